@@ -1,0 +1,33 @@
+import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
+
+/**
+ * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
+ * pair here; a text missing in either language fails the type check.
+ */
+export interface AppLocalizations extends CoreTexts {
+  readonly localeName: 'en' | 'am';
+}
+
+export const AppLocalizationsEn: AppLocalizations = {
+  localeName: 'en',
+  ...coreTextsEn,
+};
+
+export const AppLocalizationsAm: AppLocalizations = {
+  localeName: 'am',
+  ...coreTextsAm,
+};
+
+export const supportedLanguageCodes = ['en', 'am'] as const;
+export type LanguageCode = (typeof supportedLanguageCodes)[number];
+
+/** Legacy codes that platforms still report for current languages. */
+const REPLACED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/** The catalogue of a language code; only "en" and "am" exist. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  const c = REPLACED_CODES[code] ?? code;
+  if (c === 'am') return AppLocalizationsAm;
+  if (c === 'en') return AppLocalizationsEn;
+  throw new Error(`AppLocalizations: unsupported locale "${code}"`);
+}

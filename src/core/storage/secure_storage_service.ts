@@ -1,0 +1,41 @@
+/**
+ * The encrypted key-value store of texts. Errors of the underlying store reach the caller;
+ * callers that can live without a value catch them. An abstract class so it can key the registry.
+ */
+export abstract class SecureStorageService {
+  abstract read(key: string): Promise<string | null>;
+  abstract write(key: string, value: string): Promise<void>;
+  abstract delete(key: string): Promise<void>;
+  /** Every stored entry, in the store's own order. */
+  abstract readAll(): Promise<Map<string, string>>;
+  abstract deleteAll(): Promise<void>;
+
+  /** Deletes every stored key not in `keep`, one at a time in store order, waiting for each. */
+  async deleteAllExcept(keep: ReadonlySet<string> | readonly string[]): Promise<void> {
+    const keepSet = keep instanceof Set ? keep : new Set(keep as readonly string[]);
+    const all = await this.readAll();
+    for (const key of all.keys()) {
+      if (!keepSet.has(key)) await this.delete(key);
+    }
+  }
+}
+
+/** An in-memory store: the fake for tests. */
+export class InMemorySecureStorage extends SecureStorageService {
+  readonly data = new Map<string, string>();
+  async read(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+  async readAll(): Promise<Map<string, string>> {
+    return new Map(this.data);
+  }
+  async deleteAll(): Promise<void> {
+    this.data.clear();
+  }
+}

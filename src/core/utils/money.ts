@@ -1,0 +1,28 @@
+/** Money and rounding helpers: the one place where amounts are rounded. */
+
+/** Rounds half away from zero (Math.round rounds -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Rounds to `digits` decimals, half away from zero, with a nudge for binary representation (1.005 → 1.01). */
+export function roundTo(value: number, digits: number): number {
+  if (!Number.isFinite(value)) return value;
+  const f = 10 ** digits;
+  const scaled = Math.abs(value) * f;
+  const r = Math.round(scaled + scaled * Number.EPSILON);
+  const out = (Math.sign(value) * r) / f;
+  return Object.is(out, -0) ? 0 : out;
+}
+
+/** Amounts in Birr are kept rounded to cents. */
+export function roundToCents(value: number): number {
+  return roundTo(value, 2);
+}
+
+/** Amounts compare equal within a cent. */
+export const MONEY_TOLERANCE = 0.01;
+
+export function moneyEquals(a: number, b: number, tolerance = MONEY_TOLERANCE): boolean {
+  return Math.abs(a - b) <= tolerance + 1e-9;
+}
