@@ -1,21 +1,24 @@
 import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
+import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
  * pair here; a text missing in either language fails the type check.
  */
-export interface AppLocalizations extends CoreTexts {
+export interface AppLocalizations extends CoreTexts, IrvoTexts {
   readonly localeName: 'en' | 'am';
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...coreTextsEn,
+  ...irvoTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
   localeName: 'am',
   ...coreTextsAm,
+  ...irvoTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;
