@@ -137,6 +137,32 @@ export class JsonReader {
     return undefined;
   }
 
+  /** Text under the first present key; a present value of another type throws. */
+  strictStr(...keys: string[]): string | undefined {
+    return this.strict(keys, 'text', (v): v is string => typeof v === 'string');
+  }
+
+  /** A JSON boolean under the first present key; a present value of another type throws. */
+  strictBool(...keys: string[]): boolean | undefined {
+    return this.strict(keys, 'a boolean', (v): v is boolean => typeof v === 'boolean');
+  }
+
+  /** An object under the first present key; a present value of another type throws. */
+  strictObj(...keys: string[]): JsonReader | undefined {
+    const v = this.strict(keys, 'an object', isJsonMap);
+    return v === undefined ? undefined : new JsonReader(v);
+  }
+
+  private strict<T>(keys: string[], kind: string, ok: (v: unknown) => v is T): T | undefined {
+    for (const k of keys) {
+      const v = this.map[k];
+      if (v === undefined || v === null) continue;
+      if (!ok(v)) throw new JsonFormatError(`"${k}" must be ${kind}`);
+      return v;
+    }
+    return undefined;
+  }
+
   obj(...keys: string[]): JsonReader | undefined {
     for (const k of keys) {
       const v = this.map[k];

@@ -1,0 +1,234 @@
+import { isJsonMap, type JsonMap, JsonReader, toNum, toStr } from '@/core/utils/json_reader';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { CustomerEntity, type CustomerFields } from '../../domain/entities/customer_entity';
+
+/** What the cards request gave: its reply, or the fact that it failed. */
+export type CardsOutcome = { ok: true; reply: unknown } | { ok: false };
+
+const PLACEHOLDER_BANK = 'PENDING_NIMB';
+
+function firstWord(text: string | undefined): string | undefined {
+  const t = text?.trim();
+  if (!t) return undefined;
+  return t.split(/\s+/)[0];
+}
+
+function trimmedText(v: unknown): string {
+  return toStr(v)?.trim() ?? '';
+}
+
+function roundedAtLeast(v: unknown, min: (n: number) => boolean): number | undefined {
+  if (v === undefined || v === null || typeof v === 'boolean') return undefined;
+  const n = toNum(v);
+  if (n === undefined) return undefined;
+  const whole = Number.isInteger(n) ? n : roundHalfAwayFromZero(n);
+  if (!min(whole)) return undefined;
+  return whole === 0 ? 0 : whole;
+}
+
+/**
+ * The parsers of the sign-in replies. Keys are read as the gateway writes them (snake_case, no
+ * camelCase synonyms); a field of the wrong JSON type is an error, money and scores never are.
+ */
+export class CustomerModel extends CustomerEntity {
+  static parseCreditScore(v: unknown): number | undefined {
+    return roundedAtLeast(v, (n) => n > 0);
+  }
+
+  static parseMoneyEtb(v: unknown): number | undefined {
+    return roundedAtLeast(v, (n) => n >= 0);
+  }
+
+  /** A token response: the reply of a code or password login. */
+  static fromOtpVerifyJson(reply: unknown): CustomerModel {
+    const r = JsonReader.of(reply);
+    const info = r.strictObj('user_info') ?? JsonReader.of({});
+    return new CustomerModel({
+      customerId: info.strictStr('customer_id'),
+      userId: info.strictStr('user_id'),
+      phoneNumber: info.strictStr('phone_number') ?? r.strictStr('phone_number'),
+      registrationRequired: r.strictBool('registration_required') ?? false,
+      profileCompleted: info.strictBool('profile_completed') ?? r.strictBool('profile_completed') ?? false,
+      passwordSet: r.strictBool('password_set') ?? info.strictBool('password_set') ?? false,
+      accountStatus: r.strictStr('account_status') ?? info.strictStr('account_status'),
+      aboutYouCompleted: false,
+    });
+  }
+
+  /** The "/api/v1/me" reply. */
+  static fromMeJson(reply: unknown): CustomerModel {
+    const r = JsonReader.of(reply);
+    const money = (...keys: string[]) => CustomerModel.parseMoneyEtb(r.raw(...keys));
+    const available = money(
+      'available_credit_etb',
+      'book_cap_etb',
+      'instant_apply_book_cap_etb',
+      'purchase_limit',
+    );
+    const pathCeiling = money('path_a_ceiling_etb', 'wave4b_path_a_ceiling_etb');
+    const bookCap = money('book_cap_etb', 'instant_apply_book_cap_etb');
+    const limit = money('credit_limit_etb', 'purchase_limit_max');
+    const cap = CustomerModel.creditCap(available, pathCeiling, bookCap, limit);
+    const fullName = r.strictStr('full_name');
+    return new CustomerModel({
+      customerId: r.strictStr('customer_id'),
+      fullName,
+      firstName: firstWord(fullName),
+      userId: r.strictStr('user_id'),
+      email: r.strictStr('email'),
+      phoneNumber: r.strictStr('phone_number'),
+      registrationRequired: r.strictBool('registration_required') ?? false,
+      profileCompleted: r.strictBool('profile_completed') ?? false,
+      passwordSet: r.strictBool('password_set') ?? false,
+      accountStatus: r.strictStr('account_status'),
+      creditScore: CustomerModel.parseCreditScore(r.raw('credit_score')),
+      purchaseLimit: available ?? cap,
+      purchaseLimitMax: cap ?? available,
+      pathACeilingEtb: pathCeiling,
+      eligibleOfferCount: money('eligible_product_count'),
+      largestOfferEtb: money('largest_offer_etb'),
+      isHalal: r.strictBool('is_halal'),
+      halalStatus: r.strictStr('halal_status'),
+      nidVerified: r.strictBool('nid_verified'),
+      phoneDataRefreshRequested: r.strictBool('phone_data_refresh_requested'),
+      aboutYouCompleted: false,
+    });
+  }
+
+  /**
+   * The credit cap: the book cap when it is at least 1; else the available credit when the credit
+   * limit reaches 85 % of a known path ceiling; else the credit limit, else the available credit.
+   */
+  static creditCap(
+    available: number | undefined,
+    pathCeiling: number | undefined,
+    bookCap: number | undefined,
+    limit: number | undefined,
+  ): number | undefined {
+    if (bookCap !== undefined && bookCap >= 1) return bookCap;
+    if (
+      limit !== undefined &&
+      pathCeiling !== undefined &&
+      pathCeiling > 0 &&
+      limit >= roundHalfAwayFromZero(pathCeiling * 0.85)
+    ) {
+      return available;
+    }
+    return limit ?? available;
+  }
+
+  /** The "/api/v1/me" record completed from the customer record and the customer's cards. */
+  static merged(me: CustomerEntity, customerReply: unknown, cards: CardsOutcome): CustomerModel {
+    const c: JsonMap = isJsonMap(customerReply)
+      ? isJsonMap(customerReply.customer)
+        ? customerReply.customer
+        : customerReply
+      : {};
+    const cr = JsonReader.of(c);
+    const extras = c.registration_extras;
+    const s: JsonMap =
+      isJsonMap(extras) && isJsonMap(extras.profile_sections) ? (extras.profile_sections as JsonMap) : {};
+
+    const documented =
+      trimmedText(c.residential_document_id) !== '' || trimmedText(c.residential_supporting_document) !== '';
+
+    let employerCompleted: boolean;
+    let bankCompleted: boolean;
+    if (!cards.ok) {
+      employerCompleted = s.employment_complete === true;
+      bankCompleted = s.bank_complete === true;
+    } else {
+      const list = isJsonMap(cards.reply) && Array.isArray(cards.reply.cards) ? cards.reply.cards : [];
+      if (list.length === 0) {
+        employerCompleted = false;
+        bankCompleted = s.bank_complete === true;
+      } else {
+        employerCompleted = list.some((card) => {
+          if (!isJsonMap(card)) return false;
+          const income = JsonReader.of(card).raw('monthly_income', 'monthly_salary');
+          const n = typeof income === 'boolean' ? undefined : toNum(income);
+          return n !== undefined && n > 0;
+        });
+        bankCompleted = list.some((card) => {
+          if (!isJsonMap(card)) return false;
+          const name = toStr(card.bank_name)?.toUpperCase() ?? '';
+          return name !== '' && name !== PLACEHOLDER_BANK;
+        });
+      }
+    }
+
+    return new CustomerModel({
+      ...CustomerModel.carriedFromMe(me),
+      pathACeilingEtb: me.pathACeilingEtb,
+      purchaseLimit: me.purchaseLimit,
+      purchaseLimitMax: me.purchaseLimitMax,
+      eligibleOfferCount: me.eligibleOfferCount,
+      nidVerified: me.nidVerified,
+      phoneDataRefreshRequested: me.phoneDataRefreshRequested,
+      aboutYouCompleted:
+        s.about_you_complete === true ||
+        CustomerModel.isCssCustomerAboutYouComplete(c, me.email, me.fullName),
+      addressCompleted:
+        (s.address_complete === true && documented) || CustomerModel.isCssCustomerAddressComplete(c),
+      employerCompleted,
+      bankCompleted,
+      creditScore: CustomerModel.parseCreditScore(c.credit_score) ?? me.creditScore,
+      largestOfferEtb:
+        me.largestOfferEtb ?? CustomerModel.parseMoneyEtb(cr.raw('credit_limit', 'credit_limit_etb')),
+      email: me.email ?? cr.strictStr('email'),
+      fullName: me.fullName ?? cr.strictStr('full_name'),
+      pictureDocumentId: cr.strictStr('profile_picture_document_id'),
+      isHalal: me.isHalal ?? cr.strictBool('is_halal'),
+      halalStatus: me.halalStatus ?? cr.strictStr('halal_status'),
+    });
+  }
+
+  /** The record when the gateway has no customer record to give (404 or 403). */
+  static minimal(me: CustomerEntity): CustomerModel {
+    return new CustomerModel({
+      ...CustomerModel.carriedFromMe(me),
+      email: me.email,
+      fullName: me.fullName,
+      isHalal: me.isHalal,
+      halalStatus: me.halalStatus,
+      aboutYouCompleted: false,
+    });
+  }
+
+  private static carriedFromMe(me: CustomerEntity): Partial<CustomerFields> {
+    return {
+      customerId: me.customerId,
+      firstName: me.firstName,
+      phoneNumber: me.phoneNumber,
+      passwordSet: me.passwordSet,
+      userId: me.userId,
+      registrationRequired: me.registrationRequired,
+      profileCompleted: me.profileCompleted,
+      accountStatus: me.accountStatus,
+    };
+  }
+
+  static isCssCustomerAboutYouComplete(c: JsonMap, meEmail?: string, meFullName?: string): boolean {
+    const name = trimmedText(c.full_name) || (meFullName?.trim() ?? '');
+    const email = trimmedText(c.email) || (meEmail?.trim() ?? '');
+    return (
+      c.liveness_verified === true &&
+      name !== '' &&
+      email !== '' &&
+      trimmedText(c.date_of_birth) !== '' &&
+      ['gender', 'marital_status', 'education_level'].every((k) => trimmedText(c[k]) !== '') &&
+      c.dependents_count !== undefined &&
+      c.dependents_count !== null &&
+      c.years_in_profession !== undefined &&
+      c.years_in_profession !== null
+    );
+  }
+
+  static isCssCustomerAddressComplete(c: JsonMap): boolean {
+    const fields = ['street_address', 'city', 'house_number', 'sefer_name', 'house_status', 'house_type'];
+    if (!fields.every((k) => trimmedText(c[k]) !== '')) return false;
+    const hasDocumentId = c.residential_document_id !== undefined && c.residential_document_id !== null;
+    const document = hasDocumentId ? c.residential_document_id : c.residential_supporting_document;
+    return trimmedText(document) !== '';
+  }
+}
