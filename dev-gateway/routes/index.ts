@@ -1,0 +1,5 @@
+import type { GatewayApp } from '../core';
+import { register as documents } from './documents';
+
+/** Every feature's endpoints; add one line per feature. */
+export const registrations: Array<(app: GatewayApp) => void> = [documents];

@@ -1,0 +1,42 @@
+/**
+ * The in-memory scenario the development gateway starts from. Each feature hangs its own
+ * state module here (e.g. `auth: createAuthState()` from `./state/auth_state`), so a
+ * POST /__dev/reset brings every feature back to the seed at once.
+ */
+export interface SeedCustomer {
+  phone: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+}
+
+export interface StoredDocument {
+  id: string;
+  fileName: string;
+  contentType: string;
+  content: Uint8Array;
+}
+
+export interface GatewayState {
+  /** The seeded customer of the demo scenario. */
+  customer: SeedCustomer;
+  /** The customer's stored documents, by exact id. */
+  documents: Map<string, StoredDocument>;
+  /** One-shot status overrides set through /__dev endpoints, keyed by "METHOD path". */
+  forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
+}
+
+export function createState(): GatewayState {
+  const documents = new Map<string, StoredDocument>();
+  documents.set('doc-1', {
+    id: 'doc-1',
+    fileName: 'loan_agreement.pdf',
+    contentType: 'application/pdf',
+    content: new TextEncoder().encode('%PDF-1.4\n% demo loan agreement\n'),
+  });
+  return {
+    customer: { phone: '+251911223344', firstName: 'Abebe', lastName: 'Kebede', password: 'Passw0rd!' },
+    documents,
+    forcedStatus: new Map(),
+  };
+}
