@@ -1,0 +1,57 @@
+// `npm start`: the development gateway and the Vite dev server side by side, the app pointed at the gateway.
+import { spawn } from 'node:child_process';
+
+const gatewayPort = process.env.GATEWAY_PORT ?? '8787';
+const appPort = process.env.APP_PORT ?? '5173';
+const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
+const children = [];
+
+function run(cmd, args, env, onLine) {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const forward = (stream, out) => {
+    let buf = '';
+    stream.on('data', (chunk) => {
+      buf += chunk.toString();
+      let i = buf.indexOf('\n');
+      while (i >= 0) {
+        const line = buf.slice(0, i);
+        buf = buf.slice(i + 1);
+        out.write(`${line}\n`);
+        onLine?.(line);
+        i = buf.indexOf('\n');
+      }
+    });
+  };
+  forward(child.stdout, process.stdout);
+  forward(child.stderr, process.stderr);
+  child.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`${cmd} ${args.join(' ')} exited (${code}); stopping.`);
+      stop(code ?? 1);
+    }
+  });
+  children.push(child);
+  return child;
+}
+
+let stopping = false;
+function stop(code = 0) {
+  stopping = true;
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  process.exitCode = code;
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('npx', ['tsx', 'dev-gateway/server.ts'], { GATEWAY_PORT: gatewayPort });
+run(
+  'npx',
+  ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'],
+  { VITE_BASE_URL: gatewayUrl },
+  (line) => {
+    if (/ready in/i.test(line)) {
+      console.log(`\n  Ovanta Nimb is running at http://127.0.0.1:${appPort}/`);
+      console.log(`  Development gateway at ${gatewayUrl} (log: ${gatewayUrl}/__dev/log)\n`);
+    }
+  },
+);

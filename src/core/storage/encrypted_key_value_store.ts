@@ -1,0 +1,109 @@
+import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+
+/**
+ * The platform's encrypted key-value store of texts. On a device this is the secure-storage plugin;
+ * in a browser it is `WebCryptoKeyValueStore`.
+ */
+export interface EncryptedKeyValuePort {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  readAll(): Promise<Map<string, string>>;
+  deleteAll(): Promise<void>;
+}
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const MASTER_KEY = 'master_v1';
+
+/**
+ * AES-GCM through Web Crypto. The 256-bit key is generated non-extractable and kept in IndexedDB
+ * as a CryptoKey object, so script can use it but never read its bytes. Each value gets a fresh
+ * 96-bit IV and is bound to its key name as additional data, so sealed values cannot be swapped
+ * between keys. A value that no longer decrypts (key lost or data damaged) is wiped rather than
+ * failing every read.
+ */
+export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
+  private keyPromise: Promise<CryptoKey> | null = null;
+  private readonly values: UseStore;
+  private readonly keys: UseStore;
+  private readonly encoder = new TextEncoder();
+  private readonly decoder = new TextDecoder();
+
+  constructor(dbName = 'ovanta_secure') {
+    this.values = createStore(`${dbName}_values`, 'values');
+    this.keys = createStore(`${dbName}_keys`, 'keys');
+  }
+
+  private cryptoKey(): Promise<CryptoKey> {
+    this.keyPromise ??= (async () => {
+      const existing = await get<CryptoKey>(MASTER_KEY, this.keys);
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await set(MASTER_KEY, created, this.keys);
+      return created;
+    })().catch((e) => {
+      this.keyPromise = null;
+      throw e;
+    });
+    return this.keyPromise;
+  }
+
+  private async open(name: string, sealed: SealedValue): Promise<string | null> {
+    try {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as Uint8Array<ArrayBuffer>,
+          additionalData: this.encoder.encode(name),
+        },
+        await this.cryptoKey(),
+        sealed.data,
+      );
+      return this.decoder.decode(plain);
+    } catch {
+      await del(name, this.values);
+      return null;
+    }
+  }
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await get<SealedValue>(key, this.values);
+    if (!sealed) return null;
+    return this.open(key, sealed);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: this.encoder.encode(key) },
+      await this.cryptoKey(),
+      this.encoder.encode(value),
+    );
+    await set(key, { iv, data } satisfies SealedValue, this.values);
+  }
+
+  async delete(key: string): Promise<void> {
+    await del(key, this.values);
+  }
+
+  async readAll(): Promise<Map<string, string>> {
+    const out = new Map<string, string>();
+    for (const [k, sealed] of await entries<IDBValidKey, SealedValue>(this.values)) {
+      if (typeof k !== 'string') continue;
+      const v = await this.open(k, sealed);
+      if (v !== null) out.set(k, v);
+    }
+    return out;
+  }
+
+  async deleteAll(): Promise<void> {
+    for (const [k] of await entries(this.values)) await del(k, this.values);
+  }
+}
