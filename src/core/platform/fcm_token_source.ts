@@ -1,0 +1,64 @@
+/** A messaging backend as the push platform offers it. */
+export interface MessagingClient {
+  getToken(): Promise<string | null | undefined>;
+  /** Subscribes to new tokens; returns the unsubscribe function. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+/** The source of this phone's push token. */
+export abstract class FcmTokenSource {
+  /** The token trimmed; null when there is none, it is shorter than 8 characters, or on any error. */
+  abstract getToken(): Promise<string | null>;
+  /** New tokens as the service issues them; nothing ever arrives when it cannot be reached. */
+  abstract onTokenRefresh(listener: (token: string) => void): () => void;
+}
+
+/**
+ * The messaging platform's token source. A build without push configuration has no messaging
+ * client: no token, no refresh event, nothing sent.
+ */
+export class FirebaseFcmTokenSource extends FcmTokenSource {
+  constructor(private readonly messaging: () => MessagingClient | null = () => messagingPlatform.client) {
+    super();
+  }
+
+  async getToken(): Promise<string | null> {
+    try {
+      const token = (await this.messaging()?.getToken())?.trim();
+      return token && token.length >= 8 ? token : null;
+    } catch {
+      return null;
+    }
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    try {
+      return this.messaging()?.onTokenRefresh(listener) ?? (() => undefined);
+    } catch {
+      return () => undefined;
+    }
+  }
+}
+
+/** The process-wide messaging client, installed by `tryBootstrapFirebase` when push is configured. */
+export const messagingPlatform: { client: MessagingClient | null } = { client: null };
+
+/** A token source for tests: a settable token and a way to push refresh events. */
+export class FakeFcmTokenSource extends FcmTokenSource {
+  token: string | null = null;
+  private readonly listeners = new Set<(t: string) => void>();
+  async getToken(): Promise<string | null> {
+    const t = this.token?.trim();
+    return t && t.length >= 8 ? t : null;
+  }
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emitRefresh(token: string): void {
+    for (const l of this.listeners) l(token);
+  }
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

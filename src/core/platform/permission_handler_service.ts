@@ -1,0 +1,164 @@
+export type AppPermission = 'sms' | 'contacts' | 'phone' | 'location' | 'camera' | 'notifications';
+
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+
+/** The app-usage access setting, reached through the phone-data channel; false when absent. */
+export interface UsageAccessPort {
+  hasPermission(): Promise<boolean>;
+  openSettings(): Promise<boolean>;
+}
+
+/** What the phone-data extraction needs, in the order it is asked. */
+export const REQUIRED_QIV_PERMISSIONS: readonly AppPermission[] = ['sms', 'contacts', 'phone'];
+
+/** Runtime permissions and app-usage access. Asking a status never prompts the customer. */
+export abstract class PermissionHandlerService {
+  constructor(protected readonly usageAccess: UsageAccessPort = noUsageAccess) {}
+
+  abstract status(permission: AppPermission): Promise<PermissionStatus>;
+  abstract request(permission: AppPermission): Promise<PermissionStatus>;
+  /** Opens the app's page in the phone's settings; false when there is none. */
+  abstract openSettings(): Promise<boolean>;
+
+  async isGranted(permission: AppPermission): Promise<boolean> {
+    return (await this.status(permission)) === 'granted';
+  }
+
+  async isPermanentlyDenied(permission: AppPermission): Promise<boolean> {
+    return (await this.status(permission)) === 'permanentlyDenied';
+  }
+
+  async areRequiredQivPermissionsGranted(): Promise<boolean> {
+    for (const p of REQUIRED_QIV_PERMISSIONS) {
+      if (!(await this.isGranted(p))) return false;
+    }
+    return true;
+  }
+
+  async isAnyRequiredQivPermissionPermanentlyDenied(): Promise<boolean> {
+    for (const p of REQUIRED_QIV_PERMISSIONS) {
+      if (await this.isPermanentlyDenied(p)) return true;
+    }
+    return false;
+  }
+
+  isSmsGranted(): Promise<boolean> {
+    return this.isGranted('sms');
+  }
+
+  requestSms(): Promise<PermissionStatus> {
+    return this.request('sms');
+  }
+
+  requestLocation(): Promise<PermissionStatus> {
+    return this.request('location');
+  }
+
+  requestCamera(): Promise<PermissionStatus> {
+    return this.request('camera');
+  }
+
+  /** Granted already, or granted after the customer returns from the usage-access settings. */
+  async ensureUsageAccess(): Promise<boolean> {
+    if (await this.usageAccess.hasPermission()) return true;
+    await this.usageAccess.openSettings();
+    return this.usageAccess.hasPermission();
+  }
+}
+
+export const noUsageAccess: UsageAccessPort = {
+  hasPermission: async () => false,
+  openSettings: async () => false,
+};
+
+type BrowserPermissionName = 'camera' | 'geolocation' | 'notifications';
+const BROWSER_NAMES: Partial<Record<AppPermission, BrowserPermissionName>> = {
+  camera: 'camera',
+  location: 'geolocation',
+  notifications: 'notifications',
+};
+
+/**
+ * The browser: SMS, contacts and the phone state do not exist there and read as denied; camera,
+ * location and notifications use the browser's own permission prompts.
+ */
+export class WebPermissionHandlerService extends PermissionHandlerService {
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    const name = BROWSER_NAMES[permission];
+    if (!name) return 'denied';
+    try {
+      if (name === 'notifications' && typeof Notification !== 'undefined') {
+        return fromBrowserState(Notification.permission === 'default' ? 'prompt' : Notification.permission);
+      }
+      const result = await navigator.permissions?.query({ name: name as PermissionName });
+      return result ? fromBrowserState(result.state) : 'denied';
+    } catch {
+      return 'denied';
+    }
+  }
+
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    try {
+      switch (permission) {
+        case 'camera': {
+          const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+          for (const t of stream.getTracks()) t.stop();
+          return 'granted';
+        }
+        case 'location':
+          await new Promise<GeolocationPosition>((resolve, reject) =>
+            navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 15000 }),
+          );
+          return 'granted';
+        case 'notifications':
+          if (typeof Notification === 'undefined') return 'denied';
+          return fromBrowserState(await Notification.requestPermission());
+        default:
+          return 'denied';
+      }
+    } catch {
+      return this.status(permission);
+    }
+  }
+
+  async openSettings(): Promise<boolean> {
+    return false;
+  }
+}
+
+function fromBrowserState(state: string): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  // a browser that has been told "block" does not ask again
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
+
+/** A scripted permission set for tests; records what was asked. */
+export class FakePermissionHandlerService extends PermissionHandlerService {
+  readonly statuses = new Map<AppPermission, PermissionStatus>();
+  readonly asked: AppPermission[] = [];
+  settingsOpened = 0;
+
+  constructor(
+    statuses: Partial<Record<AppPermission, PermissionStatus>> = {},
+    usageAccess: UsageAccessPort = noUsageAccess,
+  ) {
+    super(usageAccess);
+    for (const [k, v] of Object.entries(statuses)) this.statuses.set(k as AppPermission, v);
+  }
+
+  async status(permission: AppPermission): Promise<PermissionStatus> {
+    this.asked.push(permission);
+    return this.statuses.get(permission) ?? 'denied';
+  }
+
+  async request(permission: AppPermission): Promise<PermissionStatus> {
+    return this.status(permission);
+  }
+
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened++;
+    return true;
+  }
+}
