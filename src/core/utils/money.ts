@@ -20,6 +20,17 @@ export function roundToCents(value: number): number {
   return roundTo(value, 2);
 }
 
+/**
+ * Cents exactly as the loan rules define them: ×100 in double precision, half away from zero, ÷100,
+ * with no nudge, so 1.005 (whose product lies just below 100.5) gives 1.00. Schedules and quotes
+ * must reproduce the lender's figures to the cent, so they use this rather than `roundToCents`.
+ */
+export function roundToCentsPlain(value: number): number {
+  if (!Number.isFinite(value)) return value;
+  const out = roundHalfAwayFromZero(value * 100) / 100;
+  return Object.is(out, -0) ? 0 : out;
+}
+
 /** Amounts compare equal within a cent. */
 export const MONEY_TOLERANCE = 0.01;
 

@@ -1,0 +1,149 @@
+import { deepEqual } from '@/core/state/equality';
+import { JsonReader } from '@/core/utils/json_reader';
+import { isoDate, numOrTextAt, strictIntAt, textAt } from './loan_wire';
+
+export interface LoanInstallmentInit {
+  number: number;
+  amount: number;
+  dueDate?: Date;
+  status?: string;
+  paidAmount?: number;
+  paidDate?: Date;
+  amountDue?: number;
+  daysPastDue?: number;
+  principal?: number;
+  interest?: number;
+  fee?: number;
+  costPortion?: number;
+  profitPortion?: number;
+  financingMode?: string;
+  structure?: string;
+}
+
+const fixed2 = (v: number) => v.toFixed(2);
+
+/** One row of a repayment schedule as the gateway sends it. */
+export class LoanInstallmentEntity {
+  readonly number: number;
+  readonly amount: number;
+  readonly dueDate?: Date;
+  readonly status: string;
+  readonly paidAmount?: number;
+  readonly paidDate?: Date;
+  readonly amountDue?: number;
+  readonly daysPastDue?: number;
+  readonly principal?: number;
+  readonly interest?: number;
+  readonly fee?: number;
+  /** Cost (murabaha) or asset (ijara) portion. */
+  readonly costPortion?: number;
+  /** Profit (murabaha) or rent (ijara) portion. */
+  readonly profitPortion?: number;
+  readonly financingMode?: string;
+  readonly structure?: string;
+
+  constructor(init: LoanInstallmentInit) {
+    this.number = init.number;
+    this.amount = init.amount;
+    this.dueDate = init.dueDate;
+    this.status = init.status ?? 'pending';
+    this.paidAmount = init.paidAmount;
+    this.paidDate = init.paidDate;
+    this.amountDue = init.amountDue;
+    this.daysPastDue = init.daysPastDue;
+    this.principal = init.principal;
+    this.interest = init.interest;
+    this.fee = init.fee;
+    this.costPortion = init.costPortion;
+    this.profitPortion = init.profitPortion;
+    this.financingMode = init.financingMode;
+    this.structure = init.structure;
+  }
+
+  /** Numeric amounts must be JSON numbers (a type error fails the reply); portions may be numeric text. */
+  static fromJson(map: unknown): LoanInstallmentEntity {
+    const r = JsonReader.of(map);
+    return new LoanInstallmentEntity({
+      number: strictIntAt(r, 'installment_number', 'number', 'seq') ?? 0,
+      amount: r.strictNum('amount', 'amount_etb', 'installment_amount') ?? 0,
+      dueDate: isoDate(r.raw('due_date', 'dueDate')),
+      status: textAt(r, 'status') ?? 'pending',
+      paidAmount: r.strictNum('paid_amount', 'amount_paid'),
+      paidDate: isoDate(r.raw('paid_date', 'payment_date', 'paid_at')),
+      amountDue: r.strictNum('amount_due'),
+      daysPastDue: strictIntAt(r, 'days_past_due'),
+      principal: numOrTextAt(r, 'principal', 'principal_portion', 'principal_amount', 'cost_portion'),
+      interest: numOrTextAt(r, 'interest', 'interest_portion', 'interest_amount', 'profit_portion'),
+      fee: numOrTextAt(r, 'fee', 'fees', 'fee_portion', 'fee_amount'),
+      costPortion: numOrTextAt(r, 'cost_portion', 'asset_portion'),
+      profitPortion: numOrTextAt(r, 'profit_portion', 'rent_portion'),
+      financingMode: textAt(r, 'financing_mode'),
+      structure: textAt(r, 'structure'),
+    });
+  }
+
+  get isPaid(): boolean {
+    const s = this.status.trim().toLowerCase();
+    return s === 'paid' || s === 'completed';
+  }
+
+  get isPartial(): boolean {
+    return this.status.trim().toLowerCase() === 'partial';
+  }
+
+  get isHalalIjara(): boolean {
+    return (this.structure ?? '').toLowerCase() === 'ijara';
+  }
+
+  get isHalalMurabaha(): boolean {
+    if (this.isHalalIjara) return false;
+    const structure = (this.structure ?? '').toLowerCase();
+    if (structure === 'murabaha') return true;
+    if ((this.financingMode ?? '').toLowerCase() === 'halal' && structure === '') return true;
+    return this.costPortion !== undefined || this.profitPortion !== undefined;
+  }
+
+  get breakdownLabel(): string {
+    const halalWords = this.isHalalIjara
+      ? (['asset ', 'rent '] as const)
+      : this.isHalalMurabaha
+        ? (['cost ', 'profit '] as const)
+        : undefined;
+    if (halalWords) {
+      const first = this.costPortion ?? this.principal;
+      const second = this.profitPortion ?? this.interest;
+      if (first === undefined && second === undefined && this.fee === undefined) return '';
+      const parts: string[] = [];
+      if (first !== undefined) parts.push(halalWords[0] + fixed2(first));
+      if (second !== undefined) parts.push(halalWords[1] + fixed2(second));
+      if (this.fee !== undefined) parts.push(fixed2(this.fee));
+      return parts.join(' · ');
+    }
+    const known = [this.principal, this.interest, this.fee].filter((v): v is number => v !== undefined);
+    return known.map(fixed2).join(' + ');
+  }
+
+  get props(): unknown[] {
+    return [
+      this.number,
+      this.amount,
+      this.dueDate,
+      this.status,
+      this.paidAmount,
+      this.paidDate,
+      this.amountDue,
+      this.daysPastDue,
+      this.principal,
+      this.interest,
+      this.fee,
+      this.costPortion,
+      this.profitPortion,
+      this.financingMode,
+      this.structure,
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof LoanInstallmentEntity && deepEqual(this.props, other.props);
+  }
+}

@@ -1,0 +1,98 @@
+import type { Clock } from '@/core/utils/clock';
+import { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import { LoanCalculator } from './loan_calculator';
+
+/** A rate above 0 and at most 1 is a fraction of one; applications send either form. */
+export function applicationRatePercent(rate: number | undefined): number {
+  const r = rate ?? 0;
+  return r > 0 && r <= 1 ? r * 100 : r;
+}
+
+/** Totals of one repayment schedule, from the gateway's installments or estimated on the phone. */
+export class LoanScheduleSummary {
+  private constructor(
+    readonly installments: readonly LoanInstallmentEntity[],
+    readonly paidCount: number,
+    readonly paidTotal: number,
+    readonly outstandingTotal: number,
+    readonly scheduleTotal: number,
+    readonly nextDue: LoanInstallmentEntity | undefined,
+    readonly hasOverdue: boolean,
+    readonly isEstimate: boolean,
+  ) {}
+
+  static from(
+    installments: readonly LoanInstallmentEntity[],
+    opts: { isEstimate?: boolean } = {},
+  ): LoanScheduleSummary {
+    // Array.prototype.sort is stable: equal numbers keep their input order.
+    const sorted = [...installments].sort((a, b) => a.number - b.number);
+    let paidCount = 0;
+    let paidTotal = 0;
+    let outstandingTotal = 0;
+    let scheduleTotal = 0;
+    let nextDue: LoanInstallmentEntity | undefined;
+    let hasOverdue = false;
+    for (const i of sorted) {
+      scheduleTotal += i.amount;
+      if (i.isPaid) {
+        paidCount += 1;
+        paidTotal += i.paidAmount ?? i.amount;
+        continue;
+      }
+      outstandingTotal += i.amountDue ?? i.amount;
+      if (i.status.trim().toLowerCase() === 'overdue') hasOverdue = true;
+      nextDue ??= i;
+    }
+    return new LoanScheduleSummary(
+      sorted,
+      paidCount,
+      paidTotal,
+      outstandingTotal,
+      scheduleTotal,
+      nextDue,
+      hasOverdue,
+      opts.isEstimate ?? false,
+    );
+  }
+
+  static estimateFromApplication(
+    app: LoanApplicationEntity,
+    opts: { clock?: Clock } = {},
+  ): LoanScheduleSummary {
+    const amount = app.amount ?? 0;
+    const term = app.termMonths ?? 0;
+    if (amount <= 0 || term < 1) return LoanScheduleSummary.from([], { isEstimate: true });
+    const quote = LoanCalculator.calculate(amount, applicationRatePercent(app.interestRate), term, {
+      from: app.createdAt,
+      clock: opts.clock,
+    });
+    const rows = quote.rows.map(
+      (row) =>
+        new LoanInstallmentEntity({
+          number: row.number,
+          amount: row.payment,
+          dueDate: row.dueOn,
+          status: 'pending',
+          amountDue: row.payment,
+          principal: row.principalPart,
+          interest: row.interestPart,
+        }),
+    );
+    return LoanScheduleSummary.from(rows, { isEstimate: true });
+  }
+
+  get isEmpty(): boolean {
+    return this.installments.length === 0;
+  }
+
+  get monthlyAmount(): number {
+    return this.nextDue?.amount ?? this.installments[0]?.amount ?? 0;
+  }
+
+  get progressFraction(): number {
+    if (this.scheduleTotal <= 0) return 0;
+    return Math.min(1, Math.max(0, this.paidTotal / this.scheduleTotal));
+  }
+}
