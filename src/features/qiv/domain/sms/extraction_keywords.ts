@@ -1,0 +1,19 @@
+/** Phrase patterns for insufficient-funds and overdraft messages that no template understood. */
+export class QivExtractionKeywords {
+  static readonly nsfPhrase =
+    /(?:insufficient\s+(?:funds|balance)|not\s+enough\s+(?:funds|balance)|non[- ]?sufficient(?:\s+funds)?|\bnsf\b|bounced\s+(?:cheque|check|payment)|(?:cheque|check)\s+returned)/i;
+
+  /** One-time codes, promotions and credit-history texts mention "insufficient" without being NSF events. */
+  static readonly nsfNoise =
+    /(?:\bpin\b|\botp\b|verification\s+code|do\s+not\s+share|congratulat|\bpromo(?:tion)?\b|airtime\s+gift|insufficient\s+credit\s+history)/i;
+
+  static readonly overdraftPhrase =
+    /(?:\boverdraft\b|over\s+draft|\bod\b\s+(?:limit|facility|used|drawn|utili[sz]ed)|(?:limit|facility|used|drawn)\s+\bod\b)/i;
+
+  /** Whether the lower-cased text contains one of the keywords, which must already be lower-case. */
+  static matchesAny(text: string, keywords: readonly string[]): boolean {
+    const t = text.toLowerCase();
+    for (const k of keywords) if (t.includes(k)) return true;
+    return false;
+  }
+}

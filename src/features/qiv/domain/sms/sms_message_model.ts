@@ -1,0 +1,69 @@
+/** Map form of one SMS, as the platform reports it and as it crosses to the background worker. */
+export interface SmsMessageMap {
+  address: string;
+  body: string;
+  date: number;
+  type: number;
+}
+
+/** One SMS as the phone reports it. `date` is milliseconds since the epoch (an instant; shown in local time). */
+export class SmsMessageModel {
+  static readonly typeReceived = 1;
+  static readonly typeSent = 2;
+
+  readonly address: string;
+  /** The text as received, not normalised. */
+  readonly body: string;
+  readonly date: number;
+  /** 1 = received (inbox), 2 = sent. */
+  readonly type: number;
+
+  constructor(init: { address: string; body: string; date: number; type?: number }) {
+    this.address = init.address;
+    this.body = init.body;
+    this.date = init.date;
+    this.type = init.type ?? SmsMessageModel.typeReceived;
+  }
+
+  /** The message's local date-time. */
+  get dateTime(): Date {
+    return new Date(this.date);
+  }
+
+  get isReceived(): boolean {
+    return this.type === SmsMessageModel.typeReceived;
+  }
+
+  /**
+   * Builds a record from the platform's map. Absent or null values take their defaults
+   * (empty texts, epoch 0, received); a value of another type throws a `TypeError`.
+   */
+  static fromMap(map: Readonly<Record<string, unknown>>): SmsMessageModel {
+    return new SmsMessageModel({
+      address: readText(map, 'address'),
+      body: readText(map, 'body'),
+      date: readInt(map, 'date', 0),
+      type: readInt(map, 'type', SmsMessageModel.typeReceived),
+    });
+  }
+
+  toMap(): SmsMessageMap {
+    return { address: this.address, body: this.body, date: this.date, type: this.type };
+  }
+}
+
+function readText(map: Readonly<Record<string, unknown>>, key: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return '';
+  if (typeof v !== 'string') throw new TypeError(`SMS field "${key}" must be text, got ${typeof v}`);
+  return v;
+}
+
+function readInt(map: Readonly<Record<string, unknown>>, key: string, fallback: number): number {
+  const v = map[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new TypeError(`SMS field "${key}" must be an integer, got ${typeof v === 'number' ? v : typeof v}`);
+  }
+  return v;
+}

@@ -1,0 +1,216 @@
+import { SmsMessageModel } from './sms_message_model';
+
+const amountPattern =
+  /(?:(?:ETB|Birr|Br)\s*)([\d,]+(?:\.\d{1,2})?)|([\d,]+(?:\.\d{1,2})?)\s*(?:ETB|Birr|Br)|(?:amount|amt)[:\s]+([\d,]+(?:\.\d{1,2})?)/i;
+const balanceKeywords =
+  /(?:available\s+balance|current\s+balance|account\s+balance|your\s+balance|balance\s+enquiry|avail\.?\s*bal|bal\.?|remaining)/i;
+
+// Plain substring lists: no word boundaries, so "dr" is found in "address" and "cr" in "across".
+export const smsDebitWords: readonly string[] = Object.freeze([
+  'debited',
+  'deducted',
+  'withdrawn',
+  'withdrawal',
+  'debit',
+  'paid',
+  'payment',
+  'sent',
+  'transfer',
+  'purchase',
+  'purchased',
+  'spent',
+  'd/r',
+  'dr',
+  'charged',
+  'cash out',
+  'cashout',
+]);
+
+export const smsCreditWords: readonly string[] = Object.freeze([
+  'credited',
+  'received',
+  'deposited',
+  'credit',
+  'incoming',
+  'transferred to you',
+  'c/r',
+  'cr',
+  'salary',
+  'refund',
+  'cashback',
+  'cash in',
+  'cashin',
+]);
+
+export const smsFinancialTokens: readonly string[] = Object.freeze([
+  'cbe',
+  '127',
+  'dashen',
+  'awash',
+  'boa',
+  'wegagen',
+  'nib',
+  'zemen',
+  'coop',
+  'zedud',
+  'telebirr',
+  'm-birr',
+  'hellocash',
+  'amole',
+  'cbbirr',
+  'ebirr',
+  'account',
+  'balance',
+  'transaction',
+  'transfer',
+  'credited',
+  'debited',
+  'etb',
+  'birr',
+  'deposit',
+  'withdrawal',
+  'payment',
+  'loan',
+  'bank',
+  'transaction successful',
+  'payment confirmed',
+  'service charge',
+  'internet banking',
+  'online payment',
+  'transaction number',
+  'a/c',
+  'card ending',
+]);
+
+export const smsFailurePhrases: readonly string[] = Object.freeze([
+  'declined',
+  'insufficient funds',
+  'insufficient balance',
+  'error occurred',
+  'transaction failed',
+  'could not be processed',
+  'nsf',
+  'not successful',
+]);
+
+function containsAny(lowerText: string, words: readonly string[]): boolean {
+  for (const w of words) if (lowerText.includes(w)) return true;
+  return false;
+}
+
+/** Reads a captured figure: commas dropped, blanks trimmed; anything that is not a number gives null. */
+export function parseSmsFigure(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text === '') return null;
+  const t = text.replace(/,/g, '').trim();
+  if (t === '' || !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The first-generation SMS parser: keyword heuristics for amount, balance and direction, inbox
+ * filters and the small statistics the extraction services share.
+ */
+export class SmsParserService {
+  /** The first amount in the text (currency word before or after, or an amount label), or null. */
+  static extractAmount(body: string): number | null {
+    const m = amountPattern.exec(body);
+    if (!m) return null;
+    return parseSmsFigure(m[1] ?? m[2] ?? m[3]);
+  }
+
+  /** The first amount of the whole text when any balance word (even "bal" inside a word) is present. */
+  static extractBalance(body: string): number | null {
+    return balanceKeywords.test(body) ? SmsParserService.extractAmount(body) : null;
+  }
+
+  static isDebitTransaction(body: string): boolean {
+    return containsAny(body.toLowerCase(), smsDebitWords);
+  }
+
+  static isCreditTransaction(body: string): boolean {
+    return containsAny(body.toLowerCase(), smsCreditWords);
+  }
+
+  static isFinancialSms(body: string): boolean {
+    return containsAny(body.toLowerCase(), smsFinancialTokens);
+  }
+
+  static isFailedTransactionSms(body: string): boolean {
+    return containsAny(body.toLowerCase(), smsFailurePhrases);
+  }
+
+  static filterInbox(messages: readonly SmsMessageModel[]): SmsMessageModel[] {
+    return messages.filter((m) => m.type === SmsMessageModel.typeReceived);
+  }
+
+  static filterSent(messages: readonly SmsMessageModel[]): SmsMessageModel[] {
+    return messages.filter((m) => m.type === SmsMessageModel.typeSent);
+  }
+
+  /** Messages strictly after the reference minus N × 24 h (a fixed duration, not calendar days). */
+  static filterByDays(
+    messages: readonly SmsMessageModel[],
+    days: number,
+    reference: Date,
+  ): SmsMessageModel[] {
+    const cutoff = reference.getTime() - days * 86_400_000;
+    return messages.filter((m) => m.date > cutoff);
+  }
+
+  /** Messages whose lower-cased, trimmed address contains one of the lower-cased tokens. */
+  static filterBySenders(
+    messages: readonly SmsMessageModel[],
+    senderTokens: readonly string[],
+  ): SmsMessageModel[] {
+    const tokens = senderTokens.map((t) => t.toLowerCase());
+    if (tokens.length === 0) return [];
+    return messages.filter((m) => containsAny(m.address.toLowerCase().trim(), tokens));
+  }
+
+  static mean(values: readonly number[]): number {
+    if (values.length === 0) return 0;
+    let sum = 0;
+    for (const v of values) sum += v;
+    return sum / values.length;
+  }
+
+  static median(values: readonly number[]): number {
+    const n = values.length;
+    if (n === 0) return 0;
+    const s = [...values].sort((a, b) => a - b);
+    const mid = Math.floor(n / 2);
+    return n % 2 === 1 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  }
+
+  /** Population variance (divided by n). */
+  static variance(values: readonly number[]): number {
+    if (values.length === 0) return 0;
+    return sumSquaredDeviations(values) / values.length;
+  }
+
+  /** Sample standard deviation (divided by n − 1); 0 for fewer than two values. */
+  static standardDeviation(values: readonly number[]): number {
+    if (values.length < 2) return 0;
+    return Math.sqrt(sumSquaredDeviations(values) / (values.length - 1));
+  }
+
+  /** Sample standard deviation over the plain mean; 0 for an empty list or a zero mean. */
+  static coefficientOfVariation(values: readonly number[]): number {
+    if (values.length === 0) return 0;
+    const mean = SmsParserService.mean(values);
+    if (mean === 0) return 0;
+    return SmsParserService.standardDeviation(values) / mean;
+  }
+
+  static clamp01(value: number): number {
+    return Math.min(1, Math.max(0, value));
+  }
+}
+
+function sumSquaredDeviations(values: readonly number[]): number {
+  const mean = SmsParserService.mean(values);
+  let sum = 0;
+  for (const v of values) sum += (v - mean) * (v - mean);
+  return sum;
+}
