@@ -1,0 +1,260 @@
+import axios, { AxiosError } from 'axios';
+import { scriptedAdapter } from '@/core/api/test_gateway';
+import { AuthFailure, ServerFailure } from '@/core/error/failures';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { AuthRemoteDataSourceImpl, authDataLog } from './auth_remote_data_source';
+
+type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> } | 'network';
+
+/** Replies by "METHOD path", used in turn; the last one repeats. */
+function fakeGateway() {
+  const script = new Map<string, FakeReply[]>();
+  const { adapter, seen } = scriptedAdapter((req) => {
+    const queue = script.get(`${req.method} ${req.url}`) ?? [{ status: 404, data: { message: 'Not found' } }];
+    const reply = queue.length > 1 ? queue.shift()! : queue[0];
+    return reply === 'network' ? new AxiosError('Network Error', AxiosError.ERR_NETWORK) : reply;
+  });
+  return {
+    http: axios.create({ adapter }),
+    get requests() {
+      return seen.map((r) => ({ method: r.method, path: r.url, body: r.data }));
+    },
+    on: (method: string, path: string, ...replies: FakeReply[]) => script.set(`${method} ${path}`, replies),
+  };
+}
+
+let fx: ReturnType<typeof fakeGateway>;
+let storage: InMemorySecureStorage;
+let ds: AuthRemoteDataSourceImpl;
+
+beforeEach(() => {
+  fx = fakeGateway();
+  storage = new InMemorySecureStorage();
+  ds = new AuthRemoteDataSourceImpl(fx.http, storage);
+});
+
+async function failure(p: Promise<unknown>): Promise<unknown> {
+  try {
+    await p;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('startLogin', () => {
+  it('sends +251 and the last nine digits, and reads the next step', async () => {
+    fx.on('POST', '/auth/login/start', { status: 200, data: { next: 'OTP' } });
+    const r = await ds.startLogin(' 0912 345 678');
+    expect(fx.requests[0].body).toEqual({ phone_number: '+251912345678' });
+    expect(r.next).toBe('otp');
+    expect(r.phoneNumber).toBe('912345678');
+    expect(r.smsSent).toBe(true);
+  });
+
+  it.each([
+    [{}, 'blocked', false],
+    [{ next: 'otp', sms_delivered: false }, 'otp', false],
+    [{ next: 'password' }, 'password', false],
+  ])('reply %j gives next %j, smsSent %j', async (data, next, sms) => {
+    fx.on('POST', '/auth/login/start', { status: 200, data });
+    const r = await ds.startLogin('912345678');
+    expect([r.next, r.smsSent]).toEqual([next, sms]);
+  });
+
+  it('carries the refusal fields and refuses a mistyped field', async () => {
+    fx.on(
+      'POST',
+      '/auth/login/start',
+      {
+        status: 200,
+        data: { next: 'blocked', message: 'No', error_code: 'ACCOUNT_DISABLED', account_status: 'disabled' },
+      },
+      { status: 200, data: { next: 5 } },
+    );
+    const r = await ds.startLogin('912345678');
+    expect([r.isBlocked, r.message, r.errorCode, r.accountStatus]).toEqual([
+      true,
+      'No',
+      'ACCOUNT_DISABLED',
+      'disabled',
+    ]);
+    expect(await failure(ds.startLogin('912345678'))).toBeInstanceOf(ServerFailure);
+  });
+
+  it.each([
+    [{ status: 500, data: { detail: { details: ['First', '', 'third'] } } }, 'First third'],
+    [{ status: 500, data: { detail: { details: '  spaced  ' } } }, 'spaced'],
+    [{ status: 500, data: { detail: { error: 'E1' } } }, 'E1'],
+    [{ status: 500, data: { detail: ' raw ' } }, ' raw '],
+    [{ status: 500, data: { error: 'oops' } }, 'oops'],
+    [{ status: 502, data: 'Bad gateway' }, 'Bad gateway'],
+    [{ status: 429, data: {}, headers: { 'retry-after': '90' } }, 'Too many requests. Try again in 1m 30s.'],
+    ['network', ''],
+  ] as const)('an error %j reads as %j', async (reply, message) => {
+    fx.on('POST', '/auth/login/start', reply);
+    expect(await failure(ds.startLogin('912345678'))).toStrictEqual(new ServerFailure(message));
+  });
+});
+
+describe('requestOtp', () => {
+  it.each([
+    [{ status: 200 }, true],
+    [{ status: 200, data: { sms_delivered: 'false' } }, true],
+    [{ status: 200, data: { sms_delivered: false } }, false],
+  ])('%j gives %j', async (reply, out) => {
+    fx.on('POST', '/auth/otp/request', reply);
+    expect(await ds.requestOtp('912345678')).toBe(out);
+  });
+});
+
+describe('verifyOtp and password login', () => {
+  it('stores the tokens and the normalised phone, keeping an earlier refresh token', async () => {
+    await storage.write('refresh_token', 'old-refresh');
+    fx.on('POST', '/auth/otp/verify', {
+      status: 200,
+      data: { access_token: 'acc', user_info: { customer_id: 'c1' }, password_set: true },
+    });
+    const c = await ds.verifyOtp('+251 912 345 678', '123456');
+    expect(fx.requests[0].body).toEqual({ phone_number: '+251912345678', code: '123456' });
+    expect(c.customerId).toBe('c1');
+    expect(Object.fromEntries(storage.data)).toEqual({
+      access_token: 'acc',
+      refresh_token: 'old-refresh',
+      last_login_phone: '912345678',
+    });
+  });
+
+  it('keeps the tokens when the reply then fails to parse', async () => {
+    fx.on('POST', '/auth/login/password', { status: 200, data: { access_token: 'acc', user_info: 'bad' } });
+    expect(await failure(ds.loginWithPassword('912345678', 'x'))).toBeInstanceOf(ServerFailure);
+    expect(storage.data.get('access_token')).toBe('acc');
+  });
+
+  it.each([
+    [{ status: 401 }, new AuthFailure('Incorrect or expired code')],
+    [{ status: 400, data: '' }, new AuthFailure('No active code. Tap Resend for a new SMS.')],
+    [
+      { status: 401, data: { detail: { message: 'Code expired', error_code: 'OTP_EXPIRED' } } },
+      new AuthFailure('Code expired', { errorCode: 'OTP_EXPIRED' }),
+    ],
+    [{ status: 500, data: { message: 'Down' } }, new ServerFailure('Down')],
+    ['network', new ServerFailure('')],
+  ] as const)('code check answered %j fails with %j', async (reply, expected) => {
+    fx.on('POST', '/auth/otp/verify', reply);
+    expect(await failure(ds.verifyOtp('912345678', '000000'))).toStrictEqual(expected);
+  });
+
+  it.each([
+    [
+      { status: 401, data: { message: 'Wrong!' } },
+      new AuthFailure('Incorrect phone or password', {
+        errorCode: 'INVALID_CREDENTIALS',
+        invalidCredentials: true,
+      }),
+    ],
+    [
+      { status: 403, data: { detail: { error_code: 'ACCOUNT_DISABLED', account_status: 'disabled' } } },
+      new AuthFailure('Login is not available for this number', {
+        errorCode: 'ACCOUNT_DISABLED',
+        accountStatus: 'disabled',
+      }),
+    ],
+    [
+      {
+        status: 403,
+        data: { message: 'On the waitlist', error_code: 'WAITLIST_REQUIRED', account_status: 'waitlist' },
+      },
+      new AuthFailure('On the waitlist', { errorCode: 'WAITLIST_REQUIRED', accountStatus: 'waitlist' }),
+    ],
+    [{ status: 429, data: { detail: 'Slow down' } }, new ServerFailure('Slow down')],
+  ] as const)('password login answered %j fails with %j', async (reply, expected) => {
+    fx.on('POST', '/auth/login/password', reply);
+    expect(await failure(ds.loginWithPassword('912345678', 'Secret1!'))).toStrictEqual(expected);
+  });
+});
+
+describe('setPassword', () => {
+  it.each([
+    [true, undefined, '/api/v1/me/password/reset', { new_password: 'N' }],
+    [false, 'Old', '/api/v1/me/password/change', { current_password: 'Old', new_password: 'N' }],
+    [false, '', '/api/v1/me/password', { new_password: 'N' }],
+  ])('reset %j, current %j posts %s', async (isReset, current, path, body) => {
+    fx.on('POST', path, { status: 200 });
+    await ds.setPassword('N', current, isReset);
+    expect(fx.requests).toEqual([{ method: 'POST', path, body }]);
+  });
+
+  const alreadySet = [
+    { status: 409, data: { detail: { error_code: 'PASSWORD_ALREADY_SET', message: 'Already set' } } },
+    { status: 409, data: { error_code: 'PASSWORD_ALREADY_SET', message: 'Already set' } },
+  ];
+
+  it.each(alreadySet)('a first set answered 409 PASSWORD_ALREADY_SET succeeds (%j)', async (reply) => {
+    fx.on('POST', '/api/v1/me/password', reply);
+    await expect(ds.setPassword('N', undefined, false)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    [true, undefined, '/api/v1/me/password/reset'],
+    [false, 'Old', '/api/v1/me/password/change'],
+  ])('the same answer to a reset or change fails', async (isReset, current, path) => {
+    fx.on('POST', path, alreadySet[0]);
+    expect(await failure(ds.setPassword('N', current, isReset))).toStrictEqual(
+      new ServerFailure('Already set'),
+    );
+  });
+});
+
+describe('getCustomerInfo', () => {
+  it('without a customer id makes exactly one request', async () => {
+    fx.on('GET', '/api/v1/me', { status: 200, data: { user_id: 'u1', account_status: 'waitlist' } });
+    const c = await ds.getCustomerInfo();
+    expect(c.userId).toBe('u1');
+    expect(fx.requests.map((r) => r.path)).toEqual(['/api/v1/me']);
+  });
+
+  it('merges the customer record and cards, in that order', async () => {
+    fx.on('GET', '/api/v1/me', {
+      status: 200,
+      data: { customer_id: 'c1', email: 'a@b.et', credit_score: 600 },
+    });
+    fx.on('GET', '/api/v1/me/customer', { status: 200, data: { customer: { credit_score: 650 } } });
+    fx.on('GET', '/api/v1/me/cards', { status: 200, data: { cards: [{ bank_name: 'Abay Bank' }] } });
+    const c = await ds.getCustomerInfo();
+    expect(fx.requests.map((r) => r.path)).toEqual(['/api/v1/me', '/api/v1/me/customer', '/api/v1/me/cards']);
+    expect([c.creditScore, c.bankCompleted, c.employerCompleted]).toEqual([650, true, false]);
+  });
+
+  it.each([
+    [{ status: 404 }, undefined],
+    [{ status: 403 }, undefined],
+    [{ status: 500 }, 600],
+    ['network', 600],
+  ] as const)('a customer request answered %j gives score %j and no cards request', async (reply, score) => {
+    fx.on('GET', '/api/v1/me', { status: 200, data: { customer_id: 'c1', credit_score: 600 } });
+    fx.on('GET', '/api/v1/me/customer', reply);
+    const c = await ds.getCustomerInfo();
+    expect(c.customerId).toBe('c1');
+    expect(c.creditScore).toBe(score);
+    expect(fx.requests).toHaveLength(2);
+  });
+
+  it('a failed /api/v1/me fails with its message', async () => {
+    fx.on('GET', '/api/v1/me', { status: 401, data: { detail: 'Token expired' } });
+    expect(await failure(ds.getCustomerInfo())).toStrictEqual(new ServerFailure('Token expired'));
+  });
+});
+
+describe('logout', () => {
+  it.each([
+    [{ status: 500, data: { message: 'Down' } }, 'Gateway logout failed: Down'],
+    ['network', 'Gateway logout failed: '],
+  ] as const)('completes normally when the gateway answers %j', async (reply, line) => {
+    const spy = vi.spyOn(authDataLog, 'write').mockImplementation(() => undefined);
+    fx.on('POST', '/auth/logout', reply);
+    await expect(ds.logout()).resolves.toBeUndefined();
+    expect(spy).toHaveBeenCalledWith(line);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,240 @@
+import type { AxiosInstance } from 'axios';
+import { errorText } from '@/core/error/exceptions';
+import { AuthFailure, ServerFailure } from '@/core/error/failures';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { FormValidator } from '@/core/utils/form_validator';
+import { isJsonMap, JsonFormatError, JsonReader } from '@/core/utils/json_reader';
+import { LoginStartResult } from '../../domain/entities/login_start_result';
+import { type CardsOutcome, CustomerModel } from '../models/customer_model';
+import { AuthErrorReader } from './auth_error_reader';
+
+export const AUTH_STORAGE_KEYS = {
+  accessToken: 'access_token',
+  refreshToken: 'refresh_token',
+  lastLoginPhone: 'last_login_phone',
+} as const;
+
+/** Every sign-in conversation with the gateway. Failures are thrown as `Failure` values. */
+export abstract class AuthRemoteDataSource {
+  abstract startLogin(phoneNumber: string): Promise<LoginStartResult>;
+  abstract requestOtp(phoneNumber: string): Promise<boolean>;
+  abstract verifyOtp(phoneNumber: string, code: string): Promise<CustomerModel>;
+  abstract loginWithPassword(phoneNumber: string, password: string): Promise<CustomerModel>;
+  abstract setPassword(
+    newPassword: string,
+    currentPassword: string | undefined,
+    isReset: boolean,
+  ): Promise<void>;
+  abstract getCustomerInfo(): Promise<CustomerModel>;
+  abstract logout(): Promise<void>;
+}
+
+/** Where the gateway-logout diagnostic goes; tests replace it. */
+export const authDataLog = {
+  write: (line: string): void => {
+    console.warn(line);
+  },
+};
+
+function passOr(e: unknown): AuthFailure | ServerFailure {
+  if (e instanceof AuthFailure || e instanceof ServerFailure) return e;
+  return new ServerFailure(errorText(e));
+}
+
+function requireObject(reply: unknown, what: string): Record<string, unknown> {
+  if (!isJsonMap(reply)) throw new JsonFormatError(`${what} reply must be a JSON object`);
+  return reply;
+}
+
+/**
+ * Talks to the gateway through the HTTP client instance of `DioClient`, so every request carries
+ * the correlation id and bearer token and passes the client's refresh-on-401 handling.
+ */
+export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly storage: SecureStorageService,
+  ) {
+    super();
+  }
+
+  async startLogin(phoneNumber: string): Promise<LoginStartResult> {
+    try {
+      const res = await this.http.post('/auth/login/start', {
+        phone_number: FormValidator.toGatewayPhone(phoneNumber),
+      });
+      const r = JsonReader.of(requireObject(res.data, 'login start'));
+      const next = (r.strictStr('next') ?? 'blocked').toLowerCase();
+      return new LoginStartResult(
+        next,
+        r.strictStr('phone_number') ?? FormValidator.normalizePhone(phoneNumber),
+        r.strictBool('sms_delivered') ?? next === 'otp',
+        r.strictStr('message'),
+        r.strictStr('error_code'),
+        r.strictStr('account_status'),
+      );
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) throw new ServerFailure(AuthErrorReader.extractMessage(e));
+      throw passOr(e);
+    }
+  }
+
+  async requestOtp(phoneNumber: string): Promise<boolean> {
+    try {
+      const res = await this.http.post('/auth/otp/request', {
+        phone_number: FormValidator.toGatewayPhone(phoneNumber),
+      });
+      const data: unknown = res.data;
+      return isJsonMap(data) && typeof data.sms_delivered === 'boolean' ? data.sms_delivered : true;
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) throw new ServerFailure(AuthErrorReader.extractMessage(e));
+      throw passOr(e);
+    }
+  }
+
+  async verifyOtp(phoneNumber: string, code: string): Promise<CustomerModel> {
+    try {
+      const res = await this.http.post('/auth/otp/verify', {
+        phone_number: FormValidator.toGatewayPhone(phoneNumber),
+        code,
+      });
+      return await this.signedIn(res.data, phoneNumber);
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) {
+        const message = AuthErrorReader.extractMessage(e);
+        const status = AuthErrorReader.status(e);
+        if (status === 401 || status === 400) {
+          const fallback =
+            status === 401 ? 'Incorrect or expired code' : 'No active code. Tap Resend for a new SMS.';
+          throw new AuthFailure(message || fallback, { errorCode: AuthErrorReader.extractErrorCode(e) });
+        }
+        throw new ServerFailure(message);
+      }
+      throw passOr(e);
+    }
+  }
+
+  async loginWithPassword(phoneNumber: string, password: string): Promise<CustomerModel> {
+    try {
+      const res = await this.http.post('/auth/login/password', {
+        phone_number: FormValidator.toGatewayPhone(phoneNumber),
+        password,
+      });
+      return await this.signedIn(res.data, phoneNumber);
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) {
+        const status = AuthErrorReader.status(e);
+        if (status === 401) {
+          throw new AuthFailure('Incorrect phone or password', {
+            errorCode: 'INVALID_CREDENTIALS',
+            invalidCredentials: true,
+          });
+        }
+        const message = AuthErrorReader.extractMessage(e);
+        if (status === 403) {
+          throw new AuthFailure(message || 'Login is not available for this number', {
+            errorCode: AuthErrorReader.extractErrorCode(e),
+            accountStatus: AuthErrorReader.extractAccountStatus(e),
+          });
+        }
+        throw new ServerFailure(message);
+      }
+      throw passOr(e);
+    }
+  }
+
+  async setPassword(
+    newPassword: string,
+    currentPassword: string | undefined,
+    isReset: boolean,
+  ): Promise<void> {
+    const firstSet = !isReset && !currentPassword;
+    try {
+      if (isReset) {
+        await this.http.post('/api/v1/me/password/reset', { new_password: newPassword });
+      } else if (currentPassword) {
+        await this.http.post('/api/v1/me/password/change', {
+          current_password: currentPassword,
+          new_password: newPassword,
+        });
+      } else {
+        await this.http.post('/api/v1/me/password', { new_password: newPassword });
+      }
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) {
+        if (
+          firstSet &&
+          AuthErrorReader.status(e) === 409 &&
+          AuthErrorReader.extractErrorCode(e) === 'PASSWORD_ALREADY_SET'
+        ) {
+          return;
+        }
+        throw new ServerFailure(AuthErrorReader.extractMessage(e));
+      }
+      throw new ServerFailure(errorText(e));
+    }
+  }
+
+  async getCustomerInfo(): Promise<CustomerModel> {
+    let me: CustomerModel;
+    try {
+      const res = await this.http.get('/api/v1/me');
+      me = CustomerModel.fromMeJson(requireObject(res.data, '/api/v1/me'));
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) throw new ServerFailure(AuthErrorReader.extractMessage(e));
+      throw new ServerFailure(errorText(e));
+    }
+    if (!me.customerId) return me;
+
+    let customerReply: unknown;
+    try {
+      customerReply = (await this.http.get('/api/v1/me/customer')).data;
+    } catch (e) {
+      if (AuthErrorReader.isHttpError(e)) {
+        const status = AuthErrorReader.status(e);
+        return status === 404 || status === 403 ? CustomerModel.minimal(me) : me;
+      }
+      throw new ServerFailure(errorText(e));
+    }
+
+    let cards: CardsOutcome;
+    try {
+      cards = { ok: true, reply: (await this.http.get('/api/v1/me/cards')).data };
+    } catch {
+      cards = { ok: false };
+    }
+    try {
+      return CustomerModel.merged(me, customerReply, cards);
+    } catch (e) {
+      throw new ServerFailure(errorText(e));
+    }
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.http.post('/auth/logout');
+    } catch (e) {
+      const why = AuthErrorReader.isHttpError(e) ? AuthErrorReader.extractMessage(e) : errorText(e);
+      authDataLog.write(`Gateway logout failed: ${why}`);
+    }
+  }
+
+  /** Stores the tokens of a token response, then reads the customer from it. */
+  private async signedIn(reply: unknown, typedPhone: string): Promise<CustomerModel> {
+    const body = requireObject(reply, 'token');
+    await this.storeTokens(body, typedPhone);
+    return CustomerModel.fromOtpVerifyJson(body);
+  }
+
+  private async storeTokens(reply: Record<string, unknown>, typedPhone: string): Promise<void> {
+    const { access_token: access, refresh_token: refresh } = reply;
+    if (typeof access === 'string' && access !== '')
+      await this.storage.write(AUTH_STORAGE_KEYS.accessToken, access);
+    if (typeof refresh === 'string' && refresh !== '') {
+      await this.storage.write(AUTH_STORAGE_KEYS.refreshToken, refresh);
+    }
+    if (typedPhone !== '') {
+      await this.storage.write(AUTH_STORAGE_KEYS.lastLoginPhone, FormValidator.normalizePhone(typedPhone));
+    }
+  }
+}
