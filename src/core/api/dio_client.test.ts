@@ -1,0 +1,200 @@
+import { AxiosError } from 'axios';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { DioClient, isExemptFromRenewal, newCorrelationId } from './dio_client';
+import { scriptedAdapter, type SeenRequest } from './test_gateway';
+
+const CORRELATION = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+function setup(route: Parameters<typeof scriptedAdapter>[0], tokens: Record<string, string> = {}) {
+  const storage = new InMemorySecureStorage();
+  for (const [k, v] of Object.entries(tokens)) storage.data.set(k, v);
+  const { adapter, seen } = scriptedAdapter(route);
+  const expired = vi.fn();
+  const client = new DioClient(storage, expired, { baseUrl: 'http://gw.test', adapter });
+  return { client, storage, seen, expired };
+}
+
+/** The gateway accepts only "Bearer new"; "/auth/refresh" issues it. */
+function renewingGateway(
+  refreshReply: Record<string, unknown> = { access_token: 'new', refresh_token: 'r2' },
+) {
+  return (req: SeenRequest) => {
+    if (req.url === '/auth/refresh') return { status: 200, data: refreshReply, delayMs: 150 };
+    if (req.headers.Authorization !== 'Bearer new') return { status: 401, data: { detail: 'expired' } };
+    return { status: 200, data: { ok: req.url } };
+  };
+}
+
+describe('DioClient request hook', () => {
+  it('adds a fresh correlation id to every request and the bearer token only when one is stored', async () => {
+    const { client, seen, storage } = setup(() => ({ status: 200, data: {} }));
+    await client.get('/banks/list');
+    await storage.write('access_token', 'abc');
+    await client.post('/x', { a: 1 }, undefined, { headers: { 'X-Correlation-ID': 'caller-value' } });
+    expect(seen[0].headers.Authorization).toBeUndefined();
+    expect(seen[1].headers.Authorization).toBe('Bearer abc');
+    for (const r of seen) expect(r.headers['X-Correlation-ID']).toMatch(CORRELATION);
+    expect(seen[0].headers['X-Correlation-ID']).not.toBe(seen[1].headers['X-Correlation-ID']);
+    expect(seen[1].headers['Content-Type']).toBe('application/json');
+  });
+
+  it('goes on without a token when the store fails', async () => {
+    const { client, seen, storage } = setup(() => ({ status: 200 }));
+    vi.spyOn(storage, 'read').mockRejectedValue(new Error('locked'));
+    await client.get('/health');
+    expect(seen[0].headers.Authorization).toBeUndefined();
+  });
+
+  it.each([[() => 0], [() => 0.999999], [Math.random]])(
+    'correlation ids are 36 lower-case hex characters in 8-4-4-4-12',
+    (random) => {
+      const id = newCorrelationId(random);
+      expect(id).toHaveLength(36);
+      expect(id).toMatch(CORRELATION);
+    },
+  );
+});
+
+describe('DioClient renewal on 401', () => {
+  it('two concurrent 401s make one POST /auth/refresh and both requests are re-sent', async () => {
+    const { client, seen, storage, expired } = setup(renewingGateway(), {
+      access_token: 'old',
+      refresh_token: 'r1',
+    });
+    const [a, b] = await Promise.all([client.get('/api/v1/me'), client.get('/api/v1/me/cards')]);
+    expect(a.data).toEqual({ ok: '/api/v1/me' });
+    expect(b.data).toEqual({ ok: '/api/v1/me/cards' });
+    const refreshes = seen.filter((r) => r.url === '/auth/refresh');
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].data).toEqual({ refresh_token: 'r1' });
+    expect(
+      seen
+        .filter((r) => r.retried)
+        .map((r) => r.url)
+        .sort(),
+    ).toEqual(['/api/v1/me', '/api/v1/me/cards']);
+    expect(storage.data.get('access_token')).toBe('new');
+    expect(storage.data.get('refresh_token')).toBe('r2');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a renewal reply without "refresh_token" keeps the stored one', async () => {
+    const { client, storage } = setup(renewingGateway({ access_token: 'new' }), {
+      access_token: 'old',
+      refresh_token: 'r1',
+    });
+    await client.get('/api/v1/me');
+    expect(storage.data.get('access_token')).toBe('new');
+    expect(storage.data.get('refresh_token')).toBe('r1');
+  });
+
+  it.each(['/auth/otp/verify', '/auth/otp/request', '/auth/login/password', '/auth/refresh'])(
+    'a 401 from %s is handed back at once, without renewal or session expiry',
+    async (path) => {
+      const { client, seen, expired } = setup(() => ({ status: 401, data: { detail: 'Wrong code' } }), {
+        access_token: 'old',
+        refresh_token: 'r1',
+      });
+      await expect(client.post(path, {})).rejects.toMatchObject({ response: { status: 401 } });
+      expect(seen.map((r) => r.url)).toEqual([path]);
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
+
+  it('exempt paths are matched on the path, not a prefix of other paths', () => {
+    expect(isExemptFromRenewal('/auth/login/password')).toBe(true);
+    expect(isExemptFromRenewal('/auth/login/start')).toBe(false);
+    expect(isExemptFromRenewal('/auth/otp')).toBe(false);
+  });
+
+  it.each<[string, Record<string, string>, unknown]>([
+    ['no refresh token', { access_token: 'old' }, { access_token: 'new' }],
+    ['an empty refresh token', { access_token: 'old', refresh_token: '' }, { access_token: 'new' }],
+    ['a reply that is not an object', { refresh_token: 'r1' }, 'ok'],
+    ['a reply without an access token', { refresh_token: 'r1' }, { refresh_token: 'r2' }],
+    ['a reply whose access token is not text', { refresh_token: 'r1' }, { access_token: 42 }],
+  ])(
+    'renewal impossible (%s): the caller gets the first 401 and the session expires',
+    async (_n, tokens, reply) => {
+      const { client, expired, seen } = setup((req) => {
+        if (req.url === '/auth/refresh') return { status: 200, data: reply };
+        return { status: 401, data: { detail: 'first' } };
+      }, tokens);
+      const err = await client.get('/api/v1/me').catch((e: AxiosError) => e);
+      expect((err as AxiosError).response?.data).toEqual({ detail: 'first' });
+      expect(expired).toHaveBeenCalled();
+      expect(seen.filter((r) => r.retried)).toHaveLength(0);
+    },
+  );
+
+  it('a request that fails with 401 again after its re-send is not renewed a second time', async () => {
+    const { client, seen, expired } = setup(
+      (req) => {
+        if (req.url === '/auth/refresh') return { status: 200, data: { access_token: 'new' } };
+        return { status: 401, data: { detail: req.retried ? 'second' : 'first' } };
+      },
+      { refresh_token: 'r1' },
+    );
+    const err = (await client.get('/api/v1/me').catch((e) => e)) as AxiosError;
+    expect(err.response?.data).toEqual({ detail: 'first' });
+    expect(seen.filter((r) => r.url === '/auth/refresh')).toHaveLength(1);
+    expect(expired).toHaveBeenCalled();
+  });
+
+  it.each<[string, (req: SeenRequest) => unknown, unknown]>([
+    ['a 500', () => ({ status: 500, data: { message: 'boom' } }), 500],
+    ['a network failure', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK), undefined],
+  ])(
+    'after a successful renewal, a re-send failing with %s reaches the caller as its own error and keeps the session',
+    async (_n, second, status) => {
+      const { client, expired } = setup(
+        (req) => {
+          if (req.url === '/auth/refresh') return { status: 200, data: { access_token: 'new' } };
+          if (req.retried) return second(req) as never;
+          return { status: 401 };
+        },
+        { refresh_token: 'r1' },
+      );
+      const err = (await client.get('/api/v1/me/loans').catch((e) => e)) as AxiosError;
+      expect(err.response?.status).toBe(status);
+      expect(err.response?.status).not.toBe(401);
+      expect(expired).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failing renewal request leads to session expiry with the first error', async () => {
+    const { client, expired } = setup(
+      (req) => {
+        if (req.url === '/auth/refresh') return { status: 401, data: { detail: 'refresh refused' } };
+        return { status: 401, data: { detail: 'first' } };
+      },
+      { access_token: 'old', refresh_token: 'r1' },
+    );
+    const err = (await client.get('/api/v1/me').catch((e) => e)) as AxiosError;
+    expect(err.response?.data).toEqual({ detail: 'first' });
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DioClient.ensureAccessToken', () => {
+  it('with a stored token sends nothing', async () => {
+    const { client, seen } = setup(() => ({ status: 200 }), { access_token: 'a' });
+    expect(await client.ensureAccessToken()).toBe(true);
+    expect(seen).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>, unknown, boolean]>([
+    [
+      'renews when none is stored',
+      { refresh_token: 'r1' },
+      { status: 200, data: { access_token: 'n' } },
+      true,
+    ],
+    ['false when renewal yields nothing', { refresh_token: 'r1' }, { status: 200, data: {} }, false],
+    ['false when renewal fails', { refresh_token: 'r1' }, { status: 503 }, false],
+    ['false without a refresh token', {}, { status: 200, data: { access_token: 'n' } }, false],
+  ])('%s', async (_n, tokens, reply, ok) => {
+    const { client } = setup(() => reply as never, tokens);
+    expect(await client.ensureAccessToken()).toBe(ok);
+  });
+});

@@ -1,0 +1,211 @@
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { isJsonMap } from '@/core/utils/json_reader';
+import { AppConstants } from './app_constants';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set once the request has been re-sent after a token renewal. */
+    retried?: boolean;
+  }
+}
+
+/** Paths whose 401 is an answer to wrong credentials, a wrong code or a refused renewal. */
+export function isExemptFromRenewal(path: string): boolean {
+  return path.startsWith('/auth/otp/') || path === '/auth/login/password' || path === '/auth/refresh';
+}
+
+/** 16 random bytes as 8-4-4-4-12 lower-case hex (no version bits: only a correlation key). */
+export function newCorrelationId(random: () => number = Math.random): string {
+  const hex = Array.from({ length: 16 }, () =>
+    Math.floor(random() * 256)
+      .toString(16)
+      .padStart(2, '0'),
+  );
+  return [hex.slice(0, 4), hex.slice(4, 6), hex.slice(6, 8), hex.slice(8, 10), hex.slice(10, 16)]
+    .map((g) => g.join(''))
+    .join('-');
+}
+
+function pathOf(config: AxiosRequestConfig): string {
+  const url = config.url ?? '';
+  let path: string;
+  try {
+    path = /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? new URL(url).pathname : url;
+  } catch {
+    path = url;
+  }
+  const q = path.search(/[?#]/);
+  return q >= 0 ? path.slice(0, q) : path;
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not text`);
+  return v;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export interface DioClientOptions {
+  baseUrl?: string;
+  /** Replaces the transport (tests, the device's native HTTP). */
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * The one HTTP client towards the gateway. Every request carries a fresh "X-Correlation-ID" and,
+ * when a token is stored, the bearer token. A 401 triggers one renewal (one in flight at a time)
+ * and one re-send; when renewal is impossible the session-expiry action is called.
+ */
+export class DioClient {
+  /** A browser cannot tell connecting from receiving, so one limit covers both (10 s + 12 s). */
+  static readonly connectTimeoutMs = 10_000;
+  static readonly receiveTimeoutMs = 12_000;
+
+  /** Options for the long-running credit-assessment calls (connect 45 s, send 45 s, receive 120 s). */
+  static readonly assessmentOptions: AxiosRequestConfig = { timeout: (45 + 120) * 1000 };
+
+  readonly dio: AxiosInstance;
+  private refreshing = false;
+
+  constructor(
+    private readonly storage: SecureStorageService,
+    private readonly onSessionExpired: () => void,
+    options: DioClientOptions = {},
+  ) {
+    this.dio = axios.create({
+      baseURL: options.baseUrl ?? AppConstants.baseUrl,
+      timeout: DioClient.connectTimeoutMs + DioClient.receiveTimeoutMs,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      adapter: options.adapter,
+    });
+    this.dio.interceptors.request.use((config) => this.onRequest(config));
+    this.dio.interceptors.response.use(undefined, (error) => this.onError(error));
+  }
+
+  get<T = unknown>(path: string, query?: Record<string, unknown>, options: AxiosRequestConfig = {}) {
+    return this.dio.get<T>(path, { ...options, params: query ?? options.params });
+  }
+
+  post<T = unknown>(
+    path: string,
+    data?: unknown,
+    query?: Record<string, unknown>,
+    options: AxiosRequestConfig = {},
+  ) {
+    return this.dio.post<T>(path, data, { ...options, params: query ?? options.params });
+  }
+
+  put<T = unknown>(path: string, body?: unknown, options: AxiosRequestConfig = {}) {
+    return this.dio.put<T>(path, body, options);
+  }
+
+  patch<T = unknown>(path: string, data?: unknown, options: AxiosRequestConfig = {}) {
+    return this.dio.patch<T>(path, data, options);
+  }
+
+  delete<T = unknown>(
+    path: string,
+    data?: unknown,
+    query?: Record<string, unknown>,
+    options: AxiosRequestConfig = {},
+  ) {
+    return this.dio.delete<T>(path, { ...options, data, params: query ?? options.params });
+  }
+
+  /** True when a non-empty access token is stored, or a renewal produces one. Never throws. */
+  async ensureAccessToken(): Promise<boolean> {
+    try {
+      const token = await this.storage.read('access_token');
+      if (token) return true;
+      return !!(await this.refreshAccessToken());
+    } catch {
+      return false;
+    }
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set('X-Correlation-ID', newCorrelationId());
+    try {
+      const token = await this.storage.read('access_token');
+      if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    } catch {
+      // the request goes without a token
+    }
+    return config;
+  }
+
+  private async onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
+    const config = error.config;
+    if (isExemptFromRenewal(pathOf(config))) throw error;
+    if (config.retried) {
+      this.onSessionExpired();
+      throw error;
+    }
+    let token: string | null;
+    try {
+      token = await this.refreshAccessToken();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      this.onSessionExpired();
+      throw error;
+    }
+    config.headers.set('Authorization', `Bearer ${token}`);
+    config.retried = true;
+    try {
+      return await this.dio.request(config);
+    } catch (second) {
+      // The renewal worked: a re-send that fails for another reason (timeout, 500, offline) is that
+      // request's own failure and must not end the session. Only a second 401 does (the hook above
+      // already called the expiry action for it), and the caller then gets the first 401.
+      if (isAxiosError(second) && second.response?.status === 401) {
+        this.onSessionExpired();
+        throw error;
+      }
+      throw second;
+    }
+  }
+
+  /** Renews the access token; yields it, or null when renewal is impossible. */
+  private async refreshAccessToken(): Promise<string | null> {
+    if (this.refreshing) {
+      for (let i = 0; i < 20; i++) {
+        await sleep(100);
+        if (!this.refreshing) return (await this.storage.read('access_token')) || null;
+      }
+      return null;
+    }
+    this.refreshing = true;
+    try {
+      const refreshToken = await this.storage.read('refresh_token');
+      if (!refreshToken) return null;
+      const res = await this.dio.post(
+        '/auth/refresh',
+        { refresh_token: refreshToken },
+        { headers: { 'X-Correlation-ID': newCorrelationId() } },
+      );
+      const body = res.data;
+      if (!isJsonMap(body)) return null;
+      const access = optionalText(body, 'access_token');
+      const refresh = optionalText(body, 'refresh_token');
+      if (!access) return null;
+      await this.storage.write('access_token', access);
+      if (refresh) await this.storage.write('refresh_token', refresh);
+      return access;
+    } finally {
+      this.refreshing = false;
+    }
+  }
+}

@@ -1,0 +1,58 @@
+import type { DioClient } from './dio_client';
+import { appTempDirectory, type TempDirectory } from './temp_directory';
+
+const PREFIX = 'ovanta_doc_';
+
+const EXTENSIONS: Record<string, string> = {
+  'application/pdf': '.pdf',
+  'image/jpeg': '.jpg',
+  'image/jpg': '.jpg',
+  'image/png': '.png',
+  'image/webp': '.webp',
+  'image/gif': '.gif',
+};
+
+/** Fetches one of the customer's stored documents into a temporary file. */
+export class DocumentUrlResolver {
+  /** The id is encoded, so it can never change the path. */
+  static contentPath(documentId: string): string {
+    return `/api/v1/me/documents/${encodeURIComponent(documentId)}/content`;
+  }
+
+  /** The cached file's path, or a fresh download; nothing on any error. */
+  static async downloadToTemp(
+    client: DioClient,
+    documentId: string,
+    dir: TempDirectory = appTempDirectory,
+  ): Promise<string | null> {
+    try {
+      const id = documentId.trim();
+      if (!id) return null;
+      // The id is encoded into the file name, and a cached file must carry exactly this id:
+      // "doc-1" must not pick up "doc-10.pdf".
+      const base = PREFIX + encodeURIComponent(id);
+      const cached = (await dir.list()).find(
+        (f) => (f.name === base || f.name.startsWith(`${base}.`)) && f.size > 0,
+      );
+      if (cached) return cached.path;
+      const res = await client.dio.get<ArrayBuffer>(DocumentUrlResolver.contentPath(id), {
+        headers: { Accept: '*/*' },
+        responseType: 'arraybuffer',
+      });
+      const data = res.data;
+      if (!data || data.byteLength === 0) return null;
+      const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+      const contentType = res.headers['content-type'];
+      const type = typeof contentType === 'string' ? contentType : undefined;
+      return await dir.write(base + DocumentUrlResolver._extensionFromContentType(type), bytes, type);
+    } catch {
+      return null;
+    }
+  }
+
+  static _extensionFromContentType(contentType?: string | null): string {
+    if (!contentType) return '';
+    const t = contentType.toLowerCase().split(';')[0].trim();
+    return EXTENSIONS[t] ?? '';
+  }
+}

@@ -1,0 +1,21 @@
+import { isJsonMap } from '@/core/utils/json_reader';
+import type { DioClient } from './dio_client';
+
+/** Is the gateway up? */
+export class GatewayHealthService {
+  constructor(private readonly client: DioClient) {}
+
+  async isHealthy(): Promise<boolean> {
+    try {
+      const res = await this.client.get('/health');
+      const body = res.data;
+      if (isJsonMap(body) && body.status !== undefined && body.status !== null) {
+        const s = String(body.status).toLowerCase();
+        return s.includes('healthy') || s === 'ok';
+      }
+      return res.status === 200;
+    } catch {
+      return false;
+    }
+  }
+}

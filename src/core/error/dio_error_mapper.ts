@@ -1,0 +1,119 @@
+import { AxiosError, isAxiosError } from 'axios';
+import { isJsonMap } from '@/core/utils/json_reader';
+
+/** The HTTP client's error kinds. */
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'connectionError'
+  | 'unknown';
+
+const FALLBACK = 'Something went wrong. Please try again.';
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: 'Invalid request. Please check your input.',
+  401: 'Session expired. Please log in again.',
+  403: "You don't have permission to do that.",
+  404: 'The requested resource was not found.',
+  409: 'A conflict occurred. Please try again.',
+  422: 'Validation failed. Please check your input.',
+  429: 'Too many requests. Please slow down and try again.',
+  500: 'Server error. Our team has been notified.',
+  502: 'Credit service is busy. Please try again in a moment.',
+  503: 'Credit service is busy. Please try again in a moment.',
+  504: 'Credit service is busy. Please try again in a moment.',
+};
+
+const NOISE = ['AxiosError', 'responseType:', 'ResponseType.', 'handler.next', 'stackTrace'];
+const UNREACHABLE = ['socketexception', 'failed host lookup', 'connection refused', 'network is unreachable'];
+
+/** The kind of an axios error, in the client's own terms. */
+export function httpErrorKind(error: AxiosError): HttpErrorKind {
+  const code = error.code;
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === 'ETIMEDOUT' || code === AxiosError.ECONNABORTED) {
+    const phase = (error.config as { timeoutPhase?: string } | undefined)?.timeoutPhase;
+    if (phase === 'send') return 'sendTimeout';
+    if (phase === 'receive' || error.request?.readyState > 1) return 'receiveTimeout';
+    return 'connectionTimeout';
+  }
+  if (error.response) return 'badResponse';
+  if (
+    code === 'ERR_TLS_CERT_ALTNAME_INVALID' ||
+    code === 'CERT_HAS_EXPIRED' ||
+    code === 'DEPTH_ZERO_SELF_SIGNED_CERT'
+  ) {
+    return 'badCertificate';
+  }
+  if (code === AxiosError.ERR_NETWORK || code === 'ECONNREFUSED' || code === 'ENOTFOUND')
+    return 'connectionError';
+  if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) return 'badResponse';
+  return 'unknown';
+}
+
+/** First present value of the keys. */
+function firstPresent(map: Record<string, unknown>, keys: string[]): unknown {
+  for (const k of keys) if (map[k] !== undefined && map[k] !== null) return map[k];
+  return undefined;
+}
+
+/** Customer texts for any error. Same in English and Amharic. Never fails, never empty. */
+export class DioErrorMapper {
+  static map(error: unknown): string {
+    try {
+      if (isAxiosError(error)) return DioErrorMapper._mapDio(error);
+      const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
+      if (text.trim() === '' || DioErrorMapper._isDioNoise(text)) return FALLBACK;
+      return text;
+    } catch {
+      return FALLBACK;
+    }
+  }
+
+  static _mapDio(error: AxiosError): string {
+    switch (httpErrorKind(error)) {
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return 'Server took too long — try again.';
+      case 'badCertificate':
+        return 'Secure connection failed. Please try again.';
+      case 'badResponse':
+        return DioErrorMapper._mapStatusCode(error.response?.status, error.response?.data);
+      case 'cancel':
+        return 'Request was cancelled.';
+      case 'connectionError':
+        return 'No internet connection. Please check your network.';
+      default: {
+        const m = error.message ?? '';
+        const lower = m.toLowerCase();
+        if (UNREACHABLE.some((s) => lower.includes(s)))
+          return "Can't reach Ovanta servers. Please try again.";
+        return m === '' || DioErrorMapper._isDioNoise(m) ? FALLBACK : m;
+      }
+    }
+  }
+
+  static _mapStatusCode(status?: number, body?: unknown): string {
+    if (isJsonMap(body)) {
+      const d = body.detail;
+      if (isJsonMap(d)) {
+        const v = firstPresent(d, ['message', 'error', 'detail']);
+        if (typeof v === 'string' && v !== '') return v;
+      }
+      if (typeof d === 'string' && d !== '') return d;
+      const v = firstPresent(body, ['message', 'error']);
+      if (typeof v === 'string' && v !== '') return v;
+    }
+    if (status !== undefined && STATUS_TEXTS[status]) return STATUS_TEXTS[status];
+    return `Request failed (${status ?? 'unknown'}). Please try again.`;
+  }
+
+  static _isDioNoise(text: string): boolean {
+    return NOISE.some((n) => text.includes(n));
+  }
+}
