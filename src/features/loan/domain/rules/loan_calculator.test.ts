@@ -1,0 +1,149 @@
+import { FixedClock } from '@/core/utils/clock';
+import { roundToCentsPlain } from '@/core/utils/money';
+import { LoanCalculator } from './loan_calculator';
+
+const from = new Date(2025, 0, 15);
+const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+
+describe('LoanCalculator.calculate worked examples', () => {
+  it('10,000 Birr at 12 % for 12 months', () => {
+    const q = LoanCalculator.calculate(10000, 12, 12, { from });
+    expect(q.paymentPerMonth).toBe(888.49);
+    expect(q.rows[0]).toMatchObject({ number: 1, payment: 888.49, interestPart: 100, principalPart: 788.49 });
+    expect(q.rows.slice(1, 11).every((r) => r.payment === 888.49)).toBe(true);
+    expect(q.rows[11]).toMatchObject({
+      number: 12,
+      payment: 888.47,
+      principalPart: 879.67,
+      interestPart: 8.8,
+    });
+    expect(q.interestTotal).toBe(661.86);
+    expect(q.repayableTotal).toBe(10661.86);
+  });
+
+  it('1,000 Birr at 0 % for 3 months puts the remainder on the last row', () => {
+    const q = LoanCalculator.calculate(1000, 0, 3, { from });
+    expect(q.rows.map((r) => r.payment)).toEqual([333.33, 333.33, 333.34]);
+    expect(q.interestTotal).toBe(0);
+    expect(q.repayableTotal).toBe(1000);
+  });
+
+  it('5,000 Birr at 24 % for 6 months', () => {
+    const q = LoanCalculator.calculate(5000, 24, 6, { from });
+    expect(q.paymentPerMonth).toBe(892.63);
+    expect(q.rows[5].payment).toBe(892.62);
+    expect(q.interestTotal).toBe(355.77);
+  });
+
+  it('principal parts always sum to the principal', () => {
+    for (const [p, rate, term] of [
+      [12345.67, 17.5, 7],
+      [100, 36, 60],
+      [5_000_000, 9, 48],
+    ]) {
+      const q = LoanCalculator.calculate(p, rate, term, { from });
+      expect(roundToCentsPlain(q.rows.reduce((s, r) => s + r.principalPart, 0))).toBe(p);
+    }
+  });
+});
+
+describe('LoanCalculator.calculate edges', () => {
+  it.each([
+    [0, 1],
+    [100, 60],
+    [-4, 1],
+  ])('a term of %s is computed as %s months', (term, rows) => {
+    expect(LoanCalculator.calculate(1000, 12, term, { from }).rows).toHaveLength(rows);
+  });
+
+  it.each([
+    ['31 January 2025 (not leap)', new Date(2025, 0, 31), [2025, 3, 3], [2025, 4, 3]],
+    ['31 January 2024 (leap)', new Date(2024, 0, 31), [2024, 3, 2], [2024, 4, 2]],
+    ['30 November', new Date(2025, 10, 30, 18, 45), [2025, 12, 30], [2026, 1, 30]],
+  ])('start on %s', (_n, start, first, second) => {
+    const q = LoanCalculator.calculate(1000, 12, 3, { from: start });
+    expect(ymd(q.firstDueDate)).toEqual(first);
+    expect(q.firstDueDate.getHours()).toBe(0);
+    expect(ymd(q.rows[1].dueOn)).toEqual(second);
+  });
+
+  it('a due day past the end of its month runs over, and later rows keep the first due day', () => {
+    // first due 31 August: the second row (31 September) runs over to 1 October, the third is 31 October
+    const q = LoanCalculator.calculate(1000, 12, 3, { from: new Date(2025, 6, 31) });
+    expect(q.rows.map((r) => ymd(r.dueOn))).toEqual([
+      [2025, 8, 31],
+      [2025, 10, 1],
+      [2025, 10, 31],
+    ]);
+    expect(q.lastDueDate).toEqual(q.rows[2].dueOn);
+  });
+
+  it('a principal of 0 or below is an empty quote', () => {
+    const q = LoanCalculator.calculate(-5, 12, 6, { from });
+    expect(q).toMatchObject({ paymentPerMonth: 0, interestTotal: 0, repayableTotal: 0, rows: [] });
+    expect(q.lastDueDate).toEqual(q.firstDueDate);
+  });
+
+  it('the rate is a percentage, not a fraction; a negative rate counts as 0', () => {
+    expect(LoanCalculator.calculate(1200, 0.12, 12, { from }).interestTotal).toBeGreaterThan(0);
+    expect(LoanCalculator.calculate(1200, 0.12, 12, { from }).interestTotal).toBeLessThan(1);
+    expect(LoanCalculator.calculate(1200, -5, 12, { from }).paymentPerMonth).toBe(100);
+  });
+
+  it('starts from the injected clock when no start is given', () => {
+    const clock = new FixedClock(new Date(2025, 5, 10, 9).getTime());
+    expect(ymd(LoanCalculator.calculate(100, 0, 1, { clock }).firstDueDate)).toEqual([2025, 7, 10]);
+  });
+});
+
+describe('amount range', () => {
+  it.each([
+    [undefined, 50, 100],
+    [300, 500, 300],
+    [0, undefined, 100],
+    [10_000_000, 200, 200],
+  ])('resolveMinAmount(max %s, catalogue min %s) = %s', (max, min, expected) => {
+    expect(LoanCalculator.resolveMinAmount(max, min)).toBe(expected);
+  });
+
+  it.each([
+    [50, 9000, undefined, 100],
+    [7_000_000, 0, undefined, 5_000_000],
+    [8000, 5000, 1000, 5000],
+  ])('clampAmount(%s, max %s, min %s) = %s', (amount, max, min, expected) => {
+    expect(LoanCalculator.clampAmount(amount, max, min)).toBe(expected);
+  });
+
+  it.each([
+    [1000, 1000.005, 500, 1000],
+    [100, 10000, 10000, 5050],
+    [100, 10000, 4000, 4000],
+    [100, 10000, 0, 5050],
+    [100, 10000, 9999.995, 5050],
+  ])('defaultAmount(min %s, max %s, offer %s) = %s', (min, max, amount, expected) => {
+    expect(LoanCalculator.defaultAmount(min, max, amount)).toBe(expected);
+  });
+
+  it.each([
+    [50, undefined, true],
+    [80, undefined, true],
+    [1500, 2000, true],
+    [100.005, undefined, false],
+    [100, undefined, false],
+    [0, undefined, false],
+  ])('isInvalidOfferRange(max %s, min %s) = %s', (max, min, invalid) => {
+    expect(LoanCalculator.isInvalidOfferRange(max, min)).toBe(invalid);
+  });
+
+  it.each([
+    [14, undefined, 1],
+    [44, undefined, 1],
+    [45, undefined, 2],
+    [0, undefined, undefined],
+    [3000, undefined, 60],
+    [90, 99, 60],
+    [90, 0, 3],
+  ])('offerTermMonths(%s days, recommended %s) = %s', (days, rec, expected) => {
+    expect(LoanCalculator.offerTermMonths(days, rec)).toBe(expected);
+  });
+});
