@@ -44,7 +44,7 @@ describe('UserBloc', () => {
   it('session expiry keeps the signed-in user as lastUser; from initial it has none', async () => {
     const a = new UserBloc();
     await a.add(new UserSessionExpired());
-    expect(a.state).toEqual(new UserUnauthenticated(true, undefined));
+    expect(a.state).toStrictEqual(new UserUnauthenticated(true, undefined));
     const b = new UserBloc();
     await b.add(new UserLoggedIn(active));
     await b.add(new UserSessionExpired());
@@ -68,8 +68,8 @@ describe('UserBloc', () => {
     expect(store.read('UserBloc')).toMatchObject({ type: 'authenticated', user: { customerId: 'c1' } });
     expect((new UserBloc().state as UserAuthenticated).user.equals(active)).toBe(true);
     await bloc.add(new UserSessionExpired());
-    expect(store.read('UserBloc')).toEqual({ type: 'unauthenticated' });
-    expect(new UserBloc().state).toEqual(new UserUnauthenticated(false, undefined));
+    expect(store.read('UserBloc')).toStrictEqual({ type: 'unauthenticated' });
+    expect(new UserBloc().state).toStrictEqual(new UserUnauthenticated(false, undefined));
   });
 
   it.each([
