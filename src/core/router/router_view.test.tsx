@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { MemoryHistory, RouterEngine } from './router_engine';
+import { RouterView, useIsCurrentRoute, useRouter, useRouteState } from './router_view';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const current = useIsCurrentRoute();
+  const { location } = useRouteState();
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n} {current ? 'current' : 'covered'} {location}
+    </button>
+  );
+}
+
+function OpenSheet() {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void router.showOverlay('sheet', (close) => (
+          <button type="button" onClick={() => close('done')}>
+            close sheet
+          </button>
+        ))
+      }
+    >
+      open sheet
+    </button>
+  );
+}
+
+function makeRouter() {
+  return new RouterEngine<ReactNode>({
+    initialLocation: '/home',
+    history: new MemoryHistory('/home'),
+    errorBuilder: (s) => <p>not found {s.path}</p>,
+    routes: [
+      { path: '/detail', build: () => <Counter label="detail" /> },
+      {
+        shell: true,
+        build: (shell, body) => (
+          <div>
+            {body}
+            <nav>
+              <button type="button" onClick={() => shell.goBranch(0)}>
+                tab home
+              </button>
+              <button type="button" onClick={() => shell.goBranch(1)}>
+                tab loan
+              </button>
+            </nav>
+          </div>
+        ),
+        branches: [
+          {
+            routes: [
+              {
+                path: '/home',
+                build: () => (
+                  <>
+                    <Counter label="home" />
+                    <OpenSheet />
+                  </>
+                ),
+              },
+            ],
+          },
+          { routes: [{ path: '/loan', build: () => <Counter label="loan" /> }] },
+        ],
+      },
+    ],
+  });
+}
+
+describe('RouterView', () => {
+  it('a page beneath the top stays mounted with its state, and is current again after pop', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByText(/^home/));
+    fireEvent.click(screen.getByText(/^home/));
+    expect(screen.getByText(/^home/)).toHaveTextContent('home 2 current /home');
+    act(() => void router.push('/detail'));
+    expect(screen.getByText(/^detail/)).toHaveTextContent('detail 0 current /detail');
+    expect(screen.getByText(/^home/, { selector: 'button' })).not.toBeVisible();
+    expect(screen.getByText(/^home/)).toHaveTextContent('home 2 covered');
+    act(() => router.pop());
+    expect(screen.getByText(/^home/)).toHaveTextContent('home 2 current');
+    expect(screen.queryByText(/^detail/)).toBeNull();
+  });
+
+  it('tabs keep their state across switches', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByText(/^home/));
+    fireEvent.click(screen.getByText('tab loan'));
+    fireEvent.click(screen.getByText(/^loan/));
+    fireEvent.click(screen.getByText('tab home'));
+    expect(screen.getByText(/^home/)).toHaveTextContent('home 1 current');
+    expect(screen.getByText(/^loan/)).toHaveTextContent('loan 1');
+    expect(screen.getByText(/^loan/)).not.toBeVisible();
+  });
+
+  it('a sheet on top makes the page beneath not current, while it stays visible', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByText('open sheet'));
+    expect(screen.getByText(/^home/)).toHaveTextContent('covered');
+    expect(screen.getByText(/^home/)).toBeVisible();
+    fireEvent.click(screen.getByText('close sheet'));
+    expect(screen.getByText(/^home/)).toHaveTextContent('current');
+  });
+});

@@ -1,0 +1,145 @@
+import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { RouteState, RouterEngine, ShellHandle, ShellStackEntry, StackEntry } from './router_engine';
+
+export type AppRouterEngine = RouterEngine<ReactNode>;
+
+const RouterContext = createContext<AppRouterEngine | null>(null);
+const EntryContext = createContext<StackEntry<ReactNode> | null>(null);
+
+function useRevision(router: AppRouterEngine): number {
+  return useSyncExternalStore(
+    (cb) => router.subscribe(cb),
+    () => router.revision,
+    () => router.revision,
+  );
+}
+
+/** The router of the tree. */
+export function useRouter(): AppRouterEngine {
+  const r = useContext(RouterContext);
+  if (!r) throw new Error('useRouter outside RouterView');
+  return r;
+}
+
+/** The location, parameters and extra of the page (or sheet) this view belongs to. */
+export function useRouteState(): RouteState {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRouteState outside a routed page');
+  return entry.state;
+}
+
+/** True while this view's route is the top entry: a sheet or dialog on top makes it false. */
+export function useIsCurrentRoute(): boolean {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  useRevision(router);
+  return !!entry && router.isCurrent(entry.key);
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+function EntryView({
+  entry,
+  covered,
+  inert,
+}: {
+  entry: StackEntry<ReactNode>;
+  covered: boolean;
+  inert: boolean;
+}) {
+  const overlay = entry.kind === 'sheet' || entry.kind === 'dialog';
+  return (
+    <div
+      data-route={entry.state.location}
+      data-route-kind={entry.kind}
+      aria-hidden={covered || inert || undefined}
+      inert={inert || covered || undefined}
+      // pages beneath the top page stay mounted (with their state) but are not drawn
+      style={{ ...fill, display: covered ? 'none' : undefined, zIndex: overlay ? 10 : undefined }}
+    >
+      <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>
+    </div>
+  );
+}
+
+/** Draws one navigator's stack: every entry mounted, only the top page (and overlays on it) shown. */
+function StackView({ entries, hidden }: { entries: readonly StackEntry<ReactNode>[]; hidden: boolean }) {
+  let topPage = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].kind === 'page' || entries[i].kind === 'error') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <>
+      {entries.map((e, i) => (
+        <EntryView key={e.key} entry={e} covered={hidden || i < topPage} inert={i < entries.length - 1} />
+      ))}
+    </>
+  );
+}
+
+function ShellView({
+  router,
+  entry,
+  covered,
+}: {
+  router: AppRouterEngine;
+  entry: ShellStackEntry;
+  covered: boolean;
+}) {
+  const { stacks, current } = router.branchStacks(entry.shell);
+  const handle: ShellHandle = {
+    currentIndex: current,
+    goBranch: (i, opts) => router.goBranch(i, opts),
+  };
+  const body = (
+    <div style={fill} data-shell-body="">
+      {stacks.map((s, i) => (
+        <div
+          // every branch stays mounted; only the current one is shown
+          // biome-ignore lint/suspicious/noArrayIndexKey: branches are fixed by index
+          key={i}
+          data-branch={i}
+          style={{ ...fill, display: i === current ? undefined : 'none' }}
+        >
+          <StackView entries={s} hidden={i !== current} />
+        </div>
+      ))}
+    </div>
+  );
+  const shell = entry.shell as unknown as { build: (h: ShellHandle, body: ReactNode) => ReactNode };
+  return (
+    <div data-route-kind="shell" style={{ ...fill, display: covered ? 'none' : undefined }}>
+      {shell.build(handle, body)}
+    </div>
+  );
+}
+
+/** The root navigator, drawn from the engine's stacks. */
+export function RouterView({ router }: { router: AppRouterEngine }) {
+  useRevision(router);
+  const root = router.rootStack;
+  let topPage = -1;
+  for (let i = root.length - 1; i >= 0; i--) {
+    const k = root[i].kind;
+    if (k === 'page' || k === 'error' || k === 'shell') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <RouterContext.Provider value={router}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }} data-router-root="">
+        {root.map((e, i) =>
+          e.kind === 'shell' ? (
+            <ShellView key={e.key} router={router} entry={e} covered={i < topPage} />
+          ) : (
+            <EntryView key={e.key} entry={e} covered={i < topPage} inert={i < root.length - 1} />
+          ),
+        )}
+      </div>
+    </RouterContext.Provider>
+  );
+}
