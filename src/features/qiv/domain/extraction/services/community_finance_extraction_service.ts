@@ -1,0 +1,85 @@
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { CommunityFinanceEntity } from '../entities/community_finance_entity';
+import { daysBeforeMs, inMonth } from '../time_windows';
+
+const MICROFINANCE = [
+  'microfinance',
+  'mfi',
+  'micro-finance',
+  'micro finance',
+  'repayment',
+  'micro-lend',
+  'microlend',
+  'amhara credit',
+  'dedebit',
+  'omo microfinance',
+  'wasasa',
+  'vision fund',
+  'peace mfi',
+  'busa gonofa',
+  'metemamen',
+  'harbu',
+  'sidama',
+  'addis credit',
+  'aggar',
+];
+const COOPERATIVE = [
+  'cooperative',
+  'co-op',
+  'sacco',
+  'savings and credit',
+  'share contribution',
+  'equb',
+  'edir',
+  'idir',
+  'eddir',
+  'iddir',
+  'iqub',
+  'iqqub',
+  'rosca',
+  'merry-go-round',
+  'savings group',
+  'group contribution',
+  'credit union',
+  'member contribution',
+];
+
+export class CommunityFinanceExtractionService {
+  /**
+   * The 365-day window follows the reference time, while month spread and recency are measured from
+   * the clock's current time.
+   */
+  static extract(
+    sms: readonly SmsMessageModel[],
+    ref: Date,
+    clock: Clock = systemClock,
+  ): CommunityFinanceEntity {
+    const year = SmsParserService.filterByDays(SmsParserService.filterInbox(sms), 365, ref);
+    if (year.length === 0) return CommunityFinanceEntity.empty;
+    return new CommunityFinanceEntity({
+      microfinanceEngagementScore: CommunityFinanceExtractionService.engagement(year, MICROFINANCE, clock),
+      cooperativeMembershipScore: CommunityFinanceExtractionService.engagement(year, COOPERATIVE, clock),
+    });
+  }
+
+  private static engagement(
+    year: readonly SmsMessageModel[],
+    words: readonly string[],
+    clock: Clock,
+  ): number {
+    const matches = year.filter((m) => {
+      const body = m.body.toLowerCase();
+      return words.some((w) => body.includes(w));
+    });
+    if (matches.length === 0) return 0;
+    const volume = SmsParserService.clamp01(matches.length / 12 / 3);
+    const now = clock.now();
+    let months = 0;
+    for (let i = 0; i < 12; i++) if (matches.some((m) => inMonth(m.date, now, i))) months++;
+    const spread = SmsParserService.clamp01(months / 12);
+    const recentCut = daysBeforeMs(now, 30);
+    const recency = matches.some((m) => m.date > recentCut) ? 1 : 0;
+    return SmsParserService.clamp01(0.4 * volume + 0.3 * spread + 0.3 * recency);
+  }
+}
