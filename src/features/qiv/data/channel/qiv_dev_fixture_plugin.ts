@@ -1,0 +1,46 @@
+import { WebPlugin } from '@capacitor/core';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { QivChannelArgs, QivChannelMethod, QivPlugin, QivPluginReply } from './qiv_phone_channel';
+
+type Fixture = import('../../../../../dev/fixtures/phone_data_fixture').PhoneDataFixture;
+
+/**
+ * Development only: answers the phone-data channel from a synthetic phone so the extraction run
+ * can be seen in a browser. Selected only when the build is a development build or
+ * VITE_PHONE_DATA_FIXTURE=1; the fixture module is loaded on first use.
+ */
+export class QivDevFixturePlugin extends WebPlugin implements QivPlugin {
+  private fixture?: Promise<Fixture>;
+
+  constructor(private readonly clock: Clock = systemClock) {
+    super();
+  }
+
+  private async reply(method: QivChannelMethod, args: QivChannelArgs = {}): Promise<QivPluginReply> {
+    this.fixture ??= import('../../../../../dev/fixtures/phone_data_fixture').then((m) =>
+      m.createPhoneDataFixture(this.clock.nowMs()),
+    );
+    const value = (await this.fixture).answer(method, args, this.clock.nowMs());
+    if (value === undefined) throw this.unimplemented(`${method} has no fixture`);
+    return { value };
+  }
+
+  checkIntegrity = (a?: QivChannelArgs) => this.reply('checkIntegrity', a);
+  getSimInfo = (a?: QivChannelArgs) => this.reply('getSimInfo', a);
+  getPhoneTenureMonths = (a?: QivChannelArgs) => this.reply('getPhoneTenureMonths', a);
+  getAppEngagementCount = (a?: QivChannelArgs) => this.reply('getAppEngagementCount', a);
+  getDeviceOsInfo = (a?: QivChannelArgs) => this.reply('getDeviceOsInfo', a);
+  getRebootCrashFrequency = (a?: QivChannelArgs) => this.reply('getRebootCrashFrequency', a);
+  getLastAppOpenTime = (a?: QivChannelArgs) => this.reply('getLastAppOpenTime', a);
+  getInstalledPackages = (a?: QivChannelArgs) => this.reply('getInstalledPackages', a);
+  getPushNotificationStats = (a?: QivChannelArgs) => this.reply('getPushNotificationStats', a);
+  getAppInstallDate = (a?: QivChannelArgs) => this.reply('getAppInstallDate', a);
+  getAppSessions = (a?: QivChannelArgs) => this.reply('getAppSessions', a);
+  getContactsData = (a?: QivChannelArgs) => this.reply('getContactsData', a);
+  getCallLogStats = (a?: QivChannelArgs) => this.reply('getCallLogStats', a);
+  getCurrentLocation = (a?: QivChannelArgs) => this.reply('getCurrentLocation', a);
+  hasUsageStatsPermission = (a?: QivChannelArgs) => this.reply('hasUsageStatsPermission', a);
+  openUsageAccessSettings = (a?: QivChannelArgs) => this.reply('openUsageAccessSettings', a);
+  getAllSms = (a?: QivChannelArgs) => this.reply('getAllSms', a);
+  getHardwareFingerprint = (a?: QivChannelArgs) => this.reply('getHardwareFingerprint', a);
+}
