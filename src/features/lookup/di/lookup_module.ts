@@ -1,0 +1,2 @@
+/** Registers this feature's services; filled in as the feature is built. */
+export async function initLookupModule(): Promise<void> {}
