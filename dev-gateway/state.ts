@@ -3,6 +3,8 @@
  * state module here (e.g. `auth: createAuthState()` from `./state/auth_state`), so a
  * POST /__dev/reset brings every feature back to the seed at once.
  */
+import { type AuthGatewayState, createAuthState } from './state/auth_state';
+
 export interface SeedCustomer {
   phone: string;
   firstName: string;
@@ -24,6 +26,8 @@ export interface GatewayState {
   documents: Map<string, StoredDocument>;
   /** One-shot status overrides set through /__dev endpoints, keyed by "METHOD path". */
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
+  /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
+  auth: AuthGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -34,9 +38,11 @@ export function createState(): GatewayState {
     contentType: 'application/pdf',
     content: new TextEncoder().encode('%PDF-1.4\n% demo loan agreement\n'),
   });
+  const customer = { phone: '+251911223344', firstName: 'Abebe', lastName: 'Kebede', password: 'Passw0rd!' };
   return {
-    customer: { phone: '+251911223344', firstName: 'Abebe', lastName: 'Kebede', password: 'Passw0rd!' },
+    customer,
     documents,
     forcedStatus: new Map(),
+    auth: createAuthState(customer),
   };
 }

@@ -1,5 +1,6 @@
 import type { GatewayApp } from '../core';
+import { register as auth } from './auth';
 import { register as documents } from './documents';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents];
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth];

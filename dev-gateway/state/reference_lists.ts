@@ -1,0 +1,138 @@
+/** The named lists served as "/translation/<name>_<lang>.json": [id, English, Amharic]. */
+type Row = readonly [number, string, string];
+
+const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
+  gender: {
+    labelKey: 'gender',
+    rows: [
+      [1, 'Male', 'ወንድ'],
+      [2, 'Female', 'ሴት'],
+    ],
+  },
+  education_level: {
+    labelKey: 'education_level',
+    rows: [
+      [1, 'Primary School', 'የመጀመሪያ ደረጃ ትምህርት'],
+      [2, 'Secondary School', 'ሁለተኛ ደረጃ ትምህርት'],
+      [3, 'Diploma', 'ዲፕሎማ'],
+      [4, "Bachelor's Degree", 'የመጀመሪያ ዲግሪ'],
+      [5, "Master's Degree", 'ሁለተኛ ዲግሪ'],
+      [6, 'Doctorate', 'ሶስተኛ ዲግሪ'],
+    ],
+  },
+  marital_status: {
+    labelKey: 'marital_status',
+    rows: [
+      [1, 'Single', 'ያላገባ'],
+      [2, 'Married', 'ያገባ'],
+      [3, 'Divorced', 'የተፋታ'],
+      [4, 'Widowed', 'የትዳር አጋሩን ያጣ'],
+    ],
+  },
+  employment_status: {
+    labelKey: 'employment_status',
+    rows: [
+      [1, 'Employed', 'ተቀጣሪ'],
+      [2, 'Self-employed', 'የግል ሥራ'],
+      [3, 'Unemployed', 'ሥራ የሌለው'],
+      [4, 'Student', 'ተማሪ'],
+    ],
+  },
+  industry: {
+    labelKey: 'industry',
+    rows: [
+      [1, 'Banking and Finance', 'ባንክ እና ፋይናንስ'],
+      [2, 'Education', 'ትምህርት'],
+      [3, 'Health', 'ጤና'],
+      [4, 'Trade', 'ንግድ'],
+      [5, 'Manufacturing', 'ማምረቻ'],
+      [6, 'Government', 'መንግስት'],
+      [7, 'Technology', 'ቴክኖሎጂ'],
+      [8, 'Agriculture', 'ግብርና'],
+    ],
+  },
+  city: {
+    labelKey: 'city_name',
+    rows: [
+      [1, 'Addis Ababa', 'አዲስ አበባ'],
+      [2, 'Adama', 'አዳማ'],
+      [3, 'Bahir Dar', 'ባሕር ዳር'],
+      [4, 'Hawassa', 'ሀዋሳ'],
+      [5, 'Mekelle', 'መቀሌ'],
+      [6, 'Dire Dawa', 'ድሬዳዋ'],
+      [7, 'Gondar', 'ጎንደር'],
+    ],
+  },
+  subcity: {
+    labelKey: 'subcity_name',
+    rows: [
+      [1, 'Addis Ketema', 'አዲስ ከተማ'],
+      [2, 'Akaky Kaliti', 'አቃቂ ቃሊቲ'],
+      [3, 'Arada', 'አራዳ'],
+      [4, 'Bole', 'ቦሌ'],
+      [5, 'Gullele', 'ጉለሌ'],
+      [6, 'Kirkos', 'ቂርቆስ'],
+      [7, 'Kolfe Keranio', 'ኮልፌ ቀራንዮ'],
+      [8, 'Lideta', 'ልደታ'],
+      [9, 'Nifas Silk-Lafto', 'ንፋስ ስልክ ላፍቶ'],
+      [10, 'Yeka', 'የካ'],
+      [11, 'Lemi Kura', 'ለሚ ኩራ'],
+    ],
+  },
+  house_type: {
+    labelKey: 'name',
+    rows: [
+      [1, 'Apartment', 'አፓርትመንት'],
+      [2, 'Villa', 'ቪላ'],
+      [3, 'Condominium', 'ኮንዶሚኒየም'],
+      [4, 'Studio', 'ስቱዲዮ'],
+      [5, 'Duplex', 'ዱፕሌክስ'],
+      [6, 'Penthouse', 'ፔንትሃውስ'],
+    ],
+  },
+  house_status: {
+    labelKey: 'house_status',
+    rows: [
+      [1, 'Owned', 'የግል'],
+      [2, 'Rented', 'ኪራይ'],
+      [3, 'Family', 'የቤተሰብ'],
+      [4, 'Company provided', 'በድርጅት የተሰጠ'],
+    ],
+  },
+};
+
+/** Banks of the gateway: [id, tag, English name, Amharic name, halal]. */
+const BANKS: ReadonlyArray<readonly [string, string, string, string, boolean]> = [
+  ['ba360202-162a-4729-b184-61d340d8ee8f', 'CBE', 'Commercial Bank of Ethiopia', 'የኢትዮጵያ ንግድ ባንክ', false],
+  ['7b4345e8-9307-4053-8fad-b7875158384c', 'BOA', 'Bank of Abyssinia', 'አቢሲኒያ ባንክ', false],
+  ['c6d2d7d8-3e89-4143-a6c3-8f7a8d9b0c1d', 'AIB', 'Awash International Bank', 'አዋሽ ባንክ', false],
+  ['f4e5d6c7-2b3a-4152-b6c3-9d8e7f6a5b4c', 'DSB', 'Dashen Bank', 'ዳሽን ባንክ', false],
+  ['a7b8c9d0-1e2f-4345-b7c8-d9e0f1a2b3c4', 'ZEM', 'Zemen Bank', 'ዘመን ባንክ', false],
+  ['b8c9d0e1-2f3a-4456-c8d9-e0f1a2b3c4d5', 'ZAD', 'Zedud International Bank', 'ዘዱድ ኢንተርናሽናል ባንክ', true],
+  ['d0e1f2a3-4b5c-4678-e0f1-a2b3c4d5e6f7', 'ABY', 'Abay Bank', 'አባይ ባንክ', false],
+  ['f8a9b0c1-2d3e-4456-a8b9-c0d1e2f3a4b5', 'HIJ', 'Hijra Bank', 'ሂጅራ ባንክ', true],
+  ['d2e3f4a5-6b7c-4890-e2f3-a4b5c6d7e8f9', 'ZEZ', 'Zemzem Bank', 'ዘምዘም ባንክ', true],
+];
+
+function bankRows(lang: 'en' | 'am', halal?: boolean): Record<string, unknown>[] {
+  return BANKS.filter((b) => halal === undefined || b[4] === halal).map(([id, tag, en, am, isHalal]) => ({
+    bank_id: id,
+    bank_tag: tag,
+    bank_name: en,
+    display_name: lang === 'am' ? am : en,
+    logo_url: null,
+    is_halal: isHalal,
+  }));
+}
+
+export function banksList(lang: 'en' | 'am', halal?: boolean): Record<string, unknown>[] {
+  return bankRows(lang, halal);
+}
+
+/** A named list in one language, or undefined for an unknown name. */
+export function translationList(name: string, lang: 'en' | 'am'): Record<string, unknown>[] | undefined {
+  if (name === 'bank_names') return bankRows(lang);
+  const list = LISTS[name];
+  if (!list) return undefined;
+  return list.rows.map(([id, en, am]) => ({ id, [list.labelKey]: lang === 'am' ? am : en }));
+}
