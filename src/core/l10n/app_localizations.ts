@@ -1,23 +1,26 @@
 import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
+import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
  * pair here; a text missing in either language fails the type check.
  */
-export interface AppLocalizations extends CoreTexts, IrvoTexts {
+export interface AppLocalizations extends CoreTexts, WidgetTexts, IrvoTexts {
   readonly localeName: 'en' | 'am';
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...coreTextsEn,
+  ...widgetTextsEn,
   ...irvoTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
   localeName: 'am',
   ...coreTextsAm,
+  ...widgetTextsAm,
   ...irvoTextsAm,
 };
 

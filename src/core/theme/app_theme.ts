@@ -1,0 +1,153 @@
+import { blendOver, cssColor, HalalThemeExtension } from './halal_theme_extension';
+
+export type Brightness = 'light' | 'dark';
+
+export type ColorRole =
+  | 'primary'
+  | 'onPrimary'
+  | 'primaryContainer'
+  | 'onPrimaryContainer'
+  | 'secondary'
+  | 'onSecondary'
+  | 'secondaryContainer'
+  | 'tertiary'
+  | 'error'
+  | 'onError'
+  | 'surface'
+  | 'onSurface'
+  | 'surfaceContainerLowest'
+  | 'surfaceContainerLow'
+  | 'surfaceContainer'
+  | 'surfaceContainerHigh'
+  | 'surfaceContainerHighest'
+  | 'onSurfaceVariant'
+  | 'outline'
+  | 'outlineVariant'
+  | 'background'
+  | 'onBackground'
+  | 'scaffoldBackground'
+  | 'ink'
+  | 'muted'
+  | 'appBarForeground'
+  | 'inputFill';
+
+export type ColorScheme = Readonly<Record<ColorRole, number>>;
+
+export interface AppThemeData {
+  readonly brightness: Brightness;
+  readonly colors: ColorScheme;
+  readonly halal: HalalThemeExtension;
+}
+
+const WHITE = 0xffffffff;
+const BLACK = 0xff000000;
+
+const lightColors: ColorScheme = {
+  primary: 0xffffaa09,
+  onPrimary: WHITE,
+  primaryContainer: 0xfff2a254,
+  onPrimaryContainer: WHITE,
+  secondary: 0xfff26722,
+  onSecondary: WHITE,
+  secondaryContainer: 0xfff2a254,
+  tertiary: 0xfff2a254,
+  error: 0xffd32f2f,
+  onError: WHITE,
+  surface: WHITE,
+  onSurface: 0xff1d1d1d,
+  surfaceContainerLowest: WHITE,
+  surfaceContainerLow: 0xfff7f8fa,
+  surfaceContainer: WHITE,
+  surfaceContainerHigh: 0xfff0f1f3,
+  surfaceContainerHighest: 0xffeeeef0,
+  onSurfaceVariant: 0xff6b7280,
+  outline: 0x00000000,
+  outlineVariant: 0x00000000,
+  background: WHITE,
+  onBackground: BLACK,
+  scaffoldBackground: 0xfff2f3f5,
+  ink: 0xff1d1d1d,
+  muted: 0xff6b7280,
+  appBarForeground: 0xff1d1d1d,
+  inputFill: WHITE,
+};
+
+// Roles the light table sets but the dark one leaves to the toolkit take the dark tonal defaults.
+const darkColors: ColorScheme = {
+  primary: 0xffffaa09,
+  onPrimary: WHITE,
+  primaryContainer: 0xfff26722,
+  onPrimaryContainer: WHITE,
+  secondary: 0xfff26722,
+  onSecondary: WHITE,
+  secondaryContainer: 0xfff26722,
+  tertiary: 0xfff2a254,
+  error: 0xffd32f2f,
+  onError: BLACK,
+  surface: 0xff1f1f1f,
+  onSurface: WHITE,
+  surfaceContainerLowest: 0xff0f0f0f,
+  surfaceContainerLow: 0xff1b1b1b,
+  surfaceContainer: 0xff242424,
+  surfaceContainerHigh: 0xff2c2c2c,
+  surfaceContainerHighest: 0xff363636,
+  onSurfaceVariant: 0xffc4c4c4,
+  outline: 0xff8e8e8e,
+  outlineVariant: 0xff444444,
+  background: 0xff121212,
+  onBackground: WHITE,
+  scaffoldBackground: 0xff121212,
+  ink: WHITE,
+  muted: 0xffafafaf,
+  appBarForeground: WHITE,
+  inputFill: 0xff1f1f1f,
+};
+
+export class AppTheme {
+  static readonly lightTheme: AppThemeData = AppTheme.applyHalal(
+    { brightness: 'light', colors: lightColors, halal: HalalThemeExtension.none },
+    false,
+    false,
+  );
+  static readonly darkTheme: AppThemeData = AppTheme.applyHalal(
+    { brightness: 'dark', colors: darkColors, halal: HalalThemeExtension.none },
+    true,
+    false,
+  );
+
+  static of(brightness: Brightness): AppThemeData {
+    return brightness === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
+  }
+
+  /** Lays the halal layer over a theme: gold secondary, green tertiary, a green-washed scaffold. */
+  static applyHalal(theme: AppThemeData, isDark: boolean, isHalal: boolean): AppThemeData {
+    const ext = HalalThemeExtension.forMode(isDark, isHalal);
+    if (!ext.isHalal) return { ...theme, halal: ext };
+    return {
+      ...theme,
+      halal: ext,
+      colors: {
+        ...theme.colors,
+        secondary: ext.gold,
+        tertiary: ext.green,
+        primaryContainer: isDark ? 0xff1a4a40 : 0xffd8efe9,
+        scaffoldBackground: blendOver(ext.backgroundTint, theme.colors.scaffoldBackground),
+      },
+    };
+  }
+}
+
+const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The theme as CSS custom properties (`--c-primary`, `--c-on-surface`, `--halal-green`, …). */
+export function themeCssVars(theme: AppThemeData): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (const [role, value] of Object.entries(theme.colors)) vars[`--c-${kebab(role)}`] = cssColor(value);
+  const h = theme.halal;
+  vars['--halal-green'] = cssColor(h.isHalal ? h.green : 0xff0d5c4d);
+  vars['--halal-gold'] = cssColor(h.isHalal ? h.gold : 0xffc9a227);
+  vars['--halal-scrim'] = cssColor(h.scrim);
+  vars['--halal-tint'] = cssColor(h.backgroundTint);
+  vars['color-scheme'] = theme.brightness;
+  return vars;
+}

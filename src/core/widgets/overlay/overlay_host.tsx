@@ -1,0 +1,132 @@
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { ModalRoute, OverlayController } from './overlay_controller';
+import styles from './overlay_host.module.css';
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Draws an overlay controller's modal routes, layers and snackbar inside the app frame. */
+export function OverlayHost({ controller }: { controller: OverlayController }) {
+  useSyncExternalStore((cb) => controller.subscribe(cb), controller.getVersion, controller.getVersion);
+  useEffect(() => {
+    controller.attached++;
+    return () => {
+      controller.attached--;
+    };
+  }, [controller]);
+  const snack = controller.currentSnackbar;
+  return (
+    <div className={styles.host} data-overlay-host="">
+      {controller.modalRoutes.map(({ route, closing }) => (
+        <ModalView key={route.id} route={route} closing={closing} controller={controller} />
+      ))}
+      {snack && (
+        <div
+          key={snack.id}
+          className={styles.snackbarArea}
+          data-hiding={controller.isSnackbarHiding || undefined}
+        >
+          {snack.content}
+        </div>
+      )}
+      {controller.layerItems.map((l) => (
+        <div key={l.id} className={styles.layer}>
+          {l.render()}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function ModalView(props: { route: ModalRoute; closing: boolean; controller: OverlayController }) {
+  const { route, closing, controller } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; dy: number; pointer: number } | null>(null);
+
+  // Focus moves into the route and back to the opener when it leaves.
+  useEffect(() => {
+    const opener = document.activeElement as HTMLElement | null;
+    const first =
+      box.current?.querySelector<HTMLElement>('[data-autofocus]') ??
+      box.current?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? box.current)?.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      controller.dismissTop();
+      return;
+    }
+    if (e.key !== 'Tab' || !box.current) return;
+    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (!items.length) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (route.kind !== 'sheet' || !route.enableDrag) return;
+    if ((e.target as HTMLElement).closest('input, textarea, [data-no-drag]')) return;
+    drag.current = { startY: e.clientY, dy: 0, pointer: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.pointer !== e.pointerId || !box.current) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    box.current.style.transform = d.dy ? `translateY(${d.dy}px)` : '';
+  };
+  const onPointerUp = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !box.current) return;
+    if (d.dy > Math.min(120, box.current.offsetHeight * 0.25)) controller.close(route.id, undefined);
+    else box.current.style.transform = '';
+  };
+
+  return (
+    <div
+      className={styles.modal}
+      data-closing={closing || undefined}
+      aria-hidden={closing || undefined}
+      inert={closing}
+      onKeyDown={onKeyDown}
+    >
+      <button
+        type="button"
+        tabIndex={-1}
+        aria-hidden="true"
+        className={styles.barrier}
+        style={{ background: route.barrierColor }}
+        onClick={() => {
+          if (route.barrierDismissible && controller.topModal?.id === route.id)
+            controller.close(route.id, undefined);
+        }}
+      />
+      <div
+        ref={box}
+        role="dialog"
+        aria-modal="true"
+        aria-label={route.label}
+        tabIndex={-1}
+        className={route.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        {route.render(route)}
+      </div>
+    </div>
+  );
+}

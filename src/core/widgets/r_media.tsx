@@ -1,0 +1,86 @@
+import { type CSSProperties, useState } from 'react';
+import { useAppTheme } from '@/core/theme/theme_scope';
+import { assetUrl } from './app_assets';
+import { Glyph } from './glyphs';
+import styles from './r_media.module.css';
+
+/**
+ * A picture from the network at a fixed size, covering its box: a pulsing placeholder while it
+ * loads (the browser's cache keeps it by address), a crossed-out picture when it fails.
+ */
+export function RNetworkImage(p: {
+  imageUrl: string;
+  width: string | number;
+  height: string | number;
+  alt?: string;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'error'>(p.imageUrl ? 'loading' : 'error');
+  const [url, setUrl] = useState(p.imageUrl);
+  if (url !== p.imageUrl) {
+    setUrl(p.imageUrl);
+    setPhase(p.imageUrl ? 'loading' : 'error');
+  }
+  return (
+    <span className={styles.frame} style={{ width: p.width, height: p.height, display: 'inline-block' }}>
+      {p.imageUrl !== '' && phase !== 'error' && (
+        <img
+          className={styles.img}
+          src={p.imageUrl}
+          alt={p.alt ?? ''}
+          data-loaded={phase === 'loaded' || undefined}
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('error')}
+        />
+      )}
+      {phase === 'loading' && <span className={styles.pulse} data-testid="image-loading" />}
+      {phase === 'error' && (
+        <span className={styles.error} data-testid="image-error">
+          <Glyph name="brokenImage" size={40} />
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** A placeholder box with a highlight band sweeping across every 1.5 s. */
+export function RShimmerBox(p: {
+  width?: string | number;
+  height: string | number;
+  radius?: string | number;
+}) {
+  const dark = useAppTheme().brightness === 'dark';
+  const style = {
+    width: p.width ?? '100%',
+    height: p.height,
+    borderRadius: p.radius ?? 0,
+    '--shimmer-base': dark ? '#2A2A2A' : '#E0E0E0',
+    '--shimmer-hi': dark ? '#3D3D3D' : '#F5F5F5',
+  } as CSSProperties;
+  return <span className={styles.shimmer} style={{ display: 'block', ...style }} aria-hidden="true" />;
+}
+
+export enum LogoVariant {
+  standard = 'standard',
+  withText = 'withText',
+  withTextExtra = 'withTextExtra',
+}
+
+const LOGO_ASSETS: Record<LogoVariant, string> = {
+  [LogoVariant.standard]: 'assets/logos/ovanta_logo_tbg.png',
+  [LogoVariant.withText]: 'assets/logos/ovanta_logo_text_tbg.png',
+  [LogoVariant.withTextExtra]: 'assets/logos/ovanta_logo_text_extra_tbg.png',
+};
+
+/** The product logo at a width; the height follows the picture. */
+export function ROvantaLogo(p: { size: string | number; variant?: LogoVariant }) {
+  const variant = p.variant ?? LogoVariant.standard;
+  return (
+    <img
+      className={styles.logo}
+      src={assetUrl(LOGO_ASSETS[variant])}
+      alt="Ovanta"
+      style={{ width: p.size }}
+      data-variant={variant}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppTheme, type AppThemeData } from '@/core/theme/app_theme';
+import { AppFrame } from './app_frame';
+import { OverlayController } from './overlay/overlay_controller';
+import { useViewContext, type ViewContext } from './overlay/view_context';
+import { type WidgetLanguage, WidgetLanguageContext } from './use_widget_texts';
+
+function Capture(props: { onContext: (ctx: ViewContext) => void }) {
+  props.onContext(useViewContext());
+  return null;
+}
+
+/** Renders views inside a frame with its own overlay; `ctx()` is a view context from inside it. */
+export function renderInFrame(ui: ReactNode, opts: { theme?: AppThemeData; language?: WidgetLanguage } = {}) {
+  const overlay = new OverlayController();
+  let captured: ViewContext | undefined;
+  const tree = (node: ReactNode) => (
+    <WidgetLanguageContext.Provider value={opts.language ?? 'en'}>
+      <AppFrame theme={opts.theme ?? AppTheme.lightTheme} overlay={overlay}>
+        <Capture
+          onContext={(c) => {
+            captured = c;
+          }}
+        />
+        {node}
+      </AppFrame>
+    </WidgetLanguageContext.Provider>
+  );
+  const result = render(tree(ui));
+  return {
+    ...result,
+    overlay,
+    ctx: () => captured!,
+    rerenderInFrame: (node: ReactNode) => result.rerender(tree(node)),
+  };
+}
