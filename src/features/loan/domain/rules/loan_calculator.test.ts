@@ -47,6 +47,19 @@ describe('LoanCalculator.calculate worked examples', () => {
   });
 });
 
+describe('rounding to cents', () => {
+  it.each([
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [1.005, 1],
+    [-0.001, 0],
+    [1.015, 1.01],
+    [2.675, 2.68],
+  ])('%s → %s: ×100 in double precision, half away from zero, no nudge', (v, expected) => {
+    expect(Object.is(roundToCentsPlain(v), expected)).toBe(true);
+  });
+});
+
 describe('LoanCalculator.calculate edges', () => {
   it.each([
     [0, 1],
