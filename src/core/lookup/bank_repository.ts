@@ -1,0 +1,37 @@
+import { errorText, ServerException } from '@/core/error/exceptions';
+import { type Result, ServerFailure } from '@/core/error/failures';
+import type { UseCase } from '@/core/usecases/usecase';
+import type { BankOption } from './bank_option';
+import type { BankRemoteDatasource } from './bank_remote_datasource';
+
+export abstract class BankRepository {
+  abstract fetchBanks(isHalal: boolean | undefined, language: string): Promise<Result<BankOption[]>>;
+}
+
+export class BankRepositoryImpl extends BankRepository {
+  constructor(private readonly remote: BankRemoteDatasource) {
+    super();
+  }
+
+  async fetchBanks(isHalal: boolean | undefined, language: string): Promise<Result<BankOption[]>> {
+    try {
+      return await this.remote.fetchBanks(isHalal, language);
+    } catch (e) {
+      return new ServerFailure(e instanceof ServerException ? e.message : errorText(e));
+    }
+  }
+}
+
+export class FetchBanksParams {
+  constructor(
+    readonly language: string,
+    readonly isHalal?: boolean,
+  ) {}
+}
+
+export class FetchBanksUseCase implements UseCase<BankOption[], FetchBanksParams> {
+  constructor(private readonly repository: BankRepository) {}
+  call(p: FetchBanksParams): Promise<Result<BankOption[]>> {
+    return this.repository.fetchBanks(p.isHalal, p.language);
+  }
+}
