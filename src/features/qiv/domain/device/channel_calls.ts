@@ -1,0 +1,72 @@
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import {
+  type QivChannelArgs,
+  type QivChannelMethod,
+  type QivPhoneChannel,
+  isQivChannelError,
+} from '@/features/qiv/data/channel/qiv_phone_channel';
+
+/** Thrown by a reader when a reply has another shape than the caller expects. */
+export class QivReplyShapeError extends TypeError {}
+
+/**
+ * One channel call whose every failure (native error, no handler, a null reply, a reply of
+ * another shape) gives the neutral value. Errors that are not the channel's reach the caller.
+ */
+export async function callOr<T>(
+  channel: QivPhoneChannel,
+  method: QivChannelMethod,
+  args: QivChannelArgs | undefined,
+  read: (reply: unknown) => T | undefined,
+  neutral: T,
+): Promise<T> {
+  let reply: unknown;
+  try {
+    reply = await channel.invoke(method, args);
+  } catch (e) {
+    if (isQivChannelError(e)) return neutral;
+    throw e;
+  }
+  if (reply === null || reply === undefined) return neutral;
+  try {
+    return read(reply) ?? neutral;
+  } catch (e) {
+    if (e instanceof QivReplyShapeError) return neutral;
+    throw e;
+  }
+}
+
+/** A finite number, else undefined. */
+export function asNumber(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** A number truncated to an integer, else undefined. */
+export function asInt(v: unknown): number | undefined {
+  const n = asNumber(v);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+export function asMap(v: unknown): JsonMap | undefined {
+  return isJsonMap(v) ? v : undefined;
+}
+
+/** The ordinary text form of a value, as the platform codec would give it. */
+export function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : String(v);
+}
+
+export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
+
+/** An integer reply; anything else is a reply of the wrong shape. */
+export function intReply(r: unknown): number {
+  if (typeof r !== 'number' || !Number.isInteger(r)) throw new QivReplyShapeError('expected an integer');
+  return r;
+}
+
+/** A numeric reply, taken as a real. */
+export function numReply(r: unknown): number {
+  const n = asNumber(r);
+  if (n === undefined) throw new QivReplyShapeError('expected a number');
+  return n;
+}
