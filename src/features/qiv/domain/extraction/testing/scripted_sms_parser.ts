@@ -1,6 +1,8 @@
 import {
   QivHybridSmsParser,
+  QivSmsMatchMiss,
   QivSmsMatchResult,
+  QivSmsMissReason,
   QivSmsParsedEvent,
   SmsCategory,
   SmsMessageModel,
@@ -10,16 +12,24 @@ import {
 
 /** A hybrid parser whose template answers are scripted per body; other bodies go to the real engine. */
 export class ScriptedSmsParser extends QivHybridSmsParser {
-  private readonly scripted = new Map<string, QivSmsParsedEvent>();
+  private readonly scripted = new Map<string, QivSmsMatchResult>();
 
   script(body: string, event: QivSmsParsedEvent): this {
-    this.scripted.set(body, event);
+    this.scripted.set(body, QivSmsMatchResult.hit(event, null));
+    return this;
+  }
+
+  /** Makes the templates miss these bodies, so only the keyword rules see them. */
+  scriptMiss(...bodies: string[]): this {
+    for (const body of bodies) {
+      const miss = new QivSmsMatchMiss(null, null, 'en', QivSmsMissReason.noTemplate, null);
+      this.scripted.set(body, QivSmsMatchResult.missed(miss, null));
+    }
     return this;
   }
 
   override match(address: string, body: string): QivSmsMatchResult {
-    const event = this.scripted.get(body);
-    return event ? QivSmsMatchResult.hit(event, null) : super.match(address, body);
+    return this.scripted.get(body) ?? super.match(address, body);
   }
 }
 
