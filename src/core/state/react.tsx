@@ -2,49 +2,68 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncEx
 import { deepEqual } from './equality';
 import type { StateHolder } from './state_holder';
 
-type AnyHolder = StateHolder<unknown>;
+// biome-ignore lint/suspicious/noExplicitAny: holders of any state type
+type AnyHolder = StateHolder<any>;
 // biome-ignore lint/suspicious/noExplicitAny: holder classes of any constructor shape
 type HolderClass<H> = abstract new (...args: any[]) => H;
 
-const ProvidedHolders = createContext<ReadonlyMap<unknown, AnyHolder>>(new Map());
+/** A provided holder: made at once, or on its first read when the provider is lazy. */
+interface Slot {
+  holder?: AnyHolder;
+  create?: () => AnyHolder;
+  owned: boolean;
+}
+
+const ProvidedHolders = createContext<ReadonlyMap<unknown, Slot>>(new Map());
 
 /**
- * Provides holders to the tree below, looked up by class. `create` holders are made once and
- * closed when the provider unmounts; `value` holders are owned elsewhere.
+ * Provides holders to the tree below, looked up by class. `create` holders are made once (at
+ * mount, or on first read with `lazy`) and closed when the provider unmounts; `value` holders are
+ * owned elsewhere and never closed here.
  */
 export function BlocProvider(props: {
   // biome-ignore lint/suspicious/noExplicitAny: a list of holders of different state types
   holders: Array<{ type: HolderClass<any>; value?: AnyHolder; create?: () => AnyHolder }>;
+  lazy?: boolean;
   children: ReactNode;
 }) {
   const parent = useContext(ProvidedHolders);
-  const ref = useRef<{ map: Map<unknown, AnyHolder>; owned: AnyHolder[] } | null>(null);
+  const ref = useRef<Map<unknown, Slot> | null>(null);
   if (ref.current === null) {
     const map = new Map(parent);
-    const owned: AnyHolder[] = [];
+    const mine = new Map<unknown, Slot>();
     for (const h of props.holders) {
-      const holder = h.value ?? h.create?.();
-      if (!holder) continue;
-      if (!h.value) owned.push(holder);
-      map.set(h.type, holder);
+      let slot: Slot;
+      if (h.value) slot = { holder: h.value, owned: false };
+      else if (!h.create) continue;
+      else if (props.lazy) slot = { create: h.create, owned: true };
+      else slot = { holder: h.create(), owned: true };
+      map.set(h.type, slot);
+      mine.set(h.type, slot);
     }
-    ref.current = { map, owned };
+    ref.current = map;
+    ownSlots.set(map, mine);
   }
   useEffect(() => {
-    const owned = ref.current?.owned ?? [];
+    const map = ref.current;
     return () => {
-      for (const h of owned) void h.close();
+      for (const slot of (map && ownSlots.get(map)?.values()) ?? []) {
+        if (slot.owned && slot.holder) void slot.holder.close();
+      }
     };
   }, []);
-  return <ProvidedHolders.Provider value={ref.current.map}>{props.children}</ProvidedHolders.Provider>;
+  return <ProvidedHolders.Provider value={ref.current}>{props.children}</ProvidedHolders.Provider>;
 }
+
+const ownSlots = new WeakMap<Map<unknown, Slot>, Map<unknown, Slot>>();
 
 /** The nearest provided holder of the class. */
 export function useBloc<H>(type: HolderClass<H>): H {
   const map = useContext(ProvidedHolders);
-  const h = map.get(type);
-  if (!h) throw new Error(`no ${type.name} provided above this view`);
-  return h as H;
+  const slot = map.get(type);
+  if (!slot) throw new Error(`no ${type.name} provided above this view`);
+  if (!slot.holder && slot.create) slot.holder = slot.create();
+  return slot.holder as H;
 }
 
 export function useBlocState<S>(holder: StateHolder<S>): S {
