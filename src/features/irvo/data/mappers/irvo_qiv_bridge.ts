@@ -12,8 +12,7 @@ import {
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import {
-  type CategorySpendShare,
-  CategorySpendShare as Share,
+  CategorySpendShare,
   IrvoAccountBalance,
   MoneySnapshot,
 } from '@/features/irvo/domain/entities/money_snapshot';
@@ -232,7 +231,7 @@ export class IrvoQivBridge {
     const entries = [...shares].sort((a, b) => b[1] - a[1]);
     const rows = entries.map(
       ([word, share]) =>
-        new Share(
+        new CategorySpendShare(
           this.buckets.fromPurposeCategory(SmsCategory.fromWireName(word) ?? SmsCategory.other),
           monthSpend > 0 ? monthSpend * share : share,
           0,

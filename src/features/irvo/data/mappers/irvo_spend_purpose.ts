@@ -1,4 +1,4 @@
-import type { QivSmsParsedEvent, SmsCategory } from '@/features/qiv/domain/sms';
+import type { QivSmsParsedEvent, SmsCategory, SmsSignalType } from '@/features/qiv/domain/sms';
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { category, isRail, registryCategory, signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';
@@ -179,9 +179,10 @@ export class IrvoSpendPurpose {
     return title;
   }
 
-  /** English label of a signal (by wire name); unlisted signals are spelled out from the wire name. */
-  signalLabel(signalWire: string): string {
-    return SIGNAL_LABELS.get(signalWire) ?? titleCaseWords(signalWire.toLowerCase().replaceAll('_', ' '));
+  /** English label of a signal (or its wire name); unlisted signals are spelled out from the wire name. */
+  signalLabel(signal: SmsSignalType | string): string {
+    const wire = typeof signal === 'string' ? signal : signal.wireName;
+    return SIGNAL_LABELS.get(wire) ?? titleCaseWords(wire.toLowerCase().replaceAll('_', ' '));
   }
 
   /** Bank or mobile money for an institution of one of those rails; undefined otherwise. */
