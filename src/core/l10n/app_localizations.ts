@@ -1,12 +1,14 @@
 import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
 import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
+import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';
+import { type AuthTexts, authTextsAm, authTextsEn } from '@/features/auth/domain/auth_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
  * pair here; a text missing in either language fails the type check.
  */
-export interface AppLocalizations extends CoreTexts, WidgetTexts, IrvoTexts {
+export interface AppLocalizations extends CoreTexts, WidgetTexts, IrvoTexts, ValidatorTexts, AuthTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -15,6 +17,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...coreTextsEn,
   ...widgetTextsEn,
   ...irvoTextsEn,
+  ...validatorTextsEn,
+  ...authTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -22,6 +26,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...coreTextsAm,
   ...widgetTextsAm,
   ...irvoTextsAm,
+  ...validatorTextsAm,
+  ...authTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;
