@@ -15,6 +15,9 @@ import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_servic
 import { EncryptedSecureStorage } from '@/core/storage/secure_storage_impl';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { DeviceTokenRemote } from '@/core/notifications/device_token_remote';
+import { DeviceTokenService } from '@/core/notifications/device_token_service';
+import { QivUsageAccess } from '@/features/qiv/domain/device/qiv_usage_access';
 import { initAuthModule } from '@/features/auth/di/auth_module';
 import { initBiometricsModule } from '@/features/biometrics/di/biometrics_module';
 import { initConnectionsModule } from '@/features/connections/di/connections_module';
@@ -49,7 +52,14 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
   // 2
   registry.registerLazySingleton(MediaPickerService, () => new WebMediaPickerService());
   // 3
-  registry.registerLazySingleton(PermissionHandlerService, () => new WebPermissionHandlerService());
+  registry.registerLazySingleton(
+    PermissionHandlerService,
+    () =>
+      new WebPermissionHandlerService({
+        hasPermission: () => QivUsageAccess.hasPermission(),
+        openSettings: () => QivUsageAccess.openSettings(),
+      }),
+  );
   // 4
   registry.registerLazySingleton(UrlLauncherService, () => new WebUrlLauncherService());
   // 5
@@ -70,10 +80,15 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
     GatewayHealthService,
     () => new GatewayHealthService(registry.get(DioClient)),
   );
-  // 9: DeviceTokenRemote (push-token registration)
+  // 9
+  registry.registerLazySingleton(DeviceTokenRemote, () => new DeviceTokenRemote(registry.get(DioClient)));
   // 10
   registry.registerLazySingleton(FcmTokenSource, () => new FirebaseFcmTokenSource());
-  // 11: DeviceTokenService (push-token registration)
+  // 11: the install id and fingerprint join once the phone-data module registers them
+  registry.registerLazySingleton(
+    DeviceTokenService,
+    () => new DeviceTokenService(registry.get(DeviceTokenRemote), registry.get(FcmTokenSource)),
+  );
   // 12
   registry.registerLazySingleton(CdnRemoteDataSource, () => new CdnRemoteDataSource(registry.get(DioClient)));
   // 13

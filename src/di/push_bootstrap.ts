@@ -1,7 +1,10 @@
-/**
- * Initialises push messaging at start-up; true when the messaging platform is ready. The push
- * work replaces the body with its `tryBootstrapFirebase`. A failure is reported as false.
- */
+import { tryBootstrapFirebase } from '@/core/notifications/firebase_bootstrap';
+
+/** Initialises push messaging at start-up; true when the messaging platform is ready. A failure is reported as false. */
 export async function tryBootstrapPush(): Promise<boolean> {
-  return false;
+  try {
+    return await tryBootstrapFirebase();
+  } catch {
+    return false;
+  }
 }

@@ -1,13 +1,12 @@
-import { sl } from '@/di/service_locator';
-import { InAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
+import { InAppBehaviorRecorder } from '@/features/qiv/domain/device/in_app_behavior_recorder';
 
 /**
- * Counts one failed sign-in in the in-app behaviour store when one is registered; does nothing
- * otherwise and never fails (the counter is a scoring signal, not part of signing in).
+ * Counts one failed sign-in in the in-app behaviour counters (nothing when no store is
+ * registered). It never fails: the counter is a scoring signal, not part of signing in.
  */
 export async function recordFailedAuth(): Promise<void> {
   try {
-    if (sl.isRegistered(InAppBehaviorLocalStore)) await sl.get(InAppBehaviorLocalStore).incrementFailedAuth();
+    await InAppBehaviorRecorder.recordFailedAuth();
   } catch {
     // a counter that cannot be written is not the customer's problem
   }
