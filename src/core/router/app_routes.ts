@@ -1,7 +1,66 @@
-/** Route paths of the app. */
+/** Route paths and names of the app; screens navigate by these, never by hand-written text. */
 export class AppRoutes {
+  // outside the shell
+  static readonly root = '/';
+  static readonly splash = '/splash';
+  static readonly onBoarding = '/on-boarding';
+  static readonly welcome = '/welcome';
+  static readonly login = '/login';
+  static readonly loginIntermediate = '/login-intermediate';
+  static readonly otp = '/otp';
+  static readonly passwordLogin = '/password-login';
+  static readonly setPassword = '/set-password';
+  static readonly waitlist = '/waitlist';
+  static readonly waitlistSuccess = '/waitlist/success';
+  static readonly forgotPassword = '/forgot-password';
+  static readonly livenessDetection = '/liveness-detection';
+
+  // the shell
+  static readonly home = '/home';
+  static readonly loan = '/loan';
+  static readonly transactions = '/transactions';
+  static readonly profile = '/profile';
+  static readonly settings = '/settings';
+  static readonly customerProfileCreation = '/customer-profile-creation';
+  static readonly aboutYou = '/customer-profile/about-you';
+  static readonly yourAddress = '/customer-profile/your-address';
+  static readonly professionalInformation = '/customer-profile/professional-information';
+  static readonly employersList = '/customer-profile/employers';
+  static readonly createBankAccount = '/customer-profile/create-bank-account';
+
+  static readonly names = {
+    splash: 'splash',
+    onBoarding: 'on_boarding',
+    welcome: 'welcome',
+    login: 'login',
+    loginIntermediate: 'login_intermediate',
+    otp: 'otp',
+    passwordLogin: 'password_login',
+    setPassword: 'set_password',
+    waitlist: 'waitlist',
+    waitlistSuccess: 'waitlist_success',
+    forgotPassword: 'forgot_password',
+    home: 'home',
+    loan: 'loan',
+    transactions: 'transactions',
+    profile: 'profile',
+    customerProfileCreation: 'customer_profile_creation',
+  } as const;
+
   /** The loan detail page of one application, optionally opening its acceptance step. */
   static loanDetailLocation(applicationId: string, opts: { openAccept?: boolean } = {}): string {
     return `/loans/${encodeURIComponent(applicationId)}${opts.openAccept ? '/accept' : ''}`;
   }
 }
+
+/** Keys under which the sign-in screens hand each other their inputs. */
+export const RouteKeys = {
+  phoneNumber: 'phone_number',
+  otpAlreadySent: 'otp_already_sent',
+  purpose: 'purpose',
+  resetPasswordPurpose: 'reset_password',
+  mode: 'mode',
+  resetMode: 'reset',
+  from: 'from',
+  fromWaitlist: 'from_waitlist',
+} as const;
