@@ -1,0 +1,76 @@
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The ordinary text form of a reply value (5 gives "5", null gives "null"). */
+export function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/**
+ * Tolerant readers for the extraction replies, whose lists come as lists, JSON text or
+ * comma-separated text and whose objects come as objects or JSON text.
+ */
+export class ExtractionJsonParsers {
+  /** The maps of a list (or of JSON text of a list), in order; anything else gives an empty list. */
+  static mapList(v: unknown): JsonMap[] {
+    let value = v;
+    if (typeof value === 'string') {
+      const t = value.trim();
+      if (t === '') return [];
+      value = decode(t);
+    }
+    if (!Array.isArray(value)) return [];
+    return value.filter(isJsonMap).map((m) => ({ ...m }));
+  }
+
+  /** A map, or JSON text of one; anything else gives undefined. */
+  static asStringKeyedMap(v: unknown): JsonMap | undefined {
+    if (isJsonMap(v)) return v;
+    if (typeof v === 'string' && v.trim().startsWith('{')) {
+      const d = decode(v.trim());
+      return isJsonMap(d) ? { ...d } : undefined;
+    }
+    return undefined;
+  }
+
+  /** A list, JSON text of a list, or comma-separated text, as texts. */
+  static stringList(v: unknown): string[] {
+    if (v === null || v === undefined) return [];
+    if (Array.isArray(v)) return v.map(textForm);
+    if (typeof v !== 'string') return [];
+    const t = v.trim();
+    if (t === '') return [];
+    if (t.startsWith('[')) {
+      const d = decode(t);
+      if (Array.isArray(d)) return d.map(textForm);
+    }
+    return t
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== '');
+  }
+
+  /** A list, JSON text of a list, or one error text. */
+  static errorList(v: unknown): string[] {
+    if (v === null || v === undefined) return [];
+    if (Array.isArray(v)) return v.map(textForm);
+    if (typeof v !== 'string') return [];
+    const t = v.trim();
+    if (t === '') return [];
+    if (t.startsWith('[')) {
+      const d = decode(t);
+      if (Array.isArray(d)) return d.map(textForm);
+    }
+    return [t];
+  }
+}
