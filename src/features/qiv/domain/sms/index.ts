@@ -35,6 +35,8 @@ export {
 } from './sms_parser_service';
 export { SmsSignalType } from './sms_signal_type';
 export { QivSmsTemplate } from './sms_template';
+export { QivSmsRedactor } from './sms_redactor';
 export { SmsTxnType } from './sms_txn_type';
 export { QivSmsTemplateEngine } from './template_engine';
 export { QivSmsTemplateCatalog } from './templates/template_catalog';
+export { QivSmsUnmatchedVault, type QivVaultEntry } from './unmatched_vault';

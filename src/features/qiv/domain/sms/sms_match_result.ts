@@ -14,6 +14,17 @@ export class QivSmsMatchMiss {
     /** Wire code of the resolved institution's category; null when none resolved. */
     readonly templateFamilyHint: string | null,
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof QivSmsMatchMiss &&
+      other.institutionId === this.institutionId &&
+      other.category === this.category &&
+      other.langGuess === this.langGuess &&
+      other.reason === this.reason &&
+      other.templateFamilyHint === this.templateFamilyHint
+    );
+  }
 }
 
 /** The engine's answer for one message: exactly one of `event` and `miss`, plus the resolved institution. */
@@ -34,5 +45,16 @@ export class QivSmsMatchResult {
 
   get isHit(): boolean {
     return this.event !== null;
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof QivSmsMatchResult)) return false;
+    const same = <T extends { equals(o: unknown): boolean }>(a: T | null, b: T | null) =>
+      a === null ? b === null : a.equals(b);
+    return (
+      same(this.event, other.event) &&
+      same(this.miss, other.miss) &&
+      same(this.institution, other.institution)
+    );
   }
 }

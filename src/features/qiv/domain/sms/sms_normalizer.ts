@@ -4,6 +4,9 @@ const cr = /\r/g;
 const gatewayJunk = /^(?:info|alert|msg|sms)\s*[:-]\s*/i;
 const currency = /(?<![A-Za-z])(?:ETB|Birr|Br\.?|\u1265\u122d)(?![A-Za-z])/gi;
 const ws = /\s+/g;
+// Some white space other than a lone blank: only then does folding change anything.
+const wsToFold = /[^\S ]| \s/;
+const zwspAny = /[\u200B-\u200D\uFEFF\u00AD\u2060]/;
 
 /** Brings SMS texts into the one canonical form the registry and the templates read. */
 export class QivSmsNormalizer {
@@ -12,11 +15,12 @@ export class QivSmsNormalizer {
    * spells every currency word as ETB and folds white space to single blanks on one line.
    */
   static normalize(body: string): string {
-    let s = body.replace(zwsp, '');
+    let s = zwspAny.test(body) ? body.replace(zwsp, '') : body;
     if (s.includes('\r')) s = s.replace(crlf, '\n').replace(cr, '\n');
     s = s.replace(gatewayJunk, '');
     s = s.replace(currency, 'ETB');
-    return s.replace(ws, ' ').trim();
+    if (wsToFold.test(s)) s = s.replace(ws, ' ');
+    return s.trim();
   }
 
   /** Strips invisible characters and trims; the letter case stays. */

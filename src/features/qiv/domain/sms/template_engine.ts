@@ -1,5 +1,7 @@
 import { QivAccountMask } from './account_mask';
-import { QivInstitutionRegistry, type QivResolvedInstitution } from './institution_registry';
+import { QivInstitutionRegistry, QivResolvedInstitution, registryTokenWalk } from './institution_registry';
+import { LiteralScanner } from './literal_scanner';
+import { literalClauses } from './pattern_literals';
 import { SmsCategory } from './sms_category';
 import { QivSmsMatchMiss, QivSmsMatchResult } from './sms_match_result';
 import { QivSmsMissReason } from './sms_miss_reason';
@@ -31,14 +33,36 @@ export function trialOrder(templates: readonly QivSmsTemplate[]): QivSmsTemplate
 export class QivSmsTemplateEngine {
   readonly templates: readonly QivSmsTemplate[];
   private readonly ordered: readonly QivSmsTemplate[];
+  private readonly index: FastIndex;
 
   constructor(templates: readonly QivSmsTemplate[]) {
     this.templates = Object.freeze([...templates]);
     this.ordered = trialOrder(this.templates);
+    this.index = new FastIndex(this.ordered);
   }
 
-  /** Address and body as the phone reports them; never throws. */
+  /**
+   * Address and body as the phone reports them; never throws. Same answer as `plainMatch`: one
+   * scan of the lower-cased texts finds the registry tokens and the literals every pattern
+   * needs, so the institution is resolved and hopeless patterns are skipped without running them.
+   */
   match(address: string, body: string): QivSmsMatchResult {
+    const a = QivSmsNormalizer.normalizeAddress(address);
+    const b = QivSmsNormalizer.normalize(body);
+    const ix = this.index;
+    const mark = ix.scan(a.toLowerCase(), b.toLowerCase());
+    const resolved = ix.resolve(mark);
+    for (const i of ix.eligible(resolved)) {
+      if (!ix.mayMatch(i, mark)) continue;
+      const t = this.ordered[i];
+      const m = t.pattern.exec(b);
+      if (m) return QivSmsMatchResult.hit(buildEvent(t, m, resolved, b, a), resolved);
+    }
+    return QivSmsMatchResult.missed(buildMiss(resolved, b), resolved);
+  }
+
+  /** The reference walk over every template, for checking the fast path. */
+  matchPlain(address: string, body: string): QivSmsMatchResult {
     return plainMatch(this.ordered, address, body);
   }
 
@@ -138,4 +162,143 @@ export function plainMatch(
     if (m) return QivSmsMatchResult.hit(buildEvent(t, m, resolved, b, a), resolved);
   }
   return QivSmsMatchResult.missed(buildMiss(resolved, b), resolved);
+}
+
+const resolvedByRow: readonly QivResolvedInstitution[] = QivInstitutionRegistry.seed.map(
+  (e) => new QivResolvedInstitution(e.id, e.category),
+);
+
+/**
+ * Per-engine lookup tables of the fast path. The stamp arrays are scratch space reused by every
+ * call (a call marks what it saw with a fresh number), which is why an engine serves one thread.
+ */
+class FastIndex {
+  private readonly scanner: LiteralScanner;
+  /** Per literal id: the first position of that text in the registry's token walk, or -1. */
+  private readonly tokenWalkIndex: Int32Array;
+  /** Per ordered template: its clauses as literal ids. */
+  private readonly clauses: readonly (readonly Int32Array[])[];
+  private readonly eligibleCache = new Map<string, readonly number[]>();
+  private readonly literalLengths: Int32Array;
+  private readonly bodySeen: Int32Array;
+  private readonly addressSeen: Int32Array;
+  private readonly bodyFound: Int32Array;
+  private readonly addressFound: Int32Array;
+  private bodyCount = 0;
+  private addressCount = 0;
+  private mark = 0;
+
+  constructor(private readonly ordered: readonly QivSmsTemplate[]) {
+    const ids = new Map<string, number>();
+    const idOf = (text: string) => {
+      let id = ids.get(text);
+      if (id === undefined) {
+        id = ids.size;
+        ids.set(text, id);
+      }
+      return id;
+    };
+    const tokenIds = registryTokenWalk.map((t) => idOf(t.token));
+    this.clauses = ordered.map((t) =>
+      [...clausesOf(t.pattern)]
+        // Long literals are rarer: test them first.
+        .sort((x, y) => shortest(y) - shortest(x))
+        .map((c) => Int32Array.from(c, idOf)),
+    );
+    const literals = [...ids.keys()];
+    this.scanner = new LiteralScanner(literals);
+    this.literalLengths = Int32Array.from(literals, (t) => t.length);
+    this.tokenWalkIndex = new Int32Array(literals.length).fill(-1);
+    tokenIds.forEach((id, walk) => {
+      if (this.tokenWalkIndex[id] < 0) this.tokenWalkIndex[id] = walk;
+    });
+    this.bodySeen = new Int32Array(literals.length);
+    this.addressSeen = new Int32Array(literals.length);
+    this.bodyFound = new Int32Array(literals.length);
+    this.addressFound = new Int32Array(literals.length);
+  }
+
+  scan(lowerAddress: string, lowerBody: string): number {
+    if (this.mark === 0x7fffffff) {
+      this.mark = 0;
+      this.bodySeen.fill(0);
+      this.addressSeen.fill(0);
+    }
+    const mark = ++this.mark;
+    this.bodyCount = this.scanner.scan(lowerBody, this.bodySeen, mark, this.bodyFound, 0);
+    this.addressCount = this.scanner.scan(lowerAddress, this.addressSeen, mark, this.addressFound, 0);
+    return mark;
+  }
+
+  /**
+   * `QivInstitutionRegistry.resolve` over the scanned texts: the highest score among the tokens
+   * found, ties to the earliest in the registry's walk (one text scores the same in every row).
+   */
+  resolve(mark: number): QivResolvedInstitution | null {
+    let bestScore = 0;
+    let bestWalk = -1;
+    const consider = (found: Int32Array, count: number) => {
+      for (let k = 0; k < count; k++) {
+        const id = found[k];
+        const walk = this.tokenWalkIndex[id];
+        if (walk < 0) continue;
+        const score = (this.addressSeen[id] === mark ? 1000 : 0) + this.literalLengths[id];
+        if (score > bestScore || (score === bestScore && walk < bestWalk)) {
+          bestScore = score;
+          bestWalk = walk;
+        }
+      }
+    };
+    consider(this.addressFound, this.addressCount);
+    consider(this.bodyFound, this.bodyCount);
+    return bestWalk < 0 ? null : resolvedByRow[registryTokenWalk[bestWalk].row];
+  }
+
+  /** Positions (in trial order) of the templates that may read a message of this institution. */
+  eligible(resolved: QivResolvedInstitution | null): readonly number[] {
+    const key = resolved?.id ?? '';
+    let list = this.eligibleCache.get(key);
+    if (!list) {
+      list = this.ordered.flatMap((t, i) => (templateEligible(t, resolved) ? [i] : []));
+      this.eligibleCache.set(key, list);
+    }
+    return list;
+  }
+
+  /** False only when the body lacks a literal the pattern cannot match without. */
+  mayMatch(i: number, mark: number): boolean {
+    const seen = this.bodySeen;
+    for (const clause of this.clauses[i]) {
+      let any = false;
+      for (let k = 0; k < clause.length; k++) {
+        if (seen[clause[k]] === mark) {
+          any = true;
+          break;
+        }
+      }
+      if (!any) return false;
+    }
+    return true;
+  }
+}
+
+function shortest(clause: readonly string[]): number {
+  return Math.min(...clause.map((t) => t.length));
+}
+
+const clauseCache = new WeakMap<RegExp, readonly (readonly string[])[]>();
+
+function clausesOf(pattern: RegExp): readonly (readonly string[])[] {
+  let c = clauseCache.get(pattern);
+  if (!c) {
+    // Under Unicode case folding a letter also matches non-ASCII forms; leave such patterns unfiltered.
+    // Clauses with one- or two-letter texts ("a", "of", "is") hold for almost every message; dropping
+    // them keeps the filter sound and the scanner's hits rare.
+    c =
+      pattern.unicode || pattern.flags.includes('v')
+        ? []
+        : literalClauses(pattern.source).filter((cl) => cl.every((t) => t.length >= 3));
+    clauseCache.set(pattern, c);
+  }
+  return c;
 }

@@ -1,0 +1,140 @@
+/**
+ * Finds which of a fixed set of lower-case literals occur in a text, in one pass (an Aho–Corasick
+ * automaton over the ASCII characters the literals use). Literals with characters beyond ASCII
+ * are tested with `includes`. Hits go into a stamp array, so nothing is cleared between texts.
+ */
+export class LiteralScanner {
+  /** ASCII code → column of the transition table; 0 for characters no literal holds. */
+  private readonly column = new Uint8Array(128);
+  private readonly width: number;
+  private readonly next: Int32Array;
+  /** States from this number on have outputs (states are renumbered so). */
+  private readonly firstOutput: number;
+  /** Literal ids ending at state s: outIds[outStart[s]] … outIds[outStart[s + 1] - 1]. */
+  private readonly outStart: Int32Array;
+  private readonly outIds: Int32Array;
+  private readonly root: number;
+  private readonly wide: readonly { id: number; text: string }[];
+
+  /** `literals[i]` gets id i. */
+  constructor(readonly literals: readonly string[]) {
+    const wide: { id: number; text: string }[] = [];
+    const ascii: { id: number; text: string }[] = [];
+    literals.forEach((text, id) => {
+      if (text.length === 0) return;
+      if (/^[\x00-\x7f]*$/.test(text)) ascii.push({ id, text });
+      else wide.push({ id, text });
+    });
+    let width = 1;
+    for (const { text } of ascii) {
+      for (let i = 0; i < text.length; i++) {
+        const c = text.charCodeAt(i);
+        if (this.column[c] === 0) this.column[c] = width++;
+      }
+    }
+    this.width = width;
+
+    const children: Map<number, number>[] = [new Map()];
+    const out: number[][] = [[]];
+    for (const { id, text } of ascii) {
+      let s = 0;
+      for (let i = 0; i < text.length; i++) {
+        const col = this.column[text.charCodeAt(i)];
+        let t = children[s].get(col);
+        if (t === undefined) {
+          t = children.length;
+          children.push(new Map());
+          out.push([]);
+          children[s].set(col, t);
+        }
+        s = t;
+      }
+      out[s].push(id);
+    }
+    const n = children.length;
+    const next = new Int32Array(n * width);
+    const fail = new Int32Array(n);
+    const queue: number[] = [];
+    for (const [col, t] of children[0]) {
+      next[col] = t;
+      queue.push(t);
+    }
+    for (let qi = 0; qi < queue.length; qi++) {
+      const s = queue[qi];
+      out[s].push(...out[fail[s]]);
+      for (let col = 1; col < width; col++) {
+        const t = children[s].get(col);
+        const viaFail = next[fail[s] * width + col];
+        if (t !== undefined) {
+          fail[t] = viaFail;
+          next[s * width + col] = t;
+          queue.push(t);
+        } else {
+          next[s * width + col] = viaFail;
+        }
+      }
+    }
+    // Renumber so that the states with outputs come last: the scan loop then tests one number.
+    const order = [...Array(n).keys()].sort(
+      (a, b) => (out[a].length > 0 ? 1 : 0) - (out[b].length > 0 ? 1 : 0) || a - b,
+    );
+    const newOf = new Int32Array(n);
+    order.forEach((old, i) => {
+      newOf[old] = i;
+    });
+    this.next = new Int32Array(n * width);
+    for (let old = 0; old < n; old++) {
+      for (let col = 0; col < width; col++)
+        this.next[newOf[old] * width + col] = newOf[next[old * width + col]];
+    }
+    this.root = newOf[0];
+    this.firstOutput = order.findIndex((st) => out[st].length > 0);
+    if (this.firstOutput < 0) this.firstOutput = n;
+    this.outStart = new Int32Array(n + 1);
+    const ids: number[] = [];
+    for (let i = 0; i < n; i++) {
+      this.outStart[i] = ids.length;
+      for (const id of new Set(out[order[i]])) ids.push(id);
+    }
+    this.outStart[n] = ids.length;
+    this.outIds = Int32Array.from(ids);
+    this.wide = wide;
+  }
+
+  private emit(s: number, stamp: Int32Array, mark: number, found: Int32Array, count: number): number {
+    const end = this.outStart[s + 1];
+    for (let k = this.outStart[s]; k < end; k++) {
+      const id = this.outIds[k];
+      if (stamp[id] !== mark) {
+        stamp[id] = mark;
+        found[count++] = id;
+      }
+    }
+    return count;
+  }
+
+  /**
+   * Sets `stamp[id] = mark` for every literal found in `lowerText` and appends each newly found id
+   * to `found` (from index `count`); returns the new count.
+   */
+  scan(lowerText: string, stamp: Int32Array, mark: number, found: Int32Array, count: number): number {
+    const next = this.next;
+    const column = this.column;
+    const width = this.width;
+    const root = this.root;
+    const firstOutput = this.firstOutput;
+    let s = root;
+    for (let i = 0; i < lowerText.length; i++) {
+      const c = lowerText.charCodeAt(i);
+      s = c < 128 ? next[s * width + column[c]] : root;
+      if (s >= firstOutput) count = this.emit(s, stamp, mark, found, count);
+    }
+    for (const w of this.wide) {
+      if (stamp[w.id] !== mark && lowerText.includes(w.text)) {
+        stamp[w.id] = mark;
+        found[count++] = w.id;
+      }
+    }
+    return count;
+  }
+}

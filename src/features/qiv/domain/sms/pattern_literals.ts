@@ -1,0 +1,173 @@
+/**
+ * Necessary literals of a template pattern, found by reading its source: a list of clauses, each a
+ * list of lower-case texts of which at least one must occur in the (lower-cased) text for the
+ * pattern to have any chance of matching. Only a filter: a pattern that passes is still run.
+ *
+ * Sound for the patterns of this engine, which are case-insensitive without Unicode mode: there an
+ * ASCII letter matches only its two ASCII cases, so a literal run of the pattern appears, lower-cased,
+ * in the lower-cased text whenever the pattern matches.
+ */
+export type LiteralClauses = readonly (readonly string[])[];
+
+interface Info {
+  /** The node always matches exactly this text (lower-cased), or null. */
+  exact: string | null;
+  clauses: string[][];
+}
+
+const none = (): Info => ({ exact: null, clauses: [] });
+
+class Reader {
+  pos = 0;
+  constructor(readonly src: string) {}
+
+  peek(offset = 0): string {
+    return this.src[this.pos + offset] ?? '';
+  }
+
+  startsWith(s: string): boolean {
+    return this.src.startsWith(s, this.pos);
+  }
+
+  done(): boolean {
+    return this.pos >= this.src.length;
+  }
+}
+
+const escapedLiteral = (c: string): boolean => !/[bBdDsSwWnrtfv0-9cxukpP]/.test(c);
+
+function disjunction(r: Reader): Info {
+  const alts: Info[] = [alternative(r)];
+  while (r.peek() === '|') {
+    r.pos++;
+    alts.push(alternative(r));
+  }
+  if (alts.length === 1) return alts[0];
+  const clause: string[] = [];
+  for (const a of alts) {
+    const best = bestLiteral(a);
+    if (best === null) return none();
+    if (!clause.includes(best)) clause.push(best);
+  }
+  return { exact: null, clauses: [clause] };
+}
+
+/** The longest text an alternative is sure to contain, or null when it is sure of none. */
+function bestLiteral(info: Info): string | null {
+  let best: string | null = info.exact && info.exact.length > 0 ? info.exact : null;
+  for (const c of info.clauses)
+    if (c.length === 1 && (best === null || c[0].length > best.length)) best = c[0];
+  return best;
+}
+
+function alternative(r: Reader): Info {
+  const clauses: string[][] = [];
+  let run = '';
+  let allExact = true;
+  const flush = () => {
+    if (run.length > 0) clauses.push([run]);
+    run = '';
+  };
+  while (!r.done() && r.peek() !== '|' && r.peek() !== ')') {
+    const t = term(r);
+    if (t.exact !== null) {
+      run += t.exact;
+    } else {
+      allExact = false;
+      flush();
+      clauses.push(...t.clauses);
+    }
+  }
+  if (allExact) return { exact: run, clauses: [] };
+  flush();
+  return { exact: null, clauses };
+}
+
+function term(r: Reader): Info {
+  const c = r.peek();
+  if (c === '^' || c === '$') {
+    r.pos++;
+    return none();
+  }
+  if (c === '\\' && (r.peek(1) === 'b' || r.peek(1) === 'B')) {
+    r.pos += 2;
+    return none();
+  }
+  if (r.startsWith('(?=') || r.startsWith('(?!') || r.startsWith('(?<=') || r.startsWith('(?<!')) {
+    r.pos += r.peek(2) === '<' ? 4 : 3;
+    disjunction(r);
+    r.pos++; // ')'
+    return none();
+  }
+  const a = atom(r);
+  const q = quantifier(r);
+  if (q === null) return a;
+  if (q.min === 0) return none();
+  // Repeated at least once: its clauses still hold, but it no longer joins a literal run.
+  const clauses = a.exact !== null ? (a.exact.length > 0 ? [[a.exact]] : []) : a.clauses;
+  return { exact: null, clauses };
+}
+
+function atom(r: Reader): Info {
+  const c = r.peek();
+  if (c === '(') {
+    if (r.startsWith('(?:')) r.pos += 3;
+    else if (r.startsWith('(?<')) r.pos = r.src.indexOf('>', r.pos) + 1;
+    else r.pos++;
+    const inner = disjunction(r);
+    r.pos++; // ')'
+    return inner;
+  }
+  if (c === '[') {
+    r.pos++;
+    if (r.peek() === ']') r.pos++;
+    while (!r.done() && r.peek() !== ']') r.pos += r.peek() === '\\' ? 2 : 1;
+    r.pos++;
+    return none();
+  }
+  if (c === '.') {
+    r.pos++;
+    return none();
+  }
+  if (c === '\\') {
+    const e = r.peek(1);
+    if (e === 'u' && /^[0-9a-fA-F]{4}$/.test(r.src.slice(r.pos + 2, r.pos + 6))) {
+      const ch = String.fromCharCode(Number.parseInt(r.src.slice(r.pos + 2, r.pos + 6), 16));
+      r.pos += 6;
+      return { exact: ch.toLowerCase(), clauses: [] };
+    }
+    r.pos += 2;
+    return escapedLiteral(e) ? { exact: e.toLowerCase(), clauses: [] } : none();
+  }
+  r.pos++;
+  return { exact: c.toLowerCase(), clauses: [] };
+}
+
+function quantifier(r: Reader): { min: number } | null {
+  const c = r.peek();
+  let min: number;
+  if (c === '*' || c === '?') {
+    min = 0;
+    r.pos++;
+  } else if (c === '+') {
+    min = 1;
+    r.pos++;
+  } else if (c === '{') {
+    const m = /^\{(\d+)(?:,(\d*))?\}/.exec(r.src.slice(r.pos));
+    if (!m) return null;
+    min = Number(m[1]);
+    r.pos += m[0].length;
+  } else {
+    return null;
+  }
+  if (r.peek() === '?') r.pos++;
+  return { min };
+}
+
+/** The necessary-literal clauses of a case-insensitive pattern source. */
+export function literalClauses(source: string): LiteralClauses {
+  const r = new Reader(source);
+  const info = disjunction(r);
+  const clauses = info.exact !== null ? (info.exact.length > 0 ? [[info.exact]] : []) : info.clauses;
+  return clauses.filter((c) => c.length > 0 && c.every((s) => s.length > 0));
+}
