@@ -4,7 +4,9 @@ import { AppTheme, type AppThemeData } from '@/core/theme/app_theme';
 import { AppFrame } from './app_frame';
 import { OverlayController } from './overlay/overlay_controller';
 import { useViewContext, type ViewContext } from './overlay/view_context';
-import { type WidgetLanguage, WidgetLanguageContext } from './use_widget_texts';
+import { LanguageCubit } from '@/core/language/language_cubit';
+import { L10nProvider } from '@/core/l10n/l10n_provider';
+import type { WidgetLanguage } from './use_widget_texts';
 
 function Capture(props: { onContext: (ctx: ViewContext) => void }) {
   props.onContext(useViewContext());
@@ -14,9 +16,11 @@ function Capture(props: { onContext: (ctx: ViewContext) => void }) {
 /** Renders views inside a frame with its own overlay; `ctx()` is a view context from inside it. */
 export function renderInFrame(ui: ReactNode, opts: { theme?: AppThemeData; language?: WidgetLanguage } = {}) {
   const overlay = new OverlayController();
+  const language = new LanguageCubit();
+  language.setLocale(opts.language ?? 'en');
   let captured: ViewContext | undefined;
   const tree = (node: ReactNode) => (
-    <WidgetLanguageContext.Provider value={opts.language ?? 'en'}>
+    <L10nProvider language={language}>
       <AppFrame theme={opts.theme ?? AppTheme.lightTheme} overlay={overlay}>
         <Capture
           onContext={(c) => {
@@ -25,12 +29,13 @@ export function renderInFrame(ui: ReactNode, opts: { theme?: AppThemeData; langu
         />
         {node}
       </AppFrame>
-    </WidgetLanguageContext.Provider>
+    </L10nProvider>
   );
   const result = render(tree(ui));
   return {
     ...result,
     overlay,
+    language,
     ctx: () => captured!,
     rerenderInFrame: (node: ReactNode) => result.rerender(tree(node)),
   };

@@ -1,15 +1,13 @@
-import { createContext, useContext } from 'react';
-import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from './widget_texts';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import type { WidgetTexts } from './widget_texts';
 
 export type WidgetLanguage = 'en' | 'am';
 
-/** The active language code as the controls see it; the app root provides it from the language holder. */
-export const WidgetLanguageContext = createContext<WidgetLanguage>('en');
-
+/** The active language code as the controls see it. */
 export function useWidgetLanguage(): WidgetLanguage {
-  return useContext(WidgetLanguageContext);
+  return useL10n().localeName;
 }
 
 export function useWidgetTexts(): WidgetTexts {
-  return useContext(WidgetLanguageContext) === 'am' ? widgetTextsAm : widgetTextsEn;
+  return useL10n();
 }

@@ -1,0 +1,55 @@
+import type { CSSProperties } from 'react';
+import { textStyle } from '@/core/theme/app_typography';
+import styles from './r_selectors.module.css';
+
+export interface SegmentItem {
+  readonly label: string;
+}
+
+/** What a tap on a segment reports: two segments toggle, more report the tapped one. */
+export function segmentTapResult(itemCount: number, selectedIndex: number, tapped: number): number {
+  if (itemCount === 2) return selectedIndex === 0 ? 1 : 0;
+  return tapped;
+}
+
+/** A pill of two or more segments; it moves only when its owner passes the new index. */
+export function RSegmentedSwitch(p: {
+  selectedIndex: number;
+  onChanged: (index: number) => void;
+  items: readonly SegmentItem[];
+  height?: string;
+  backgroundColor?: string;
+  activeColor?: string;
+  inactiveColor?: string;
+  label?: string;
+}) {
+  const indicator =
+    p.selectedIndex !== 0 ? (p.activeColor ?? 'var(--c-primary)') : (p.inactiveColor ?? '#9E9E9E');
+  return (
+    <fieldset
+      aria-label={p.label}
+      className={styles.switch}
+      style={
+        {
+          height: p.height ?? '4cqh',
+          background: p.backgroundColor ?? 'var(--c-surface-container-highest)',
+          '--indicator': indicator,
+        } as CSSProperties
+      }
+    >
+      {p.items.map((item, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: segments are positional
+          key={i}
+          type="button"
+          aria-pressed={i === p.selectedIndex}
+          className={`${textStyle('labelLarge')} ${styles.segment}`}
+          onClick={() => p.onChanged(segmentTapResult(p.items.length, p.selectedIndex, i))}
+        >
+          <span className={styles.segPill} aria-hidden="true" />
+          <span className={styles.segLabel}>{item.label}</span>
+        </button>
+      ))}
+    </fieldset>
+  );
+}
