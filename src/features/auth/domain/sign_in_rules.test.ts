@@ -1,4 +1,6 @@
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar, RSnackbarPosition, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { LandingCubit } from '../presentation/cubit/landing_cubit';
 import { AuthFlowAnalytics, authFlowLog } from './auth_flow_analytics';
 import { authTextsAm, authTextsEn } from './auth_texts';
@@ -64,15 +66,18 @@ describe('LoginStatusCopy.bannerForBlocked', () => {
     expect(LoginStatusCopy.bannerForBlocked(authTextsEn, status, code, message)).toEqual({ text, tone });
   });
 
-  it('speaks Amharic with the Amharic catalogue and shows disabled accounts as errors', () => {
+  it('speaks Amharic with the Amharic catalogue and shows disabled accounts as error snackbars', () => {
     const banner = LoginStatusCopy.bannerForBlocked(authTextsAm, undefined, 'ACCOUNT_DISABLED');
     expect(banner.text).toBe('ይህ መለያ ታግዷል። ድጋፍን ያግኙ።');
-    const shown: string[] = [];
-    LoginStatusCopy.showSnackbar((text, type) => shown.push(`${type}:${text}`), banner);
-    LoginStatusCopy.showBlockedSnackbar((text, type) => shown.push(`${type}:${text}`), authTextsEn, {
-      accountStatus: 'waitlist',
-    });
-    expect(shown).toEqual([`error:${banner.text}`, `warning:${authTextsEn.loginStatusWaitlist}`]);
+    const show = vi.spyOn(RSnackbar, 'show').mockImplementation(() => undefined);
+    const ctx = {} as ViewContext;
+    LoginStatusCopy.showSnackbar(ctx, banner);
+    LoginStatusCopy.showBlockedSnackbar(ctx, authTextsEn, { accountStatus: 'waitlist' });
+    expect(show.mock.calls).toEqual([
+      [ctx, banner.text, RSnackbarType.error, { position: RSnackbarPosition.top }],
+      [ctx, authTextsEn.loginStatusWaitlist, RSnackbarType.warning, { position: RSnackbarPosition.top }],
+    ]);
+    show.mockRestore();
   });
 });
 
