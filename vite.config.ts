@@ -8,5 +8,11 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The SMS-worker harness page rides along so the browser tests can reach it in the built app.
+    rolldownOptions: { input: { main: 'index.html', sms_worker: 'dev/sms_worker.html' } },
+  },
 });

@@ -1,0 +1,76 @@
+// Development harness: the two-stage SMS extraction over a synthetic inbox, on the real module
+// worker of the build, with the longest stretch the main thread stayed blocked while it ran.
+import { FeatureGroup, QivExtractionParams, runQivSmsCpuExtract } from '@/features/qiv/domain/extraction';
+import { syntheticInbox } from '../bench/fixtures/synthetic_inbox';
+
+export interface SmsWorkerHarnessResult {
+  count: number;
+  stageA: { ranOnWorker: boolean; ms: number; durationsMs: Record<string, number> };
+  stageB: { ranOnWorker: boolean; ms: number; durationsMs: Record<string, number> };
+  longestBlockedMs: number;
+  groups: string[];
+  matchedEventCount: number;
+  error?: string;
+}
+
+declare global {
+  interface Window {
+    smsWorkerResult?: SmsWorkerHarnessResult;
+  }
+}
+
+/** Ticks every few milliseconds and keeps the longest gap between two ticks. */
+function watchMainThread(): () => number {
+  let last = performance.now();
+  let longest = 0;
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 4);
+  };
+  setTimeout(tick, 4);
+  return () => {
+    running = false;
+    return longest;
+  };
+}
+
+async function main(): Promise<void> {
+  const status = document.getElementById('status')!;
+  const figures = document.getElementById('figures')!;
+  const count = Number(new URLSearchParams(location.search).get('count') ?? 10_000);
+  const now = Date.now();
+  const inbox = syntheticInbox(count, 42, now);
+  const params = new QivExtractionParams({ monthlySalary: 15_000, paydays: [25] });
+  const ref = new Date(now);
+
+  const stop = watchMainThread();
+  const t0 = performance.now();
+  const a = await runQivSmsCpuExtract(inbox, params, ref, 'stageA');
+  const t1 = performance.now();
+  const b = await runQivSmsCpuExtract(inbox, params, ref, 'stageB', { stageASeed: a });
+  const t2 = performance.now();
+  const longestBlockedMs = stop();
+
+  const result: SmsWorkerHarnessResult = {
+    count,
+    stageA: { ranOnWorker: a.ranOnWorker, ms: Math.round(t1 - t0), durationsMs: a.durationsMs },
+    stageB: { ranOnWorker: b.ranOnWorker, ms: Math.round(t2 - t1), durationsMs: b.durationsMs },
+    longestBlockedMs: Math.round(longestBlockedMs),
+    groups: Object.entries(b)
+      .filter(([, v]) => v instanceof FeatureGroup)
+      .map(([k]) => k),
+    matchedEventCount: b.trackLFeatures.matchedEventCount,
+  };
+  window.smsWorkerResult = result;
+  figures.textContent = JSON.stringify(result, null, 2);
+  status.textContent = 'done';
+}
+
+main().catch((err: unknown) => {
+  const message = err instanceof Error ? err.message : String(err);
+  window.smsWorkerResult = { error: message } as SmsWorkerHarnessResult;
+  document.getElementById('status')!.textContent = 'failed';
+});
