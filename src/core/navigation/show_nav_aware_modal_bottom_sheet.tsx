@@ -52,7 +52,11 @@ export function showNavAwareModalBottomSheet<T>(
             borderRadius: FloatingNavInsets.sheetBorderRadius,
           }}
         >
-          {opts.showDragHandle && <span className={styles.handle} aria-hidden="true" />}
+          {opts.showDragHandle && (
+            <span className={styles.handleArea} data-drag-handle="" aria-hidden="true">
+              <span className={styles.handle} />
+            </span>
+          )}
           <div className={styles.body}>{builder((result) => overlay.close(route.id, result))}</div>
         </div>
       </div>

@@ -77,7 +77,12 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
 
   const onPointerDown = (e: PointerEvent) => {
     if (route.kind !== 'sheet' || !route.enableDrag) return;
-    if ((e.target as HTMLElement).closest('input, textarea, [data-no-drag]')) return;
+    // touch drags start on the handle (the content keeps its own scrolling); a mouse may drag any calm part
+    const target = e.target as HTMLElement;
+    const onHandle = target.closest('[data-drag-handle]') !== null;
+    if (!onHandle && (e.pointerType !== 'mouse' || target.closest('input, textarea, select, [data-no-drag]')))
+      return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
     drag.current = { startY: e.clientY, dy: 0, pointer: e.pointerId };
   };
   const onPointerMove = (e: PointerEvent) => {
