@@ -21,7 +21,8 @@ export function WheelPicker(p: {
   latest.current = p;
   const programmatic = useRef(false);
 
-  // Move to the current index after the frame, without animation.
+  // Move to the current index after the frame, without animation; also when the list is rebuilt.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list length is a trigger, not an input
   useLayoutEffect(() => {
     const box = el.current;
     if (!box) return;
@@ -83,7 +84,6 @@ export function WheelPicker(p: {
     >
       <div style={{ height: `calc(50% - ${WHEEL_ITEM_HEIGHT / 2}px)` }} aria-hidden="true" />
       {p.labels.map((label, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the wheel itself takes the keys
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: wheel items are positional
           key={i}
