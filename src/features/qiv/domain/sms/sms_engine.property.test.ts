@@ -104,6 +104,68 @@ const address = fc.oneof(
 
 const engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
 
+// Real forms that templates read, to be cut, extended and re-cased at random.
+const bases: [string, string][] = [
+  [
+    'CBE',
+    'Dear Abebe your Account 1*****2345 has been Credited with ETB 2,500.00 from ABEBE KEBEDE, on 12/05/2024 with Ref No FT24133ABCD Your Current Balance is ETB 10,234.50.',
+  ],
+  [
+    'CBE',
+    'Your account has been debited for ABEBE KEBEDE with ETB 700.00. Your current balance is ETB 300.00',
+  ],
+  [
+    'CBE',
+    'A debit transaction of ETB 1,000.00 has occurred. Service charge ETB 2 and VAT ETB 0.30. Current balance is ETB 90.00',
+  ],
+  [
+    'CBE',
+    'Your account has been debited for NATIONAL BANK OF ETHIOPIA with ETB 1,000.00 including service charge of ETB 2.00',
+  ],
+  ['CBE', 'Your balance is below 1,500.00 ETB. 500 ETB ተቀበለ'],
+  ['127', 'You have transferred ETB 500.00 to Abebe. Your current balance is ETB 1,234.56.'],
+  ['127', 'You have recharged ETB 50 airtime for 251911 on 1/2. Your current balance is ETB 10.'],
+  ['127', 'You have paid ETB 90 for fuel purchased at Total. Your current balance is ETB 5.'],
+  ['127', 'You have received ETB 20 from Sample to your telebirr account. 30 ETB ተላከ'],
+  ['127', 'Insufficient balance to pay 2,345.50 ETB. \u1265\u12f5\u122d 2,500 \u1265\u122d'],
+  [
+    'telebirr mela',
+    'Mela loan repayment of 500.00 ETB received. Outstanding balance: 1,500.00. Mela loan penalty 5% per day',
+  ],
+  ['BOA', 'USD 19.99 is debited Due to POS TRANSACTION at SHOP. Available Balance USD 5'],
+  ['BOA', 'Your loan repayment will be due on 30/06. Amount: USD 120.50'],
+  [
+    'Zedud',
+    'A withdrawal of ETB 300 has been made from your account on 12/05 at 10:00. Your current balance is ETB 20',
+  ],
+  ['Awash', 'You received a payment with an amount of ETB 300 from X which has been credited to your wallet'],
+  ['+251911223344', 'Your bill of 1,250.00 ETB has been paid. Your salary of 12,000 ETB has been credited'],
+  ['+251911223344', 'Your claim has been approved for 8,000.00 ETB. Rent of 5,000 ETB received'],
+  [
+    'Western Union',
+    'Western Union: 12,500.00 ETB is available for pickup. Transaction failed: insufficient funds',
+  ],
+  ['ERCA', 'Your tax is due on 30/06. Amount 4,500.00 ETB. Your taxi payment of 120 ETB'],
+  ['994', 'Your SIM registration is confirmed. Your OTP is 1234. New device login alert'],
+];
+const mutation = fc.oneof(
+  fc.tuple(fc.constant('insert' as const), fc.nat(), piece),
+  fc.tuple(fc.constant('delete' as const), fc.nat(), fc.integer({ min: 1, max: 12 })),
+  fc.tuple(fc.constant('upper' as const), fc.nat(), fc.integer({ min: 1, max: 30 })),
+);
+const mutated = fc
+  .tuple(fc.constantFrom(...bases), fc.array(mutation, { maxLength: 4 }))
+  .map(([[a, body], ms]) => {
+    let b = body;
+    for (const [kind, at, arg] of ms) {
+      const i = at % (b.length + 1);
+      if (kind === 'insert') b = b.slice(0, i) + arg + b.slice(i);
+      else if (kind === 'delete') b = b.slice(0, i) + b.slice(i + (arg as number));
+      else b = b.slice(0, i) + b.slice(i, i + (arg as number)).toUpperCase() + b.slice(i + (arg as number));
+    }
+    return [a, b] as const;
+  });
+
 describe('SMS engine on arbitrary text', () => {
   it('never throws in the normaliser, the redactor or the parser', () => {
     const parser = new QivHybridSmsParser();
@@ -141,8 +203,20 @@ describe('SMS engine on arbitrary text', () => {
       fc.property(address, anyText, (a, b) => {
         expect(engine.match(a, b).equals(engine.matchPlain(a, b))).toBe(true);
       }),
+      { numRuns: 2000 },
+    );
+    let hits = 0;
+    fc.assert(
+      fc.property(mutated, fc.boolean(), ([a, b], swapAddress) => {
+        const address = swapAddress ? '+251911223344' : a;
+        const fast = engine.match(address, b);
+        if (fast.event) hits++;
+        expect(fast.equals(engine.matchPlain(address, b))).toBe(true);
+      }),
       { numRuns: 3000 },
     );
+    // The mutated real forms must mostly still be recognised, or the comparison proves little.
+    expect(hits).toBeGreaterThan(1500);
   });
 
   it('resolves institutions on the fast path as the registry scan does', () => {
