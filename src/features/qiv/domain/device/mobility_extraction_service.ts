@@ -5,6 +5,7 @@ import {
   qivPhoneChannel,
 } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { LocationSample, type LocationSampleStore } from '@/features/qiv/data/local/location_sample_store';
+import { AGENT_WORDS } from '@/features/qiv/domain/extraction/services/mobile_money_extraction_service';
 import { DAY_MS, dayKeyOf } from '@/features/qiv/domain/extraction/time_windows';
 import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
@@ -13,15 +14,6 @@ import { MobilityEntity, type MobilityTraceMetrics } from './mobility_entity';
 import { QivMobilityAccess } from './qiv_mobility_access';
 import { QivMobilityPois } from './qiv_mobility_pois';
 
-const AGENT_WORDS = [
-  'agent',
-  'agent outlet',
-  'agent cash',
-  'telebirr agent',
-  'momo agent',
-  'super agent',
-  'cash point',
-];
 const CASH_WORDS = ['cash out', 'cashout', 'cash in', 'cashin', 'withdraw'];
 const GRID_DEG = 0.0018;
 const MAX_AGENT_GAP_MIN = 120;
