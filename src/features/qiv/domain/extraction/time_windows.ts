@@ -20,9 +20,25 @@ export function monthEndExclusive(ref: Date, k: number): Date {
   return new Date(ref.getFullYear(), ref.getMonth() - k + 1, 1);
 }
 
+// Month bounds are asked for in loops over whole inboxes; keep the few recent ones.
+const boundsCache = new Map<string, readonly [number, number]>();
+
+/** [first local midnight of month k, first local midnight of the next month), in milliseconds. */
+export function monthBounds(ref: Date, k: number): readonly [number, number] {
+  const key = `${ref.getTime()}:${k}`;
+  let b = boundsCache.get(key);
+  if (!b) {
+    if (boundsCache.size >= 64) boundsCache.clear();
+    b = [monthStart(ref, k).getTime(), monthEndExclusive(ref, k).getTime()];
+    boundsCache.set(key, b);
+  }
+  return b;
+}
+
 /** Whether the instant lies in calendar month k (from its first local midnight up to the next one). */
 export function inMonth(ms: number, ref: Date, k: number): boolean {
-  return ms >= monthStart(ref, k).getTime() && ms < monthEndExclusive(ref, k).getTime();
+  const [start, end] = monthBounds(ref, k);
+  return ms >= start && ms < end;
 }
 
 /** Whole days from one instant to another, truncated toward zero (negative when `to` is earlier). */

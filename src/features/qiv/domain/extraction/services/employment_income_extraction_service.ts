@@ -2,28 +2,6 @@ import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sm
 import { EmploymentIncomeEntity } from '../entities/employment_income_entity';
 import { daysBeforeMs, monthEndExclusive, monthStart } from '../time_windows';
 
-/** Month 0 ends at the reference time itself; earlier months end before the next month's first midnight. */
-function monthSums(
-  messages: readonly SmsMessageModel[],
-  ref: Date,
-  months: number,
-  take: (m: SmsMessageModel) => boolean,
-): number[] {
-  const sums: number[] = [];
-  for (let k = 0; k < months; k++) {
-    const start = monthStart(ref, k).getTime();
-    const end = k === 0 ? ref.getTime() + 1 : monthEndExclusive(ref, k).getTime();
-    let sum = 0;
-    for (const m of messages) {
-      if (m.date < start || m.date >= end || !take(m)) continue;
-      const amount = SmsParserService.extractAmount(m.body);
-      if (amount !== null && amount > 0) sum += amount;
-    }
-    sums.push(sum);
-  }
-  return sums;
-}
-
 export class EmploymentIncomeExtractionService {
   static extract(
     sms: readonly SmsMessageModel[],
@@ -33,18 +11,35 @@ export class EmploymentIncomeExtractionService {
     ref: Date,
   ): EmploymentIncomeEntity {
     const inbox = SmsParserService.filterInbox(sms);
-    const isDebit = (m: SmsMessageModel) => SmsParserService.isDebitTransaction(m.body);
-    const isCredit = (m: SmsMessageModel) => SmsParserService.isCreditTransaction(m.body);
-
-    const expenses = SmsParserService.mean(monthSums(inbox, ref, 3, isDebit));
-    const cv = SmsParserService.coefficientOfVariation(monthSums(inbox, ref, 6, isCredit));
+    // Month 0 ends at the reference time itself; earlier months end before the next month's first midnight.
+    const bounds = [0, 1, 2, 3, 4, 5].map((k) => [
+      monthStart(ref, k).getTime(),
+      k === 0 ? ref.getTime() + 1 : monthEndExclusive(ref, k).getTime(),
+    ]);
+    const debitSums = [0, 0, 0];
+    const creditSums = [0, 0, 0, 0, 0, 0];
+    const credit = new Set<SmsMessageModel>();
+    for (const m of inbox) {
+      const isCredit = SmsParserService.isCreditTransaction(m.body);
+      if (isCredit) credit.add(m);
+      const k = bounds.findIndex(([start, end]) => m.date >= start && m.date < end);
+      if (k < 0) continue;
+      const isDebit = k < 3 && SmsParserService.isDebitTransaction(m.body);
+      if (!isDebit && !isCredit) continue;
+      const amount = SmsParserService.extractAmount(m.body);
+      if (amount === null || amount <= 0) continue;
+      if (isDebit) debitSums[k] += amount;
+      if (isCredit) creditSums[k] += amount;
+    }
+    const expenses = SmsParserService.mean(debitSums);
+    const cv = SmsParserService.coefficientOfVariation(creditSums);
 
     const cut180 = daysBeforeMs(ref, 180);
     const cut90 = daysBeforeMs(ref, 90);
     const sources180 = new Set<string>();
     const sources90 = new Set<string>();
     for (const m of inbox) {
-      if (!isCredit(m)) continue;
+      if (!credit.has(m)) continue;
       const sender = m.address.toLowerCase().trim();
       if (!sender) continue;
       if (m.date > cut180) sources180.add(sender);

@@ -83,7 +83,10 @@ export class PaymentBehaviorExtractionService {
     const od90 = PaymentBehaviorExtractionService.overdraftDays(received, 90, ref, parser);
     const od180 = PaymentBehaviorExtractionService.overdraftDays(received, 180, ref, parser);
 
-    const utilityRate = PaymentBehaviorExtractionService.onTimeRate(received, UTILITY, ref);
+    // Category payment messages: the category words and a payment word in the body.
+    const utilityPaid = received.filter((m) => bodyHas(m, UTILITY) && bodyHas(m, PAYMENT));
+    const telecomPaid = received.filter((m) => bodyHas(m, TELECOM) && bodyHas(m, PAYMENT));
+    const utilityRate = PaymentBehaviorExtractionService.onTimeRate(utilityPaid, ref);
     const recurring = PaymentBehaviorExtractionService.recurringPayments(received, ref, parser);
     const bySender = new Map<string, SmsMessageModel[]>();
     if (recurring.length > 0) {
@@ -102,23 +105,13 @@ export class PaymentBehaviorExtractionService {
       endOfMonthCashCrunchIndicator: PaymentBehaviorExtractionService.endOfMonthCrunch(timeline, ref),
       overdraftUsageDays90d: Math.max(negative90, od90),
       overdraftUsageDays6m: Math.max(negative6m, od180),
-      utilityBillPaymentCount12m: PaymentBehaviorExtractionService.categoryPayments(
-        received,
-        UTILITY,
-        365,
-        ref,
-      ),
-      utilityBillPaymentCount6m: PaymentBehaviorExtractionService.categoryPayments(
-        received,
-        UTILITY,
-        180,
-        ref,
-      ),
+      utilityBillPaymentCount12m: PaymentBehaviorExtractionService.categoryPayments(utilityPaid, 365, ref),
+      utilityBillPaymentCount6m: PaymentBehaviorExtractionService.categoryPayments(utilityPaid, 180, ref),
       utilityBillOnTimeRate: utilityRate,
       utilityOnTimeRate12m: utilityRate,
-      utilityRecentMissedBills3mFlag: PaymentBehaviorExtractionService.missedBills(received, ref),
-      telecomOnTimeRate12m: PaymentBehaviorExtractionService.onTimeRate(received, TELECOM, ref),
-      telecomPaymentCount12m: PaymentBehaviorExtractionService.categoryPayments(received, TELECOM, 365, ref),
+      utilityRecentMissedBills3mFlag: PaymentBehaviorExtractionService.missedBills(utilityPaid, ref),
+      telecomOnTimeRate12m: PaymentBehaviorExtractionService.onTimeRate(telecomPaid, ref),
+      telecomPaymentCount12m: PaymentBehaviorExtractionService.categoryPayments(telecomPaid, 365, ref),
       recurringPaymentCount: recurring.length,
       recurringPaymentAmountAvg: SmsParserService.mean(recurring.map((r) => r.average)),
       subscriptionPaymentCount: recurring.filter((r) => keyHas(r.sender, SUBSCRIPTION)).length,
@@ -200,30 +193,23 @@ export class PaymentBehaviorExtractionService {
     return months >= 2;
   }
 
-  private static categoryPayments(
-    received: readonly SmsMessageModel[],
-    category: readonly string[],
-    days: number,
-    ref: Date,
-  ): number {
+  private static categoryPayments(paid: readonly SmsMessageModel[], days: number, ref: Date): number {
     const cutoff = daysBeforeMs(ref, days);
-    return received.filter((m) => m.date >= cutoff && bodyHas(m, category) && bodyHas(m, PAYMENT)).length;
+    return paid.filter((m) => m.date >= cutoff).length;
   }
 
-  private static onTimeRate(received: readonly SmsMessageModel[], category: readonly string[], ref: Date) {
+  /** The share of the last 365 days' payment messages dated on day 1 to 10 of their month. */
+  private static onTimeRate(paid: readonly SmsMessageModel[], ref: Date): number {
     const cutoff = daysBeforeMs(ref, 365);
-    const paid = received.filter((m) => m.date >= cutoff && bodyHas(m, category) && bodyHas(m, PAYMENT));
-    if (paid.length === 0) return 0;
-    const onTime = paid.filter((m) => new Date(m.date).getDate() <= 10).length;
-    return SmsParserService.clamp01(onTime / paid.length);
+    const year = paid.filter((m) => m.date >= cutoff);
+    if (year.length === 0) return 0;
+    const onTime = year.filter((m) => new Date(m.date).getDate() <= 10).length;
+    return SmsParserService.clamp01(onTime / year.length);
   }
 
-  private static missedBills(received: readonly SmsMessageModel[], ref: Date): boolean {
+  private static missedBills(utilityPaid: readonly SmsMessageModel[], ref: Date): boolean {
     for (let k = 0; k < 3; k++) {
-      const paid = received.some(
-        (m) => inMonth(m.date, ref, k) && bodyHas(m, UTILITY) && bodyHas(m, PAYMENT),
-      );
-      if (!paid) return true;
+      if (!utilityPaid.some((m) => inMonth(m.date, ref, k))) return true;
     }
     return false;
   }
