@@ -1,0 +1,78 @@
+import { AppConstants } from '@/core/api/app_constants';
+import { ReleaseUpdateService } from '@/core/services/release_update_service';
+import { HydratedStorage } from '@/core/state';
+import { DebouncedHydratedStorage } from '@/core/storage/debounced_hydrated_storage';
+import { sl } from '@/di/service_locator';
+import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
+import { type HolderEntry, startApp } from './startup';
+
+const memoryStore = async () => {
+  const data = new Map<string, unknown>();
+  return { read: (k: string) => data.get(k), write: (k: string, v: unknown) => void data.set(k, v) };
+};
+
+afterEach(() => {
+  sl.reset();
+  AppConstants.reset();
+});
+
+describe('startApp', () => {
+  it('runs the steps in order, with the update check started but not awaited', async () => {
+    const steps: string[] = [];
+    let rendered: HolderEntry[] = [];
+    vi.spyOn(ReleaseUpdateService.prototype, 'checkLatest').mockReturnValue(new Promise(() => {}));
+    await startApp({
+      envText: 'BASE_URL=https://prod.example\n',
+      overrides: { BASE_URL: 'http://127.0.0.1:8787' },
+      openStore: memoryStore,
+      bootstrapPush: async () => {
+        steps.push('(push ran)');
+        return false;
+      },
+      lockOrientation: async () => {},
+      splash: { preserve: () => steps.push('(splash held)'), remove: () => steps.push('(splash released)') },
+      mark: (s) => steps.push(s),
+      render: (holders) => {
+        rendered = holders;
+      },
+    });
+    expect(steps).toEqual([
+      '(splash held)',
+      'env',
+      'store',
+      '(push ran)',
+      'push',
+      'init',
+      'updates',
+      'orientation',
+      '(splash released)',
+      'splash',
+      'root',
+    ]);
+    expect(AppConstants.baseUrl).toBe('http://127.0.0.1:8787');
+    expect(HydratedStorage.instance).toBeInstanceOf(DebouncedHydratedStorage);
+    expect(ReleaseUpdateService.prototype.checkLatest).toHaveBeenCalled();
+    // LandingCubit is made before the first frame; the others only on first read
+    const landing = rendered.find((h) => h.type === LandingCubit);
+    expect(landing?.value).toBe(sl.get(LandingCubit));
+    expect(rendered.filter((h) => h.value)).toHaveLength(1);
+  });
+
+  it('a failing push bootstrap is swallowed; a failing registration ends start-up before the splash is released', async () => {
+    const removed = vi.fn();
+    const render = vi.fn();
+    await expect(
+      startApp({
+        envText: '',
+        openStore: memoryStore,
+        bootstrapPush: () => Promise.reject(new Error('no push')),
+        register: () => Promise.reject(new Error('bad module')),
+        lockOrientation: async () => {},
+        splash: { preserve: () => {}, remove: removed },
+        render,
+      }),
+    ).rejects.toThrow('bad module');
+    expect(removed).not.toHaveBeenCalled();
+    expect(render).not.toHaveBeenCalled();
+  });
+});
