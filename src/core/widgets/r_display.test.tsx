@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import { sl } from '@/di/service_locator';
+import { OvantaIgnitionLoader, type OvantaIgnitionLoaderProps } from './ovanta_ignition_loader';
+import { avatarSource, OvantaVersionLine, RAvatar, RMenuItem } from './r_display';
+import { isOwnSiteUrl, siteUrl } from './site_address';
+import { renderInFrame } from './test_frame';
+import { WebViewBottomSheet } from './web_view_bottom_sheet';
+
+describe('RAvatar', () => {
+  it.each([
+    ['https://cdn.example/p.jpg', 'network'],
+    ['http://cdn.example/p.jpg', 'network'],
+    ['p.jpg', 'file'],
+    ['/data/user/0/p.jpg', 'file'],
+    ['', 'placeholder'],
+    [null, 'placeholder'],
+  ])('%j is read from the %s', (path, kind) => {
+    expect(avatarSource(path).kind).toBe(kind);
+  });
+
+  it('an unreadable file falls back to the placeholder', () => {
+    renderInFrame(<RAvatar imagePath="/nope.jpg" size={80} />);
+    const img = document.querySelector('img[data-source]') as HTMLImageElement;
+    expect(img.dataset.source).toBe('file');
+    fireEvent.error(img);
+    expect((document.querySelector('img[data-source]') as HTMLElement).dataset.source).toBe('placeholder');
+  });
+
+  it('a tappable avatar is one button', () => {
+    const onTap = vi.fn();
+    renderInFrame(<RAvatar size={80} showCameraBadge onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Change picture' }));
+    expect(onTap).toHaveBeenCalled();
+  });
+});
+
+describe('RMenuItem', () => {
+  it('shows the trailing view instead of the chevron', () => {
+    renderInFrame(
+      <RMenuItem
+        iconAsset="assets/icons/bell_icon.svg"
+        title="Alerts"
+        showChevron
+        trailing={<span>On</span>}
+      />,
+    );
+    expect(screen.getByText('On')).toBeInTheDocument();
+    expect(document.querySelector('[data-chevron]')).toBeNull();
+  });
+});
+
+describe('OvantaVersionLine', () => {
+  afterEach(() => sl.unregister(ShorebirdUpdateService));
+
+  it('reads the fixed version without the update service', () => {
+    renderInFrame(<OvantaVersionLine />, { language: 'am' });
+    expect(screen.getByText('የኦቫንታ ስሪት: V0.36.0+59')).toBeInTheDocument();
+  });
+
+  it('follows the update service’s label', () => {
+    const service = new ShorebirdUpdateService();
+    service.bindAppVersion('0.36.0+59');
+    sl.registerSingleton(ShorebirdUpdateService, service);
+    renderInFrame(<OvantaVersionLine compact />);
+    expect(screen.getByText('Ovanta Version: V0.36.0+59')).toBeInTheDocument();
+    act(() => service.bindAppVersion('0.37.0+60'));
+    expect(screen.getByText('Ovanta Version: V0.37.0+60')).toBeInTheDocument();
+  });
+});
+
+describe('WebViewBottomSheet', () => {
+  it('shows pages of the product’s own site in the sheet, with a spinner until loaded', async () => {
+    const f = renderInFrame(null);
+    let done: Promise<void> | undefined;
+    act(() => {
+      done = WebViewBottomSheet.show(f.ctx(), { title: 'Terms of Service', url: siteUrl('/terms') });
+    });
+    const frame = screen.getByTitle('Terms of Service');
+    expect(frame).toHaveAttribute('src', siteUrl('/terms'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.load(frame);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await done;
+    expect(f.overlay.hasModal).toBe(false);
+  });
+
+  it('hands other addresses to the browser instead', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const f = renderInFrame(null);
+    await act(() => WebViewBottomSheet.show(f.ctx(), { title: 'x', url: 'https://elsewhere.example/page' }));
+    expect(open).toHaveBeenCalledWith('https://elsewhere.example/page', '_blank', 'noopener,noreferrer');
+    expect(f.overlay.hasModal).toBe(false);
+    expect(isOwnSiteUrl('javascript:alert(1)')).toBe(false);
+    open.mockRestore();
+  });
+});
+
+describe('OvantaIgnitionLoader', () => {
+  const base: OvantaIgnitionLoaderProps = {
+    title: 'Setting up',
+    subtitle: 'A moment',
+    status: 'Checking',
+    progress: 0.3,
+    done: false,
+  };
+
+  it.each([
+    [1.3, '100'],
+    [-0.2, '0'],
+    [0.5, '50'],
+  ])('a progress of %f fills %s %', (progress, now) => {
+    renderInFrame(<OvantaIgnitionLoader {...base} progress={progress} />);
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', now);
+  });
+
+  it('a detail of only spaces shows no detail line', () => {
+    renderInFrame(<OvantaIgnitionLoader {...base} detail="   " />);
+    expect(document.querySelectorAll('[data-ignition-loader] p')).toHaveLength(2); // subtitle and footer
+  });
+
+  it('done swaps the spinner for the check mark and stops the loop; the same title plays no transition', () => {
+    const f = renderInFrame(<OvantaIgnitionLoader {...base} />);
+    f.rerenderInFrame(<OvantaIgnitionLoader {...base} />);
+    expect(document.querySelector('[data-crossfade-in]')).toBeNull();
+    f.rerenderInFrame(<OvantaIgnitionLoader {...base} done />);
+    expect(screen.getByRole('status', { name: '' })).toHaveAttribute('data-done', 'true');
+    expect(document.querySelector('[data-loop]')).toHaveAttribute('data-loop', 'false');
+  });
+});
