@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { NavigationScopeContext } from '@/core/navigation/navigation_scope';
 import { RAppBar, RAppBarWithSubtitle } from './r_app_bar';
-import { ROutlineButton, RPrimaryButton } from './r_buttons';
+import { ROutlineButton, RPrimaryButton, type RPrimaryButtonProps } from './r_buttons';
 import { snapLeft } from './r_draggable_floating_button';
 import { RNetworkImage } from './r_media';
 import { RCompactTabBar } from './r_tabs';
@@ -13,16 +13,19 @@ describe('RPrimaryButton', () => {
     [{ isLoading: true }, 0, 'color-mix(in srgb, var(--c-primary) 50%, transparent)', false],
     [{ isLoading: true, isDisabled: true }, 0, 'rgb(189, 189, 189)', false],
     [{}, 1, 'var(--c-primary)', true],
-  ])('%j: %i press(es), fill %s, shadow %s', (props, presses, fill, shadow) => {
-    const onPressed = vi.fn();
-    renderInFrame(<RPrimaryButton text="Apply" onPressed={onPressed} {...props} />);
-    const button = screen.getByRole('button', { name: 'Apply' });
-    fireEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(presses);
-    expect(button.style.background).toBe(fill);
-    expect(button.style.boxShadow !== 'none').toBe(shadow);
-    if (props.isLoading) expect(button).toHaveAttribute('aria-busy', 'true');
-  });
+  ] as [Partial<RPrimaryButtonProps>, number, string, boolean][])(
+    '%j: %i press(es), fill %s, shadow %s',
+    (props, presses, fill, shadow) => {
+      const onPressed = vi.fn();
+      renderInFrame(<RPrimaryButton text="Apply" onPressed={onPressed} {...props} />);
+      const button = screen.getByRole('button', { name: 'Apply' });
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(presses);
+      expect(button.style.background).toBe(fill);
+      expect(button.style.boxShadow !== 'none').toBe(shadow);
+      if (props.isLoading) expect(button).toHaveAttribute('aria-busy', 'true');
+    },
+  );
 
   it('with a trailing icon keeps the label as the centred content and pins the icon to the end', () => {
     renderInFrame(<RPrimaryButton text="Next" icon="arrowForward" iconTrailing />);

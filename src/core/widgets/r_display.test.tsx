@@ -76,10 +76,10 @@ describe('WebViewBottomSheet', () => {
     act(() => {
       done = WebViewBottomSheet.show(f.ctx(), { title: 'Terms of Service', url: siteUrl('/terms') });
     });
-    const frame = screen.getByTitle('Terms of Service');
-    expect(frame).toHaveAttribute('src', siteUrl('/terms'));
+    const page = screen.getByTitle('Terms of Service');
+    expect(page).toHaveAttribute('src', siteUrl('/terms'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    fireEvent.load(frame);
+    fireEvent.load(page);
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await done;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
 import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
@@ -25,7 +25,6 @@ export function avatarSource(imagePath: string | null | undefined): AvatarSource
 
 function FilePicture(p: { path: string }) {
   const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [p.path]);
   const src = failed ? assetUrl(PLACEHOLDER) : Capacitor.convertFileSrc(p.path);
   return (
     <img src={src} alt="" onError={() => setFailed(true)} data-source={failed ? 'placeholder' : 'file'} />
@@ -49,7 +48,7 @@ export function RAvatar(p: {
     source.kind === 'network' ? (
       <RNetworkImage imageUrl={source.url} width={p.size} height={p.size} />
     ) : source.kind === 'file' ? (
-      <FilePicture path={source.path} />
+      <FilePicture key={source.path} path={source.path} />
     ) : (
       <img src={assetUrl(PLACEHOLDER)} alt="" data-source="placeholder" />
     );
