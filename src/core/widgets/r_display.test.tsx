@@ -76,10 +76,10 @@ describe('WebViewBottomSheet', () => {
     act(() => {
       done = WebViewBottomSheet.show(f.ctx(), { title: 'Terms of Service', url: siteUrl('/terms') });
     });
-    const page = screen.getByTitle('Terms of Service');
-    expect(page).toHaveAttribute('src', siteUrl('/terms'));
+    const iframe = screen.getByTitle('Terms of Service');
+    expect(iframe.getAttribute('src')).toBe(siteUrl('/terms'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    fireEvent.load(page);
+    fireEvent.load(iframe);
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await done;
