@@ -593,8 +593,7 @@ export class RouterEngine<V> {
       if (shell && !route.def.rootNavigator) {
         const shellEntry = this.ensureShell(shell, removed, true);
         const b = this.branches.get(shell)!;
-        removed.push(...b.stacks[route.branch]);
-        b.stacks[route.branch] = pages;
+        b.stacks[route.branch] = this.reuse(b.stacks[route.branch], pages, removed);
         b.current = route.branch;
         this.root = [shellEntry];
       } else if (shell && route.def.rootNavigator) {
@@ -607,10 +606,12 @@ export class RouterEngine<V> {
         }
         this.fillEmptyBranch(shell);
         this.root = [shellEntry, pages[pages.length - 1]];
-      } else {
+      } else if (this.root.some((e) => e.kind === 'shell')) {
         removed.push(...this.allEntries());
         this.branches.clear();
         this.root = pages;
+      } else {
+        this.root = this.reuse(this.root as StackEntry<V>[], pages, removed);
       }
       this.finish(removed, opts.history, pages[pages.length - 1]);
       return;
@@ -644,6 +645,28 @@ export class RouterEngine<V> {
       this.root = [...this.root, page];
     }
     this.finish(removed, opts.history, page);
+  }
+
+  /**
+   * The new stack of a `go`, keeping the entries (and so the mounted pages and their state) that
+   * it shares with the old stack from the bottom up; the rest of the old stack is removed.
+   */
+  private reuse(
+    old: readonly StackEntry<V>[],
+    next: StackEntry<V>[],
+    removed: StackEntry<V>[],
+  ): StackEntry<V>[] {
+    const out = [...next];
+    let i = 0;
+    for (; i < Math.min(old.length, next.length); i++) {
+      const o = old[i];
+      const n = next[i];
+      if (o.kind !== 'page' || n.kind !== 'page' || o.state.matchedLocation !== n.state.matchedLocation)
+        break;
+      out[i] = { ...n, key: o.key, complete: n.complete ?? o.complete };
+    }
+    removed.push(...old.slice(i));
+    return out;
   }
 
   /** A shell beneath a root page still needs a page in its current branch (to show on pop). */

@@ -113,3 +113,16 @@ describe('RouterView', () => {
     expect(screen.getByText(/^home/)).toHaveTextContent('current');
   });
 });
+
+describe('RouterView: go keeps shared pages', () => {
+  it('going to a location whose pages are already on the stack keeps them mounted with their state', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} />);
+    fireEvent.click(screen.getByText(/^home/));
+    act(() => router.go('/home?tab=1'));
+    expect(screen.getByText(/^home/)).toHaveTextContent('home 1 current /home?tab=1');
+    act(() => router.go('/detail'));
+    act(() => router.go('/home'));
+    expect(screen.getByText(/^home/)).toHaveTextContent('home 0 current');
+  });
+});
