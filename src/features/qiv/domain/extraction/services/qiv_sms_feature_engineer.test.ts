@@ -191,6 +191,70 @@ describe('QivSmsFeatureEngineer', () => {
     expect(r.bettingIntensity).toBe(0.3);
   });
 
+  describe('counts, rates and month sets', () => {
+    const d = (day: number, mo = 3) => at(2025, mo, day);
+    const full = new Inbox()
+      .add(S.loanRepaymentReceived, d(1), { amount: 500 })
+      .add(S.loanPartialRepayment, d(2), { amount: 300 })
+      .add(S.loanLateFee, d(3))
+      .add(S.loanRepaymentDue, d(4), { amount: 400 })
+      .add(S.salaryCredit, d(25, 1), { amount: 4000 })
+      .add(S.salaryCredit, d(25, 2), { amount: 4000 })
+      .add(S.billPaymentConfirmation, d(5), { amount: 90 })
+      .add(S.billLateNotice, d(6))
+      .add(S.billDisconnectionWarning, d(7))
+      .add(S.rentPayment, d(1, 1), { amount: 3000 })
+      .add(S.rentPayment, d(1, 2), { amount: 3000 })
+      .add(S.rentDue, d(20, 1))
+      .add(S.evictionNotice, d(8))
+      .add(S.claimApproved, d(9))
+      .add(S.claimRejected, d(9))
+      .add(S.claimSubmitted, d(9))
+      .add(S.atmCashWithdrawal, d(10), { amount: 1000 })
+      .add(S.cardPayment, d(10), { amount: 200 })
+      .add(S.cardPayment, d(11), { amount: 200 })
+      .add(S.reversal, d(11))
+      .add(S.taxPayment, d(12), { amount: 50 })
+      .add(S.walletTransferReceived, d(12), { amount: 10, institutionId: 'TELEBIRR' })
+      .add(S.walletTransferReceived, d(13), { amount: 10, institutionId: 'MBIRR' })
+      .add(S.walletBalanceLow, d(13))
+      .add(S.failedTransaction, d(14));
+    const r = full.engineer(ref);
+
+    it.each([
+      ['on_time_payment_rate', 2 / 4],
+      ['monthly_inferred_debt', 450],
+      ['inferred_salary', 4000],
+      ['debt_service_to_income_ratio', 450 / 4000],
+      ['employer_tenure_months', 2],
+      ['fixed_obligations_monthly', 450 + 3000 + 90],
+      ['bill_payment_on_time_rate', 1 / 3],
+      ['missed_bill_count', 2],
+      ['rent_consistency_months', 2],
+      ['landlord_tenure_months', 2],
+      ['rent_arrears_count', 1],
+      ['claim_approval_rate', 1 / 3],
+      ['reversal_rate', 1 / 4],
+      ['atm_cash_withdrawal_rate', 1 / 4],
+      ['card_payment_rate', 2 / 4],
+      ['gov_obligation_months', 1],
+      ['tax_payment_regularity', 1 / 12],
+      ['p2p_inflow_diversity', 2],
+      ['low_balance_alert_count', 1],
+      ['disconnection_threat_count', 1],
+      ['loan_tenor_utilization', 0],
+    ])('%s = %d', (key, value) => {
+      expect(r.featureValue(key)).toBeCloseTo(value, 9);
+    });
+
+    it('failed transactions are counted against the messages with an amount', () => {
+      // 1 failed against 14 events with a positive amount in 180 days.
+      expect(r.failedTransactionRate).toBeCloseTo(1 / 15, 9);
+      expect(status(r, 'loan_tenor_utilization')).toBe('not_observed');
+      expect(r.matchedEventCount).toBe(full.sms.length);
+    });
+  });
+
   it('collectHits lists recognised received messages without a sender address', () => {
     const inbox = new Inbox().add(S.walletCredit, at(2025, 3, 1), { amount: 10 });
     inbox.sms.push(sent('Sender', 'scripted message 0', at(2025, 3, 2)));
