@@ -89,11 +89,6 @@ export class CapacitorQivPhoneChannel extends QivPhoneChannel {
   }
 }
 
-/** Whether this build feeds synthetic phone data instead of answering as a phone without a handler. */
-export function usesPhoneDataFixture(): boolean {
-  return import.meta.env.DEV === true || import.meta.env.VITE_PHONE_DATA_FIXTURE === '1';
-}
-
 let defaultChannel: QivPhoneChannel | undefined;
 
 /**
@@ -103,8 +98,9 @@ let defaultChannel: QivPhoneChannel | undefined;
 export function qivPhoneChannel(): QivPhoneChannel {
   if (!defaultChannel) {
     const plugin = registerPlugin<QivPlugin>('com.ovanta.qiv', {
+      // The condition is spelled out so a production build folds it and leaves the fixture out.
       web: () =>
-        usesPhoneDataFixture()
+        import.meta.env.DEV === true || import.meta.env.VITE_PHONE_DATA_FIXTURE === '1'
           ? import('./qiv_dev_fixture_plugin').then((m) => new m.QivDevFixturePlugin())
           : import('./qiv_web_plugin').then((m) => new m.QivWebPlugin()),
     });
