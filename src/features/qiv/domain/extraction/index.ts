@@ -36,6 +36,7 @@ export { qivSmsCpuExtractWorker } from './run/qiv_sms_cpu_extract_core';
 export {
   QivSmsCpuExtractResult,
   QivSmsCpuExtractStage,
+  smsCpuStageTelemetryNote,
 } from './run/qiv_sms_cpu_extract_result';
 export { BankAccountExtractionService } from './services/bank_account_extraction_service';
 export { CommunityFinanceExtractionService } from './services/community_finance_extraction_service';

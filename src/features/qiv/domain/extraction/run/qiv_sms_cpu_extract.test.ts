@@ -8,7 +8,11 @@ import { RiskFraudEntity } from '../entities/risk_fraud_entity';
 import { at, received, sent } from '../testing/scripted_sms_parser';
 import { type ExtractWorkerRunner, runQivSmsCpuExtract } from './qiv_sms_cpu_extract';
 import { preferTrackLNsf, preferTrackLOverdraft, qivSmsCpuExtractWorker } from './qiv_sms_cpu_extract_core';
-import { type QivSmsCpuExtractResult, resultToMap } from './qiv_sms_cpu_extract_result';
+import {
+  type QivSmsCpuExtractResult,
+  resultToMap,
+  smsCpuStageTelemetryNote,
+} from './qiv_sms_cpu_extract_result';
 
 const STAGE_A_KEYS = [
   'employment_income',
@@ -181,6 +185,15 @@ describe('runQivSmsCpuExtract', () => {
       JsonFormatError,
     );
   });
+});
+
+it.each([
+  ['stageA', true, 'sms_cpu_stage_a:isolate'],
+  ['stageA', false, 'sms_cpu_stage_a:same_isolate_fallback'],
+  ['stageB', true, 'sms_cpu_stage_b:isolate'],
+  ['stageB', false, 'sms_cpu_stage_b:same_isolate_fallback'],
+] as const)('the telemetry note of %s run on the worker: %s is %s', (stage, onWorker, note) => {
+  expect(smsCpuStageTelemetryNote(stage, onWorker)).toBe(note);
 });
 
 describe('stage-B merges', () => {

@@ -19,6 +19,15 @@ export const QivSmsCpuExtractStage = {
   stageB: 'stageB',
 } as const satisfies Record<QivSmsCpuExtractStage, QivSmsCpuExtractStage>;
 
+/**
+ * The telemetry note of one stage run: "sms_cpu_stage_a:isolate" on the worker,
+ * "sms_cpu_stage_a:same_isolate_fallback" on the calling thread (likewise for stage B).
+ */
+export function smsCpuStageTelemetryNote(stage: QivSmsCpuExtractStage, ranOnWorker: boolean): string {
+  const prefix = stage === 'stageA' ? 'sms_cpu_stage_a' : 'sms_cpu_stage_b';
+  return `${prefix}:${ranOnWorker ? 'isolate' : 'same_isolate_fallback'}`;
+}
+
 export interface QivSmsCpuExtractResultInit {
   employmentIncome: EmploymentIncomeEntity;
   bankAccountMetrics: BankAccountMetricsEntity;
