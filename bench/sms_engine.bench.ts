@@ -1,56 +1,83 @@
 // SMS engine throughput: a 10,000-message synthetic inbox through a fresh hybrid parser, and a
 // check that the fast engine answers exactly like the plain walk over the whole catalogue.
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { QivHybridSmsParser, QivSmsTemplateCatalog, QivSmsTemplateEngine } from '@/features/qiv/domain/sms';
 import { syntheticInbox } from './fixtures/synthetic_inbox';
 
 const NOW = Date.UTC(2026, 11, 21, 9, 0, 0);
+const WARM_PASSES = 9;
 
-interface Pass {
-  totalMs: number;
-  slowestMs: number;
-  slowestBody: string;
-}
+// Settle the heap before each timed pass, so one pass does not pay for the garbage of the last.
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
 
-function parseInbox(inbox: ReturnType<typeof syntheticInbox>): Pass {
+type Inbox = ReturnType<typeof syntheticInbox>;
+
+/** One pass through a fresh parser; `times[i]` receives the time of message i. */
+function parseInbox(inbox: Inbox, times: Float64Array, settle = process.env.SMS_BENCH_GC === '1'): number {
+  if (settle) gc();
   const parser = new QivHybridSmsParser();
-  let slowestMs = 0;
-  let slowestBody = '';
   const t0 = performance.now();
-  for (const m of inbox) {
+  for (let i = 0; i < inbox.length; i++) {
+    const m = inbox[i];
     const s = performance.now();
     parser.match(m.address, m.body);
-    const d = performance.now() - s;
-    if (d > slowestMs) {
-      slowestMs = d;
-      slowestBody = m.body;
-    }
+    times[i] = performance.now() - s;
   }
-  return { totalMs: performance.now() - t0, slowestMs, slowestBody };
+  return performance.now() - t0;
 }
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
 
 export async function run(): Promise<void> {
   const inbox = syntheticInbox(10_000, 42, NOW);
   const n = inbox.length;
 
-  const tBuild = performance.now();
+  gc();
+  let t = performance.now();
   new QivHybridSmsParser();
-  const buildMs = performance.now() - tBuild;
+  const firstBuildMs = performance.now() - t;
+  t = performance.now();
+  new QivHybridSmsParser();
+  const buildMs = performance.now() - t;
 
-  // First pass in this process: regular expressions still compile lazily here.
-  const cold = parseInbox(inbox);
-  const warm: Pass[] = [];
-  for (let i = 0; i < 7; i++) warm.push(parseInbox(inbox));
-  warm.sort((a, b) => a.totalMs - b.totalMs);
-  const median = warm[Math.floor(warm.length / 2)];
-  const worstSingle = Math.max(cold.slowestMs, ...warm.map((w) => w.slowestMs));
+  // The first pass of the process: patterns still compile and code still warms up here.
+  const coldTimes = new Float64Array(n);
+  const coldMs = parseInbox(inbox, coldTimes);
+  const passes: Float64Array[] = [];
+  const totals: number[] = [];
+  for (let p = 0; p < WARM_PASSES; p++) {
+    const times = new Float64Array(n);
+    totals.push(parseInbox(inbox, times));
+    passes.push(times);
+  }
+
+  // A message's own cost is its median over the warm passes; a single observation may also hold
+  // a collector pause or a compilation that happened to land in it.
+  let ownMax = 0;
+  let ownMaxIndex = 0;
+  for (let i = 0; i < n; i++) {
+    const own = median(passes.map((times) => times[i]));
+    if (own > ownMax) {
+      ownMax = own;
+      ownMaxIndex = i;
+    }
+  }
+  const all = [coldTimes, ...passes];
+  const worst = Math.max(...all.map((times) => Math.max(...times)));
+  const over5 = all.reduce((k, times) => k + times.filter((x) => x > 5).length, 0);
 
   const engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
+  t = performance.now();
+  const plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
+  const plainMs = performance.now() - t;
   let mismatches = 0;
   let hits = 0;
-  const tPlain = performance.now();
-  const plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
-  const plainMs = performance.now() - tPlain;
   inbox.forEach((m, i) => {
     const fast = engine.match(m.address, m.body);
     if (fast.event) hits++;
@@ -62,17 +89,22 @@ export async function run(): Promise<void> {
   });
 
   const rate = (ms: number) => Math.round((n / ms) * 1000).toLocaleString('en-US');
+  const longest = Math.max(...inbox.map((m) => m.body.length));
+  const slowest = inbox[ownMaxIndex];
+  console.log(`  inbox: ${n} messages (${hits} recognised by templates), longest body ${longest} chars`);
   console.log(
-    `  inbox: ${n} messages, ${hits} recognised by templates, longest body ${Math.max(...inbox.map((m) => m.body.length))} chars`,
+    `  parser construction: first ${firstBuildMs.toFixed(1)} ms (builds the shared index), then ${buildMs.toFixed(2)} ms`,
   );
-  console.log(`  parser construction (catalogue + index): ${buildMs.toFixed(2)} ms`);
+  console.log(`  cold pass (first in process): ${coldMs.toFixed(1)} ms, ${rate(coldMs)} msg/s`);
   console.log(
-    `  cold pass: ${cold.totalMs.toFixed(1)} ms (${rate(cold.totalMs)} msg/s), slowest message ${cold.slowestMs.toFixed(3)} ms`,
+    `  warm passes: median ${median(totals).toFixed(1)} ms (${rate(median(totals))} msg/s), best ${Math.min(...totals).toFixed(1)} ms`,
   );
   console.log(
-    `  warm passes (median of ${warm.length}): ${median.totalMs.toFixed(1)} ms (${rate(median.totalMs)} msg/s)`,
+    `  slowest message by its own cost: ${ownMax.toFixed(3)} ms (${slowest.body.length} chars from ${JSON.stringify(slowest.address)})`,
   );
-  console.log(`  slowest single message over all passes: ${worstSingle.toFixed(3)} ms`);
+  console.log(
+    `  slowest single observation over ${all.length} passes: ${worst.toFixed(3)} ms; observations over 5 ms: ${over5} of ${all.length * n}`,
+  );
   console.log(`  plain walk over the whole catalogue (reference): ${plainMs.toFixed(1)} ms`);
   console.log(
     `  fast vs plain: ${mismatches === 0 ? 'identical for every message' : `${mismatches} MISMATCHES`}`,

@@ -85,7 +85,7 @@ const moneyOutTxnTypes: ReadonlySet<SmsTxnType> = new Set([
  */
 export class QivHybridSmsParser {
   private readonly engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
-  private readonly cache = new Map<string, QivSmsMatchResult>();
+  private readonly cache = new Map<string, Map<string, QivSmsMatchResult>>();
   private hits = 0;
   private misses = 0;
   private fallbacks = 0;
@@ -107,11 +107,17 @@ export class QivHybridSmsParser {
   }
 
   match(address: string, body: string): QivSmsMatchResult {
-    const key = address + '\u0000' + body;
-    const cached = this.cache.get(key);
+    // Keyed by (address, body) as received. Two levels rather than one joined text: a message's own
+    // strings keep their hash between the many calls a run makes for it, and no join is built.
+    let byBody = this.cache.get(address);
+    const cached = byBody?.get(body);
     if (cached) return cached;
     const result = this.engine.match(address, body);
-    this.cache.set(key, result);
+    if (!byBody) {
+      byBody = new Map();
+      this.cache.set(address, byBody);
+    }
+    byBody.set(body, result);
     if (result.event) this.hits++;
     else this.misses++;
     this.byInstitution.record(result);

@@ -19,7 +19,10 @@ const none = (): Info => ({ exact: null, clauses: [] });
 
 class Reader {
   pos = 0;
-  constructor(readonly src: string) {}
+  constructor(
+    readonly src: string,
+    readonly foldedWhitespace: boolean,
+  ) {}
 
   peek(offset = 0): string {
     return this.src[this.pos + offset] ?? '';
@@ -99,6 +102,12 @@ function term(r: Reader): Info {
     r.pos++; // ')'
     return none();
   }
+  if (r.foldedWhitespace && r.startsWith('\\s')) {
+    // In text whose white space is folded to single blanks, \s and \s+ match exactly one blank.
+    r.pos += 2;
+    const q = quantifier(r);
+    return q === null || (q.min === 1 && q.max !== 0) ? { exact: ' ', clauses: [] } : none();
+  }
   const a = atom(r);
   const q = quantifier(r);
   if (q === null) return a;
@@ -143,30 +152,38 @@ function atom(r: Reader): Info {
   return { exact: c.toLowerCase(), clauses: [] };
 }
 
-function quantifier(r: Reader): { min: number } | null {
+function quantifier(r: Reader): { min: number; max: number } | null {
   const c = r.peek();
   let min: number;
+  let max = Number.POSITIVE_INFINITY;
   if (c === '*' || c === '?') {
     min = 0;
+    if (c === '?') max = 1;
     r.pos++;
   } else if (c === '+') {
     min = 1;
     r.pos++;
   } else if (c === '{') {
-    const m = /^\{(\d+)(?:,(\d*))?\}/.exec(r.src.slice(r.pos));
+    const m = /^\{(\d+)(?:(,)(\d*))?\}/.exec(r.src.slice(r.pos));
     if (!m) return null;
     min = Number(m[1]);
+    if (m[2] === undefined) max = min;
+    else if (m[3] !== '') max = Number(m[3]);
     r.pos += m[0].length;
   } else {
     return null;
   }
   if (r.peek() === '?') r.pos++;
-  return { min };
+  return { min, max };
 }
 
-/** The necessary-literal clauses of a case-insensitive pattern source. */
-export function literalClauses(source: string): LiteralClauses {
-  const r = new Reader(source);
+/**
+ * The necessary-literal clauses of a case-insensitive pattern source. With `foldedWhitespace` the
+ * clauses hold for texts whose every white-space run is one blank (the normalised SMS body), so
+ * blanks join the words around them into longer, rarer literals.
+ */
+export function literalClauses(source: string, { foldedWhitespace = false } = {}): LiteralClauses {
+  const r = new Reader(source, foldedWhitespace);
   const info = disjunction(r);
   const clauses = info.exact !== null ? (info.exact.length > 0 ? [[info.exact]] : []) : info.clauses;
   return clauses.filter((c) => c.length > 0 && c.every((s) => s.length > 0));

@@ -2,11 +2,14 @@ const zwsp = /[\u200B-\u200D\uFEFF\u00AD\u2060]/g;
 const crlf = /\r\n/g;
 const cr = /\r/g;
 const gatewayJunk = /^(?:info|alert|msg|sms)\s*[:-]\s*/i;
-const currency = /(?<![A-Za-z])(?:ETB|Birr|Br\.?|\u1265\u122d)(?![A-Za-z])/gi;
+// "(?<![A-Za-z])(?:ETB|Birr|Br\.?|\u1265\u122d)(?![A-Za-z])", with the look-behind moved behind
+// each first letter so the engine can skip ahead to candidate letters; it matches the same texts.
+const currency =
+  /(?:E(?<![A-Za-z]E)TB|B(?<![A-Za-z]B)(?:irr|r\.?)|\u1265(?<![A-Za-z]\u1265)\u122d)(?![A-Za-z])/gi;
 const ws = /\s+/g;
-// Some white space other than a lone blank: only then does folding change anything.
-const wsToFold = /[^\S ]| \s/;
-const zwspAny = /[\u200B-\u200D\uFEFF\u00AD\u2060]/;
+// Invisible characters, line breaks or white space other than a blank: the long way is needed.
+const unusual =
+  /[\u200B-\u200D\uFEFF\u00AD\u2060\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]/;
 
 /** Brings SMS texts into the one canonical form the registry and the templates read. */
 export class QivSmsNormalizer {
@@ -15,12 +18,16 @@ export class QivSmsNormalizer {
    * spells every currency word as ETB and folds white space to single blanks on one line.
    */
   static normalize(body: string): string {
-    let s = zwspAny.test(body) ? body.replace(zwsp, '') : body;
-    if (s.includes('\r')) s = s.replace(crlf, '\n').replace(cr, '\n');
+    if (!unusual.test(body)) {
+      // Only blanks for white space: folding matters only where two of them meet.
+      const s = body.replace(gatewayJunk, '').replace(currency, 'ETB');
+      return (s.includes('  ') ? s.replace(ws, ' ') : s).trim();
+    }
+    let s = body.replace(zwsp, '');
+    s = s.replace(crlf, '\n').replace(cr, '\n');
     s = s.replace(gatewayJunk, '');
     s = s.replace(currency, 'ETB');
-    if (wsToFold.test(s)) s = s.replace(ws, ' ');
-    return s.trim();
+    return s.replace(ws, ' ').trim();
   }
 
   /** Strips invisible characters and trims; the letter case stays. */

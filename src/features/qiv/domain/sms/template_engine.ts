@@ -172,14 +172,60 @@ const resolvedByRow: readonly QivResolvedInstitution[] = QivInstitutionRegistry.
  * Per-engine lookup tables of the fast path. The stamp arrays are scratch space reused by every
  * call (a call marks what it saw with a fresh number), which is why an engine serves one thread.
  */
+/** The immutable part of the fast path, shared by every engine over the same patterns. */
+interface FastTables {
+  readonly scanner: LiteralScanner;
+  /** Per literal id: the first position of that text in the registry's token walk, or -1. */
+  readonly tokenWalkIndex: Int32Array;
+  /** Per ordered template: its clauses as literal ids. */
+  readonly clauses: readonly (readonly Int32Array[])[];
+  readonly literalLengths: Int32Array;
+}
+
+// Engines are built per parser, several per extraction run; the tables depend only on the patterns.
+const tablesByPatterns = new Map<string, FastTables>();
+
+function tablesFor(ordered: readonly QivSmsTemplate[]): FastTables {
+  const key = ordered.map((t) => `${t.pattern.flags}/${t.pattern.source}`).join('\u0000');
+  let tables = tablesByPatterns.get(key);
+  if (tables) return tables;
+  const ids = new Map<string, number>();
+  const idOf = (text: string) => {
+    let id = ids.get(text);
+    if (id === undefined) {
+      id = ids.size;
+      ids.set(text, id);
+    }
+    return id;
+  };
+  const tokenIds = registryTokenWalk.map((t) => idOf(t.token));
+  const clauses = ordered.map((t) =>
+    [...clausesOf(t.pattern)]
+      // Long literals are rarer: test them first.
+      .sort((x, y) => shortest(y) - shortest(x))
+      .map((c) => Int32Array.from(c, idOf)),
+  );
+  const literals = [...ids.keys()];
+  const tokenWalkIndex = new Int32Array(literals.length).fill(-1);
+  tokenIds.forEach((id, walk) => {
+    if (tokenWalkIndex[id] < 0) tokenWalkIndex[id] = walk;
+  });
+  tables = {
+    scanner: new LiteralScanner(literals),
+    tokenWalkIndex,
+    clauses,
+    literalLengths: Int32Array.from(literals, (t) => t.length),
+  };
+  tablesByPatterns.set(key, tables);
+  return tables;
+}
+
 class FastIndex {
   private readonly scanner: LiteralScanner;
-  /** Per literal id: the first position of that text in the registry's token walk, or -1. */
   private readonly tokenWalkIndex: Int32Array;
-  /** Per ordered template: its clauses as literal ids. */
   private readonly clauses: readonly (readonly Int32Array[])[];
-  private readonly eligibleCache = new Map<string, readonly number[]>();
   private readonly literalLengths: Int32Array;
+  private readonly eligibleCache = new Map<string, readonly number[]>();
   private readonly bodySeen: Int32Array;
   private readonly addressSeen: Int32Array;
   private readonly bodyFound: Int32Array;
@@ -189,33 +235,16 @@ class FastIndex {
   private mark = 0;
 
   constructor(private readonly ordered: readonly QivSmsTemplate[]) {
-    const ids = new Map<string, number>();
-    const idOf = (text: string) => {
-      let id = ids.get(text);
-      if (id === undefined) {
-        id = ids.size;
-        ids.set(text, id);
-      }
-      return id;
-    };
-    const tokenIds = registryTokenWalk.map((t) => idOf(t.token));
-    this.clauses = ordered.map((t) =>
-      [...clausesOf(t.pattern)]
-        // Long literals are rarer: test them first.
-        .sort((x, y) => shortest(y) - shortest(x))
-        .map((c) => Int32Array.from(c, idOf)),
-    );
-    const literals = [...ids.keys()];
-    this.scanner = new LiteralScanner(literals);
-    this.literalLengths = Int32Array.from(literals, (t) => t.length);
-    this.tokenWalkIndex = new Int32Array(literals.length).fill(-1);
-    tokenIds.forEach((id, walk) => {
-      if (this.tokenWalkIndex[id] < 0) this.tokenWalkIndex[id] = walk;
-    });
-    this.bodySeen = new Int32Array(literals.length);
-    this.addressSeen = new Int32Array(literals.length);
-    this.bodyFound = new Int32Array(literals.length);
-    this.addressFound = new Int32Array(literals.length);
+    const tables = tablesFor(ordered);
+    this.scanner = tables.scanner;
+    this.tokenWalkIndex = tables.tokenWalkIndex;
+    this.clauses = tables.clauses;
+    this.literalLengths = tables.literalLengths;
+    const n = tables.literalLengths.length;
+    this.bodySeen = new Int32Array(n);
+    this.addressSeen = new Int32Array(n);
+    this.bodyFound = new Int32Array(n);
+    this.addressFound = new Int32Array(n);
   }
 
   scan(lowerAddress: string, lowerBody: string): number {
@@ -237,7 +266,9 @@ class FastIndex {
   resolve(mark: number): QivResolvedInstitution | null {
     let bestScore = 0;
     let bestWalk = -1;
-    const consider = (found: Int32Array, count: number) => {
+    for (let pass = 0; pass < 2; pass++) {
+      const found = pass === 0 ? this.addressFound : this.bodyFound;
+      const count = pass === 0 ? this.addressCount : this.bodyCount;
       for (let k = 0; k < count; k++) {
         const id = found[k];
         const walk = this.tokenWalkIndex[id];
@@ -248,9 +279,7 @@ class FastIndex {
           bestWalk = walk;
         }
       }
-    };
-    consider(this.addressFound, this.addressCount);
-    consider(this.bodyFound, this.bodyCount);
+    }
     return bestWalk < 0 ? null : resolvedByRow[registryTokenWalk[bestWalk].row];
   }
 
@@ -292,12 +321,15 @@ function clausesOf(pattern: RegExp): readonly (readonly string[])[] {
   let c = clauseCache.get(pattern);
   if (!c) {
     // Under Unicode case folding a letter also matches non-ASCII forms; leave such patterns unfiltered.
+    // Templates only ever search normalised bodies, whose white space is single blanks.
     // Clauses with one- or two-letter texts ("a", "of", "is") hold for almost every message; dropping
     // them keeps the filter sound and the scanner's hits rare.
     c =
       pattern.unicode || pattern.flags.includes('v')
         ? []
-        : literalClauses(pattern.source).filter((cl) => cl.every((t) => t.length >= 3));
+        : literalClauses(pattern.source, { foldedWhitespace: true }).filter((cl) =>
+            cl.every((t) => t.length >= 3),
+          );
     clauseCache.set(pattern, c);
   }
   return c;
