@@ -42,7 +42,7 @@ describe('SecureInAppBehaviorLocalStore', () => {
     ['a mood of 1.3 stores 1.0', (s) => s.setMoodPreTxn(1.3), { moodPreTxn: 1 }],
     [
       'life events are set',
-      (s) => s.setLifeEventFlags(true, false),
+      (s) => s.setLifeEventFlags({ childbirth: true, marriage: false }),
       { lifeEventChildbirth: true, lifeEventMarriage: false },
     ],
   ])('%s', async (_, op, expected) => {

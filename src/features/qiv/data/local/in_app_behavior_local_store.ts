@@ -5,6 +5,11 @@ import { InAppBehaviorSnapshot } from './in_app_behavior_snapshot';
 
 export const inAppBehaviorKey = 'qiv_in_app_behavior_v1';
 
+export interface LifeEventFlags {
+  childbirth: boolean;
+  marriage: boolean;
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The store of the in-app behaviour counters. Every operation is a change of the one snapshot. */
@@ -101,7 +106,8 @@ export abstract class InAppBehaviorLocalStore {
     });
   }
 
-  setLifeEventFlags(childbirth: boolean, marriage: boolean): Promise<void> {
+  /** Named flags: the two booleans are easy to swap by position. */
+  setLifeEventFlags({ childbirth, marriage }: LifeEventFlags): Promise<void> {
     return this.mutate((s) => {
       s.lifeEventChildbirth = childbirth;
       s.lifeEventMarriage = marriage;

@@ -27,7 +27,10 @@ export class InAppBehaviorExtractionService {
   ) {}
 
   async extract(input: InAppBehaviorInputs): Promise<InAppBehaviorEntity> {
-    await this.store.setLifeEventFlags(input.lifeEventChildbirth, input.lifeEventMarriage);
+    await this.store.setLifeEventFlags({
+      childbirth: input.lifeEventChildbirth,
+      marriage: input.lifeEventMarriage,
+    });
     if (input.livenessStatus !== '') await this.store.setLivenessStatus(input.livenessStatus);
     const s = await this.store.read();
     const biometric = await this.readBiometricEnabled();

@@ -1,5 +1,8 @@
 import { sl } from '@/di/service_locator';
-import { InAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
+import {
+  InAppBehaviorLocalStore,
+  type LifeEventFlags,
+} from '@/features/qiv/data/local/in_app_behavior_local_store';
 import { QivCreditNeedKeywords } from '@/features/qiv/domain/sms/credit_need_keywords';
 
 const QUIZ_DWELL_SECONDS = 90;
@@ -68,8 +71,8 @@ export class InAppBehaviorRecorder {
     return true;
   }
 
-  static setLifeEventFlags(childbirth: boolean, marriage: boolean): Promise<void> {
-    return record((s) => s.setLifeEventFlags(childbirth, marriage));
+  static setLifeEventFlags(flags: LifeEventFlags): Promise<void> {
+    return record((s) => s.setLifeEventFlags(flags));
   }
 
   static setLivenessStatus(status: string): Promise<void> {
