@@ -101,10 +101,18 @@ function containsAny(lowerText: string, words: readonly string[]): boolean {
 /** Reads a captured figure: commas dropped, blanks trimmed; anything that is not a number gives null. */
 export function parseSmsFigure(text: string | null | undefined): number | null {
   if (text === null || text === undefined || text === '') return null;
-  const t = text.replace(/,/g, '').trim();
-  if (t === '' || !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  const t = (text.includes(',') ? text.replace(/,/g, '') : text).trim();
+  // Captures are digits with at most one point; anything else (a lone comma, a sign, "Infinity")
+  // is no figure.
+  let digits = 0;
+  let points = 0;
+  for (let i = 0; i < t.length; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && points === 0) points++;
+    else return null;
+  }
+  return digits > 0 ? Number(t) : null;
 }
 
 /**

@@ -52,8 +52,12 @@ export class QivSmsTemplateEngine {
     const ix = this.index;
     const mark = ix.scan(a.toLowerCase(), b.toLowerCase());
     const resolved = ix.resolve(mark);
-    for (const i of ix.eligible(resolved)) {
-      if (!ix.mayMatch(i, mark)) continue;
+    const eligible = ix.eligible(resolved);
+    const count = ix.collectCandidates();
+    const candidates = ix.candidateBuffer;
+    for (let k = 0; k < count; k++) {
+      const i = candidates[k];
+      if (eligible[i] === 0 || !ix.mayMatch(i, mark)) continue;
       const t = this.ordered[i];
       const m = t.pattern.exec(b);
       if (m) return QivSmsMatchResult.hit(buildEvent(t, m, resolved, b, a), resolved);
@@ -180,6 +184,10 @@ interface FastTables {
   /** Per ordered template: its clauses as literal ids. */
   readonly clauses: readonly (readonly Int32Array[])[];
   readonly literalLengths: Int32Array;
+  /** Per literal id: the templates (trial positions) whose first clause holds that literal. */
+  readonly anchoredOn: readonly (Int32Array | undefined)[];
+  /** Templates without any clause: candidates for every message. */
+  readonly unanchored: Int32Array;
 }
 
 // Engines are built per parser, several per extraction run; the tables depend only on the patterns.
@@ -210,41 +218,47 @@ function tablesFor(ordered: readonly QivSmsTemplate[]): FastTables {
   tokenIds.forEach((id, walk) => {
     if (tokenWalkIndex[id] < 0) tokenWalkIndex[id] = walk;
   });
+  const anchors: number[][] = literals.map(() => []);
+  const unanchored: number[] = [];
+  clauses.forEach((c, i) => {
+    if (c.length === 0) unanchored.push(i);
+    else for (const id of c[0]) anchors[id].push(i);
+  });
   tables = {
     scanner: new LiteralScanner(literals),
     tokenWalkIndex,
     clauses,
     literalLengths: Int32Array.from(literals, (t) => t.length),
+    anchoredOn: anchors.map((list) => (list.length > 0 ? Int32Array.from(list) : undefined)),
+    unanchored: Int32Array.from(unanchored),
   };
   tablesByPatterns.set(key, tables);
   return tables;
 }
 
 class FastIndex {
-  private readonly scanner: LiteralScanner;
-  private readonly tokenWalkIndex: Int32Array;
-  private readonly clauses: readonly (readonly Int32Array[])[];
-  private readonly literalLengths: Int32Array;
-  private readonly eligibleCache = new Map<string, readonly number[]>();
+  private readonly tables: FastTables;
+  private readonly eligibleCache = new Map<string, Uint8Array>();
   private readonly bodySeen: Int32Array;
   private readonly addressSeen: Int32Array;
   private readonly bodyFound: Int32Array;
   private readonly addressFound: Int32Array;
+  private readonly candidateSeen: Int32Array;
+  /** Filled by `collectCandidates`. */
+  readonly candidateBuffer: Int32Array;
   private bodyCount = 0;
   private addressCount = 0;
   private mark = 0;
 
   constructor(private readonly ordered: readonly QivSmsTemplate[]) {
-    const tables = tablesFor(ordered);
-    this.scanner = tables.scanner;
-    this.tokenWalkIndex = tables.tokenWalkIndex;
-    this.clauses = tables.clauses;
-    this.literalLengths = tables.literalLengths;
-    const n = tables.literalLengths.length;
+    this.tables = tablesFor(ordered);
+    const n = this.tables.literalLengths.length;
     this.bodySeen = new Int32Array(n);
     this.addressSeen = new Int32Array(n);
     this.bodyFound = new Int32Array(n);
     this.addressFound = new Int32Array(n);
+    this.candidateSeen = new Int32Array(ordered.length);
+    this.candidateBuffer = new Int32Array(ordered.length);
   }
 
   scan(lowerAddress: string, lowerBody: string): number {
@@ -252,10 +266,12 @@ class FastIndex {
       this.mark = 0;
       this.bodySeen.fill(0);
       this.addressSeen.fill(0);
+      this.candidateSeen.fill(0);
     }
     const mark = ++this.mark;
-    this.bodyCount = this.scanner.scan(lowerBody, this.bodySeen, mark, this.bodyFound, 0);
-    this.addressCount = this.scanner.scan(lowerAddress, this.addressSeen, mark, this.addressFound, 0);
+    const scanner = this.tables.scanner;
+    this.bodyCount = scanner.scan(lowerBody, this.bodySeen, mark, this.bodyFound, 0);
+    this.addressCount = scanner.scan(lowerAddress, this.addressSeen, mark, this.addressFound, 0);
     return mark;
   }
 
@@ -271,9 +287,9 @@ class FastIndex {
       const count = pass === 0 ? this.addressCount : this.bodyCount;
       for (let k = 0; k < count; k++) {
         const id = found[k];
-        const walk = this.tokenWalkIndex[id];
+        const walk = this.tables.tokenWalkIndex[id];
         if (walk < 0) continue;
-        const score = (this.addressSeen[id] === mark ? 1000 : 0) + this.literalLengths[id];
+        const score = (this.addressSeen[id] === mark ? 1000 : 0) + this.tables.literalLengths[id];
         if (score > bestScore || (score === bestScore && walk < bestWalk)) {
           bestScore = score;
           bestWalk = walk;
@@ -283,21 +299,55 @@ class FastIndex {
     return bestWalk < 0 ? null : resolvedByRow[registryTokenWalk[bestWalk].row];
   }
 
-  /** Positions (in trial order) of the templates that may read a message of this institution. */
-  eligible(resolved: QivResolvedInstitution | null): readonly number[] {
+  /** Per trial position: 1 when the template may read a message of this institution. */
+  eligible(resolved: QivResolvedInstitution | null): Uint8Array {
     const key = resolved?.id ?? '';
-    let list = this.eligibleCache.get(key);
-    if (!list) {
-      list = this.ordered.flatMap((t, i) => (templateEligible(t, resolved) ? [i] : []));
-      this.eligibleCache.set(key, list);
+    let mask = this.eligibleCache.get(key);
+    if (!mask) {
+      mask = Uint8Array.from(this.ordered, (t) => (templateEligible(t, resolved) ? 1 : 0));
+      this.eligibleCache.set(key, mask);
     }
-    return list;
+    return mask;
+  }
+
+  /**
+   * Puts into `candidateBuffer`, ascending, the trial positions of the templates whose first clause
+   * the last scanned body holds (and of those without clauses), and returns their number. Every
+   * template that can match is among them.
+   */
+  collectCandidates(): number {
+    const { anchoredOn, unanchored } = this.tables;
+    const seen = this.candidateSeen;
+    const out = this.candidateBuffer;
+    const mark = this.mark;
+    let n = 0;
+    for (let k = 0; k < unanchored.length; k++) {
+      seen[unanchored[k]] = mark;
+      out[n++] = unanchored[k];
+    }
+    for (let k = 0; k < this.bodyCount; k++) {
+      const list = anchoredOn[this.bodyFound[k]];
+      if (list === undefined) continue;
+      for (let j = 0; j < list.length; j++) {
+        const pos = list[j];
+        if (seen[pos] === mark) continue;
+        seen[pos] = mark;
+        // Insertion keeps the few candidates in trial order.
+        let at = n++;
+        while (at > 0 && out[at - 1] > pos) {
+          out[at] = out[at - 1];
+          at--;
+        }
+        out[at] = pos;
+      }
+    }
+    return n;
   }
 
   /** False only when the body lacks a literal the pattern cannot match without. */
   mayMatch(i: number, mark: number): boolean {
     const seen = this.bodySeen;
-    for (const clause of this.clauses[i]) {
+    for (const clause of this.tables.clauses[i]) {
       let any = false;
       for (let k = 0; k < clause.length; k++) {
         if (seen[clause[k]] === mark) {
