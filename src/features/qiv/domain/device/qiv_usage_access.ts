@@ -1,4 +1,3 @@
-import type { UsageAccessPort } from '@/core/platform/permission_handler_service';
 import { type QivPhoneChannel, qivPhoneChannel } from '@/features/qiv/data/channel/qiv_phone_channel';
 
 async function askBool(
@@ -23,9 +22,3 @@ export class QivUsageAccess {
     return askBool(channel, 'openUsageAccessSettings');
   }
 }
-
-/** The probe as the permission service takes it. */
-export const qivUsageAccessPort: UsageAccessPort = {
-  hasPermission: () => QivUsageAccess.hasPermission(),
-  openSettings: () => QivUsageAccess.openSettings(),
-};
