@@ -6,8 +6,8 @@
 export class LiteralScanner {
   /** ASCII code → column of the transition table; 0 for characters no literal holds. */
   private readonly column = new Uint8Array(128);
-  private readonly width: number;
-  private readonly next: Int32Array;
+  private readonly shift: number;
+  private readonly next: Uint16Array | Uint32Array;
   /** States from this number on have outputs (states are renumbered so). */
   private readonly firstOutput: number;
   /** Literal ids ending at state s: outIds[outStart[s]] … outIds[outStart[s + 1] - 1]. */
@@ -32,7 +32,6 @@ export class LiteralScanner {
         if (this.column[c] === 0) this.column[c] = width++;
       }
     }
-    this.width = width;
 
     const children: Map<number, number>[] = [new Map()];
     const out: number[][] = [[]];
@@ -82,10 +81,14 @@ export class LiteralScanner {
     order.forEach((old, i) => {
       newOf[old] = i;
     });
-    this.next = new Int32Array(n * width);
+    // Rows of a power-of-two width, so the scan loop shifts instead of multiplying.
+    let shift = 0;
+    while (1 << shift < width) shift++;
+    this.shift = shift;
+    this.next = n < 0x10000 ? new Uint16Array(n << shift) : new Uint32Array(n << shift);
     for (let old = 0; old < n; old++) {
       for (let col = 0; col < width; col++)
-        this.next[newOf[old] * width + col] = newOf[next[old * width + col]];
+        this.next[(newOf[old] << shift) | col] = newOf[next[old * width + col]];
     }
     this.root = newOf[0];
     this.firstOutput = order.findIndex((st) => out[st].length > 0);
@@ -101,18 +104,6 @@ export class LiteralScanner {
     this.wide = wide;
   }
 
-  private emit(s: number, stamp: Int32Array, mark: number, found: Int32Array, count: number): number {
-    const end = this.outStart[s + 1];
-    for (let k = this.outStart[s]; k < end; k++) {
-      const id = this.outIds[k];
-      if (stamp[id] !== mark) {
-        stamp[id] = mark;
-        found[count++] = id;
-      }
-    }
-    return count;
-  }
-
   /**
    * Sets `stamp[id] = mark` for every literal found in `lowerText` and appends each newly found id
    * to `found` (from index `count`); returns the new count.
@@ -120,14 +111,25 @@ export class LiteralScanner {
   scan(lowerText: string, stamp: Int32Array, mark: number, found: Int32Array, count: number): number {
     const next = this.next;
     const column = this.column;
-    const width = this.width;
+    const shift = this.shift;
     const root = this.root;
     const firstOutput = this.firstOutput;
+    const outStart = this.outStart;
+    const outIds = this.outIds;
     let s = root;
     for (let i = 0; i < lowerText.length; i++) {
       const c = lowerText.charCodeAt(i);
-      s = c < 128 ? next[s * width + column[c]] : root;
-      if (s >= firstOutput) count = this.emit(s, stamp, mark, found, count);
+      s = c < 128 ? next[(s << shift) | column[c]] : root;
+      if (s >= firstOutput) {
+        const end = outStart[s + 1];
+        for (let k = outStart[s]; k < end; k++) {
+          const id = outIds[k];
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[count++] = id;
+          }
+        }
+      }
     }
     for (const w of this.wide) {
       if (stamp[w.id] !== mark && lowerText.includes(w.text)) {
