@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AnimatedThemeSwitcher } from '@/core/theme/animated_theme_switcher';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
@@ -5,9 +6,36 @@ import { useThemeBrightness } from '@/core/theme/use_theme_brightness';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
+import { DeviceTokenService } from '@/core/notifications/device_token_service';
+import { PushLifecycleHost } from '@/core/notifications/push_lifecycle_host';
 import { AppRouter } from '@/core/router/app_router';
 import { RouterView } from '@/core/router/router_view';
-import { useBloc, useBlocState } from '@/core/state';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
+import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
+import { sl } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+} from '@/features/auth/presentation/bloc/auth_state';
+import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+
+/**
+ * The app-wide reactions to signing in and out, in order. Sessions, push and phone recognition
+ * act only through the services that are registered; none of them is awaited.
+ */
+export function onAuthChange(prev: AuthState, next: AuthState): void {
+  if (prev instanceof AuthLoading && !(next instanceof AuthLoading)) RLoadingOverlay.dismiss();
+  if (next instanceof AuthAuthenticated) {
+    if (sl.isRegistered(DeviceTokenService)) void sl.get(DeviceTokenService).registerAfterLogin();
+  } else if (prev instanceof AuthAuthenticated && next instanceof AuthInitial) {
+    PostLoginSetupOverlay.dismiss();
+  }
+}
 
 /** The root view: theme, then language, then the router-driven application. */
 export function OvantaApp() {
@@ -15,12 +43,31 @@ export function OvantaApp() {
   const { themeMode } = useBlocState(themeCubit);
   const brightness = useThemeBrightness(themeMode);
   const language = useBloc(LanguageCubit);
+  const auth = useBloc(AuthBloc);
+  // halal colours only for a signed-in customer with halal on; other user changes do not rebuild
+  const halal = useBlocSelector(
+    useBloc(UserBloc),
+    (s) => s instanceof UserAuthenticated && s.user.isHalal === true,
+  );
+
+  useEffect(() => {
+    let prev = auth.state;
+    return auth.subscribe((next) => {
+      const p = prev;
+      prev = next;
+      onAuthChange(p, next);
+    });
+  }, [auth]);
+
+  const theme = AppTheme.applyHalal(AppTheme.of(brightness), brightness === 'dark', halal);
   return (
     <L10nProvider language={language}>
       <AnimatedThemeSwitcher themeMode={themeMode}>
-        <AppFrame theme={AppTheme.of(brightness)}>
+        <AppFrame theme={theme}>
           <div data-testid="ovanta-app" style={{ position: 'absolute', inset: 0 }}>
-            <RouterView router={AppRouter.router} />
+            <PushLifecycleHost>
+              <RouterView router={AppRouter.router} />
+            </PushLifecycleHost>
           </div>
         </AppFrame>
       </AnimatedThemeSwitcher>

@@ -11,6 +11,7 @@ import {
   SaveBiometricPhoneNumber,
   SetBiometricEnabled,
 } from '../domain/biometric_usecases';
+import { BiometricCubit } from '../presentation/cubit/biometric_cubit';
 
 /** Registered before the auth module, so that `AuthBloc` finds the biometric use cases. */
 export async function initBiometricsModule(): Promise<void> {
@@ -36,5 +37,15 @@ export async function initBiometricsModule(): Promise<void> {
   sl.registerLazySingleton(
     GetBiometricPhoneNumber,
     () => new GetBiometricPhoneNumber(sl.get(BiometricRepository)),
+  );
+  sl.registerFactory(
+    BiometricCubit,
+    () =>
+      new BiometricCubit(
+        sl.get(GetBiometricSettings),
+        sl.get(SetBiometricEnabled),
+        sl.get(AuthenticateWithBiometrics),
+        sl.get(SaveBiometricPhoneNumber),
+      ),
   );
 }

@@ -1,0 +1,76 @@
+import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
+import { DeviceTokenService } from '@/core/notifications/device_token_service';
+import { AppRoutes } from '@/core/router/app_routes';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RDialog } from '@/core/widgets/r_dialog';
+import { sl } from '@/di/service_locator';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserLoggedOut } from '@/features/user/presentation/bloc/user_event';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { AuthLogout } from '../bloc/auth_event';
+
+/** What the procedure needs; the app passes its registry and router, tests their fakes. */
+export interface LogoutDeps {
+  unregisterPushToken?: () => Promise<void>;
+  /** The phone-recognition cache, the profile form and the profile-setup prompts, when those exist. */
+  forgetSession?: Array<() => void>;
+  clearFirstTimePrompts?: () => void;
+  userLoggedOut: () => void;
+  authLogout: () => void;
+  goToLogin: () => void;
+}
+
+/** The app's own holders and services, each only when registered. */
+export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
+  return {
+    unregisterPushToken: sl.isRegistered(DeviceTokenService)
+      ? () => sl.get(DeviceTokenService).unregisterCurrent()
+      : undefined,
+    clearFirstTimePrompts: sl.isRegistered(FirstTimeModalCubit)
+      ? () => sl.get(FirstTimeModalCubit).clearAll()
+      : undefined,
+    userLoggedOut: () => {
+      if (sl.isRegistered(UserBloc)) void sl.get(UserBloc).add(new UserLoggedOut());
+    },
+    authLogout: () => {
+      if (sl.isRegistered(AuthBloc)) void sl.get(AuthBloc).add(new AuthLogout());
+    },
+    goToLogin: () => go(AppRoutes.login),
+  };
+}
+
+/**
+ * Signs the customer out: withdraws the push token, forgets the session's app-wide state, tells
+ * the user and sign-in holders and leaves for the login page. Once asked for, it runs to the end
+ * even when the screen that asked has closed meanwhile: a half-done logout would leave the
+ * customer signed in with the push token already withdrawn.
+ */
+export async function performLogout(d: LogoutDeps): Promise<void> {
+  if (d.unregisterPushToken) {
+    try {
+      await d.unregisterPushToken();
+    } catch {
+      // a token that cannot be withdrawn never stops a logout
+    }
+  }
+  for (const forget of d.forgetSession ?? []) forget();
+  d.clearFirstTimePrompts?.();
+  d.userLoggedOut();
+  d.authLogout();
+  d.goToLogin();
+}
+
+/** Asks first; only a confirmed "Logout" signs out. The texts are the same in both languages. */
+export async function handleLogout(ctx: ViewContext, deps: LogoutDeps): Promise<boolean> {
+  const answer = await RDialog.showConfirmation(ctx, {
+    message: 'Are you sure you want to logout from your account?',
+    title: 'Logout',
+    iconAsset: 'assets/icons/logout_icon.svg',
+    confirmText: 'Logout',
+    cancelText: 'Cancel',
+    isDangerous: true,
+  });
+  if (answer !== true) return false;
+  await performLogout(deps);
+  return true;
+}

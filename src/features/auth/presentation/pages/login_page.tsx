@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
+import { useRouter, useRouteState } from '@/core/router/router_view';
+import { useBloc, useBlocState } from '@/core/state';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { sp } from '@/core/theme/app_typography';
+import { FormValidator } from '@/core/utils/form_validator';
+import { hideFocusScope as hideKeyboard } from '@/core/utils/focus';
+import { isJsonMap } from '@/core/utils/json_reader';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RLanguageDropdown, RThemeToggleButton } from '@/core/widgets/r_app_selectors';
+import { ROutlineButton, RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
+import { RDividerText } from '@/core/widgets/r_display';
+import { FormController, RForm } from '@/core/widgets/r_form';
+import { RIcon } from '@/core/widgets/r_icon';
+import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
+import { RPhoneInputField } from '@/core/widgets/r_phone_input_field';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { RStatusBannerTone } from '@/core/widgets/r_status_banner';
+import { useTextController } from '@/core/widgets/text_controller';
+import { sl } from '@/di/service_locator';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated, UserUnauthenticated } from '@/features/user/presentation/bloc/user_state';
+import { WaitlistNavigation } from '@/features/waitlist/presentation/waitlist_navigation';
+import { AUTH_STORAGE_KEYS } from '../../data/datasources/auth_remote_data_source';
+import { LoginStatusCopy } from '../../domain/login_status_copy';
+import { AuthBiometricLogin, AuthStartLogin } from '../bloc/auth_event';
+import {
+  AuthAuthenticated,
+  AuthBlocked,
+  AuthFailure,
+  AuthLoading,
+  AuthOtpSent,
+  AuthPasswordRequired,
+} from '../bloc/auth_state';
+import { PostLoginNavigator, PostWaitlistLogin } from '../post_login/post_login_navigator';
+import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import {
+  SignInFooter,
+  SignInScaffold,
+  signInStyles as s,
+  UseBiometricButton,
+  useBiometricCubit,
+} from '../widgets/sign_in_widgets';
+
+/** The user a signed-out screen can still name: the signed-in one, or the one kept at expiry. */
+export function heldUser(state: unknown) {
+  if (state instanceof UserAuthenticated) return state.user;
+  if (state instanceof UserUnauthenticated) return state.lastUser;
+  return undefined;
+}
+
+const SOCIAL = ['google', 'apple', 'facebook'] as const;
+
+/** Phone login: the gateway decides between a one-time code, a password and a refusal. */
+export function LoginPage() {
+  const t = useL10n();
+  const ctx = useViewContext();
+  const router = useRouter();
+  const route = useRouteState();
+  const userBloc = useBloc(UserBloc);
+  const phone = useTextController();
+  const form = useRef(new FormController()).current;
+  const [valid, setValid] = useState(false);
+  const validRef = useRef(false);
+  const biometric = useBiometricCubit();
+  const postLogin = usePostLoginView(ctx);
+
+  const recheck = () => {
+    const next = FormValidator.isValidEthiopianPhone(phone.text);
+    if (next !== validRef.current) {
+      validRef.current = next;
+      setValid(next);
+    }
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the controllers and holders live as long as it
+  useEffect(() => phone.subscribe(recheck), [phone]);
+
+  // the prefill runs once: the extra, else the held user, else the last signed-in number
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the controllers and holders live as long as it
+  useEffect(() => {
+    let alive = true;
+    const fill = (value: string | null | undefined) => {
+      if (!alive || !value) return;
+      const n = FormValidator.normalizePhone(value);
+      if (n !== '') {
+        phone.text = n;
+        recheck();
+      }
+    };
+    const extra = isJsonMap(route.extra) ? route.extra[RouteKeys.phoneNumber] : undefined;
+    if (typeof extra === 'string' && extra !== '') fill(extra);
+    else {
+      const held = heldUser(userBloc.state)?.customerPhoneNumber;
+      if (held) fill(held);
+      else if (sl.isRegistered(SecureStorageService)) {
+        sl.get(SecureStorageService)
+          .read(AUTH_STORAGE_KEYS.lastLoginPhone)
+          .then(fill, () => undefined);
+      }
+    }
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // the waitlist notice, once
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the controllers and holders live as long as it
+  useEffect(() => {
+    PostWaitlistLogin.syncFromUri(route.location);
+    if (!PostWaitlistLogin.consume()) return;
+    const id = setTimeout(() => {
+      if (ctx.mounted)
+        LoginStatusCopy.showSnackbar(ctx, { text: t.loginWaitlistBanner, tone: RStatusBannerTone.info });
+    }, 0);
+    return () => clearTimeout(id);
+  }, []);
+
+  const auth = useAuthReactions(
+    (state) => {
+      if (state instanceof AuthFailure) RSnackbar.showError(ctx, state.message);
+      else if (state instanceof AuthAuthenticated)
+        void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+      else if (state instanceof AuthBlocked) LoginStatusCopy.showBlockedSnackbar(ctx, t, state);
+      else if (state instanceof AuthPasswordRequired) {
+        void router
+          .pushNamed<unknown>(AppRoutes.names.passwordLogin, {
+            extra: { [RouteKeys.phoneNumber]: state.phoneNumber },
+          })
+          .then((result) => {
+            if (typeof result === 'string' && result !== '' && ctx.mounted) {
+              phone.text = FormValidator.normalizePhone(result);
+              recheck();
+            }
+          });
+      } else if (state instanceof AuthOtpSent) {
+        void router.pushNamed(AppRoutes.names.otp, {
+          extra: {
+            [RouteKeys.phoneNumber]: state.phoneNumber,
+            [RouteKeys.otpAlreadySent]: state.codeAlreadySent,
+          },
+        });
+      }
+    },
+    { onlyWhenTop: true },
+  );
+  const loading = useBlocState(auth) instanceof AuthLoading;
+
+  const submit = () => {
+    if (!validRef.current) return;
+    if (!form.validate()) return;
+    hideKeyboard();
+    void auth.add(new AuthStartLogin(FormValidator.normalizePhone(phone.text.trim())));
+  };
+
+  return (
+    <SignInScaffold
+      testId="login-page"
+      appBar={
+        <RAppBar
+          showBack={false}
+          actions={
+            <div className={s.appBarActions}>
+              <RThemeToggleButton />
+              <RLanguageDropdown />
+            </div>
+          }
+        />
+      }
+      footer={<SignInFooter ctx={ctx} />}
+    >
+      <div className={s.logo} style={{ viewTransitionName: 'ovanta-logo-login' }}>
+        <ROvantaLogo size={sp(150)} variant={LogoVariant.withTextExtra} />
+      </div>
+      <h1 className={s.title} style={{ fontSize: sp(20) }}>
+        {t.loginTitle}
+      </h1>
+      <RForm controller={form} onSubmit={submit}>
+        <RPhoneInputField
+          controller={phone}
+          isRequired
+          showFormatHint
+          textInputAction="done"
+          onSubmitted={submit}
+        />
+      </RForm>
+      <div className={s.right}>
+        <RTextButton
+          text={t.loginForgotPassword}
+          compact
+          fontSize={12}
+          onPressed={() => void router.pushNamed(AppRoutes.names.forgotPassword)}
+        />
+      </div>
+      <div className={s.gap1} />
+      <RPrimaryButton text={t.loginSignIn} isLoading={loading} isDisabled={!valid} onPressed={submit} />
+      <div className={s.gap1} />
+      <UseBiometricButton
+        cubit={biometric}
+        disabled={loading}
+        onPressed={() => void auth.add(new AuthBiometricLogin())}
+      />
+      <div className={s.gap2} />
+      <RDividerText text={t.loginOrContinueWith} />
+      <div className={s.gap1} />
+      <div className={s.row}>
+        {SOCIAL.map((name) => (
+          <button
+            key={name}
+            type="button"
+            className={s.social}
+            aria-label={name}
+            onClick={() => RSnackbar.show(ctx, t.loginComingSoon, RSnackbarType.warning)}
+          >
+            <RIcon asset={`assets/icons/${name}.svg`} size={22} />
+          </button>
+        ))}
+      </div>
+      <div className={s.gap2} />
+      <p className={s.prompt} style={{ fontSize: sp(13) }}>
+        {t.loginNoAccount}
+      </p>
+      <div className={s.gap1} />
+      <ROutlineButton text={t.loginSignUp} onPressed={() => void WaitlistNavigation.open(router, 'login')} />
+    </SignInScaffold>
+  );
+}

@@ -1,0 +1,271 @@
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
+import { useRouter, useRouteState } from '@/core/router/router_view';
+import { useBloc, useBlocState } from '@/core/state';
+import { sp } from '@/core/theme/app_typography';
+import { hideFocusScope } from '@/core/utils/focus';
+import { FormValidator } from '@/core/utils/form_validator';
+import { isJsonMap } from '@/core/utils/json_reader';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
+import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
+import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
+import { useTextController } from '@/core/widgets/text_controller';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { AuthBloc } from '../bloc/auth_bloc';
+import { AuthRequestOtp, AuthVerifyOtp } from '../bloc/auth_event';
+import { AuthAuthenticated, AuthFailure, AuthLoading, AuthOtpSent } from '../bloc/auth_state';
+import { PostLoginNavigator } from '../post_login/post_login_navigator';
+import { OTP_LENGTH, OtpCodeInput, type OtpCodeInputHandle } from '../widgets/otp_code_input';
+import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import { MaskedPhoneChange, SignInScaffold, signInStyles as s } from '../widgets/sign_in_widgets';
+
+export const RESEND_SECONDS = 60;
+
+/** Reads the route's inputs: the phone, whether the SMS is already out, and the purpose. */
+function readInputs(extra: unknown, query: Readonly<Record<string, string>>) {
+  const map = isJsonMap(extra) ? extra : {};
+  const phone = typeof map[RouteKeys.phoneNumber] === 'string' ? (map[RouteKeys.phoneNumber] as string) : '';
+  const purpose =
+    query[RouteKeys.purpose] ?? (typeof map[RouteKeys.purpose] === 'string' ? map[RouteKeys.purpose] : '');
+  return {
+    phone,
+    alreadySent: map[RouteKeys.otpAlreadySent] === true,
+    isReset: purpose === RouteKeys.resetPasswordPurpose,
+  };
+}
+
+/** The six-digit code sent by SMS, for a sign-in or a password reset. */
+export function OtpPage() {
+  const t = useL10n();
+  const ctx = useViewContext();
+  const router = useRouter();
+  const route = useRouteState();
+  const userBloc = useBloc(UserBloc);
+  const postLogin = usePostLoginView(ctx);
+  const inputs = readInputs(route.extra, route.query);
+  const phone = inputs.phone.trim();
+
+  const code = useTextController();
+  const input = useRef<OtpCodeInputHandle>(null);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const [complete, setComplete] = useState(false);
+  const [error, setError] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const live = useRef({ verifying: false, resending: false, error: '', complete: false });
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopTimer = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+  const setFlag = (k: 'verifying' | 'resending', v: boolean) => {
+    live.current[k] = v;
+    (k === 'verifying' ? setVerifying : setResending)(v);
+  };
+  const setErr = (m: string) => {
+    live.current.error = m;
+    setError(m);
+  };
+
+  const startTimer = () => {
+    setCountdown(RESEND_SECONDS);
+    setCanResend(false);
+    stopTimer();
+    let left = RESEND_SECONDS;
+    timer.current = setInterval(() => {
+      if (!ctx.mounted) return;
+      if (left !== 0) {
+        left -= 1;
+        setCountdown(left);
+      } else {
+        setCanResend(true);
+        stopTimer();
+      }
+    }, 1000);
+  };
+
+  const auth = useBloc(AuthBloc);
+  const requestOtp = (p: string) => {
+    if (p === '') return;
+    setFlag('resending', true);
+    setCanResend(false);
+    setErr('');
+    void auth.add(new AuthRequestOtp(p));
+  };
+
+  const verify = () => {
+    if (code.text.length !== OTP_LENGTH || live.current.verifying) return;
+    input.current?.blur();
+    hideFocusScope();
+    setErr('');
+    setFlag('verifying', true);
+    void auth.add(new AuthVerifyOtp(inputs.phone, code.text));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the controllers and holders live as long as it
+  useEffect(() => {
+    const off = code.subscribe(() => {
+      const now = code.text.length === OTP_LENGTH;
+      if (now !== live.current.complete || live.current.error !== '') {
+        live.current.complete = now;
+        setComplete(now);
+        setErr('');
+      }
+    });
+    const id = setTimeout(() => {
+      if (ctx.mounted) input.current?.focus();
+    }, 0);
+    return () => {
+      off();
+      clearTimeout(id);
+      stopTimer();
+    };
+  }, []);
+
+  // the extras are read once they carry a phone
+  const extrasRead = useRef(false);
+  useEffect(() => {
+    if (extrasRead.current || phone === '') return;
+    extrasRead.current = true;
+    const id = setTimeout(() => {
+      if (!ctx.mounted) return;
+      if (inputs.alreadySent) {
+        startTimer();
+        RSnackbar.show(ctx, t.otpSent, RSnackbarType.success);
+      } else {
+        requestOtp(phone);
+      }
+    }, 0);
+    return () => clearTimeout(id);
+  });
+
+  useAuthReactions(
+    (state) => {
+      if (state instanceof AuthFailure) {
+        const wasResending = live.current.resending;
+        setFlag('verifying', false);
+        setFlag('resending', false);
+        setErr(state.message);
+        if (wasResending) {
+          setCanResend(true);
+          stopTimer();
+        }
+        code.clear();
+        input.current?.focus();
+      } else if (state instanceof AuthAuthenticated) {
+        setFlag('verifying', false);
+        if (inputs.isReset) {
+          void userBloc.add(new UserLoggedIn(UserEntity.fromCustomerEntity(state.customer)));
+          router.goNamed(AppRoutes.names.setPassword, { query: { [RouteKeys.mode]: RouteKeys.resetMode } });
+        } else {
+          void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+        }
+      } else if (state instanceof AuthOtpSent) {
+        setFlag('verifying', false);
+        setFlag('resending', false);
+        setErr('');
+        startTimer();
+        if (state.codeAlreadySent) RSnackbar.show(ctx, t.otpSent, RSnackbarType.success);
+        else RSnackbar.show(ctx, t.otpSmsNotDelivered, RSnackbarType.warning);
+      }
+    },
+    { onlyWhenTop: false },
+  );
+
+  const authLoading = useBlocState(auth) instanceof AuthLoading;
+  const busy = resending || (authLoading && !verifying);
+  const locked = busy || verifying;
+  const normalized = FormValidator.normalizePhone(phone);
+
+  const leave = (result?: string) => {
+    if (router.canPop()) router.pop(result);
+    else router.go(AppRoutes.login);
+  };
+
+  return (
+    <SignInScaffold
+      testId="otp-page"
+      sideMargin={7}
+      appBar={<RAppBar onBack={() => leave()} actions={<RLanguageDropdown />} />}
+      footer={
+        <p className={s.muted} style={{ fontSize: sp(12), opacity: 0.8 }}>
+          {t.otpBottomHint}
+        </p>
+      }
+    >
+      <div className={s.logo}>
+        <ROvantaLogo size={sp(120)} variant={LogoVariant.withTextExtra} />
+      </div>
+      <h1 className={s.greeting} style={{ fontSize: sp(17) }}>
+        {t.otpTitle}
+      </h1>
+      <div className={s.gap1} />
+      <p className={s.muted} style={{ fontSize: sp(13) }}>
+        {t.otpSubtitle}
+      </p>
+      {normalized !== '' && (
+        <>
+          <div className={s.gap1} />
+          <MaskedPhoneChange phone={normalized} onTap={() => leave(normalized)} />
+        </>
+      )}
+      <div className={s.gap2} />
+      {error !== '' && (
+        <>
+          <RStatusBanner message={error} tone={RStatusBannerTone.error} />
+          <div className={s.gap1} />
+        </>
+      )}
+      <OtpCodeInput
+        ref={input}
+        controller={code}
+        error={error !== ''}
+        onCompleted={verify}
+        label={t.otpTitle}
+      />
+      <div className={s.gap3} />
+      <RPrimaryButton
+        text={t.otpVerify}
+        isLoading={verifying}
+        isDisabled={!complete || verifying || busy}
+        onPressed={verify}
+      />
+      <div className={s.gap2} />
+      <div
+        className={s.row}
+        style={{ fontSize: sp(13), flexWrap: 'wrap', gap: 0 }}
+        data-testid="otp-resend-line"
+      >
+        <span className={s.prompt}>{t.otpResendPrompt}</span>
+        {canResend ? (
+          <RTextButton
+            text={t.otpResend}
+            compact
+            onPressed={
+              locked
+                ? undefined
+                : () => {
+                    requestOtp(inputs.phone);
+                    code.clear();
+                    input.current?.focus();
+                  }
+            }
+          />
+        ) : (
+          <strong style={{ color: 'var(--c-primary)' }}>
+            {t.otpResendIn(busy ? RESEND_SECONDS : countdown)}
+          </strong>
+        )}
+      </div>
+    </SignInScaffold>
+  );
+}

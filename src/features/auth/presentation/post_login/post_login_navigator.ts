@@ -1,0 +1,191 @@
+import { sl } from '@/di/service_locator';
+import { isFailure } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/usecase';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
+import { parseLocation } from '@/core/router/router_engine';
+import type { CustomerEntity, CustomerFields } from '../../domain/entities/customer_entity';
+import { CustomerEntity as Customer } from '../../domain/entities/customer_entity';
+import { GetCustomerInfo } from '../../domain/usecases/auth_usecases';
+
+/** The customer record as completed after sign-in; `timedOut` when the gateway read ran out of time. */
+export interface EnrichedCustomer {
+  customer: CustomerEntity;
+  timedOut: boolean;
+}
+
+/** What the post-login steps need of the screen that calls them. */
+export interface PostLoginView {
+  readonly mounted: boolean;
+  go(location: string): void;
+  publishUser(user: UserEntity): void;
+  showOverlay(): void;
+  finishAndDismissOverlay(): Promise<void>;
+  dismissOverlay(): void;
+}
+
+export const CUSTOMER_READ_TIMEOUT_MS = 3500;
+
+class TimeoutError extends Error {}
+
+function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new TimeoutError('timed out')), ms);
+    p.then(
+      (v) => {
+        clearTimeout(t);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(t);
+        reject(e);
+      },
+    );
+  });
+}
+
+const trimmed = (s: string | undefined) => (s ?? '').trim();
+const firstWord = (s: string) => s.split(/\s+/).filter((w) => w !== '')[0];
+
+/** The first name trimmed; else the full name trimmed; else "". */
+export function displayName(c: CustomerEntity): string {
+  const first = trimmed(c.firstName);
+  return first !== '' ? first : trimmed(c.fullName);
+}
+
+/** The steps every sign-in screen ends with: complete the record, then choose the first screen. */
+export class PostLoginNavigator {
+  /** `firstName`, or `fullName` when `firstName` is missing (a blank one is not replaced), is not blank. */
+  static hasUsableIdentity(c: CustomerEntity): boolean {
+    const name = c.firstName !== undefined ? c.firstName : c.fullName;
+    return trimmed(name) !== '';
+  }
+
+  static preferRicherCustomer(current: CustomerEntity, fetched: CustomerEntity): CustomerEntity {
+    const f: Partial<CustomerFields> = { ...current.toFields() };
+    const currentName = displayName(current);
+    const fetchedName = displayName(fetched);
+    if (fetchedName !== '' && [...fetchedName].length >= [...currentName].length) {
+      f.firstName = fetched.firstName ?? firstWord(fetchedName);
+      f.fullName = fetched.fullName ?? fetchedName;
+    } else {
+      f.firstName = current.firstName;
+      f.fullName = current.fullName ?? (currentName === '' ? undefined : currentName);
+    }
+    const present = [
+      'customerId',
+      'userId',
+      'email',
+      'phoneNumber',
+      'addressCompleted',
+      'bankCompleted',
+      'employerCompleted',
+      'pictureDocumentId',
+      'purchaseLimit',
+      'purchaseLimitMax',
+      'eligibleOfferCount',
+      'largestOfferEtb',
+      'isHalal',
+      'accountStatus',
+      'nidVerified',
+    ] as const;
+    for (const k of present) {
+      if (fetched[k] !== undefined) (f as Record<string, unknown>)[k] = fetched[k];
+    }
+    f.aboutYouCompleted = fetched.aboutYouCompleted;
+    f.passwordSet = fetched.passwordSet;
+    f.registrationRequired = fetched.registrationRequired;
+    f.profileCompleted = fetched.profileCompleted;
+    if (fetched.halalStatus !== undefined) f.halalStatus = fetched.halalStatus;
+    else if (fetched.isHalal === false) f.halalStatus = 'off';
+    const keepScore =
+      fetched.creditScore === undefined ||
+      (fetched.creditScore < 1 && current.creditScore !== undefined && current.creditScore > 0);
+    f.creditScore = keepScore ? current.creditScore : fetched.creditScore;
+    return new Customer(f);
+  }
+
+  static async enrichCustomer(
+    customer: CustomerEntity,
+    opts: { forceNetworkRefresh?: boolean } = {},
+  ): Promise<EnrichedCustomer> {
+    if (!opts.forceNetworkRefresh && PostLoginNavigator.hasUsableIdentity(customer)) {
+      return { customer, timedOut: false };
+    }
+    if (!sl.isRegistered(GetCustomerInfo)) return { customer, timedOut: false };
+    try {
+      const result = await withTimeout(
+        sl.get(GetCustomerInfo).call(NoParams.instance),
+        CUSTOMER_READ_TIMEOUT_MS,
+      );
+      if (isFailure(result)) return { customer, timedOut: false };
+      return { customer: PostLoginNavigator.preferRicherCustomer(customer, result), timedOut: false };
+    } catch (e) {
+      return { customer, timedOut: e instanceof TimeoutError };
+    }
+  }
+
+  /** The splash screen's shorter form: no gateway read when the record already names the customer. */
+  static async enrichForSplash(customer: CustomerEntity): Promise<CustomerEntity> {
+    return (await PostLoginNavigator.enrichCustomer(customer)).customer;
+  }
+
+  /** Re-arms the home screen's one-time profile-setup prompts, once that screen exists. */
+  static markProfileSetupAuthSessionForSplash(): void {
+    // no profile-setup prompt gate is registered yet
+  }
+
+  /** The first screen for a signed-in record: password first, then the profile, then home. */
+  static targetFor(c: CustomerEntity): string {
+    if (c.passwordSet !== true) return AppRoutes.setPassword;
+    if (c.registrationRequired === true || trimmed(c.customerId) === '')
+      return AppRoutes.customerProfileCreation;
+    return AppRoutes.home;
+  }
+
+  static async completeAndGoHome(view: PostLoginView, signedIn: CustomerEntity): Promise<void> {
+    if (!view.mounted) return;
+    view.showOverlay();
+    let { customer } = await PostLoginNavigator.enrichCustomer(signedIn, { forceNetworkRefresh: true });
+    if (!PostLoginNavigator.hasUsableIdentity(customer)) {
+      customer = (await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true })).customer;
+    }
+    if (!view.mounted) {
+      view.dismissOverlay();
+      return;
+    }
+    // Without a customer-session holder there is no first-paint wait to fail: home is ready.
+    PostLoginNavigator.markProfileSetupAuthSessionForSplash();
+    view.publishUser(UserEntity.fromCustomerEntity(customer));
+    await view.finishAndDismissOverlay();
+    if (view.mounted) view.go(PostLoginNavigator.targetFor(customer));
+  }
+}
+
+/** A one-shot notice, carried from the waitlist screens to the login page. */
+export class PostWaitlistLogin {
+  private static pending = false;
+
+  static get loginLocation(): string {
+    return `${AppRoutes.login}?${RouteKeys.fromWaitlist}=1`;
+  }
+
+  static hasQueryFlag(location: string): boolean {
+    return parseLocation(location).query[RouteKeys.fromWaitlist] === '1';
+  }
+
+  static syncFromUri(location: string): void {
+    if (PostWaitlistLogin.hasQueryFlag(location)) PostWaitlistLogin.pending = true;
+  }
+
+  static markPending(): void {
+    PostWaitlistLogin.pending = true;
+  }
+
+  /** Reads the notice and clears it in the same step. */
+  static consume(): boolean {
+    const was = PostWaitlistLogin.pending;
+    PostWaitlistLogin.pending = false;
+    return was;
+  }
+}
