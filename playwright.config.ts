@@ -39,7 +39,7 @@ export default defineConfig({
     {
       // The production build, pointed at the test gateway, served by `vite preview`.
       command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
-      env: { VITE_BASE_URL: gatewayUrl },
+      env: { VITE_BASE_URL: gatewayUrl, VITE_GALLERY: '1' },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

@@ -13,6 +13,13 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // The SMS-worker harness page rides along so the browser tests can reach it in the built app.
-    rolldownOptions: { input: { main: 'index.html', sms_worker: 'dev/sms_worker.html' } },
+    rolldownOptions: {
+      input: {
+        main: 'index.html',
+        sms_worker: 'dev/sms_worker.html',
+        // the design gallery only in the browser-test build
+        ...(process.env.VITE_GALLERY === '1' ? { gallery: 'gallery.html' } : {}),
+      },
+    },
   },
 });

@@ -27,7 +27,9 @@ export function BrandAnimation(p: {
   useEffect(() => {
     let cancelled = false;
     const el = box.current;
-    if (!el || typeof SVGElement === 'undefined' || !('getBBox' in SVGElement.prototype)) return;
+    // the SVG player measures shapes; without SVG layout (non-rendering environments) the box stays empty
+    if (!el || typeof SVGGraphicsElement === 'undefined' || !('getBBox' in SVGGraphicsElement.prototype))
+      return;
     Promise.all([import('lottie-web/build/player/lottie_light'), loadLoadingAnimation()])
       .then(([lottie, data]) => {
         if (cancelled) return;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type HTMLAttributes, type ReactNode, useId, useState } from 'react';
+import { type CSSProperties, type HTMLAttributes, type ReactNode, useEffect, useId, useState } from 'react';
 import { textStyle } from '@/core/theme/app_typography';
 import styles from './r_form.module.css';
 import { useFormField } from './r_form';
@@ -117,6 +117,11 @@ export function RFormInput(p: RFormInputProps) {
   const own = useTextController();
   const controller = p.controller ?? own;
   useFormField(() => !editable || validate(controller.text) === undefined);
+  const always = editable && p.autovalidateMode === 'always';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: validate once on show; edits validate themselves
+  useEffect(() => {
+    if (always) validate(controller.text);
+  }, [always]);
   return (
     <div className={styles.field} style={{ '--hint-color': hintColor } as CSSProperties}>
       <FieldLabel htmlFor={id} label={p.label} isRequired={p.isRequired} />

@@ -41,7 +41,7 @@ export function OverlayHost({ controller }: { controller: OverlayController }) {
 function ModalView(props: { route: ModalRoute; closing: boolean; controller: OverlayController }) {
   const { route, closing, controller } = props;
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startY: number; dy: number; pointer: number } | null>(null);
+  const drag = useRef<{ startY: number; dy: number; pointer: number; captured: boolean } | null>(null);
 
   // Focus moves into the route and back to the opener when it leaves.
   useEffect(() => {
@@ -82,19 +82,23 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
     const onHandle = target.closest('[data-drag-handle]') !== null;
     if (!onHandle && (e.pointerType !== 'mouse' || target.closest('input, textarea, select, [data-no-drag]')))
       return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { startY: e.clientY, dy: 0, pointer: e.pointerId };
+    drag.current = { startY: e.clientY, dy: 0, pointer: e.pointerId, captured: false };
   };
   const onPointerMove = (e: PointerEvent) => {
     const d = drag.current;
     if (!d || d.pointer !== e.pointerId || !box.current) return;
     d.dy = Math.max(0, e.clientY - d.startY);
-    box.current.style.transform = d.dy ? `translateY(${d.dy}px)` : '';
+    // capture only once it is a drag, so plain clicks still reach the buttons inside
+    if (!d.captured && d.dy > 6) {
+      d.captured = true;
+      box.current.setPointerCapture?.(e.pointerId);
+    }
+    if (d.captured) box.current.style.transform = `translateY(${d.dy}px)`;
   };
   const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
-    if (!d || !box.current) return;
+    if (!d?.captured || !box.current) return;
     if (d.dy > Math.min(120, box.current.offsetHeight * 0.25)) controller.close(route.id, undefined);
     else box.current.style.transform = '';
   };
