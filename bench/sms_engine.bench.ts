@@ -72,6 +72,14 @@ export async function run(): Promise<void> {
   const worst = Math.max(...all.map((times) => Math.max(...times)));
   const over5 = all.reduce((k, times) => k + times.filter((x) => x > 5).length, 0);
 
+  // The machine's pace in the same run: one lower-casing pass over the inbox (best of five).
+  let lowerMs = Number.POSITIVE_INFINITY;
+  for (let k = 0; k < 5; k++) {
+    t = performance.now();
+    for (const m of inbox) m.body.toLowerCase();
+    lowerMs = Math.min(lowerMs, performance.now() - t);
+  }
+
   const engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
   t = performance.now();
   const plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
@@ -106,6 +114,7 @@ export async function run(): Promise<void> {
     `  slowest single observation over ${all.length} passes: ${worst.toFixed(3)} ms; observations over 5 ms: ${over5} of ${all.length * n}`,
   );
   console.log(`  plain walk over the whole catalogue (reference): ${plainMs.toFixed(1)} ms`);
+  console.log(`  one lower-casing pass over the inbox (machine pace): ${lowerMs.toFixed(2)} ms`);
   console.log(
     `  fast vs plain: ${mismatches === 0 ? 'identical for every message' : `${mismatches} MISMATCHES`}`,
   );

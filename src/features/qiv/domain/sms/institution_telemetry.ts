@@ -75,20 +75,23 @@ export class QivSmsInstitutionTelemetry {
   }
 }
 
+// Ids repeat across an inbox; remember which are canonical instead of testing each time.
+const canonical = new Map<string, boolean>();
+
 function institutionKey(r: QivSmsMatchResult): string {
   const raw = (r.event ? r.event.institutionId : (r.institution?.id ?? r.miss?.institutionId)) ?? '';
-  const id = raw.trim();
-  return id !== '' && canonicalIdPattern.test(id) ? id : 'UNKNOWN';
+  let ok = canonical.get(raw);
+  if (ok === undefined) {
+    const id = raw.trim();
+    ok = id !== '' && canonicalIdPattern.test(id);
+    if (canonical.size < 1024) canonical.set(raw, ok);
+  }
+  return ok ? raw.trim() : 'UNKNOWN';
 }
 
 function categoryCode(key: string, r: QivSmsMatchResult): string {
   if (key === 'UNKNOWN') return 'OTHER';
-  for (const code of [
-    r.event?.category.wireName,
-    r.miss?.category?.wireName,
-    r.institution?.category.wireName,
-  ]) {
-    if (code) return code;
-  }
-  return 'OTHER';
+  return (
+    r.event?.category.wireName || r.miss?.category?.wireName || r.institution?.category.wireName || 'OTHER'
+  );
 }

@@ -117,9 +117,16 @@ export class LiteralScanner {
     const outStart = this.outStart;
     const outIds = this.outIds;
     let s = root;
+    let wideSeen = false;
     for (let i = 0; i < lowerText.length; i++) {
       const c = lowerText.charCodeAt(i);
-      s = c < 128 ? next[(s << shift) | column[c]] : root;
+      if (c < 128) {
+        s = next[(s << shift) | column[c]];
+      } else {
+        s = root;
+        wideSeen = true;
+        continue;
+      }
       if (s >= firstOutput) {
         const end = outStart[s + 1];
         for (let k = outStart[s]; k < end; k++) {
@@ -131,6 +138,7 @@ export class LiteralScanner {
         }
       }
     }
+    if (!wideSeen) return count;
     for (const w of this.wide) {
       if (stamp[w.id] !== mark && lowerText.includes(w.text)) {
         stamp[w.id] = mark;

@@ -20,7 +20,12 @@ export class QivSmsNormalizer {
   static normalize(body: string): string {
     if (!unusual.test(body)) {
       // Only blanks for white space: folding matters only where two of them meet.
-      const s = body.replace(gatewayJunk, '').replace(currency, 'ETB');
+      const first = body.charCodeAt(0) | 0x20; // a gateway word starts with i, a, m or s
+      const rest =
+        first === 0x69 || first === 0x61 || first === 0x6d || first === 0x73
+          ? body.replace(gatewayJunk, '')
+          : body;
+      const s = rest.replace(currency, 'ETB');
       return (s.includes('  ') ? s.replace(ws, ' ') : s).trim();
     }
     let s = body.replace(zwsp, '');

@@ -47,10 +47,10 @@ export class QivSmsTemplateEngine {
    * needs, so the institution is resolved and hopeless patterns are skipped without running them.
    */
   match(address: string, body: string): QivSmsMatchResult {
-    const a = QivSmsNormalizer.normalizeAddress(address);
-    const b = QivSmsNormalizer.normalize(body);
     const ix = this.index;
-    const mark = ix.scan(a.toLowerCase(), b.toLowerCase());
+    const a = ix.normalizedAddress(address);
+    const b = QivSmsNormalizer.normalize(body);
+    const mark = ix.scan(b.toLowerCase());
     const resolved = ix.resolve(mark);
     const eligible = ix.eligible(resolved);
     const count = ix.collectCandidates();
@@ -246,6 +246,8 @@ class FastIndex {
   private readonly candidateSeen: Int32Array;
   /** Filled by `collectCandidates`. */
   readonly candidateBuffer: Int32Array;
+  private readonly addresses = new Map<string, { normalized: string; lower: string }>();
+  private lowerAddress = '';
   private bodyCount = 0;
   private addressCount = 0;
   private mark = 0;
@@ -261,7 +263,20 @@ class FastIndex {
     this.candidateBuffer = new Int32Array(ordered.length);
   }
 
-  scan(lowerAddress: string, lowerBody: string): number {
+  /** The normalised form of a sender address; senders repeat, so each is worked out once. */
+  normalizedAddress(address: string): string {
+    let entry = this.addresses.get(address);
+    if (entry === undefined) {
+      const normalized = QivSmsNormalizer.normalizeAddress(address);
+      entry = { normalized, lower: normalized.toLowerCase() };
+      if (this.addresses.size < 4096) this.addresses.set(address, entry);
+    }
+    this.lowerAddress = entry.lower;
+    return entry.normalized;
+  }
+
+  /** Scans the body and the address last given to `normalizedAddress`; returns this call's mark. */
+  scan(lowerBody: string): number {
     if (this.mark === 0x7fffffff) {
       this.mark = 0;
       this.bodySeen.fill(0);
@@ -271,7 +286,7 @@ class FastIndex {
     const mark = ++this.mark;
     const scanner = this.tables.scanner;
     this.bodyCount = scanner.scan(lowerBody, this.bodySeen, mark, this.bodyFound, 0);
-    this.addressCount = scanner.scan(lowerAddress, this.addressSeen, mark, this.addressFound, 0);
+    this.addressCount = scanner.scan(this.lowerAddress, this.addressSeen, mark, this.addressFound, 0);
     return mark;
   }
 
