@@ -19,7 +19,7 @@ export function TabPage(p: { title: string; children?: ReactNode; testId?: strin
       style={{ '--nav-clearance': `${clearance}px` } as CSSProperties}
       data-testid={p.testId}
     >
-      <h1 className={styles.pageTitle} style={{ fontSize: sp(22) }}>
+      <h1 className={styles.pageTitle} style={{ fontSize: sp(18) }}>
         {p.title}
       </h1>
       {p.children}
