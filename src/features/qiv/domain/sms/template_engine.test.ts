@@ -169,6 +169,8 @@ describe('QivSmsTemplateEngine helpers', () => {
     ['TELEBIRR_INTL_INBOUND', 'TELEBIRR', true],
     ['TELEBIRR', 'TELEBIRR_MELA', false],
     ['LENDER_GENERIC', 'SHEBA_CREDIT', true],
+    ['LENDER_GENERIC', 'TELEBIRR_MELA', true],
+    ['LENDER_GENERIC', 'OROMIA_MFI', true],
     ['DIGITAL_LENDER_GENERIC', 'AMANA_MFI', true],
     ['LENDER_GENERIC', 'CBE', false],
     ['MFI_GENERIC', 'OROMIA_MFI', false],
