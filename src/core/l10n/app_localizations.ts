@@ -4,15 +4,36 @@ import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_t
 import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';
 import { type AuthTexts, authTextsAm, authTextsEn } from '@/features/auth/domain/auth_texts';
 import { type SignInTexts, signInTextsAm, signInTextsEn } from '@/features/auth/presentation/sign_in_texts';
-import { type OnBoardingTexts, onBoardingTextsAm, onBoardingTextsEn } from '@/features/on_boarding/presentation/on_boarding_texts';
-import { type WaitlistTexts, waitlistTextsAm, waitlistTextsEn } from '@/features/waitlist/presentation/waitlist_texts';
-import { type NavigationTexts, navigationTextsAm, navigationTextsEn } from '@/core/widgets/navigation/navigation_texts';
+import {
+  type OnBoardingTexts,
+  onBoardingTextsAm,
+  onBoardingTextsEn,
+} from '@/features/on_boarding/presentation/on_boarding_texts';
+import {
+  type WaitlistTexts,
+  waitlistTextsAm,
+  waitlistTextsEn,
+} from '@/features/waitlist/presentation/waitlist_texts';
+import {
+  type NavigationTexts,
+  navigationTextsAm,
+  navigationTextsEn,
+} from '@/core/widgets/navigation/navigation_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
  * pair here; a text missing in either language fails the type check.
  */
-export interface AppLocalizations extends CoreTexts, WidgetTexts, IrvoTexts, ValidatorTexts, AuthTexts, SignInTexts, OnBoardingTexts, WaitlistTexts, NavigationTexts {
+export interface AppLocalizations
+  extends CoreTexts,
+    WidgetTexts,
+    IrvoTexts,
+    ValidatorTexts,
+    AuthTexts,
+    SignInTexts,
+    OnBoardingTexts,
+    WaitlistTexts,
+    NavigationTexts {
   readonly localeName: 'en' | 'am';
 }
 
