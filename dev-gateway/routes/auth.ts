@@ -21,7 +21,8 @@
  *        message?, account_status?}  answers the next matching request with that status and the
  *        error body the app expects for it (429 carries "retry-after").
  *   POST /__dev/auth/expire-sessions  drops every access token (refresh tokens stay), so the next
- *        request answers 401 and the app renews its token.
+ *        request answers 401 and the app renews its token; with {"refresh": true} the refresh
+ *        tokens go too, so renewal fails and the app's session expires.
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import {
@@ -408,8 +409,10 @@ export function register(app: GatewayApp): void {
     return issued ? { body: { code: issued.code } } : { status: 404, body: { message: 'No active code' } };
   });
 
-  app.post('/__dev/auth/expire-sessions', () => {
+  app.post('/__dev/auth/expire-sessions', (req) => {
     auth().accessTokens.clear();
+    // {"refresh": true} ends the sessions for good: renewal fails too
+    if (req.body?.refresh === true) auth().refreshTokens.clear();
     return { body: { ok: true } };
   });
 }

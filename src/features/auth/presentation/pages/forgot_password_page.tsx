@@ -68,7 +68,7 @@ export function ForgotPasswordPage() {
       appBar={<RAppBar title={t.forgotTitle} subtitle={t.forgotSubtitle} />}
     >
       <div className={s.logo}>
-        <ROvantaLogo size={sp(150)} variant={LogoVariant.withTextExtra} />
+        <ROvantaLogo size="46cqw" variant={LogoVariant.withTextExtra} />
       </div>
       <h2 className={s.greeting} style={{ fontSize: sp(17) }}>
         {t.forgotHeading}

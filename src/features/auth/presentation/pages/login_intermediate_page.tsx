@@ -91,7 +91,7 @@ export function LoginIntermediatePage() {
     >
       <div className={styles.enter}>
         <div className={s.logo}>
-          <ROvantaLogo size={sp(150)} variant={LogoVariant.withTextExtra} />
+          <ROvantaLogo size="46cqw" variant={LogoVariant.withTextExtra} />
         </div>
         <Greeting firstName={user?.firstName} />
         {normalized !== '' && (

@@ -173,7 +173,7 @@ export function LoginPage() {
       footer={<SignInFooter ctx={ctx} />}
     >
       <div className={s.logo} style={{ viewTransitionName: 'ovanta-logo-login' }}>
-        <ROvantaLogo size={sp(150)} variant={LogoVariant.withTextExtra} />
+        <ROvantaLogo size="46cqw" variant={LogoVariant.withTextExtra} />
       </div>
       <h1 className={s.title} style={{ fontSize: sp(20) }}>
         {t.loginTitle}

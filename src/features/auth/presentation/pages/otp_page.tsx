@@ -60,7 +60,7 @@ export function OtpPage() {
   const [error, setError] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resending, setResending] = useState(false);
-  const live = useRef({ verifying: false, resending: false, error: '', complete: false });
+  const live = useRef({ verifying: false, resending: false, error: '', complete: false, clearing: false });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = () => {
@@ -118,7 +118,8 @@ export function OtpPage() {
       if (now !== live.current.complete || live.current.error !== '') {
         live.current.complete = now;
         setComplete(now);
-        setErr('');
+        // the page's own clearing after a failure keeps the message; the customer's typing clears it
+        if (!live.current.clearing) setErr('');
       }
     });
     const id = setTimeout(() => {
@@ -159,7 +160,9 @@ export function OtpPage() {
           setCanResend(true);
           stopTimer();
         }
+        live.current.clearing = true;
         code.clear();
+        live.current.clearing = false;
         input.current?.focus();
       } else if (state instanceof AuthAuthenticated) {
         setFlag('verifying', false);
@@ -203,7 +206,7 @@ export function OtpPage() {
       }
     >
       <div className={s.logo}>
-        <ROvantaLogo size={sp(120)} variant={LogoVariant.withTextExtra} />
+        <ROvantaLogo size="40cqw" variant={LogoVariant.withTextExtra} />
       </div>
       <h1 className={s.greeting} style={{ fontSize: sp(17) }}>
         {t.otpTitle}
@@ -245,7 +248,9 @@ export function OtpPage() {
         style={{ fontSize: sp(13), flexWrap: 'wrap', gap: 0 }}
         data-testid="otp-resend-line"
       >
-        <span className={s.prompt}>{t.otpResendPrompt}</span>
+        <span className={s.prompt} style={{ whiteSpace: 'pre' }}>
+          {t.otpResendPrompt}
+        </span>
         {canResend ? (
           <RTextButton
             text={t.otpResend}

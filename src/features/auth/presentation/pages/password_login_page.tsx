@@ -125,7 +125,7 @@ export function PasswordLoginPage() {
       footer={<SignInFooter ctx={ctx} />}
     >
       <div className={s.logo}>
-        <ROvantaLogo size={sp(150)} variant={LogoVariant.withTextExtra} />
+        <ROvantaLogo size="46cqw" variant={LogoVariant.withTextExtra} />
       </div>
       <Greeting firstName={user?.firstName} />
       {phoneToShow !== '' && (

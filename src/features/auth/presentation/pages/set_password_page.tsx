@@ -123,7 +123,7 @@ export function SetPasswordPage() {
       appBar={<RAppBar actions={<RLanguageDropdown />} />}
     >
       <div className={s.logo}>
-        <ROvantaLogo size={sp(120)} variant={LogoVariant.withTextExtra} />
+        <ROvantaLogo size="40cqw" variant={LogoVariant.withTextExtra} />
       </div>
       <h1 className={s.greeting} style={{ fontSize: sp(17) }}>
         {isReset ? t.setPasswordTitleReset : t.setPasswordTitle}

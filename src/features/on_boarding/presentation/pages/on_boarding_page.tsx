@@ -51,7 +51,7 @@ function IntroPage(p: { onNext: () => void }) {
       </Delayed>
       <div className={styles.spacer} />
       <Delayed ms={80}>
-        <h1 className={styles.headline} style={{ fontSize: sp(30) }}>
+        <h1 className={styles.headline} style={{ fontSize: sp(26) }}>
           {t.onbIntroHeadline}
         </h1>
       </Delayed>
@@ -80,7 +80,7 @@ function CustomizePage(p: { onNext: () => void }) {
       <img className={styles.logoSquare} src={assetUrl('assets/logos/ovanta_logo_tbg.png')} alt="Ovanta" />
       <div className={styles.spacer} />
       <Delayed ms={80}>
-        <h1 className={styles.headline} style={{ fontSize: sp(28) }}>
+        <h1 className={styles.headline} style={{ fontSize: sp(24) }}>
           {t.onbCustomizeTitle}
         </h1>
       </Delayed>
@@ -122,7 +122,7 @@ function TermsPage(p: { cubit: OnBoardingCubit; onDone: () => void }) {
     <section className={styles.pageBody}>
       <img className={styles.logoSquare} src={assetUrl('assets/logos/ovanta_logo_tbg.png')} alt="Ovanta" />
       <div className={styles.spacer} />
-      <h1 className={styles.headline} style={{ fontSize: sp(28) }}>
+      <h1 className={styles.headline} style={{ fontSize: sp(24) }}>
         {t.onbTermsTitle}
       </h1>
       <p className={styles.text} style={{ fontSize: sp(15) }}>
