@@ -93,6 +93,12 @@ export const AppTypography = {
   cardTitle: 18,
   section: 19,
   pageTitle: 22,
+  /** bodySmall at `meta`, weight 500. */
+  metaStyle: 't-meta',
+  /** titleMedium at `cardTitle`, weight 700, line height 1.3. */
+  cardTitleStyle: 't-cardTitle',
+  /** titleLarge at `section`, weight 800, line height 1.3. */
+  sectionHeader: 't-sectionHeader',
 } as const;
 
 /** The stylesheet generated from the tables above: sp variables and the text-style classes. */

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AppThemeData } from '@/core/theme/app_theme';
 import { typographyCss } from '@/core/theme/app_typography';
 import { DEFAULT_FRAME, type FrameMetrics, FrameMetricsContext } from '@/core/theme/frame_metrics';
@@ -6,6 +14,7 @@ import { ThemeScope } from '@/core/theme/theme_scope';
 import styles from './app_frame.module.css';
 import { appOverlay, type OverlayController } from './overlay/overlay_controller';
 import { OverlayHost } from './overlay/overlay_host';
+import { connectOverlayToRouter, type ModalRouteHost } from './overlay/router_bridge';
 import { OverlayControllerContext } from './overlay/view_context';
 
 let stylesInjected = false;
@@ -39,6 +48,8 @@ export function AppFrame(props: {
   theme: AppThemeData;
   children: ReactNode;
   overlay?: OverlayController;
+  /** The navigation engine that dialogs and sheets register with as stack entries. */
+  modalRouteHost?: ModalRouteHost;
   className?: string;
 }) {
   injectThemeStyles();
@@ -46,6 +57,9 @@ export function AppFrame(props: {
   const frameRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState<FrameMetrics>(DEFAULT_FRAME);
+  const routeHost = props.modalRouteHost;
+
+  useEffect(() => (routeHost ? connectOverlayToRouter(overlay, routeHost) : undefined), [overlay, routeHost]);
 
   useLayoutEffect(() => {
     const el = frameRef.current;
