@@ -46,9 +46,10 @@ export async function run(): Promise<void> {
   new QivHybridSmsParser();
   const buildMs = performance.now() - t;
 
-  // The first pass of the process: patterns still compile and code still warms up here.
+  // The first pass of the process: patterns still compile and code still warms up here. The
+  // garbage of building the fixture is collected first, so the pass does not pay for it.
   const coldTimes = new Float64Array(n);
-  const coldMs = parseInbox(inbox, coldTimes);
+  const coldMs = parseInbox(inbox, coldTimes, true);
   const passes: Float64Array[] = [];
   const totals: number[] = [];
   for (let p = 0; p < WARM_PASSES; p++) {

@@ -130,6 +130,10 @@ const seed: readonly QivInstitutionEntry[] = Object.freeze([
   _e('POS_PROVIDER_GENERIC', SmsCategory.agentNetwork, ['pos batch', 'pos provider']),
 ]);
 
+// Ids are unique; the map keeps the first row of each all the same.
+const rowsById = new Map<string, QivInstitutionEntry>();
+for (const e of seed) if (!rowsById.has(e.id)) rowsById.set(e.id, e);
+
 /** One token of the resolve walk: rows in order, each row's tokens in order, empty ones left out. */
 export interface QivRegistryToken {
   readonly token: string;
@@ -161,9 +165,7 @@ export class QivInstitutionRegistry {
   /** The row whose id equals the trimmed, upper-cased text, or null. */
   static byId(id: string | null | undefined): QivInstitutionEntry | null {
     if (typeof id !== 'string') return null;
-    const key = id.trim().toUpperCase();
-    for (const e of seed) if (e.id === key) return e;
-    return null;
+    return rowsById.get(id.trim().toUpperCase()) ?? null;
   }
 
   /**

@@ -33,50 +33,52 @@ export class LiteralScanner {
       }
     }
 
-    const children: Map<number, number>[] = [new Map()];
+    // The trie in a dense table (-1 = no child), then completed in place into the automaton's
+    // transitions in breadth-first order: a missing move takes the move of the failure state.
+    let capacity = 1;
+    for (const { text } of ascii) capacity += text.length;
+    const next = new Int32Array(capacity * width).fill(-1);
     const out: number[][] = [[]];
+    let n = 1;
     for (const { id, text } of ascii) {
       let s = 0;
       for (let i = 0; i < text.length; i++) {
-        const col = this.column[text.charCodeAt(i)];
-        let t = children[s].get(col);
-        if (t === undefined) {
-          t = children.length;
-          children.push(new Map());
+        const at = s * width + this.column[text.charCodeAt(i)];
+        if (next[at] < 0) {
+          next[at] = n++;
           out.push([]);
-          children[s].set(col, t);
         }
-        s = t;
+        s = next[at];
       }
       out[s].push(id);
     }
-    const n = children.length;
-    const next = new Int32Array(n * width);
     const fail = new Int32Array(n);
-    const queue: number[] = [];
-    for (const [col, t] of children[0]) {
-      next[col] = t;
-      queue.push(t);
+    const queue = new Int32Array(n);
+    let tail = 0;
+    for (let col = 0; col < width; col++) {
+      const t = next[col];
+      if (t > 0) queue[tail++] = t;
+      else next[col] = 0;
     }
-    for (let qi = 0; qi < queue.length; qi++) {
-      const s = queue[qi];
-      out[s].push(...out[fail[s]]);
-      for (let col = 1; col < width; col++) {
-        const t = children[s].get(col);
-        const viaFail = next[fail[s] * width + col];
-        if (t !== undefined) {
-          fail[t] = viaFail;
-          next[s * width + col] = t;
-          queue.push(t);
+    for (let head = 0; head < tail; head++) {
+      const s = queue[head];
+      if (out[fail[s]].length > 0) out[s].push(...out[fail[s]]);
+      const row = s * width;
+      const failRow = fail[s] * width;
+      for (let col = 0; col < width; col++) {
+        const t = next[row + col];
+        if (t >= 0 && col > 0) {
+          fail[t] = next[failRow + col];
+          queue[tail++] = t;
         } else {
-          next[s * width + col] = viaFail;
+          next[row + col] = next[failRow + col];
         }
       }
     }
     // Renumber so that the states with outputs come last: the scan loop then tests one number.
-    const order = [...Array(n).keys()].sort(
-      (a, b) => (out[a].length > 0 ? 1 : 0) - (out[b].length > 0 ? 1 : 0) || a - b,
-    );
+    const order: number[] = [];
+    for (let st = 0; st < n; st++) if (out[st].length === 0) order.push(st);
+    for (let st = 0; st < n; st++) if (out[st].length > 0) order.push(st);
     const newOf = new Int32Array(n);
     order.forEach((old, i) => {
       newOf[old] = i;
@@ -97,7 +99,8 @@ export class LiteralScanner {
     const ids: number[] = [];
     for (let i = 0; i < n; i++) {
       this.outStart[i] = ids.length;
-      for (const id of new Set(out[order[i]])) ids.push(id);
+      const o = out[order[i]];
+      for (const id of o.length > 1 ? new Set(o) : o) ids.push(id);
     }
     this.outStart[n] = ids.length;
     this.outIds = Int32Array.from(ids);

@@ -140,7 +140,8 @@ function atom(r: Reader): Info {
   }
   if (c === '\\') {
     const e = r.peek(1);
-    if (e === 'u' && /^[0-9a-fA-F]{4}$/.test(r.src.slice(r.pos + 2, r.pos + 6))) {
+    hex4.lastIndex = r.pos + 2;
+    if (e === 'u' && hex4.test(r.src)) {
       const ch = String.fromCharCode(Number.parseInt(r.src.slice(r.pos + 2, r.pos + 6), 16));
       r.pos += 6;
       return { exact: ch.toLowerCase(), clauses: [] };
@@ -151,6 +152,9 @@ function atom(r: Reader): Info {
   r.pos++;
   return { exact: c.toLowerCase(), clauses: [] };
 }
+
+const bounds = /\{(\d+)(?:(,)(\d*))?\}/y;
+const hex4 = /[0-9a-fA-F]{4}/y;
 
 function quantifier(r: Reader): { min: number; max: number } | null {
   const c = r.peek();
@@ -164,7 +168,8 @@ function quantifier(r: Reader): { min: number; max: number } | null {
     min = 1;
     r.pos++;
   } else if (c === '{') {
-    const m = /^\{(\d+)(?:(,)(\d*))?\}/.exec(r.src.slice(r.pos));
+    bounds.lastIndex = r.pos;
+    const m = bounds.exec(r.src);
     if (!m) return null;
     min = Number(m[1]);
     if (m[2] === undefined) max = min;

@@ -1,0 +1,64 @@
+import { LiteralScanner } from './literal_scanner';
+import { literalClauses } from './pattern_literals';
+
+describe('literalClauses', () => {
+  it.each([
+    [String.raw`you\s+sent\s+(?<amount>[\d,]+)\s*ETB`, false, [['you'], ['sent'], ['etb']]],
+    [String.raw`you\s+sent\s+(?<amount>[\d,]+)\s*ETB`, true, [['you sent '], ['etb']]],
+    [String.raw`(?:Mela|Medaresha).{0,40}loan`, false, [['mela', 'medaresha'], ['loan']]],
+    [String.raw`(?:has\s+been\s+)?credited`, false, [['credited']]],
+    [String.raw`(?<!agent\s)commission(?!s)`, false, [['commission']]],
+    [String.raw`(?:bill|x*)paid`, false, [['paid']]],
+    [String.raw`Br\.?\u1265\u122d`, false, [['br'], ['\u1265\u122d']]],
+    [String.raw`ETB?`, false, [['et']]],
+    [String.raw`a\s{2}b`, true, [['a'], ['b']]],
+    [String.raw`[A-Z]{4,}\d+`, false, []],
+  ])('%s (folded blanks %s)', (source, foldedWhitespace, clauses) => {
+    expect(literalClauses(source, { foldedWhitespace })).toEqual(clauses);
+  });
+
+  it('never asks for a literal that a matching text lacks', () => {
+    const cases: [RegExp, string][] = [
+      [
+        /(?:legal\s+action|court|ethio\s*telecom.{0,20}legal).{0,80}(?:loan|mela|unpaid)/i,
+        'ETHIOTELECOM legal: UNPAID',
+      ],
+      [/claim.{0,40}approved(?:.{0,40}?(?=\d)(?<amount>[\d,]+))?(?:\s*ETB)?/i, 'CLAIM APPROVED'],
+      [/(?:ETB|Birr|Br)?\s*(?<amount>[\d,]+)\s*(?:ETB|Birr|Br)?\s+from\b/i, '12 from'],
+    ];
+    for (const [pattern, text] of cases) {
+      expect(pattern.test(text)).toBe(true);
+      const lower = text.toLowerCase();
+      for (const clause of literalClauses(pattern.source, { foldedWhitespace: true })) {
+        expect(clause.some((t) => lower.includes(t))).toBe(true);
+      }
+    }
+  });
+});
+
+describe('LiteralScanner', () => {
+  const literals = ['he', 'she', 'his', 'hers', 'etb', '\u1265\u122d', 'she'];
+  const scanner = new LiteralScanner(literals);
+  const stamp = new Int32Array(literals.length);
+  const found = new Int32Array(literals.length);
+  let mark = 0;
+  const scan = (text: string) => {
+    const n = scanner.scan(text, stamp, ++mark, found, 0);
+    return [...found.subarray(0, n)].map((id) => literals[id]).sort();
+  };
+
+  it.each([
+    ['ushers', ['he', 'hers', 'she', 'she']],
+    ['this etb', ['etb', 'his']],
+    ['\u1265\u122d 5 she', ['he', 'she', 'she', '\u1265\u122d']],
+    ['h\u00e9rs', []],
+    ['', []],
+  ])('finds in %j: %j', (text, hits) => {
+    expect(scan(text)).toEqual(hits);
+  });
+
+  it('reports each literal once per text and forgets the last text', () => {
+    expect(scan('hehehe')).toEqual(['he']);
+    expect(scan('xyz')).toEqual([]);
+  });
+});
