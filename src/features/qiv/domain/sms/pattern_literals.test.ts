@@ -5,12 +5,12 @@ describe('literalClauses', () => {
   it.each([
     [String.raw`you\s+sent\s+(?<amount>[\d,]+)\s*ETB`, false, [['you'], ['sent'], ['etb']]],
     [String.raw`you\s+sent\s+(?<amount>[\d,]+)\s*ETB`, true, [['you sent '], ['etb']]],
-    [String.raw`(?:Mela|Medaresha).{0,40}loan`, false, [['mela', 'medaresha'], ['loan']]],
+    ['(?:Mela|Medaresha).{0,40}loan', false, [['mela', 'medaresha'], ['loan']]],
     [String.raw`(?:has\s+been\s+)?credited`, false, [['credited']]],
     [String.raw`(?<!agent\s)commission(?!s)`, false, [['commission']]],
-    [String.raw`(?:bill|x*)paid`, false, [['paid']]],
+    ['(?:bill|x*)paid', false, [['paid']]],
     [String.raw`Br\.?\u1265\u122d`, false, [['br'], ['\u1265\u122d']]],
-    [String.raw`ETB?`, false, [['et']]],
+    ['ETB?', false, [['et']]],
     [String.raw`a\s{2}b`, true, [['a'], ['b']]],
     [String.raw`[A-Z]{4,}\d+`, false, []],
   ])('%s (folded blanks %s)', (source, foldedWhitespace, clauses) => {
