@@ -70,9 +70,11 @@ test.describe('design gallery', () => {
     await page.getByRole('button', { name: 'Confirmation' }).click();
     const dialog = page.getByRole('dialog', { name: 'Logout' });
     await expect(dialog).toBeVisible();
+    await page.waitForTimeout(350);
     await page.screenshot({ path: shot('dialog_confirmation') });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Answer: false')).toBeVisible();
+    await page.waitForTimeout(450);
     await page.screenshot({ path: shot('snackbar_bottom') });
 
     await page.getByRole('button', { name: 'Top snackbar' }).click();
@@ -101,6 +103,13 @@ test.describe('design gallery', () => {
     await expect(sheet).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('date_picker_gregorian') });
+    // a scrolled wheel reports the item that settles under the lens
+    const day = sheet.getByRole('spinbutton', { name: 'Day' });
+    await day.hover();
+    await page.mouse.wheel(0, 72);
+    await expect(sheet.getByTestId('preview-ymd')).toHaveText('1998-03-16');
+    await page.mouse.wheel(0, -72);
+    await expect(sheet.getByTestId('preview-ymd')).toHaveText('1998-03-14');
     const month = sheet.getByRole('spinbutton', { name: 'Month' });
     await month.focus();
     await page.keyboard.press('ArrowDown');
@@ -124,6 +133,22 @@ test.describe('design gallery', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: shot('date_picker_amharic') });
     expect(await overflowing(page)).toEqual([]);
+  });
+
+  test('dragging the sheet down by its handle closes it without a choice', async ({ page }) => {
+    await open(page, 'theme=light&section=forms');
+    await page.getByRole('button', { name: /Date of birth/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Date of birth' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(300);
+    const handle = sheet.locator('[data-drag-handle]').boundingBox();
+    const box = (await handle)!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Date of birth/ })).toContainText('1998-03-14');
   });
 
   test('drop-down open', async ({ page }) => {

@@ -19,7 +19,6 @@ export function WheelPicker(p: {
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(p);
   latest.current = p;
-  const programmatic = useRef(false);
 
   // Move to the current index after the frame, without animation; also when the list is rebuilt.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list length is a trigger, not an input
@@ -28,9 +27,7 @@ export function WheelPicker(p: {
     if (!box) return;
     const id = requestAnimationFrame(() => {
       const target = p.index * WHEEL_ITEM_HEIGHT;
-      if (Math.abs(box.scrollTop - target) < 1) return;
-      programmatic.current = true;
-      box.scrollTop = target;
+      if (Math.abs(box.scrollTop - target) >= 1) box.scrollTop = target;
     });
     return () => cancelAnimationFrame(id);
   }, [p.index, p.labels.length]);
@@ -43,11 +40,8 @@ export function WheelPicker(p: {
     onIndex(i);
   };
 
+  // A settled scroll reports the item under the lens; moving to the current index reports nothing.
   const onScroll = () => {
-    if (programmatic.current) {
-      programmatic.current = false;
-      return;
-    }
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const box = el.current;
