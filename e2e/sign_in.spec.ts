@@ -23,6 +23,7 @@ async function codeFor(page: Page, phone: string): Promise<string> {
 /** Saves a screenshot once animations settle; `clear` first waits for any snackbar to leave. */
 async function shot(page: Page, name: string, opts: { clear?: boolean } = {}) {
   if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
   await page.waitForTimeout(450);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
@@ -97,6 +98,7 @@ async function signInWithPassword(page: Page) {
   await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
 }
 
 /** The key names in the encrypted store (the values are sealed). */
@@ -208,9 +210,33 @@ test('logout ends on the login page with only the keep-list in the encrypted sto
 
 test('the waitlist in dark mode, then the login notice', async ({ page }) => {
   await toLogin(page);
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await shot(page, 'dark_login');
   await page.getByRole('button', { name: 'Sign up' }).click();
   await expect(page).toHaveURL(/\/waitlist$/);
   await shot(page, 'waitlist');
+  const create = page.getByRole('button', { name: 'Create an Account' });
+  await page.getByLabel('Enter Your Full Name:').fill('Meron Tesfaye Alemu');
+  await page.getByLabel('Enter Your Phone Number:').fill('955001122');
+  await page.getByLabel('Enter your Fayda ID (FAN)').fill('1234 5678 9012 345');
+  await expect(create).toBeDisabled();
+  await page.getByLabel('Enter your Fayda ID (FAN)').fill('1234567890123456');
+  await page.getByRole('combobox', { name: 'Where do you live and work?' }).click();
+  await page.getByRole('option', { name: 'Addis Ababa' }).click();
+  await expect(create).toBeEnabled();
+  await shot(page, 'waitlist_filled');
+  await create.click();
+  const dialog = page.getByRole('dialog', { name: 'You have joined Ovanta' });
+  await expect(dialog).toBeVisible();
+  await shot(page, 'waitlist_success_dialog');
+  await dialog.getByRole('button', { name: 'CLOSE' }).click();
+  await expect(page).toHaveURL(/\/login\?from_waitlist=1$/);
+  await expect(page.locator('[data-snackbar]')).toContainText(
+    "You're on the waitlist. We'll notify you when approved.",
+  );
+  await shot(page, 'dark_login_waitlist_notice');
+  const joined = await (await page.request.get(`${gateway}/__dev/log`)).text();
+  expect(joined).toContain('955001122');
 });
 
 test('in Amharic: onboarding, welcome, login, one-time code and set password', async ({ page }) => {

@@ -107,17 +107,19 @@ export function LoginPage() {
     };
   }, []);
 
-  // the waitlist notice, once
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the controllers and holders live as long as it
+  // the waitlist notice: checked whenever the page's address changes, until it has shown once
+  const bannerShown = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed on the address only
   useEffect(() => {
+    if (bannerShown.current) return;
     PostWaitlistLogin.syncFromUri(route.location);
-    if (!PostWaitlistLogin.consume()) return;
     const id = setTimeout(() => {
-      if (ctx.mounted)
-        LoginStatusCopy.showSnackbar(ctx, { text: t.loginWaitlistBanner, tone: RStatusBannerTone.info });
+      if (!ctx.mounted || bannerShown.current || !PostWaitlistLogin.consume()) return;
+      bannerShown.current = true;
+      LoginStatusCopy.showSnackbar(ctx, { text: t.loginWaitlistBanner, tone: RStatusBannerTone.info });
     }, 0);
     return () => clearTimeout(id);
-  }, []);
+  }, [route.location]);
 
   const auth = useAuthReactions(
     (state) => {

@@ -8,13 +8,13 @@ import { sp } from '@/core/theme/app_typography';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import { parseEthiopianFullName } from '@/core/utils/ethiopian_name';
 import { FormValidator } from '@/core/utils/form_validator';
-import { Glyph } from '@/core/widgets/glyphs';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { FormController, RForm } from '@/core/widgets/r_form';
+import { RIcon } from '@/core/widgets/r_icon';
 import { RFormInput } from '@/core/widgets/r_form_input';
 import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RPhoneInputField } from '@/core/widgets/r_phone_input_field';
@@ -155,7 +155,7 @@ function WaitlistForm() {
     );
   };
 
-  const person = <Glyph name="info" size={20} />;
+  const person = <RIcon asset="assets/icons/profile_icon.svg" size={20} color="currentColor" />;
   return (
     <div className={styles.page} data-testid="waitlist-page">
       <RAppBar
@@ -165,7 +165,7 @@ function WaitlistForm() {
       />
       <div className={styles.scroll}>
         <ROvantaLogo size="16cqw" variant={LogoVariant.standard} />
-        <h1 className={styles.heading} style={{ fontSize: sp(26) }}>
+        <h1 className={styles.heading} style={{ fontSize: sp(22) }}>
           {t.wlHeading}
         </h1>
         <p className={styles.line} style={{ fontSize: sp(13) }}>
