@@ -151,3 +151,22 @@ export function themeCssVars(theme: AppThemeData): Record<string, string> {
   vars['color-scheme'] = theme.brightness;
   return vars;
 }
+
+/**
+ * Registers the colour variables as colours, so they can be interpolated: while the halal layer
+ * changes (`data-halal-change` on the theme scope), every colour moves over 350 ms. Mode changes
+ * stay instant; the circular reveal covers them.
+ */
+export function themeTransitionCss(): string {
+  const names = [
+    ...Object.keys(AppTheme.lightTheme.colors).map((r) => `--c-${kebab(r)}`),
+    '--halal-green',
+    '--halal-gold',
+    '--halal-scrim',
+    '--halal-tint',
+  ];
+  const register = names
+    .map((n) => `@property ${n}{syntax:'<color>';inherits:true;initial-value:transparent;}`)
+    .join('');
+  return `${register}[data-halal-change]{transition:${names.map((n) => `${n} 350ms ease`).join(',')};}`;
+}

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { AnimatedThemeSwitcher } from './animated_theme_switcher';
 import { AppTheme, themeCssVars } from './app_theme';
@@ -99,5 +99,23 @@ describe('AnimatedThemeSwitcher', () => {
     expect(screen.getByTestId('theme-reveal')).toHaveAttribute('data-dark', 'false');
     rerender(<AnimatedThemeSwitcher themeMode="dark">app</AnimatedThemeSwitcher>);
     expect(screen.getByTestId('theme-reveal')).toHaveAttribute('data-dark', 'true');
+  });
+});
+
+describe('ThemeScope', () => {
+  it('turns the colour transition on for a halal change only, then off', async () => {
+    vi.useFakeTimers();
+    const { ThemeScope } = await import('./theme_scope');
+    const halal = AppTheme.applyHalal(AppTheme.lightTheme, false, true);
+    const { rerender, container } = render(<ThemeScope theme={AppTheme.lightTheme}>x</ThemeScope>);
+    const scope = container.firstElementChild as HTMLElement;
+    rerender(<ThemeScope theme={AppTheme.darkTheme}>x</ThemeScope>);
+    expect(scope).not.toHaveAttribute('data-halal-change');
+    rerender(<ThemeScope theme={halal}>x</ThemeScope>);
+    expect(scope).toHaveAttribute('data-halal-change');
+    expect(scope.style.getPropertyValue('--c-secondary')).toBe('#c9a227');
+    act(() => void vi.advanceTimersByTime(400));
+    expect(scope).not.toHaveAttribute('data-halal-change');
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,12 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { AppTheme, type AppThemeData, themeCssVars } from './app_theme';
 
 const ThemeContext = createContext<AppThemeData>(AppTheme.lightTheme);
@@ -15,6 +23,19 @@ export function ThemeScope(props: {
   children: ReactNode;
 }) {
   const { theme } = props;
+  const halal = theme.halal.isHalal;
+  // the transition must be on when the new colours land, so the flag is set in the same render
+  const [shownHalal, setShownHalal] = useState(halal);
+  const [changing, setChanging] = useState(false);
+  if (shownHalal !== halal) {
+    setShownHalal(halal);
+    setChanging(true);
+  }
+  useEffect(() => {
+    if (!changing) return;
+    const t = setTimeout(() => setChanging(false), 400);
+    return () => clearTimeout(t);
+  }, [changing]);
   const style = useMemo(
     () => ({ ...themeCssVars(theme), ...props.style }) as CSSProperties,
     [theme, props.style],
@@ -25,7 +46,8 @@ export function ThemeScope(props: {
         className={props.className}
         style={style}
         data-theme={theme.brightness}
-        data-halal={theme.halal.isHalal || undefined}
+        data-halal={halal || undefined}
+        data-halal-change={changing || undefined}
       >
         {props.children}
       </div>

@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { AppThemeData } from '@/core/theme/app_theme';
+import { type AppThemeData, themeTransitionCss } from '@/core/theme/app_theme';
 import { typographyCss } from '@/core/theme/app_typography';
 import { DEFAULT_FRAME, type FrameMetrics, FrameMetricsContext } from '@/core/theme/frame_metrics';
 import { ThemeScope } from '@/core/theme/theme_scope';
@@ -25,7 +25,7 @@ function injectThemeStyles(): void {
   stylesInjected = true;
   const el = document.createElement('style');
   el.dataset.ovantaTheme = '';
-  el.textContent = typographyCss();
+  el.textContent = themeTransitionCss() + typographyCss();
   document.head.prepend(el);
 }
 
