@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { RouterView } from '@/core/router/router_view';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
-import { RouterNavigationScope } from '@/core/navigation/router_navigation_scope';
+import { RoutedPage } from '@/core/router/route_tables_scope';
 import { AppTheme } from '@/core/theme/app_theme';
 import { AppFrame } from '../app_frame';
 import { RAppBar } from '../r_app_bar';
@@ -74,9 +74,9 @@ describe('AppFrame with the router', () => {
         {
           path: '/loan-apply',
           build: () => (
-            <RouterNavigationScope>
+            <RoutedPage>
               <DetailPage />
-            </RouterNavigationScope>
+            </RoutedPage>
           ),
         },
       ],
