@@ -141,7 +141,7 @@ export function PasswordLoginPage() {
           hint={t.passwordHint}
           isPassword
           textInputAction="done"
-          prefixIcon={<RIcon asset="assets/icons/shield_icon.svg" size={20} color="currentColor" />}
+          prefixIcon={<RIcon asset="assets/icons/lock_icon.svg" size={20} color="currentColor" />}
           validator={(v) => (v === '' ? t.passwordHint : undefined)}
         />
       </RForm>

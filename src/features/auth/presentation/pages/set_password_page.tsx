@@ -33,7 +33,7 @@ export function continuationFor(u: UserEntity): string {
     : AppRoutes.home;
 }
 
-const lock = <RIcon asset="assets/icons/shield_icon.svg" size={20} color="currentColor" />;
+const lock = <RIcon asset="assets/icons/lock_icon.svg" size={20} color="currentColor" />;
 
 /** Choosing a password: the first one after sign-in, or a new one in the reset flow. */
 export function SetPasswordPage() {
