@@ -11,7 +11,8 @@ export class GatewayHealthService {
       const body = res.data;
       if (isJsonMap(body) && body.status !== undefined && body.status !== null) {
         const s = String(body.status).toLowerCase();
-        return s.includes('healthy') || s === 'ok';
+        // "unhealthy" contains "healthy" but says the opposite.
+        return (s.includes('healthy') && !s.includes('unhealthy')) || s === 'ok';
       }
       return res.status === 200;
     } catch {

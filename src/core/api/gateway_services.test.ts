@@ -17,6 +17,8 @@ describe('GatewayHealthService.isHealthy', () => {
   it.each<[string, object, boolean]>([
     ['status "healthy"', { status: 200, data: { status: 'healthy' } }, true],
     ['status "OK"', { status: 200, data: { status: 'OK' } }, true],
+    ['status "unhealthy", even with 200', { status: 200, data: { status: 'unhealthy' } }, false],
+    ['status "Healthy: all systems"', { status: 200, data: { status: 'Healthy: all systems' } }, true],
     ['another status text, even with 200', { status: 200, data: { status: 'degraded' } }, false],
     ['no status field, 200', { status: 200, data: { uptime: 1 } }, true],
     ['no body, 204', { status: 204 }, false],
