@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { AuthRequestOtp, AuthVerifyOtp } from '../bloc/auth_event';
+import { AuthFailure, AuthOtpSent } from '../bloc/auth_state';
+import { OtpPage } from './otp_page';
+import { advance, renderSignIn } from './sign_in_test_kit';
+
+function openOtp(extra: Record<string, unknown>) {
+  const kit = renderSignIn([{ path: '/otp', view: () => <OtpPage /> }], '/login');
+  act(() => void kit.router.push('/otp', { extra }));
+  advance(0);
+  return kit;
+}
+
+const resendLine = () => screen.getByTestId('otp-resend-line');
+const codeInput = () => screen.getByTestId('otp-input');
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('OtpPage countdown and resend', () => {
+  it('a code already sent starts the 60 s countdown; "Resend" shows on the tick after 0', () => {
+    const { auth } = openOtp({ phone_number: '911234567', otp_already_sent: true });
+    expect(auth.sent(AuthRequestOtp)).toHaveLength(0);
+    expect(screen.getByText('OTP sent successfully')).toBeInTheDocument();
+    expect(resendLine()).toHaveTextContent('Resend in 60s');
+    advance(1000);
+    expect(resendLine()).toHaveTextContent('Resend in 59s');
+    advance(59_000);
+    expect(resendLine()).toHaveTextContent('Resend in 0s');
+    expect(screen.queryByRole('button', { name: 'Resend' })).toBeNull();
+    advance(1000);
+    expect(screen.getByRole('button', { name: 'Resend' })).toBeEnabled();
+  });
+
+  it('without the SMS out it asks for a code at once and holds 60 s until the code is sent', () => {
+    const { auth } = openOtp({ phone_number: '911234567' });
+    expect(auth.sent(AuthRequestOtp).map((e) => e.phoneNumber)).toEqual(['911234567']);
+    advance(5000);
+    expect(resendLine()).toHaveTextContent('Resend in 60s');
+    auth.say(new AuthOtpSent('911234567', false));
+    expect(
+      screen.getByText('Could not send the SMS. You can still enter a code if you have one, or tap Resend.'),
+    ).toBeInTheDocument();
+    advance(3000);
+    expect(resendLine()).toHaveTextContent('Resend in 57s');
+  });
+
+  it('"Resend" asks for a new code and clears the field; a failed resend offers it again at once', () => {
+    const { auth } = openOtp({ phone_number: '911234567', otp_already_sent: true });
+    advance(61_000);
+    fireEvent.change(codeInput(), { target: { value: '12' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Resend' }));
+    expect(auth.sent(AuthRequestOtp)).toHaveLength(1);
+    expect(codeInput()).toHaveValue('');
+    expect(resendLine()).toHaveTextContent('Resend in 60s');
+    auth.say(new AuthFailure('Too many requests. Try again in 30 seconds.'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many requests. Try again in 30 seconds.');
+    expect(screen.getByRole('button', { name: 'Resend' })).toBeEnabled();
+    // the countdown stays stopped
+    advance(5000);
+    expect(screen.getByRole('button', { name: 'Resend' })).toBeEnabled();
+  });
+
+  it('opened without a phone: no request, no countdown, no phone line', () => {
+    const { auth } = openOtp({});
+    advance(10_000);
+    expect(auth.events).toHaveLength(0);
+    expect(resendLine()).toHaveTextContent('Resend in 60s');
+    expect(screen.queryByText('Change')).toBeNull();
+  });
+});
+
+describe('OtpPage verification', () => {
+  it('the sixth digit verifies without a tap, once; five digits keep "Verify" disabled', () => {
+    const { auth } = openOtp({ phone_number: '911234567', otp_already_sent: true });
+    fireEvent.change(codeInput(), { target: { value: '12345' } });
+    expect(screen.getByRole('button', { name: 'Verify' })).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.change(codeInput(), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+    expect(auth.sent(AuthVerifyOtp).map((e) => [e.phoneNumber, e.code])).toEqual([['911234567', '123456']]);
+  });
+
+  it('a wrong code shows its message, clears the cells and the next digit clears the message', () => {
+    const { auth } = openOtp({ phone_number: '911234567', otp_already_sent: true });
+    fireEvent.change(codeInput(), { target: { value: '000000' } });
+    auth.say(new AuthFailure('Incorrect or expired code'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Incorrect or expired code');
+    expect(codeInput()).toHaveValue('');
+    // a failed verification leaves the countdown running
+    advance(2000);
+    expect(resendLine()).toHaveTextContent('Resend in 58s');
+    fireEvent.change(codeInput(), { target: { value: '1' } });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
