@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInFrame } from '@/core/widgets/test_frame';
+import { handleLogout, type LogoutDeps, performLogout } from './logout_procedure';
+
+function recorder(unregister: () => Promise<void> = async () => undefined) {
+  const steps: string[] = [];
+  const deps: LogoutDeps = {
+    unregisterPushToken: async () => {
+      steps.push('push');
+      await unregister();
+    },
+    forgetSession: [() => steps.push('recognition')],
+    clearFirstTimePrompts: () => steps.push('prompts'),
+    userLoggedOut: () => steps.push('user'),
+    authLogout: () => steps.push('auth'),
+    goToLogin: () => steps.push('login'),
+  };
+  return { steps, deps };
+}
+
+describe('logout', () => {
+  it('runs its steps in order, and a push token that cannot be withdrawn does not stop it', async () => {
+    const { steps, deps } = recorder(() => Promise.reject(new Error('offline')));
+    await performLogout(deps);
+    expect(steps).toEqual(['push', 'recognition', 'prompts', 'user', 'auth', 'login']);
+  });
+
+  it.each([
+    ['Cancel', false, []],
+    ['Logout', true, ['push', 'recognition', 'prompts', 'user', 'auth', 'login']],
+  ])('"%s" in the question', async (button, done, expected) => {
+    const { steps, deps } = recorder();
+    const { ctx } = renderInFrame(<p>profile</p>);
+    let result: Promise<boolean> | undefined;
+    act(() => {
+      result = handleLogout(ctx(), deps);
+    });
+    expect(screen.getByText('Are you sure you want to logout from your account?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(async () => {
+      expect(await result).toBe(done);
+    });
+    expect(steps).toEqual(expected);
+  });
+
+  it('a confirmed logout completes even when the asking screen has closed meanwhile', async () => {
+    let release!: () => void;
+    const { steps, deps } = recorder(() => new Promise<void>((r) => (release = r)));
+    const pending = performLogout(deps);
+    // the screen goes away while the push token is being withdrawn
+    release();
+    await pending;
+    expect(steps.at(-1)).toBe('login');
+  });
+});
