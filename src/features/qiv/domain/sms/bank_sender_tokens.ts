@@ -1,6 +1,7 @@
 import { QivInstitutionRegistry } from './institution_registry';
 
-const fixedBankTokens: readonly string[] = Object.freeze([
+/** The ten bank sender tokens that every scan looks for, also the default when the customer declared no bank. */
+export const fixedBankSenderTokens: readonly string[] = Object.freeze([
   'cbe',
   '127',
   'dashen',
@@ -49,7 +50,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 export class QivBankSenderTokens {
   /** The declared bank first (when given), then the ten fixed tokens, then every other token sorted. */
   static multiInstitutionScanTokens({ declaredBankTag }: { declaredBankTag?: string | null } = {}): string[] {
-    const set = new Set<string>(fixedBankTokens.map((t) => t.toLowerCase()));
+    const set = new Set<string>(fixedBankSenderTokens.map((t) => t.toLowerCase()));
     for (const t of QivInstitutionRegistry.addressAliasesFor()) set.add(t);
     const tag = (declaredBankTag ?? '').trim().toLowerCase();
     if (tag !== '') {
@@ -65,7 +66,7 @@ export class QivBankSenderTokens {
     };
     const prior = QivBankSenderTokens.declaredBankPrior(declaredBankTag);
     if (prior !== null) push(prior);
-    for (const t of fixedBankTokens) push(t);
+    for (const t of fixedBankSenderTokens) push(t);
     for (const t of [...set].sort(byCodeUnits)) push(t);
     return out;
   }

@@ -1,6 +1,6 @@
 // The SMS understanding engine: one SMS in, a typed financial event (or a redacted miss) out.
 export { QivAccountMask } from './account_mask';
-export { QivBankSenderTokens } from './bank_sender_tokens';
+export { fixedBankSenderTokens, QivBankSenderTokens } from './bank_sender_tokens';
 export { QivCreditNeedKeywords } from './credit_need_keywords';
 export { QivExtractionKeywords } from './extraction_keywords';
 export { QivHybridSmsParser, type QivHybridSmsParserStatsJson } from './hybrid_sms_parser';

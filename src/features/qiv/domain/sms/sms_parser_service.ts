@@ -1,3 +1,4 @@
+import { fixedBankSenderTokens } from './bank_sender_tokens';
 import { SmsMessageModel } from './sms_message_model';
 
 const amountPattern =
@@ -43,16 +44,7 @@ export const smsCreditWords: readonly string[] = Object.freeze([
 ]);
 
 export const smsFinancialTokens: readonly string[] = Object.freeze([
-  'cbe',
-  '127',
-  'dashen',
-  'awash',
-  'boa',
-  'wegagen',
-  'nib',
-  'zemen',
-  'coop',
-  'zedud',
+  ...fixedBankSenderTokens,
   'telebirr',
   'm-birr',
   'hellocash',

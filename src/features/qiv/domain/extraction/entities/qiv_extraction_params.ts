@@ -1,19 +1,9 @@
 import { deepEqual } from '@/core/state/equality';
 import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
+import { fixedBankSenderTokens } from '@/features/qiv/domain/sms';
 
 /** The fixed bank tokens that stand in when the customer declared no bank. */
-export const DEFAULT_BANK_SENDER_TOKENS: readonly string[] = Object.freeze([
-  'cbe',
-  '127',
-  'dashen',
-  'awash',
-  'boa',
-  'wegagen',
-  'nib',
-  'zemen',
-  'coop',
-  'zedud',
-]);
+export const DEFAULT_BANK_SENDER_TOKENS: readonly string[] = fixedBankSenderTokens;
 
 export type LivenessStatus = 'not_started' | 'passed' | 'failed' | (string & {});
 

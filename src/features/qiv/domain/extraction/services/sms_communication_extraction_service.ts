@@ -1,18 +1,9 @@
-import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { fixedBankSenderTokens, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SmsCommunicationEntity } from '../entities/sms_communication_entity';
 import { daysBeforeMs } from '../time_windows';
 
 const LENDER_TOKENS = [
-  'cbe',
-  '127',
-  'dashen',
-  'awash',
-  'boa',
-  'wegagen',
-  'nib',
-  'zemen',
-  'coop',
-  'zedud',
+  ...fixedBankSenderTokens,
   'abyssinia',
   'enat',
   'berhan',
