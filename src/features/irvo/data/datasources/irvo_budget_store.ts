@@ -2,7 +2,7 @@ import type { SecureStorageService } from '@/core/storage/secure_storage_service
 import { isJsonMap } from '@/core/utils/json_reader';
 import type { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetEntity } from '@/features/irvo/domain/entities/budget_entity';
-import { SerialWrites } from './serial_writes';
+import { SerialWrites } from '@/core/utils/serial_writes';
 
 export const IRVO_BUDGETS_KEY = 'irvo_budgets_v1';
 

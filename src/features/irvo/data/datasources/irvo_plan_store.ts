@@ -1,7 +1,7 @@
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { IrvoPlanStatus } from '@/features/irvo/domain/entities/irvo_money_enums';
-import { SerialWrites } from './serial_writes';
+import { SerialWrites } from '@/core/utils/serial_writes';
 
 export const IRVO_PLAN_DECISIONS_KEY = 'irvo_plan_decisions_v1';
 

@@ -1,7 +1,7 @@
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { isJsonMap } from '@/core/utils/json_reader';
-import { SerialWrites } from '@/features/irvo/data/datasources/serial_writes';
+import { SerialWrites } from '@/core/utils/serial_writes';
 
 export const contactSnapshotKey = 'qiv_contact_snapshot_v1';
 

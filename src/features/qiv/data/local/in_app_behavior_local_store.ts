@@ -1,6 +1,6 @@
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
-import { SerialWrites } from '@/features/irvo/data/datasources/serial_writes';
+import { SerialWrites } from '@/core/utils/serial_writes';
 import { InAppBehaviorSnapshot } from './in_app_behavior_snapshot';
 
 export const inAppBehaviorKey = 'qiv_in_app_behavior_v1';

@@ -1,7 +1,7 @@
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { isJsonMap } from '@/core/utils/json_reader';
-import { SerialWrites } from '@/features/irvo/data/datasources/serial_writes';
+import { SerialWrites } from '@/core/utils/serial_writes';
 
 export const locationSamplesKey = 'qiv_location_samples_v1';
 export const locationOptInKey = 'qiv_location_mobility_opt_in';
