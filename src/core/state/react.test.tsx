@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { BlocProvider, Cubit, useBloc, useBlocListener, useBlocSelector, useBlocState } from './index';
 
 class Form extends Cubit<{ name: string; age: number }> {
@@ -67,7 +67,7 @@ describe('React bindings', () => {
     expect(changes).toEqual([[30, 31]]);
   });
 
-  it('a lazy provider makes a holder on its first read and closes what it made on unmount', () => {
+  it('a lazy provider makes a holder on its first read and closes what it made on unmount', async () => {
     const made = vi.fn(() => new Form());
     const view = render(
       <BlocProvider holders={[{ type: Form, create: made }]} lazy>
@@ -79,7 +79,22 @@ describe('React bindings', () => {
     expect(made).toHaveBeenCalledTimes(1);
     const holder = made.mock.results[0].value as Form;
     view.unmount();
+    await Promise.resolve();
     expect(holder.isClosed).toBe(true);
+  });
+
+  it('survives a strict-mode remount with its holders open', () => {
+    const made = vi.fn(() => new Form());
+    render(
+      <StrictMode>
+        <BlocProvider holders={[{ type: Form, create: made }]}>
+          <AgeView />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    return Promise.resolve().then(() => {
+      expect(made.mock.results.every((r) => !(r.value as Form).isClosed)).toBe(true);
+    });
   });
 
   it('a holder handed in as a value is not closed by the provider', () => {

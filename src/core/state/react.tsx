@@ -44,12 +44,20 @@ export function BlocProvider(props: {
     ref.current = map;
     ownSlots.set(map, mine);
   }
+  const mounted = useRef(false);
   useEffect(() => {
     const map = ref.current;
+    mounted.current = true;
     return () => {
-      for (const slot of (map && ownSlots.get(map)?.values()) ?? []) {
-        if (slot.owned && slot.holder) void slot.holder.close();
-      }
+      mounted.current = false;
+      // a development remount (React's strict mode) runs the effect again at once: close only
+      // when the provider is really gone, or every holder would be dead after the first render
+      queueMicrotask(() => {
+        if (mounted.current) return;
+        for (const slot of (map && ownSlots.get(map)?.values()) ?? []) {
+          if (slot.owned && slot.holder) void slot.holder.close();
+        }
+      });
     };
   }, []);
   return <ProvidedHolders.Provider value={ref.current}>{props.children}</ProvidedHolders.Provider>;

@@ -132,13 +132,13 @@ export function OtpPage() {
     };
   }, []);
 
-  // the extras are read once they carry a phone
+  // the extras are read once they carry a phone (marked only when acted on, so a remount retries)
   const extrasRead = useRef(false);
   useEffect(() => {
     if (extrasRead.current || phone === '') return;
-    extrasRead.current = true;
     const id = setTimeout(() => {
-      if (!ctx.mounted) return;
+      if (!ctx.mounted || extrasRead.current) return;
+      extrasRead.current = true;
       if (inputs.alreadySent) {
         startTimer();
         RSnackbar.show(ctx, t.otpSent, RSnackbarType.success);

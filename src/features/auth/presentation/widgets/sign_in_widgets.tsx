@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { sp } from '@/core/theme/app_typography';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
@@ -84,11 +84,14 @@ export function SignInFooter(p: { ctx: ViewContext }) {
 
 /** The screen's own biometric settings holder: made when the screen opens, closed with it. */
 export function useBiometricCubit(): BiometricCubit | undefined {
-  const cubit = useMemo(() => (sl.isRegistered(BiometricCubit) ? sl.get(BiometricCubit) : undefined), []);
+  const [cubit, setCubit] = useState<BiometricCubit | undefined>(undefined);
   useEffect(() => {
-    void cubit?.loadSettings();
-    return () => void cubit?.close();
-  }, [cubit]);
+    if (!sl.isRegistered(BiometricCubit)) return;
+    const made = sl.get(BiometricCubit);
+    setCubit(made);
+    void made.loadSettings();
+    return () => void made.close();
+  }, []);
   return cubit;
 }
 
