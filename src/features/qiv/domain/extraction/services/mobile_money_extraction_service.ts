@@ -3,6 +3,7 @@ import {
   QivHybridSmsParser,
   type SmsMessageModel,
   SmsParserService,
+  smsFailurePhrases,
 } from '@/features/qiv/domain/sms';
 import { MobileMoneyEntity } from '../entities/mobile_money_entity';
 import { daysBeforeMs, inMonth } from '../time_windows';
@@ -26,16 +27,7 @@ const CASH_OUT = ['cash out', 'cashout', 'withdraw'];
 const CASH_IN = ['cash in', 'cashin', 'deposit'];
 const AIRTIME = ['airtime', 'top-up', 'topup', 'recharge'];
 const TRANSFER = ['transfer', 'sent to', 'p2p', 'send'];
-const FAILED = [
-  'declined',
-  'insufficient funds',
-  'insufficient balance',
-  'error occurred',
-  'transaction failed',
-  'could not be processed',
-  'nsf',
-  'not successful',
-];
+const FAILED = smsFailurePhrases;
 /** Also the agent list of the mobility group's agent cash events. */
 export const AGENT_WORDS = [
   'agent',
