@@ -396,25 +396,15 @@ export class LoanEntity {
   }
 
   get isHalal(): boolean {
-    const mode = (this.financingMode ?? '').toLowerCase();
-    const structure = (this.structure ?? '').toLowerCase();
-    if (mode === 'halal' || structure === 'murabaha' || structure === 'ijara') return true;
-    return HalalQuoteDisplay.titleSuggestsHalal(...this.titleTexts);
+    return HalalQuoteDisplay.isHalal(this, this.titleTexts);
   }
 
   get isHalalIjara(): boolean {
-    const structure = (this.structure ?? '').toLowerCase();
-    if (structure === 'ijara') return true;
-    if (structure !== '') return false;
-    return HalalQuoteDisplay.titleSuggestsIjara(...this.titleTexts);
+    return HalalQuoteDisplay.isIjara(this, this.titleTexts);
   }
 
   get isHalalMurabaha(): boolean {
-    if (this.isHalalIjara) return false;
-    const structure = (this.structure ?? '').toLowerCase();
-    if (structure === 'murabaha') return true;
-    if (structure !== '') return false;
-    return HalalQuoteDisplay.titleSuggestsMurabaha(...this.titleTexts) || this.isHalal;
+    return HalalQuoteDisplay.isMurabaha(this, this.titleTexts);
   }
 
   private get familyText(): string {
