@@ -5,6 +5,7 @@ import { isoDate, stringKeyedMap, strictIntAt, textAt } from '@/features/loan/da
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
 import { LoanOfferCountdown } from '@/features/loan/domain/rules/loan_offer_countdown';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
+import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 
 export interface LoanApplicationInit {
   id: string;
@@ -45,20 +46,7 @@ export interface LoanApplicationInit {
 }
 
 const set = (...words: string[]): ReadonlySet<string> => new Set(words);
-const PIPELINE = set(
-  'submitted',
-  'processing',
-  'pending',
-  'pending_approval',
-  'approved',
-  'offer_ready',
-  'pending_acceptance',
-  'awaiting_acceptance',
-  'accepted',
-);
-const ON_BOOK = set('disbursed', 'active', 'repaying');
 const PROCESSING = set('processing', 'pending', 'submitted');
-const CAN_ACCEPT = set('approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance');
 const TERMINAL = set(
   'cancelled',
   'rejected',
@@ -70,7 +58,6 @@ const TERMINAL = set(
   'written_off',
   'defaulted',
 );
-const AWAITING_BANK = set('pending_approval', 'processing', 'submitted', 'pending');
 const ACTIVE = set(
   'approved',
   'disbursed',
@@ -208,16 +195,16 @@ export class LoanApplicationEntity {
   }
 
   get isPipeline(): boolean {
-    return PIPELINE.has(this.trimmed);
+    return LoanStatusSets.inFlight.has(this.trimmed);
   }
   get isOnBook(): boolean {
-    return ON_BOOK.has(this.trimmed);
+    return LoanStatusSets.onBook.has(this.trimmed);
   }
   get isProcessing(): boolean {
     return PROCESSING.has(this.lowered);
   }
   get canAccept(): boolean {
-    return CAN_ACCEPT.has(this.trimmed);
+    return LoanStatusSets.acceptable.has(this.trimmed);
   }
   get isAwaitingDisbursement(): boolean {
     return this.trimmed === 'accepted';
@@ -226,7 +213,7 @@ export class LoanApplicationEntity {
     return TERMINAL.has(this.trimmed);
   }
   get isAwaitingBankApproval(): boolean {
-    return AWAITING_BANK.has(this.trimmed);
+    return LoanStatusSets.inBankReview.has(this.trimmed);
   }
   get isActive(): boolean {
     return ACTIVE.has(this.lowered);
