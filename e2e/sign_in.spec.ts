@@ -136,6 +136,23 @@ test('a returning customer signs in with a password and lands on home', async ({
   await shot(page, 'shell_history');
 });
 
+test('the dark theme: password page, forgot password, the shell', async ({ page }) => {
+  await toLogin(page);
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await startLogin(page, '911223344');
+  await expect(page).toHaveURL(/\/password-login$/);
+  await shot(page, 'dark_password_login');
+  await page.getByRole('button', { name: 'Click here' }).click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await shot(page, 'dark_forgot_password');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await shot(page, 'dark_shell_home', { clear: true });
+});
+
 test('a wrong password is reported under the field', async ({ page }) => {
   await toLogin(page);
   await startLogin(page, '911223344');

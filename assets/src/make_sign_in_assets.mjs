@@ -1,6 +1,7 @@
 // Draws the sign-in screens' icons and images in the house style. Run: node assets/src/make_sign_in_assets.mjs
 // PNG assets are rendered from their SVG sources with the system Chromium.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -83,7 +84,7 @@ const images = {
   ),
   // The wordmark beside the mark on the welcome page.
   'logos/title-logo': svgDoc(
-    720,
+    600,
     240,
     '<text x="8" y="170" font-family="Lexend" font-weight="700" font-size="168" fill="#FFAA09" letter-spacing="-4">ovanta</text>',
   ),
@@ -107,7 +108,10 @@ const page = await browser.newPage();
 for (const [name, svg] of Object.entries(images)) {
   const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
   await page.setViewportSize({ width: Number(w), height: Number(h) });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  // a page of its own on disk, so the file-based font faces load
+  const file = join(tmpdir(), `ovanta_asset_${name.replace(/\W/g, '_')}.html`);
+  writeFileSync(file, `<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  await page.goto(pathToFileURL(file).href);
   await page.evaluate(() => document.fonts.ready);
   out(
     `${name}.png`,

@@ -106,7 +106,7 @@ export function WelcomePage() {
             {t.welcomeHalalHint}
           </p>
         )}
-        <h1 className={styles.heading} style={{ fontSize: sp(28) }}>
+        <h1 className={styles.heading} style={{ fontSize: sp(24) }}>
           {t.welcomeHeading}
         </h1>
         <p className={styles.tagline} style={{ fontSize: sp(15) }}>
