@@ -16,6 +16,19 @@ export function textForm(v: unknown): string {
   return String(v);
 }
 
+/** A list or JSON text of a list, as texts; other non-blank text goes through `fromText` trimmed. */
+function listOrText(v: unknown, fromText: (trimmed: string) => string[]): string[] {
+  if (Array.isArray(v)) return v.map(textForm);
+  if (typeof v !== 'string') return [];
+  const t = v.trim();
+  if (t === '') return [];
+  if (t.startsWith('[')) {
+    const d = decode(t);
+    if (Array.isArray(d)) return d.map(textForm);
+  }
+  return fromText(t);
+}
+
 /**
  * Tolerant readers for the extraction replies, whose lists come as lists, JSON text or
  * comma-separated text and whose objects come as objects or JSON text.
@@ -45,32 +58,16 @@ export class ExtractionJsonParsers {
 
   /** A list, JSON text of a list, or comma-separated text, as texts. */
   static stringList(v: unknown): string[] {
-    if (v === null || v === undefined) return [];
-    if (Array.isArray(v)) return v.map(textForm);
-    if (typeof v !== 'string') return [];
-    const t = v.trim();
-    if (t === '') return [];
-    if (t.startsWith('[')) {
-      const d = decode(t);
-      if (Array.isArray(d)) return d.map(textForm);
-    }
-    return t
-      .split(',')
-      .map((p) => p.trim())
-      .filter((p) => p !== '');
+    return listOrText(v, (t) =>
+      t
+        .split(',')
+        .map((p) => p.trim())
+        .filter((p) => p !== ''),
+    );
   }
 
   /** A list, JSON text of a list, or one error text. */
   static errorList(v: unknown): string[] {
-    if (v === null || v === undefined) return [];
-    if (Array.isArray(v)) return v.map(textForm);
-    if (typeof v !== 'string') return [];
-    const t = v.trim();
-    if (t === '') return [];
-    if (t.startsWith('[')) {
-      const d = decode(t);
-      if (Array.isArray(d)) return d.map(textForm);
-    }
-    return [t];
+    return listOrText(v, (t) => [t]);
   }
 }
