@@ -1,5 +1,6 @@
 import type { AppLocalizations } from '@/core/l10n/app_localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { formatLocalDate } from '@/core/utils/local_date';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -34,6 +35,5 @@ export function irvoRelativeAsOf(l10n: AppLocalizations, asOf: Date | null | und
   if (elapsed < HOUR_MS) return l10n.irvoAsOfMinutesAgo(Math.trunc(elapsed / MINUTE_MS));
   if (elapsed < DAY_MS) return l10n.irvoAsOfHoursAgo(Math.trunc(elapsed / HOUR_MS));
   if (elapsed < 7 * DAY_MS) return l10n.irvoAsOfDaysAgo(Math.trunc(elapsed / DAY_MS));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${asOf.getFullYear()}-${two(asOf.getMonth() + 1)}-${two(asOf.getDate())}`;
+  return formatLocalDate(asOf);
 }
