@@ -58,10 +58,11 @@ export function mergeRefresh(sources: readonly RefreshSource[]): RefreshSource {
 }
 
 /**
- * Answers a system back press before the router sees it; true when it handled the press. The
- * shell sets one while it is on screen, so that back there follows its own rules (exit dialog).
+ * Claims a system back press before the router sees it: answers what to do instead, or null to
+ * leave the press to the router. The shell sets one while it is on screen, so that back there
+ * follows its own rules (exit dialog).
  */
-export type BackInterceptor = () => boolean;
+export type BackInterceptor = () => (() => void) | null;
 
 /**
  * The browser history, with the back press first offered to the interceptor. A consumed press is
@@ -90,13 +91,12 @@ export class InterceptingHistory implements HistoryPort {
   onPop(listener: (location: string, index: number | undefined) => void): () => void {
     return this.inner.onPop((location, index) => {
       const isBack = index !== undefined && this.lastIndex !== undefined && index < this.lastIndex;
-      if (isBack && this.interceptor && this.lastLocation !== undefined) {
-        const here = this.lastLocation;
-        const at = this.lastIndex!;
-        this.inner.push(here, at);
-        if (this.interceptor()) return;
-        // not handled after all: step back as the press asked
-        this.inner.replace(location, index);
+      const claimed = isBack && this.lastLocation !== undefined ? this.interceptor?.() : null;
+      if (claimed) {
+        // put the address back on top first, so that what the claim navigates lands above it
+        this.inner.push(this.lastLocation!, this.lastIndex!);
+        claimed();
+        return;
       }
       listener(location, index);
     });

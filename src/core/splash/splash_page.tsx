@@ -131,7 +131,7 @@ export function SplashPage() {
         s instanceof AuthFailure;
       if (!listened) return;
       if (!(s instanceof AuthLoading)) f.resolved = true;
-      void goNext();
+      if (f.animationEnded) void goNext();
     });
     const id = setTimeout(() => void auth.add(new AuthCheckStatus(false)), 0);
     return () => {

@@ -97,9 +97,7 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
   useEffect(() => {
     AppRouter.setBackInterceptor(() => {
       const top = router.rootStack[router.rootStack.length - 1];
-      if (top?.kind !== 'shell' || ctx.overlay.hasModal) return false;
-      back();
-      return true;
+      return top?.kind === 'shell' && !ctx.overlay.hasModal ? back : null;
     });
     return () => AppRouter.setBackInterceptor(null);
   }, [router, back, ctx]);

@@ -32,7 +32,12 @@ export class ScriptedAuthBloc extends Bloc<AuthEvent, AuthState> {
 }
 
 /** Renders sign-in pages on a router of their own, under a scripted `AuthBloc` and a real `UserBloc`. */
-export function renderSignIn(routes: Array<{ path: string; view: () => ReactNode }>, start: string) {
+export function renderSignIn(
+  routes: Array<{ path: string; view: () => ReactNode }>,
+  start: string,
+  // biome-ignore lint/suspicious/noExplicitAny: holders of any state type
+  more: Array<{ type: abstract new (...args: any[]) => unknown; value: any }> = [],
+) {
   HydratedStorage.instance = new MemoryHydratedStore();
   const auth = new ScriptedAuthBloc();
   const user = new UserBloc();
@@ -54,6 +59,7 @@ export function renderSignIn(routes: Array<{ path: string; view: () => ReactNode
         { type: UserBloc, value: user },
         { type: LanguageCubit, value: new LanguageCubit() },
         { type: ThemeCubit, value: new ThemeCubit() },
+        ...more,
       ]}
     >
       <RouterView router={router} />
