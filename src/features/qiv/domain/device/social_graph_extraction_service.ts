@@ -1,4 +1,5 @@
 import { roundTo } from '@/core/utils/money';
+import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import {
   type QivPhoneChannel,
   isQivChannelError,
@@ -192,8 +193,7 @@ export class SocialGraphExtractionService {
 
   /** The digits of a number, the last nine when there are nine or more. */
   static normalizePhone(text: string): string {
-    const digits = text.replace(/[^0-9]/g, '');
-    return digits.length >= 9 ? digits.slice(-9) : digits;
+    return PhoneNormalize.digits(text);
   }
 
   /** Keys of message addresses with nine digits (short codes and sender names are left out). */
