@@ -151,7 +151,6 @@ export class DigitalFootprintExtractionService {
       const day = WEEKDAYS[start.getDay()];
       byDay[day] = (byDay[day] ?? 0) + d;
     }
-    const mean = (xs: number[]) => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
     const bucketSum = buckets.morning + buckets.evening + buckets.night;
     const daySum = Object.values(byDay).reduce((a, b) => a + b, 0);
     const distribution: Record<string, number> = {};
@@ -159,8 +158,8 @@ export class DigitalFootprintExtractionService {
     return {
       financeAppOpenFrequency: financeLengths.length / 30,
       cashManagementAppSwitchFrequency: switches / 30,
-      avgSessionLengthFinance: mean(financeLengths),
-      avgSessionLengthNonFinance: mean(otherLengths),
+      avgSessionLengthFinance: SmsParserService.mean(financeLengths),
+      avgSessionLengthNonFinance: SmsParserService.mean(otherLengths),
       appUsageTimeOfDayMorningRatio: bucketSum === 0 ? 0 : buckets.morning / bucketSum,
       appUsageTimeOfDayEveningRatio: bucketSum === 0 ? 0 : buckets.evening / bucketSum,
       appUsageTimeOfDayNightRatio: bucketSum === 0 ? 0 : buckets.night / bucketSum,
