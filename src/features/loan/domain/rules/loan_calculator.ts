@@ -1,3 +1,4 @@
+import { clamp } from '@/core/utils/clamp';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { roundHalfAwayFromZero, roundToCentsPlain as cents } from '@/core/utils/money';
 
@@ -25,8 +26,6 @@ export interface LoanQuote {
   readonly lastDueDate: Date;
   readonly rows: readonly LoanScheduleItem[];
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The effective maximum: the given one when above 0, capped at the largest loan amount. */
 function effectiveMax(maxAmount: number | undefined): number {

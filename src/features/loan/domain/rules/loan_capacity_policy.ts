@@ -1,3 +1,4 @@
+import { clamp } from '@/core/utils/clamp';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { AMOUNT_TOLERANCE, LOAN_MIN_AMOUNT } from './loan_calculator';
@@ -37,7 +38,6 @@ export interface OfferFigures {
 
 const isPos = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v) && v > 0;
 const knownNonNeg = (v: number | undefined): v is number => v !== undefined && v >= 0;
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 const compactKey = (text: string | undefined) => (text ?? '').toLowerCase().replace(/[\s_-]/g, '');
 const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();

@@ -1,3 +1,4 @@
+import { clamp } from '@/core/utils/clamp';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { SerialWrites } from '@/core/utils/serial_writes';
@@ -9,8 +10,6 @@ export interface LifeEventFlags {
   childbirth: boolean;
   marriage: boolean;
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The store of the in-app behaviour counters. Every operation is a change of the one snapshot. */
 export abstract class InAppBehaviorLocalStore {

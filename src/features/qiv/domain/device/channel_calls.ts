@@ -56,8 +56,6 @@ export function textOf(v: unknown): string {
   return typeof v === 'string' ? v : String(v);
 }
 
-export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
-
 /** An integer reply; anything else is a reply of the wrong shape. */
 export function intReply(r: unknown): number {
   if (typeof r !== 'number' || !Number.isInteger(r)) throw new QivReplyShapeError('expected an integer');

@@ -1,8 +1,8 @@
+import { clamp } from '@/core/utils/clamp';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { InAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
 import type { SpendingPatternEntity } from '@/features/qiv/domain/extraction/entities/spending_pattern_entity';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
-import { clamp } from './channel_calls';
 import type { DigitalFootprintEntity } from './digital_footprint_entity';
 import { InAppBehaviorEntity } from './in_app_behavior_entity';
 

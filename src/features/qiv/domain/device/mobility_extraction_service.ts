@@ -1,3 +1,4 @@
+import { clamp } from '@/core/utils/clamp';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import {
   type QivPhoneChannel,
@@ -9,7 +10,7 @@ import { AGENT_WORDS } from '@/features/qiv/domain/extraction/services/mobile_mo
 import { DAY_MS, dayKeyOf } from '@/features/qiv/domain/extraction/time_windows';
 import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
-import { asMap, asNumber, clamp } from './channel_calls';
+import { asMap, asNumber } from './channel_calls';
 import { MobilityEntity, type MobilityTraceMetrics } from './mobility_entity';
 import { QivMobilityAccess } from './qiv_mobility_access';
 import { QivMobilityPois } from './qiv_mobility_pois';

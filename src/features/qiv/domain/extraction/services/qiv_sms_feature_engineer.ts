@@ -1,3 +1,4 @@
+import { clamp } from '@/core/utils/clamp';
 import {
   type QivHybridSmsParser,
   type QivSmsDatedHit,
@@ -106,7 +107,6 @@ const SHARE_KEY_BY_SIGNAL = new Map<SmsSignalType, string>([
   ),
 ]);
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const div = (a: number, b: number) => (b === 0 ? 0 : a / b);
 const amountOf = (e: DatedEvent) => e.event.amount ?? 0;
 const positiveAmounts = (events: readonly DatedEvent[]) =>
