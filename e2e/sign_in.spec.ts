@@ -21,10 +21,10 @@ async function codeFor(page: Page, phone: string): Promise<string> {
 }
 
 /** Saves a screenshot once animations settle; `clear` first waits for any snackbar to leave. */
-async function shot(page: Page, name: string, opts: { clear?: boolean } = {}) {
+async function shot(page: Page, name: string, opts: { clear?: boolean; settleMs?: number } = {}) {
   if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-  await page.waitForTimeout(450);
+  await page.waitForTimeout(opts.settleMs ?? 450);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
@@ -51,7 +51,8 @@ test.beforeEach(async ({ page }) => {
 
 test('first launch: onboarding, welcome, one-time code, set password, the shell', async ({ page }) => {
   await page.goto('/');
-  await shot(page, 'splash');
+  await page.getByTestId('splash-page').locator('svg').waitFor();
+  await shot(page, 'splash', { settleMs: 500 });
   await onboard(page, { getStarted: 'Get Started', submit: 'Submit and Continue' });
   await shot(page, 'welcome');
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -47,7 +47,9 @@ function useOneShotAnimation(box: React.RefObject<HTMLDivElement | null>, onEnd:
       if (!cancelled) end.current();
     };
     const el = box.current;
-    const canDraw = !!el && typeof SVGElement !== 'undefined' && 'getBBox' in SVGElement.prototype;
+    // the player measures its shapes; without SVG geometry (a test DOM) the animation's length stands in
+    const canDraw =
+      !!el && typeof SVGGraphicsElement !== 'undefined' && 'getBBox' in SVGGraphicsElement.prototype;
     if (!canDraw) {
       fallback = setTimeout(finish, FALLBACK_ANIMATION_MS);
     } else {
