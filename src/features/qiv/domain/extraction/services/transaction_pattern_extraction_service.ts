@@ -1,6 +1,6 @@
 import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { TransactionPatternEntity } from '../entities/transaction_pattern_entity';
-import { daysBeforeMs, inMonth } from '../time_windows';
+import { daysBeforeMs, inMonth, monthKeyOf } from '../time_windows';
 
 interface Txn {
   readonly date: number;
@@ -84,8 +84,7 @@ export class TransactionPatternExtractionService {
     const months = new Map<number, MonthlyFlow>();
     const add = (t: Txn, inflow: boolean) => {
       if (t.date < cutoff) return;
-      const d = new Date(t.date);
-      const key = d.getFullYear() * 12 + d.getMonth();
+      const key = monthKeyOf(new Date(t.date));
       let flow = months.get(key);
       if (!flow) {
         flow = { inflow: 0, outflow: 0 };
