@@ -14,9 +14,8 @@ import {
   monthEndExclusive,
   wholeDaysBetween,
 } from '../time_windows';
+import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
 
-const UTILITY = ['electric', 'eepco', 'eeu', 'water', 'utility', 'power', 'gas'];
-const TELECOM = ['ethio telecom', 'ethiotelecom', 'safaricom', 'telecom', 'airtime'];
 const PAYMENT = ['paid', 'payment', 'debited', 'deducted', 'charged', 'bill'];
 const SUBSCRIPTION = ['netflix', 'spotify', 'youtube', 'dstv', 'subscription', 'premium', 'monthly'];
 const STANDING_ORDER = [
@@ -84,8 +83,8 @@ export class PaymentBehaviorExtractionService {
     const od180 = PaymentBehaviorExtractionService.overdraftDays(received, 180, ref, parser);
 
     // Category payment messages: the category words and a payment word in the body.
-    const utilityPaid = received.filter((m) => bodyHas(m, UTILITY) && bodyHas(m, PAYMENT));
-    const telecomPaid = received.filter((m) => bodyHas(m, TELECOM) && bodyHas(m, PAYMENT));
+    const utilityPaid = received.filter((m) => bodyHas(m, UTILITY_WORDS) && bodyHas(m, PAYMENT));
+    const telecomPaid = received.filter((m) => bodyHas(m, TELECOM_WORDS) && bodyHas(m, PAYMENT));
     const utilityRate = PaymentBehaviorExtractionService.onTimeRate(utilityPaid, ref);
     const recurring = PaymentBehaviorExtractionService.recurringPayments(received, ref, parser);
     const bySender = new Map<string, SmsMessageModel[]>();

@@ -1,10 +1,9 @@
 import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
 import { DAY_MS, daysBeforeMs, inMonth, dayKeyOf, wholeDaysBetween } from '../time_windows';
+import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
 import { EthiopianHolidayCalendar } from './ethiopian_holiday_calendar';
 
-const UTILITY = ['electric', 'eepco', 'eeu', 'water', 'utility', 'power', 'gas'];
-const TELECOM = ['ethio telecom', 'ethiotelecom', 'safaricom', 'telecom', 'airtime'];
 const ESSENTIAL = [
   'rent',
   'grocery',
@@ -45,8 +44,8 @@ const MERCHANT = ['merchant', 'pos', 'store', 'shop', 'supermarket', 'retailer',
 
 /** Breakdown categories in map order; a transaction goes to the first whose words match, else "other". */
 const BREAKDOWN: readonly (readonly [string, readonly string[]])[] = [
-  ['utility', UTILITY],
-  ['telecom', TELECOM],
+  ['utility', UTILITY_WORDS],
+  ['telecom', TELECOM_WORDS],
   ['essential', ESSENTIAL],
   ['discretionary', DISCRETIONARY],
   ['merchant', MERCHANT],
