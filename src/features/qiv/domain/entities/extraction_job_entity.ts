@@ -1,9 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_reader';
 import { ExtractionJsonParsers, textForm } from './extraction_json_parsers';
+import { completedJobStatuses, failedJobStatuses } from './extraction_job_status';
 import { ExtractionStageEntity, firstPresent, strictInt } from './extraction_stage_entity';
-
-const FAILED = new Set(['failed', 'error', 'cancelled']);
-const COMPLETED = new Set(['completed', 'complete', 'done']);
 
 /** A server extraction job as the gateway reports it. */
 export class ExtractionJobEntity {
@@ -43,11 +41,11 @@ export class ExtractionJobEntity {
   }
 
   get isFailed(): boolean {
-    return FAILED.has(this.status);
+    return failedJobStatuses.has(this.status);
   }
 
   get isCompleted(): boolean {
-    return COMPLETED.has(this.status);
+    return completedJobStatuses.has(this.status);
   }
 
   get featuresChanged(): boolean {

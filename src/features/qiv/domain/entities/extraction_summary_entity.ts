@@ -2,10 +2,8 @@ import { deepEqual } from '@/core/state/equality';
 import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
 import { parseDateTime } from '@/core/utils/local_date';
 import { ExtractionJsonParsers, textForm } from './extraction_json_parsers';
+import { completedJobStatuses, runningJobStatuses } from './extraction_job_status';
 import { ExtractionStageEntity, firstPresent } from './extraction_stage_entity';
-
-const RUNNING = new Set(['pending', 'running', 'processing', 'in_progress']);
-const COMPLETED = new Set(['completed', 'complete', 'done']);
 
 /** The first present value among sources: [holder, key] pairs in order. */
 function pickFrom(...sources: [JsonMap | undefined, string][]): unknown {
@@ -92,11 +90,11 @@ export class ExtractionSummaryEntity {
   }
 
   get isRunning(): boolean {
-    return this.status !== undefined && RUNNING.has(this.status);
+    return this.status !== undefined && runningJobStatuses.has(this.status);
   }
 
   get isCompleted(): boolean {
-    return this.status !== undefined && COMPLETED.has(this.status);
+    return this.status !== undefined && completedJobStatuses.has(this.status);
   }
 
   get deviceCount(): number {
