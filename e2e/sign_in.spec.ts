@@ -196,6 +196,30 @@ test('back on home asks to exit; cancel keeps the app', async ({ page }) => {
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
+  // a back press while the question shows closes it; it never opens a second one
+  await page.goBack();
+  await expect(dialog).toHaveCount(1);
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a forgotten password: code to the phone, a new password, then home', async ({ page }) => {
+  await toLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page).toHaveURL(/\/forgot-password$/);
+  await page.getByRole('textbox').fill('911223344');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page).toHaveURL(/\/otp\?purpose=reset_password$/);
+  await page.getByTestId('otp-input').fill(await codeFor(page, '911223344'));
+  await expect(page).toHaveURL(/\/set-password\?mode=reset$/);
+  await expect(page.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await shot(page, 'set_password_reset', { clear: true });
+  const fields = page.locator('input[type="password"]');
+  await fields.nth(0).fill('N3w!passw0rd');
+  await fields.nth(1).fill('N3w!passw0rd');
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('logout ends on the login page with only the keep-list in the encrypted store', async ({ page }) => {

@@ -63,7 +63,7 @@ export function OvantaApp() {
   return (
     <L10nProvider language={language}>
       <AnimatedThemeSwitcher themeMode={themeMode}>
-        <AppFrame theme={theme}>
+        <AppFrame theme={theme} modalRouteHost={AppRouter.router}>
           <div data-testid="ovanta-app" style={{ position: 'absolute', inset: 0 }}>
             <PushLifecycleHost>
               <RouterView router={AppRouter.router} />
