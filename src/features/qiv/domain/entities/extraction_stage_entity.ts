@@ -4,11 +4,7 @@ import { textForm } from './extraction_json_parsers';
 
 /** A present value under the first key that holds one (null counts as absent). */
 export function firstPresent(map: JsonMap, ...keys: string[]): unknown {
-  for (const k of keys) {
-    const v = map[k];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
+  return JsonReader.of(map).raw(...keys);
 }
 
 /** A number cut toward zero; a present value of another type is an error. */
