@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { sl } from '@/di/service_locator';
+import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserLoggedIn, UserSessionExpired } from '@/features/user/presentation/bloc/user_event';
+import { AuthLoginWithPassword, AuthStartLogin } from '../bloc/auth_event';
+import { AuthBlocked, AuthFailure, AuthPasswordRequired } from '../bloc/auth_state';
+import { LoginPage } from './login_page';
+import { PasswordLoginPage } from './password_login_page';
+import { renderSignIn } from './sign_in_test_kit';
+
+const held = new UserEntity({
+  customerFname: 'Abebe',
+  customerPhoneNumber: '+251911223344',
+  passwordSet: true,
+});
+
+async function openLogin(opts: { extra?: unknown; stored?: string; user?: UserEntity } = {}) {
+  sl.reset();
+  const storage = new InMemorySecureStorage();
+  if (opts.stored) await storage.write('last_login_phone', opts.stored);
+  sl.registerSingleton(SecureStorageService, storage);
+  const kit = renderSignIn(
+    [
+      { path: '/login-test', view: () => <LoginPage /> },
+      { path: '/password-login', view: () => <PasswordLoginPage /> },
+    ],
+    '/splash-none',
+  );
+  if (opts.user) {
+    await act(async () => {
+      await kit.user.add(new UserLoggedIn(opts.user!));
+      await kit.user.add(new UserSessionExpired());
+    });
+  }
+  await act(async () => {
+    kit.router.go('/login-test', { extra: opts.extra });
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return kit;
+}
+
+const phoneField = () => screen.getByPlaceholderText('Enter Your Mobile Number') as HTMLInputElement;
+const signIn = () => screen.getByRole('button', { name: 'Sign in' });
+
+describe('LoginPage', () => {
+  it.each<[string, Parameters<typeof openLogin>[0], string]>([
+    [
+      'the extra wins over the held user and the store',
+      { extra: { phone_number: '0944556677' }, user: held, stored: '933445566' },
+      '944556677',
+    ],
+    ['the held user wins over the store', { user: held, stored: '+251933445566' }, '911223344'],
+    ['the store, country code dropped', { stored: '+251933445566' }, '933445566'],
+    ['a short stored number is kept as its digits', { stored: '91122' }, '91122'],
+    ['nothing known', {}, ''],
+  ])('prefill: %s', async (_label, opts, expected) => {
+    await openLogin(opts);
+    expect(phoneField().value).toBe(expected);
+    if (expected.length === 9) expect(signIn()).not.toHaveAttribute('aria-disabled');
+    else expect(signIn()).toHaveAttribute('aria-disabled', 'true');
+  });
+
+  it('sends the normalised number; a refusal shows its text at the top', async () => {
+    const { auth } = await openLogin();
+    fireEvent.change(phoneField(), { target: { value: '911 234 567' } });
+    fireEvent.click(signIn());
+    expect(auth.sent(AuthStartLogin).map((e) => e.phoneNumber)).toEqual(['911234567']);
+    auth.say(new AuthBlocked('nope', 'ACCOUNT_DISABLED', 'disabled'));
+    expect(screen.getByText('This account is disabled. Contact support.')).toBeInTheDocument();
+  });
+
+  it('states caused by the password page on top are left to it; "Change" hands the number back', async () => {
+    const { auth, router } = await openLogin();
+    fireEvent.change(phoneField(), { target: { value: '911223344' } });
+    auth.say(new AuthPasswordRequired('911223344'));
+    expect(router.location).toBe('/password-login');
+    auth.say(new AuthFailure('Incorrect phone or password', undefined, true));
+    // the inline error of the page on top, no snackbar from the login page beneath
+    expect(screen.getByTestId('password-inline-error')).toHaveTextContent('Incorrect phone or password');
+    expect(document.querySelector('[data-snackbar]')).toBeNull();
+    fireEvent.change(screen.getByPlaceholderText('Enter your password'), {
+      target: { value: ' pass word ' },
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Sign in' }).at(-1)!);
+    expect(auth.sent(AuthLoginWithPassword).map((e) => [e.phoneNumber, e.password])).toEqual([
+      ['911223344', ' pass word '],
+    ]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Change/ }));
+      await Promise.resolve();
+    });
+    expect(router.location).toBe('/login-test');
+    expect(phoneField().value).toBe('911223344');
+  });
+});
