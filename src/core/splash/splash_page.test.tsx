@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
@@ -13,6 +14,8 @@ const ANIMATION_MS = 1500;
 const targets = ['/on-boarding', '/welcome', '/set-password', '/customer-profile-creation', '/home'];
 
 function openSplash(opts: { onboarded: boolean; landed: boolean }) {
+  // the holders below restore from the store: a fresh one, before they are made
+  HydratedStorage.instance = new MemoryHydratedStore();
   const onboarding = new OnBoardingCubit();
   if (opts.onboarded) onboarding.completeOnboarding();
   const landing = new LandingCubit();
