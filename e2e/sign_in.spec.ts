@@ -135,6 +135,11 @@ test('a returning customer signs in with a password and lands on home', async ({
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page).toHaveURL(/\/transactions$/);
   await shot(page, 'shell_history');
+  // a browser has no owner check: the setup page says so and offers no switch
+  await page.goto('/security-hub/setup-biometrics');
+  await expect(page.getByText('Your device does not support biometric authentication.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Biometric Login/ })).toHaveCount(0);
+  await shot(page, 'biometric_setup');
 });
 
 test('the dark theme: password page, forgot password, the shell', async ({ page }) => {

@@ -27,6 +27,7 @@ export class AppRoutes {
   static readonly professionalInformation = '/customer-profile/professional-information';
   static readonly employersList = '/customer-profile/employers';
   static readonly createBankAccount = '/customer-profile/create-bank-account';
+  static readonly setupBiometrics = '/security-hub/setup-biometrics';
 
   static readonly names = {
     splash: 'splash',
@@ -45,6 +46,7 @@ export class AppRoutes {
     transactions: 'transactions',
     profile: 'profile',
     customerProfileCreation: 'customer_profile_creation',
+    setupBiometrics: 'setup_biometrics',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

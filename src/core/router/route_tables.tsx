@@ -10,6 +10,7 @@ import { PasswordLoginPage } from '@/features/auth/presentation/pages/password_l
 import { SetPasswordPage } from '@/features/auth/presentation/pages/set_password_page';
 import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
+import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { WaitlistPage } from '@/features/waitlist/presentation/pages/waitlist_page';
@@ -71,6 +72,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           page(AppRoutes.customerProfileCreation, n.customerProfileCreation, () => (
             <TabPlaceholderPage tab="profileCreation" />
           )),
+          page(AppRoutes.setupBiometrics, n.setupBiometrics, () => <BiometricSetupPage />),
         ],
       },
     ],
