@@ -19,7 +19,7 @@ function Row(p: { label: string; ok: boolean }) {
   return (
     <li className={styles.row}>
       <span style={{ fontSize: sp(14) }}>{p.label}</span>
-      <span className={p.ok ? styles.ok : styles.no} aria-label={p.ok ? 'yes' : 'no'}>
+      <span className={p.ok ? styles.ok : styles.no} role="img" aria-label={p.ok ? 'yes' : 'no'}>
         <Glyph name={p.ok ? 'checkCircle' : 'close'} size={20} />
       </span>
     </li>
