@@ -7,7 +7,12 @@ const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 const children = [];
 
 function run(cmd, args, env, onLine) {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // Each child leads its own process group, so stopping reaches what npx starts beneath it.
+  const child = spawn(cmd, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
   const forward = (stream, out) => {
     let buf = '';
     stream.on('data', (chunk) => {
@@ -37,11 +42,21 @@ function run(cmd, args, env, onLine) {
 let stopping = false;
 function stop(code = 0) {
   stopping = true;
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  for (const c of children) {
+    if (c.exitCode !== null) continue;
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      c.kill('SIGTERM');
+    }
+  }
   process.exitCode = code;
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('exit', () => {
+  if (!stopping) stop(process.exitCode ?? 0);
+});
 
 run('npx', ['tsx', 'dev-gateway/server.ts'], { GATEWAY_PORT: gatewayPort });
 run(
