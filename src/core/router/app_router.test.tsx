@@ -92,4 +92,25 @@ describe('InterceptingHistory', () => {
     await Promise.resolve();
     expect(seen).toEqual(['/login']);
   });
+
+  it('refuses back while the loading overlay shows, whatever the interceptor says', async () => {
+    const inner = new MemoryHistory('/login');
+    let loading = true;
+    const history = new InterceptingHistory(inner, () => loading);
+    const seen: string[] = [];
+    history.onPop((l) => seen.push(l));
+    history.push('/otp', 1);
+    const actions: string[] = [];
+    history.interceptor = () => () => actions.push('shell back');
+    inner.back();
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    expect(actions).toEqual([]);
+    expect(history.location()).toBe('/otp');
+    loading = false;
+    history.interceptor = null;
+    inner.back();
+    await Promise.resolve();
+    expect(seen).toEqual(['/login']);
+  });
 });

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { StateHolder } from '@/core/state';
 import { NotFoundPage } from '@/core/widgets/navigation/not_found_page';
+import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
@@ -70,7 +71,10 @@ export type BackInterceptor = () => (() => void) | null;
  */
 export class InterceptingHistory implements HistoryPort {
   interceptor: BackInterceptor | null = null;
-  constructor(private readonly inner: HistoryPort = new BrowserHistory()) {}
+  constructor(
+    private readonly inner: HistoryPort = new BrowserHistory(),
+    private readonly blocksBack: () => boolean = () => RLoadingOverlay.isShown,
+  ) {}
 
   location(): string {
     return this.inner.location();
@@ -91,7 +95,13 @@ export class InterceptingHistory implements HistoryPort {
   onPop(listener: (location: string, index: number | undefined) => void): () => void {
     return this.inner.onPop((location, index) => {
       const isBack = index !== undefined && this.lastIndex !== undefined && index < this.lastIndex;
-      const claimed = isBack && this.lastLocation !== undefined ? this.interceptor?.() : null;
+      // while the loading overlay shows, back is refused: the press is claimed and does nothing
+      const claimed =
+        isBack && this.lastLocation !== undefined
+          ? this.blocksBack()
+            ? () => {}
+            : this.interceptor?.()
+          : null;
       if (claimed) {
         // put the address back on top first, so that what the claim navigates lands above it
         this.inner.push(this.lastLocation!, this.lastIndex!);
