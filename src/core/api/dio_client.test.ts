@@ -138,7 +138,7 @@ describe('DioClient renewal on 401', () => {
     const err = (await client.get('/api/v1/me').catch((e) => e)) as AxiosError;
     expect(err.response?.data).toEqual({ detail: 'first' });
     expect(seen.filter((r) => r.url === '/auth/refresh')).toHaveLength(1);
-    expect(expired).toHaveBeenCalled();
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (req: SeenRequest) => unknown, unknown]>([

@@ -170,10 +170,7 @@ export class DioClient {
       // The renewal worked: a re-send that fails for another reason (timeout, 500, offline) is that
       // request's own failure and must not end the session. Only a second 401 does (the hook above
       // already called the expiry action for it), and the caller then gets the first 401.
-      if (isAxiosError(second) && second.response?.status === 401) {
-        this.onSessionExpired();
-        throw error;
-      }
+      if (isAxiosError(second) && second.response?.status === 401) throw error;
       throw second;
     }
   }
