@@ -33,25 +33,34 @@ export class LiteralScanner {
       }
     }
 
-    // The trie in a dense table (-1 = no child), then completed in place into the automaton's
-    // transitions in breadth-first order: a missing move takes the move of the failure state.
+    // The trie in a dense table (-1 = no child); each state also lists its children, so that
+    // completing a row is one copy of the failure state's row plus the state's own moves, not a
+    // walk over every column. This runs once per process, long before any of it is compiled.
     let capacity = 1;
     for (const { text } of ascii) capacity += text.length;
     const next = new Int32Array(capacity * width).fill(-1);
     const out: number[][] = [[]];
+    /** Per state: column, child, column, child, … */
+    const kids: number[][] = [[]];
     let n = 1;
     for (const { id, text } of ascii) {
       let s = 0;
       for (let i = 0; i < text.length; i++) {
-        const at = s * width + this.column[text.charCodeAt(i)];
+        const col = this.column[text.charCodeAt(i)];
+        const at = s * width + col;
         if (next[at] < 0) {
-          next[at] = n++;
+          next[at] = n;
+          kids[s].push(col, n);
           out.push([]);
+          kids.push([]);
+          n++;
         }
         s = next[at];
       }
       out[s].push(id);
     }
+    // Breadth-first, so a failure state's row is complete before it is copied: a missing move
+    // takes the move of the failure state. Column 0 (characters no literal holds) has no child.
     const fail = new Int32Array(n);
     const queue = new Int32Array(n);
     let tail = 0;
@@ -62,17 +71,18 @@ export class LiteralScanner {
     }
     for (let head = 0; head < tail; head++) {
       const s = queue[head];
-      if (out[fail[s]].length > 0) out[s].push(...out[fail[s]]);
+      const f = fail[s];
+      if (out[f].length > 0) out[s].push(...out[f]);
       const row = s * width;
-      const failRow = fail[s] * width;
-      for (let col = 0; col < width; col++) {
-        const t = next[row + col];
-        if (t >= 0 && col > 0) {
-          fail[t] = next[failRow + col];
-          queue[tail++] = t;
-        } else {
-          next[row + col] = next[failRow + col];
-        }
+      const failRow = f * width;
+      next.copyWithin(row, failRow, failRow + width);
+      const own = kids[s];
+      for (let k = 0; k < own.length; k += 2) {
+        const col = own[k];
+        const t = own[k + 1];
+        fail[t] = next[failRow + col];
+        next[row + col] = t;
+        queue[tail++] = t;
       }
     }
     // Renumber so that the states with outputs come last: the scan loop then tests one number.
@@ -83,15 +93,25 @@ export class LiteralScanner {
     order.forEach((old, i) => {
       newOf[old] = i;
     });
-    // Rows of a power-of-two width, so the scan loop shifts instead of multiplying.
+    // Rows of a power-of-two width, so the scan loop shifts instead of multiplying; filled in the
+    // same breadth-first way, under the new numbers.
     let shift = 0;
     while (1 << shift < width) shift++;
     this.shift = shift;
-    this.next = n < 0x10000 ? new Uint16Array(n << shift) : new Uint32Array(n << shift);
-    for (let old = 0; old < n; old++) {
-      for (let col = 0; col < width; col++)
-        this.next[(newOf[old] << shift) | col] = newOf[next[old * width + col]];
+    const stride = 1 << shift;
+    const table = n < 0x10000 ? new Uint16Array(n << shift) : new Uint32Array(n << shift);
+    const rootRow = newOf[0] << shift;
+    table.fill(newOf[0], rootRow, rootRow + width);
+    for (let k = 0; k < kids[0].length; k += 2) table[rootRow + kids[0][k]] = newOf[kids[0][k + 1]];
+    for (let head = 0; head < tail; head++) {
+      const s = queue[head];
+      const row = newOf[s] << shift;
+      const failRow = newOf[fail[s]] << shift;
+      table.copyWithin(row, failRow, failRow + stride);
+      const own = kids[s];
+      for (let k = 0; k < own.length; k += 2) table[row + own[k]] = newOf[own[k + 1]];
     }
+    this.next = table;
     this.root = newOf[0];
     this.firstOutput = order.findIndex((st) => out[st].length > 0);
     if (this.firstOutput < 0) this.firstOutput = n;
