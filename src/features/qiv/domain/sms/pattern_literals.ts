@@ -37,6 +37,11 @@ class Reader {
   }
 }
 
+// ASCII characters that stand for themselves outside a class (braces and brackets left to
+// `term`); lower-casing a run of them is lower-casing each.
+const plainRun = /[^\\^$.|?*+()[\]{}\u0080-\uffff]+/y;
+const quantifierStart = '?*+{';
+
 const escapedLiteral = (c: string): boolean => !/[bBdDsSwWnrtfv0-9cxukpP]/.test(c);
 
 function disjunction(r: Reader): Info {
@@ -72,6 +77,18 @@ function alternative(r: Reader): Info {
     run = '';
   };
   while (!r.done() && r.peek() !== '|' && r.peek() !== ')') {
+    // A run of plain characters is read at once (this code runs once per process, uncompiled);
+    // a character that a quantifier follows is left to `term`.
+    plainRun.lastIndex = r.pos;
+    if (plainRun.test(r.src)) {
+      let end = plainRun.lastIndex;
+      if (end < r.src.length && quantifierStart.includes(r.src[end])) end--;
+      if (end > r.pos) {
+        run += r.src.slice(r.pos, end).toLowerCase();
+        r.pos = end;
+        continue;
+      }
+    }
     const t = term(r);
     if (t.exact !== null) {
       run += t.exact;
@@ -96,13 +113,16 @@ function term(r: Reader): Info {
     r.pos += 2;
     return none();
   }
-  if (r.startsWith('(?=') || r.startsWith('(?!') || r.startsWith('(?<=') || r.startsWith('(?<!')) {
+  if (
+    c === '(' &&
+    (r.startsWith('(?=') || r.startsWith('(?!') || r.startsWith('(?<=') || r.startsWith('(?<!'))
+  ) {
     r.pos += r.peek(2) === '<' ? 4 : 3;
     disjunction(r);
     r.pos++; // ')'
     return none();
   }
-  if (r.foldedWhitespace && r.startsWith('\\s')) {
+  if (r.foldedWhitespace && c === '\\' && r.peek(1) === 's') {
     // In text whose white space is folded to single blanks, \s and \s+ match exactly one blank.
     r.pos += 2;
     const q = quantifier(r);
