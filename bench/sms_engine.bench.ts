@@ -105,6 +105,7 @@ export async function run(): Promise<void> {
     `  parser construction: first ${firstBuildMs.toFixed(1)} ms (builds the shared index), then ${buildMs.toFixed(2)} ms`,
   );
   console.log(`  cold pass (first in process): ${coldMs.toFixed(1)} ms, ${rate(coldMs)} msg/s`);
+  console.log(`  index build + cold pass: ${(firstBuildMs + coldMs).toFixed(1)} ms`);
   console.log(
     `  warm passes: median ${median(totals).toFixed(1)} ms (${rate(median(totals))} msg/s), best ${Math.min(...totals).toFixed(1)} ms`,
   );
