@@ -188,7 +188,7 @@ function Cards() {
       <RCard>
         <span className="t-cardTitle">{am(lang, 'Credit limit', 'የብድር ገደብ')}</span>
         <p className={textStyle('bodySmall')} style={{ margin: '0.5cqh 0 0' }}>
-          {am(lang, 'Birr 12,500 available today', 'ዛሬ 12,500 ብር ይገኛል')}
+          {am(lang, '12,500 Birr available today', 'ዛሬ 12,500 ብር ይገኛል')}
         </p>
       </RCard>
       <div className={styles.row}>
@@ -210,7 +210,7 @@ function Cards() {
       <RCreditPackCard
         name={am(lang, 'Starter pack', 'የጀማሪ ጥቅል')}
         creditsLine={am(lang, '500 credits', '500 ክሬዲቶች')}
-        priceLine={am(lang, 'Birr 50', '50 ብር')}
+        priceLine={am(lang, '50 Birr', '50 ብር')}
         buttonLabel={am(lang, 'Redeem', 'ይውሰዱ')}
         onTap={() => {}}
       />
