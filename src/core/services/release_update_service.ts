@@ -574,7 +574,10 @@ export class ReleaseUpdateService {
     await this._hydrateFromDisk();
     await this._clearStageIfAlreadyCurrent();
     this.phase = 'checking';
+    // The resolution below still needs a reason restored from the stage file ("cancelled").
+    const reason = this.incompleteReason;
     this._clearError();
+    this.incompleteReason = reason;
     this._resetDownloadProgress();
     this.notify();
     let installed = BUILD_LABEL;
