@@ -29,7 +29,11 @@ export interface ServeOptions {
 type Script = (url: string, t: ReleaseTransfer) => Promise<ReleaseTransferResult>;
 
 /** Writes a body through the transfer as the real client does: a broken body deletes the file. */
-export async function serveBody(t: ReleaseTransfer, body: Uint8Array, o: ServeOptions = {}): Promise<ReleaseTransferResult> {
+export async function serveBody(
+  t: ReleaseTransfer,
+  body: Uint8Array,
+  o: ServeOptions = {},
+): Promise<ReleaseTransferResult> {
   const status = o.status ?? 200;
   if (!t.accept(status)) throw new ReleaseHttpError(`HTTP ${status}`, status);
   const w = await t.store.openWrite(t.path, t.append);

@@ -71,7 +71,10 @@ describe('version rules', () => {
 describe('manifest', () => {
   const apk = () => 'https://cfg/app.apk';
   it.each([
-    [{ version: ' 0.37.0 ', apk_size: 0 }, { version: '0.37.0', apkSize: null }],
+    [
+      { version: ' 0.37.0 ', apk_size: 0 },
+      { version: '0.37.0', apkSize: null },
+    ],
     [{ version: '1', apk_size: -5 }, { apkSize: null }],
     [{ version: '1', apk_size: 'abc' }, { apkSize: null }],
     [{ version: '1', apk_size: '1234' }, { apkSize: 1234 }],
