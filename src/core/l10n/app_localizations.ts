@@ -1,5 +1,6 @@
 import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
 import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
+import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/core/updates/update_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
 import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';
 import { type AuthTexts, authTextsAm, authTextsEn } from '@/features/auth/domain/auth_texts';
@@ -27,6 +28,7 @@ import {
 export interface AppLocalizations
   extends CoreTexts,
     WidgetTexts,
+    UpdateTexts,
     IrvoTexts,
     ValidatorTexts,
     AuthTexts,
@@ -41,6 +43,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...coreTextsEn,
   ...widgetTextsEn,
+  ...updateTextsEn,
   ...irvoTextsEn,
   ...validatorTextsEn,
   ...authTextsEn,
@@ -54,6 +57,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   localeName: 'am',
   ...coreTextsAm,
   ...widgetTextsAm,
+  ...updateTextsAm,
   ...irvoTextsAm,
   ...validatorTextsAm,
   ...authTextsAm,

@@ -63,7 +63,7 @@ export class DownloadProgressInfo {
     readonly totalBytes: number,
     readonly fraction: number,
     /** Whole seconds, or null when none is known. */
-    readonly etaMs: number | null,
+    readonly eta: number | null,
   ) {}
 }
 

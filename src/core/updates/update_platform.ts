@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { openOutsideApp } from '@/core/widgets/site_address';
 
 /** A failed platform call; `missing` when no native handler exists (a browser, an old build). */
 export class PlatformCallError extends Error {
@@ -122,15 +123,8 @@ export class WebUpdatePlatform implements UpdatePlatform {
     return this.notificationsGranted();
   }
 
-  async openExternal(url: string): Promise<boolean> {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-    return window.open(parsed.href, '_blank', 'noopener,noreferrer') !== null;
+  openExternal(url: string): Promise<boolean> {
+    return openOutsideApp(url);
   }
 }
 
