@@ -1,6 +1,7 @@
 import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
 import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
 import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/core/updates/update_texts';
+import { type AboutTexts, aboutTextsAm, aboutTextsEn } from '@/features/profile/presentation/about_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
 import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';
 import { type AuthTexts, authTextsAm, authTextsEn } from '@/features/auth/domain/auth_texts';
@@ -29,6 +30,7 @@ export interface AppLocalizations
   extends CoreTexts,
     WidgetTexts,
     UpdateTexts,
+    AboutTexts,
     IrvoTexts,
     ValidatorTexts,
     AuthTexts,
@@ -44,6 +46,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...coreTextsEn,
   ...widgetTextsEn,
   ...updateTextsEn,
+  ...aboutTextsEn,
   ...irvoTextsEn,
   ...validatorTextsEn,
   ...authTextsEn,
@@ -58,6 +61,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...coreTextsAm,
   ...widgetTextsAm,
   ...updateTextsAm,
+  ...aboutTextsAm,
   ...irvoTextsAm,
   ...validatorTextsAm,
   ...authTextsAm,

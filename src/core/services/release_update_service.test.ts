@@ -126,7 +126,10 @@ describe('download', () => {
     const { svc, http, files } = setup();
     await svc.checkLatest();
     await files.writeText(PARTIAL, 'stale bytes');
-    http.scripts.push((_u, t) => serveBody(t, APK), (_u, t) => serveBody(t, APK));
+    http.scripts.push(
+      (_u, t) => serveBody(t, APK),
+      (_u, t) => serveBody(t, APK),
+    );
     await expect(svc.download()).resolves.toBe(true);
     expect(http.downloads).toHaveLength(2);
     expect(http.downloads[1].headers.Range).toBeUndefined();
@@ -189,7 +192,11 @@ describe('download', () => {
   it('fails without a manifest', async () => {
     const { svc } = setup();
     await expect(svc.download()).resolves.toBe(false);
-    expect([svc.phase, svc.errorKind, svc.errorMessage]).toEqual(['failed', 'download', 'No remote manifest']);
+    expect([svc.phase, svc.errorKind, svc.errorMessage]).toEqual([
+      'failed',
+      'download',
+      'No remote manifest',
+    ]);
   });
 });
 
@@ -206,7 +213,11 @@ describe('install and its outcome', () => {
     const t = await staged();
     t.platform.answer('release', 'installApk', true);
     await expect(t.svc.install()).resolves.toBe(true);
-    expect([t.svc.phase, t.svc.awaitingInstallerResult, t.svc.installAttempted]).toEqual(['installRequired', true, true]);
+    expect([t.svc.phase, t.svc.awaitingInstallerResult, t.svc.installAttempted]).toEqual([
+      'installRequired',
+      true,
+      true,
+    ]);
 
     t.clock.advance(4999);
     await t.svc.checkLatest();
@@ -214,7 +225,11 @@ describe('install and its outcome', () => {
 
     t.clock.advance(1);
     await t.svc.checkLatest();
-    expect([t.svc.phase, t.svc.errorKind, t.svc.needsFreshRedownload]).toEqual(['failed', 'installFailed', true]);
+    expect([t.svc.phase, t.svc.errorKind, t.svc.needsFreshRedownload]).toEqual([
+      'failed',
+      'installFailed',
+      true,
+    ]);
     expect(t.svc.forceFullDownload).toBe(true);
     expect(await t.files.exists(STAGED)).toBe(false);
 
@@ -241,8 +256,18 @@ describe('install and its outcome', () => {
   });
 
   it.each([
-    ['a refused permission', new PlatformCallError('installApk', 'PERMISSION', 'not allowed', false), 'permission', false],
-    ['another platform error', new PlatformCallError('installApk', 'IO', 'disk', false), 'installFailed', true],
+    [
+      'a refused permission',
+      new PlatformCallError('installApk', 'PERMISSION', 'not allowed', false),
+      'permission',
+      false,
+    ],
+    [
+      'another platform error',
+      new PlatformCallError('installApk', 'IO', 'disk', false),
+      'installFailed',
+      true,
+    ],
     ['an installer that does not open', false, 'installFailed', true],
   ])('%s', async (_name, answer, kind, attempted) => {
     const t = await staged();
@@ -257,7 +282,10 @@ describe('install and its outcome', () => {
     t.platform.answer('release', 'exportApkToDownloads', { uri: ' content://dl/1 ' });
     t.platform.answer('release', 'installApkFromUri', true);
     await expect(t.svc.install()).resolves.toBe(true);
-    expect(t.platform.calls.at(-1)).toMatchObject({ method: 'installApkFromUri', args: { uri: 'content://dl/1' } });
+    expect(t.platform.calls.at(-1)).toMatchObject({
+      method: 'installApkFromUri',
+      args: { uri: 'content://dl/1' },
+    });
   });
 
   it.each([
@@ -267,7 +295,11 @@ describe('install and its outcome', () => {
     const t = await staged();
     t.platform.answer('release', 'installApk', true);
     await t.svc.install();
-    if (reason) await t.files.writeText(STAGE, JSON.stringify({ ...(await stageJson(t.files)), incomplete_reason: reason }));
+    if (reason)
+      await t.files.writeText(
+        STAGE,
+        JSON.stringify({ ...(await stageJson(t.files)), incomplete_reason: reason }),
+      );
     const next = t.make();
     await next.checkLatest();
     expect([next.phase, next.errorKind, next.incompleteInstallCount]).toEqual(['failed', kind, 0]);
@@ -300,8 +332,24 @@ describe('install and its outcome', () => {
 
 describe('reinstall wizard', () => {
   it.each([
-    ['the copy is saved', { uri: 'content://dl/9' }, false, true, 'uninstall', 'installIncomplete', 'content://dl/9'],
-    ['the browser opens instead', undefined, true, true, 'uninstall', 'installIncomplete', 'https://rel/app.apk'],
+    [
+      'the copy is saved',
+      { uri: 'content://dl/9' },
+      false,
+      true,
+      'uninstall',
+      'installIncomplete',
+      'content://dl/9',
+    ],
+    [
+      'the browser opens instead',
+      undefined,
+      true,
+      true,
+      'uninstall',
+      'installIncomplete',
+      'https://rel/app.apk',
+    ],
     ['neither works', undefined, false, false, 'export', 'migrationExport', null],
   ])('export when %s', async (_name, exportReply, browser, ok, step, kind, uri) => {
     const t = await staged();
@@ -320,6 +368,9 @@ describe('reinstall wizard', () => {
     expect(t.svc.migrationStep).toBe('openFile');
     t.platform.answer('release', 'openExportedApk', true);
     await expect(t.svc.migrationOpenExported()).resolves.toBe(true);
-    expect(t.platform.calls.at(-1)?.args).toEqual({ displayName: 'Ovanta-update.apk', uri: 'content://dl/9' });
+    expect(t.platform.calls.at(-1)?.args).toEqual({
+      displayName: 'Ovanta-update.apk',
+      uri: 'content://dl/9',
+    });
   });
 });

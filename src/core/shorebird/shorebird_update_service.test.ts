@@ -107,7 +107,12 @@ describe('ShorebirdUpdateService', () => {
     updater.updateResult = new CodePushUpdateError('disk full', 'installFailed');
     await s.checkOnly();
     await expect(s.download()).resolves.toBe(false);
-    expect([s.phase, s.status, s.lastError, s.shouldOfferUpdate]).toEqual(['failed', 'outdated', 'disk full', true]);
+    expect([s.phase, s.status, s.lastError, s.shouldOfferUpdate]).toEqual([
+      'failed',
+      'outdated',
+      'disk full',
+      true,
+    ]);
     expect(lines).toContain('Shorebird update failed: disk full (installFailed)');
   });
 

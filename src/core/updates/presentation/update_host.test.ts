@@ -69,9 +69,18 @@ function setup(
     texts: () => AppLocalizationsEn,
     nextFrame: (fn) => fn(),
     prompts: {
-      release: () => (opened.push('release'), never()),
-      patchAvailable: () => (opened.push('patchAvailable'), never()),
-      patchReady: () => (opened.push('patchReady'), never()),
+      release: () => {
+        opened.push('release');
+        return never();
+      },
+      patchAvailable: () => {
+        opened.push('patchAvailable');
+        return never();
+      },
+      patchReady: () => {
+        opened.push('patchReady');
+        return never();
+      },
     },
   });
   host.mounted = true;
