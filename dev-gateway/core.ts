@@ -15,6 +15,8 @@ export interface GatewayReply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** A binary body sent piece by piece, each after a pause (a slow download). */
+  stream?: { chunks: Uint8Array[]; delayMs: number };
 }
 
 export type Handler = (req: GatewayRequest) => GatewayReply | Promise<GatewayReply>;
@@ -83,7 +85,7 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     'access-control-allow-origin': allowed ? origin : 'http://127.0.0.1:5173',
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
     'access-control-allow-headers':
-      'authorization,content-type,x-correlation-id,x-request-id,accept,accept-language,range',
+      'authorization,content-type,x-correlation-id,x-request-id,accept,accept-language,range,cache-control,pragma',
     'access-control-expose-headers': 'content-disposition,content-length,content-range,retry-after',
     'access-control-max-age': '600',
     vary: 'Origin',
@@ -168,7 +170,12 @@ export function createGateway(options: { quiet?: boolean } = {}) {
       };
       try {
         const reply = await route.handler(req);
-        return { status: reply.status ?? 200, body: reply.body, headers: reply.headers };
+        return {
+          status: reply.status ?? 200,
+          body: reply.body,
+          headers: reply.headers,
+          stream: reply.stream,
+        };
       } catch (e) {
         log(`error in ${method} ${route.pattern}: ${e instanceof Error ? e.message : String(e)}`);
         return { status: 500, body: { message: 'Internal server error' } };
@@ -220,6 +227,16 @@ export function createGateway(options: { quiet?: boolean } = {}) {
       const status = reply.status ?? 200;
       if (!(req.url ?? '').startsWith('/__dev/')) log(`${req.method} ${req.url} -> ${status}`);
       const out: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+      if (reply.stream) {
+        res.writeHead(status, out);
+        for (const chunk of reply.stream.chunks) {
+          if (res.destroyed) return;
+          res.write(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+          await new Promise((r) => setTimeout(r, reply.stream?.delayMs ?? 0));
+        }
+        res.end();
+        return;
+      }
       let payload: string | Buffer | undefined;
       if (reply.body === undefined || reply.body === null) {
         payload = undefined;

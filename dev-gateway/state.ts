@@ -4,6 +4,7 @@
  * POST /__dev/reset brings every feature back to the seed at once.
  */
 import { type AuthGatewayState, createAuthState } from './state/auth_state';
+import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -28,6 +29,8 @@ export interface GatewayState {
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
   /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
   auth: AuthGatewayState;
+  /** The offered release and its package file (routes/updates.ts). */
+  updates: UpdatesGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -44,5 +47,6 @@ export function createState(): GatewayState {
     documents,
     forcedStatus: new Map(),
     auth: createAuthState(customer),
+    updates: createUpdatesState(),
   };
 }
