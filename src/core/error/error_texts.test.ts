@@ -142,7 +142,13 @@ describe('RateLimitMessage', () => {
       'soon',
       'Too many requests. Try again in 1m 15s.',
     ],
-    ['a text body is the message', 'Rate limited', undefined, 'Rate limited'],
+    ['a text body is never shown', 'Rate limited', undefined, 'Too many requests. Please try again later.'],
+    [
+      'an HTML page is never shown',
+      '<html><body>429 Too Many Requests</body></html>',
+      '30',
+      'Too many requests. Try again in 30s.',
+    ],
   ])('map: %s', (_name, body, header, text) => {
     expect(RateLimitMessage.map(body, header)).toBe(text);
   });
