@@ -19,6 +19,11 @@ import {
   navigationTextsAm,
   navigationTextsEn,
 } from '@/core/widgets/navigation/navigation_texts';
+import {
+  type StartupFailureTexts,
+  startupFailureTextsAm,
+  startupFailureTextsEn,
+} from '@/core/widgets/startup_failure_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -33,7 +38,8 @@ export interface AppLocalizations
     SignInTexts,
     OnBoardingTexts,
     WaitlistTexts,
-    NavigationTexts {
+    NavigationTexts,
+    StartupFailureTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -48,6 +54,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...onBoardingTextsEn,
   ...waitlistTextsEn,
   ...navigationTextsEn,
+  ...startupFailureTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -61,6 +68,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...onBoardingTextsAm,
   ...waitlistTextsAm,
   ...navigationTextsAm,
+  ...startupFailureTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;
