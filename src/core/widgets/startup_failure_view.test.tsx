@@ -88,6 +88,8 @@ describe('start-up failure', () => {
       },
     });
     expect(container.textContent).not.toContain('half drawn');
-    expect(screen.getByText('Something went wrong while the app was starting. Please try again.')).toBeVisible();
+    expect(
+      screen.getByText('Something went wrong while the app was starting. Please try again.'),
+    ).toBeVisible();
   });
 });
