@@ -122,3 +122,59 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(screen).toHaveCount(0);
   });
 }
+
+test.describe('the sign-in screen shows only texts meant for customers', () => {
+  const cases: [string, (page: Page) => Promise<void>, string][] = [
+    [
+      'an HTML error page',
+      async (page) => {
+        await page.request.post(`${gateway}/__dev/force-status`, {
+          data: {
+            method: 'POST',
+            path: '/auth/login/start',
+            status: 500,
+            body: '<html><body><h1>500 Internal Server Error</h1><hr>nginx</body></html>',
+            headers: { 'content-type': 'text/html' },
+          },
+        });
+      },
+      'Server error. Our team has been notified.',
+    ],
+    [
+      'a captive portal page',
+      async (page) => {
+        await page.route('**/auth/login/start', (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html',
+            body: '<html><body>Wi-Fi login</body></html>',
+          }),
+        );
+      },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'no connection',
+      async (page) => {
+        await page.route('**/auth/login/start', (route) => route.abort('internetdisconnected'));
+      },
+      'No internet connection. Please check your network.',
+    ],
+  ];
+
+  for (const [name, arrange, text] of cases) {
+    test(name, async ({ page }) => {
+      await toLogin(page);
+      await arrange(page);
+      await page.getByRole('textbox').fill('911223344');
+      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      const banner = page.locator('[data-snackbar="error"]');
+      await expect(banner).toHaveText(text);
+      await expect(page.locator('body')).not.toContainText('nginx');
+      await expect(page.locator('body')).not.toContainText('JSON');
+      await expect(page).toHaveURL(/\/login$/);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `${shots}/login_error_${name.replaceAll(' ', '_')}.png` });
+    });
+  }
+});
