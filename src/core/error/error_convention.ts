@@ -1,12 +1,16 @@
 import { isAxiosError } from 'axios';
+import { maskLongDigitRuns } from '@/core/utils/long_digit_runs';
 import { DioErrorMapper, FALLBACK_ERROR_TEXT } from './dio_error_mapper';
 import { errorText, ServerException } from './exceptions';
 import { Failure, ServerFailure } from './failures';
 
-/** Where the developer texts of failed operations go; tests replace `write`. */
+/** Where the developer texts of failed operations go, numbers masked; tests replace `sink`. */
 export const errorLog = {
-  write: (line: string): void => {
+  sink: (line: string): void => {
     console.warn(line);
+  },
+  write(line: string): void {
+    errorLog.sink(maskLongDigitRuns(line, '[redacted]'));
   },
 };
 
