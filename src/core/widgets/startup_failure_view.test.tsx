@@ -80,6 +80,12 @@ describe('start-up failure', () => {
     expect(screen.getByRole('button', { name: 'እንደገና ይሞክሩ' })).toBeVisible();
   });
 
+  it('a store refusing writes later in start-up also reads as the storage message', async () => {
+    await start({ register: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')) });
+    expect(steps).toEqual(['env', 'store', 'push']);
+    expect(screen.getByText(/could not open its storage/)).toBeVisible();
+  });
+
   it('an error thrown while drawing the root view replaces what was drawn', async () => {
     await start({
       render: () => {

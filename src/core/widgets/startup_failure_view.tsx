@@ -44,6 +44,12 @@ function storedLanguage(): LanguageCode | undefined {
   }
 }
 
+/** How browsers report a store they cannot open or write (private mode, a full disk, a block). */
+const STORAGE_ERRORS = new Set(['InvalidStateError', 'QuotaExceededError', 'UnknownError', 'VersionError']);
+
+const isStorageError = (error: unknown) =>
+  typeof DOMException !== 'undefined' && error instanceof DOMException && STORAGE_ERRORS.has(error.name);
+
 export interface StartupFailureDeps {
   /** The steps start-up finished, in order. */
   finishedSteps?: () => readonly string[];
@@ -66,7 +72,7 @@ export function showStartupFailure(error: unknown, deps: StartupFailureDeps = {}
   createRoot(host).render(
     <StartupFailureView
       languages={stored ? [stored] : ['en', 'am']}
-      storage={!steps.includes('store')}
+      storage={!steps.includes('store') || isStorageError(error)}
       onRetry={deps.reload ?? (() => window.location.reload())}
     />,
   );
