@@ -92,6 +92,23 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
   };
 }
 
+/**
+ * Whether a Host header names this machine. A page on another site that rebinds its own name to
+ * 127.0.0.1 still sends that name, so answering only loopback names keeps such pages out.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/.exec(host.trim().toLowerCase());
+  if (!m) return false;
+  const name = m[1];
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    /^127\.(?:\d{1,3}\.){2}\d{1,3}$/.test(name)
+  );
+}
+
 export function createGateway(options: { quiet?: boolean } = {}) {
   const routes: Route[] = [];
   const logLines: string[] = [];
@@ -206,6 +223,11 @@ export function createGateway(options: { quiet?: boolean } = {}) {
 
   function listen(port: number, host = '127.0.0.1'): Promise<http.Server> {
     const server = http.createServer(async (req, res) => {
+      if (!isLoopbackHost(req.headers.host)) {
+        res.writeHead(421, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ message: 'This gateway answers loopback hosts only' }));
+        return;
+      }
       const cors = corsHeaders(req.headers.origin);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);

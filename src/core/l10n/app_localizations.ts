@@ -21,6 +21,11 @@ import {
   navigationTextsAm,
   navigationTextsEn,
 } from '@/core/widgets/navigation/navigation_texts';
+import {
+  type StartupFailureTexts,
+  startupFailureTextsAm,
+  startupFailureTextsEn,
+} from '@/core/widgets/startup_failure_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -37,7 +42,8 @@ export interface AppLocalizations
     SignInTexts,
     OnBoardingTexts,
     WaitlistTexts,
-    NavigationTexts {
+    NavigationTexts,
+    StartupFailureTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -54,6 +60,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...onBoardingTextsEn,
   ...waitlistTextsEn,
   ...navigationTextsEn,
+  ...startupFailureTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -69,6 +76,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...onBoardingTextsAm,
   ...waitlistTextsAm,
   ...navigationTextsAm,
+  ...startupFailureTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;
