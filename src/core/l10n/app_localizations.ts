@@ -19,6 +19,12 @@ import {
   navigationTextsAm,
   navigationTextsEn,
 } from '@/core/widgets/navigation/navigation_texts';
+import { type EwaTexts, ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
+import {
+  type QuickSettingsTexts,
+  quickSettingsTextsAm,
+  quickSettingsTextsEn,
+} from '@/features/profile/presentation/quick_settings_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -33,7 +39,9 @@ export interface AppLocalizations
     SignInTexts,
     OnBoardingTexts,
     WaitlistTexts,
-    NavigationTexts {
+    NavigationTexts,
+    EwaTexts,
+    QuickSettingsTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -48,6 +56,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...onBoardingTextsEn,
   ...waitlistTextsEn,
   ...navigationTextsEn,
+  ...ewaTextsEn,
+  ...quickSettingsTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -61,6 +71,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...onBoardingTextsAm,
   ...waitlistTextsAm,
   ...navigationTextsAm,
+  ...ewaTextsAm,
+  ...quickSettingsTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;
