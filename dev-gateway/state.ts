@@ -3,7 +3,8 @@
  * state module here (e.g. `auth: createAuthState()` from `./state/auth_state`), so a
  * POST /__dev/reset brings every feature back to the seed at once.
  */
-import { type AuthGatewayState, createAuthState } from './state/auth_state';
+import { type AuthGatewayState, createAuthState, nationalPhone } from './state/auth_state';
+import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -28,6 +29,8 @@ export interface GatewayState {
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
   /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
   auth: AuthGatewayState;
+  /** Earned wage access: programme, balances and draws (routes/ewa.ts). */
+  ewa: EwaGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -44,5 +47,6 @@ export function createState(): GatewayState {
     documents,
     forcedStatus: new Map(),
     auth: createAuthState(customer),
+    ewa: createEwaState(nationalPhone(customer.phone)),
   };
 }

@@ -87,6 +87,7 @@ export function EwaDrawReviewSheet(p: {
         <EwaReceiptRow label={t.ewaReviewAccrual} value={accrual} last />
       </div>
       <p className={`${styles.meta} ${styles.muted}`}>{t.ewaWagesNote}</p>
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the check box's input sits inside the label */}
       <label className={styles.ack} aria-disabled={submitting}>
         <RCheckBox value={acknowledged} onChanged={toggle} labelledBy="ewa-ack-text" />
         <span id="ewa-ack-text">{t.ewaReviewAck}</span>
