@@ -71,11 +71,12 @@ function EwaDrawDetailView() {
     <div className={styles.page} data-testid="ewa-draw-detail-page" data-status={record?.status}>
       <RAppBar
         title={t.ewaDetailTitle}
+        titleSize={15}
         subtitle={record?.programSubtitle}
         showBack
         actions={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-            <EwaNotALoanChip />
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <EwaNotALoanChip compact />
             <EwaSettingsAction />
           </span>
         }

@@ -15,9 +15,11 @@ export function megaColors(theme: AppThemeData): { bg: string; on: string; meta:
     : { bg: '#1C1C1E', on: '#FFFFFF', meta: 'rgb(255 255 255 / 72%)' };
 }
 
-export function EwaNotALoanChip() {
+export function EwaNotALoanChip(p: { compact?: boolean }) {
   const t = useL10n();
-  return <span className={styles.notALoan}>{t.ewaNotALoan}</span>;
+  return (
+    <span className={`${styles.notALoan} ${p.compact ? styles.notALoanCompact : ''}`}>{t.ewaNotALoan}</span>
+  );
 }
 
 function WhyNotLoanView(p: { onClose: () => void }) {
