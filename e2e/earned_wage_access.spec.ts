@@ -58,6 +58,12 @@ test('draw wages: amount, review, "Draw submitted", the draw detail', async ({ p
   await shot(page, 'ewa_hub');
   await scroll(page, 'bottom');
   await shot(page, 'ewa_hub_history');
+  await page.getByRole('button', { name: 'Why not a loan' }).click();
+  const why = page.getByTestId('ewa-why-sheet');
+  await expect(why.getByText('Why this is not a loan')).toBeVisible();
+  await shot(page, 'ewa_why_not_a_loan');
+  await why.getByRole('button', { name: 'Close' }).click();
+  await expect(why).toHaveCount(0);
   await scroll(page, 'top');
 
   await page.getByRole('button', { name: '25%' }).click();
