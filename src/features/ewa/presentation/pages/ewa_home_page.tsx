@@ -45,6 +45,8 @@ export function EwaSettingsAction() {
       onTap={() =>
         void showNavAwareModalBottomSheet(ctx, () => <QuickSettingsBottomSheet />, {
           isScrollControlled: true,
+          showDragHandle: true,
+          backgroundColor: 'var(--c-surface)',
         })
       }
     />
