@@ -15,6 +15,7 @@
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import { nationalPhone } from '../state/auth_state';
 import {
+  addisIso,
   availableEtb,
   cycleEndDate,
   type EwaAccount,
@@ -141,7 +142,7 @@ export function register(app: GatewayApp): void {
       status: 'requested',
       cycle_end: cycleEndDate(),
       payout_ref: null,
-      requested_at: new Date().toISOString(),
+      requested_at: addisIso(Date.now()),
       paid_at: null,
       program_name: p.name,
       program_code: p.program_code,
@@ -239,7 +240,7 @@ export function register(app: GatewayApp): void {
       d.status = status;
       if (status === 'paid' || status === 'settled') {
         d.payout_ref ??= `CBE${d.draw_id.replace(/\D/g, '').padStart(9, '0')}`;
-        d.paid_at ??= new Date().toISOString();
+        d.paid_at ??= addisIso(Date.now());
       }
       return { body: { draw: publicDraw(d) } };
     }

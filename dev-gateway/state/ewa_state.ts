@@ -51,6 +51,11 @@ export interface EwaGatewayState {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
+/** A time as the gateway writes it: Addis Ababa local time with its offset. */
+export function addisIso(ms: number): string {
+  return new Date(ms + 3 * 3_600_000).toISOString().replace('Z', '+03:00');
+}
+
 /** The current pay cycle ends on the last day of this month. */
 export function cycleEndDate(now = new Date()): string {
   return dateOnly(new Date(now.getFullYear(), now.getMonth() + 1, 0));
@@ -69,7 +74,7 @@ export function createEwaState(returningPhone: string): EwaGatewayState {
   const now = Date.now();
   const day = 86_400_000;
   const prevCycle = new Date(new Date().getFullYear(), new Date().getMonth(), 0);
-  const iso = (ms: number) => new Date(ms).toISOString();
+  const iso = addisIso;
   const base = { program_name: program.name, program_code: program.program_code };
   const accounts = new Map<string, EwaAccount>();
   accounts.set(returningPhone, {

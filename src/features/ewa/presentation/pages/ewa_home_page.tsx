@@ -95,7 +95,14 @@ function EwaHomeView() {
 
   const openDraw = (draw: JsonMap) => {
     const id = EwaHubRules.drawId(draw);
-    if (id !== '') void router.push(EwaPaths.drawLocation(id), { extra: draw });
+    if (id === '') return;
+    let location: string;
+    try {
+      location = EwaPaths.drawLocation(id);
+    } catch {
+      return; // an id that cannot name a page ("." or "..") opens nothing
+    }
+    void router.push(location, { extra: draw });
   };
 
   const openReview = async () => {
