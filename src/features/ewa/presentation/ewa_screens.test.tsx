@@ -161,6 +161,29 @@ describe('the hub', () => {
     expect(repo.calls.filter((c) => c === 'draws:100')).toEqual([]);
   });
 
+  it('two taps on "Review & draw" open one sheet; closing it mid-submit shows no success sheet', async () => {
+    const repo = new FakeEwaRepository();
+    let answer: (v: unknown) => void = () => {};
+    repo.createDraw = async (key: string, amount: number) => {
+      repo.drawKeys.push({ key, amount });
+      await new Promise((r) => (answer = r));
+      return { draw: { draw_id: 'd-3' } };
+    };
+    const view = renderRoutes(repo, '/ewa');
+    await screen.findByRole('textbox', { name: 'Draw amount (ETB)' });
+    const review = screen.getByRole('button', { name: 'Review & draw' });
+    fireEvent.click(review);
+    fireEvent.click(review);
+    expect(screen.getAllByTestId('ewa-review-sheet')).toHaveLength(1);
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(confirmButton());
+    act(() => view.overlay.pop());
+    await act(async () => answer(undefined));
+    await waitFor(() => expect(screen.getByTestId('ewa-footer')).toHaveTextContent('Ready to draw'));
+    expect(repo.drawKeys).toHaveLength(1);
+    expect(screen.queryByTestId('ewa-success-sheet')).toBeNull();
+  });
+
   it('a failed load shows the mapped text, the unavailable hero and "Back to Get Loan"', async () => {
     const repo = new FakeEwaRepository();
     repo.balance = new ServerFailure('Network issue. Check your connection and try again.');
