@@ -1,7 +1,7 @@
 /**
- * Texts of earned wage access. The wage-access screens speak English in both languages (the
- * programme's wording is fixed with the employers), so the Amharic catalogue carries the same
- * texts; the domain rules read `ewaTextsEn` directly for the lines they compose.
+ * Texts of earned wage access. The wage-access screens show their texts in English in both
+ * languages, so the Amharic catalogue carries the same texts; the domain rules read `ewaTextsEn`
+ * directly for the lines they compose.
  */
 export interface EwaTexts {
   // eligibility lines

@@ -23,7 +23,7 @@ import { EwaCard, statusColours } from '../widgets/ewa_hub_sections';
 import { EwaIcon, type EwaIconName } from '../widgets/ewa_icons';
 import { EwaNotALoanChip, megaColors } from '../widgets/ewa_not_a_loan';
 import { EwaPullToRefresh } from '../widgets/ewa_pull_to_refresh';
-import { EwaSettingsAction } from './ewa_home_page';
+import { EwaSettingsAction } from '../widgets/ewa_settings_action';
 
 /** The draw id of the route: the path's "drawId" trimmed, else the extra's "draw_id", else its "id". */
 export function drawIdFor(pathId: string | undefined, extra: unknown): string {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -8,10 +7,8 @@ import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
-import { RIcon } from '@/core/widgets/r_icon';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
-import { QuickSettingsBottomSheet } from '@/features/profile/presentation/widgets/quick_settings_bottom_sheet';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { EwaUiState } from '../../domain/ewa_eligibility';
@@ -32,26 +29,7 @@ import {
   EwaStickyFooter,
 } from '../widgets/ewa_hub_sections';
 import { EwaPullToRefresh } from '../widgets/ewa_pull_to_refresh';
-
-/** The settings mark of full pages: opens the quick settings sheet. */
-export function EwaSettingsAction() {
-  const t = useL10n();
-  const ctx = useViewContext();
-  return (
-    <RIcon
-      asset="assets/icons/setting_icon.svg"
-      color="var(--c-primary)"
-      label={t.ewaSettings}
-      onTap={() =>
-        void showNavAwareModalBottomSheet(ctx, () => <QuickSettingsBottomSheet />, {
-          isScrollControlled: true,
-          showDragHandle: true,
-          backgroundColor: 'var(--c-surface)',
-        })
-      }
-    />
-  );
-}
+import { EwaSettingsAction } from '../widgets/ewa_settings_action';
 
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
 export function EwaHomePage() {
