@@ -3,8 +3,9 @@
  * state module here (e.g. `auth: createAuthState()` from `./state/auth_state`), so a
  * POST /__dev/reset brings every feature back to the seed at once.
  */
-import { type AuthGatewayState, createAuthState } from './state/auth_state';
+import { type AuthGatewayState, createAuthState, nationalPhone } from './state/auth_state';
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
+import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -31,6 +32,8 @@ export interface GatewayState {
   auth: AuthGatewayState;
   /** The offered release and its package file (routes/updates.ts). */
   updates: UpdatesGatewayState;
+  /** Earned wage access: programme, balances and draws (routes/ewa.ts). */
+  ewa: EwaGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -48,5 +51,6 @@ export function createState(): GatewayState {
     forcedStatus: new Map(),
     auth: createAuthState(customer),
     updates: createUpdatesState(),
+    ewa: createEwaState(nationalPhone(customer.phone)),
   };
 }

@@ -2,6 +2,7 @@ import type { GatewayApp } from '../core';
 import { register as auth } from './auth';
 import { register as documents } from './documents';
 import { register as updates } from './updates';
+import { register as ewa } from './ewa';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates];
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa];
