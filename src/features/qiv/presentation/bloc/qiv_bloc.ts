@@ -311,7 +311,9 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     const job = await this.d.createJob.call();
     if (job.id === '') throw new Error('Gateway did not return job_id');
     const now = this.now();
-    emit(this.state.applyJob(job, now).copyWith({ status: 'loading', jobSeenAt: now, lastProgressAt: now }));
+    // A new job's own percent (0) must not take back the progress the run has shown.
+    const percent = Math.max(this.state.percent, job.percent);
+    emit(this.state.applyJob(job, now).copyWith({ status: 'loading', percent, jobSeenAt: now, lastProgressAt: now }));
   }
 
   private emitLocalProgress(emit: Emitter<QivState>, progress: QivForceResyncProgress): void {
