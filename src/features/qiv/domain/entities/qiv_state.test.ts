@@ -93,12 +93,20 @@ describe('QivState.applyJob', () => {
   });
 
   it('stamps progress only while the local run is active and the job moved', () => {
-    const running = new QivState({ localPipelineActive: true, percent: 30, lastProgressAt: T0, jobSeenAt: T0 });
+    const running = new QivState({
+      localPipelineActive: true,
+      percent: 30,
+      lastProgressAt: T0,
+      jobSeenAt: T0,
+    });
     expect(running.applyJob(job({ percent: 30 }), at(9)).lastProgressAt).toEqual(T0);
     expect(running.applyJob(job({ percent: 31 }), at(9)).lastProgressAt).toEqual(at(9));
     expect(running.applyJob(job({ percent: 10, status: 'failed' }), at(9)).lastProgressAt).toEqual(at(9));
     const idle = new QivState({ percent: 30 });
-    expect(idle.applyJob(job({ percent: 90 }), at(9))).toMatchObject({ lastProgressAt: undefined, jobSeenAt: undefined });
+    expect(idle.applyJob(job({ percent: 90 }), at(9))).toMatchObject({
+      lastProgressAt: undefined,
+      jobSeenAt: undefined,
+    });
     const fresh = new QivState({ localPipelineActive: true });
     expect(fresh.applyJob(job(), at(3)).jobSeenAt).toEqual(at(3));
   });
@@ -141,8 +149,16 @@ describe('QivState derived tests', () => {
     ['healthy', healthy, { isDataHealthy: true, needsDataAttention: false, showAsFailed: false }],
     ['no consent never needs attention', new QivState({ isStale: true }), { needsDataAttention: false }],
     ['stale', healthy.copyWith({ isStale: true }), { isDataHealthy: false, needsDataAttention: true }],
-    ['under-captured', healthy.copyWith({ lastMeetsTarget70: false }), { isUnderCaptured: true, needsDataAttention: true }],
-    ['nudge only', healthy.copyWith({ showFreshnessNudge: true }), { isDataHealthy: true, needsDataAttention: true }],
+    [
+      'under-captured',
+      healthy.copyWith({ lastMeetsTarget70: false }),
+      { isUnderCaptured: true, needsDataAttention: true },
+    ],
+    [
+      'nudge only',
+      healthy.copyWith({ showFreshnessNudge: true }),
+      { isDataHealthy: true, needsDataAttention: true },
+    ],
     [
       'an error beside coverage that is fine asks for a retry',
       healthy.copyWith({ errorMessage: 'Server error' }),
@@ -182,7 +198,10 @@ describe('QivState persistence', () => {
       errorMessage: 'not saved',
       jobId: 'j-1',
       percent: 80,
-      stages: [new ExtractionStageEntity('sms', 'done', 100), new ExtractionStageEntity('x', 'failed', 0, 'bad')],
+      stages: [
+        new ExtractionStageEntity('sms', 'done', 100),
+        new ExtractionStageEntity('x', 'failed', 0, 'bad'),
+      ],
       lastJobCompletedAt: T0,
       lastFeasibleFillRate: 0.75,
       lastMeetsTarget70: true,
@@ -219,12 +238,24 @@ describe('QivState persistence', () => {
   });
 
   it.each([
-    ['"submitting" restores as initial', { status: 'submitting', jobId: 'j' }, { status: 'initial', jobId: 'j' }],
+    [
+      '"submitting" restores as initial',
+      { status: 'submitting', jobId: 'j' },
+      { status: 'initial', jobId: 'j' },
+    ],
     ['"loading" restores as initial', { status: 'loading', jobId: 'j' }, { status: 'initial' }],
     ['an unknown status is initial', { status: 'weird', percent: 7.9 }, { status: 'initial', percent: 7 }],
     ['a stages value that is not a list is empty', { status: 'success', stages: 'x' }, { stages: [] }],
-    ['non-object stages are skipped', { stages: [1, { category: 'sms' }] }, { stages: [new ExtractionStageEntity('sms', 'pending', 0)] }],
-    ['an unreadable time is none', { status: 'success', jobSeenAt: 'soon' }, { status: 'success', jobSeenAt: undefined }],
+    [
+      'non-object stages are skipped',
+      { stages: [1, { category: 'sms' }] },
+      { stages: [new ExtractionStageEntity('sms', 'pending', 0)] },
+    ],
+    [
+      'an unreadable time is none',
+      { status: 'success', jobSeenAt: 'soon' },
+      { status: 'success', jobSeenAt: undefined },
+    ],
   ])('%s', (_, json, want) => {
     const s = QivState.fromJson(json);
     expect(s).toMatchObject({ ...want, localPipelineActive: false, errorMessage: undefined });

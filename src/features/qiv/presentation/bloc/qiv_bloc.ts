@@ -313,7 +313,11 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     const now = this.now();
     // A new job's own percent (0) must not take back the progress the run has shown.
     const percent = Math.max(this.state.percent, job.percent);
-    emit(this.state.applyJob(job, now).copyWith({ status: 'loading', percent, jobSeenAt: now, lastProgressAt: now }));
+    emit(
+      this.state
+        .applyJob(job, now)
+        .copyWith({ status: 'loading', percent, jobSeenAt: now, lastProgressAt: now }),
+    );
   }
 
   private emitLocalProgress(emit: Emitter<QivState>, progress: QivForceResyncProgress): void {
