@@ -247,8 +247,8 @@ describe('QivState persistence', () => {
     ['an unknown status is initial', { status: 'weird', percent: 7.9 }, { status: 'initial', percent: 7 }],
     ['a stages value that is not a list is empty', { status: 'success', stages: 'x' }, { stages: [] }],
     [
-      'non-object stages are skipped',
-      { stages: [1, { category: 'sms' }] },
+      'non-object stages are skipped; a stage percent that is not a number is 0',
+      { stages: [1, { category: 'sms', percent: 'x' }] },
       { stages: [new ExtractionStageEntity('sms', 'pending', 0)] },
     ],
     [

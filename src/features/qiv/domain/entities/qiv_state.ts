@@ -408,9 +408,20 @@ function time(m: JsonMap, k: string): Date | undefined {
   return parseDateTime(typeof v === 'string' ? v : String(v));
 }
 
+/** Saved stages read tolerantly: a stage member of another kind takes its default. */
 function stages(v: unknown): ExtractionStageEntity[] {
   if (!Array.isArray(v)) return [];
-  return v.filter(isJsonMap).map((s) => ExtractionStageEntity.fromJson(s));
+  const textOr = (x: unknown, fallback: string) => (x === undefined || x === null ? fallback : String(x));
+  return v.filter(isJsonMap).map((s) => {
+    const pct = typeof s.percent === 'number' && Number.isFinite(s.percent) ? Math.trunc(s.percent) : 0;
+    const error = s.error === undefined || s.error === null ? undefined : String(s.error);
+    return new ExtractionStageEntity(
+      textOr(s.name ?? s.category, ''),
+      textOr(s.status, 'pending'),
+      pct,
+      error,
+    );
+  });
 }
 
 function readState(json: unknown): QivState {
