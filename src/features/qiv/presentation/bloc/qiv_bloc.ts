@@ -197,6 +197,8 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     this.cancelFlag = false;
     this.lastParams = QivExtractionParams.defaults;
     this.d.inboxCache.clear();
+    // the last run's telemetry carries that customer's template misses
+    QivLatestTelemetry.current = undefined;
     await this.add(new QivDataCleared());
     HydratedStorage.instance.write(this.storageKey, null);
   }
