@@ -13,6 +13,13 @@ async function signIn(gw: Gw, phone: string, password: string): Promise<string> 
   return (res.body as { access_token: string }).access_token;
 }
 
+async function signInWithCode(gw: Gw, phone: string): Promise<string> {
+  await call(gw, 'POST', '/auth/login/start', { phone_number: `+251${phone}` });
+  const { code } = (await call(gw, 'GET', `/__dev/auth/otp?phone=${phone}`)).body as { code: string };
+  const res = await call(gw, 'POST', '/auth/otp/verify', { phone_number: `+251${phone}`, code });
+  return (res.body as { access_token: string }).access_token;
+}
+
 describe('phone-data extraction endpoints', () => {
   let gw: Gw;
   let token: string;
@@ -71,8 +78,8 @@ describe('phone-data extraction endpoints', () => {
     const chunk = { category: 'sms_meta', features: {}, stage_percent: 35 };
     expect((await call(gw, 'POST', `${BASE}/jobs/${job.job_id}/chunks`, chunk, token)).status).toBe(503);
     expect((await call(gw, 'POST', `${BASE}/jobs/${job.job_id}/chunks`, chunk, token)).status).toBe(200);
-    const other = await signIn(gw, '933445566', 'Blocked#2024');
-    if (other)
-      expect((await call(gw, 'GET', `${BASE}/jobs/${job.job_id}`, undefined, other)).status).toBe(404);
+    const other = await signInWithCode(gw, '911234567');
+    expect(other).toBeTruthy();
+    expect((await call(gw, 'GET', `${BASE}/jobs/${job.job_id}`, undefined, other)).status).toBe(404);
   });
 });
