@@ -6,6 +6,7 @@
 import { type AuthGatewayState, createAuthState, nationalPhone } from './state/auth_state';
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
 import { createEwaState, type EwaGatewayState } from './state/ewa_state';
+import { createQivState, type QivGatewayState } from './state/qiv_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -34,6 +35,8 @@ export interface GatewayState {
   updates: UpdatesGatewayState;
   /** Earned wage access: programme, balances and draws (routes/ewa.ts). */
   ewa: EwaGatewayState;
+  /** Phone-data consent, extraction jobs and received chunks (routes/qiv.ts). */
+  qiv: QivGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -52,5 +55,6 @@ export function createState(): GatewayState {
     auth: createAuthState(customer),
     updates: createUpdatesState(),
     ewa: createEwaState(nationalPhone(customer.phone)),
+    qiv: createQivState(),
   };
 }

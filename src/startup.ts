@@ -17,6 +17,7 @@ import { tryBootstrapPush } from '@/di/push_bootstrap';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 
@@ -48,7 +49,7 @@ export function appHolders(): HolderEntry[] {
     { type: LandingCubit, value: landing },
     // CustomerSessionCubit
     // CustomerProfileCreationBloc
-    // QivBloc (the app-wide instance; the registration is per request)
+    { type: QivBloc, create: () => sl.get(QivBloc) },
     // IrvoIconPositionCubit
     // IrvoCubit
     { type: FirstTimeModalCubit, create: () => sl.get(FirstTimeModalCubit) },

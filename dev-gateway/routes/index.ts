@@ -3,6 +3,7 @@ import { register as auth } from './auth';
 import { register as documents } from './documents';
 import { register as updates } from './updates';
 import { register as ewa } from './ewa';
+import { register as qiv } from './qiv';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa];
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa, qiv];

@@ -34,7 +34,7 @@ import { initNotificationsModule } from '@/features/notifications/di/notificatio
 import { initOnBoardingModule } from '@/features/on_boarding/di/on_boarding_module';
 import { initPaymentsModule } from '@/features/payments/di/payments_module';
 import { initProfileModule } from '@/features/profile/di/profile_module';
-import { initQivModule } from '@/features/qiv/di/qiv_module';
+import { initQivModule, qivDeviceFactSources } from '@/features/qiv/di/qiv_module';
 import { initTransactionsModule } from '@/features/transactions/di/transactions_module';
 import { initTrusteesModule } from '@/features/trustees/di/trustees_module';
 import { expireUserSession } from '@/features/user/di/user_module';
@@ -87,7 +87,10 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
   // 11: the install id and fingerprint join once the phone-data module registers them
   registry.registerLazySingleton(
     DeviceTokenService,
-    () => new DeviceTokenService(registry.get(DeviceTokenRemote), registry.get(FcmTokenSource)),
+    () =>
+      new DeviceTokenService(registry.get(DeviceTokenRemote), registry.get(FcmTokenSource), () =>
+        qivDeviceFactSources(registry),
+      ),
   );
   // 12
   registry.registerLazySingleton(CdnRemoteDataSource, () => new CdnRemoteDataSource(registry.get(DioClient)));

@@ -1,3 +1,4 @@
+import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { InAppBehaviorRecorder } from '@/features/qiv/domain/device/in_app_behavior_recorder';
 
 /**
@@ -14,5 +15,5 @@ export async function recordFailedAuth(): Promise<void> {
 
 /** The encrypted-store keys the install-id store keeps across logout. */
 export function installIdPreservedKeys(): ReadonlySet<string> {
-  return new Set(['device_install_id_v1']);
+  return DeviceInstallIdStore.preservedKeys;
 }

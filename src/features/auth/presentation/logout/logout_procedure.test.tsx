@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInFrame } from '@/core/widgets/test_frame';
-import { handleLogout, type LogoutDeps, performLogout } from './logout_procedure';
+import { sl } from '@/di/service_locator';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { handleLogout, type LogoutDeps, performLogout, registryLogoutDeps } from './logout_procedure';
 
 function recorder(unregister: () => Promise<void> = async () => undefined) {
   const steps: string[] = [];
@@ -51,5 +53,17 @@ describe('logout', () => {
     release();
     await pending;
     expect(steps.at(-1)).toBe('login');
+  });
+});
+
+describe('the registry logout', () => {
+  afterEach(() => sl.reset());
+
+  it('resets the phone-data holder, so the next customer inherits no consent, job or data', () => {
+    const reset = vi.fn(async () => {});
+    sl.registerSingleton(QivBloc, { resetForLogout: reset } as unknown as QivBloc);
+    const deps = registryLogoutDeps(() => {});
+    for (const forget of deps.forgetSession ?? []) forget();
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -100,7 +100,11 @@ export function qivPhoneChannel(): QivPhoneChannel {
     const plugin = registerPlugin<QivPlugin>('com.ovanta.qiv', {
       // The condition is spelled out so a production build folds it and leaves the fixture out.
       web: () =>
-        import.meta.env.DEV === true || import.meta.env.VITE_PHONE_DATA_FIXTURE === '1'
+        import.meta.env.DEV === true ||
+        import.meta.env.VITE_PHONE_DATA_FIXTURE === '1' ||
+        // the browser-test build lets a test opt in to the synthetic phone
+        (import.meta.env.VITE_GALLERY === '1' &&
+          globalThis.localStorage?.getItem('ovanta.dev.phoneFixture') === '1')
           ? import('./qiv_dev_fixture_plugin').then((m) => new m.QivDevFixturePlugin())
           : import('./qiv_web_plugin').then((m) => new m.QivWebPlugin()),
     });

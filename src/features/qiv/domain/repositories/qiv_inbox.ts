@@ -1,0 +1,27 @@
+import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
+
+/** The phone's SMS inbox. */
+export interface QivInbox {
+  getAllSms(): Promise<readonly SmsMessageModel[]>;
+}
+
+/** The short-lived copy of the last inbox read, shared by every extraction within its lifetime. */
+export interface QivInboxCache {
+  peek(): readonly SmsMessageModel[] | undefined;
+  put(messages: readonly SmsMessageModel[]): void;
+  clear(): void;
+}
+
+/** What the customer session is told after new phone data reached the gateway; absent until it exists. */
+export interface QivSessionHooks {
+  onExtractionCompleted(): Promise<void>;
+  pollQivRescoreHonesty(): Promise<void>;
+  invalidateNboSlice(): Promise<void>;
+  refreshCreditAndNbo(): Promise<void>;
+}
+
+/** The money engine's intake of an extraction result; absent until it exists. */
+export interface QivMoneyHooks {
+  setLastExtraction?(data: unknown): void;
+  syncFromDevice(data: unknown): Promise<unknown>;
+}
