@@ -3,6 +3,7 @@ import {
   concurrent,
   Cubit,
   droppable,
+  HydratedBloc,
   HydratedCubit,
   HydratedStorage,
   type HydratedStore,
@@ -183,6 +184,27 @@ class Counter extends HydratedCubit<number> {
   }
 }
 
+class Step {
+  constructor(readonly by: number) {}
+}
+
+class Tally extends HydratedBloc<Step, number> {
+  readonly storageKey = 'Tally';
+  constructor() {
+    super(0);
+    this.on(Step, (e, emit) => emit(this.state + e.by));
+    this.hydrate();
+  }
+  toJson(n: number) {
+    return { n };
+  }
+  fromJson(json: unknown) {
+    const n = (json as { n?: unknown }).n;
+    if (typeof n !== 'number') throw new Error('bad');
+    return n;
+  }
+}
+
 describe('HydratedCubit', () => {
   let saved: HydratedStore;
   let store: MemoryHydratedStore;
@@ -209,5 +231,32 @@ describe('HydratedCubit', () => {
     const c = new Counter();
     c.set(3);
     expect(store.data.get('Counter')).toEqual({ n: 3 });
+  });
+});
+
+describe('HydratedBloc', () => {
+  let saved: HydratedStore;
+  let store: MemoryHydratedStore;
+  beforeEach(() => {
+    saved = HydratedStorage.instance;
+    store = new MemoryHydratedStore();
+    HydratedStorage.instance = store;
+  });
+  afterEach(() => {
+    HydratedStorage.instance = saved;
+  });
+
+  it('restores without announcing, keeps its default on unreadable JSON, and writes each event’s state', async () => {
+    store.data.set('Tally', { n: 4 });
+    const b = new Tally();
+    const seen: number[] = [];
+    b.subscribe((s) => seen.push(s));
+    expect(b.state).toBe(4);
+    await b.add(new Step(3));
+    expect(store.data.get('Tally')).toEqual({ n: 7 });
+    expect(seen).toEqual([7]);
+    store.data.set('Tally', { n: 'x' });
+    expect(new Tally().state).toBe(0);
+    expect(store.data.get('Tally')).toEqual({ n: 0 });
   });
 });
