@@ -64,6 +64,8 @@ export interface StackEntry<V> {
   readonly build: () => V;
   /** Resolves the promise returned by the push that made this entry. */
   readonly complete?: (result: unknown) => void;
+  /** What the opener of a sheet or dialog keeps on its entry (the overlay's modal route). */
+  readonly data?: unknown;
 }
 
 export interface ShellStackEntry {
@@ -233,10 +235,14 @@ export class RouterEngine<V> {
     });
   }
 
-  /** Opens a sheet or dialog on top of everything; it counts as the current route while open. */
+  /**
+   * Opens a sheet or dialog on top of everything; it counts as the current route while open.
+   * `data` stays on the entry for whoever draws it.
+   */
   showOverlay<T = unknown>(
     kind: 'sheet' | 'dialog',
     build: (close: (result?: T) => void) => V,
+    opts: { data?: unknown } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = nextKey++;
@@ -246,11 +252,17 @@ export class RouterEngine<V> {
         state: this.current,
         build: () => build((result) => this.removeEntry(key, result)),
         complete: resolve as (r: unknown) => void,
+        data: opts.data,
       };
       // a sheet or dialog does not change the address, so it takes no history entry
       this.root = [...this.root, entry];
       this.changed();
     });
+  }
+
+  /** Closes one entry wherever it is on the stacks, answering its opener with the result. */
+  closeEntry(entryKey: number, result?: unknown): void {
+    this.removeEntry(entryKey, result);
   }
 
   /** Pops the top entry of the innermost navigator with a result. No-op when nothing can pop. */
