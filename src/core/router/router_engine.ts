@@ -206,14 +206,7 @@ export class RouterEngine<V> {
 
   /** Puts the location's page on top; the promise answers the result it is popped with. */
   push<T = unknown>(location: string, opts: { extra?: unknown } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.navigate(location, {
-        mode: 'push',
-        extra: opts.extra,
-        history: 'push',
-        complete: resolve as (r: unknown) => void,
-      });
-    });
+    return this.navigateForResult<T>(location, 'push', opts.extra);
   }
 
   pushNamed<T = unknown>(
@@ -225,14 +218,7 @@ export class RouterEngine<V> {
 
   /** Replaces the top page with the location's page; the replaced page's push answers undefined. */
   pushReplacement<T = unknown>(location: string, opts: { extra?: unknown } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.navigate(location, {
-        mode: 'replace',
-        extra: opts.extra,
-        history: 'replace',
-        complete: resolve as (r: unknown) => void,
-      });
-    });
+    return this.navigateForResult<T>(location, 'replace', opts.extra);
   }
 
   /**
@@ -369,6 +355,17 @@ export class RouterEngine<V> {
   }
 
   // ---- one navigation, step by step ----------------------------------------------------------
+
+  /** A push or replacement whose promise answers the result its page is popped with. */
+  private navigateForResult<T>(
+    location: string,
+    mode: 'push' | 'replace',
+    extra: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.navigate(location, { mode, extra, history: mode, complete: resolve as (r: unknown) => void });
+    });
+  }
 
   /** Resolve the redirects, then change the stacks by the mode, then answer the removed and sync. */
   private navigate(location: string, opts: NavigateOptions): void {

@@ -205,7 +205,7 @@ class Tally extends HydratedBloc<Step, number> {
   }
 }
 
-describe('HydratedCubit', () => {
+describe('persisted holders', () => {
   let saved: HydratedStore;
   let store: MemoryHydratedStore;
   beforeEach(() => {
@@ -217,46 +217,37 @@ describe('HydratedCubit', () => {
     HydratedStorage.instance = saved;
   });
 
-  it.each<[string, unknown, number]>([
-    ['nothing stored', undefined, 0],
-    ['a stored state', { n: 7 }, 7],
-    ['JSON its reader refuses', { n: 'x' }, 0],
-  ])('restores from %s and writes the result back under its key', (_n, stored, state) => {
-    if (stored !== undefined) store.data.set('Counter', stored);
-    expect(new Counter().state).toBe(state);
-    expect(store.data.get('Counter')).toEqual({ n: state });
+  describe('HydratedCubit', () => {
+    it.each<[string, unknown, number]>([
+      ['nothing stored', undefined, 0],
+      ['a stored state', { n: 7 }, 7],
+      ['JSON its reader refuses', { n: 'x' }, 0],
+    ])('restores from %s and writes the result back under its key', (_n, stored, state) => {
+      if (stored !== undefined) store.data.set('Counter', stored);
+      expect(new Counter().state).toBe(state);
+      expect(store.data.get('Counter')).toEqual({ n: state });
+    });
+
+    it('writes every new state', () => {
+      const c = new Counter();
+      c.set(3);
+      expect(store.data.get('Counter')).toEqual({ n: 3 });
+    });
   });
 
-  it('writes every new state', () => {
-    const c = new Counter();
-    c.set(3);
-    expect(store.data.get('Counter')).toEqual({ n: 3 });
-  });
-});
-
-describe('HydratedBloc', () => {
-  let saved: HydratedStore;
-  let store: MemoryHydratedStore;
-  beforeEach(() => {
-    saved = HydratedStorage.instance;
-    store = new MemoryHydratedStore();
-    HydratedStorage.instance = store;
-  });
-  afterEach(() => {
-    HydratedStorage.instance = saved;
-  });
-
-  it('restores without announcing, keeps its default on unreadable JSON, and writes each event’s state', async () => {
-    store.data.set('Tally', { n: 4 });
-    const b = new Tally();
-    const seen: number[] = [];
-    b.subscribe((s) => seen.push(s));
-    expect(b.state).toBe(4);
-    await b.add(new Step(3));
-    expect(store.data.get('Tally')).toEqual({ n: 7 });
-    expect(seen).toEqual([7]);
-    store.data.set('Tally', { n: 'x' });
-    expect(new Tally().state).toBe(0);
-    expect(store.data.get('Tally')).toEqual({ n: 0 });
+  describe('HydratedBloc', () => {
+    it('restores without announcing, keeps its default on unreadable JSON, and writes each event’s state', async () => {
+      store.data.set('Tally', { n: 4 });
+      const b = new Tally();
+      const seen: number[] = [];
+      b.subscribe((s) => seen.push(s));
+      expect(b.state).toBe(4);
+      await b.add(new Step(3));
+      expect(store.data.get('Tally')).toEqual({ n: 7 });
+      expect(seen).toEqual([7]);
+      store.data.set('Tally', { n: 'x' });
+      expect(new Tally().state).toBe(0);
+      expect(store.data.get('Tally')).toEqual({ n: 0 });
+    });
   });
 });
