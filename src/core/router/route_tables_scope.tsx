@@ -22,7 +22,7 @@ export function useTopRoute(): () => boolean {
   const current = useIsCurrentRoute();
   const overlay = useContext(OverlayControllerContext);
   useSyncExternalStore(
-    (cb) => overlay.subscribe(cb),
+    overlay.subscribe,
     () => overlay.hasModal,
     () => overlay.hasModal,
   );

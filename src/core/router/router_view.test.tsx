@@ -126,3 +126,51 @@ describe('RouterView: go keeps shared pages', () => {
     expect(screen.getByText(/^home/)).toHaveTextContent('home 0 current');
   });
 });
+
+let homeRenders = 0;
+function Home() {
+  homeRenders++;
+  return <p>home page</p>;
+}
+
+describe('RouterView: needless work', () => {
+  it('views subscribe to the router once however often they render', () => {
+    const router = makeRouter();
+    let calls = 0;
+    const subscribe = router.subscribe;
+    Object.defineProperty(router, 'subscribe', {
+      value: (l: () => void) => {
+        calls++;
+        return subscribe(l);
+      },
+    });
+    const { rerender } = render(<RouterView router={router} />);
+    const afterMount = calls;
+    for (let i = 0; i < 3; i++) rerender(<RouterView router={router} />);
+    act(() => router.go('/home?tab=1'));
+    expect(calls).toBe(afterMount);
+  });
+
+  it('a page beneath the top does not render again while others are pushed and popped above it', () => {
+    const router = new RouterEngine<ReactNode>({
+      initialLocation: '/home',
+      history: new MemoryHistory('/home'),
+      errorBuilder: () => <p>not found</p>,
+      routes: [
+        { path: '/home', build: () => <Home /> },
+        { path: '/a', build: () => <Counter label="a" /> },
+        { path: '/b', build: () => <Counter label="b" /> },
+      ],
+    });
+    render(<RouterView router={router} />);
+    const before = homeRenders;
+    act(() => void router.push('/a'));
+    act(() => void router.push('/b'));
+    act(() => router.pop());
+    act(() => void router.showOverlay('sheet', () => null));
+    act(() => router.pop());
+    expect(homeRenders).toBe(before);
+    act(() => router.pop());
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+});
