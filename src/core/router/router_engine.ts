@@ -186,6 +186,23 @@ export class RouterEngine<V> {
     return this.popTarget() !== null;
   }
 
+  /**
+   * Whether back pops this entry once it is on top: it is not the first of its navigator's stack.
+   * For the current page this is `canPop()`; it does not change while the entry lives, so a page
+   * beneath the top can draw its back control without following navigations above it.
+   */
+  canPopEntry(entryKey: number): boolean {
+    const at = this.root.findIndex((e) => e.key === entryKey);
+    if (at >= 0) return at > 0;
+    for (const b of this.branches.values()) {
+      for (const stack of b.stacks) {
+        const i = stack.findIndex((e) => e.key === entryKey);
+        if (i >= 0) return i > 0;
+      }
+    }
+    return false;
+  }
+
   namedLocation(name: string, params: Record<string, string> = {}, query?: QueryParams): string {
     return this.table.namedLocation(name, params, query);
   }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { MemoryHistory, RouterEngine } from './router_engine';
+import { useNavigationScope } from '@/core/navigation/navigation_scope';
+import { RoutedPage } from './route_tables_scope';
 import { RouterView, useIsCurrentRoute, useRouter, useRouteState } from './router_view';
 
 function Counter({ label }: { label: string }) {
@@ -172,5 +174,49 @@ describe('RouterView: needless work', () => {
     expect(homeRenders).toBe(before);
     act(() => router.pop());
     expect(screen.getByText('home page')).toBeVisible();
+  });
+});
+
+function BackState({ label }: { label: string }) {
+  const nav = useNavigationScope();
+  return (
+    <p>
+      {label} back {nav.canPop() ? 'shown' : 'hidden'}
+    </p>
+  );
+}
+
+describe('RouterView: a page built beneath the top', () => {
+  it('its navigation scope answers back as it will be when the page is on top', () => {
+    const router = new RouterEngine<ReactNode>({
+      initialLocation: '/loans/7/accept',
+      history: new MemoryHistory('/'),
+      errorBuilder: () => <p>not found</p>,
+      routes: [
+        {
+          path: '/loans/:id',
+          build: () => (
+            <RoutedPage>
+              <BackState label="loan" />
+            </RoutedPage>
+          ),
+          routes: [
+            {
+              path: 'accept',
+              build: () => (
+                <RoutedPage>
+                  <BackState label="accept" />
+                </RoutedPage>
+              ),
+            },
+          ],
+        },
+      ],
+    });
+    render(<RouterView router={router} />);
+    expect(screen.getByText(/^accept/)).toHaveTextContent('accept back shown');
+    act(() => router.pop());
+    expect(screen.getByText(/^loan/)).toHaveTextContent('loan back hidden');
+    expect(router.canPop()).toBe(false);
   });
 });

@@ -36,6 +36,13 @@ export function useRouteState(): RouteState {
   return entry.state;
 }
 
+/** Whether back pops this view's route once it is on top (see `RouterEngine.canPopEntry`). */
+export function useCanPopRoute(): () => boolean {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  return useCallback(() => !!entry && router.canPopEntry(entry.key), [router, entry]);
+}
+
 /**
  * True while this view's route is the top entry: a sheet or dialog on top makes it false. The
  * view re-renders when the answer changes, not on every navigation.
