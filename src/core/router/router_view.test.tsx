@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { MemoryHistory, RouterEngine } from './router_engine';
+import { MemoryHistory, type RouteDef, RouterEngine } from './router_engine';
 import { useNavigationScope } from '@/core/navigation/navigation_scope';
 import { RoutedPage } from './route_tables_scope';
 import { RouterView, useIsCurrentRoute, useRouter, useRouteState } from './router_view';
@@ -129,6 +129,15 @@ describe('RouterView: go keeps shared pages', () => {
   });
 });
 
+function routerOf(initialLocation: string, routes: RouteDef<ReactNode>[]) {
+  return new RouterEngine<ReactNode>({
+    initialLocation,
+    history: new MemoryHistory(initialLocation),
+    errorBuilder: () => <p>not found</p>,
+    routes,
+  });
+}
+
 let homeRenders = 0;
 function Home() {
   homeRenders++;
@@ -154,16 +163,11 @@ describe('RouterView: needless work', () => {
   });
 
   it('a page beneath the top does not render again while others are pushed and popped above it', () => {
-    const router = new RouterEngine<ReactNode>({
-      initialLocation: '/home',
-      history: new MemoryHistory('/home'),
-      errorBuilder: () => <p>not found</p>,
-      routes: [
-        { path: '/home', build: () => <Home /> },
-        { path: '/a', build: () => <Counter label="a" /> },
-        { path: '/b', build: () => <Counter label="b" /> },
-      ],
-    });
+    const router = routerOf('/home', [
+      { path: '/home', build: () => <Home /> },
+      { path: '/a', build: () => <Counter label="a" /> },
+      { path: '/b', build: () => <Counter label="b" /> },
+    ]);
     render(<RouterView router={router} />);
     const before = homeRenders;
     act(() => void router.push('/a'));
@@ -188,31 +192,26 @@ function BackState({ label }: { label: string }) {
 
 describe('RouterView: a page built beneath the top', () => {
   it('its navigation scope answers back as it will be when the page is on top', () => {
-    const router = new RouterEngine<ReactNode>({
-      initialLocation: '/loans/7/accept',
-      history: new MemoryHistory('/'),
-      errorBuilder: () => <p>not found</p>,
-      routes: [
-        {
-          path: '/loans/:id',
-          build: () => (
-            <RoutedPage>
-              <BackState label="loan" />
-            </RoutedPage>
-          ),
-          routes: [
-            {
-              path: 'accept',
-              build: () => (
-                <RoutedPage>
-                  <BackState label="accept" />
-                </RoutedPage>
-              ),
-            },
-          ],
-        },
-      ],
-    });
+    const router = routerOf('/loans/7/accept', [
+      {
+        path: '/loans/:id',
+        build: () => (
+          <RoutedPage>
+            <BackState label="loan" />
+          </RoutedPage>
+        ),
+        routes: [
+          {
+            path: 'accept',
+            build: () => (
+              <RoutedPage>
+                <BackState label="accept" />
+              </RoutedPage>
+            ),
+          },
+        ],
+      },
+    ]);
     render(<RouterView router={router} />);
     expect(screen.getByText(/^accept/)).toHaveTextContent('accept back shown');
     act(() => router.pop());

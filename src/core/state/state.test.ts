@@ -165,6 +165,13 @@ describe('Bloc transformers', () => {
   });
 });
 
+/** The stored form of both test holders: `{ n }`, refusing anything but a number. */
+function readN(json: unknown): number {
+  const n = (json as { n?: unknown }).n;
+  if (typeof n !== 'number') throw new Error('bad');
+  return n;
+}
+
 class Counter extends HydratedCubit<number> {
   readonly storageKey = 'Counter';
   constructor() {
@@ -178,9 +185,7 @@ class Counter extends HydratedCubit<number> {
     return { n };
   }
   fromJson(json: unknown) {
-    const n = (json as { n?: unknown }).n;
-    if (typeof n !== 'number') throw new Error('bad');
-    return n;
+    return readN(json);
   }
 }
 
@@ -199,9 +204,7 @@ class Tally extends HydratedBloc<Step, number> {
     return { n };
   }
   fromJson(json: unknown) {
-    const n = (json as { n?: unknown }).n;
-    if (typeof n !== 'number') throw new Error('bad');
-    return n;
+    return readN(json);
   }
 }
 
