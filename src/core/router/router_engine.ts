@@ -177,11 +177,6 @@ export class RouterEngine<V> {
     return this.topEntry.key === entryKey;
   }
 
-  /** Whether an entry is still on some stack. */
-  isAlive(entryKey: number): boolean {
-    return this.allEntries().some((e) => e.key === entryKey) || this.root.some((e) => e.key === entryKey);
-  }
-
   canPop(): boolean {
     return this.popTarget() !== null;
   }
