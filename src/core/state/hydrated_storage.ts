@@ -26,10 +26,15 @@ export interface Persisting<S> {
   fromJson(json: unknown): S | undefined;
 }
 
-/** Writes one state; a failed write leaves the holder running on its in-memory state. */
+/**
+ * Writes one state; a failed write leaves the holder running on its in-memory state. A state
+ * whose JSON is nothing is not written, so the last stored one stays.
+ */
 export function persistState<S>(holder: Persisting<S>, state: S): void {
   try {
-    HydratedStorage.instance.write(holder.storageKey, holder.toJson(state));
+    const json = holder.toJson(state);
+    if (json === undefined) return;
+    HydratedStorage.instance.write(holder.storageKey, json);
   } catch {
     // nothing to tell anyone: the next state is written again
   }

@@ -167,6 +167,11 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
       this.guard((_, emit) => emit(QivState.initial)),
     );
     this.hydrate();
+    let prev = this.state;
+    this.subscribe((next) => {
+      if (prev.localPipelineActive && !next.localPipelineActive) QivKickoffSession.autoResyncStarted = false;
+      prev = next;
+    });
   }
 
   toJson(state: QivState): JsonMap | undefined {
@@ -180,12 +185,6 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
   /** The last extraction parameters a handler received. */
   get lastExtractionParams(): QivExtractionParams {
     return this.lastParams;
-  }
-
-  protected override onChange(prev: QivState, next: QivState): void {
-    // No JSON means nothing is written: the store keeps the last state that was.
-    if (this.toJson(next) !== undefined) super.onChange(prev, next);
-    if (prev.localPipelineActive && !next.localPipelineActive) QivKickoffSession.autoResyncStarted = false;
   }
 
   /**
