@@ -99,6 +99,8 @@ test('first launch: onboarding to the profile step, with a wrong code on the way
   const fields = page.locator('input[type="password"]');
   await fields.nth(1).fill('Str0ng!pass');
   await fields.nth(0).fill('Str0ng!pass');
+  // the confirmation, typed first, is checked again once the password matches it
+  await expect(page.getByText('Passwords do not match')).toHaveCount(0);
   await page.getByRole('button', { name: 'Set Password' }).click();
   await expect(page).toHaveURL(/\/customer-profile-creation$/);
   await expect(page.locator('[data-nav-bar]')).toBeVisible();
