@@ -5,6 +5,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserLoggedOut } from '@/features/user/presentation/bloc/user_event';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthLogout } from '../bloc/auth_event';
@@ -25,6 +26,17 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
   return {
     unregisterPushToken: sl.isRegistered(DeviceTokenService)
       ? () => sl.get(DeviceTokenService).unregisterCurrent()
+      : undefined,
+    // an explicit logout passes through AuthLoading, which the root view does not treat as signing
+    // out: the session (and a bootstrap still running) ends here, before the tokens are wiped
+    forgetSession: sl.isRegistered(CustomerSessionCubit)
+      ? [
+          () =>
+            void sl
+              .get(CustomerSessionCubit)
+              .onLoggedOut()
+              .catch(() => {}),
+        ]
       : undefined,
     clearFirstTimePrompts: sl.isRegistered(FirstTimeModalCubit)
       ? () => sl.get(FirstTimeModalCubit).clearAll()
