@@ -4,6 +4,7 @@
  * POST /__dev/reset brings every feature back to the seed at once.
  */
 import { type AuthGatewayState, createAuthState } from './state/auth_state';
+import { createLoansState, type LoansGatewayState } from './state/loans_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -28,6 +29,8 @@ export interface GatewayState {
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
   /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
   auth: AuthGatewayState;
+  /** Scores, offers and applications per customer (routes/loans.ts). */
+  loans: LoansGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -44,5 +47,6 @@ export function createState(): GatewayState {
     documents,
     forcedStatus: new Map(),
     auth: createAuthState(customer),
+    loans: createLoansState(),
   };
 }

@@ -1,6 +1,7 @@
 import type { GatewayApp } from '../core';
 import { register as auth } from './auth';
 import { register as documents } from './documents';
+import { register as loans } from './loans';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth];
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, loans];
