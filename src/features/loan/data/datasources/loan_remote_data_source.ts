@@ -271,7 +271,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     return `${ME}/loans/applications/${pathSegment(id)}${tail}`;
   }
 
-  getApplication(applicationId: string) {
+  async getApplication(applicationId: string) {
     const path = this.appPath(applicationId);
     return this.run(async () => {
       const res = await this.client.get(path);
@@ -342,7 +342,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     });
   }
 
-  acceptLoan(applicationId: string, payoutMetadata: JsonMap, disclosureVersion?: string) {
+  async acceptLoan(applicationId: string, payoutMetadata: JsonMap, disclosureVersion?: string) {
     const path = `${ME}/loans/${pathSegment(applicationId)}/accept`;
     const body: JsonMap = { accept_terms: true, signed_at: new Date().toISOString() };
     const version = disclosureVersion?.trim() ?? '';
@@ -354,7 +354,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     });
   }
 
-  cancelApplication(applicationId: string) {
+  async cancelApplication(applicationId: string) {
     const path = `${ME}/loans/${pathSegment(applicationId)}/cancel`;
     return this.run(async () => {
       const res = await this.client.post(path, {});
