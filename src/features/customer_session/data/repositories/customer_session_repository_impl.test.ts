@@ -16,7 +16,10 @@ import {
   NboSlice,
   PointsSlice,
 } from '../../domain/entities/customer_session_cache';
-import { CustomerSessionLocalDataSourceImpl, sessionCacheKey } from '../datasources/customer_session_local_data_source';
+import {
+  CustomerSessionLocalDataSourceImpl,
+  sessionCacheKey,
+} from '../datasources/customer_session_local_data_source';
 import { CustomerSessionMappers } from '../mappers/customer_session_mappers';
 import { CustomerSessionRepositoryImpl } from './customer_session_repository_impl';
 
@@ -80,7 +83,9 @@ describe('slice freshness', () => {
     const rec = CustomerSessionCache.blank('c1').copyWith({ loans: new LoansSlice(statuses.map(app)) });
     const ttl = new Map(rec.meta.sliceTtlSeconds);
     ttl.set('loans', 5);
-    await repo.replace(rec.copyWith({ meta: new CustomerSessionMeta({ ...rec.meta, sliceTtlSeconds: ttl }) }));
+    await repo.replace(
+      rec.copyWith({ meta: new CustomerSessionMeta({ ...rec.meta, sliceTtlSeconds: ttl }) }),
+    );
     await repo.markSliceFetched('c1', 'loans');
     clock.advance(ageMs);
     expect(repo.isSliceFresh('loans')).toBe(fresh);
@@ -88,7 +93,9 @@ describe('slice freshness', () => {
 
   it('invalidation keeps the entries, the data and the errors; nothing is fresh after it', async () => {
     const { repo } = setup();
-    await repo.replace(CustomerSessionCache.blank('c1').copyWith({ credit: new CreditSlice({ score: 700, history: [] }) }));
+    await repo.replace(
+      CustomerSessionCache.blank('c1').copyWith({ credit: new CreditSlice({ score: 700, history: [] }) }),
+    );
     await repo.markSliceFetched('c1', 'credit', { error: 'down' });
     await repo.markSliceFetched('c1', 'nbo');
     await repo.invalidateSlices('c1', new Set(['credit', 'nbo']));
@@ -115,13 +122,19 @@ describe('slice freshness', () => {
   it('a mark with an error, then without: fresh both times, the error gone after the second', async () => {
     const { repo } = setup();
     await repo.markSliceFetched('c1', 'points', { error: 'boom' });
-    expect([repo.isSliceFresh('points'), repo.current?.meta.sliceErrors.get('points')]).toEqual([true, 'boom']);
+    expect([repo.isSliceFresh('points'), repo.current?.meta.sliceErrors.get('points')]).toEqual([
+      true,
+      'boom',
+    ]);
     await repo.markSliceFetched('c1', 'points');
-    expect([repo.isSliceFresh('points'), repo.current?.meta.sliceErrors.has('points')]).toEqual([true, false]);
+    expect([repo.isSliceFresh('points'), repo.current?.meta.sliceErrors.has('points')]).toEqual([
+      true,
+      false,
+    ]);
     expect(repo.current?.meta.bootstrapStatus).toBe(BootstrapStatus.idle);
   });
 
-  it('a mark for another customer than the current record's changes nothing', async () => {
+  it("a mark for another customer than the current record's changes nothing", async () => {
     const { repo } = setup();
     await repo.markSliceFetched('A', 'credit');
     await repo.markSliceFetched('B', 'credit');
@@ -233,9 +246,17 @@ describe('the JSON form', () => {
     });
     const rec = CustomerSessionCache.blank('c1').copyWith({
       employment: new EmploymentSlice([employer], [{ card_number: 1 }]),
-      credit: new CreditSlice({ score: 712, bookCapEtb: 25000, history: [{ score: 700 }], usedCreditKnown: false }),
+      credit: new CreditSlice({
+        score: 712,
+        bookCapEtb: 25000,
+        history: [{ score: 700 }],
+        usedCreditKnown: false,
+      }),
       nbo: new NboSlice({ products: [offer], predictionId: 'PM_1', fetchedAt: new Date(T0), stale: true }),
-      loans: new LoansSlice([application], new Map([['app-1', new LoanDetailCache(application, [installment], new Date(T0))]])),
+      loans: new LoansSlice(
+        [application],
+        new Map([['app-1', new LoanDetailCache(application, [installment], new Date(T0))]]),
+      ),
       points: new PointsSlice(120, 'GOLD', 3, 12.5),
       documentsIndex: [{ document_id: 'd1', document_type: 'id', created_at: null }],
     });
@@ -246,12 +267,20 @@ describe('the JSON form', () => {
     expect(back.documentsIndex).toEqual(rec.documentsIndex);
     const o = back.nbo?.products[0];
     expect([o?.id, o?.amount, o?.interestRate, o?.isActive, o?.minAmountEtb, o?.cardNumber]).toEqual([
-      'murabaha_asset', 20000, 12, true, 1000, 1,
+      'murabaha_asset',
+      20000,
+      12,
+      true,
+      1000,
+      1,
     ]);
     expect([o?.structure, o?.markupRate, o?.costPrice]).toEqual([undefined, undefined, undefined]);
     const a = back.loans?.applications[0];
     expect([a?.id, a?.amount, a?.createdAt?.toISOString(), a?.merchantName]).toEqual([
-      'app-1', 7000, '2026-10-02T09:30:00.000Z', undefined,
+      'app-1',
+      7000,
+      '2026-10-02T09:30:00.000Z',
+      undefined,
     ]);
     const i = back.loans?.detailsById.get('app-1')?.schedule[0];
     expect([i?.amount, i?.costPortion]).toEqual([1200, undefined]);
@@ -259,11 +288,26 @@ describe('the JSON form', () => {
   });
 
   it.each([
-    [{ slice_ttl_seconds: { credit: 3600, points: 'x' } }, (c: CustomerSessionCache) => [c.meta.sliceTtlSeconds.get('credit'), c.meta.sliceTtlSeconds.get('points')], [3600, 2700]],
+    [
+      { slice_ttl_seconds: { credit: 3600, points: 'x' } },
+      (c: CustomerSessionCache) => [
+        c.meta.sliceTtlSeconds.get('credit'),
+        c.meta.sliceTtlSeconds.get('points'),
+      ],
+      [3600, 2700],
+    ],
     [{ schema_version: 3 }, (c: CustomerSessionCache) => c.meta.schemaVersion, 3],
     [{}, (c: CustomerSessionCache) => c.meta.schemaVersion, 2],
-    [{ bootstrap_status: 'READY' }, (c: CustomerSessionCache) => c.meta.bootstrapStatus, BootstrapStatus.idle],
-    [{ slice_fetched_at: { credit: 'not a time' } }, (c: CustomerSessionCache) => [c.meta.sliceFetchedAt.has('credit'), c.meta.sliceFetchedAt.get('credit')], [true, undefined]],
+    [
+      { bootstrap_status: 'READY' },
+      (c: CustomerSessionCache) => c.meta.bootstrapStatus,
+      BootstrapStatus.idle,
+    ],
+    [
+      { slice_fetched_at: { credit: 'not a time' } },
+      (c: CustomerSessionCache) => [c.meta.sliceFetchedAt.has('credit'), c.meta.sliceFetchedAt.get('credit')],
+      [true, undefined],
+    ],
   ])('meta %j', (meta, get, expected) => {
     expect(get(read({ meta: { customer_id: 'c1', ...meta } }))).toEqual(expected);
   });
@@ -286,7 +330,10 @@ describe('the JSON form', () => {
       documents_index: [3, { document_id: 'd' }],
     });
     expect([c.nbo?.stale, c.nbo?.products[0].isActive, c.points?.balance, c.documentsIndex]).toEqual([
-      undefined, false, 0, [{ document_id: 'd' }],
+      undefined,
+      false,
+      0,
+      [{ document_id: 'd' }],
     ]);
     expect(read({ meta: { customer_id: 'c1' }, documents_index: { a: 1 } }).documentsIndex).toEqual([]);
   });
