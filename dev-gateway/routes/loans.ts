@@ -6,8 +6,11 @@
  * murabaha and ijara. Other customers start with no score, no offers and no applications.
  *
  * Test controls:
- *   POST /__dev/loans/delay {ms}  every reply below waits that long (0 turns it off), so a browser
- *        test can act while the session bootstrap is still fetching.
+ *   POST /__dev/loans/delay {ms, only?: ["credit-score", …]}  every reply below (or only those whose
+ *        path ends in one of `only`) waits that long (0 turns it off), so a browser test can act
+ *        while the session bootstrap is still fetching.
+ *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
+ *        token (the user id for a customer without a record, "anonymous" without a session).
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import type { CustomerLoans, LoanApplicationRecord } from '../state/loans_state';
@@ -65,9 +68,11 @@ export function register(app: GatewayApp): void {
     req: GatewayRequest,
     handle: (c: CustomerLoans, customerId: string) => GatewayReply,
   ): Promise<GatewayReply> => {
-    const delay = loans().delayMs;
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const a = sessionAccount(app, req);
+    const { delayMs, delayOnly } = loans();
+    if (delayMs > 0 && (delayOnly.length === 0 || delayOnly.some((p) => req.path.endsWith(p))))
+      await new Promise((r) => setTimeout(r, delayMs));
+    loans().served.push({ path: req.path, who: a ? a.customerId || a.userId : 'anonymous' });
     if (!a) return error(401, 'Not authenticated', 'UNAUTHENTICATED');
     if (!a.customerId) return error(403, 'Complete onboarding before scoring', 'ACCOUNT_STATUS_ONBOARDING');
     let c = loans().byCustomer.get(a.customerId);
@@ -260,6 +265,9 @@ export function register(app: GatewayApp): void {
   app.post('/__dev/loans/delay', (req) => {
     const ms = Number(req.body?.ms);
     loans().delayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    const only = req.body?.only;
+    loans().delayOnly = Array.isArray(only) ? only.map(String) : [];
     return { body: { ok: true, delay_ms: loans().delayMs } };
   });
+  app.get('/__dev/loans/served', () => ({ body: { served: loans().served } }));
 }

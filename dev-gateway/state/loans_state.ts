@@ -30,6 +30,10 @@ export interface LoansGatewayState {
   byCustomer: Map<string, CustomerLoans>;
   /** Milliseconds every loan and score reply waits (browser tests of slow networks). */
   delayMs: number;
+  /** When not empty, only paths ending in one of these wait. */
+  delayOnly: string[];
+  /** Every request served: its path and the customer (or user, without a customer) of its token. */
+  served: Array<{ path: string; who: string }>;
   nextApplication: number;
 }
 
@@ -164,5 +168,11 @@ function seededCustomer(): CustomerLoans {
 }
 
 export function createLoansState(): LoansGatewayState {
-  return { byCustomer: new Map([['cust-1001', seededCustomer()]]), delayMs: 0, nextApplication: 2001 };
+  return {
+    byCustomer: new Map([['cust-1001', seededCustomer()]]),
+    delayMs: 0,
+    delayOnly: [],
+    served: [],
+    nextApplication: 2001,
+  };
 }
