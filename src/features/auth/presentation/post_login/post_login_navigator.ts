@@ -187,7 +187,7 @@ export class PostLoginNavigator {
     await session.onAuthenticated(c);
     session.markIdentityReady(enriched.timedOut);
     if (SessionReadiness.derive(session.state).firstPaintReady) session.markFirstPaintGateCompleted(false);
-    else await session.awaitFirstPaintReady();
+    else if (PostLoginNavigator.goesHome(c)) await session.awaitFirstPaintReady();
     if (!PostLoginNavigator.hasUsableIdentity(c))
       c = (await PostLoginNavigator.enrichCustomer(c, { forceNetworkRefresh: true })).customer;
     return PostLoginNavigator.mergeWithMemory(c);
@@ -210,6 +210,9 @@ export class PostLoginNavigator {
       SessionReadiness.derive(session.state).firstPaintReady || (await session.awaitFirstPaintReady());
     await session.onAuthenticated(customer);
     session.markIdentityReady(timedOut);
+    // a customer bound for the password or profile screens has no home to paint: no wait
+    if (!PostLoginNavigator.goesHome(customer))
+      return { customer: PostLoginNavigator.mergeWithMemory(customer), ready: false };
     let ready = await readyNow();
     if (!ready) {
       const again = await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true });
@@ -231,6 +234,11 @@ export class PostLoginNavigator {
   /** Re-arms the home screen's one-time profile-setup prompts, once that screen exists. */
   static markProfileSetupAuthSessionForSplash(): void {
     // no profile-setup prompt gate is registered yet
+  }
+
+  /** Home is where the record leads: a password is set, the registration is done, a customer id exists. */
+  static goesHome(c: CustomerEntity): boolean {
+    return PostLoginNavigator.targetFor(c) === AppRoutes.home;
   }
 
   /** The first screen for a signed-in record: password first, then the profile, then home. */
