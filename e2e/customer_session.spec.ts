@@ -52,7 +52,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('sign-in waits for the session: progress steps, then home with the cache stored', async ({ page }) => {
-  await page.request.post(`${gateway}/__dev/loans/delay`, { data: { ms: 1500, only: ['loans/applications'] } });
+  await page.request.post(`${gateway}/__dev/loans/delay`, {
+    data: { ms: 1500, only: ['loans/applications'] },
+  });
   await toLogin(page);
   await signInReturning(page);
   const overlay = page.locator('[data-post-login-overlay]');
@@ -112,4 +114,23 @@ test('logout during the bootstrap, then another customer: nothing crosses betwee
   expect(new Set((await served(page)).map((s) => s.who))).toEqual(new Set(['cust-1001']));
   expect((await secureKeys(page)).filter((k) => k.startsWith('customer_session_cache:'))).toEqual([]);
   await page.screenshot({ path: `${shots}/session_next_customer.png` });
+});
+
+test('the setup steps in Amharic, dark', async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/loans/delay`, {
+    data: { ms: 2000, only: ['loans/applications'] },
+  });
+  await toLogin(page);
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await page.getByRole('textbox').fill('911223344');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.locator('input[type="password"]').fill('Passw0rd!');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  const overlay = page.locator('[data-post-login-overlay]');
+  await expect(overlay).toContainText('የቅርብ ጊዜ እንቅስቃሴ በመጫን ላይ');
+  await page.screenshot({ path: `${shots}/session_setup_overlay_am_dark.png` });
+  await expect(page).toHaveURL(/\/home$/);
 });
