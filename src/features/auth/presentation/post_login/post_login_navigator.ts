@@ -184,7 +184,7 @@ export class PostLoginNavigator {
     let c = enriched.customer;
     if (!sl.isRegistered(CustomerSessionCubit)) return c;
     const session = sl.get(CustomerSessionCubit);
-    await session.onAuthenticated(c);
+    await session.onAuthenticated(c).catch(() => {});
     session.markIdentityReady(enriched.timedOut);
     if (SessionReadiness.derive(session.state).firstPaintReady) session.markFirstPaintGateCompleted(false);
     else if (PostLoginNavigator.goesHome(c)) await session.awaitFirstPaintReady();
@@ -208,16 +208,15 @@ export class PostLoginNavigator {
     const session = sl.get(CustomerSessionCubit);
     const readyNow = async () =>
       SessionReadiness.derive(session.state).firstPaintReady || (await session.awaitFirstPaintReady());
-    await session.onAuthenticated(customer);
+    await session.onAuthenticated(customer).catch(() => {});
     session.markIdentityReady(timedOut);
     // a customer bound for the password or profile screens has no home to paint: no wait
-    if (!PostLoginNavigator.goesHome(customer))
-      return { customer: PostLoginNavigator.mergeWithMemory(customer), ready: false };
-    let ready = await readyNow();
-    if (!ready) {
+    const goesHome = PostLoginNavigator.goesHome(customer);
+    let ready = goesHome && (await readyNow());
+    if (!ready && goesHome) {
       const again = await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true });
       customer = again.customer;
-      await session.onAuthenticated(customer);
+      await session.onAuthenticated(customer).catch(() => {});
       session.markIdentityReady(again.timedOut);
       ready = await readyNow();
     }
