@@ -229,6 +229,36 @@ describe('sign-in and sign-out', () => {
     expect(text).not.toMatch(/A_offer|A-app|PM_A|cust-A/);
     expect(repo.current?.nbo?.products.map((p) => p.id)).toEqual(['B_offer']);
   });
+  it('a sign-in of another customer without a logout stops the first run before it writes', async () => {
+    const gw = new FakeSessionGateway('A');
+    gw.holdNames = new Set(['loans']);
+    const { cubit, repo, storage } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(gw.calls).toContain('loans'));
+    gw.holdNames = new Set();
+    gw.who = 'B';
+    await cubit.onAuthenticated(customer('B'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    gw.release('loans');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(repo.current?.loans?.applications.map((a) => a.id)).toEqual(['B-app']);
+    // the first customer's stored copy stays as it was; neither record holds the other's data
+    const b = storage.data.get('customer_session_cache:cust-B') ?? '';
+    const a = storage.data.get('customer_session_cache:cust-A') ?? '';
+    expect([b.includes('cust-A') || b.includes('A-app'), a.includes('cust-B')]).toEqual([false, false]);
+  });
+
+  it('invalidating loans drops the cached details and fetches the list again', async () => {
+    const { cubit, repo, gw } = makeCubit();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    await cubit.cacheLoanDetail('A-app', new LoanApplicationEntity({ id: 'A-app', status: 'active' }), []);
+    expect(repo.current?.loans?.detailsById.size).toBe(1);
+    gw.calls.length = 0;
+    await cubit.invalidateLoans();
+    expect([repo.current?.loans?.detailsById.size, gw.calls]).toEqual([0, ['loans']]);
+    expect(cubit.state.cache?.loans?.detailsById.size).toBe(0);
+  });
 });
 
 describe('soft refresh of offers', () => {
