@@ -11,7 +11,7 @@ import {
   customer as sessionCustomer,
   FakeSessionGateway,
   makeBootstrap,
-} from '@/features/customer_session/domain/services/customer_bootstrap_test_kit';
+} from '@/features/customer_session/customer_session_test_kit';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { signInTextsEn } from '../sign_in_texts';

@@ -1,6 +1,6 @@
 import { BootstrapStatus, CreditSlice, CustomerSessionCache } from '../entities/customer_session_cache';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import { customer, FakeSessionGateway, failure, makeBootstrap } from './customer_bootstrap_test_kit';
+import { customer, FakeSessionGateway, failure, makeBootstrap } from '../../customer_session_test_kit';
 
 const WAVE_2 = ['credit', 'history', 'nbo', 'cards', 'loans'];
 

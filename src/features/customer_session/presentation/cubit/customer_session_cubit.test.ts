@@ -12,11 +12,7 @@ import {
   IdentitySlice,
   LoansSlice,
 } from '../../domain/entities/customer_session_cache';
-import {
-  customer,
-  FakeSessionGateway,
-  makeBootstrap,
-} from '../../domain/services/customer_bootstrap_test_kit';
+import { customer, FakeSessionGateway, makeBootstrap } from '../../customer_session_test_kit';
 import { CustomerSessionCubit } from './customer_session_cubit';
 import {
   CustomerSessionState,

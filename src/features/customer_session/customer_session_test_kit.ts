@@ -9,13 +9,13 @@ import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_appl
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { ExtractionConsentEntity } from '@/features/qiv/domain/entities/extraction_consent_entity';
 import { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';
-import { CustomerSessionLocalDataSourceImpl } from '../../data/datasources/customer_session_local_data_source';
-import { CustomerSessionRepositoryImpl } from '../../data/repositories/customer_session_repository_impl';
+import { CustomerSessionLocalDataSourceImpl } from './data/datasources/customer_session_local_data_source';
+import { CustomerSessionRepositoryImpl } from './data/repositories/customer_session_repository_impl';
 import {
   CustomerBootstrapService,
   type SessionPoints,
   type SessionRequestOptions,
-} from './customer_bootstrap_service';
+} from './domain/services/customer_bootstrap_service';
 
 type Answer<T> = T | Error | Failure;
 
