@@ -7,6 +7,7 @@ import { type AuthGatewayState, createAuthState, nationalPhone } from './state/a
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
 import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 import { createQivState, type QivGatewayState } from './state/qiv_state';
+import { createLoansState, type LoansGatewayState } from './state/loans_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -37,6 +38,8 @@ export interface GatewayState {
   ewa: EwaGatewayState;
   /** Phone-data consent, extraction jobs and received chunks (routes/qiv.ts). */
   qiv: QivGatewayState;
+  /** Scores, offers and applications per customer (routes/loans.ts). */
+  loans: LoansGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -56,5 +59,6 @@ export function createState(): GatewayState {
     updates: createUpdatesState(),
     ewa: createEwaState(nationalPhone(customer.phone)),
     qiv: createQivState(),
+    loans: createLoansState(),
   };
 }

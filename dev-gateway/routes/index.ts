@@ -4,6 +4,7 @@ import { register as documents } from './documents';
 import { register as updates } from './updates';
 import { register as ewa } from './ewa';
 import { register as qiv } from './qiv';
+import { register as loans } from './loans';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa, qiv];
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa, qiv, loans];

@@ -4,6 +4,8 @@ import { useRouter } from '@/core/router/router_view';
 import { useTopRoute } from '@/core/router/route_tables_scope';
 import { useBloc, useBlocListener } from '@/core/state';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { AuthBloc } from '../bloc/auth_bloc';
@@ -15,6 +17,7 @@ import { PostLoginSetupOverlay } from '../post_login/post_login_setup_overlay';
 export function usePostLoginView(ctx: ViewContext): PostLoginView {
   const router = useRouter();
   const userBloc = useBloc(UserBloc);
+  const t = useL10n();
   return useMemo(
     () => ({
       get mounted() {
@@ -25,8 +28,9 @@ export function usePostLoginView(ctx: ViewContext): PostLoginView {
       showOverlay: () => PostLoginSetupOverlay.show(ctx),
       finishAndDismissOverlay: () => PostLoginSetupOverlay.finishAndDismiss(),
       dismissOverlay: () => PostLoginSetupOverlay.dismiss(),
+      showSessionError: () => RSnackbar.showError(ctx, t.somethingWentWrong),
     }),
-    [ctx, router, userBloc],
+    [ctx, router, userBloc, t],
   );
 }
 
