@@ -48,6 +48,26 @@ export interface IrvoTexts {
   irvoAsOfMinutesAgo: (m: number) => string;
   irvoAsOfHoursAgo: (h: number) => string;
   irvoAsOfDaysAgo: (d: number) => string;
+
+  irvoCoachDeficitHeadline: string;
+  irvoCoachDeficitBody: (amount: string) => string;
+  irvoCoachDeficitCta: string;
+  irvoCoachConcentrationHeadline: (label: string) => string;
+  irvoCoachConcentrationBody: (label: string, percent: string, amount: string) => string;
+  irvoCoachSeeBucketCta: (label: string) => string;
+  irvoCoachSpendUpHeadline: string;
+  irvoCoachSpendUpBody: (current: string, previous: string, percent: string) => string;
+  irvoCoachOpenReflectCta: string;
+  irvoCoachGovHeadline: string;
+  irvoCoachGovBodyShare: (percent: string, amount: string) => string;
+  irvoCoachGovBodyCount: (count: number, amount: string) => string;
+  irvoCoachSeeGovernmentCta: string;
+  irvoCoachOtherHeadline: string;
+  irvoCoachOtherBody: (percent: string, amount: string) => string;
+  irvoCoachReviewOtherCta: string;
+  irvoCoachNoBudgetsHeadline: string;
+  irvoCoachNoBudgetsBody: (amount: string) => string;
+  irvoCoachAddBudgetCta: string;
 }
 
 export const irvoTextsEn: IrvoTexts = {
@@ -99,6 +119,32 @@ export const irvoTextsEn: IrvoTexts = {
   irvoAsOfMinutesAgo: (m) => `${m}m ago`,
   irvoAsOfHoursAgo: (h) => `${h}h ago`,
   irvoAsOfDaysAgo: (d) => `${d}d ago`,
+
+  irvoCoachDeficitHeadline: 'Spending ahead of income',
+  irvoCoachDeficitBody: (amount) => `Net for this period is ${amount}. Review expenses or tighten a budget.`,
+  irvoCoachDeficitCta: 'Review expenses',
+  irvoCoachConcentrationHeadline: (label) => `${label} dominates spend`,
+  irvoCoachConcentrationBody: (label, percent, amount) =>
+    `${label} is ${percent}% of this period (${amount}). Open Activity to review.`,
+  irvoCoachSeeBucketCta: (label) => `See ${label}`,
+  irvoCoachSpendUpHeadline: 'Spending is up',
+  irvoCoachSpendUpBody: (current, previous, percent) =>
+    `You spent ${current} this month vs ${previous} last month (+${percent}%).`,
+  irvoCoachOpenReflectCta: 'Open Reflect',
+  irvoCoachGovHeadline: 'Government / tax load is high',
+  irvoCoachGovBodyShare: (percent, amount) =>
+    `Government is ${percent}% of spend (${amount}). Review those payments in Activity.`,
+  irvoCoachGovBodyCount: (count, amount) =>
+    `${count} tax / fee alerts in this period (${amount}). Review those payments in Activity.`,
+  irvoCoachSeeGovernmentCta: 'See Government',
+  irvoCoachOtherHeadline: 'Unclassified wallet spend is high',
+  irvoCoachOtherBody: (percent, amount) =>
+    `Other is ${percent}% of spend (${amount}). Review residual alerts in Activity.`,
+  irvoCoachReviewOtherCta: 'Review Other',
+  irvoCoachNoBudgetsHeadline: 'No budgets yet',
+  irvoCoachNoBudgetsBody: (amount) =>
+    `You spent ${amount} this period with no caps. Add a budget on a top category.`,
+  irvoCoachAddBudgetCta: 'Add budget',
 };
 
 export const irvoTextsAm: IrvoTexts = {
@@ -150,4 +196,28 @@ export const irvoTextsAm: IrvoTexts = {
   irvoAsOfMinutesAgo: (m) => `ከ${m} ደቂቃ በፊት`,
   irvoAsOfHoursAgo: (h) => `ከ${h} ሰዓት በፊት`,
   irvoAsOfDaysAgo: (d) => `ከ${d} ቀን በፊት`,
+
+  irvoCoachDeficitHeadline: 'ወጢ ከገቢ በላይ ነው',
+  irvoCoachDeficitBody: (amount) => `የዚህ ክፍለ ጊዜ ኔት ${amount} ነው። ወጢዎችን ይመልከቱ ወይም በጀትን ያጥቡ።`,
+  irvoCoachDeficitCta: 'ወጢዎችን ይመልከቱ',
+  irvoCoachConcentrationHeadline: (label) => `${label} ወጢን ይቆጣጠራል`,
+  irvoCoachConcentrationBody: (label, percent, amount) =>
+    `${label} የዚህ ክፍለ ጊዜ ${percent}% ነው (${amount})። እንቅስቃሴን ይክፈቱ ይመልከቱ።`,
+  irvoCoachSeeBucketCta: (label) => `${label} ይመልከቱ`,
+  irvoCoachSpendUpHeadline: 'ወጢ ገምሯያል',
+  irvoCoachSpendUpBody: (current, previous, percent) =>
+    `በዚህ ወር ${current} አውጥተዋል ከባለፈው ወር ${previous} ጋር ሲነጻጸር (+${percent}%).`,
+  irvoCoachOpenReflectCta: 'አስተውል ይክፈቱ',
+  irvoCoachGovHeadline: 'የመንግስት / ግብር ጫና ከፍተኛ ነው',
+  irvoCoachGovBodyShare: (percent, amount) =>
+    `መንግስት የወጢ ${percent}% ነው (${amount})። እነዚያን ክፍያዎች በእንቅስቃሴ ይመልከቱ።`,
+  irvoCoachGovBodyCount: (count, amount) =>
+    `በዚህ ክፍለ ጊዜ ${count} የግብር / ክፍያ ማሳወቂያዎች (${amount})። በእንቅስቃሴ ይመልከቱ።`,
+  irvoCoachSeeGovernmentCta: 'መንግስትን ይመልከቱ',
+  irvoCoachOtherHeadline: 'ያልተመደበ የቦርሳ ወጢ ከፍተኛ ነው',
+  irvoCoachOtherBody: (percent, amount) => `ሌላ የወጢ ${percent}% ነው (${amount})። ቀሪ ማሳወቂያዎችን በእንቅስቃሴ ይመልከቱ።`,
+  irvoCoachReviewOtherCta: 'ሌላን ይመልከቱ',
+  irvoCoachNoBudgetsHeadline: 'ገና በጀት የለም',
+  irvoCoachNoBudgetsBody: (amount) => `በዚህ ክፍለ ጊዜ ${amount} አውጥተዋል ያለ ገደብ። በዋና ምድብ በጀት ያክሉ።`,
+  irvoCoachAddBudgetCta: 'በጀት ጨምር',
 };

@@ -50,6 +50,7 @@ import {
   UploadExtractionChunkUseCase,
 } from '@/features/qiv/domain/usecases/extraction_usecases';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { irvoMoneyHooks } from '@/features/irvo/di/irvo_module';
 
 /** The install id and the hardware fingerprint that push registration sends, once this module has run. */
 export function qivDeviceFactSources(registry: ServiceLocator = sl): DeviceFactSources {
@@ -155,6 +156,7 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         inAppBehavior: r.get(InAppBehaviorExtractionService),
         mobility: r.get(MobilityExtractionService),
         pendingChunks: r.get(PendingChunkQueue),
+        money: () => irvoMoneyHooks(r),
       }),
   );
   if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {

@@ -4,6 +4,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
+import { forgetIrvoCustomer } from '@/features/irvo/di/irvo_module';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -14,7 +15,7 @@ import { AuthLogout } from '../bloc/auth_event';
 /** What the procedure needs; the app passes its registry and router, tests their fakes. */
 export interface LogoutDeps {
   unregisterPushToken?: () => Promise<void>;
-  /** The phone-data state, the phone-recognition cache, the profile form and the profile-setup prompts, when those exist. */
+  /** The phone-data state, the money data, the phone-recognition cache, the profile form and the profile-setup prompts, when those exist. */
   forgetSession?: Array<() => void>;
   clearFirstTimePrompts?: () => void;
   userLoggedOut: () => void;
@@ -42,6 +43,8 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
                 .catch(() => {}),
           ]
         : []),
+      () =>
+        void forgetIrvoCustomer(sl).catch((e) => console.error('logout: forgetting money data failed', e)),
     ],
     clearFirstTimePrompts: sl.isRegistered(FirstTimeModalCubit)
       ? () => sl.get(FirstTimeModalCubit).clearAll()

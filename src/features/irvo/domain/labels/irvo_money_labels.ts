@@ -83,3 +83,12 @@ export const IrvoMoneyInstrumentUi = {
     return pick(l10n, INSTRUMENT_KEYS[i.wireName]);
   },
 };
+
+const BUCKET_ENGLISH: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(BUCKET_KEYS).map(([wire, key]) => [wire, irvoTextsEn[key]]),
+);
+
+/** English bucket names, the same in every language (coach, insights, chat context). */
+export function irvoBucketEnglishLabel(b: IrvoPfmBucket): string {
+  return BUCKET_ENGLISH[b.wireName] ?? 'Other';
+}

@@ -1,0 +1,93 @@
+import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
+import type { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
+import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
+import { QivHybridSmsParser } from '@/features/qiv/domain/sms';
+import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
+import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
+import type { IrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
+import {
+  type IrvoExtractionResult,
+  type IrvoQivBridge,
+  irvoQivBridge,
+} from '@/features/irvo/data/mappers/irvo_qiv_bridge';
+
+/** The parts of a phone-data feature record that a sync reads. */
+export interface IrvoSyncRecord extends IrvoExtractionResult {
+  readonly trackLFeatures?:
+    | (Pick<QivTrackLFeaturesEntity, 'lowBalanceAlertCount' | 'spendShares' | 'matchedEventCount'> &
+        IrvoExtractionResult['trackLFeatures'])
+    | null;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Rebuilds the money snapshot from the phone's SMS and stores it. The parser lives as long as the
+ * service, so later syncs parse only messages not seen before. Syncs may overlap; the last write
+ * wins.
+ */
+export class IrvoMoneySyncService {
+  private readonly engineer = new QivSmsFeatureEngineer(new QivHybridSmsParser());
+  /** Raised at logout: a sync that started for the previous customer writes nothing. */
+  private generation = 0;
+
+  constructor(
+    private readonly ledgerStore: IrvoLedgerStore,
+    private readonly permissions: PermissionHandlerService,
+    private readonly sms: SmsLocalDatasource,
+    private readonly bridge: IrvoQivBridge = irvoQivBridge,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  async syncFromDevice(record?: IrvoSyncRecord | null): Promise<MoneySnapshot> {
+    const generation = this.generation;
+    if (!(await this.isSmsGranted())) {
+      if (generation === this.generation) await this.ledgerStore.write(MoneySnapshot.permissionMissing);
+      return MoneySnapshot.permissionMissing;
+    }
+    try {
+      const messages = await this.sms.getAllSms();
+      if (messages.length === 0) {
+        // A phone that delivers no inbox (a platform error reads as none) says nothing about the
+        // customer's money: a stored ledger stays rather than being replaced by an empty one.
+        const stored = await this.readCached();
+        if (stored && !stored.isEmpty && !stored.smsPermissionMissing) {
+          irvoLog.write('Irvo [sync] inbox empty - stored snapshot kept');
+          return stored;
+        }
+      }
+      const hits = this.engineer.collectHits(messages);
+      const trackL = record?.trackLFeatures;
+      const eventCount = record && trackL ? trackL.matchedEventCount : hits.length;
+      const snapshot = this.bridge.build(record, this.clock.now(), hits, eventCount);
+      if (generation !== this.generation) return snapshot;
+      await this.ledgerStore.write(snapshot);
+      irvoLog.write(
+        `Irvo [sync] events=${snapshot.moneyEventCount} hits=${hits.length} empty=${snapshot.isEmpty}`,
+      );
+      return snapshot;
+    } catch (e) {
+      irvoLog.write(`Irvo [sync] FAILED - ${describe(e)}`);
+      try {
+        return (await this.readCached()) ?? MoneySnapshot.empty;
+      } catch {
+        return MoneySnapshot.empty;
+      }
+    }
+  }
+
+  readCached(): Promise<MoneySnapshot | null> {
+    return this.ledgerStore.read();
+  }
+
+  isSmsGranted(): Promise<boolean> {
+    return this.permissions.isSmsGranted();
+  }
+
+  /** Logout: syncs still running for the previous customer complete without writing. */
+  forgetCustomer(): void {
+    this.generation += 1;
+  }
+}

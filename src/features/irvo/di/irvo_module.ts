@@ -1,0 +1,80 @@
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { type ServiceLocator, sl } from '@/di/service_locator';
+import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
+import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
+import type { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
+import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
+import { IrvoBudgetStore, SecureIrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
+import { IrvoLedgerStore, SecureIrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
+import { IrvoPlanStore, SecureIrvoPlanStore } from '@/features/irvo/data/datasources/irvo_plan_store';
+import { IrvoPrefsStore, SecureIrvoPrefsStore } from '@/features/irvo/data/datasources/irvo_prefs_store';
+import { IrvoMoneyRepositoryImpl } from '@/features/irvo/data/repositories/irvo_money_repository_impl';
+import { IrvoMoneySyncService } from '@/features/irvo/data/services/irvo_money_sync_service';
+import { IrvoMoneyCubit } from '@/features/irvo/presentation/cubit/irvo_money_cubit';
+
+/** Every key of the encrypted store that holds the customer's money data starts with this. */
+export const IRVO_STORE_KEY_PREFIX = 'irvo_';
+
+/**
+ * The money engine's stores, sync service, repository (single instances made on first use) and
+ * the per-page money cubit. Registering creates nothing.
+ */
+export function registerIrvoMoneyServices(registry: ServiceLocator = sl): void {
+  const r = registry;
+  r.registerLazySingleton(IrvoLedgerStore, () => new SecureIrvoLedgerStore(r.get(SecureStorageService)));
+  r.registerLazySingleton(IrvoBudgetStore, () => new SecureIrvoBudgetStore(r.get(SecureStorageService)));
+  r.registerLazySingleton(IrvoPlanStore, () => new SecureIrvoPlanStore(r.get(SecureStorageService)));
+  r.registerLazySingleton(IrvoPrefsStore, () => new SecureIrvoPrefsStore(r.get(SecureStorageService)));
+  r.registerLazySingleton(
+    IrvoMoneySyncService,
+    () =>
+      new IrvoMoneySyncService(
+        r.get(IrvoLedgerStore),
+        r.get(PermissionHandlerService),
+        r.get(SmsLocalDatasource),
+      ),
+  );
+  r.registerLazySingleton(
+    IrvoMoneyRepository,
+    () => new IrvoMoneyRepositoryImpl(r.get(IrvoMoneySyncService)),
+  );
+  r.registerFactory(
+    IrvoMoneyCubit,
+    () =>
+      new IrvoMoneyCubit(
+        r.get(IrvoMoneyRepository),
+        r.get(IrvoBudgetStore),
+        r.get(IrvoPlanStore),
+        r.get(IrvoPrefsStore),
+      ),
+  );
+}
+
+/** What the phone-data state hands a finished extraction to; none until the money engine is registered. */
+export function irvoMoneyHooks(registry: ServiceLocator = sl): QivMoneyHooks | undefined {
+  if (!registry.isRegistered(IrvoMoneySyncService)) return undefined;
+  const record = (data: unknown) => (data instanceof QivDataEntity ? data : undefined);
+  return {
+    setLastExtraction: (data) => {
+      if (!registry.isRegistered(IrvoMoneyRepository)) return;
+      const repo = registry.get(IrvoMoneyRepository);
+      if (repo instanceof IrvoMoneyRepositoryImpl) repo.lastQivResult = record(data);
+    },
+    syncFromDevice: (data) => registry.get(IrvoMoneySyncService).syncFromDevice(record(data)),
+  };
+}
+
+/**
+ * Logout: the next customer on this phone must see nothing of this one. Syncs still running stop
+ * writing, the extraction record is dropped and every money key of the encrypted store is deleted
+ * (the logout wipe removes them too; this also covers a wipe that fails).
+ */
+export async function forgetIrvoCustomer(registry: ServiceLocator = sl): Promise<void> {
+  if (registry.isRegistered(IrvoMoneyRepository)) registry.get(IrvoMoneyRepository).forgetCustomer();
+  if (!registry.isRegistered(SecureStorageService)) return;
+  const storage = registry.get(SecureStorageService);
+  for (const key of (await storage.readAll()).keys()) {
+    if (key.startsWith(IRVO_STORE_KEY_PREFIX)) await storage.delete(key);
+  }
+}

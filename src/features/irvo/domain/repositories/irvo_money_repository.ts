@@ -1,0 +1,11 @@
+import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
+
+/** The one source of the current money snapshot for the money screens and the chat. */
+export abstract class IrvoMoneyRepository {
+  /** The stored snapshot when it is usable, else a fresh sync. */
+  abstract getSnapshot(): Promise<MoneySnapshot>;
+  /** A fresh sync from the phone's SMS. */
+  abstract reaggregate(): Promise<MoneySnapshot>;
+  /** Logout: forget the extraction record of this process; syncs still running write nothing. */
+  abstract forgetCustomer(): void;
+}

@@ -1,0 +1,314 @@
+import { Cubit } from '@/core/state';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { SmsCategory } from '@/features/qiv/domain/sms';
+import { BudgetEntity, type BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
+import type { IrvoMoneyContext } from '@/features/irvo/domain/entities/irvo_money_context';
+import {
+  type IrvoMoneyInstrument,
+  type IrvoPfmBucket,
+  IrvoPlanStatus,
+} from '@/features/irvo/domain/entities/irvo_money_enums';
+import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
+import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
+import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
+import type { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
+import type { IrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
+import type { IrvoPlanStore } from '@/features/irvo/data/datasources/irvo_plan_store';
+import type { IrvoPrefsStore } from '@/features/irvo/data/datasources/irvo_prefs_store';
+import {
+  type IrvoMoneyContextBuilder,
+  irvoMoneyContextBuilder,
+} from '@/features/irvo/data/mappers/irvo_money_context_builder';
+import {
+  type IrvoSpendingAnalytics,
+  type IrvoSpendingPeriod,
+  irvoSpendingAnalytics,
+} from '@/features/irvo/data/mappers/irvo_spending_analytics';
+import {
+  type IrvoCoverageTelemetry,
+  irvoCoverageTelemetry,
+} from '@/features/irvo/data/services/irvo_coverage_telemetry';
+import { type IrvoActivityFilter, IRVO_ACTIVITY_PAGE, IrvoMoneyState } from './irvo_money_state';
+
+/** The values a money page's route carries into its first load. */
+export interface IrvoMoneyLoadOptions {
+  initialFilter?: IrvoActivityFilter;
+  initialBucket?: IrvoPfmBucket;
+  initialSignal?: string;
+  initialInstrument?: IrvoMoneyInstrument;
+  initialInstitution?: string;
+  initialDay?: Date;
+  initialRealSpend?: boolean;
+  initialPeriod?: IrvoSpendingPeriod;
+  initialBudgetMonth?: string;
+}
+
+export interface IrvoMoneyCubitServices {
+  analytics?: IrvoSpendingAnalytics;
+  contextBuilder?: IrvoMoneyContextBuilder;
+  telemetry?: IrvoCoverageTelemetry;
+  clock?: Clock;
+}
+
+/** The failure's own text form; nothing is stripped. */
+const failureText = (e: unknown) => String(e);
+
+/**
+ * The state holder behind every money assistant page, one per page. Loads and refreshes catch
+ * their failures into `error`; the budget, plan and hide-balances edits let a store failure reach
+ * the page.
+ */
+export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
+  private readonly analytics: IrvoSpendingAnalytics;
+  private readonly contextBuilder: IrvoMoneyContextBuilder;
+  private readonly telemetry: IrvoCoverageTelemetry;
+  private readonly clock: Clock;
+
+  constructor(
+    private readonly repository: IrvoMoneyRepository,
+    private readonly budgetStore: IrvoBudgetStore,
+    private readonly planStore: IrvoPlanStore,
+    private readonly prefsStore: IrvoPrefsStore,
+    services: IrvoMoneyCubitServices = {},
+  ) {
+    const clock = services.clock ?? systemClock;
+    super(IrvoMoneyState.initial(clock.now()));
+    this.clock = clock;
+    this.analytics = services.analytics ?? irvoSpendingAnalytics;
+    this.contextBuilder = services.contextBuilder ?? irvoMoneyContextBuilder;
+    this.telemetry = services.telemetry ?? irvoCoverageTelemetry;
+  }
+
+  async load(o: IrvoMoneyLoadOptions = {}): Promise<void> {
+    const institution =
+      o.initialInstitution !== undefined
+        ? IrvoInstitutionLabels.normalizeId(o.initialInstitution)
+        : undefined;
+    const filters = {
+      activityFilter: o.initialFilter,
+      spendingPeriod: o.initialPeriod,
+      activityBucket: o.initialBucket,
+      clearActivityBucket: o.initialBucket === undefined,
+      activitySignal: o.initialSignal,
+      clearActivitySignal: o.initialSignal === undefined,
+      activityInstrument: o.initialInstrument,
+      clearActivityInstrument: o.initialInstrument === undefined,
+      activityInstitution: institution,
+      clearActivityInstitution: institution === undefined,
+      activityDay: o.initialDay,
+      clearActivityDay: o.initialDay === undefined,
+      activityRealSpend: o.initialRealSpend ?? false,
+      activityLimit: IRVO_ACTIVITY_PAGE,
+    };
+    this.emit(
+      this.state.copyWith({
+        ...filters,
+        loading: true,
+        clearError: true,
+        budgetMonthKey: o.initialBudgetMonth,
+      }),
+    );
+    try {
+      const hideBalances = await this.prefsStore.readHideBalances();
+      const { snapshot, ms } = await this.timed(() => this.repository.getSnapshot());
+      this.telemetry.logPerf(ms, 'warm_cache');
+      this.telemetry.logFillRate(snapshot, ms, 'load');
+      const budgets = await this.budgetStore.readAll();
+      const month = this.chooseMonth(o.initialBudgetMonth, snapshot);
+      const budgetPreviews = this._budgetPreviewsFor(budgets, month, snapshot);
+      const planItems = await this._mergePlan(snapshot.planItems);
+      this.emit(
+        this.state.copyWith({
+          ...filters,
+          loading: false,
+          snapshot,
+          budgets,
+          budgetMonthKey: month,
+          budgetPreviews,
+          planItems,
+          hideBalances,
+          lastLoadMs: ms,
+        }),
+      );
+    } catch (e) {
+      this.emit(this.state.copyWith({ loading: false, error: failureText(e) }));
+    }
+  }
+
+  /** Reads the phone's SMS again; filters, period, budget month and the hide switch stay. */
+  async refresh(): Promise<void> {
+    this.emit(this.state.copyWith({ refreshing: true, clearError: true }));
+    try {
+      const { snapshot, ms } = await this.timed(() => this.repository.reaggregate());
+      this.telemetry.logPerf(ms, 'reaggregate');
+      this.telemetry.logFillRate(snapshot, ms, 'refresh');
+      const budgets = await this.budgetStore.readAll();
+      const budgetPreviews = this._budgetPreviewsFor(budgets, this.state.budgetMonthKey, snapshot);
+      const planItems = await this._mergePlan(snapshot.planItems);
+      this.emit(
+        this.state.copyWith({
+          loading: false,
+          refreshing: false,
+          snapshot,
+          budgets,
+          budgetPreviews,
+          planItems,
+          lastLoadMs: ms,
+          activityLimit: IRVO_ACTIVITY_PAGE,
+        }),
+      );
+    } catch (e) {
+      this.emit(this.state.copyWith({ refreshing: false, loading: false, error: failureText(e) }));
+    }
+  }
+
+  loadMoreActivity(): void {
+    const s = this.state;
+    if (s.activityLimit < s.filteredLedger.length) {
+      this.emit(s.copyWith({ activityLimit: s.activityLimit + IRVO_ACTIVITY_PAGE }));
+    }
+  }
+
+  setActivityFilter(filter: IrvoActivityFilter): void {
+    this.emit(
+      this.state.copyWith({
+        activityFilter: filter,
+        clearActivityBucket: true,
+        clearActivitySignal: true,
+        clearActivityInstrument: true,
+        clearActivityInstitution: true,
+        clearActivityDay: true,
+        activityRealSpend: false,
+        activityLimit: IRVO_ACTIVITY_PAGE,
+      }),
+    );
+  }
+
+  clearActivityBucket(): void {
+    this.emit(
+      this.state.copyWith({
+        clearActivityBucket: true,
+        clearActivitySignal: true,
+        activityLimit: IRVO_ACTIVITY_PAGE,
+      }),
+    );
+  }
+
+  clearActivitySignal(): void {
+    this.emit(this.state.copyWith({ clearActivitySignal: true, activityLimit: IRVO_ACTIVITY_PAGE }));
+  }
+
+  clearActivityInstrument(): void {
+    this.emit(this.state.copyWith({ clearActivityInstrument: true, activityLimit: IRVO_ACTIVITY_PAGE }));
+  }
+
+  clearActivityInstitution(): void {
+    this.emit(this.state.copyWith({ clearActivityInstitution: true, activityLimit: IRVO_ACTIVITY_PAGE }));
+  }
+
+  clearActivityDay(): void {
+    this.emit(this.state.copyWith({ clearActivityDay: true, activityLimit: IRVO_ACTIVITY_PAGE }));
+  }
+
+  clearActivityRealSpend(): void {
+    this.emit(this.state.copyWith({ activityRealSpend: false, activityLimit: IRVO_ACTIVITY_PAGE }));
+  }
+
+  setSpendingPeriod(period: IrvoSpendingPeriod): void {
+    this.emit(this.state.copyWith({ spendingPeriod: period }));
+  }
+
+  togglePreferRealSpend(): void {
+    this.emit(this.state.copyWith({ preferRealSpend: !this.state.preferRealSpend }));
+  }
+
+  setBudgetMonth(monthKey: string): void {
+    const s = this.state;
+    const budgetPreviews = this._budgetPreviewsFor(s.budgets, monthKey, s.snapshot);
+    this.emit(s.copyWith({ budgetMonthKey: monthKey, budgetPreviews }));
+  }
+
+  async upsertBudget(category: SmsCategory, amount: number): Promise<void> {
+    await this.budgetStore.upsert(new BudgetEntity(category, amount, this.state.budgetMonthKey, 'ETB'));
+    await this.reloadBudgets();
+  }
+
+  async deleteBudget(category: SmsCategory): Promise<void> {
+    await this.budgetStore.delete(category, this.state.budgetMonthKey);
+    await this.reloadBudgets();
+  }
+
+  /** Per purpose category, the mean monthly spend over the budget month and the two before it. */
+  suggestedBudgetAmounts(): Map<SmsCategory, number> {
+    const s = this.state;
+    return this.analytics.averageMonthlySpendByCategory(
+      BudgetEntity.parseMonthKey(s.budgetMonthKey),
+      s.snapshot.ledger,
+    );
+  }
+
+  confirmPlanItem(id: string): Promise<void> {
+    return this.decidePlanItem(id, IrvoPlanStatus.confirmed);
+  }
+
+  /** A dismissed item leaves the visible plan and the chat's money context. */
+  dismissPlanItem(id: string): Promise<void> {
+    return this.decidePlanItem(id, IrvoPlanStatus.dismissed);
+  }
+
+  async toggleHideBalances(): Promise<void> {
+    const hidden = !this.state.hideBalances;
+    await this.prefsStore.writeHideBalances(hidden);
+    this.emit(this.state.copyWith({ hideBalances: hidden }));
+  }
+
+  /** The chat's context: the shown month's budgets and the plan with the customer's decisions. */
+  buildMoneyContext(): IrvoMoneyContext {
+    const s = this.state;
+    return this.contextBuilder.fromSnapshot(s.snapshot, {
+      budgets: s.budgetPreviews,
+      planItems: s.planItems,
+    });
+  }
+
+  _budgetPreviewsFor(
+    budgets: readonly BudgetEntity[],
+    monthKey: string,
+    snapshot: MoneySnapshot,
+  ): BudgetPreview[] {
+    return this.analytics.mergeBudgetsWithActuals(budgets, snapshot.ledger, monthKey);
+  }
+
+  async _mergePlan(items: readonly IrvoPlanItem[]): Promise<IrvoPlanItem[]> {
+    const decisions = await this.planStore.readDecisions();
+    return items.map((item) => {
+      const status = decisions.get(item.id);
+      return status ? item.copyWith({ status }) : item;
+    });
+  }
+
+  private async decidePlanItem(id: string, status: IrvoPlanStatus): Promise<void> {
+    await this.planStore.setStatus(id, status);
+    const planItems = await this._mergePlan(this.state.snapshot.planItems);
+    this.emit(this.state.copyWith({ planItems }));
+  }
+
+  private async reloadBudgets(): Promise<void> {
+    const budgets = await this.budgetStore.readAll();
+    const s = this.state;
+    const budgetPreviews = this._budgetPreviewsFor(budgets, s.budgetMonthKey, s.snapshot);
+    this.emit(s.copyWith({ budgets, budgetPreviews }));
+  }
+
+  private chooseMonth(initial: string | undefined, snapshot: MoneySnapshot): string {
+    if (initial !== undefined && initial !== '') return initial;
+    if (this.state.budgetMonthKey !== '') return this.state.budgetMonthKey;
+    return BudgetEntity.monthKeyOf(snapshot.asOf ?? this.clock.now());
+  }
+
+  private async timed(read: () => Promise<MoneySnapshot>): Promise<{ snapshot: MoneySnapshot; ms: number }> {
+    const start = this.clock.nowMs();
+    const snapshot = await read();
+    return { snapshot, ms: Math.max(0, Math.trunc(this.clock.nowMs() - start)) };
+  }
+}
