@@ -1,8 +1,18 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+  cspSourcesOf,
+} from './src/core/api/content_security_policy';
+
+// The browser-test build (`VITE_GALLERY=1`) also carries the design gallery and the SMS-worker harness.
+const browserTestBuild = process.env.VITE_GALLERY === '1';
+const csp = () => contentSecurityPolicy(cspSourcesOf(readFileSync('.env.example', 'utf8'), process.env));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(csp)],
   resolve: { alias: { '@': '/src' } },
   envPrefix: ['VITE_'],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
@@ -12,13 +22,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // The SMS-worker harness page rides along so the browser tests can reach it in the built app.
     rolldownOptions: {
       input: {
         main: 'index.html',
-        sms_worker: 'dev/sms_worker.html',
-        // the design gallery only in the browser-test build
-        ...(process.env.VITE_GALLERY === '1' ? { gallery: 'gallery.html' } : {}),
+        ...(browserTestBuild ? { gallery: 'gallery.html', sms_worker: 'dev/sms_worker.html' } : {}),
       },
     },
   },

@@ -1,6 +1,19 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
+import { request, type Server } from 'node:http';
+import { isLoopbackHost } from './core';
 import { buildGateway } from './server';
+
+/** A GET with a chosen Host header (fetch cannot set one). */
+function getWithHost(base: string, path: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}${path}`, { headers: { host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 describe('development gateway', () => {
   it('matches path parameters, methods and unknown paths', async () => {
@@ -45,6 +58,24 @@ describe('development gateway', () => {
       base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
     });
     afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+    it.each([
+      ['127.0.0.1:8787', 200],
+      ['localhost:4173', 200],
+      ['app.localhost', 200],
+      ['[::1]:8787', 200],
+      ['evil.example', 421],
+      ['evil.example:8787', 421],
+      ['127.0.0.1.nip.io', 421],
+      ['localhost.evil.example', 421],
+    ])('a request for Host %s answers %i (no DNS rebinding)', async (host, status) => {
+      expect(await getWithHost(base, '/health', host)).toBe(status);
+    });
+
+    it('names without a host are refused', () => {
+      expect(isLoopbackHost(undefined)).toBe(false);
+      expect(isLoopbackHost('')).toBe(false);
+    });
 
     it('answers a CORS preflight for the dev origin and parses JSON bodies', async () => {
       const pre = await fetch(`${base}/health`, {

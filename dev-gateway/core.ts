@@ -15,6 +15,8 @@ export interface GatewayReply {
   status?: number;
   body?: unknown;
   headers?: Record<string, string>;
+  /** A binary body sent piece by piece, each after a pause (a slow download). */
+  stream?: { chunks: Uint8Array[]; delayMs: number };
 }
 
 export type Handler = (req: GatewayRequest) => GatewayReply | Promise<GatewayReply>;
@@ -83,11 +85,28 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     'access-control-allow-origin': allowed ? origin : 'http://127.0.0.1:5173',
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
     'access-control-allow-headers':
-      'authorization,content-type,x-correlation-id,x-request-id,accept,accept-language,range',
+      'authorization,content-type,x-correlation-id,x-request-id,accept,accept-language,range,cache-control,pragma',
     'access-control-expose-headers': 'content-disposition,content-length,content-range,retry-after',
     'access-control-max-age': '600',
     vary: 'Origin',
   };
+}
+
+/**
+ * Whether a Host header names this machine. A page on another site that rebinds its own name to
+ * 127.0.0.1 still sends that name, so answering only loopback names keeps such pages out.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const m = /^(\[[^\]]+\]|[^:]+)(?::\d{1,5})?$/.exec(host.trim().toLowerCase());
+  if (!m) return false;
+  const name = m[1];
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    name === '[::1]' ||
+    /^127\.(?:\d{1,3}\.){2}\d{1,3}$/.test(name)
+  );
 }
 
 export function createGateway(options: { quiet?: boolean } = {}) {
@@ -168,7 +187,12 @@ export function createGateway(options: { quiet?: boolean } = {}) {
       };
       try {
         const reply = await route.handler(req);
-        return { status: reply.status ?? 200, body: reply.body, headers: reply.headers };
+        return {
+          status: reply.status ?? 200,
+          body: reply.body,
+          headers: reply.headers,
+          stream: reply.stream,
+        };
       } catch (e) {
         log(`error in ${method} ${route.pattern}: ${e instanceof Error ? e.message : String(e)}`);
         return { status: 500, body: { message: 'Internal server error' } };
@@ -199,6 +223,11 @@ export function createGateway(options: { quiet?: boolean } = {}) {
 
   function listen(port: number, host = '127.0.0.1'): Promise<http.Server> {
     const server = http.createServer(async (req, res) => {
+      if (!isLoopbackHost(req.headers.host)) {
+        res.writeHead(421, { 'content-type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ message: 'This gateway answers loopback hosts only' }));
+        return;
+      }
       const cors = corsHeaders(req.headers.origin);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
@@ -220,6 +249,16 @@ export function createGateway(options: { quiet?: boolean } = {}) {
       const status = reply.status ?? 200;
       if (!(req.url ?? '').startsWith('/__dev/')) log(`${req.method} ${req.url} -> ${status}`);
       const out: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+      if (reply.stream) {
+        res.writeHead(status, out);
+        for (const chunk of reply.stream.chunks) {
+          if (res.destroyed) return;
+          res.write(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+          await new Promise((r) => setTimeout(r, reply.stream?.delayMs ?? 0));
+        }
+        res.end();
+        return;
+      }
       let payload: string | Buffer | undefined;
       if (reply.body === undefined || reply.body === null) {
         payload = undefined;

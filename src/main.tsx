@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import envFile from '../.env.example?raw';
 import { RestartScope } from '@/core/services/app_restart';
 import { BlocProvider } from '@/core/state';
+import { showStartupFailure } from '@/core/widgets/startup_failure_view';
 import { OvantaApp } from '@/ovanta_app';
 import { startApp } from '@/startup';
 
@@ -28,4 +29,5 @@ void startApp({
         </RestartScope>
       </StrictMode>,
     ),
-});
+  // any error in start-up ends on the failure screen, never on a blank page
+}).catch((error: unknown) => showStartupFailure(error));

@@ -11,6 +11,7 @@ import { PushLifecycleHost } from '@/core/notifications/push_lifecycle_host';
 import { AppRouter } from '@/core/router/app_router';
 import { RouterView } from '@/core/router/router_view';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
+import { ShorebirdUpdateHost } from '@/core/updates/presentation/update_host';
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -66,7 +67,9 @@ export function OvantaApp() {
         <AppFrame theme={theme} modalRouteHost={AppRouter.router}>
           <div data-testid="ovanta-app" style={{ position: 'absolute', inset: 0 }}>
             <PushLifecycleHost>
-              <RouterView router={AppRouter.router} />
+              <ShorebirdUpdateHost router={AppRouter.router}>
+                <RouterView router={AppRouter.router} />
+              </ShorebirdUpdateHost>
             </PushLifecycleHost>
           </div>
         </AppFrame>

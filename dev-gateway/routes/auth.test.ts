@@ -111,6 +111,33 @@ describe('sign-in endpoints', () => {
     expect((await call(gw, 'GET', '/api/v1/me', undefined, access_token)).status).toBe(401);
   });
 
+  it('logout ends the whole session: its renewed tokens and its refresh token stop working', async () => {
+    const signIn = async () =>
+      (
+        await call(gw, 'POST', '/auth/login/password', {
+          phone_number: '+251911223344',
+          password: 'Passw0rd!',
+        })
+      ).body as { access_token: string; refresh_token: string };
+    const first = await signIn();
+    const other = await signIn();
+    const renewed = (await call(gw, 'POST', '/auth/refresh', { refresh_token: first.refresh_token }))
+      .body as {
+      access_token: string;
+      refresh_token: string;
+    };
+    expect((await call(gw, 'POST', '/auth/logout', undefined, renewed.access_token)).status).toBe(200);
+    expect((await call(gw, 'GET', '/api/v1/me', undefined, first.access_token)).status).toBe(401);
+    expect((await call(gw, 'POST', '/auth/refresh', { refresh_token: renewed.refresh_token })).status).toBe(
+      401,
+    );
+    // Another sign-in of the same customer is another session and stays.
+    expect((await call(gw, 'GET', '/api/v1/me', undefined, other.access_token)).status).toBe(200);
+    expect((await call(gw, 'POST', '/auth/refresh', { refresh_token: other.refresh_token })).status).toBe(
+      200,
+    );
+  });
+
   it.each([
     [401, undefined, { detail: { error_code: 'UNAUTHENTICATED' } }],
     [403, undefined, { detail: { error_code: 'ACCOUNT_STATUS_LOGIN_DENIED' } }],

@@ -59,12 +59,23 @@ export function sessionAccount(app: GatewayApp, req: GatewayRequest): GatewayAcc
 
 const notSignedIn = (): GatewayReply => error(401, 'Not authenticated', { error_code: 'UNAUTHENTICATED' });
 
-function issueTokens(app: GatewayApp, phone: string): { access_token: string; refresh_token: string } {
+function issueTokens(
+  app: GatewayApp,
+  phone: string,
+  sessionId: string = newToken(),
+): { access_token: string; refresh_token: string } {
   const access = newToken();
   const refresh = newToken();
-  app.state.auth.accessTokens.set(access, { phone, expiresAt: Date.now() + ACCESS_TOKEN_TTL_MS });
-  app.state.auth.refreshTokens.set(refresh, phone);
+  app.state.auth.accessTokens.set(access, { phone, expiresAt: Date.now() + ACCESS_TOKEN_TTL_MS, sessionId });
+  app.state.auth.refreshTokens.set(refresh, { phone, sessionId });
   return { access_token: access, refresh_token: refresh };
+}
+
+/** Ends one sign-in: none of its access or refresh tokens, renewed or not, works any more. */
+function endSession(app: GatewayApp, sessionId: string): void {
+  const { accessTokens, refreshTokens } = app.state.auth;
+  for (const [token, s] of accessTokens) if (s.sessionId === sessionId) accessTokens.delete(token);
+  for (const [token, g] of refreshTokens) if (g.sessionId === sessionId) refreshTokens.delete(token);
 }
 
 function tokenResponse(app: GatewayApp, a: GatewayAccount): Record<string, unknown> {
@@ -234,15 +245,20 @@ export function register(app: GatewayApp): void {
 
   app.post('/auth/refresh', (req) => {
     const refresh = String(req.body?.refresh_token ?? '');
-    const phone = auth().refreshTokens.get(refresh);
-    if (!phone) return error(401, 'Invalid refresh token', { error_code: 'INVALID_REFRESH_TOKEN' });
+    const grant = auth().refreshTokens.get(refresh);
+    if (!grant) return error(401, 'Invalid refresh token', { error_code: 'INVALID_REFRESH_TOKEN' });
     auth().refreshTokens.delete(refresh);
-    return { body: { ...issueTokens(app, phone), token_type: 'bearer' } };
+    return { body: { ...issueTokens(app, grant.phone, grant.sessionId), token_type: 'bearer' } };
   });
 
+  // Ends the bearer's whole session, as a real gateway must: a refresh token kept from before
+  // cannot bring it back.
   app.post('/auth/logout', (req) => {
     const header = req.headers.authorization ?? '';
-    if (header.startsWith('Bearer ')) auth().accessTokens.delete(header.slice(7).trim());
+    const session = header.startsWith('Bearer ')
+      ? auth().accessTokens.get(header.slice(7).trim())
+      : undefined;
+    if (session) endSession(app, session.sessionId);
     return { body: { ok: true } };
   });
 

@@ -32,13 +32,20 @@ export interface IssuedCode {
 export interface Session {
   phone: string;
   expiresAt: number;
+  /** One sign-in: every access and refresh token issued from it, renewals included. */
+  sessionId: string;
+}
+
+export interface RefreshGrant {
+  phone: string;
+  sessionId: string;
 }
 
 export interface AuthGatewayState {
   accounts: Map<string, GatewayAccount>;
   codes: Map<string, IssuedCode>;
   accessTokens: Map<string, Session>;
-  refreshTokens: Map<string, string>;
+  refreshTokens: Map<string, RefreshGrant>;
   waitlist: Array<Record<string, unknown>>;
   deviceTokens: Map<string, { phone: string; body: Record<string, unknown> }>;
 }

@@ -1,6 +1,9 @@
 /** The gateway used when the environment file names none. Real deployments set BASE_URL. */
 export const DEFAULT_BASE_URL = 'https://gateway.ovanta.example';
 
+/** The product's own web site when the build names none (VITE_SITE_URL). */
+export const DEFAULT_SITE_URL = 'https://ovanta.et';
+
 /** Build constants. */
 export const AppVersion = {
   /** Compared by the release-update check. */

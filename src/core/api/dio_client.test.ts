@@ -177,6 +177,14 @@ describe('DioClient renewal on 401', () => {
 });
 
 describe('DioClient.ensureAccessToken', () => {
+  it('shares a renewal already in flight', async () => {
+    const { client, seen } = setup(renewingGateway(), { refresh_token: 'r1' });
+    const [ok, res] = await Promise.all([client.ensureAccessToken(), client.get('/api/v1/me')]);
+    expect(ok).toBe(true);
+    expect(res.data).toEqual({ ok: '/api/v1/me' });
+    expect(seen.filter((r) => r.url === '/auth/refresh')).toHaveLength(1);
+  });
+
   it('with a stored token sends nothing', async () => {
     const { client, seen } = setup(() => ({ status: 200 }), { access_token: 'a' });
     expect(await client.ensureAccessToken()).toBe(true);

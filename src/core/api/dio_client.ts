@@ -53,8 +53,6 @@ function optionalText(body: Record<string, unknown>, key: string): string | unde
   return v;
 }
 
-const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 export interface DioClientOptions {
   baseUrl?: string;
   /** Replaces the transport (tests, the device's native HTTP). */
@@ -63,8 +61,10 @@ export interface DioClientOptions {
 
 /**
  * The one HTTP client towards the gateway. Every request carries a fresh "X-Correlation-ID" and,
- * when a token is stored, the bearer token. A 401 triggers one renewal (one in flight at a time)
- * and one re-send; when renewal is impossible the session-expiry action is called.
+ * when a token is stored, the bearer token. A 401 triggers one renewal, shared by every 401 that
+ * arrives while it runs however long it takes, and one re-send; a 401 for a token that has since
+ * been replaced is re-sent with the new one. When renewal is impossible the session-expiry action
+ * is called once for that session and nothing is re-sent.
  */
 export class DioClient {
   /** A browser cannot tell connecting from receiving, so one limit covers both (10 s + 12 s). */
@@ -75,7 +75,10 @@ export class DioClient {
   static readonly assessmentOptions: AxiosRequestConfig = { timeout: (45 + 120) * 1000 };
 
   readonly dio: AxiosInstance;
-  private refreshing = false;
+  /** The renewal in flight; every 401 that arrives meanwhile waits for its outcome. */
+  private renewal: Promise<string | null> | null = null;
+  /** The refresh token of the session whose end has been announced (once per session). */
+  private endedSession: string | undefined;
 
   constructor(
     private readonly storage: SecureStorageService,
@@ -127,7 +130,7 @@ export class DioClient {
     try {
       const token = await this.storage.read('access_token');
       if (token) return true;
-      return !!(await this.refreshAccessToken());
+      return !!(await this.sharedRenewal());
     } catch {
       return false;
     }
@@ -148,18 +151,16 @@ export class DioClient {
     if (!isAxiosError(error) || !error.config || error.response?.status !== 401) throw error;
     const config = error.config;
     if (isExemptFromRenewal(pathOf(config))) throw error;
+    const session = await this.readOr('refresh_token', '');
+    // This session has already been ended: a late 401 of it re-sends nothing and ends nothing again.
+    if (this.endedSession === session) throw error;
     if (config.retried) {
-      this.onSessionExpired();
+      this.endSession(session);
       throw error;
     }
-    let token: string | null;
-    try {
-      token = await this.refreshAccessToken();
-    } catch {
-      token = null;
-    }
+    const token = await this.tokenAfter401(config);
     if (!token) {
-      this.onSessionExpired();
+      this.endSession(session);
       throw error;
     }
     config.headers.set('Authorization', `Bearer ${token}`);
@@ -169,40 +170,67 @@ export class DioClient {
     } catch (second) {
       // The renewal worked: a re-send that fails for another reason (timeout, 500, offline) is that
       // request's own failure and must not end the session. Only a second 401 does (the hook above
-      // already called the expiry action for it), and the caller then gets the first 401.
+      // already ended the session for it), and the caller then gets the first 401.
       if (isAxiosError(second) && second.response?.status === 401) throw error;
       throw second;
     }
   }
 
+  /**
+   * The token to re-send a 401 with: the outcome of the renewal in flight, however long it takes;
+   * else the stored token when it has replaced the one the request went with; else a new renewal.
+   */
+  private async tokenAfter401(config: InternalAxiosRequestConfig): Promise<string | null> {
+    if (this.renewal) return this.renewal;
+    const stored = await this.readOr('access_token', '');
+    const sent = String(config.headers.get('Authorization') ?? '');
+    if (stored && sent !== `Bearer ${stored}`) return stored;
+    return this.sharedRenewal();
+  }
+
+  /** Starts a renewal unless one is in flight; every caller gets the one outcome. */
+  private sharedRenewal(): Promise<string | null> {
+    if (!this.renewal) {
+      this.renewal = this.refreshAccessToken()
+        .catch(() => null)
+        .finally(() => {
+          this.renewal = null;
+        });
+    }
+    return this.renewal;
+  }
+
+  /** Calls the session-expiry action once per session (keyed by its refresh token). */
+  private endSession(session: string): void {
+    if (this.endedSession === session) return;
+    this.endedSession = session;
+    this.onSessionExpired();
+  }
+
+  private async readOr(key: string, fallback: string): Promise<string> {
+    try {
+      return (await this.storage.read(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
   /** Renews the access token; yields it, or null when renewal is impossible. */
   private async refreshAccessToken(): Promise<string | null> {
-    if (this.refreshing) {
-      for (let i = 0; i < 20; i++) {
-        await sleep(100);
-        if (!this.refreshing) return (await this.storage.read('access_token')) || null;
-      }
-      return null;
-    }
-    this.refreshing = true;
-    try {
-      const refreshToken = await this.storage.read('refresh_token');
-      if (!refreshToken) return null;
-      const res = await this.dio.post(
-        '/auth/refresh',
-        { refresh_token: refreshToken },
-        { headers: { 'X-Correlation-ID': newCorrelationId() } },
-      );
-      const body = res.data;
-      if (!isJsonMap(body)) return null;
-      const access = optionalText(body, 'access_token');
-      const refresh = optionalText(body, 'refresh_token');
-      if (!access) return null;
-      await this.storage.write('access_token', access);
-      if (refresh) await this.storage.write('refresh_token', refresh);
-      return access;
-    } finally {
-      this.refreshing = false;
-    }
+    const refreshToken = await this.storage.read('refresh_token');
+    if (!refreshToken) return null;
+    const res = await this.dio.post(
+      '/auth/refresh',
+      { refresh_token: refreshToken },
+      { headers: { 'X-Correlation-ID': newCorrelationId() } },
+    );
+    const body = res.data;
+    if (!isJsonMap(body)) return null;
+    const access = optionalText(body, 'access_token');
+    const refresh = optionalText(body, 'refresh_token');
+    if (!access) return null;
+    await this.storage.write('access_token', access);
+    if (refresh) await this.storage.write('refresh_token', refresh);
+    return access;
   }
 }

@@ -1,4 +1,5 @@
 import type { DioClient } from './dio_client';
+import { pathSegment } from './path_segment';
 import { appTempDirectory, type TempDirectory } from './temp_directory';
 
 const PREFIX = 'ovanta_doc_';
@@ -14,9 +15,9 @@ const EXTENSIONS: Record<string, string> = {
 
 /** Fetches one of the customer's stored documents into a temporary file. */
 export class DocumentUrlResolver {
-  /** The id is encoded, so it can never change the path. */
+  /** The id is one encoded path segment; an empty id, "." and ".." throw `InvalidPathSegmentError`. */
   static contentPath(documentId: string): string {
-    return `/api/v1/me/documents/${encodeURIComponent(documentId)}/content`;
+    return `/api/v1/me/documents/${pathSegment(documentId)}/content`;
   }
 
   /** The cached file's path, or a fresh download; nothing on any error. */
@@ -28,14 +29,15 @@ export class DocumentUrlResolver {
     try {
       const id = documentId.trim();
       if (!id) return null;
+      const path = DocumentUrlResolver.contentPath(id);
       // The id is encoded into the file name, and a cached file must carry exactly this id:
       // "doc-1" must not pick up "doc-10.pdf".
-      const base = PREFIX + encodeURIComponent(id);
+      const base = PREFIX + pathSegment(id);
       const cached = (await dir.list()).find(
         (f) => (f.name === base || f.name.startsWith(`${base}.`)) && f.size > 0,
       );
       if (cached) return cached.path;
-      const res = await client.dio.get<ArrayBuffer>(DocumentUrlResolver.contentPath(id), {
+      const res = await client.dio.get<ArrayBuffer>(path, {
         headers: { Accept: '*/*' },
         responseType: 'arraybuffer',
       });

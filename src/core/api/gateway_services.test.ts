@@ -2,6 +2,7 @@ import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { DioClient } from './dio_client';
 import { DocumentUrlResolver } from './document_url_resolver';
 import { GatewayHealthService } from './gateway_health_service';
+import { InvalidPathSegmentError } from './path_segment';
 import { MemoryTempDirectory } from './temp_directory';
 import { scriptedAdapter, type SeenRequest } from './test_gateway';
 
@@ -88,6 +89,15 @@ describe('DocumentUrlResolver', () => {
     const { client: c } = client(() => ({ status: 200, data: pdf }));
     await DocumentUrlResolver.downloadToTemp(c, 'a/../b', dir);
     expect((await dir.list()).map((f) => f.name)).toEqual(['ovanta_doc_a%2F..%2Fb']);
+  });
+
+  it.each(['.', '..', ' .. '])('the id %j is refused before any request or file lookup', async (id) => {
+    expect(() => DocumentUrlResolver.contentPath(id)).toThrow(InvalidPathSegmentError);
+    const { client: c, seen } = client(() => ({ status: 200, data: pdf }));
+    const dir = new MemoryTempDirectory();
+    await dir.write('ovanta_doc_...pdf', pdf, 'application/pdf');
+    expect(await DocumentUrlResolver.downloadToTemp(c, id, dir)).toBeNull();
+    expect(seen).toHaveLength(0);
   });
 
   it.each<[string, string, object]>([

@@ -12,7 +12,9 @@ export type HttpErrorKind =
   | 'connectionError'
   | 'unknown';
 
-const FALLBACK = 'Something went wrong. Please try again.';
+/** The app's own text for a failure it cannot describe better. */
+export const FALLBACK_ERROR_TEXT = 'Something went wrong. Please try again.';
+const FALLBACK = FALLBACK_ERROR_TEXT;
 
 const STATUS_TEXTS: Record<number, string> = {
   400: 'Invalid request. Please check your input.',

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { DioErrorMapper } from './dio_error_mapper';
+import { errorLog, toFailure, toServerException } from './error_convention';
 import { ServerException } from './exceptions';
 import { AuthFailure, ServerFailure } from './failures';
 import { RateLimitMessage } from './rate_limit_message';
@@ -142,7 +143,13 @@ describe('RateLimitMessage', () => {
       'soon',
       'Too many requests. Try again in 1m 15s.',
     ],
-    ['a text body is the message', 'Rate limited', undefined, 'Rate limited'],
+    ['a text body is never shown', 'Rate limited', undefined, 'Too many requests. Please try again later.'],
+    [
+      'an HTML page is never shown',
+      '<html><body>429 Too Many Requests</body></html>',
+      '30',
+      'Too many requests. Try again in 30s.',
+    ],
   ])('map: %s', (_name, body, header, text) => {
     expect(RateLimitMessage.map(body, header)).toBe(text);
   });
@@ -178,5 +185,32 @@ describe('Failure', () => {
     );
     expect(new AuthFailure('x').equals(new ServerFailure('x'))).toBe(false);
     expect(new AuthFailure('x').invalidCredentials).toBe(false);
+  });
+});
+
+describe('the error convention', () => {
+  it.each<[string, unknown, string]>([
+    ['a server exception keeps its customer text', new ServerException('Amount too high'), 'Amount too high'],
+    [
+      'a client error reads as the mapper says',
+      httpError(503, '<html>busy</html>'),
+      'Credit service is busy. Please try again in a moment.',
+    ],
+    [
+      'a developer text is never shown',
+      new TypeError("Cannot read properties of undefined (reading 'id')"),
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s', (_n, error, text) => {
+    vi.spyOn(errorLog, 'sink').mockImplementation(() => {});
+    expect(toServerException(error, 'x').message).toBe(text);
+    expect(toFailure(error, 'x')).toStrictEqual(new ServerFailure(text));
+  });
+
+  it('logs the developer text with its numbers masked', () => {
+    const lines: string[] = [];
+    vi.spyOn(errorLog, 'sink').mockImplementation((l) => lines.push(l));
+    toServerException(new Error('Invalid bank row: {"account":"1000 1234 5678"}'), 'banks');
+    expect(lines).toEqual(['banks: Invalid bank row: {"account":"[redacted]"}']);
   });
 });

@@ -10,6 +10,24 @@ export class ServerException extends Error {
   }
 }
 
+/** A refusal of credentials or access, carrying what the sign-in screens need besides the text. */
+export class AuthException extends ServerException {
+  readonly errorCode: string | undefined;
+  readonly accountStatus: string | undefined;
+  readonly invalidCredentials: boolean;
+
+  constructor(
+    message: string,
+    opts: { errorCode?: string; accountStatus?: string; invalidCredentials?: boolean } = {},
+  ) {
+    super(message);
+    this.name = 'AuthException';
+    this.errorCode = opts.errorCode;
+    this.accountStatus = opts.accountStatus;
+    this.invalidCredentials = opts.invalidCredentials ?? false;
+  }
+}
+
 /** Thrown by local stores. */
 export class CacheException extends Error {
   constructor(override readonly message: string = 'Cache error') {

@@ -66,7 +66,8 @@ export class RateLimitMessage {
       if (dt) return dt;
       return usable(firstPresent(body, ['message', 'error']));
     }
-    return usable(body);
+    // A body that is not JSON (a proxy's HTML page) is never shown to a customer.
+    return undefined;
   }
 
   static _asPositiveInt(value: unknown): number | undefined {

@@ -1,5 +1,7 @@
 import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
 import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
+import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/core/updates/update_texts';
+import { type AboutTexts, aboutTextsAm, aboutTextsEn } from '@/features/profile/presentation/about_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
 import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';
 import { type AuthTexts, authTextsAm, authTextsEn } from '@/features/auth/domain/auth_texts';
@@ -19,6 +21,11 @@ import {
   navigationTextsAm,
   navigationTextsEn,
 } from '@/core/widgets/navigation/navigation_texts';
+import {
+  type StartupFailureTexts,
+  startupFailureTextsAm,
+  startupFailureTextsEn,
+} from '@/core/widgets/startup_failure_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -27,13 +34,16 @@ import {
 export interface AppLocalizations
   extends CoreTexts,
     WidgetTexts,
+    UpdateTexts,
+    AboutTexts,
     IrvoTexts,
     ValidatorTexts,
     AuthTexts,
     SignInTexts,
     OnBoardingTexts,
     WaitlistTexts,
-    NavigationTexts {
+    NavigationTexts,
+    StartupFailureTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -41,6 +51,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   localeName: 'en',
   ...coreTextsEn,
   ...widgetTextsEn,
+  ...updateTextsEn,
+  ...aboutTextsEn,
   ...irvoTextsEn,
   ...validatorTextsEn,
   ...authTextsEn,
@@ -48,12 +60,15 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...onBoardingTextsEn,
   ...waitlistTextsEn,
   ...navigationTextsEn,
+  ...startupFailureTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
   localeName: 'am',
   ...coreTextsAm,
   ...widgetTextsAm,
+  ...updateTextsAm,
+  ...aboutTextsAm,
   ...irvoTextsAm,
   ...validatorTextsAm,
   ...authTextsAm,
@@ -61,6 +76,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...onBoardingTextsAm,
   ...waitlistTextsAm,
   ...navigationTextsAm,
+  ...startupFailureTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;

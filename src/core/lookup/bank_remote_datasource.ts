@@ -1,5 +1,6 @@
 import type { DioClient } from '@/core/api/dio_client';
-import { errorText, ServerException } from '@/core/error/exceptions';
+import { toServerException } from '@/core/error/error_convention';
+import { errorText } from '@/core/error/exceptions';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { BankOption } from './bank_option';
 import { decodedBody } from './lookup_remote_datasource';
@@ -56,13 +57,13 @@ export class BankRemoteDatasourceImpl extends BankRemoteDatasource {
       try {
         return await this.translationFallback(isHalal, language);
       } catch {
-        throw new ServerException(errorText(first));
+        throw toServerException(first, 'banks/list');
       }
     }
     try {
       return await this.translationFallback(isHalal, language);
     } catch (e) {
-      throw new ServerException(errorText(e));
+      throw toServerException(e, 'bank_names');
     }
   }
 

@@ -1,5 +1,5 @@
-import { errorText, ServerException } from '@/core/error/exceptions';
-import { type Result, ServerFailure } from '@/core/error/failures';
+import { toFailure } from '@/core/error/error_convention';
+import type { Result } from '@/core/error/failures';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { BankOption } from './bank_option';
 import type { BankRemoteDatasource } from './bank_remote_datasource';
@@ -17,7 +17,7 @@ export class BankRepositoryImpl extends BankRepository {
     try {
       return await this.remote.fetchBanks(isHalal, language);
     } catch (e) {
-      return new ServerFailure(e instanceof ServerException ? e.message : errorText(e));
+      return toFailure(e, 'banks');
     }
   }
 }

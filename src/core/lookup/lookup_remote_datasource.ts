@@ -1,5 +1,5 @@
 import type { DioClient } from '@/core/api/dio_client';
-import { errorText, ServerException } from '@/core/error/exceptions';
+import { toServerException } from '@/core/error/error_convention';
 import { isJsonMap, toStr } from '@/core/utils/json_reader';
 import { LookupOption } from './lookup_option';
 
@@ -30,7 +30,7 @@ export class LookupRemoteDatasourceImpl extends LookupRemoteDatasource {
         return new LookupOption(id, toStr(entry[labelKey]) ?? '');
       });
     } catch (e) {
-      throw new ServerException(errorText(e));
+      throw toServerException(e, path);
     }
   }
 }

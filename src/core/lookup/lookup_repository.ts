@@ -1,5 +1,5 @@
-import { errorText, ServerException } from '@/core/error/exceptions';
-import { type Result, ServerFailure } from '@/core/error/failures';
+import { toFailure } from '@/core/error/error_convention';
+import type { Result } from '@/core/error/failures';
 import type { UseCase } from '@/core/usecases/usecase';
 import type { LookupOption } from './lookup_option';
 import type { LookupRemoteDatasource } from './lookup_remote_datasource';
@@ -17,7 +17,7 @@ export class LookupRepositoryImpl extends LookupRepository {
     try {
       return await this.remote.fetchOptions(path, labelKey);
     } catch (e) {
-      return new ServerFailure(e instanceof ServerException ? e.message : errorText(e));
+      return toFailure(e, path);
     }
   }
 }

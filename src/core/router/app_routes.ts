@@ -28,6 +28,7 @@ export class AppRoutes {
   static readonly employersList = '/customer-profile/employers';
   static readonly createBankAccount = '/customer-profile/create-bank-account';
   static readonly setupBiometrics = '/security-hub/setup-biometrics';
+  static readonly aboutOvanta = '/about-ovanta';
 
   static readonly names = {
     splash: 'splash',
@@ -47,6 +48,7 @@ export class AppRoutes {
     profile: 'profile',
     customerProfileCreation: 'customer_profile_creation',
     setupBiometrics: 'setup_biometrics',
+    aboutOvanta: 'about_ovanta',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

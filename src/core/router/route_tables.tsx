@@ -12,6 +12,7 @@ import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
+import { AboutOvantaPage } from '@/features/profile/presentation/pages/about_ovanta_page';
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { WaitlistPage } from '@/features/waitlist/presentation/pages/waitlist_page';
 import { WaitlistSuccessPage } from '@/features/waitlist/presentation/pages/waitlist_success_page';
@@ -73,6 +74,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
             <TabPlaceholderPage tab="profileCreation" />
           )),
           page(AppRoutes.setupBiometrics, n.setupBiometrics, () => <BiometricSetupPage />),
+          page(AppRoutes.aboutOvanta, n.aboutOvanta, () => <AboutOvantaPage />),
         ],
       },
     ],

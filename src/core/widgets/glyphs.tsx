@@ -26,6 +26,7 @@ const GLYPHS = {
   clock: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 7.5V12l3 2',
   check: 'M5.5 12.5l4.5 4.5l8.5-9',
   arrowDropDown: 'M7 10l5 5l5-5z',
+  systemUpdate: 'M7 2.5h10v19H7zM10 18.5h4M12 7v7M9 11l3 3l3-3',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

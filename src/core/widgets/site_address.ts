@@ -1,11 +1,12 @@
 import { sl } from '@/di/service_locator';
+import { DEFAULT_SITE_URL } from '@/core/api/app_constants';
 import { UrlLauncherService } from '@/core/platform/url_launcher_service';
 
 /**
  * The product's own web site: the only site shown inside the app (terms, privacy, support pages).
  * Set by VITE_SITE_URL at build time.
  */
-export const SITE_URL: string = (import.meta.env.VITE_SITE_URL as string | undefined) || 'https://ovanta.et';
+export const SITE_URL: string = (import.meta.env.VITE_SITE_URL as string | undefined) || DEFAULT_SITE_URL;
 
 /** An address on the product's site: "/terms" → "https://ovanta.et/terms". */
 export function siteUrl(path = '/'): string {

@@ -135,11 +135,16 @@ describe('waitlist failures', () => {
     [
       'a time-out without reply',
       new AxiosError('timeout', 'ECONNABORTED'),
-      'Server error. Please try again.',
+      'Server took too long — try again.',
+    ],
+    [
+      'no connection',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      'No internet connection. Please check your network.',
     ],
     ['a 500 without message', reply(500, {}), 'Server error (500)'],
     ['a rate limit', reply(429, {}, { 'retry-after': '30' }), 'Too many requests'],
-    ['any other error', new Error('Exception: socket closed'), 'socket closed'],
+    ['any other error', new Error('Exception: socket closed'), 'Something went wrong. Please try again.'],
   ])('the bloc reports %s', async (_label, error, text) => {
     const repo = new WaitlistRepositoryImpl(new WaitlistRemoteDataSourceImpl(failingDio(error)));
     const bloc = new WaitlistBloc(new JoinWaitlist(repo));

@@ -1,10 +1,11 @@
 import { type AxiosInstance, isAxiosError } from 'axios';
+import { DioErrorMapper } from '@/core/error/dio_error_mapper';
+import { toFailure, toServerException } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
+import type { Failure } from '@/core/error/failures';
 import { RateLimitMessage } from '@/core/error/rate_limit_message';
-import { type Failure, ServerFailure, isFailure } from '@/core/error/failures';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { type JoinWaitlistParams, WaitlistRepository } from '../domain/waitlist';
-
-const stripException = (s: string) => s.split('Exception: ').join('');
 
 /** The customer text of a failed join, first match wins; empty when there was no reply at all. */
 export function waitlistErrorText(status: number | undefined, body: unknown): string {
@@ -34,13 +35,14 @@ export class WaitlistRemoteDataSourceImpl extends WaitlistRemoteDataSource {
     try {
       await this.dio.post('/waitlist/join', params.toBody());
     } catch (e) {
-      if (isFailure(e)) throw e;
-      if (isAxiosError(e)) {
+      if (isAxiosError(e) && e.response) {
         const res = e.response;
-        if (res?.status === 429) throw new ServerFailure(RateLimitMessage.fromDio(e));
-        throw new ServerFailure(waitlistErrorText(res?.status, res?.data));
+        if (res.status === 429) throw new ServerException(RateLimitMessage.fromDio(e));
+        throw new ServerException(waitlistErrorText(res.status, res.data));
       }
-      throw new ServerFailure(stripException(e instanceof Error ? e.message : String(e)));
+      // No reply at all: offline and time-outs read as the client's own texts.
+      if (isAxiosError(e)) throw new ServerException(DioErrorMapper.map(e));
+      throw toServerException(e, 'waitlist join');
     }
   }
 }
@@ -55,8 +57,7 @@ export class WaitlistRepositoryImpl extends WaitlistRepository {
       await this.remote.joinWaitlist(params);
       return undefined;
     } catch (e) {
-      if (isFailure(e)) return e;
-      return new ServerFailure(stripException(e instanceof Error ? e.message : String(e)));
+      return toFailure(e, 'waitlist join');
     }
   }
 }

@@ -17,6 +17,7 @@ export class AuthErrorReader {
     return e.response?.status;
   }
 
+  /** The gateway's customer text from its JSON error body; empty when it sent none. */
   static extractMessage(e: AxiosError): string {
     const res = e.response;
     if (!res) return '';
@@ -41,9 +42,9 @@ export class AuthErrorReader {
       if (typeof detail === 'string' && detail !== '') return detail;
       const m = nonEmpty(body.message) ?? nonEmpty(body.error);
       if (m) return m;
-      return '';
     }
-    if (typeof body === 'string' && body !== '') return body;
+    // A body that is not JSON (an HTML error page, a proxy's or captive portal's text) is never a
+    // customer text: the caller falls back to the app's own text for the status.
     return '';
   }
 

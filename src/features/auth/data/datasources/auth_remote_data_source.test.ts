@@ -1,10 +1,13 @@
 import axios, { AxiosError } from 'axios';
 import { scriptedAdapter } from '@/core/api/test_gateway';
+import { errorLog } from '@/core/error/error_convention';
+import { AuthException, ServerException } from '@/core/error/exceptions';
 import { AuthFailure, ServerFailure } from '@/core/error/failures';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { AuthRemoteDataSourceImpl, authDataLog } from './auth_remote_data_source';
 
-type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> } | 'network';
+type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> } | 'network' | 'timeout';
 
 /** Replies by "METHOD path", used in turn; the last one repeats. */
 function fakeGateway() {
@@ -12,7 +15,9 @@ function fakeGateway() {
   const { adapter, seen } = scriptedAdapter((req) => {
     const queue = script.get(`${req.method} ${req.url}`) ?? [{ status: 404, data: { message: 'Not found' } }];
     const reply = queue.length > 1 ? queue.shift()! : queue[0];
-    return reply === 'network' ? new AxiosError('Network Error', AxiosError.ERR_NETWORK) : reply;
+    if (reply === 'network') return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    if (reply === 'timeout') return new AxiosError('timeout of 22000ms exceeded', AxiosError.ECONNABORTED);
+    return reply;
   });
   return {
     http: axios.create({ adapter }),
@@ -26,21 +31,26 @@ function fakeGateway() {
 let fx: ReturnType<typeof fakeGateway>;
 let storage: InMemorySecureStorage;
 let ds: AuthRemoteDataSourceImpl;
+let repo: AuthRepositoryImpl;
+let devLog: string[];
 
 beforeEach(() => {
   fx = fakeGateway();
   storage = new InMemorySecureStorage();
   ds = new AuthRemoteDataSourceImpl(fx.http, storage);
+  repo = new AuthRepositoryImpl(ds);
+  devLog = [];
+  vi.spyOn(errorLog, 'write').mockImplementation((line) => {
+    devLog.push(line);
+  });
 });
 
-async function failure(p: Promise<unknown>): Promise<unknown> {
-  try {
-    await p;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
+const OFFLINE = 'No internet connection. Please check your network.';
 
 describe('startLogin', () => {
   it('sends +251 and the last nine digits, and reads the next step', async () => {
@@ -79,7 +89,7 @@ describe('startLogin', () => {
       'ACCOUNT_DISABLED',
       'disabled',
     ]);
-    expect(await failure(ds.startLogin('912345678'))).toBeInstanceOf(ServerFailure);
+    expect(await repo.startLogin('912345678')).toBeInstanceOf(ServerFailure);
   });
 
   it.each([
@@ -88,12 +98,43 @@ describe('startLogin', () => {
     [{ status: 500, data: { detail: { error: 'E1' } } }, 'E1'],
     [{ status: 500, data: { detail: ' raw ' } }, ' raw '],
     [{ status: 500, data: { error: 'oops' } }, 'oops'],
-    [{ status: 502, data: 'Bad gateway' }, 'Bad gateway'],
+    [{ status: 502, data: 'Bad gateway' }, 'Credit service is busy. Please try again in a moment.'],
+    [{ status: 500, data: HTML }, 'Server error. Our team has been notified.'],
     [{ status: 429, data: {}, headers: { 'retry-after': '90' } }, 'Too many requests. Try again in 1m 30s.'],
-    ['network', ''],
+    [{ status: 429, data: HTML }, 'Too many requests. Please try again later.'],
+    ['network', OFFLINE],
+    ['timeout', 'Server took too long — try again.'],
   ] as const)('an error %j reads as %j', async (reply, message) => {
     fx.on('POST', '/auth/login/start', reply);
-    expect(await failure(ds.startLogin('912345678'))).toStrictEqual(new ServerFailure(message));
+    expect(await repo.startLogin('912345678')).toStrictEqual(new ServerFailure(message));
+  });
+});
+
+describe('what a customer may read', () => {
+  it.each([
+    ['login start', () => repo.startLogin('912345678'), 'POST', '/auth/login/start'],
+    ['password login', () => repo.loginWithPassword('912345678', 'x'), 'POST', '/auth/login/password'],
+    ['customer record', () => repo.getCustomerInfo(), 'GET', '/api/v1/me'],
+  ] as const)(
+    'a 200 HTML page (a captive portal) to the %s reads as the app text; the parse error goes to the log',
+    async (_n, call, method, path) => {
+      fx.on(method, path, { status: 200, data: HTML });
+      expect(await call()).toStrictEqual(new ServerFailure('Something went wrong. Please try again.'));
+      expect(devLog).toHaveLength(1);
+      expect(devLog[0]).toMatch(/JSON object/);
+    },
+  );
+
+  it.each<[string, FakeReply, unknown]>([
+    ['a refusal', { status: 401 }, AuthException],
+    ['a server fault', { status: 500, data: HTML }, ServerException],
+    ['no connection', 'network', ServerException],
+    ['a reply that fails to parse', { status: 200, data: 'x' }, ServerException],
+  ])('the data source throws %s as a ServerException', async (_n, reply, kind) => {
+    fx.on('POST', '/auth/otp/verify', reply);
+    const thrown = await ds.verifyOtp('912345678', '000000').catch((e: unknown) => e);
+    expect(thrown).toBeInstanceOf(kind as typeof ServerException);
+    expect(thrown).toBeInstanceOf(ServerException);
   });
 });
 
@@ -127,7 +168,7 @@ describe('verifyOtp and password login', () => {
 
   it('keeps the tokens when the reply then fails to parse', async () => {
     fx.on('POST', '/auth/login/password', { status: 200, data: { access_token: 'acc', user_info: 'bad' } });
-    expect(await failure(ds.loginWithPassword('912345678', 'x'))).toBeInstanceOf(ServerFailure);
+    expect(await repo.loginWithPassword('912345678', 'x')).toBeInstanceOf(ServerFailure);
     expect(storage.data.get('access_token')).toBe('acc');
   });
 
@@ -139,10 +180,11 @@ describe('verifyOtp and password login', () => {
       new AuthFailure('Code expired', { errorCode: 'OTP_EXPIRED' }),
     ],
     [{ status: 500, data: { message: 'Down' } }, new ServerFailure('Down')],
-    ['network', new ServerFailure('')],
+    [{ status: 500, data: HTML }, new ServerFailure('Server error. Our team has been notified.')],
+    ['network', new ServerFailure(OFFLINE)],
   ] as const)('code check answered %j fails with %j', async (reply, expected) => {
     fx.on('POST', '/auth/otp/verify', reply);
-    expect(await failure(ds.verifyOtp('912345678', '000000'))).toStrictEqual(expected);
+    expect(await repo.verifyOtp('912345678', '000000')).toStrictEqual(expected);
   });
 
   it.each([
@@ -170,7 +212,7 @@ describe('verifyOtp and password login', () => {
     [{ status: 429, data: { detail: 'Slow down' } }, new ServerFailure('Slow down')],
   ] as const)('password login answered %j fails with %j', async (reply, expected) => {
     fx.on('POST', '/auth/login/password', reply);
-    expect(await failure(ds.loginWithPassword('912345678', 'Secret1!'))).toStrictEqual(expected);
+    expect(await repo.loginWithPassword('912345678', 'Secret1!')).toStrictEqual(expected);
   });
 });
 
@@ -200,9 +242,7 @@ describe('setPassword', () => {
     [false, 'Old', '/api/v1/me/password/change'],
   ])('the same answer to a reset or change fails', async (isReset, current, path) => {
     fx.on('POST', path, alreadySet[0]);
-    expect(await failure(ds.setPassword('N', current, isReset))).toStrictEqual(
-      new ServerFailure('Already set'),
-    );
+    expect(await repo.setPassword('N', current, isReset)).toStrictEqual(new ServerFailure('Already set'));
   });
 });
 
@@ -242,7 +282,7 @@ describe('getCustomerInfo', () => {
 
   it('a failed /api/v1/me fails with its message', async () => {
     fx.on('GET', '/api/v1/me', { status: 401, data: { detail: 'Token expired' } });
-    expect(await failure(ds.getCustomerInfo())).toStrictEqual(new ServerFailure('Token expired'));
+    expect(await repo.getCustomerInfo()).toStrictEqual(new ServerFailure('Token expired'));
   });
 });
 

@@ -1,6 +1,7 @@
-import type { AxiosInstance } from 'axios';
-import { errorText } from '@/core/error/exceptions';
-import { AuthFailure, ServerFailure } from '@/core/error/failures';
+import type { AxiosError, AxiosInstance } from 'axios';
+import { DioErrorMapper } from '@/core/error/dio_error_mapper';
+import { toServerException } from '@/core/error/error_convention';
+import { AuthException, errorText, ServerException } from '@/core/error/exceptions';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { FormValidator } from '@/core/utils/form_validator';
 import { isJsonMap, JsonFormatError, JsonReader } from '@/core/utils/json_reader';
@@ -14,7 +15,10 @@ export const AUTH_STORAGE_KEYS = {
   lastLoginPhone: 'last_login_phone',
 } as const;
 
-/** Every sign-in conversation with the gateway. Failures are thrown as `Failure` values. */
+/**
+ * Every sign-in conversation with the gateway. Failures are thrown as `ServerException`
+ * (`AuthException` for refused credentials or access), with a text a customer may read.
+ */
 export abstract class AuthRemoteDataSource {
   abstract startLogin(phoneNumber: string): Promise<LoginStartResult>;
   abstract requestOtp(phoneNumber: string): Promise<boolean>;
@@ -36,9 +40,15 @@ export const authDataLog = {
   },
 };
 
-function passOr(e: unknown): AuthFailure | ServerFailure {
-  if (e instanceof AuthFailure || e instanceof ServerFailure) return e;
-  return new ServerFailure(errorText(e));
+/** The gateway's own text for a failed request, else the app's text for that failure. */
+function gatewayText(e: AxiosError): string {
+  return AuthErrorReader.extractMessage(e) || DioErrorMapper.map(e);
+}
+
+/** The exception of a failed operation: HTTP errors read as the gateway's text. */
+function failed(e: unknown, what: string): ServerException {
+  if (AuthErrorReader.isHttpError(e)) return new ServerException(gatewayText(e));
+  return toServerException(e, what);
 }
 
 function requireObject(reply: unknown, what: string): Record<string, unknown> {
@@ -74,8 +84,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         r.strictStr('account_status'),
       );
     } catch (e) {
-      if (AuthErrorReader.isHttpError(e)) throw new ServerFailure(AuthErrorReader.extractMessage(e));
-      throw passOr(e);
+      throw failed(e, 'login start');
     }
   }
 
@@ -87,8 +96,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       const data: unknown = res.data;
       return isJsonMap(data) && typeof data.sms_delivered === 'boolean' ? data.sms_delivered : true;
     } catch (e) {
-      if (AuthErrorReader.isHttpError(e)) throw new ServerFailure(AuthErrorReader.extractMessage(e));
-      throw passOr(e);
+      throw failed(e, 'code request');
     }
   }
 
@@ -106,11 +114,10 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         if (status === 401 || status === 400) {
           const fallback =
             status === 401 ? 'Incorrect or expired code' : 'No active code. Tap Resend for a new SMS.';
-          throw new AuthFailure(message || fallback, { errorCode: AuthErrorReader.extractErrorCode(e) });
+          throw new AuthException(message || fallback, { errorCode: AuthErrorReader.extractErrorCode(e) });
         }
-        throw new ServerFailure(message);
       }
-      throw passOr(e);
+      throw failed(e, 'code check');
     }
   }
 
@@ -125,21 +132,20 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       if (AuthErrorReader.isHttpError(e)) {
         const status = AuthErrorReader.status(e);
         if (status === 401) {
-          throw new AuthFailure('Incorrect phone or password', {
+          throw new AuthException('Incorrect phone or password', {
             errorCode: 'INVALID_CREDENTIALS',
             invalidCredentials: true,
           });
         }
         const message = AuthErrorReader.extractMessage(e);
         if (status === 403) {
-          throw new AuthFailure(message || 'Login is not available for this number', {
+          throw new AuthException(message || 'Login is not available for this number', {
             errorCode: AuthErrorReader.extractErrorCode(e),
             accountStatus: AuthErrorReader.extractAccountStatus(e),
           });
         }
-        throw new ServerFailure(message);
       }
-      throw passOr(e);
+      throw failed(e, 'password login');
     }
   }
 
@@ -169,9 +175,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         ) {
           return;
         }
-        throw new ServerFailure(AuthErrorReader.extractMessage(e));
       }
-      throw new ServerFailure(errorText(e));
+      throw failed(e, 'password set');
     }
   }
 
@@ -181,8 +186,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       const res = await this.http.get('/api/v1/me');
       me = CustomerModel.fromMeJson(requireObject(res.data, '/api/v1/me'));
     } catch (e) {
-      if (AuthErrorReader.isHttpError(e)) throw new ServerFailure(AuthErrorReader.extractMessage(e));
-      throw new ServerFailure(errorText(e));
+      throw failed(e, '/api/v1/me');
     }
     if (!me.customerId) return me;
 
@@ -194,7 +198,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         const status = AuthErrorReader.status(e);
         return status === 404 || status === 403 ? CustomerModel.minimal(me) : me;
       }
-      throw new ServerFailure(errorText(e));
+      throw failed(e, '/api/v1/me/customer');
     }
 
     let cards: CardsOutcome;
@@ -206,7 +210,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     try {
       return CustomerModel.merged(me, customerReply, cards);
     } catch (e) {
-      throw new ServerFailure(errorText(e));
+      throw failed(e, 'customer record');
     }
   }
 

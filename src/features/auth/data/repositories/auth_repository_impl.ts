@@ -1,5 +1,6 @@
-import { errorText } from '@/core/error/exceptions';
-import { Failure, type Result, ServerFailure } from '@/core/error/failures';
+import { toFailure } from '@/core/error/error_convention';
+import { AuthException } from '@/core/error/exceptions';
+import { AuthFailure, type Result } from '@/core/error/failures';
 import type { CustomerEntity } from '../../domain/entities/customer_entity';
 import type { LoginStartResult } from '../../domain/entities/login_start_result';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
@@ -15,7 +16,14 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       return await op();
     } catch (e) {
-      return e instanceof Failure ? e : new ServerFailure(errorText(e));
+      if (e instanceof AuthException) {
+        return new AuthFailure(e.message, {
+          errorCode: e.errorCode,
+          accountStatus: e.accountStatus,
+          invalidCredentials: e.invalidCredentials,
+        });
+      }
+      return toFailure(e, 'sign-in');
     }
   }
 

@@ -8,6 +8,8 @@ import styles from '@/core/widgets/navigation/navigation_pages.module.css';
 import { TabPage } from '@/core/widgets/navigation/tab_placeholder_page';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
+import { RMenuItem } from '@/core/widgets/r_display';
+import { AppRoutes } from '@/core/router/app_routes';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
@@ -41,6 +43,12 @@ export function ProfilePage() {
           {phone !== '' && <p style={{ margin: 0, fontSize: sp(13), opacity: 0.7 }}>{phone}</p>}
         </section>
       )}
+      <RMenuItem
+        iconAsset="assets/icons/shield_icon.svg"
+        title={t.aboutTitle}
+        showChevron
+        onTap={() => void router.push(AppRoutes.aboutOvanta)}
+      />
       <ROutlineButton
         text={t.navLogout}
         color="var(--c-error)"

@@ -179,6 +179,8 @@ describe('redactLogLine', () => {
     ['at 9.01923,38.75251', 'at [redacted],[redacted]'],
     ['QIV coverage 82.4% (140/193); missing=30', 'QIV coverage 82.4% (140/193); missing=30'],
     ['total=15000ms sms_count=2000', 'total=15000ms sms_count=2000'],
+    ['id 1234567 and 0911.22.33.44', 'id [redacted] and [redacted]'],
+    ['at 2025-05-12 14:30:00 on 12.05.2025', 'at 2025-05-12 14:30:00 on 12.05.2025'],
   ])('%s', (line, expected) => {
     expect(redactLogLine(line)).toBe(expected);
   });

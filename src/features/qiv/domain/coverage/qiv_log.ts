@@ -1,13 +1,14 @@
-/** Nine or more digits in a row: a phone or account number. */
-const LONG_DIGITS = /\+?\d[\d -]{7,}\d/g;
-/** A number with four or more decimals: a coordinate. */
-const COORDINATE = /-?\d+\.\d{4,}/g;
+import { maskLongDigitRuns } from '@/core/utils/long_digit_runs';
 
-/** Masks phone numbers, account numbers and coordinates so none reaches the platform log. */
+/** Degrees with four or more decimals: a coordinate (not a part of a dotted date). */
+const COORDINATE = /(?<![\d.])-?\d{1,3}\.\d{4,}(?![\d.])/g;
+
+/**
+ * Masks phone numbers, account numbers (seven or more digits, however they are split) and
+ * coordinates so none reaches the platform log; dates and times stay readable.
+ */
 export function redactLogLine(line: string): string {
-  return line
-    .replace(LONG_DIGITS, (m) => (m.replace(/\D/g, '').length >= 9 ? '[redacted]' : m))
-    .replace(COORDINATE, '[redacted]');
+  return maskLongDigitRuns(line, '[redacted]').replace(COORDINATE, '[redacted]');
 }
 
 /** The platform log of the phone-data features, tag "QIV". Tests replace `sink`. */

@@ -41,6 +41,10 @@ describe('QivSmsRedactor.redact', () => {
     ['Hello   world\nagain', '[NAME] again'],
     ['your PIN 4321 is secret', 'your [REF] is secret'],
     ['your PIN is 4321', 'your PIN is [NUM]'],
+    ['call 0911-22-33-44 now', 'call [NUM] now'],
+    ['call \u0660\u0669\u0661\u0661\u0662\u0662\u0663\u0663\u0664\u0664 now', 'call [NUM] now'],
+    ['lines 12\n34\n56\n78 joined', 'lines [NUM] joined'],
+    ['on 2025-05-12 at 14:30:00', 'on [NUM]-05-12 at 14:30:00'],
   ])('%j becomes %j', (body, skeleton) => {
     expect(QivSmsRedactor.redact(body)).toBe(skeleton);
   });
@@ -59,6 +63,8 @@ describe('QivSmsRedactor.looksUnredacted', () => {
     ['SAMPLE PERSON, ETB', true],
     ['[NAME] SAMPLE PERSON paid', true],
     ['[NAME] ATM paid', false],
+    ['call 09 11 22 33 44', true],
+    ['call \u06f0\u06f9\u06f1', true],
   ])('%j: %j', (skeleton, unredacted) => {
     expect(QivSmsRedactor.looksUnredacted(skeleton)).toBe(unredacted);
   });

@@ -1,3 +1,5 @@
+import { longDigitRuns, maskLongDigitRuns } from '@/core/utils/long_digit_runs';
+
 const url = /https?:\/\/\S+/gi;
 const phone = /(?:\+?251|0)?9\d{8}|\+\d{10,15}/g;
 const accountMask =
@@ -18,10 +20,11 @@ const dashNameAfterPhoneAcct =
   /((?:\[PHONE\]|\[ACCT\]))\s*-\s*[A-Za-z][A-Za-z .]{1,60}?(?=\.|Your|Thank|$)/gi;
 const bracketNameVariant = /\[Name\]\s+[A-Za-z][A-Za-z]{1,30}/g;
 const multiNameRun = /\b([A-Z][a-z]{2,20})(?:\s+([A-Z][a-z]{2,20})){1,3}\b/g;
-const longDigitRun = /\d{3,}/g;
+// Digits of every script: a number written in Arabic-Indic or full-width digits is still a number.
+const longDigitRun = /\p{Nd}{3,}/gu;
 
 const unredactedTells: readonly RegExp[] = [
-  /\d{3,}/,
+  /\p{Nd}{3,}/u,
   /09\d{8}/,
   /\+251/,
   /https?:\/\/\S+/i,
@@ -122,6 +125,9 @@ export class QivSmsRedactor {
     s = s.replace(allcapsNameBeforeCurrency, (m) => (QivSmsRedactor._isKeepAllcapsRun(m) ? m : '[NAME]'));
     s = s.replace(allcapsAfterNamePlaceholder, '$1');
     s = s.replace(amount, '[AMT]');
+    // Numbers split by spaces, dashes, dots or invisible characters, which no pattern above sees
+    // as one number (amounts, phones and accounts already carry their own placeholders).
+    s = maskLongDigitRuns(s, '[NUM]');
     s = s.replace(allcapsAfterNamePlaceholder, '$1');
     s = s.replace(parenName, '[NAME]');
     s = s.replace(dashNameAfterPhoneAcct, '$1 - [NAME]');
@@ -129,14 +135,15 @@ export class QivSmsRedactor {
     s = QivSmsRedactor._redactMultiNameRuns(s);
     s = s.replace(/(?:\[NAME\]\s*){2,}/g, '[NAME] ');
     s = s.replace(longDigitRun, '[NUM]');
-    return s.replace(/\s+/g, ' ').trim();
+    // Collapsing white space can join what a line break kept apart.
+    return maskLongDigitRuns(s.replace(/\s+/g, ' ').trim(), '[NUM]');
   }
 
   /** Whether a skeleton still looks personal (digit runs, phone forms, links, references, names). */
   static looksUnredacted(skeleton: string): boolean {
     if (skeleton === '') return false;
     for (const p of unredactedTells) if (p.test(skeleton)) return true;
-    return false;
+    return longDigitRuns(skeleton).length > 0;
   }
 
   static _isKeepToken(word: string): boolean {

@@ -1,0 +1,120 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
+const shots = 'e2e/screenshots';
+
+async function shot(page: Page, name: string, settleMs = 450) {
+  await page.waitForTimeout(settleMs);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function offerRelease(page: Page, body: Record<string, unknown> = {}) {
+  await page.request.post(`${gateway}/__dev/updates/release`, {
+    data: { version: '0.37.0+60', chunkDelayMs: 250, ...body },
+  });
+}
+
+async function onboardEnglish(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await page.getByRole('button', { name: 'Get Started' }).first().click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const submit = page.getByRole('button', { name: 'Submit and Continue' });
+  await submit.click();
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function signIn(page: Page) {
+  await page.getByRole('textbox').fill('911223344');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/reset`);
+});
+
+test('the About page checks for an update, downloads it with progress and verifies it', async ({ page }) => {
+  await onboardEnglish(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'About Ovanta' }).click();
+  await expect(page).toHaveURL(/\/about-ovanta$/);
+  await expect(page.getByText('Current Version: V0.36.0+59')).toBeVisible();
+  await shot(page, 'about_ovanta');
+
+  await page.getByRole('button', { name: 'Check for update' }).click();
+  await expect(page.getByText('You are on the latest version.')).toBeVisible();
+
+  await offerRelease(page);
+  await page.getByRole('button', { name: 'Check for update' }).click();
+  const sheet = page.locator('[data-release-sheet]');
+  await expect(sheet).toHaveAttribute('data-release-sheet', 'F');
+  await expect(sheet.getByText('New version available')).toBeVisible();
+  await expect(
+    sheet.getByText('A new version of Ovanta (V0.37.0+60) is ready. Download and install it to continue.'),
+  ).toBeVisible();
+  await shot(page, 'update_sheet_available');
+
+  await sheet.getByRole('button', { name: 'Download' }).click();
+  await expect(sheet).toHaveAttribute('data-release-sheet', 'D');
+  await expect(sheet.getByRole('progressbar')).toBeVisible();
+  await expect(sheet.getByText(/^\d+%$/)).toBeVisible();
+  await expect(sheet.getByText('<1 MB of <1 MB', { exact: false })).toBeVisible();
+  await shot(page, 'update_sheet_downloading', 100);
+
+  await expect(sheet).toHaveAttribute('data-release-sheet', 'E', { timeout: 10_000 });
+  await expect(sheet.getByText('Ovanta V0.37.0+60 has downloaded. Tap Install to continue.')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Install' })).toBeVisible();
+  await shot(page, 'update_sheet_ready');
+});
+
+test('in Amharic the waiting release opens on the login page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await page.getByRole('button', { name: 'ጀምር' }).click();
+  await page.getByRole('button', { name: 'አስገባ እና ቀጥል' }).click();
+  await page.getByRole('button', { name: 'አስገባ እና ቀጥል' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(700);
+  await offerRelease(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  const sheet = page.locator('[data-release-sheet]');
+  await expect(sheet.getByText('አዲስ ስሪት አለ')).toBeVisible();
+  await shot(page, 'am_update_sheet_available');
+  await sheet.getByRole('button', { name: 'አውርድ' }).click();
+  await expect(sheet).toHaveAttribute('data-release-sheet', 'D');
+  await shot(page, 'am_update_sheet_downloading', 100);
+  await expect(sheet.getByText('ዝመና ዝግጁ ነው')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'am_update_sheet_ready');
+});
+
+test('in the dark theme: a package without a digest is refused', async ({ page }) => {
+  await onboardEnglish(page);
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await page.waitForTimeout(700);
+  await offerRelease(page, { digest: false, chunkDelayMs: 0 });
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  const sheet = page.locator('[data-release-sheet]');
+  await expect(sheet).toHaveAttribute('data-release-sheet', 'F');
+  await shot(page, 'dark_update_sheet_available');
+  await sheet.getByRole('button', { name: 'Download' }).click();
+  await expect(sheet.getByText("Couldn't update")).toBeVisible();
+  await expect(
+    sheet.getByText('The update file is incomplete or invalid. Tap Retry to download again.'),
+  ).toBeVisible();
+  await shot(page, 'dark_update_sheet_refused');
+});

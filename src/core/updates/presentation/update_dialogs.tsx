@@ -1,0 +1,193 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { textStyle } from '@/core/theme/app_typography';
+import { Glyph } from '@/core/widgets/glyphs';
+import type { ModalRoute } from '@/core/widgets/overlay/overlay_controller';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RDialog } from '@/core/widgets/r_dialog';
+import { ROutlineButton, RPrimaryButton } from '@/core/widgets/r_buttons';
+import { Spinner } from '@/core/widgets/spinner';
+import type { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import styles from './update_dialogs.module.css';
+
+export const UPDATE_ACCENT = '#FFAA09';
+
+/** Something that tells listeners of its changes. */
+export interface Listenable {
+  addListener(listener: () => void): () => void;
+}
+
+/** Re-renders the caller whenever the service notifies; one subscription for the view's life. */
+export function useListenable(service: Listenable | null | undefined): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => service?.addListener(bump), [service]);
+}
+
+/** The route of the dialog a view is drawn in, so it can close only itself. */
+export interface DialogHandle {
+  ctx: ViewContext;
+  route: ModalRoute;
+}
+
+/**
+ * Closes the dialog only while it is the top route: a route that stands above it must not be
+ * closed in its place.
+ */
+export function safePopDialog(handle: DialogHandle, result?: unknown): boolean {
+  if (!handle.ctx.mounted) return false;
+  const overlay = handle.ctx.overlay;
+  if (overlay.topModal?.id !== handle.route.id) return false;
+  overlay.close(handle.route.id, result);
+  return true;
+}
+
+/** Opens an update dialog the customer cannot dismiss: no barrier tap, no back. */
+export function openUpdateDialog<T>(
+  ctx: ViewContext,
+  label: string,
+  render: (handle: DialogHandle) => ReactNode,
+): Promise<T | undefined> {
+  return ctx.overlay.push<T>({
+    kind: 'dialog',
+    barrierDismissible: false,
+    barrierColor: 'rgb(0 0 0 / 54%)',
+    enableDrag: false,
+    label,
+    render: (route) => render({ ctx, route }),
+  });
+}
+
+export function BusyBlock(p: { text: string }) {
+  return (
+    <div className={styles.busy} style={{ '--update-accent': UPDATE_ACCENT } as CSSProperties}>
+      <span className={styles.busySpinner}>
+        <Spinner size="8cqw" stroke={2.5} />
+      </span>
+      <p className={`${textStyle('bodySmall')} ${styles.muted}`}>{p.text}</p>
+    </div>
+  );
+}
+
+/** The dialog frame every update prompt shares: amber update icon, centred actions. */
+export function UpdateDialogFrame(p: {
+  title: string;
+  message: string;
+  content?: ReactNode;
+  primary?: { text: string; onPressed: () => void };
+  secondary?: { text: string; onPressed: () => void };
+}) {
+  const actions =
+    p.primary || p.secondary ? (
+      <div className={styles.actions}>
+        {p.primary && (
+          <RPrimaryButton
+            text={p.primary.text}
+            height="5cqh"
+            backgroundColor={UPDATE_ACCENT}
+            onPressed={p.primary.onPressed}
+          />
+        )}
+        {p.secondary && (
+          <ROutlineButton text={p.secondary.text} height="5cqh" onPressed={p.secondary.onPressed} />
+        )}
+      </div>
+    ) : null;
+  return (
+    <div style={{ '--update-accent': UPDATE_ACCENT } as CSSProperties} data-update-dialog="">
+      <RDialog
+        title={p.title}
+        message={p.message}
+        iconWidget={<Glyph name="systemUpdate" size="var(--sp-28)" style={{ color: UPDATE_ACCENT }} />}
+        content={
+          <>
+            {p.content}
+            {actions}
+          </>
+        }
+      />
+    </div>
+  );
+}
+
+function PatchAvailableView(p: { service: ShorebirdUpdateService; handle: DialogHandle }) {
+  const t = useL10n();
+  const s = p.service;
+  const state = useRef({ closing: false, popped: false });
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const onChanged = useCallback(() => {
+    if (!p.handle.ctx.mounted || state.current.popped) return;
+    if (s.phase === 'restartRequired') {
+      state.current.closing = true;
+      if (safePopDialog(p.handle, true)) state.current.popped = true;
+      else state.current.closing = false;
+      return;
+    }
+    bump();
+  }, [s, p.handle]);
+  useEffect(() => s.addListener(onChanged), [s, onChanged]);
+  const busy = s.isDownloading || s.phase === 'downloading';
+  const failed = s.phase === 'failed';
+  return (
+    <UpdateDialogFrame
+      title={failed ? t.patchDownloadFailedTitle : t.patchAvailableTitle}
+      message={failed ? t.patchDownloadFailedMessage : t.patchAvailableMessage(s.appVersion)}
+      content={busy ? <BusyBlock text={t.updateDownloading} /> : undefined}
+      primary={
+        busy
+          ? undefined
+          : { text: failed ? t.updateRetry : t.updateAction, onPressed: () => void s.download() }
+      }
+    />
+  );
+}
+
+function PatchReadyView(p: { service: ShorebirdUpdateService; handle: DialogHandle }) {
+  const t = useL10n();
+  const s = p.service;
+  useListenable(s);
+  const [restartFailed, setRestartFailed] = useState(false);
+  const restarting = s.isRestarting;
+  const showFailure =
+    restartFailed ||
+    (!restarting && (s.lastError === 'restart_incomplete' || s.lastError === 'restart_failed'));
+  const label = s.versionLabel !== '' ? s.versionLabel : s.appVersion;
+  const onPrimary = async () => {
+    setRestartFailed(false);
+    const ok = await s.restartToApply();
+    if (p.handle.ctx.mounted && !ok) setRestartFailed(true);
+  };
+  return (
+    <UpdateDialogFrame
+      title={showFailure && !restarting ? t.restartFailedTitle : t.patchReadyTitle}
+      message={showFailure && !restarting ? t.restartFailedMessage : t.patchReadyMessage(label)}
+      content={restarting ? <BusyBlock text={t.updateRestarting} /> : undefined}
+      primary={
+        restarting
+          ? undefined
+          : { text: showFailure ? t.updateRetry : t.updateRestartAction, onPressed: () => void onPrimary() }
+      }
+    />
+  );
+}
+
+export const AppUpdateAvailableDialog = {
+  /** Answers true when it closed itself because the patch was installed. */
+  show: (ctx: ViewContext, service: ShorebirdUpdateService): Promise<boolean | undefined> =>
+    openUpdateDialog<boolean>(ctx, 'update-available', (h) => (
+      <PatchAvailableView service={service} handle={h} />
+    )),
+};
+
+export const AppUpdateReadyDialog = {
+  show: async (ctx: ViewContext, service: ShorebirdUpdateService): Promise<void> => {
+    await openUpdateDialog<void>(ctx, 'update-ready', (h) => <PatchReadyView service={service} handle={h} />);
+  },
+};

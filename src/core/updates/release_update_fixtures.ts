@@ -1,0 +1,77 @@
+import { Sha256 } from './sha256';
+import {
+  type ReleaseRequestOptions,
+  ReleaseHttpClient,
+  ReleaseHttpError,
+  type ReleaseTransfer,
+  type ReleaseTransferResult,
+} from './release_http_client';
+
+/** Bytes that pass the package test: a ZIP local header first and an end record last. */
+export function fakeApk(size = 600_000, seed = 1): Uint8Array {
+  const b = new Uint8Array(size);
+  for (let i = 0; i < size; i++) b[i] = (i * 13 + seed) & 0x7f;
+  b.set([0x50, 0x4b, 0x03, 0x04], 0);
+  b.set([0x50, 0x4b, 0x05, 0x06], size - 22);
+  return b;
+}
+
+export const sha256Hex = (bytes: Uint8Array) => new Sha256().update(bytes).hex();
+
+export interface ServeOptions {
+  status?: number;
+  headers?: Record<string, string>;
+  /** The connection breaks after this many body bytes. */
+  breakAt?: number;
+  chunk?: number;
+}
+
+type Script = (url: string, t: ReleaseTransfer) => Promise<ReleaseTransferResult>;
+
+/** Writes a body through the transfer as the real client does: a broken body deletes the file. */
+export async function serveBody(
+  t: ReleaseTransfer,
+  body: Uint8Array,
+  o: ServeOptions = {},
+): Promise<ReleaseTransferResult> {
+  const status = o.status ?? 200;
+  if (!t.accept(status)) throw new ReleaseHttpError(`HTTP ${status}`, status);
+  const w = await t.store.openWrite(t.path, t.append);
+  const chunk = o.chunk ?? 100_000;
+  let sent = 0;
+  try {
+    while (sent < body.length) {
+      if (o.breakAt !== undefined && sent >= o.breakAt) throw new Error('Connection reset');
+      const part = body.subarray(sent, Math.min(body.length, sent + chunk));
+      await w.write(part);
+      sent += part.length;
+      t.onProgress(sent, body.length);
+    }
+    await w.close();
+  } catch (e) {
+    await w.close();
+    await t.store.delete(t.path);
+    throw e;
+  }
+  return { status, headers: { 'content-length': String(body.length), ...(o.headers ?? {}) } };
+}
+
+export class FakeReleaseHttp extends ReleaseHttpClient {
+  manifest: unknown = { version: '0.36.0+59' };
+  readonly manifestUrls: string[] = [];
+  readonly downloads: Array<{ url: string; headers: Record<string, string> }> = [];
+  readonly scripts: Script[] = [];
+
+  async getJson(url: string, _opts: ReleaseRequestOptions): Promise<unknown> {
+    this.manifestUrls.push(url);
+    if (this.manifest instanceof Error) throw this.manifest;
+    return this.manifest;
+  }
+
+  async download(url: string, t: ReleaseTransfer): Promise<ReleaseTransferResult> {
+    this.downloads.push({ url, headers: { ...t.headers } });
+    const script = this.scripts.shift();
+    if (!script) throw new ReleaseHttpError('No route to host');
+    return script(url, t);
+  }
+}
