@@ -4,11 +4,8 @@
  * POST /__dev/reset brings every feature back to the seed at once.
  */
 import { type AuthGatewayState, createAuthState } from './state/auth_state';
-<<<<<<< HEAD
 import { createQivState, type QivGatewayState } from './state/qiv_state';
-=======
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
->>>>>>> main
 
 export interface SeedCustomer {
   phone: string;
@@ -33,13 +30,10 @@ export interface GatewayState {
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
   /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
   auth: AuthGatewayState;
-<<<<<<< HEAD
   /** Phone-data consent, extraction jobs and received chunks (routes/qiv.ts). */
   qiv: QivGatewayState;
-=======
   /** The offered release and its package file (routes/updates.ts). */
   updates: UpdatesGatewayState;
->>>>>>> main
 }
 
 export function createState(): GatewayState {
@@ -56,10 +50,7 @@ export function createState(): GatewayState {
     documents,
     forcedStatus: new Map(),
     auth: createAuthState(customer),
-<<<<<<< HEAD
     qiv: createQivState(),
-=======
     updates: createUpdatesState(),
->>>>>>> main
   };
 }

@@ -1,14 +1,8 @@
 import type { GatewayApp } from '../core';
 import { register as auth } from './auth';
 import { register as documents } from './documents';
-<<<<<<< HEAD
 import { register as qiv } from './qiv';
-
-/** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, qiv];
-=======
 import { register as updates } from './updates';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates];
->>>>>>> main
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, qiv, updates];
