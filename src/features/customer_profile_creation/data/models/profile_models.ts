@@ -85,7 +85,8 @@ export const AboutYouResponseModel = {
 
 export const AddressModel = {
   fromJson(m: JsonMap): Address {
-    const doc = textMember(m, 'residential_supporitng_document') ?? textMember(m, 'residential_supporting_document');
+    const doc =
+      textMember(m, 'residential_supporitng_document') ?? textMember(m, 'residential_supporting_document');
     return {
       city: asInt(m.city),
       subCity: asInt(m.sub_city),
