@@ -3,9 +3,11 @@
  * state module here (e.g. `auth: createAuthState()` from `./state/auth_state`), so a
  * POST /__dev/reset brings every feature back to the seed at once.
  */
-import { type AuthGatewayState, createAuthState } from './state/auth_state';
-import { createQivState, type QivGatewayState } from './state/qiv_state';
+import { type AuthGatewayState, createAuthState, nationalPhone } from './state/auth_state';
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
+import { createEwaState, type EwaGatewayState } from './state/ewa_state';
+import { createQivState, type QivGatewayState } from './state/qiv_state';
+import { createLoansState, type LoansGatewayState } from './state/loans_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -30,10 +32,14 @@ export interface GatewayState {
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
   /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
   auth: AuthGatewayState;
-  /** Phone-data consent, extraction jobs and received chunks (routes/qiv.ts). */
-  qiv: QivGatewayState;
   /** The offered release and its package file (routes/updates.ts). */
   updates: UpdatesGatewayState;
+  /** Earned wage access: programme, balances and draws (routes/ewa.ts). */
+  ewa: EwaGatewayState;
+  /** Phone-data consent, extraction jobs and received chunks (routes/qiv.ts). */
+  qiv: QivGatewayState;
+  /** Scores, offers and applications per customer (routes/loans.ts). */
+  loans: LoansGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -50,7 +56,9 @@ export function createState(): GatewayState {
     documents,
     forcedStatus: new Map(),
     auth: createAuthState(customer),
-    qiv: createQivState(),
     updates: createUpdatesState(),
+    ewa: createEwaState(nationalPhone(customer.phone)),
+    qiv: createQivState(),
+    loans: createLoansState(),
   };
 }

@@ -115,6 +115,8 @@ test('a full extraction uploads early and final chunks, completes the job and en
   );
   expect(job.created).toMatchObject({
     app_version: '0.36.0',
+    platform_hash: 'dev-fixture-0000000000000000',
+    model: 'Development browser',
     scopes: ['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior'],
   });
   const chunks = r.chunks.filter((c) => c.jobId === job.job_id);

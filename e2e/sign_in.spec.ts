@@ -179,15 +179,17 @@ test('a blocked account is told so and stays on the login page', async ({ page }
   await shot(page, 'login_blocked');
 });
 
-test('an expired session lands on the login-intermediate page', async ({ page }) => {
+test('a session that ended for good is found at the next start: the login page offers the number', async ({
+  page,
+}) => {
   await signInWithPassword(page);
   await page.request.post(`${gateway}/__dev/auth/expire-sessions`, { data: { refresh: true } });
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await expect(page).toHaveURL(/\/login-intermediate$/);
-  await expect(page.getByRole('heading', { name: 'Welcome to Ovanta, Abebe' })).toBeVisible();
-  await expect(page.getByText('(+251) 911***344')).toBeVisible();
-  await shot(page, 'login_intermediate', { clear: true });
-  await page.getByRole('button', { name: 'Sign in again' }).click();
+  // the start-up check reads the customer, renewal fails, and the customer signs in again
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('textbox')).toHaveValue('911223344');
+  await shot(page, 'login_after_expired_session', { clear: true });
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/password-login$/);
 });
 

@@ -40,33 +40,57 @@ function run(cmd, args, env, onLine) {
 }
 
 let stopping = false;
-function stop(code = 0) {
-  stopping = true;
+function signalChildren(signal) {
   for (const c of children) {
-    if (c.exitCode !== null) continue;
+    if (c.exitCode !== null || c.signalCode !== null) continue;
     try {
-      process.kill(-c.pid, 'SIGTERM');
+      process.kill(-c.pid, signal);
     } catch {
-      c.kill('SIGTERM');
+      c.kill(signal);
     }
   }
-  process.exitCode = code;
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = code;
+  signalChildren('SIGTERM');
+  // a child that ignores the request is ended; the timer does not keep this process alive
+  setTimeout(() => signalChildren('SIGKILL'), 3000).unref();
+}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 process.on('exit', () => {
   if (!stopping) stop(process.exitCode ?? 0);
+  signalChildren('SIGKILL');
 });
 
-run('npx', ['tsx', 'dev-gateway/server.ts'], { GATEWAY_PORT: gatewayPort });
+// `npm start` runs this script under a shell that dies of a signal without passing it on, so a
+// signal sent to npm (as a process manager sends it) would leave both servers listening. The
+// parent going away is the same request to stop.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 250).unref();
+
+// the addresses are printed once both servers answer
+const ready = { gateway: false, app: false };
+function announce(which) {
+  if (ready[which]) return;
+  ready[which] = true;
+  if (!ready.gateway || !ready.app) return;
+  console.log(`\n  Ovanta Nimb is running at http://127.0.0.1:${appPort}/`);
+  console.log(`  Development gateway at ${gatewayUrl} (log: ${gatewayUrl}/__dev/log)`);
+  console.log('  Stop both with Ctrl+C.\n');
+}
+
+run('npx', ['tsx', 'dev-gateway/server.ts'], { GATEWAY_PORT: gatewayPort }, (line) => {
+  if (/listening on/i.test(line)) announce('gateway');
+});
 run(
   'npx',
   ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'],
   { VITE_BASE_URL: gatewayUrl },
   (line) => {
-    if (/ready in/i.test(line)) {
-      console.log(`\n  Ovanta Nimb is running at http://127.0.0.1:${appPort}/`);
-      console.log(`  Development gateway at ${gatewayUrl} (log: ${gatewayUrl}/__dev/log)\n`);
-    }
+    if (/ready in/i.test(line)) announce('app');
   },
 );

@@ -23,6 +23,7 @@ import {
 } from '@/features/auth/presentation/bloc/auth_state';
 import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 
 /**
@@ -31,10 +32,13 @@ import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state'
  */
 export function onAuthChange(prev: AuthState, next: AuthState): void {
   if (prev instanceof AuthLoading && !(next instanceof AuthLoading)) RLoadingOverlay.dismiss();
+  const session = sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
   if (next instanceof AuthAuthenticated) {
+    void session?.onAuthenticated(next.customer).catch(() => {});
     if (sl.isRegistered(DeviceTokenService)) void sl.get(DeviceTokenService).registerAfterLogin();
   } else if (prev instanceof AuthAuthenticated && next instanceof AuthInitial) {
     PostLoginSetupOverlay.dismiss();
+    void session?.onLoggedOut().catch(() => {});
   }
 }
 

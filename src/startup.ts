@@ -18,6 +18,7 @@ import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 
@@ -47,7 +48,7 @@ export function appHolders(): HolderEntry[] {
     // DeveloperModeCubit
     { type: AuthBloc, create: () => sl.get(AuthBloc) },
     { type: LandingCubit, value: landing },
-    // CustomerSessionCubit
+    { type: CustomerSessionCubit, create: () => sl.get(CustomerSessionCubit) },
     // CustomerProfileCreationBloc
     { type: QivBloc, create: () => sl.get(QivBloc) },
     // IrvoIconPositionCubit

@@ -1,8 +1,10 @@
 import type { GatewayApp } from '../core';
 import { register as auth } from './auth';
 import { register as documents } from './documents';
-import { register as qiv } from './qiv';
 import { register as updates } from './updates';
+import { register as ewa } from './ewa';
+import { register as qiv } from './qiv';
+import { register as loans } from './loans';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, qiv, updates];
+export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa, qiv, loans];

@@ -1,5 +1,5 @@
 import { AxiosError, isAxiosError } from 'axios';
-import { isJsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonReader } from '@/core/utils/json_reader';
 
 /** The HTTP client's error kinds. */
 export type HttpErrorKind =
@@ -59,8 +59,7 @@ export function httpErrorKind(error: AxiosError): HttpErrorKind {
 
 /** First present value of the keys. */
 function firstPresent(map: Record<string, unknown>, keys: string[]): unknown {
-  for (const k of keys) if (map[k] !== undefined && map[k] !== null) return map[k];
-  return undefined;
+  return JsonReader.of(map).raw(...keys);
 }
 
 /** Customer texts for any error. Same in English and Amharic. Never fails, never empty. */

@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { isJsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonReader } from '@/core/utils/json_reader';
 
 const TRY_AGAIN = /Try again in \d+\s*seconds?\.?/i;
 
@@ -85,8 +85,7 @@ export class RateLimitMessage {
 }
 
 function firstPresent(map: Record<string, unknown>, keys: string[]): unknown {
-  for (const k of keys) if (map[k] !== undefined && map[k] !== null) return map[k];
-  return undefined;
+  return JsonReader.of(map).raw(...keys);
 }
 
 function headerValue(headers: unknown, name: string): string | undefined {

@@ -26,6 +26,12 @@ import {
   startupFailureTextsAm,
   startupFailureTextsEn,
 } from '@/core/widgets/startup_failure_texts';
+import { type EwaTexts, ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
+import {
+  type QuickSettingsTexts,
+  quickSettingsTextsAm,
+  quickSettingsTextsEn,
+} from '@/features/profile/presentation/quick_settings_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -43,7 +49,9 @@ export interface AppLocalizations
     OnBoardingTexts,
     WaitlistTexts,
     NavigationTexts,
-    StartupFailureTexts {
+    StartupFailureTexts,
+    EwaTexts,
+    QuickSettingsTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -61,6 +69,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...waitlistTextsEn,
   ...navigationTextsEn,
   ...startupFailureTextsEn,
+  ...ewaTextsEn,
+  ...quickSettingsTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -77,6 +87,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...waitlistTextsAm,
   ...navigationTextsAm,
   ...startupFailureTextsAm,
+  ...ewaTextsAm,
+  ...quickSettingsTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;

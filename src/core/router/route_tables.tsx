@@ -10,6 +10,7 @@ import { PasswordLoginPage } from '@/features/auth/presentation/pages/password_l
 import { SetPasswordPage } from '@/features/auth/presentation/pages/set_password_page';
 import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
+import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
 import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
 import { AboutOvantaPage } from '@/features/profile/presentation/pages/about_ovanta_page';
@@ -58,7 +59,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       { initialLocation: AppRoutes.home, routes: [page(AppRoutes.home, n.home, () => <HomePage />)] },
       {
         initialLocation: AppRoutes.loan,
-        routes: [page(AppRoutes.loan, n.loan, () => <TabPlaceholderPage tab="loan" />)],
+        routes: [page(AppRoutes.loan, n.loan, () => <TabPlaceholderPage tab="loan" />), ...ewaShellRoutes()],
       },
       {
         initialLocation: AppRoutes.transactions,
@@ -83,5 +84,5 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
 
 /** Every route, in the router's order. */
 export function appRouteTable(): RouteTableEntry<ReactNode>[] {
-  return [...signInRoutes(), shellRoute()];
+  return [...signInRoutes(), shellRoute(), ...ewaRootRoutes()];
 }

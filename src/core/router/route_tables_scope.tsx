@@ -1,16 +1,14 @@
 import { type ReactNode, useContext, useMemo, useRef, useSyncExternalStore } from 'react';
 import { NavigationScopeContext } from '@/core/navigation/navigation_scope';
 import { OverlayControllerContext } from '@/core/widgets/overlay/view_context';
-import { useIsCurrentRoute, useRouter, useRouteState } from './router_view';
+import { useCanPopRoute, useIsCurrentRoute, useRouter, useRouteState } from './router_view';
 
 /** Gives every routed page its navigation scope: its path, and back for the controls that offer it. */
 export function RoutedPage({ children }: { children: ReactNode }) {
   const router = useRouter();
   const { path } = useRouteState();
-  const scope = useMemo(
-    () => ({ path, canPop: () => router.canPop(), pop: () => router.pop() }),
-    [router, path],
-  );
+  const canPop = useCanPopRoute();
+  const scope = useMemo(() => ({ path, canPop, pop: () => router.pop() }), [router, path, canPop]);
   return <NavigationScopeContext.Provider value={scope}>{children}</NavigationScopeContext.Provider>;
 }
 
@@ -22,7 +20,7 @@ export function useTopRoute(): () => boolean {
   const current = useIsCurrentRoute();
   const overlay = useContext(OverlayControllerContext);
   useSyncExternalStore(
-    (cb) => overlay.subscribe(cb),
+    overlay.subscribe,
     () => overlay.hasModal,
     () => overlay.hasModal,
   );

@@ -7,6 +7,7 @@ import {
   RouterEngine,
   type RouteState,
   type RouteTableEntry,
+  type ShellStackEntry,
 } from './router_engine';
 
 /** Views are plain labels, so stacks read as text. */
@@ -162,6 +163,21 @@ describe('RouterEngine: stateful shell', () => {
     router.pop(true);
     await expect(r).resolves.toBe(true);
     expect(stack(router)).toEqual(['shell[1]', 'loan']);
+  });
+});
+
+describe('RouterEngine: canPopEntry', () => {
+  it('is true for an entry above the first of its navigator, also beneath others; false once it is gone', () => {
+    const { router } = makeRouter({ initial: '/home/details' });
+    const [home, details] = router.branchStacks((router.rootStack[0] as ShellStackEntry).shell).stacks[0];
+    void router.push('/liveness-detection');
+    const liveness = router.topEntry;
+    void router.showOverlay('dialog', () => 'confirm');
+    expect([home, details, liveness].map((e) => router.canPopEntry(e.key))).toEqual([false, true, true]);
+    expect(router.canPopEntry(router.rootStack[0].key)).toBe(false);
+    router.pop();
+    router.pop();
+    expect(router.canPopEntry(liveness.key)).toBe(false);
   });
 });
 

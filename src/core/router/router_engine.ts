@@ -1,60 +1,37 @@
 /**
- * The navigation engine, free of any view framework. It keeps the mobile stack model: a root
- * navigator and, for a stateful shell of tabs, one navigator per branch, each a stack of entries
- * that stay alive beneath the top one. Sheets and dialogs are entries of the root stack too, so
- * "the current route" is always the top entry. A top-level redirect runs before every navigation
- * and whenever the refresh source notifies; the browser address follows the top page.
+ * The navigation engine's stack model, free of any view framework. It keeps the mobile stack
+ * model: a root navigator and, for a stateful shell of tabs, one navigator per branch, each a
+ * stack of entries that stay alive beneath the top one. Sheets and dialogs are entries of the root
+ * stack too, so "the current route" is always the top entry. A top-level redirect runs before
+ * every navigation and whenever the refresh source notifies; the browser address follows the top
+ * page. Path matching is `route_match.ts`, the history adapters `router_history.ts`.
  */
+import {
+  type ChainPage,
+  type CompiledRoute,
+  type Match,
+  normalizeLocation,
+  type QueryParams,
+  type RouteState,
+  RouteTable,
+  type RouteTableEntry,
+  type ShellRouteDef,
+} from './route_match';
+import type { HistoryPort } from './router_history';
 
-export type QueryParams = Record<string, string>;
-
-/** What a builder, a redirect and a page see of one location. */
-export interface RouteState {
-  /** Path and query, e.g. "/loans/7?mode=accept". */
-  readonly location: string;
-  readonly path: string;
-  /** The path of this route alone, parameters filled in ("/loans/7"). */
-  readonly matchedLocation: string;
-  readonly params: Readonly<Record<string, string>>;
-  readonly query: Readonly<QueryParams>;
-  /** Live objects handed by the caller; kept in memory, never written into history. */
-  readonly extra: unknown;
-  readonly name: string | undefined;
-  /** Set on the not-found page and on a redirect failure. */
-  readonly error?: Error;
-}
-
-export interface RouteDef<V> {
-  /** Absolute for top-level routes; children may be relative ("accounts") or absolute. */
-  path: string;
-  name?: string;
-  build: (state: RouteState) => V;
-  /** Child routes are stacked on top of this page. */
-  routes?: RouteDef<V>[];
-  /** In a shell branch: place the page on the root navigator, above the shell. */
-  rootNavigator?: boolean;
-}
-
-export interface ShellBranch<V> {
-  routes: RouteDef<V>[];
-  /** Where a branch starts when first opened; default: its first route. */
-  initialLocation?: string;
-}
-
-/** What the shell's builder is handed: the current branch and a way to switch. */
-export interface ShellHandle {
-  readonly currentIndex: number;
-  goBranch(index: number, opts?: { initialLocation?: boolean }): void;
-}
-
-export interface ShellRouteDef<V> {
-  shell: true;
-  branches: ShellBranch<V>[];
-  /** `body` is the view layer's stack of branch navigators. */
-  build: (shell: ShellHandle, body: V) => V;
-}
-
-export type RouteTableEntry<V> = RouteDef<V> | ShellRouteDef<V>;
+export {
+  buildLocation,
+  normalizeLocation,
+  parseLocation,
+  type QueryParams,
+  type RouteDef,
+  type RouteState,
+  type RouteTableEntry,
+  type ShellBranch,
+  type ShellHandle,
+  type ShellRouteDef,
+} from './route_match';
+export { BrowserHistory, type HistoryPort, MemoryHistory } from './router_history';
 
 /** A redirect answers the location to go to instead, or null/undefined to stay. */
 export type Redirect = (state: RouteState) => string | null | undefined;
@@ -87,6 +64,8 @@ export interface StackEntry<V> {
   readonly build: () => V;
   /** Resolves the promise returned by the push that made this entry. */
   readonly complete?: (result: unknown) => void;
+  /** What the opener of a sheet or dialog keeps on its entry (the overlay's modal route). */
+  readonly data?: unknown;
 }
 
 export interface ShellStackEntry {
@@ -97,17 +76,6 @@ export interface ShellStackEntry {
 }
 
 export type RootEntry<V> = StackEntry<V> | ShellStackEntry;
-
-/** The browser address and history, or a memory stand-in for tests. */
-export interface HistoryPort {
-  /** Current path and query. */
-  location(): string;
-  index(): number | undefined;
-  push(location: string, index: number): void;
-  replace(location: string, index: number): void;
-  /** Fires on the user's back and forward. */
-  onPop(listener: (location: string, index: number | undefined) => void): () => void;
-}
 
 export interface RouterOptions<V> {
   routes: RouteTableEntry<V>[];
@@ -120,47 +88,19 @@ export interface RouterOptions<V> {
   history?: HistoryPort;
 }
 
-interface CompiledRoute<V> {
-  def: RouteDef<V>;
-  segments: string[];
-  /** The chain of routes from the top of the table to this one. */
-  chain: CompiledRoute<V>[];
-  /** -1 outside a shell. */
-  branch: number;
-  shell: ShellRouteDef<V> | null;
+/** How one navigation changes the stacks and the history. */
+interface NavigateOptions {
+  /** `go` replaces the stacks, `push` adds a page, `replace` swaps the top page. */
+  mode: 'go' | 'push' | 'replace';
+  extra?: unknown;
+  history: 'push' | 'replace';
+  complete?: (r: unknown) => void;
 }
 
-interface Match<V> {
-  route: CompiledRoute<V>;
-  params: Record<string, string>;
-}
-
-function splitPath(path: string): string[] {
-  return path.split('/').filter((s) => s !== '');
-}
-
-function joinPath(parent: string, child: string): string {
-  if (child.startsWith('/')) return child;
-  return `${parent.replace(/\/$/, '')}/${child}`;
-}
-
-/** Splits "/a/b?x=1#h" into its path (leading slash, no trailing one) and query. */
-export function parseLocation(location: string): { path: string; query: QueryParams } {
-  const hash = location.indexOf('#');
-  const noHash = hash >= 0 ? location.slice(0, hash) : location;
-  const q = noHash.indexOf('?');
-  const rawPath = q >= 0 ? noHash.slice(0, q) : noHash;
-  const query: QueryParams = {};
-  if (q >= 0) {
-    for (const [k, v] of new URLSearchParams(noHash.slice(q + 1))) query[k] = v;
-  }
-  const path = `/${splitPath(rawPath).join('/')}`;
-  return { path, query };
-}
-
-export function buildLocation(path: string, query?: QueryParams): string {
-  const qs = query && Object.keys(query).length > 0 ? `?${new URLSearchParams(query).toString()}` : '';
-  return path + qs;
+interface Resolved<V> {
+  location: string;
+  match?: Match<V>;
+  error?: Error;
 }
 
 let nextKey = 1;
@@ -170,9 +110,7 @@ let nextKey = 1;
  * Navigation is synchronous: when `go`/`push` return, the stacks and the address are updated.
  */
 export class RouterEngine<V> {
-  private readonly compiled: CompiledRoute<V>[] = [];
-  private readonly byName = new Map<string, CompiledRoute<V>>();
-  private readonly shells: ShellRouteDef<V>[] = [];
+  private readonly table: RouteTable<V>;
   private root: RootEntry<V>[] = [];
   /** Per shell on the root stack: each branch's stack and the current branch. */
   private branches = new Map<ShellRouteDef<V>, { stacks: StackEntry<V>[][]; current: number }>();
@@ -184,37 +122,13 @@ export class RouterEngine<V> {
 
   constructor(private readonly options: RouterOptions<V>) {
     this.redirectLimit = options.redirectLimit ?? 5;
-    for (const entry of options.routes) {
-      if ('shell' in entry) {
-        this.shells.push(entry);
-        entry.branches.forEach((b, i) => {
-          for (const r of b.routes) this.compile(r, '', [], i, entry);
-        });
-      } else {
-        this.compile(entry, '', [], -1, null);
-      }
-    }
+    this.table = new RouteTable(options.routes);
     const history = options.history;
     const start = options.initialLocation ?? history?.location() ?? '/';
     this.historyIndex = history?.index() ?? 0;
     this.navigate(start, { mode: 'go', history: 'replace' });
     if (history) this.disposers.push(history.onPop((loc, idx) => this.onHistoryPop(loc, idx)));
     if (options.refresh) this.disposers.push(options.refresh.subscribe(() => this.refresh()));
-  }
-
-  private compile(
-    def: RouteDef<V>,
-    parentPath: string,
-    parentChain: CompiledRoute<V>[],
-    branch: number,
-    shell: ShellRouteDef<V> | null,
-  ): void {
-    const full = parentPath === '' ? def.path : joinPath(parentPath, def.path);
-    const route: CompiledRoute<V> = { def, segments: splitPath(full), chain: [], branch, shell };
-    route.chain = [...parentChain, route];
-    this.compiled.push(route);
-    if (def.name) this.byName.set(def.name, route);
-    for (const child of def.routes ?? []) this.compile(child, full, route.chain, branch, shell);
   }
 
   // ---- reading -------------------------------------------------------------------------------
@@ -224,10 +138,11 @@ export class RouterEngine<V> {
     return this.version;
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so views can hand it to `useSyncExternalStore` without subscribing anew each render. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   get rootStack(): readonly RootEntry<V>[] {
     return this.root;
@@ -245,8 +160,7 @@ export class RouterEngine<V> {
   get topEntry(): StackEntry<V> {
     const top = this.root[this.root.length - 1];
     if (top.kind !== 'shell') return top;
-    const b = this.branches.get(top.shell as ShellRouteDef<V>)!;
-    const stack = b.stacks[b.current];
+    const stack = this.currentBranchStack(top);
     return stack[stack.length - 1];
   }
 
@@ -263,34 +177,29 @@ export class RouterEngine<V> {
     return this.topEntry.key === entryKey;
   }
 
-  /** Whether an entry is still on some stack. */
-  isAlive(entryKey: number): boolean {
-    for (const e of this.root) {
-      if (e.key === entryKey) return true;
-      if (e.kind === 'shell') {
-        const b = this.branches.get(e.shell as ShellRouteDef<V>);
-        if (b?.stacks.some((s) => s.some((x) => x.key === entryKey))) return true;
+  canPop(): boolean {
+    return this.popTarget() !== null;
+  }
+
+  /**
+   * Whether back pops this entry once it is on top: it is not the first of its navigator's stack.
+   * For the current page this is `canPop()`; it does not change while the entry lives, so a page
+   * beneath the top can draw its back control without following navigations above it.
+   */
+  canPopEntry(entryKey: number): boolean {
+    const at = this.root.findIndex((e) => e.key === entryKey);
+    if (at >= 0) return at > 0;
+    for (const b of this.branches.values()) {
+      for (const stack of b.stacks) {
+        const i = stack.findIndex((e) => e.key === entryKey);
+        if (i >= 0) return i > 0;
       }
     }
     return false;
   }
 
-  canPop(): boolean {
-    return this.popTarget() !== null;
-  }
-
   namedLocation(name: string, params: Record<string, string> = {}, query?: QueryParams): string {
-    const route = this.byName.get(name);
-    if (!route) throw new Error(`no route named "${name}"`);
-    const path = route.segments
-      .map((s) => {
-        if (!s.startsWith(':')) return s;
-        const v = params[s.slice(1)];
-        if (v === undefined) throw new Error(`missing parameter "${s.slice(1)}" for route "${name}"`);
-        return encodeURIComponent(v);
-      })
-      .join('/');
-    return buildLocation(`/${path}`, query);
+    return this.table.namedLocation(name, params, query);
   }
 
   // ---- navigating ----------------------------------------------------------------------------
@@ -309,14 +218,7 @@ export class RouterEngine<V> {
 
   /** Puts the location's page on top; the promise answers the result it is popped with. */
   push<T = unknown>(location: string, opts: { extra?: unknown } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.navigate(location, {
-        mode: 'push',
-        extra: opts.extra,
-        history: 'push',
-        complete: resolve as (r: unknown) => void,
-      });
-    });
+    return this.navigateForResult<T>(location, 'push', opts.extra);
   }
 
   pushNamed<T = unknown>(
@@ -328,35 +230,37 @@ export class RouterEngine<V> {
 
   /** Replaces the top page with the location's page; the replaced page's push answers undefined. */
   pushReplacement<T = unknown>(location: string, opts: { extra?: unknown } = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      this.navigate(location, {
-        mode: 'replace',
-        extra: opts.extra,
-        history: 'replace',
-        complete: resolve as (r: unknown) => void,
-      });
-    });
+    return this.navigateForResult<T>(location, 'replace', opts.extra);
   }
 
-  /** Opens a sheet or dialog on top of everything; it counts as the current route while open. */
+  /**
+   * Opens a sheet or dialog on top of everything; it counts as the current route while open.
+   * `data` stays on the entry for whoever draws it.
+   */
   showOverlay<T = unknown>(
     kind: 'sheet' | 'dialog',
     build: (close: (result?: T) => void) => V,
+    opts: { data?: unknown } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = nextKey++;
-      const pageState = this.current;
       const entry: StackEntry<V> = {
         key,
         kind,
-        state: pageState,
+        state: this.current,
         build: () => build((result) => this.removeEntry(key, result)),
         complete: resolve as (r: unknown) => void,
+        data: opts.data,
       };
       // a sheet or dialog does not change the address, so it takes no history entry
       this.root = [...this.root, entry];
       this.changed();
     });
+  }
+
+  /** Closes one entry wherever it is on the stacks, answering its opener with the result. */
+  closeEntry(entryKey: number, result?: unknown): void {
+    this.removeEntry(entryKey, result);
   }
 
   /** Pops the top entry of the innermost navigator with a result. No-op when nothing can pop. */
@@ -409,22 +313,26 @@ export class RouterEngine<V> {
     this.listeners.clear();
   }
 
-  // ---- internals -----------------------------------------------------------------------------
+  // ---- reading the stacks --------------------------------------------------------------------
 
   private changed(): void {
     this.version += 1;
     for (const l of [...this.listeners]) l();
   }
 
+  private currentBranchStack(entry: ShellStackEntry): StackEntry<V>[] {
+    const b = this.branches.get(entry.shell as ShellRouteDef<V>)!;
+    return b.stacks[b.current];
+  }
+
   private topPage(): StackEntry<V> {
+    const isPage = (e: StackEntry<V>) => e.kind === 'page' || e.kind === 'error';
     for (let i = this.root.length - 1; i >= 0; i--) {
       const e = this.root[i];
       if (e.kind === 'shell') {
-        const b = this.branches.get(e.shell as ShellRouteDef<V>)!;
-        const stack = b.stacks[b.current];
-        for (let j = stack.length - 1; j >= 0; j--)
-          if (stack[j].kind === 'page' || stack[j].kind === 'error') return stack[j];
-      } else if (e.kind === 'page' || e.kind === 'error') {
+        const page = this.currentBranchStack(e).findLast(isPage);
+        if (page) return page;
+      } else if (isPage(e)) {
         return e;
       }
     }
@@ -434,8 +342,7 @@ export class RouterEngine<V> {
   private popTarget(): StackEntry<V> | null {
     const top = this.root[this.root.length - 1];
     if (top.kind !== 'shell') return this.root.length > 1 ? top : null;
-    const b = this.branches.get(top.shell as ShellRouteDef<V>)!;
-    const stack = b.stacks[b.current];
+    const stack = this.currentBranchStack(top);
     return stack.length > 1 ? stack[stack.length - 1] : null;
   }
 
@@ -445,13 +352,63 @@ export class RouterEngine<V> {
     return branch.routes[0].path;
   }
 
+  /** Every entry of every stack except the shell entries themselves. */
+  private allEntries(): StackEntry<V>[] {
+    const out: StackEntry<V>[] = [];
+    for (const e of this.root) {
+      if (e.kind === 'shell') {
+        const b = this.branches.get(e.shell as ShellRouteDef<V>);
+        for (const s of b?.stacks ?? []) out.push(...s);
+      } else {
+        out.push(e);
+      }
+    }
+    return out;
+  }
+
+  // ---- one navigation, step by step ----------------------------------------------------------
+
+  /** A push or replacement whose promise answers the result its page is popped with. */
+  private navigateForResult<T>(
+    location: string,
+    mode: 'push' | 'replace',
+    extra: unknown,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.navigate(location, { mode, extra, history: mode, complete: resolve as (r: unknown) => void });
+    });
+  }
+
+  /** Resolve the redirects, then change the stacks by the mode, then answer the removed and sync. */
+  private navigate(location: string, opts: NavigateOptions): void {
+    const resolved = this.resolve(location, opts.extra);
+    if (!resolved.match) {
+      this.showError(resolved.location, resolved.error ?? new RouteNotFoundError(location), opts);
+      return;
+    }
+    const route = resolved.match.route;
+    const pages = this.pagesFor(resolved.location, resolved.match, opts.extra, opts.complete);
+    const removed: StackEntry<V>[] = [];
+    if (opts.mode === 'go') {
+      this.replaceStacks(route, pages, removed);
+    } else {
+      if (opts.mode === 'replace' && !this.takeTop(removed)) {
+        // nothing beneath to keep: replacing the only page is a `go`
+        this.navigate(resolved.location, { ...opts, mode: 'go', history: 'replace' });
+        return;
+      }
+      this.stackPage(route, pages[pages.length - 1], pages, removed);
+    }
+    this.finish(removed, opts.history, pages[pages.length - 1]);
+  }
+
   /** Runs the redirects until the location settles. */
-  private resolve(location: string, extra: unknown): { location: string; match?: Match<V>; error?: Error } {
+  private resolve(location: string, extra: unknown): Resolved<V> {
     const trail = [location];
     let current = location;
     for (;;) {
-      const match = this.match(current);
-      const state = this.stateFor(current, match, extra);
+      const match = this.table.match(current);
+      const state = this.table.stateFor(current, match, extra);
       let next: string | null | undefined;
       try {
         next = this.options.redirect?.(state);
@@ -469,166 +426,90 @@ export class RouterEngine<V> {
     }
   }
 
-  private match(location: string): Match<V> | undefined {
-    const { path } = parseLocation(location);
-    const segments = splitPath(path);
-    for (const route of this.compiled) {
-      if (route.segments.length !== segments.length) continue;
-      const params: Record<string, string> = {};
-      let ok = true;
-      for (let i = 0; i < segments.length && ok; i++) {
-        const want = route.segments[i];
-        if (want.startsWith(':')) {
-          try {
-            params[want.slice(1)] = decodeURIComponent(segments[i]);
-          } catch {
-            ok = false;
-          }
-        } else if (want.toLowerCase() !== segments[i].toLowerCase()) {
-          ok = false;
-        }
-      }
-      if (ok) return { route, params };
-    }
-    return undefined;
-  }
-
-  private stateFor(location: string, match: Match<V> | undefined, extra: unknown, error?: Error): RouteState {
-    const { path, query } = parseLocation(location);
-    return {
-      location: buildLocation(path, query),
-      path,
-      matchedLocation: path,
-      params: match?.params ?? {},
-      query,
-      extra,
-      name: match?.route.def.name,
-      error,
+  /** An error page: pushed on top by a push, otherwise the only entry left. */
+  private showError(location: string, error: Error, opts: NavigateOptions): void {
+    const state = this.table.stateFor(location, undefined, opts.extra, error);
+    const entry: StackEntry<V> = {
+      key: nextKey++,
+      kind: 'error',
+      state,
+      build: () => this.options.errorBuilder(state),
+      complete: opts.complete,
     };
+    const removed: StackEntry<V>[] = [];
+    if (opts.mode === 'push' && this.root.length > 0) {
+      this.root = [...this.root, entry];
+    } else {
+      removed.push(...this.allEntries());
+      this.root = [entry];
+      this.branches.clear();
+    }
+    this.finish(removed, opts.mode === 'push' ? 'push' : opts.history, entry);
   }
 
-  /** The pages of a matched location, outermost first, each with its own matched location. */
+  /** The entries of a matched location's pages; the last answers the navigation's promise. */
   private pagesFor(
     location: string,
     match: Match<V>,
     extra: unknown,
     complete?: (r: unknown) => void,
   ): StackEntry<V>[] {
-    const full = this.stateFor(location, match, extra);
-    const chain = match.route.chain;
-    return chain.map((route, i) => {
-      const matched = `/${route.segments
-        .map((seg) => (seg.startsWith(':') ? encodeURIComponent(match.params[seg.slice(1)] ?? '') : seg))
-        .join('/')}`;
-      const isLast = i === chain.length - 1;
-      const state: RouteState = isLast
-        ? { ...full, matchedLocation: matched }
-        : {
-            ...full,
-            location: matched,
-            path: matched,
-            matchedLocation: matched,
-            query: {},
-            extra: undefined,
-            name: route.def.name,
-          };
-      const def = route.def;
-      return {
-        key: nextKey++,
-        kind: 'page' as const,
-        state,
-        build: () => def.build(state),
-        complete: isLast ? complete : undefined,
-      };
-    });
+    const chain = this.table.chainPages(location, match, extra);
+    return chain.map(({ def, state }: ChainPage<V>, i) => ({
+      key: nextKey++,
+      kind: 'page' as const,
+      state,
+      build: () => def.build(state),
+      complete: i === chain.length - 1 ? complete : undefined,
+    }));
   }
 
-  private errorEntry(
-    location: string,
-    error: Error,
-    extra: unknown,
-    complete?: (r: unknown) => void,
-  ): StackEntry<V> {
-    const state = this.stateFor(location, undefined, extra, error);
-    return { key: nextKey++, kind: 'error', state, build: () => this.options.errorBuilder(state), complete };
-  }
-
-  private navigate(
-    location: string,
-    opts: {
-      mode: 'go' | 'push' | 'replace';
-      extra?: unknown;
-      history: 'push' | 'replace';
-      complete?: (r: unknown) => void;
-    },
-  ): void {
-    const resolved = this.resolve(location, opts.extra);
-    const extra = opts.extra;
-    const removed: StackEntry<V>[] = [];
-
-    if (resolved.error || !resolved.match) {
-      const entry = this.errorEntry(
-        resolved.location,
-        resolved.error ?? new RouteNotFoundError(location),
-        extra,
-        opts.complete,
-      );
-      if (opts.mode === 'push' && this.root.length > 0) {
-        this.root = [...this.root, entry];
-      } else {
-        removed.push(...this.allEntries());
-        this.root = [entry];
-        this.branches.clear();
-      }
-      this.finish(removed, opts.mode === 'push' ? 'push' : opts.history, entry);
-      return;
-    }
-
-    const match = resolved.match;
-    const route = match.route;
-    const pages = this.pagesFor(resolved.location, match, extra, opts.complete);
+  /** `go`: the stacks become the location's pages, keeping the pages they share with the old ones. */
+  private replaceStacks(route: CompiledRoute<V>, pages: StackEntry<V>[], removed: StackEntry<V>[]): void {
     const shell = route.shell;
-
-    if (opts.mode === 'go') {
-      if (shell && !route.def.rootNavigator) {
-        const shellEntry = this.ensureShell(shell, removed, true);
-        const b = this.branches.get(shell)!;
-        b.stacks[route.branch] = this.reuse(b.stacks[route.branch], pages, removed);
+    if (shell && !route.def.rootNavigator) {
+      const shellEntry = this.ensureShell(shell, removed, true);
+      const b = this.branches.get(shell)!;
+      b.stacks[route.branch] = this.reuse(b.stacks[route.branch], pages, removed);
+      b.current = route.branch;
+      this.root = [shellEntry];
+    } else if (shell) {
+      // a branch page on the root navigator: its parents stay in the branch, beneath it
+      const shellEntry = this.ensureShell(shell, removed, true);
+      const b = this.branches.get(shell)!;
+      if (pages.length > 1) {
+        removed.push(...b.stacks[route.branch]);
+        b.stacks[route.branch] = pages.slice(0, -1);
         b.current = route.branch;
-        this.root = [shellEntry];
-      } else if (shell && route.def.rootNavigator) {
-        const shellEntry = this.ensureShell(shell, removed, true);
-        const b = this.branches.get(shell)!;
-        if (pages.length > 1) {
-          removed.push(...b.stacks[route.branch]);
-          b.stacks[route.branch] = pages.slice(0, -1);
-          b.current = route.branch;
-        }
-        this.fillEmptyBranch(shell);
-        this.root = [shellEntry, pages[pages.length - 1]];
-      } else if (this.root.some((e) => e.kind === 'shell')) {
-        removed.push(...this.allEntries());
-        this.branches.clear();
-        this.root = pages;
-      } else {
-        this.root = this.reuse(this.root as StackEntry<V>[], pages, removed);
       }
-      this.finish(removed, opts.history, pages[pages.length - 1]);
-      return;
+      this.fillEmptyBranch(shell);
+      this.root = [shellEntry, pages[pages.length - 1]];
+    } else if (this.root.some((e) => e.kind === 'shell')) {
+      removed.push(...this.allEntries());
+      this.branches.clear();
+      this.root = pages;
+    } else {
+      this.root = this.reuse(this.root as StackEntry<V>[], pages, removed);
     }
+  }
 
-    const page = pages[pages.length - 1];
-    if (opts.mode === 'replace') {
-      const target = this.popTarget();
-      if (!target) {
-        // nothing beneath to keep: replacing the only page is a `go`
-        this.navigate(resolved.location, { ...opts, mode: 'go', history: 'replace' });
-        return;
-      }
-      removed.push(target);
-      this.removeFromStacks(target.key);
-    }
+  /** `replace`: takes the top page off for its replacement; false when nothing can pop. */
+  private takeTop(removed: StackEntry<V>[]): boolean {
+    const target = this.popTarget();
+    if (!target) return false;
+    removed.push(target);
+    this.removeFromStacks(target.key);
+    return true;
+  }
 
+  /** `push` and `replace`: the page goes on top of its branch, or of the root navigator. */
+  private stackPage(
+    route: CompiledRoute<V>,
+    page: StackEntry<V>,
+    pages: StackEntry<V>[],
+    removed: StackEntry<V>[],
+  ): void {
+    const shell = route.shell;
     if (shell && !route.def.rootNavigator) {
       const shellEntry = this.ensureShell(shell, removed, false);
       const b = this.branches.get(shell)!;
@@ -637,14 +518,12 @@ export class RouterEngine<V> {
       removed.push(...(this.root.slice(at + 1) as StackEntry<V>[]));
       this.root = this.root.slice(0, at + 1);
       const stack = b.stacks[route.branch];
-      if (stack.length === 0) b.stacks[route.branch] = pages;
-      else b.stacks[route.branch] = [...stack, page];
+      b.stacks[route.branch] = stack.length === 0 ? pages : [...stack, page];
       b.current = route.branch;
     } else {
       if (shell) this.fillEmptyBranch(shell);
       this.root = [...this.root, page];
     }
-    this.finish(removed, opts.history, page);
   }
 
   /**
@@ -674,7 +553,7 @@ export class RouterEngine<V> {
     const b = this.branches.get(shell);
     if (!b || b.stacks[b.current].length > 0) return;
     const loc = this.branchInitialLocation(shell, b.current);
-    const m = this.match(loc);
+    const m = this.table.match(loc);
     if (m) b.stacks[b.current] = this.pagesFor(loc, m, undefined);
   }
 
@@ -697,7 +576,7 @@ export class RouterEngine<V> {
     const entry: ShellStackEntry = {
       key: nextKey++,
       kind: 'shell',
-      state: this.stateFor('/', undefined, undefined),
+      state: this.table.stateFor('/', undefined, undefined),
       shell: shell as ShellRouteDef<unknown>,
     };
     this.branches.set(shell, { stacks: shell.branches.map(() => []), current: 0 });
@@ -705,18 +584,14 @@ export class RouterEngine<V> {
     return entry;
   }
 
-  private allEntries(): StackEntry<V>[] {
-    const out: StackEntry<V>[] = [];
-    for (const e of this.root) {
-      if (e.kind === 'shell') {
-        const b = this.branches.get(e.shell as ShellRouteDef<V>);
-        for (const s of b?.stacks ?? []) out.push(...s);
-      } else {
-        out.push(e);
-      }
-    }
-    return out;
+  /** Answers the removed entries' pushes with no value, then moves the address and announces. */
+  private finish(removed: StackEntry<V>[], history: 'push' | 'replace', added: StackEntry<V>): void {
+    for (const r of removed) if (r !== added) this.settle(r, undefined);
+    this.syncHistory(history);
+    this.changed();
   }
+
+  // ---- removing ------------------------------------------------------------------------------
 
   private dropAbove(entry: RootEntry<V>): void {
     const at = this.root.indexOf(entry);
@@ -760,11 +635,7 @@ export class RouterEngine<V> {
     entry.complete?.(result);
   }
 
-  private finish(removed: StackEntry<V>[], history: 'push' | 'replace', added: StackEntry<V>): void {
-    for (const r of removed) if (r !== added) this.settle(r, undefined);
-    this.syncHistory(history);
-    this.changed();
-  }
+  // ---- history -------------------------------------------------------------------------------
 
   private syncHistory(mode: 'push' | 'replace'): void {
     const h = this.options.history;
@@ -798,78 +669,5 @@ export class RouterEngine<V> {
     }
     this.historyIndex = index ?? this.historyIndex;
     this.navigate(location, { mode: 'go', history: 'replace' });
-  }
-}
-
-export function normalizeLocation(location: string): string {
-  const { path, query } = parseLocation(location);
-  return buildLocation(path, query);
-}
-
-/** History kept in memory: the stand-in for the browser in tests. */
-export class MemoryHistory implements HistoryPort {
-  readonly entries: Array<{ location: string; index: number }>;
-  private at = 0;
-  private readonly listeners = new Set<(location: string, index: number | undefined) => void>();
-
-  constructor(initial = '/') {
-    this.entries = [{ location: initial, index: 0 }];
-  }
-
-  location(): string {
-    return this.entries[this.at].location;
-  }
-  index(): number | undefined {
-    return this.entries[this.at].index;
-  }
-  push(location: string, index: number): void {
-    this.entries.splice(this.at + 1);
-    this.entries.push({ location, index });
-    this.at = this.entries.length - 1;
-  }
-  replace(location: string, index: number): void {
-    this.entries[this.at] = { location, index };
-  }
-  back(): void {
-    this.go(-1);
-  }
-  forward(): void {
-    this.go(1);
-  }
-  /** Moves like the browser does, announcing the move on a later task. */
-  go(delta: number): void {
-    const to = this.at + delta;
-    if (to < 0 || to >= this.entries.length) return;
-    this.at = to;
-    const { location, index } = this.entries[to];
-    queueMicrotask(() => {
-      for (const l of [...this.listeners]) l(location, index);
-    });
-  }
-  onPop(listener: (location: string, index: number | undefined) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
-/** The browser's address bar and history; the index travels in `history.state`. */
-export class BrowserHistory implements HistoryPort {
-  location(): string {
-    return window.location.pathname + window.location.search;
-  }
-  index(): number | undefined {
-    const s = window.history.state as { ovantaIndex?: unknown } | null;
-    return typeof s?.ovantaIndex === 'number' ? s.ovantaIndex : undefined;
-  }
-  push(location: string, index: number): void {
-    window.history.pushState({ ovantaIndex: index }, '', location);
-  }
-  replace(location: string, index: number): void {
-    window.history.replaceState({ ovantaIndex: index }, '', location);
-  }
-  onPop(listener: (location: string, index: number | undefined) => void): () => void {
-    const handler = () => listener(this.location(), this.index());
-    window.addEventListener('popstate', handler);
-    return () => window.removeEventListener('popstate', handler);
   }
 }

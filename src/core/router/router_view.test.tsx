@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
-import { MemoryHistory, RouterEngine } from './router_engine';
+import { MemoryHistory, type RouteDef, RouterEngine } from './router_engine';
+import { useNavigationScope } from '@/core/navigation/navigation_scope';
+import { RoutedPage } from './route_tables_scope';
 import { RouterView, useIsCurrentRoute, useRouter, useRouteState } from './router_view';
 
 function Counter({ label }: { label: string }) {
@@ -124,5 +126,96 @@ describe('RouterView: go keeps shared pages', () => {
     act(() => router.go('/detail'));
     act(() => router.go('/home'));
     expect(screen.getByText(/^home/)).toHaveTextContent('home 0 current');
+  });
+});
+
+function routerOf(initialLocation: string, routes: RouteDef<ReactNode>[]) {
+  return new RouterEngine<ReactNode>({
+    initialLocation,
+    history: new MemoryHistory(initialLocation),
+    errorBuilder: () => <p>not found</p>,
+    routes,
+  });
+}
+
+let homeRenders = 0;
+function Home() {
+  homeRenders++;
+  return <p>home page</p>;
+}
+
+describe('RouterView: needless work', () => {
+  it('views subscribe to the router once however often they render', () => {
+    const router = makeRouter();
+    let calls = 0;
+    const subscribe = router.subscribe;
+    Object.defineProperty(router, 'subscribe', {
+      value: (l: () => void) => {
+        calls++;
+        return subscribe(l);
+      },
+    });
+    const { rerender } = render(<RouterView router={router} />);
+    const afterMount = calls;
+    for (let i = 0; i < 3; i++) rerender(<RouterView router={router} />);
+    act(() => router.go('/home?tab=1'));
+    expect(calls).toBe(afterMount);
+  });
+
+  it('a page beneath the top does not render again while others are pushed and popped above it', () => {
+    const router = routerOf('/home', [
+      { path: '/home', build: () => <Home /> },
+      { path: '/a', build: () => <Counter label="a" /> },
+      { path: '/b', build: () => <Counter label="b" /> },
+    ]);
+    render(<RouterView router={router} />);
+    const before = homeRenders;
+    act(() => void router.push('/a'));
+    act(() => void router.push('/b'));
+    act(() => router.pop());
+    act(() => void router.showOverlay('sheet', () => null));
+    act(() => router.pop());
+    expect(homeRenders).toBe(before);
+    act(() => router.pop());
+    expect(screen.getByText('home page')).toBeVisible();
+  });
+});
+
+function BackState({ label }: { label: string }) {
+  const nav = useNavigationScope();
+  return (
+    <p>
+      {label} back {nav.canPop() ? 'shown' : 'hidden'}
+    </p>
+  );
+}
+
+describe('RouterView: a page built beneath the top', () => {
+  it('its navigation scope answers back as it will be when the page is on top', () => {
+    const router = routerOf('/loans/7/accept', [
+      {
+        path: '/loans/:id',
+        build: () => (
+          <RoutedPage>
+            <BackState label="loan" />
+          </RoutedPage>
+        ),
+        routes: [
+          {
+            path: 'accept',
+            build: () => (
+              <RoutedPage>
+                <BackState label="accept" />
+              </RoutedPage>
+            ),
+          },
+        ],
+      },
+    ]);
+    render(<RouterView router={router} />);
+    expect(screen.getByText(/^accept/)).toHaveTextContent('accept back shown');
+    act(() => router.pop());
+    expect(screen.getByText(/^loan/)).toHaveTextContent('loan back hidden');
+    expect(router.canPop()).toBe(false);
   });
 });

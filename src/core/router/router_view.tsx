@@ -1,4 +1,12 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
 import type { RouteState, RouterEngine, ShellHandle, ShellStackEntry, StackEntry } from './router_engine';
 
 export type AppRouterEngine = RouterEngine<ReactNode>;
@@ -8,7 +16,7 @@ const EntryContext = createContext<StackEntry<ReactNode> | null>(null);
 
 function useRevision(router: AppRouterEngine): number {
   return useSyncExternalStore(
-    (cb) => router.subscribe(cb),
+    router.subscribe,
     () => router.revision,
     () => router.revision,
   );
@@ -28,17 +36,35 @@ export function useRouteState(): RouteState {
   return entry.state;
 }
 
-/** True while this view's route is the top entry: a sheet or dialog on top makes it false. */
+/** Whether back pops this view's route once it is on top (see `RouterEngine.canPopEntry`). */
+export function useCanPopRoute(): () => boolean {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  return useCallback(() => !!entry && router.canPopEntry(entry.key), [router, entry]);
+}
+
+/**
+ * True while this view's route is the top entry: a sheet or dialog on top makes it false. The
+ * view re-renders when the answer changes, not on every navigation.
+ */
 export function useIsCurrentRoute(): boolean {
   const router = useRouter();
   const entry = useContext(EntryContext);
-  useRevision(router);
-  return !!entry && router.isCurrent(entry.key);
+  const isCurrent = useCallback(() => !!entry && router.isCurrent(entry.key), [router, entry]);
+  return useSyncExternalStore(router.subscribe, isCurrent, isCurrent);
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-function EntryView({
+/**
+ * An entry's view, built again only when its entry changes: a page beneath the top is not drawn
+ * anew by navigations above it, nor when it is covered or uncovered.
+ */
+const EntryBody = memo(function EntryBody({ entry }: { entry: StackEntry<ReactNode> }) {
+  return <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>;
+});
+
+const EntryView = memo(function EntryView({
   entry,
   covered,
   inert,
@@ -57,10 +83,10 @@ function EntryView({
       // pages beneath the top page stay mounted (with their state) but are not drawn
       style={{ ...fill, display: covered ? 'none' : undefined, zIndex: overlay ? 10 : undefined }}
     >
-      <EntryContext.Provider value={entry}>{entry.build()}</EntryContext.Provider>
+      <EntryBody entry={entry} />
     </div>
   );
-}
+});
 
 /** Draws one navigator's stack: every entry mounted, only the top page (and overlays on it) shown. */
 function StackView({ entries, hidden }: { entries: readonly StackEntry<ReactNode>[]; hidden: boolean }) {

@@ -58,7 +58,6 @@ type EventClass<E> = abstract new (...args: any[]) => E;
 /** An event-driven state holder: `add(event)` dispatches to the handler registered with `on`. */
 export abstract class Bloc<E, S> extends StateHolder<S> {
   private readonly handlers: Array<{ type: EventClass<E>; dispatch: (e: E) => Promise<void> }> = [];
-  private readonly inflight = new Set<Promise<void>>();
 
   constructor(initial: S) {
     super(initial);
@@ -88,17 +87,10 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
     if (this.isClosed) return Promise.resolve();
     const h = this.handlers.find((x) => event instanceof x.type);
     if (!h) throw new Error(`no handler registered for ${(event as object).constructor?.name}`);
-    const p = h.dispatch(event);
-    this.inflight.add(p);
-    p.finally(() => this.inflight.delete(p));
-    return p;
+    return h.dispatch(event);
   }
 
   protected onError(error: unknown): void {
     console.error(`${this.constructor.name} handler failed`, error);
-  }
-
-  override async close(): Promise<void> {
-    await super.close();
   }
 }

@@ -108,3 +108,28 @@ describe('React bindings', () => {
     expect(form.isClosed).toBe(false);
   });
 });
+
+const form = new Form();
+
+function AgeOf({ n, read }: { n: number; read: () => number }) {
+  return (
+    <p>
+      {n} {read()}
+    </p>
+  );
+}
+
+describe('subscriptions', () => {
+  it.each([
+    ['useBlocState', () => useBlocState(form).age],
+    ['useBlocSelector', () => useBlocSelector(form, (s) => s.age)],
+  ])('%s subscribes once however often the view renders', (_n, read) => {
+    const subscribe = vi.spyOn(form, 'subscribe');
+    const { rerender, unmount } = render(<AgeOf n={0} read={read} />);
+    for (let n = 1; n <= 3; n++) rerender(<AgeOf n={n} read={read} />);
+    act(() => form.setAge(form.state.age + 1));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+    subscribe.mockRestore();
+  });
+});

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { deepEqual } from './equality';
 import type { StateHolder } from './state_holder';
 
@@ -74,9 +82,14 @@ export function useBloc<H>(type: HolderClass<H>): H {
   return slot.holder as H;
 }
 
+/** One subscription per holder for the life of the view, not one per render. */
+function useHolderSubscribe<S>(holder: StateHolder<S>): (cb: () => void) => () => void {
+  return useCallback((cb: () => void) => holder.subscribe(cb), [holder]);
+}
+
 export function useBlocState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(
-    (cb) => holder.subscribe(cb),
+    useHolderSubscribe(holder),
     () => holder.state,
     () => holder.state,
   );
@@ -91,7 +104,7 @@ export function useBlocSelector<S, T>(holder: StateHolder<S>, select: (s: S) => 
     cache.current = { value: v };
     return v;
   };
-  return useSyncExternalStore((cb) => holder.subscribe(cb), get, get);
+  return useSyncExternalStore(useHolderSubscribe(holder), get, get);
 }
 
 /** Runs `listener(prev, next)` on every later state, optionally filtered by `when`. */

@@ -3,6 +3,7 @@ import {
   concurrent,
   Cubit,
   droppable,
+  HydratedBloc,
   HydratedCubit,
   HydratedStorage,
   type HydratedStore,
@@ -164,6 +165,13 @@ describe('Bloc transformers', () => {
   });
 });
 
+/** The stored form of both test holders: `{ n }`, refusing anything but a number. */
+function readN(json: unknown): number {
+  const n = (json as { n?: unknown }).n;
+  if (typeof n !== 'number') throw new Error('bad');
+  return n;
+}
+
 class Counter extends HydratedCubit<number> {
   readonly storageKey = 'Counter';
   constructor() {
@@ -177,13 +185,30 @@ class Counter extends HydratedCubit<number> {
     return { n };
   }
   fromJson(json: unknown) {
-    const n = (json as { n?: unknown }).n;
-    if (typeof n !== 'number') throw new Error('bad');
-    return n;
+    return readN(json);
   }
 }
 
-describe('HydratedCubit', () => {
+class Step {
+  constructor(readonly by: number) {}
+}
+
+class Tally extends HydratedBloc<Step, number> {
+  readonly storageKey = 'Tally';
+  constructor() {
+    super(0);
+    this.on(Step, (e, emit) => emit(this.state + e.by));
+    this.hydrate();
+  }
+  toJson(n: number) {
+    return { n };
+  }
+  fromJson(json: unknown) {
+    return readN(json);
+  }
+}
+
+describe('persisted holders', () => {
   let saved: HydratedStore;
   let store: MemoryHydratedStore;
   beforeEach(() => {
@@ -195,19 +220,37 @@ describe('HydratedCubit', () => {
     HydratedStorage.instance = saved;
   });
 
-  it.each<[string, unknown, number]>([
-    ['nothing stored', undefined, 0],
-    ['a stored state', { n: 7 }, 7],
-    ['JSON its reader refuses', { n: 'x' }, 0],
-  ])('restores from %s and writes the result back under its key', (_n, stored, state) => {
-    if (stored !== undefined) store.data.set('Counter', stored);
-    expect(new Counter().state).toBe(state);
-    expect(store.data.get('Counter')).toEqual({ n: state });
+  describe('HydratedCubit', () => {
+    it.each<[string, unknown, number]>([
+      ['nothing stored', undefined, 0],
+      ['a stored state', { n: 7 }, 7],
+      ['JSON its reader refuses', { n: 'x' }, 0],
+    ])('restores from %s and writes the result back under its key', (_n, stored, state) => {
+      if (stored !== undefined) store.data.set('Counter', stored);
+      expect(new Counter().state).toBe(state);
+      expect(store.data.get('Counter')).toEqual({ n: state });
+    });
+
+    it('writes every new state', () => {
+      const c = new Counter();
+      c.set(3);
+      expect(store.data.get('Counter')).toEqual({ n: 3 });
+    });
   });
 
-  it('writes every new state', () => {
-    const c = new Counter();
-    c.set(3);
-    expect(store.data.get('Counter')).toEqual({ n: 3 });
+  describe('HydratedBloc', () => {
+    it('restores without announcing, keeps its default on unreadable JSON, and writes each event’s state', async () => {
+      store.data.set('Tally', { n: 4 });
+      const b = new Tally();
+      const seen: number[] = [];
+      b.subscribe((s) => seen.push(s));
+      expect(b.state).toBe(4);
+      await b.add(new Step(3));
+      expect(store.data.get('Tally')).toEqual({ n: 7 });
+      expect(seen).toEqual([7]);
+      store.data.set('Tally', { n: 'x' });
+      expect(new Tally().state).toBe(0);
+      expect(store.data.get('Tally')).toEqual({ n: 0 });
+    });
   });
 });

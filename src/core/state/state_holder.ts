@@ -1,4 +1,5 @@
 import { deepEqual } from './equality';
+import { type Persisting, persistState, restoreState } from './hydrated_storage';
 
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;
@@ -13,6 +14,7 @@ export abstract class StateHolder<S> {
   private readonly listeners = new Set<Listener<S>>();
   private emitted = false;
   private _closed = false;
+  private persisting: Persisting<S> | undefined;
 
   protected constructor(initial: S) {
     this._state = initial;
@@ -56,18 +58,21 @@ export abstract class StateHolder<S> {
     };
   }
 
-  /** Replaces the state without announcing it (restoring a persisted holder before anyone listens). */
-  protected replaceState(next: S): void {
-    this._state = next;
+  /**
+   * For persisted holders, at the end of their constructor once `storageKey` is set: restores the
+   * stored state without announcing it, and from then on writes every new state.
+   */
+  protected hydrate(this: StateHolder<S> & Persisting<S>): void {
+    this._state = restoreState(this, this._state);
+    this.persisting = this;
   }
 
   protected emit(next: S): void {
     if (this._closed) return;
     if (this.emitted && deepEqual(next, this._state)) return;
     this.emitted = true;
-    const prev = this._state;
     this._state = next;
-    this.onChange(prev, next);
+    if (this.persisting) persistState(this.persisting, next);
     for (const l of [...this.listeners]) {
       try {
         l(next);
@@ -76,9 +81,6 @@ export abstract class StateHolder<S> {
       }
     }
   }
-
-  /** Hook for subclasses (persistence, logging). */
-  protected onChange(_prev: S, _next: S): void {}
 
   async close(): Promise<void> {
     this._closed = true;

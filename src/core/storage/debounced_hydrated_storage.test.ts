@@ -1,8 +1,33 @@
+import { clear, createStore } from 'idb-keyval';
 import {
   DebouncedHydratedStorage,
   IdbPersistedStateStore,
+  type JournalStorage,
   type PersistedStateStore,
 } from './debounced_hydrated_storage';
+
+/** `localStorage` in memory; `copy` is what survives a page that unloads at that moment. */
+class MemoryJournal implements JournalStorage {
+  constructor(private readonly items = new Map<string, string>()) {}
+  get length() {
+    return this.items.size;
+  }
+  key(i: number) {
+    return [...this.items.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.items.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    this.items.set(k, v);
+  }
+  removeItem(k: string) {
+    this.items.delete(k);
+  }
+  copy() {
+    return new MemoryJournal(new Map(this.items));
+  }
+}
 
 class RecordingStore implements PersistedStateStore {
   readonly writes: Array<{ key: string; value: unknown; at: number }> = [];
@@ -98,5 +123,47 @@ describe('IdbPersistedStateStore', () => {
     const b = await IdbPersistedStateStore.open('state_test_db');
     expect(b.read('ThemeCubit')).toEqual({ mode: 'dark' });
     expect(b.read('missing')).toBeUndefined();
+  });
+
+  it('a write lost with the page (IndexedDB never committed it) comes back from the journal', async () => {
+    const journal = new MemoryJournal();
+    const a = await IdbPersistedStateStore.open('state_journal_db', journal);
+    const committed = a.write('LanguageCubit', { languageCode: 'am' });
+    // the page unloads here: localStorage keeps what was recorded, IndexedDB loses the write
+    const survived = journal.copy();
+    await committed;
+    await clear(createStore('state_journal_db', 'state'));
+
+    const b = await IdbPersistedStateStore.open('state_journal_db', survived);
+    expect(b.read('LanguageCubit')).toEqual({ languageCode: 'am' });
+    // replayed into IndexedDB, then dropped from the journal
+    await vi.waitFor(() => expect(survived.length).toBe(0));
+    const c = await IdbPersistedStateStore.open('state_journal_db', new MemoryJournal());
+    expect(c.read('LanguageCubit')).toEqual({ languageCode: 'am' });
+  });
+
+  it('an older commit leaves the record of a newer write in the journal', async () => {
+    const journal = new MemoryJournal();
+    const s = await IdbPersistedStateStore.open('state_journal_order_db', journal);
+    const first = s.write('OnBoardingCubit', { isCompleted: false });
+    const second = s.write('OnBoardingCubit', { isCompleted: true });
+    await first;
+    const survived = journal.copy();
+    await second;
+    expect(journal.length).toBe(0);
+    await clear(createStore('state_journal_order_db', 'state'));
+    const reopened = await IdbPersistedStateStore.open('state_journal_order_db', survived);
+    expect(reopened.read('OnBoardingCubit')).toEqual({ isCompleted: true });
+  });
+
+  it('works without a journal and skips unreadable records', async () => {
+    const plain = await IdbPersistedStateStore.open('state_no_journal_db', undefined);
+    await plain.write('k', 1);
+    const journal = new MemoryJournal();
+    journal.setItem('ovanta_state_journal:state_no_journal_db:broken', '{not json');
+    journal.setItem('other_app_key', '"x"');
+    const s = await IdbPersistedStateStore.open('state_no_journal_db', journal);
+    expect(s.read('k')).toBe(1);
+    expect(s.read('broken')).toBeUndefined();
   });
 });

@@ -148,7 +148,8 @@ export function themeCssVars(theme: AppThemeData): Record<string, string> {
   vars['--halal-gold'] = cssColor(h.isHalal ? h.gold : 0xffc9a227);
   vars['--halal-scrim'] = cssColor(h.scrim);
   vars['--halal-tint'] = cssColor(h.backgroundTint);
-  vars['color-scheme'] = theme.brightness;
+  // a style object takes React's camel-case name; 'color-scheme' would be refused with a warning
+  vars.colorScheme = theme.brightness;
   return vars;
 }
 

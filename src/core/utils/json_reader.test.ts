@@ -1,4 +1,13 @@
-import { JsonReader, toBool, toInt, toNum, unwrapList, unwrapObject } from './json_reader';
+import {
+  asNumber,
+  JsonReader,
+  textForm,
+  toBool,
+  toInt,
+  toNum,
+  unwrapList,
+  unwrapObject,
+} from './json_reader';
 
 describe('tolerant number parsing', () => {
   it.each<[unknown, number | undefined]>([
@@ -73,6 +82,36 @@ describe('JsonReader', () => {
     expect(r.objList('missing')).toEqual([]);
     expect(JsonReader.of('not an object').str('a')).toBeUndefined();
   });
+
+  it('at reads the first present value only: an unusable one there stops the search', () => {
+    const m = JsonReader.of({ id: { x: 1 }, code: 7, n: 'abc', m: '5' });
+    expect(m.str('id', 'code')).toBe('7');
+    expect(m.at(toNum, 'id', 'code')).toBeUndefined();
+    expect(m.at(toNum, 'missing', 'm')).toBe(5);
+    expect(m.at(toNum, 'n', 'm')).toBeUndefined();
+  });
+});
+
+describe('value forms', () => {
+  it.each<[unknown, number | undefined]>([
+    [3.5, 3.5],
+    ['3.5', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [null, undefined],
+  ])('asNumber(%j) takes JSON numbers only: %j', (v, n) => {
+    expect(asNumber(v)).toBe(n);
+  });
+
+  it.each<[unknown, string]>([
+    ['x', 'x'],
+    [5, '5'],
+    [false, 'false'],
+    [null, 'null'],
+    [undefined, 'null'],
+    [{ a: [1] }, '{"a":[1]}'],
+  ])('textForm(%j) = %s', (v, t) => {
+    expect(textForm(v)).toBe(t);
+  });
 });
 
 describe('unwrapping replies', () => {
@@ -81,6 +120,8 @@ describe('unwrapping replies', () => {
     ['under data', { data: { id: 1 } }, { id: 1 }],
     ['a named object at the top', { customer: { id: 1 }, data: { x: 1 } }, { id: 1 }],
     ['a named object inside data', { data: { customer: { id: 1 } } }, { id: 1 }],
+    ['a named object inside data, before data itself', { data: { id: 2, customer: { id: 1 } } }, { id: 1 }],
+    ['data when no name is there', { id: 3, data: { id: 2 } }, { id: 2 }],
     ['not an object', [1, 2], {}],
   ])('unwrapObject: %s', (_n, reply, want) => {
     expect(unwrapObject(reply, 'customer')).toEqual(want);

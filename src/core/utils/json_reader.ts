@@ -1,9 +1,13 @@
 /**
- * The one tolerant reader for gateway replies. Every model reads through it.
+ * The one reader of JSON values: gateway replies, stored JSON and phone-channel replies all read
+ * through it.
  *
- * Lookups take keys in priority order (snake_case first, then camelCase and older synonyms).
- * Missing or unusable values become `undefined` (or the given default) rather than failing.
- * `strictNum` is for records whose numeric fields must be JSON numbers: another type throws.
+ * Two forms. Tolerant (`str`, `num`, `obj`, … and `toNum`, `toStr`, …): keys are tried in priority
+ * order (snake_case first, then camelCase and older synonyms), numbers may come as numeric text,
+ * and a missing or unusable value becomes `undefined` (or the given default) rather than failing.
+ * Strict (`strictNum`, `strictStr`, … and `strictNumber`, `strictText`, …): for records whose
+ * fields must hold one JSON type; missing or null is `undefined`, another type throws
+ * `JsonFormatError` naming the key.
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -17,6 +21,10 @@ export class JsonFormatError extends Error {
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
+
+const isAbsent = (v: unknown): v is null | undefined => v === undefined || v === null;
+
+// ---- tolerant values
 
 /** Numeric text: optional sign, digits with an optional fraction or exponent. No blanks, no "Infinity". */
 const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -46,6 +54,11 @@ export function toStr(v: unknown): string | undefined {
   return undefined;
 }
 
+/** Like `toStr`, trimmed; blank text counts as missing. */
+function toText(v: unknown): string | undefined {
+  return toStr(v)?.trim() || undefined;
+}
+
 /** Booleans as JSON booleans, "true"/"false"/"1"/"0"/"yes"/"no" text, or 1/0. */
 export function toBool(v: unknown): boolean | undefined {
   if (typeof v === 'boolean') return v;
@@ -56,6 +69,58 @@ export function toBool(v: unknown): boolean | undefined {
     if (t === 'false' || t === '0' || t === 'no') return false;
   }
   return undefined;
+}
+
+/** A finite JSON number (numeric text is not one), else undefined. */
+export function asNumber(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
+
+/** A JSON number truncated to an integer, else undefined. */
+export function asInt(v: unknown): number | undefined {
+  const n = asNumber(v);
+  return n === undefined ? undefined : Math.trunc(n);
+}
+
+export function asMap(v: unknown): JsonMap | undefined {
+  return isJsonMap(v) ? v : undefined;
+}
+
+const asList = (v: unknown): unknown[] | undefined => (Array.isArray(v) ? v : undefined);
+
+/** The ordinary text form of any value: objects as JSON, missing or null as "null" (5 gives "5"). */
+export function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (isAbsent(v)) return 'null';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+// ---- strict values
+
+function strictly<T>(ok: (v: unknown) => v is T, kind: string) {
+  return (v: unknown, key: string): T | undefined => {
+    if (isAbsent(v)) return undefined;
+    if (!ok(v)) throw new JsonFormatError(`"${key}" must be ${kind}`);
+    return v;
+  };
+}
+
+/** A finite JSON number; missing or null is undefined, another value throws. */
+export const strictNumber = strictly((v): v is number => asNumber(v) !== undefined, 'a number');
+/** Text; missing or null is undefined, another value throws. */
+export const strictText = strictly((v): v is string => typeof v === 'string', 'text');
+/** A JSON boolean; missing or null is undefined, another value throws. */
+export const strictBoolean = strictly((v): v is boolean => typeof v === 'boolean', 'a boolean');
+/** An object; missing or null is undefined, another value throws. */
+export const strictMap = strictly(isJsonMap, 'an object');
+/** A list; missing or null is undefined, another value throws. */
+export const strictArray = strictly(Array.isArray as (v: unknown) => v is unknown[], 'a list');
+
+/** A strict number truncated toward zero. */
+export function strictInteger(v: unknown, key: string): number | undefined {
+  const n = strictNumber(v, key);
+  return n === undefined ? undefined : Math.trunc(n);
 }
 
 export class JsonReader {
@@ -71,11 +136,7 @@ export class JsonReader {
 
   /** The first present (not undefined, not null) value under the keys, in order. */
   raw(...keys: string[]): unknown {
-    for (const k of keys) {
-      const v = this.map[k];
-      if (v !== undefined && v !== null) return v;
-    }
-    return undefined;
+    return this.first((v) => v, keys);
   }
 
   has(...keys: string[]): boolean {
@@ -84,97 +145,94 @@ export class JsonReader {
 
   /** First key whose value reads as text. Empty text counts as present. */
   str(...keys: string[]): string | undefined {
-    for (const k of keys) {
-      const s = toStr(this.map[k]);
-      if (s !== undefined) return s;
-    }
-    return undefined;
+    return this.first(toStr, keys);
   }
 
   /** Like `str`, trimmed, and blank text counts as missing. */
   text(...keys: string[]): string | undefined {
-    for (const k of keys) {
-      const s = toStr(this.map[k])?.trim();
-      if (s) return s;
-    }
-    return undefined;
+    return this.first(toText, keys);
   }
 
   num(...keys: string[]): number | undefined {
-    for (const k of keys) {
-      const n = toNum(this.map[k]);
-      if (n !== undefined) return n;
-    }
-    return undefined;
+    return this.first(toNum, keys);
   }
 
   int(...keys: string[]): number | undefined {
-    for (const k of keys) {
-      const n = toInt(this.map[k]);
-      if (n !== undefined) return n;
-    }
-    return undefined;
+    return this.first(toInt, keys);
   }
 
   bool(...keys: string[]): boolean | undefined {
-    for (const k of keys) {
-      const b = toBool(this.map[k]);
-      if (b !== undefined) return b;
-    }
-    return undefined;
+    return this.first(toBool, keys);
+  }
+
+  obj(...keys: string[]): JsonReader | undefined {
+    const m = this.first(asMap, keys);
+    return m === undefined ? undefined : new JsonReader(m);
+  }
+
+  list(...keys: string[]): unknown[] | undefined {
+    return this.first(asList, keys);
+  }
+
+  /**
+   * The value under the first present key, read by `read`. Unlike `str`/`num`, a present value
+   * that does not read stops the search: later keys are not tried.
+   */
+  at<T>(read: (v: unknown) => T | undefined, ...keys: string[]): T | undefined {
+    const v = this.raw(...keys);
+    return v === undefined ? undefined : read(v);
   }
 
   /** A JSON number under the first present key; a present value of another type throws. */
   strictNum(...keys: string[]): number | undefined {
-    for (const k of keys) {
-      const v = this.map[k];
-      if (v === undefined || v === null) continue;
-      if (typeof v !== 'number' || !Number.isFinite(v)) {
-        throw new JsonFormatError(`"${k}" must be a number`);
-      }
-      return v;
-    }
-    return undefined;
+    return this.strict(strictNumber, keys);
+  }
+
+  /** `strictNum` truncated toward zero. */
+  strictInt(...keys: string[]): number | undefined {
+    return this.strict(strictInteger, keys);
   }
 
   /** Text under the first present key; a present value of another type throws. */
   strictStr(...keys: string[]): string | undefined {
-    return this.strict(keys, 'text', (v): v is string => typeof v === 'string');
+    return this.strict(strictText, keys);
   }
 
   /** A JSON boolean under the first present key; a present value of another type throws. */
   strictBool(...keys: string[]): boolean | undefined {
-    return this.strict(keys, 'a boolean', (v): v is boolean => typeof v === 'boolean');
+    return this.strict(strictBoolean, keys);
   }
 
   /** An object under the first present key; a present value of another type throws. */
   strictObj(...keys: string[]): JsonReader | undefined {
-    const v = this.strict(keys, 'an object', isJsonMap);
-    return v === undefined ? undefined : new JsonReader(v);
+    const m = this.strict(strictMap, keys);
+    return m === undefined ? undefined : new JsonReader(m);
   }
 
-  private strict<T>(keys: string[], kind: string, ok: (v: unknown) => v is T): T | undefined {
+  /** A list under the first present key; a present value of another type throws. */
+  strictList(...keys: string[]): unknown[] | undefined {
+    return this.strict(strictArray, keys);
+  }
+
+  /** The tolerant lookup: the first key whose value `read` accepts; other values are passed over. */
+  private first<T>(read: (v: unknown) => T | undefined, keys: readonly string[]): T | undefined {
     for (const k of keys) {
       const v = this.map[k];
-      if (v === undefined || v === null) continue;
-      if (!ok(v)) throw new JsonFormatError(`"${k}" must be ${kind}`);
-      return v;
+      if (isAbsent(v)) continue;
+      const out = read(v);
+      if (out !== undefined) return out;
     }
     return undefined;
   }
 
-  obj(...keys: string[]): JsonReader | undefined {
+  /** The strict lookup: the first present key decides, through a strict reader that may throw. */
+  private strict<T>(
+    read: (v: unknown, key: string) => T | undefined,
+    keys: readonly string[],
+  ): T | undefined {
     for (const k of keys) {
       const v = this.map[k];
-      if (isJsonMap(v)) return new JsonReader(v);
-    }
-    return undefined;
-  }
-
-  list(...keys: string[]): unknown[] | undefined {
-    for (const k of keys) {
-      const v = this.map[k];
-      if (Array.isArray(v)) return v;
+      if (!isAbsent(v)) return read(v, k);
     }
     return undefined;
   }
@@ -190,8 +248,8 @@ export class JsonReader {
 }
 
 /**
- * Unwraps a reply: an object under `data`, or under one of the named keys, or the reply itself.
- * `data` is tried first, then each name both at the top and inside `data`.
+ * Unwraps a reply into one object. A named key wins: each name is tried at the top of the reply,
+ * then inside `data`; failing those, the object under `data`; failing that, the reply itself.
  */
 export function unwrapObject(reply: unknown, ...names: string[]): JsonMap {
   if (!isJsonMap(reply)) return {};

@@ -1,7 +1,14 @@
-import { JsonFormatError, JsonReader } from './json_reader';
+import {
+  JsonFormatError,
+  JsonReader,
+  strictArray,
+  strictInteger,
+  strictNumber,
+  strictText,
+} from './json_reader';
 
 describe('strict readers', () => {
-  const r = JsonReader.of({ s: 'x', n: 5, b: true, o: { k: 1 }, nil: null });
+  const r = JsonReader.of({ s: 'x', n: 5, b: true, o: { k: 1 }, l: [1], f: -2.7, nil: null });
 
   it('read the first present key of the right type', () => {
     expect(r.strictStr('nil', 's')).toBe('x');
@@ -16,5 +23,34 @@ describe('strict readers', () => {
     ['strictObj', 'b'],
   ] as const)('%s throws on a present value of another type (%s)', (method, key) => {
     expect(() => r[method](key, 's')).toThrow(JsonFormatError);
+  });
+
+  it('strictInt truncates toward zero; strictList takes a list', () => {
+    expect(r.strictInt('nil', 'f')).toBe(-2);
+    expect(r.strictList('l')).toEqual([1]);
+    expect(() => r.strictList('o')).toThrow('"o" must be a list');
+    expect(() => r.strictInt('s')).toThrow('"s" must be a number');
+  });
+});
+
+describe('strict value forms', () => {
+  it.each<[string, (v: unknown, k: string) => unknown, unknown, unknown]>([
+    ['strictNumber', strictNumber, 4.5, 4.5],
+    ['strictInteger', strictInteger, 4.5, 4],
+    ['strictText', strictText, '', ''],
+    ['strictArray', strictArray, [], []],
+  ])('%s reads its type and takes missing or null as undefined', (_n, read, v, want) => {
+    expect(read(v, 'k')).toEqual(want);
+    expect(read(undefined, 'k')).toBeUndefined();
+    expect(read(null, 'k')).toBeUndefined();
+  });
+
+  it.each<[string, (v: unknown, k: string) => unknown, unknown, string]>([
+    ['strictNumber', strictNumber, '5', '"amount" must be a number'],
+    ['strictNumber', strictNumber, Number.NaN, '"amount" must be a number'],
+    ['strictText', strictText, 5, '"amount" must be text'],
+    ['strictArray', strictArray, {}, '"amount" must be a list'],
+  ])('%s throws on %j, naming the key', (_n, read, v, message) => {
+    expect(() => read(v, 'amount')).toThrow(new JsonFormatError(message));
   });
 });

@@ -4,6 +4,8 @@
  */
 const ETHIOPIAN_MOBILE = /^[79]\d{8}$/;
 const NON_DIGITS = /\D/g;
+const NATIONAL_PREFIXES = ['00251', '251', '0'] as const;
+const MAX_DIGITS = 15;
 
 /** Every non-digit removed; with nine or more digits left, the last nine (drops 251 and a leading 0). */
 function nationalDigits(value: string | null | undefined): string {
@@ -26,6 +28,21 @@ export class PhoneNormalize {
   static toE164(value: string | null | undefined): string | undefined {
     const national = PhoneNormalize.toNationalDisplay(value);
     return ETHIOPIAN_MOBILE.test(national) ? `+251${national}` : undefined;
+  }
+
+  /**
+   * What a phone field keeps of typed or pasted text: the digits, with a whole "+251"/"00251"/"251"
+   * or "0" form of a national number reduced to its nine digits. Any other longer run of digits is
+   * kept as it is (at most 15, the longest international number), so the field refuses it rather
+   * than cutting it into a different number.
+   */
+  static fieldDigits(text: string): string {
+    const digits = text.replace(NON_DIGITS, '');
+    for (const prefix of NATIONAL_PREFIXES) {
+      if (digits.length === prefix.length + 9 && digits.startsWith(prefix))
+        return digits.slice(prefix.length);
+    }
+    return digits.slice(0, MAX_DIGITS);
   }
 
   /** @internal shared with FormValidator.normalizePhone */

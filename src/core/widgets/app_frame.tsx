@@ -1,20 +1,11 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type AppThemeData, themeTransitionCss } from '@/core/theme/app_theme';
 import { typographyCss } from '@/core/theme/app_typography';
 import { DEFAULT_FRAME, type FrameMetrics, FrameMetricsContext } from '@/core/theme/frame_metrics';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import styles from './app_frame.module.css';
-import { appOverlay, type OverlayController } from './overlay/overlay_controller';
+import { appOverlay, type ModalRouteHost, type OverlayController } from './overlay/overlay_controller';
 import { OverlayHost } from './overlay/overlay_host';
-import { connectOverlayToRouter, type ModalRouteHost } from './overlay/router_bridge';
 import { OverlayControllerContext } from './overlay/view_context';
 
 let stylesInjected = false;
@@ -48,7 +39,7 @@ export function AppFrame(props: {
   theme: AppThemeData;
   children: ReactNode;
   overlay?: OverlayController;
-  /** The navigation engine that dialogs and sheets register with as stack entries. */
+  /** The navigation engine whose stack holds the dialogs and sheets (a frame without one keeps its own). */
   modalRouteHost?: ModalRouteHost;
   className?: string;
 }) {
@@ -59,7 +50,10 @@ export function AppFrame(props: {
   const [frame, setFrame] = useState<FrameMetrics>(DEFAULT_FRAME);
   const routeHost = props.modalRouteHost;
 
-  useEffect(() => (routeHost ? connectOverlayToRouter(overlay, routeHost) : undefined), [overlay, routeHost]);
+  // before the pages' effects run, so a dialog opened on mount is already on the router's stack
+  useLayoutEffect(() => {
+    if (routeHost) overlay.attachStack(routeHost);
+  }, [overlay, routeHost]);
 
   useLayoutEffect(() => {
     const el = frameRef.current;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { type CSSProperties, type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
@@ -173,8 +173,12 @@ const noSubscribe = () => () => {};
 export function OvantaVersionLine(p: { compact?: boolean }) {
   const t = useWidgetTexts();
   const service = sl.isRegistered(ShorebirdUpdateService) ? sl.get(ShorebirdUpdateService) : undefined;
+  const subscribe = useCallback(
+    (cb: () => void) => (service ? service.subscribe(cb) : noSubscribe()),
+    [service],
+  );
   const label = useSyncExternalStore(
-    service ? (cb) => service.subscribe(cb) : noSubscribe,
+    subscribe,
     () => service?.versionLabel ?? FALLBACK_VERSION_LABEL,
     () => service?.versionLabel ?? FALLBACK_VERSION_LABEL,
   );

@@ -17,12 +17,30 @@ import { TextController } from './text_controller';
 const PHONE_EMPTY = 'Please provide a phone number';
 
 describe('RPhoneInputField', () => {
-  it('keeps only the first nine digits of a pasted international number, which then fails validation', () => {
+  it.each<[string, string, string, string | undefined]>([
+    ['an international number with spaces', '+251 91 123 4567', '911234567', undefined],
+    ['an international number', '+251911234567', '911234567', undefined],
+    ['the 00 international prefix', '00251911234567', '911234567', undefined],
+    ['the national 0 form', '0911234567', '911234567', undefined],
+    ['the national 0 form with dashes', '091-123-4567', '911234567', undefined],
+    ['nine digits as they are', '911234567', '911234567', undefined],
+    ['a longer number is refused, not cut', '911234567890', '911234567890', 'Phone number must be 9 digits'],
+    ['ten digits not starting with 0', '9112345670', '9112345670', 'Phone number must be 9 digits'],
+    [
+      'a 0 form of a landline is reduced, then refused',
+      '0115512345',
+      '115512345',
+      'Phone number must start with 7 or 9 (e.g. 9XXXXXXXX)',
+    ],
+  ])('typed or pasted: %s', (_label, typed, kept, message) => {
     const c = new TextController();
     renderInFrame(<RPhoneInputField controller={c} label="Phone" />);
-    fireEvent.change(screen.getByLabelText('Phone'), { target: { value: '+251 911 23 45 67' } });
-    expect(c.text).toBe('251911234');
-    expect(screen.getByRole('textbox')).toHaveAttribute('aria-invalid', 'true');
+    const input = screen.getByLabelText('Phone');
+    fireEvent.change(input, { target: { value: typed } });
+    expect(c.text).toBe(kept);
+    expect(input).toHaveValue(kept);
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+    else expect(input).not.toHaveAttribute('aria-invalid');
   });
 
   it('an optional empty field is valid; a wrong number shows the message until cleared', () => {

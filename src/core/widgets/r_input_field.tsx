@@ -38,13 +38,17 @@ export function RInputField(p: RInputFieldProps) {
   const text = useControllerText(controller);
   const isPassword = p.isPassword ?? false;
   const [obscure, setObscure] = useState(isPassword);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [validatedError, setError] = useState<string | undefined>(undefined);
+  const [interacted, setInteracted] = useState(false);
   const mode = p.autovalidateMode ?? 'disabled';
   const validate = (value: string) => {
     const result = p.validator?.(value);
     setError(result);
     return result;
   };
+  // once the customer has typed here, the message follows the validator at every redraw, so a
+  // rule that reads another field (a confirmation) is re-checked when that field changes
+  const error = mode !== 'disabled' && interacted ? p.validator?.(text) : validatedError;
   useFormField(() => validate(controller.text) === undefined);
   const lines = isPassword ? 1 : (p.maxLines ?? 1);
   const radius = p.borderRadius ?? 30;
@@ -59,7 +63,10 @@ export function RInputField(p: RInputFieldProps) {
     onChange: (e: { target: { value: string } }) => {
       controller.text = e.target.value;
       p.onChanged?.(e.target.value);
-      if (mode !== 'disabled') validate(e.target.value);
+      if (mode !== 'disabled') {
+        setInteracted(true);
+        validate(e.target.value);
+      }
     },
   };
   return (

@@ -1,16 +1,12 @@
 import { type CSSProperties, useId, useState } from 'react';
 import { textStyle } from '@/core/theme/app_typography';
 import { FormValidator } from '@/core/utils/form_validator';
+import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import styles from './r_form.module.css';
 import { useFormField } from './r_form';
 import { FieldLabel, HINT_COLOR, type TextInputAction } from './r_form_input';
 import { type TextController, useControllerText, useTextController } from './text_controller';
 import { useWidgetTexts } from './use_widget_texts';
-
-/** Only digits, at most nine: a pasted "+251 911 23 45 67" keeps "251911234". */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 9);
-}
 
 export interface RPhoneInputFieldProps {
   controller?: TextController;
@@ -72,7 +68,7 @@ export function RPhoneInputField(p: RPhoneInputFieldProps) {
             if (e.key === 'Enter') p.onSubmitted?.(controller.text);
           }}
           onChange={(e) => {
-            const digits = phoneDigits(e.target.value);
+            const digits = PhoneNormalize.fieldDigits(e.target.value);
             controller.text = digits;
             p.onChanged?.(digits);
             validate(digits);

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /** The text of one field, held by the field's owner and readable at any time. */
 export class TextController {
@@ -38,7 +38,7 @@ export function useTextController(initial = ''): TextController {
 
 export function useControllerText(c: TextController): string {
   return useSyncExternalStore(
-    (cb) => c.subscribe(cb),
+    useCallback((cb: () => void) => c.subscribe(cb), [c]),
     () => c.text,
     () => c.text,
   );

@@ -7,7 +7,7 @@ const FOCUSABLE =
 
 /** Draws an overlay controller's modal routes, layers and snackbar inside the app frame. */
 export function OverlayHost({ controller }: { controller: OverlayController }) {
-  useSyncExternalStore((cb) => controller.subscribe(cb), controller.getVersion, controller.getVersion);
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   useEffect(() => {
     controller.attached++;
     return () => {

@@ -1,2 +1,22 @@
-/** Registers this feature's services; filled in as the feature is built. */
-export async function initEwaModule(): Promise<void> {}
+import { DioClient } from '@/core/api/dio_client';
+import { systemClock } from '@/core/utils/clock';
+import { sl } from '@/di/service_locator';
+import { EwaRemoteDataSource, EwaRemoteDataSourceImpl } from '../data/datasources/ewa_remote_data_source';
+import { EwaRepositoryImpl } from '../data/repositories/ewa_repository_impl';
+import { EwaRepository } from '../domain/ewa_repository';
+import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';
+import { EwaHubCubit } from '../presentation/cubit/ewa_hub_cubit';
+
+/** Registers wage access; harmless to run again (the profile screens call it before use). */
+export async function initEwaModule(): Promise<void> {
+  if (sl.isRegistered(EwaRemoteDataSource)) return;
+  sl.registerLazySingleton(EwaRemoteDataSource, () => new EwaRemoteDataSourceImpl(sl.get(DioClient)));
+  sl.registerLazySingleton(EwaRepository, () => new EwaRepositoryImpl(sl.get(EwaRemoteDataSource)));
+  sl.registerLazySingleton(LoadEwaHub, () => new LoadEwaHub(sl.get(EwaRepository)));
+  sl.registerLazySingleton(CreateEwaDraw, () => new CreateEwaDraw(sl.get(EwaRepository)));
+  sl.registerLazySingleton(FindEwaDraw, () => new FindEwaDraw(sl.get(EwaRepository)));
+  sl.registerFactory(
+    EwaHubCubit,
+    () => new EwaHubCubit(sl.get(LoadEwaHub), sl.get(CreateEwaDraw), systemClock),
+  );
+}

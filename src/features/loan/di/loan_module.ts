@@ -1,2 +1,16 @@
-/** Registers this feature's services; filled in as the feature is built. */
-export async function initLoanModule(): Promise<void> {}
+import { DioClient } from '@/core/api/dio_client';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { sl } from '@/di/service_locator';
+import { LoanRemoteDataSource, LoanRemoteDataSourceImpl } from '../data/datasources/loan_remote_data_source';
+import { LoanPayoutPreferenceStore } from '../data/local/loan_payout_preference_store';
+import { LoanCubit } from '../presentation/cubit/loan_cubit';
+
+/** Registers the loan gateway client, the payout preference store and the hub's holder; nothing is made yet. */
+export async function initLoanModule(): Promise<void> {
+  sl.registerLazySingleton(LoanRemoteDataSource, () => new LoanRemoteDataSourceImpl(sl.get(DioClient)));
+  sl.registerLazySingleton(
+    LoanPayoutPreferenceStore,
+    () => new LoanPayoutPreferenceStore(sl.get(SecureStorageService)),
+  );
+  sl.registerFactory(LoanCubit, () => new LoanCubit(sl.get(LoanRemoteDataSource)));
+}

@@ -6,6 +6,7 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserLoggedOut } from '@/features/user/presentation/bloc/user_event';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthLogout } from '../bloc/auth_event';
@@ -27,7 +28,21 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
     unregisterPushToken: sl.isRegistered(DeviceTokenService)
       ? () => sl.get(DeviceTokenService).unregisterCurrent()
       : undefined,
-    forgetSession: sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : [],
+    // an explicit logout passes through AuthLoading, which the root view does not treat as signing
+    // out: the session (and a bootstrap still running) and the phone-data state end here, before
+    // the tokens are wiped
+    forgetSession: [
+      ...(sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : []),
+      ...(sl.isRegistered(CustomerSessionCubit)
+        ? [
+            () =>
+              void sl
+                .get(CustomerSessionCubit)
+                .onLoggedOut()
+                .catch(() => {}),
+          ]
+        : []),
+    ],
     clearFirstTimePrompts: sl.isRegistered(FirstTimeModalCubit)
       ? () => sl.get(FirstTimeModalCubit).clearAll()
       : undefined,

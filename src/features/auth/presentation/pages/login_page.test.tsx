@@ -5,6 +5,7 @@ import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserLoggedIn, UserSessionExpired } from '@/features/user/presentation/bloc/user_event';
 import { AuthLoginWithPassword, AuthStartLogin } from '../bloc/auth_event';
 import { AuthBlocked, AuthFailure, AuthPasswordRequired } from '../bloc/auth_state';
+import { LoginIntermediatePage } from './login_intermediate_page';
 import { LoginPage } from './login_page';
 import { PasswordLoginPage } from './password_login_page';
 import { renderSignIn } from './sign_in_test_kit';
@@ -92,5 +93,24 @@ describe('LoginPage', () => {
     });
     expect(router.location).toBe('/login-test');
     expect(phoneField().value).toBe('911223344');
+  });
+});
+
+describe('LoginIntermediatePage', () => {
+  it('greets the customer whose session ended and signs the held number in again', async () => {
+    sl.reset();
+    const kit = renderSignIn(
+      [{ path: '/login-intermediate', view: () => <LoginIntermediatePage /> }],
+      '/none',
+    );
+    await act(async () => {
+      await kit.user.add(new UserLoggedIn(held));
+      await kit.user.add(new UserSessionExpired());
+    });
+    act(() => kit.router.go('/login-intermediate'));
+    expect(screen.getByRole('heading', { name: 'Welcome to Ovanta, Abebe' })).toBeInTheDocument();
+    expect(screen.getByText('(+251) 911***344')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(kit.auth.sent(AuthStartLogin).map((e) => e.phoneNumber)).toEqual(['911223344']);
   });
 });

@@ -61,12 +61,34 @@ describe('OtpPage countdown and resend', () => {
     expect(screen.getByRole('button', { name: 'Resend' })).toBeEnabled();
   });
 
-  it('opened without a phone: no request, no countdown, no phone line', () => {
-    const { auth } = openOtp({});
-    advance(10_000);
-    expect(auth.events).toHaveLength(0);
-    expect(resendLine()).toHaveTextContent('Resend in 60s');
-    expect(screen.queryByText('Change')).toBeNull();
+  it.each([
+    ['sign-in', '/otp', 'login page'],
+    ['reset', '/otp?purpose=reset_password', 'forgot password page'],
+  ])(
+    '%s: opened without a phone it sends nothing and goes back to the start of its step',
+    (_mode, at, start) => {
+      const kit = renderSignIn(
+        [
+          { path: '/otp', view: () => <OtpPage /> },
+          { path: '/forgot-password', view: () => <p>forgot password page</p> },
+        ],
+        '/login',
+      );
+      act(() => void kit.router.push(at, { extra: {} }));
+      advance(10_000);
+      expect(kit.auth.events).toHaveLength(0);
+      expect(kit.router.location).toBe(start === 'login page' ? '/login' : '/forgot-password');
+      expect(screen.getByText(start)).toBeInTheDocument();
+      expect(screen.queryByTestId('otp-page')).toBeNull();
+    },
+  );
+
+  it('opened alone (Forward after Back), it hands the login page the number the sign-in holder has', () => {
+    const kit = renderSignIn([{ path: '/otp', view: () => <OtpPage /> }], '/login');
+    kit.auth.say(new AuthOtpSent('911234567', true));
+    act(() => kit.router.go('/otp'));
+    expect(kit.router.location).toBe('/login');
+    expect(kit.router.current.extra).toEqual({ phone_number: '911234567' });
   });
 });
 

@@ -23,7 +23,7 @@ import { AuthRequestOtp, AuthVerifyOtp } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthLoading, AuthOtpSent } from '../bloc/auth_state';
 import { PostLoginNavigator } from '../post_login/post_login_navigator';
 import { OTP_LENGTH, OtpCodeInput, type OtpCodeInputHandle } from '../widgets/otp_code_input';
-import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import { useAuthReactions, usePostLoginView, useRestartWithoutHandover } from '../widgets/sign_in_hooks';
 import { MaskedPhoneChange, SignInScaffold, signInStyles as s } from '../widgets/sign_in_widgets';
 
 export const RESEND_SECONDS = 60;
@@ -51,6 +51,7 @@ export function OtpPage() {
   const postLogin = usePostLoginView(ctx);
   const inputs = readInputs(route.extra, route.query);
   const phone = inputs.phone.trim();
+  useRestartWithoutHandover(phone === '', inputs.isReset ? AppRoutes.forgotPassword : AppRoutes.login);
 
   const code = useTextController();
   const input = useRef<OtpCodeInputHandle>(null);

@@ -25,7 +25,7 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin, AuthLoginWithPassword } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthBlocked, AuthFailure, AuthLoading } from '../bloc/auth_state';
 import { PostLoginNavigator } from '../post_login/post_login_navigator';
-import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import { useAuthReactions, usePostLoginView, useRestartWithoutHandover } from '../widgets/sign_in_hooks';
 import {
   Greeting,
   MaskedPhoneChange,
@@ -82,6 +82,7 @@ export function PasswordLoginPage() {
   const userPhone = user?.customerPhoneNumber ?? '';
   const phoneToShow = FormValidator.normalizePhone(extra !== '' ? extra : userPhone);
   const phoneToSend = extra !== '' ? extra : userPhone;
+  useRestartWithoutHandover(phoneToSend.trim() === '', AppRoutes.login);
 
   useEffect(() => password.subscribe(() => setInlineError('')), [password]);
 

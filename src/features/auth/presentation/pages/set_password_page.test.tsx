@@ -135,4 +135,19 @@ describe('SetPasswordPage', () => {
     await openSetPassword('/set-password?mode=reset', ready.copyWith({ passwordSet: true }));
     expect(screen.getByRole('button', { name: 'Reset Password' })).toBeInTheDocument();
   });
+
+  it('the confirmation is checked again when the password changes', async () => {
+    await openSetPassword('/set-password', ready);
+    const [first, second] = document.querySelectorAll<HTMLInputElement>('input[type="password"]');
+    // confirmation typed first: it differs from the (empty) password
+    fireEvent.change(second, { target: { value: 'Str0ng!pass' } });
+    expect(screen.getByText('Passwords do not match')).toBeInTheDocument();
+    fireEvent.change(first, { target: { value: 'Str0ng!pass' } });
+    expect(screen.queryByText('Passwords do not match')).toBeNull();
+    expect(second).not.toHaveAttribute('aria-invalid');
+    expect(button('Set Password')).not.toHaveAttribute('aria-disabled', 'true');
+    // and it is wrong again once the password moves away from it
+    fireEvent.change(first, { target: { value: 'Str0ng!pass2' } });
+    expect(screen.getByText('Passwords do not match')).toBeInTheDocument();
+  });
 });

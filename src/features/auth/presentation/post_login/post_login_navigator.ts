@@ -7,6 +7,10 @@ import { parseLocation } from '@/core/router/router_engine';
 import type { CustomerEntity, CustomerFields } from '../../domain/entities/customer_entity';
 import { CustomerEntity as Customer } from '../../domain/entities/customer_entity';
 import { GetCustomerInfo } from '../../domain/usecases/auth_usecases';
+import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { SessionReadiness } from '@/features/customer_session/presentation/cubit/customer_session_state';
 
 /** The customer record as completed after sign-in; `timedOut` when the gateway read ran out of time. */
 export interface EnrichedCustomer {
@@ -22,6 +26,8 @@ export interface PostLoginView {
   showOverlay(): void;
   finishAndDismissOverlay(): Promise<void>;
   dismissOverlay(): void;
+  /** "Something went wrong. Please try again." as an error snackbar. */
+  showSessionError(): void;
 }
 
 export const CUSTOMER_READ_TIMEOUT_MS = 3500;
@@ -105,10 +111,57 @@ export class PostLoginNavigator {
     return new Customer(f);
   }
 
+  /** Fills what the sign-in record lacks from the customer's cached identity and credit slices. */
+  static mergeCustomerWithCache(
+    customer: CustomerEntity,
+    cache: CustomerSessionCache | undefined,
+  ): CustomerEntity {
+    if (!cache) return customer;
+    const id = cache.identity;
+    const f: Partial<CustomerFields> = { ...customer.toFields() };
+    const score = cache.credit?.score ?? id?.displayCreditScore ?? customer.creditScore;
+    f.creditScore = score === undefined || score < 1 ? customer.creditScore : score;
+    const full = trimmed(customer.fullName) !== '' ? trimmed(customer.fullName) : trimmed(id?.fullName);
+    if (full !== '') f.fullName = full;
+    const first = trimmed(customer.firstName);
+    if (first !== '') f.firstName = first;
+    else if (full !== '') f.firstName = firstWord(full) ?? customer.firstName;
+    if (id) {
+      f.customerId = customer.customerId ?? id.customerId;
+      f.phoneNumber = customer.phoneNumber ?? id.phone;
+      f.email = customer.email ?? id.email;
+      f.accountStatus = customer.accountStatus ?? id.accountStatus;
+      f.addressCompleted = customer.addressCompleted ?? id.addressComplete;
+      f.employerCompleted = customer.employerCompleted ?? id.employmentComplete;
+      f.bankCompleted = customer.bankCompleted ?? id.bankComplete;
+      f.pictureDocumentId = customer.pictureDocumentId ?? id.profilePictureDocumentId;
+      f.purchaseLimit = customer.purchaseLimit ?? id.purchaseLimit;
+      f.purchaseLimitMax = customer.purchaseLimitMax ?? id.purchaseLimitMax;
+      f.eligibleOfferCount = customer.eligibleOfferCount ?? id.eligibleLoanCount;
+      f.largestOfferEtb = customer.largestOfferEtb ?? id.largestOfferEtb;
+      f.isHalal = customer.isHalal ?? id.isHalal;
+      f.halalStatus = customer.halalStatus ?? id.halalStatus;
+    }
+    return new Customer(f);
+  }
+
+  /** The customer merged with the durable cache of their trimmed id, when the session store exists. */
+  private static async withDurableCache(customer: CustomerEntity): Promise<CustomerEntity> {
+    const id = trimmed(customer.customerId);
+    if (id === '' || !sl.isRegistered(CustomerSessionRepository)) return customer;
+    try {
+      const cache = await sl.get(CustomerSessionRepository).loadDurable(id);
+      return PostLoginNavigator.mergeCustomerWithCache(customer, cache);
+    } catch {
+      return customer;
+    }
+  }
+
   static async enrichCustomer(
     customer: CustomerEntity,
     opts: { forceNetworkRefresh?: boolean } = {},
   ): Promise<EnrichedCustomer> {
+    customer = await PostLoginNavigator.withDurableCache(customer);
     if (!opts.forceNetworkRefresh && PostLoginNavigator.hasUsableIdentity(customer)) {
       return { customer, timedOut: false };
     }
@@ -127,12 +180,64 @@ export class PostLoginNavigator {
 
   /** The splash screen's shorter form: no gateway read when the record already names the customer. */
   static async enrichForSplash(customer: CustomerEntity): Promise<CustomerEntity> {
-    return (await PostLoginNavigator.enrichCustomer(customer)).customer;
+    const enriched = await PostLoginNavigator.enrichCustomer(customer);
+    let c = enriched.customer;
+    if (!sl.isRegistered(CustomerSessionCubit)) return c;
+    const session = sl.get(CustomerSessionCubit);
+    await session.onAuthenticated(c).catch(() => {});
+    session.markIdentityReady(enriched.timedOut);
+    if (SessionReadiness.derive(session.state).firstPaintReady) session.markFirstPaintGateCompleted(false);
+    else if (PostLoginNavigator.goesHome(c)) await session.awaitFirstPaintReady();
+    if (!PostLoginNavigator.hasUsableIdentity(c))
+      c = (await PostLoginNavigator.enrichCustomer(c, { forceNetworkRefresh: true })).customer;
+    return PostLoginNavigator.mergeWithMemory(c);
+  }
+
+  private static mergeWithMemory(c: CustomerEntity): CustomerEntity {
+    if (!sl.isRegistered(CustomerSessionRepository)) return c;
+    const cache = sl.get(CustomerSessionRepository).current;
+    return cache ? PostLoginNavigator.mergeCustomerWithCache(c, cache) : c;
+  }
+
+  /** Starts the session and waits for first paint, at most twice; true when home can paint. */
+  private static async startSession(
+    customer: CustomerEntity,
+    timedOut: boolean,
+  ): Promise<{ customer: CustomerEntity; ready: boolean }> {
+    if (!sl.isRegistered(CustomerSessionCubit)) return { customer, ready: true };
+    const session = sl.get(CustomerSessionCubit);
+    const readyNow = async () =>
+      SessionReadiness.derive(session.state).firstPaintReady || (await session.awaitFirstPaintReady());
+    await session.onAuthenticated(customer).catch(() => {});
+    session.markIdentityReady(timedOut);
+    // a customer bound for the password or profile screens has no home to paint: no wait
+    const goesHome = PostLoginNavigator.goesHome(customer);
+    let ready = goesHome && (await readyNow());
+    if (!ready && goesHome) {
+      const again = await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true });
+      customer = again.customer;
+      await session.onAuthenticated(customer).catch(() => {});
+      session.markIdentityReady(again.timedOut);
+      ready = await readyNow();
+    }
+    if (!PostLoginNavigator.hasUsableIdentity(customer))
+      customer = (await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true })).customer;
+    customer = PostLoginNavigator.mergeWithMemory(customer);
+    if (!ready) {
+      session.syncFromRepository();
+      ready = SessionReadiness.derive(session.state).firstPaintReady;
+    }
+    return { customer, ready };
   }
 
   /** Re-arms the home screen's one-time profile-setup prompts, once that screen exists. */
   static markProfileSetupAuthSessionForSplash(): void {
     // no profile-setup prompt gate is registered yet
+  }
+
+  /** Home is where the record leads: a password is set, the registration is done, a customer id exists. */
+  static goesHome(c: CustomerEntity): boolean {
+    return PostLoginNavigator.targetFor(c) === AppRoutes.home;
   }
 
   /** The first screen for a signed-in record: password first, then the profile, then home. */
@@ -146,19 +251,26 @@ export class PostLoginNavigator {
   static async completeAndGoHome(view: PostLoginView, signedIn: CustomerEntity): Promise<void> {
     if (!view.mounted) return;
     view.showOverlay();
-    let { customer } = await PostLoginNavigator.enrichCustomer(signedIn, { forceNetworkRefresh: true });
-    if (!PostLoginNavigator.hasUsableIdentity(customer)) {
-      customer = (await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true })).customer;
-    }
+    const enriched = await PostLoginNavigator.enrichCustomer(signedIn, { forceNetworkRefresh: true });
+    let customer = await PostLoginNavigator.withDurableCache(enriched.customer);
+    const session = await PostLoginNavigator.startSession(customer, enriched.timedOut);
+    customer = session.customer;
     if (!view.mounted) {
       view.dismissOverlay();
       return;
     }
-    // Without a customer-session holder there is no first-paint wait to fail: home is ready.
-    PostLoginNavigator.markProfileSetupAuthSessionForSplash();
-    view.publishUser(UserEntity.fromCustomerEntity(customer));
-    await view.finishAndDismissOverlay();
-    if (view.mounted) view.go(PostLoginNavigator.targetFor(customer));
+    const needsPassword = customer.passwordSet !== true;
+    const needsProfile = customer.registrationRequired === true || trimmed(customer.customerId) === '';
+    if (needsPassword || needsProfile || session.ready) {
+      PostLoginNavigator.markProfileSetupAuthSessionForSplash();
+      view.publishUser(UserEntity.fromCustomerEntity(customer));
+      await view.finishAndDismissOverlay();
+      if (view.mounted) view.go(PostLoginNavigator.targetFor(customer));
+      return;
+    }
+    // the session never became ready: the customer stays on the sign-in screen
+    view.dismissOverlay();
+    if (view.mounted) view.showSessionError();
   }
 }
 

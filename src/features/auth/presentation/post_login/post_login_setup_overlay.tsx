@@ -4,6 +4,14 @@ import { sp } from '@/core/theme/app_typography';
 import type { OverlayEntry } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { BrandAnimation } from '@/core/widgets/brand_animation';
+import { useBlocState } from '@/core/state';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import {
+  type CustomerSessionState,
+  SessionReadiness,
+} from '@/features/customer_session/presentation/cubit/customer_session_state';
+import type { SignInTexts } from '../sign_in_texts';
 import styles from './post_login_setup_overlay.module.css';
 
 export const SETUP_EXIT_MS = 720;
@@ -17,12 +25,60 @@ export interface SetupModel {
   done: boolean;
 }
 
+type SetupTexts = Pick<
+  SignInTexts,
+  'setupAlmostReady' | 'setupStepProfile' | 'setupStepCredit' | 'setupStepRecentActivity'
+>;
+
+/** The panel's steps (profile, credit, recent activity, almost ready) from the session state. */
+export function setupModelFor(state: CustomerSessionState, t: SetupTexts): SetupModel {
+  const r = SessionReadiness.derive(state);
+  const ready = r.firstPaintReady;
+  const done = [state.identityReady || ready, !r.creditPending, !r.loansPending, ready];
+  const active = [!done[0], done[0] && !done[1], done[1] && !done[2], done[1] && done[2] && !ready];
+  const labels = [t.setupStepProfile, t.setupStepCredit, t.setupStepRecentActivity, t.setupAlmostReady];
+  let label = labels[0];
+  for (let i = 0; i < labels.length; i++) {
+    if (active[i]) {
+      label = labels[i];
+      break;
+    }
+    if (done[i]) label = labels[i];
+  }
+  if (ready) label = t.setupAlmostReady;
+  let progress = done[0] ? 0.34 : 0.12;
+  if (done[1]) progress += 0.28;
+  if (done[2]) progress += 0.28;
+  if (ready) progress = 1;
+  return {
+    title: t.setupAlmostReady,
+    stepLabel: label,
+    progress: Math.min(1, Math.max(0.08, progress)),
+    done: ready,
+  };
+}
+
+function SessionSetupPanel({ session }: { session: CustomerSessionCubit }) {
+  const t = useL10n();
+  const state = useBlocState(session);
+  return <SetupPanel model={setupModelFor(state, t)} />;
+}
+
+function FallbackSetupPanel() {
+  const t = useL10n();
+  return (
+    <SetupPanel
+      model={{ title: t.setupAlmostReady, stepLabel: t.setupStepProfile, progress: 0.18, done: false }}
+    />
+  );
+}
+
 let entry: OverlayEntry | null = null;
 let showing = false;
 let playExit: (() => void) | null = null;
 let exitDone: (() => void) | null = null;
 
-function SetupPanel() {
+function SetupPanel({ model }: { model: SetupModel }) {
   const t = useL10n();
   const [exiting, setExiting] = useState(false);
   useEffect(() => {
@@ -32,12 +88,6 @@ function SetupPanel() {
       if (playExit === mine) playExit = null;
     };
   }, []);
-  const model: SetupModel = {
-    title: t.setupAlmostReady,
-    stepLabel: t.setupStepProfile,
-    progress: 0.18,
-    done: false,
-  };
   return (
     <div
       className={`${styles.panel} ${exiting ? styles.exiting : ''}`}
@@ -83,7 +133,10 @@ export class PostLoginSetupOverlay {
     if (showing || !ctx.mounted || !ctx.overlay.attached) return;
     playExit = null;
     exitDone = null;
-    entry = ctx.overlay.insert(() => <SetupPanel />);
+    const session = sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+    entry = ctx.overlay.insert(() =>
+      session ? <SessionSetupPanel session={session} /> : <FallbackSetupPanel />,
+    );
     showing = true;
   }
 

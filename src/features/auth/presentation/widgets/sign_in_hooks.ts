@@ -1,12 +1,15 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useTopRoute } from '@/core/router/route_tables_scope';
 import { useBloc, useBlocListener } from '@/core/state';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { AuthBloc } from '../bloc/auth_bloc';
-import type { AuthState } from '../bloc/auth_state';
+import { AuthOtpSent, AuthPasswordRequired, type AuthState } from '../bloc/auth_state';
 import type { PostLoginView } from '../post_login/post_login_navigator';
 import { PostLoginSetupOverlay } from '../post_login/post_login_setup_overlay';
 
@@ -14,6 +17,7 @@ import { PostLoginSetupOverlay } from '../post_login/post_login_setup_overlay';
 export function usePostLoginView(ctx: ViewContext): PostLoginView {
   const router = useRouter();
   const userBloc = useBloc(UserBloc);
+  const t = useL10n();
   return useMemo(
     () => ({
       get mounted() {
@@ -24,8 +28,9 @@ export function usePostLoginView(ctx: ViewContext): PostLoginView {
       showOverlay: () => PostLoginSetupOverlay.show(ctx),
       finishAndDismissOverlay: () => PostLoginSetupOverlay.finishAndDismiss(),
       dismissOverlay: () => PostLoginSetupOverlay.dismiss(),
+      showSessionError: () => RSnackbar.showError(ctx, t.somethingWentWrong),
     }),
-    [ctx, router, userBloc],
+    [ctx, router, userBloc, t],
   );
 }
 
@@ -41,4 +46,35 @@ export function useAuthReactions(react: (s: AuthState) => void, opts: { onlyWhen
     react(next);
   });
   return auth;
+}
+
+/** The number the sign-in holder is working on (a code sent, a password asked for), or "". */
+export function phoneInProgress(state: AuthState): string {
+  return state instanceof AuthOtpSent || state instanceof AuthPasswordRequired ? state.phoneNumber : '';
+}
+
+/**
+ * Handed-over values live in memory only, so a page that needs them can be opened without them
+ * (a reload, Back then Forward, a typed address). Such a page goes, once, to the page that starts
+ * its step (closing itself when that page lies beneath), replacing itself in the history so Back
+ * does not lead to it again. The login page is
+ * given the number the sign-in holder still knows; it prefills from its own sources otherwise.
+ */
+export function useRestartWithoutHandover(missing: boolean, start: string): void {
+  const router = useRouter();
+  const auth = useBloc(AuthBloc);
+  const done = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the page opens
+  useLayoutEffect(() => {
+    if (!missing || done.current) return;
+    done.current = true;
+    const stack = router.rootStack;
+    const below = stack.length >= 2 ? stack[stack.length - 2] : undefined;
+    if (below && below.state.path === start) {
+      router.pop();
+      return;
+    }
+    const phone = start === AppRoutes.login ? phoneInProgress(auth.state) : '';
+    void router.pushReplacement(start, phone !== '' ? { extra: { [RouteKeys.phoneNumber]: phone } } : {});
+  }, []);
 }

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { sp } from '@/core/theme/app_typography';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
@@ -98,7 +105,7 @@ export function useBiometricCubit(): BiometricCubit | undefined {
 /** Quick login can be offered: the screen's loaded settings say on, supported and enrolled. */
 export function useBiometricUsable(cubit: BiometricCubit | undefined): boolean {
   return useSyncExternalStore(
-    (cb) => (cubit ? cubit.subscribe(cb) : () => {}),
+    useCallback((cb: () => void) => (cubit ? cubit.subscribe(cb) : () => {}), [cubit]),
     () => cubit?.state.settings.isUsable ?? false,
     () => false,
   );

@@ -15,20 +15,19 @@ export function isoDate(v: unknown): Date | undefined {
   return ISO_START.test(t) ? parseDateTime(t) : undefined;
 }
 
-/** The first present value under the keys, in its text form. */
+/** The first present value under the keys, in its text form (an object there gives none). */
 export function textAt(r: JsonReader, ...keys: string[]): string | undefined {
-  return toStr(r.raw(...keys));
+  return r.at(toStr, ...keys);
 }
 
 /** The first present value, as a number when it is a number or numeric text; otherwise none. */
 export function numOrTextAt(r: JsonReader, ...keys: string[]): number | undefined {
-  return toNum(r.raw(...keys));
+  return r.at(toNum, ...keys);
 }
 
 /** A strict integer: the first present value must be a JSON number, truncated toward zero. */
 export function strictIntAt(r: JsonReader, ...keys: string[]): number | undefined {
-  const n = r.strictNum(...keys);
-  return n === undefined ? undefined : Math.trunc(n);
+  return r.strictInt(...keys);
 }
 
 /** A map copied with text keys (JSON objects already are); anything else gives none. */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
@@ -10,8 +9,6 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { RMenuItem } from '@/core/widgets/r_display';
 import { AppRoutes } from '@/core/router/app_routes';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
@@ -23,9 +20,6 @@ export function ProfilePage() {
   const router = useRouter();
   const userState = useBlocState(useBloc(UserBloc));
   const user = userState instanceof UserAuthenticated ? userState.user : undefined;
-  const auth = useBloc(AuthBloc);
-  // what the page shows is re-read from the gateway each time it opens; a dead session ends here
-  useEffect(() => void auth.add(new AuthCheckStatus(true)), [auth]);
   const name = user?.fullName.trim() ?? '';
   const phone = FormValidator.maskPhone(user?.customerPhoneNumber);
   return (

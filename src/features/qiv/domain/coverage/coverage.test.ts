@@ -41,14 +41,14 @@ describe('QivFeatureCoverageReporter', () => {
     );
   });
 
-  it('usage denied skips nine keys, among them the reboot frequency; the flag itself is filled', () => {
+  it('usage denied skips nine more keys (36 in all), among them the reboot frequency; the flag itself is filled', () => {
     const r = report({ usage_access_granted: false });
     expect(r.skippedKeys).toHaveLength(36);
     expect(r.skippedKeys).toContain('device_reboot_crash_frequency');
     expect(r.filledKeys).toEqual(['usage_access_granted']);
   });
 
-  it('location granted with all seven values present skips none of them', () => {
+  it('location granted with all seven values present skips none of the seven (20 others stay skipped)', () => {
     const mobility: JsonMap = { location_mobility_granted: true };
     for (const k of [
       'home_work_commute_consistency',

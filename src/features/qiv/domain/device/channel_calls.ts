@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { asNumber } from '@/core/utils/json_reader';
 import {
   type QivChannelArgs,
   type QivChannelMethod,
@@ -36,20 +36,8 @@ export async function callOr<T>(
   }
 }
 
-/** A finite number, else undefined. */
-export function asNumber(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
-
-/** A number truncated to an integer, else undefined. */
-export function asInt(v: unknown): number | undefined {
-  const n = asNumber(v);
-  return n === undefined ? undefined : Math.trunc(n);
-}
-
-export function asMap(v: unknown): JsonMap | undefined {
-  return isJsonMap(v) ? v : undefined;
-}
+// the value forms of channel replies are the shared reader's
+export { asInt, asMap, asNumber } from '@/core/utils/json_reader';
 
 /** The ordinary text form of a value, as the platform codec would give it. */
 export function textOf(v: unknown): string {

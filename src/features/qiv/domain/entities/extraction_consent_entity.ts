@@ -1,6 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, type JsonMap, strictBoolean } from '@/core/utils/json_reader';
 import { ExtractionJsonParsers, textForm } from './extraction_json_parsers';
-import { strictBoolValue } from './extraction_summary_entity';
 
 /** The customer's consent to phone-data extraction. */
 export class ExtractionConsentEntity {
@@ -20,8 +19,8 @@ export class ExtractionConsentEntity {
     const c: JsonMap = isJsonMap(r.consent) ? { ...r.consent } : {};
     const present = (v: unknown) => v !== undefined && v !== null;
     const active = present(r.active)
-      ? strictBoolValue(r.active, 'active')
-      : strictBoolValue(c.accepted, 'accepted');
+      ? strictBoolean(r.active, 'active')
+      : strictBoolean(c.accepted, 'accepted');
     const version = present(c.consent_version) ? c.consent_version : r.consent_version;
     return new ExtractionConsentEntity(
       active ?? false,

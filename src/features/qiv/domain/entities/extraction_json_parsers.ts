@@ -1,4 +1,6 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, type JsonMap, textForm } from '@/core/utils/json_reader';
+
+export { textForm };
 
 function decode(text: string): unknown {
   try {
@@ -6,14 +8,6 @@ function decode(text: string): unknown {
   } catch {
     return undefined;
   }
-}
-
-/** The ordinary text form of a reply value (5 gives "5", null gives "null"). */
-export function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
 }
 
 /** A list or JSON text of a list, as texts; other non-blank text goes through `fromText` trimmed. */

@@ -9,7 +9,7 @@ export function firstPresent(map: JsonMap, ...keys: string[]): unknown {
 
 /** A number cut toward zero; a present value of another type is an error. */
 export function strictInt(map: JsonMap, key: string): number {
-  return Math.trunc(JsonReader.of(map).strictNum(key) ?? 0);
+  return JsonReader.of(map).strictInt(key) ?? 0;
 }
 
 /** One stage of a server extraction job. */

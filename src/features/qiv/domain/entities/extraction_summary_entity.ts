@@ -1,5 +1,5 @@
 import { deepEqual } from '@/core/state/equality';
-import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, type JsonMap, strictBoolean, strictInteger } from '@/core/utils/json_reader';
 import { parseDateTime } from '@/core/utils/local_date';
 import { ExtractionJsonParsers, textForm } from './extraction_json_parsers';
 import { completedJobStatuses, runningJobStatuses } from './extraction_job_status';
@@ -15,16 +15,8 @@ function pickFrom(...sources: [JsonMap | undefined, string][]): unknown {
   return undefined;
 }
 
-export function strictBoolValue(v: unknown, what: string): boolean | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new JsonFormatError(`"${what}" must be a boolean`);
-  return v;
-}
-
 function strictIntValue(v: unknown, what: string): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(`"${what}" must be a number`);
-  return Math.trunc(v);
+  return strictInteger(v, what) ?? 0;
 }
 
 function parseDate(v: unknown): Date | undefined {
@@ -59,10 +51,8 @@ export class ExtractionSummaryEntity {
     const consent = isJsonMap(r.consent) ? r.consent : undefined;
     const text = (v: unknown) => (v === undefined ? undefined : textForm(v));
     return new ExtractionSummaryEntity(
-      strictBoolValue(
-        pickFrom([r, 'consent_active'], [consent, 'active'], [r, 'active']),
-        'consent_active',
-      ) ?? false,
+      strictBoolean(pickFrom([r, 'consent_active'], [consent, 'active'], [r, 'active']), 'consent_active') ??
+        false,
       text(pickFrom([j, 'job_id'], [j, 'id'], [r, 'job_id'])),
       text(pickFrom([j, 'status'], [r, 'status'], [r, 'latest_job_status'])),
       strictIntValue(pickFrom([j, 'percent'], [r, 'percent']), 'percent'),

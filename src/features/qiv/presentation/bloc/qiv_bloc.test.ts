@@ -4,6 +4,8 @@ import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { SecurePendingChunkQueue } from '@/features/qiv/data/local/pending_chunk_queue_impl';
+import { QivExtractionTelemetry } from '@/features/qiv/domain/coverage';
+import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import {
   DeviceSecurityEntity,
   type DeviceSecurityExtractionService,
@@ -569,6 +571,7 @@ describe('persistence and logout', () => {
     await bloc.add(new ExtractionPipelineRequested());
     await until(bloc, (s) => s.status === 'submitted');
     expect(store.read('QivBloc')).not.toBeNull();
+    QivLatestTelemetry.current = new QivExtractionTelemetry();
     await bloc.resetForLogout();
     expect(bloc.state).toMatchObject({
       status: 'initial',
@@ -577,6 +580,7 @@ describe('persistence and logout', () => {
       data: undefined,
     });
     expect(store.read('QivBloc')).toBeNull();
+    expect(QivLatestTelemetry.current).toBeUndefined();
     expect(rig().bloc.state.jobId).toBeUndefined();
   });
 });

@@ -167,6 +167,11 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
       this.guard((_, emit) => emit(QivState.initial)),
     );
     this.hydrate();
+    let prev = this.state;
+    this.subscribe((next) => {
+      if (prev.localPipelineActive && !next.localPipelineActive) QivKickoffSession.autoResyncStarted = false;
+      prev = next;
+    });
   }
 
   toJson(state: QivState): JsonMap | undefined {
@@ -182,12 +187,6 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     return this.lastParams;
   }
 
-  protected override onChange(prev: QivState, next: QivState): void {
-    // No JSON means nothing is written: the store keeps the last state that was.
-    if (this.toJson(next) !== undefined) super.onChange(prev, next);
-    if (prev.localPipelineActive && !next.localPipelineActive) QivKickoffSession.autoResyncStarted = false;
-  }
-
   /**
    * Forgets the signed-out customer: the state goes back to its start, the saved copy is erased
    * and handlers still running for that customer can no longer emit.
@@ -197,6 +196,8 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     this.cancelFlag = false;
     this.lastParams = QivExtractionParams.defaults;
     this.d.inboxCache.clear();
+    // the last run's telemetry carries that customer's template misses
+    QivLatestTelemetry.current = undefined;
     await this.add(new QivDataCleared());
     HydratedStorage.instance.write(this.storageKey, null);
   }

@@ -165,7 +165,7 @@ function WaitlistForm() {
       />
       <div className={styles.scroll}>
         <ROvantaLogo size="16cqw" variant={LogoVariant.standard} />
-        <h1 className={styles.heading} style={{ fontSize: sp(22) }}>
+        <h1 className={styles.heading} style={{ fontSize: sp(26) }}>
           {t.wlHeading}
         </h1>
         <p className={styles.line} style={{ fontSize: sp(13) }}>

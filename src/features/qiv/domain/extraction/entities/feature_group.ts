@@ -44,7 +44,7 @@ export class GroupReader {
 
   /** Any JSON number, truncated toward zero; a non-finite number is an error. */
   int(key: string): number {
-    return Math.trunc(this.r.strictNum(key) ?? 0);
+    return this.r.strictInt(key) ?? 0;
   }
 
   bool(key: string): boolean {

@@ -10,7 +10,6 @@ import { RDialog } from '../r_dialog';
 import { OverlayController } from './overlay_controller';
 import { useViewContext, type ViewContext } from './view_context';
 import { renderInFrame } from '../test_frame';
-import { connectOverlayToRouter } from './router_bridge';
 
 function makeRouter() {
   return new RouterEngine<ReactNode>({
@@ -21,12 +20,12 @@ function makeRouter() {
   });
 }
 
-describe('connectOverlayToRouter', () => {
+describe('OverlayController on the router’s stack', () => {
   it('a dialog is the router’s current route; the router’s pop answers it with no value', async () => {
     const router = makeRouter();
     const f = renderInFrame(null);
     render(<RouterView router={router} />);
-    connectOverlayToRouter(f.overlay, router);
+    f.overlay.attachStack(router);
     const pageKey = router.topEntry.key;
     let answer: Promise<boolean | undefined> | undefined;
     act(() => {
@@ -47,7 +46,7 @@ describe('connectOverlayToRouter', () => {
     const router = makeRouter();
     const f = renderInFrame(null);
     render(<RouterView router={router} />);
-    connectOverlayToRouter(f.overlay, router);
+    f.overlay.attachStack(router);
     let answer: Promise<boolean | undefined> | undefined;
     act(() => {
       answer = RDialog.showConfirmation(f.ctx(), { title: 'Exit App', message: 'm', confirmText: 'Exit' });
@@ -102,3 +101,92 @@ describe('AppFrame with the router', () => {
     expect(router.location).toBe('/home');
   });
 });
+
+describe('one modal stack', () => {
+  afterEach(() => vi.useRealTimers());
+
+  function openOn(router: RouterEngine<ReactNode>) {
+    const overlay = new OverlayController();
+    render(
+      <AppFrame theme={AppTheme.lightTheme} overlay={overlay} modalRouteHost={router}>
+        <RouterView router={router} />
+      </AppFrame>,
+    );
+    return overlay;
+  }
+
+  it('a navigation that clears the stack answers the dialog with no value; it is drawn until its exit ends', async () => {
+    vi.useFakeTimers();
+    const router = makeRouter();
+    const overlay = openOn(router);
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = overlay.push({
+        kind: 'dialog',
+        barrierDismissible: true,
+        barrierColor: 'transparent',
+        enableDrag: false,
+        label: 'Leave?',
+        render: () => <p>leave?</p>,
+      });
+    });
+    expect(screen.getByRole('dialog', { name: 'Leave?' })).toBeInTheDocument();
+    act(() => router.go('/home'));
+    await expect(answer).resolves.toBeUndefined();
+    expect(overlay.hasModal).toBe(false);
+    expect(document.querySelector('[data-closing]')).toHaveTextContent('leave?');
+    act(() => vi.advanceTimersByTime(OverlayController.modalExitMs));
+    expect(screen.queryByText('leave?')).toBeNull();
+  });
+
+  it('the browser’s back closes the open dialog with no value', async () => {
+    const history = new MemoryHistory('/home');
+    const router = new RouterEngine<ReactNode>({
+      routes: [
+        { path: '/home', build: () => <p>home</p> },
+        { path: '/detail', build: () => <p>detail</p> },
+      ],
+      history,
+      errorBuilder: () => <p>not found</p>,
+    });
+    const overlay = openOn(router);
+    act(() => void router.push('/detail'));
+    let answer: Promise<boolean | undefined> | undefined;
+    act(() => {
+      answer = RDialog.showConfirmation(viewContextOf(overlay), { title: 'Leave?', message: 'm' });
+    });
+    await act(async () => history.back());
+    await expect(answer).resolves.toBeUndefined();
+    expect(overlay.hasModal).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('each controller draws only its own entries of a shared stack, in the order they opened', () => {
+    const router = makeRouter();
+    const a = new OverlayController();
+    const b = new OverlayController();
+    a.attachStack(router);
+    b.attachStack(router);
+    const spec = (label: string) => ({
+      kind: 'sheet' as const,
+      barrierDismissible: true,
+      barrierColor: 'transparent',
+      enableDrag: true,
+      label,
+      render: () => null,
+    });
+    void a.push(spec('a1'));
+    void b.push(spec('b1'));
+    void a.push(spec('a2'));
+    expect(router.rootStack.filter((e) => e.kind === 'sheet')).toHaveLength(3);
+    expect(a.modalRoutes.map((m) => m.route.label)).toEqual(['a1', 'a2']);
+    expect(b.topModal?.label).toBe('b1');
+    b.clear();
+    expect(router.rootStack.filter((e) => e.kind === 'sheet')).toHaveLength(2);
+    expect(a.hasModal).toBe(true);
+  });
+});
+
+function viewContextOf(overlay: OverlayController): ViewContext {
+  return { mounted: true, overlay, frame: pageCtx!.frame, theme: AppTheme.lightTheme, path: '/detail' };
+}

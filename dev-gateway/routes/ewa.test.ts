@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { EwaEligibility, EwaUiState } from '../../src/features/ewa/domain/ewa_eligibility';
+import { buildGateway } from '../server';
+
+type Gw = ReturnType<typeof buildGateway>;
+
+async function call(gw: Gw, method: string, path: string, body?: unknown, token?: string) {
+  return gw.handle({ method, path, body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+}
+
+async function signIn(gw: Gw, phone = '911223344', password = 'Passw0rd!'): Promise<string> {
+  const res = await call(gw, 'POST', '/auth/login/password', { phone_number: `+251${phone}`, password });
+  return (res.body as { access_token: string }).access_token;
+}
+
+async function eligibility(gw: Gw, token: string): Promise<EwaEligibility> {
+  const balance = (await call(gw, 'GET', '/api/v1/me/ewa/balance', undefined, token)).body as Record<
+    string,
+    unknown
+  >;
+  const program = await call(gw, 'GET', '/api/v1/me/ewa/program', undefined, token);
+  return EwaEligibility.fromPayloads(
+    balance,
+    program.status === 200 ? (program.body as Record<string, unknown>) : undefined,
+  );
+}
+
+describe('wage-access endpoints', () => {
+  let gw: Gw;
+  let token: string;
+  beforeEach(async () => {
+    gw = buildGateway({ quiet: true });
+    token = await signIn(gw);
+  });
+
+  it('refuse without a session', async () => {
+    expect((await call(gw, 'GET', '/api/v1/me/ewa/balance')).status).toBe(401);
+  });
+
+  it.each([
+    ['ready', EwaUiState.ready],
+    ['estimate', EwaUiState.estimateReady],
+    ['zero', EwaUiState.zero],
+    ['preparing', EwaUiState.preparing],
+    ['unassigned', EwaUiState.unassigned],
+    ['paused', EwaUiState.paused],
+    ['blocked', EwaUiState.blockedStack],
+    ['not_linked', EwaUiState.hidden],
+  ])('scenario %s folds to %s', async (scenario, state) => {
+    await call(gw, 'POST', '/__dev/ewa/scenario', { scenario });
+    expect((await eligibility(gw, token)).uiState).toBe(state);
+  });
+
+  it('a draw lowers the available amount and a repeated key answers the same draw', async () => {
+    const before = (await eligibility(gw, token)).availableEtb;
+    const body = { amount_etb: 1000.0, idempotency_key: 'nimb-1' };
+    const first = await call(gw, 'POST', '/api/v1/me/ewa/draws', body, token);
+    const again = await call(gw, 'POST', '/api/v1/me/ewa/draws', body, token);
+    expect(first.status).toBe(201);
+    expect(again.body).toMatchObject({ draw: (first.body as { draw: object }).draw, replayed: true });
+    expect((await eligibility(gw, token)).availableEtb).toBe(before - 1000);
+    const list = (await call(gw, 'GET', '/api/v1/me/ewa/draws?limit=2', undefined, token)).body as {
+      draws: object[];
+    };
+    expect(list.draws).toHaveLength(2);
+    expect(list.draws[0]).not.toHaveProperty('idempotency_key');
+  });
+
+  it.each([
+    [{ amount_etb: 50 }, 'ewa_amount_out_of_program_bounds'],
+    [{ amount_etb: 4900 }, 'ewa_amount_exceeds_available'],
+    [{ amount_etb: 'lots' }, 'ewa_invalid_amount'],
+  ])('refuses %j with %s', async (amount, code) => {
+    const res = await call(gw, 'POST', '/api/v1/me/ewa/draws', { ...amount, idempotency_key: 'k' }, token);
+    expect(res.body).toEqual({ detail: expect.objectContaining({ error: code }) });
+  });
+
+  it('answers the next draw with a chosen refusal, once', async () => {
+    await call(gw, 'POST', '/__dev/ewa/refuse-next', { code: 'ewa_cooldown_active', status: 422 });
+    const body = { amount_etb: 200, idempotency_key: 'k1' };
+    const refused = await call(gw, 'POST', '/api/v1/me/ewa/draws', body, token);
+    expect([refused.status, (refused.body as { detail: { error: string } }).detail.error]).toEqual([
+      422,
+      'ewa_cooldown_active',
+    ]);
+    expect((await call(gw, 'POST', '/api/v1/me/ewa/draws', body, token)).status).toBe(201);
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * Credit score, assessments, offer recommendations and loan applications of the signed-in customer.
+ *
+ * The returning customer (911223344, "cust-1001") has a score of 712, a book cap of 25,000 Birr,
+ * one active loan and one offer of each kind: conventional, buy-now-pay-later, payday (Trevalo),
+ * murabaha and ijara. Other customers start with no score, no offers and no applications.
+ *
+ * Test controls:
+ *   POST /__dev/loans/delay {ms, only?: ["credit-score", …]}  every reply below (or only those whose
+ *        path ends in one of `only`) waits that long (0 turns it off), so a browser test can act
+ *        while the session bootstrap is still fetching.
+ *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
+ *        token (the user id for a customer without a record, "anonymous" without a session).
+ */
+import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
+import type { CustomerLoans, LoanApplicationRecord } from '../state/loans_state';
+import { sessionAccount } from './auth';
+
+const ME = '/api/v1/me';
+const error = (status: number, message: string, code?: string): GatewayReply => ({
+  status,
+  body: { detail: { message, ...(code ? { error_code: code } : {}) } },
+});
+
+const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
+
+function monthly(app: LoanApplicationRecord): number {
+  const r = app.interest_rate / 12;
+  const n = Math.max(1, app.loan_term_months);
+  const p = app.requested_amount;
+  const m = r === 0 ? p / n : (p * r) / (1 - (1 + r) ** -n);
+  return Math.round(m * 100) / 100;
+}
+
+function schedule(app: LoanApplicationRecord): Array<Record<string, unknown>> {
+  const start = new Date(app.updated_at);
+  const pay = monthly(app);
+  let paid = app.payments.reduce((s, p) => s + p.amount, 0);
+  return Array.from({ length: Math.max(1, app.loan_term_months) }, (_, i) => {
+    const due = new Date(start);
+    due.setUTCMonth(due.getUTCMonth() + i + 1);
+    const covered = Math.min(pay, Math.max(0, paid));
+    paid -= covered;
+    return {
+      installment_number: i + 1,
+      amount: pay,
+      due_date: due.toISOString(),
+      status: covered >= pay ? 'paid' : covered > 0 ? 'partial' : 'pending',
+      paid_amount: covered,
+      amount_due: Math.round((pay - covered) * 100) / 100,
+      principal_portion: Math.round((app.requested_amount / app.loan_term_months) * 100) / 100,
+      interest_portion: Math.round((pay - app.requested_amount / app.loan_term_months) * 100) / 100,
+      fee_portion: 0,
+    };
+  });
+}
+
+const publicApp = (a: LoanApplicationRecord) => {
+  const { history: _h, payments: _p, accepted: _a, ...rest } = a;
+  return { ...rest, monthly_payment: monthly(a) };
+};
+
+export function register(app: GatewayApp): void {
+  const loans = () => app.state.loans;
+
+  /** The signed-in customer's loan data; a reply when signed out or without a customer record. */
+  const withCustomer = async (
+    req: GatewayRequest,
+    handle: (c: CustomerLoans, customerId: string) => GatewayReply,
+  ): Promise<GatewayReply> => {
+    const a = sessionAccount(app, req);
+    const { delayMs, delayOnly } = loans();
+    if (delayMs > 0 && (delayOnly.length === 0 || delayOnly.some((p) => req.path.endsWith(p))))
+      await new Promise((r) => setTimeout(r, delayMs));
+    loans().served.push({ path: req.path, who: a ? a.customerId || a.userId : 'anonymous' });
+    if (!a) return error(401, 'Not authenticated', 'UNAUTHENTICATED');
+    if (!a.customerId) return error(403, 'Complete onboarding before scoring', 'ACCOUNT_STATUS_ONBOARDING');
+    let c = loans().byCustomer.get(a.customerId);
+    if (!c) {
+      c = { score: {}, history: [], predictionId: '', asOf: '', offers: [], applications: [] };
+      loans().byCustomer.set(a.customerId, c);
+    }
+    return handle(c, a.customerId);
+  };
+
+  const findApp = (c: CustomerLoans, id: string) => c.applications.find((x) => x.application_id === id);
+
+  app.get(`${ME}/credit-score`, (req) => withCustomer(req, (c) => ({ body: c.score })));
+  app.get(`${ME}/credit-score/history`, (req) =>
+    withCustomer(req, (c) => {
+      const limit = Number.parseInt(req.query.get('limit') ?? '12', 10) || 12;
+      return { body: { items: c.history.slice(-limit) } };
+    }),
+  );
+  const assessment = (mode: string) => (req: GatewayRequest) =>
+    withCustomer(req, (c) => ({
+      body: { ...c.score, mode, offers: c.offers.slice(0, Number(req.query.get('limit') ?? 10)) },
+    }));
+  app.post(`${ME}/journey/initial-assessment`, assessment('initial'));
+  app.post(`${ME}/journey/adaptive-assessment`, assessment('adaptive'));
+
+  const envelope = (c: CustomerLoans, req: GatewayRequest) => {
+    const limit = Number.parseInt(req.query.get('limit') ?? '10', 10) || 10;
+    return {
+      offers: c.offers.slice(0, limit),
+      as_of: c.asOf || null,
+      empty_reason: c.offers.length === 0 ? 'no_score' : null,
+      stale: false,
+      prediction_id: c.predictionId || null,
+      book_cap_etb: c.score.book_cap_etb ?? null,
+    };
+  };
+  app.get(`${ME}/recommendations`, (req) => withCustomer(req, (c) => ({ body: envelope(c, req) })));
+  app.post(`${ME}/recommendations/refresh`, (req) =>
+    withCustomer(req, (c) => {
+      c.asOf = new Date().toISOString();
+      return { body: envelope(c, req) };
+    }),
+  );
+
+  app.get(`${ME}/loans/applications`, (req) =>
+    withCustomer(req, (c) => {
+      const limit = Number.parseInt(req.query.get('limit') ?? '20', 10) || 20;
+      const offset = Number.parseInt(req.query.get('offset') ?? '0', 10) || 0;
+      return { body: { items: c.applications.slice(offset, offset + limit).map(publicApp) } };
+    }),
+  );
+  app.post(`${ME}/loans/applications`, (req) =>
+    withCustomer(req, (c) => {
+      const b = req.body ?? {};
+      const offer = c.offers.find((o) => o.nbo_recommendation_public_id === b.nbo_recommendation_public_id);
+      if (!offer || b.prediction_id !== c.predictionId)
+        return error(
+          409,
+          'No stored NBO recommendation matches this request',
+          'NBO_RECOMMENDATION_NOT_FOUND',
+        );
+      if (c.applications.some((a) => a.loan_type === b.loan_type && OPEN.has(a.status)))
+        return error(409, 'An application for this product is already open', 'LOAN_SKU_ALREADY_OPEN');
+      const now = new Date().toISOString();
+      const record: LoanApplicationRecord = {
+        application_id: `app-${loans().nextApplication++}`,
+        status: 'submitted',
+        requested_amount: Number(b.requested_amount) || 0,
+        loan_term_months: Number(b.loan_term_months) || 1,
+        loan_type: String(b.loan_type ?? offer.loan_type),
+        product_name: String(b.product_name ?? offer.product_name),
+        interest_rate: Number(b.interest_rate) || 0,
+        loan_purpose: typeof b.loan_purpose === 'string' ? b.loan_purpose : null,
+        created_at: now,
+        updated_at: now,
+        nbo_recommendation_public_id: String(b.nbo_recommendation_public_id),
+        prediction_id: String(b.prediction_id),
+        history: [{ status: 'submitted', at: now }],
+        payments: [],
+        accepted: null,
+      };
+      c.applications.unshift(record);
+      return { status: 201, body: { application: publicApp(record), message: 'Application submitted' } };
+    }),
+  );
+  app.get(`${ME}/loans/applications/:id`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      return a ? { body: { application: publicApp(a) } } : error(404, 'Application not found');
+    }),
+  );
+  app.get(`${ME}/loans/applications/:id/repayment-schedule`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      if (!a || !['active', 'repaying', 'disbursed', 'accepted', 'closed'].includes(a.status))
+        return error(404, 'No repayment schedule yet');
+      return { body: { schedule: schedule(a) } };
+    }),
+  );
+  app.get(`${ME}/loans/applications/:id/approval-status`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      if (!a) return error(404, 'Application not found');
+      return {
+        body: { status: a.status, can_accept: a.status === 'approved' || a.status === 'offer_ready' },
+      };
+    }),
+  );
+  app.get(`${ME}/loans/applications/:id/status-history`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      return a ? { body: { items: a.history } } : error(404, 'Application not found');
+    }),
+  );
+  app.post(`${ME}/loans/:id/accept`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      if (!a) return error(404, 'Application not found');
+      if (req.body?.accept_terms !== true) return error(422, 'accept_terms must be true');
+      if (!['approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance'].includes(a.status))
+        return error(409, 'This application cannot be accepted now');
+      const now = new Date().toISOString();
+      a.accepted = { ...req.body };
+      a.status = 'active';
+      a.updated_at = now;
+      a.history.push({ status: 'active', at: now, note: 'Accepted and disbursed' });
+      return { body: { application: publicApp(a) } };
+    }),
+  );
+  app.post(`${ME}/loans/:id/cancel`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      if (!a) return error(404, 'Application not found');
+      if (!OPEN.has(a.status))
+        return error(409, 'This application cannot be cancelled from the app.', 'CANCEL_NOT_ALLOWED');
+      const now = new Date().toISOString();
+      a.status = 'cancelled';
+      a.updated_at = now;
+      a.history.push({ status: 'cancelled', at: now });
+      return { body: { application: publicApp(a) } };
+    }),
+  );
+  app.post(`${ME}/loans/payment-update`, (req) =>
+    withCustomer(req, (c) => {
+      const b = req.body ?? {};
+      const a = findApp(c, String(b.loan_id ?? ''));
+      if (!a) return error(404, 'Loan not found');
+      const amount = Number(b.payment_amount);
+      if (!(amount > 0)) return error(422, 'payment_amount must be above 0');
+      a.payments.push({
+        amount,
+        date: String(b.payment_date ?? ''),
+        installment_number: b.installment_number,
+      });
+      return { body: { success: true } };
+    }),
+  );
+  app.get(`${ME}/loans/internal-obligations-summary`, (req) =>
+    withCustomer(req, (c) => {
+      const total = c.applications
+        .filter((a) => ['active', 'repaying', 'disbursed'].includes(a.status))
+        .reduce((s, a) => s + monthly(a), 0);
+      return {
+        body: { success: true, data: { total_monthly_obligations_etb: Math.round(total * 100) / 100 } },
+      };
+    }),
+  );
+  app.post(`${ME}/loans/products/:productId/fee-quote`, (req) =>
+    withCustomer(req, (c) => {
+      const offer = c.offers.find((o) => o.product_id === req.params.productId);
+      const principal = Number(req.body?.principal_etb);
+      if (!offer) return error(404, 'Product not found');
+      if (!(principal > 0)) return error(422, 'principal_etb must be above 0');
+      const fee = Math.round(principal * 0.02 * 100) / 100;
+      return {
+        body: {
+          data: {
+            product_id: offer.product_id,
+            principal_etb: principal,
+            total_fees_etb: fee,
+            net_disbursement_etb: principal - fee,
+            lines: [{ code: 'origination', label: 'Origination fee', amount_etb: fee }],
+          },
+        },
+      };
+    }),
+  );
+
+  app.post('/__dev/loans/delay', (req) => {
+    const ms = Number(req.body?.ms);
+    loans().delayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+    const only = req.body?.only;
+    loans().delayOnly = Array.isArray(only) ? only.map(String) : [];
+    return { body: { ok: true, delay_ms: loans().delayMs } };
+  });
+  app.get('/__dev/loans/served', () => ({ body: { served: loans().served } }));
+}

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { buildGateway } from '../server';
+
+type Gw = ReturnType<typeof buildGateway>;
+const BASE = '/api/v1/me/data-extraction';
+
+async function call(gw: Gw, method: string, path: string, body?: unknown, token?: string) {
+  return gw.handle({ method, path, body, headers: token ? { Authorization: `Bearer ${token}` } : {} });
+}
+
+async function signIn(gw: Gw, phone: string, password: string): Promise<string> {
+  const res = await call(gw, 'POST', '/auth/login/password', { phone_number: `+251${phone}`, password });
+  return (res.body as { access_token: string }).access_token;
+}
+
+async function signInWithCode(gw: Gw, phone: string): Promise<string> {
+  await call(gw, 'POST', '/auth/login/start', { phone_number: `+251${phone}` });
+  const { code } = (await call(gw, 'GET', `/__dev/auth/otp?phone=${phone}`)).body as { code: string };
+  const res = await call(gw, 'POST', '/auth/otp/verify', { phone_number: `+251${phone}`, code });
+  return (res.body as { access_token: string }).access_token;
+}
+
+describe('phone-data extraction endpoints', () => {
+  let gw: Gw;
+  let token: string;
+  beforeEach(async () => {
+    gw = buildGateway({ quiet: true });
+    token = await signIn(gw, '911223344', 'Passw0rd!');
+  });
+
+  it('asks for a signed-in customer and for consent before a job', async () => {
+    expect((await call(gw, 'GET', `${BASE}/consent`)).status).toBe(401);
+    expect((await call(gw, 'GET', `${BASE}/consent`, undefined, token)).status).toBe(404);
+    expect((await call(gw, 'POST', `${BASE}/jobs`, { scopes: ['sms_meta'] }, token)).status).toBe(403);
+  });
+
+  it('keeps the job, its chunks and the coverage block, and reports them in the summary', async () => {
+    await call(
+      gw,
+      'POST',
+      `${BASE}/consent`,
+      { scopes: ['sms_meta'], consent_version: 'nimb-v2', accepted: true },
+      token,
+    );
+    const job = (
+      await call(gw, 'POST', `${BASE}/jobs`, { scopes: ['sms_meta'], device_install_id: 'i-1' }, token)
+    ).body as { job_id: string };
+    const chunk = {
+      category: 'device_signals',
+      features: { a: 1, _coverage: { feasible_fill_rate: 0.8 } },
+      stage_percent: 50,
+    };
+    expect((await call(gw, 'POST', `${BASE}/jobs/${job.job_id}/chunks`, chunk, token)).body).toMatchObject({
+      status: 'running',
+      percent: 50,
+    });
+    expect(
+      (await call(gw, 'POST', `${BASE}/jobs/${job.job_id}/complete`, { finalize_features: true }, token))
+        .body,
+    ).toMatchObject({ status: 'completed', percent: 100 });
+    const summary = (await call(gw, 'GET', `${BASE}/summary`, undefined, token)).body;
+    expect(summary).toMatchObject({
+      consent_active: true,
+      device_count: 1,
+      latest_job: { job_id: job.job_id, status: 'completed' },
+      coverage: { feasible_fill_rate: 0.8 },
+    });
+    const received = (await call(gw, 'GET', '/__dev/qiv/received')).body as { chunks: unknown[] };
+    expect(received.chunks).toMatchObject([
+      { jobId: job.job_id, category: 'device_signals', hasCoverage: true },
+    ]);
+  });
+
+  it('a job of another customer is not found, and a scripted failure answers the next chunk', async () => {
+    await call(gw, 'POST', `${BASE}/consent`, { scopes: ['sms_meta'], accepted: true }, token);
+    const job = (await call(gw, 'POST', `${BASE}/jobs`, {}, token)).body as { job_id: string };
+    await call(gw, 'POST', '/__dev/qiv/chunks', { fail_status: 503, fail_count: 1 });
+    const chunk = { category: 'sms_meta', features: {}, stage_percent: 35 };
+    expect((await call(gw, 'POST', `${BASE}/jobs/${job.job_id}/chunks`, chunk, token)).status).toBe(503);
+    expect((await call(gw, 'POST', `${BASE}/jobs/${job.job_id}/chunks`, chunk, token)).status).toBe(200);
+    const other = await signInWithCode(gw, '911234567');
+    expect(other).toBeTruthy();
+    expect((await call(gw, 'GET', `${BASE}/jobs/${job.job_id}`, undefined, other)).status).toBe(404);
+  });
+});

@@ -1,0 +1,117 @@
+/**
+ * Earned wage access of the demo scenario: the returning customer (911223344) works for an
+ * employer with an active programme, has wages accrued this cycle and two past draws. Other
+ * customers are not linked.
+ */
+
+export type EwaScenario =
+  'ready' | 'estimate' | 'zero' | 'preparing' | 'unassigned' | 'paused' | 'blocked' | 'not_linked';
+
+export interface EwaDraw {
+  draw_id: string;
+  amount_etb: number;
+  fee_etb: number;
+  status: string;
+  cycle_end: string;
+  payout_ref: string | null;
+  requested_at: string;
+  paid_at: string | null;
+  program_name: string;
+  program_code: string;
+  idempotency_key?: string;
+}
+
+export interface EwaAccount {
+  scenario: EwaScenario;
+  accruedEtb: number;
+  drawnEtb: number;
+  /** The share of accrued wages the programme lets the customer draw. */
+  accessShare: number;
+  /** Newest first. */
+  draws: EwaDraw[];
+}
+
+export interface EwaGatewayState {
+  /** By national phone ("911223344"). */
+  accounts: Map<string, EwaAccount>;
+  program: {
+    program_code: string;
+    name: string;
+    status: string;
+    fee_model: string;
+    per_draw_fee_etb: number;
+    min_draw_etb: number;
+    max_draw_etb: number;
+  };
+  /** One-shot refusal of the next draw: a status and an "ewa_" code. */
+  refuseNextDraw?: { status: number; code: string };
+  nextDrawNo: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A time as the gateway writes it: Addis Ababa local time with its offset. */
+export function addisIso(ms: number): string {
+  return new Date(ms + 3 * 3_600_000).toISOString().replace('Z', '+03:00');
+}
+
+/** The current pay cycle ends on the last day of this month. */
+export function cycleEndDate(now = new Date()): string {
+  return dateOnly(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+}
+
+export function createEwaState(returningPhone: string): EwaGatewayState {
+  const program = {
+    program_code: 'ABY-EWA-01',
+    name: 'Abyssinia Textiles Wages',
+    status: 'active',
+    fee_model: 'flat_per_draw',
+    per_draw_fee_etb: 25,
+    min_draw_etb: 100,
+    max_draw_etb: 5000,
+  };
+  const now = Date.now();
+  const day = 86_400_000;
+  const prevCycle = new Date(new Date().getFullYear(), new Date().getMonth(), 0);
+  const iso = addisIso;
+  const base = { program_name: program.name, program_code: program.program_code };
+  const accounts = new Map<string, EwaAccount>();
+  accounts.set(returningPhone, {
+    scenario: 'ready',
+    accruedEtb: 12_400,
+    drawnEtb: 1_500,
+    accessShare: 0.5,
+    draws: [
+      {
+        draw_id: 'ewd-1002',
+        amount_etb: 1500,
+        fee_etb: 25,
+        status: 'paid',
+        cycle_end: cycleEndDate(),
+        payout_ref: 'CBE7K2Q9X4M1',
+        requested_at: iso(now - 6 * day),
+        paid_at: iso(now - 6 * day + 40 * 60_000),
+        ...base,
+      },
+      {
+        draw_id: 'ewd-1001',
+        amount_etb: 2000,
+        fee_etb: 25,
+        status: 'settled',
+        cycle_end: dateOnly(prevCycle),
+        payout_ref: 'CBE3H8N5T2W7',
+        requested_at: iso(now - 38 * day),
+        paid_at: iso(now - 38 * day + 25 * 60_000),
+        ...base,
+      },
+    ],
+  });
+  return { accounts, program, nextDrawNo: 1003 };
+}
+
+/** What can be drawn now: the accessible share of accrued wages less what was drawn. */
+export function availableEtb(a: EwaAccount): number {
+  if (a.scenario === 'zero') return 0;
+  return Math.max(0, Math.floor(a.accruedEtb * a.accessShare - a.drawnEtb));
+}

@@ -1,0 +1,178 @@
+/** Scores, offers and applications per customer id, seeded for the returning customer. */
+export interface LoanApplicationRecord {
+  application_id: string;
+  status: string;
+  requested_amount: number;
+  loan_term_months: number;
+  loan_type: string;
+  product_name: string;
+  interest_rate: number;
+  loan_purpose: string | null;
+  created_at: string;
+  updated_at: string;
+  nbo_recommendation_public_id: string;
+  prediction_id: string;
+  history: Array<{ status: string; at: string; note?: string }>;
+  payments: Array<{ amount: number; date: string; installment_number?: number }>;
+  accepted: Record<string, unknown> | null;
+}
+
+export interface CustomerLoans {
+  score: Record<string, unknown>;
+  history: Array<Record<string, unknown>>;
+  predictionId: string;
+  asOf: string;
+  offers: Array<Record<string, unknown>>;
+  applications: LoanApplicationRecord[];
+}
+
+export interface LoansGatewayState {
+  byCustomer: Map<string, CustomerLoans>;
+  /** Milliseconds every loan and score reply waits (browser tests of slow networks). */
+  delayMs: number;
+  /** When not empty, only paths ending in one of these wait. */
+  delayOnly: string[];
+  /** Every request served: its path and the customer (or user, without a customer) of its token. */
+  served: Array<{ path: string; who: string }>;
+  nextApplication: number;
+}
+
+const PREDICTION = 'PM_seed_1001';
+
+/** One offer of each product kind: conventional, buy-now-pay-later, payday, murabaha, ijara. */
+function seededOffers(): Array<Record<string, unknown>> {
+  const base = (id: string, extra: Record<string, unknown>) => ({
+    product_id: id,
+    nbo_recommendation_public_id: `nbo-${id}`,
+    prediction_id: PREDICTION,
+    is_active: true,
+    card_number: 1,
+    ...extra,
+  });
+  return [
+    base('personal_loan', {
+      product_name: 'Personal Loan',
+      description: 'Everyday credit paid back monthly.',
+      recommended_amount: 15000,
+      interest_rate: 0.18,
+      recommended_term_months: 6,
+      min_amount_etb: 1000,
+      max_amount_etb: 25000,
+      min_term_months: 3,
+      max_term_months: 12,
+      loan_type: 'personal_loan',
+    }),
+    base('bnpl_purchase', {
+      product_name: 'Buy Now Pay Later',
+      description: 'Split a store purchase into four payments.',
+      recommended_amount: 6000,
+      interest_rate: 0,
+      recommended_term_months: 4,
+      min_amount_etb: 500,
+      max_amount_etb: 10000,
+      loan_type: 'bnpl',
+    }),
+    base('trevalo', {
+      product_name: 'Payday Loan',
+      description: 'An advance on your next salary.',
+      recommended_amount: 8000,
+      interest_rate: 0.05,
+      recommended_term_months: 1,
+      min_amount_etb: 500,
+      max_amount_etb: 9600,
+      loan_type: 'trevalo',
+      verified_salary_etb: 24000,
+      max_salary_share: 0.4,
+      next_payday_date: '2027-01-30',
+    }),
+    base('murabaha_asset', {
+      product_name: 'Murabaha Asset Financing',
+      description: 'Halal financing: we buy the asset and sell it to you at a fixed markup.',
+      recommended_amount: 20000,
+      interest_rate: 0,
+      recommended_term_months: 12,
+      loan_type: 'murabaha',
+      financing_mode: 'halal',
+      structure: 'murabaha',
+      markup_rate: 0.12,
+      cost_price_etb: 20000,
+      selling_price_etb: 22400,
+      total_profit_etb: 2400,
+    }),
+    base('ijara_lease', {
+      product_name: 'Ijara Lease',
+      description: 'Halal lease of an asset with a fixed monthly rent.',
+      recommended_amount: 18000,
+      interest_rate: 0,
+      recommended_term_months: 12,
+      loan_type: 'ijara',
+      financing_mode: 'halal',
+      structure: 'ijara',
+      rent_rate: 0.1,
+      asset_value_etb: 18000,
+      total_rent_etb: 19800,
+    }),
+  ];
+}
+
+function seededCustomer(): CustomerLoans {
+  return {
+    score: {
+      credit_score: 712,
+      risk_level: 'low',
+      decision: 'approve',
+      prediction_id: PREDICTION,
+      available_credit_etb: 18000,
+      book_cap_etb: 25000,
+      path_a_ceiling_etb: 30000,
+      used_credit_etb: 7000,
+      used_credit_known: true,
+      scored_at: '2026-12-20T08:00:00Z',
+      features_generation: 3,
+      score_stale_vs_qiv: false,
+      qiv_rescore_status: 'completed',
+      active_device_count: 1,
+    },
+    history: [
+      { score: 688, scored_at: '2026-10-20T08:00:00Z' },
+      { score: 701, scored_at: '2026-11-20T08:00:00Z' },
+      { score: 712, scored_at: '2026-12-20T08:00:00Z' },
+    ],
+    predictionId: PREDICTION,
+    asOf: '2026-12-20T08:00:00Z',
+    offers: seededOffers(),
+    applications: [
+      {
+        application_id: 'app-1001',
+        status: 'active',
+        requested_amount: 7000,
+        loan_term_months: 6,
+        loan_type: 'personal_loan',
+        product_name: 'Personal Loan',
+        interest_rate: 0.18,
+        loan_purpose: 'school fees',
+        created_at: '2026-10-02T09:30:00Z',
+        updated_at: '2026-10-03T11:00:00Z',
+        nbo_recommendation_public_id: 'nbo-personal_loan',
+        prediction_id: PREDICTION,
+        history: [
+          { status: 'submitted', at: '2026-10-02T09:30:00Z' },
+          { status: 'approved', at: '2026-10-02T15:00:00Z' },
+          { status: 'active', at: '2026-10-03T11:00:00Z', note: 'Disbursed to your bank account' },
+        ],
+        payments: [],
+        accepted: null,
+      },
+    ],
+  };
+}
+
+export function createLoansState(): LoansGatewayState {
+  return {
+    byCustomer: new Map([['cust-1001', seededCustomer()]]),
+    delayMs: 0,
+    delayOnly: [],
+    served: [],
+    nextApplication: 2001,
+  };
+}

@@ -1,0 +1,144 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+
+// The two roads a newcomer walks after `npm start` (the development build, whose React reports
+// every misuse it sees), with nothing warned or logged as an error on the way. The gateway's
+// expected refusals (4xx answers the screens handle) are the only lines let through.
+
+let npm: ChildProcess | undefined;
+let appUrl = '';
+let gatewayUrl = '';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      const port = typeof a === 'object' && a ? a.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(60_000);
+  const gatewayPort = await freePort();
+  const appPort = await freePort();
+  gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
+  npm = spawn('node', ['scripts/start.mjs'], {
+    env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  appUrl = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    npm?.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /Ovanta Nimb is running at (\S+)/.exec(out);
+      if (m) resolve(m[1].replace(/\/$/, ''));
+    });
+    npm?.stderr?.on('data', (c: Buffer) => {
+      out += c.toString();
+    });
+    npm?.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${out}`)));
+  });
+});
+
+test.afterAll(async () => {
+  if (!npm || npm.exitCode !== null) return;
+  const gone = new Promise((r) => npm?.once('exit', r));
+  npm.kill('SIGTERM');
+  await gone;
+});
+
+/** Every warning, error and uncaught exception the page reports, except the allowed refusals. */
+function watchConsole(page: Page, allowed: RegExp[]): string[] {
+  const seen: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'warning' && m.type() !== 'error') return;
+    const text = `${m.type()}: ${m.text()} ${m.location().url ?? ''}`;
+    if (allowed.some((a) => a.test(text))) return;
+    seen.push(text);
+  });
+  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
+  return seen;
+}
+
+/** The browser's own line for a refused request to the gateway: `status` on `path`. */
+const refusal = (status: number, path: string) =>
+  new RegExp(`status of ${status} .*${path.replace(/[/?]/g, (c) => `\\${c}`)}`);
+
+async function onboardToLogin(page: Page) {
+  await page.goto(`${appUrl}/`);
+  await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
+  await page.getByRole('button', { name: 'Get Started' }).first().click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const submit = page.getByRole('button', { name: 'Submit and Continue' });
+  await submit.click();
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test('first launch: onboarding to the profile step, with a wrong code on the way', async ({ page }) => {
+  test.setTimeout(90_000);
+  const seen = watchConsole(page, [refusal(401, '/auth/otp/verify')]);
+  await page.request.post(`${gatewayUrl}/__dev/reset`);
+  await onboardToLogin(page);
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await page.getByRole('textbox').fill('+251 91 123 4567');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await page.getByTestId('otp-input').fill('000000');
+  await expect(page.getByRole('alert').first()).toBeVisible();
+  const r = await page.request.get(`${gatewayUrl}/__dev/auth/otp?phone=911234567`);
+  await page.getByTestId('otp-input').fill(((await r.json()) as { code: string }).code);
+  await expect(page).toHaveURL(/\/set-password$/);
+  const fields = page.locator('input[type="password"]');
+  await fields.nth(1).fill('Str0ng!pass');
+  await fields.nth(0).fill('Str0ng!pass');
+  // the confirmation, typed first, is checked again once the password matches it
+  await expect(page.getByText('Passwords do not match')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Set Password' }).click();
+  await expect(page).toHaveURL(/\/customer-profile-creation$/);
+  await expect(page.locator('[data-nav-bar]')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(seen).toEqual([]);
+});
+
+test('a returning customer: password, home, the tabs, a new start, logout', async ({ page }) => {
+  test.setTimeout(90_000);
+  const seen = watchConsole(page, [refusal(401, '/auth/login/password')]);
+  await page.request.post(`${gatewayUrl}/__dev/reset`);
+  await onboardToLogin(page);
+  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await page.getByRole('textbox').fill('0911223344');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.locator('input[type="password"]').fill('not-the-password');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  await expect(page.getByTestId('password-inline-error')).toBeVisible();
+  await page.locator('input[type="password"]').fill('Passw0rd!');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0, { timeout: 10_000 });
+  for (const tab of [3, 1, 2, 0]) await page.locator('[data-nav-bar] button').nth(tab).click();
+  await page.goto(`${appUrl}/`);
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.locator('[data-nav-bar] button').nth(3).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await page
+    .getByRole('button', { name: /Logout|ውጣ/ })
+    .first()
+    .click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Logout|ውጣ/ })
+    .click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.waitForTimeout(1000);
+  expect(seen).toEqual([]);
+});

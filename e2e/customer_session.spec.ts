@@ -1,0 +1,136 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
+const shots = 'e2e/screenshots';
+
+type Served = Array<{ path: string; who: string }>;
+const served = async (page: Page): Promise<Served> =>
+  ((await (await page.request.get(`${gateway}/__dev/loans/served`)).json()) as { served: Served }).served;
+
+async function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('ovanta_secure_values');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readonly');
+          const req = tx.objectStore('values').getAllKeys();
+          req.onsuccess = () => resolve((req.result as IDBValidKey[]).map(String).sort());
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+/** Onboarding and welcome, then the login page. */
+async function toLogin(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await page.getByRole('button', { name: 'Get Started' }).first().click();
+  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  await expect(page.getByRole('checkbox').first()).toBeChecked();
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+async function signInReturning(page: Page) {
+  await page.getByRole('textbox').fill('911223344');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/reset`);
+});
+
+test('sign-in waits for the session: progress steps, then home with the cache stored', async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/loans/delay`, {
+    data: { ms: 1500, only: ['loans/applications'] },
+  });
+  await toLogin(page);
+  await signInReturning(page);
+  const overlay = page.locator('[data-post-login-overlay]');
+  await expect(overlay).toContainText('Almost ready');
+  await expect(overlay).toContainText('Loading recent activity');
+  await page.screenshot({ path: `${shots}/session_setup_overlay.png` });
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(overlay).toHaveCount(0);
+  await expect.poll(() => secureKeys(page)).toContain('customer_session_cache:cust-1001');
+  const paths = (await served(page)).map((s) => s.path);
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      '/api/v1/me/credit-score',
+      '/api/v1/me/credit-score/history',
+      '/api/v1/me/recommendations',
+      '/api/v1/me/loans/applications',
+    ]),
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${shots}/session_home.png` });
+});
+
+test('logout during the bootstrap, then another customer: nothing crosses between them', async ({ page }) => {
+  test.setTimeout(60_000);
+  // the stored score answers late, so the first customer's bootstrap is still running on home
+  await page.request.post(`${gateway}/__dev/loans/delay`, { data: { ms: 9000, only: ['credit-score'] } });
+  await toLogin(page);
+  await signInReturning(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // the new customer signs in with a one-time code while the first one's score is still on its way
+  await page.getByRole('textbox').fill('911234567');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/otp/);
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await page.request.get(`${gateway}/__dev/auth/otp?phone=911234567`);
+      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  await page.getByTestId('otp-input').fill(code);
+  await expect(page).toHaveURL(/\/set-password$/);
+
+  // the late score reply arrives (served for the first customer), and then some more time passes
+  await expect
+    .poll(async () => (await served(page)).filter((s) => s.path === '/api/v1/me/credit-score').length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  await page.waitForTimeout(1500);
+  expect(new Set((await served(page)).map((s) => s.who))).toEqual(new Set(['cust-1001']));
+  expect((await secureKeys(page)).filter((k) => k.startsWith('customer_session_cache:'))).toEqual([]);
+  await page.screenshot({ path: `${shots}/session_next_customer.png` });
+});
+
+test('the setup steps in Amharic, dark', async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/loans/delay`, {
+    data: { ms: 2000, only: ['loans/applications'] },
+  });
+  await toLogin(page);
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await page.getByRole('textbox').fill('911223344');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.locator('input[type="password"]').fill('Passw0rd!');
+  await page.getByRole('button', { name: 'ግባ', exact: true }).click();
+  const overlay = page.locator('[data-post-login-overlay]');
+  await expect(overlay).toContainText('የቅርብ ጊዜ እንቅስቃሴ በመጫን ላይ');
+  await page.screenshot({ path: `${shots}/session_setup_overlay_am_dark.png` });
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -1,0 +1,72 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createConnection, createServer } from 'node:net';
+import { expect, test } from '@playwright/test';
+
+// `npm start` as a newcomer runs it, stopped the way a terminal or a process manager stops it.
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const c = createConnection({ host: '127.0.0.1', port });
+    c.once('connect', () => {
+      c.destroy();
+      resolve(true);
+    });
+    c.once('error', () => resolve(false));
+  });
+}
+
+/** The app address `npm start` prints once both servers answer. */
+function started(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /Ovanta Nimb is running at (\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+    });
+    child.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${out}`)));
+  });
+}
+
+for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+  test(`a ${signal} to the npm start process stops the app and the gateway`, async ({ page }) => {
+    test.setTimeout(60_000);
+    const gatewayPort = await freePort();
+    const appPort = await freePort();
+    // its own process group, so the signal reaches npm alone, as a process manager sends it
+    const npm = spawn('npm', ['start'], {
+      env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    });
+    try {
+      expect(await started(npm)).toBe(`http://127.0.0.1:${appPort}/`);
+      await page.goto(`http://127.0.0.1:${gatewayPort}/__dev/log`);
+      await expect(page.locator('body')).toContainText('lines');
+      await page.goto(`http://127.0.0.1:${appPort}/`);
+      await expect(page.getByTestId('ovanta-app')).toBeVisible({ timeout: 20_000 });
+
+      npm.kill(signal);
+      await expect.poll(() => listening(gatewayPort), { timeout: 10_000 }).toBe(false);
+      await expect.poll(() => listening(appPort), { timeout: 10_000 }).toBe(false);
+    } finally {
+      // a failed run must not leave this test's servers behind
+      if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
+    }
+  });
+}

@@ -1,0 +1,75 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Helpers shared by the browser tests that walk the sign-in road on the development gateway. */
+export const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
+
+export const NEW_PHONE = '911234567';
+export const RETURNING_PHONE = '911223344';
+export const RETURNING_PASSWORD = 'Passw0rd!';
+
+export async function resetGateway(page: Page): Promise<void> {
+  await page.request.post(`${gateway}/__dev/reset`);
+}
+
+/** The gateway's request log ("GET /api/v1/me -> 200", …), oldest first. */
+export async function gatewayLog(page: Page): Promise<string[]> {
+  const r = await page.request.get(`${gateway}/__dev/log`);
+  return ((await r.json()) as { lines: string[] }).lines;
+}
+
+/** How often the log holds exactly `line`. */
+export async function countLog(page: Page, line: string): Promise<number> {
+  return (await gatewayLog(page)).filter((l) => l === line).length;
+}
+
+/** The one-time code the gateway last issued to a phone. */
+export async function codeFor(page: Page, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await page.request.get(`${gateway}/__dev/auth/otp?phone=${phone}`);
+      if (!r.ok()) return '';
+      code = ((await r.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** Through the three onboarding pages (English) to the welcome page. */
+export async function onboard(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await page.getByRole('button', { name: 'Get Started' }).first().click();
+  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const submit = page.getByRole('button', { name: 'Submit and Continue' });
+  await submit.click();
+  await expect(page.getByRole('checkbox').first()).toBeChecked();
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome$/);
+}
+
+/** A first start up to the login page (onboarding done, landing seen). */
+export async function toLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await onboard(page);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+export function phoneField(page: Page) {
+  return page.getByRole('textbox');
+}
+
+export async function startLogin(page: Page, phone: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+/** Saves a screenshot once animations and snackbars settle. */
+export async function shot(page: Page, name: string, opts: { clear?: boolean } = {}): Promise<void> {
+  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

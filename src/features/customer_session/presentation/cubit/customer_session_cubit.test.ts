@@ -1,0 +1,389 @@
+import { FixedClock } from '@/core/utils/clock';
+import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { AssessmentEntity } from '@/features/loan/domain/entities/assessment_entity';
+import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import {
+  BootstrapStatus,
+  CreditSlice,
+  CustomerSessionCache,
+  CustomerSessionMeta,
+  EmploymentSlice,
+  ExtractionSlice,
+  IdentitySlice,
+  LoansSlice,
+} from '../../domain/entities/customer_session_cache';
+import { customer, FakeSessionGateway, makeBootstrap } from '../../customer_session_test_kit';
+import { CustomerSessionCubit } from './customer_session_cubit';
+import {
+  CustomerSessionState,
+  CustomerSessionStatus,
+  OffersSoftRefreshGate,
+  SessionReadiness,
+  sessionMonthlyIncome,
+} from './customer_session_state';
+
+function makeCubit(gw = new FakeSessionGateway()) {
+  const clock = new FixedClock(Date.UTC(2026, 11, 20, 7));
+  const kit = makeBootstrap(gw, clock);
+  const cubit = new CustomerSessionCubit(kit.repo, kit.service, clock);
+  return { ...kit, cubit, clock };
+}
+
+const stateWith = (cache: CustomerSessionCache | undefined, over: Partial<CustomerSessionState> = {}) =>
+  CustomerSessionState.initial().copyWith({ cache, ...over });
+
+const withMeta = (
+  c: CustomerSessionCache,
+  status: BootstrapStatus,
+  fetched: string[] = [],
+  errors: string[] = [],
+) =>
+  c.copyWith({
+    meta: new CustomerSessionMeta({
+      ...c.meta,
+      bootstrapStatus: status,
+      sliceFetchedAt: new Map(fetched.map((s) => [s, new Date()])),
+      sliceErrors: new Map(errors.map((s) => [s, 'x'])),
+    }),
+  });
+
+const identity = (score?: number, limit?: number) =>
+  new IdentitySlice({
+    aboutYouComplete: true,
+    addressComplete: true,
+    employmentComplete: true,
+    bankComplete: true,
+    displayCreditScore: score,
+    purchaseLimit: limit,
+  });
+
+describe('SessionReadiness.derive', () => {
+  const blank = CustomerSessionCache.blank('c1');
+  it.each([
+    ['the initial state', stateWith(undefined), [true, false, false, false]],
+    [
+      'a failed bootstrap with no data',
+      stateWith(withMeta(blank, BootstrapStatus.failed)),
+      [false, false, true, false],
+    ],
+    [
+      'a known score and limit with loans settled, before any credit fetch',
+      stateWith(
+        withMeta(blank.copyWith({ identity: identity(640, 5000) }), BootstrapStatus.running, ['loans']),
+      ),
+      [false, false, true, true],
+    ],
+    [
+      'a running bootstrap without loans',
+      stateWith(withMeta(blank, BootstrapStatus.running, ['credit'])),
+      [false, true, false, false],
+    ],
+    [
+      'identity confirmed, nothing running, no loans yet',
+      stateWith(withMeta(blank, BootstrapStatus.idle, [], ['credit']), { identityReady: true }),
+      [false, true, false, false],
+    ],
+    [
+      'the same in error',
+      stateWith(withMeta(blank, BootstrapStatus.idle, [], ['credit']), {
+        identityReady: true,
+        status: CustomerSessionStatus.error,
+      }),
+      [false, false, true, false],
+    ],
+    [
+      'loans present though not fetched',
+      stateWith(
+        withMeta(
+          blank.copyWith({ loans: new LoansSlice([new LoanApplicationEntity({ id: 'a', status: 'x' })]) }),
+          BootstrapStatus.running,
+          ['credit'],
+        ),
+      ),
+      [false, false, true, false],
+    ],
+  ])('%s', (_n, state, flags) => {
+    const r = SessionReadiness.derive(state);
+    expect([r.creditPending, r.loansPending, r.firstPaintReady, r.scoreAndLimitKnown]).toEqual(flags);
+  });
+});
+
+describe('first-paint wait', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('answers at once when ready', async () => {
+    const { cubit } = makeCubit();
+    cubit.emit(stateWith(withMeta(CustomerSessionCache.blank('c1'), BootstrapStatus.ready)));
+    expect(await cubit.awaitFirstPaintReady()).toBe(true);
+    expect([cubit.state.firstPaintGateCompleted, cubit.state.firstPaintTimedOut]).toEqual([true, false]);
+  });
+
+  it('gives up after 15 s when credit and loans never arrive', async () => {
+    vi.useFakeTimers();
+    const gw = new FakeSessionGateway();
+    gw.holdNames = new Set(['identity']);
+    const { cubit, clock } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A', { creditScore: undefined }));
+    const wait = cubit.awaitFirstPaintReady();
+    let settled = false;
+    void wait.then(() => {
+      settled = true;
+    });
+    for (let t = 0; t < 74; t++) {
+      clock.advance(200);
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    expect(settled).toBe(false);
+    clock.advance(200);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await wait).toBe(false);
+    expect(cubit.state.firstPaintTimedOut).toBe(true);
+  });
+
+  it('sees slices as the bootstrap writes them', async () => {
+    vi.useFakeTimers();
+    const gw = new FakeSessionGateway();
+    gw.holdNames = new Set(['loans']);
+    const { cubit, clock } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A'));
+    const wait = cubit.awaitFirstPaintReady();
+    clock.advance(400);
+    await vi.advanceTimersByTimeAsync(400);
+    gw.release('loans');
+    clock.advance(400);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await wait).toBe(true);
+    expect(cubit.state.firstPaintTimedOut).toBe(false);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('a blank customer id gives idle without storage or gateway', async () => {
+    const { cubit, gw, storage } = makeCubit();
+    await cubit.onAuthenticated(customer('A', { customerId: '  ' }));
+    expect([cubit.state.status, gw.calls, storage.data.size]).toEqual([CustomerSessionStatus.idle, [], 0]);
+  });
+
+  it('seeds identity and credit, keeping cached credit figures, then bootstraps to ready', async () => {
+    const { cubit, repo } = makeCubit();
+    await repo.replace(
+      CustomerSessionCache.blank('cust-A').copyWith({
+        credit: new CreditSlice({ score: 720, riskBand: 'low', bookCapEtb: 30000, history: [{ s: 1 }] }),
+      }),
+    );
+    await cubit.onAuthenticated(customer('A'));
+    expect(cubit.state.status).toBe(CustomerSessionStatus.bootstrapping);
+    const seeded = cubit.state.cache?.credit;
+    expect([seeded?.score, seeded?.riskBand, seeded?.bookCapEtb, seeded?.history]).toEqual([
+      720,
+      'low',
+      30000,
+      [{ s: 1 }],
+    ]);
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+  });
+
+  it('an account that became active refetches credit and offers fetched a minute ago', async () => {
+    const { cubit, gw, repo, clock } = makeCubit();
+    gw.answers.identity = customer('A', { accountStatus: 'verification' });
+    await cubit.onAuthenticated(customer('A', { accountStatus: 'verification' }));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    await repo.markSliceFetched('cust-A', 'credit');
+    await repo.markSliceFetched('cust-A', 'nbo');
+    clock.advance(60_000);
+    gw.calls.length = 0;
+    delete gw.answers.identity;
+    await cubit.onAuthenticated(customer('A', { accountStatus: 'Active' }));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    expect(gw.calls).toEqual(expect.arrayContaining(['credit', 'nbo']));
+  });
+
+  it('signs in, logs out during the bootstrap, signs in as another customer: no cross-customer write', async () => {
+    const gw = new FakeSessionGateway('A');
+    gw.holdNames = new Set(['credit', 'nbo', 'loans']);
+    const { cubit, repo, storage } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(gw.calls).toContain('loans'));
+    await cubit.onLoggedOut();
+    expect([cubit.state, repo.current, storage.data.size]).toEqual([
+      CustomerSessionState.initial(),
+      undefined,
+      0,
+    ]);
+
+    const heldA = ['credit', 'nbo', 'loans'];
+    gw.holdNames = new Set();
+    gw.who = 'B';
+    await cubit.onAuthenticated(customer('B'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    for (const n of heldA) gw.release(n);
+    await new Promise((r) => setTimeout(r, 20));
+
+    const text =
+      [...storage.data.values()].join() + JSON.stringify(repo.current) + JSON.stringify(cubit.state);
+    expect([...storage.data.keys()]).toEqual(['customer_session_cache:cust-B']);
+    expect(text).not.toMatch(/A_offer|A-app|PM_A|cust-A/);
+    expect(repo.current?.nbo?.products.map((p) => p.id)).toEqual(['B_offer']);
+  });
+  it('a sign-in of another customer without a logout stops the first run before it writes', async () => {
+    const gw = new FakeSessionGateway('A');
+    gw.holdNames = new Set(['loans']);
+    const { cubit, repo, storage } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(gw.calls).toContain('loans'));
+    gw.holdNames = new Set();
+    gw.who = 'B';
+    await cubit.onAuthenticated(customer('B'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    gw.release('loans');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(repo.current?.loans?.applications.map((a) => a.id)).toEqual(['B-app']);
+    // the first customer's stored copy stays as it was; neither record holds the other's data
+    const b = storage.data.get('customer_session_cache:cust-B') ?? '';
+    const a = storage.data.get('customer_session_cache:cust-A') ?? '';
+    expect([b.includes('cust-A') || b.includes('A-app'), a.includes('cust-B')]).toEqual([false, false]);
+  });
+
+  it('invalidating loans drops the cached details and fetches the list again', async () => {
+    const { cubit, repo, gw } = makeCubit();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    await cubit.cacheLoanDetail('A-app', new LoanApplicationEntity({ id: 'A-app', status: 'active' }), []);
+    expect(repo.current?.loans?.detailsById.size).toBe(1);
+    gw.calls.length = 0;
+    await cubit.invalidateLoans();
+    expect([repo.current?.loans?.detailsById.size, gw.calls]).toEqual([0, ['loans']]);
+    expect(cubit.state.cache?.loans?.detailsById.size).toBe(0);
+  });
+});
+
+describe('soft refresh of offers', () => {
+  it('passes once per 45 s unless forced, and joins a run under way', async () => {
+    const { cubit, gw, clock } = makeCubit();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    const count = () => gw.calls.filter((c) => c === 'credit').length;
+    const base = count();
+    await cubit.softRefreshOffers();
+    clock.advance(10_000);
+    await cubit.softRefreshOffers();
+    expect(count()).toBe(base + 1);
+    await cubit.softRefreshOffers({ force: true });
+    expect(count()).toBe(base + 2);
+    clock.advance(45_000);
+    const a = cubit.softRefreshOffers();
+    const b = cubit.softRefreshOffers({ force: true });
+    await Promise.all([a, b]);
+    expect(count()).toBe(base + 3);
+  });
+
+  it('stays refused right after signing in again within 45 s', async () => {
+    const { cubit, gw, clock } = makeCubit();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    await cubit.softRefreshOffers();
+    await cubit.onLoggedOut();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    clock.advance(5000);
+    const before = gw.calls.length;
+    await cubit.softRefreshOffers();
+    expect(gw.calls.length).toBe(before);
+  });
+
+  it('the gate itself', () => {
+    const clock = new FixedClock(0);
+    const gate = new OffersSoftRefreshGate(clock);
+    const results = [gate.tryAcquire(false)];
+    clock.advance(44_999);
+    results.push(gate.tryAcquire(false));
+    clock.advance(1);
+    results.push(gate.tryAcquire(false), gate.tryAcquire(true));
+    expect(results).toEqual([true, false, true, true]);
+  });
+});
+
+describe('rescore poll', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function pollWith(rescoreAnswers: string[], advanceMs: number[]) {
+    vi.useFakeTimers();
+    const gw = new FakeSessionGateway();
+    const kit = makeCubit(gw);
+    await kit.repo.replace(
+      CustomerSessionCache.blank('cust-A').copyWith({
+        credit: new CreditSlice({ score: 700, qivRescoreStatus: 'pending', history: [] }),
+      }),
+    );
+    let n = 0;
+    Object.defineProperty(gw.answers, 'credit', {
+      get: () =>
+        AssessmentEntity.fromJson({
+          credit_score: 700,
+          qiv_rescore_status: rescoreAnswers[Math.min(n++, rescoreAnswers.length - 1)],
+        }),
+    });
+    const poll = kit.cubit.pollQivRescoreHonesty();
+    for (const ms of advanceMs) {
+      kit.clock.advance(ms);
+      await vi.advanceTimersByTimeAsync(ms);
+    }
+    await poll;
+    return {
+      calls: gw.calls.filter((c) => c === 'credit').length,
+      timedOut: kit.cubit.state.qivRescorePollTimedOut,
+    };
+  }
+
+  it('ends when the rescore finishes after the third refresh', async () => {
+    expect(await pollWith(['pending', 'started', 'completed'], [2000, 4000, 6000])).toEqual({
+      calls: 3,
+      timedOut: false,
+    });
+  });
+
+  it('ends after 8 refreshes inside 90 s with the flag false', async () => {
+    const waits = [2000, 4000, 6000, 8000, 8000, 8000, 8000];
+    expect(await pollWith(['pending'], waits)).toEqual({ calls: 8, timedOut: false });
+  });
+
+  it('marks a time-out when 90 s pass first', async () => {
+    expect(await pollWith(['pending'], [2000, 4000, 90_000])).toEqual({ calls: 3, timedOut: true });
+  });
+
+  it('does nothing when neither the score nor the extraction summary says rescoring', async () => {
+    const { cubit, repo, gw } = makeCubit();
+    await repo.replace(
+      CustomerSessionCache.blank('cust-A').copyWith({
+        extraction: new ExtractionSlice(true, 'j', 'done', 100, { qiv_rescore_status: ' pending' }),
+      }),
+    );
+    await cubit.pollQivRescoreHonesty();
+    expect(gw.calls).toEqual([]);
+  });
+});
+
+describe('home re-check skip and monthly income', () => {
+  it('skips for 20 s after identity was confirmed', () => {
+    const { cubit, clock } = makeCubit();
+    cubit.markIdentityReady(false);
+    clock.advance(20_000);
+    expect(cubit.shouldSkipHomeAuthCheck).toBe(true);
+    clock.advance(1);
+    expect(cubit.shouldSkipHomeAuthCheck).toBe(false);
+  });
+
+  it('takes the largest salary of employers and cards', () => {
+    const employer = new EmployerEntity({
+      employerId: 'e',
+      employerName: 'E',
+      employerAddress: '',
+      monthlySalary: 12000,
+    });
+    const cache = (cards: Record<string, unknown>[]) =>
+      CustomerSessionCache.blank('c').copyWith({ employment: new EmploymentSlice([employer], cards) });
+    expect(sessionMonthlyIncome(cache([{ monthly_income: '15,000' }]))).toBe(15000);
+    expect(sessionMonthlyIncome(cache([{ monthly_salary: 'none' }]))).toBe(12000);
+    expect(sessionMonthlyIncome(CustomerSessionCache.blank('c'))).toBeUndefined();
+  });
+});

@@ -1,0 +1,467 @@
+import { Cubit } from '@/core/state';
+import { type Clock, systemClock } from '@/core/utils/clock';
+import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
+import {
+  BootstrapStatus,
+  CreditSlice,
+  CustomerSessionCache,
+  LoanDetailCache,
+  LoansSlice,
+  NboSlice,
+  SessionSlice,
+} from '../../domain/entities/customer_session_cache';
+import type { CustomerSessionRepository } from '../../domain/repositories/customer_session_repository';
+import {
+  type CustomerBootstrapService,
+  fillBookCap,
+  identityFromCustomer,
+} from '../../domain/services/customer_bootstrap_service';
+import {
+  CustomerSessionState,
+  CustomerSessionStatus,
+  OffersSoftRefreshGate,
+  SessionReadiness,
+} from './customer_session_state';
+
+export const FIRST_PAINT_LIMIT_MS = 15_000;
+export const FIRST_PAINT_POLL_MS = 200;
+export const HOME_RECHECK_SKIP_MS = 20_000;
+const RESCORE_ATTEMPTS = 8;
+const RESCORE_BUDGET_MS = 90_000;
+const RESCORE_WAITS_MS = [2000, 4000, 6000, 8000];
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+const isPos = (v: number | undefined): v is number => v !== undefined && Number.isFinite(v) && v > 0;
+const statusFor = (b: BootstrapStatus): CustomerSessionStatus | undefined =>
+  b === BootstrapStatus.running
+    ? CustomerSessionStatus.bootstrapping
+    : b === BootstrapStatus.failed
+      ? CustomerSessionStatus.error
+      : b === BootstrapStatus.ready || b === BootstrapStatus.partial
+        ? CustomerSessionStatus.ready
+        : undefined;
+
+export interface AssessmentWrite {
+  availableCredit?: number;
+  bookCapEtb?: number;
+  decision?: string;
+  pathACeilingEtb?: number;
+  predictionId?: string;
+  products: readonly LoanEntity[];
+  riskBand?: string;
+  score?: number;
+  totalCredit?: number;
+  usedCredit?: number;
+  nboAsOf?: string;
+  nboEmptyReason?: string;
+  nboStale?: boolean;
+  usedCreditKnown?: boolean;
+}
+
+/** The one app-wide holder over the signed-in customer's session cache. */
+export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
+  private readonly gate: OffersSoftRefreshGate;
+  private softRefresh: Promise<void> | undefined;
+  private creditRefresh: Promise<void> | undefined;
+  /** Bumped at logout, so a run of the previous session never emits. */
+  private session = 0;
+
+  constructor(
+    private readonly repository: CustomerSessionRepository,
+    private readonly bootstrap: CustomerBootstrapService,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super(CustomerSessionState.initial());
+    this.gate = new OffersSoftRefreshGate(clock);
+  }
+
+  private get customerId(): string {
+    return this.repository.current?.meta.customerId.trim() ?? '';
+  }
+
+  private put(next: CustomerSessionState): void {
+    if (!this.isClosed) this.emit(next);
+  }
+
+  async onAuthenticated(customer: CustomerEntity): Promise<void> {
+    const id = (customer.customerId ?? '').trim();
+    if (id === '') {
+      this.put(this.state.copyWith({ status: CustomerSessionStatus.idle, clearError: true }));
+      return;
+    }
+    // a run for someone else must not outlive the switch of customer
+    const other = this.bootstrap.runningCustomerId;
+    if (other !== undefined && other !== id) await this.bootstrap.cancelAll();
+    const session = this.session;
+    let rec = await this.repository.loadDurable(id);
+    const cachedStatus = (rec?.identity?.accountStatus ?? '').trim().toLowerCase();
+    const newStatus = (customer.accountStatus ?? '').trim().toLowerCase();
+    if (newStatus === 'active' && cachedStatus !== '' && cachedStatus !== 'active') {
+      await this.repository.invalidateSlices(id, new Set([SessionSlice.credit, SessionSlice.nbo]));
+      rec = this.repository.current;
+    }
+    if (session !== this.session) return;
+    rec ??= CustomerSessionCache.blank(id);
+    await this.repository.replace(
+      rec.copyWith({
+        identity: identityFromCustomer(customer, { keepFirstName: true }),
+        credit: seededCredit(customer, rec.credit),
+      }),
+    );
+    if (session !== this.session) return;
+    this.put(
+      this.state.copyWith({
+        status: CustomerSessionStatus.bootstrapping,
+        cache: this.repository.current,
+        clearError: true,
+      }),
+    );
+    void this.runBootstrap(customer, session);
+  }
+
+  private async runBootstrap(customer: CustomerEntity, session: number): Promise<void> {
+    try {
+      const rec = (await this.bootstrap.bootstrapFromCustomer(customer)) ?? this.repository.current;
+      if (this.isClosed || session !== this.session) return;
+      const status =
+        statusFor(rec?.meta.bootstrapStatus ?? BootstrapStatus.idle) ?? CustomerSessionStatus.ready;
+      this.put(this.state.copyWith({ status, cache: rec }));
+    } catch (e) {
+      if (this.isClosed || session !== this.session) return;
+      const text = (e instanceof Error ? e.message : String(e)).replace('Exception: ', '');
+      this.put(
+        this.state.copyWith({
+          status: CustomerSessionStatus.error,
+          errorMessage: text,
+          cache: this.repository.current,
+        }),
+      );
+    }
+  }
+
+  /** Ends the session: the bootstrap and refreshes stop, the customer's record is dropped. */
+  async onLoggedOut(): Promise<void> {
+    this.session++;
+    await this.bootstrap.cancelAll();
+    try {
+      await this.repository.clear();
+    } finally {
+      this.put(CustomerSessionState.initial());
+    }
+  }
+
+  syncFromRepository(): void {
+    const rec = this.repository.current;
+    if (!rec) {
+      this.put(this.state.copyWith({ status: CustomerSessionStatus.idle }));
+      return;
+    }
+    const status = statusFor(rec.meta.bootstrapStatus) ?? this.state.status;
+    this.put(this.state.copyWith({ cache: rec, status }));
+  }
+
+  async awaitFirstPaintReady(): Promise<boolean> {
+    try {
+      if (SessionReadiness.derive(this.state).firstPaintReady) {
+        this.markFirstPaintGateCompleted(false);
+        return true;
+      }
+      const start = this.clock.nowMs();
+      while (!this.isClosed) {
+        if (this.clock.nowMs() - start >= FIRST_PAINT_LIMIT_MS) break;
+        this.syncFromRepository();
+        if (SessionReadiness.derive(this.state).firstPaintReady) {
+          this.markFirstPaintGateCompleted(false);
+          return true;
+        }
+        await sleep(FIRST_PAINT_POLL_MS);
+      }
+      if (!this.isClosed) this.markFirstPaintGateCompleted(true);
+      return SessionReadiness.derive(this.state).firstPaintReady;
+    } catch {
+      if (!this.isClosed) this.markFirstPaintGateCompleted(true);
+      return false;
+    }
+  }
+
+  markIdentityReady(timedOut: boolean): void {
+    this.put(
+      this.state.copyWith({
+        identityReady: true,
+        timedOutIdentityGate: timedOut,
+        identityReadyAt: this.clock.now(),
+      }),
+    );
+  }
+
+  markFirstPaintGateCompleted(timedOut: boolean): void {
+    this.put(this.state.copyWith({ firstPaintGateCompleted: true, firstPaintTimedOut: timedOut }));
+  }
+
+  markQivChecked(): void {
+    if (!this.state.qivChecked) this.put(this.state.copyWith({ qivChecked: true }));
+  }
+
+  get shouldSkipHomeAuthCheck(): boolean {
+    const now = this.clock.nowMs();
+    const at = this.state.identityReadyAt;
+    if (this.state.identityReady && at && now - at.getTime() <= HOME_RECHECK_SKIP_MS) return true;
+    const rec = this.state.cache ?? this.repository.current;
+    const cachedAt = rec?.meta.cachedAt;
+    const b = rec?.meta.bootstrapStatus;
+    return (
+      cachedAt !== undefined &&
+      now - cachedAt.getTime() <= HOME_RECHECK_SKIP_MS &&
+      (b === BootstrapStatus.ready || b === BootstrapStatus.partial)
+    );
+  }
+
+  // ---- targeted operations ----
+
+  refreshCreditAndNbo(): Promise<void> {
+    if (this.creditRefresh) return this.creditRefresh;
+    const id = this.customerId;
+    if (id === '') return Promise.resolve();
+    const run = (async () => {
+      await this.bootstrap.refreshCreditAndNbo(id);
+      this.syncFromRepository();
+    })();
+    this.creditRefresh = run;
+    const clear = () => {
+      if (this.creditRefresh === run) this.creditRefresh = undefined;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  private async onCustomer(op: (id: string) => Promise<void>): Promise<void> {
+    const id = this.customerId;
+    if (id === '') return;
+    await op(id);
+    this.syncFromRepository();
+  }
+
+  refreshLoans(): Promise<void> {
+    return this.onCustomer((id) => this.bootstrap.refreshLoansList(id));
+  }
+
+  refreshEmployment(): Promise<void> {
+    return this.onCustomer((id) => this.bootstrap.refreshEmployment(id));
+  }
+
+  refreshPoints(): Promise<void> {
+    return this.onCustomer((id) => this.bootstrap.refreshPoints(id));
+  }
+
+  onExtractionCompleted(): Promise<void> {
+    return this.onCustomer((id) => this.bootstrap.refreshExtractionAndCreditNbo(id));
+  }
+
+  invalidateLoans(): Promise<void> {
+    return this.onCustomer(async (id) => {
+      await this.repository.invalidateSlices(id, new Set([SessionSlice.loans]));
+      const rec = this.repository.current;
+      if (rec?.loans && rec.loans.detailsById.size > 0)
+        await this.repository.replace(rec.copyWith({ loans: new LoansSlice(rec.loans.applications) }));
+      await this.bootstrap.refreshLoansList(id);
+    });
+  }
+
+  invalidateNboSlice(): Promise<void> {
+    return this.onCustomer((id) => this.repository.invalidateSlices(id, new Set([SessionSlice.nbo])));
+  }
+
+  invalidateIdentitySlice(): Promise<void> {
+    return this.onCustomer((id) => this.repository.invalidateSlices(id, new Set([SessionSlice.identity])));
+  }
+
+  async cacheLoanDetail(
+    applicationId: string,
+    detail: LoanApplicationEntity,
+    schedule: readonly LoanInstallmentEntity[],
+  ): Promise<void> {
+    if (applicationId.trim() === '') return;
+    await this.onCustomer((id) =>
+      this.repository.putLoanDetail(
+        applicationId,
+        id,
+        new LoanDetailCache(detail, [...schedule], this.clock.now()),
+      ),
+    );
+  }
+
+  async writeNboSlice(w: {
+    products: readonly LoanEntity[];
+    predictionId?: string;
+    asOf?: string;
+    emptyReason?: string;
+    stale?: boolean;
+    bookCapEtb?: number;
+  }): Promise<void> {
+    await this.onCustomer(async (id) => {
+      const rec = this.repository.current;
+      if (!rec) return;
+      const prev = rec.nbo;
+      const trusted = LoanCapacityPolicy.trustAuthoritativeBookCap(w.bookCapEtb, {
+        previousBook: prev?.bookCapEtb ?? rec.credit?.bookCapEtb,
+      });
+      const nbo = new NboSlice({
+        products: [...w.products],
+        predictionId: w.predictionId ?? prev?.predictionId,
+        asOf: w.asOf ?? prev?.asOf,
+        emptyReason: w.emptyReason ?? prev?.emptyReason,
+        stale: w.stale ?? prev?.stale,
+        fetchedAt: this.clock.now(),
+        bookCapEtb: trusted ?? prev?.bookCapEtb,
+      });
+      await this.repository.replace(rec.copyWith({ nbo, credit: fillBookCap(rec.credit, trusted, trusted) }));
+      await this.repository.markSliceFetched(id, SessionSlice.nbo);
+    });
+  }
+
+  async writeCreditAndNboFromAssessment(w: AssessmentWrite): Promise<void> {
+    await this.onCustomer(async (id) => {
+      const rec = this.repository.current;
+      if (!rec) return;
+      const prev = rec.credit;
+      const ceiling = w.pathACeilingEtb ?? prev?.pathACeilingEtb;
+      const offers = {
+        maxNboOffer: LoanCapacityPolicy.maxNboOfferAmount(w.products),
+        nboOffersSum: LoanCapacityPolicy.sumNboOfferAmounts(w.products),
+      };
+      const book = LoanCapacityPolicy.trustAuthoritativeBookCap(w.bookCapEtb, {
+        previousBook: prev?.bookCapEtb,
+      });
+      const total =
+        book ??
+        LoanCapacityPolicy.sanitizeInstantApplyBook(w.totalCredit, ceiling, {
+          ...offers,
+          previousBook: prev?.totalCredit,
+        });
+      const poison = (v: number) => LoanCapacityPolicy.looksLikePathAPoison(ceiling, v, offers);
+      let available: number | undefined;
+      if (book !== undefined)
+        available = isPos(w.availableCredit) && !poison(w.availableCredit) ? w.availableCredit : book;
+      else
+        available =
+          w.availableCredit !== undefined && poison(w.availableCredit)
+            ? prev?.availableCredit
+            : w.availableCredit;
+      const credit = new CreditSlice({
+        score: w.score,
+        riskBand: w.riskBand,
+        decision: w.decision,
+        predictionId: w.predictionId,
+        usedCredit: w.usedCredit,
+        usedCreditKnown: w.usedCreditKnown ?? prev?.usedCreditKnown,
+        availableCredit: available,
+        totalCredit: total,
+        pathACeilingEtb: ceiling,
+        bookCapEtb: book ?? prev?.bookCapEtb,
+        history: prev?.history ?? [],
+      });
+      const nbo = new NboSlice({
+        predictionId: w.predictionId,
+        products: [...w.products],
+        fetchedAt: this.clock.now(),
+        asOf: w.nboAsOf,
+        emptyReason: w.nboEmptyReason,
+        stale: w.nboStale,
+        bookCapEtb: book ?? prev?.bookCapEtb,
+      });
+      await this.repository.replace(rec.copyWith({ credit, nbo }));
+      await this.repository.markSliceFetched(id, SessionSlice.credit);
+      await this.repository.markSliceFetched(id, SessionSlice.nbo);
+    });
+  }
+
+  /** Emits at once; the durable write follows in the background. */
+  patchIdentityHalal(halalStatus?: string, isHalal?: boolean): void {
+    const rec = this.state.cache ?? this.repository.current;
+    if (!rec?.identity) return;
+    const next = rec.copyWith({ identity: rec.identity.copyWith({ isHalal, halalStatus }) });
+    this.repository.replace(next).catch(() => {});
+    this.put(this.state.copyWith({ cache: next }));
+  }
+
+  softRefreshOffers(opts: { force?: boolean } = {}): Promise<void> {
+    if (this.customerId === '') return Promise.resolve();
+    if (this.softRefresh) return this.softRefresh;
+    if (!this.gate.tryAcquire(opts.force === true)) return Promise.resolve();
+    const run = this.refreshCreditAndNbo().catch(() => {});
+    this.softRefresh = run;
+    const clear = () => {
+      if (this.softRefresh === run) this.softRefresh = undefined;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  /** After a phone-data upload: refresh credit and offers while the server rescoring runs. */
+  async pollQivRescoreHonesty(): Promise<void> {
+    const id = this.customerId;
+    if (id === '') return;
+    this.put(this.state.copyWith({ qivRescorePollTimedOut: false }));
+    const start = this.clock.nowMs();
+    const rec = this.repository.current;
+    if (!QivScoreHonesty.scoreHonestyActive(rec?.credit?.qivRescoreStatus)) {
+      const summary = rec?.extraction?.summary;
+      if (!summary) return;
+      const s = String(summary.qiv_rescore_status ?? '').toLowerCase();
+      if (s !== 'pending' && s !== 'started') return;
+    }
+    for (let i = 0; i < RESCORE_ATTEMPTS; i++) {
+      if (this.clock.nowMs() - start >= RESCORE_BUDGET_MS) {
+        if (this.repository.current?.credit?.scoreHonestyActive)
+          this.put(this.state.copyWith({ qivRescorePollTimedOut: true }));
+        this.syncFromRepository();
+        return;
+      }
+      await this.bootstrap.refreshCreditAndNbo(id);
+      this.syncFromRepository();
+      if (!this.repository.current?.credit?.scoreHonestyActive) {
+        this.put(this.state.copyWith({ qivRescorePollTimedOut: false }));
+        this.syncFromRepository();
+        return;
+      }
+      if (i < RESCORE_ATTEMPTS - 1) await sleep(RESCORE_WAITS_MS[Math.min(i, RESCORE_WAITS_MS.length - 1)]);
+    }
+    this.syncFromRepository();
+  }
+}
+
+/** The credit slice seeded at sign-in: the cached figures first, the customer's where the cache has none. */
+function seededCredit(c: CustomerEntity, prev: CreditSlice | undefined): CreditSlice {
+  const ceiling = c.pathACeilingEtb ?? prev?.pathACeilingEtb;
+  const total = LoanCapacityPolicy.sanitizeInstantApplyBook(
+    prev?.totalCredit ?? c.purchaseLimitMax,
+    ceiling,
+    {
+      previousBook: prev?.totalCredit,
+    },
+  );
+  let available = prev?.availableCredit;
+  if (available === undefined) {
+    available = c.purchaseLimit;
+    if (available !== undefined && LoanCapacityPolicy.looksLikePathAPoison(ceiling, available))
+      available = undefined;
+  }
+  return new CreditSlice({
+    score: prev?.score ?? c.creditScore,
+    riskBand: prev?.riskBand,
+    decision: prev?.decision,
+    predictionId: prev?.predictionId,
+    usedCredit: prev?.usedCredit,
+    usedCreditKnown: prev?.usedCreditKnown,
+    availableCredit: available,
+    totalCredit: total,
+    pathACeilingEtb: ceiling,
+    bookCapEtb: prev?.bookCapEtb ?? total,
+    history: prev?.history ?? [],
+  });
+}

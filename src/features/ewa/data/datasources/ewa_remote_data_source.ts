@@ -1,0 +1,148 @@
+import { isAxiosError } from 'axios';
+import type { DioClient } from '@/core/api/dio_client';
+import { httpErrorKind } from '@/core/error/dio_error_mapper';
+import { ServerException } from '@/core/error/exceptions';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { EwaErrorMapper, EwaRequestError } from '../../domain/ewa_error_mapper';
+
+const BASE = '/api/v1/me/ewa';
+
+/** A wage-access call failed; `outcomeUnknown` when the gateway may have acted without answering. */
+export class EwaServerException extends ServerException {
+  constructor(
+    message: string,
+    readonly outcomeUnknown: boolean,
+  ) {
+    super(message);
+    this.name = 'EwaServerException';
+  }
+}
+
+function asRequestError(e: unknown): unknown {
+  if (!isAxiosError(e)) return e;
+  const kind = httpErrorKind(e);
+  return new EwaRequestError(
+    kind === 'badCertificate' ? 'unknown' : kind,
+    e.response?.status,
+    e.response?.data ?? undefined,
+  );
+}
+
+function unwrapMap(data: unknown): JsonMap {
+  if (data === undefined || data === null || data === '') return {};
+  if (isJsonMap(data)) return { ...data };
+  throw new TypeError('wage-access reply is not a JSON object');
+}
+
+function unwrapList(data: unknown, key: string): JsonMap[] {
+  if (!isJsonMap(data)) return [];
+  const list = data[key];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
+  return list.filter(isJsonMap).map((m) => ({ ...m }));
+}
+
+/** The one client of the gateway's earned-wage-access endpoints; keeps nothing, retries nothing. */
+export abstract class EwaRemoteDataSource {
+  abstract getBalance(): Promise<JsonMap>;
+  abstract getProgram(): Promise<JsonMap>;
+  abstract listDraws(opts?: { limit?: number }): Promise<JsonMap[]>;
+  abstract createDraw(idempotencyKey: string, amountEtb: number): Promise<JsonMap>;
+  abstract getAccessContext(
+    employerName: string | undefined,
+    hasEmployerOnProfile: boolean,
+  ): Promise<JsonMap>;
+  abstract createAccessRequest(employerName: string, requestKind: string): Promise<JsonMap>;
+  abstract inviteEmploymentLink(employerId: string): Promise<JsonMap>;
+  abstract suggestEmployers(query: string): Promise<JsonMap[]>;
+}
+
+export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
+  constructor(private readonly client: DioClient) {
+    super();
+  }
+
+  /** Every failure leaves as one customer sentence; the gateway's own text is never passed on. */
+  private async call<T>(fallback: string, op: () => Promise<T>): Promise<T> {
+    try {
+      return await op();
+    } catch (e) {
+      const error = asRequestError(e);
+      const unknown = error instanceof EwaRequestError && error.outcomeUnknown;
+      throw new EwaServerException(EwaErrorMapper.fromError(error, fallback), unknown);
+    }
+  }
+
+  getBalance(): Promise<JsonMap> {
+    return this.call(EwaErrorMapper.loadFallback, async () =>
+      unwrapMap((await this.client.get(`${BASE}/balance`)).data),
+    );
+  }
+
+  getProgram(): Promise<JsonMap> {
+    return this.call(EwaErrorMapper.loadFallback, async () =>
+      unwrapMap((await this.client.get(`${BASE}/program`)).data),
+    );
+  }
+
+  listDraws(opts: { limit?: number } = {}): Promise<JsonMap[]> {
+    const limit = opts.limit ?? 50;
+    return this.call(EwaErrorMapper.loadFallback, async () =>
+      unwrapList((await this.client.get(`${BASE}/draws`, { limit })).data, 'draws'),
+    );
+  }
+
+  createDraw(idempotencyKey: string, amountEtb: number): Promise<JsonMap> {
+    return this.call(EwaErrorMapper.drawFallback, async () =>
+      unwrapMap(
+        (await this.client.post(`${BASE}/draws`, { amount_etb: amountEtb, idempotency_key: idempotencyKey }))
+          .data,
+      ),
+    );
+  }
+
+  getAccessContext(employerName: string | undefined, hasEmployerOnProfile: boolean): Promise<JsonMap> {
+    const body: JsonMap = { has_employer_on_profile: hasEmployerOnProfile };
+    const name = employerName?.trim();
+    if (name) body.employer_name = name;
+    return this.call(EwaErrorMapper.drawFallback, async () =>
+      unwrapMap((await this.client.post(`${BASE}/access-context`, body)).data),
+    );
+  }
+
+  createAccessRequest(employerName: string, requestKind: string): Promise<JsonMap> {
+    return this.call(EwaErrorMapper.drawFallback, async () =>
+      unwrapMap(
+        (
+          await this.client.post(`${BASE}/access-requests`, {
+            employer_name: employerName,
+            request_kind: requestKind,
+            source: 'ewa_request_page',
+          })
+        ).data,
+      ),
+    );
+  }
+
+  inviteEmploymentLink(employerId: string): Promise<JsonMap> {
+    return this.call(EwaErrorMapper.drawFallback, async () =>
+      unwrapMap(
+        (
+          await this.client.post(`${BASE}/employment/link`, {
+            employer_id: employerId,
+            source: 'nimb_professional_info',
+          })
+        ).data,
+      ),
+    );
+  }
+
+  suggestEmployers(query: string): Promise<JsonMap[]> {
+    return this.call(EwaErrorMapper.drawFallback, async () =>
+      unwrapList(
+        (await this.client.get(`${BASE}/employers/suggest`, { q: query, limit: 10 })).data,
+        'employers',
+      ),
+    );
+  }
+}

@@ -1,0 +1,120 @@
+import { AxiosError } from 'axios';
+import { DioClient } from '@/core/api/dio_client';
+import { scriptedAdapter, type SeenRequest } from '@/core/api/test_gateway';
+import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { sl } from '@/di/service_locator';
+import { initEwaModule } from '../di/ewa_module';
+import {
+  EwaRemoteDataSource,
+  EwaRemoteDataSourceImpl,
+  EwaServerException,
+} from './datasources/ewa_remote_data_source';
+import { EwaRepositoryImpl } from './repositories/ewa_repository_impl';
+
+type Reply = { status: number; data?: unknown } | Error;
+
+function gateway(route: (req: SeenRequest) => Reply) {
+  const { adapter, seen } = scriptedAdapter(route);
+  const client = new DioClient(new InMemorySecureStorage(), () => {}, { baseUrl: 'http://gw.test', adapter });
+  return { ds: new EwaRemoteDataSourceImpl(client), seen };
+}
+
+describe('EwaRemoteDataSource requests', () => {
+  it('sends the documented paths, queries and bodies, keys in order', async () => {
+    const { ds, seen } = gateway(() => ({ status: 200, data: {} }));
+    await ds.listDraws();
+    await ds.listDraws({ limit: 100 });
+    await ds.createDraw('nimb-1', 1500);
+    await ds.getAccessContext('  Acme  ', true);
+    await ds.getAccessContext('   ', false);
+    await ds.getAccessContext(undefined, true);
+    await ds.createAccessRequest(' Acme ', 'program_interest');
+    await ds.inviteEmploymentLink('emp-1');
+    await ds.suggestEmployers('ab c');
+    expect(seen.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/v1/me/ewa/draws',
+      'GET /api/v1/me/ewa/draws',
+      'POST /api/v1/me/ewa/draws',
+      'POST /api/v1/me/ewa/access-context',
+      'POST /api/v1/me/ewa/access-context',
+      'POST /api/v1/me/ewa/access-context',
+      'POST /api/v1/me/ewa/access-requests',
+      'POST /api/v1/me/ewa/employment/link',
+      'GET /api/v1/me/ewa/employers/suggest',
+    ]);
+    expect(Object.keys(seen[2].data as object)).toEqual(['amount_etb', 'idempotency_key']);
+    expect(seen[3].data).toEqual({ has_employer_on_profile: true, employer_name: 'Acme' });
+    expect(seen[4].data).toEqual({ has_employer_on_profile: false });
+    expect(seen[5].data).toEqual({ has_employer_on_profile: true });
+    expect(seen[6].data).toEqual({
+      employer_name: ' Acme ',
+      request_kind: 'program_interest',
+      source: 'ewa_request_page',
+    });
+    expect(seen[7].data).toEqual({ employer_id: 'emp-1', source: 'nimb_professional_info' });
+  });
+});
+
+describe('EwaRemoteDataSource replies', () => {
+  it('an empty balance reply is an empty map; list replies keep only objects', async () => {
+    const replies: Record<string, unknown> = {
+      '/api/v1/me/ewa/balance': null,
+      '/api/v1/me/ewa/draws': { draws: [{ id: 'a' }, 3, 'x', { id: 'b' }] },
+      '/api/v1/me/ewa/employers/suggest': { employers: null },
+    };
+    const { ds } = gateway((r) => ({ status: 200, data: replies[r.url] }));
+    expect(await ds.getBalance()).toEqual({});
+    expect(await ds.listDraws()).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(await ds.suggestEmployers('a')).toEqual([]);
+  });
+
+  it.each([
+    ['a draws entry that is an object', '/api/v1/me/ewa/draws', { draws: { id: 'a' } }],
+    ['an access request reply that is a list', '/api/v1/me/ewa/access-requests', [{ id: 'a' }]],
+  ])('%s fails with one customer sentence', async (_name, path, data) => {
+    const { ds } = gateway(() => ({ status: 200, data }));
+    const call = path.endsWith('draws') ? ds.listDraws() : ds.createAccessRequest('Acme', 'employee_link');
+    await expect(call).rejects.toBeInstanceOf(EwaServerException);
+    await expect(call).rejects.toThrow(/^Could not (load|complete)/);
+  });
+
+  it('maps a refusal by its code and never passes the server text on', async () => {
+    const { ds } = gateway(() => ({
+      status: 422,
+      data: { detail: { error: 'ewa_cooldown', message: 'SQL: cooldown table' } },
+    }));
+    const err = await ds.createDraw('k', 10).catch((e: EwaServerException) => e);
+    expect(err.message).toBe('Please wait for the cool-down period before drawing again.');
+    expect(err.outcomeUnknown).toBe(false);
+  });
+
+  it('a time-out leaves the outcome unknown, which the repository reports as a network failure', async () => {
+    const timeout = () => new AxiosError('timeout of 22000ms exceeded', AxiosError.ECONNABORTED);
+    const { ds } = gateway(timeout);
+    const repo = new EwaRepositoryImpl(ds);
+    const created = await repo.createDraw('k', 10);
+    expect(created).toBeInstanceOf(NetworkFailure);
+    expect((created as NetworkFailure).message).toMatch(/^Network (timeout|issue)/);
+    const refused = await new EwaRepositoryImpl(gateway(() => ({ status: 409, data: {} })).ds).createDraw(
+      'k',
+      10,
+    );
+    expect(refused).toBeInstanceOf(ServerFailure);
+  });
+});
+
+describe('initEwaModule', () => {
+  it('registers one data source and keeps it on a second run', async () => {
+    sl.reset();
+    if (!sl.isRegistered(DioClient))
+      sl.registerLazySingleton(
+        DioClient,
+        () => new DioClient(new InMemorySecureStorage(), () => {}, { baseUrl: 'http://gw.test' }),
+      );
+    await initEwaModule();
+    const first = sl.get(EwaRemoteDataSource);
+    await initEwaModule();
+    expect(sl.get(EwaRemoteDataSource)).toBe(first);
+  });
+});

@@ -1,0 +1,109 @@
+import type { JsonMap } from '@/core/utils/json_reader';
+import { ewaTextsEn as t } from '../ewa_texts';
+import { ewaTitleCase } from './ewa_format';
+
+const first = (m: JsonMap, ...keys: string[]): unknown => {
+  for (const k of keys) if (m[k] !== undefined && m[k] !== null) return m[k];
+  return undefined;
+};
+
+const text = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** None → 0; a number → itself; other text parsed as a decimal, else 0. */
+export function ewaAsDouble(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  const s = text(v).trim();
+  return DECIMAL.test(s) ? Number(s) : 0;
+}
+
+export type EwaDrawTone = 'progress' | 'done' | 'failed';
+
+/** One draw as the gateway records it, read for the receipt page. */
+export class EwaDrawRecord {
+  readonly id: string;
+  readonly status: string;
+  readonly amount: number;
+  readonly fee: number;
+  readonly cycleEnd: string;
+  readonly payoutRef: string;
+  readonly requestedAt: string;
+  readonly paidAt: string;
+  readonly programName: string;
+  readonly programCode: string;
+
+  constructor(readonly map: JsonMap) {
+    this.id = text(first(map, 'draw_id', 'id'));
+    this.status = text(map.status).toLowerCase();
+    this.amount = ewaAsDouble(map.amount_etb);
+    this.fee = ewaAsDouble(map.fee_etb);
+    this.cycleEnd = text(map.cycle_end);
+    this.payoutRef = text(first(map, 'payout_ref', 'payout_reference'));
+    this.requestedAt = text(first(map, 'requested_at', 'created_at', 'createdAt'));
+    this.paidAt = text(first(map, 'paid_at', 'paidAt'));
+    this.programName = text(first(map, 'program_name', 'programName')).trim();
+    this.programCode = text(first(map, 'program_code', 'programCode')).trim();
+  }
+
+  get net(): number {
+    return Math.max(0, this.amount - this.fee);
+  }
+
+  get programSubtitle(): string | undefined {
+    return this.programName || this.programCode || undefined;
+  }
+
+  get failed(): boolean {
+    return this.status === 'failed' || this.status === 'cancelled';
+  }
+
+  /** Money has left for the customer's account. */
+  get paidOut(): boolean {
+    return this.status === 'paid' || this.status === 'settled';
+  }
+
+  /** 0 requested (and any unknown status), 1 payout pending, 2 paid, 3 settled; none when failed. */
+  get stepIndex(): number | undefined {
+    if (this.failed) return undefined;
+    return { payout_pending: 1, paid: 2, settled: 3 }[this.status] ?? 0;
+  }
+
+  /** Steps reached, 0 to 4. */
+  get stepsReached(): number {
+    const i = this.stepIndex;
+    return i === undefined ? 0 : i + 1;
+  }
+
+  get tone(): EwaDrawTone {
+    return this.failed ? 'failed' : this.paidOut ? 'done' : 'progress';
+  }
+
+  get meaning(): string {
+    if (this.failed) return t.ewaMeaningFailed;
+    if (this.status === 'settled') return t.ewaMeaningSettled;
+    if (this.status === 'paid') return t.ewaMeaningPaid;
+    return t.ewaMeaningOther;
+  }
+
+  get statusLabel(): string {
+    return ewaTitleCase(this.status, t.ewaUnknown);
+  }
+
+  static findIn(draws: readonly JsonMap[], id: string): JsonMap | undefined {
+    return draws.find((d) => text(first(d, 'draw_id', 'id')) === id);
+  }
+}
+
+/** Long references show their first and last four characters. */
+export function ewaMaskRef(ref: string): string {
+  const s = ref.trim();
+  return s.length <= 8 ? s : `${s.slice(0, 4)}...${s.slice(-4)}`;
+}
+
+/** An ISO time to the second, with a blank for the "T". */
+export function ewaShortTs(ts: string): string {
+  return ts.trim().slice(0, 19).replace('T', ' ');
+}

@@ -1,0 +1,106 @@
+import { EwaEligibility } from './ewa_eligibility';
+import { EwaHubRules } from './ewa_hub_rules';
+
+const ready = (program: Record<string, unknown> = {}, available = 1000, source = 'employer_payroll') =>
+  EwaEligibility.fromPayloads(
+    { linked: true, balance: { accrual_source: source, available_etb: available } },
+    { program: { status: 'active', ...program } },
+  );
+
+describe('the amount field', () => {
+  it.each([
+    ['100.', 100],
+    ['.5', 0.5],
+    [' 42 ', 42],
+    ['1.2.3', undefined],
+    ['.', undefined],
+    ['', undefined],
+    ['1e3', undefined],
+  ])('%j reads %s', (text, amount) => {
+    expect(EwaHubRules.parseAmount(text)).toBe(amount);
+  });
+
+  it('admits digits and the point only', () => {
+    expect(EwaHubRules.filterAmountInput('1,2a3.4-')).toBe('123.4');
+  });
+
+  it('prefills the midpoint, rounded half up, only with room to draw', () => {
+    expect(EwaHubRules.prefill(ready({}, 1000))).toBe('501');
+    expect(EwaHubRules.prefill(ready({}, 0))).toBeUndefined();
+    expect(EwaHubRules.prefill(ready({ min_draw_etb: 500 }, 300))).toBeUndefined();
+    expect(
+      EwaHubRules.prefill(EwaEligibility.fromPayloads({ linked: true, available_etb: 900 }, { program: {} })),
+    ).toBeUndefined();
+  });
+
+  it('chips write their share of the ceiling, held within the floor', () => {
+    const e = ready({}, 1001);
+    expect(EwaHubRules.chipText(e, 0.05)).toBe('50');
+    expect(EwaHubRules.activeChip(50, 1001)).toBe('5');
+    expect(EwaHubRules.chipText(ready({ min_draw_etb: 200 }, 1000), 0.1)).toBe('200');
+    expect(EwaHubRules.chipText(ready({}, 0), 0.5)).toBeUndefined();
+    expect([1, 0.5, 0.25, 0.1, 0.05, 0.3].map(EwaHubRules.chipLabel)).toEqual([
+      'max',
+      '50',
+      '25',
+      '10',
+      '5',
+      'custom',
+    ]);
+    expect(EwaHubRules.activeChip(333, 1000)).toBeUndefined();
+    expect(EwaHubRules.activeChip(1000, 1000)).toBe('max');
+  });
+});
+
+describe('footer coach and marketing slot', () => {
+  it.each([
+    [EwaEligibility.unavailable, undefined, 'Not linked', 'Return to Get Loan for access options'],
+    [
+      EwaEligibility.fromPayloads({ linked: true }),
+      undefined,
+      'No program assigned',
+      'Contact HR to assign an earned wage program',
+    ],
+    [ready({ status: 'paused' }), undefined, 'Program paused', 'Contact HR or try again later'],
+    [
+      ready({}, 100, ''),
+      undefined,
+      'Preparing earned wages',
+      'Pull to refresh, or check back after payroll updates.',
+    ],
+    [ready({}, 0), undefined, 'Nothing this cycle', 'See loan offers on Get Loan if you need more'],
+    [
+      EwaEligibility.fromPayloads(
+        { linked: true, blockers: ['stack_block'], accrual_source: 'x', available_etb: 5 },
+        { program: {} },
+      ),
+      undefined,
+      'Draw blocked',
+      'Settle your open Payday Loan (salary loan) first',
+    ],
+    [ready({}, 1000), 400, 'Ready to draw', 'Review fee and confirm - not a loan'],
+    [ready({ min_draw_etb: 50 }, 2000), 20, 'Enter an amount', 'Between ETB 50 and ETB 2000'],
+  ])('%#', (e, amount, title, subtitle) => {
+    expect(EwaHubRules.footerCoach(e, amount)).toEqual({ title, subtitle });
+  });
+
+  it('"M2" at the ceiling wins over the flat-fee "M3"', () => {
+    const fee = ready({ fee_model: 'flat', per_draw_fee_etb: 10 }, 1000);
+    expect(EwaHubRules.pickSlot(fee, EwaHubRules.atCeiling(fee, 1000))).toBe('M2');
+    expect(EwaHubRules.pickSlot(fee, EwaHubRules.atCeiling(fee, 500))).toBe('M3');
+    expect(EwaHubRules.pickSlot(ready({}, 1000), false)).toBeUndefined();
+    expect(EwaHubRules.pickSlot(ready({}, 0), false)).toBe('M2');
+  });
+
+  it('state bodies that speak of estimates fall back to the state label', () => {
+    const preparing = ready({}, 100, '');
+    expect(EwaHubRules.heroBody(preparing)).toBe('Preparing earned wages');
+    const zero = ready({}, 0, 'customer_declared');
+    expect(EwaHubRules.safeDisclosure(zero)).toBe(
+      'Nothing available to draw this cycle. See loan offers on Get Loan if you need more.',
+    );
+    expect(EwaHubRules.settlesLine('Cycle ends in 5 days')).toBe('Settles on cycle end in 5 days');
+    expect(EwaHubRules.settlesLine('Cycle ends payday')).toBe('Settles on cycle end payday');
+    expect(EwaHubRules.settlesLine('Cycle ended 2026-01-01')).toBe('Cycle ended 2026-01-01');
+  });
+});

@@ -1,0 +1,143 @@
+import { clamp } from '@/core/utils/clamp';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { ewaTextsEn as t } from '../ewa_texts';
+import { type EwaEligibility, EwaUiState } from './ewa_eligibility';
+import { ewaWhole } from './ewa_format';
+
+const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The rules the hub applies to the amount field and its sections. */
+export const EwaHubRules = {
+  /** Digits with at most one point and at least one digit; anything else is no amount. */
+  parseAmount(text: string): number | undefined {
+    const s = text.trim();
+    return AMOUNT.test(s) ? Number(s) : undefined;
+  },
+
+  /** The field admits digits and the point only. */
+  filterAmountInput(text: string): string {
+    return text.replace(/[^0-9.]/g, '');
+  },
+
+  /** The prefilled text: the midpoint of floor and ceiling, or none. */
+  prefill(e: EwaEligibility): string | undefined {
+    if (!e.canShowDrawCta || !(e.drawCeiling > 0)) return undefined;
+    const floor = e.drawFloor;
+    const ceiling = e.drawCeiling;
+    if (floor > ceiling) return undefined;
+    return ewaWhole(clamp((floor + ceiling) / 2, floor, ceiling));
+  },
+
+  chipLabel(fraction: number): string {
+    const labels: Array<[number, string]> = [
+      [1, 'max'],
+      [0.5, '50'],
+      [0.25, '25'],
+      [0.1, '10'],
+      [0.05, '5'],
+    ];
+    return labels.find(([f]) => Math.abs(f - fraction) <= 0.001)?.[1] ?? 'custom';
+  },
+
+  /** The text a chip writes, or none when the ceiling leaves nothing to draw. */
+  chipText(e: EwaEligibility, fraction: number): string | undefined {
+    const ceiling = e.drawCeiling;
+    if (!(ceiling > 0) || e.drawFloor > ceiling) return undefined;
+    const target = fraction >= 1 ? ceiling : ceiling * fraction;
+    return ewaWhole(clamp(target, e.drawFloor, ceiling));
+  },
+
+  sliderText(e: EwaEligibility, value: number): string {
+    return ewaWhole(clamp(value, e.drawFloor, Math.max(e.drawFloor, e.drawCeiling)));
+  },
+
+  atCeiling(e: EwaEligibility, amount: number | undefined): boolean {
+    return amount !== undefined && e.drawCeiling > 0 && amount >= e.drawCeiling - 0.0001;
+  },
+
+  footerCoach(e: EwaEligibility, amount: number | undefined): { title: string; subtitle: string } {
+    if (!e.linked) return { title: t.ewaCoachNotLinked, subtitle: t.ewaCoachNotLinkedSub };
+    switch (e.uiState) {
+      case EwaUiState.unassigned:
+        return { title: t.ewaCoachUnassigned, subtitle: t.ewaCoachUnassignedSub };
+      case EwaUiState.paused:
+        return { title: t.ewaCoachPaused, subtitle: t.ewaCoachPausedSub };
+      case EwaUiState.preparing:
+        return { title: t.ewaCoachPreparing, subtitle: t.ewaCoachPreparingSub };
+      case EwaUiState.zero:
+        return { title: t.ewaCoachZero, subtitle: t.ewaCoachZeroSub };
+      case EwaUiState.blockedStack:
+        return { title: t.ewaCoachBlocked, subtitle: t.ewaCoachBlockedSub };
+      default:
+        return e.isValidAmount(amount)
+          ? { title: t.ewaCoachReady, subtitle: t.ewaCoachReadySub }
+          : {
+              title: t.ewaCoachEnter,
+              subtitle: t.ewaCoachEnterSub(ewaWhole(e.drawFloor), ewaWhole(e.drawCeiling)),
+            };
+    }
+  },
+
+  /** The marketing slot: "M2" (loan offers) wins over "M3" (flat fee). */
+  pickSlot(e: EwaEligibility, atCeiling: boolean): 'M2' | 'M3' | undefined {
+    if (e.uiState === EwaUiState.zero || e.uiState === EwaUiState.blockedStack) return 'M2';
+    if (atCeiling && e.canShowDrawCta) return 'M2';
+    if (e.effectivePerDrawFeeEtb > 0 && e.canShowDrawCta) return 'M3';
+    return undefined;
+  },
+
+  activeChip(amount: number | undefined, maxEtb: number): string | undefined {
+    if (amount === undefined || !(maxEtb > 0)) return undefined;
+    const targets: Array<[string, number]> = [
+      ['max', maxEtb],
+      ['50', maxEtb * 0.5],
+      ['25', maxEtb * 0.25],
+      ['10', maxEtb * 0.1],
+      ['5', maxEtb * 0.05],
+    ];
+    return targets.find(([, v]) => Math.abs(v - amount) <= 0.51)?.[0];
+  },
+
+  heroLabel(state: EwaUiState): string {
+    switch (state) {
+      case EwaUiState.unassigned:
+        return t.ewaLabelUnassigned;
+      case EwaUiState.paused:
+        return t.ewaLabelPaused;
+      case EwaUiState.preparing:
+        return t.ewaLabelPreparing;
+      case EwaUiState.zero:
+        return t.ewaLabelZero;
+      case EwaUiState.blockedStack:
+        return t.ewaLabelBlocked;
+      default:
+        return t.ewaEarnedWages;
+    }
+  },
+
+  /** The hero's state body: the disclosure, unless it speaks of estimates. */
+  heroBody(e: EwaEligibility): string {
+    const line = e.disclosureLine() ?? '';
+    return line.toLowerCase().includes('estimate') ? EwaHubRules.heroLabel(e.uiState) : line;
+  },
+
+  safeDisclosure(e: EwaEligibility): string {
+    const line = e.disclosureLine() ?? '';
+    if (!line.toLowerCase().includes('estimate')) return line;
+    if (e.uiState === EwaUiState.blockedStack) return t.ewaSafeBlocked;
+    if (e.uiState === EwaUiState.zero) return t.ewaSafeZero;
+    return line;
+  },
+
+  /** "Settles on cycle end in 5 days"; a line for an ended cycle stays as it is. */
+  settlesLine(cycleEndLine: string): string {
+    if (!cycleEndLine.startsWith('Cycle ends')) return cycleEndLine;
+    return t.ewaHowSettlesOn(cycleEndLine.replace('Cycle ends ', 'cycle end '));
+  },
+
+  /** A draw's id: "draw_id", else "id", as text; empty when both are absent. */
+  drawId(draw: JsonMap): string {
+    const v = draw.draw_id ?? draw.id;
+    return v === undefined || v === null ? '' : String(v);
+  },
+};

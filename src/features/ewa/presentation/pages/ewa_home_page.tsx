@@ -1,0 +1,212 @@
+import { useEffect, useRef } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useRouter } from '@/core/router';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { selectionClick } from '@/core/widgets/navigation/system_navigator';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { ROutlineButton } from '@/core/widgets/r_buttons';
+import { Spinner } from '@/core/widgets/spinner';
+import { sl } from '@/di/service_locator';
+import { EwaAnalytics } from '../../domain/ewa_analytics';
+import { EwaDrawRecord } from '../../domain/ewa_draw_record';
+import { EwaUiState } from '../../domain/ewa_eligibility';
+import { EwaHubRules } from '../../domain/ewa_hub_rules';
+import { EwaHubCubit } from '../cubit/ewa_hub_cubit';
+import { EwaPaths } from '../ewa_paths';
+import styles from '../widgets/ewa.module.css';
+import { EwaDrawReviewSheet } from '../widgets/ewa_draw_review_sheet';
+import { EwaDrawSuccessSheet } from '../widgets/ewa_draw_success_sheet';
+import {
+  EwaAmountStudio,
+  EwaBlockedCard,
+  EwaCycleHero,
+  EwaHistoryPeek,
+  EwaHowItWorks,
+  EwaMarketingSlot,
+  EwaPayPeriodMetrics,
+  EwaStickyFooter,
+} from '../widgets/ewa_hub_sections';
+import { EwaPullToRefresh } from '../widgets/ewa_pull_to_refresh';
+import { EwaSettingsAction } from '../widgets/ewa_settings_action';
+
+/** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
+export function EwaHomePage() {
+  return (
+    <BlocProvider holders={[{ type: EwaHubCubit, create: () => sl.get(EwaHubCubit) }]}>
+      <EwaHomeView />
+    </BlocProvider>
+  );
+}
+
+function EwaHomeView() {
+  const t = useL10n();
+  const router = useRouter();
+  const ctx = useViewContext();
+  const cubit = useBloc(EwaHubCubit);
+  const s = useBlocState(cubit);
+  const e = s.eligibility;
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void cubit.refresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+
+  // a customer who is not linked goes back to Get Loan, whose card offers access requests
+  const leave = !s.loading && s.loadedOnce && s.error === undefined && !e.linked;
+  useEffect(() => {
+    if (!leave) return;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) router.go(EwaPaths.loan);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [leave, router]);
+
+  const amount = cubit.parsedAmount;
+  const drawable = e.canShowDrawCta;
+  const coach = EwaHubRules.footerCoach(e, amount);
+
+  const openDraw = (draw: JsonMap) => {
+    const id = EwaHubRules.drawId(draw);
+    if (id === '') return;
+    let location: string;
+    try {
+      location = EwaPaths.drawLocation(id);
+    } catch {
+      return; // an id that cannot name a page ("." or "..") opens nothing
+    }
+    void router.push(location, { extra: draw });
+  };
+
+  const openReview = async () => {
+    const st = cubit.state;
+    if (!st.eligibility.canShowDrawCta || !cubit.amountValid || st.openingReview) return;
+    const drawAmount = cubit.parsedAmount as number;
+    cubit.setOpeningReview(true);
+    try {
+      let created: JsonMap | undefined;
+      await EwaDrawReviewSheet.show(ctx, {
+        eligibility: st.eligibility,
+        amountEtb: drawAmount,
+        onSubmit: async () => {
+          try {
+            const outcome = await cubit.submitDraw(drawAmount);
+            if (outcome === undefined) return undefined;
+            if ('error' in outcome) return outcome.error;
+            created = outcome.draw;
+            return undefined;
+          } catch {
+            return t.ewaErrDrawFallback;
+          }
+        },
+      });
+      if (!mounted.current || !created) return;
+      const draw = created;
+      const fee =
+        typeof draw.fee_etb === 'number' ? draw.fee_etb : cubit.state.eligibility.effectivePerDrawFeeEtb;
+      await EwaDrawSuccessSheet.show(ctx, {
+        amount: drawAmount,
+        fee,
+        paidOut: new EwaDrawRecord(draw).paidOut,
+        onViewDraw: (close) => {
+          close();
+          openDraw(draw);
+        },
+      });
+    } finally {
+      if (mounted.current) cubit.setOpeningReview(false);
+    }
+  };
+
+  const toLoanOffers = () => {
+    EwaAnalytics.overflowLoanOffersEvent('ewa_hub');
+    router.go(EwaPaths.loan);
+  };
+
+  const showMetrics = drawable || e.accruedEtb > 0 || e.drawnEtb > 0 || e.availableEtb > 0;
+  const blocked = e.uiState === EwaUiState.zero || e.uiState === EwaUiState.blockedStack;
+
+  return (
+    <div className={styles.page} data-testid="ewa-home-page" data-state={s.loading ? 'loading' : e.uiState}>
+      <RAppBar
+        title={t.ewaHubTitle}
+        subtitle={e.programSubtitle}
+        onBack={() => (router.canPop() ? router.pop() : router.go(EwaPaths.loan))}
+        actions={<EwaSettingsAction />}
+      />
+      {s.loading ? (
+        <div className={styles.centre}>
+          <Spinner size={32} label={t.ewaHubTitle} />
+        </div>
+      ) : (
+        <>
+          <EwaPullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
+            {s.error && (
+              <p className={styles.error} role="alert">
+                {s.error}
+              </p>
+            )}
+            <EwaCycleHero eligibility={e} />
+            {showMetrics && <EwaPayPeriodMetrics eligibility={e} />}
+            {drawable && (
+              <EwaAmountStudio
+                value={s.amountText}
+                minEtb={e.drawFloor}
+                maxEtb={e.drawCeiling}
+                feeEtb={e.effectivePerDrawFeeEtb}
+                accent="var(--c-primary)"
+                onChanged={(text) => cubit.setAmountText(text)}
+                onChip={(f) => {
+                  if (cubit.setAmountChip(f)) selectionClick();
+                }}
+                onSlider={(v) => cubit.setAmountFromSlider(v)}
+                onSliderEnd={(v) => {
+                  cubit.onSliderEnd(v);
+                  selectionClick();
+                }}
+                amount={amount}
+                netEtb={e.netReceived(amount ?? 0)}
+                feeLine={e.feeLine()}
+              />
+            )}
+            {blocked && <EwaBlockedCard eligibility={e} />}
+            <EwaHowItWorks eligibility={e} />
+            <EwaMarketingSlot
+              eligibility={e}
+              atCeiling={EwaHubRules.atCeiling(e, amount)}
+              onImpression={(slot) => cubit.trackMarketingOnce(slot)}
+              onTap={() => {
+                EwaAnalytics.marketingTappedEvent('ewa_hub');
+                toLoanOffers();
+              }}
+            />
+            <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
+            <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />
+            {blocked && (
+              <div className={styles.outlineWrap}>
+                <ROutlineButton
+                  text={e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers}
+                  onPressed={toLoanOffers}
+                  height="48px"
+                />
+              </div>
+            )}
+          </EwaPullToRefresh>
+          <EwaStickyFooter
+            title={coach.title}
+            subtitle={coach.subtitle}
+            label={drawable ? t.ewaReviewAndDraw : t.ewaBackToGetLoan}
+            enabled={drawable ? cubit.readyToReview && !s.openingReview : true}
+            loading={s.openingReview}
+            onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
+          />
+        </>
+      )}
+    </div>
+  );
+}
