@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   CustomerProfileRemoteDataSource,
   CustomerProfileRemoteDataSourceImpl,
@@ -23,6 +24,8 @@ import {
   SubmitProfessionalInfoUseCase,
   UploadProfileDocumentUseCase,
 } from '../domain/usecases/profile_usecases';
+import { CustomerProfileCreationBloc } from '../presentation/bloc/customer_profile_creation_bloc';
+import { EmployersListCubit } from '../presentation/cubit/employers_list_cubit';
 
 /** Registers the profile feature; nothing is made until it is first asked for. */
 export async function initCustomerProfileCreationModule(): Promise<void> {
@@ -58,4 +61,28 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
   sl.registerLazySingleton(UploadProfileDocumentUseCase, () => new UploadProfileDocumentUseCase(repo()));
   sl.registerLazySingleton(DeleteProfileDocumentUseCase, () => new DeleteProfileDocumentUseCase(repo()));
   sl.registerLazySingleton(FinalizeOnboardingUseCase, () => new FinalizeOnboardingUseCase(repo()));
+  sl.registerFactory(
+    EmployersListCubit,
+    () =>
+      new EmployersListCubit(
+        sl.get(GetEmployersUseCase),
+        sl.get(GetEmployerRemovalImpactUseCase),
+        sl.get(DeleteEmployerUseCase),
+      ),
+  );
+  sl.registerLazySingleton(
+    CustomerProfileCreationBloc,
+    () =>
+      new CustomerProfileCreationBloc({
+        submitAboutYou: sl.get(SubmitAboutYouUseCase),
+        getAboutYou: sl.get(GetAboutYouUseCase),
+        getAddress: sl.get(GetAddressUseCase),
+        submitAddress: sl.get(SubmitAddressUseCase),
+        uploadDocument: sl.get(UploadProfileDocumentUseCase),
+        deleteDocument: sl.get(DeleteProfileDocumentUseCase),
+        submitProfessionalInfo: sl.get(SubmitProfessionalInfoUseCase),
+        submitBankDetails: sl.get(SubmitBankDetailsUseCase),
+        qivBloc: sl.get(QivBloc),
+      }),
+  );
 }

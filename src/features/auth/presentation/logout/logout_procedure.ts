@@ -5,6 +5,8 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
+import { CustomerProfileDataCleared } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_event';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserLoggedOut } from '@/features/user/presentation/bloc/user_event';
@@ -33,6 +35,9 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
     // the tokens are wiped
     forgetSession: [
       ...(sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : []),
+      ...(sl.isRegistered(CustomerProfileCreationBloc)
+        ? [() => void sl.get(CustomerProfileCreationBloc).add(new CustomerProfileDataCleared())]
+        : []),
       ...(sl.isRegistered(CustomerSessionCubit)
         ? [
             () =>
