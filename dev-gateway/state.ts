@@ -3,6 +3,7 @@
  * state module here (e.g. `auth: createAuthState()` from `./state/auth_state`), so a
  * POST /__dev/reset brings every feature back to the seed at once.
  */
+import { createCustomerProfileState, type CustomerProfileGatewayState } from './state/customer_profile_state';
 import { type AuthGatewayState, createAuthState, nationalPhone } from './state/auth_state';
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
 import { createEwaState, type EwaGatewayState } from './state/ewa_state';
@@ -34,6 +35,8 @@ export interface GatewayState {
   auth: AuthGatewayState;
   /** The offered release and its package file (routes/updates.ts). */
   updates: UpdatesGatewayState;
+  /** Profile writes: customer and document counters and document owners (routes/customer_profile.ts). */
+  customerProfile: CustomerProfileGatewayState;
   /** Earned wage access: programme, balances and draws (routes/ewa.ts). */
   ewa: EwaGatewayState;
   /** Phone-data consent, extraction jobs and received chunks (routes/qiv.ts). */
@@ -57,6 +60,7 @@ export function createState(): GatewayState {
     forcedStatus: new Map(),
     auth: createAuthState(customer),
     updates: createUpdatesState(),
+    customerProfile: createCustomerProfileState(),
     ewa: createEwaState(nationalPhone(customer.phone)),
     qiv: createQivState(),
     loans: createLoansState(),

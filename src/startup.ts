@@ -18,6 +18,7 @@ import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -49,7 +50,7 @@ export function appHolders(): HolderEntry[] {
     { type: AuthBloc, create: () => sl.get(AuthBloc) },
     { type: LandingCubit, value: landing },
     { type: CustomerSessionCubit, create: () => sl.get(CustomerSessionCubit) },
-    // CustomerProfileCreationBloc
+    { type: CustomerProfileCreationBloc, create: () => sl.get(CustomerProfileCreationBloc) },
     { type: QivBloc, create: () => sl.get(QivBloc) },
     // IrvoIconPositionCubit
     // IrvoCubit

@@ -1,5 +1,6 @@
 import type { GatewayApp } from '../core';
 import { register as auth } from './auth';
+import { register as customerProfile } from './customer_profile';
 import { register as documents } from './documents';
 import { register as updates } from './updates';
 import { register as ewa } from './ewa';
@@ -7,4 +8,12 @@ import { register as qiv } from './qiv';
 import { register as loans } from './loans';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa, qiv, loans];
+export const registrations: Array<(app: GatewayApp) => void> = [
+  customerProfile,
+  documents,
+  auth,
+  updates,
+  ewa,
+  qiv,
+  loans,
+];

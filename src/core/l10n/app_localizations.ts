@@ -32,6 +32,11 @@ import {
   quickSettingsTextsAm,
   quickSettingsTextsEn,
 } from '@/features/profile/presentation/quick_settings_texts';
+import {
+  type CustomerProfileTexts,
+  customerProfileTextsAm,
+  customerProfileTextsEn,
+} from '@/features/customer_profile_creation/customer_profile_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -51,7 +56,8 @@ export interface AppLocalizations
     NavigationTexts,
     StartupFailureTexts,
     EwaTexts,
-    QuickSettingsTexts {
+    QuickSettingsTexts,
+    CustomerProfileTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -71,6 +77,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...startupFailureTextsEn,
   ...ewaTextsEn,
   ...quickSettingsTextsEn,
+  ...customerProfileTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -89,6 +96,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...startupFailureTextsAm,
   ...ewaTextsAm,
   ...quickSettingsTextsAm,
+  ...customerProfileTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;

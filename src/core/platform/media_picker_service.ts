@@ -54,7 +54,8 @@ export class WebMediaPickerService extends MediaPickerService {
                 mimeType: file.type,
                 size: file.size,
                 blob: file,
-                path: URL.createObjectURL(file),
+                // The name rides after the last "/" so readers know the file's type by its ending.
+                path: `${URL.createObjectURL(file)}#/${encodeURIComponent(file.name)}`,
               }
             : null,
         );

@@ -6,6 +6,8 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { forgetIrvoCustomer } from '@/features/irvo/di/irvo_module';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
+import { CustomerProfileDataCleared } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_event';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserLoggedOut } from '@/features/user/presentation/bloc/user_event';
@@ -34,6 +36,9 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
     // the tokens are wiped
     forgetSession: [
       ...(sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : []),
+      ...(sl.isRegistered(CustomerProfileCreationBloc)
+        ? [() => void sl.get(CustomerProfileCreationBloc).add(new CustomerProfileDataCleared())]
+        : []),
       ...(sl.isRegistered(CustomerSessionCubit)
         ? [
             () =>

@@ -1,3 +1,4 @@
+import { parseDateTime } from '@/core/utils/local_date';
 import type { EmployerEntity } from '../entities/employer_entity';
 
 const keyOf = (e: EmployerEntity): string => {
@@ -9,10 +10,10 @@ const keyOf = (e: EmployerEntity): string => {
   );
 };
 
-/** Date text compared by its digits; none for undated. */
-const dateKey = (e: EmployerEntity): string | undefined => {
+/** The employment date's instant; a blank or unreadable date counts as none. */
+const dateKey = (e: EmployerEntity): number | undefined => {
   const d = (e.employmentDate ?? '').trim();
-  return d === '' ? undefined : d;
+  return d === '' ? undefined : parseDateTime(d)?.getTime();
 };
 
 /**

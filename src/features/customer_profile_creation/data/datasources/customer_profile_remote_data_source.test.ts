@@ -1,0 +1,317 @@
+import { AxiosError } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { DioClient } from '@/core/api/dio_client';
+import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import type { AboutYou, ProfessionalInfo } from '../../domain/entities/profile_values';
+import { CustomerProfileRemoteDataSourceImpl, MAX_UPLOAD_BYTES } from './customer_profile_remote_data_source';
+import { FakeLocalFileSource } from './local_file_source';
+
+type Reply = { status: number; data?: unknown } | Error;
+
+function setup(route: (r: SeenRequest) => Reply | undefined = () => undefined) {
+  const cards: Record<string, unknown>[] = [];
+  const { adapter, seen } = scriptedAdapter((r) => {
+    const own = route(r);
+    if (own) return own;
+    if (r.method === 'GET' && r.url === '/api/v1/me')
+      return { status: 200, data: { customer_id: 'c1', full_name: 'Abebe Kebede' } };
+    if (r.method === 'GET' && r.url === '/api/v1/me/cards') return { status: 200, data: { cards } };
+    if (r.method === 'POST' && r.url === '/api/v1/me/cards')
+      return { status: 201, data: { card_id: 'card-9', card_number: 9 } };
+    return { status: 200, data: { success: true } };
+  });
+  const storage = new InMemorySecureStorage();
+  const client = new DioClient(storage, () => {}, { baseUrl: 'http://gw.test', adapter });
+  const files = new FakeLocalFileSource();
+  const ds = new CustomerProfileRemoteDataSourceImpl(client, storage, files);
+  const puts = () => seen.filter((r) => r.method === 'PUT');
+  return { ds, seen, cards, storage, files, puts };
+}
+
+const aboutYou = (over: Partial<AboutYou> = {}): AboutYou => ({
+  phoneNumber: ' +251911234567 ',
+  verificationCode: '',
+  fullName: ' Abebe Kebede ',
+  maritalStatus: 7,
+  gender: 3,
+  educationLevel: 9,
+  dob: '1990-05-12',
+  dependents: 2,
+  yearsOfProfessionalExperience: 6,
+  nationalId: ' 123456 ',
+  isHalal: true,
+  ...over,
+});
+
+const info = (over: Partial<ProfessionalInfo> = {}): ProfessionalInfo => ({
+  employmentStatus: 1,
+  employerName: 'Awash Foods',
+  employerAddress: 'Bole, Addis Ababa',
+  employerPhone: '+251911000111',
+  employerWebsite: '',
+  employmentDate: '2020-01-01',
+  hrFullName: 'Hana',
+  hrPhoneNo: '+251911000222',
+  jobTitle: 'Analyst',
+  monthlySalary: 12500,
+  paymentDate: 25,
+  paymentFrequency: 'monthly',
+  isEthiopian: false,
+  currentlyWorkingHere: true,
+  ...over,
+});
+
+describe('section writes', () => {
+  it('the About-you body sends labels, drops unknown ids, marks the section', () => {
+    const body = CustomerProfileRemoteDataSourceImpl.aboutYouProfileBody(
+      aboutYou(),
+      new Date('2026-01-01T00:00:00Z'),
+    );
+    expect(body).toMatchObject({
+      full_name: 'Abebe Kebede',
+      phone_number: '+251911234567',
+      date_of_birth: '1990-05-12',
+      id_number: '123456',
+      education_level: 'Professional qualification',
+      dependents_count: 2,
+      number_of_dependents: 2,
+      years_in_profession: 6,
+      is_halal: true,
+      liveness_verified: true,
+      biometric_liveness_check_status: 'passed',
+      registration_extras: { profile_sections: { about_you_complete: true }, is_halal: true },
+    });
+    expect(body).not.toHaveProperty('gender');
+    expect(body).not.toHaveProperty('marital_status');
+    expect(typeof body.age).toBe('number');
+  });
+
+  it.each([
+    ['a one-letter name', { fullName: 'A' }, 'Full name is required (min 2 characters)'],
+    ['a four-character id', { nationalId: '1234' }, 'National ID number is required (min 5 characters)'],
+  ])('a new customer with %s is refused before any request', async (_n, over, text) => {
+    const t = setup();
+    await expect(t.ds.submitAboutYou(aboutYou(over), false)).rejects.toThrow(text);
+    expect(t.seen).toHaveLength(0);
+  });
+
+  it('a new customer is onboarded first and its tokens stored before the profile write', async () => {
+    const t = setup((r) =>
+      r.url === '/api/v1/me/onboard'
+        ? { status: 200, data: { access_token: 'tok-a', refresh_token: 'tok-r' } }
+        : undefined,
+    );
+    await t.ds.submitAboutYou(aboutYou(), false);
+    expect(t.seen.map((r) => `${r.method} ${r.url}`).slice(0, 2)).toEqual([
+      'POST /api/v1/me/onboard',
+      'PUT /api/v1/me/profile',
+    ]);
+    expect(t.seen[1].headers.Authorization).toBe('Bearer tok-a');
+    expect(await t.storage.read('refresh_token')).toBe('tok-r');
+  });
+
+  it.each([
+    [12, undefined, 'Bole, House 12'],
+    [12, 3, 'Bole, House 12, Floor 3'],
+  ])('an address with house %s and floor %s writes the street %j', async (house, floor, street) => {
+    const t = setup();
+    await t.ds.submitAddress({
+      city: 2,
+      subCity: 12,
+      houseStatus: 1,
+      houseType: 'Apartment',
+      houseNumber: String(house),
+      floorNumber: floor,
+      seferName: 'Bole',
+      residentialSupportingDocument: 'doc-7',
+    });
+    const body = t.puts()[0].data as Record<string, unknown>;
+    expect(body).toMatchObject({
+      street_address: street,
+      sub_city: '12',
+      region: 'Addis Ababa',
+      house_status: 'Rented',
+    });
+    expect(body).not.toHaveProperty('city');
+    expect(body.address_verification_status).toBe('Pending');
+  });
+
+  it.each([
+    [['', '', ''], undefined],
+    [['3a', '', ''], undefined],
+    [
+      [' 2 ', ' 14 ', ' Kazanchis '],
+      {
+        sefer_name: 'Kazanchis',
+        house_number: '14',
+        floor_number: 2,
+        street_address: 'Kazanchis, House 14, Floor 2',
+      },
+    ],
+  ])('address lines %j save %j', async ([floor, house, sefer], body) => {
+    const t = setup();
+    await t.ds.autosaveAddressLines(floor, house, sefer);
+    expect(t.puts()[0]?.data).toEqual(
+      body === undefined ? undefined : { ...body, address: body.street_address },
+    );
+  });
+});
+
+describe('employment cards', () => {
+  const pending = (n: number, name: string) => ({
+    card_id: `card-${n}`,
+    card_number: n,
+    employer_name: name,
+    bank_name: 'PENDING_NIMB',
+  });
+
+  it('a first employment is created primary with the placeholder bank', async () => {
+    const t = setup();
+    await expect(t.ds.submitProfessionalInfo(info(), false)).resolves.toBe('card-9');
+    const post = t.seen.find((r) => r.method === 'POST' && r.url === '/api/v1/me/cards');
+    expect(post?.data).toMatchObject({
+      is_primary: true,
+      bank: { bank_name: 'PENDING_NIMB', bank_account_number: '0000000000' },
+    });
+  });
+
+  it('a second create reuses the pending card whose name matches', async () => {
+    const t = setup();
+    t.cards.push(pending(1, 'Other'), pending(2, 'awash foods '));
+    await expect(t.ds.submitProfessionalInfo(info(), false)).resolves.toBe('card-2');
+    expect(t.puts()[0].url).toBe('/api/v1/me/cards/2');
+  });
+
+  it('an update of a card with a real bank keeps that bank, also when autosaved', async () => {
+    const t = setup();
+    t.cards.push({
+      card_id: 'card-4',
+      card_number: 4,
+      employer_name: 'Awash Foods',
+      bank_name: 'Dashen Bank',
+      bank_account_number: '1000200030',
+      bank_account_type: 'Savings',
+      bank_lookup_id: 'b3',
+      bank_tag: 'dashen',
+    });
+    await t.ds.autosaveEmployerText(info({ employerId: 'card-4' }));
+    expect((t.puts()[0].data as { bank: unknown }).bank).toEqual({
+      bank_name: 'Dashen Bank',
+      bank_account_number: '1000200030',
+      bank_account_type: 'Savings',
+      bank_lookup_id: 'b3',
+      bank_tag: 'dashen',
+    });
+  });
+
+  it.each([
+    ['a salary of 0', info({ monthlySalary: 0, employerId: 'x' }), 'Monthly salary must be greater than 0'],
+    [
+      'no employer id',
+      info({ employerId: ' ' }),
+      'Employer id is required to update employment. Reopen Edit Employment.',
+    ],
+  ])('an update with %s fails before the cards are read', async (_n, value, text) => {
+    const t = setup();
+    await expect(t.ds.submitProfessionalInfo(value, true)).rejects.toThrow(text);
+    expect(t.seen).toHaveLength(0);
+  });
+
+  it('bank details for an unknown bank without a tag are named "Bank"', async () => {
+    const t = setup();
+    t.cards.push({ ...pending(5, 'Awash Foods'), employment_date: 20200101 });
+    await t.ds.submitBankDetails({
+      bankId: 'zz',
+      bankAccountNumber: '123',
+      employerId: 'card-5',
+      bankTag: '',
+    });
+    const put = t.puts()[0].data as { bank: { bank_name: string }; employer: { employment_date: string } };
+    expect(put.bank.bank_name).toBe('Bank');
+    expect(put.employer.employment_date).toBe('20200101');
+  });
+
+  it.each([
+    ['7', [{ card_id: 'card-x', card_number: 7 }], '/api/v1/me/cards/7/removal-impact'],
+    ['card-x', [{ card_id: 'card-x', card_number: 0 }], 'Invalid card number for employer'],
+    [' ', [], 'Employer id is required'],
+  ])('removal impact of %j', async (id, cards, want) => {
+    const t = setup((r) =>
+      r.url.endsWith('/removal-impact') ? { status: 200, data: { allowed: true } } : undefined,
+    );
+    t.cards.push(...cards);
+    if (want.startsWith('/')) {
+      await t.ds.getEmployerRemovalImpact(id);
+      expect(t.seen.at(-1)?.url).toBe(want);
+    } else await expect(t.ds.getEmployerRemovalImpact(id)).rejects.toThrow(want);
+  });
+});
+
+describe('documents', () => {
+  it.each([
+    ['/picked/letter.pdf', MAX_UPLOAD_BYTES, true],
+    ['/picked/letter.pdf', MAX_UPLOAD_BYTES + 1, 'File exceeds 10MB limit'],
+    ['/picked/photo.JPEG', 10, true],
+    ['/picked/photo.gif', 10, 'Only PDF, JPEG, and PNG files are allowed'],
+  ])('%s of %i bytes', async (path, size, want) => {
+    const t = setup((r) =>
+      r.url === '/api/v1/me/documents' ? { status: 201, data: { id: 42 } } : undefined,
+    );
+    t.files.add(path, size);
+    if (want === true) await expect(t.ds.uploadDocument(path, ' employment_letter ')).resolves.toBe('42');
+    else await expect(t.ds.uploadDocument(path, 'x')).rejects.toThrow(want as string);
+  });
+
+  it('a missing file is refused', async () => {
+    await expect(setup().ds.uploadDocument('/nowhere.pdf', 'x')).rejects.toThrow('File not found');
+  });
+});
+
+describe('reads and errors', () => {
+  it('a customer with no address yet reads as the empty address', async () => {
+    const t = setup((r) =>
+      r.url === '/api/v1/me/customer' ? { status: 200, data: { customer: { full_name: 'A' } } } : undefined,
+    );
+    await expect(t.ds.getAddress()).resolves.toMatchObject({
+      city: 0,
+      country: 1,
+      addressType: 'residential',
+      seferName: [],
+    });
+  });
+
+  it('a 404 customer record and a 404 card list read as empty', async () => {
+    const t = setup((r) =>
+      r.url === '/api/v1/me/customer' || r.url === '/api/v1/me/cards' ? { status: 404 } : undefined,
+    );
+    await expect(t.ds.getCustomerRaw()).resolves.toEqual({});
+    await expect(t.ds.getEmployers()).resolves.toEqual([]);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a missing address document',
+      {
+        status: 422,
+        data: { detail: { error_code: 'ADDRESS_DOCUMENT_REQUIRED', missing: ['residential_document_id'] } },
+      },
+      'Supporting address document is required: residential_document_id',
+    ],
+    [
+      'a technical detail',
+      { status: 400, data: { detail: 'asyncpg.exceptions.DataError' } },
+      'Could not save your profile. Please try again.',
+    ],
+    ['a busy service', { status: 503, data: {} }, 'Credit service is busy. Please try again in a moment.'],
+    [
+      'an HTML error page',
+      { status: 400, data: '<html><body>Bad</body></html>' },
+      'Invalid request. Please check your input.',
+    ],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'No internet connection'],
+  ])('%s reads as one customer text', async (_n, reply, text) => {
+    const t = setup((r) => (r.method === 'PUT' ? reply : undefined));
+    await expect(t.ds.autosaveAboutYouName('Abebe')).rejects.toThrow(text);
+  });
+});

@@ -1,0 +1,696 @@
+import { DioClient } from '@/core/api/dio_client';
+import { DocumentUrlResolver } from '@/core/api/document_url_resolver';
+import { isFailure } from '@/core/error/failures';
+import { addressHouseTypeNeedsFloor, coerceLookupId, HOUSE_TYPES } from '@/core/lookup/lookup_rules';
+import { type Emitter, HydratedBloc } from '@/core/state';
+import { EmploymentTenure } from '@/core/utils/employment_tenure';
+import { PhoneNormalize } from '@/core/utils/phone_normalize';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { QivStep } from '@/features/qiv/domain/entities/qiv_step';
+import { InAppBehaviorRecorder } from '@/features/qiv/domain/device/in_app_behavior_recorder';
+import { QivExtractionParams } from '@/features/qiv/domain/extraction';
+import { QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
+import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
+import type {
+  AboutYou,
+  AddressSubmit,
+  BankDetailsSubmit,
+  ProfessionalInfo,
+} from '../../domain/entities/profile_values';
+import { LivenessVerificationMerge } from '../../domain/rules/liveness_rules';
+import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
+import type {
+  DeleteProfileDocumentUseCase,
+  GetAboutYouUseCase,
+  GetAddressUseCase,
+  SubmitAboutYouUseCase,
+  SubmitAddressUseCase,
+  SubmitBankDetailsUseCase,
+  SubmitProfessionalInfoUseCase,
+  UploadProfileDocumentUseCase,
+} from '../../domain/usecases/profile_usecases';
+import * as E from './customer_profile_creation_event';
+import { CustomerProfileCreationState, type ProfileFormFields } from './customer_profile_creation_state';
+
+type S = CustomerProfileCreationState;
+type Emit = Emitter<S>;
+
+const GENDER_LABELS = new Map([
+  ['Male', 1],
+  ['Female', 2],
+]);
+const HOUSE_TYPE_LABELS = new Map([...HOUSE_TYPES].map(([id, name]) => [name, id]));
+const WHOLE = /^\d+$/;
+const BANK_TOKENS_AT_ABOUT_YOU = [
+  'cbe',
+  '127',
+  'dashen',
+  'awash',
+  'boa',
+  'wegagen',
+  'nib',
+  'zemen',
+  'coop',
+  'zedud',
+];
+
+export interface CustomerProfileCreationDeps {
+  submitAboutYou: SubmitAboutYouUseCase;
+  getAboutYou: GetAboutYouUseCase;
+  getAddress: GetAddressUseCase;
+  submitAddress: SubmitAddressUseCase;
+  uploadDocument: UploadProfileDocumentUseCase;
+  deleteDocument: DeleteProfileDocumentUseCase;
+  submitProfessionalInfo: SubmitProfessionalInfoUseCase;
+  submitBankDetails: SubmitBankDetailsUseCase;
+  qivBloc: QivBloc;
+  clock?: () => Date;
+}
+
+/** A server document downloaded for preview; nothing on any failure. */
+async function previewDocument(documentId: string): Promise<string | undefined> {
+  if (!sl.isRegistered(DioClient)) return undefined;
+  try {
+    return (await DocumentUrlResolver.downloadToTemp(sl.get(DioClient), documentId)) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The know-your-customer form while it is filled in: one instance for the app, persisted, so a
+ * half-filled form survives navigation and restarts. Events are not queued behind one another.
+ */
+export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileCreationEvent, S> {
+  readonly storageKey = 'CustomerProfileCreationBloc';
+  private readonly now: () => Date;
+
+  constructor(private readonly d: CustomerProfileCreationDeps) {
+    super(CustomerProfileCreationState.initial);
+    this.now = d.clock ?? (() => new Date());
+    const set =
+      <T extends E.CustomerProfileCreationEvent>(f: (e: T) => Partial<ProfileFormFields>) =>
+      (e: T, emit: Emit) =>
+        emit(this.state.copyWith(f(e)));
+    this.on(E.AboutYouFetched, (_e, emit) => this.onAboutYouFetched(emit));
+    this.on(E.AboutYouInitialized, (e, emit) => this.onAboutYouInitialized(e, emit));
+    this.on(E.HasNationalIdChanged, () => {});
+    this.on(
+      E.NationalIdChanged,
+      set((e) => ({ nationalId: e.value })),
+    );
+    this.on(
+      E.FullNameChanged,
+      set((e) => ({ fullName: e.value })),
+    );
+    this.on(
+      E.EmailChanged,
+      set((e) => ({ email: e.value })),
+    );
+    this.on(
+      E.DobChanged,
+      set((e) => ({ dob: e.value })),
+    );
+    this.on(
+      E.GenderChanged,
+      set((e) => ({ gender: e.id })),
+    );
+    this.on(
+      E.EducationalDetailsChanged,
+      set((e) => ({ educationalDetails: e.id })),
+    );
+    this.on(
+      E.MaritalStatusChanged,
+      set((e) => ({ maritalStatus: e.id })),
+    );
+    this.on(
+      E.CoDependentsChanged,
+      set((e) => ({ coDependents: e.value })),
+    );
+    this.on(
+      E.ProfessionalExperienceChanged,
+      set((e) => ({ professionalExperience: e.value })),
+    );
+    this.on(
+      E.UseHalalVersionChanged,
+      set((e) => ({ useHalalVersionIndex: e.index })),
+    );
+    this.on(
+      E.LivenessVerificationStarted,
+      set(() => ({ isLivenessVerifying: true })),
+    );
+    this.on(E.LivenessVerificationCompleted, (e, emit) => this.onLivenessCompleted(e, emit));
+    this.on(E.AboutYouSubmitted, (e, emit) => this.onAboutYouSubmitted(e, emit));
+    this.on(E.ProfileImagePickRequested, (e, emit) => this.onProfileImagePicked(e, emit));
+    this.on(E.AddressFetched, (_e, emit) => this.onAddressFetched(emit));
+    this.on(
+      E.CityChanged,
+      set((e) => ({ city: e.id })),
+    );
+    this.on(
+      E.SubCityChanged,
+      set((e) => ({ subCity: e.id })),
+    );
+    this.on(
+      E.SeferNameChanged,
+      set((e) => ({ seferName: e.value })),
+    );
+    this.on(
+      E.HouseTypeChanged,
+      set((e) => ({ houseType: e.id })),
+    );
+    this.on(
+      E.HouseStatusChanged,
+      set((e) => ({ houseStatus: e.id })),
+    );
+    this.on(
+      E.FloorNumberChanged,
+      set((e) => ({ floorNumber: e.value })),
+    );
+    this.on(
+      E.HouseNumberChanged,
+      set((e) => ({ houseNumber: e.value })),
+    );
+    this.on(E.AddressDocumentChanged, (e, emit) => this.onAddressDocumentChanged(e, emit));
+    this.on(E.AddressDocumentUploadStarted, (e, emit) => this.onAddressDocumentUpload(e, emit));
+    this.on(E.AddressSubmitted, (_e, emit) => this.onAddressSubmitted(emit));
+    this.on(
+      E.AddressSubmissionSuccessAcknowledged,
+      set(() => ({ addressSubmissionSuccess: false })),
+    );
+    this.on(
+      E.EmploymentStatusChanged,
+      set((e) => ({ employmentStatus: e.id })),
+    );
+    this.on(
+      E.IndustryChanged,
+      set((e) => ({ industry: e.value })),
+    );
+    this.on(
+      E.EmployerNameChanged,
+      set((e) => ({ employerName: e.value })),
+    );
+    this.on(
+      E.EmployerAddressChanged,
+      set((e) => ({ employerAddress: e.value })),
+    );
+    this.on(
+      E.EmployerPhoneChanged,
+      set((e) => ({ employerPhone: e.value })),
+    );
+    this.on(
+      E.EmployerWebsiteChanged,
+      set((e) => ({ employerWebsite: e.value })),
+    );
+    this.on(
+      E.EmploymentDateChanged,
+      set((e) => {
+        const years = EmploymentTenure.yearsFromEmploymentDate(e.value);
+        return { employmentDate: e.value, yearsWorkedHere: years === undefined ? '' : String(years) };
+      }),
+    );
+    this.on(
+      E.HrFullNameChanged,
+      set((e) => ({ hrFullName: e.value })),
+    );
+    this.on(
+      E.HrPhoneNoChanged,
+      set((e) => ({ hrPhoneNo: e.value })),
+    );
+    this.on(
+      E.JobTitleChanged,
+      set((e) => ({ jobTitle: e.value })),
+    );
+    this.on(
+      E.MonthlySalaryChanged,
+      set((e) => ({ monthlySalary: e.value })),
+    );
+    this.on(E.YearsWorkedHereChanged, () => {});
+    this.on(E.EmploymentLetterChanged, (e, emit) => this.onEmploymentLetterChanged(e, emit));
+    this.on(E.EmploymentLetterUploadStarted, (e, emit) => this.onEmploymentLetterUpload(e, emit));
+    this.on(
+      E.EmployerIdChanged,
+      set((e) => ({ employerId: e.employerId })),
+    );
+    this.on(E.BranchIdChanged, () => {});
+    this.on(
+      E.EmployerSalaryDayChanged,
+      set((e) => ({ employerSalaryDay: e.day })),
+    );
+    this.on(
+      E.EmployerSalaryTypeChanged,
+      set((e) => ({ employerSalaryType: e.value })),
+    );
+    this.on(
+      E.IsEthiopianCalendarChanged,
+      set((e) => ({ isEthiopianCalendar: e.flag })),
+    );
+    this.on(
+      E.CurrentlyWorkingHereChanged,
+      set((e) => ({ currentlyWorkingHere: e.flag })),
+    );
+    this.on(
+      E.BankIdChanged,
+      set((e) => ({ bankId: e.bankId, bankTag: e.bankTag, bankIntegrationError: undefined })),
+    );
+    this.on(
+      E.AccountNumberChanged,
+      set((e) => ({ accountNumber: e.value, bankIntegrationError: undefined })),
+    );
+    this.on(E.BankAccountAgeMonthsChanged, () => {});
+    this.on(E.ProfessionalInfoSubmitted, (e, emit) => this.onProfessionalInfoSubmitted(e, emit));
+    this.on(E.CustomerProfileDataCleared, (_e, emit) => emit(CustomerProfileCreationState.initial));
+    this.on(E.ProfessionalInfoFormCleared, (_e, emit) => this.onFormCleared(emit));
+    this.hydrate();
+  }
+
+  toJson(state: S): unknown {
+    return state.toJson();
+  }
+
+  fromJson(json: unknown): S {
+    return CustomerProfileCreationState.fromJson(json);
+  }
+
+  private emitWith(emit: Emit, changes: Partial<ProfileFormFields>): void {
+    emit(this.state.copyWith(changes));
+  }
+
+  // ---- About you
+
+  private onAboutYouInitialized(e: E.AboutYouInitialized, emit: Emit): void {
+    const u = e.user;
+    const name = u.fullName;
+    const gender = coerceLookupId(u.gender, GENDER_LABELS);
+    const c: Partial<ProfileFormFields> = {};
+    if (name !== '') c.fullName = name;
+    if (u.customerEmail) c.email = u.customerEmail;
+    if (gender !== undefined) c.gender = gender;
+    if (u.nidVerified !== undefined) c.hasNationalIdIndex = u.nidVerified ? 1 : 0;
+    if (u.isHalal !== undefined) c.useHalalVersionIndex = u.isHalal ? 1 : 0;
+    this.emitWith(emit, c);
+  }
+
+  private async onAboutYouFetched(emit: Emit): Promise<void> {
+    const t0 = this.now();
+    this.emitWith(emit, {
+      isFetchingAboutYou: true,
+      fetchAboutYouError: undefined,
+      isLivenessVerifying: false,
+      isLivenessVerified: false,
+      livenessVerifiedAt: undefined,
+    });
+    const r = await this.d.getAboutYou.call();
+    if (isFailure(r)) {
+      this.emitWith(emit, { isFetchingAboutYou: false, fetchAboutYouError: r.message });
+      return;
+    }
+    const pictureId = (r.customerProfilePicture ?? '').trim();
+    const picturePath = pictureId !== '' ? await previewDocument(pictureId) : undefined;
+    const s = this.state;
+    const live = LivenessVerificationMerge.reconcileAfterFetch(
+      t0,
+      s.isLivenessVerified,
+      s.livenessVerifiedAt,
+      r.livenessVerified ?? false,
+      r.livenessVerifiedAt,
+    );
+    this.emitWith(emit, {
+      isFetchingAboutYou: false,
+      isLivenessVerifying: false,
+      aboutYouSubmissionSuccess: false,
+      fullName: r.fullName ?? s.fullName,
+      email: r.email ?? s.email,
+      gender: r.gender,
+      educationalDetails: r.educationLevel,
+      maritalStatus: r.maritalStatus,
+      coDependents: r.dependents === undefined ? '' : String(r.dependents),
+      professionalExperience:
+        r.yearsOfProfessionalExperience === undefined ? '' : String(r.yearsOfProfessionalExperience),
+      dob: r.dob ?? '',
+      hasNationalIdIndex: r.nationalId ? 1 : 0,
+      nationalId: r.nationalId ?? '',
+      useHalalVersionIndex: r.isHalal === undefined ? s.useHalalVersionIndex : r.isHalal ? 1 : 0,
+      isLivenessVerified: live.verified,
+      livenessVerifiedAt: live.at,
+      profileImageUuid: pictureId === '' ? undefined : pictureId,
+      profileImagePath: picturePath,
+    });
+  }
+
+  private onLivenessCompleted(e: E.LivenessVerificationCompleted, emit: Emit): void {
+    const s = this.state;
+    const merged = LivenessVerificationMerge.onCompleted(
+      s.livenessVerifiedAt,
+      s.isLivenessVerified,
+      e.isVerified,
+      e.verifiedAt,
+      this.now(),
+    );
+    void InAppBehaviorRecorder.setLivenessStatus(merged.verified ? 'passed' : 'failed').catch(() => {});
+    this.emitWith(emit, {
+      isLivenessVerifying: false,
+      isLivenessVerified: merged.verified,
+      livenessVerifiedAt: merged.at,
+    });
+  }
+
+  private async onProfileImagePicked(e: E.ProfileImagePickRequested, emit: Emit): Promise<void> {
+    this.emitWith(emit, { isUploadingProfileImage: true, profileImagePath: e.path });
+    const r = await this.d.uploadDocument.call(e.path, 'profile_picture');
+    if (isFailure(r))
+      this.emitWith(emit, {
+        isUploadingProfileImage: false,
+        profileImagePath: undefined,
+        submissionError: r.message,
+      });
+    else this.emitWith(emit, { isUploadingProfileImage: false, profileImageUuid: r });
+  }
+
+  private buildAboutYou(e: E.AboutYouSubmitted): AboutYou | undefined {
+    const s = this.state;
+    const whole = (t: string) => (WHOLE.test(t.trim()) ? Number.parseInt(t.trim(), 10) : undefined);
+    const dependents = whole(s.coDependents);
+    const years = whole(s.professionalExperience);
+    if (s.maritalStatus === undefined || s.gender === undefined || s.educationalDetails === undefined)
+      return undefined;
+    if (dependents === undefined || years === undefined) return undefined;
+    const email = s.email.trim();
+    return {
+      phoneNumber: e.phoneNumber,
+      verificationCode: '',
+      fullName: e.fullName.trim() !== '' ? e.fullName.trim() : s.fullName.trim(),
+      email: email === '' ? undefined : email,
+      maritalStatus: s.maritalStatus,
+      gender: s.gender,
+      educationLevel: s.educationalDetails,
+      dob: s.dob,
+      dependents,
+      yearsOfProfessionalExperience: years,
+      nationalId: e.nationalId !== '' ? e.nationalId : s.nationalId !== '' ? s.nationalId : undefined,
+      isHalal: s.useHalalVersionIndex === 1,
+      customerProfilePicture: s.profileImageUuid,
+    };
+  }
+
+  private async onAboutYouSubmitted(e: E.AboutYouSubmitted, emit: Emit): Promise<void> {
+    this.emitWith(emit, { isSubmitting: true, submissionError: undefined, aboutYouSubmissionSuccess: false });
+    const value = this.buildAboutYou(e);
+    if (!value) {
+      this.emitWith(emit, {
+        isSubmitting: false,
+        submissionError: 'Please complete all About You fields before submitting',
+      });
+      return;
+    }
+    if (!this.state.isLivenessVerified) {
+      this.emitWith(emit, { isSubmitting: false, submissionError: 'Liveness verification is required' });
+      return;
+    }
+    const r = await this.d.submitAboutYou.call(value, e.isExistingCustomer);
+    if (isFailure(r)) {
+      this.emitWith(emit, { isSubmitting: false, submissionError: r.message });
+      return;
+    }
+    this.emitWith(emit, { isSubmitting: false, aboutYouSubmissionSuccess: true });
+    const s = this.state;
+    const marriage = s.maritalStatus === 2;
+    const kids = WHOLE.test(s.coDependents.trim()) ? Number.parseInt(s.coDependents.trim(), 10) : 0;
+    const childbirth = kids >= 1;
+    void InAppBehaviorRecorder.setLifeEventFlags({ marriage, childbirth }).catch(() => {});
+    this.d.qivBloc.add(
+      new QivStepExtractionRequested(
+        QivStep.aboutYou,
+        new QivExtractionParams({
+          bankSenderTokens: BANK_TOKENS_AT_ABOUT_YOU,
+          pensionPlanParticipation: false,
+          livenessStatus: s.isLivenessVerified ? 'passed' : 'failed',
+          lifeEventMarriage: marriage,
+          lifeEventChildbirth: childbirth,
+        }),
+      ),
+    );
+  }
+
+  // ---- Address
+
+  private async onAddressFetched(emit: Emit): Promise<void> {
+    this.emitWith(emit, { isFetchingAddress: true, fetchAddressError: undefined });
+    const r = await this.d.getAddress.call();
+    if (isFailure(r)) {
+      this.emitWith(emit, { isFetchingAddress: false, fetchAddressError: r.message });
+      return;
+    }
+    const docId = r.residentialSupportingDocument.trim();
+    const docPath = docId !== '' ? await previewDocument(docId) : undefined;
+    const id = (n: number) => (n === 0 ? undefined : n);
+    this.emitWith(emit, {
+      isFetchingAddress: false,
+      addressSubmissionSuccess: false,
+      city: id(r.city),
+      subCity: id(r.subCity),
+      houseStatus: id(r.houseStatus),
+      houseType: coerceLookupId(r.houseType, HOUSE_TYPE_LABELS),
+      seferName: r.seferName.join(', '),
+      floorNumber: r.floorNumber ?? '',
+      houseNumber: r.houseNumber,
+      addressDocumentUuid: docId === '' ? undefined : docId,
+      addressDocumentPath: docPath,
+    });
+  }
+
+  private async onAddressDocumentChanged(e: E.AddressDocumentChanged, emit: Emit): Promise<void> {
+    const old = this.state.addressDocumentUuid;
+    this.emitWith(emit, { addressDocumentPath: e.path || undefined, addressDocumentUuid: undefined });
+    if (old) await this.d.deleteDocument.call(old);
+  }
+
+  private async onAddressDocumentUpload(e: E.AddressDocumentUploadStarted, emit: Emit): Promise<void> {
+    this.emitWith(emit, { isUploadingAddressDocument: true, submissionError: undefined });
+    const r = await this.d.uploadDocument.call(e.path, 'address_proof');
+    if (isFailure(r)) this.emitWith(emit, { isUploadingAddressDocument: false, submissionError: r.message });
+    else this.emitWith(emit, { isUploadingAddressDocument: false, addressDocumentUuid: r });
+  }
+
+  private async onAddressSubmitted(emit: Emit): Promise<void> {
+    this.emitWith(emit, { isSubmitting: true, submissionError: undefined, addressSubmissionSuccess: false });
+    const s = this.state;
+    const houseLabel = s.houseType === undefined ? undefined : HOUSE_TYPES.get(s.houseType);
+    if (
+      !houseLabel ||
+      s.seferName.trim() === '' ||
+      s.city === undefined ||
+      s.subCity === undefined ||
+      s.houseStatus === undefined ||
+      !ProfileSectionGates.addressSubmitHasDocument(s.addressDocumentUuid)
+    ) {
+      this.emitWith(emit, {
+        isSubmitting: false,
+        submissionError: 'Please complete all Address fields before submitting',
+      });
+      return;
+    }
+    const floor = s.floorNumber.trim();
+    const value: AddressSubmit = {
+      city: s.city,
+      subCity: s.subCity,
+      houseStatus: s.houseStatus,
+      houseType: houseLabel,
+      houseNumber: s.houseNumber.trim(),
+      residentialSupportingDocument: s.addressDocumentUuid,
+      floorNumber:
+        addressHouseTypeNeedsFloor(s.houseType) && WHOLE.test(floor) ? Number.parseInt(floor, 10) : undefined,
+      seferName: s.seferName.trim(),
+    };
+    const r = await this.d.submitAddress.call(value);
+    if (isFailure(r)) this.emitWith(emit, { isSubmitting: false, submissionError: r.message });
+    else this.emitWith(emit, { isSubmitting: false, addressSubmissionSuccess: true });
+  }
+
+  // ---- Employment and salary bank
+
+  /** The step-extraction answers; a salary typed with separators still counts (12,500 is 12500). */
+  private stepParams(employerId: string): QivExtractionParams {
+    const s = this.state;
+    const salaryText = s.monthlySalary.trim().replace(/,/g, '');
+    const salary = Number(salaryText);
+    return new QivExtractionParams({
+      monthlySalary: salaryText !== '' && Number.isFinite(salary) ? salary : 0,
+      bankSenderTokens: QivBankSenderTokens.multiInstitutionScanTokens({ declaredBankTag: s.bankTag }),
+      paydays: [s.employerSalaryDay],
+      employerId,
+      pensionPlanParticipation: false,
+      sourceOfIncomeVerifiedFlag: (s.employmentLetterUuid ?? '').trim() !== '',
+      livenessStatus: 'not_started',
+    });
+  }
+
+  private async refreshSessionEmployment(): Promise<void> {
+    if (!sl.isRegistered(CustomerSessionCubit)) return;
+    try {
+      await sl.get(CustomerSessionCubit).refreshEmployment();
+    } catch {
+      // the session catches up at its next refresh
+    }
+  }
+
+  private async onProfessionalInfoSubmitted(e: E.ProfessionalInfoSubmitted, emit: Emit): Promise<void> {
+    this.emitWith(emit, {
+      isSubmitting: true,
+      submissionError: undefined,
+      bankIntegrationError: undefined,
+      professionalInfoSubmissionSuccess: false,
+    });
+    const fail = (msg: string) => this.emitWith(emit, { isSubmitting: false, submissionError: msg });
+    const s = this.state;
+    const filled = [
+      s.employerName,
+      s.employerAddress,
+      s.employerPhone,
+      s.employmentDate,
+      s.jobTitle,
+      s.hrFullName,
+      s.hrPhoneNo,
+      s.monthlySalary,
+    ].every((t) => t.trim() !== '');
+    if (!(s.employmentStatus !== undefined && s.employmentStatus > 0) || !filled)
+      return fail('Please complete all employment fields before submitting');
+    const employerPhone = PhoneNormalize.toE164(s.employerPhone);
+    const hrPhone = PhoneNormalize.toE164(s.hrPhoneNo);
+    if (!employerPhone || !hrPhone) return fail('Enter a valid 9-digit phone number starting with 7 or 9');
+    const salaryText = s.monthlySalary.trim().replace(/,/g, '');
+    const salary = WHOLE.test(salaryText) ? Number.parseInt(salaryText, 10) : undefined;
+    if (salary === undefined || salary < 1) return fail('Enter a valid monthly salary greater than 0');
+    if ((s.employmentLetterUuid ?? '').trim() === '') return fail('Employment letter is required');
+    const industry =
+      s.industry !== undefined && WHOLE.test(s.industry.trim()) ? Number.parseInt(s.industry, 10) : undefined;
+    const info: ProfessionalInfo = {
+      employmentStatus: s.employmentStatus as number,
+      employerName: s.employerName.trim(),
+      employerAddress: s.employerAddress.trim(),
+      employerPhone,
+      employerWebsite: s.employerWebsite,
+      employmentDate: s.employmentDate.trim(),
+      hrFullName: s.hrFullName.trim(),
+      hrPhoneNo: hrPhone,
+      industry,
+      jobTitle: s.jobTitle.trim(),
+      monthlySalary: salary,
+      yearsWorkedHere: EmploymentTenure.yearsFromEmploymentDate(s.employmentDate.trim()),
+      employmentLetter: s.employmentLetterUuid,
+      employerId: e.employerId ?? s.employerId,
+      branchId: s.branchId,
+      paymentDate: s.employerSalaryDay,
+      paymentFrequency: s.employerSalaryType ?? 'monthly',
+      isEthiopian: s.isEthiopianCalendar,
+      currentlyWorkingHere: s.currentlyWorkingHere,
+    };
+    if ((e.isUpdate || e.employerId !== undefined) && (info.employerId ?? '').trim() === '')
+      return fail('Missing employer id for update. Close and reopen Edit Employment.');
+    const bankFailed = (message: string | undefined) =>
+      this.emitWith(emit, {
+        isSubmitting: false,
+        submissionError: undefined,
+        bankIntegrationError: (message ?? '').trim() || 'generic',
+      });
+    if (e.employerId === undefined) {
+      const r = await this.d.submitProfessionalInfo.call(info, e.isUpdate);
+      if (isFailure(r)) return fail(r.message || 'Failed to submit employer');
+      this.emitWith(emit, { customerEmployerId: r });
+      this.d.qivBloc.add(new QivStepExtractionRequested(QivStep.employer, this.stepParams(r)));
+      const now = this.state;
+      const bank: BankDetailsSubmit = {
+        bankId: now.bankId ?? '',
+        bankAccountNumber: now.accountNumber,
+        employerId: r,
+        bankTag: now.bankTag ?? '',
+      };
+      const b = await this.d.submitBankDetails.call(bank);
+      if (isFailure(b)) return bankFailed(b.message);
+      this.d.qivBloc.add(new QivStepExtractionRequested(QivStep.bank, this.stepParams(r)));
+      this.emitWith(emit, { isSubmitting: false, professionalInfoSubmissionSuccess: true });
+      await this.refreshSessionEmployment();
+      return;
+    }
+    const bankId = (s.bankId ?? '').trim();
+    const account = s.accountNumber.trim();
+    if (bankId === '' || account === '')
+      return this.emitWith(emit, {
+        isSubmitting: false,
+        submissionError: undefined,
+        bankIntegrationError: 'required',
+      });
+    const r = await this.d.submitProfessionalInfo.call(info, true);
+    if (isFailure(r)) return fail(r.message);
+    const employerId = info.employerId ?? e.employerId;
+    const b = await this.d.submitBankDetails.call({
+      bankId,
+      bankAccountNumber: account,
+      employerId,
+      bankTag: this.state.bankTag ?? '',
+    });
+    if (isFailure(b)) return bankFailed(b.message);
+    this.d.qivBloc.add(new QivStepExtractionRequested(QivStep.bank, this.stepParams(employerId)));
+    this.emitWith(emit, {
+      isSubmitting: false,
+      bankIntegrationError: undefined,
+      professionalInfoSubmissionSuccess: true,
+    });
+    await this.refreshSessionEmployment();
+  }
+
+  private async onEmploymentLetterChanged(e: E.EmploymentLetterChanged, emit: Emit): Promise<void> {
+    const v = e.value;
+    if (v && !v.includes('/') && !v.startsWith('file:')) {
+      const path = await previewDocument(v);
+      this.emitWith(emit, { employmentLetterPath: path, employmentLetterUuid: v });
+      return;
+    }
+    const old = this.state.employmentLetterUuid;
+    this.emitWith(emit, { employmentLetterPath: v || undefined, employmentLetterUuid: undefined });
+    if (old) await this.d.deleteDocument.call(old);
+  }
+
+  private async onEmploymentLetterUpload(e: E.EmploymentLetterUploadStarted, emit: Emit): Promise<void> {
+    this.emitWith(emit, { isUploadingEmploymentLetter: true, submissionError: undefined });
+    const r = await this.d.uploadDocument.call(e.path, 'employment_letter');
+    if (isFailure(r)) this.emitWith(emit, { isUploadingEmploymentLetter: false, submissionError: r.message });
+    else this.emitWith(emit, { isUploadingEmploymentLetter: false, employmentLetterUuid: r });
+  }
+
+  private onFormCleared(emit: Emit): void {
+    this.emitWith(emit, {
+      employmentStatus: undefined,
+      industry: undefined,
+      employmentLetterPath: undefined,
+      employmentLetterUuid: undefined,
+      employerId: undefined,
+      branchId: undefined,
+      employerSalaryType: undefined,
+      bankId: undefined,
+      bankTag: undefined,
+      customerEmployerId: undefined,
+      submissionError: undefined,
+      employerName: '',
+      employerAddress: '',
+      employerPhone: '',
+      employerWebsite: '',
+      employmentDate: '',
+      hrFullName: '',
+      hrPhoneNo: '',
+      jobTitle: '',
+      monthlySalary: '',
+      yearsWorkedHere: '',
+      accountNumber: '',
+      bankAccountAgeMonths: '',
+      employerSalaryDay: 1,
+      isEthiopianCalendar: false,
+      currentlyWorkingHere: true,
+      isUploadingEmploymentLetter: false,
+      isSubmitting: false,
+      professionalInfoSubmissionSuccess: false,
+    });
+  }
+}
