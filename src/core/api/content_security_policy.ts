@@ -44,6 +44,8 @@ export function contentSecurityPolicy(s: CspSources): string {
     originOf(s.gateway),
     ...s.releaseFiles.map(originOf),
     ...CONNECT_SERVICES,
+    // files the customer picked are read back from their object URLs for upload
+    'blob:',
   ]);
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
