@@ -110,7 +110,12 @@ test('first launch: onboarding to the profile step, with a wrong code on the way
 
 test('a returning customer: password, home, the tabs, a new start, logout', async ({ page }) => {
   test.setTimeout(90_000);
-  const seen = watchConsole(page, [refusal(401, '/auth/login/password')]);
+  // "no consent yet" and "no extraction yet" are answered 404 by the gateway
+  const seen = watchConsole(page, [
+    refusal(401, '/auth/login/password'),
+    refusal(404, '/api/v1/me/data-extraction/consent'),
+    refusal(404, '/api/v1/me/data-extraction/summary'),
+  ]);
   await page.request.post(`${gatewayUrl}/__dev/reset`);
   await onboardToLogin(page);
   await page.getByRole('combobox', { name: 'Language' }).first().click();

@@ -8,7 +8,9 @@ async function watchErrors(page: Page): Promise<() => Promise<string[]>> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
+    // the gateway answers "no consent yet" and "no extraction yet" with 404
+    if (m.type() === 'error' && !/data-extraction\/(consent|summary)$/.test(m.location().url ?? ''))
+      errors.push(m.text());
   });
   await page.addInitScript(() => {
     const w = window as unknown as { violations: string[] };

@@ -4,6 +4,7 @@ import { register as customerProfile } from './customer_profile';
 import { register as documents } from './documents';
 import { register as updates } from './updates';
 import { register as ewa } from './ewa';
+import { register as points } from './points';
 import { register as qiv } from './qiv';
 import { register as loans } from './loans';
 
@@ -16,4 +17,5 @@ export const registrations: Array<(app: GatewayApp) => void> = [
   ewa,
   qiv,
   loans,
+  points,
 ];

@@ -27,7 +27,7 @@ import {
   PlatformCallError,
   type UpdatePlatform,
   updateLog,
-  WebUpdatePlatform,
+  webUpdatePlatform,
 } from '@/core/updates/update_platform';
 import {
   compareAppVersions,
@@ -84,7 +84,7 @@ function defaultDeps(): ReleaseUpdateDeps {
   return {
     files: defaultReleaseFileStore(),
     http: new AxiosReleaseHttpClient(),
-    platform: new WebUpdatePlatform(),
+    platform: webUpdatePlatform(),
     clock: systemClock,
     manifestUrl: () => AppConstants.nimbVersionJsonUrl,
     apkUrl: () => AppConstants.nimbApkUrl,

@@ -3,7 +3,7 @@ import {
   PlatformCallError,
   type UpdatePlatform,
   updateLog,
-  WebUpdatePlatform,
+  webUpdatePlatform,
 } from '@/core/updates/update_platform';
 import {
   CodePushUpdateError,
@@ -64,7 +64,7 @@ export class ShorebirdUpdateService {
 
   constructor(deps: { updater?: CodePushUpdater; platform?: UpdatePlatform } = {}) {
     this.updater = deps.updater ?? new UnavailableCodePushUpdater();
-    this.platform = deps.platform ?? new WebUpdatePlatform();
+    this.platform = deps.platform ?? webUpdatePlatform();
   }
 
   bindAppVersion(version: string = AppVersion.full): void {

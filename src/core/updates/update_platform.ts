@@ -128,6 +128,14 @@ export class WebUpdatePlatform implements UpdatePlatform {
   }
 }
 
+let sharedWebPlatform: WebUpdatePlatform | undefined;
+
+/** The process's one browser platform: a Capacitor plugin may be registered only once. */
+export function webUpdatePlatform(): WebUpdatePlatform {
+  sharedWebPlatform ??= new WebUpdatePlatform();
+  return sharedWebPlatform;
+}
+
 type Answer = unknown | ((args: Record<string, unknown>) => unknown);
 
 /** Scripted channels and facilities for tests; a method without an answer fails as missing. */
