@@ -4,8 +4,8 @@ import { createRoot } from 'react-dom/client';
 import envFile from '../.env.example?raw';
 import { RestartScope } from '@/core/services/app_restart';
 import { BlocProvider } from '@/core/state';
-import { OvantaApp } from '@/ovanta_app';
-import { startApp } from '@/startup';
+import { OvantaApp } from '@/app/ovanta_app';
+import { startApp } from '@/app/startup';
 
 /** Start-up steps as they complete, on the root element for diagnostics and the browser test. */
 function mark(step: string): void {

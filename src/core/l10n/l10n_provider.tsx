@@ -1,7 +1,11 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { LanguageCubit } from '@/core/language/language_cubit';
 import { useBlocState } from '@/core/state';
-import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from './app_localizations';
+import {
+  type AppLocalizations,
+  AppLocalizationsEn,
+  lookupAppLocalizations,
+} from '@/app/l10n/app_localizations';
 
 const L10nContext = createContext<AppLocalizations>(AppLocalizationsEn);
 

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { NavigationConfig } from '@/core/navigation/navigation_config';
 import { RFloatingNavBar } from '@/core/navigation/r_floating_nav_bar';
 import { AppRoutes } from '@/core/router/app_routes';
-import { AppRouter } from '@/core/router/app_router';
+import { AppRouter } from '@/app/router/app_router';
 import type { RouterEngine, ShellHandle } from '@/core/router/router_engine';
 import { useRouter } from '@/core/router/router_view';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';

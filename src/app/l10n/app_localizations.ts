@@ -1,4 +1,4 @@
-import { type CoreTexts, coreTextsAm, coreTextsEn } from './core_texts';
+import { type CoreTexts, coreTextsAm, coreTextsEn } from '@/core/l10n/core_texts';
 import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
 import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';

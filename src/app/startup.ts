@@ -12,8 +12,8 @@ import {
   type PersistedStateStore,
 } from '@/core/storage/debounced_hydrated_storage';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { init } from '@/di/injection_container';
-import { tryBootstrapPush } from '@/di/push_bootstrap';
+import { init } from '@/app/di/injection_container';
+import { tryBootstrapPush } from '@/app/di/push_bootstrap';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';

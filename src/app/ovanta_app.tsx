@@ -8,7 +8,7 @@ import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { PushLifecycleHost } from '@/core/notifications/push_lifecycle_host';
-import { AppRouter } from '@/core/router/app_router';
+import { AppRouter } from '@/app/router/app_router';
 import { RouterView } from '@/core/router/router_view';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';

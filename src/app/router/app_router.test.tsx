@@ -12,7 +12,7 @@ import {
   UserSessionExpired,
 } from '@/features/user/presentation/bloc/user_event';
 import { AppRouter, InterceptingHistory } from './app_router';
-import { MemoryHistory, type RouteTableEntry } from './router_engine';
+import { MemoryHistory, type RouteTableEntry } from '@/core/router/router_engine';
 
 type View = string;
 const page = (path: string) => ({ path, build: () => path });

@@ -10,8 +10,8 @@ import {
   type UserState,
   UserUnauthenticated,
 } from '@/features/user/presentation/bloc/user_state';
-import { AppRoutes, RouteKeys } from './app_routes';
-import { parseLocation } from './router_engine';
+import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
+import { parseLocation } from '@/core/router/router_engine';
 
 /** Where a customer still completing the profile may stay. */
 export const PROFILE_COMPLETION_ROUTES: ReadonlySet<string> = new Set([

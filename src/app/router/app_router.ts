@@ -9,7 +9,7 @@ import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserInitial } from '@/features/user/presentation/bloc/user_state';
-import { AppRoutes } from './app_routes';
+import { AppRoutes } from '@/core/router/app_routes';
 import { appRedirect, type RedirectInputs } from './redirect';
 import { appRouteTable } from './route_tables';
 import {
@@ -19,7 +19,7 @@ import {
   type RouteState,
   RouterEngine,
   type RouteTableEntry,
-} from './router_engine';
+} from '@/core/router/router_engine';
 
 /** A change notifier over one holder's states: notifies once when made, then on every state. */
 export class GoRouterRefreshStream implements RefreshSource {

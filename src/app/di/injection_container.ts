@@ -40,7 +40,7 @@ import { initTrusteesModule } from '@/features/trustees/di/trustees_module';
 import { expireUserSession } from '@/features/user/di/user_module';
 import { initUserModule } from '@/features/user/di/user_module';
 import { initWaitlistModule } from '@/features/waitlist/di/waitlist_module';
-import { type ServiceLocator, sl } from './service_locator';
+import { type ServiceLocator, sl } from '@/di/service_locator';
 
 /**
  * The core registrations, in their fixed order; each a single instance made on first request.

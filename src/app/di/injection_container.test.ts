@@ -3,7 +3,7 @@ import { GatewayHealthService } from '@/core/api/gateway_health_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { featureModules, init, registerCoreServices } from './injection_container';
-import { ServiceLocator, sl } from './service_locator';
+import { ServiceLocator, sl } from '@/di/service_locator';
 
 class Thing {}
 class Other {}

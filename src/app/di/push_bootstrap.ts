@@ -1,6 +1,6 @@
 import { tryBootstrapFirebase } from '@/core/notifications/firebase_bootstrap';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
-import { sl } from './service_locator';
+import { sl } from '@/di/service_locator';
 
 /** Initialises push messaging at start-up; true when the messaging platform is ready. A failure is reported as false. */
 export async function tryBootstrapPush(): Promise<boolean> {

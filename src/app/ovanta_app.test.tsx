@@ -20,7 +20,7 @@ import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { OvantaApp, onAuthChange } from './ovanta_app';
 
 vi.mock('@/core/router/router_view', () => ({ RouterView: () => <div data-testid="screen" /> }));
-vi.mock('@/core/router/app_router', () => ({ AppRouter: { router: undefined } }));
+vi.mock('@/app/router/app_router', () => ({ AppRouter: { router: undefined } }));
 
 const signedIn = new AuthAuthenticated(new CustomerEntity({ customerId: 'c1' }));
 

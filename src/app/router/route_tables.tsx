@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { SplashPage } from '@/core/splash/splash_page';
+import { SplashPage } from '@/app/splash/splash_page';
 import { MainNavigationShell } from '@/core/widgets/navigation/main_navigation_shell';
 import { TabPlaceholderPage } from '@/core/widgets/navigation/tab_placeholder_page';
 import { ForgotPasswordPage } from '@/features/auth/presentation/pages/forgot_password_page';
@@ -15,9 +15,9 @@ import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boa
 import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
 import { WaitlistPage } from '@/features/waitlist/presentation/pages/waitlist_page';
 import { WaitlistSuccessPage } from '@/features/waitlist/presentation/pages/waitlist_success_page';
-import { AppRoutes } from './app_routes';
-import { RoutedPage } from './route_tables_scope';
-import type { RouteDef, RouteState, RouteTableEntry } from './router_engine';
+import { AppRoutes } from '@/core/router/app_routes';
+import { RoutedPage } from '@/core/router/route_tables_scope';
+import type { RouteDef, RouteState, RouteTableEntry } from '@/core/router/router_engine';
 
 type Def = RouteDef<ReactNode>;
 
