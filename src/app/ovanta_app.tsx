@@ -6,6 +6,7 @@ import { useThemeBrightness } from '@/core/theme/use_theme_brightness';
 import { AppFrame } from '@/core/widgets/app_frame';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
+import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { PushLifecycleHost } from '@/core/notifications/push_lifecycle_host';
 import { AppRouter } from '@/app/router/app_router';
@@ -61,7 +62,7 @@ export function OvantaApp() {
 
   const theme = AppTheme.applyHalal(AppTheme.of(brightness), brightness === 'dark', halal);
   return (
-    <L10nProvider language={language}>
+    <L10nProvider language={language} lookup={lookupAppLocalizations}>
       <AnimatedThemeSwitcher themeMode={themeMode}>
         <AppFrame theme={theme} modalRouteHost={AppRouter.router}>
           <div data-testid="ovanta-app" style={{ position: 'absolute', inset: 0 }}>

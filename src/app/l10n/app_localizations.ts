@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import { type CoreTexts, coreTextsAm, coreTextsEn } from '@/core/l10n/core_texts';
 import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
 import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
@@ -24,17 +25,17 @@ import {
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
  * pair here; a text missing in either language fails the type check.
  */
-export interface AppLocalizations
-  extends CoreTexts,
-    WidgetTexts,
-    IrvoTexts,
-    ValidatorTexts,
-    AuthTexts,
-    SignInTexts,
-    OnBoardingTexts,
-    WaitlistTexts,
-    NavigationTexts {
-  readonly localeName: 'en' | 'am';
+declare module '@/core/l10n/localizations' {
+  interface AppLocalizations
+    extends CoreTexts,
+      WidgetTexts,
+      IrvoTexts,
+      ValidatorTexts,
+      AuthTexts,
+      SignInTexts,
+      OnBoardingTexts,
+      WaitlistTexts,
+      NavigationTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -62,9 +63,6 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...waitlistTextsAm,
   ...navigationTextsAm,
 };
-
-export const supportedLanguageCodes = ['en', 'am'] as const;
-export type LanguageCode = (typeof supportedLanguageCodes)[number];
 
 /** Legacy codes that platforms still report for current languages. */
 const REPLACED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };

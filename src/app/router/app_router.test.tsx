@@ -11,7 +11,8 @@ import {
   UserLoggedOut,
   UserSessionExpired,
 } from '@/features/user/presentation/bloc/user_event';
-import { AppRouter, InterceptingHistory } from './app_router';
+import { InterceptingHistory } from '@/core/widgets/navigation/intercepting_history';
+import { AppRouter } from './app_router';
 import { MemoryHistory, type RouteTableEntry } from '@/core/router/router_engine';
 
 type View = string;

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import type { StateHolder } from '@/core/state';
 import { NotFoundPage } from '@/core/widgets/navigation/not_found_page';
-import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
+import { InterceptingHistory, SystemBack } from '@/core/widgets/navigation/intercepting_history';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
@@ -13,7 +13,6 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { appRedirect, type RedirectInputs } from './redirect';
 import { appRouteTable } from './route_tables';
 import {
-  BrowserHistory,
   type HistoryPort,
   type RefreshSource,
   type RouteState,
@@ -58,64 +57,6 @@ export function mergeRefresh(sources: readonly RefreshSource[]): RefreshSource {
   };
 }
 
-/**
- * Claims a system back press before the router sees it: answers what to do instead, or null to
- * leave the press to the router. The shell sets one while it is on screen, so that back there
- * follows its own rules (exit dialog).
- */
-export type BackInterceptor = () => (() => void) | null;
-
-/**
- * The browser history, with the back press first offered to the interceptor. A consumed press is
- * undone by putting the current address back on top, so the router's stacks stay as they were.
- */
-export class InterceptingHistory implements HistoryPort {
-  interceptor: BackInterceptor | null = null;
-  constructor(
-    private readonly inner: HistoryPort = new BrowserHistory(),
-    private readonly blocksBack: () => boolean = () => RLoadingOverlay.isShown,
-  ) {}
-
-  location(): string {
-    return this.inner.location();
-  }
-  index(): number | undefined {
-    return this.inner.index();
-  }
-  push(location: string, index: number): void {
-    this.lastIndex = index;
-    this.lastLocation = location;
-    this.inner.push(location, index);
-  }
-  replace(location: string, index: number): void {
-    this.lastIndex = index;
-    this.lastLocation = location;
-    this.inner.replace(location, index);
-  }
-  onPop(listener: (location: string, index: number | undefined) => void): () => void {
-    return this.inner.onPop((location, index) => {
-      const isBack = index !== undefined && this.lastIndex !== undefined && index < this.lastIndex;
-      // while the loading overlay shows, back is refused: the press is claimed and does nothing
-      const claimed =
-        isBack && this.lastLocation !== undefined
-          ? this.blocksBack()
-            ? () => {}
-            : this.interceptor?.()
-          : null;
-      if (claimed) {
-        // put the address back on top first, so that what the claim navigates lands above it
-        this.inner.push(this.lastLocation!, this.lastIndex!);
-        claimed();
-        return;
-      }
-      listener(location, index);
-    });
-  }
-
-  private lastIndex: number | undefined = undefined;
-  private lastLocation: string | undefined = undefined;
-}
-
 function readInputs(): RedirectInputs {
   return {
     onboardingCompleted:
@@ -135,23 +76,17 @@ export interface AppRouterOptions {
 /** The app's one router, made on first use and kept for the life of the process. */
 export class AppRouter {
   private static instance: RouterEngine<ReactNode> | null = null;
-  private static historyPort: InterceptingHistory | null = null;
 
   static get router(): RouterEngine<ReactNode> {
     AppRouter.instance ??= AppRouter.create();
     return AppRouter.instance;
   }
 
-  /** The back-press hook of the running app (absent in tests that give their own history). */
-  static setBackInterceptor(interceptor: BackInterceptor | null): void {
-    if (AppRouter.historyPort) AppRouter.historyPort.interceptor = interceptor;
-  }
-
   static create(opts: AppRouterOptions = {}): RouterEngine<ReactNode> {
     let history = opts.history;
     if (!history && typeof window !== 'undefined') {
-      AppRouter.historyPort = new InterceptingHistory();
-      history = AppRouter.historyPort;
+      SystemBack.history = new InterceptingHistory();
+      history = SystemBack.history;
     }
     const start = opts.initialLocation ?? history?.location() ?? AppRoutes.root;
     const sources: RefreshSource[] = [];
@@ -174,6 +109,6 @@ export class AppRouter {
   static reset(): void {
     AppRouter.instance?.dispose();
     AppRouter.instance = null;
-    AppRouter.historyPort = null;
+    SystemBack.history = null;
   }
 }
