@@ -2,6 +2,7 @@ import '@/core/theme/fonts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import envFile from '../.env.example?raw';
+import { prefetchPages } from '@/core/router/lazy_page';
 import { RestartScope } from '@/core/services/app_restart';
 import { BlocProvider } from '@/core/state';
 import { OvantaApp } from '@/app/ovanta_app';
@@ -18,7 +19,7 @@ void startApp({
   // `npm start` and the browser tests point the app at the development gateway
   overrides: { BASE_URL: import.meta.env.VITE_BASE_URL || undefined },
   mark,
-  render: (holders) =>
+  render: (holders) => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
         <RestartScope>
@@ -27,5 +28,8 @@ void startApp({
           </BlocProvider>
         </RestartScope>
       </StrictMode>,
-    ),
+    );
+    // the other pages' chunks, fetched while the first screen shows
+    void prefetchPages();
+  },
 });

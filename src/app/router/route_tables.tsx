@@ -1,50 +1,34 @@
 import type { ReactNode } from 'react';
 import { SplashPage } from '@/app/splash/splash_page';
+import { AppRoutes } from '@/core/router/app_routes';
+import { page } from '@/core/router/lazy_page';
+import type { RouteDef, RouteTableEntry } from '@/core/router/router_engine';
 import { MainNavigationShell } from '@/core/widgets/navigation/main_navigation_shell';
 import { TabPlaceholderPage } from '@/core/widgets/navigation/tab_placeholder_page';
-import { ForgotPasswordPage } from '@/features/auth/presentation/pages/forgot_password_page';
-import { LoginIntermediatePage } from '@/features/auth/presentation/pages/login_intermediate_page';
-import { LoginPage } from '@/features/auth/presentation/pages/login_page';
-import { OtpPage } from '@/features/auth/presentation/pages/otp_page';
-import { PasswordLoginPage } from '@/features/auth/presentation/pages/password_login_page';
-import { SetPasswordPage } from '@/features/auth/presentation/pages/set_password_page';
-import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
-import { HomePage } from '@/features/home/presentation/pages/home_page';
-import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
-import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
-import { ProfilePage } from '@/features/profile/presentation/pages/profile_page';
-import { WaitlistPage } from '@/features/waitlist/presentation/pages/waitlist_page';
-import { WaitlistSuccessPage } from '@/features/waitlist/presentation/pages/waitlist_success_page';
-import { AppRoutes } from '@/core/router/app_routes';
-import { RoutedPage } from '@/core/router/route_tables_scope';
-import type { RouteDef, RouteState, RouteTableEntry } from '@/core/router/router_engine';
+import { authRoutes, forgotPasswordRoutes } from '@/features/auth/auth_routes';
+import { biometricsRoutes } from '@/features/biometrics/biometrics_routes';
+import { homeRoutes } from '@/features/home/home_routes';
+import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
+import { profileRoutes } from '@/features/profile/profile_routes';
+import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
 
 type Def = RouteDef<ReactNode>;
 
-const page = (path: string, name: string | undefined, view: (s: RouteState) => ReactNode): Def => ({
-  path,
-  name,
-  build: (s) => <RoutedPage>{view(s)}</RoutedPage>,
-});
-
 const n = AppRoutes.names;
 
-/** Sign-in and the other full-screen routes on the root navigator. */
+/**
+ * Sign-in and the other full-screen routes on the root navigator. Only the splash is part of the
+ * first chunk; each feature's pages are chunks of their own (`lazyPage`), fetched when idle.
+ */
 export function signInRoutes(): Def[] {
   return [
     // "/" builds nothing: the redirect answers "/splash" before it is ever shown
     { path: AppRoutes.root, build: () => null },
     page(AppRoutes.splash, n.splash, () => <SplashPage />),
-    page(AppRoutes.onBoarding, n.onBoarding, () => <OnBoardingPage />),
-    page(AppRoutes.welcome, n.welcome, () => <WelcomePage />),
-    page(AppRoutes.login, n.login, () => <LoginPage />),
-    page(AppRoutes.loginIntermediate, n.loginIntermediate, () => <LoginIntermediatePage />),
-    page(AppRoutes.otp, n.otp, () => <OtpPage />),
-    page(AppRoutes.passwordLogin, n.passwordLogin, () => <PasswordLoginPage />),
-    page(AppRoutes.setPassword, n.setPassword, () => <SetPasswordPage />),
-    page(AppRoutes.waitlist, n.waitlist, () => <WaitlistPage />),
-    page(AppRoutes.waitlistSuccess, n.waitlistSuccess, () => <WaitlistSuccessPage />),
-    page(AppRoutes.forgotPassword, n.forgotPassword, () => <ForgotPasswordPage />),
+    ...onBoardingRoutes(),
+    ...authRoutes(),
+    ...waitlistRoutes(),
+    ...forgotPasswordRoutes(),
   ];
 }
 
@@ -54,7 +38,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
     shell: true,
     build: (shell, body) => <MainNavigationShell shell={shell} body={body} />,
     branches: [
-      { initialLocation: AppRoutes.home, routes: [page(AppRoutes.home, n.home, () => <HomePage />)] },
+      { initialLocation: AppRoutes.home, routes: [...homeRoutes()] },
       {
         initialLocation: AppRoutes.loan,
         routes: [page(AppRoutes.loan, n.loan, () => <TabPlaceholderPage tab="loan" />)],
@@ -68,11 +52,11 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       {
         initialLocation: AppRoutes.profile,
         routes: [
-          page(AppRoutes.profile, n.profile, () => <ProfilePage />),
+          ...profileRoutes(),
           page(AppRoutes.customerProfileCreation, n.customerProfileCreation, () => (
             <TabPlaceholderPage tab="profileCreation" />
           )),
-          page(AppRoutes.setupBiometrics, n.setupBiometrics, () => <BiometricSetupPage />),
+          ...biometricsRoutes(),
         ],
       },
     ],
