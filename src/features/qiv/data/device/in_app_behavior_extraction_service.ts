@@ -3,8 +3,8 @@ import type { SecureStorageService } from '@/core/storage/secure_storage_service
 import type { InAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
 import type { SpendingPatternEntity } from '@/features/qiv/domain/extraction/entities/spending_pattern_entity';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
-import type { DigitalFootprintEntity } from './digital_footprint_entity';
-import { InAppBehaviorEntity } from './in_app_behavior_entity';
+import type { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
+import { InAppBehaviorEntity } from '@/features/qiv/domain/device/in_app_behavior_entity';
 
 const { clamp01, mean } = SmsParserService;
 

@@ -4,7 +4,7 @@ import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_
 import { LocationSample, SecureLocationSampleStore } from '@/features/qiv/data/local/location_sample_store';
 import { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { MobilityExtractionService as Svc } from './mobility_extraction_service';
-import { QivMobilityPois } from './qiv_mobility_pois';
+import { QivMobilityPois } from '@/features/qiv/domain/device/qiv_mobility_pois';
 
 const REF = new Date(2026, 2, 10, 14, 0); // a Tuesday
 const H = 3_600_000;

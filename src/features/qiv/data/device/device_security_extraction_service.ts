@@ -7,7 +7,7 @@ import {
 } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { asInt, asMap, callOr, intReply, numReply, QivReplyShapeError, textOf } from './channel_calls';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
-import { DeviceSecurityEntity } from './device_security_entity';
+import { DeviceSecurityEntity } from '@/features/qiv/domain/device/device_security_entity';
 import { QivUsageAccess } from './qiv_usage_access';
 
 const { clamp01 } = SmsParserService;

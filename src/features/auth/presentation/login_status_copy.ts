@@ -1,7 +1,7 @@
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarPosition, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RStatusBannerTone } from '@/core/widgets/r_status_banner';
-import type { AuthTexts } from './auth_texts';
+import type { AuthTexts } from '../domain/auth_texts';
 
 export interface LoginStatusBanner {
   readonly text: string;

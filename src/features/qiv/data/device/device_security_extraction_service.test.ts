@@ -1,6 +1,6 @@
 import { FixedClock } from '@/core/utils/clock';
 import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
-import { DeviceSecurityEntity } from './device_security_entity';
+import { DeviceSecurityEntity } from '@/features/qiv/domain/device/device_security_entity';
 import { DeviceSecurityExtractionService } from './device_security_extraction_service';
 
 const NOW = new Date(2026, 2, 10, 12, 0, 0).getTime();

@@ -6,8 +6,8 @@ import {
 } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { asInt, asMap, callOr, intReply, QivReplyShapeError, textOf } from './channel_calls';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
-import { DigitalFootprintEntity } from './digital_footprint_entity';
-import { QivAppCategories } from './qiv_app_categories';
+import { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
+import { QivAppCategories } from '@/features/qiv/domain/device/qiv_app_categories';
 import { QivUsageAccess } from './qiv_usage_access';
 
 const { clamp01 } = SmsParserService;

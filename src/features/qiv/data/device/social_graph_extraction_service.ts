@@ -13,7 +13,7 @@ import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_mode
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { asMap, intReply, QivReplyShapeError, textOf } from './channel_calls';
 import { QivSocialAccess } from './qiv_social_access';
-import { SocialGraphEntity } from './social_graph_entity';
+import { SocialGraphEntity } from '@/features/qiv/domain/device/social_graph_entity';
 
 const MONEY_REQUEST_PHRASES = [
   'send money',

@@ -11,9 +11,9 @@ import { DAY_MS, dayKeyOf } from '@/features/qiv/domain/extraction/time_windows'
 import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { asMap, asNumber } from './channel_calls';
-import { MobilityEntity, type MobilityTraceMetrics } from './mobility_entity';
+import { MobilityEntity, type MobilityTraceMetrics } from '@/features/qiv/domain/device/mobility_entity';
 import { QivMobilityAccess } from './qiv_mobility_access';
-import { QivMobilityPois } from './qiv_mobility_pois';
+import { QivMobilityPois } from '@/features/qiv/domain/device/qiv_mobility_pois';
 
 const CASH_WORDS = ['cash out', 'cashout', 'cash in', 'cashin', 'withdraw'];
 const GRID_DEG = 0.0018;

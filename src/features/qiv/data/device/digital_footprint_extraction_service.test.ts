@@ -1,7 +1,7 @@
 import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
-import { DigitalFootprintEntity } from './digital_footprint_entity';
+import { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
 import { type AppSession, DigitalFootprintExtractionService } from './digital_footprint_extraction_service';
-import { QivAppCategories } from './qiv_app_categories';
+import { QivAppCategories } from '@/features/qiv/domain/device/qiv_app_categories';
 
 const extract = (ch: FakeQivPhoneChannel) => new DigitalFootprintExtractionService(ch).extract();
 const at = (day: number, h: number, m = 0) => new Date(2026, 2, day, h, m).getTime();

@@ -1,0 +1,121 @@
+// Cold start of the production build: Chromium at 412 × 915, CPU throttled 4×, cache off, a fresh
+// profile per run. Prints each run and the medians of first contentful paint, time to the first
+// screen (the splash drawn), the longest main-thread task until then, and the JS fetched before it.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { build, preview } from 'vite';
+
+const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
+
+interface Sample {
+  fcp: number;
+  firstScreen: number;
+  longestTask: number;
+  jsGzip: number;
+}
+
+// recorded in the page from its first instant
+const PROBE = `
+  window.__start = { firstScreen: 0, tasks: [] };
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (!window.__start.firstScreen) window.__start.tasks.push(e.duration);
+
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((_, obs) => {
+    if (document.querySelector('[data-testid="splash-page"]') && !document.getElementById('boot-splash')) {
+      window.__start.firstScreen = performance.now();
+      obs.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+function chromiumPath(): string | undefined {
+  return [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (p) => p && existsSync(p),
+  );
+}
+
+export async function run(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'ovanta-start-'));
+  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: Number(process.env.BENCH_START_PORT ?? 0), strictPort: false },
+  });
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+  const gzipOf = new Map<string, number>();
+  const gz = (path: string) => {
+    if (!gzipOf.has(path)) gzipOf.set(path, gzipSync(readFileSync(join(outDir, path)), { level: 9 }).length);
+    return gzipOf.get(path)!;
+  };
+  const samples: Sample[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
+      try {
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        // the bench never reaches the internet: only the preview server answers
+        await context.route('**/*', (route) =>
+          route.request().url().startsWith(origin) ? route.continue() : route.abort(),
+        );
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.addInitScript(PROBE);
+        await page.goto(`${origin}/`);
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __start: Sample }).__start.firstScreen > 0 &&
+            performance.getEntriesByName('first-contentful-paint').length > 0,
+          null,
+          {
+            timeout: 30_000,
+          },
+        );
+        const r = await page.evaluate(() => {
+          const s = (window as unknown as { __start: { firstScreen: number; tasks: number[] } }).__start;
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js') && e.startTime <= s.firstScreen)
+            .map((e) => new URL(e.name).pathname);
+          return { fcp, firstScreen: s.firstScreen, longestTask: Math.max(0, ...s.tasks), scripts };
+        });
+        const sample = {
+          fcp: r.fcp,
+          firstScreen: r.firstScreen,
+          longestTask: r.longestTask,
+          jsGzip: r.scripts.reduce((sum, p) => sum + gz(p.slice(1)), 0),
+        };
+        samples.push(sample);
+        console.log(
+          `run ${i + 1}: FCP ${sample.fcp.toFixed(0)} ms, first screen ${sample.firstScreen.toFixed(0)} ms, ` +
+            `longest task ${sample.longestTask.toFixed(0)} ms, JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip`,
+        );
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const m = (k: keyof Sample) => median(samples.map((s) => s[k]));
+  console.log(
+    `median of ${RUNS}: FCP ${m('fcp').toFixed(0)} ms, first screen ${m('firstScreen').toFixed(0)} ms, ` +
+      `longest task ${m('longestTask').toFixed(0)} ms, JS before first screen ${(m('jsGzip') / 1024).toFixed(1)} KB gzip`,
+  );
+}
