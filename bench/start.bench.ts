@@ -1,6 +1,7 @@
 // Cold start of the production build: Chromium at 412 × 915, CPU throttled 4×, cache off, a fresh
 // profile per run. Prints each run and the medians of first contentful paint, time to the first
-// screen (the splash drawn), the longest main-thread task until then, and the JS fetched before it.
+// screen (the splash animation's first frame), time until the splash page has taken over, the longest
+// main-thread task until then, and the JS fetched before the first screen.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,27 +11,37 @@ import { build, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 
+interface Probe {
+  firstScreen: number;
+  appReady: number;
+  taskLog: [number, number][];
+}
+
 interface Sample {
   fcp: number;
   firstScreen: number;
+  appReady: number;
   longestTask: number;
   jsGzip: number;
 }
 
 // recorded in the page from its first instant
 const PROBE = `
-  window.__start = { firstScreen: 0, tasks: [] };
+  window.__start = { firstScreen: 0, appReady: 0, taskLog: [] };
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
-      if (!window.__start.firstScreen) window.__start.tasks.push(e.duration);
+      window.__start.taskLog.push([Math.round(e.startTime), Math.round(e.duration)]);
 
     }
   }).observe({ type: 'longtask', buffered: true });
+  // the first screen: the splash animation's first frame, on the launch screen or the splash page
   new MutationObserver((_, obs) => {
-    if (document.querySelector('[data-testid="splash-page"]') && !document.getElementById('boot-splash')) {
-      window.__start.firstScreen = performance.now();
-      obs.disconnect();
-    }
+    const s = window.__start;
+    if (!s.firstScreen && document.querySelector('#boot-animation svg, [data-testid="splash-page"] svg'))
+      s.firstScreen = performance.now();
+    if (!s.appReady && document.querySelector('[data-testid="splash-page"]') && !document.getElementById('boot-splash'))
+      s.appReady = performance.now();
+    if (s.firstScreen && s.appReady) obs.disconnect();
   }).observe(document, { childList: true, subtree: true });
 `;
 
@@ -77,33 +88,39 @@ export async function run(): Promise<void> {
         await page.addInitScript(PROBE);
         await page.goto(`${origin}/`);
         await page.waitForFunction(
-          () =>
-            (window as unknown as { __start: Sample }).__start.firstScreen > 0 &&
-            performance.getEntriesByName('first-contentful-paint').length > 0,
-          null,
-          {
-            timeout: 30_000,
+          () => {
+            const st = (window as unknown as { __start: Probe }).__start;
+            return (
+              st.firstScreen > 0 &&
+              st.appReady > 0 &&
+              performance.getEntriesByName('first-contentful-paint').length > 0
+            );
           },
+          null,
+          { timeout: 30_000 },
         );
         const r = await page.evaluate(() => {
-          const s = (window as unknown as { __start: { firstScreen: number; tasks: number[] } }).__start;
+          const st = (window as unknown as { __start: Probe }).__start;
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
           const scripts = performance
             .getEntriesByType('resource')
-            .filter((e) => e.name.endsWith('.js') && e.startTime <= s.firstScreen)
+            .filter((e) => e.name.endsWith('.js') && e.startTime <= st.firstScreen)
             .map((e) => new URL(e.name).pathname);
-          return { fcp, firstScreen: s.firstScreen, longestTask: Math.max(0, ...s.tasks), scripts };
+          return { fcp, st, scripts };
         });
-        const sample = {
+        const sample: Sample = {
           fcp: r.fcp,
-          firstScreen: r.firstScreen,
-          longestTask: r.longestTask,
+          firstScreen: r.st.firstScreen,
+          appReady: r.st.appReady,
+          longestTask: Math.max(0, ...r.st.taskLog.filter(([at]) => at < r.st.appReady).map(([, d]) => d)),
           jsGzip: r.scripts.reduce((sum, p) => sum + gz(p.slice(1)), 0),
         };
         samples.push(sample);
         console.log(
           `run ${i + 1}: FCP ${sample.fcp.toFixed(0)} ms, first screen ${sample.firstScreen.toFixed(0)} ms, ` +
-            `longest task ${sample.longestTask.toFixed(0)} ms, JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip`,
+            `splash page ${sample.appReady.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ` +
+            `JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip` +
+            (process.env.BENCH_START_TASKS ? `, tasks ${JSON.stringify(r.st.taskLog)}` : ''),
         );
       } finally {
         await browser.close();
@@ -116,6 +133,7 @@ export async function run(): Promise<void> {
   const m = (k: keyof Sample) => median(samples.map((s) => s[k]));
   console.log(
     `median of ${RUNS}: FCP ${m('fcp').toFixed(0)} ms, first screen ${m('firstScreen').toFixed(0)} ms, ` +
+      `splash page ${m('appReady').toFixed(0)} ms, ` +
       `longest task ${m('longestTask').toFixed(0)} ms, JS before first screen ${(m('jsGzip') / 1024).toFixed(1)} KB gzip`,
   );
 }

@@ -1,9 +1,5 @@
 import { AppConstants } from '@/core/api/app_constants';
-import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
-import { LanguageCubit } from '@/core/language/language_cubit';
 import { lockPortrait } from '@/core/services/orientation';
-import { ReleaseUpdateService } from '@/core/services/release_update_service';
-import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
 import { NativeSplash } from '@/core/splash/native_splash';
 import { HydratedStorage, type StateHolder } from '@/core/state';
 import {
@@ -11,14 +7,7 @@ import {
   IdbPersistedStateStore,
   type PersistedStateStore,
 } from '@/core/storage/debounced_hydrated_storage';
-import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { init } from '@/app/di/injection_container';
-import { tryBootstrapPush } from '@/app/di/push_bootstrap';
-import { sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
-import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { tryBootstrapPush } from './di/push_bootstrap';
 
 // biome-ignore lint/suspicious/noExplicitAny: holders of any state type
 type AnyHolder = StateHolder<any>;
@@ -29,31 +18,6 @@ export interface HolderEntry {
   type: HolderClass;
   value?: AnyHolder;
   create?: () => AnyHolder;
-}
-
-/**
- * The fourteen app-wide holders, outermost first, each made lazily on its first read except
- * `LandingCubit`, taken at once so it has restored its state before the first frame. Holders of
- * features not yet built keep their slot as a comment.
- */
-export function appHolders(): HolderEntry[] {
-  const landing = sl.get(LandingCubit);
-  return [
-    { type: ThemeCubit, create: () => sl.get(ThemeCubit) },
-    // PricePreferenceCubit
-    { type: UserBloc, create: () => sl.get(UserBloc) },
-    { type: OnBoardingCubit, create: () => sl.get(OnBoardingCubit) },
-    // DeveloperModeCubit
-    { type: AuthBloc, create: () => sl.get(AuthBloc) },
-    { type: LandingCubit, value: landing },
-    // CustomerSessionCubit
-    // CustomerProfileCreationBloc
-    // QivBloc (the app-wide instance; the registration is per request)
-    // IrvoIconPositionCubit
-    // IrvoCubit
-    { type: FirstTimeModalCubit, create: () => sl.get(FirstTimeModalCubit) },
-    { type: LanguageCubit, create: () => new LanguageCubit() },
-  ];
 }
 
 export interface StartupDeps {
@@ -69,7 +33,7 @@ export interface StartupDeps {
   /** Records each finished step. */
   mark?: (step: string) => void;
   /** Starts the root view beneath the holders. */
-  render: (holders: HolderEntry[]) => void;
+  render: (holders: HolderEntry[]) => void | Promise<void>;
 }
 
 /** Brings the app up in its fixed order. An error in any awaited step ends start-up. */
@@ -92,19 +56,17 @@ export async function startApp(deps: StartupDeps): Promise<void> {
     // push then finds no token; start-up goes on
   }
   mark('push');
-  await (deps.register ?? init)();
+  // the registrations, the holders and the root view are a chunk of their own: the launch screen
+  // draws while it loads
+  await (deps.register ?? (async () => (await import('./di/injection_container')).init()))();
   mark('init');
-  if (sl.isRegistered(ReleaseUpdateService)) void sl.get(ReleaseUpdateService).checkLatest();
-  if (sl.isRegistered(ShorebirdUpdateService)) {
-    const shorebird = sl.get(ShorebirdUpdateService);
-    void shorebird.refreshCurrentPatch();
-    void shorebird.checkOnly();
-  }
+  const { appHolders } = await import('./app_holders');
+  (await import('./update_checks')).startUpdateChecks();
   mark('updates');
   await (deps.lockOrientation ?? lockPortrait)();
   mark('orientation');
   splash.remove();
   mark('splash');
-  deps.render(appHolders());
+  await deps.render(appHolders());
   mark('root');
 }

@@ -3,7 +3,6 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc } from '@/core/state';
 import { sp } from '@/core/theme/app_typography';
-import { loadLoadingAnimation } from '@/core/widgets/app_assets';
 import { OvantaVersionLine } from '@/core/widgets/r_display';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
@@ -21,59 +20,31 @@ import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { startSplashAnimation, takeLaunchScreenAnimation } from './splash_animation';
 import styles from './splash_page.module.css';
 
 /** How long the splash waits for `UserBloc` to show the published user. */
 export const USER_WAIT_MS = 2000;
-/** When the animation cannot play, its length stands in for it. */
-const FALLBACK_ANIMATION_MS = 1500;
 
 export const SPLASH_FOOTER = 'Ovanta Nimb · by Ovanta Financial Technologies';
 
-interface Player {
-  addEventListener(name: 'complete', cb: () => void): void;
-  destroy(): void;
-}
-
-/** Plays the branded animation once; `onEnd` runs when it ends (or would have, where it cannot play). */
+/** Plays the branded animation once (the launch screen's run when there is one); `onEnd` runs when it ends. */
 function useOneShotAnimation(box: React.RefObject<HTMLDivElement | null>, onEnd: () => void): void {
   const end = useRef(onEnd);
   end.current = onEnd;
   useEffect(() => {
-    let cancelled = false;
-    let player: Player | null = null;
-    let fallback: ReturnType<typeof setTimeout> | undefined;
-    const finish = () => {
-      if (!cancelled) end.current();
-    };
     const el = box.current;
-    // the player measures its shapes; without SVG geometry (a test DOM) the animation's length stands in
-    const canDraw =
-      !!el && typeof SVGGraphicsElement !== 'undefined' && 'getBBox' in SVGGraphicsElement.prototype;
-    if (!canDraw) {
-      fallback = setTimeout(finish, FALLBACK_ANIMATION_MS);
-    } else {
-      Promise.all([import('lottie-web/build/player/lottie_light'), loadLoadingAnimation()])
-        .then(([lottie, data]) => {
-          if (cancelled) return;
-          player = lottie.default.loadAnimation({
-            container: el,
-            renderer: 'svg',
-            loop: false,
-            autoplay: true,
-            animationData: data,
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-          }) as unknown as Player;
-          player.addEventListener('complete', finish);
-        })
-        .catch(() => {
-          fallback = setTimeout(finish, FALLBACK_ANIMATION_MS);
-        });
-    }
+    if (!el) return;
+    let cancelled = false;
+    const run = takeLaunchScreenAnimation() ?? startSplashAnimation();
+    el.appendChild(run.element);
+    run.whenDone(() => {
+      if (!cancelled) end.current();
+    });
     return () => {
       cancelled = true;
-      if (fallback) clearTimeout(fallback);
-      player?.destroy();
+      run.destroy();
+      run.element.remove();
     };
   }, [box]);
 }

@@ -57,14 +57,15 @@ export function prefetchPages(
       : setTimeout(run, 1),
 ): Promise<void> {
   return new Promise((resolve) => {
-    const queue = PageChunk.unloaded();
-    const next = () => {
-      const chunk = queue.shift();
-      if (!chunk) return resolve();
+    // the table is read at each idle turn, so pages whose routes are made after this call count too
+    const tried = new Set<PageChunk>();
+    const next = () =>
       idle(() => {
+        const chunk = PageChunk.unloaded().find((c) => !tried.has(c));
+        if (!chunk) return resolve();
+        tried.add(chunk);
         chunk.load().then(next, next);
       });
-    };
     next();
   });
 }
