@@ -4,7 +4,7 @@ import { loadLoadingAnimation } from '@/core/widgets/app_assets';
 export const FALLBACK_ANIMATION_MS = 1500;
 
 interface Player {
-  addEventListener(name: 'complete' | 'DOMLoaded', cb: () => void): void;
+  addEventListener(name: 'complete', cb: () => void): void;
   destroy(): void;
 }
 
@@ -37,33 +37,32 @@ export function startSplashAnimation(): SplashAnimationRun {
     ended = true;
     for (const cb of waiting.splice(0)) cb();
   };
-  {
-    const standIn = () => {
-      markDrawn();
-      fallback = setTimeout(resolve, FALLBACK_ANIMATION_MS);
-    };
-    // the player measures its shapes; without SVG geometry (a test DOM) the animation's length stands in
-    const canDraw = typeof SVGGraphicsElement !== 'undefined' && 'getBBox' in SVGGraphicsElement.prototype;
-    if (!canDraw) standIn();
-    else
-      Promise.all([import('lottie-web/build/player/lottie_light'), loadLoadingAnimation()])
-        // building the animation is a task of its own, after the player's evaluation
-        .then((loaded) => new Promise<typeof loaded>((r) => setTimeout(() => r(loaded), 0)))
-        .then(([lottie, data]) => {
-          if (destroyed) return;
-          player = lottie.default.loadAnimation({
-            container: element,
-            renderer: 'svg',
-            loop: false,
-            autoplay: true,
-            animationData: data,
-            rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-          }) as unknown as Player;
-          player.addEventListener('complete', resolve);
-          player.addEventListener('DOMLoaded', markDrawn);
-        })
-        .catch(standIn);
-  }
+  const standIn = () => {
+    markDrawn();
+    fallback = setTimeout(resolve, FALLBACK_ANIMATION_MS);
+  };
+  // the player measures its shapes; without SVG geometry (a test DOM) the animation's length stands in
+  const canDraw = typeof SVGGraphicsElement !== 'undefined' && 'getBBox' in SVGGraphicsElement.prototype;
+  if (!canDraw) standIn();
+  else
+    Promise.all([import('lottie-web/build/player/lottie_light'), loadLoadingAnimation()])
+      // building the animation is a task of its own, after the player's evaluation
+      .then((loaded) => new Promise<typeof loaded>((r) => setTimeout(() => r(loaded), 0)))
+      .then(([lottie, data]) => {
+        if (destroyed) return markDrawn();
+        player = lottie.default.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: false,
+          autoplay: true,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        }) as unknown as Player;
+        player.addEventListener('complete', resolve);
+        // with the animation given inline, its elements are built by now; the first frame follows
+        markDrawn();
+      })
+      .catch(standIn);
   return {
     element,
     drawn,
