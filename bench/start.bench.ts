@@ -14,6 +14,7 @@ const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
 interface Probe {
   firstScreen: number;
   appReady: number;
+  interactive: number;
   taskLog: [number, number][];
 }
 
@@ -21,13 +22,14 @@ interface Sample {
   fcp: number;
   firstScreen: number;
   appReady: number;
+  interactive: number;
   longestTask: number;
   jsGzip: number;
 }
 
 // recorded in the page from its first instant
 const PROBE = `
-  window.__start = { firstScreen: 0, appReady: 0, taskLog: [] };
+  window.__start = { firstScreen: 0, appReady: 0, interactive: 0, taskLog: [] };
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) {
       window.__start.taskLog.push([Math.round(e.startTime), Math.round(e.duration)]);
@@ -41,7 +43,9 @@ const PROBE = `
       s.firstScreen = performance.now();
     if (!s.appReady && document.querySelector('[data-testid="splash-page"]') && !document.getElementById('boot-splash'))
       s.appReady = performance.now();
-    if (s.firstScreen && s.appReady) obs.disconnect();
+    // a fresh profile's first screen a customer acts on: onboarding
+    if (!s.interactive && document.querySelector('[data-testid="on-boarding-page"]')) s.interactive = performance.now();
+    if (s.firstScreen && s.appReady && s.interactive) obs.disconnect();
   }).observe(document, { childList: true, subtree: true });
 `;
 
@@ -93,6 +97,7 @@ export async function run(): Promise<void> {
             return (
               st.firstScreen > 0 &&
               st.appReady > 0 &&
+              st.interactive > 0 &&
               performance.getEntriesByName('first-contentful-paint').length > 0
             );
           },
@@ -112,13 +117,14 @@ export async function run(): Promise<void> {
           fcp: r.fcp,
           firstScreen: r.st.firstScreen,
           appReady: r.st.appReady,
+          interactive: r.st.interactive,
           longestTask: Math.max(0, ...r.st.taskLog.filter(([at]) => at < r.st.appReady).map(([, d]) => d)),
           jsGzip: r.scripts.reduce((sum, p) => sum + gz(p.slice(1)), 0),
         };
         samples.push(sample);
         console.log(
           `run ${i + 1}: FCP ${sample.fcp.toFixed(0)} ms, first screen ${sample.firstScreen.toFixed(0)} ms, ` +
-            `splash page ${sample.appReady.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ` +
+            `splash page ${sample.appReady.toFixed(0)} ms, onboarding ${sample.interactive.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ` +
             `JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip` +
             (process.env.BENCH_START_TASKS ? `, tasks ${JSON.stringify(r.st.taskLog)}` : ''),
         );
@@ -133,7 +139,7 @@ export async function run(): Promise<void> {
   const m = (k: keyof Sample) => median(samples.map((s) => s[k]));
   console.log(
     `median of ${RUNS}: FCP ${m('fcp').toFixed(0)} ms, first screen ${m('firstScreen').toFixed(0)} ms, ` +
-      `splash page ${m('appReady').toFixed(0)} ms, ` +
+      `splash page ${m('appReady').toFixed(0)} ms, onboarding ${m('interactive').toFixed(0)} ms, ` +
       `longest task ${m('longestTask').toFixed(0)} ms, JS before first screen ${(m('jsGzip') / 1024).toFixed(1)} KB gzip`,
   );
 }

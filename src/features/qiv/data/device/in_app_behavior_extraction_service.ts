@@ -1,3 +1,4 @@
+import { BIOMETRIC_KEYS } from '@/features/biometrics/data/biometric_local_data_source';
 import { clamp } from '@/core/utils/clamp';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { InAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
@@ -91,7 +92,7 @@ export class InAppBehaviorExtractionService {
 
   private async readBiometricEnabled(): Promise<boolean> {
     try {
-      return (await this.secureStorage.read('biometric_enabled')) === 'true';
+      return (await this.secureStorage.read(BIOMETRIC_KEYS.enabled)) === 'true';
     } catch {
       return false;
     }
