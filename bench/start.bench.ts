@@ -19,6 +19,8 @@ interface Probe {
 }
 
 interface Sample {
+  /** until the first screen a customer acts on, its own render included */
+  longestToInteractive: number;
   fcp: number;
   firstScreen: number;
   appReady: number;
@@ -104,6 +106,8 @@ export async function run(): Promise<void> {
           null,
           { timeout: 30_000 },
         );
+        // long-task entries arrive after their task: give the last ones time to land
+        await page.waitForTimeout(300);
         const r = await page.evaluate(() => {
           const st = (window as unknown as { __start: Probe }).__start;
           const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
@@ -118,13 +122,18 @@ export async function run(): Promise<void> {
           firstScreen: r.st.firstScreen,
           appReady: r.st.appReady,
           interactive: r.st.interactive,
+          longestToInteractive: Math.max(
+            0,
+            ...r.st.taskLog.filter(([at]) => at < r.st.interactive).map(([, d]) => d),
+          ),
           longestTask: Math.max(0, ...r.st.taskLog.filter(([at]) => at < r.st.appReady).map(([, d]) => d)),
           jsGzip: r.scripts.reduce((sum, p) => sum + gz(p.slice(1)), 0),
         };
         samples.push(sample);
         console.log(
           `run ${i + 1}: FCP ${sample.fcp.toFixed(0)} ms, first screen ${sample.firstScreen.toFixed(0)} ms, ` +
-            `splash page ${sample.appReady.toFixed(0)} ms, onboarding ${sample.interactive.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms, ` +
+            `splash page ${sample.appReady.toFixed(0)} ms, onboarding ${sample.interactive.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms ` +
+            `(${sample.longestToInteractive.toFixed(0)} ms until onboarding), ` +
             `JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip` +
             (process.env.BENCH_START_TASKS ? `, tasks ${JSON.stringify(r.st.taskLog)}` : ''),
         );
@@ -140,6 +149,6 @@ export async function run(): Promise<void> {
   console.log(
     `median of ${RUNS}: FCP ${m('fcp').toFixed(0)} ms, first screen ${m('firstScreen').toFixed(0)} ms, ` +
       `splash page ${m('appReady').toFixed(0)} ms, onboarding ${m('interactive').toFixed(0)} ms, ` +
-      `longest task ${m('longestTask').toFixed(0)} ms, JS before first screen ${(m('jsGzip') / 1024).toFixed(1)} KB gzip`,
+      `longest task ${m('longestTask').toFixed(0)} ms (${m('longestToInteractive').toFixed(0)} ms until onboarding), JS before first screen ${(m('jsGzip') / 1024).toFixed(1)} KB gzip`,
   );
 }
