@@ -58,7 +58,9 @@ export function startSplashAnimation(): SplashAnimationRun {
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         }) as unknown as Player;
-        player.addEventListener('complete', resolve);
+        // what follows the animation (the next screen's render) runs in a task of its own, not
+        // inside the player's last frame
+        player.addEventListener('complete', () => setTimeout(resolve, 0));
         // with the animation given inline, its elements are built by now; the first frame follows
         markDrawn();
       })
