@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
@@ -11,8 +11,35 @@ import {
 const browserTestBuild = process.env.VITE_GALLERY === '1';
 const csp = () => contentSecurityPolicy(cspSourcesOf(readFileSync('.env.example', 'utf8'), process.env));
 
+/**
+ * The launch screen's animation player and animation are fetched from the page's first bytes,
+ * beside the entry, instead of once the entry has run.
+ */
+function preloadSplashAnimation(): Plugin {
+  return {
+    name: 'preload-splash-animation',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('/index.html')) return html;
+        const files = Object.keys(ctx.bundle).filter((f) =>
+          /\/(lottie_light|ovanta_loading_indicator)-[\w-]+\.js$/.test(f),
+        );
+        return {
+          html,
+          tags: files.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(csp)],
+  plugins: [react(), preloadSplashAnimation(), contentSecurityPolicyPlugin(csp)],
   resolve: { alias: { '@': '/src' } },
   envPrefix: ['VITE_'],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

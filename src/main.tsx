@@ -1,33 +1,39 @@
 import '@/core/theme/fonts';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import envFile from '../.env.example?raw';
-import { RestartScope } from '@/core/services/app_restart';
-import { BlocProvider } from '@/core/state';
-import { showStartupFailure } from '@/core/widgets/startup_failure_view';
-import { OvantaApp } from '@/ovanta_app';
-import { startApp } from '@/startup';
+import { launchScreenDrawn, startOnLaunchScreen } from '@/app/splash/splash_animation';
+import { startApp } from '@/app/startup';
 
 /** Start-up steps as they complete, on the root element for diagnostics and the browser test. */
 function mark(step: string): void {
   const el = document.documentElement;
   el.dataset.startup = el.dataset.startup ? `${el.dataset.startup},${step}` : step;
+  performance.mark(`startup:${step}`);
 }
+
+// The first chunk holds start-up and the launch screen's animation; the view library, the
+// registrations and the root view load while the animation plays, each evaluated in a task of its own.
+startOnLaunchScreen(document.getElementById('boot-animation'));
+// the animation's player gets the network and the main thread first, but never waits for long
+const animationFirst = Promise.race([launchScreenDrawn(), new Promise((r) => setTimeout(r, 1000))]);
 
 void startApp({
   envText: envFile,
   // `npm start` and the browser tests point the app at the development gateway
   overrides: { BASE_URL: import.meta.env.VITE_BASE_URL || undefined },
   mark,
-  render: (holders) =>
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <RestartScope>
-          <BlocProvider holders={holders} lazy>
-            <OvantaApp />
-          </BlocProvider>
-        </RestartScope>
-      </StrictMode>,
-    ),
-  // any error in start-up ends on the failure screen, never on a blank page
-}).catch((error: unknown) => showStartupFailure(error));
+  register: async () => {
+    await animationFirst;
+    const viewLibrary = import('react-dom/client');
+    const { init } = await import('@/app/di/injection_container');
+    await init();
+    await viewLibrary;
+    await import('@/app/root');
+  },
+  render: async (holders) => {
+    const { renderRoot } = await import('@/app/root');
+    renderRoot(document.getElementById('root')!, holders);
+  },
+  // any error in start-up ends on the failure screen, never on a blank page; its view loads only then
+}).catch(async (error: unknown) =>
+  (await import('@/app/startup_failure/startup_failure_view')).showStartupFailure(error),
+);

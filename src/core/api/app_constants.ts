@@ -1,15 +1,16 @@
+import { buildNumber, version } from '../../../package.json';
 /** The gateway used when the environment file names none. Real deployments set BASE_URL. */
 export const DEFAULT_BASE_URL = 'https://gateway.ovanta.example';
 
 /** The product's own web site when the build names none (VITE_SITE_URL). */
 export const DEFAULT_SITE_URL = 'https://ovanta.et';
 
-/** Build constants. */
+/** Build constants, read from package.json: the one place the version is written. */
 export const AppVersion = {
   /** Compared by the release-update check. */
-  full: '0.36.0+59',
+  full: `${version}+${buildNumber}`,
   /** Sent as `app_version` by push registration and device enrolment. */
-  short: '0.36.0',
+  short: version,
 } as const;
 
 export class NotInitializedError extends Error {

@@ -13,6 +13,8 @@ export interface CoreTexts {
   ownershipTransfer: string;
   endOfTerm: string;
   daysCount: (n: number) => string;
+  pageLoadFailedTitle: string;
+  pageLoadFailedMessage: string;
 }
 
 export const coreTextsEn: CoreTexts = {
@@ -31,6 +33,8 @@ export const coreTextsEn: CoreTexts = {
   ownershipTransfer: 'Ownership transfer',
   endOfTerm: 'End of term',
   daysCount: (n) => `${n} days`,
+  pageLoadFailedTitle: 'This screen did not load',
+  pageLoadFailedMessage: 'Check your internet connection, then try again.',
 };
 
 export const coreTextsAm: CoreTexts = {
@@ -47,4 +51,6 @@ export const coreTextsAm: CoreTexts = {
   ownershipTransfer: 'የባለቢያት ማስተላለፍ',
   endOfTerm: 'በጊዜ መጨረሻ',
   daysCount: (n) => `${n} ቀናት`,
+  pageLoadFailedTitle: 'ይህ ገጽ አልተጫነም',
+  pageLoadFailedMessage: 'የኢንተርኔት ግንኙነትዎን ያረጋግጡ፣ ከዚያ እንደገና ይሞክሩ።',
 };

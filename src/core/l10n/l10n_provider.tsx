@@ -1,21 +1,38 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { LanguageCubit } from '@/core/language/language_cubit';
 import { useBlocState } from '@/core/state';
-import { type AppLocalizations, AppLocalizationsEn, lookupAppLocalizations } from './app_localizations';
+import type { AppLocalizations, CatalogueLookup } from './localizations';
 
-const L10nContext = createContext<AppLocalizations>(AppLocalizationsEn);
+const L10nContext = createContext<AppLocalizations | null>(null);
+
+let fallback: AppLocalizations | null = null;
+
+/**
+ * The catalogue a view reads with no provider above it: component tests that render a control
+ * bare. The running app always renders under `L10nProvider`.
+ */
+export function setFallbackCatalogue(catalogue: AppLocalizations): void {
+  fallback = catalogue;
+}
 
 /** Publishes the catalogue of the chosen language; every text below switches at once. */
-export function L10nProvider({ language, children }: { language: LanguageCubit; children: ReactNode }) {
+export function L10nProvider({
+  language,
+  lookup,
+  children,
+}: {
+  language: LanguageCubit;
+  /** The app's catalogue (`lookupAppLocalizations`). */
+  lookup: CatalogueLookup;
+  children: ReactNode;
+}) {
   const locale = useBlocState(language);
-  return (
-    <L10nContext.Provider value={lookupAppLocalizations(locale.languageCode)}>
-      {children}
-    </L10nContext.Provider>
-  );
+  return <L10nContext.Provider value={lookup(locale.languageCode)}>{children}</L10nContext.Provider>;
 }
 
 /** The text catalogue of the active language. */
 export function useL10n(): AppLocalizations {
-  return useContext(L10nContext);
+  const l10n = useContext(L10nContext) ?? fallback;
+  if (!l10n) throw new Error('useL10n: no L10nProvider above this view');
+  return l10n;
 }

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { L10nProvider, useL10n } from '@/core/l10n/l10n_provider';
+import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { HydratedStorage, type HydratedStore, MemoryHydratedStore } from '@/core/state';
 import { DebouncedHydratedStorage } from '@/core/storage/debounced_hydrated_storage';
 import { AppLocale, LanguageCubit } from './language_cubit';
@@ -60,7 +61,7 @@ describe('useL10n', () => {
     withStored(undefined);
     const cubit = new LanguageCubit();
     render(
-      <L10nProvider language={cubit}>
+      <L10nProvider language={cubit} lookup={lookupAppLocalizations}>
         <Days />
       </L10nProvider>,
     );

@@ -1,4 +1,4 @@
-import { type LanguageCode, supportedLanguageCodes } from '@/core/l10n/app_localizations';
+import { type LanguageCode, supportedLanguageCodes } from '@/core/l10n/localizations';
 import { HydratedCubit } from '@/core/state';
 import { isJsonMap } from '@/core/utils/json_reader';
 

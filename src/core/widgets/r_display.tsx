@@ -1,3 +1,4 @@
+import { AppVersion } from '@/core/api/app_constants';
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
 import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
@@ -165,7 +166,7 @@ export function RFooter(p: { fontSize?: number }) {
   );
 }
 
-export const FALLBACK_VERSION_LABEL = '0.36.0+59';
+export const FALLBACK_VERSION_LABEL = AppVersion.full;
 
 const noSubscribe = () => () => {};
 

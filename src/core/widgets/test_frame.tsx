@@ -6,6 +6,7 @@ import { OverlayController } from './overlay/overlay_controller';
 import { useViewContext, type ViewContext } from './overlay/view_context';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
+import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import type { WidgetLanguage } from './use_widget_texts';
 
 function Capture(props: { onContext: (ctx: ViewContext) => void }) {
@@ -20,7 +21,7 @@ export function renderInFrame(ui: ReactNode, opts: { theme?: AppThemeData; langu
   language.setLocale(opts.language ?? 'en');
   let captured: ViewContext | undefined;
   const tree = (node: ReactNode) => (
-    <L10nProvider language={language}>
+    <L10nProvider language={language} lookup={lookupAppLocalizations}>
       <AppFrame theme={opts.theme ?? AppTheme.lightTheme} overlay={overlay}>
         <Capture
           onContext={(c) => {

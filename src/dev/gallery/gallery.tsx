@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
+import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import { RFloatingNavBar } from '@/core/navigation/r_floating_nav_bar';
 import { BlocProvider, useBlocState } from '@/core/state';
 import { AnimatedThemeSwitcher } from '@/core/theme/animated_theme_switcher';
@@ -533,7 +534,7 @@ export function Gallery() {
         { type: LanguageCubit, value: holders.language },
       ]}
     >
-      <L10nProvider language={holders.language}>
+      <L10nProvider language={holders.language} lookup={lookupAppLocalizations}>
         <div className={styles.stage}>
           <div className={styles.phone}>
             <Themed theme={holders.theme} />

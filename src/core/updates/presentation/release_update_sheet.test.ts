@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/core/l10n/app_localizations';
+import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import type { ReleaseUpdateService } from '@/core/services/release_update_service';
 import { ReleaseManifest } from '../release_update_helpers';
 import { etaLabel, formatDownloadMb, selectSheetScreen } from './release_update_sheet';

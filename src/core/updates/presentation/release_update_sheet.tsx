@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { ReleaseUpdateService } from '@/core/services/release_update_service';
 import { textStyle } from '@/core/theme/app_typography';

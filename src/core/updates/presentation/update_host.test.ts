@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppLocalizationsEn } from '@/core/l10n/app_localizations';
+import { AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import type { ReleaseUpdateService } from '@/core/services/release_update_service';
 import type { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
 import { OverlayController } from '@/core/widgets/overlay/overlay_controller';

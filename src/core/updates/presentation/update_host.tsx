@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { ReleaseUpdateService } from '@/core/services/release_update_service';
 import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';

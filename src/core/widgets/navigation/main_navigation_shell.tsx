@@ -2,11 +2,11 @@ import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { NavigationConfig } from '@/core/navigation/navigation_config';
 import { RFloatingNavBar } from '@/core/navigation/r_floating_nav_bar';
 import { AppRoutes } from '@/core/router/app_routes';
-import { AppRouter } from '@/core/router/app_router';
 import type { RouterEngine, ShellHandle } from '@/core/router/router_engine';
 import { useRouter } from '@/core/router/router_view';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
+import { SystemBack } from './intercepting_history';
 import { shellLog, SystemNavigator } from './system_navigator';
 
 /** The path is exactly "/home", once cut at "?" and trimmed. */
@@ -95,11 +95,11 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
 
   // The system back press belongs to the shell while it is the top screen of the root navigator.
   useEffect(() => {
-    AppRouter.setBackInterceptor(() => {
+    SystemBack.setInterceptor(() => {
       const top = router.rootStack[router.rootStack.length - 1];
       return top?.kind === 'shell' && !ctx.overlay.hasModal ? back : null;
     });
-    return () => AppRouter.setBackInterceptor(null);
+    return () => SystemBack.setInterceptor(null);
   }, [router, back, ctx]);
 
   shellLog.write(`build ${path} bar=${showNavBar}`);

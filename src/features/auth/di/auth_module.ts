@@ -7,8 +7,10 @@ import {
   GetBiometricSettings,
 } from '@/features/biometrics/domain/biometric_usecases';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
+import { SecureAuthSessionStore } from '../data/local/secure_auth_session_store';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
+import { AuthSessionStore } from '../domain/repositories/auth_session_store';
 import {
   GetCustomerInfo,
   LoginWithPassword,
@@ -42,6 +44,10 @@ export async function initAuthModule(): Promise<void> {
   sl.registerLazySingleton(LogoutUseCase, () => new LogoutUseCase(sl.get(AuthRepository)));
   sl.registerLazySingleton(SetPassword, () => new SetPassword(sl.get(AuthRepository)));
   sl.registerLazySingleton(
+    AuthSessionStore,
+    () => new SecureAuthSessionStore(sl.get(SecureStorageService), installIdPreservedKeys),
+  );
+  sl.registerLazySingleton(
     AuthBloc,
     () =>
       new AuthBloc({
@@ -52,12 +58,11 @@ export async function initAuthModule(): Promise<void> {
         getCustomerInfo: sl.get(GetCustomerInfo),
         logout: sl.get(LogoutUseCase),
         setPassword: sl.get(SetPassword),
-        storage: sl.get(SecureStorageService),
+        session: sl.get(AuthSessionStore),
         authenticateWithBiometrics: optional(AuthenticateWithBiometrics),
         getBiometricSettings: optional(GetBiometricSettings),
         getBiometricPhoneNumber: optional(GetBiometricPhoneNumber),
         recordFailedAuth,
-        installIdPreservedKeys,
       }),
   );
 }

@@ -5,7 +5,7 @@ import { LandingCubit } from '../presentation/cubit/landing_cubit';
 import { AuthFlowAnalytics, authFlowLog } from './auth_flow_analytics';
 import { authTextsAm, authTextsEn } from './auth_texts';
 import { AUTH_FLOW_ROUTES, rootPathRedirect, unauthenticatedLandingRedirect } from './landing_redirect';
-import { LoginStatusCopy } from './login_status_copy';
+import { LoginStatusCopy } from '../presentation/login_status_copy';
 import { PasswordRules } from './password_rules';
 
 describe('landing redirect', () => {

@@ -4,7 +4,7 @@ import {
 } from '@/core/platform/permission_handler_service';
 import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ServiceLocator, sl } from '@/di/service_locator';
-import { LOGOUT_KEEP_KEYS } from '@/features/auth/presentation/bloc/auth_bloc';
+import { LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
 import { registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';

@@ -32,7 +32,7 @@ import {
   QivMobilityAccess,
   QivSocialAccess,
   SocialGraphExtractionService,
-} from '@/features/qiv/domain/device';
+} from '@/features/qiv/data/device';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import { QivRepository } from '@/features/qiv/domain/repositories/qiv_repository';

@@ -1,6 +1,6 @@
 import { AuthFailure as AuthRefusal, type Failure, isFailure, ServerFailure } from '@/core/error/failures';
+import type { AuthSessionStore } from '../../domain/repositories/auth_session_store';
 import { Bloc, type Emitter } from '@/core/state';
-import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NoParams } from '@/core/usecases/usecase';
 import {
   type AuthenticateWithBiometrics,
@@ -8,7 +8,6 @@ import {
   type GetBiometricPhoneNumber,
   type GetBiometricSettings,
 } from '@/features/biometrics/domain/biometric_usecases';
-import { AUTH_STORAGE_KEYS } from '../../data/datasources/auth_remote_data_source';
 import type { LoginStartResult } from '../../domain/entities/login_start_result';
 import {
   type GetCustomerInfo,
@@ -57,17 +56,6 @@ const REFUSAL_CODES = new Set([
   'ACCOUNT_DISABLED',
 ]);
 
-/** Keys of the encrypted store that survive a logout, besides the install-id store's own. */
-export const LOGOUT_KEEP_KEYS: readonly string[] = [
-  'biometric_enabled',
-  'biometric_phone_number',
-  AUTH_STORAGE_KEYS.lastLoginPhone,
-  'qiv_in_app_behavior_v1',
-  'qiv_contact_snapshot_v1',
-  'qiv_location_samples_v1',
-  'qiv_location_mobility_opt_in',
-];
-
 export interface AuthBlocDeps {
   startLogin: StartLogin;
   loginWithPassword: LoginWithPassword;
@@ -76,14 +64,13 @@ export interface AuthBlocDeps {
   getCustomerInfo: GetCustomerInfo;
   logout: LogoutUseCase;
   setPassword: SetPassword;
-  storage: SecureStorageService;
+  /** The saved session: token, last number, and the logout wipe. */
+  session: AuthSessionStore;
   authenticateWithBiometrics?: AuthenticateWithBiometrics;
   getBiometricSettings?: GetBiometricSettings;
   getBiometricPhoneNumber?: GetBiometricPhoneNumber;
   /** Counts one failed sign-in in the in-app behaviour store; never fails. */
   recordFailedAuth: () => Promise<void>;
-  /** The keys the install-id store keeps across logout. */
-  installIdPreservedKeys: () => ReadonlySet<string>;
 }
 
 export function mapFailureToMessage(f: Failure): string {
@@ -112,10 +99,6 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** The keep-list of a logout. */
-  keepList(): ReadonlySet<string> {
-    return new Set([...LOGOUT_KEEP_KEYS, ...this.deps.installIdPreservedKeys()]);
-  }
-
   private async onStartLogin(e: AuthStartLogin, emit: Emitter<AuthState>): Promise<void> {
     emit(new AuthLoading());
     await this.startLoginFor(e.phoneNumber, emit);
@@ -185,7 +168,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthLoading());
     await this.deps.logout.call(NoParams.instance);
     try {
-      await this.deps.storage.deleteAllExcept(this.keepList());
+      await this.deps.session.clearForLogout();
     } catch (err) {
       // the customer is signed out locally whatever the store says
       console.error('logout: clearing the encrypted store failed', err);
@@ -242,13 +225,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(isFailure(result) ? new AuthFailure(mapFailureToMessage(result)) : new AuthPasswordSetSuccess());
   }
 
-  private async accessToken(): Promise<string | null> {
-    try {
-      const token = await this.deps.storage.read(AUTH_STORAGE_KEYS.accessToken);
-      return token ? token : null;
-    } catch {
-      return null;
-    }
+  private accessToken(): Promise<string | null> {
+    return this.deps.session.accessToken();
   }
 }
 

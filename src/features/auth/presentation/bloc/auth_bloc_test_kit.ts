@@ -8,6 +8,7 @@ import {
 } from '@/features/biometrics/domain/biometric_usecases';
 import { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
 import type { CustomerModel } from '../../data/models/customer_model';
+import { SecureAuthSessionStore } from '../../data/local/secure_auth_session_store';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
 import type { LoginStartResult } from '../../domain/entities/login_start_result';
 import {
@@ -100,11 +101,10 @@ export function makeAuthBloc(
     getCustomerInfo: new GetCustomerInfo(repo),
     logout: new LogoutUseCase(repo),
     setPassword: new SetPassword(repo),
-    storage,
+    session: new SecureAuthSessionStore(storage, () => new Set(['device_install_id_v1'])),
     recordFailedAuth: async () => {
       failedAuths.count++;
     },
-    installIdPreservedKeys: () => new Set(['device_install_id_v1']),
   };
   if (opts.biometrics) {
     deps.authenticateWithBiometrics = new AuthenticateWithBiometrics(opts.biometrics);

@@ -11,7 +11,7 @@ import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
 import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { LoginStatusCopy } from '../../domain/login_status_copy';
+import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin, AuthStartLogin } from '../bloc/auth_event';
 import {

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sl } from '@/di/service_locator';
 import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { SecureAuthSessionStore } from '../../data/local/secure_auth_session_store';
+import { AuthSessionStore } from '../../domain/repositories/auth_session_store';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserLoggedIn, UserSessionExpired } from '@/features/user/presentation/bloc/user_event';
 import { AuthLoginWithPassword, AuthStartLogin } from '../bloc/auth_event';
@@ -21,6 +23,7 @@ async function openLogin(opts: { extra?: unknown; stored?: string; user?: UserEn
   const storage = new InMemorySecureStorage();
   if (opts.stored) await storage.write('last_login_phone', opts.stored);
   sl.registerSingleton(SecureStorageService, storage);
+  sl.registerSingleton(AuthSessionStore, new SecureAuthSessionStore(storage, () => new Set()));
   const kit = renderSignIn(
     [
       { path: '/login-test', view: () => <LoginPage /> },

@@ -3,7 +3,6 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
 import { useRouter, useRouteState } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
-import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sp } from '@/core/theme/app_typography';
 import { FormValidator } from '@/core/utils/form_validator';
 import { hideFocusScope as hideKeyboard } from '@/core/utils/focus';
@@ -24,8 +23,8 @@ import { sl } from '@/di/service_locator';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated, UserUnauthenticated } from '@/features/user/presentation/bloc/user_state';
 import { WaitlistNavigation } from '@/features/waitlist/presentation/waitlist_navigation';
-import { AUTH_STORAGE_KEYS } from '../../data/datasources/auth_remote_data_source';
-import { LoginStatusCopy } from '../../domain/login_status_copy';
+import { AuthSessionStore } from '../../domain/repositories/auth_session_store';
+import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBiometricLogin, AuthStartLogin } from '../bloc/auth_event';
 import {
   AuthAuthenticated,
@@ -96,9 +95,9 @@ export function LoginPage() {
     else {
       const held = heldUser(userBloc.state)?.customerPhoneNumber;
       if (held) fill(held);
-      else if (sl.isRegistered(SecureStorageService)) {
-        sl.get(SecureStorageService)
-          .read(AUTH_STORAGE_KEYS.lastLoginPhone)
+      else if (sl.isRegistered(AuthSessionStore)) {
+        sl.get(AuthSessionStore)
+          .lastLoginPhone()
           .then(fill, () => undefined);
       }
     }

@@ -20,7 +20,7 @@ import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { useTextController } from '@/core/widgets/text_controller';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { LoginStatusCopy } from '../../domain/login_status_copy';
+import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin, AuthLoginWithPassword } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthBlocked, AuthFailure, AuthLoading } from '../bloc/auth_state';

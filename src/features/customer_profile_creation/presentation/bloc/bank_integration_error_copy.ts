@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 
 /** The bank step's failure code as the page shows it. */
 export const BankIntegrationErrorCopy = {

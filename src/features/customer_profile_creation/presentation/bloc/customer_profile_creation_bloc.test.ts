@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, type Result, ServerFailure } from '@/core/error/failures';
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state/hydrated';
-import { InAppBehaviorRecorder } from '@/features/qiv/domain/device/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import { CustomerProfileRepository } from '../../domain/repositories/customer_profile_repository';

@@ -8,7 +8,7 @@ import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { QivStep } from '@/features/qiv/domain/entities/qiv_step';
-import { InAppBehaviorRecorder } from '@/features/qiv/domain/device/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
 import { QivExtractionParams } from '@/features/qiv/domain/extraction';
 import { QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';

@@ -3,7 +3,7 @@ import { formatLocalDateTime, parseDateTime } from '@/core/utils/local_date';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
-import { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import {

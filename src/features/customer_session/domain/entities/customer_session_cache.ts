@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/utils/json_reader';
 import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 
 /** The slice names: keys of the fetch-time, maximum-age and error maps. */
 export const SessionSlice = {

@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/state';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';

@@ -4,7 +4,8 @@ import { clipboardService } from '@/core/platform/clipboard_service';
 import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import type { JsonMap } from '@/core/utils/json_reader';
+import type { LazyPageProps } from '@/core/router/lazy_page';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -401,5 +402,15 @@ function LoanSoftSellPill(p: { onTap: () => void }) {
       </span>
       <EwaIcon name="chevron" size={18} />
     </button>
+  );
+}
+
+/** The route's view: the draw id from the path (or the handed-over draw), the draw map at once. */
+export function EwaDrawDetailRoute({ route }: LazyPageProps) {
+  return (
+    <EwaDrawDetailPage
+      drawId={drawIdFor(route.params.drawId, route.extra)}
+      draw={isJsonMap(route.extra) ? { ...route.extra } : undefined}
+    />
   );
 }

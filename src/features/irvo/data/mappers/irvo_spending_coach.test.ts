@@ -1,4 +1,4 @@
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/core/l10n/app_localizations';
+import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { CategorySpendShare } from '@/features/irvo/domain/entities/money_snapshot';

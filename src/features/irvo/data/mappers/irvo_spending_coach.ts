@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { SmsSignalType } from '@/features/qiv/domain/sms';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { formatLocalDate } from '@/core/utils/local_date';
 

@@ -1,4 +1,4 @@
-import { AppLocalizationsAm, AppLocalizationsEn } from '@/core/l10n/app_localizations';
+import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { SmsCategory } from '@/features/qiv/domain/sms';
 import { IrvoMoneyInstrument, IrvoPfmBucket } from '../entities/irvo_money_enums';
 import {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import type { SmsCategory } from '@/features/qiv/domain/sms';
 import type { IrvoTexts } from '@/features/irvo/irvo_texts';
 import { irvoTextsEn } from '@/features/irvo/irvo_texts';

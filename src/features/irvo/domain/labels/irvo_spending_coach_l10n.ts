@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/core/l10n/app_localizations';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 
 /** The spending coach's card texts in the active language; labels and amounts come filled in. */
 export class IrvoSpendingCoachL10n {

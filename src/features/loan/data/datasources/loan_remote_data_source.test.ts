@@ -4,7 +4,7 @@ import { InvalidPathSegmentError } from '@/core/api/path_segment';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { DebtFloorSource } from '@/features/loan/domain/rules/loan_debt_policy';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import { ApplyLoanParams } from '../models/apply_loan_params';
+import { ApplyLoanParams } from '../../domain/entities/apply_loan_params';
 import { LoanRemoteDataSourceImpl } from './loan_remote_data_source';
 
 interface Seen {

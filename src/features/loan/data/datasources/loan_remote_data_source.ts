@@ -17,10 +17,10 @@ import {
 } from '@/features/loan/domain/rules/loan_debt_policy';
 import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
 import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_policy';
-import type { ApplyLoanParams } from '../models/apply_loan_params';
+import type { ApplyLoanParams } from '../../domain/entities/apply_loan_params';
 import { LoanApiResponse } from '../models/loan_api_response';
 import { LoanApprovalStatusEntity } from '../models/loan_approval_status_entity';
-import { LoanInstallmentEntity } from '../models/loan_installment_entity';
+import { LoanInstallmentEntity } from '../../domain/entities/loan_installment_entity';
 import { LoanStatusHistoryEntry } from '../models/loan_status_history_entry';
 
 /** Lets a caller abandon its requests (the session bootstrap at logout). */

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { stringKeyedMap } from './loan_wire';
+import { stringKeyedMap } from '@/features/loan/domain/entities/loan_wire';
 
 /** How a loan reply body becomes one object or a list of objects. */
 export class LoanApiResponse {

@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state/equality';
 import { type JsonMap, JsonReader } from '@/core/utils/json_reader';
-import { stringKeyedMap, textAt } from './loan_wire';
+import { stringKeyedMap, textAt } from '@/features/loan/domain/entities/loan_wire';
 
 export interface LoanApprovalStatusInit {
   status: string;

@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state/equality';
 import { JsonReader } from '@/core/utils/json_reader';
-import { isoDate, textAt } from './loan_wire';
+import { isoDate, textAt } from '@/features/loan/domain/entities/loan_wire';
 
 /** One event of an application's status history. */
 export class LoanStatusHistoryEntry {

@@ -1,7 +1,7 @@
 import { deepEqual } from '@/core/state/equality';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { isJsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
-import { stringKeyedMap, textAt, wholeNumberFrom } from '@/features/loan/data/models/loan_wire';
+import { stringKeyedMap, textAt, wholeNumberFrom } from '@/features/loan/domain/entities/loan_wire';
 
 export interface FeeLineInit {
   code?: string;

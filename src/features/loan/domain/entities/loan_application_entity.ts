@@ -1,7 +1,7 @@
 import { deepEqual } from '@/core/state/equality';
 import type { Clock } from '@/core/utils/clock';
 import { type JsonMap, JsonReader, isJsonMap, toStr } from '@/core/utils/json_reader';
-import { isoDate, stringKeyedMap, strictIntAt, textAt } from '@/features/loan/data/models/loan_wire';
+import { isoDate, stringKeyedMap, strictIntAt, textAt } from '@/features/loan/domain/entities/loan_wire';
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
 import { LoanOfferCountdown } from '@/features/loan/domain/rules/loan_offer_countdown';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';

@@ -1,7 +1,7 @@
 import { deepEqual } from '@/core/state/equality';
 import { JsonReader } from '@/core/utils/json_reader';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { strictIntAt, textAt, wholeNumberFrom } from '@/features/loan/data/models/loan_wire';
+import { strictIntAt, textAt, wholeNumberFrom } from '@/features/loan/domain/entities/loan_wire';
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { FeeQuote } from './fee_quote';

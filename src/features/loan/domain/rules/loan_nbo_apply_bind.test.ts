@@ -1,4 +1,4 @@
-import { ApplyLoanParams, type ApplyLoanParamsInit } from '@/features/loan/data/models/apply_loan_params';
+import { ApplyLoanParams, type ApplyLoanParamsInit } from '@/features/loan/domain/entities/apply_loan_params';
 import { ArgumentError, LoanNboApplyBind } from './loan_nbo_apply_bind';
 
 const params = (over: Partial<ApplyLoanParamsInit>) =>

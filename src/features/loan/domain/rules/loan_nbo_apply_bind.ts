@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { ApplyLoanParams } from '@/features/loan/data/models/apply_loan_params';
+import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 
 /** Raised before any request when a create body would not be bound to a live recommendation. */
 export class ArgumentError extends Error {

@@ -1,4 +1,4 @@
-import { ApplyLoanParams, type ApplyLoanParamsInit } from '@/features/loan/data/models/apply_loan_params';
+import { ApplyLoanParams, type ApplyLoanParamsInit } from '@/features/loan/domain/entities/apply_loan_params';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { LoanNboStalePolicy as S } from './loan_nbo_stale_policy';
 

@@ -1,4 +1,4 @@
-import type { ApplyLoanParams } from '@/features/loan/data/models/apply_loan_params';
+import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 
 const STALE_PHRASES = [

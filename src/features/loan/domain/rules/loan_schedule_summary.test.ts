@@ -1,4 +1,4 @@
-import { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanScheduleSummary } from './loan_schedule_summary';
 

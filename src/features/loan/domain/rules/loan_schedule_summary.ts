@@ -1,5 +1,5 @@
 import type { Clock } from '@/core/utils/clock';
-import { LoanInstallmentEntity } from '@/features/loan/data/models/loan_installment_entity';
+import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanCalculator } from './loan_calculator';
 

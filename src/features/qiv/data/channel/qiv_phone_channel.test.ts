@@ -4,7 +4,7 @@ import {
   DeviceSecurityExtractionService,
   DigitalFootprintExtractionService,
   QivUsageAccess,
-} from '@/features/qiv/domain/device';
+} from '@/features/qiv/data/device';
 import { QivDevFixturePlugin } from './qiv_dev_fixture_plugin';
 import {
   CapacitorQivPhoneChannel,

@@ -4,16 +4,18 @@ import type { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_dat
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import {
   DeviceSecurityEntity,
-  type DeviceSecurityExtractionService,
   DigitalFootprintEntity,
-  type DigitalFootprintExtractionService,
   InAppBehaviorEntity,
-  type InAppBehaviorExtractionService,
   MobilityEntity,
-  type MobilityExtractionService,
   SocialGraphEntity,
-  type SocialGraphExtractionService,
 } from '@/features/qiv/domain/device';
+import type {
+  DeviceSecurityExtractionService,
+  DigitalFootprintExtractionService,
+  InAppBehaviorExtractionService,
+  MobilityExtractionService,
+  SocialGraphExtractionService,
+} from '@/features/qiv/data/device';
 import type { QivForceResyncProgress } from '@/features/qiv/domain/entities/qiv_force_resync';
 import {
   BankAccountMetricsEntity,

@@ -5,16 +5,18 @@ import { QivExtractionTelemetry } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import type {
   DeviceSecurityEntity,
-  DeviceSecurityExtractionService,
   DigitalFootprintEntity,
-  DigitalFootprintExtractionService,
   InAppBehaviorEntity,
-  InAppBehaviorExtractionService,
   MobilityEntity,
-  MobilityExtractionService,
   SocialGraphEntity,
-  SocialGraphExtractionService,
 } from '@/features/qiv/domain/device';
+import type {
+  DeviceSecurityExtractionService,
+  DigitalFootprintExtractionService,
+  InAppBehaviorExtractionService,
+  MobilityExtractionService,
+  SocialGraphExtractionService,
+} from '@/features/qiv/data/device';
 import { KycComplianceEntity } from '@/features/qiv/domain/entities/kyc_compliance_entity';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import { QivForceResyncStages } from '@/features/qiv/domain/entities/qiv_force_resync';

@@ -12,7 +12,7 @@ import {
   InAppBehaviorExtractionService,
   MobilityExtractionService,
   SocialGraphExtractionService,
-} from '@/features/qiv/domain/device';
+} from '@/features/qiv/data/device';
 import { KycComplianceEntity } from '@/features/qiv/domain/entities/kyc_compliance_entity';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import {

@@ -7,8 +7,8 @@ import {
   DigitalFootprintEntity,
   InAppBehaviorEntity,
   MobilityEntity,
-  MobilityExtractionService,
 } from '@/features/qiv/domain/device';
+import { MobilityExtractionService } from '@/features/qiv/data/device';
 import { KycComplianceEntity } from '@/features/qiv/domain/entities/kyc_compliance_entity';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import { QivStep } from '@/features/qiv/domain/entities/qiv_step';

@@ -8,16 +8,18 @@ import { QivExtractionTelemetry } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import {
   DeviceSecurityEntity,
-  type DeviceSecurityExtractionService,
   DigitalFootprintEntity,
-  type DigitalFootprintExtractionService,
   InAppBehaviorEntity,
-  type InAppBehaviorExtractionService,
   MobilityEntity,
-  type MobilityExtractionService,
   SocialGraphEntity,
-  type SocialGraphExtractionService,
 } from '@/features/qiv/domain/device';
+import type {
+  DeviceSecurityExtractionService,
+  DigitalFootprintExtractionService,
+  InAppBehaviorExtractionService,
+  MobilityExtractionService,
+  SocialGraphExtractionService,
+} from '@/features/qiv/data/device';
 import { ExtractionConsentEntity } from '@/features/qiv/domain/entities/extraction_consent_entity';
 import { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
 import { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';

@@ -16,7 +16,7 @@ import type {
   InAppBehaviorExtractionService,
   MobilityExtractionService,
   SocialGraphExtractionService,
-} from '@/features/qiv/domain/device';
+} from '@/features/qiv/data/device';
 import type { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
 import { runningJobStatuses } from '@/features/qiv/domain/entities/extraction_job_status';
 import type { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';

@@ -1,0 +1,23 @@
+// `npm run check:imports`: fails when a file under src/ breaks a layer rule (scripts/import_rules.ts).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { checkImports } from './import_rules';
+
+const root = join(import.meta.dirname, '..');
+const files = new Map<string, string>();
+const walk = (dir: string) => {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) walk(p);
+    else if (/\.tsx?$/.test(e.name))
+      files.set(relative(root, p).replaceAll('\\', '/'), readFileSync(p, 'utf8'));
+  }
+};
+walk(join(root, 'src'));
+const violations = checkImports(files);
+for (const v of violations) console.error(`${v.file}: imports '${v.specifier}': ${v.rule}`);
+if (violations.length) {
+  console.error(`${violations.length} import(s) break the layer rules (see docs/architecture.md, Layers).`);
+  process.exit(1);
+}
+console.log(`imports: ${files.size} files keep the layer rules`);

@@ -1,0 +1,61 @@
+import { brokenRule, checkImports, importSpecifiers, resolveSpecifier } from './import_rules';
+
+describe('importSpecifiers', () => {
+  it('finds static, type-only, re-exported, side-effect and dynamic imports, not commented ones', () => {
+    const src = [
+      "import { a } from '@/core/a';",
+      "import type {\n  B,\n  C,\n} from '../b';",
+      "export * from './c';",
+      "import './d.css';",
+      "const p = () => import('./e').then((m) => m.E);",
+      "// import { x } from '@/features/x';",
+      "/* import { y } from '@/features/y'; */",
+      "const s = 'import nothing from here';",
+    ].join('\n');
+    expect(importSpecifiers(src)).toEqual(['@/core/a', '../b', './c', './d.css', './e']);
+  });
+});
+
+describe('brokenRule', () => {
+  it.each([
+    // file, import, broken?
+    ['src/core/widgets/x.tsx', '@/features/auth/presentation/bloc/auth_bloc', true],
+    ['src/core/router/x.ts', '@/app/router/app_router', true],
+    ['src/core/widgets/x.test.tsx', '@/app/l10n/app_localizations', false],
+    ['src/core/widgets/test_frame.tsx', '@/app/l10n/app_localizations', false],
+    ['src/features/auth/presentation/x.tsx', '@/app/router/route_tables', true],
+    ['src/features/loan/domain/entities/x.ts', '../../data/models/y', true],
+    ['src/features/loan/domain/entities/x.ts', '@/features/auth/presentation/bloc/auth_state', true],
+    ['src/features/loan/domain/rules/x.ts', 'react', true],
+    ['src/features/loan/domain/rules/x.ts', 'react/jsx-runtime', true],
+    ['src/features/loan/domain/rules/x.ts', 'axios', true],
+    ['src/features/auth/domain/x.ts', '@/core/widgets/r_snackbar', true],
+    ['src/features/loan/domain/rules/x.ts', '@/core/utils/json_reader', false],
+    ['src/features/loan/domain/rules/x.ts', '../entities/loan_entity', false],
+    ['src/features/auth/presentation/pages/x.tsx', '../../data/datasources/auth_remote_data_source', true],
+    ['src/features/auth/presentation/pages/x.tsx', '@/core/storage/secure_storage_service', true],
+    ['src/features/auth/presentation/pages/x.tsx', '../../domain/repositories/auth_repository', false],
+    ['src/features/auth/presentation/pages/x.tsx', 'react', false],
+    ['src/features/auth/di/auth_module.ts', '../data/datasources/auth_remote_data_source', false],
+    ['src/features/auth/data/x.ts', 'axios', false],
+    ['src/app/router/route_tables.tsx', '@/features/auth/auth_routes', false],
+  ])('%s importing %s breaks a rule: %s', (file, spec, broken) => {
+    expect(brokenRule(file, resolveSpecifier(file, spec)) !== null).toBe(broken);
+  });
+});
+
+describe('checkImports', () => {
+  it('names the file, the import and the rule', () => {
+    const files = new Map([
+      ['src/core/a.ts', "import { B } from '@/features/b/domain/b';\nimport { C } from './c';"],
+      ['src/core/c.ts', 'export const C = 1;'],
+    ]);
+    expect(checkImports(files)).toEqual([
+      {
+        file: 'src/core/a.ts',
+        specifier: '@/features/b/domain/b',
+        rule: 'src/core imports neither src/features nor src/app',
+      },
+    ]);
+  });
+});

@@ -1,0 +1,112 @@
+import type { AppLocalizations } from '@/core/l10n/localizations';
+import { type CoreTexts, coreTextsAm, coreTextsEn } from '@/core/l10n/core_texts';
+import { type WidgetTexts, widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
+import { type IrvoTexts, irvoTextsAm, irvoTextsEn } from '@/features/irvo/irvo_texts';
+import { type ValidatorTexts, validatorTextsAm, validatorTextsEn } from '@/core/utils/validator_texts';
+import { type AuthTexts, authTextsAm, authTextsEn } from '@/features/auth/domain/auth_texts';
+import { type SignInTexts, signInTextsAm, signInTextsEn } from '@/features/auth/presentation/sign_in_texts';
+import {
+  type OnBoardingTexts,
+  onBoardingTextsAm,
+  onBoardingTextsEn,
+} from '@/features/on_boarding/presentation/on_boarding_texts';
+import {
+  type WaitlistTexts,
+  waitlistTextsAm,
+  waitlistTextsEn,
+} from '@/features/waitlist/presentation/waitlist_texts';
+import {
+  type NavigationTexts,
+  navigationTextsAm,
+  navigationTextsEn,
+} from '@/core/widgets/navigation/navigation_texts';
+import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/core/updates/update_texts';
+import { type AboutTexts, aboutTextsAm, aboutTextsEn } from '@/features/profile/presentation/about_texts';
+import {
+  type StartupFailureTexts,
+  startupFailureTextsAm,
+  startupFailureTextsEn,
+} from '@/core/widgets/startup_failure_texts';
+import { type EwaTexts, ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
+import {
+  type QuickSettingsTexts,
+  quickSettingsTextsAm,
+  quickSettingsTextsEn,
+} from '@/features/profile/presentation/quick_settings_texts';
+import {
+  type CustomerProfileTexts,
+  customerProfileTextsAm,
+  customerProfileTextsEn,
+} from '@/features/customer_profile_creation/customer_profile_texts';
+
+/**
+ * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
+ * pair here; a text missing in either language fails the type check.
+ */
+declare module '@/core/l10n/localizations' {
+  interface AppLocalizations
+    extends CoreTexts,
+      WidgetTexts,
+      IrvoTexts,
+      ValidatorTexts,
+      AuthTexts,
+      SignInTexts,
+      OnBoardingTexts,
+      WaitlistTexts,
+      NavigationTexts,
+      UpdateTexts,
+      AboutTexts,
+      StartupFailureTexts,
+      EwaTexts,
+      QuickSettingsTexts,
+      CustomerProfileTexts {}
+}
+
+export const AppLocalizationsEn: AppLocalizations = {
+  localeName: 'en',
+  ...coreTextsEn,
+  ...widgetTextsEn,
+  ...irvoTextsEn,
+  ...validatorTextsEn,
+  ...authTextsEn,
+  ...signInTextsEn,
+  ...onBoardingTextsEn,
+  ...waitlistTextsEn,
+  ...navigationTextsEn,
+  ...updateTextsEn,
+  ...aboutTextsEn,
+  ...startupFailureTextsEn,
+  ...ewaTextsEn,
+  ...quickSettingsTextsEn,
+  ...customerProfileTextsEn,
+};
+
+export const AppLocalizationsAm: AppLocalizations = {
+  localeName: 'am',
+  ...coreTextsAm,
+  ...widgetTextsAm,
+  ...irvoTextsAm,
+  ...validatorTextsAm,
+  ...authTextsAm,
+  ...signInTextsAm,
+  ...onBoardingTextsAm,
+  ...waitlistTextsAm,
+  ...navigationTextsAm,
+  ...updateTextsAm,
+  ...aboutTextsAm,
+  ...startupFailureTextsAm,
+  ...ewaTextsAm,
+  ...quickSettingsTextsAm,
+  ...customerProfileTextsAm,
+};
+
+/** Legacy codes that platforms still report for current languages. */
+const REPLACED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+
+/** The catalogue of a language code; only "en" and "am" exist. */
+export function lookupAppLocalizations(code: string): AppLocalizations {
+  const c = REPLACED_CODES[code] ?? code;
+  if (c === 'am') return AppLocalizationsAm;
+  if (c === 'en') return AppLocalizationsEn;
+  throw new Error(`AppLocalizations: unsupported locale "${code}"`);
+}

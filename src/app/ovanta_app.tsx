@@ -1,0 +1,84 @@
+import { useEffect } from 'react';
+import { AppTheme } from '@/core/theme/app_theme';
+import { AnimatedThemeSwitcher } from '@/core/theme/animated_theme_switcher';
+import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { useThemeBrightness } from '@/core/theme/use_theme_brightness';
+import { AppFrame } from '@/core/widgets/app_frame';
+import { LanguageCubit } from '@/core/language/language_cubit';
+import { L10nProvider } from '@/core/l10n/l10n_provider';
+import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
+import { DeviceTokenService } from '@/core/notifications/device_token_service';
+import { PushLifecycleHost } from '@/core/notifications/push_lifecycle_host';
+import { AppRouter } from '@/app/router/app_router';
+import { RouterView } from '@/core/router/router_view';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
+import { ShorebirdUpdateHost } from '@/core/updates/presentation/update_host';
+import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
+import { sl } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import {
+  AuthAuthenticated,
+  AuthInitial,
+  AuthLoading,
+  type AuthState,
+} from '@/features/auth/presentation/bloc/auth_state';
+import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+
+/**
+ * The app-wide reactions to signing in and out, in order. Sessions, push and phone recognition
+ * act only through the services that are registered; none of them is awaited.
+ */
+export function onAuthChange(prev: AuthState, next: AuthState): void {
+  if (prev instanceof AuthLoading && !(next instanceof AuthLoading)) RLoadingOverlay.dismiss();
+  const session = sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+  if (next instanceof AuthAuthenticated) {
+    void session?.onAuthenticated(next.customer).catch(() => {});
+    if (sl.isRegistered(DeviceTokenService)) void sl.get(DeviceTokenService).registerAfterLogin();
+  } else if (prev instanceof AuthAuthenticated && next instanceof AuthInitial) {
+    PostLoginSetupOverlay.dismiss();
+    void session?.onLoggedOut().catch(() => {});
+  }
+}
+
+/** The root view: theme, then language, then the router-driven application. */
+export function OvantaApp() {
+  const themeCubit = useBloc(ThemeCubit);
+  const { themeMode } = useBlocState(themeCubit);
+  const brightness = useThemeBrightness(themeMode);
+  const language = useBloc(LanguageCubit);
+  const auth = useBloc(AuthBloc);
+  // halal colours only for a signed-in customer with halal on; other user changes do not rebuild
+  const halal = useBlocSelector(
+    useBloc(UserBloc),
+    (s) => s instanceof UserAuthenticated && s.user.isHalal === true,
+  );
+
+  useEffect(() => {
+    let prev = auth.state;
+    return auth.subscribe((next) => {
+      const p = prev;
+      prev = next;
+      onAuthChange(p, next);
+    });
+  }, [auth]);
+
+  const theme = AppTheme.applyHalal(AppTheme.of(brightness), brightness === 'dark', halal);
+  return (
+    <L10nProvider language={language} lookup={lookupAppLocalizations}>
+      <AnimatedThemeSwitcher themeMode={themeMode}>
+        <AppFrame theme={theme} modalRouteHost={AppRouter.router}>
+          <div data-testid="ovanta-app" style={{ position: 'absolute', inset: 0 }}>
+            <PushLifecycleHost>
+              <ShorebirdUpdateHost router={AppRouter.router}>
+                <RouterView router={AppRouter.router} />
+              </ShorebirdUpdateHost>
+            </PushLifecycleHost>
+          </div>
+        </AppFrame>
+      </AnimatedThemeSwitcher>
+    </L10nProvider>
+  );
+}

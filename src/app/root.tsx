@@ -1,0 +1,26 @@
+import { StrictMode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { prefetchPages } from '@/core/router/lazy_page';
+import { RestartScope } from '@/core/services/app_restart';
+import { BlocProvider } from '@/core/state';
+import { OvantaApp } from './ovanta_app';
+import type { HolderEntry } from './startup';
+
+/** Mounts the root view beneath the app-wide holders. */
+export function renderRoot(element: HTMLElement, holders: HolderEntry[]): void {
+  const root = createRoot(element);
+  // a transition, so the first render yields to the main thread between components
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RestartScope>
+          <BlocProvider holders={holders} lazy>
+            <OvantaApp />
+          </BlocProvider>
+        </RestartScope>
+      </StrictMode>,
+    ),
+  );
+  // the other pages' chunks, fetched while the first screen shows
+  void prefetchPages();
+}

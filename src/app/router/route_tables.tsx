@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { SplashPage } from '@/app/splash/splash_page';
+import { AppRoutes } from '@/core/router/app_routes';
+import { page } from '@/core/router/lazy_page';
+import type { RouteDef, RouteTableEntry } from '@/core/router/router_engine';
+import { MainNavigationShell } from '@/core/widgets/navigation/main_navigation_shell';
+import { TabPlaceholderPage } from '@/core/widgets/navigation/tab_placeholder_page';
+import { authRoutes, forgotPasswordRoutes } from '@/features/auth/auth_routes';
+import { biometricsRoutes } from '@/features/biometrics/biometrics_routes';
+import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
+import { homeRoutes } from '@/features/home/home_routes';
+import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
+import { profileRoutes } from '@/features/profile/profile_routes';
+import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
+
+type Def = RouteDef<ReactNode>;
+
+const n = AppRoutes.names;
+
+/**
+ * Sign-in and the other full-screen routes on the root navigator. Only the splash is part of the
+ * first chunk; each feature's pages are chunks of their own (`lazyPage`), fetched when idle.
+ */
+export function signInRoutes(): Def[] {
+  return [
+    // "/" builds nothing: the redirect answers "/splash" before it is ever shown
+    { path: AppRoutes.root, build: () => null },
+    page(AppRoutes.splash, n.splash, () => <SplashPage />),
+    ...onBoardingRoutes(),
+    ...authRoutes(),
+    ...waitlistRoutes(),
+    ...forgotPasswordRoutes(),
+  ];
+}
+
+/** The four tabs. Screens of subsystems not built yet show a titled placeholder. */
+export function shellRoute(): RouteTableEntry<ReactNode> {
+  return {
+    shell: true,
+    build: (shell, body) => <MainNavigationShell shell={shell} body={body} />,
+    branches: [
+      { initialLocation: AppRoutes.home, routes: [...homeRoutes()] },
+      {
+        initialLocation: AppRoutes.loan,
+        routes: [page(AppRoutes.loan, n.loan, () => <TabPlaceholderPage tab="loan" />), ...ewaShellRoutes()],
+      },
+      {
+        initialLocation: AppRoutes.transactions,
+        routes: [
+          page(AppRoutes.transactions, n.transactions, () => <TabPlaceholderPage tab="transactions" />),
+        ],
+      },
+      {
+        initialLocation: AppRoutes.profile,
+        routes: [
+          ...profileRoutes(),
+          page(AppRoutes.customerProfileCreation, n.customerProfileCreation, () => (
+            <TabPlaceholderPage tab="profileCreation" />
+          )),
+          ...biometricsRoutes(),
+        ],
+      },
+    ],
+  };
+}
+
+/** Every route, in the router's order. */
+export function appRouteTable(): RouteTableEntry<ReactNode>[] {
+  return [...signInRoutes(), shellRoute(), ...ewaRootRoutes()];
+}

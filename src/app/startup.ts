@@ -1,0 +1,72 @@
+import { AppConstants } from '@/core/api/app_constants';
+import { lockPortrait } from '@/core/services/orientation';
+import { NativeSplash } from '@/core/splash/native_splash';
+import { HydratedStorage, type StateHolder } from '@/core/state';
+import {
+  DebouncedHydratedStorage,
+  IdbPersistedStateStore,
+  type PersistedStateStore,
+} from '@/core/storage/debounced_hydrated_storage';
+import { tryBootstrapPush } from './di/push_bootstrap';
+
+// biome-ignore lint/suspicious/noExplicitAny: holders of any state type
+type AnyHolder = StateHolder<any>;
+// biome-ignore lint/suspicious/noExplicitAny: holder classes of any constructor shape
+type HolderClass = abstract new (...args: any[]) => AnyHolder;
+
+export interface HolderEntry {
+  type: HolderClass;
+  value?: AnyHolder;
+  create?: () => AnyHolder;
+}
+
+export interface StartupDeps {
+  /** The text of the bundled environment file. */
+  envText: string;
+  /** Values that win over the file (the development build's gateway). */
+  overrides?: Record<string, string | undefined>;
+  openStore?: () => Promise<PersistedStateStore>;
+  bootstrapPush?: () => Promise<boolean>;
+  register?: () => Promise<void>;
+  lockOrientation?: () => Promise<void>;
+  splash?: { preserve(): void; remove(): void };
+  /** Records each finished step. */
+  mark?: (step: string) => void;
+  /** Starts the root view beneath the holders. */
+  render: (holders: HolderEntry[]) => void | Promise<void>;
+}
+
+/** Brings the app up in its fixed order. An error in any awaited step ends start-up. */
+export async function startApp(deps: StartupDeps): Promise<void> {
+  const mark = deps.mark ?? (() => {});
+  const splash = deps.splash ?? NativeSplash;
+  // view bindings and the restart facility come with the render; hold the launch screen
+  splash.preserve();
+  AppConstants.load(deps.envText, deps.overrides);
+  mark('env');
+  const storage = new DebouncedHydratedStorage(
+    await (deps.openStore ?? (() => IdbPersistedStateStore.open()))(),
+  );
+  if (typeof document !== 'undefined') storage.attachLifecycle();
+  HydratedStorage.instance = storage;
+  mark('store');
+  try {
+    await (deps.bootstrapPush ?? tryBootstrapPush)();
+  } catch {
+    // push then finds no token; start-up goes on
+  }
+  mark('push');
+  // the registrations, the holders and the root view are a chunk of their own: the launch screen
+  // draws while it loads
+  await (deps.register ?? (async () => (await import('./di/injection_container')).init()))();
+  mark('init');
+  const { appHolders } = await import('./app_holders');
+  (await import('./update_checks')).startUpdateChecks();
+  mark('updates');
+  await (deps.lockOrientation ?? lockPortrait)();
+  mark('orientation');
+  splash.remove();
+  mark('splash');
+  await deps.render(appHolders());
+  mark('root');
+}

@@ -1,0 +1,135 @@
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { RErrorState, RErrorType } from '@/core/widgets/r_error_state';
+import { RoutedPage } from './route_tables_scope';
+import type { RouteDef, RouteState } from './router_engine';
+
+/** What a lazily loaded page receives: its route's state (parameters, query, extra). */
+export interface LazyPageProps {
+  readonly route: RouteState;
+}
+
+/**
+ * Loads a page's module and answers its view: `() => import('./pages/x_page').then((m) => m.XPage)`.
+ * A view that needs its route's parameters or extra reads them from its `route` prop.
+ */
+export type PageLoader = () => Promise<ComponentType<LazyPageProps>>;
+
+/**
+ * One page's code, fetched once. A failed fetch is forgotten, so the next `load` asks the network
+ * again; a loaded page renders synchronously from then on, with no empty frame.
+ */
+export class PageChunk {
+  private static readonly all = new Set<PageChunk>();
+  private view: ComponentType<LazyPageProps> | null = null;
+  private pending: Promise<ComponentType<LazyPageProps>> | null = null;
+
+  constructor(private readonly loader: PageLoader) {
+    PageChunk.all.add(this);
+  }
+
+  get loaded(): ComponentType<LazyPageProps> | null {
+    return this.view;
+  }
+
+  load(): Promise<ComponentType<LazyPageProps>> {
+    if (this.view) return Promise.resolve(this.view);
+    this.pending ??= this.loader().then(
+      (view) => {
+        this.view = view;
+        return view;
+      },
+      (e: unknown) => {
+        this.pending = null;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+
+  /** Every page made so far that is not loaded yet. */
+  static unloaded(): PageChunk[] {
+    return [...PageChunk.all].filter((c) => !c.view);
+  }
+}
+
+/**
+ * Fetches every page not yet loaded, one at a time, each when the main thread is idle, so that
+ * moving to a page never waits on the network and the fetches never hold up the screen on show.
+ * Failures are left for the page's own retry.
+ */
+export function prefetchPages(
+  idle: (run: () => void) => void = (run) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 1),
+): Promise<void> {
+  return new Promise((resolve) => {
+    // the table is read at each idle turn, so pages whose routes are made after this call count too
+    const tried = new Set<PageChunk>();
+    const next = () =>
+      idle(() => {
+        const chunk = PageChunk.unloaded().find((c) => !tried.has(c));
+        if (!chunk) return resolve();
+        tried.add(chunk);
+        chunk.load().then(next, next);
+      });
+    next();
+  });
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const t = useL10n();
+  return (
+    <div data-testid="page-load-failed" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <RErrorState
+        type={RErrorType.network}
+        title={t.pageLoadFailedTitle}
+        message={t.pageLoadFailedMessage}
+        onRetry={onRetry}
+      />
+    </div>
+  );
+}
+
+/** Draws a chunk's page: at once when loaded; else nothing until it arrives, or a retry if it fails. */
+export function LazyPageView({ chunk, route }: { chunk: PageChunk; route: RouteState }) {
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState<ComponentType<LazyPageProps> | null>(null);
+  const View = chunk.loaded;
+  useEffect(() => {
+    if (chunk.loaded || failed) return;
+    let live = true;
+    chunk.load().then(
+      (view) => live && setArrived(() => view),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chunk, failed]);
+  if (View) return <View route={route} />;
+  if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
+  return null;
+}
+
+type Def = RouteDef<ReactNode>;
+
+/** A route whose page is part of the first chunk (the splash, the placeholders). */
+export function page(path: string, name: string | undefined, view: (s: RouteState) => ReactNode): Def {
+  return { path, name, build: (s) => <RoutedPage>{view(s)}</RoutedPage> };
+}
+
+/** A route whose page is a chunk of its own, fetched on first need or when prefetched. */
+export function lazyPage(path: string, name: string | undefined, loader: PageLoader): Def {
+  const chunk = new PageChunk(loader);
+  return {
+    path,
+    name,
+    build: (s) => (
+      <RoutedPage>
+        <LazyPageView chunk={chunk} route={s} />
+      </RoutedPage>
+    ),
+  };
+}
