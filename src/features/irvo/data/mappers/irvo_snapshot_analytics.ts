@@ -8,7 +8,11 @@ import {
   type IrvoSpendingPeriod,
   irvoSpendingAnalytics,
 } from './irvo_spending_analytics';
-import { type IrvoTransferPairingResult, irvoTransferPairing } from './irvo_transfer_pairing';
+import {
+  type IrvoTransferPairingIndex,
+  type IrvoTransferPairingResult,
+  irvoTransferPairing,
+} from './irvo_transfer_pairing';
 
 const cache = new WeakMap<MoneySnapshot, IrvoSnapshotAnalytics>();
 const cashflow = new IrvoCashflowSeries();
@@ -23,7 +27,7 @@ export class IrvoSnapshotAnalytics {
   private readonly totals = new Map<string, IrvoPeriodTotals>();
   private readonly deltas = new Map<string, Map<IrvoPfmBucket, number>>();
   private readonly series = new Map<string, IrvoCashflowDay[]>();
-  private pairingResult?: IrvoTransferPairingResult;
+  private pairingIndex?: IrvoTransferPairingIndex;
   private groups?: Map<string, IrvoAccountBalance[]>;
 
   private constructor(
@@ -49,7 +53,10 @@ export class IrvoSnapshotAnalytics {
     const key = `${from.getTime()}|${to.getTime()}`;
     let t = this.totals.get(key);
     if (!t) {
-      t = this.analytics.aggregate(this.snapshot.ledger, from, to, { accounts: this.snapshot.accounts });
+      t = this.analytics.aggregate(this.snapshot.ledger, from, to, {
+        accounts: this.snapshot.accounts,
+        pairs: this.pairs,
+      });
       this.totals.set(key, t);
     }
     return t;
@@ -60,7 +67,7 @@ export class IrvoSnapshotAnalytics {
     const key = `${current.from.getTime()}|${current.to.getTime()}`;
     let d = this.deltas.get(key);
     if (!d) {
-      d = this.analytics.deltaAgainstPrevious(this.snapshot.ledger, current);
+      d = this.analytics.deltaAgainstPrevious(this.snapshot.ledger, current, this.pairs);
       this.deltas.set(key, d);
     }
     return d;
@@ -68,8 +75,13 @@ export class IrvoSnapshotAnalytics {
 
   /** Own-account transfer pairs over the whole ledger (the activity list's real-spend filter). */
   get pairing(): IrvoTransferPairingResult {
-    this.pairingResult ??= irvoTransferPairing.pair(this.snapshot.ledger);
-    return this.pairingResult;
+    return this.pairs.all;
+  }
+
+  /** The ledger's pairing candidates, built once and walked by every window. */
+  private get pairs(): IrvoTransferPairingIndex {
+    this.pairingIndex ??= irvoTransferPairing.index(this.snapshot.ledger);
+    return this.pairingIndex;
   }
 
   get accountGroups(): Map<string, IrvoAccountBalance[]> {

@@ -21,7 +21,11 @@ import {
 import { type IrvoMoneyInstrumentMapper, irvoMoneyInstrumentMapper } from './irvo_money_instrument_mapper';
 import { type IrvoPfmBucketMapper, irvoPfmBucketMapper } from './irvo_pfm_bucket_mapper';
 import { type IrvoSpendPurpose, irvoSpendPurpose } from './irvo_spend_purpose';
-import { type IrvoTransferPairing, irvoTransferPairing } from './irvo_transfer_pairing';
+import {
+  type IrvoTransferPairing,
+  type IrvoTransferPairingIndex,
+  irvoTransferPairing,
+} from './irvo_transfer_pairing';
 
 /** A spending window: from the start of the period to the end of today. */
 export class IrvoSpendingPeriod {
@@ -168,11 +172,18 @@ export class IrvoSpendingAnalytics {
     return this.aggregate(ledger, from, to, { accounts });
   }
 
+  /**
+   * The window's totals. `pairs`, the pairing index of this same `ledger` list, spares pairing the
+   * window's rows afresh; the pairs are the same either way.
+   */
   aggregate(
     ledger: readonly LedgerEntry[],
     from: Date,
     to: Date,
-    { accounts = [] }: { accounts?: readonly IrvoAccountBalance[] } = {},
+    {
+      accounts = [],
+      pairs,
+    }: { accounts?: readonly IrvoAccountBalance[]; pairs?: IrvoTransferPairingIndex } = {},
   ): IrvoPeriodTotals {
     const start = from.getTime();
     const end = to.getTime();
@@ -192,7 +203,7 @@ export class IrvoSpendingAnalytics {
     for (const row of ledger) {
       const t = row.occurredAt.getTime();
       if (t < start || t > end) continue;
-      kept.push(row);
+      if (!pairs) kept.push(row);
       const a = Math.abs(row.amount);
       if (row.type === LedgerEntryType.income) {
         income += a;
@@ -220,7 +231,7 @@ export class IrvoSpendingAnalytics {
       spend += a;
     }
 
-    const pairing = this.pairing.pair(kept);
+    const pairing = pairs ? pairs.within(from, to) : this.pairing.pair(kept);
     let pairedExpense = 0;
     for (const id of pairing.pairedOutExpenseIds) pairedExpense += expenseById.get(id) ?? 0;
 
@@ -308,12 +319,13 @@ export class IrvoSpendingAnalytics {
   deltaAgainstPrevious(
     ledger: readonly LedgerEntry[],
     current: IrvoPeriodTotals,
+    pairs?: IrvoTransferPairingIndex,
   ): Map<IrvoPfmBucket, number> {
     const out = new Map<IrvoPfmBucket, number>();
     const length = current.to.getTime() - current.from.getTime();
     if (length < 1) return out;
     const p = current.from.getTime() - 1;
-    const previous = this.aggregate(ledger, new Date(p - length), new Date(p));
+    const previous = this.aggregate(ledger, new Date(p - length), new Date(p), { pairs });
     const before = new Map(previous.bucketShares.map((s) => [s.bucket, s.amount]));
     for (const share of current.bucketShares) {
       const a = before.get(share.bucket) ?? 0;
