@@ -2,6 +2,8 @@
 // money screens read from it. Matching the SMS is the SMS engine's own figure; the targets here are
 // the ledger and its analytics: 50k within 0.4 s, and 10k → 50k growing no more than 5.5×.
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
 import { QivHybridSmsParser, SmsCategory } from '@/features/qiv/domain/sms';
 import { irvoLedgerCodec } from '@/features/irvo/data/mappers/irvo_ledger_codec';
@@ -40,6 +42,10 @@ function analytics(snapshot: MoneySnapshot, now: Date): number {
   return touched;
 }
 
+// Each pass starts on a collected heap, so it is not billed for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
 interface Pass {
   ledgerMs: number;
   analyticsMs: number;
@@ -48,6 +54,7 @@ interface Pass {
 }
 
 function pass(hits: ReturnType<QivSmsFeatureEngineer['collectHits']>, now: Date): Pass {
+  collect();
   const t0 = performance.now();
   const snapshot = irvoQivBridge.build(null, now, hits, hits.length);
   const t1 = performance.now();

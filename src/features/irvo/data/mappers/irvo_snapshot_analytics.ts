@@ -3,16 +3,13 @@ import type { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/e
 import { type IrvoCashflowDay, IrvoCashflowSeries } from './irvo_cashflow_series';
 import { IrvoInstitutionAnalytics } from './irvo_institution_analytics';
 import {
+  type IrvoLedgerIndex,
   type IrvoPeriodTotals,
   type IrvoSpendingAnalytics,
   type IrvoSpendingPeriod,
   irvoSpendingAnalytics,
 } from './irvo_spending_analytics';
-import {
-  type IrvoTransferPairingIndex,
-  type IrvoTransferPairingResult,
-  irvoTransferPairing,
-} from './irvo_transfer_pairing';
+import type { IrvoTransferPairingResult } from './irvo_transfer_pairing';
 
 const cache = new WeakMap<MoneySnapshot, IrvoSnapshotAnalytics>();
 const cashflow = new IrvoCashflowSeries();
@@ -27,7 +24,7 @@ export class IrvoSnapshotAnalytics {
   private readonly totals = new Map<string, IrvoPeriodTotals>();
   private readonly deltas = new Map<string, Map<IrvoPfmBucket, number>>();
   private readonly series = new Map<string, IrvoCashflowDay[]>();
-  private pairingIndex?: IrvoTransferPairingIndex;
+  private ledgerIndex?: IrvoLedgerIndex;
   private groups?: Map<string, IrvoAccountBalance[]>;
 
   private constructor(
@@ -55,7 +52,7 @@ export class IrvoSnapshotAnalytics {
     if (!t) {
       t = this.analytics.aggregate(this.snapshot.ledger, from, to, {
         accounts: this.snapshot.accounts,
-        pairs: this.pairs,
+        index: this.index,
       });
       this.totals.set(key, t);
     }
@@ -67,7 +64,7 @@ export class IrvoSnapshotAnalytics {
     const key = `${current.from.getTime()}|${current.to.getTime()}`;
     let d = this.deltas.get(key);
     if (!d) {
-      d = this.analytics.deltaAgainstPrevious(this.snapshot.ledger, current, this.pairs);
+      d = this.analytics.deltaAgainstPrevious(this.snapshot.ledger, current, this.index);
       this.deltas.set(key, d);
     }
     return d;
@@ -75,13 +72,13 @@ export class IrvoSnapshotAnalytics {
 
   /** Own-account transfer pairs over the whole ledger (the activity list's real-spend filter). */
   get pairing(): IrvoTransferPairingResult {
-    return this.pairs.all;
+    return this.index.pairs.all;
   }
 
-  /** The ledger's pairing candidates, built once and walked by every window. */
-  private get pairs(): IrvoTransferPairingIndex {
-    this.pairingIndex ??= irvoTransferPairing.index(this.snapshot.ledger);
-    return this.pairingIndex;
+  /** The ledger classified and its pairing candidates found once, for every window. */
+  private get index(): IrvoLedgerIndex {
+    this.ledgerIndex ??= this.analytics.index(this.snapshot.ledger);
+    return this.ledgerIndex;
   }
 
   get accountGroups(): Map<string, IrvoAccountBalance[]> {
