@@ -46,6 +46,7 @@ export async function run(): Promise<void> {
         const a: number[] = [];
         const b: number[] = [];
         const blocked: number[] = [];
+        const at: string[] = [];
         for (let i = 0; i < RUNS; i++) {
           const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
           const page = await context.newPage();
@@ -69,10 +70,11 @@ export async function run(): Promise<void> {
           b.push(r.stageB.ms);
           totals.push(r.stageA.ms + r.stageB.ms);
           blocked.push(r.longestBlockedMs);
+          at.push(`${r.longestBlockedAtMs}/${r.stageA.ms}`);
         }
         console.log(
           `  CPU ${rate}×, median of ${RUNS}: stage A ${median(a)} ms, stage B ${median(b)} ms, both ${median(totals)} ms;` +
-            ` main thread longest blocked ${median(blocked)} ms (runs: ${blocked.join(', ')})`,
+            ` main thread longest blocked ${median(blocked)} ms (runs: ${blocked.join(', ')}; ended at / stage A took: ${at.join(', ')})`,
         );
         if (rate === 1)
           console.log(

@@ -8,6 +8,8 @@ export interface SmsWorkerHarnessResult {
   stageA: { ranOnWorker: boolean; ms: number; durationsMs: Record<string, number> };
   stageB: { ranOnWorker: boolean; ms: number; durationsMs: Record<string, number> };
   longestBlockedMs: number;
+  /** When the longest block ended, in ms from the start of stage A. */
+  longestBlockedAtMs: number;
   groups: string[];
   matchedEventCount: number;
   error?: string;
@@ -20,20 +22,24 @@ declare global {
 }
 
 /** Ticks every few milliseconds and keeps the longest gap between two ticks. */
-function watchMainThread(): () => number {
+function watchMainThread(): () => { longest: number; at: number } {
   let last = performance.now();
   let longest = 0;
+  let at = last;
   let running = true;
   const tick = () => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    if (now - last > longest) {
+      longest = now - last;
+      at = now;
+    }
     last = now;
     if (running) setTimeout(tick, 4);
   };
   setTimeout(tick, 4);
   return () => {
     running = false;
-    return longest;
+    return { longest, at };
   };
 }
 
@@ -52,13 +58,14 @@ async function main(): Promise<void> {
   const t1 = performance.now();
   const b = await runQivSmsCpuExtract(inbox, params, ref, 'stageB', { stageASeed: a });
   const t2 = performance.now();
-  const longestBlockedMs = stop();
+  const blocked = stop();
 
   const result: SmsWorkerHarnessResult = {
     count,
     stageA: { ranOnWorker: a.ranOnWorker, ms: Math.round(t1 - t0), durationsMs: a.durationsMs },
     stageB: { ranOnWorker: b.ranOnWorker, ms: Math.round(t2 - t1), durationsMs: b.durationsMs },
-    longestBlockedMs: Math.round(longestBlockedMs),
+    longestBlockedMs: Math.round(blocked.longest),
+    longestBlockedAtMs: Math.round(blocked.at - t0),
     groups: Object.entries(b)
       .filter(([, v]) => v instanceof FeatureGroup)
       .map(([k]) => k),

@@ -57,7 +57,7 @@ export const runOnWebWorker: ExtractWorkerRunner = (request) =>
   });
 
 /** Inbox maps per hand-over: each slice is copied to the worker in a few milliseconds. */
-const INBOX_SLICE = 1000;
+const INBOX_SLICE = 500;
 /** How long a worker waits for stage B after stage A before it is ended. */
 const KEEP_FOR_STAGE_B_MS = 120_000;
 
@@ -73,16 +73,11 @@ interface KeptRun {
 /** Keyed by the stage-A result the worker gave: only a stage B seeded with it may use the worker. */
 const keptRuns = new WeakMap<QivSmsCpuExtractResult, KeptRun>();
 
-/** Lets the event loop run (a message-channel turn, free of timer clamping). */
-const yieldToEventLoop = () =>
-  new Promise<void>((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
+/**
+ * Lets every other task run, timers included: a message-channel turn would be taken before the
+ * timers and keep them waiting until the whole inbox had gone.
+ */
+const yieldToEventLoop = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The worker's next reply; rejects on an error event or a failed stage. */
 function nextReply(worker: Worker): Promise<JsonMap> {
