@@ -52,6 +52,8 @@ async function main(): Promise<void> {
   const params = new QivExtractionParams({ monthlySalary: 15_000, paydays: [25] });
   const ref = new Date(now);
 
+  // Let the page settle after making the inbox, so its collection is not billed to the run.
+  await new Promise((resolve) => setTimeout(resolve, 500));
   const stop = watchMainThread();
   const t0 = performance.now();
   const a = await runQivSmsCpuExtract(inbox, params, ref, 'stageA');

@@ -1,6 +1,6 @@
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { qivSmsCpuExtractWorker } from './qiv_sms_cpu_extract_core';
+import { type QivSmsStageCarry, qivSmsCpuExtractWorker } from './qiv_sms_cpu_extract_core';
 import { decodeResult, resultToMap } from './qiv_sms_cpu_extract_result';
 
 /**
@@ -21,8 +21,8 @@ export interface ExtractWorkerReply {
 }
 
 /**
- * The worker's side: answers each stage with one reply and keeps the inbox and the stage-A result
- * for stage B. The seed it keeps is the one the calling thread would send back: the stage-A result
+ * The worker's side: answers each stage with one reply and keeps the inbox, the stage-A result and
+ * stage A's parser for stage B. The seed it keeps is the one the calling thread would send back: the stage-A result
  * decoded and written again.
  */
 export function extractWorkerHost(
@@ -31,9 +31,10 @@ export function extractWorkerHost(
 ): (message: unknown) => void {
   const inbox: unknown[] = [];
   let seed: JsonMap | undefined;
-  const answer = (request: JsonMap) => {
+  const carry: QivSmsStageCarry = {};
+  const answer = (request: JsonMap, held = false) => {
     try {
-      const result = qivSmsCpuExtractWorker(request, clock);
+      const result = qivSmsCpuExtractWorker(request, clock, held ? carry : undefined);
       if (request.stage !== 'stageB') seed = resultToMap(decodeResult(result, true));
       reply({ ok: true, result });
     } catch (err) {
@@ -49,7 +50,7 @@ export function extractWorkerHost(
         reply({ ok: false, error: 'no stage-A result held' });
         return;
       }
-      answer({ ...m.request, sms: inbox, ...(m.heldSeed ? { stage_a: seed } : {}) });
+      answer({ ...m.request, sms: inbox, ...(m.heldSeed ? { stage_a: seed } : {}) }, true);
     } else if (isJsonMap(message)) {
       answer(message);
     } else {

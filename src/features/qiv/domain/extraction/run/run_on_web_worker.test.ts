@@ -117,13 +117,7 @@ describe('both stages on one module worker', () => {
     expect(made.url).toMatch(/qiv_sms_cpu_extract\.worker\.ts module$/);
     expect(made.workers).toBe(1);
     expect(made.terminated).toBe(1);
-    expect(kinds(made)).toEqual([
-      'inbox 1000',
-      'inbox 1000',
-      'inbox 500',
-      'run stageA',
-      'run stageB held seed',
-    ]);
+    expect(kinds(made)).toEqual([...Array(5).fill('inbox 500'), 'run stageA', 'run stageB held seed']);
     const local = await inThread(big);
     expect(groupsOf(a)).toEqual(groupsOf(local.a));
     expect(groupsOf(b)).toEqual(groupsOf(local.b));
