@@ -1,7 +1,17 @@
 // Development harness: the two-stage SMS extraction over a synthetic inbox, on the real module
 // worker of the build, with the longest stretch the main thread stayed blocked while it ran.
 import { FeatureGroup, QivExtractionParams, runQivSmsCpuExtract } from '@/features/qiv/domain/extraction';
+import {
+  type QivSmsCpuExtractResult,
+  resultToMap,
+} from '@/features/qiv/domain/extraction/run/qiv_sms_cpu_extract_result';
 import { syntheticInbox } from '../bench/fixtures/synthetic_inbox';
+
+/** A result's text without its timings, which differ from run to run. */
+function withoutTimings(r: QivSmsCpuExtractResult): string {
+  const { durations_ms: durations, ...rest } = resultToMap(r);
+  return JSON.stringify({ ...rest, timingKeys: Object.keys(durations as object) });
+}
 
 export interface SmsWorkerHarnessResult {
   count: number;
@@ -12,6 +22,8 @@ export interface SmsWorkerHarnessResult {
   longestBlockedAtMs: number;
   groups: string[];
   matchedEventCount: number;
+  /** With `?compare=1`: whether both stages on the calling thread gave the same results. */
+  sameAsInThread?: boolean;
   error?: string;
 }
 
@@ -73,6 +85,13 @@ async function main(): Promise<void> {
       .map(([k]) => k),
     matchedEventCount: b.trackLFeatures.matchedEventCount,
   };
+  if (new URLSearchParams(location.search).get('compare') === '1') {
+    const runOnWorker = () => Promise.reject(new Error('in thread'));
+    const la = await runQivSmsCpuExtract(inbox, params, ref, 'stageA', { runOnWorker });
+    const lb = await runQivSmsCpuExtract(inbox, params, ref, 'stageB', { runOnWorker, stageASeed: la });
+    result.sameAsInThread =
+      withoutTimings(la) === withoutTimings(a) && withoutTimings(lb) === withoutTimings(b);
+  }
   window.smsWorkerResult = result;
   figures.textContent = JSON.stringify(result, null, 2);
   status.textContent = 'done';
