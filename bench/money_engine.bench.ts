@@ -67,44 +67,39 @@ function pass(hits: ReturnType<QivSmsFeatureEngineer['collectHits']>, now: Date)
 
 interface Size {
   count: number;
-  matched: number;
-  rows: number;
-  cold: Pass;
-  median: Pass;
-}
-
-function measure(count: number, now: Date): Size {
-  const inbox = syntheticInbox(count, 42, NOW);
-  const hits = new QivSmsFeatureEngineer(new QivHybridSmsParser()).collectHits(inbox);
-  const cold = pass(hits, now);
-  const warm: Pass[] = [];
-  for (let i = 0; i < 7; i++) warm.push(pass(hits, now));
-  warm.sort((a, b) => a.ledgerMs + a.analyticsMs - (b.ledgerMs + b.analyticsMs));
-  return { count, matched: hits.length, rows: cold.snapshot.ledger.length, cold, median: warm[3] };
+  hits: ReturnType<QivSmsFeatureEngineer['collectHits']>;
+  cold?: Pass;
+  passes: Pass[];
 }
 
 const total = (p: Pass) => p.ledgerMs + p.analyticsMs;
+const medianPass = (passes: Pass[]) => [...passes].sort((a, b) => total(a) - total(b))[passes.length >> 1];
 
 export async function run(): Promise<void> {
   const now = new Date(NOW);
   const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
-  const sizes: Size[] = [];
-  for (const count of [1_000, 10_000, 50_000]) {
-    const s = measure(count, now);
-    sizes.push(s);
-    const snap = s.cold.snapshot;
+  const sizes: Size[] = [1_000, 10_000, 50_000].map((count) => ({
+    count,
+    hits: new QivSmsFeatureEngineer(new QivHybridSmsParser()).collectHits(syntheticInbox(count, 42, NOW)),
+    passes: [],
+  }));
+  for (const s of sizes) s.cold = pass(s.hits, now);
+  // Rounds take every size in turn, so a busy spell of the machine falls on all of them alike.
+  for (let round = 0; round < 7; round++) for (const s of sizes) s.passes.push(pass(s.hits, now));
+  for (const s of sizes) {
+    const snap = s.passes[0].snapshot;
+    const m = medianPass(s.passes);
     console.log(
-      `  ${count} SMS, ${s.matched} matched, ${s.rows} ledger rows, ${snap.accounts.length} accounts, month spend ${snap.spendPeriod.toFixed(2)}`,
+      `  ${s.count} SMS, ${s.hits.length} matched, ${snap.ledger.length} ledger rows, ${snap.accounts.length} accounts, month spend ${snap.spendPeriod.toFixed(2)}`,
     );
     console.log(
-      `    first run ${fmt(total(s.cold))}; median of 7: ledger ${fmt(s.median.ledgerMs)}, analytics ${fmt(s.median.analyticsMs)}, total ${fmt(total(s.median))}; store round trip ${fmt(s.median.storeMs)}`,
+      `    first run ${fmt(s.cold ? total(s.cold) : 0)}; median of 7: ledger ${fmt(m.ledgerMs)}, analytics ${fmt(m.analyticsMs)}, total ${fmt(total(m))}; store round trip ${fmt(m.storeMs)}`,
     );
   }
-  const [, ten, fifty] = sizes;
-  const growth = total(fifty.median) / total(ten.median);
-  console.log(`  10k → 50k growth (medians): ${growth.toFixed(2)}× (target ≤ ${GROWTH_TARGET}×)`);
-  const worst = total(fifty.median);
+  const ten = total(medianPass(sizes[1].passes));
+  const fifty = total(medianPass(sizes[2].passes));
+  console.log(`  10k → 50k growth (medians): ${(fifty / ten).toFixed(2)}× (target ≤ ${GROWTH_TARGET}×)`);
   console.log(
-    `  50k total ${fmt(worst)} (target ≤ ${TARGET_MS} ms): ${worst <= TARGET_MS ? 'met' : 'MISSED'}`,
+    `  50k total ${fmt(fifty)} (target ≤ ${TARGET_MS} ms): ${fifty <= TARGET_MS ? 'met' : 'MISSED'}`,
   );
 }

@@ -1,7 +1,8 @@
 /** Numbers repeated keys 0, 1, 2 … in the order they are met; tells identical messages apart. */
 export class OccurrenceCounter {
   private readonly counts = new Map<string, number>();
-  private readonly byGroup = new Map<number, { key: string; count: number }[]>();
+  /** A group's one key met once, or every key of the group with its count. */
+  private readonly byGroup = new Map<number, string | { key: string; count: number }[]>();
 
   next(key: string): number {
     const n = this.counts.get(key) ?? 0;
@@ -15,12 +16,17 @@ export class OccurrenceCounter {
    * serves either `next` or `nextIn`, not both.
    */
   nextIn(group: number, key: string): number {
-    const list = this.byGroup.get(group);
-    if (!list) {
-      this.byGroup.set(group, [{ key, count: 1 }]);
+    const held = this.byGroup.get(group);
+    if (held === undefined) {
+      this.byGroup.set(group, key);
       return 0;
     }
-    for (const held of list) if (held.key === key) return held.count++;
+    let list = held;
+    if (typeof list === 'string') {
+      list = [{ key: list, count: 1 }];
+      this.byGroup.set(group, list);
+    }
+    for (const entry of list) if (entry.key === key) return entry.count++;
     list.push({ key, count: 1 });
     return 0;
   }
