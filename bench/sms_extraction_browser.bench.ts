@@ -44,6 +44,7 @@ export async function run(): Promise<void> {
       for (const rate of [1, 4]) {
         const totals: number[] = [];
         const a: number[] = [];
+        const steps: number[] = [];
         const b: number[] = [];
         const blocked: number[] = [];
         const at: string[] = [];
@@ -67,13 +68,14 @@ export async function run(): Promise<void> {
           if (r.error || !r.stageA.ranOnWorker || !r.stageB.ranOnWorker)
             throw new Error(`the stages did not run on the worker: ${r.error ?? 'fallback'}`);
           a.push(r.stageA.ms);
+          steps.push(Object.values(r.stageA.durationsMs).reduce((x, y) => x + y, 0));
           b.push(r.stageB.ms);
           totals.push(r.stageA.ms + r.stageB.ms);
           blocked.push(r.longestBlockedMs);
           at.push(`${r.longestBlockedAtMs}/${r.stageA.ms}`);
         }
         console.log(
-          `  CPU ${rate}×, median of ${RUNS}: stage A ${median(a)} ms, stage B ${median(b)} ms, both ${median(totals)} ms;` +
+          `  CPU ${rate}×, median of ${RUNS}: stage A ${median(a)} ms (its timed steps ${median(steps)} ms), stage B ${median(b)} ms, both ${median(totals)} ms;` +
             ` main thread longest blocked ${median(blocked)} ms (runs: ${blocked.join(', ')}; ended at / stage A took: ${at.join(', ')})`,
         );
         if (rate === 1)

@@ -58,6 +58,8 @@ export const runOnWebWorker: ExtractWorkerRunner = (request) =>
 
 /** Inbox maps per hand-over: each slice is copied to the worker in a few milliseconds. */
 const INBOX_SLICE = 500;
+/** Slices go over back to back for this long, then other tasks get a turn. */
+const HOLD_MS = 4;
 /** How long a worker waits for stage B after stage A before it is ended. */
 const KEEP_FOR_STAGE_B_MS = 120_000;
 
@@ -108,8 +110,12 @@ async function stageAOnKeptWorker(
 ): Promise<{ reply: JsonMap; worker: Worker }> {
   const worker = new Worker(new URL('./qiv_sms_cpu_extract.worker.ts', import.meta.url), { type: 'module' });
   try {
+    let since = performance.now();
     for (let i = 0; i < sms.length; i += INBOX_SLICE) {
-      if (i > 0) await yieldToEventLoop();
+      if (performance.now() - since >= HOLD_MS) {
+        await yieldToEventLoop();
+        since = performance.now();
+      }
       const slice = sms.slice(i, i + INBOX_SLICE).map((m) => m.toMap());
       worker.postMessage({ kind: 'inbox', sms: slice } satisfies ExtractWorkerCommand);
     }
