@@ -20,6 +20,7 @@ import { syntheticInbox } from './fixtures/synthetic_inbox';
 const NOW = Date.UTC(2026, 11, 21, 9, 0, 0);
 const TARGET_MS = 400;
 const GROWTH_TARGET = 5.5;
+const ROUNDS = 11;
 
 function analytics(snapshot: MoneySnapshot, now: Date): number {
   // A fresh snapshot each time, so nothing comes from the per-snapshot cache.
@@ -85,7 +86,7 @@ export async function run(): Promise<void> {
   }));
   for (const s of sizes) s.cold = pass(s.hits, now);
   // Rounds take every size in turn, so a busy spell of the machine falls on all of them alike.
-  for (let round = 0; round < 7; round++) for (const s of sizes) s.passes.push(pass(s.hits, now));
+  for (let round = 0; round < ROUNDS; round++) for (const s of sizes) s.passes.push(pass(s.hits, now));
   for (const s of sizes) {
     const snap = s.passes[0].snapshot;
     const m = medianPass(s.passes);
@@ -93,7 +94,7 @@ export async function run(): Promise<void> {
       `  ${s.count} SMS, ${s.hits.length} matched, ${snap.ledger.length} ledger rows, ${snap.accounts.length} accounts, month spend ${snap.spendPeriod.toFixed(2)}`,
     );
     console.log(
-      `    first run ${fmt(s.cold ? total(s.cold) : 0)}; median of 7: ledger ${fmt(m.ledgerMs)}, analytics ${fmt(m.analyticsMs)}, total ${fmt(total(m))}; store round trip ${fmt(m.storeMs)}`,
+      `    first run ${fmt(s.cold ? total(s.cold) : 0)}; median of ${ROUNDS}: ledger ${fmt(m.ledgerMs)}, analytics ${fmt(m.analyticsMs)}, total ${fmt(total(m))}; store round trip ${fmt(m.storeMs)}`,
     );
   }
   const ten = total(medianPass(sizes[1].passes));
