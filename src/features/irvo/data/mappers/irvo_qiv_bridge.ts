@@ -17,6 +17,7 @@ import {
   MoneySnapshot,
 } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoStringHash30 } from '@/features/irvo/domain/utils/irvo_string_hash';
+import { sortedByTime } from '@/features/irvo/domain/utils/ledger_time_order';
 import { OccurrenceCounter } from '@/features/irvo/domain/utils/occurrence_counter';
 import { type IrvoPfmBucketMapper, irvoPfmBucketMapper } from './irvo_pfm_bucket_mapper';
 import { type IrvoPlanDetector, irvoPlanDetector } from './irvo_plan_detector';
@@ -227,7 +228,7 @@ export class IrvoQivBridge {
     extraction: IrvoExtractionResult | null | undefined,
   ): IrvoAccountBalance[] {
     const latest = new Map<string, LedgerEntry>();
-    const ordered = [...rows].sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
+    const ordered = sortedByTime(rows);
     for (const row of ordered) {
       if (row.balanceAfter === undefined) continue;
       latest.set(`${row.institutionId}|${row.accountMask ?? ''}`, row);

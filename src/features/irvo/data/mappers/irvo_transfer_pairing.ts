@@ -39,6 +39,8 @@ interface Leg {
   minute: number;
   time: number;
   index: number;
+  /** The row id's number: rows with one id share it, and each id pairs at most once. */
+  idNo: number;
 }
 
 interface Candidate {
@@ -77,7 +79,10 @@ function lowerBound(legs: readonly Leg[], amount: number): number {
 export class IrvoTransferPairingIndex {
   private allPairs?: IrvoTransferPairingResult;
 
-  constructor(private readonly candidates: readonly Candidate[]) {}
+  constructor(
+    private readonly candidates: readonly Candidate[],
+    private readonly idCount: number,
+  ) {}
 
   /** The pairs of the whole list. */
   get all(): IrvoTransferPairingResult {
@@ -91,15 +96,15 @@ export class IrvoTransferPairingIndex {
   }
 
   private _walk(start: number, end: number): IrvoTransferPairingResult {
-    const used = new Set<string>();
+    const used = new Uint8Array(this.idCount);
     const pairs: IrvoTransferPair[] = [];
     for (const c of this.candidates) {
       const o = c.out.time;
       const i = c.inc.time;
       if (o < start || o > end || i < start || i > end) continue;
-      if (used.has(c.out.row.id) || used.has(c.inc.row.id)) continue;
-      used.add(c.out.row.id);
-      used.add(c.inc.row.id);
+      if (used[c.out.idNo] || used[c.inc.idNo]) continue;
+      used[c.out.idNo] = 1;
+      used[c.inc.idNo] = 1;
       pairs.push(
         new IrvoTransferPair(c.out.row.id, c.out.amount, c.out.row.type === LedgerEntryType.expense),
       );
@@ -124,7 +129,13 @@ export class IrvoTransferPairing {
   index(rows: readonly LedgerEntry[]): IrvoTransferPairingIndex {
     const outs: Leg[] = [];
     const ins: Leg[] = [];
+    const idNos = new Map<string, number>();
     for (const row of rows) {
+      let idNo = idNos.get(row.id);
+      if (idNo === undefined) {
+        idNo = idNos.size;
+        idNos.set(row.id, idNo);
+      }
       const incoming = this._isIncoming(row);
       const time = row.occurredAt.getTime();
       const leg: Leg = {
@@ -135,6 +146,7 @@ export class IrvoTransferPairing {
         minute: time / MINUTE_MS,
         time,
         index: 0,
+        idNo,
       };
       if (incoming) {
         leg.index = ins.length;
@@ -144,7 +156,7 @@ export class IrvoTransferPairing {
         outs.push(leg);
       }
     }
-    if (outs.length === 0 || ins.length === 0) return new IrvoTransferPairingIndex([]);
+    if (outs.length === 0 || ins.length === 0) return new IrvoTransferPairingIndex([], 0);
 
     // Only incoming legs on the same or an adjacent date and within the tolerance can pair, so
     // look them up by date, then by amount.
@@ -178,7 +190,7 @@ export class IrvoTransferPairing {
       }
     }
     candidates.sort(byScore);
-    return new IrvoTransferPairingIndex(candidates);
+    return new IrvoTransferPairingIndex(candidates, idNos.size);
   }
 
   private _isIncoming(row: LedgerEntry): boolean {
