@@ -7,15 +7,20 @@ interface HarnessResult {
   longestBlockedMs: number;
   groups: string[];
   matchedEventCount: number;
+  sameAsInThread?: boolean;
   error?: string;
 }
 
-test('both SMS extraction stages run on the module worker in the built app', async ({ page }) => {
+test('both SMS extraction stages run on one module worker in the built app, as on the calling thread', async ({
+  page,
+}) => {
+  // Both stages twice over 10,000 messages: on the worker, then on the calling thread.
+  test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
-  await page.goto('/dev/sms_worker.html?count=10000');
-  await expect(page.getByTestId('status')).toHaveText('done', { timeout: 25_000 });
+  await page.goto('/dev/sms_worker.html?count=10000&compare=1');
+  await expect(page.getByTestId('status')).toHaveText('done', { timeout: 45_000 });
   const result = await page.evaluate(
     () => (window as unknown as { smsWorkerResult: HarnessResult }).smsWorkerResult,
   );
@@ -40,6 +45,7 @@ test('both SMS extraction stages run on the module worker in the built app', asy
   ]);
   expect(result.groups).toHaveLength(12);
   expect(result.matchedEventCount).toBeGreaterThan(0);
+  expect(result.sameAsInThread).toBe(true);
   expect(errors).toEqual([]);
   // Figures for the benchmark report.
   console.log(

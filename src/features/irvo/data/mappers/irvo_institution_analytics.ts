@@ -44,10 +44,16 @@ export class IrvoInstitutionAnalytics {
     const start = from.getTime();
     const end = to.getTime();
     const sums = new Map<string, Sums>();
+    // A ledger names few institutions; normalise each spelling once.
+    const keys = new Map<string, string>();
     for (const row of rows) {
       const t = row.occurredAt.getTime();
       if (t < start || t > end) continue;
-      const key = IrvoInstitutionLabels.normalizeId(row.institutionId);
+      let key = keys.get(row.institutionId);
+      if (key === undefined) {
+        key = IrvoInstitutionLabels.normalizeId(row.institutionId);
+        keys.set(row.institutionId, key);
+      }
       let s = sums.get(key);
       if (!s) {
         s = { spend: 0, income: 0, transferOut: 0, transferIn: 0, spendCount: 0, incomeCount: 0 };

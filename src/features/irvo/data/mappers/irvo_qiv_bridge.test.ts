@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { at, hit } from '@/features/irvo/domain/testing/money_fixtures';
@@ -6,6 +7,7 @@ import {
   IRVO_INSIGHT_NO_MATCHES,
   type IrvoExtractionResult,
   irvoQivBridge,
+  isoTimeText,
 } from './irvo_qiv_bridge';
 
 const now = at(2024, 3, 10, 15);
@@ -161,5 +163,31 @@ describe('snapshot from hits', () => {
     );
     expect(s.ledger).toHaveLength(1);
     expect(s.planItems.map((p) => p.title)).toEqual(['Utilities due · EEU']);
+  });
+});
+
+describe('id time text', () => {
+  // Row ids hash this text, so it must be toISOString's to the character.
+  it('is toISOString for any time, sharing one date part per day', () => {
+    const days = new Map<number, string>();
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.integer({ min: 0, max: 253_402_300_799_999 }),
+          fc.integer({ min: -8_640_000_000_000_000, max: 8_640_000_000_000_000 }),
+        ),
+        (t) => {
+          const d = new Date(t);
+          expect(isoTimeText(d, days)).toBe(d.toISOString());
+        },
+      ),
+      { numRuns: 2000 },
+    );
+    for (const t of [0, 999, 86_399_999, 86_400_000, 253_402_300_799_999, 253_402_300_800_000, -1])
+      expect(isoTimeText(new Date(t), days)).toBe(new Date(t).toISOString());
+  });
+
+  it('throws on an invalid date as toISOString does', () => {
+    expect(() => isoTimeText(new Date(Number.NaN), new Map())).toThrow(RangeError);
   });
 });

@@ -17,6 +17,7 @@ import {
   MoneySnapshot,
 } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoStringHash30 } from '@/features/irvo/domain/utils/irvo_string_hash';
+import { sortedByTime } from '@/features/irvo/domain/utils/ledger_time_order';
 import { OccurrenceCounter } from '@/features/irvo/domain/utils/occurrence_counter';
 import { type IrvoPfmBucketMapper, irvoPfmBucketMapper } from './irvo_pfm_bucket_mapper';
 import { type IrvoPlanDetector, irvoPlanDetector } from './irvo_plan_detector';
@@ -62,6 +63,29 @@ const FIXED_DISPLAY_NAMES: Readonly<Record<string, string>> = {
 };
 
 const twoDecimals = (n: number) => n.toFixed(2);
+
+const DAY_MS = 86_400_000;
+const TWO = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+
+/**
+ * `toISOString`, with each day's date part made once: ids are built from it for every hit. Years
+ * outside 1970–9999 and invalid dates go to `toISOString` itself.
+ */
+export function isoTimeText(d: Date, days: Map<number, string>): string {
+  const t = d.getTime();
+  if (!(t >= 0 && t < 253_402_300_800_000)) return d.toISOString();
+  const day = Math.floor(t / DAY_MS);
+  let date = days.get(day);
+  if (date === undefined) {
+    date = new Date(day * DAY_MS).toISOString().slice(0, 11);
+    days.set(day, date);
+  }
+  const ms = t - day * DAY_MS;
+  const f = ms % 1000;
+  return `${date}${TWO[Math.floor(ms / 3_600_000)]}:${TWO[Math.floor(ms / 60_000) % 60]}:${TWO[Math.floor(ms / 1000) % 60]}.${f < 10 ? '00' : f < 100 ? '0' : ''}${f}Z`;
+}
+
+type PurposeMemo = Map<string, { category: SmsCategory; title: string }>;
 
 /**
  * Turns the SMS engine's matched inbox messages into the ledger and its snapshot. Stateless: the
@@ -112,9 +136,11 @@ export class IrvoQivBridge {
   mapHits(hits: readonly QivSmsDatedHit[]): LedgerEntry[] {
     const occurrences = new OccurrenceCounter();
     const rows: LedgerEntry[] = [];
+    const memo: PurposeMemo = new Map();
+    const days = new Map<number, string>();
     for (const hit of hits) {
-      const idText = this._idText(hit);
-      const row = this._row(hit, idText, occurrences.next(idText));
+      const idText = this._idText(hit, days);
+      const row = this._row(hit, idText, occurrences.nextIn(hit.date.getTime(), idText), memo);
       if (row) rows.push(row);
     }
     return rows;
@@ -128,26 +154,43 @@ export class IrvoQivBridge {
     return this._row(hit, this._idText(hit), occurrence);
   }
 
-  private _row(hit: QivSmsDatedHit, idText: string, occurrence: number): LedgerEntry | undefined {
+  private _row(
+    hit: QivSmsDatedHit,
+    idText: string,
+    occurrence: number,
+    memo: PurposeMemo = new Map(),
+  ): LedgerEntry | undefined {
     const e = hit.event;
     if (NO_ROW_SIGNALS.has(e.signalType.wireName)) return undefined;
     const amount = e.amount === null ? 0 : Math.abs(e.amount) || 0;
     if (amount === 0 && e.balance === null) return undefined;
     const type = this._entryType(e);
     if (!type) return undefined;
+    const { category, title } = this._purpose(e, memo);
     return new LedgerEntry({
       id: this._stableId(idText, occurrence),
       occurredAt: hit.date,
       amount,
       currency: 'ETB',
       type,
-      category: this.purpose.purposeForEvent(e),
+      category,
       institutionId: e.institutionId,
-      title: this.purpose.titleForEvent(e),
+      title,
       accountMask: e.accountMask,
       balanceAfter: e.balance,
       signalType: e.signalType.wireName,
     });
+  }
+
+  /** Purpose and title read only these fields of an event; an inbox repeats few combinations. */
+  private _purpose(e: QivSmsParsedEvent, memo: PurposeMemo): { category: SmsCategory; title: string } {
+    const key = `${e.category.wireName}\u0000${e.signalType.wireName}\u0000${e.institutionId}\u0000${e.templateId}`;
+    let hit = memo.get(key);
+    if (!hit) {
+      hit = { category: this.purpose.purposeForEvent(e), title: this.purpose.titleForEvent(e) };
+      memo.set(key, hit);
+    }
+    return hit;
   }
 
   _entryType(e: QivSmsParsedEvent): LedgerEntryType | undefined {
@@ -163,12 +206,12 @@ export class IrvoQivBridge {
   }
 
   /** What the message says, as the id text: template, institution, UTC time, amount, balance, mask. */
-  private _idText(hit: QivSmsDatedHit): string {
+  private _idText(hit: QivSmsDatedHit, days: Map<number, string> = new Map()): string {
     const e = hit.event;
     return [
       e.templateId,
       e.institutionId,
-      hit.date.toISOString(),
+      isoTimeText(hit.date, days),
       e.amount === null ? '0' : twoDecimals(e.amount),
       e.balance === null ? '' : twoDecimals(e.balance),
       e.accountMask ?? '',
@@ -185,7 +228,7 @@ export class IrvoQivBridge {
     extraction: IrvoExtractionResult | null | undefined,
   ): IrvoAccountBalance[] {
     const latest = new Map<string, LedgerEntry>();
-    const ordered = [...rows].sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
+    const ordered = sortedByTime(rows);
     for (const row of ordered) {
       if (row.balanceAfter === undefined) continue;
       latest.set(`${row.institutionId}|${row.accountMask ?? ''}`, row);

@@ -3,12 +3,13 @@ import type { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/e
 import { type IrvoCashflowDay, IrvoCashflowSeries } from './irvo_cashflow_series';
 import { IrvoInstitutionAnalytics } from './irvo_institution_analytics';
 import {
+  type IrvoLedgerIndex,
   type IrvoPeriodTotals,
   type IrvoSpendingAnalytics,
   type IrvoSpendingPeriod,
   irvoSpendingAnalytics,
 } from './irvo_spending_analytics';
-import { type IrvoTransferPairingResult, irvoTransferPairing } from './irvo_transfer_pairing';
+import type { IrvoTransferPairingResult } from './irvo_transfer_pairing';
 
 const cache = new WeakMap<MoneySnapshot, IrvoSnapshotAnalytics>();
 const cashflow = new IrvoCashflowSeries();
@@ -23,7 +24,7 @@ export class IrvoSnapshotAnalytics {
   private readonly totals = new Map<string, IrvoPeriodTotals>();
   private readonly deltas = new Map<string, Map<IrvoPfmBucket, number>>();
   private readonly series = new Map<string, IrvoCashflowDay[]>();
-  private pairingResult?: IrvoTransferPairingResult;
+  private ledgerIndex?: IrvoLedgerIndex;
   private groups?: Map<string, IrvoAccountBalance[]>;
 
   private constructor(
@@ -49,7 +50,10 @@ export class IrvoSnapshotAnalytics {
     const key = `${from.getTime()}|${to.getTime()}`;
     let t = this.totals.get(key);
     if (!t) {
-      t = this.analytics.aggregate(this.snapshot.ledger, from, to, { accounts: this.snapshot.accounts });
+      t = this.analytics.aggregate(this.snapshot.ledger, from, to, {
+        accounts: this.snapshot.accounts,
+        index: this.index,
+      });
       this.totals.set(key, t);
     }
     return t;
@@ -60,7 +64,7 @@ export class IrvoSnapshotAnalytics {
     const key = `${current.from.getTime()}|${current.to.getTime()}`;
     let d = this.deltas.get(key);
     if (!d) {
-      d = this.analytics.deltaAgainstPrevious(this.snapshot.ledger, current);
+      d = this.analytics.deltaAgainstPrevious(this.snapshot.ledger, current, this.index);
       this.deltas.set(key, d);
     }
     return d;
@@ -68,8 +72,13 @@ export class IrvoSnapshotAnalytics {
 
   /** Own-account transfer pairs over the whole ledger (the activity list's real-spend filter). */
   get pairing(): IrvoTransferPairingResult {
-    this.pairingResult ??= irvoTransferPairing.pair(this.snapshot.ledger);
-    return this.pairingResult;
+    return this.index.pairs.all;
+  }
+
+  /** The ledger classified and its pairing candidates found once, for every window. */
+  private get index(): IrvoLedgerIndex {
+    this.ledgerIndex ??= this.analytics.index(this.snapshot.ledger);
+    return this.ledgerIndex;
   }
 
   get accountGroups(): Map<string, IrvoAccountBalance[]> {

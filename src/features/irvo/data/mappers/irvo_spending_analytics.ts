@@ -21,7 +21,11 @@ import {
 import { type IrvoMoneyInstrumentMapper, irvoMoneyInstrumentMapper } from './irvo_money_instrument_mapper';
 import { type IrvoPfmBucketMapper, irvoPfmBucketMapper } from './irvo_pfm_bucket_mapper';
 import { type IrvoSpendPurpose, irvoSpendPurpose } from './irvo_spend_purpose';
-import { type IrvoTransferPairing, irvoTransferPairing } from './irvo_transfer_pairing';
+import {
+  type IrvoTransferPairing,
+  type IrvoTransferPairingIndex,
+  irvoTransferPairing,
+} from './irvo_transfer_pairing';
 
 /** A spending window: from the start of the period to the end of today. */
 export class IrvoSpendingPeriod {
@@ -128,6 +132,33 @@ function monthWindow(year: number, monthIndex: number): [Date, Date] {
   return [new Date(year, monthIndex, 1), endOfDay(year, monthIndex + 1, 0)];
 }
 
+/** What a window's totals read of one expense row. */
+interface ExpenseFacts {
+  bucket: IrvoPfmBucket;
+  /** Trimmed. */
+  title: string;
+  instrument: IrvoMoneyInstrument;
+  /** The signal key of an Other row; undefined for every other bucket. */
+  otherKey: string | undefined;
+  rail: SmsCategory | undefined;
+}
+
+type FactsMemo = Map<string, ExpenseFacts>;
+
+/**
+ * One ledger list classified once, for the many windows aggregated over it: each row's time, each
+ * expense row's facts, and the list's pairing candidates. Holds nothing but functions of the rows.
+ */
+export class IrvoLedgerIndex {
+  constructor(
+    readonly ledger: readonly LedgerEntry[],
+    readonly times: Float64Array,
+    /** Aligned with `ledger`; undefined for income and transfer rows. */
+    readonly expenses: readonly (ExpenseFacts | undefined)[],
+    readonly pairs: IrvoTransferPairingIndex,
+  ) {}
+}
+
 /** Period windows and their totals over the ledger; one shared, stateless instance. */
 export class IrvoSpendingAnalytics {
   constructor(
@@ -168,15 +199,35 @@ export class IrvoSpendingAnalytics {
     return this.aggregate(ledger, from, to, { accounts });
   }
 
+  /** The list classified once, for `aggregate` over many windows of it. */
+  index(ledger: readonly LedgerEntry[]): IrvoLedgerIndex {
+    const times = new Float64Array(ledger.length);
+    const expenses: (ExpenseFacts | undefined)[] = new Array(ledger.length);
+    const memo: FactsMemo = new Map();
+    for (let i = 0; i < ledger.length; i++) {
+      const row = ledger[i];
+      times[i] = row.occurredAt.getTime();
+      if (row.type !== LedgerEntryType.income && row.type !== LedgerEntryType.transfer)
+        expenses[i] = this._expenseFacts(row, memo);
+    }
+    return new IrvoLedgerIndex(ledger, times, expenses, this.pairing.index(ledger));
+  }
+
+  /**
+   * The window's totals. `index`, built by `index` over this same `ledger` list, spares classifying
+   * and pairing the window's rows afresh; the totals are the same either way.
+   */
   aggregate(
     ledger: readonly LedgerEntry[],
     from: Date,
     to: Date,
-    { accounts = [] }: { accounts?: readonly IrvoAccountBalance[] } = {},
+    { accounts = [], index }: { accounts?: readonly IrvoAccountBalance[]; index?: IrvoLedgerIndex } = {},
   ): IrvoPeriodTotals {
+    const known = index?.ledger === ledger ? index : undefined;
     const start = from.getTime();
     const end = to.getTime();
     const kept: LedgerEntry[] = [];
+    const memo: FactsMemo = new Map();
     const expenseById = new Map<string, number>();
     const bucketSums = new Map<IrvoPfmBucket, Tally>();
     const topTitles = new Map<IrvoPfmBucket, { title: string; amount: number }>();
@@ -189,10 +240,11 @@ export class IrvoSpendingAnalytics {
     let transfers = 0;
     let expenseSeen = false;
 
-    for (const row of ledger) {
-      const t = row.occurredAt.getTime();
+    for (let i = 0; i < ledger.length; i++) {
+      const row = ledger[i];
+      const t = known ? known.times[i] : row.occurredAt.getTime();
       if (t < start || t > end) continue;
-      kept.push(row);
+      if (!known) kept.push(row);
       const a = Math.abs(row.amount);
       if (row.type === LedgerEntryType.income) {
         income += a;
@@ -204,23 +256,20 @@ export class IrvoSpendingAnalytics {
       }
       expenseSeen = true;
       expenseById.set(row.id, a);
-      const bucket = this.buckets.forLedger(row);
-      add(bucketSums, bucket, a);
-      const title = this.purpose.titleForLedger(row).trim();
-      if (title !== '' && a > (topTitles.get(bucket)?.amount ?? -1))
-        topTitles.set(bucket, { title, amount: a });
-      const instrument = this.instruments.forLedger(row) ?? IrvoMoneyInstrument.otherInstrument;
-      add(instrumentSums, instrument, a);
-      if (bucket === IrvoPfmBucket.other) {
-        add(otherSignals, (row.signalType ?? 'UNKNOWN').trim().toUpperCase(), a);
-        add(otherInstruments, instrument, a);
+      const f = known?.expenses[i] ?? this._expenseFacts(row, memo);
+      add(bucketSums, f.bucket, a);
+      if (f.title !== '' && a > (topTitles.get(f.bucket)?.amount ?? -1))
+        topTitles.set(f.bucket, { title: f.title, amount: a });
+      add(instrumentSums, f.instrument, a);
+      if (f.otherKey !== undefined) {
+        add(otherSignals, f.otherKey, a);
+        add(otherInstruments, f.instrument, a);
       }
-      const rail = registryCategory(row.institutionId);
-      if (rail && isRail(rail)) railSums.set(rail, (railSums.get(rail) ?? 0) + a);
+      if (f.rail) railSums.set(f.rail, (railSums.get(f.rail) ?? 0) + a);
       spend += a;
     }
 
-    const pairing = this.pairing.pair(kept);
+    const pairing = known ? known.pairs.within(from, to) : this.pairing.pair(kept);
     let pairedExpense = 0;
     for (const id of pairing.pairedOutExpenseIds) pairedExpense += expenseById.get(id) ?? 0;
 
@@ -308,12 +357,13 @@ export class IrvoSpendingAnalytics {
   deltaAgainstPrevious(
     ledger: readonly LedgerEntry[],
     current: IrvoPeriodTotals,
+    index?: IrvoLedgerIndex,
   ): Map<IrvoPfmBucket, number> {
     const out = new Map<IrvoPfmBucket, number>();
     const length = current.to.getTime() - current.from.getTime();
     if (length < 1) return out;
     const p = current.from.getTime() - 1;
-    const previous = this.aggregate(ledger, new Date(p - length), new Date(p));
+    const previous = this.aggregate(ledger, new Date(p - length), new Date(p), { index });
     const before = new Map(previous.bucketShares.map((s) => [s.bucket, s.amount]));
     for (const share of current.bucketShares) {
       const a = before.get(share.bucket) ?? 0;
@@ -370,6 +420,33 @@ export class IrvoSpendingAnalytics {
       sums.set(c, (sums.get(c) ?? 0) + Math.abs(row.amount));
     }
     return sums;
+  }
+
+  /**
+   * Classification reads only these fields of an expense row, and a ledger repeats few of their
+   * combinations, so rows alike in all of them share one result.
+   */
+  private _expenseFacts(row: LedgerEntry, memo: FactsMemo): ExpenseFacts {
+    const key = `${row.category.wireName}\u0000${row.signalType ?? '\u0001'}\u0000${row.institutionId}\u0000${row.title}`;
+    let facts = memo.get(key);
+    if (!facts) {
+      facts = this._classifyExpense(row);
+      memo.set(key, facts);
+    }
+    return facts;
+  }
+
+  private _classifyExpense(row: LedgerEntry): ExpenseFacts {
+    const bucket = this.buckets.forLedger(row);
+    const rail = registryCategory(row.institutionId);
+    return {
+      bucket,
+      title: this.purpose.titleForLedger(row).trim(),
+      instrument: this.instruments.forLedger(row) ?? IrvoMoneyInstrument.otherInstrument,
+      otherKey:
+        bucket === IrvoPfmBucket.other ? (row.signalType ?? 'UNKNOWN').trim().toUpperCase() : undefined,
+      rail: rail && isRail(rail) ? rail : undefined,
+    };
   }
 
   private _instrumentShares(sums: Map<IrvoMoneyInstrument, Tally>, base: number): InstrumentSpendShare[] {

@@ -1,9 +1,8 @@
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { type IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
+import { sortedByTime } from '@/features/irvo/domain/utils/ledger_time_order';
 import { IrvoSpendingAnalytics, IrvoSpendingPeriod, irvoSpendingAnalytics } from './irvo_spending_analytics';
-
-const byTimeAsc = (a: LedgerEntry, b: LedgerEntry) => a.occurredAt.getTime() - b.occurredAt.getTime();
 
 /** Sums ledger rows and account balances up into a snapshot. */
 export class LedgerAggregator {
@@ -60,7 +59,7 @@ export class LedgerAggregator {
       spendThisMonth: spend,
       topCategories: IrvoSpendingAnalytics.topBucketsOf(month),
       budgets: [],
-      ledger: [...ledger].sort((a, b) => byTimeAsc(b, a)),
+      ledger: sortedByTime(ledger, true),
       planItems: [],
       moneyEventCount: ledger.length,
       asOf: now,
@@ -74,7 +73,7 @@ export class LedgerAggregator {
   /** Latest balance per institution (masks ignored), summed. */
   _fallbackCashFromBalances(ledger: readonly LedgerEntry[]): number {
     const latest = new Map<string, number>();
-    for (const row of [...ledger].sort(byTimeAsc)) {
+    for (const row of sortedByTime(ledger)) {
       if (row.balanceAfter !== undefined) latest.set(row.institutionId, row.balanceAfter);
     }
     let sum = 0;

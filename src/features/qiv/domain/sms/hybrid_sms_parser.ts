@@ -84,12 +84,23 @@ const moneyOutTxnTypes: ReadonlySet<SmsTxnType> = new Set([
  * per run or caller; it is never shared between threads.
  */
 export class QivHybridSmsParser {
-  private readonly engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
+  private readonly engine: QivSmsTemplateEngine;
   private readonly cache = new Map<string, Map<string, QivSmsMatchResult>>();
+  private readonly earlier: ReadonlyMap<string, ReadonlyMap<string, QivSmsMatchResult>> | undefined;
   private hits = 0;
   private misses = 0;
   private fallbacks = 0;
   readonly byInstitution = new QivSmsInstitutionTelemetry();
+
+  /**
+   * `earlier`, a parser of the same thread that has already matched messages, lends its engine and
+   * its answers: the engine answers a message the same way every time, so this parser still starts
+   * with an empty cache and every counter at 0 and counts each message as its own first match.
+   */
+  constructor(earlier?: QivHybridSmsParser) {
+    this.engine = earlier?.engine ?? new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
+    this.earlier = earlier?.cache;
+  }
 
   /** Distinct messages for which the engine produced an event. */
   get templateEngineHits(): number {
@@ -112,7 +123,7 @@ export class QivHybridSmsParser {
     let byBody = this.cache.get(address);
     const cached = byBody?.get(body);
     if (cached) return cached;
-    const result = this.engine.match(address, body);
+    const result = this.earlier?.get(address)?.get(body) ?? this.engine.match(address, body);
     if (!byBody) {
       byBody = new Map();
       this.cache.set(address, byBody);

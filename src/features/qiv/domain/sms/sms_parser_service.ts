@@ -90,6 +90,28 @@ function containsAny(lowerText: string, words: readonly string[]): boolean {
   return false;
 }
 
+/**
+ * One body-only reading, remembered per body. An extraction stage's services ask the same bodies
+ * the same questions many times over (tens of thousands of calls for a 10,000-message inbox); a
+ * body's own string keeps its hash, so a lookup costs far less than the scan or the pattern.
+ * Bounded: emptied when full.
+ */
+class PerBody<T> {
+  private readonly answers = new Map<string, T>();
+
+  constructor(private readonly read: (body: string) => T) {}
+
+  of(body: string): T {
+    let v = this.answers.get(body);
+    if (v === undefined && !this.answers.has(body)) {
+      if (this.answers.size >= 20_000) this.answers.clear();
+      v = this.read(body);
+      this.answers.set(body, v);
+    }
+    return v as T;
+  }
+}
+
 /** Reads a captured figure: commas dropped, blanks trimmed; anything that is not a number gives null. */
 export function parseSmsFigure(text: string | null | undefined): number | null {
   if (text === null || text === undefined || text === '') return null;
@@ -114,26 +136,24 @@ export function parseSmsFigure(text: string | null | undefined): number | null {
 export class SmsParserService {
   /** The first amount in the text (currency word before or after, or an amount label), or null. */
   static extractAmount(body: string): number | null {
-    const m = amountPattern.exec(body);
-    if (!m) return null;
-    return parseSmsFigure(m[1] ?? m[2] ?? m[3]);
+    return amounts.of(body);
   }
 
   /** The first amount of the whole text when any balance word (even "bal" inside a word) is present. */
   static extractBalance(body: string): number | null {
-    return balanceKeywords.test(body) ? SmsParserService.extractAmount(body) : null;
+    return balances.of(body);
   }
 
   static isDebitTransaction(body: string): boolean {
-    return containsAny(body.toLowerCase(), smsDebitWords);
+    return debits.of(body);
   }
 
   static isCreditTransaction(body: string): boolean {
-    return containsAny(body.toLowerCase(), smsCreditWords);
+    return credits.of(body);
   }
 
   static isFinancialSms(body: string): boolean {
-    return containsAny(body.toLowerCase(), smsFinancialTokens);
+    return financial.of(body);
   }
 
   static isFailedTransactionSms(body: string): boolean {
@@ -214,3 +234,13 @@ function sumSquaredDeviations(values: readonly number[]): number {
   for (const v of values) sum += (v - mean) * (v - mean);
   return sum;
 }
+
+const amounts = new PerBody((body): number | null => {
+  const m = amountPattern.exec(body);
+  if (!m) return null;
+  return parseSmsFigure(m[1] ?? m[2] ?? m[3]);
+});
+const balances = new PerBody((body) => (balanceKeywords.test(body) ? amounts.of(body) : null));
+const debits = new PerBody((body) => containsAny(body.toLowerCase(), smsDebitWords));
+const credits = new PerBody((body) => containsAny(body.toLowerCase(), smsCreditWords));
+const financial = new PerBody((body) => containsAny(body.toLowerCase(), smsFinancialTokens));

@@ -34,7 +34,15 @@ interface RunContext {
   readonly clock: Clock;
 }
 
-function readRequest(message: JsonMap, clock: Clock): RunContext {
+/**
+ * What a worker that runs both stages of one run carries from stage A to stage B: stage A's parser,
+ * whose answers stage B's fresh parser reuses instead of matching every message again.
+ */
+export interface QivSmsStageCarry {
+  parser?: QivHybridSmsParser;
+}
+
+function readRequest(message: JsonMap, clock: Clock, earlier?: QivHybridSmsParser): RunContext {
   const rawSms = message.sms;
   if (rawSms !== undefined && rawSms !== null && !Array.isArray(rawSms)) {
     throw new JsonFormatError('"sms" must be a list');
@@ -47,7 +55,7 @@ function readRequest(message: JsonMap, clock: Clock): RunContext {
     throw new JsonFormatError('"ref_ms" must be a number');
   }
   const ref = new Date(refMs === undefined || refMs === null ? clock.nowMs() : Math.trunc(refMs));
-  return { sms, params, ref, durations: {}, parser: new QivHybridSmsParser(), clock };
+  return { sms, params, ref, durations: {}, parser: new QivHybridSmsParser(earlier), clock };
 }
 
 /** Runs one step and stores its whole milliseconds, also when the step throws. */
@@ -60,9 +68,10 @@ function timed<T>(ctx: RunContext, key: string, step: () => T): T {
   }
 }
 
-function stageA(message: JsonMap, clock: Clock): JsonMap {
+function stageA(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): JsonMap {
   const ctx = readRequest(message, clock);
   const { sms, params, ref, parser } = ctx;
+  if (carry) carry.parser = parser;
   const scanTokens = QivBankSenderTokens.multiInstitutionScanTokens();
   const declaredBankPrior =
     QivBankSenderTokens.declaredBankPriorFromTokens(params.bankSenderTokens) ??
@@ -144,8 +153,8 @@ function seedGroup(seed: JsonMap, key: string): JsonMap {
   return v;
 }
 
-function stageB(message: JsonMap, clock: Clock): JsonMap {
-  const ctx = readRequest(message, clock);
+function stageB(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): JsonMap {
+  const ctx = readRequest(message, clock, carry?.parser);
   const { sms, params, ref, parser } = ctx;
   const rawSeed = message.stage_a;
   if (rawSeed !== undefined && rawSeed !== null && !isJsonMap(rawSeed)) {
@@ -202,9 +211,14 @@ export function preferTrackLOverdraft(
 }
 
 /**
- * One stage on a request message, to the end, on whichever thread calls it. Keeps no state; the
- * clock only stands in for a missing reference time and for the community group's "now".
+ * One stage on a request message, to the end, on whichever thread calls it. Keeps no state but
+ * what `carry` is given to hold; the clock only stands in for a missing reference time and for the
+ * community group's "now".
  */
-export function qivSmsCpuExtractWorker(message: JsonMap, clock: Clock = systemClock): JsonMap {
-  return message.stage === 'stageB' ? stageB(message, clock) : stageA(message, clock);
+export function qivSmsCpuExtractWorker(
+  message: JsonMap,
+  clock: Clock = systemClock,
+  carry?: QivSmsStageCarry,
+): JsonMap {
+  return message.stage === 'stageB' ? stageB(message, clock, carry) : stageA(message, clock, carry);
 }

@@ -1,0 +1,60 @@
+import { type Clock, systemClock } from '@/core/utils/clock';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { type QivSmsStageCarry, qivSmsCpuExtractWorker } from './qiv_sms_cpu_extract_core';
+import { decodeResult, resultToMap } from './qiv_sms_cpu_extract_result';
+
+/**
+ * What the calling thread sends a worker kept for both stages of one run:
+ * - `inbox`: the next slice of the inbox maps, in order (the inbox arrives in slices, so that no
+ *   single hand-over holds the calling thread long);
+ * - `run`: one stage's request message without its "sms", which is the inbox held so far; with
+ *   `heldSeed`, stage B's "stage_a" is the stage-A result this worker gave.
+ * A message without `kind` is a whole request message, answered as a worker made for one call does.
+ */
+export type ExtractWorkerCommand =
+  { kind: 'inbox'; sms: readonly unknown[] } | { kind: 'run'; request: JsonMap; heldSeed?: boolean };
+
+export interface ExtractWorkerReply {
+  ok: boolean;
+  result?: JsonMap;
+  error?: string;
+}
+
+/**
+ * The worker's side: answers each stage with one reply and keeps the inbox, the stage-A result and
+ * stage A's parser for stage B. The seed it keeps is the one the calling thread would send back: the stage-A result
+ * decoded and written again.
+ */
+export function extractWorkerHost(
+  reply: (r: ExtractWorkerReply) => void,
+  clock: Clock = systemClock,
+): (message: unknown) => void {
+  const inbox: unknown[] = [];
+  let seed: JsonMap | undefined;
+  const carry: QivSmsStageCarry = {};
+  const answer = (request: JsonMap, held = false) => {
+    try {
+      const result = qivSmsCpuExtractWorker(request, clock, held ? carry : undefined);
+      if (request.stage !== 'stageB') seed = resultToMap(decodeResult(result, true));
+      reply({ ok: true, result });
+    } catch (err) {
+      reply({ ok: false, error: err instanceof Error ? err.message : String(err) });
+    }
+  };
+  return (message) => {
+    const m = message as Partial<ExtractWorkerCommand> | null;
+    if (m?.kind === 'inbox' && Array.isArray(m.sms)) {
+      for (const sms of m.sms) inbox.push(sms);
+    } else if (m?.kind === 'run' && isJsonMap(m.request)) {
+      if (m.heldSeed && !seed) {
+        reply({ ok: false, error: 'no stage-A result held' });
+        return;
+      }
+      answer({ ...m.request, sms: inbox, ...(m.heldSeed ? { stage_a: seed } : {}) }, true);
+    } else if (isJsonMap(message)) {
+      answer(message);
+    } else {
+      reply({ ok: false, error: 'unreadable request' });
+    }
+  };
+}
