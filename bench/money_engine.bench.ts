@@ -6,13 +6,13 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
 import { QivHybridSmsParser, SmsCategory } from '@/features/qiv/domain/sms';
-import { irvoLedgerCodec } from '@/features/irvo/data/mappers/irvo_ledger_codec';
-import { irvoQivBridge } from '@/features/irvo/data/mappers/irvo_qiv_bridge';
-import { IrvoSnapshotAnalytics } from '@/features/irvo/data/mappers/irvo_snapshot_analytics';
+import { irvoLedgerCodec } from '@/features/irvo/domain/analytics/irvo_ledger_codec';
+import { irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
+import { IrvoSnapshotAnalytics } from '@/features/irvo/domain/analytics/irvo_snapshot_analytics';
 import {
   IrvoSpendingPeriod,
   irvoSpendingAnalytics,
-} from '@/features/irvo/data/mappers/irvo_spending_analytics';
+} from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 import { BudgetEntity } from '@/features/irvo/domain/entities/budget_entity';
 import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { syntheticInbox } from './fixtures/synthetic_inbox';

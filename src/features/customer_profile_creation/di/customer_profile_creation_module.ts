@@ -1,6 +1,7 @@
 import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
+import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   CustomerProfileRemoteDataSource,
@@ -83,6 +84,7 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         submitProfessionalInfo: sl.get(SubmitProfessionalInfoUseCase),
         submitBankDetails: sl.get(SubmitBankDetailsUseCase),
         qivBloc: sl.get(QivBloc),
+        behavior: InAppBehaviorRecorder,
       }),
   );
 }

@@ -240,8 +240,10 @@ describe('the draw detail page', () => {
       amount_etb: 900,
       payout_ref: ' ABCD1234WXYZ ',
     });
+    // the page is a chunk of its own: it arrives before it can be pressed
+    const copy = await screen.findByRole('button', { name: 'Copy payout reference' }, { timeout: 5000 });
     await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: 'Copy payout reference' }));
+      fireEvent.click(copy);
     });
     expect(writeText).toHaveBeenCalledWith('ABCD1234WXYZ');
     expect(repo.calls).toEqual([]);

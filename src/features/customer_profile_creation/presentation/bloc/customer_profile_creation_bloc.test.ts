@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Failure, type Result, ServerFailure } from '@/core/error/failures';
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state/hydrated';
-import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import { CustomerProfileRepository } from '../../domain/repositories/customer_profile_repository';
@@ -63,8 +62,7 @@ function fakeRepository(calls: Calls, fail: Partial<Record<string, Failure>> = {
 
 function setup(fail: Partial<Record<string, Failure>> = {}) {
   HydratedStorage.instance = new MemoryHydratedStore();
-  vi.spyOn(InAppBehaviorRecorder, 'setLivenessStatus').mockResolvedValue();
-  vi.spyOn(InAppBehaviorRecorder, 'setLifeEventFlags').mockResolvedValue();
+  const behavior = { setLivenessStatus: vi.fn(async () => {}), setLifeEventFlags: vi.fn(async () => {}) };
   const calls: Calls = [];
   const repo = fakeRepository(calls, fail);
   const steps: QivStepExtractionRequested[] = [];
@@ -81,12 +79,13 @@ function setup(fail: Partial<Record<string, Failure>> = {}) {
     submitProfessionalInfo: new SubmitProfessionalInfoUseCase(repo),
     submitBankDetails: new SubmitBankDetailsUseCase(repo),
     qivBloc,
+    behavior,
     clock: () => new Date('2026-03-01T10:00:00Z'),
   });
   const send = async (...events: E.CustomerProfileCreationEvent[]) => {
     for (const e of events) await bloc.add(e);
   };
-  return { bloc, calls, steps, send, names: () => calls.map((c) => c[0]) };
+  return { bloc, calls, steps, send, behavior, names: () => calls.map((c) => c[0]) };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -125,7 +124,7 @@ describe('About you', () => {
     const t = setup();
     await t.send(...aboutYouFilled, new E.LivenessVerificationCompleted(true), submitAboutYou);
     expect(t.bloc.state.aboutYouSubmissionSuccess).toBe(true);
-    expect(InAppBehaviorRecorder.setLifeEventFlags).toHaveBeenCalledWith({
+    expect(t.behavior.setLifeEventFlags).toHaveBeenCalledWith({
       marriage: true,
       childbirth: true,
     });

@@ -8,7 +8,6 @@ import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { QivStep } from '@/features/qiv/domain/entities/qiv_step';
-import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
 import { QivExtractionParams } from '@/features/qiv/domain/extraction';
 import { QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
@@ -19,6 +18,7 @@ import type {
   BankDetailsSubmit,
   ProfessionalInfo,
 } from '../../domain/entities/profile_values';
+import type { BehaviourSignals } from '../../domain/repositories/behaviour_signals';
 import { LivenessVerificationMerge } from '../../domain/rules/liveness_rules';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import type {
@@ -66,6 +66,7 @@ export interface CustomerProfileCreationDeps {
   submitProfessionalInfo: SubmitProfessionalInfoUseCase;
   submitBankDetails: SubmitBankDetailsUseCase;
   qivBloc: QivBloc;
+  behavior: BehaviourSignals;
   clock?: () => Date;
 }
 
@@ -349,7 +350,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       e.verifiedAt,
       this.now(),
     );
-    void InAppBehaviorRecorder.setLivenessStatus(merged.verified ? 'passed' : 'failed').catch(() => {});
+    void this.d.behavior.setLivenessStatus(merged.verified ? 'passed' : 'failed').catch(() => {});
     this.emitWith(emit, {
       isLivenessVerifying: false,
       isLivenessVerified: merged.verified,
@@ -419,7 +420,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     const marriage = s.maritalStatus === 2;
     const kids = WHOLE.test(s.coDependents.trim()) ? Number.parseInt(s.coDependents.trim(), 10) : 0;
     const childbirth = kids >= 1;
-    void InAppBehaviorRecorder.setLifeEventFlags({ marriage, childbirth }).catch(() => {});
+    void this.d.behavior.setLifeEventFlags({ marriage, childbirth }).catch(() => {});
     this.d.qivBloc.add(
       new QivStepExtractionRequested(
         QivStep.aboutYou,

@@ -9,7 +9,7 @@ import {
 import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { at, hit } from '@/features/irvo/domain/testing/money_fixtures';
-import { irvoQivBridge } from '@/features/irvo/data/mappers/irvo_qiv_bridge';
+import { irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
 import { IRVO_LEDGER_KEY, SecureIrvoLedgerStore } from './irvo_ledger_store';
 
 const storeWith = (text?: string) => {

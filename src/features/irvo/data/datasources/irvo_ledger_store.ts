@@ -1,7 +1,7 @@
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap, JsonFormatError } from '@/core/utils/json_reader';
 import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
-import { type IrvoLedgerCodec, irvoLedgerCodec } from '@/features/irvo/data/mappers/irvo_ledger_codec';
+import { type IrvoLedgerCodec, irvoLedgerCodec } from '@/features/irvo/domain/analytics/irvo_ledger_codec';
 
 export const IRVO_LEDGER_KEY = 'irvo_ledger_v1';
 

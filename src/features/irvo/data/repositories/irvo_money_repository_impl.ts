@@ -1,7 +1,7 @@
 import { IrvoFixtureMode } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
-import { type LedgerAggregator, ledgerAggregator } from '@/features/irvo/data/mappers/ledger_aggregator';
+import { type LedgerAggregator, ledgerAggregator } from '@/features/irvo/domain/analytics/ledger_aggregator';
 import type {
   IrvoMoneySyncService,
   IrvoSyncRecord,

@@ -8,9 +8,9 @@ import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { row } from '@/features/irvo/domain/testing/money_fixtures';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
 import { IRVO_LEDGER_KEY, SecureIrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
-import { IRVO_INSIGHT_NO_MATCHES, irvoQivBridge } from '@/features/irvo/data/mappers/irvo_qiv_bridge';
+import { IRVO_INSIGHT_NO_MATCHES, irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
 import { IrvoMoneyRepositoryImpl } from '@/features/irvo/data/repositories/irvo_money_repository_impl';
-import { IrvoCoverageTelemetry } from './irvo_coverage_telemetry';
+import { IrvoCoverageTelemetry } from '@/features/irvo/domain/utils/irvo_coverage_telemetry';
 import { IrvoMoneySyncService, type IrvoSyncRecord } from './irvo_money_sync_service';
 
 const NOW_MS = new Date(2026, 11, 21, 9, 0, 0).getTime();

@@ -11,7 +11,7 @@ import {
   type IrvoExtractionResult,
   type IrvoQivBridge,
   irvoQivBridge,
-} from '@/features/irvo/data/mappers/irvo_qiv_bridge';
+} from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
 
 /** The parts of a phone-data feature record that a sync reads. */
 export interface IrvoSyncRecord extends IrvoExtractionResult {

@@ -20,7 +20,7 @@ import {
   IRVO_HIDE_BALANCES_KEY,
   SecureIrvoPrefsStore,
 } from '@/features/irvo/data/datasources/irvo_prefs_store';
-import { IrvoSpendingPeriod } from '@/features/irvo/data/mappers/irvo_spending_analytics';
+import { IrvoSpendingPeriod } from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 import { IrvoMoneyCubit } from './irvo_money_cubit';
 import { IrvoActivityFilter } from './irvo_money_state';
 

@@ -12,22 +12,24 @@ import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_ite
 import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
 import type { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
-import type { IrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
-import type { IrvoPlanStore } from '@/features/irvo/data/datasources/irvo_plan_store';
-import type { IrvoPrefsStore } from '@/features/irvo/data/datasources/irvo_prefs_store';
+import type {
+  IrvoBudgetPort,
+  IrvoPlanPort,
+  IrvoPrefsPort,
+} from '@/features/irvo/domain/repositories/irvo_money_stores';
 import {
   type IrvoMoneyContextBuilder,
   irvoMoneyContextBuilder,
-} from '@/features/irvo/data/mappers/irvo_money_context_builder';
+} from '@/features/irvo/domain/analytics/irvo_money_context_builder';
 import {
   type IrvoSpendingAnalytics,
   type IrvoSpendingPeriod,
   irvoSpendingAnalytics,
-} from '@/features/irvo/data/mappers/irvo_spending_analytics';
+} from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 import {
   type IrvoCoverageTelemetry,
   irvoCoverageTelemetry,
-} from '@/features/irvo/data/services/irvo_coverage_telemetry';
+} from '@/features/irvo/domain/utils/irvo_coverage_telemetry';
 import { type IrvoActivityFilter, IRVO_ACTIVITY_PAGE, IrvoMoneyState } from './irvo_money_state';
 
 /** The values a money page's route carries into its first load. */
@@ -66,9 +68,9 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
 
   constructor(
     private readonly repository: IrvoMoneyRepository,
-    private readonly budgetStore: IrvoBudgetStore,
-    private readonly planStore: IrvoPlanStore,
-    private readonly prefsStore: IrvoPrefsStore,
+    private readonly budgetStore: IrvoBudgetPort,
+    private readonly planStore: IrvoPlanPort,
+    private readonly prefsStore: IrvoPrefsPort,
     services: IrvoMoneyCubitServices = {},
   ) {
     const clock = services.clock ?? systemClock;

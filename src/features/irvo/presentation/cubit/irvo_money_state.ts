@@ -9,14 +9,14 @@ import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_ite
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
-import { irvoVisiblePlanOrder } from '@/features/irvo/data/mappers/irvo_money_context_builder';
-import { irvoMoneyInstrumentMapper } from '@/features/irvo/data/mappers/irvo_money_instrument_mapper';
-import { irvoPfmBucketMapper } from '@/features/irvo/data/mappers/irvo_pfm_bucket_mapper';
-import { IrvoSnapshotAnalytics } from '@/features/irvo/data/mappers/irvo_snapshot_analytics';
+import { irvoVisiblePlanOrder } from '@/features/irvo/domain/analytics/irvo_money_context_builder';
+import { irvoMoneyInstrumentMapper } from '@/features/irvo/domain/analytics/irvo_money_instrument_mapper';
+import { irvoPfmBucketMapper } from '@/features/irvo/domain/analytics/irvo_pfm_bucket_mapper';
+import { IrvoSnapshotAnalytics } from '@/features/irvo/domain/analytics/irvo_snapshot_analytics';
 import {
   type IrvoPeriodTotals,
   IrvoSpendingPeriod,
-} from '@/features/irvo/data/mappers/irvo_spending_analytics';
+} from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 
 /** The type filter of the activity list. */
 export class IrvoActivityFilter {

@@ -6,16 +6,11 @@ import type { SpendingPatternEntity } from '@/features/qiv/domain/extraction/ent
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import type { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
 import { InAppBehaviorEntity } from '@/features/qiv/domain/device/in_app_behavior_entity';
+import type { InAppBehaviorInputs } from '@/features/qiv/domain/repositories/device_signal_sources';
 
 const { clamp01, mean } = SmsParserService;
 
-export interface InAppBehaviorInputs {
-  digitalFootprint?: DigitalFootprintEntity;
-  lifeEventChildbirth: boolean;
-  lifeEventMarriage: boolean;
-  livenessStatus: string;
-  spendingPatterns?: SpendingPatternEntity;
-}
+export type { InAppBehaviorInputs } from '@/features/qiv/domain/repositories/device_signal_sources';
 
 /** A rate over a guarded denominator, clamped to 0–1. */
 const rate = (num: number, den: number) => (den < 1 ? 0 : clamp01(num / den));

@@ -11,12 +11,12 @@ import {
 } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import type {
-  DeviceSecurityExtractionService,
-  DigitalFootprintExtractionService,
-  InAppBehaviorExtractionService,
-  MobilityExtractionService,
-  SocialGraphExtractionService,
-} from '@/features/qiv/data/device';
+  DeviceSecuritySource,
+  DigitalFootprintSource,
+  InAppBehaviorSource,
+  MobilitySource,
+  SocialGraphSource,
+} from '@/features/qiv/domain/repositories/device_signal_sources';
 import type { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
 import { runningJobStatuses } from '@/features/qiv/domain/entities/extraction_job_status';
 import type { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';
@@ -104,13 +104,13 @@ export interface QivBlocDeps {
   cancelJob: CancelExtractionJobUseCase;
   getSummary: GetExtractionSummaryUseCase;
   getDevices: GetExtractionDevicesUseCase;
-  deviceSecurity: DeviceSecurityExtractionService;
+  deviceSecurity: DeviceSecuritySource;
   inbox: QivInbox;
   inboxCache: QivInboxCache;
-  digitalFootprint: DigitalFootprintExtractionService;
-  socialGraph: SocialGraphExtractionService;
-  inAppBehavior: InAppBehaviorExtractionService;
-  mobility: MobilityExtractionService;
+  digitalFootprint: DigitalFootprintSource;
+  socialGraph: SocialGraphSource;
+  inAppBehavior: InAppBehaviorSource;
+  mobility: MobilitySource;
   pendingChunks: PendingChunkQueue;
   /** The customer session, when registered. */
   session?: () => QivSessionHooks | undefined;
