@@ -6,13 +6,14 @@ import {
   contentSecurityPolicyPlugin,
   cspSourcesOf,
 } from './src/core/api/content_security_policy';
+import { livenessModelAssets } from './scripts/liveness_model_assets';
 
 // The browser-test build (`VITE_GALLERY=1`) also carries the design gallery and the SMS-worker harness.
 const browserTestBuild = process.env.VITE_GALLERY === '1';
 const csp = () => contentSecurityPolicy(cspSourcesOf(readFileSync('.env.example', 'utf8'), process.env));
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(csp)],
+  plugins: [react(), contentSecurityPolicyPlugin(csp), livenessModelAssets()],
   resolve: { alias: { '@': '/src' } },
   envPrefix: ['VITE_'],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -71,6 +71,8 @@ export type BackInterceptor = () => (() => void) | null;
  */
 export class InterceptingHistory implements HistoryPort {
   interceptor: BackInterceptor | null = null;
+  /** Pages that refuse the back press while they are open, newest last; the newest one acts. */
+  readonly pageClaims: Array<() => void> = [];
   constructor(
     private readonly inner: HistoryPort = new BrowserHistory(),
     private readonly blocksBack: () => boolean = () => RLoadingOverlay.isShown,
@@ -100,7 +102,7 @@ export class InterceptingHistory implements HistoryPort {
         isBack && this.lastLocation !== undefined
           ? this.blocksBack()
             ? () => {}
-            : this.interceptor?.()
+            : (this.pageClaims.at(-1) ?? this.interceptor?.())
           : null;
       if (claimed) {
         // put the address back on top first, so that what the claim navigates lands above it
@@ -145,6 +147,16 @@ export class AppRouter {
   /** The back-press hook of the running app (absent in tests that give their own history). */
   static setBackInterceptor(interceptor: BackInterceptor | null): void {
     if (AppRouter.historyPort) AppRouter.historyPort.interceptor = interceptor;
+  }
+
+  /** A page claims the back press until the returned release is called. */
+  static claimBack(action: () => void): () => void {
+    const claims = AppRouter.historyPort?.pageClaims;
+    claims?.push(action);
+    return () => {
+      const i = claims?.lastIndexOf(action) ?? -1;
+      if (i >= 0) claims?.splice(i, 1);
+    };
   }
 
   static create(opts: AppRouterOptions = {}): RouterEngine<ReactNode> {

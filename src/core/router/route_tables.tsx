@@ -11,6 +11,7 @@ import { SetPasswordPage } from '@/features/auth/presentation/pages/set_password
 import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
+import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
 import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
 import { AboutOvantaPage } from '@/features/profile/presentation/pages/about_ovanta_page';
@@ -84,5 +85,5 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
 
 /** Every route, in the router's order. */
 export function appRouteTable(): RouteTableEntry<ReactNode>[] {
-  return [...signInRoutes(), shellRoute(), ...ewaRootRoutes()];
+  return [...signInRoutes(), ...livenessRoutes(), shellRoute(), ...ewaRootRoutes()];
 }
