@@ -29,7 +29,7 @@ export function installLivenessDevControls(registry: ServiceLocator): void {
   );
   const results: unknown[] = [];
   const controls = {
-    script: (frames: ScriptedFrame[]) => scripted.script(frames),
+    script: (frames: ScriptedFrame[], opts?: { holdLast?: boolean }) => scripted.script(frames, opts),
     scriptPass: () => scripted.script(passingFrames()),
     remaining: () => scripted.remaining,
     framesSeen: () => scripted.seen.length,

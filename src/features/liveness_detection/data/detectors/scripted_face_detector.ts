@@ -4,16 +4,19 @@ import type { DetectedFace, FaceDetector, InputImage } from '../../domain/ports/
 export type ScriptedFrame = readonly DetectedFace[] | 'error';
 
 /**
- * A detector that answers from a script, one entry per frame, then finds no face. Drives the
- * tests, and the browser tests through the development controls.
+ * A detector that answers from a script, one entry per frame, then finds no face (or, told to
+ * hold, keeps giving the last entry). Drives the tests, and the browser tests through the
+ * development controls.
  */
 export class ScriptedFaceDetector implements FaceDetector {
   private frames: ScriptedFrame[] = [];
+  private held: ScriptedFrame | undefined;
   readonly seen: InputImage[] = [];
   active = false;
 
-  script(frames: readonly ScriptedFrame[]): void {
+  script(frames: readonly ScriptedFrame[], opts: { holdLast?: boolean } = {}): void {
     this.frames = [...frames];
+    this.held = opts.holdLast ? frames[frames.length - 1] : undefined;
     this.active = true;
   }
 
@@ -23,7 +26,7 @@ export class ScriptedFaceDetector implements FaceDetector {
 
   async processImage(image: InputImage): Promise<DetectedFace[]> {
     this.seen.push(image);
-    const next = this.frames.shift();
+    const next = this.frames.shift() ?? this.held;
     if (next === 'error') throw new Error('scripted detector error');
     return next ? [...next] : [];
   }
