@@ -81,7 +81,9 @@ test('the camera check runs on the fake camera to a pass and hands back the verd
   await expect(page.getByTestId('liveness-preview')).toBeVisible();
   await expect(livenessPage(page)).toHaveAttribute('data-phase', 'waitingForBlink');
   await expect(livenessPage(page)).toHaveAttribute('data-status', 'noFaceDetected');
-  await expect(page.getByTestId('liveness-instruction')).toHaveText('No face detected. Keep your face in the frame');
+  await expect(page.getByTestId('liveness-instruction')).toHaveText(
+    'No face detected. Keep your face in the frame',
+  );
   await page.screenshot({ path: `${shots}/liveness_no_face.png` });
 
   // two blinks, then a face that stays at the centre: the left turn is asked
@@ -111,7 +113,10 @@ test('the camera check runs on the fake camera to a pass and hands back the verd
   await expect(page).toHaveURL(/\/home$/);
   const [value] = await page.evaluate(() => window.__ovantaLiveness.results());
   expect(Object.keys(value as object)).toEqual(['isVerified', 'verifiedAt']);
-  expect(value).toMatchObject({ isVerified: true, verifiedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/) });
+  expect(value).toMatchObject({
+    isVerified: true,
+    verifiedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/),
+  });
 });
 
 test('a step left undone fails after 25 s; back during the retry leaves with false', async ({ page }) => {

@@ -278,7 +278,8 @@ export class LivenessPageController {
   async cancelAndExit(): Promise<void> {
     if (this._isDisposed) return;
     try {
-      await this.d.bloc.add(new CancelLivenessDetection());
+      // handled at once; not awaited, so that finishing marks the page as closing in this same turn
+      void this.d.bloc.add(new CancelLivenessDetection());
     } catch {
       // leaving goes on regardless
     }
