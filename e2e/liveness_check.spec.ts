@@ -141,3 +141,32 @@ test('a step left undone fails after 25 s; back during the retry leaves with fal
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => window.__ovantaLiveness.results())).toEqual([false]);
 });
+
+test('the bundled detector loads its models from the app itself and reads the camera', async ({ page }) => {
+  test.setTimeout(60_000);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  await signIn(page);
+  await page.evaluate(() => window.__ovantaLiveness.open());
+  // the fake camera's test pattern holds no face
+  await expect(livenessPage(page)).toHaveAttribute('data-status', 'noFaceDetected', { timeout: 30_000 });
+  const models = fetched.filter((u) => u.includes('liveness-models/'));
+  expect(models.map((u) => new URL(u).pathname).sort()).toEqual(
+    ['blazeface', 'emotion', 'facemesh', 'iris']
+      .flatMap((m) => [`/liveness-models/${m}.bin`, `/liveness-models/${m}.json`])
+      .sort(),
+  );
+  const origin = new URL(page.url()).origin;
+  const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
+  expect(
+    fetched.filter(
+      (u) =>
+        !u.startsWith(origin) && !u.startsWith(gateway) && !u.startsWith('data:') && !u.startsWith('blob:'),
+    ),
+  ).toEqual([]);
+  expect(problems).toEqual([]);
+});
