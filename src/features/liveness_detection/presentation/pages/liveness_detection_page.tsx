@@ -75,7 +75,11 @@ export function LivenessDetectionPage() {
     >
       <RAppBar title={T.title} onBack={() => void controller?.cancelAndExit()} />
       <div className={styles.body}>
-        {controller ? <Body c={controller} state={state} successPlays={successPlays} /> : <Loading />}
+        {controller ? (
+          <LivenessPageBody c={controller} state={state} successPlays={successPlays} />
+        ) : (
+          <Loading />
+        )}
       </div>
     </div>
   );
@@ -90,7 +94,12 @@ function Loading() {
   );
 }
 
-function Body(p: { c: LivenessPageController; state: LivenessState; successPlays: number }) {
+/** The view under the app bar, chosen by the camera and the challenge state. */
+export function LivenessPageBody(p: {
+  c: LivenessPageController;
+  state: LivenessState;
+  successPlays: number;
+}) {
   const { c, state } = p;
   if (c.cameraError !== undefined) {
     return (
