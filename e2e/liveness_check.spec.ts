@@ -121,22 +121,21 @@ test('the camera check runs on the fake camera to a pass and hands back the verd
 
 test('a step left undone fails after 25 s; back during the retry leaves with false', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.emulateMedia({ colorScheme: 'dark' });
   await signIn(page);
   await page.evaluate(() => window.__ovantaLiveness.script([]));
   await page.evaluate(() => window.__ovantaLiveness.open());
   await expect(livenessPage(page)).toHaveAttribute('data-status', 'noFaceDetected');
-  await page.screenshot({ path: `${shots}/liveness_no_face_dark.png` });
+  await page.screenshot({ path: `${shots}/liveness_no_face_start.png` });
   await expect(page.getByRole('heading', { name: 'Verification Failed' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('You took too long on this step. Please retry.')).toBeVisible();
   await expect(page.getByText('Attempts remaining: 3')).toBeVisible();
-  await page.screenshot({ path: `${shots}/liveness_failure_dark.png` });
+  await page.screenshot({ path: `${shots}/liveness_failure.png` });
 
   await page.evaluate((frames) => window.__ovantaLiveness.script(frames, { holdLast: true }), [face(0)]);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(livenessPage(page)).toHaveAttribute('data-status', 'faceDetected');
   await expect(livenessPage(page)).toHaveAttribute('data-phase', 'waitingForBlink');
-  await page.screenshot({ path: `${shots}/liveness_blink_dark.png` });
+  await page.screenshot({ path: `${shots}/liveness_blink.png` });
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => window.__ovantaLiveness.results())).toEqual([false]);

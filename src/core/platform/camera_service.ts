@@ -136,7 +136,7 @@ class WebCameraController implements CameraController {
   }
   get previewSize(): { width: number; height: number } | undefined {
     const v = this.video;
-    if (!v || !v.videoWidth) return undefined;
+    if (!v?.videoWidth) return undefined;
     return { width: Math.max(v.videoWidth, v.videoHeight), height: Math.min(v.videoWidth, v.videoHeight) };
   }
 

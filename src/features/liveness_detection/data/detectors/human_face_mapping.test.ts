@@ -10,11 +10,19 @@ import {
 /** A mesh with only the eye points set: each eye 30 wide, its lids `gap` apart. */
 function mesh(leftGap: number, rightGap: number): number[][] {
   const m: number[][] = Array.from({ length: 478 }, () => [0, 0, 0]);
-  const put = (i: number, x: number, y: number) => (m[i] = [x, y, 0]);
+  const put = (i: number, x: number, y: number) => {
+    m[i] = [x, y, 0];
+  };
   // the person's right eye (image left)
-  put(33, 100, 200), put(133, 130, 200), put(159, 115, 200 - rightGap / 2), put(145, 115, 200 + rightGap / 2);
+  put(33, 100, 200);
+  put(133, 130, 200);
+  put(159, 115, 200 - rightGap / 2);
+  put(145, 115, 200 + rightGap / 2);
   // the person's left eye (image right)
-  put(362, 170, 200), put(263, 200, 200), put(386, 185, 200 - leftGap / 2), put(374, 185, 200 + leftGap / 2);
+  put(362, 170, 200);
+  put(263, 200, 200);
+  put(386, 185, 200 - leftGap / 2);
+  put(374, 185, 200 + leftGap / 2);
   return m;
 }
 
