@@ -72,6 +72,25 @@ async function signIn(page: Page) {
 
 const livenessPage = (page: Page) => page.getByTestId('liveness-page');
 
+/** Stores the dark theme as the customer's choice before the app is started for the test. */
+async function useDarkTheme(page: Page) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('ovanta_state');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('state', 'readwrite');
+          tx.objectStore('state').put({ themeMode: 'dark' }, 'ThemeCubit');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+  );
+}
+
 test('the camera check runs on the fake camera to a pass and hands back the verdict', async ({ page }) => {
   await signIn(page);
   // the first hold, then the face leaves the frame
@@ -121,21 +140,22 @@ test('the camera check runs on the fake camera to a pass and hands back the verd
 
 test('a step left undone fails after 25 s; back during the retry leaves with false', async ({ page }) => {
   test.setTimeout(90_000);
+  await useDarkTheme(page);
   await signIn(page);
   await page.evaluate(() => window.__ovantaLiveness.script([]));
   await page.evaluate(() => window.__ovantaLiveness.open());
   await expect(livenessPage(page)).toHaveAttribute('data-status', 'noFaceDetected');
-  await page.screenshot({ path: `${shots}/liveness_no_face_start.png` });
+  await page.screenshot({ path: `${shots}/liveness_no_face_dark.png` });
   await expect(page.getByRole('heading', { name: 'Verification Failed' })).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('You took too long on this step. Please retry.')).toBeVisible();
   await expect(page.getByText('Attempts remaining: 3')).toBeVisible();
-  await page.screenshot({ path: `${shots}/liveness_failure.png` });
+  await page.screenshot({ path: `${shots}/liveness_failure_dark.png` });
 
   await page.evaluate((frames) => window.__ovantaLiveness.script(frames, { holdLast: true }), [face(0)]);
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(livenessPage(page)).toHaveAttribute('data-status', 'faceDetected');
   await expect(livenessPage(page)).toHaveAttribute('data-phase', 'waitingForBlink');
-  await page.screenshot({ path: `${shots}/liveness_blink.png` });
+  await page.screenshot({ path: `${shots}/liveness_blink_dark.png` });
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   expect(await page.evaluate(() => window.__ovantaLiveness.results())).toEqual([false]);
