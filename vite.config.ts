@@ -6,6 +6,7 @@ import {
   contentSecurityPolicyPlugin,
   cspSourcesOf,
 } from './src/core/api/content_security_policy';
+import { livenessModelAssets } from './scripts/liveness_model_assets';
 
 // The browser-test build (`VITE_GALLERY=1`) also carries the design gallery and the SMS-worker harness.
 const browserTestBuild = process.env.VITE_GALLERY === '1';
@@ -39,7 +40,7 @@ function preloadSplashAnimation(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSplashAnimation(), contentSecurityPolicyPlugin(csp)],
+  plugins: [react(), preloadSplashAnimation(), contentSecurityPolicyPlugin(csp), livenessModelAssets()],
   resolve: { alias: { '@': '/src' } },
   envPrefix: ['VITE_'],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

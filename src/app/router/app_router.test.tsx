@@ -114,4 +114,23 @@ describe('InterceptingHistory', () => {
     await Promise.resolve();
     expect(seen).toEqual(['/login']);
   });
+
+  it('a page that claims back acts before the shell, until it lets go', async () => {
+    const inner = new MemoryHistory('/home');
+    const history = new InterceptingHistory(inner);
+    const seen: string[] = [];
+    history.onPop((l) => seen.push(l));
+    history.push('/liveness-detection', 1);
+    const actions: string[] = [];
+    history.interceptor = () => null;
+    const claim = () => actions.push('page back');
+    history.pageClaims.push(claim);
+    inner.back();
+    await Promise.resolve();
+    expect([seen, actions, history.location()]).toEqual([[], ['page back'], '/liveness-detection']);
+    history.pageClaims.pop();
+    inner.back();
+    await Promise.resolve();
+    expect(seen).toEqual(['/home']);
+  });
 });

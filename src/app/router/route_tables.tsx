@@ -8,6 +8,7 @@ import { TabPlaceholderPage } from '@/core/widgets/navigation/tab_placeholder_pa
 import { authRoutes, forgotPasswordRoutes } from '@/features/auth/auth_routes';
 import { biometricsRoutes } from '@/features/biometrics/biometrics_routes';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
+import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
 import { homeRoutes } from '@/features/home/home_routes';
 import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
 import { profileRoutes } from '@/features/profile/profile_routes';
@@ -66,5 +67,5 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
 
 /** Every route, in the router's order. */
 export function appRouteTable(): RouteTableEntry<ReactNode>[] {
-  return [...signInRoutes(), shellRoute(), ...ewaRootRoutes()];
+  return [...signInRoutes(), ...livenessRoutes(), shellRoute(), ...ewaRootRoutes()];
 }

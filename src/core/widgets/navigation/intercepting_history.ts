@@ -14,6 +14,8 @@ export type BackInterceptor = () => (() => void) | null;
  */
 export class InterceptingHistory implements HistoryPort {
   interceptor: BackInterceptor | null = null;
+  /** Pages that refuse the back press while they are open, newest last; the newest one acts. */
+  readonly pageClaims: Array<() => void> = [];
   constructor(
     private readonly inner: HistoryPort = new BrowserHistory(),
     private readonly blocksBack: () => boolean = () => RLoadingOverlay.isShown,
@@ -43,7 +45,7 @@ export class InterceptingHistory implements HistoryPort {
         isBack && this.lastLocation !== undefined
           ? this.blocksBack()
             ? () => {}
-            : this.interceptor?.()
+            : (this.pageClaims.at(-1) ?? this.interceptor?.())
           : null;
       if (claimed) {
         // put the address back on top first, so that what the claim navigates lands above it
@@ -67,5 +69,14 @@ export const SystemBack = {
   history: null as InterceptingHistory | null,
   setInterceptor(interceptor: BackInterceptor | null): void {
     if (SystemBack.history) SystemBack.history.interceptor = interceptor;
+  },
+  /** A page claims the back press until the returned release is called. */
+  claimBack(action: () => void): () => void {
+    const claims = SystemBack.history?.pageClaims;
+    claims?.push(action);
+    return () => {
+      const i = claims?.lastIndexOf(action) ?? -1;
+      if (i >= 0) claims?.splice(i, 1);
+    };
   },
 };
