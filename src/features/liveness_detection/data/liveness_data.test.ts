@@ -5,7 +5,7 @@ import type { DetectedFace } from '../domain/ports/face_detector';
 import { face, times } from '../presentation/bloc/liveness_test_kit';
 import { FaceDetectionDatasourceImpl } from './datasources/face_detection_datasource';
 import { LivenessCheckDatasourceImpl } from './datasources/liveness_check_datasource';
-import { livenessLog } from './liveness_log';
+import { livenessLog } from '../domain/liveness_log';
 import { detectEyeglasses, FaceDetectionResultModel } from './models/face_detection_result_model';
 import { LivenessResultModel } from './models/liveness_result_model';
 import { LivenessRepositoryImpl } from './repositories/liveness_repository_impl';

@@ -1,12 +1,10 @@
 import { FaceDetectionResult } from '../../domain/entities/face_detection_result';
 import type { FaceDetector, InputImage } from '../../domain/ports/face_detector';
 import { FaceDetectionResultModel } from '../models/face_detection_result_model';
-import { livenessLog } from '../liveness_log';
+import { livenessLog } from '../../domain/liveness_log';
+import { FaceDetectionDatasource } from '../../domain/ports/face_detection_source';
 
-export abstract class FaceDetectionDatasource {
-  /** Never fails: a detector error is logged and reads as a frame without a face. */
-  abstract detectFaceFromInputImage(image: InputImage): Promise<FaceDetectionResult>;
-}
+export { FaceDetectionDatasource } from '../../domain/ports/face_detection_source';
 
 /** Holds its one detector for the life of the process. */
 export class FaceDetectionDatasourceImpl extends FaceDetectionDatasource {

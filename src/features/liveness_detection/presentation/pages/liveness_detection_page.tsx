@@ -10,7 +10,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
-import { FaceDetectionDatasource } from '../../data/datasources/face_detection_datasource';
+import { FaceDetectionDatasource } from '../../domain/ports/face_detection_source';
 import { LivenessProfileNotifier } from '../../domain/ports/liveness_profile_notifier';
 import { LivenessTexts as T } from '../../liveness_texts';
 import { LivenessBloc } from '../bloc/liveness_bloc';
