@@ -1,3 +1,4 @@
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -33,6 +34,7 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
     // the tokens are wiped
     forgetSession: [
       ...(sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : []),
+      ...(sl.isRegistered(DeviceRecognitionService) ? [() => sl.get(DeviceRecognitionService).clearCache()] : []),
       ...(sl.isRegistered(CustomerSessionCubit)
         ? [
             () =>
