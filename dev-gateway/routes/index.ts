@@ -5,6 +5,17 @@ import { register as updates } from './updates';
 import { register as ewa } from './ewa';
 import { register as qiv } from './qiv';
 import { register as loans } from './loans';
+import { register as devices } from './devices';
+import { register as profile } from './profile';
 
 /** Every feature's endpoints; add one line per feature. */
-export const registrations: Array<(app: GatewayApp) => void> = [documents, auth, updates, ewa, qiv, loans];
+export const registrations: Array<(app: GatewayApp) => void> = [
+  documents,
+  auth,
+  updates,
+  ewa,
+  qiv,
+  loans,
+  devices,
+  profile,
+];

@@ -62,7 +62,8 @@ export const qivTextsEn: QivTexts = {
   qivOpenSettings: 'Open settings',
   qivAllowLocation: 'Allow location',
   qivKickoffHealthy: 'Phone data already up to date.',
-  qivKickoffPermissionDenied: 'Allow SMS, contacts, and phone access so we can finish syncing your phone data.',
+  qivKickoffPermissionDenied:
+    'Allow SMS, contacts, and phone access so we can finish syncing your phone data.',
   qivKickoffPermanentlyDenied:
     'Profile submitted. Enable SMS, contacts, and phone access anytime to sync phone data for review.',
   qivKickoffUpdating: 'Updating phone data for your review…',
@@ -114,8 +115,7 @@ export const qivTextsAm: QivTexts = {
   qivAllowLocation: 'አካባቢን ፍቀድ',
   qivKickoffHealthy: 'የስልክ ውሂብ አስቀድሞ ነው።',
   qivKickoffPermissionDenied: 'የስልክዎን ውሂብ ለማስመራመጥ SMS፣ እውቂያዎች እና ስልክ ፍቃዶችን ይፍቀዱ።',
-  qivKickoffPermanentlyDenied:
-    'መገለጫ ተለልክዳል። የስልክ ውሂብ ለማስመራመጥ SMS፣ እውቂያዎች እና ስልክ ፍቃዶችን በማንኛውም ጊዜ ይፍቀዱ።',
+  qivKickoffPermanentlyDenied: 'መገለጫ ተለልክዳል። የስልክ ውሂብ ለማስመራመጥ SMS፣ እውቂያዎች እና ስልክ ፍቃዶችን በማንኛውም ጊዜ ይፍቀዱ።',
   qivKickoffUpdating: 'የስልክዎን ውሂብ ለግምግናዎ በማዘመን ላይ ነው…',
   qivKickoffUnfinished: 'መገለጫ ተለልክዳል። የስልክ ውሂብ ማስመራመጥ አልተከናከነም - እንደገና ይሞክሩ ወይም የውሂብ ማዕከል ይክፈቱ።',
   qivSubmitFailed: 'መገለጫን ለማረጋገጫ ማስገባት አልተሳካም',
@@ -133,8 +133,7 @@ export const qivTextsAm: QivTexts = {
   qivBannerOpenMoneyPhone: 'የባንክ እና ቴሌብር SMS የሚደርስበት ስልክ ላይ zuror ይክፈቱ',
   qivBannerThinAfterReinstall:
     'እንደገና ከተጫነ በኋላ በዚህ ስልክ ላይ ያሉ የገንዘብ ምልክቶች ጥቂት ናቸው። ብድር አሁንም ይሰራል — ለተሟላ ምስል ምልክቶቹን እዚህ ይመልሱ።',
-  qivBannerWeakerPhone:
-    'ይህ ስልክ ከሌላው የተመሳሰለ ስልክዎ ያነሰ መረጃ ያበረክታል። ብድር አሁንም ይሰራል — ለተሟላ ምስል የገንዘብ ስልክዎን ያመሳስሉ።',
+  qivBannerWeakerPhone: 'ይህ ስልክ ከሌላው የተመሳሰለ ስልክዎ ያነሰ መረጃ ያበረክታል። ብድር አሁንም ይሰራል — ለተሟላ ምስል የገንዘብ ስልክዎን ያመሳስሉ።',
   qivBannerUpdatingPhoneData: 'የስልክ ውሂብ በማዘመን ላይ',
   qivBannerInterrupted: 'የስልክ ውሂብ ማመሳሰል ተቋርጧል',
   qivBannerIncomplete: 'የስልክ ውሂብ ያልተሟላ ነው',

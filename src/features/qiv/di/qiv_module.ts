@@ -123,7 +123,11 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
   r.registerLazySingleton(
     DeviceRecognitionService,
     () =>
-      new DeviceRecognitionService(r.get(DioClient), r.get(DeviceInstallIdStore), r.get(DevicePlatformFingerprint)),
+      new DeviceRecognitionService(
+        r.get(DioClient),
+        r.get(DeviceInstallIdStore),
+        r.get(DevicePlatformFingerprint),
+      ),
   );
   r.registerLazySingleton(
     CreateExtractionJobUseCase,
@@ -165,7 +169,9 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         mobility: r.get(MobilityExtractionService),
         pendingChunks: r.get(PendingChunkQueue),
         recognitionKind: () =>
-          r.isRegistered(DeviceRecognitionService) ? r.get(DeviceRecognitionService).lastResult?.kind : undefined,
+          r.isRegistered(DeviceRecognitionService)
+            ? r.get(DeviceRecognitionService).lastResult?.kind
+            : undefined,
         permissions: () =>
           r.isRegistered(PermissionHandlerService) ? r.get(PermissionHandlerService) : undefined,
         ensureAccessToken: () => {

@@ -34,7 +34,9 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
     // the tokens are wiped
     forgetSession: [
       ...(sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : []),
-      ...(sl.isRegistered(DeviceRecognitionService) ? [() => sl.get(DeviceRecognitionService).clearCache()] : []),
+      ...(sl.isRegistered(DeviceRecognitionService)
+        ? [() => sl.get(DeviceRecognitionService).clearCache()]
+        : []),
       ...(sl.isRegistered(CustomerSessionCubit)
         ? [
             () =>

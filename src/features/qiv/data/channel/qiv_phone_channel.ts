@@ -100,7 +100,8 @@ export function phoneDataFixtureActive(): boolean {
     import.meta.env.DEV === true ||
     import.meta.env.VITE_PHONE_DATA_FIXTURE === '1' ||
     // the browser-test build lets a test opt in to the synthetic phone
-    (import.meta.env.VITE_GALLERY === '1' && globalThis.localStorage?.getItem('ovanta.dev.phoneFixture') === '1')
+    (import.meta.env.VITE_GALLERY === '1' &&
+      globalThis.localStorage?.getItem('ovanta.dev.phoneFixture') === '1')
   );
 }
 

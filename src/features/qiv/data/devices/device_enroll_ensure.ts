@@ -12,7 +12,8 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export class DeviceEnrollEnsure {
   static async enrollThisPhone(registry: ServiceLocator = sl): Promise<boolean> {
     try {
-      if (!registry.isRegistered(DeviceTrustRemote) || !registry.isRegistered(DeviceInstallIdStore)) return false;
+      if (!registry.isRegistered(DeviceTrustRemote) || !registry.isRegistered(DeviceInstallIdStore))
+        return false;
       const installId = await registry.get(DeviceInstallIdStore).getOrCreate();
       let model: string | undefined;
       let hash: string | undefined;
@@ -51,7 +52,10 @@ export class DeviceEnrollEnsure {
       }
       return DeviceSyncFormat.dedupeByPlatformHash(rows, installId).some((row) => {
         const status = String(row.status ?? '').toLowerCase();
-        return (status === 'active' || status === 'suspicious') && DeviceSyncFormat.isCurrentDevice(row, installId, hash);
+        return (
+          (status === 'active' || status === 'suspicious') &&
+          DeviceSyncFormat.isCurrentDevice(row, installId, hash)
+        );
       });
     } catch {
       return false;

@@ -22,7 +22,9 @@ export class DeviceRecognitionService {
     return this.cached;
   }
 
-  async recognize(opts: { force?: boolean; permissionsOk?: boolean } = {}): Promise<DeviceRecognitionResult | undefined> {
+  async recognize(
+    opts: { force?: boolean; permissionsOk?: boolean } = {},
+  ): Promise<DeviceRecognitionResult | undefined> {
     if (!opts.force && this.cached) return this.cached;
     try {
       const installId = await this.installIds.getOrCreate();

@@ -32,8 +32,9 @@ export class DeviceTrustRemote {
       const body: JsonMap = {};
       if (currentDeviceInstallId) body.current_device_install_id = currentDeviceInstallId;
       body.confirm_current = true;
-      const reply = (await this.client.post(`/api/v1/me/devices/${pathSegment(deviceInstallId)}/terminate`, body))
-        .data;
+      const reply = (
+        await this.client.post(`/api/v1/me/devices/${pathSegment(deviceInstallId)}/terminate`, body)
+      ).data;
       if (!isJsonMap(reply) || reply.success !== true) return failed;
       const code = reply.warning_code;
       return {

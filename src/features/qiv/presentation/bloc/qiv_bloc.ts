@@ -1093,7 +1093,11 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
   }
 
   /** The fill rates and phone count of the customer's active phones; a failed list keeps the state's. */
-  private async resolveDeviceFillRates(): Promise<{ count?: number; mergedFill?: number; thisFill?: number }> {
+  private async resolveDeviceFillRates(): Promise<{
+    count?: number;
+    mergedFill?: number;
+    thisFill?: number;
+  }> {
     const s = this.state;
     try {
       const devices = await this.d.getDevices.call();
@@ -1165,7 +1169,14 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
 
   private async onInAppFlush(e: QivInAppFlushRequested, emit: Emitter<QivState>): Promise<void> {
     this.cancelFlag = false;
-    emit(this.next({ status: 'loading', localPipelineActive: true, lastProgressAt: this.now(), clearError: true }));
+    emit(
+      this.next({
+        status: 'loading',
+        localPipelineActive: true,
+        lastProgressAt: this.now(),
+        clearError: true,
+      }),
+    );
     this.lastParams = e.params;
     try {
       const forceNewJob = this.state.isExtractionCompleted || !this.state.jobId;
@@ -1176,7 +1187,9 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
       const data = this.state.data;
       const jobId = this.state.jobId;
       if (!data || !jobId) throw new Error('In-app flush missing data or job_id');
-      const chunks = QivFeaturesChunkMapper.chunksFrom(data).filter((c) => IN_APP_FLUSH_CATEGORIES.has(c.category));
+      const chunks = QivFeaturesChunkMapper.chunksFrom(data).filter((c) =>
+        IN_APP_FLUSH_CATEGORIES.has(c.category),
+      );
       for (const chunk of chunks) {
         try {
           const job = await this.upload(chunk, jobId);

@@ -170,20 +170,36 @@ export class QivPermissionExtractGate {
     try {
       if (!(await o.areRequiredGranted())) {
         if (!interactive)
-          return result(QivPermissionExtractGateOutcome.permissionDenied, QIV_GATE_TEXTS.requiredPermissions, scopes);
+          return result(
+            QivPermissionExtractGateOutcome.permissionDenied,
+            QIV_GATE_TEXTS.requiredPermissions,
+            scopes,
+          );
         await o.requestRequired();
         if (!(await o.areRequiredGranted())) {
           if (await o.isAnyPermanentlyDenied()) await o.openSettings();
-          return result(QivPermissionExtractGateOutcome.permissionDenied, QIV_GATE_TEXTS.requiredPermissions, scopes);
+          return result(
+            QivPermissionExtractGateOutcome.permissionDenied,
+            QIV_GATE_TEXTS.requiredPermissions,
+            scopes,
+          );
         }
       }
       if (interactive) {
         if (!(await hasUsage()) && !(await o.ensureUsageAccess()))
-          return result(QivPermissionExtractGateOutcome.permissionDenied, QIV_GATE_TEXTS.allPermissions, scopes);
+          return result(
+            QivPermissionExtractGateOutcome.permissionDenied,
+            QIV_GATE_TEXTS.allPermissions,
+            scopes,
+          );
         if (!(await mobilityGranted())) {
           await o.requestMobility();
           if (!(await mobilityGranted()))
-            return result(QivPermissionExtractGateOutcome.permissionDenied, QIV_GATE_TEXTS.allPermissions, scopes);
+            return result(
+              QivPermissionExtractGateOutcome.permissionDenied,
+              QIV_GATE_TEXTS.allPermissions,
+              scopes,
+            );
         }
         scopes = QivOptionalScopePrompts.scopesForConsent(true);
       }
@@ -201,7 +217,11 @@ export class QivPermissionExtractGate {
         void o.add(new ExtractionConsentGrantRequested([...scopes]));
         await waited;
         if (!o.readState().consentActive)
-          return result(QivPermissionExtractGateOutcome.consentFailed, QIV_GATE_TEXTS.consentRequired, scopes);
+          return result(
+            QivPermissionExtractGateOutcome.consentFailed,
+            QIV_GATE_TEXTS.consentRequired,
+            scopes,
+          );
       } else if (interactive) {
         void o.add(new ExtractionConsentGrantRequested([...scopes]));
       }
@@ -221,24 +241,20 @@ export class QivPermissionExtractGate {
 }
 
 /** One snackbar for a gate result; nothing once the screen has gone. */
-export function showQivPermissionExtractGateFeedback(ctx: ViewContext, r: QivPermissionExtractGateResult): void {
+export function showQivPermissionExtractGateFeedback(
+  ctx: ViewContext,
+  r: QivPermissionExtractGateResult,
+): void {
   if (!ctx.mounted) return;
   const O = QivPermissionExtractGateOutcome;
-  switch (r.outcome) {
-    case O.permissionDenied:
-      return RSnackbar.show(ctx, r.message ?? QIV_GATE_TEXTS.allPermissions, RSnackbarType.warning);
-    case O.consentFailed:
-      return RSnackbar.show(ctx, r.message ?? QIV_GATE_TEXTS.consentRequired, RSnackbarType.warning);
-    case O.resyncStarted:
-      return RSnackbar.show(ctx, QIV_GATE_TEXTS.updating, RSnackbarType.success);
-    case O.resyncBusySkipped:
-      return RSnackbar.show(ctx, QIV_GATE_TEXTS.busy, RSnackbarType.warning);
-    case O.authFailed:
-      return RSnackbar.show(ctx, r.message ?? QIV_GATE_TEXTS.sessionExpired, RSnackbarType.error);
-    case O.failed:
-      if ((r.message ?? '').trim() !== '') RSnackbar.show(ctx, r.message as string, RSnackbarType.error);
-      return;
-    default:
-      return;
-  }
+  const feedback: Partial<Record<QivPermissionExtractGateOutcome, [string | undefined, RSnackbarType]>> = {
+    [O.permissionDenied]: [r.message ?? QIV_GATE_TEXTS.allPermissions, RSnackbarType.warning],
+    [O.consentFailed]: [r.message ?? QIV_GATE_TEXTS.consentRequired, RSnackbarType.warning],
+    [O.resyncStarted]: [QIV_GATE_TEXTS.updating, RSnackbarType.success],
+    [O.resyncBusySkipped]: [QIV_GATE_TEXTS.busy, RSnackbarType.warning],
+    [O.authFailed]: [r.message ?? QIV_GATE_TEXTS.sessionExpired, RSnackbarType.error],
+    [O.failed]: [r.message, RSnackbarType.error],
+  };
+  const shown = feedback[r.outcome];
+  if (shown && (shown[0] ?? '').trim() !== '') RSnackbar.show(ctx, shown[0] as string, shown[1]);
 }
