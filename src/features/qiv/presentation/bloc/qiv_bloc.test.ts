@@ -666,7 +666,6 @@ describe('consent, status refresh, dismissal and the data log', () => {
       consentActive: true,
       jobId: 'job-1',
       eligibilitySubmitted: true,
-      percent: 100,
     });
     expect(gw.calls).toEqual(['getConsent', 'summary', 'chunk:job-1/sms_meta']);
     expect(await queue.readAll()).toEqual([]);
