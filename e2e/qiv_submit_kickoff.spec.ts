@@ -15,16 +15,15 @@ interface StateLine {
   consentActive: boolean;
 }
 
-declare global {
-  interface Window {
-    __ovantaQiv: {
-      submitForVerification(navigateHome?: boolean): Promise<string>;
-      submitInFlight(): boolean;
-      state(): StateLine;
-      history(): StateLine[];
-    };
-  }
-}
+/** The development hook, typed locally (the extraction spec declares its own view of it). */
+type Hooked = {
+  __ovantaQiv: {
+    submitForVerification(navigateHome?: boolean): Promise<string>;
+    state(): StateLine;
+    history(): StateLine[];
+  };
+  submits: Promise<string[]>;
+};
 
 async function newCustomer(page: Page) {
   await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
@@ -53,10 +52,10 @@ test('submitting the profile finalises once and runs the first phone-data extrac
 
   // two taps in the same frame; the flow waits on the kickoff's optional prompts, so it is awaited later
   await page.evaluate(() => {
-    const w = window as unknown as { submits: Promise<string[]> };
+    const w = window as unknown as Hooked;
     w.submits = Promise.all([
-      window.__ovantaQiv.submitForVerification(),
-      window.__ovantaQiv.submitForVerification(),
+      (window as unknown as Hooked).__ovantaQiv.submitForVerification(),
+      (window as unknown as Hooked).__ovantaQiv.submitForVerification(),
     ]);
   });
 
@@ -67,7 +66,7 @@ test('submitting the profile finalises once and runs the first phone-data extrac
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await expect(mobility).toHaveCount(0);
 
-  const outcomes = await page.evaluate(() => (window as unknown as { submits: Promise<string[]> }).submits);
+  const outcomes = await page.evaluate(() => (window as unknown as Hooked).submits);
   expect(outcomes.sort()).toEqual(['alreadyInFlight', 'success']);
   const profile = (await (await page.request.get(`${gateway}/__dev/profile`)).json()) as {
     finalize_calls: string[];
@@ -75,15 +74,17 @@ test('submitting the profile finalises once and runs the first phone-data extrac
   expect(profile.finalize_calls).toEqual([NEW_PHONE]);
 
   await expect
-    .poll(async () => (await page.evaluate(() => window.__ovantaQiv.state())).status, { timeout: 60_000 })
+    .poll(async () => (await page.evaluate(() => (window as unknown as Hooked).__ovantaQiv.state())).status, {
+      timeout: 60_000,
+    })
     .toBe('submitted');
-  const final = await page.evaluate(() => window.__ovantaQiv.state());
+  const final = await page.evaluate(() => (window as unknown as Hooked).__ovantaQiv.state());
   expect(final).toMatchObject({
     consentActive: true,
     eligibilitySubmitted: true,
     localPipelineActive: false,
   });
-  const history = await page.evaluate(() => window.__ovantaQiv.history());
+  const history = await page.evaluate(() => (window as unknown as Hooked).__ovantaQiv.history());
   expect(history.some((s) => s.localPipelineActive && s.status === 'loading')).toBe(true);
 
   const received = (await (await page.request.get(`${gateway}/__dev/qiv/received`)).json()) as {
@@ -96,7 +97,7 @@ test('submitting the profile finalises once and runs the first phone-data extrac
   await shot(page, 'qiv_kickoff_done');
 
   // a second submission is already under review
-  await page.evaluate(() => void window.__ovantaQiv.submitForVerification(false));
+  await page.evaluate(() => void (window as unknown as Hooked).__ovantaQiv.submitForVerification(false));
   await expect(page.getByText('Profile is already under review')).toBeVisible();
   await expect(mobility).toBeVisible();
   await page.getByRole('button', { name: 'Skip for now' }).click();
