@@ -50,7 +50,8 @@ export type PillLook = 'done' | 'active' | 'waiting';
 
 export function stagePillLook(s: ExtractionStageEntity): PillLook {
   if (finished(s) || s.percent >= 100) return 'done';
-  if (s.status === 'in_progress' || s.status === 'running' || (s.percent >= 1 && s.percent <= 99)) return 'active';
+  if (s.status === 'in_progress' || s.status === 'running' || (s.percent >= 1 && s.percent <= 99))
+    return 'active';
   return 'waiting';
 }
 
@@ -80,10 +81,10 @@ export function progressCardModel(s: QivState, t: ProgressCardTexts): ProgressCa
   const firstStageError = s.stageErrors[0];
   let subtitle: string;
   if (!s.consentActive)
-    subtitle =
-      'Consent (nimb-v2) is required before Ovanta can use SMS meta, app usage, and device signals.';
+    subtitle = 'Consent (nimb-v2) is required before Ovanta can use SMS meta, app usage, and device signals.';
   else if (authError) subtitle = s.errorMessage ?? '';
-  else if (retryCovered) subtitle = error !== '' ? `${error} · ${t.coverageAboveTarget}` : t.coverageAboveTarget;
+  else if (retryCovered)
+    subtitle = error !== '' ? `${error} · ${t.coverageAboveTarget}` : t.coverageAboveTarget;
   else if (
     s.stageErrors.length > 0 &&
     (failed || abandoned) &&
@@ -95,8 +96,7 @@ export function progressCardModel(s: QivState, t: ProgressCardTexts): ProgressCa
   else if (running) {
     if (pending.length === 0) subtitle = 'Upload progress · reading device signals…';
     else if (pending.length <= 3) subtitle = `Upload progress · Stages: ${pending.join(', ')}`;
-    else
-      subtitle = `Upload progress · Stages: ${pending.slice(0, 3).join(', ')} +${pending.length - 3} more`;
+    else subtitle = `Upload progress · Stages: ${pending.slice(0, 3).join(', ')} +${pending.length - 3} more`;
   } else if (abandoned)
     subtitle =
       'The last upload did not finish. Your permissions look fine - tap Force resync to start a fresh check.';
@@ -108,10 +108,15 @@ export function progressCardModel(s: QivState, t: ProgressCardTexts): ProgressCa
       subtitle = `Coverage ${coverage}% of device signals (target ${TARGET}%). You are above target - Resync anytime to refresh SMS, apps, and gaps.`;
   } else if (s.stages.length === 0)
     subtitle = 'Permissions → consent → extract → upload. No raw SMS bodies leave the device.';
-  else subtitle = pending.length > 0 ? `Stages: ${pending.slice(0, 3).join(', ')}` : 'Stages finished. Features sent for scoring.';
+  else
+    subtitle =
+      pending.length > 0
+        ? `Stages: ${pending.slice(0, 3).join(', ')}`
+        : 'Stages finished. Features sent for scoring.';
 
   const rate = s.lastFeasibleFillRate;
-  const showBar = s.consentActive && (running || abandoned || s.percent > 0 || completed || rate !== undefined);
+  const showBar =
+    s.consentActive && (running || abandoned || s.percent > 0 || completed || rate !== undefined);
   let caption: string;
   if (running) caption = `Upload progress ${s.percent}%`;
   else if (abandoned) caption = `Interrupted at ${s.percent}% · tap Force resync`;
@@ -136,10 +141,12 @@ export function progressCardModel(s: QivState, t: ProgressCardTexts): ProgressCa
 
   const busy = s.status === 'loading' || s.status === 'submitting';
   let primary: ProgressCardModel['primary'];
-  if (!s.consentActive) primary = { label: 'Grant consent', action: 'grantConsent', loading: false, danger: false };
+  if (!s.consentActive)
+    primary = { label: 'Grant consent', action: 'grantConsent', loading: false, danger: false };
   else if (running) primary = { label: 'Cancel', action: 'cancel', loading: true, danger: true };
   else if (abandoned) primary = { label: 'Force resync', action: 'host', loading: false, danger: false };
-  else if (failed && authError) primary = { label: 'Log in again', action: 'host', loading: false, danger: false };
+  else if (failed && authError)
+    primary = { label: 'Log in again', action: 'host', loading: false, danger: false };
   else if (failed && QivUserError.isPermissionMessage(s.errorMessage))
     primary = { label: 'Grant permission', action: 'host', loading: false, danger: false };
   else if (failed) primary = { label: 'Try again', action: 'host', loading: false, danger: false };
