@@ -227,4 +227,3 @@ describe('SubmitForVerificationFlow', () => {
     expect(kickoffs).toBe(0);
   });
 });
-
