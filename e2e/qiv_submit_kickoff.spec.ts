@@ -103,3 +103,25 @@ test('submitting the profile finalises once and runs the first phone-data extrac
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await shot(page, 'qiv_already_under_review');
 });
+
+test('the phone-data card, chips and banners in their situations, light, dark and Amharic', async ({
+  page,
+}) => {
+  for (const q of ['theme=light', 'theme=dark', 'theme=dark&lang=am']) {
+    await page.goto(`/gallery.html?${q}&section=phone-data`);
+    await expect(page.locator('[data-section="phone-data"]')).toBeVisible();
+    await page.waitForTimeout(200);
+    const name = q.replaceAll('&', '_').replaceAll('=', '-');
+    await page.screenshot({ path: `e2e/screenshots/qiv_views_${name}.png`, fullPage: true });
+    const spills = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-qiv-progress-card] *')].filter(
+          (e) =>
+            e.scrollWidth > e.clientWidth + 1 &&
+            getComputedStyle(e).overflowX === 'visible' &&
+            e.clientWidth > 0,
+        ).length,
+    );
+    expect(spills).toBe(0);
+  }
+});

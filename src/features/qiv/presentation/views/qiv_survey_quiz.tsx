@@ -145,7 +145,7 @@ export function MicroQuizPage({ onCompleted }: { onCompleted: (score: number) =>
       <RAppBar title="Financial literacy check" showBack />
       {!ready ? (
         <div className={styles.center}>
-          <Spinner size="var(--sp-32)" />
+          <Spinner size="var(--sp-30)" />
         </div>
       ) : (
         <div className={styles.body}>
