@@ -29,7 +29,8 @@ function LikertRow(p: { value: number; onChanged: (v: number) => void; label: st
   );
 }
 
-function MoodSurvey(p: { onSave: (mood: number, answers: number[]) => Promise<void> }) {
+/** The survey's content; `MoodSurveySheet.show` puts it in a sheet. */
+export function MoodSurvey(p: { onSave: (mood: number, answers: number[]) => Promise<void> }) {
   const [mood, setMood] = useState(0.5);
   const [answers, setAnswers] = useState([3, 3, 3, 3]);
   const shown = useRef(false);

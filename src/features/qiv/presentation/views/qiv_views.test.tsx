@@ -7,7 +7,7 @@ import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { InAppBehaviorRecorder } from '@/features/qiv/domain/device/in_app_behavior_recorder';
 import { AMBER_700, progressCardModel } from './extraction_progress_model';
 import { freshnessBannerModel } from './qiv_freshness_banner';
-import { MicroQuizPage } from './qiv_survey_quiz';
+import { MicroQuizPage, MoodSurvey } from './qiv_survey_quiz';
 
 const texts = {
   lastSyncFailed: 'Last sync failed',
@@ -192,6 +192,21 @@ describe('the micro quiz', () => {
     await waitFor(() => expect(done).toHaveBeenCalledWith(1));
     expect(completed).toHaveBeenCalledWith(1);
     expect(screen.getByText('Score: 100%')).toBeTruthy();
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the mood survey', () => {
+  it('records one shown survey, and saves mood 0.5 with [3, 3, 3, 3] when nothing is touched', async () => {
+    const shown = vi.spyOn(InAppBehaviorRecorder, 'recordSurveyShown').mockResolvedValue();
+    const saves: Array<[number, number[]]> = [];
+    render(<MoodSurvey onSave={async (m, a) => void saves.push([m, a])} />);
+    expect(shown).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('Save'));
+    expect(saves).toEqual([[0.5, [3, 3, 3, 3]]]);
+    fireEvent.click(screen.getAllByLabelText('5')[2]);
+    fireEvent.click(screen.getByText('Save'));
+    expect(saves[1]).toEqual([0.5, [3, 3, 5, 3]]);
     vi.restoreAllMocks();
   });
 });
