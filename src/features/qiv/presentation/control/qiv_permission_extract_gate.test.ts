@@ -12,7 +12,10 @@ import {
   QivPermissionExtractGate,
   QivPermissionExtractGateMode as Mode,
   QivPermissionExtractGateOutcome as Outcome,
+  showQivPermissionExtractGateFeedback,
 } from './qiv_permission_extract_gate';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar } from '@/core/widgets/r_snackbar';
 
 const FOUR = ['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior'];
 const FIVE = [...FOUR, 'location_mobility'];
@@ -325,5 +328,28 @@ describe('extractReadyForScore', () => {
     ],
   ])('%s', (_, s, expected) => {
     expect(extractReadyForScore(s)).toBe(expected);
+  });
+});
+
+describe('showQivPermissionExtractGateFeedback', () => {
+  it.each([
+    [{ outcome: Outcome.permissionDenied }, [LONG, 'warning']],
+    [{ outcome: Outcome.consentFailed, message: 'No consent' }, ['No consent', 'warning']],
+    [{ outcome: Outcome.resyncStarted }, ['Updating phone data…', 'success']],
+    [
+      { outcome: Outcome.resyncBusySkipped },
+      ['Phone data update already in progress. Please wait.', 'warning'],
+    ],
+    [{ outcome: Outcome.authFailed }, ['Session expired. Please log in again.', 'error']],
+    [{ outcome: Outcome.failed, message: 'QIV unavailable' }, ['QIV unavailable', 'error']],
+    [{ outcome: Outcome.failed, message: '   ' }, undefined],
+    [{ outcome: Outcome.readyForScore }, undefined],
+  ])('%j', (result, expected) => {
+    const shown: unknown[][] = [];
+    const spy = vi.spyOn(RSnackbar, 'show').mockImplementation((_, m, t) => void shown.push([m, t]));
+    showQivPermissionExtractGateFeedback({ mounted: true } as ViewContext, result);
+    showQivPermissionExtractGateFeedback({ mounted: false } as ViewContext, result);
+    expect(shown).toEqual(expected ? [expected] : []);
+    spy.mockRestore();
   });
 });
