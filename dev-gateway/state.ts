@@ -9,6 +9,7 @@ import { createUpdatesState, type UpdatesGatewayState } from './state/updates_st
 import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 import { createQivState, type QivGatewayState } from './state/qiv_state';
 import { createLoansState, type LoansGatewayState } from './state/loans_state';
+import { createProfileState, type ProfileGatewayState } from './state/profile_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -43,6 +44,8 @@ export interface GatewayState {
   qiv: QivGatewayState;
   /** Scores, offers and applications per customer (routes/loans.ts). */
   loans: LoansGatewayState;
+  /** Profile finalisation (routes/profile.ts). */
+  profile: ProfileGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -64,5 +67,6 @@ export function createState(): GatewayState {
     ewa: createEwaState(nationalPhone(customer.phone)),
     qiv: createQivState(),
     loans: createLoansState(),
+    profile: createProfileState(),
   };
 }

@@ -7,6 +7,8 @@ import { register as ewa } from './ewa';
 import { register as points } from './points';
 import { register as qiv } from './qiv';
 import { register as loans } from './loans';
+import { register as devices } from './devices';
+import { register as profile } from './profile';
 
 /** Every feature's endpoints; add one line per feature. */
 export const registrations: Array<(app: GatewayApp) => void> = [
@@ -18,4 +20,6 @@ export const registrations: Array<(app: GatewayApp) => void> = [
   qiv,
   loans,
   points,
+  devices,
+  profile,
 ];

@@ -210,15 +210,37 @@ export function register(app: GatewayApp): void {
     const phone = signedIn(req);
     if (!phone) return notSignedIn();
     const seen = new Map<string, Record<string, unknown>>();
+    // enrolled phones first; one still held back by a test's list lag is left out this time
+    for (const d of qiv().devices.get(phone) ?? []) {
+      const lag = qiv().listLagLeft.get(d.deviceInstallId) ?? 0;
+      if (lag > 0) {
+        qiv().listLagLeft.set(d.deviceInstallId, lag - 1);
+        continue;
+      }
+      seen.set(d.deviceInstallId, {
+        device_install_id: d.deviceInstallId,
+        platform_hash: d.platformHash ?? null,
+        model: d.model ?? null,
+        app_version: d.appVersion ?? null,
+        status: d.status,
+        trusted: d.trusted,
+        last_seen_at: d.lastSeenAt,
+        last_feasible_fill_rate: d.lastFeasibleFillRate ?? null,
+      });
+    }
     for (const j of qiv().jobs.values()) {
       if (j.phone !== phone) continue;
       const id = String(j.created.device_install_id ?? '');
-      if (!id) continue;
+      if (!id || seen.has(id) || qiv().listLagLeft.has(id)) continue;
       seen.set(id, {
         device_install_id: id,
+        platform_hash: j.created.platform_hash ?? null,
         model: j.created.model ?? null,
         app_version: j.created.app_version ?? null,
+        status: 'active',
         last_seen_at: new Date().toISOString(),
+        last_feasible_fill_rate:
+          typeof j.coverage?.feasible_fill_rate === 'number' ? j.coverage.feasible_fill_rate : null,
       });
     }
     return { body: { devices: [...seen.values()] } };

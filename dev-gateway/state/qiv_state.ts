@@ -42,7 +42,37 @@ export interface ChunkBehaviour {
   failCount: number;
 }
 
+/** One phone of a customer, as the phone list shows it. */
+export interface GatewayDevice {
+  deviceInstallId: string;
+  platformHash?: string;
+  model?: string;
+  appVersion?: string;
+  /** "active", "suspicious", "revoked" or "superseded". */
+  status: string;
+  trusted: boolean;
+  lastSeenAt: string;
+  lastFeasibleFillRate?: number;
+}
+
+/** A recognition reply forced by a test; absent fields come from the gateway's own judgement. */
+export interface ForcedRecognition {
+  recognition?: string;
+  ux_key?: string;
+  other_active_phones?: number;
+  matched_last_feasible_fill_rate?: number;
+}
+
 export interface QivGatewayState {
+  /** Enrolled phones per customer phone number. */
+  devices: Map<string, GatewayDevice[]>;
+  forcedRecognition?: ForcedRecognition;
+  /** An enrolled phone shows in the list only after this many more list reads. */
+  enrollListLag: number;
+  /** List reads still to pass before each enrolled install shows. */
+  listLagLeft: Map<string, number>;
+  /** Every devices request received, as "METHOD path". */
+  deviceCalls: string[];
   consents: Map<string, GatewayConsent>;
   jobs: Map<string, GatewayExtractionJob>;
   chunks: ReceivedChunk[];
@@ -55,6 +85,10 @@ export interface QivGatewayState {
 
 export function createQivState(): QivGatewayState {
   return {
+    devices: new Map(),
+    enrollListLag: 0,
+    listLagLeft: new Map(),
+    deviceCalls: [],
     consents: new Map(),
     jobs: new Map(),
     chunks: [],

@@ -24,6 +24,7 @@ import {
 } from '@/features/auth/presentation/bloc/auth_state';
 import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 
@@ -37,8 +38,10 @@ export function onAuthChange(prev: AuthState, next: AuthState): void {
   if (next instanceof AuthAuthenticated) {
     void session?.onAuthenticated(next.customer).catch(() => {});
     if (sl.isRegistered(DeviceTokenService)) void sl.get(DeviceTokenService).registerAfterLogin();
+    if (sl.isRegistered(DeviceRecognitionService)) void sl.get(DeviceRecognitionService).recognize();
   } else if (prev instanceof AuthAuthenticated && next instanceof AuthInitial) {
     PostLoginSetupOverlay.dismiss();
+    if (sl.isRegistered(DeviceRecognitionService)) sl.get(DeviceRecognitionService).clearCache();
     void session?.onLoggedOut().catch(() => {});
   }
 }

@@ -1,4 +1,17 @@
+import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
+import { AppRouter } from '@/app/router/app_router';
+import { HydratedStorage } from '@/core/state';
+import { appOverlay } from '@/core/widgets/overlay/overlay_controller';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import type { ServiceLocator } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import {
+  type SubmitFlowContext,
+  SubmitForVerificationFlow,
+} from '@/features/customer_profile_creation/presentation/flows/submit_for_verification_flow';
+import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import type { QivStep } from '@/features/qiv/domain/entities/qiv_step';
 import { QivExtractionParams, type QivExtractionParamsInit } from '@/features/qiv/domain/extraction';
@@ -10,6 +23,38 @@ import {
   ExtractionPipelineRequested,
   QivStepExtractionRequested,
 } from '@/features/qiv/presentation/bloc/qiv_event';
+
+function currentUser(registry: ServiceLocator): UserEntity {
+  const s = registry.get(UserBloc).state;
+  if (!(s instanceof UserAuthenticated)) throw new Error('no signed-in customer');
+  return s.user;
+}
+
+/**
+ * The context of whatever screen is showing: the app's overlay, the active language, and a
+ * mounted flag that ends when the flow leaves the screen, as it would for the profile hub.
+ */
+function devSubmitContext(registry: ServiceLocator, qivBloc: QivBloc): SubmitFlowContext {
+  let mounted = true;
+  const saved = HydratedStorage.instance.read('LanguageCubit') as { languageCode?: string } | null;
+  return {
+    get mounted() {
+      return mounted;
+    },
+    overlay: appOverlay,
+    frame: undefined as unknown as ViewContext['frame'],
+    theme: undefined as unknown as ViewContext['theme'],
+    path: AppRouter.router.location,
+    texts: lookupAppLocalizations(saved?.languageCode === 'am' ? 'am' : 'en'),
+    userBloc: registry.get(UserBloc),
+    authBloc: registry.get(AuthBloc),
+    qivBloc,
+    go: (location) => {
+      mounted = false;
+      AppRouter.router.go(location);
+    },
+  };
+}
 
 interface StateLine {
   status: string;
@@ -62,6 +107,16 @@ export function installQivDevControls(registry: ServiceLocator): void {
     state: () => line(bloc.state),
     history: () => [...history],
     pending: () => registry.get(PendingChunkQueue).readAll(),
+    /** Submits the profile for verification from the current screen, as the profile hub's button will. */
+    submitForVerification: async (navigateHomeOnSuccess = true) =>
+      (
+        await SubmitForVerificationFlow.run(
+          devSubmitContext(registry, bloc),
+          currentUser(registry),
+          navigateHomeOnSuccess,
+        )
+      ).outcome,
+    submitInFlight: () => SubmitForVerificationFlow.isInFlight,
   };
   (globalThis as { __ovantaQiv?: typeof controls }).__ovantaQiv = controls;
   document.documentElement.dataset.qivDevControls = 'ready';

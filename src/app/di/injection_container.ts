@@ -18,6 +18,7 @@ import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { DeviceTokenRemote } from '@/core/notifications/device_token_remote';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { QivUsageAccess } from '@/features/qiv/data/device/qiv_usage_access';
+import { phoneDataFixtureActive } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { initAuthModule } from '@/features/auth/di/auth_module';
 import { initBiometricsModule } from '@/features/biometrics/di/biometrics_module';
 import { initConnectionsModule } from '@/features/connections/di/connections_module';
@@ -55,10 +56,14 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
   registry.registerLazySingleton(
     PermissionHandlerService,
     () =>
-      new WebPermissionHandlerService({
-        hasPermission: () => QivUsageAccess.hasPermission(),
-        openSettings: () => QivUsageAccess.openSettings(),
-      }),
+      new WebPermissionHandlerService(
+        {
+          hasPermission: () => QivUsageAccess.hasPermission(),
+          openSettings: () => QivUsageAccess.openSettings(),
+        },
+        // a browser refuses SMS, contacts and call log unless the synthetic phone answers for them
+        phoneDataFixtureActive,
+      ),
   );
   // 4
   registry.registerLazySingleton(UrlLauncherService, () => new WebUrlLauncherService());

@@ -38,6 +38,7 @@ import {
   customerProfileTextsAm,
   customerProfileTextsEn,
 } from '@/features/customer_profile_creation/customer_profile_texts';
+import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -59,7 +60,8 @@ declare module '@/core/l10n/localizations' {
       StartupFailureTexts,
       EwaTexts,
       QuickSettingsTexts,
-      CustomerProfileTexts {}
+      CustomerProfileTexts,
+      QivTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -79,6 +81,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...ewaTextsEn,
   ...quickSettingsTextsEn,
   ...customerProfileTextsEn,
+  ...qivTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -98,6 +101,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...ewaTextsAm,
   ...quickSettingsTextsAm,
   ...customerProfileTextsAm,
+  ...qivTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -47,6 +47,16 @@ export abstract class PermissionHandlerService {
     return this.isGranted('sms');
   }
 
+  /** SMS, contacts and phone in one system request; whether SMS ended up granted. */
+  async requestRequiredQivPermissions(): Promise<boolean> {
+    let sms = false;
+    for (const p of REQUIRED_QIV_PERMISSIONS) {
+      const status = await this.request(p);
+      if (p === 'sms') sms = status === 'granted';
+    }
+    return sms;
+  }
+
   requestSms(): Promise<PermissionStatus> {
     return this.request('sms');
   }
@@ -84,7 +94,16 @@ const BROWSER_NAMES: Partial<Record<AppPermission, BrowserPermissionName>> = {
  * location and notifications use the browser's own permission prompts.
  */
 export class WebPermissionHandlerService extends PermissionHandlerService {
+  /** `grantsPhoneData` answers true where a synthetic phone (a development fixture) stands in for one. */
+  constructor(
+    usageAccess: UsageAccessPort = noUsageAccess,
+    private readonly grantsPhoneData: () => boolean = () => false,
+  ) {
+    super(usageAccess);
+  }
+
   async status(permission: AppPermission): Promise<PermissionStatus> {
+    if (REQUIRED_QIV_PERMISSIONS.includes(permission) && this.grantsPhoneData()) return 'granted';
     const name = BROWSER_NAMES[permission];
     if (!name) return 'denied';
     try {
@@ -99,6 +118,7 @@ export class WebPermissionHandlerService extends PermissionHandlerService {
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (REQUIRED_QIV_PERMISSIONS.includes(permission) && this.grantsPhoneData()) return 'granted';
     try {
       switch (permission) {
         case 'camera': {

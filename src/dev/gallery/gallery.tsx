@@ -43,6 +43,7 @@ import { RCompactTabBar, RTab } from '@/core/widgets/r_tabs';
 import { useTextController } from '@/core/widgets/text_controller';
 import { useWidgetLanguage } from '@/core/widgets/use_widget_texts';
 import styles from './gallery.module.css';
+import { PhoneDataSection } from './phone_data_section';
 
 const params = new URLSearchParams(window.location.search);
 const THEME = params.get('theme') ?? 'light';
@@ -511,6 +512,7 @@ function Themed(p: { theme: ThemeCubit }) {
             <Forms />
             <Navigation />
             <Loader />
+            {SECTION === 'phone-data' && <PhoneDataSection Section={Section} />}
           </div>
         </div>
       </AppFrame>

@@ -7,6 +7,9 @@ import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secu
 import { ServiceLocator } from '@/di/service_locator';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { DevicePlatformFingerprint } from '@/features/qiv/data/identity/device_platform_fingerprint';
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
+import { DeviceTrustRemote } from '@/features/qiv/data/devices/device_trust_remote';
+import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { initQivModule, qivDeviceFactSources } from './qiv_module';
@@ -21,10 +24,18 @@ async function registry(): Promise<ServiceLocator> {
 }
 
 describe('initQivModule', () => {
-  it('one queue and one QivBloc for the whole process', async () => {
+  it('one queue, one recognition service and one QivBloc for the whole process', async () => {
     const r = await registry();
     expect(r.get(PendingChunkQueue)).toBe(r.get(PendingChunkQueue));
     expect(r.get(QivBloc)).toBe(r.get(QivBloc));
+    expect(r.get(DeviceRecognitionService)).toBe(r.get(DeviceRecognitionService));
+    expect(r.isRegistered(DeviceTrustRemote)).toBe(true);
+  });
+
+  it('asking for the extraction data source first makes the install-id store it needs', async () => {
+    const r = await registry();
+    expect(r.get(DataExtractionRemoteDataSource)).toBeDefined();
+    expect(r.get(DeviceInstallIdStore)).toBe(r.get(DeviceInstallIdStore));
   });
 
   it('push registration sends the install id and the hardware facts once they are registered', async () => {

@@ -1,7 +1,10 @@
 import { DioClient } from '@/core/api/dio_client';
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import type { DeviceFactSources } from '@/core/notifications/device_token_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { type ServiceLocator, sl } from '@/di/service_locator';
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
+import { DeviceTrustRemote } from '@/features/qiv/data/devices/device_trust_remote';
 import { DataExtractionRemoteDataSourceImpl } from '@/features/qiv/data/datasources/data_extraction_remote_data_source_impl';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { DevicePlatformFingerprint } from '@/features/qiv/data/identity/device_platform_fingerprint';
@@ -119,10 +122,20 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
   r.registerLazySingleton(DeviceInstallIdStore, () => new DeviceInstallIdStore(r.get(SecureStorageService)));
   r.registerLazySingleton(DevicePlatformFingerprint, () => new DevicePlatformFingerprint());
   r.registerLazySingleton(
+    DeviceRecognitionService,
+    () =>
+      new DeviceRecognitionService(
+        r.get(DioClient),
+        r.get(DeviceInstallIdStore),
+        r.get(DevicePlatformFingerprint),
+      ),
+  );
+  r.registerLazySingleton(
     CreateExtractionJobUseCase,
     () =>
       new CreateExtractionJobUseCase(source(), r.get(DevicePlatformFingerprint), r.get(DeviceInstallIdStore)),
   );
+  r.registerLazySingleton(DeviceTrustRemote, () => new DeviceTrustRemote(r.get(DioClient)));
   r.registerLazySingleton(GetExtractionDevicesUseCase, () => new GetExtractionDevicesUseCase(source()));
   r.registerLazySingleton(GetExtractionJobUseCase, () => new GetExtractionJobUseCase(source()));
   r.registerLazySingleton(UploadExtractionChunkUseCase, () => new UploadExtractionChunkUseCase(source()));
@@ -157,6 +170,17 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         mobility: r.get(MobilityExtractionService),
         pendingChunks: r.get(PendingChunkQueue),
         money: () => irvoMoneyHooks(r),
+        recognitionKind: () =>
+          r.isRegistered(DeviceRecognitionService)
+            ? r.get(DeviceRecognitionService).lastResult?.kind
+            : undefined,
+        permissions: () =>
+          r.isRegistered(PermissionHandlerService) ? r.get(PermissionHandlerService) : undefined,
+        ensureAccessToken: () => {
+          if (!r.isRegistered(DioClient)) return undefined;
+          const client = r.get(DioClient);
+          return () => client.ensureAccessToken();
+        },
       }),
   );
   if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {

@@ -1,3 +1,4 @@
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -38,6 +39,9 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
       ...(sl.isRegistered(QivBloc) ? [() => void sl.get(QivBloc).resetForLogout()] : []),
       ...(sl.isRegistered(CustomerProfileCreationBloc)
         ? [() => void sl.get(CustomerProfileCreationBloc).add(new CustomerProfileDataCleared())]
+        : []),
+      ...(sl.isRegistered(DeviceRecognitionService)
+        ? [() => sl.get(DeviceRecognitionService).clearCache()]
         : []),
       ...(sl.isRegistered(CustomerSessionCubit)
         ? [

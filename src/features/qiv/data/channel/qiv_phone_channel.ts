@@ -92,19 +92,28 @@ export class CapacitorQivPhoneChannel extends QivPhoneChannel {
 let defaultChannel: QivPhoneChannel | undefined;
 
 /**
+ * Whether the browser answers as the synthetic phone of the development fixture. The condition is
+ * spelled out so a production build folds it to false and leaves the fixture out.
+ */
+export function phoneDataFixtureActive(): boolean {
+  return (
+    import.meta.env.DEV === true ||
+    import.meta.env.VITE_PHONE_DATA_FIXTURE === '1' ||
+    // the browser-test build lets a test opt in to the synthetic phone
+    (import.meta.env.VITE_GALLERY === '1' &&
+      globalThis.localStorage?.getItem('ovanta.dev.phoneFixture') === '1')
+  );
+}
+
+/**
  * The process-wide channel. On a phone the native handler answers; in a browser the web
  * implementation answers as a phone without a handler, or, in a development build, the fixture does.
  */
 export function qivPhoneChannel(): QivPhoneChannel {
   if (!defaultChannel) {
     const plugin = registerPlugin<QivPlugin>('com.ovanta.qiv', {
-      // The condition is spelled out so a production build folds it and leaves the fixture out.
       web: () =>
-        import.meta.env.DEV === true ||
-        import.meta.env.VITE_PHONE_DATA_FIXTURE === '1' ||
-        // the browser-test build lets a test opt in to the synthetic phone
-        (import.meta.env.VITE_GALLERY === '1' &&
-          globalThis.localStorage?.getItem('ovanta.dev.phoneFixture') === '1')
+        phoneDataFixtureActive()
           ? import('./qiv_dev_fixture_plugin').then((m) => new m.QivDevFixturePlugin())
           : import('./qiv_web_plugin').then((m) => new m.QivWebPlugin()),
     });

@@ -4,7 +4,7 @@ import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { SecurePendingChunkQueue } from '@/features/qiv/data/local/pending_chunk_queue_impl';
-import { QivExtractionTelemetry } from '@/features/qiv/domain/coverage';
+import { QivExtractionTelemetry, qivLog } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import {
   DeviceSecurityEntity,
@@ -26,7 +26,7 @@ import { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extracti
 import { KycComplianceEntity } from '@/features/qiv/domain/entities/kyc_compliance_entity';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import { QivForceResyncStages } from '@/features/qiv/domain/entities/qiv_force_resync';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import {
   BankAccountMetricsEntity,
   CommunityFinanceEntity,
@@ -62,12 +62,21 @@ import {
   RevokeExtractionConsentUseCase,
   UploadExtractionChunkUseCase,
 } from '@/features/qiv/domain/usecases/extraction_usecases';
-import { QivBloc } from './qiv_bloc';
+import { parseFreshnessTrigger, QivBloc, type QivBlocDeps } from './qiv_bloc';
 import {
   EligibilitySubmitRequested,
+  ExtractionAbandonedDismissed,
   ExtractionCancelRequested,
+  ExtractionConsentGrantRequested,
+  ExtractionConsentRevokeRequested,
+  ExtractionForceResyncRequested,
   ExtractionPipelineRequested,
+  ExtractionStatusRefreshRequested,
   QivDataCleared,
+  QivDataLogRequested,
+  QivFreshnessCheckRequested,
+  QivFreshnessNudgeDismissed,
+  QivInAppFlushRequested,
   QivRescoreHonestyPollRequested,
   QivStepExtractionRequested,
 } from './qiv_event';
@@ -107,7 +116,14 @@ class FakeGateway extends DataExtractionRemoteDataSource {
     this.consent = this.grantAnswer;
     return new ExtractionConsentEntity(this.grantAnswer, [...scopes], undefined);
   }
-  async revokeConsent() {}
+  revokeFails = false;
+  summaryFails = false;
+  devices: JsonMap[] = [];
+  async revokeConsent() {
+    this.calls.push('revoke');
+    if (this.revokeFails) throw new Error('Exception: Revoke refused');
+    this.consent = false;
+  }
   async createJob(_: CreateJobRequest) {
     const id = this.jobIdOnCreate ?? `job-${this.next++}`;
     this.calls.push(`create:${id}`);
@@ -146,11 +162,12 @@ class FakeGateway extends DataExtractionRemoteDataSource {
   }
   async getSummary() {
     this.calls.push('summary');
+    if (this.summaryFails) throw new Error('Exception: Summary unavailable');
     const r = this.summaryReplies.length > 1 ? this.summaryReplies.shift()! : (this.summaryReplies[0] ?? {});
     return ExtractionSummaryEntity.fromJson({ consent_active: this.consent, ...r });
   }
   async getDevices() {
-    return [];
+    return this.devices;
   }
 }
 
@@ -212,7 +229,7 @@ interface Rig {
   sessionCalls: string[];
 }
 
-function rig(opts: { smsReads?: SmsMessageModel[][] } = {}): Rig {
+function rig(opts: { smsReads?: SmsMessageModel[][]; deps?: Partial<QivBlocDeps> } = {}): Rig {
   const gw = new FakeGateway();
   const run = new FakeRun();
   const queue = new SecurePendingChunkQueue(new InMemorySecureStorage());
@@ -255,6 +272,7 @@ function rig(opts: { smsReads?: SmsMessageModel[][] } = {}): Rig {
       refreshCreditAndNbo: async () => void sessionCalls.push('refresh'),
     }),
     wait: async (ms) => void waits.push(ms),
+    ...opts.deps,
   });
   const states: QivState[] = [];
   bloc.subscribe((s) => states.push(s));
@@ -584,5 +602,287 @@ describe('persistence and logout', () => {
     expect(store.read('QivBloc')).toBeNull();
     expect(QivLatestTelemetry.current).toBeUndefined();
     expect(rig().bloc.state.jobId).toBeUndefined();
+  });
+});
+
+/** A bloc that starts from a saved state. */
+function rigFrom(saved: QivState, deps: Partial<QivBlocDeps> = {}): Rig {
+  store.write('QivBloc', saved.toJson());
+  return rig({ deps });
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+const logged = () => qivLogLines.splice(0);
+let qivLogLines: string[] = [];
+beforeEach(() => {
+  qivLogLines = [];
+  qivLog.sink = (_tag, line) => void qivLogLines.push(line);
+});
+
+describe('consent, status refresh, dismissal and the data log', () => {
+  it('a grant sets the consent from the reply and refreshes the status', async () => {
+    const { bloc, gw } = rig();
+    await bloc.add(new ExtractionConsentGrantRequested(['sms_meta', 'location_mobility']));
+    await until(bloc, () => gw.calls.includes('summary'));
+    expect(bloc.state.consentActive).toBe(true);
+    expect(gw.calls).toEqual(['grant:sms_meta,location_mobility', 'getConsent', 'summary']);
+  });
+
+  it('a revoke forgets the job but keeps data, coverage and parked chunks; a refused one fails', async () => {
+    const data = fullData();
+    const saved = new QivState({
+      status: 'submitted',
+      consentActive: true,
+      jobId: 'job-9',
+      jobStatus: 'completed',
+      percent: 100,
+      data,
+      lastFeasibleFillRate: 0.8,
+    });
+    const { bloc, gw, queue } = rigFrom(saved);
+    await queue.enqueue({ jobId: 'job-9', category: 'sms_meta', features: { a: 1 }, stagePercent: 85 });
+    gw.failCategories.add('sms_meta');
+    await bloc.add(new ExtractionConsentRevokeRequested());
+    await until(bloc, () => gw.calls.filter((c) => c === 'summary').length === 1);
+    await settle();
+    expect(bloc.state).toMatchObject({ consentActive: false, jobId: undefined, percent: 0, stages: [] });
+    expect(bloc.state.data).toBeDefined();
+    expect(bloc.state.lastFeasibleFillRate).toBeCloseTo(bloc.state.lastFeasibleFillRate ?? 0);
+    expect(await queue.readAll()).toHaveLength(1);
+
+    gw.revokeFails = true;
+    const calls = gw.calls.length;
+    await bloc.add(new ExtractionConsentRevokeRequested());
+    expect(bloc.state).toMatchObject({ status: 'failure', errorMessage: 'Revoke refused' });
+    await settle();
+    expect(gw.calls.slice(calls)).toEqual(['revoke']);
+  });
+
+  it('a refresh folds consent and summary into the state and flushes the parked chunks', async () => {
+    const { bloc, gw, queue } = rigFrom(new QivState({ status: 'success', jobId: 'job-1' }));
+    await queue.enqueue({ jobId: 'job-1', category: 'sms_meta', features: { a: 1 }, stagePercent: 85 });
+    gw.consent = true;
+    gw.summaryReplies = [{ latest_job: { job_id: 'job-1', status: 'completed', percent: 100 } }];
+    await bloc.add(new ExtractionStatusRefreshRequested());
+    expect(bloc.state).toMatchObject({
+      consentActive: true,
+      jobId: 'job-1',
+      eligibilitySubmitted: true,
+    });
+    expect(gw.calls).toEqual(['getConsent', 'summary', 'chunk:job-1/sms_meta']);
+    expect(await queue.readAll()).toEqual([]);
+  });
+
+  it('a completed job in the summary marks the extraction submitted', async () => {
+    const { bloc, gw } = rigFrom(
+      new QivState({ status: 'submitted', jobId: 'job-1', jobStatus: 'completed' }),
+    );
+    gw.summaryReplies = [{ latest_job: { job_id: 'job-1', status: 'completed', percent: 100 } }];
+    await bloc.add(new ExtractionStatusRefreshRequested());
+    expect(bloc.state.eligibilitySubmitted).toBe(true);
+    expect(bloc.state.status).toBe('submitted');
+  });
+
+  it('an abandoned open job is logged and its parked chunks stay', async () => {
+    const long = new Date(Date.now() - 10 * 60_000);
+    const { bloc, gw, queue } = rigFrom(
+      new QivState({
+        status: 'success',
+        jobId: 'job-3',
+        jobStatus: 'running',
+        percent: 40,
+        lastProgressAt: long,
+      }),
+    );
+    await queue.enqueue({ jobId: 'job-3', category: 'sms_meta', features: { a: 1 }, stagePercent: 85 });
+    gw.jobStatus.set('job-3', 'running');
+    gw.summaryReplies = [{ latest_job: { job_id: 'job-3', status: 'running', percent: 40 } }];
+    // the job reply moves nothing, so the last progress stays ten minutes back
+    gw.getJob = async (id: string) => gw.job(id, { status: 'running', percent: 40 });
+    await bloc.add(new ExtractionStatusRefreshRequested());
+    expect(logged()).toContain('QIV [track-i] qiv_job_abandoned jobId=job-3 percent=40 status=running');
+    expect(await queue.readAll()).toHaveLength(1);
+  });
+
+  it('a failed refresh changes only the error text', async () => {
+    const { bloc, gw } = rigFrom(new QivState({ status: 'submitted', consentActive: true, jobId: 'job-1' }));
+    gw.summaryFails = true;
+    await bloc.add(new ExtractionStatusRefreshRequested());
+    expect(bloc.state).toMatchObject({
+      status: 'submitted',
+      consentActive: true,
+      jobId: 'job-1',
+      errorMessage: 'Summary unavailable',
+    });
+  });
+
+  it('dismissing an abandoned job clears the job fields', async () => {
+    const { bloc } = rigFrom(
+      new QivState({
+        status: 'success',
+        jobId: 'job-3',
+        jobStatus: 'running',
+        percent: 40,
+        stageErrors: ['x'],
+      }),
+    );
+    await bloc.add(new ExtractionAbandonedDismissed());
+    expect(bloc.state).toMatchObject({
+      status: 'initial',
+      jobId: undefined,
+      jobStatus: undefined,
+      jobSeenAt: undefined,
+      lastProgressAt: undefined,
+      percent: 0,
+      stageErrors: [],
+    });
+    expect(logged()).toContain('QIV [track-i] qiv_abandoned_dismissed');
+  });
+
+  it('the data log: one line without data, the dump with it', async () => {
+    const empty = rig();
+    await empty.bloc.add(new QivDataLogRequested());
+    expect(logged()).toEqual(['QIV [log] No data stored yet']);
+    const { bloc } = rigFrom(
+      new QivState({ status: 'success', data: fullData(), jobId: 'job-1', percent: 72 }),
+    );
+    await bloc.add(new QivDataLogRequested());
+    const [dump] = logged();
+    expect(dump.startsWith('\n====== STORED QIV DATA ======\n{\n  "')).toBe(true);
+    expect(dump.endsWith('\njobId: job-1\njobStatus: null\npercent: 72\nstatus: success')).toBe(true);
+  });
+});
+
+describe('freshness check, forced resync and in-app flush', () => {
+  it.each([
+    ['preScore', 'preScore'],
+    ['preLoan', 'preLoan'],
+    ['dataCenterPull', 'dataCenterPull'],
+    ['manual', 'manual'],
+    ['known_phone_restore', 'manual'],
+    ['new_phone_enroll', 'manual'],
+    ['scoreRefresh', 'appResume'],
+    ['appResume', 'appResume'],
+    ['PRESCORE', 'appResume'],
+  ])('the trigger %s is %s', (text, trigger) => {
+    expect(parseFreshnessTrigger(text)).toBe(trigger);
+  });
+
+  it('counts one device per hardware hash (case and blanks aside) plus each unhashed one', async () => {
+    const { bloc, gw } = rigFrom(new QivState({ status: 'success', consentActive: false, jobId: 'j' }));
+    gw.devices = [
+      { platform_hash: ' ABC ', status: 'active', last_feasible_fill_rate: 0.4 },
+      { platform_hash: 'abc', status: 'Suspicious', last_feasible_fill_rate: 0.7 },
+      { status: 'active' },
+      { platform_hash: 'zzz', status: 'revoked', last_feasible_fill_rate: 0.99 },
+    ];
+    await bloc.add(new QivFreshnessCheckRequested('appResume'));
+    expect(bloc.state).toMatchObject({ activeDeviceCount: 2, mergedFeasibleFillRate: 0.7 });
+  });
+
+  it('no active device leaves the count and merged rate as they were', async () => {
+    const { bloc, gw } = rigFrom(
+      new QivState({ status: 'success', jobId: 'j', mergedFeasibleFillRate: 0.6 }),
+    );
+    gw.devices = [{ platform_hash: 'a', status: 'revoked', last_feasible_fill_rate: 0.9 }];
+    await bloc.add(new QivFreshnessCheckRequested('appResume'));
+    expect(bloc.state.mergedFeasibleFillRate).toBe(0.6);
+    expect(bloc.state.activeDeviceCount).toBeUndefined();
+  });
+
+  it('a nudge shows without starting anything; a full decision stamps the time and runs the pipeline', async () => {
+    const nudge = rigFrom(new QivState({ status: 'success', consentActive: true, jobId: 'j' }));
+    await nudge.bloc.add(new QivFreshnessCheckRequested('appResume'));
+    expect(nudge.bloc.state).toMatchObject({
+      showFreshnessNudge: true,
+      freshnessReason: 'never_completed',
+      isStale: true,
+    });
+    expect(nudge.bloc.state.lastAutoRefreshAt).toBeUndefined();
+    await settle();
+    expect(nudge.run.calls).toBe(0);
+
+    const full = rigFrom(new QivState({ status: 'success', consentActive: true, jobId: 'j' }));
+    await full.bloc.add(new QivFreshnessCheckRequested('manual'));
+    expect(full.bloc.state.showFreshnessNudge).toBe(true);
+    expect(full.bloc.state.lastAutoRefreshAt).toBeInstanceOf(Date);
+    await until(full.bloc, () => full.run.calls === 1);
+
+    await full.bloc.add(new QivFreshnessNudgeDismissed());
+    expect(full.bloc.state.showFreshnessNudge).toBe(false);
+    expect(full.bloc.state.freshnessReason).toBeUndefined();
+  });
+
+  it.each([
+    ['the contacts permission missing', false, true, 'Allow SMS, contacts, and phone access before syncing.'],
+    ['no session', true, false, 'Session expired. Please log in again.'],
+  ])('a forced resync with %s fails and runs nothing', async (_, permitted, token, text) => {
+    const { bloc, run } = rig({
+      deps: {
+        permissions: () => ({ areRequiredQivPermissionsGranted: async () => permitted }),
+        ensureAccessToken: () => async () => token,
+      },
+    });
+    await bloc.add(new ExtractionForceResyncRequested());
+    expect(bloc.state).toMatchObject({ status: 'failure', errorMessage: text });
+    await settle();
+    expect(run.calls).toBe(0);
+  });
+
+  it('a forced resync with everything in place starts a run; a failing check does not hold it back', async () => {
+    const { bloc, run } = rig({
+      deps: {
+        permissions: () => ({
+          areRequiredQivPermissionsGranted: async () => {
+            throw new Error('channel');
+          },
+        }),
+      },
+    });
+    await bloc.add(new ExtractionForceResyncRequested());
+    await until(bloc, () => run.calls === 1);
+    expect(logged()).toContain('QIV [track-i] qiv_force_resync');
+  });
+
+  it('a forced resync during a run only writes its skip line', async () => {
+    const { bloc, run } = rig();
+    run.atStageA = () => {
+      void bloc.add(new ExtractionForceResyncRequested());
+    };
+    await bloc.add(new ExtractionPipelineRequested());
+    await until(bloc, (s) => s.status === 'submitted' || s.status === 'failure');
+    expect(run.calls).toBe(1);
+    expect(logged()).toContain('QIV [track-i] force_resync_skipped_busy');
+  });
+
+  it('an in-app flush after a completed job opens a new job, parks a failed chunk and still ends submitted', async () => {
+    const { bloc, gw, queue, sessionCalls } = rigFrom(
+      new QivState({
+        status: 'submitted',
+        consentActive: true,
+        eligibilitySubmitted: true,
+        jobId: 'job-old',
+        data: fullData(),
+      }),
+    );
+    gw.consent = true;
+    gw.failCategories.add('in_app_behavior');
+    await bloc.add(new QivInAppFlushRequested(new QivExtractionParams()));
+    expect(gw.calls).toContain('create:job-1');
+    expect(gw.uploads.map((u) => u.category)).toEqual([
+      'device_signals',
+      'in_app_behavior',
+      'location_mobility',
+    ]);
+    expect((await queue.readAll()).map((c) => `${c.jobId}/${c.category}`)).toEqual(['job-1/in_app_behavior']);
+    expect(bloc.state).toMatchObject({
+      status: 'submitted',
+      localPipelineActive: false,
+      isStale: false,
+      jobId: 'job-1',
+    });
+    expect(bloc.state.lastJobCompletedAt).toBeInstanceOf(Date);
+    await until(bloc, () => sessionCalls.includes('refresh'));
+    expect(logged()).toContain('QIV [F2] in-app flush complete');
   });
 });

@@ -1,4 +1,5 @@
 import { errorText } from '@/core/error/exceptions';
+import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { isFailure } from '@/core/error/failures';
 import { type Emitter, HydratedBloc, HydratedStorage } from '@/core/state';
 import { type Clock, systemClock } from '@/core/utils/clock';
@@ -17,6 +18,7 @@ import type {
   MobilitySource,
   SocialGraphSource,
 } from '@/features/qiv/domain/repositories/device_signal_sources';
+import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import type { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
 import { runningJobStatuses } from '@/features/qiv/domain/entities/extraction_job_status';
 import type { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';
@@ -50,7 +52,7 @@ import {
   type QivUploadChunk,
 } from '@/features/qiv/domain/mappers/qiv_features_chunk_mapper';
 import { QivFormProfileOverlay } from '@/features/qiv/domain/mappers/qiv_form_profile_overlay';
-import { QivRefreshPolicy } from '@/features/qiv/domain/policies/qiv_refresh_policy';
+import { QivRefreshPolicy, type QivRefreshTrigger } from '@/features/qiv/domain/policies/qiv_refresh_policy';
 import type {
   QivInbox,
   QivInboxCache,
@@ -74,10 +76,19 @@ import type {
 } from '@/features/qiv/domain/usecases/extraction_usecases';
 import {
   EligibilitySubmitRequested,
+  ExtractionAbandonedDismissed,
   ExtractionCancelRequested,
+  ExtractionConsentGrantRequested,
+  ExtractionConsentRevokeRequested,
+  ExtractionForceResyncRequested,
   ExtractionPipelineRequested,
+  ExtractionStatusRefreshRequested,
   QivDataCleared,
+  QivDataLogRequested,
   type QivEvent,
+  QivFreshnessCheckRequested,
+  QivFreshnessNudgeDismissed,
+  QivInAppFlushRequested,
   QivRescoreHonestyPollRequested,
   QivStepExtractionRequested,
 } from './qiv_event';
@@ -118,6 +129,34 @@ export interface QivBlocDeps {
   money?: () => QivMoneyHooks | undefined;
   clock?: Clock;
   wait?: (ms: number) => Promise<void>;
+  /** The kind of the cached phone recognition, when the recognition service is registered. */
+  recognitionKind?: () => DeviceRecognitionKind | undefined;
+  /** The permission service, when registered. */
+  permissions?: () => Pick<PermissionHandlerService, 'areRequiredQivPermissionsGranted'> | undefined;
+  /** Whether a session token is or can be made available, when the gateway client is registered. */
+  ensureAccessToken?: () => (() => Promise<boolean>) | undefined;
+}
+
+const PERMISSIONS_TEXT = 'Allow SMS, contacts, and phone access before syncing.';
+const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.';
+const IN_APP_FLUSH_CATEGORIES: ReadonlySet<string> = new Set([
+  'in_app_behavior',
+  'location_mobility',
+  'device_signals',
+]);
+
+const TRIGGERS: ReadonlyMap<string, QivRefreshTrigger> = new Map([
+  ['preScore', 'preScore'],
+  ['preLoan', 'preLoan'],
+  ['dataCenterPull', 'dataCenterPull'],
+  ['manual', 'manual'],
+  ['known_phone_restore', 'manual'],
+  ['new_phone_enroll', 'manual'],
+]);
+
+/** A freshness trigger text, matched exactly; anything else counts as an app resume. */
+export function parseFreshnessTrigger(text: string): QivRefreshTrigger {
+  return TRIGGERS.get(text) ?? 'appResume';
 }
 
 const log = (line: string) => qivLog.write(line);
@@ -130,7 +169,7 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export class QivBloc extends HydratedBloc<QivEvent, QivState> {
   readonly storageKey = 'QivBloc';
-  readonly refreshPolicy = new QivRefreshPolicy();
+  readonly refreshPolicy: QivRefreshPolicy;
   private lastParams: QivExtractionParams = QivExtractionParams.defaults;
   private cancelFlag = false;
   /** Bumped by a logout reset: handlers of the previous customer may no longer emit. */
@@ -142,6 +181,7 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     super(QivState.initial);
     this.clock = d.clock ?? systemClock;
     this.wait = d.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+    this.refreshPolicy = new QivRefreshPolicy(undefined, undefined, () => this.now());
     this.on(
       ExtractionPipelineRequested,
       this.guard((e, emit) => this.onPipeline(e, emit)),
@@ -165,6 +205,42 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     this.on(
       QivDataCleared,
       this.guard((_, emit) => emit(QivState.initial)),
+    );
+    this.on(
+      ExtractionConsentGrantRequested,
+      this.guard((e, emit) => this.onConsentGrant(e, emit)),
+    );
+    this.on(
+      ExtractionConsentRevokeRequested,
+      this.guard((_, emit) => this.onConsentRevoke(emit)),
+    );
+    this.on(
+      ExtractionStatusRefreshRequested,
+      this.guard((_, emit) => this.onStatusRefresh(emit)),
+    );
+    this.on(
+      ExtractionAbandonedDismissed,
+      this.guard((_, emit) => this.onAbandonedDismissed(emit)),
+    );
+    this.on(
+      QivDataLogRequested,
+      this.guard(() => this.onDataLogRequested()),
+    );
+    this.on(
+      QivFreshnessCheckRequested,
+      this.guard((e, emit) => this.onFreshnessCheck(e, emit)),
+    );
+    this.on(
+      QivFreshnessNudgeDismissed,
+      this.guard((_, emit) => emit(this.next({ showFreshnessNudge: false, clearFreshnessReason: true }))),
+    );
+    this.on(
+      ExtractionForceResyncRequested,
+      this.guard((_, emit) => this.onForceResync(emit)),
+    );
+    this.on(
+      QivInAppFlushRequested,
+      this.guard((e, emit) => this.onInAppFlush(e, emit)),
     );
     this.hydrate();
     let prev = this.state;
@@ -848,6 +924,311 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
       await session()?.refreshCreditAndNbo();
     } catch {
       // a failed refresh shows the cached figures
+    }
+  }
+
+  // ---- consent, status refresh, dismissal, log ------------------------------------------------
+
+  private async onConsentGrant(e: ExtractionConsentGrantRequested, emit: Emitter<QivState>): Promise<void> {
+    try {
+      const consent = await this.d.grantConsent.call(e.scopes);
+      emit(this.next({ consentActive: consent.active, clearError: true }));
+    } catch (err) {
+      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
+      return;
+    }
+    void this.add(new ExtractionStatusRefreshRequested());
+  }
+
+  private async onConsentRevoke(emit: Emitter<QivState>): Promise<void> {
+    try {
+      await this.d.revokeConsent.call();
+      emit(
+        this.next({
+          consentActive: false,
+          clearJobId: true,
+          clearJobStatus: true,
+          percent: 0,
+          stages: [],
+          clearSummary: true,
+          clearError: true,
+        }),
+      );
+    } catch (err) {
+      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
+      return;
+    }
+    void this.add(new ExtractionStatusRefreshRequested());
+  }
+
+  private async onStatusRefresh(emit: Emitter<QivState>): Promise<void> {
+    let next: QivState;
+    try {
+      const consent = await this.d.getConsent.call();
+      const summary = await this.d.getSummary.call();
+      const now = this.now();
+      const s = this.state;
+      next = s.copyWith({
+        consentActive: consent.active,
+        summary,
+        percent: summary.percent,
+        jobStatus: summary.status,
+        jobId: summary.jobId,
+        stages: summary.stages.length > 0 ? summary.stages : s.stages,
+        stageErrors: [...summary.errors],
+        eligibilitySubmitted: summary.isCompleted ? true : s.eligibilitySubmitted,
+        lastJobCompletedAt: summary.completedAt,
+      });
+      // a run cut off by a restart no longer shows as running
+      if (!next.localPipelineActive && (next.status === 'loading' || next.status === 'submitting'))
+        next = next.copyWith({ status: 'initial' });
+      next = mergeCoverageFromSummary(next, summary, now);
+      if (next.data) {
+        const flat = next.data.toFlatJson();
+        next = next.withCoverageMetrics(
+          QivFillRateHelper.evaluate(flat),
+          QivCoverageCategories.missingFromFlat(flat),
+          now,
+        );
+      }
+      const jobId = next.jobId;
+      if (jobId && (summary.isRunning || next.jobStatus === undefined)) {
+        const job = await this.d.getJob.call(jobId);
+        next = next.applyJob(job, this.now()).copyWith({ summary });
+      }
+    } catch (err) {
+      emit(this.next({ errorMessage: errorText(err) }));
+      return;
+    }
+    const abandoned = next.isAbandonedAt(this.now());
+    if (abandoned) {
+      log(
+        `QIV [track-i] qiv_job_abandoned jobId=${next.jobId ?? ''} percent=${next.percent} status=${next.jobStatus ?? ''}`,
+      );
+    }
+    emit(next);
+    if (abandoned && !next.localPipelineActive) return;
+    try {
+      await this.flushPendingChunks(emit);
+    } catch (err) {
+      log(`QIV [F5] pending flush failed: ${describe(err)}`);
+    }
+  }
+
+  private onAbandonedDismissed(emit: Emitter<QivState>): void {
+    log('QIV [track-i] qiv_abandoned_dismissed');
+    emit(
+      this.next({
+        localPipelineActive: false,
+        status: 'initial',
+        clearJobId: true,
+        clearJobStatus: true,
+        clearJobSeenAt: true,
+        clearLastProgressAt: true,
+        percent: 0,
+        stages: [],
+        stageErrors: [],
+        clearError: true,
+      }),
+    );
+  }
+
+  private onDataLogRequested(): void {
+    const s = this.state;
+    if (!s.data) {
+      log('QIV [log] No data stored yet');
+      return;
+    }
+    log(
+      `\n====== STORED QIV DATA ======\n${JSON.stringify(s.data.toFlatJson(), null, 2)}` +
+        `\n=============================\neligibilitySubmitted: ${s.eligibilitySubmitted}` +
+        `\njobId: ${s.jobId ?? 'null'}\njobStatus: ${s.jobStatus ?? 'null'}\npercent: ${s.percent}` +
+        `\nstatus: ${s.status}`,
+    );
+  }
+
+  // ---- freshness, forced resync, in-app flush --------------------------------------------------
+
+  private async onFreshnessCheck(e: QivFreshnessCheckRequested, emit: Emitter<QivState>): Promise<void> {
+    const s = this.state;
+    let thisFill = s.lastFeasibleFillRate;
+    let merged = s.mergedFeasibleFillRate;
+    let count = s.activeDeviceCount;
+    if (merged === undefined || count === undefined) {
+      const r = await this.resolveDeviceFillRates();
+      thisFill ??= r.thisFill;
+      merged ??= r.mergedFill;
+      count ??= r.count;
+      if (r.mergedFill !== undefined || r.count !== undefined)
+        emit(this.next({ mergedFeasibleFillRate: r.mergedFill, activeDeviceCount: r.count }));
+    }
+    const now = this.state;
+    const decision = this.refreshPolicy.evaluate({
+      consentActive: now.consentActive,
+      jobInProgress: now.localPipelineActive,
+      lastAutoRefreshAt: now.lastAutoRefreshAt,
+      lastJobCompletedAt: now.lastJobCompletedAt,
+      mergedFill: merged,
+      recognitionKind: this.cachedRecognitionKind(),
+      thisFill,
+      trigger: parseFreshnessTrigger(e.trigger),
+    });
+    emit(
+      this.next({
+        showFreshnessNudge: decision.mode === 'nudge' || decision.mode === 'full',
+        freshnessReason: decision.reason,
+        isStale: decision.isStale,
+        mergedFeasibleFillRate: merged,
+        activeDeviceCount: count,
+      }),
+    );
+    if (decision.mode === 'full' || decision.mode === 'inAppFlush') {
+      emit(this.next({ lastAutoRefreshAt: this.now() }));
+      void this.add(
+        decision.mode === 'full'
+          ? new ExtractionPipelineRequested(this.lastParams)
+          : new QivInAppFlushRequested(this.lastParams),
+      );
+    }
+  }
+
+  /** The fill rates and phone count of the customer's active phones; a failed list keeps the state's. */
+  private async resolveDeviceFillRates(): Promise<{
+    count?: number;
+    mergedFill?: number;
+    thisFill?: number;
+  }> {
+    const s = this.state;
+    try {
+      const devices = await this.d.getDevices.call();
+      const kept = devices.filter((d) => {
+        const status = (typeof d.status === 'string' ? d.status : '').toLowerCase();
+        return status === 'active' || status === 'suspicious';
+      });
+      let mergedFill: number | undefined;
+      for (const d of kept) {
+        const r = d.last_feasible_fill_rate;
+        if (typeof r === 'number' && Number.isFinite(r)) mergedFill = Math.max(mergedFill ?? r, r);
+      }
+      const hashes = new Set<string>();
+      let unhashed = 0;
+      for (const d of kept) {
+        const h = (d.platform_hash === undefined || d.platform_hash === null ? '' : String(d.platform_hash))
+          .trim()
+          .toLowerCase();
+        if (h === '') unhashed++;
+        else hashes.add(h);
+      }
+      const count = hashes.size + unhashed;
+      return {
+        count: count > 0 ? count : s.activeDeviceCount,
+        mergedFill: mergedFill ?? s.mergedFeasibleFillRate,
+        thisFill: s.lastFeasibleFillRate,
+      };
+    } catch {
+      return {
+        count: s.activeDeviceCount ?? (s.summary ? s.summary.deviceCount : undefined),
+        mergedFill: s.mergedFeasibleFillRate,
+        thisFill: s.lastFeasibleFillRate,
+      };
+    }
+  }
+
+  private cachedRecognitionKind(): DeviceRecognitionKind | undefined {
+    try {
+      return this.d.recognitionKind?.();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async onForceResync(emit: Emitter<QivState>): Promise<void> {
+    if (this.state.localPipelineActive) {
+      log('QIV [track-i] force_resync_skipped_busy');
+      return;
+    }
+    try {
+      const permissions = this.d.permissions?.();
+      if (permissions && !(await permissions.areRequiredQivPermissionsGranted())) {
+        log('QIV [track-i] force_resync_blocked_permissions');
+        emit(this.failureState(PERMISSIONS_TEXT));
+        return;
+      }
+      const ensureToken = this.d.ensureAccessToken?.();
+      if (ensureToken && !(await ensureToken())) {
+        log('QIV [track-i] force_resync_blocked_auth');
+        emit(this.failureState(SESSION_EXPIRED_TEXT));
+        return;
+      }
+    } catch {
+      // a check that cannot answer does not hold the resync back
+    }
+    log('QIV [track-i] qiv_force_resync');
+    void this.add(new ExtractionPipelineRequested(QivExtractionParams.defaults));
+  }
+
+  private async onInAppFlush(e: QivInAppFlushRequested, emit: Emitter<QivState>): Promise<void> {
+    this.cancelFlag = false;
+    emit(
+      this.next({
+        status: 'loading',
+        localPipelineActive: true,
+        lastProgressAt: this.now(),
+        clearError: true,
+      }),
+    );
+    this.lastParams = e.params;
+    try {
+      const forceNewJob = this.state.isExtractionCompleted || !this.state.jobId;
+      await this.ensureJobReady(emit, forceNewJob);
+      this.throwIfCancelled();
+      await this.gapFillInAppBehavior(e.params, emit);
+      await this.gapFillMobility(emit);
+      const data = this.state.data;
+      const jobId = this.state.jobId;
+      if (!data || !jobId) throw new Error('In-app flush missing data or job_id');
+      const chunks = QivFeaturesChunkMapper.chunksFrom(data).filter((c) =>
+        IN_APP_FLUSH_CATEGORIES.has(c.category),
+      );
+      for (const chunk of chunks) {
+        try {
+          const job = await this.upload(chunk, jobId);
+          emit(this.state.applyJob(job, this.now()));
+        } catch (err) {
+          log(`QIV [F2] chunk ${chunk.category} parked: ${describe(err)}`);
+          await this.d.pendingChunks.enqueue({
+            jobId,
+            category: chunk.category,
+            features: { ...chunk.features },
+            stagePercent: chunk.stage_percent,
+          });
+        }
+      }
+      this.throwIfCancelled();
+      await this.d.completeJob.call(jobId);
+      const job = await this.pollJob(jobId, emit);
+      const now = this.now();
+      let next = this.state.applyJob(job, now).copyWith({
+        lastJobCompletedAt: now,
+        showFreshnessNudge: false,
+        isStale: false,
+        status: job.isFailed ? 'failure' : 'submitted',
+        localPipelineActive: false,
+      });
+      if (!job.isFailed && next.data) {
+        const flat = next.data.toFlatJson();
+        next = next.withCoverageMetrics(
+          QivFillRateHelper.evaluate(flat),
+          QivCoverageCategories.missingFromFlat(flat),
+          now,
+        );
+      }
+      emit(next);
+      if (!job.isFailed) this.notifySessionExtractionCompleted();
+      log('QIV [F2] in-app flush complete');
+    } catch (err) {
+      log(`QIV [F2] in-app flush FAILED - ${describe(err)}`);
+      emit(this.failureState(err));
     }
   }
 

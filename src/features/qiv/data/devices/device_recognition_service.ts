@@ -1,0 +1,49 @@
+import type { DioClient } from '@/core/api/dio_client';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import type { FingerprintSource, InstallIdSource } from '@/features/qiv/domain/entities/device_fingerprint';
+import { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
+
+export type DevicePoster = Pick<DioClient, 'post'>;
+
+/**
+ * Asks the gateway which of the customer's phones this is, and keeps the last answer for the
+ * life of the process. A failure never clears the kept answer.
+ */
+export class DeviceRecognitionService {
+  private cached?: DeviceRecognitionResult;
+
+  constructor(
+    private readonly client: DevicePoster,
+    private readonly installIds: InstallIdSource,
+    private readonly fingerprint: FingerprintSource,
+  ) {}
+
+  get lastResult(): DeviceRecognitionResult | undefined {
+    return this.cached;
+  }
+
+  async recognize(
+    opts: { force?: boolean; permissionsOk?: boolean } = {},
+  ): Promise<DeviceRecognitionResult | undefined> {
+    if (!opts.force && this.cached) return this.cached;
+    try {
+      const installId = await this.installIds.getOrCreate();
+      const fp = await this.fingerprint.resolve();
+      const body: JsonMap = { device_install_id: installId };
+      if (fp.platformHash) body.platform_hash = fp.platformHash;
+      if (fp.model) body.model = fp.model;
+      body.platform = 'android';
+      if (opts.permissionsOk !== undefined) body.permissions_ok = opts.permissionsOk;
+      const reply = (await this.client.post('/api/v1/me/devices/recognize', body)).data;
+      if (!isJsonMap(reply)) return this.cached;
+      this.cached = DeviceRecognitionResult.fromJson(reply);
+      return this.cached;
+    } catch {
+      return this.cached;
+    }
+  }
+
+  clearCache(): void {
+    this.cached = undefined;
+  }
+}

@@ -1,0 +1,203 @@
+import type { CSSProperties } from 'react';
+import type { AppLocalizations } from '@/core/l10n/localizations';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useRouter } from '@/core/router/router_view';
+import { useBloc, useBlocSelector } from '@/core/state';
+import { textStyle } from '@/core/theme/app_typography';
+import { sl } from '@/di/service_locator';
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
+import { DeviceFreshnessPolicy } from '@/features/qiv/domain/devices/device_freshness_policy';
+import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
+import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
+import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import styles from './qiv_views.module.css';
+
+export type AlertSeverity = 'info' | 'warning' | 'error';
+
+// The home dashboard's alert rules that the banner shares; they move to the home feature with it.
+export class HomeAlertPriority {
+  static qivShouldShow(s: QivState): boolean {
+    if (!s.consentActive || s.isDataHealthy) return false;
+    if (s.isStale) return true;
+    if (!s.needsDataAttention && !s.isUnderCaptured) return false;
+    return s.isUnderCaptured || s.localPipelineActive || s.isAbandonedJob || s.status === 'failure';
+  }
+
+  static scoreUpdateFailed(s: QivState): boolean {
+    return QivScoreHonesty.normalizeStatus(s.qivRescoreStatus) === 'failed';
+  }
+
+  static shouldShowScoreHonesty(
+    s: QivState,
+    otherActivePhones: number,
+    kind: DeviceRecognitionKind | undefined,
+    uxKey: string | undefined,
+  ): boolean {
+    const k = kind ?? DeviceRecognitionKind.unknown;
+    if (k === DeviceRecognitionKind.newPhone || k === DeviceRecognitionKind.ambiguous) return false;
+    if (
+      DeviceFreshnessPolicy.showEnrollOrRettrustModal(
+        otherActivePhones,
+        k,
+        uxKey,
+        DeviceFreshnessPolicy.decide(undefined, k),
+      )
+    )
+      return false;
+    const status = QivScoreHonesty.normalizeStatus(s.qivRescoreStatus);
+    return status === 'pending' || status === 'started' || status === 'failed';
+  }
+}
+
+export interface BannerModel {
+  title: string;
+  message: string;
+  action: string;
+  severity: AlertSeverity;
+}
+
+export interface RecognitionView {
+  kind?: DeviceRecognitionKind;
+  uxKey?: string;
+  otherActivePhones: number;
+}
+
+/** The banner for a state, or none; the first case that applies wins. */
+export function freshnessBannerModel(
+  s: QivState,
+  r: RecognitionView,
+  onCreditScorePage: boolean,
+  t: AppLocalizations,
+): BannerModel | undefined {
+  if (HomeAlertPriority.shouldShowScoreHonesty(s, r.otherActivePhones, r.kind, r.uxKey)) {
+    return HomeAlertPriority.scoreUpdateFailed(s)
+      ? {
+          severity: 'warning',
+          title: t.qivBannerScoreFailedTitle,
+          message: t.qivBannerScoreFailedMessage,
+          action: 'Open Data Center',
+        }
+      : {
+          severity: 'info',
+          title: t.qivBannerUpdatingScore,
+          message: t.qivBannerUpdatingScoreMessage,
+          action: t.qivBannerView,
+        };
+  }
+  const reason = s.freshnessReason;
+  const merged = s.mergedFeasibleFillRate;
+  const mine = s.lastFeasibleFillRate;
+  if (
+    (reason === 'open_money_phone' || reason === 'refresh_this_phone') &&
+    s.consentActive &&
+    !s.localPipelineActive &&
+    merged !== undefined &&
+    mine !== undefined &&
+    merged >= 0.5 &&
+    mine < merged - 0.15
+  ) {
+    if (r.kind === DeviceRecognitionKind.samePhone)
+      return {
+        severity: 'info',
+        title: t.qivBannerRefreshThisPhone,
+        message: t.qivBannerThinAfterReinstall,
+        action: t.qivBannerOpen,
+      };
+    return {
+      severity: 'info',
+      title: reason === 'refresh_this_phone' ? t.qivBannerRefreshThisPhone : t.qivBannerOpenMoneyPhone,
+      message: t.qivBannerWeakerPhone,
+      action: t.qivBannerOpen,
+    };
+  }
+  if (!HomeAlertPriority.qivShouldShow(s)) return undefined;
+  const running = s.localPipelineActive;
+  const abandoned = s.isAbandonedJob;
+  const under = s.isUnderCaptured;
+  let title = t.qivBannerOutdated;
+  if (running) title = t.qivBannerUpdatingPhoneData;
+  else if (abandoned) title = t.qivBannerInterrupted;
+  else if (under) title = t.qivBannerIncomplete;
+  else if (reason === 'open_money_phone') title = t.qivBannerOpenMoneyPhone;
+  else if (reason === 'refresh_this_phone') title = t.qivBannerRefreshThisPhone;
+  let message: string;
+  if (running) message = onCreditScorePage ? t.qivBannerRefreshingSignals : t.qivBannerHangTight;
+  else if (abandoned) message = t.qivBannerForceResyncHint;
+  else if (under) message = onCreditScorePage ? t.qivBannerImproveCoverage : t.qivBannerBelowTarget;
+  else message = onCreditScorePage ? t.qivBannerRefreshSignals : t.qivBannerRefreshForBetterScore;
+  return {
+    title,
+    message,
+    severity: abandoned || s.status === 'failure' ? 'error' : 'warning',
+    action: running ? t.qivBannerView : t.qivBannerOpen,
+  };
+}
+
+const TONE: Record<AlertSeverity, string> = {
+  info: 'var(--c-primary)',
+  warning: '#F57C00',
+  error: 'var(--c-error)',
+};
+
+/** An alert banner: the title, the message and one action, toned by severity. */
+export function ProfileAlertBanner(p: BannerModel & { onAction: () => void }) {
+  return (
+    <div
+      className={styles.banner}
+      style={{ '--tone': TONE[p.severity] } as CSSProperties}
+      role="status"
+      data-severity={p.severity}
+    >
+      <div className={styles.bannerText}>
+        <strong className={textStyle('titleSmall')}>{p.title}</strong>
+        <span className={textStyle('bodySmall')}>{p.message}</span>
+      </div>
+      <button
+        type="button"
+        className={`${styles.bannerAction} ${textStyle('labelLarge')}`}
+        onClick={p.onAction}
+      >
+        {p.action}
+      </button>
+    </div>
+  );
+}
+
+/** Redrawn only when one of the values the banner reads has changed. */
+function bannerKey(s: QivState): string {
+  return JSON.stringify([
+    s.needsDataAttention,
+    s.isDataHealthy,
+    s.isStale,
+    s.isUnderCaptured,
+    s.localPipelineActive,
+    s.isAbandonedJob,
+    s.consentActive,
+    s.lastMeetsTarget70,
+    s.lastFeasibleFillRate,
+    s.status === 'failure',
+    s.scoreStaleVsQiv,
+    s.qivRescoreStatus,
+    s.featuresChangedOnLastJob,
+  ]);
+}
+
+/** The freshness nudge of the loan hub and the credit score page; its action opens the data center. */
+export function QivFreshnessBanner({ onCreditScorePage }: { onCreditScorePage: boolean }) {
+  const bloc = useBloc(QivBloc);
+  useBlocSelector(bloc, bannerKey);
+  const t = useL10n();
+  const router = useRouter();
+  const cached = sl.isRegistered(DeviceRecognitionService)
+    ? sl.get(DeviceRecognitionService).lastResult
+    : undefined;
+  const model = freshnessBannerModel(
+    bloc.state,
+    { kind: cached?.kind, uxKey: cached?.uxKey, otherActivePhones: cached?.otherActivePhones ?? 0 },
+    onCreditScorePage,
+    t,
+  );
+  if (!model) return null;
+  return <ProfileAlertBanner {...model} onAction={() => void router.push('/data-center')} />;
+}
