@@ -17,7 +17,7 @@ import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { DeviceTokenRemote } from '@/core/notifications/device_token_remote';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
-import { QivUsageAccess } from '@/features/qiv/data/device/qiv_usage_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { phoneDataFixtureActive } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { initAuthModule } from '@/features/auth/di/auth_module';
 import { initBiometricsModule } from '@/features/biometrics/di/biometrics_module';

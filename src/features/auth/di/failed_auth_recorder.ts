@@ -1,5 +1,5 @@
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
-import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 
 /**
  * Counts one failed sign-in in the in-app behaviour counters (nothing when no store is

@@ -1,7 +1,7 @@
 import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
-import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   CustomerProfileRemoteDataSource,

@@ -4,6 +4,7 @@ import type { DeviceFactSources } from '@/core/notifications/device_token_servic
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { type ServiceLocator, sl } from '@/di/service_locator';
 import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
+import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { DeviceTrustRemote } from '@/features/qiv/data/devices/device_trust_remote';
 import { DataExtractionRemoteDataSourceImpl } from '@/features/qiv/data/datasources/data_extraction_remote_data_source_impl';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
@@ -130,6 +131,7 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         r.get(DevicePlatformFingerprint),
       ),
   );
+  r.registerLazySingleton(DeviceRecognitionCache, () => r.get(DeviceRecognitionService));
   r.registerLazySingleton(
     CreateExtractionJobUseCase,
     () =>

@@ -1,4 +1,4 @@
-import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
+import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -40,9 +40,7 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
       ...(sl.isRegistered(CustomerProfileCreationBloc)
         ? [() => void sl.get(CustomerProfileCreationBloc).add(new CustomerProfileDataCleared())]
         : []),
-      ...(sl.isRegistered(DeviceRecognitionService)
-        ? [() => sl.get(DeviceRecognitionService).clearCache()]
-        : []),
+      ...(sl.isRegistered(DeviceRecognitionCache) ? [() => sl.get(DeviceRecognitionCache).clearCache()] : []),
       ...(sl.isRegistered(CustomerSessionCubit)
         ? [
             () =>

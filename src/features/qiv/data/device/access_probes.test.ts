@@ -8,8 +8,8 @@ import {
   LocationSampleStore,
   SecureLocationSampleStore,
 } from '@/features/qiv/data/local/location_sample_store';
-import { QivMobilityAccess } from './qiv_mobility_access';
-import { QivSocialAccess } from './qiv_social_access';
+import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
+import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 
 afterEach(() => {
   sl.unregister(PermissionHandlerService);

@@ -8,7 +8,7 @@ import {
 import { asInt, asMap, callOr, intReply, numReply, QivReplyShapeError, textOf } from './channel_calls';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { DeviceSecurityEntity } from '@/features/qiv/domain/device/device_security_entity';
-import { QivUsageAccess } from './qiv_usage_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 
 const { clamp01 } = SmsParserService;
 const DAY_MS = 86_400_000;

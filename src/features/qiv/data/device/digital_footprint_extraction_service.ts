@@ -8,7 +8,7 @@ import { asInt, asMap, callOr, intReply, QivReplyShapeError, textOf } from './ch
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
 import { QivAppCategories } from '@/features/qiv/domain/device/qiv_app_categories';
-import { QivUsageAccess } from './qiv_usage_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 
 const { clamp01 } = SmsParserService;
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;

@@ -9,7 +9,7 @@ import {
 import { InAppBehaviorSnapshot } from '@/features/qiv/data/local/in_app_behavior_snapshot';
 import { SpendingPatternEntity } from '@/features/qiv/domain/extraction/entities/spending_pattern_entity';
 import { InAppBehaviorExtractionService, lifeEventSpendChange } from './in_app_behavior_extraction_service';
-import { InAppBehaviorRecorder } from './in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import { QivMicroQuizCatalog } from '@/features/qiv/domain/device/qiv_micro_quiz_catalog';
 
 const spending = (json: Record<string, unknown>) => SpendingPatternEntity.fromJson(json);

@@ -12,7 +12,7 @@ import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_mode
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { asMap, asNumber } from './channel_calls';
 import { MobilityEntity, type MobilityTraceMetrics } from '@/features/qiv/domain/device/mobility_entity';
-import { QivMobilityAccess } from './qiv_mobility_access';
+import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
 import { QivMobilityPois } from '@/features/qiv/domain/device/qiv_mobility_pois';
 
 const CASH_WORDS = ['cash out', 'cashout', 'cash in', 'cashin', 'withdraw'];

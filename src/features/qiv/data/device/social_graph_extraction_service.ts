@@ -12,7 +12,7 @@ import {
 import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { asMap, intReply, QivReplyShapeError, textOf } from './channel_calls';
-import { QivSocialAccess } from './qiv_social_access';
+import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { SocialGraphEntity } from '@/features/qiv/domain/device/social_graph_entity';
 
 const MONEY_REQUEST_PHRASES = [

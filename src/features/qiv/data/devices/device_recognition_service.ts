@@ -1,6 +1,7 @@
 import type { DioClient } from '@/core/api/dio_client';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import type { FingerprintSource, InstallIdSource } from '@/features/qiv/domain/entities/device_fingerprint';
+import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
 
 export type DevicePoster = Pick<DioClient, 'post'>;
@@ -9,14 +10,16 @@ export type DevicePoster = Pick<DioClient, 'post'>;
  * Asks the gateway which of the customer's phones this is, and keeps the last answer for the
  * life of the process. A failure never clears the kept answer.
  */
-export class DeviceRecognitionService {
+export class DeviceRecognitionService extends DeviceRecognitionCache {
   private cached?: DeviceRecognitionResult;
 
   constructor(
     private readonly client: DevicePoster,
     private readonly installIds: InstallIdSource,
     private readonly fingerprint: FingerprintSource,
-  ) {}
+  ) {
+    super();
+  }
 
   get lastResult(): DeviceRecognitionResult | undefined {
     return this.cached;

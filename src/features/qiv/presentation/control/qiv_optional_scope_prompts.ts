@@ -1,9 +1,9 @@
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
-import { QivMobilityAccess } from '@/features/qiv/data/device/qiv_mobility_access';
-import { QivSocialAccess } from '@/features/qiv/data/device/qiv_social_access';
-import { QivUsageAccess } from '@/features/qiv/data/device/qiv_usage_access';
+import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
+import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { showQivScopeDialog } from './qiv_scope_dialog';
 
 export enum QivPromptMode {

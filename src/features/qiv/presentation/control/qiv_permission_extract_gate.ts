@@ -1,12 +1,11 @@
 import { DioClient } from '@/core/api/dio_client';
 import { errorText } from '@/core/error/exceptions';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
-import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { QivMobilityAccess } from '@/features/qiv/data/device/qiv_mobility_access';
-import { QivUsageAccess } from '@/features/qiv/data/device/qiv_usage_access';
+import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivExtractionParams } from '@/features/qiv/domain/extraction';
@@ -86,13 +85,9 @@ export interface QivGateOps {
 /** Whether a session token is stored or can be made; any error answers false. */
 export async function defaultEnsureAuthToken(): Promise<boolean> {
   try {
-    if (!sl.isRegistered(SecureStorageService)) return true;
-    const storage = sl.get(SecureStorageService);
-    const access = await storage.read('access_token');
-    if (access) return true;
-    if (sl.isRegistered(DioClient)) return await sl.get(DioClient).ensureAccessToken();
-    const refresh = await storage.read('refresh_token');
-    return !!refresh;
+    // the gateway client reads the stored token, or renews it
+    if (!sl.isRegistered(DioClient)) return true;
+    return await sl.get(DioClient).ensureAccessToken();
   } catch {
     return false;
   }

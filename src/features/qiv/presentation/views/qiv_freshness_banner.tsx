@@ -5,7 +5,7 @@ import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocSelector } from '@/core/state';
 import { textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
-import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
+import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { DeviceFreshnessPolicy } from '@/features/qiv/domain/devices/device_freshness_policy';
 import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
@@ -189,8 +189,8 @@ export function QivFreshnessBanner({ onCreditScorePage }: { onCreditScorePage: b
   useBlocSelector(bloc, bannerKey);
   const t = useL10n();
   const router = useRouter();
-  const cached = sl.isRegistered(DeviceRecognitionService)
-    ? sl.get(DeviceRecognitionService).lastResult
+  const cached = sl.isRegistered(DeviceRecognitionCache)
+    ? sl.get(DeviceRecognitionCache).lastResult
     : undefined;
   const model = freshnessBannerModel(
     bloc.state,

@@ -1,8 +1,8 @@
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { sl } from '@/di/service_locator';
-import { QivMobilityAccess } from '@/features/qiv/data/device/qiv_mobility_access';
-import { QivSocialAccess } from '@/features/qiv/data/device/qiv_social_access';
-import { QivUsageAccess } from '@/features/qiv/data/device/qiv_usage_access';
+import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
+import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 
 export interface QivLiveAccess {
   sms: boolean;

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
-import { QivUsageAccess } from '@/features/qiv/data/device/qiv_usage_access';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import {
   QivCoverageCategories,
   QivCoverageGap,

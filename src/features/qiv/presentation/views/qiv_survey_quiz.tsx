@@ -6,7 +6,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
-import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import {
   QivMicroQuizCatalog,
   type QivMicroQuizQuestion,

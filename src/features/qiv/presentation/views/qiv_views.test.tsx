@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { ExtractionStageEntity } from '@/features/qiv/domain/entities/extraction_stage_entity';
 import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import { InAppBehaviorRecorder } from '@/features/qiv/data/device/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import { AMBER_700, progressCardModel } from './extraction_progress_model';
 import { freshnessBannerModel } from './qiv_freshness_banner';
 import { MicroQuizPage, MoodSurvey } from './qiv_survey_quiz';
