@@ -3,6 +3,12 @@ import envFile from '../.env.example?raw';
 import { launchScreenDrawn, startOnLaunchScreen } from '@/app/splash/splash_animation';
 import { startApp } from '@/app/startup';
 
+// the frame's pixel-ratio term of scaled sizes, so the launch screen's credit line matches the
+// splash page's (set here: the content security policy runs no inline script)
+document
+  .getElementById('boot-splash')
+  ?.style.setProperty('--sp-k', `${devicePixelRatio * (innerWidth / innerHeight)}px`);
+
 /** Start-up steps as they complete, on the root element for diagnostics and the browser test. */
 function mark(step: string): void {
   const el = document.documentElement;
