@@ -2,6 +2,7 @@ import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
+import { LivenessProfileNotifier } from '@/features/liveness_detection/domain/ports/liveness_profile_notifier';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   CustomerProfileRemoteDataSource,
@@ -26,6 +27,7 @@ import {
   UploadProfileDocumentUseCase,
 } from '../domain/usecases/profile_usecases';
 import { CustomerProfileCreationBloc } from '../presentation/bloc/customer_profile_creation_bloc';
+import { LivenessVerificationCompleted } from '../presentation/bloc/customer_profile_creation_event';
 import { EmployersListCubit } from '../presentation/cubit/employers_list_cubit';
 
 /** Registers the profile feature; nothing is made until it is first asked for. */
@@ -87,4 +89,9 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         behavior: InAppBehaviorRecorder,
       }),
   );
+  // the liveness page tells the form of its outcome before it closes
+  sl.registerLazySingleton(LivenessProfileNotifier, () => ({
+    livenessVerificationCompleted: (isVerified: boolean, verifiedAt: Date | undefined) =>
+      void sl.get(CustomerProfileCreationBloc).add(new LivenessVerificationCompleted(isVerified, verifiedAt)),
+  }));
 }
