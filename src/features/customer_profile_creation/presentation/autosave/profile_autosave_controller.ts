@@ -1,9 +1,11 @@
-import { EmploymentTenure } from '@/core/utils/employment_tenure';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import type { ProfessionalInfo } from '../../domain/entities/profile_values';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
-import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
+import {
+  type CustomerProfileCreationState,
+  professionalInfoOf,
+} from '../bloc/customer_profile_creation_state';
 
 export type ProfileAutosaveStatus = 'idle' | 'saving' | 'saved' | 'error';
 
@@ -95,27 +97,5 @@ export function professionalInfoForAutosave(s: CustomerProfileCreationState): Pr
   const hrPhone = PhoneNormalize.toE164(s.hrPhoneNo);
   if (!employerPhone || !hrPhone) return undefined;
   if (s.jobTitle.trim() === '' || s.employmentDate.trim() === '') return undefined;
-  const industry =
-    s.industry !== undefined && /^\d+$/.test(s.industry.trim()) ? Number.parseInt(s.industry, 10) : undefined;
-  return {
-    employmentStatus: s.employmentStatus,
-    employerName: s.employerName.trim(),
-    employerAddress: s.employerAddress.trim(),
-    employerPhone,
-    employerWebsite: s.employerWebsite,
-    employmentDate: s.employmentDate.trim(),
-    hrFullName: s.hrFullName.trim(),
-    hrPhoneNo: hrPhone,
-    industry,
-    jobTitle: s.jobTitle.trim(),
-    monthlySalary: salary,
-    yearsWorkedHere: EmploymentTenure.yearsFromEmploymentDate(s.employmentDate.trim()),
-    employmentLetter: s.employmentLetterUuid,
-    employerId,
-    branchId: s.branchId,
-    paymentDate: s.employerSalaryDay,
-    paymentFrequency: s.employerSalaryType ?? 'monthly',
-    isEthiopian: s.isEthiopianCalendar,
-    currentlyWorkingHere: s.currentlyWorkingHere,
-  };
+  return professionalInfoOf(s, { employerPhone, hrPhoneNo: hrPhone, monthlySalary: salary, employerId });
 }

@@ -12,12 +12,7 @@ import { QivExtractionParams } from '@/features/qiv/domain/extraction';
 import { QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
-import type {
-  AboutYou,
-  AddressSubmit,
-  BankDetailsSubmit,
-  ProfessionalInfo,
-} from '../../domain/entities/profile_values';
+import type { AboutYou, AddressSubmit, BankDetailsSubmit } from '../../domain/entities/profile_values';
 import type { BehaviourSignals } from '../../domain/repositories/behaviour_signals';
 import { LivenessVerificationMerge } from '../../domain/rules/liveness_rules';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
@@ -32,7 +27,11 @@ import type {
   UploadProfileDocumentUseCase,
 } from '../../domain/usecases/profile_usecases';
 import * as E from './customer_profile_creation_event';
-import { CustomerProfileCreationState, type ProfileFormFields } from './customer_profile_creation_state';
+import {
+  CustomerProfileCreationState,
+  type ProfileFormFields,
+  professionalInfoOf,
+} from './customer_profile_creation_state';
 
 type S = CustomerProfileCreationState;
 type Emit = Emitter<S>;
@@ -565,29 +564,12 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     const salary = WHOLE.test(salaryText) ? Number.parseInt(salaryText, 10) : undefined;
     if (salary === undefined || salary < 1) return fail('Enter a valid monthly salary greater than 0');
     if ((s.employmentLetterUuid ?? '').trim() === '') return fail('Employment letter is required');
-    const industry =
-      s.industry !== undefined && WHOLE.test(s.industry.trim()) ? Number.parseInt(s.industry, 10) : undefined;
-    const info: ProfessionalInfo = {
-      employmentStatus: s.employmentStatus as number,
-      employerName: s.employerName.trim(),
-      employerAddress: s.employerAddress.trim(),
+    const info = professionalInfoOf(s, {
       employerPhone,
-      employerWebsite: s.employerWebsite,
-      employmentDate: s.employmentDate.trim(),
-      hrFullName: s.hrFullName.trim(),
       hrPhoneNo: hrPhone,
-      industry,
-      jobTitle: s.jobTitle.trim(),
       monthlySalary: salary,
-      yearsWorkedHere: EmploymentTenure.yearsFromEmploymentDate(s.employmentDate.trim()),
-      employmentLetter: s.employmentLetterUuid,
       employerId: e.employerId ?? s.employerId,
-      branchId: s.branchId,
-      paymentDate: s.employerSalaryDay,
-      paymentFrequency: s.employerSalaryType ?? 'monthly',
-      isEthiopian: s.isEthiopianCalendar,
-      currentlyWorkingHere: s.currentlyWorkingHere,
-    };
+    });
     if ((e.isUpdate || e.employerId !== undefined) && (info.employerId ?? '').trim() === '')
       return fail('Missing employer id for update. Close and reopen Edit Employment.');
     const bankFailed = (message: string | undefined) =>

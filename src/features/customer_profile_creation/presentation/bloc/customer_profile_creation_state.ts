@@ -1,5 +1,7 @@
 import { HOUSE_TYPES, coerceLookupId } from '@/core/lookup/lookup_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
+import { EmploymentTenure } from '@/core/utils/employment_tenure';
+import type { ProfessionalInfo } from '../../domain/entities/profile_values';
 
 /** Every field of the profile form, in order (a `?` field may be empty). */
 export interface ProfileFormFields {
@@ -422,4 +424,37 @@ export class CustomerProfileCreationState implements ProfileFormFields {
       return CustomerProfileCreationState.initial;
     }
   }
+}
+
+/**
+ * The employment section as the gateway takes it, from the form and the values the caller has
+ * already checked: the two phones in international form, the salary and the employer id.
+ */
+export function professionalInfoOf(
+  s: CustomerProfileCreationState,
+  checked: { employerPhone: string; hrPhoneNo: string; monthlySalary: number; employerId?: string },
+): ProfessionalInfo {
+  const industry =
+    s.industry !== undefined && /^\d+$/.test(s.industry.trim()) ? Number.parseInt(s.industry, 10) : undefined;
+  return {
+    employmentStatus: s.employmentStatus ?? 0,
+    employerName: s.employerName.trim(),
+    employerAddress: s.employerAddress.trim(),
+    employerPhone: checked.employerPhone,
+    employerWebsite: s.employerWebsite,
+    employmentDate: s.employmentDate.trim(),
+    hrFullName: s.hrFullName.trim(),
+    hrPhoneNo: checked.hrPhoneNo,
+    industry,
+    jobTitle: s.jobTitle.trim(),
+    monthlySalary: checked.monthlySalary,
+    yearsWorkedHere: EmploymentTenure.yearsFromEmploymentDate(s.employmentDate.trim()),
+    employmentLetter: s.employmentLetterUuid,
+    employerId: checked.employerId,
+    branchId: s.branchId,
+    paymentDate: s.employerSalaryDay,
+    paymentFrequency: s.employerSalaryType ?? 'monthly',
+    isEthiopian: s.isEthiopianCalendar,
+    currentlyWorkingHere: s.currentlyWorkingHere,
+  };
 }
