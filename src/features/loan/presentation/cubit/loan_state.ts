@@ -176,7 +176,7 @@ export class LoanState implements LoanStateFields {
     let room = Math.min(this.availableCredit, offer.amount);
     const max = offer.maxAmountEtb;
     if (max !== undefined && max > 0 && room > max) room = max;
-    return room < 0 ? 0 : room;
+    return Math.max(room, 0);
   }
 
   canApplyProduct(offer: LoanEntity): boolean {
