@@ -32,6 +32,7 @@ import {
   quickSettingsTextsAm,
   quickSettingsTextsEn,
 } from '@/features/profile/presentation/quick_settings_texts';
+import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -51,7 +52,8 @@ export interface AppLocalizations
     NavigationTexts,
     StartupFailureTexts,
     EwaTexts,
-    QuickSettingsTexts {
+    QuickSettingsTexts,
+    LoanTexts {
   readonly localeName: 'en' | 'am';
 }
 
@@ -71,6 +73,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...startupFailureTextsEn,
   ...ewaTextsEn,
   ...quickSettingsTextsEn,
+  ...loanTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -89,6 +92,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...startupFailureTextsAm,
   ...ewaTextsAm,
   ...quickSettingsTextsAm,
+  ...loanTextsAm,
 };
 
 export const supportedLanguageCodes = ['en', 'am'] as const;
