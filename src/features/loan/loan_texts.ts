@@ -144,7 +144,8 @@ const same = {
   loanErrPhoneData: 'Phone data is incomplete. Open Data Center to finish setup, then retry.',
   loanErrNetwork: 'Network issue while loading offers. Pull to refresh or retry.',
   loanErrSession: 'Session expired. Please sign in again.',
-  loanWithdrawComingSoon: 'Withdraw to your bank account is coming soon. We will notify you when it is ready.',
+  loanWithdrawComingSoon:
+    'Withdraw to your bank account is coming soon. We will notify you when it is ready.',
   loanPullToRefresh: 'Refreshing offers',
   loanLoaderTitle: 'Finding your best offers…',
   loanLoaderSubtitle: 'Hang tight while we personalize your loans',

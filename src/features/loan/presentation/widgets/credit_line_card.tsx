@@ -79,7 +79,10 @@ export function CreditLineCard(p: CreditLineCardProps) {
         <div className={styles.halalStrip} style={{ '--stripe': 'rgb(201 162 39 / 55%)' } as CSSProperties} />
       )}
       <div className={`${styles.inner} ${dark ? styles.innerDark : ''}`}>
-        <div className={styles.header} style={p.isHalal ? { color: HALAL_COLOURS.green, fontWeight: 700 } : undefined}>
+        <div
+          className={styles.header}
+          style={p.isHalal ? { color: HALAL_COLOURS.green, fontWeight: 700 } : undefined}
+        >
           <span>{p.isHalal ? t.loanHalalInstantApply : t.loanEligibleOffers}</span>
           <button
             type="button"
@@ -140,7 +143,12 @@ export function CreditLineCard(p: CreditLineCardProps) {
         </Blurred>
       </div>
       <div className={styles.actions}>
-        <ActionButton iconAsset="assets/icons/qr_icon.svg" label={t.loanScanPay} onTap={p.onScanAndPay} enabled />
+        <ActionButton
+          iconAsset="assets/icons/qr_icon.svg"
+          label={t.loanScanPay}
+          onTap={p.onScanAndPay}
+          enabled
+        />
         <VDivider />
         <ActionButton
           iconAsset="assets/icons/withdraw_icon.svg"
@@ -149,7 +157,12 @@ export function CreditLineCard(p: CreditLineCardProps) {
           enabled={p.withdrawEnabled}
         />
         <VDivider />
-        <ActionButton iconAsset="assets/icons/speed_icon.svg" label={t.loanMyScore} onTap={p.onMyScore} enabled />
+        <ActionButton
+          iconAsset="assets/icons/speed_icon.svg"
+          label={t.loanMyScore}
+          onTap={p.onMyScore}
+          enabled
+        />
       </div>
     </section>
   );
@@ -210,7 +223,12 @@ export class CreditCeilingHelpSheet {
       await showNavAwareModalBottomSheet<void>(
         ctx,
         (close) => <HelpSheet available={available} ceiling={ceiling} close={() => close()} />,
-        { isScrollControlled: true, useSafeArea: true, showDragHandle: true, backgroundColor: 'var(--c-surface)' },
+        {
+          isScrollControlled: true,
+          useSafeArea: true,
+          showDragHandle: true,
+          backgroundColor: 'var(--c-surface)',
+        },
       );
     } finally {
       LoanHubAnalytics.creditCeilingHelpDismissEvent();

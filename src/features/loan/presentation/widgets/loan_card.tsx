@@ -90,20 +90,32 @@ function OfferCard(p: {
   } else if (isLeftoverBookTicket(loan.loanType, loan.name, loan.id, loan.amount)) {
     badge = {
       text: t.loanBadgeLeftover,
-      style: { color: 'var(--c-on-surface)', background: 'color-mix(in srgb, var(--c-on-surface) 8%, transparent)' },
+      style: {
+        color: 'var(--c-on-surface)',
+        background: 'color-mix(in srgb, var(--c-on-surface) 8%, transparent)',
+      },
     };
   } else if (p.isRecommended && !loan.hasMissingRequirements) {
     badge = {
       text: t.loanBadgeRecommended,
-      style: { color: 'var(--c-primary)', background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)' },
+      style: {
+        color: 'var(--c-primary)',
+        background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)',
+      },
     };
   } else if (loan.hasMissingRequirements) {
     badge = {
       text: t.loanBadgeMissing,
-      style: { color: 'var(--c-tertiary)', background: 'color-mix(in srgb, var(--c-tertiary) 14%, transparent)' },
+      style: {
+        color: 'var(--c-tertiary)',
+        background: 'color-mix(in srgb, var(--c-tertiary) 14%, transparent)',
+      },
     };
   } else if (loan.interestRate === 0 && !loan.isBnpl && !(loan.displayRatePercent > 0)) {
-    badge = { text: t.loanBadgeZeroInterest, style: { color: '#2E7D32', background: 'rgb(46 125 50 / 12%)' } };
+    badge = {
+      text: t.loanBadgeZeroInterest,
+      style: { color: '#2E7D32', background: 'rgb(46 125 50 / 12%)' },
+    };
   }
 
   let third: { label: string; value: string } | undefined;
@@ -125,12 +137,15 @@ function OfferCard(p: {
   const affordability = loan.trevaloAffordabilityLine;
   const viewApplication = (p.blockedReason ?? '').toLowerCase().includes('already have');
   const notApplicable = !loan.hasValidApplyRange || !p.canApply;
-  const blockedLine =
-    p.blockedReason ?? (loan.hasValidApplyRange ? t.loanNotApplicable : t.loanNotOfferable);
+  const blockedLine = p.blockedReason ?? (loan.hasValidApplyRange ? t.loanNotApplicable : t.loanNotOfferable);
   const enabled = p.canApply || viewApplication;
 
   return (
-    <article className={`${styles.offerCard} ${dark ? styles.offerCardDark : ''}`} data-testid="loan-offer-card" data-offer-id={loan.id}>
+    <article
+      className={`${styles.offerCard} ${dark ? styles.offerCardDark : ''}`}
+      data-testid="loan-offer-card"
+      data-offer-id={loan.id}
+    >
       <div className={styles.titleRow}>
         <div className={styles.titleCol}>
           <h3 className={styles.cardTitle}>{loan.displayName}</h3>
@@ -211,7 +226,9 @@ function ApplicationCard(p: { loan: LoanEntity; application: LoanApplicationEnti
     next = t.loanInReviewWithBank;
   }
   const pill = app.canAcceptOffer() ? t.loanAcceptOffer : t.loanViewDetails;
-  const header: CSSProperties = dark ? { background: '#FFFFFF', color: '#1D1D1D' } : { background: '#111111', color: '#FFFFFF' };
+  const header: CSSProperties = dark
+    ? { background: '#FFFFFF', color: '#1D1D1D' }
+    : { background: '#111111', color: '#FFFFFF' };
   const body = (
     <>
       <div className={styles.appHeader} style={header}>
@@ -239,12 +256,18 @@ function ApplicationCard(p: { loan: LoanEntity; application: LoanApplicationEnti
   const label = [app.displayTitle, status, pill].join('. ');
   if (!p.onView)
     return (
-      <div className={className} aria-label={label} data-testid="loan-application-card">
+      <article className={className} aria-label={label} data-testid="loan-application-card">
         {body}
-      </div>
+      </article>
     );
   return (
-    <button type="button" className={className} aria-label={label} onClick={p.onView} data-testid="loan-application-card">
+    <button
+      type="button"
+      className={className}
+      aria-label={label}
+      onClick={p.onView}
+      data-testid="loan-application-card"
+    >
       {body}
     </button>
   );
