@@ -195,7 +195,11 @@ export function NewOffersSection(p: OffersSectionProps) {
       </div>
       {groups.map((g) => (
         <div key={g.offers[0].id} className={styles.section} data-testid="loan-offer-group">
-          {byJob && <h3 className={styles.groupLabel}>{g.label}</h3>}
+          {byJob && (
+            <h3 className={styles.groupLabel} data-testid="loan-group-label">
+              {g.label}
+            </h3>
+          )}
           {g.offers.map((o) => {
             const canApply = p.scoreUpdating ? false : s.canApplyProduct(o);
             const blockedReason = p.scoreUpdating
