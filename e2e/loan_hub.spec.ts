@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { RETURNING_PASSWORD, RETURNING_PHONE, resetGateway, shot, startLogin, toLogin } from './sign_in_road';
+import {
+  gateway,
+  RETURNING_PASSWORD,
+  RETURNING_PHONE,
+  resetGateway,
+  shot,
+  startLogin,
+  toLogin,
+} from './sign_in_road';
 
 /** The returning customer signed in, on the finance tab. */
 async function openFinanceTab(page: Page) {
@@ -123,4 +131,22 @@ test('the hub in dark, then in Amharic', async ({ page }) => {
       el.scrollTop = el.scrollHeight;
     });
   await shot(page, 'am_dark_loan_hub_offers');
+});
+
+test('a halal customer: the halal credit line, and a conventional offer is refused', async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'ready' },
+  });
+  await openFinanceTab(page);
+  const card = page.getByTestId('credit-line-card');
+  await expect(card.getByText('Halal Instant Apply')).toBeVisible();
+  await expect(card.getByText('Available Halal financing')).toBeVisible();
+  await shot(page, 'halal_loan_hub');
+  const bnpl = page.locator('[data-offer-id="bnpl_purchase"]');
+  await bnpl.scrollIntoViewIfNeeded();
+  await bnpl.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(
+    page.getByText('This offer does not match your financing preference.', { exact: false }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/loan$/);
 });
