@@ -83,4 +83,10 @@ describe('loan endpoints', () => {
       ],
     });
   });
+
+  it('a test control switches the returning customer to halal financing', async () => {
+    await call(gw, 'POST', '/__dev/loans/halal', { is_halal: true, halal_status: 'preparing' });
+    const me = (await call(gw, 'GET', '/api/v1/me', undefined, token)).body as Record<string, unknown>;
+    expect([me.is_halal, me.halal_status]).toEqual([true, 'preparing']);
+  });
 });

@@ -9,6 +9,8 @@
  *   POST /__dev/loans/delay {ms, only?: ["credit-score", …]}  every reply below (or only those whose
  *        path ends in one of `only`) waits that long (0 turns it off), so a browser test can act
  *        while the session bootstrap is still fetching.
+ *   POST /__dev/loans/halal {is_halal, halal_status?, customer_id?}  switches a customer's halal
+ *        financing preference (the returning customer unless named), as the settings switch would.
  *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
@@ -270,4 +272,15 @@ export function register(app: GatewayApp): void {
     return { body: { ok: true, delay_ms: loans().delayMs } };
   });
   app.get('/__dev/loans/served', () => ({ body: { served: loans().served } }));
+  app.post('/__dev/loans/halal', (req) => {
+    const id = typeof req.body?.customer_id === 'string' ? req.body.customer_id : 'cust-1001';
+    const account = [...app.state.auth.accounts.values()].find((a) => a.customerId === id);
+    if (!account) return error(404, 'Customer not found');
+    const isHalal = req.body?.is_halal === true;
+    const status =
+      typeof req.body?.halal_status === 'string' ? req.body.halal_status : isHalal ? 'ready' : 'off';
+    account.me = { ...account.me, is_halal: isHalal, halal_status: status };
+    if (account.customer) account.customer = { ...account.customer, is_halal: isHalal, halal_status: status };
+    return { body: { ok: true, is_halal: isHalal, halal_status: status } };
+  });
 }

@@ -152,6 +152,7 @@ export function createAuthState(seed: {
     cards: [
       {
         card_id: 'card-1',
+        card_number: 1,
         employer_name: 'Ethio Logistics PLC',
         monthly_income: 24000,
         bank_name: 'Commercial Bank of Ethiopia',

@@ -39,6 +39,7 @@ import {
   customerProfileTextsEn,
 } from '@/features/customer_profile_creation/customer_profile_texts';
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
+import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -61,7 +62,8 @@ declare module '@/core/l10n/localizations' {
       EwaTexts,
       QuickSettingsTexts,
       CustomerProfileTexts,
-      QivTexts {}
+      QivTexts,
+      LoanTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -82,6 +84,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...quickSettingsTextsEn,
   ...customerProfileTextsEn,
   ...qivTextsEn,
+  ...loanTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -102,6 +105,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...quickSettingsTextsAm,
   ...customerProfileTextsAm,
   ...qivTextsAm,
+  ...loanTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -9,6 +9,7 @@ import { authRoutes, forgotPasswordRoutes } from '@/features/auth/auth_routes';
 import { biometricsRoutes } from '@/features/biometrics/biometrics_routes';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
 import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
+import { loanShellRoutes } from '@/features/loan/loan_routes';
 import { homeRoutes } from '@/features/home/home_routes';
 import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
 import { profileRoutes } from '@/features/profile/profile_routes';
@@ -43,7 +44,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       { initialLocation: AppRoutes.home, routes: [...homeRoutes()] },
       {
         initialLocation: AppRoutes.loan,
-        routes: [page(AppRoutes.loan, n.loan, () => <TabPlaceholderPage tab="loan" />), ...ewaShellRoutes()],
+        routes: [...loanShellRoutes(), ...ewaShellRoutes()],
       },
       {
         initialLocation: AppRoutes.transactions,

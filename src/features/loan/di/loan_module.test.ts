@@ -20,7 +20,7 @@ it('registers the loan client, the payout store, a hub holder per request and on
   expect(sl.get(LoanPayoutPreferenceStore)).toBe(sl.get(LoanPayoutPreferenceStore));
   const a = sl.get(LoanCubit);
   expect(a).not.toBe(sl.get(LoanCubit));
-  expect([a.state.isLoading, a.state.offers, a.state.availableCredit, a.state.errorAction]).toEqual([
+  expect([a.state.isLoading, a.state.loans, a.state.availableCredit, a.state.errorAction]).toEqual([
     true,
     [],
     0,

@@ -1,29 +1,489 @@
+import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
-import type { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
+import { sl } from '@/di/service_locator';
+import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
+import { SessionSlice } from '@/features/customer_session/domain/entities/customer_session_cache';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { CustomerBootstrapService } from '@/features/customer_session/domain/services/customer_bootstrap_service';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { sessionMonthlyIncome } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import type { LoanHubSource } from '@/features/loan/domain/repositories/loan_hub_source';
+import { type AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import {
+  LOAN_UNDER_REVIEW,
+  LoanHubErrorAction,
+  LoanHubLoadPolicy,
+} from '@/features/loan/domain/utils/loan_hub_load_policy';
+import { LoanState } from './loan_state';
 
-/** What the loan hub shows; the hub's own operations come with the hub. */
-export class LoanState {
-  constructor(
-    readonly isLoading = true,
-    readonly offers: readonly LoanEntity[] = [],
-    readonly applications: readonly LoanApplicationEntity[] = [],
-    readonly isRefreshing = false,
-    readonly isApplying = false,
-    readonly activeLoan: LoanApplicationEntity | undefined = undefined,
-    readonly errorAction: 'none' | string = 'none',
-    readonly availableCredit = 0,
-    readonly totalCreditLimit = 0,
-    readonly utilisedCredit = 0,
-    readonly applySuccess = false,
-    readonly errorMessage: string | undefined = undefined,
-  ) {}
+export { LoanState } from './loan_state';
+
+const RECOMMENDATION_WAITS_MS = [250, 500];
+
+// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
+const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
+  sl.isRegistered(type) ? sl.get(type) : undefined;
+
+const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
+  apps.some((a) => a.isOnBook || a.isPipeline);
+
+/** A failure's customer text: a gateway or app text, its first "Exception: " removed. */
+function failureText(error: unknown): string {
+  return toServerException(error, 'loan hub').message.replace('Exception: ', '');
 }
 
-/** The loan hub's state holder over the loan gateway client; one per screen. */
+interface Capacity {
+  totalCreditLimit: number;
+  availableCredit: number;
+  utilizedCredit: number;
+  pathACeilingEtb?: number;
+}
+
+interface Working {
+  predictionId?: string;
+  score?: number;
+  decision?: string;
+  riskLevel?: string;
+  completenessPct?: number;
+  offers: readonly LoanEntity[];
+}
+
+export interface LoadOptions {
+  accountStatus?: string;
+  forceRescore?: boolean;
+  needsProfileHubWork?: boolean;
+  seedCreditScore?: number;
+}
+
+/** The loan screens' state holder over the loan gateway client; one per screen, closed with it. */
 export class LoanCubit extends Cubit<LoanState> {
-  constructor(readonly remote: LoanRemoteDataSource) {
+  private readonly sleep: (ms: number) => Promise<void>;
+
+  constructor(
+    readonly remote: LoanHubSource,
+    opts: { sleep?: (ms: number) => Promise<void> } = {},
+  ) {
     super(new LoanState());
+    this.sleep = opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
+  }
+
+  // the session services are optional: looked up at each use, skipped when absent
+  private get repository() {
+    return optional(CustomerSessionRepository);
+  }
+
+  private get session() {
+    return optional(CustomerSessionCubit);
+  }
+
+  private get bootstrap() {
+    return optional(CustomerBootstrapService);
+  }
+
+  private cache(): CustomerSessionCache | undefined {
+    return this.repository?.current;
+  }
+
+  private put(next: LoanState): void {
+    if (!this.isClosed) this.emit(next);
+  }
+
+  private monthlyIncome(): number | undefined {
+    return sessionMonthlyIncome(this.session?.state.cache) ?? sessionMonthlyIncome(this.cache());
+  }
+
+  private capacity(
+    cache: CustomerSessionCache | undefined,
+    offers: readonly LoanEntity[],
+    apps: readonly LoanApplicationEntity[],
+  ): Capacity {
+    const credit = cache?.credit;
+    const identity = cache?.identity;
+    const limit = LoanCapacityPolicy.resolvePortfolioLimit({
+      bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb,
+      identityPurchaseLimit: identity?.purchaseLimit,
+      identityPurchaseLimitMax: identity?.purchaseLimitMax,
+      halalMode: identity?.isHalal === true,
+      offers: offers.length > 0 ? offers : (cache?.nbo?.products ?? []),
+      pathACeiling: credit?.pathACeilingEtb,
+      availableCredit: credit?.availableCredit,
+      totalCredit: credit?.totalCredit,
+    });
+    const ceiling = credit?.pathACeilingEtb;
+    const own = this.state.pathACeilingEtb;
+    return {
+      totalCreditLimit: limit,
+      availableCredit: limit > 0 ? LoanCapacityPolicy.residualCapacity(apps, limit) : 0,
+      utilizedCredit: LoanCapacityPolicy.utilizedForDisplay(apps, limit),
+      pathACeilingEtb:
+        ceiling !== undefined && ceiling > 0 ? ceiling : own !== undefined && own > 0 ? own : undefined,
+    };
+  }
+
+  async loadEligibleProducts(opts: LoadOptions = {}): Promise<void> {
+    const force = opts.forceRescore ?? false;
+    const first = this.cache();
+    const status = (opts.accountStatus ?? first?.identity?.accountStatus ?? '').trim();
+    const cachedOffers = first?.nbo?.products ?? [];
+    const cachedApps = first?.loans?.applications ?? [];
+    const cachedScore = first?.credit?.score ?? opts.seedCreditScore;
+
+    const code = LoanHubLoadPolicy.preflightBlockCode(status, opts.needsProfileHubWork ?? false);
+    if (code !== undefined) {
+      const apps = cachedApps.length > 0 ? cachedApps : this.state.applications;
+      this.put(
+        this.state.copyWith({
+          isLoading: false,
+          isRefreshing: false,
+          loans: [],
+          applications: apps,
+          clearCreditScore: true,
+          availableCredit: 0,
+          totalCreditLimit: 0,
+          utilizedCredit: 0,
+          hasActiveLoan: onBookOrPipeline(apps),
+          errorMessage: code,
+          errorAction:
+            code === LOAN_UNDER_REVIEW ? LoanHubErrorAction.waitReview : LoanHubErrorAction.completeProfile,
+        }),
+      );
+      return;
+    }
+
+    if (LoanHubLoadPolicy.shouldPaintCacheFirst(cachedOffers, cachedScore, force)) {
+      this.put(
+        this.state.copyWith({
+          isLoading: false,
+          isRefreshing: true,
+          clearError: true,
+          loans: cachedOffers,
+          applications: cachedApps,
+          predictionId: first?.nbo?.predictionId ?? first?.credit?.predictionId,
+          creditScore: cachedScore,
+          decision: first?.credit?.decision,
+          riskLevel: first?.credit?.riskBand,
+          ...this.capacity(first, cachedOffers, cachedApps),
+          hasActiveLoan: onBookOrPipeline(cachedApps),
+        }),
+      );
+    } else {
+      this.put(
+        this.state.copyWith({
+          isLoading: true,
+          isRefreshing: false,
+          clearError: true,
+          clearApplySuccess: true,
+          creditScore: opts.seedCreditScore,
+        }),
+      );
+    }
+
+    try {
+      const w: Working = {
+        predictionId: this.state.predictionId,
+        decision: this.state.decision,
+        riskLevel: this.state.riskLevel,
+        completenessPct: this.state.completenessPct,
+        score: opts.seedCreditScore ?? this.state.creditScore,
+        offers: [],
+      };
+      const cache = this.cache();
+      const repo = this.repository;
+      const creditFresh = repo?.isSliceFresh(SessionSlice.credit) ?? false;
+      const nboFresh = repo?.isSliceFresh(SessionSlice.nbo) ?? false;
+      const sliceOffers = cache?.nbo?.products ?? [];
+      w.offers = sliceOffers;
+      const takeCached = () => {
+        w.predictionId = cache?.nbo?.predictionId ?? cache?.credit?.predictionId ?? w.predictionId;
+        w.score = cache?.credit?.score ?? w.score;
+        w.decision = cache?.credit?.decision ?? w.decision;
+        w.riskLevel = cache?.credit?.riskBand ?? w.riskLevel;
+      };
+
+      if (!force && creditFresh && nboFresh && sliceOffers.length > 0) {
+        takeCached();
+      } else if (LoanHubLoadPolicy.canServeStaleNbo(force, sliceOffers)) {
+        takeCached();
+        const soft = await this.softRefreshRecommendations(w.score, w.predictionId);
+        if (soft) {
+          w.offers = soft.offers;
+          w.score = soft.score ?? w.score;
+          w.decision = soft.decision ?? w.decision;
+          w.predictionId = soft.predictionId ?? w.predictionId;
+          w.riskLevel = soft.riskLevel ?? w.riskLevel;
+        }
+      } else if (force) {
+        const income = this.monthlyIncome();
+        const a =
+          (w.score ?? 0) >= 1
+            ? await this.remote.adaptiveAssessment(income)
+            : await this.remote.initialAssessment(income);
+        await this.fromAssessment(a, w);
+      } else {
+        try {
+          const stored = await this.remote.getStoredCreditScore();
+          w.score = stored.creditScore ?? w.score;
+          w.decision = stored.decision ?? w.decision;
+          w.riskLevel = stored.riskLevel ?? w.riskLevel;
+          w.predictionId = stored.predictionId ?? w.predictionId ?? this.state.predictionId;
+        } catch {
+          // the working values stand
+        }
+        if ((w.score ?? 0) < 1) {
+          await this.fromAssessment(await this.remote.initialAssessment(this.monthlyIncome()), w, true);
+        } else {
+          const env = await this.remote.getRecommendations({ predictionId: w.predictionId });
+          if (StoredNboEnvelope.shouldReplaceCache(env.asOf, cache?.nbo?.asOf) || env.products.length > 0) {
+            w.offers = env.products;
+            await this.session?.writeNboSlice({
+              asOf: env.asOf,
+              bookCapEtb: env.bookCapEtb,
+              emptyReason: env.emptyReason,
+              stale: env.stale,
+              products: env.products,
+              predictionId: w.predictionId ?? env.predictionId,
+            });
+          } else {
+            w.offers = [];
+          }
+        }
+      }
+
+      const grouped = await this.group(w.offers);
+
+      if ((w.score ?? 0) < 1 && grouped.length > 0) {
+        try {
+          const again = await this.remote.getStoredCreditScore();
+          w.score = again.creditScore ?? w.score;
+          w.decision = again.decision ?? w.decision;
+          w.riskLevel = again.riskLevel ?? w.riskLevel;
+          if (again.predictionId !== undefined) w.predictionId = again.predictionId;
+        } catch {
+          // a second look at the score is optional
+        }
+      }
+
+      const apps = await this.listApplications();
+      const after = this.cache();
+      const cap = this.capacity(after, grouped, apps);
+
+      const customerId = after?.meta.customerId.trim() ?? '';
+      if (customerId !== '' && !force && grouped.length > 0) {
+        const credit = after?.credit;
+        await this.session?.writeCreditAndNboFromAssessment({
+          availableCredit: cap.availableCredit,
+          bookCapEtb: cap.totalCreditLimit,
+          totalCredit: cap.totalCreditLimit,
+          decision: w.decision,
+          predictionId: w.predictionId,
+          riskBand: w.riskLevel,
+          score: w.score,
+          pathACeilingEtb: cap.pathACeilingEtb,
+          products: grouped,
+          usedCredit: credit?.usedCreditKnown === true ? cap.utilizedCredit : credit?.usedCredit,
+          usedCreditKnown: credit?.usedCreditKnown,
+        });
+        this.bootstrap?.refreshLoansList(customerId).catch(() => {});
+      }
+
+      this.put(
+        this.state.copyWith({
+          isLoading: false,
+          isRefreshing: false,
+          clearError: true,
+          loans: grouped,
+          applications: apps,
+          predictionId: w.predictionId,
+          creditScore: w.score,
+          decision: w.decision,
+          riskLevel: w.riskLevel,
+          completenessPct: w.completenessPct,
+          ...cap,
+          hasActiveLoan: onBookOrPipeline(apps),
+        }),
+      );
+    } catch (e) {
+      const text = failureText(e);
+      this.put(
+        this.state.copyWith({
+          isLoading: false,
+          isRefreshing: false,
+          errorMessage: text,
+          errorAction: LoanHubLoadPolicy.actionFor(text),
+        }),
+      );
+    }
+  }
+
+  /** A new assessment: its figures, its stored offers, and the session's credit and offer slices. */
+  private async fromAssessment(a: AssessmentEntity, w: Working, keepFoundId = false): Promise<void> {
+    w.predictionId = keepFoundId ? (a.predictionId ?? w.predictionId) : a.predictionId;
+    w.score = a.creditScore ?? w.score;
+    w.decision = a.decision ?? w.decision;
+    w.riskLevel = a.riskLevel ?? w.riskLevel;
+    w.completenessPct = a.completenessPct ?? w.completenessPct;
+    const stored = await this.storedRecommendations(w.predictionId);
+    w.offers = stored.products;
+    await this.session?.writeCreditAndNboFromAssessment({
+      availableCredit: a.availableCredit,
+      bookCapEtb: a.totalCredit,
+      totalCredit: a.totalCredit,
+      decision: w.decision,
+      predictionId: w.predictionId,
+      riskBand: w.riskLevel,
+      score: w.score,
+      pathACeilingEtb: a.pathACeilingEtb,
+      products: stored.products,
+      usedCredit: a.usedCreditEtb,
+      usedCreditKnown: a.usedCreditKnown,
+      nboAsOf: stored.asOf,
+      nboEmptyReason: stored.emptyReason,
+      nboStale: stored.stale,
+    });
+  }
+
+  /** Up to three tries, 250 and 500 ms apart; then no offers. Never fails. */
+  private async storedRecommendations(predictionId: string | undefined): Promise<StoredNboEnvelope> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.remote.getRecommendations({ predictionId });
+      } catch {
+        if (attempt >= RECOMMENDATION_WAITS_MS.length) return StoredNboEnvelope.empty();
+        await this.sleep(RECOMMENDATION_WAITS_MS[attempt]);
+      }
+    }
+  }
+
+  private async softRefreshRecommendations(
+    score: number | undefined,
+    predictionId: string | undefined,
+  ): Promise<Working | undefined> {
+    let knownScore = score;
+    let knownId = predictionId;
+    try {
+      const stored = await this.remote.getStoredCreditScore();
+      knownScore = stored.creditScore ?? score;
+      knownId = stored.predictionId ?? predictionId;
+      const env = await this.remote.getRecommendations({ predictionId: knownId });
+      return {
+        score: knownScore,
+        decision: stored.decision,
+        predictionId: knownId,
+        offers: env.products,
+        riskLevel: stored.riskLevel,
+      };
+    } catch {
+      if ((knownScore ?? 0) < 1) return undefined;
+      try {
+        const env = await this.remote.getRecommendations({ predictionId: knownId });
+        return { score: knownScore, predictionId: knownId, offers: env.products };
+      } catch {
+        return undefined;
+      }
+    }
+  }
+
+  private async group(offers: readonly LoanEntity[]): Promise<readonly LoanEntity[]> {
+    if (offers.length === 0) return offers;
+    try {
+      return await this.remote.attachCardGrouping(offers);
+    } catch {
+      return offers;
+    }
+  }
+
+  private async listApplications(): Promise<readonly LoanApplicationEntity[]> {
+    const cache = this.cache();
+    const cached = cache?.loans?.applications ?? [];
+    const customerId = cache?.meta.customerId.trim() ?? '';
+    if (cached.length > 0) {
+      if (!(this.repository?.isSliceFresh(SessionSlice.loans) ?? false)) {
+        void (async () => {
+          if (customerId !== '') await this.bootstrap?.refreshLoansList(customerId);
+          this.session?.syncFromRepository();
+        })().catch(() => {});
+      }
+      return cached;
+    }
+    let listed: LoanApplicationEntity[];
+    try {
+      listed = await this.remote.listApplications();
+    } catch {
+      return this.cache()?.loans?.applications ?? [];
+    }
+    if (customerId !== '') await this.bootstrap?.refreshLoansList(customerId).catch(() => {});
+    return listed;
+  }
+
+  async refreshOffers(opts: { loanPurpose?: string; quiet?: boolean } = {}): Promise<void> {
+    if (this.state.isRefreshing) return;
+    const quiet = opts.quiet ?? false;
+    this.put(this.state.copyWith({ isRefreshing: true, clearError: !quiet }));
+    try {
+      await this.session?.invalidateNboSlice();
+      let env = await this.remote.refreshRecommendations({
+        limit: 10,
+        predictionId: this.state.predictionId,
+        loanPurpose: opts.loanPurpose,
+      });
+      if ((env.asOf ?? '').trim() === '') {
+        try {
+          env = await this.remote.getRecommendations({ limit: 10, predictionId: this.state.predictionId });
+        } catch {
+          // the refresh reply stands
+        }
+      }
+      const grouped = await this.group(env.products);
+      const cache = this.cache();
+      const predictionId =
+        this.state.predictionId ??
+        env.predictionId ??
+        cache?.nbo?.predictionId ??
+        cache?.credit?.predictionId;
+      await this.session?.writeNboSlice({
+        asOf: env.asOf,
+        bookCapEtb: env.bookCapEtb,
+        emptyReason: env.emptyReason,
+        stale: env.stale,
+        predictionId,
+        products: grouped,
+      });
+      const apps =
+        this.state.applications.length > 0 ? this.state.applications : await this.listApplications();
+      const cap = this.capacity(this.cache(), grouped, apps);
+      this.put(
+        this.state.copyWith({
+          isLoading: false,
+          isRefreshing: false,
+          clearError: true,
+          loans: grouped,
+          applications: apps,
+          predictionId,
+          ...cap,
+          hasActiveLoan: onBookOrPipeline(apps),
+          lastRefreshPurpose: opts.loanPurpose,
+          recommendationsStale: false,
+        }),
+      );
+    } catch (e) {
+      if (quiet) {
+        this.put(this.state.copyWith({ isRefreshing: false }));
+        return;
+      }
+      this.put(
+        this.state.copyWith({
+          isRefreshing: false,
+          errorMessage: failureText(e),
+          errorAction: LoanHubErrorAction.retry,
+        }),
+      );
+    }
+  }
+
+  selectCategory(category: string): void {
+    this.put(this.state.copyWith({ selectedCategory: category }));
   }
 }

@@ -1,0 +1,152 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  gateway,
+  RETURNING_PASSWORD,
+  RETURNING_PHONE,
+  resetGateway,
+  shot,
+  startLogin,
+  toLogin,
+} from './sign_in_road';
+
+/** The returning customer signed in, on the finance tab. */
+async function openFinanceTab(page: Page) {
+  await toLogin(page);
+  await startLogin(page, RETURNING_PHONE);
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+  await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
+  await expect(page).toHaveURL(/\/loan$/);
+  await expect(page.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+}
+
+/** A downward drag from the top of the scroll area, as a thumb pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const area = page.getByTestId('loan-page').getByTestId('ewa-scroll');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no scroll area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+});
+
+test('the finance tab shows the credit line and the offers; a pull refreshes them', async ({ page }) => {
+  await openFinanceTab(page);
+  const card = page.getByTestId('credit-line-card');
+  // book cap 25,000 less the active 7,000 loan
+  await expect(card.getByTestId('credit-line-available')).toHaveText('18,000.00 Birr');
+  await expect(card.getByTestId('credit-line-usage')).toHaveText('28% of Instant Apply');
+  await expect(card).toContainText('Your credit ceiling: 30,000.00 Birr');
+  await expect(page.getByRole('heading', { name: 'Active loans' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Offers by job' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ethio Logistics PLC' })).toBeVisible();
+  // the open personal loan blocks its own product; the other four are offered
+  await expect(page.getByTestId('loan-offer-card')).toHaveCount(4);
+  await shot(page, 'loan_hub');
+
+  await pullToRefresh(page);
+  await expect(page.getByText('Offers updated')).toBeVisible();
+  await shot(page, 'loan_hub_refreshed');
+
+  // a conventional customer tapping a halal offer is told why, and stays
+  const murabaha = page.locator('[data-offer-id="murabaha_asset"]');
+  await murabaha.scrollIntoViewIfNeeded();
+  await murabaha.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(
+    page.getByText('This offer does not match your financing preference.', { exact: false }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/loan$/);
+
+  await page
+    .getByTestId('loan-page')
+    .getByTestId('ewa-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await shot(page, 'loan_hub_offers', { clear: true });
+
+  await page.getByRole('button', { name: 'Business' }).click();
+  await expect(page.getByText('No offers in this category')).toBeVisible();
+  await page.getByRole('button', { name: 'Show all offers' }).click();
+  await expect(page.getByTestId('loan-offer-card')).toHaveCount(4);
+});
+
+test('the ceiling help and the masked amounts', async ({ page }) => {
+  await openFinanceTab(page);
+  await page.getByRole('button', { name: 'Understanding your diagnostic credit ceiling' }).click();
+  const help = page.getByTestId('credit-ceiling-help');
+  await expect(help.getByText('Two numbers on Get Loan')).toBeVisible();
+  await shot(page, 'loan_hub_ceiling_help');
+  await help.getByRole('button', { name: 'Close' }).click();
+  await expect(help).toHaveCount(0);
+  const card = page.getByTestId('credit-line-card');
+  const before = await card.boundingBox();
+  await card.getByRole('button', { name: 'Hide amounts' }).click();
+  await expect(card.getByText('•••••• Birr')).toHaveCount(3);
+  expect((await card.boundingBox())?.height).toBe(before?.height);
+});
+
+test('the hub in dark, then in Amharic', async ({ page }) => {
+  await openFinanceTab(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = page.getByTestId('quick-settings-sheet');
+  await settings.getByRole('combobox', { name: 'Light Mode' }).click();
+  await page.getByRole('option', { name: 'Dark Mode' }).click();
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await shot(page, 'dark_loan_hub');
+  await page
+    .getByTestId('loan-page')
+    .getByTestId('ewa-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await shot(page, 'dark_loan_hub_offers');
+
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await settings.getByRole('combobox', { name: 'Language' }).click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'ብድር ያግኙ' })).toBeVisible();
+  await page
+    .getByTestId('loan-page')
+    .getByTestId('ewa-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
+  await shot(page, 'am_dark_loan_hub');
+  await page
+    .getByTestId('loan-page')
+    .getByTestId('ewa-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  await shot(page, 'am_dark_loan_hub_offers');
+});
+
+test('a halal customer: the halal credit line, and a conventional offer is refused', async ({ page }) => {
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'ready' },
+  });
+  await openFinanceTab(page);
+  const card = page.getByTestId('credit-line-card');
+  await expect(card.getByText('Halal Instant Apply')).toBeVisible();
+  await expect(card.getByText('Available Halal financing')).toBeVisible();
+  await shot(page, 'halal_loan_hub');
+  const bnpl = page.locator('[data-offer-id="bnpl_purchase"]');
+  await bnpl.scrollIntoViewIfNeeded();
+  await bnpl.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(
+    page.getByText('This offer does not match your financing preference.', { exact: false }),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/loan$/);
+});

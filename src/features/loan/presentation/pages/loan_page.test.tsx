@@ -1,0 +1,260 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { LanguageCubit } from '@/core/language/language_cubit';
+import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
+import { RouterView } from '@/core/router/router_view';
+import { BlocProvider, Cubit, HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { renderInFrame } from '@/core/widgets/test_frame';
+import { sl } from '@/di/service_locator';
+import { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { loanShellRoutes } from '../../loan_routes';
+import { LoanCubit } from '../cubit/loan_cubit';
+import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
+import {
+  ALL_FRESH,
+  assessment,
+  credit,
+  FakeLoanRemote,
+  identity,
+  nbo,
+  networkDown,
+  offer,
+  registerSession,
+} from '../loan_hub_test_kit';
+import { CreditLineCard } from '../widgets/credit_line_card';
+
+class FakeQiv extends Cubit<QivState> {
+  constructor() {
+    super(new QivState());
+  }
+}
+
+const activeUser = (over: Record<string, unknown> = {}) =>
+  new UserEntity({
+    customerId: 'cust-A',
+    accountStatus: 'active',
+    creditScore: 700,
+    isGuest: false,
+    ...over,
+  });
+
+async function renderHub(remote: FakeLoanRemote, user: UserEntity) {
+  HydratedStorage.instance = new MemoryHydratedStore();
+  sl.registerFactory(LoanCubit, () => new LoanCubit(remote, { sleep: async () => {} }));
+  const userBloc = new UserBloc();
+  userBloc.add(new UserLoggedIn(user));
+  await act(async () => {});
+  const router = new RouterEngine<ReactNode>({
+    routes: [...loanShellRoutes(), { path: '/home', name: 'home', build: () => <p>home</p> }],
+    initialLocation: '/loan',
+    history: new MemoryHistory('/loan'),
+    errorBuilder: (s) => <p>not found {s.path}</p>,
+  });
+  const view = renderInFrame(
+    <BlocProvider
+      holders={[
+        { type: LanguageCubit, value: new LanguageCubit() },
+        { type: ThemeCubit, value: new ThemeCubit() },
+        { type: UserBloc, value: userBloc },
+        { type: QivBloc, value: new FakeQiv() as unknown as QivBloc },
+      ]}
+    >
+      <RouterView router={router} />
+    </BlocProvider>,
+  );
+  // the page starts its load after the first frame
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+  return { ...view, router, userBloc };
+}
+
+afterEach(() => sl.reset());
+
+const groupHeadings = () =>
+  screen
+    .getAllByTestId('loan-offer-group')
+    .map((g) => within(g).queryByTestId('loan-group-label')?.textContent);
+
+describe('the loan page', () => {
+  it('under verification: the review banner, and no score or offers request', async () => {
+    const remote = new FakeLoanRemote();
+    await renderHub(remote, activeUser({ accountStatus: 'verification' }));
+    const banner = await screen.findByTestId('loan-error-banner');
+    expect(within(banner).getByText('Profile under review')).toBeInTheDocument();
+    expect(
+      within(banner).getByText(
+        'Your profile is being reviewed. Loan offers will appear once your account is Active.',
+      ),
+    ).toBeInTheDocument();
+    expect(within(banner).queryByRole('button')).toBeNull();
+    expect(remote.calls).toEqual([]);
+  });
+
+  it('fresh cached slices paint the offers without asking the loan gateway for score or offers', async () => {
+    const cached = [
+      offer('everyday_loan', { amount: 4000 }),
+      offer('school_loan', { category: 'education' }),
+    ];
+    const { gw } = await registerSession(
+      { identity: identity(), credit: credit(700, { availableCredit: 20000 }), nbo: nbo(cached) },
+      ALL_FRESH,
+    );
+    // the session's own soft refresh answers the same figures
+    gw.answers.credit = assessment({ credit_score: 700, prediction_id: 'P1', book_cap_etb: 20000 });
+    gw.answers.nbo = new StoredNboEnvelope({
+      products: cached,
+      asOf: 'T1',
+      predictionId: 'P1',
+      bookCapEtb: 20000,
+    });
+    const remote = new FakeLoanRemote();
+    await renderHub(remote, activeUser());
+    expect(await screen.findAllByTestId('loan-offer-card')).toHaveLength(2);
+    expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
+    expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
+  });
+
+  it('a failed recommendations call shows the network banner; "Retry" reloads with a forced rescore', async () => {
+    const remote = new FakeLoanRemote();
+    remote.answers.recommendations = networkDown();
+    await renderHub(remote, activeUser());
+    const banner = await screen.findByTestId('loan-error-banner');
+    expect(
+      within(banner).getByText('Network issue while loading offers. Pull to refresh or retry.'),
+    ).toBeInTheDocument();
+    remote.calls.length = 0;
+    delete remote.answers.recommendations;
+    await act(async () => {
+      fireEvent.click(within(banner).getByRole('button', { name: 'Retry' }));
+    });
+    await waitFor(() => expect(screen.queryByTestId('loan-error-banner')).toBeNull());
+    expect(remote.calls[0]).toBe('adaptive');
+  });
+
+  it('groups offers by job, "General offers" last, the recommended offer first in its group', async () => {
+    const remote = new FakeLoanRemote();
+    remote.answers.recommendations = {
+      products: [
+        offer('general_one'),
+        offer('job_a', { cardNumber: 2, jobLabel: 'Ethio Logistics' }),
+        offer('job_b', { cardNumber: 2 }),
+        offer('job_c', { cardNumber: 2, nboRecommendationPublicId: 'nbo-c', hardGatesPassed: true }),
+      ],
+      asOf: 'T9',
+      predictionId: 'P1',
+    };
+    await renderHub(remote, activeUser());
+    await screen.findByRole('heading', { name: 'Offers by job' });
+    expect(groupHeadings()).toEqual(['Ethio Logistics', 'General offers']);
+    const first = screen.getAllByTestId('loan-offer-group')[0];
+    const ids = within(first)
+      .getAllByTestId('loan-offer-card')
+      .map((c) => c.getAttribute('data-offer-id'));
+    expect(ids).toEqual(['job_c', 'job_a', 'job_b']);
+    expect(within(first).getAllByText('Recommended')).toHaveLength(1);
+  });
+
+  it('one general group: "Choose your loan type" and no group label', async () => {
+    const remote = new FakeLoanRemote();
+    await renderHub(remote, activeUser());
+    await screen.findByRole('heading', { name: 'Choose your loan type' });
+    expect(groupHeadings()).toEqual([undefined]);
+  });
+
+  it('a category without offers says so, and "Show all offers" brings them back', async () => {
+    const remote = new FakeLoanRemote();
+    await renderHub(remote, activeUser());
+    await screen.findAllByTestId('loan-offer-card');
+    fireEvent.click(screen.getByRole('button', { name: 'Business' }));
+    expect(screen.getByText('No offers in this category')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Business' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(screen.getByRole('button', { name: 'Show all offers' }));
+    expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a conventional customer on a halal offer',
+      false,
+      offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 }),
+    ],
+    ['a halal customer on a conventional offer', true, offer('personal_loan')],
+  ])('%s gets the financing-preference warning and stays', async (_name, isHalal, o) => {
+    const remote = new FakeLoanRemote();
+    remote.answers.recommendations = { products: [o], asOf: 'T9', predictionId: 'P1' };
+    const { router } = await renderHub(
+      remote,
+      activeUser({ isHalal, halalStatus: isHalal ? 'ready' : 'off' }),
+    );
+    const card = await screen.findByTestId('loan-offer-card');
+    fireEvent.click(within(card).getByRole('button', { name: 'Instant Apply' }));
+    expect(
+      screen.getByText(
+        'This offer does not match your financing preference. Choose a matching offer or update Ovanta Halal.',
+      ),
+    ).toBeInTheDocument();
+    expect(router.location).toBe('/loan');
+  });
+
+  it('pull to refresh says "Offers updated"', async () => {
+    const remote = new FakeLoanRemote();
+    await renderHub(remote, activeUser());
+    await screen.findAllByTestId('loan-offer-card');
+    const area = screen.getByTestId('ewa-scroll');
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    await act(async () => {
+      fireEvent.touchEnd(area);
+    });
+    expect(await screen.findByText('Offers updated')).toBeInTheDocument();
+    expect(remote.count('refresh')).toBe(1);
+  });
+});
+
+describe('the credit line card', () => {
+  const props = {
+    available: 18000,
+    total: 25000,
+    ceiling: 30000,
+    utilized: 7000,
+    usedCreditKnown: true,
+    onScanAndPay: () => {},
+    onWithdraw: () => {},
+    onMyScore: () => {},
+    onCeilingHelp: () => {},
+    withdrawEnabled: true,
+    isHalal: false,
+    scoreUpdating: false,
+  };
+
+  it('the mask hides the figures in place: they stay laid out under "•••••• Birr"', () => {
+    renderInFrame(<CreditLineCard {...props} />);
+    expect(screen.getByText('28% of Instant Apply')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Hide amounts' }));
+    expect(screen.getAllByText('•••••• Birr')).toHaveLength(3);
+    // still rendered, only transparent, so the card keeps its height
+    const amount = screen.getByTestId('credit-line-available');
+    expect(amount.closest('[aria-hidden="true"]')).not.toBeNull();
+    for (const label of ['Eligible offers', 'Scan & Pay', 'Withdraw', 'My Score'])
+      expect(screen.getByText(label)).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Show amounts' }));
+    expect(screen.queryByText('•••••• Birr')).toBeNull();
+  });
+
+  it.each([
+    [{ total: 0, utilized: 500 }, 'No Instant Apply limit', false],
+    [{ total: 0, utilized: 0 }, 'No available credit', false],
+    [{ usedCreditKnown: false }, 'Not available', true],
+    [{ utilized: 40000 }, '100% of Instant Apply', true],
+  ])('usage of %j reads %j; ceiling line shown: %s', (over, label, ceiling) => {
+    renderInFrame(<CreditLineCard {...props} {...over} />);
+    expect(screen.getByTestId('credit-line-usage')).toHaveTextContent(label);
+    expect(screen.queryByText(/Your credit ceiling/) !== null).toBe(ceiling);
+  });
+});

@@ -1,0 +1,455 @@
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
+import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
+import { useRouter } from '@/core/router';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { RIcon } from '@/core/widgets/r_icon';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { sl } from '@/di/service_locator';
+import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
+import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
+import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
+import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
+import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
+import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
+import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import type { LoanTexts } from '../../loan_texts';
+import { LoanCubit } from '../cubit/loan_cubit';
+import { LoanPaths } from '../loan_paths';
+import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_card';
+import styles from '../widgets/loan_hub.module.css';
+import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
+import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widgets/loan_hub_sections';
+
+/** What the page asks of the wage-access card it hosts: a reload that never fails. */
+export interface WageCardHandle {
+  load(): Promise<void>;
+}
+
+/** The offers part of a session cache that should start a reload when it changes. */
+export function sessionOffersFingerprint(cache: CustomerSessionCache | undefined): string | undefined {
+  if (!cache) return undefined;
+  const halal = cache.identity?.isHalal === true ? '1' : '0';
+  const status = (cache.identity?.halalStatus ?? '').trim().toLowerCase();
+  const offers = (cache.nbo?.products ?? [])
+    .map((o) => `${o.id}:${roundHalfAwayFromZero(o.amount)}`)
+    .join('|');
+  return `${halal}:${status}:${offers}`;
+}
+
+/** The text the error banner shows for a failure. */
+export function friendlyError(t: LoanTexts, message: string): string {
+  if (
+    LoanHubLoadPolicy.isProfileIncompleteMarker(message) ||
+    LoanHubLoadPolicy.isScoringCapabilityDenied(message)
+  )
+    return t.loanErrOnboarding;
+  if (LoanHubLoadPolicy.isUnderReviewMarker(message)) return t.loanErrUnderReview;
+  const lower = message.toLowerCase();
+  if (lower.includes('extraction')) return t.loanErrPhoneData;
+  if (['network', 'timeout', 'no internet'].some((w) => lower.includes(w))) return t.loanErrNetwork;
+  if (lower.includes('unauthorized') || lower.includes('401')) return t.loanErrSession;
+  if (lower.includes('server error (403)') || lower.includes('account_status')) return t.loanErrOnboarding;
+  return message;
+}
+
+const signedInUser = (s: unknown): UserEntity | undefined =>
+  s instanceof UserAuthenticated && !s.user.isGuest ? s.user : undefined;
+
+const optionalSession = () =>
+  sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+
+/** A selected value of the session, or none when there is no session holder. */
+function useSessionValue<T>(
+  session: CustomerSessionCubit | undefined,
+  select: (s: CustomerSessionState) => T,
+) {
+  const subscribe = useCallback((cb: () => void) => session?.subscribe(cb) ?? (() => {}), [session]);
+  const get = () => (session ? select(session.state) : undefined);
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+/** The finance tab: the credit line, the open applications and the offers. */
+export function LoanPage() {
+  return (
+    <BlocProvider lazy holders={[{ type: LoanCubit, create: () => sl.get(LoanCubit) }]}>
+      <LoanView />
+    </BlocProvider>
+  );
+}
+
+function LoanView() {
+  const t = useL10n();
+  const router = useRouter();
+  const ctx = useViewContext();
+  const cubit = useBloc(LoanCubit);
+  const state = useBlocState(cubit);
+  const userBloc = useBloc(UserBloc);
+  const userState = useBlocState(userBloc);
+  const qiv: QivState = useBlocState(useBloc(QivBloc));
+  const session = useMemo(optionalSession, []);
+  const usedCreditKnown = useSessionValue(session, (s) => s.cache?.credit?.usedCreditKnown);
+  const emptyReason = useSessionValue(session, (s) => s.cache?.nbo?.emptyReason);
+
+  const mounted = useRef(true);
+  const offerShownRecorded = useRef(false);
+  const hubViewedLogged = useRef(false);
+  const impressedOfferIds = useRef(new Set<string>());
+  const lastOffersFingerprint = useRef<string | undefined>(undefined);
+  const sessionReloadInFlight = useRef(false);
+  // the wage-access card's slot: the card registers its reload here once it is on the page
+  const wageCard = useRef<WageCardHandle | null>(null);
+
+  const halal = userState instanceof UserAuthenticated && userState.user.isHalal === true;
+  const halalStatus = userState instanceof UserAuthenticated ? userState.user.halalStatus : undefined;
+  const halalPreparing = halal && (halalStatus === 'preparing' || halalStatus === 'suspended');
+  const [shownAvailable, shownTotal] = LoanCapacityPolicy.bindDisplayAmounts(
+    state.availableCredit,
+    state.totalCreditLimit,
+  );
+  const scoreUpdating = QivScoreHonesty.scoreHonestyActive(qiv.qivRescoreStatus);
+
+  const loadFor = useCallback(
+    (u: UserEntity, force = false) =>
+      cubit.loadEligibleProducts({
+        seedCreditScore: u.creditScore,
+        accountStatus: u.accountStatus,
+        needsProfileHubWork: u.needsProfileHubWork,
+        forceRescore: force,
+      }),
+    [cubit],
+  );
+
+  const reloadWageCard = useCallback(async () => {
+    if (mounted.current && wageCard.current) await wageCard.current.load();
+  }, []);
+
+  const softRefreshAndReload = useCallback(async () => {
+    if (!mounted.current) return;
+    const u = signedInUser(userBloc.state);
+    if (!u) return;
+    await session?.softRefreshOffers();
+    if (!mounted.current) return;
+    await loadFor(u);
+    if (!mounted.current) return;
+    await reloadWageCard();
+    if (!mounted.current) return;
+    lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.state.cache) : undefined;
+  }, [userBloc, session, loadFor, reloadWageCard]);
+
+  // opening and resuming
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void softRefreshAndReload();
+    });
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [softRefreshAndReload]);
+
+  // the session's offers changed elsewhere (a soft refresh, a halal switch): reload once
+  useEffect(() => {
+    if (!session) return;
+    let prev = sessionOffersFingerprint(session.state.cache);
+    return session.subscribe((next) => {
+      const fp = sessionOffersFingerprint(next.cache);
+      if (fp === prev) return;
+      prev = fp;
+      if (!mounted.current || sessionReloadInFlight.current) return;
+      if (fp === undefined || fp === lastOffersFingerprint.current) return;
+      lastOffersFingerprint.current = fp;
+      const u = signedInUser(userBloc.state);
+      if (!u) return;
+      sessionReloadInFlight.current = true;
+      void loadFor(u).finally(() => {
+        sessionReloadInFlight.current = false;
+        if (mounted.current) lastOffersFingerprint.current = sessionOffersFingerprint(session.state.cache);
+      });
+    });
+  }, [session, userBloc, loadFor]);
+
+  // analytics and the signed-in customer's figures follow the hub's figures
+  useBlocListener(
+    cubit,
+    (next) => {
+      if (!offerShownRecorded.current && next.loans.length > 0) {
+        offerShownRecorded.current = true;
+        InAppBehaviorRecorder.recordOfferShown().catch(() => {});
+      }
+      if (!hubViewedLogged.current && !next.isLoading) {
+        hubViewedLogged.current = true;
+        LoanHubAnalytics.hubViewedEvent(next.creditScore, next.applyableProductCount, next.hasActiveLoan);
+      }
+      for (const o of next.offerableProducts) {
+        if (impressedOfferIds.current.has(o.id)) continue;
+        impressedOfferIds.current.add(o.id);
+        const recommended = (o.nboRecommendationPublicId ?? '').trim() !== '' && o.hardGatesPassed === true;
+        LoanHubAnalytics.offerImpressedEvent(o.id, recommended);
+      }
+      const us = userBloc.state;
+      if (!(us instanceof UserAuthenticated)) return;
+      if (!LoanHubLoadPolicy.allowsScoring(us.user.accountStatus)) return;
+      if (next.errorAction === LoanHubErrorAction.waitReview) return;
+      const largest =
+        next.loans.length === 0
+          ? undefined
+          : roundHalfAwayFromZero(Math.max(...next.loans.map((l) => l.amount)));
+      const [a, total] = LoanCapacityPolicy.bindDisplayAmounts(next.availableCredit, next.totalCreditLimit);
+      userBloc.add(
+        new UserProfileUpdated(
+          us.user.copyWith({
+            creditScore: next.creditScore ?? us.user.creditScore,
+            purchaseLimit: roundHalfAwayFromZero(a),
+            purchaseLimitMax: roundHalfAwayFromZero(total),
+            eligibleLoanCount: next.applyableProductCount,
+            largestOfferEtb: largest,
+          }),
+        ),
+      );
+    },
+    (prev, next) =>
+      prev.creditScore !== next.creditScore ||
+      prev.totalCreditLimit !== next.totalCreditLimit ||
+      prev.availableCredit !== next.availableCredit ||
+      prev.loans.length !== next.loans.length ||
+      prev.hasActiveLoan !== next.hasActiveLoan,
+  );
+
+  const refreshOffers = async (viaButton: boolean) => {
+    await cubit.refreshOffers();
+    if (!mounted.current) return;
+    await reloadWageCard();
+    if (!mounted.current) return;
+    const s = cubit.state;
+    const isHalal = signedInUser(userBloc.state)?.isHalal === true;
+    if (s.errorMessage === undefined)
+      RSnackbar.show(ctx, isHalal ? t.loanHalalOffersUpdated : t.loanOffersUpdated, RSnackbarType.success);
+    else if (viaButton) RSnackbar.show(ctx, s.errorMessage, RSnackbarType.error);
+  };
+
+  const onApply = (offer: LoanEntity, room: number, canApply: boolean, blockedReason?: string) => {
+    if (scoreUpdating) {
+      RSnackbar.showWarning(ctx, t.loanScoreUpdating);
+      return;
+    }
+    if (canApply) {
+      if (!offer.hasValidApplyRange) {
+        RSnackbar.showWarning(ctx, t.loanNotOfferableNow);
+        return;
+      }
+      if (halal !== offer.isHalal) {
+        RSnackbar.showWarning(ctx, t.loanHalalMismatch);
+        return;
+      }
+      if (halalPreparing) {
+        RSnackbar.showWarning(ctx, t.loanHalalStillPreparing);
+        return;
+      }
+      LoanHubAnalytics.applyTappedEvent(offer.id, room, offer.termMonths, offer.interestRate);
+      const now = cubit.state;
+      const args = new LoanApplyArgs(
+        offer,
+        now.availableCredit,
+        offer.predictionId ?? now.predictionId,
+        room,
+      );
+      LoanApplyArgsStore.shared.put(args);
+      void router.push(LoanPaths.loanApply, { extra: args });
+      return;
+    }
+    const open = LoanCapacityPolicy.openPipelineAppForSku(state.applications, offer);
+    if (open && open.id.trim() !== '') {
+      void router.push(LoanPaths.loanDetail, { extra: open.id });
+      return;
+    }
+    RSnackbar.showWarning(ctx, blockedReason ?? t.loanCapacityUsed);
+  };
+
+  const firstLoad = state.isLoading && state.loans.length === 0 && state.errorMessage === undefined;
+  if (firstLoad)
+    return (
+      <div className={styles.blackPage} data-testid="loan-page" data-state="loading">
+        <LoanHubIgnitionLoader />
+      </div>
+    );
+
+  const onRetry = () => {
+    const u = signedInUser(userBloc.state);
+    void cubit.loadEligibleProducts({
+      forceRescore: state.errorAction === LoanHubErrorAction.retry,
+      seedCreditScore: u?.creditScore,
+      accountStatus: u?.accountStatus,
+      needsProfileHubWork: u?.needsProfileHubWork ?? false,
+    });
+  };
+
+  return (
+    <div
+      className={styles.page}
+      data-testid="loan-page"
+      data-state={state.isRefreshing ? 'refreshing' : 'ready'}
+    >
+      <RAppBar
+        title={t.loanGetLoan}
+        subtitle={t.loanPageSubtitle}
+        onBack={() => router.go(LoanPaths.home)}
+        actions={<EwaSettingsAction />}
+      />
+      <EwaPullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
+        {state.isRefreshing && (
+          <>
+            <div className={styles.progress} role="progressbar" aria-label={t.loanRefreshing} />
+            {halal && <p className={styles.muted70}>{t.loanRefreshingHalal}</p>}
+          </>
+        )}
+        {state.errorMessage !== undefined && (
+          <ErrorBanner
+            message={friendlyError(t, state.errorMessage)}
+            action={state.errorAction}
+            extractionCompleted={qiv.isExtractionCompleted}
+            onRetry={onRetry}
+            onCompleteProfile={() => void router.push(LoanPaths.customerProfileCreation)}
+            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+          />
+        )}
+        <CreditLineCard
+          available={shownAvailable}
+          total={shownTotal}
+          ceiling={shownTotal <= 0 ? undefined : state.pathACeilingEtb}
+          utilized={state.utilizedCredit}
+          usedCreditKnown={usedCreditKnown}
+          onScanAndPay={() => {
+            LoanHubAnalytics.quickActionEvent('scan_pay');
+            void router.push(LoanPaths.qrPayment);
+          }}
+          onWithdraw={scoreUpdating ? () => {} : () => void showWithdrawSheet(ctx, t)}
+          onMyScore={() => {
+            LoanHubAnalytics.quickActionEvent('score');
+            void router.push(LoanPaths.myCreditScore);
+          }}
+          onCeilingHelp={() => {
+            const ceiling = state.pathACeilingEtb;
+            if (shownTotal > 0 && ceiling !== undefined && ceiling > 0)
+              void CreditCeilingHelpSheet.show(ctx, shownAvailable, ceiling);
+          }}
+          withdrawEnabled={!scoreUpdating}
+          isHalal={halal}
+          scoreUpdating={scoreUpdating}
+        />
+        <ActiveLoansSection
+          state={state}
+          onOpen={(app) => {
+            LoanHubAnalytics.activeDetailsTappedEvent(app.id, app.status);
+            void router.push(LoanPaths.loanDetailLocation(app.id));
+          }}
+        />
+        <CategorySection
+          state={state}
+          onTrack={() => void router.push(LoanPaths.transactions)}
+          onChip={(id) => {
+            LoanHubAnalytics.filterSelectedEvent(id);
+            cubit.selectCategory(id);
+          }}
+        />
+        <NewOffersSection
+          state={state}
+          scoreUpdating={scoreUpdating}
+          halalMode={halal}
+          halalPreparing={halalPreparing}
+          emptyReason={emptyReason}
+          onApply={onApply}
+          onRefresh={() => void refreshOffers(true)}
+          onShowAll={() => cubit.selectCategory('all')}
+          onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+        />
+        <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) }} />
+      </EwaPullToRefresh>
+    </div>
+  );
+}
+
+function ErrorBanner(p: {
+  message: string;
+  action: LoanHubErrorAction;
+  extractionCompleted: boolean;
+  onRetry: () => void;
+  onCompleteProfile: () => void;
+  onOpenDataCenter: () => void;
+}) {
+  const t = useL10n();
+  const lower = p.message.toLowerCase();
+  const dataCenterHint =
+    p.action === LoanHubErrorAction.dataCenter ||
+    lower.includes('data center') ||
+    lower.includes('extraction');
+  const title =
+    p.action === LoanHubErrorAction.completeProfile
+      ? t.loanFinishProfileTitle
+      : p.action === LoanHubErrorAction.waitReview
+        ? t.loanProfileUnderReviewTitle
+        : undefined;
+  return (
+    <div className={styles.banner} role="alert" data-testid="loan-error-banner">
+      {title && <p className={styles.bannerTitle}>{title}</p>}
+      <p className={styles.bannerText}>{p.message}</p>
+      <div className={styles.row}>
+        {p.action === LoanHubErrorAction.completeProfile ? (
+          <button type="button" className={styles.textButton} onClick={p.onCompleteProfile}>
+            {t.loanCompleteProfile}
+          </button>
+        ) : p.action === LoanHubErrorAction.waitReview ? null : (
+          <button type="button" className={styles.textButton} onClick={p.onRetry}>
+            {t.loanRetry}
+          </button>
+        )}
+        {dataCenterHint && !p.extractionCompleted && (
+          <button type="button" className={styles.textButton} onClick={p.onOpenDataCenter}>
+            {t.loanOpenDataCenter}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+async function showWithdrawSheet(ctx: ViewContext, t: LoanTexts): Promise<void> {
+  LoanHubAnalytics.quickActionEvent('withdraw');
+  await showNavAwareModalBottomSheet<void>(
+    ctx,
+    (close) => (
+      <div className={styles.sheetCentre} data-testid="loan-withdraw-sheet">
+        <span className={styles.roundIcon}>
+          <RIcon asset="assets/icons/withdraw_icon.svg" size={26} color="var(--c-primary)" />
+        </span>
+        <h2 className={styles.sheetTitle}>{t.loanComingSoon}</h2>
+        <p className={styles.emptyText}>{t.loanWithdrawComingSoon}</p>
+        <RPrimaryButton text={t.loanGotIt} onPressed={() => close()} showShadow={false} />
+      </div>
+    ),
+    { showDragHandle: true, backgroundColor: 'var(--c-surface)' },
+  );
+}

@@ -1,0 +1,52 @@
+import {
+  CustomerSessionCache,
+  IdentitySlice,
+  NboSlice,
+} from '@/features/customer_session/domain/entities/customer_session_cache';
+import { loanTextsEn } from '../../loan_texts';
+import { offer } from '../loan_hub_test_kit';
+import { friendlyError, sessionOffersFingerprint } from './loan_page';
+
+describe('the error banner text', () => {
+  it.each([
+    ['LOAN_PROFILE_INCOMPLETE', loanTextsEn.loanErrOnboarding],
+    ['LOAN_UNDER_REVIEW', loanTextsEn.loanErrUnderReview],
+    ['Phone data extraction required before scoring.', loanTextsEn.loanErrPhoneData],
+    ['Connection timeout', loanTextsEn.loanErrNetwork],
+    ['Server error (401): unauthorized', loanTextsEn.loanErrSession],
+    ['SERVER ERROR (403): nope', loanTextsEn.loanErrOnboarding],
+    ['Something else', 'Something else'],
+  ])('%j reads %j', (message, text) => {
+    expect(friendlyError(loanTextsEn, message)).toBe(text);
+  });
+});
+
+describe('the session offers fingerprint', () => {
+  const blank = CustomerSessionCache.blank('cust-A');
+  const identity = new IdentitySlice({
+    isHalal: true,
+    halalStatus: ' Ready ',
+    aboutYouComplete: true,
+    addressComplete: true,
+    employmentComplete: true,
+    bankComplete: true,
+  });
+
+  it('halal flag, halal status and the rounded offers', () => {
+    const cache = blank.copyWith({
+      identity,
+      nbo: new NboSlice({ products: [offer('p1', { amount: 4999.6 }), offer('p2', { amount: 12000 })] }),
+    });
+    expect(sessionOffersFingerprint(cache)).toBe('1:ready:p1:5000|p2:12000');
+    expect(sessionOffersFingerprint(blank)).toBe('0::');
+    expect(sessionOffersFingerprint(undefined)).toBeUndefined();
+  });
+
+  it('an amount moving within its rounding keeps the fingerprint', () => {
+    const at = (amount: number) =>
+      sessionOffersFingerprint(
+        blank.copyWith({ nbo: new NboSlice({ products: [offer('p1', { amount })] }) }),
+      );
+    expect(at(4999.6)).toBe(at(5000.2));
+  });
+});

@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { renderInFrame } from '@/core/widgets/test_frame';
+import { application, offer } from '../loan_hub_test_kit';
+import { LoanCard } from './loan_card';
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('the offer card', () => {
+  it('a halal offer that is also recommended shows only the halal badge', () => {
+    renderInFrame(
+      <LoanCard
+        loan={offer('ijara_lease', { structure: 'ijara', interestRate: 0 })}
+        onApply={() => {}}
+        isRecommended
+      />,
+    );
+    expect(screen.getByText('Ijara · Lease to own')).toBeInTheDocument();
+    expect(screen.queryByText('Recommended')).toBeNull();
+  });
+
+  it('an offer of 0 is a leftover ticket that cannot be applied for', () => {
+    const onApply = vi.fn();
+    renderInFrame(<LoanCard loan={offer('personal', { amount: 0 })} onApply={onApply} canApply />);
+    expect(screen.getByText('Leftover book')).toBeInTheDocument();
+    expect(screen.getByText('Not offerable: minimum exceeds available credit')).toBeInTheDocument();
+    fireEvent.click(button('Instant Apply'));
+    expect(button('Instant Apply')).toHaveAttribute('aria-disabled', 'true');
+    expect(onApply).not.toHaveBeenCalled();
+  });
+
+  it('an offer blocked by an open application of its product opens that application', () => {
+    const onApply = vi.fn();
+    const reason =
+      'You already have an open Personal application or loan. Finish or cancel it before applying again.';
+    renderInFrame(
+      <LoanCard loan={offer('personal')} onApply={onApply} canApply={false} blockedReason={reason} />,
+    );
+    expect(screen.getByText(reason)).toBeInTheDocument();
+    fireEvent.click(button('View application'));
+    expect(onApply).toHaveBeenCalledOnce();
+  });
+
+  it('a conventional offer at 24 % a year: monthly and yearly rates; a minimum of 50 reads "From 100"', () => {
+    renderInFrame(
+      <LoanCard loan={offer('personal', { interestRate: 24, minAmountEtb: 50 })} onApply={() => {}} />,
+    );
+    expect(screen.getByText('2.00% · 24.00% APR')).toBeInTheDocument();
+    expect(screen.getByText('From 100.00 Birr')).toBeInTheDocument();
+  });
+});
+
+describe('the application card', () => {
+  it.each([
+    ['an active loan', application('personal', 'active'), 'Your loan', 'Principal'],
+    ['an approved offer', application('personal', 'approved'), 'Ready to accept', 'Applied for'],
+    ['a submitted application', application('personal', 'submitted'), 'Application in review', 'Applied for'],
+  ])('%s reads %j with %j', (_name, app, status, amountLabel) => {
+    renderInFrame(
+      <LoanCard loan={offer('personal')} application={app} onApply={() => {}} onViewApplication={() => {}} />,
+    );
+    expect(screen.getByText(status)).toBeInTheDocument();
+    expect(screen.getByText(amountLabel)).toBeInTheDocument();
+  });
+
+  it('without an amount and an offer of 0: only the term, from the offer when the application has none', () => {
+    const app = application('personal', 'submitted', { amount: undefined, termMonths: 0 });
+    renderInFrame(
+      <LoanCard
+        loan={offer('personal', { amount: 0, termMonths: 0, maxTermMonths: 9 })}
+        application={app}
+        onApply={() => {}}
+      />,
+    );
+    expect(screen.queryByText('Applied for')).toBeNull();
+    expect(screen.getByText('9 Mo.')).toBeInTheDocument();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,305 @@
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { Spinner } from '@/core/widgets/spinner';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanHistoryVariant } from '@/features/loan/domain/rules/loan_history_variant';
+import { LoanNboBadgePolicy } from '@/features/loan/domain/rules/loan_offer_policies';
+import { GENERAL_OFFERS_LABEL, type LoanState, type OfferGroup } from '../cubit/loan_state';
+import { LoanCard } from './loan_card';
+import styles from './loan_hub.module.css';
+import { LoanIcon, type LoanIconName } from './loan_hub_icons';
+
+export const LOAN_CATEGORY_CHIPS: ReadonlyArray<{ id: string; label: string; icon: LoanIconName }> = [
+  { id: 'all', label: 'All', icon: 'apps' },
+  { id: 'everyday', label: 'Everyday', icon: 'calendar' },
+  { id: 'trevalo', label: 'Trevalo', icon: 'trendingUp' },
+  { id: 'business', label: 'Business', icon: 'business' },
+  { id: 'education', label: 'Education', icon: 'school' },
+];
+
+/** The offer on an application's card: the same product's offer, else one made from the application. */
+export function productForApp(state: LoanState, app: LoanApplicationEntity): LoanEntity {
+  const match = state.loans.find((o) => LoanCapacityPolicy.matchesSku(o, app));
+  if (match) return match;
+  return new LoanEntity({
+    id: app.id,
+    name: app.displayTitle,
+    description: '',
+    amount: app.amount ?? 0,
+    interestRate: app.interestRate ?? 0,
+    termMonths: app.termMonths,
+    durationDays: app.termMonths !== undefined ? app.termMonths * 30 : 0,
+    category: 'everyday',
+    isActive: false,
+    loanType: app.loanType,
+  });
+}
+
+/** The open applications and loans: those needing the customer, those in review, those on book. */
+export function ActiveLoansSection(p: { state: LoanState; onOpen: (app: LoanApplicationEntity) => void }) {
+  const t = useL10n();
+  const pipeline = [...p.state.pipelineApplications].sort(LoanHistoryVariant.comparePipelineHub);
+  const onBook = p.state.onBookApplications;
+  if (pipeline.length === 0 && onBook.length === 0) return null;
+  const needsAction = pipeline.filter(LoanHistoryVariant.needsCustomerAction);
+  const inReview = pipeline.filter(LoanHistoryVariant.isBankReviewPipeline);
+  const card = (app: LoanApplicationEntity, i: number) => (
+    <LoanCard
+      key={`${app.id}-${i}`}
+      loan={productForApp(p.state, app)}
+      application={app}
+      onApply={() => {}}
+      canApply
+      onViewApplication={app.id.trim() === '' ? undefined : () => p.onOpen(app)}
+    />
+  );
+  const allAwaiting =
+    needsAction.every((a) => a.isAwaitingDisbursement) && !needsAction.some((a) => a.canAccept);
+  return (
+    <section className={styles.section} data-testid="loan-active-section">
+      {needsAction.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{allAwaiting ? t.loanWaitingDisbursement : t.loanNeedsAction}</h2>
+          {needsAction.map(card)}
+        </>
+      )}
+      {inReview.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{t.loanInReview}</h2>
+          {inReview.map(card)}
+        </>
+      )}
+      {onBook.length > 0 && (
+        <>
+          <h2 className={styles.heading}>{t.loanActiveLoans}</h2>
+          {onBook.map(card)}
+        </>
+      )}
+    </section>
+  );
+}
+
+/** The loan history link and the category chips. */
+export function CategorySection(p: { state: LoanState; onTrack: () => void; onChip: (id: string) => void }) {
+  const t = useL10n();
+  const selected = p.state.selectedCategory ?? 'all';
+  return (
+    <section className={styles.section}>
+      <button type="button" className={styles.trackRow} onClick={p.onTrack}>
+        <span>{t.loanTrackLoans}</span>
+        <LoanIcon name="forward" size={18} />
+      </button>
+      <p className={styles.filterLabel}>{t.loanFilterOffers}</p>
+      <fieldset className={styles.chips} aria-label={t.loanFilterOffers}>
+        {LOAN_CATEGORY_CHIPS.map((c) => {
+          const on = c.id === selected;
+          return (
+            <button
+              key={c.id}
+              type="button"
+              className={styles.chip}
+              aria-pressed={on}
+              style={
+                on
+                  ? { background: 'var(--c-primary)', color: '#000' }
+                  : {
+                      background: 'var(--c-surface-container-highest, var(--c-surface))',
+                      color: 'var(--c-on-surface)',
+                    }
+              }
+              onClick={() => p.onChip(c.id)}
+            >
+              <span style={{ color: on ? '#000' : 'var(--c-on-surface-variant, var(--c-on-surface))' }}>
+                <LoanIcon name={c.icon} size={16} />
+              </span>
+              {c.label}
+            </button>
+          );
+        })}
+      </fieldset>
+    </section>
+  );
+}
+
+/** The groups an offers section shows: offerable offers only, empty groups dropped, recommended first. */
+export function offerGroupsFor(state: LoanState): {
+  groups: OfferGroup[];
+  recommendedId?: string;
+  byJob: boolean;
+} {
+  const ids = new Set(state.offerableProducts.map((o) => o.id));
+  const groups = state.loansGroupedByCard
+    .map((g) => ({ label: g.label, offers: g.offers.filter((o) => ids.has(o.id)) }))
+    .filter((g) => g.offers.length > 0);
+  const recommendedId = LoanNboBadgePolicy.resolveRecommendedOfferId(groups.flatMap((g) => g.offers));
+  const sorted = groups.map((g) => {
+    const first = g.offers.filter((o) => o.id === recommendedId);
+    return { label: g.label, offers: [...first, ...g.offers.filter((o) => o.id !== recommendedId)] };
+  });
+  const byJob = sorted.length >= 2 || (sorted.length === 1 && sorted[0].label !== GENERAL_OFFERS_LABEL);
+  return { groups: sorted, recommendedId, byJob };
+}
+
+export interface OffersSectionProps {
+  state: LoanState;
+  scoreUpdating: boolean;
+  halalMode: boolean;
+  halalPreparing: boolean;
+  emptyReason?: string;
+  onApply: (offer: LoanEntity, room: number, canApply: boolean, blockedReason?: string) => void;
+  onRefresh: () => void;
+  onShowAll: () => void;
+  onOpenDataCenter: () => void;
+}
+
+/** The offers by job, or the capacity panel, or the empty state. */
+export function NewOffersSection(p: OffersSectionProps) {
+  const t = useL10n();
+  const s = p.state;
+  if (LoanCapacityPolicy.hideGetLoanOfferList(s.applications, s.offerableProducts, s.totalCreditLimit)) {
+    return (
+      <section className={styles.section}>
+        <h2 className={styles.heading}>{t.loanChooseType}</h2>
+        <div className={styles.panel} data-testid="loan-capacity-panel">
+          {s.applications.some(LoanCapacityPolicy.countsTowardExposure)
+            ? t.loanCapacityUsed
+            : t.loanNoCreditNow}
+        </div>
+      </section>
+    );
+  }
+  const { groups, recommendedId, byJob } = offerGroupsFor(s);
+  const onRefresh = s.isRefreshing ? undefined : p.onRefresh;
+  if (groups.length === 0) {
+    return (
+      <EmptyOffers
+        hasError={s.errorMessage !== undefined}
+        hasScore={(s.creditScore ?? 0) >= 1}
+        categoryFiltered={s.selectedCategory !== undefined && s.selectedCategory !== 'all'}
+        onShowAll={p.onShowAll}
+        onOpenDataCenter={p.onOpenDataCenter}
+        onRefresh={onRefresh}
+        halalPreparing={p.halalPreparing}
+        halalMode={p.halalMode}
+        hasOpenExposure={LoanCapacityPolicy.hasOpenExposure(s.applications)}
+        emptyReason={p.emptyReason}
+      />
+    );
+  }
+  return (
+    <section className={styles.section} data-testid="loan-offers-section">
+      <div className={styles.headingRow}>
+        <h2 className={styles.heading}>{byJob ? t.loanOffersByJob : t.loanChooseType}</h2>
+        <RefreshButton refreshing={s.isRefreshing} onPressed={onRefresh} testId="loan_hub_refresh_offers" />
+      </div>
+      {groups.map((g) => (
+        <div key={g.offers[0].id} className={styles.section} data-testid="loan-offer-group">
+          {byJob && (
+            <h3 className={styles.groupLabel} data-testid="loan-group-label">
+              {g.label}
+            </h3>
+          )}
+          {g.offers.map((o) => {
+            const canApply = p.scoreUpdating ? false : s.canApplyProduct(o);
+            const blockedReason = p.scoreUpdating
+              ? t.loanScoreUpdating
+              : canApply
+                ? undefined
+                : LoanCapacityPolicy.productBlockedCopy(s.applications, o, s.availableCredit);
+            return (
+              <LoanCard
+                key={o.id}
+                loan={o}
+                isRecommended={o.id === recommendedId}
+                canApply={canApply}
+                blockedReason={blockedReason}
+                onApply={() => p.onApply(o, s.applyRoomFor(o), canApply, blockedReason)}
+              />
+            );
+          })}
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function RefreshButton(p: { refreshing: boolean; onPressed?: () => void; testId: string }) {
+  const t = useL10n();
+  return (
+    <button
+      type="button"
+      className={styles.textButton}
+      data-testid={p.testId}
+      disabled={p.refreshing || !p.onPressed}
+      onClick={p.onPressed}
+    >
+      {p.refreshing ? <Spinner size={14} stroke={2} /> : <LoanIcon name="refresh" size={16} />}
+      {p.refreshing ? t.loanRefreshing : t.loanRefreshCredit}
+    </button>
+  );
+}
+
+export interface EmptyOffersProps {
+  hasError: boolean;
+  hasScore: boolean;
+  categoryFiltered: boolean;
+  onShowAll: () => void;
+  onOpenDataCenter: () => void;
+  onRefresh?: () => void;
+  halalPreparing: boolean;
+  halalMode: boolean;
+  hasOpenExposure: boolean;
+  emptyReason?: string;
+}
+
+/** Why there is no offer to show, with the one thing the customer can do about it. */
+export function EmptyOffers(p: EmptyOffersProps) {
+  const t = useL10n();
+  let title: string;
+  let text: string | undefined;
+  let link: { label: string; onPressed: () => void } | undefined;
+  if (p.halalPreparing) {
+    title = t.loanNoHalalOffers;
+    text = `${t.loanHalalPreparingBody}\n${t.loanHalalNotify}`;
+  } else if (p.halalMode) {
+    title = t.loanNoHalalOffers;
+    text = t.loanHalalWhenReady;
+  } else if (p.categoryFiltered) {
+    title = t.loanNoOffersInCategory;
+    link = { label: t.loanShowAllOffers, onPressed: p.onShowAll };
+  } else if (!p.hasScore) {
+    title = t.loanCompleteScoring;
+    link = { label: t.loanOpenDataCenter, onPressed: p.onOpenDataCenter };
+  } else if ((p.emptyReason ?? '').trim().toLowerCase() === 'loan_book_change_cleared') {
+    title = t.loanOffersUpdating;
+    text = `${t.loanOffersUpdatingBody}\n\n${t.loanOffersUpdatingCure}`;
+    link = p.onRefresh ? { label: t.loanScoreUpdatingLink, onPressed: p.onRefresh } : undefined;
+  } else if (p.hasOpenExposure) {
+    title = t.loanInReviewUnlock;
+    text = t.loanCapacityUsed;
+  } else if (p.hasError) {
+    title = t.loanNoEligible;
+  } else {
+    title = t.loanCompleteKyc;
+  }
+  return (
+    <section className={styles.empty} data-testid="loan-empty-offers">
+      {p.halalMode && (
+        <div className={styles.halalEmblem} aria-hidden="true">
+          <span className={styles.seal}>HALAL</span>
+        </div>
+      )}
+      <h2 className={styles.emptyTitle}>{title}</h2>
+      {text !== undefined && <p className={styles.emptyText}>{text}</p>}
+      {link && (
+        <button type="button" className={styles.textButton} onClick={link.onPressed}>
+          {link.label}
+        </button>
+      )}
+      {p.hasScore && p.onRefresh && (
+        <RefreshButton refreshing={false} onPressed={p.onRefresh} testId="loan_hub_refresh_offers_empty" />
+      )}
+    </section>
+  );
+}
