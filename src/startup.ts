@@ -17,6 +17,7 @@ import { tryBootstrapPush } from '@/di/push_bootstrap';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
+import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
@@ -52,7 +53,7 @@ export function appHolders(): HolderEntry[] {
     // CustomerProfileCreationBloc
     { type: QivBloc, create: () => sl.get(QivBloc) },
     // IrvoIconPositionCubit
-    // IrvoCubit
+    { type: IrvoCubit, create: () => sl.get(IrvoCubit) },
     { type: FirstTimeModalCubit, create: () => sl.get(FirstTimeModalCubit) },
     { type: LanguageCubit, create: () => new LanguageCubit() },
   ];
