@@ -7,6 +7,10 @@ import type { RouterEngine, ShellHandle } from '@/core/router/router_engine';
 import { useRouter } from '@/core/router/router_view';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
+import {
+  IrvoShellAssistant,
+  useIrvoShellChat,
+} from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import { shellLog, SystemNavigator } from './system_navigator';
 
 /** The path is exactly "/home", once cut at "?" and trimmed. */
@@ -64,6 +68,8 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
   const path = router.current.path;
   const showNavBar = NavigationConfig.shouldShowNavBar(path);
   const exitShowing = useRef(false);
+  const chat = useIrvoShellChat();
+  const closeChatIfOpen = chat.closeIfOpen;
 
   const onTabSelected = (index: number) => {
     if (index < 0 || index > 3) return;
@@ -89,9 +95,9 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
   }, [ctx]);
 
   const back = useCallback(() => {
-    const acted = shellBack({ router, path: router.current.path, onBack, askExit });
+    const acted = shellBack({ router, path: router.current.path, onBack, askExit, closeChatIfOpen });
     shellLog.write(`back on ${router.current.path}: ${acted}`);
-  }, [router, onBack, askExit]);
+  }, [router, onBack, askExit, closeChatIfOpen]);
 
   // The system back press belongs to the shell while it is the top screen of the root navigator.
   useEffect(() => {
@@ -106,6 +112,7 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-shell="">
       {p.body}
+      {showNavBar && <IrvoShellAssistant chat={chat} />}
       {showNavBar && (
         <RFloatingNavBar
           currentPath={path}
