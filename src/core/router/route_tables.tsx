@@ -11,6 +11,7 @@ import { SetPasswordPage } from '@/features/auth/presentation/pages/set_password
 import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
+import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
 import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
 import { AboutOvantaPage } from '@/features/profile/presentation/pages/about_ovanta_page';
@@ -56,7 +57,10 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
     shell: true,
     build: (shell, body) => <MainNavigationShell shell={shell} body={body} />,
     branches: [
-      { initialLocation: AppRoutes.home, routes: [page(AppRoutes.home, n.home, () => <HomePage />)] },
+      {
+        initialLocation: AppRoutes.home,
+        routes: [page(AppRoutes.home, n.home, () => <HomePage />), ...irvoHomeRoutes()],
+      },
       {
         initialLocation: AppRoutes.loan,
         routes: [page(AppRoutes.loan, n.loan, () => <TabPlaceholderPage tab="loan" />), ...ewaShellRoutes()],
