@@ -202,7 +202,7 @@ export function IrvoSegmentedControl<T>(p: {
   onChanged: (v: T) => void;
 }) {
   return (
-    <div className={styles.segments} role="group">
+    <fieldset className={styles.segments}>
       {p.segments.map(([value, label]) => (
         <button
           key={label}
@@ -214,7 +214,7 @@ export function IrvoSegmentedControl<T>(p: {
           {label}
         </button>
       ))}
-    </div>
+    </fieldset>
   );
 }
 
