@@ -44,7 +44,11 @@ describe('activity links', () => {
     expect(signalFromQuery('   ')).toBeUndefined();
     expect(institutionFromQuery(' cbe ')).toBe('CBE');
     expect(institutionFromQuery('')).toBeUndefined();
-    expect([realSpendFromQuery('Yes'), realSpendFromQuery(' 1'), realSpendFromQuery('on')]).toEqual([true, true, false]);
+    expect([realSpendFromQuery('Yes'), realSpendFromQuery(' 1'), realSpendFromQuery('on')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each<[string, Parameters<typeof pathFor>[0], string]>([

@@ -47,7 +47,14 @@ describe('cash-flow chart geometry', () => {
     const zero = cashflowLayout(days(3), 300, 148, IrvoCashflowSeriesMode.both, undefined, label);
     expect(zero.columns.flatMap((c) => c.bars)).toEqual([]);
     expect(zero.gridYs).toEqual([126 - 122 / 3, 126 - (2 * 122) / 3, 4]);
-    const tiny = cashflowLayout(days(2, (i) => (i === 0 ? [1000, 0] : [0.01, 0])), 300, 148, IrvoCashflowSeriesMode.income, undefined, label);
+    const tiny = cashflowLayout(
+      days(2, (i) => (i === 0 ? [1000, 0] : [0.01, 0])),
+      300,
+      148,
+      IrvoCashflowSeriesMode.income,
+      undefined,
+      label,
+    );
     expect(tiny.columns[1].bars[0].height).toBe(3);
   });
 
@@ -59,7 +66,14 @@ describe('cash-flow chart geometry', () => {
   });
 
   it('a narrow 30-day window keeps the base width at 10: both bars are 10 / 2.2 wide', () => {
-    const l = cashflowLayout(days(30, () => [5, 5]), 300, 148, IrvoCashflowSeriesMode.both, undefined, label);
+    const l = cashflowLayout(
+      days(30, () => [5, 5]),
+      300,
+      148,
+      IrvoCashflowSeriesMode.both,
+      undefined,
+      label,
+    );
     expect(l.columns[0].bars.map((b) => b.width)).toEqual([10 / 2.2, 10 / 2.2]);
   });
 
@@ -72,7 +86,8 @@ describe('cash-flow chart geometry', () => {
 
   it('the selected day grows by 6 % and widens', () => {
     const s = days(2, () => [100, 100]);
-    const plain = cashflowLayout(s, 300, 148, IrvoCashflowSeriesMode.spend, undefined, label).columns[0].bars[0];
+    const plain = cashflowLayout(s, 300, 148, IrvoCashflowSeriesMode.spend, undefined, label).columns[0]
+      .bars[0];
     const sel = cashflowLayout(s, 300, 148, IrvoCashflowSeriesMode.spend, s[0], label).columns[0].bars[0];
     expect(sel.height).toBeCloseTo(plain.height * 1.06);
     expect(sel.width).toBeCloseTo(plain.width * 1.1);
@@ -107,7 +122,10 @@ describe('donut hit rule', () => {
   });
 
   it('draws the first six shares with spend; all zero gives nothing to hit', () => {
-    const many = [share(IrvoPfmBucket.income, 0), ...IrvoPfmBucket.values.slice(0, 8).map((b) => share(b, 10))];
+    const many = [
+      share(IrvoPfmBucket.income, 0),
+      ...IrvoPfmBucket.values.slice(0, 8).map((b) => share(b, 10)),
+    ];
     expect(donutSegments(many)).toHaveLength(6);
     expect(donutSegments(many)[0].bucket).toBe(IrvoPfmBucket.payments);
     const zeros = [share(IrvoPfmBucket.other, 0)];
