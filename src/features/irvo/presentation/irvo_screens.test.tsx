@@ -22,7 +22,7 @@ import { row } from '@/features/irvo/domain/testing/money_fixtures';
 import { irvoHomeRoutes } from '../irvo_routes';
 import { IRVO_FAILURE_TEXT, IrvoCubit } from './bloc/irvo_cubit';
 import { IrvoMoneyCubit } from './cubit/irvo_money_cubit';
-import { IrvoCashflowChart } from './widgets/irvo_charts';
+import { IrvoCashflowChart, IrvoIncomeSpendBars } from './widgets/irvo_charts';
 import { IrvoChatPanel } from './widgets/irvo_chat_panel';
 
 class StubRepository extends IrvoMoneyRepository {
@@ -350,5 +350,19 @@ describe('the chat panel', () => {
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Copy' })[0]));
     expect(copy).toHaveBeenCalledWith(chat.state.messages[0].text);
     expect(await screen.findByText('Copied to clipboard')).toBeInTheDocument();
+  });
+});
+
+describe('income and spend bars', () => {
+  it.each<[number, number, string[]]>([
+    [0, 0, ['0', '0']],
+    [500, 250, ['1', '0.5']],
+  ])('income %s and spend %s fill %j of one scale', (income, spend, fractions) => {
+    const { container } = renderInFrame(
+      <IrvoIncomeSpendBars income={income} spend={spend} incomeLabel="Income" spendLabel="Spend" />,
+    );
+    expect(
+      [...container.querySelectorAll('[data-fraction]')].map((e) => e.getAttribute('data-fraction')),
+    ).toEqual(fractions);
   });
 });
