@@ -24,6 +24,7 @@ import { IRVO_FAILURE_TEXT, IrvoCubit } from './bloc/irvo_cubit';
 import { IrvoMoneyCubit } from './cubit/irvo_money_cubit';
 import { IrvoCashflowChart, IrvoIncomeSpendBars } from './widgets/irvo_charts';
 import { IrvoChatPanel } from './widgets/irvo_chat_panel';
+import { IrvoShellAssistant, useIrvoShellChat } from './widgets/irvo_shell_assistant';
 
 class StubRepository extends IrvoMoneyRepository {
   constructor(public snapshot: MoneySnapshot) {
@@ -72,7 +73,12 @@ function moneySnapshot(expenses = 95): MoneySnapshot {
   });
 }
 
-function setUp(snapshot: MoneySnapshot, start: string, port = new FakeIrvoChatPort()) {
+function setUp(
+  snapshot: MoneySnapshot,
+  start: string,
+  port = new FakeIrvoChatPort(),
+  home: ReactNode = 'home',
+) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
   const storage = new InMemorySecureStorage();
@@ -92,7 +98,7 @@ function setUp(snapshot: MoneySnapshot, start: string, port = new FakeIrvoChatPo
     routes: [
       ...irvoHomeRoutes(),
       { path: '/irvo/spending', build: () => <RoutedPage>spending page</RoutedPage> },
-      { path: '/home', build: () => <RoutedPage>home</RoutedPage> },
+      { path: '/home', build: () => <RoutedPage>{home}</RoutedPage> },
     ],
     initialLocation: '/home',
     history: new MemoryHistory('/home'),
@@ -364,5 +370,42 @@ describe('income and spend bars', () => {
     expect(
       [...container.querySelectorAll('[data-fraction]')].map((e) => e.getAttribute('data-fraction')),
     ).toEqual(fractions);
+  });
+});
+
+describe('the chat bubble over the tab shell', () => {
+  let closeIfOpen: () => boolean = () => false;
+  function Shell() {
+    const chat = useIrvoShellChat();
+    closeIfOpen = chat.closeIfOpen;
+    return <IrvoShellAssistant chat={chat} />;
+  }
+
+  it('the assistant button toggles it; back closes it at once and is used up only while it is open', () => {
+    setUp(moneySnapshot(1), '/home', new FakeIrvoChatPort(), <Shell />);
+    fireEvent.click(screen.getByRole('button', { name: 'Irvo AI' }));
+    expect(screen.getByTestId('irvo-chat-bubble')).toBeInTheDocument();
+    expect(screen.getByText('Online')).toBeInTheDocument();
+    let used = false;
+    act(() => {
+      used = closeIfOpen();
+    });
+    expect(used).toBe(true);
+    expect(screen.queryByTestId('irvo-chat-bubble')).toBeNull();
+    expect(closeIfOpen()).toBe(false);
+  });
+
+  it('opens anchored bottom-right with the tail under the card, and expands to the chat page', async () => {
+    const { router } = setUp(moneySnapshot(1), '/home', new FakeIrvoChatPort(), <Shell />);
+    fireEvent.click(screen.getByRole('button', { name: 'Irvo AI' }));
+    const bubble = screen.getByTestId('irvo-chat-bubble');
+    expect(within(bubble).getByRole('region', { name: 'IRVO AI' })).toHaveAttribute(
+      'data-anchor',
+      'bottom-right',
+    );
+    expect(bubble.querySelector('[data-tail]')).toHaveAttribute('data-tail', 'bottom');
+    fireEvent.click(within(bubble).getByRole('button', { name: 'Expand chat' }));
+    await waitFor(() => expect(router.current.path).toBe('/irvo/chat'));
+    expect(screen.queryByTestId('irvo-chat-bubble')).toBeNull();
   });
 });
