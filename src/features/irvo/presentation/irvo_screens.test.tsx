@@ -373,14 +373,15 @@ describe('income and spend bars', () => {
   });
 });
 
-describe('the chat bubble over the tab shell', () => {
-  let closeIfOpen: () => boolean = () => false;
-  function Shell() {
-    const chat = useIrvoShellChat();
-    closeIfOpen = chat.closeIfOpen;
-    return <IrvoShellAssistant chat={chat} />;
-  }
+/** The shell's part of the chat, with its back hook kept where the test can call it. */
+let closeIfOpen: () => boolean = () => false;
+function Shell() {
+  const chat = useIrvoShellChat();
+  closeIfOpen = chat.closeIfOpen;
+  return <IrvoShellAssistant chat={chat} />;
+}
 
+describe('the chat bubble over the tab shell', () => {
   it('the assistant button toggles it; back closes it at once and is used up only while it is open', () => {
     setUp(moneySnapshot(1), '/home', new FakeIrvoChatPort(), <Shell />);
     fireEvent.click(screen.getByRole('button', { name: 'Irvo AI' }));
