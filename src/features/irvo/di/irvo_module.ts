@@ -79,6 +79,7 @@ export function irvoMoneyHooks(registry: ServiceLocator = sl): QivMoneyHooks | u
  */
 export async function forgetIrvoCustomer(registry: ServiceLocator = sl): Promise<void> {
   if (registry.isRegistered(IrvoMoneyRepository)) registry.get(IrvoMoneyRepository).forgetCustomer();
+  if (registry.isRegistered(IrvoCubit)) registry.get(IrvoCubit).forgetCustomer();
   if (!registry.isRegistered(SecureStorageService)) return;
   const storage = registry.get(SecureStorageService);
   for (const key of (await storage.readAll()).keys()) {

@@ -232,6 +232,25 @@ describe('IrvoCubit', () => {
     expect(cubit.state.error).toBe(IRVO_FAILURE_TEXT);
   });
 
+  it('forgets the conversation, the money figures and the session at logout; a late answer lands nowhere', async () => {
+    const { cubit, port } = make();
+    cubit.setMoneyContext(withData);
+    await cubit.sendMessage('first customer');
+    let release = () => {};
+    port.gate = new Promise((r) => {
+      release = r;
+    });
+    const pending = cubit.sendMessage('still waiting');
+    cubit.forgetCustomer();
+    release();
+    await pending;
+    expect(texts(cubit)).toEqual([`assistant:${IRVO_GREETING}`]);
+    expect(cubit.state).toMatchObject({ isLoading: false, moneyContext: undefined, error: undefined });
+    port.gate = undefined;
+    await cubit.sendMessage('next customer');
+    expect(port.sessions).toBe(2);
+  });
+
   it('copies a message through the clipboard', async () => {
     const copy = vi.fn(async () => {});
     const cubit = new IrvoCubit(new StubRepository(), new FakeIrvoChatPort(), { copy });

@@ -68,6 +68,8 @@ export class IrvoCubit extends Cubit<IrvoState> {
   private readonly copy: (text: string) => Promise<void>;
   private model: IrvoGenerativeModel | undefined;
   private chat: IrvoChatSession | undefined;
+  /** Raised at logout: an answer still awaited for the previous customer lands nowhere. */
+  private generation = 0;
 
   constructor(
     private readonly repository: IrvoMoneyRepository,
@@ -114,6 +116,7 @@ export class IrvoCubit extends Cubit<IrvoState> {
       return;
     }
 
+    const generation = this.generation;
     try {
       const prefix =
         this.state.selectedContext === IrvoContext.ovanta ? '[Ovanta context] ' : '[My Account context] ';
@@ -122,8 +125,10 @@ export class IrvoCubit extends Cubit<IrvoState> {
       const chat = this._ensuredChat();
       // the question leaves the phone only as the SMS redactor's skeleton (numbers, names, links masked)
       const reply = await chat.send(`${block}${prefix}${QivSmsRedactor.redact(trimmed)}`);
+      if (generation !== this.generation) return;
       this._answer((reply ?? '').trimEnd());
     } catch {
+      if (generation !== this.generation) return;
       this.emit(
         this.state.copyWith({
           messages: this.state.messages.slice(0, -1),
@@ -174,6 +179,18 @@ export class IrvoCubit extends Cubit<IrvoState> {
 
   copyMessage(text: string): Promise<void> {
     return this.copy(text);
+  }
+
+  /**
+   * Logout: the next customer on this phone starts from the greeting, with no money figures and a
+   * new service-side history.
+   */
+  forgetCustomer(): void {
+    this.generation++;
+    this.model = undefined;
+    this.chat = undefined;
+    this.emit(new IrvoState());
+    this._addGreeting();
   }
 
   clearError(): void {
