@@ -6,6 +6,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -30,7 +31,7 @@ export function appHolders(): HolderEntry[] {
     { type: CustomerProfileCreationBloc, create: () => sl.get(CustomerProfileCreationBloc) },
     { type: QivBloc, create: () => sl.get(QivBloc) },
     // IrvoIconPositionCubit
-    // IrvoCubit
+    { type: IrvoCubit, create: () => sl.get(IrvoCubit) },
     { type: FirstTimeModalCubit, create: () => sl.get(FirstTimeModalCubit) },
     { type: LanguageCubit, create: () => new LanguageCubit() },
   ];

@@ -11,6 +11,8 @@ import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
 import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
 import { loanShellRoutes } from '@/features/loan/loan_routes';
 import { homeRoutes } from '@/features/home/home_routes';
+import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
+import { irvoShellAssistant } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
 import { profileRoutes } from '@/features/profile/profile_routes';
 import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
@@ -39,9 +41,9 @@ export function signInRoutes(): Def[] {
 export function shellRoute(): RouteTableEntry<ReactNode> {
   return {
     shell: true,
-    build: (shell, body) => <MainNavigationShell shell={shell} body={body} />,
+    build: (shell, body) => <MainNavigationShell shell={shell} body={body} assistant={irvoShellAssistant} />,
     branches: [
-      { initialLocation: AppRoutes.home, routes: [...homeRoutes()] },
+      { initialLocation: AppRoutes.home, routes: [...homeRoutes(), ...irvoHomeRoutes()] },
       {
         initialLocation: AppRoutes.loan,
         routes: [...loanShellRoutes(), ...ewaShellRoutes()],

@@ -28,13 +28,14 @@ describe('content security policy', () => {
     expect(directive(policy, name)).toEqual(sources);
   });
 
-  it('connects to the app, the gateway, the release files, the push service and picked files only', () => {
+  it('connects to the app, the gateway, the release files, the push service, picked files and the chat service only', () => {
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
       'https://gw.ovanta.example',
       'https://files.ovanta.example',
       'https://firebaseinstallations.googleapis.com',
       'https://fcmregistrations.googleapis.com',
+      'https://generativelanguage.googleapis.com',
       'blob:',
     ]);
   });

@@ -10,6 +10,8 @@ export const CONNECT_SERVICES: readonly string[] = [
   // push registration (firebase_bootstrap)
   'https://firebaseinstallations.googleapis.com',
   'https://fcmregistrations.googleapis.com',
+  // the money assistant's generative chat (GeminiIrvoChatPort)
+  'https://generativelanguage.googleapis.com',
 ];
 
 export interface CspSources {

@@ -68,6 +68,90 @@ export interface IrvoTexts {
   irvoCoachNoBudgetsHeadline: string;
   irvoCoachNoBudgetsBody: (amount: string) => string;
   irvoCoachAddBudgetCta: string;
+  // the assistant screens
+  irvoPromptWhyOther: string;
+  irvoPromptTaxMonth: string;
+  irvoMyAccountTitle: string;
+  irvoMyAccountMessage: string;
+  irvoMyAccountButton: string;
+  irvoTabHome: string;
+  irvoTabActivity: string;
+  irvoTabSpending: string;
+  irvoTabBudget: string;
+  irvoBackTooltip: string;
+  irvoMoreOptions: string;
+  irvoEmptyPermissionTitle: string;
+  irvoEmptyPermissionBody: string;
+  irvoEmptyNoDataTitle: string;
+  irvoEmptyNoDataBody: string;
+  irvoEmptyRefresh: string;
+  irvoHomeTitle: string;
+  irvoHomeSubtitle: (name: string) => string;
+  irvoHomeThere: string;
+  irvoHideBalances: string;
+  irvoShowBalances: string;
+  irvoMenuReflect: string;
+  irvoMenuAccounts: string;
+  irvoMenuPlan: string;
+  irvoMenuReports: string;
+  irvoHalalNote: string;
+  irvoCoverageLine: (count: string, age: string) => string;
+  irvoSourceLine: string;
+  irvoHeroFinancialHealth: string;
+  irvoMonth: string;
+  irvoHeroNet: string;
+  irvoIncome: string;
+  irvoSpend: string;
+  irvoBufferHidden: string;
+  irvoBufferUnknown: string;
+  irvoBufferDays: (days: string) => string;
+  irvoStripStrongDeficit: (amount: string) => string;
+  irvoStripStrongDeficitHidden: string;
+  irvoStripDeficit: string;
+  irvoStripAhead: string;
+  irvoDetails: string;
+  irvoSeeActivity: string;
+  irvoRealSpendCard: (amount: string) => string;
+  irvoTopHow: (instrument: string) => string;
+  irvoTopBank: (bank: string) => string;
+  irvoViewAccounts: string;
+  irvoByBank: string;
+  irvoViewPlan: string;
+  irvoBudgetsTitle: string;
+  irvoAll: string;
+  irvoBudgetsExplainer: string;
+  irvoCountsIn: (bucket: string) => string;
+  irvoNoBudgets: string;
+  irvoAddBudget: string;
+  irvoAskTitle: string;
+  irvoAskSubtitle: string;
+  irvoServerPhones: (count: number) => string;
+  irvoCashflowTitle: string;
+  irvoLastDays: (days: number) => string;
+  irvoWindowOption: (days: number) => string;
+  irvoBoth: string;
+  irvoToday: string;
+  irvoWeek: string;
+  irvoCashPosition: (amount: string) => string;
+  irvoCashPositionNone: string;
+  irvoWhereTitle: string;
+  irvoOtherHint: string;
+  irvoNoBucketSpend: string;
+  irvoChartEmpty: string;
+  irvoChartTooltip: (income: string, spend: string, net: string) => string;
+  irvoActivitySubtitle: string;
+  irvoFilterExpenses: string;
+  irvoFilterTransfers: string;
+  irvoRealSpendChip: string;
+  irvoLoadMore: (left: number) => string;
+  irvoNoEventsForFilter: string;
+  irvoDetailType: string;
+  irvoDetailCategory: string;
+  irvoDetailAccountType: string;
+  irvoDetailWhen: string;
+  irvoDetailInstitution: string;
+  irvoDetailAccount: string;
+  irvoDetailBalanceAfter: string;
 }
 
 export const irvoTextsEn: IrvoTexts = {
@@ -145,6 +229,93 @@ export const irvoTextsEn: IrvoTexts = {
   irvoCoachNoBudgetsBody: (amount) =>
     `You spent ${amount} this period with no caps. Add a budget on a top category.`,
   irvoCoachAddBudgetCta: 'Add budget',
+  irvoPromptWhyOther: 'Why is Other so high?',
+  irvoPromptTaxMonth: 'How much tax / government this month?',
+  irvoMyAccountTitle: 'Coming soon',
+  irvoMyAccountMessage:
+    'Live My Account is coming soon. It needs a bank or mobile money connection. Irvo still shows SMS as-of balances on Accounts. We do not invent live balances.',
+  irvoMyAccountButton: 'Got it',
+  irvoTabHome: 'Home',
+  irvoTabActivity: 'Activity',
+  irvoTabSpending: 'Spending',
+  irvoTabBudget: 'Budget',
+  irvoBackTooltip: 'Back',
+  irvoMoreOptions: 'More options',
+  irvoEmptyPermissionTitle: 'SMS access needed',
+  irvoEmptyPermissionBody:
+    'Allow SMS read permission in Data Center so Irvo can build your cash view from bank and Telebirr alerts. Raw messages stay on device.',
+  irvoEmptyNoDataTitle: 'No money activity yet',
+  irvoEmptyNoDataBody:
+    'When bank or mobile-money alerts arrive, Irvo will show cash position, spending, and budgets here.',
+  irvoEmptyRefresh: 'Refresh',
+  irvoHomeTitle: 'Your money',
+  irvoHomeSubtitle: (name) => `Hi ${name} · Irvo`,
+  irvoHomeThere: 'there',
+  irvoHideBalances: 'Hide balances',
+  irvoShowBalances: 'Show balances',
+  irvoMenuReflect: 'Reflect',
+  irvoMenuAccounts: 'Accounts',
+  irvoMenuPlan: 'Plan',
+  irvoMenuReports: 'Reports',
+  irvoHalalNote: 'Halal mode is on. Irvo still helps you track spending from SMS.',
+  irvoCoverageLine: (n, age) => `Based on ${n} money SMS · updated ${age}`,
+  irvoSourceLine: 'Based on messages on this phone',
+  irvoHeroFinancialHealth: 'Financial health',
+  irvoMonth: 'Month',
+  irvoHeroNet: 'Net',
+  irvoIncome: 'Income',
+  irvoSpend: 'Spend',
+  irvoBufferHidden: 'Cash buffer hidden',
+  irvoBufferUnknown: 'Cash buffer needs a known wallet balance - we never invent one',
+  irvoBufferDays: (d) => `~${d} days buffer from known balances (this month's spend pace)`,
+  irvoStripStrongDeficit: (a) => `Spend exceeded income by ${a} this month.`,
+  irvoStripStrongDeficitHidden: 'Spend outpaced income this month. Review top categories.',
+  irvoStripDeficit: 'Spending outpaced income this month. Review top categories.',
+  irvoStripAhead: 'You are ahead this month. Keep the buffer growing.',
+  irvoDetails: 'Details',
+  irvoSeeActivity: 'See activity',
+  irvoRealSpendCard: (a) => `Real spend ${a} (excludes likely between-account moves)`,
+  irvoTopHow: (i) => `Top how: ${i}`,
+  irvoTopBank: (b) => `Top bank: ${b}`,
+  irvoViewAccounts: 'View accounts',
+  irvoByBank: 'By bank',
+  irvoViewPlan: 'View plan',
+  irvoBudgetsTitle: 'Budgets',
+  irvoAll: 'All',
+  irvoBudgetsExplainer: 'Purpose budgets for this month - they roll into Where it went.',
+  irvoCountsIn: (b) => `Counts in ${b}`,
+  irvoNoBudgets: 'No budgets yet. Add a category to track spend vs plan.',
+  irvoAddBudget: 'Add budget',
+  irvoAskTitle: 'Ask Irvo',
+  irvoAskSubtitle: 'Ask about bank spend, ATM or POS, or real spend this month',
+  irvoServerPhones: (n) => `Server credit uses ${n} phones`,
+  irvoCashflowTitle: 'Income vs spend',
+  irvoLastDays: (n) => `Last ${n} days`,
+  irvoWindowOption: (n) => `${n}D`,
+  irvoBoth: 'Both',
+  irvoToday: 'Today',
+  irvoWeek: 'Week',
+  irvoCashPosition: (a) => `Cash position: ${a} · Sum of latest liquid balances · not full net worth`,
+  irvoCashPositionNone:
+    'Cash position appears when bank or Telebirr alerts include a balance. We never invent balances.',
+  irvoWhereTitle: 'Where it went',
+  irvoOtherHint: 'Many wallet alerts lack a purpose label - open Other to review.',
+  irvoNoBucketSpend: 'No categorized spend this month.',
+  irvoChartEmpty: 'No cash-flow events in this window yet.',
+  irvoChartTooltip: (i, s, n) => `Income ${i} · Spend ${s} · Net ${n}`,
+  irvoActivitySubtitle: 'Sanitized money events',
+  irvoFilterExpenses: 'Expenses',
+  irvoFilterTransfers: 'Transfers',
+  irvoRealSpendChip: 'Real spend',
+  irvoLoadMore: (n) => `Load more (${n} left)`,
+  irvoNoEventsForFilter: 'No events for this filter.',
+  irvoDetailType: 'Type',
+  irvoDetailCategory: 'Category',
+  irvoDetailAccountType: 'Account type',
+  irvoDetailWhen: 'When',
+  irvoDetailInstitution: 'Institution',
+  irvoDetailAccount: 'Account',
+  irvoDetailBalanceAfter: 'Balance after',
 };
 
 export const irvoTextsAm: IrvoTexts = {
@@ -220,4 +391,89 @@ export const irvoTextsAm: IrvoTexts = {
   irvoCoachNoBudgetsHeadline: 'ገና በጀት የለም',
   irvoCoachNoBudgetsBody: (amount) => `በዚህ ክፍለ ጊዜ ${amount} አውጥተዋል ያለ ገደብ። በዋና ምድብ በጀት ያክሉ።`,
   irvoCoachAddBudgetCta: 'በጀት ጨምር',
+  irvoPromptWhyOther: 'ሌላ ለምን ከፍተኛ ነው፧',
+  irvoPromptTaxMonth: 'በዚህ ወር ምን ያህል ግብር / መንግስት፧',
+  irvoMyAccountTitle: 'በቅርብ ቀን',
+  irvoMyAccountMessage:
+    'የቀጥታ የእኔ አካውንት በቅርቡ ይመጣል። የባንክ ወይም የሞባይል ገንዘብ ግንኙነት ያስፈልጋል። ኢርቮ በ Accounts ላይ ከ SMS as-of ቀሪ ሂሳብ ያሳያል። የቀጥታ ቀሪ ሂሳብ አንፈጥርም።',
+  irvoMyAccountButton: 'ገባኝ',
+  irvoTabHome: 'መነሻ',
+  irvoTabActivity: 'እንቅስቃሴ',
+  irvoTabSpending: 'ወጪ',
+  irvoTabBudget: 'በጀት',
+  irvoBackTooltip: 'ተመለስ',
+  irvoMoreOptions: 'ተጨማሪ አማራጮች',
+  irvoEmptyPermissionTitle: 'የ SMS ፈቃድ ያስፈልጋል',
+  irvoEmptyPermissionBody:
+    'በውሂብ ማዕከል የ SMS ንባብ ፈቃድ ይፍቀዱ እንዲሁም ኢርቮ ከባንክ እና ቴሌብር ማሳወቂያዎች የገንዘብ እይታዎን ይገነባል። ጥሬ መልዕክቶች በመሣሪያው ላይ ይቀራሉ።',
+  irvoEmptyNoDataTitle: 'ገና የገንዘብ እንቅስቃሴ የለም',
+  irvoEmptyNoDataBody: 'ባንክ ወይም የሞባይል ገንዘብ ማሳወቂያዎች ሲደርሱ፣ ኢርቮ የገንዘብ አቀማመጥ፣ ወጪ እና በጀት እዚህ ያሳያል።',
+  irvoEmptyRefresh: 'አድስ',
+  irvoHomeTitle: 'ገንዘብዎ',
+  irvoHomeSubtitle: (name) => `ሰላም ${name} · ኢርቮ`,
+  irvoHomeThere: 'እርስዎ',
+  irvoHideBalances: 'ቀሪዎችን ደብቅ',
+  irvoShowBalances: 'ቀሪዎችን አሳይ',
+  irvoMenuReflect: 'አስተውል',
+  irvoMenuAccounts: 'ሂሳቦች',
+  irvoMenuPlan: 'እቅድ',
+  irvoMenuReports: 'ሪፖርቶች',
+  irvoHalalNote: 'የሃላል ሁኔታ በርቷል። ኢርቮ ከ SMS የወጪ ክትትልን ይረዳዎታል።',
+  irvoCoverageLine: (n, age) => `በ ${n} የገንዘብ SMS ላይ የተመሰረተ · የታደሰ ${age}`,
+  irvoSourceLine: 'በዚህ ስልክ መልዕክቶች ላይ የተመሠረተ',
+  irvoHeroFinancialHealth: 'የፋይናንስ ጤንነት',
+  irvoMonth: 'ወር',
+  irvoHeroNet: 'ተጣራ',
+  irvoIncome: 'ገቢ',
+  irvoSpend: 'ወጪ',
+  irvoBufferHidden: 'የገንዘብ ቋት ተደብቋል',
+  irvoBufferUnknown: 'የገንዘብ ቋት የታወቀ የቦርሳ ቀሪ ይፈልጋል - ቀሪ አንፈጥርም',
+  irvoBufferDays: (d) => `~${d} ቀናት ቋት ከታወቁ ቀሪዎች (የዚህ ወር የወጪ ፍጥነት)`,
+  irvoStripStrongDeficit: (a) => `በዚህ ወር ወጪ ከገቢ በ ${a} በልጧል።`,
+  irvoStripStrongDeficitHidden: 'በዚህ ወር ወጪ ከገቢ በልጧል። ዋና ምድቦችን ይመልከቱ።',
+  irvoStripDeficit: 'በዚህ ወር ወጪ ከገቢ በልጧል። ዋና ምድቦችን ይመልከቱ።',
+  irvoStripAhead: 'በዚህ ወር ቀድመዋል። የገንዘብ ቋትዎን ያሳድጉ።',
+  irvoDetails: 'ዝርዝር',
+  irvoSeeActivity: 'እንቅስቃሴ ይመልከቱ',
+  irvoRealSpendCard: (a) => `እውነተኛ ወጢ ${a} (የመለያ-መካከል ዝውውሮችን ያስወግዳል)`,
+  irvoTopHow: (i) => `ዋና መውጫ፡ ${i}`,
+  irvoTopBank: (b) => `ዋና ባንክ፡ ${b}`,
+  irvoViewAccounts: 'ሂሳቦችን ይመልከቱ',
+  irvoByBank: 'በባንክ',
+  irvoViewPlan: 'እቅድ ይመልከቱ',
+  irvoBudgetsTitle: 'በጀቶች',
+  irvoAll: 'ሁሉም',
+  irvoBudgetsExplainer: 'የዚህ ወር ዓላማ በጀቶች - ወደ የት ሄደ ይጠቃለላሉ።',
+  irvoCountsIn: (b) => `በ ${b} ውስጥ ይቆጠራል`,
+  irvoNoBudgets: 'ገና በጀት የለም። ወጪን ከእቅድ ጋር ለመከታተል ምድብ ይጨምሩ።',
+  irvoAddBudget: 'በጀት ጨምር',
+  irvoAskTitle: 'ኢርቮን ይጠይቁ',
+  irvoAskSubtitle: 'ስለ ባንክ ወጪ፣ ኤቲኤም ወይም ፖስ፣ ወይም የዚህ ወር እውነተኛ ወጪ ይጠይቁ',
+  irvoServerPhones: (n) => `የሰርቨር ብድር ${n} ስልኮችን ይጠቀማል`,
+  irvoCashflowTitle: 'ገቢ ከወጪ',
+  irvoLastDays: (n) => `ባለፉት ${n} ቀናት`,
+  irvoWindowOption: (n) => `${n}ቀ`,
+  irvoBoth: 'ሁለቱም',
+  irvoToday: 'ዛሬ',
+  irvoWeek: 'ሳምንት',
+  irvoCashPosition: (a) => `የጥሬ ገንዘብ አቋም: ${a} · የቅርብ ጊዜ ፈሳሽ ቀሪዎች ድምር · ሙሉ ንብረት አይደለም`,
+  irvoCashPositionNone: 'ባንክ ወይም ቴሌብር ማሳወቂያዎች ቀሪ ሲኖራቸው የገንዘብ ቦታ ይታያል። ቀሪ አንፈጥርም።',
+  irvoWhereTitle: 'የት ሄደ',
+  irvoOtherHint: 'ብዙ የቦርሳ ማሳወቂያዎች ዓላማ የላቸውም - ሌላን ይክፈቱ ይመልከቱ።',
+  irvoNoBucketSpend: 'በዚህ ወር የተመደበ ወጪ የለም።',
+  irvoChartEmpty: 'በዚህ ክፍለ ጊዜ ገና የገንዘብ ፍሰት ክስተቶች የሉም።',
+  irvoChartTooltip: (i, s, n) => `ገቢ ${i} · ወጢ ${s} · ኔት ${n}`,
+  irvoActivitySubtitle: 'የተጣሩ የገንዘብ ክስተቶች',
+  irvoFilterExpenses: 'ወጪዎች',
+  irvoFilterTransfers: 'ዝውውሮች',
+  irvoRealSpendChip: 'እውነተኛ ወጢ',
+  irvoLoadMore: (n) => `ተጨማሪ ጫን (${n} ቀርተዋል)`,
+  irvoNoEventsForFilter: 'ለዚህ ማጣሪያ ክስተት የለም።',
+  irvoDetailType: 'አይነት',
+  irvoDetailCategory: 'ምድብ',
+  irvoDetailAccountType: 'የሂሳብ አይነት',
+  irvoDetailWhen: 'መቼ',
+  irvoDetailInstitution: 'ተቋም',
+  irvoDetailAccount: 'ሂሳብ',
+  irvoDetailBalanceAfter: 'ከዚያ በኋላ ቀሪ',
 };

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { NavigationConfig } from '@/core/navigation/navigation_config';
 import { RFloatingNavBar } from '@/core/navigation/r_floating_nav_bar';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -57,13 +57,33 @@ export async function confirmExit(ctx: ViewContext): Promise<boolean> {
   return answer === true;
 }
 
+/** A floating assistant over the tabs: its open state (a back press closes it first) and its view. */
+export interface ShellAssistantSlot<
+  C extends { closeIfOpen: () => boolean } = { closeIfOpen: () => boolean },
+> {
+  useChat: () => C;
+  View: ComponentType<{ chat: C }>;
+}
+
+const noChat = { closeIfOpen: () => false };
+const useNoChat = () => noChat;
+
 /** Every location inside the four tabs: the tab's page under the floating bar, and the back rules. */
-export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) {
+export function MainNavigationShell(p: {
+  shell: ShellHandle;
+  body: ReactNode;
+  // biome-ignore lint/suspicious/noExplicitAny: each assistant brings its own chat state
+  assistant?: ShellAssistantSlot<any>;
+}) {
   const router = useRouter();
   const ctx = useViewContext();
   const path = router.current.path;
   const showNavBar = NavigationConfig.shouldShowNavBar(path);
   const exitShowing = useRef(false);
+  const useChat = p.assistant?.useChat ?? useNoChat;
+  const chat = useChat();
+  const Assistant = p.assistant?.View;
+  const closeChatIfOpen = chat.closeIfOpen;
 
   const onTabSelected = (index: number) => {
     if (index < 0 || index > 3) return;
@@ -89,9 +109,9 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
   }, [ctx]);
 
   const back = useCallback(() => {
-    const acted = shellBack({ router, path: router.current.path, onBack, askExit });
+    const acted = shellBack({ router, path: router.current.path, onBack, askExit, closeChatIfOpen });
     shellLog.write(`back on ${router.current.path}: ${acted}`);
-  }, [router, onBack, askExit]);
+  }, [router, onBack, askExit, closeChatIfOpen]);
 
   // The system back press belongs to the shell while it is the top screen of the root navigator.
   useEffect(() => {
@@ -106,6 +126,7 @@ export function MainNavigationShell(p: { shell: ShellHandle; body: ReactNode }) 
   return (
     <div style={{ position: 'absolute', inset: 0 }} data-shell="">
       {p.body}
+      {showNavBar && Assistant && <Assistant chat={chat} />}
       {showNavBar && (
         <RFloatingNavBar
           currentPath={path}

@@ -12,6 +12,10 @@ import { IrvoPrefsStore, SecureIrvoPrefsStore } from '@/features/irvo/data/datas
 import { IrvoMoneyRepositoryImpl } from '@/features/irvo/data/repositories/irvo_money_repository_impl';
 import { IrvoMoneySyncService } from '@/features/irvo/data/services/irvo_money_sync_service';
 import { IrvoMoneyCubit } from '@/features/irvo/presentation/cubit/irvo_money_cubit';
+import { IrvoChatPort } from '@/features/irvo/domain/chat/irvo_chat_port';
+import { GeminiIrvoChatPort } from '@/features/irvo/data/services/irvo_gemini_chat_port';
+import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
+import { devSyntheticPhonePermissions } from '@/features/irvo/data/services/irvo_dev_sms_permission';
 
 /** Every key of the encrypted store that holds the customer's money data starts with this. */
 export const IRVO_STORE_KEY_PREFIX = 'irvo_';
@@ -31,7 +35,7 @@ export function registerIrvoMoneyServices(registry: ServiceLocator = sl): void {
     () =>
       new IrvoMoneySyncService(
         r.get(IrvoLedgerStore),
-        r.get(PermissionHandlerService),
+        devSyntheticPhonePermissions(r.get(PermissionHandlerService)),
         r.get(SmsLocalDatasource),
       ),
   );
@@ -39,6 +43,9 @@ export function registerIrvoMoneyServices(registry: ServiceLocator = sl): void {
     IrvoMoneyRepository,
     () => new IrvoMoneyRepositoryImpl(r.get(IrvoMoneySyncService)),
   );
+  r.registerLazySingleton(IrvoChatPort, () => new GeminiIrvoChatPort());
+  // one conversation for the whole process
+  r.registerLazySingleton(IrvoCubit, () => new IrvoCubit(r.get(IrvoMoneyRepository), r.get(IrvoChatPort)));
   r.registerFactory(
     IrvoMoneyCubit,
     () =>
@@ -72,6 +79,7 @@ export function irvoMoneyHooks(registry: ServiceLocator = sl): QivMoneyHooks | u
  */
 export async function forgetIrvoCustomer(registry: ServiceLocator = sl): Promise<void> {
   if (registry.isRegistered(IrvoMoneyRepository)) registry.get(IrvoMoneyRepository).forgetCustomer();
+  if (registry.isRegistered(IrvoCubit)) registry.get(IrvoCubit).forgetCustomer();
   if (!registry.isRegistered(SecureStorageService)) return;
   const storage = registry.get(SecureStorageService);
   for (const key of (await storage.readAll()).keys()) {

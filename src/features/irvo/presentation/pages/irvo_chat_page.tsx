@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { useRouter } from '@/core/router/router_view';
+import { useBloc } from '@/core/state';
+import { assetUrl } from '@/core/widgets/app_assets';
+import { RIcon } from '@/core/widgets/r_icon';
+import { IrvoCubit } from '../bloc/irvo_cubit';
+import { IrvoPaths } from '../irvo_paths';
+import styles from '../widgets/irvo_bubble.module.css';
+import { IRVO_LOGO, IrvoChatPanel } from '../widgets/irvo_chat_panel';
+
+/** The full-screen chat at "/irvo/chat": the same conversation as the bubble. */
+export function IrvoChatPage() {
+  const router = useRouter();
+  const cubit = useBloc(IrvoCubit);
+  useEffect(() => {
+    let alive = true;
+    const frame = requestAnimationFrame(() => {
+      if (alive) void cubit.ensureMoneyContext();
+    });
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [cubit]);
+  const back = () => (router.canPop() ? router.pop() : router.go(IrvoPaths.home));
+  return (
+    <div className={styles.page} data-testid="irvo-chat-page">
+      <div className={styles.pageBar}>
+        <RIcon asset="assets/icons/back_icon.svg" size={24} label="Back" onTap={back} />
+        <div className={styles.pageTitle}>
+          <img src={assetUrl(IRVO_LOGO)} alt="" width={30} height={30} />
+          <span>IRVO ai</span>
+        </div>
+        <span />
+      </div>
+      <IrvoChatPanel compact={false} />
+    </div>
+  );
+}
