@@ -143,6 +143,11 @@ export class AppRouter {
   }
 
   /** The back-press hook of the running app (absent in tests that give their own history). */
+  /** The interceptor now set, so that a page claiming back for itself can hand the press on. */
+  static backInterceptor(): BackInterceptor | null {
+    return AppRouter.historyPort?.interceptor ?? null;
+  }
+
   static setBackInterceptor(interceptor: BackInterceptor | null): void {
     if (AppRouter.historyPort) AppRouter.historyPort.interceptor = interceptor;
   }
