@@ -3,7 +3,6 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { MediaPickerService, type PickedFile } from '@/core/platform/media_picker_service';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
-import type { StateHolder } from '@/core/state';
 import { type ViewContext, useViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
@@ -263,7 +262,7 @@ function DocumentSheetBody(p: { onPick: (source: 'camera' | 'gallery' | 'file', 
  * when the sheet has closed by then, since the holder outlives it.
  */
 export const ProfileImagePickerBottomSheet = {
-  show(ctx: ViewContext, bloc: CustomerProfileCreationBloc & StateHolder<unknown>): Promise<void> {
+  show(ctx: ViewContext, bloc: CustomerProfileCreationBloc): Promise<void> {
     return showNavAwareModalBottomSheet<void>(ctx, (close) => (
       <ProfileImageSheetBody
         onPick={(fromCamera) => {
