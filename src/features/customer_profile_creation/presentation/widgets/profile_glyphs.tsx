@@ -33,6 +33,7 @@ const PATHS = {
   bank: 'M3 9.5L12 4l9 5.5M4.5 10v8M9 10v8M15 10v8M19.5 10v8M3 20h18',
   person: 'M12 4a4 4 0 1 0 0 8a4 4 0 1 0 0-8M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6',
   mail: 'M3.5 6h17v12h-17zM3.5 6.5l8.5 6.5l8.5-6.5',
+  clock: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 7.5V12l3 2',
 } as const;
 
 export type ProfileGlyphName = keyof typeof PATHS;
