@@ -191,6 +191,17 @@ export function register(app: GatewayApp): void {
     return { status: 204 };
   });
 
+  // the first finalisation moves the account to review; later ones say it already happened
+  app.post('/api/v1/me/onboarding/finalize', (req) => {
+    const a = signedIn(req);
+    if (!a) return notSignedIn();
+    if (a.accountStatus === 'verification' || a.accountStatus === 'active')
+      return { body: { already_finalized: true } };
+    a.accountStatus = 'verification';
+    a.profileCompleted = true;
+    return { body: { success: true } };
+  });
+
   app.patch('/api/v1/me/preferences/halal', (req) => {
     const a = signedIn(req);
     if (!a) return notSignedIn();

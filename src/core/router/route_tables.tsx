@@ -11,6 +11,10 @@ import { SetPasswordPage } from '@/features/auth/presentation/pages/set_password
 import { WelcomePage } from '@/features/auth/presentation/pages/welcome_page';
 import { HomePage } from '@/features/home/presentation/pages/home_page';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
+import {
+  customerProfileRootRoutes,
+  customerProfileShellRoutes,
+} from '@/features/customer_profile_creation/customer_profile_creation_routes';
 import { BiometricSetupPage } from '@/features/biometrics/presentation/pages/biometric_setup_page';
 import { OnBoardingPage } from '@/features/on_boarding/presentation/pages/on_boarding_page';
 import { AboutOvantaPage } from '@/features/profile/presentation/pages/about_ovanta_page';
@@ -71,9 +75,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
         initialLocation: AppRoutes.profile,
         routes: [
           page(AppRoutes.profile, n.profile, () => <ProfilePage />),
-          page(AppRoutes.customerProfileCreation, n.customerProfileCreation, () => (
-            <TabPlaceholderPage tab="profileCreation" />
-          )),
+          ...customerProfileShellRoutes(),
           page(AppRoutes.setupBiometrics, n.setupBiometrics, () => <BiometricSetupPage />),
           page(AppRoutes.aboutOvanta, n.aboutOvanta, () => <AboutOvantaPage />),
         ],
@@ -84,5 +86,5 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
 
 /** Every route, in the router's order. */
 export function appRouteTable(): RouteTableEntry<ReactNode>[] {
-  return [...signInRoutes(), shellRoute(), ...ewaRootRoutes()];
+  return [...signInRoutes(), shellRoute(), ...ewaRootRoutes(), ...customerProfileRootRoutes()];
 }

@@ -230,7 +230,8 @@ export const customerProfileTextsEn = {
   pfLetterNeeded: 'Letter needed',
   pfEmployerRemoved: 'Employer removed',
   pfRemoveTitle: 'Remove this employer?',
-  pfRemoveBody: 'This employer will be deactivated. Your listed income may change. Active loans are not cancelled.',
+  pfRemoveBody:
+    'This employer will be deactivated. Your listed income may change. Active loans are not cancelled.',
   pfRemoveBodyLoan:
     'You have an active loan. Removing this employer updates your income profile but does not change your loan balance or schedule.',
   pfIncomeChange: (from: string, to: string) => `Income will change from ${from} to ${to} BIRR`,

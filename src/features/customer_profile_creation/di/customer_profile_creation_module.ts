@@ -85,4 +85,7 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         qivBloc: sl.get(QivBloc),
       }),
   );
+  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
+    void import('@/dev/profile_dev_controls').then((m) => m.installProfileDevControls(sl));
+  }
 }

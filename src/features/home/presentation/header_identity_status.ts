@@ -36,7 +36,10 @@ export const HeaderIdentityStatus = {
   },
 
   /** By the hour of the phone's clock. */
-  greeting(hour: number, l: { pfGoodMorning: string; pfGoodAfternoon: string; pfGoodEvening: string }): string {
+  greeting(
+    hour: number,
+    l: { pfGoodMorning: string; pfGoodAfternoon: string; pfGoodEvening: string },
+  ): string {
     if (hour < 12) return l.pfGoodMorning;
     if (hour > 16) return l.pfGoodEvening;
     return l.pfGoodAfternoon;

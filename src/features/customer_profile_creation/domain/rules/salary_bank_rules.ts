@@ -3,7 +3,10 @@ import type { BankOption } from '@/core/lookup/bank_option';
 import type { EmployerEntity } from '../entities/employer_entity';
 
 /** The option an employer's stored bank refers to: by id, then tag, then name. */
-export function matchBankOption(banks: readonly BankOption[], employer: EmployerEntity): BankOption | undefined {
+export function matchBankOption(
+  banks: readonly BankOption[],
+  employer: EmployerEntity,
+): BankOption | undefined {
   const id = (employer.bankLookupId ?? '').trim();
   if (id !== '') {
     const byId = banks.find((b) => b.id === id);

@@ -37,7 +37,11 @@ import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_b
 import * as E from '../bloc/customer_profile_creation_event';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
 import { ProfileImagePickerBottomSheet } from '../widgets/document_attachment';
-import { AutoSaveIndicator, LivenessVerificationCard, ProfileFormSkeleton } from '../widgets/profile_form_status';
+import {
+  AutoSaveIndicator,
+  LivenessVerificationCard,
+  ProfileFormSkeleton,
+} from '../widgets/profile_form_status';
 import { ProfileGlyph } from '../widgets/profile_glyphs';
 import {
   confirmLeaveForm,
@@ -91,7 +95,10 @@ const LISTEN: ReadonlyArray<keyof CustomerProfileCreationState> = [
 export const changedAny =
   (keys: ReadonlyArray<keyof CustomerProfileCreationState>) =>
   (a: CustomerProfileCreationState, b: CustomerProfileCreationState) =>
-    keys.some((k) => a[k] !== b[k] && !(a[k] instanceof Date && b[k] instanceof Date && a[k].getTime() === b[k].getTime()));
+    keys.some(
+      (k) =>
+        a[k] !== b[k] && !(a[k] instanceof Date && b[k] instanceof Date && a[k].getTime() === b[k].getTime()),
+    );
 
 const pick = (s: CustomerProfileCreationState, keys: ReadonlyArray<keyof CustomerProfileCreationState>) =>
   keys.map((k) => s[k]);
@@ -138,7 +145,12 @@ export function AboutYouPage() {
   const educationOptions = useBlocState(education).options;
   const maritalOptions = useBlocState(marital).options;
   const [dirty, setDirty] = useState(false);
-  const [errors, setErrors] = useState<{ gender?: string; education?: string; marital?: string; dob?: string }>({});
+  const [errors, setErrors] = useState<{
+    gender?: string;
+    education?: string;
+    marital?: string;
+    dob?: string;
+  }>({});
   const markDirty = () => setDirty(true);
 
   const fetchLookups = (language: string, force = false) => {
@@ -166,7 +178,8 @@ export function AboutYouPage() {
     const frame = requestAnimationFrame(() => {
       if (!ctx.mounted) return;
       if (fullName.text !== '' && st.fullName === '') void bloc.add(new E.FullNameChanged(fullName.text));
-      if ((u?.customerEmail ?? '') !== '' && st.email === '') void bloc.add(new E.EmailChanged(u?.customerEmail as string));
+      if ((u?.customerEmail ?? '') !== '' && st.email === '')
+        void bloc.add(new E.EmailChanged(u?.customerEmail as string));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -183,7 +196,10 @@ export function AboutYouPage() {
       }
       if ((next.fetchAboutYouError ?? '') !== '') RSnackbar.showError(ctx, next.fetchAboutYouError as string);
       if ((next.submissionError ?? '') !== '')
-        RSnackbar.showError(ctx, HalalPreferenceController.customerSafeHalalMessage(new Error(next.submissionError), t));
+        RSnackbar.showError(
+          ctx,
+          HalalPreferenceController.customerSafeHalalMessage(new Error(next.submissionError), t),
+        );
       if (next.aboutYouSubmissionSuccess) void afterSubmitted(next);
     },
     changedAny(LISTEN),
@@ -218,7 +234,11 @@ export function AboutYouPage() {
   const scheduleNameSave = () =>
     autosave.schedule(async () => {
       const u = signedInUser(users.state);
-      if (!ctx.mounted || !ProfileSectionGates.canPutExistingProfile(u?.customerId) || !ProfileSectionGates.nameReady(fullName.text))
+      if (
+        !ctx.mounted ||
+        !ProfileSectionGates.canPutExistingProfile(u?.customerId) ||
+        !ProfileSectionGates.nameReady(fullName.text)
+      )
         throw new ProfileAutosaveSkipped();
       AutosaveProfileUseCase.unwrap(await sl.get(AutosaveProfileUseCase).aboutYouName(fullName.text));
       if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
@@ -228,7 +248,10 @@ export function AboutYouPage() {
     markDirty();
     const before = bloc.state.useHalalVersionIndex;
     void bloc.add(new E.UseHalalVersionChanged(index));
-    const status = await HalalPreferenceController.setHalal(ctx, index === 1, { landOnHome: false, showModeTransition: false });
+    const status = await HalalPreferenceController.setHalal(ctx, index === 1, {
+      landOnHome: false,
+      showModeTransition: false,
+    });
     if (!ctx.mounted) return;
     if (status === undefined) {
       void bloc.add(new E.UseHalalVersionChanged(before));
@@ -275,15 +298,29 @@ export function AboutYouPage() {
     if (!st.isLivenessVerified) return RSnackbar.showWarning(ctx, t.pfLivenessRequired);
     const u = signedInUser(users.state);
     const existing = !!u && (u.customerId ?? '') !== '' && u.registrationRequired !== true;
-    if (!existing && nationalId.text.trim().length < 5) return RSnackbar.showWarning(ctx, t.pfNationalIdToRegister);
+    if (!existing && nationalId.text.trim().length < 5)
+      return RSnackbar.showWarning(ctx, t.pfNationalIdToRegister);
     if (!u || (u.customerPhoneNumber ?? '') === '') return RSnackbar.showError(ctx, t.pfPhoneRequired);
     const status = (u.halalStatus ?? '').trim().toLowerCase();
-    if (st.useHalalVersionIndex !== 1 && u.isHalal === true && (status === 'preparing' || status === 'ready')) {
-      const yes = await RDialog.showConfirmation(ctx, { title: t.pfHalalTitle, message: t.pfHalalBackMessage });
+    if (
+      st.useHalalVersionIndex !== 1 &&
+      u.isHalal === true &&
+      (status === 'preparing' || status === 'ready')
+    ) {
+      const yes = await RDialog.showConfirmation(ctx, {
+        title: t.pfHalalTitle,
+        message: t.pfHalalBackMessage,
+      });
       if (!ctx.mounted || yes !== true) return;
     }
     void bloc.add(
-      new E.AboutYouSubmitted(u.customerPhoneNumber as string, '', fullName.text.trim(), nationalId.text.trim(), existing),
+      new E.AboutYouSubmitted(
+        u.customerPhoneNumber as string,
+        '',
+        fullName.text.trim(),
+        nationalId.text.trim(),
+        existing,
+      ),
     );
   };
 
@@ -488,4 +525,3 @@ export function AboutYouPage() {
     </div>
   );
 }
-

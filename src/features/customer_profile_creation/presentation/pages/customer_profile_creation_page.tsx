@@ -277,13 +277,21 @@ export function CustomerProfileCreationPage() {
           />
           {v.finalizeReady && (
             <div className={hub.submitBlock}>
-              <RPrimaryButton text={t.pfSubmitForVerification} isLoading={submitting} onPressed={() => void submit()} />
+              <RPrimaryButton
+                text={t.pfSubmitForVerification}
+                isLoading={submitting}
+                onPressed={() => void submit()}
+              />
               <p className={hub.small}>{t.pfStaffReview}</p>
             </div>
           )}
           <p className={hub.help}>
             {t.pfHelpLead}
-            <button type="button" className={hub.inlineLink} onClick={() => ctx.mounted && void router.push('/help')}>
+            <button
+              type="button"
+              className={hub.inlineLink}
+              onClick={() => ctx.mounted && void router.push('/help')}
+            >
               {t.pfClickHere}
             </button>
             {t.pfHelpTail}

@@ -105,7 +105,10 @@ export const LINK_FAILED = 'Could not request employer link yet. You can still s
 const EDIT_SUFFIX = ' Open Get Loan and pull to refresh offers after salary changes.';
 
 /** What the route hands the page: an employer to edit (anything else is none) and the first flag. */
-export function professionalRouteArgs(extra: unknown): { employer?: EmployerEntity; isFirstEmployer: boolean } {
+export function professionalRouteArgs(extra: unknown): {
+  employer?: EmployerEntity;
+  isFirstEmployer: boolean;
+} {
   const m = extra !== null && typeof extra === 'object' ? (extra as Record<string, unknown>) : {};
   return {
     employer: m.employer instanceof EmployerEntity ? m.employer : undefined,
@@ -127,7 +130,9 @@ export function editedEmployerBank(e: EmployerEntity): { id: string; tag?: strin
   const tag = (e.bankTag ?? '').trim();
   if (id !== '') return { id, tag: tag === '' ? undefined : tag };
   const row =
-    tag !== '' ? DropdownConstants.getBankByTag(tag) : DropdownConstants.getBankByName((e.bankName ?? '').trim());
+    tag !== ''
+      ? DropdownConstants.getBankByTag(tag)
+      : DropdownConstants.getBankByName((e.bankName ?? '').trim());
   return row ? { id: row.id, tag: row.tag } : undefined;
 }
 
@@ -340,7 +345,8 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
       if (u) void users.add(new UserProfileUpdated(u.copyWith({ employerCompleted: true })));
       void auth.add(new AuthCheckStatus(false));
       RSnackbar.showSuccess(ctx, t.pfProfessionalSubmitted + (editing ? EDIT_SUFFIX : ''));
-      if (!editing && isFirstEmployer && !wasComplete) void ProfileSetupWalkthrough.afterSectionSaved(ctx, router, t);
+      if (!editing && isFirstEmployer && !wasComplete)
+        void ProfileSetupWalkthrough.afterSectionSaved(ctx, router, t);
       else if (ctx.mounted) router.pop();
     },
     changedAny(LISTEN),
@@ -365,7 +371,9 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     }
     const valid = form.validate();
     if (
-      [st.employmentDate, st.employerAddress, st.employerPhone, st.hrFullName, st.hrPhoneNo].some((x) => x.trim() === '') ||
+      [st.employmentDate, st.employerAddress, st.employerPhone, st.hrFullName, st.hrPhoneNo].some(
+        (x) => x.trim() === '',
+      ) ||
       (st.employerSalaryType ?? '').trim() === ''
     )
       missing = true;
@@ -382,8 +390,14 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
   const salaryLabel = (v: string) => (v === 'bi-weekly' ? t.pfBiWeekly : v === 'monthly' ? t.pfMonthly : v);
   const typeLabel = salaryLabel((s.employerSalaryType ?? '').trim());
   const bankBannerText =
-    s.bankIntegrationError !== undefined ? BankIntegrationErrorCopy.display(s.bankIntegrationError, t) : bankBanner;
-  const trimmed = { address: c.address.text.trim(), phone: c.phone.text.trim(), website: c.website.text.trim() };
+    s.bankIntegrationError !== undefined
+      ? BankIntegrationErrorCopy.display(s.bankIntegrationError, t)
+      : bankBanner;
+  const trimmed = {
+    address: c.address.text.trim(),
+    phone: c.phone.text.trim(),
+    website: c.website.text.trim(),
+  };
   const hr = { name: c.hrName.text.trim(), phone: c.hrPhone.text.trim() };
   const dirty = editing !== undefined && (employmentFormDiffers(s, editing) || autosave.dirty);
 
@@ -407,7 +421,11 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
       }}
     />
   );
-  const phoneField = (label: string, controller: TextController, send: (v: string) => E.CustomerProfileCreationEvent) => (
+  const phoneField = (
+    label: string,
+    controller: TextController,
+    send: (v: string) => E.CustomerProfileCreationEvent,
+  ) => (
     <RPhoneInputField
       label={label}
       controller={controller}
@@ -469,28 +487,49 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
               setRegistry(next);
             }}
           />
-          {(registry.message ?? '').trim() !== '' && <EmployerLinkStatusBanner message={registry.message as string} />}
+          {(registry.message ?? '').trim() !== '' && (
+            <EmployerLinkStatusBanner message={registry.message as string} />
+          )}
           {locked && (trimmed.address !== '' || trimmed.phone !== '' || trimmed.website !== '') && (
             <EmployerRegistryFactsCard
               title="Registered employer details"
               subtitle="From the employer registry - not editable here"
             >
-              {trimmed.address !== '' && <EmployerFactRow label={t.pfEmployerAddress} value={trimmed.address} icon="business" />}
-              {trimmed.phone !== '' && <EmployerFactRow label={t.pfEmployerPhone} value={withPlus(trimmed.phone)} icon="phone" />}
-              {trimmed.website !== '' && <EmployerFactRow label={t.pfEmployerWebsite} value={trimmed.website} icon="file" />}
+              {trimmed.address !== '' && (
+                <EmployerFactRow label={t.pfEmployerAddress} value={trimmed.address} icon="business" />
+              )}
+              {trimmed.phone !== '' && (
+                <EmployerFactRow label={t.pfEmployerPhone} value={withPlus(trimmed.phone)} icon="phone" />
+              )}
+              {trimmed.website !== '' && (
+                <EmployerFactRow label={t.pfEmployerWebsite} value={trimmed.website} icon="file" />
+              )}
             </EmployerRegistryFactsCard>
           )}
           {!(locked && trimmed.address !== '') &&
-            textField(t.pfEmployerAddress, t.pfEmployerAddressHint, c.address, (v) => new E.EmployerAddressChanged(v), {
-              required: true,
-              validate: true,
-              autosave: true,
-            })}
-          {!(locked && trimmed.phone !== '') && phoneField(t.pfEmployerPhone, c.phone, (v) => new E.EmployerPhoneChanged(v))}
+            textField(
+              t.pfEmployerAddress,
+              t.pfEmployerAddressHint,
+              c.address,
+              (v) => new E.EmployerAddressChanged(v),
+              {
+                required: true,
+                validate: true,
+                autosave: true,
+              },
+            )}
+          {!(locked && trimmed.phone !== '') &&
+            phoneField(t.pfEmployerPhone, c.phone, (v) => new E.EmployerPhoneChanged(v))}
           {!locked &&
-            textField(t.pfEmployerWebsite, 'https://www.example.com', c.website, (v) => new E.EmployerWebsiteChanged(v), {
-              keyboard: 'url',
-            })}
+            textField(
+              t.pfEmployerWebsite,
+              'https://www.example.com',
+              c.website,
+              (v) => new E.EmployerWebsiteChanged(v),
+              {
+                keyboard: 'url',
+              },
+            )}
           <RDatePicker
             label={t.pfEmploymentDate}
             hint={t.pfEmploymentDateHint}
@@ -503,7 +542,9 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
               void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
             }}
           />
-          {textField(t.pfJobTitle, t.pfJobTitleHint, c.jobTitle, (v) => new E.JobTitleChanged(v), { required: true })}
+          {textField(t.pfJobTitle, t.pfJobTitleHint, c.jobTitle, (v) => new E.JobTitleChanged(v), {
+            required: true,
+          })}
           {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
             required: true,
             autosave: true,
@@ -520,7 +561,10 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
           </div>
           <SectionHeading text={t.pfSalaryDetails} />
           {locked && registry.dayKnown && typeLabel !== '' ? (
-            <EmployerRegistryFactsCard title="Payroll from employer" subtitle="Schedule details from the registered employer">
+            <EmployerRegistryFactsCard
+              title="Payroll from employer"
+              subtitle="Schedule details from the registered employer"
+            >
               <EmployerFactRow label={t.pfSalaryType} value={typeLabel} icon="clock" />
               <EmployerFactRow label={t.pfSalaryDay} value={String(s.employerSalaryDay)} icon="clock" />
               {registry.calendar && (
@@ -555,9 +599,14 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
           )}
           <SectionHeading text={t.pfHrContact} />
           {locked && (hr.name !== '' || hr.phone !== '') && (
-            <EmployerRegistryFactsCard title="HR contact" subtitle="HR details come from the registered employer">
+            <EmployerRegistryFactsCard
+              title="HR contact"
+              subtitle="HR details come from the registered employer"
+            >
               {hr.name !== '' && <EmployerFactRow label={t.pfHrName} value={hr.name} icon="person" />}
-              {hr.phone !== '' && <EmployerFactRow label={t.pfHrPhone} value={withPlus(hr.phone)} icon="phone" />}
+              {hr.phone !== '' && (
+                <EmployerFactRow label={t.pfHrPhone} value={withPlus(hr.phone)} icon="phone" />
+              )}
             </EmployerRegistryFactsCard>
           )}
           {!(locked && hr.name !== '') &&
@@ -565,7 +614,8 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
               required: true,
               validate: true,
             })}
-          {!(locked && hr.phone !== '') && phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
+          {!(locked && hr.phone !== '') &&
+            phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
           <DocumentAttachmentWidget
             label={t.pfEmploymentLetter}
             isRequired

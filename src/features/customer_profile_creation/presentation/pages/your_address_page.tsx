@@ -155,7 +155,9 @@ export function YourAddressPage() {
         !ProfileSectionGates.addressLineReady(sefer.text)
       )
         throw new ProfileAutosaveSkipped();
-      AutosaveProfileUseCase.unwrap(await sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text));
+      AutosaveProfileUseCase.unwrap(
+        await sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text),
+      );
       if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
     });
 
@@ -221,8 +223,11 @@ export function YourAddressPage() {
       }}
     />
   );
-  const houseField = numberField(t.pfHouseNumber, t.pfHouseNumberHint, house, (v) =>
-    void bloc.add(new E.HouseNumberChanged(v)),
+  const houseField = numberField(
+    t.pfHouseNumber,
+    t.pfHouseNumberHint,
+    house,
+    (v) => void bloc.add(new E.HouseNumberChanged(v)),
   );
 
   return (
@@ -247,7 +252,13 @@ export function YourAddressPage() {
           <RForm controller={form} className={styles.form} onSubmit={submit}>
             <SectionHeading text={t.pfLocationInfo} />
             {choice('city', t.pfCity, lists.city, s.city, (o) => void bloc.add(new E.CityChanged(o.id)))}
-            {choice('subCity', t.pfSubCity, lists.subCity, s.subCity, (o) => void bloc.add(new E.SubCityChanged(o.id)))}
+            {choice(
+              'subCity',
+              t.pfSubCity,
+              lists.subCity,
+              s.subCity,
+              (o) => void bloc.add(new E.SubCityChanged(o.id)),
+            )}
             <RFormInput
               label={t.pfSefer}
               hint={t.pfSeferHint}
@@ -277,7 +288,12 @@ export function YourAddressPage() {
             )}
             {addressHouseTypeNeedsFloor(s.houseType) ? (
               <div className={styles.row} data-testid="floor-row">
-                {numberField(t.pfFloor, t.pfFloorHint, floor, (v) => void bloc.add(new E.FloorNumberChanged(v)))}
+                {numberField(
+                  t.pfFloor,
+                  t.pfFloorHint,
+                  floor,
+                  (v) => void bloc.add(new E.FloorNumberChanged(v)),
+                )}
                 {houseField}
               </div>
             ) : (

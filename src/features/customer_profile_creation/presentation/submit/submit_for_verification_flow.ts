@@ -55,7 +55,8 @@ export class SubmitForVerificationFlow {
         RSnackbar.showError(ctx.view, message);
         return { outcome: 'finalizeFailed', message };
       }
-      const alreadyFinalized = reply !== null && typeof reply === 'object' && reply.already_finalized === true;
+      const alreadyFinalized =
+        reply !== null && typeof reply === 'object' && reply.already_finalized === true;
       return await SubmitForVerificationFlow.completeAfterFinalizeSuccess(
         alreadyFinalized,
         ctx,
@@ -73,7 +74,9 @@ export class SubmitForVerificationFlow {
     navigateHomeOnSuccess: boolean,
     user: UserEntity,
   ): Promise<SubmitForVerificationResult> {
-    void sl.get(UserBloc).add(new UserProfileUpdated(user.copyWith({ accountStatus: 'verification', profileCompleted: true })));
+    void sl
+      .get(UserBloc)
+      .add(new UserProfileUpdated(user.copyWith({ accountStatus: 'verification', profileCompleted: true })));
     const auth = sl.get(AuthBloc);
     void auth.add(new AuthCheckStatus(false));
     if (ctx.view.mounted) {

@@ -26,7 +26,11 @@ const safeDecode = (s: string) => {
 };
 
 /** What the attachment field shows for its inputs; pure, so the rules are testable on their own. */
-export function attachmentView(filePath: string | undefined, remoteId: string | undefined, hasRemote: boolean) {
+export function attachmentView(
+  filePath: string | undefined,
+  remoteId: string | undefined,
+  hasRemote: boolean,
+) {
   const hasFile = (filePath ?? '') !== '';
   const remote = hasRemote || (remoteId ?? '').trim() !== '';
   const path = filePath ?? '';
@@ -66,7 +70,13 @@ export function fileIconFor(extension: string): ProfileGlyphName {
 /** "Employment Letter:  " → "Employment Letter". */
 export const displayLabel = (label: string) => label.replace(/:\s*$/, '');
 
-function ActionChip(p: { icon: ProfileGlyphName; text: string; colour: string; disabled: boolean; onTap: () => void }) {
+function ActionChip(p: {
+  icon: ProfileGlyphName;
+  text: string;
+  colour: string;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -246,7 +256,9 @@ export const DocumentPickerBottomSheet = {
   },
 };
 
-function DocumentSheetBody(p: { onPick: (source: 'camera' | 'gallery' | 'file', t: CustomerProfileTexts) => void }) {
+function DocumentSheetBody(p: {
+  onPick: (source: 'camera' | 'gallery' | 'file', t: CustomerProfileTexts) => void;
+}) {
   const t = useL10n();
   return (
     <PickerSheet title={t.pfAddDocument} line={t.pfAddDocumentLine}>

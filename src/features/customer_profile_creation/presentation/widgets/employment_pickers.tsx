@@ -30,13 +30,19 @@ export function EmploymentStatusDropdown(p: {
       items={labels}
       value={options.find((o) => o.id === p.value)?.label}
       errorText={p.errorText}
-      onChanged={(label) => p.onChanged(label === undefined ? undefined : options.find((o) => o.label === label))}
+      onChanged={(label) =>
+        p.onChanged(label === undefined ? undefined : options.find((o) => o.label === label))
+      }
     />
   );
 }
 
 /** The optional industry choice; reports the id in decimal, or none when cleared. */
-export function IndustryDropdown(p: { cubit: LookupCubit; value?: string; onChanged: (id: string | undefined) => void }) {
+export function IndustryDropdown(p: {
+  cubit: LookupCubit;
+  value?: string;
+  onChanged: (id: string | undefined) => void;
+}) {
   const t = useL10n();
   const options = useBlocState(p.cubit).options;
   return (
@@ -127,7 +133,13 @@ export function BankDropdown(p: {
       />
     );
   if (featured.length === 0)
-    return <RetryBlock message={t.pfNoBanks} onRetry={p.onRetry} label={<BankLabelRow showFailurePill={false} />} />;
+    return (
+      <RetryBlock
+        message={t.pfNoBanks}
+        onRetry={p.onRetry}
+        label={<BankLabelRow showFailurePill={false} />}
+      />
+    );
   return (
     <RFormDropdown<BankOption>
       label={p.label ?? t.pfBank}

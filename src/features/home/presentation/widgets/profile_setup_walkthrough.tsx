@@ -21,7 +21,8 @@ export const ProfileSetupWalkthrough = {
     const user = s instanceof UserAuthenticated ? s.user : undefined;
     if (SETTLED.has((user?.accountStatus ?? '').trim().toLowerCase())) return;
     await nextFrame();
-    const done = user?.aboutYouCompleted === true && user.addressCompleted === true && user.employerCompleted === true;
+    const done =
+      user?.aboutYouCompleted === true && user.addressCompleted === true && user.employerCompleted === true;
     await RDialog.showInfo(ctx, {
       title: done ? t.pfSetupCompleteTitle : t.pfSetupIncompleteTitle,
       message: done ? t.pfSetupCompleteText : t.pfSetupIncompleteText,

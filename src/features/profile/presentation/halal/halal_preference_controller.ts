@@ -30,11 +30,15 @@ export const HalalPreferenceController = {
     if (!before) return undefined;
     if ((before.isHalal === true) === on) return before.halalStatus ?? (on ? 'preparing' : 'off');
     const users = sl.get(UserBloc);
-    void users.add(new UserProfileUpdated(before.copyWith({ isHalal: on, halalStatus: on ? 'preparing' : 'off' })));
+    void users.add(
+      new UserProfileUpdated(before.copyWith({ isHalal: on, halalStatus: on ? 'preparing' : 'off' })),
+    );
     try {
       const r = await sl.get(CustomerProfileRemoteDataSource).patchHalalPreference(on);
       const now = signedIn() ?? before;
-      void users.add(new UserProfileUpdated(now.copyWith({ isHalal: r.isHalal, halalStatus: r.halalStatus })));
+      void users.add(
+        new UserProfileUpdated(now.copyWith({ isHalal: r.isHalal, halalStatus: r.halalStatus })),
+      );
       return r.halalStatus;
     } catch (e) {
       void users.add(new UserProfileUpdated(before));
@@ -64,7 +68,11 @@ export const HalalPreferenceController = {
     const raw = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
     const lower = raw.toLowerCase();
     if (raw.includes('409') || lower.includes('active halal')) return t.pfHalalActiveFinancing;
-    if (['query argument', 'expected a datetime', 'asyncpg', 'failed to update customer'].some((w) => lower.includes(w)))
+    if (
+      ['query argument', 'expected a datetime', 'asyncpg', 'failed to update customer'].some((w) =>
+        lower.includes(w),
+      )
+    )
       return t.pfHalalCouldNotUpdate;
     if (raw.trim() !== '' && raw.length < 180) return raw.trim();
     return t.pfHalalCouldNotUpdate;

@@ -19,7 +19,13 @@ export function ProfileSectionCard(p: {
 }) {
   const t = useL10n();
   const preview = p.completed && (p.preview ?? '').trim() !== '' ? p.preview : undefined;
-  const a11y = [p.title, preview, p.subtitle, p.completed ? t.pfA11yCompleted : undefined, p.isNext ? t.pfA11yNextStep : undefined]
+  const a11y = [
+    p.title,
+    preview,
+    p.subtitle,
+    p.completed ? t.pfA11yCompleted : undefined,
+    p.isNext ? t.pfA11yNextStep : undefined,
+  ]
     .filter((x): x is string => !!x)
     .join(', ');
   return (
@@ -45,7 +51,9 @@ export function ProfileSectionCard(p: {
         ) : (
           <span className={styles.cardSub}>{p.subtitle}</span>
         )}
-        {p.completed && (p.actionLabel ?? '') !== '' && <span className={styles.cardAction}>{p.actionLabel}</span>}
+        {p.completed && (p.actionLabel ?? '') !== '' && (
+          <span className={styles.cardAction}>{p.actionLabel}</span>
+        )}
       </span>
       <span className={styles.trailing} style={{ color: p.completed ? '#2E7D32' : 'var(--c-on-surface)' }}>
         <Glyph name={p.completed ? 'checkCircle' : 'arrowForward'} size={22} />
