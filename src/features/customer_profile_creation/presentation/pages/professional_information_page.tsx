@@ -203,6 +203,8 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     message?: string;
     calendar?: string;
     dayKnown: boolean;
+    /** What the pick supplied: those fields are shown read-only while the match holds. */
+    supplied?: Readonly<Record<'address' | 'phone' | 'hrName' | 'hrPhone', boolean>>;
   }>({ linkRequested: false, dayKnown: false });
   const registryRef = useRef(registry);
   registryRef.current = registry;
@@ -320,6 +322,12 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     if (day !== undefined) void bloc.add(new E.EmployerSalaryDayChanged(day));
     const next = {
       id,
+      supplied: {
+        address: values[0][1] !== '',
+        phone: values[1][1] !== '',
+        hrName: values[3][1] !== '',
+        hrPhone: values[4][1] !== '',
+      },
       linkRequested: false,
       message: undefined,
       calendar: calendar === 'gregorian' || calendar === 'ethiopian' ? calendar : undefined,
@@ -393,12 +401,15 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     s.bankIntegrationError !== undefined
       ? BankIntegrationErrorCopy.display(s.bankIntegrationError, t)
       : bankBanner;
+  // a field the customer types in while matched stays an input; only what the registry gave is read-only
+  const sup = locked ? registry.supplied : undefined;
+  const shown = (text: string, supplied: boolean | undefined) => (supplied ? text.trim() : '');
   const trimmed = {
-    address: c.address.text.trim(),
-    phone: c.phone.text.trim(),
-    website: c.website.text.trim(),
+    address: shown(c.address.text, sup?.address),
+    phone: shown(c.phone.text, sup?.phone),
+    website: locked ? c.website.text.trim() : '',
   };
-  const hr = { name: c.hrName.text.trim(), phone: c.hrPhone.text.trim() };
+  const hr = { name: shown(c.hrName.text, sup?.hrName), phone: shown(c.hrPhone.text, sup?.hrPhone) };
   const dirty = editing !== undefined && (employmentFormDiffers(s, editing) || autosave.dirty);
 
   const textField = (
