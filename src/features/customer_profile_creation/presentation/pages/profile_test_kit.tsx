@@ -24,6 +24,7 @@ import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import type { CustomerProfileCreationEvent } from '../bloc/customer_profile_creation_event';
+import type { ProfileFormFields } from '../bloc/customer_profile_creation_state';
 
 /** The reference lists the development gateway serves, trimmed to what the tests choose. */
 const LISTS: Record<string, string[]> = {
@@ -48,7 +49,29 @@ export const BANKS = [
 export class RecordingProfileBloc extends CustomerProfileCreationBloc {
   readonly sent: CustomerProfileCreationEvent[] = [];
   constructor() {
-    super({} as never);
+    // the reads answer an empty section; nothing else of the gateway is reached
+    super({
+      getAddress: {
+        call: async () => ({
+          city: 0,
+          subCity: 0,
+          houseStatus: 0,
+          country: 0,
+          addressType: '',
+          houseNumber: '',
+          residentialSupportingDocument: '',
+          seferName: [],
+          googleMapLink: '',
+          houseType: '',
+          isFlagged: false,
+        }),
+      },
+      getAboutYou: { call: async () => ({}) },
+    } as never);
+  }
+  /** Puts the holder in a state, as its handlers would. */
+  set(changes: Partial<ProfileFormFields>): void {
+    act(() => this.emit(this.state.copyWith(changes)));
   }
   override add(event: CustomerProfileCreationEvent): Promise<void> {
     this.sent.push(event);
