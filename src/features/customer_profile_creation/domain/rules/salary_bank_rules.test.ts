@@ -9,21 +9,63 @@ const AIB = new BankOption('aib', 'Awash International Bank', 'AIB');
 const LIST = [CBE, ZAD, AIB];
 
 const employer = (bank: Partial<ConstructorParameters<typeof EmployerEntity>[0]>) =>
-  new EmployerEntity({ employerId: 'e1', employerName: 'Acme', employerAddress: 'Bole', bankAccountNumber: '1000', ...bank });
+  new EmployerEntity({
+    employerId: 'e1',
+    employerName: 'Acme',
+    employerAddress: 'Bole',
+    bankAccountNumber: '1000',
+    ...bank,
+  });
 
 describe('the salary bank ends up on a featured bank', () => {
   it.each([
     ['nothing chosen: the first featured', LIST, {}, undefined, { bankId: 'zad', bankTag: 'ZAD' }],
     ['a blank id counts as none', LIST, { bankId: '  ' }, undefined, { bankId: 'zad', bankTag: 'ZAD' }],
-    ['a bank that is not featured is replaced', LIST, { bankId: 'cbe', bankTag: 'CBE' }, undefined, { bankId: 'zad', bankTag: 'ZAD' }],
-    ['a bank missing from the list is replaced', LIST, { bankId: 'gone', bankTag: 'X' }, undefined, { bankId: 'zad', bankTag: 'ZAD' }],
-    ['a featured bank without its tag gets it', LIST, { bankId: 'zad' }, undefined, { bankId: 'zad', bankTag: 'ZAD' }],
+    [
+      'a bank that is not featured is replaced',
+      LIST,
+      { bankId: 'cbe', bankTag: 'CBE' },
+      undefined,
+      { bankId: 'zad', bankTag: 'ZAD' },
+    ],
+    [
+      'a bank missing from the list is replaced',
+      LIST,
+      { bankId: 'gone', bankTag: 'X' },
+      undefined,
+      { bankId: 'zad', bankTag: 'ZAD' },
+    ],
+    [
+      'a featured bank without its tag gets it',
+      LIST,
+      { bankId: 'zad' },
+      undefined,
+      { bankId: 'zad', bankTag: 'ZAD' },
+    ],
     ['a featured bank with its tag stays', LIST, { bankId: 'zad', bankTag: 'ZAD' }, undefined, undefined],
-    ['no featured bank: a chosen one only gets its tag', [CBE, AIB], { bankId: 'cbe' }, undefined, { bankId: 'cbe', bankTag: 'CBE' }],
+    [
+      'no featured bank: a chosen one only gets its tag',
+      [CBE, AIB],
+      { bankId: 'cbe' },
+      undefined,
+      { bankId: 'cbe', bankTag: 'CBE' },
+    ],
     ['no featured bank and nothing chosen: nothing', [CBE, AIB], {}, undefined, undefined],
     ['an empty list: nothing', [], {}, undefined, undefined],
-    ['an edited employer at a featured bank named in lower case', [CBE, VADO, ZAD], {}, employer({ bankTag: 'zad' }), { bankId: 'zad', bankTag: 'ZAD' }],
-    ['an edited employer at a bank that is not featured', LIST, {}, employer({ bankLookupId: 'cbe' }), { bankId: 'zad', bankTag: 'ZAD' }],
+    [
+      'an edited employer at a featured bank named in lower case',
+      [CBE, VADO, ZAD],
+      {},
+      employer({ bankTag: 'zad' }),
+      { bankId: 'zad', bankTag: 'ZAD' },
+    ],
+    [
+      'an edited employer at a bank that is not featured',
+      LIST,
+      {},
+      employer({ bankLookupId: 'cbe' }),
+      { bankId: 'zad', bankTag: 'ZAD' },
+    ],
   ])('%s', (_name, banks, current, edited, expected) => {
     expect(salaryBankPreselection(banks, current, edited)).toEqual(expected);
   });

@@ -11,7 +11,8 @@ const open = () =>
   });
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
-const type = (placeholder: string, text: string) => fireEvent.change(field(placeholder), { target: { value: text } });
+const type = (placeholder: string, text: string) =>
+  fireEvent.change(field(placeholder), { target: { value: text } });
 const submit = async () => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'SUBMIT & CONTINUE' }));

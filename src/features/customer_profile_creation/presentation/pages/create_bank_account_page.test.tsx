@@ -8,7 +8,10 @@ const ZAD = new BankOption('zad', 'Zedud International Bank', 'ZAD');
 const HIJ = new BankOption('hij', 'Hijra Bank', 'HIJ');
 
 const open = (banks: BankOption[], customer = signedInCustomer()) =>
-  renderProfilePage('/customer-profile/create-bank-account', () => <CreateBankAccountPage />, { user: customer, banks });
+  renderProfilePage('/customer-profile/create-bank-account', () => <CreateBankAccountPage />, {
+    user: customer,
+    banks,
+  });
 
 describe('the bank-account page', () => {
   it('offers only the featured bank and preselects it, even when it comes second', async () => {
@@ -28,7 +31,10 @@ describe('the bank-account page', () => {
 
   it('every press reports the integration failure, whatever was chosen', async () => {
     await open([ZAD]);
-    for (const step of [() => {}, () => fireEvent.click(screen.getByRole('button', { name: /my data will be shared/ }))]) {
+    for (const step of [
+      () => {},
+      () => fireEvent.click(screen.getByRole('button', { name: /my data will be shared/ })),
+    ]) {
       step();
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Create Bank Account' }));
@@ -39,7 +45,10 @@ describe('the bank-account page', () => {
   });
 
   it('shows the identity rows, with "-" where nothing is known', async () => {
-    await open([ZAD], signedInCustomer({ customerFname: 'Hanna', customerLname: 'Tesfaye', customerPhoneNumber: undefined }));
+    await open(
+      [ZAD],
+      signedInCustomer({ customerFname: 'Hanna', customerLname: 'Tesfaye', customerPhoneNumber: undefined }),
+    );
     const row = (label: string) => within(screen.getByText(label).parentElement as HTMLElement);
     expect(row('Your Full Name').getByText('Hanna Tesfaye')).toBeTruthy();
     expect(row('Primary Phone Number').getByText('-')).toBeTruthy();

@@ -6,17 +6,26 @@ import { sl } from '@/di/service_locator';
 import { EwaRemoteDataSource } from '@/features/ewa/data/datasources/ewa_remote_data_source';
 import { EmployerNameTypeahead, humanEmployerStatus } from './employer_name_typeahead';
 
-const ABYSSINIA = { employer_id: ' emp-1 ', name: '  Abyssinia Textiles PLC ', employer_code: 'ABY-01', status: 'ACTIVE' };
+const ABYSSINIA = {
+  employer_id: ' emp-1 ',
+  name: '  Abyssinia Textiles PLC ',
+  employer_code: 'ABY-01',
+  status: 'ACTIVE',
+};
 
 function setup(reply: (q: string) => Promise<JsonMap[]> = async () => [ABYSSINIA]) {
   sl.reset();
   const queries: string[] = [];
-  sl.registerLazySingleton(EwaRemoteDataSource, () => ({
-    suggestEmployers: (q: string) => {
-      queries.push(q);
-      return reply(q);
-    },
-  }) as unknown as EwaRemoteDataSource);
+  sl.registerLazySingleton(
+    EwaRemoteDataSource,
+    () =>
+      ({
+        suggestEmployers: (q: string) => {
+          queries.push(q);
+          return reply(q);
+        },
+      }) as unknown as EwaRemoteDataSource,
+  );
   const calls: string[] = [];
   const controller = new TextController();
   renderInFrame(
@@ -29,7 +38,8 @@ function setup(reply: (q: string) => Promise<JsonMap[]> = async () => [ABYSSINIA
       onRegistryEmployerCleared={() => calls.push('cleared')}
     />,
   );
-  const type = (text: string) => fireEvent.change(screen.getByPlaceholderText('Enter employer name'), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByPlaceholderText('Enter employer name'), { target: { value: text } });
   return { queries, calls, controller, type };
 }
 

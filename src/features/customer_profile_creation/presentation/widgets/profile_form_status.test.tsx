@@ -26,7 +26,14 @@ describe('the autosave chip', () => {
 
   it('offers Retry only when given one', () => {
     const retry = vi.fn();
-    renderInFrame(<AutoSaveIndicator status="error" hasUnsavedChanges={false} isSectionComplete={false} onRetry={retry} />);
+    renderInFrame(
+      <AutoSaveIndicator
+        status="error"
+        hasUnsavedChanges={false}
+        isSectionComplete={false}
+        onRetry={retry}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(retry).toHaveBeenCalledTimes(1);
   });
@@ -67,10 +74,22 @@ describe('the document field', () => {
     ['nothing held', undefined, undefined, false, { showCard: false }],
     ['a blank remote id', undefined, '  ', false, { showCard: false }],
     ['only the gateway copy', undefined, 'doc-1', false, { showCard: true, hasFile: false, fileName: '' }],
-    ['a PDF in capitals', '/x/scan.PDF', undefined, false, { extension: 'pdf', isImage: false, fileName: 'scan.PDF' }],
+    [
+      'a PDF in capitals',
+      '/x/scan.PDF',
+      undefined,
+      false,
+      { extension: 'pdf', isImage: false, fileName: 'scan.PDF' },
+    ],
     ['no extension', '/x/letter', undefined, false, { extension: '', isImage: false }],
     ['a HEIC photo', '/x/photo.HEIC', undefined, false, { isImage: true }],
-    ['a picked browser file', 'blob:http://app/1#/my%20lease.pdf', undefined, false, { fileName: 'my lease.pdf' }],
+    [
+      'a picked browser file',
+      'blob:http://app/1#/my%20lease.pdf',
+      undefined,
+      false,
+      { fileName: 'my lease.pdf' },
+    ],
   ])('%s', (_name, path, remote, hasRemote, expected) => {
     expect(attachmentView(path, remote, hasRemote)).toMatchObject(expected);
   });
@@ -92,7 +111,14 @@ describe('the document field', () => {
 
   it('a gateway copy only reads "On file" three times', () => {
     renderInFrame(
-      <DocumentAttachmentWidget label="Employment Letter:" isRequired remoteDocumentId="doc-1" isUploading={false} hasRemoteDocument onChanged={() => {}} />,
+      <DocumentAttachmentWidget
+        label="Employment Letter:"
+        isRequired
+        remoteDocumentId="doc-1"
+        isUploading={false}
+        hasRemoteDocument
+        onChanged={() => {}}
+      />,
     );
     expect(screen.getAllByText('On file')).toHaveLength(3);
   });
@@ -100,7 +126,14 @@ describe('the document field', () => {
   it('while uploading, Replace and Remove pass nothing on', () => {
     const changed = vi.fn();
     renderInFrame(
-      <DocumentAttachmentWidget label="Letter:" isRequired filePath="/x/a.pdf" isUploading hasRemoteDocument={false} onChanged={changed} />,
+      <DocumentAttachmentWidget
+        label="Letter:"
+        isRequired
+        filePath="/x/a.pdf"
+        isUploading
+        hasRemoteDocument={false}
+        onChanged={changed}
+      />,
     );
     expect(screen.getByText('Uploading...')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Remove/ }));
