@@ -143,3 +143,31 @@ test('a new customer fills the three sections on the hub and submits the profile
   expect(await countLog(page, 'POST /api/v1/me/onboarding/finalize -> 200')).toBe(1);
   await shot(page, 'profile_submitted_home');
 });
+
+test('the hub and the About-you form in Amharic and the dark theme', async ({ page }) => {
+  await resetGateway(page);
+  await toLogin(page);
+  await startLogin(page, NEW_PHONE);
+  await page.getByTestId('otp-input').fill(await codeFor(page, NEW_PHONE));
+  const fields = page.locator('input[type="password"]');
+  await fields.nth(0).fill('Str0ng!pass');
+  await fields.nth(1).fill('Str0ng!pass');
+  await page.getByRole('button', { name: 'Set Password' }).click();
+  await expect(page).toHaveURL(/\/customer-profile-creation$/);
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByTestId('profile-header').getByRole('button', { name: 'Settings' }).click();
+  const sheet = page.getByTestId('quick-settings-sheet');
+  await sheet.getByRole('combobox', { name: 'Language' }).click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await sheet.getByRole('combobox', { name: /Light Mode|ብርሃን/ }).click();
+  await page.getByRole('option', { name: 'ጨለማ ሁነታ' }).click();
+  await page.keyboard.press('Escape');
+  const hub = page.getByTestId('profile-hub');
+  await expect(hub.getByText('0 ከ 3 ክፍሎች ተጠናቋል')).toBeVisible();
+  await shot(page, 'profile_hub_am_dark', { clear: true });
+  await hub.getByRole('button', { name: /ስለ እርስዎ ይንገሩን/ }).click();
+  await expect(page.getByTestId('about-you-page').getByText('መሰረታዊ መረጃ')).toBeVisible();
+  await page.getByRole('button', { name: 'አስገባ እና ቀጥል' }).click();
+  await expect(page.getByText('ጾታ ይምረጡ')).toBeVisible();
+  await shot(page, 'profile_about_you_am_dark');
+});
