@@ -44,6 +44,24 @@ describe('profile endpoints', () => {
     expect((await call('DELETE', `/api/v1/me/cards/${created.card_number}?confirm=true`)).status).toBe(204);
   });
 
+  it('finalisation moves an onboarding account to review once, then says it already happened', async () => {
+    const gw = buildGateway({ quiet: true });
+    const token = await signIn(gw);
+    const account = gw.app.state.auth.accounts.get('911223344');
+    if (!account) throw new Error('seeded account missing');
+    account.accountStatus = 'onboarding';
+    const finalize = () =>
+      gw.handle({
+        method: 'POST',
+        path: '/api/v1/me/onboarding/finalize',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+    expect((await finalize()).body).toEqual({ success: true });
+    expect(account.accountStatus).toBe('verification');
+    expect((await finalize()).body).toEqual({ already_finalized: true });
+    expect((await gw.handle({ method: 'POST', path: '/api/v1/me/onboarding/finalize' })).status).toBe(401);
+  });
+
   it('refuses a caller without a session', async () => {
     const gw = buildGateway({ quiet: true });
     expect((await gw.handle({ method: 'PUT', path: '/api/v1/me/profile', body: {} })).status).toBe(401);
