@@ -15,6 +15,10 @@ import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
 import { irvoShellAssistant } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
 import { profileRoutes } from '@/features/profile/profile_routes';
+import {
+  customerProfileRootRoutes,
+  customerProfileShellRoutes,
+} from '@/features/customer_profile_creation/customer_profile_creation_routes';
 import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
 
 type Def = RouteDef<ReactNode>;
@@ -56,13 +60,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       },
       {
         initialLocation: AppRoutes.profile,
-        routes: [
-          ...profileRoutes(),
-          page(AppRoutes.customerProfileCreation, n.customerProfileCreation, () => (
-            <TabPlaceholderPage tab="profileCreation" />
-          )),
-          ...biometricsRoutes(),
-        ],
+        routes: [...profileRoutes(), ...customerProfileShellRoutes(), ...biometricsRoutes()],
       },
     ],
   };
@@ -70,5 +68,11 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
 
 /** Every route, in the router's order. */
 export function appRouteTable(): RouteTableEntry<ReactNode>[] {
-  return [...signInRoutes(), ...livenessRoutes(), shellRoute(), ...ewaRootRoutes()];
+  return [
+    ...signInRoutes(),
+    ...livenessRoutes(),
+    shellRoute(),
+    ...ewaRootRoutes(),
+    ...customerProfileRootRoutes(),
+  ];
 }

@@ -28,6 +28,7 @@ import {
 } from '../domain/usecases/profile_usecases';
 import { CustomerProfileCreationBloc } from '../presentation/bloc/customer_profile_creation_bloc';
 import { LivenessVerificationCompleted } from '../presentation/bloc/customer_profile_creation_event';
+import { HalalPreferenceGateway } from '../domain/repositories/halal_preference_gateway';
 import { EmployersListCubit } from '../presentation/cubit/employers_list_cubit';
 
 /** Registers the profile feature; nothing is made until it is first asked for. */
@@ -43,6 +44,7 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         sl.get(LocalFileSource),
       ),
   );
+  sl.registerLazySingleton(HalalPreferenceGateway, () => sl.get(CustomerProfileRemoteDataSource));
   sl.registerLazySingleton(
     CustomerProfileRepository,
     () => new CustomerProfileRepositoryImpl(sl.get(CustomerProfileRemoteDataSource), sl.get(LocalFileSource)),
@@ -94,4 +96,7 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
     livenessVerificationCompleted: (isVerified: boolean, verifiedAt: Date | undefined) =>
       void sl.get(CustomerProfileCreationBloc).add(new LivenessVerificationCompleted(isVerified, verifiedAt)),
   }));
+  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
+    void import('@/dev/profile_dev_controls').then((m) => m.installProfileDevControls(sl));
+  }
 }

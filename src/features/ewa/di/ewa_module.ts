@@ -5,12 +5,14 @@ import { EwaRemoteDataSource, EwaRemoteDataSourceImpl } from '../data/datasource
 import { EwaRepositoryImpl } from '../data/repositories/ewa_repository_impl';
 import { EwaRepository } from '../domain/ewa_repository';
 import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';
+import { EmployerDirectory } from '../domain/repositories/employer_directory';
 import { EwaHubCubit } from '../presentation/cubit/ewa_hub_cubit';
 
 /** Registers wage access; harmless to run again (the profile screens call it before use). */
 export async function initEwaModule(): Promise<void> {
   if (sl.isRegistered(EwaRemoteDataSource)) return;
   sl.registerLazySingleton(EwaRemoteDataSource, () => new EwaRemoteDataSourceImpl(sl.get(DioClient)));
+  sl.registerLazySingleton(EmployerDirectory, () => sl.get(EwaRemoteDataSource));
   sl.registerLazySingleton(EwaRepository, () => new EwaRepositoryImpl(sl.get(EwaRemoteDataSource)));
   sl.registerLazySingleton(LoadEwaHub, () => new LoadEwaHub(sl.get(EwaRepository)));
   sl.registerLazySingleton(CreateEwaDraw, () => new CreateEwaDraw(sl.get(EwaRepository)));

@@ -1,0 +1,9 @@
+import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+
+/** The halal choice on the gateway; the profile remote data source is the one implementation. */
+export abstract class HalalPreferenceGateway {
+  abstract patchHalalPreference(
+    isHalal: boolean,
+  ): Promise<{ readonly halalStatus: string; readonly isHalal: boolean }>;
+  abstract getMe(): Promise<CustomerEntity>;
+}

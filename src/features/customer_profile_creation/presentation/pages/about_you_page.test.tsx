@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { AboutYouPage, nationalIdValidator } from './about_you_page';
+import { AboutYouSubmitted, LivenessVerificationCompleted } from '../bloc/customer_profile_creation_event';
+import { customerProfileTextsEn as en } from '../../customer_profile_texts';
+import { renderProfilePage, signedInCustomer } from './profile_test_kit';
+
+const open = () =>
+  renderProfilePage('/customer-profile/about-you', () => <AboutYouPage />, {
+    // no customer id: nothing is fetched, the form starts empty
+    user: signedInCustomer({ customerId: undefined, registrationRequired: true }),
+  });
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const type = (placeholder: string, text: string) =>
+  fireEvent.change(field(placeholder), { target: { value: text } });
+const submit = async () => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT & CONTINUE' }));
+  });
+};
+const warning = () => document.querySelector('[data-snackbar]')?.textContent ?? '';
+
+async function choose(label: RegExp, option: string) {
+  fireEvent.click(screen.getByRole('combobox', { name: label }));
+  await act(async () => {
+    fireEvent.click(await screen.findByRole('option', { name: option }));
+  });
+}
+
+describe('national id rule', () => {
+  it.each([
+    ['', 'National ID is required'],
+    ['123456789012345', 'National ID must be exactly 16 digits'],
+    ['12345678901234a6', 'National ID must be exactly 16 digits'],
+    ['12345678901234567', 'National ID must be exactly 16 digits'],
+    ['1234567890123456', undefined],
+  ])('%j gives %s', (id, text) => {
+    expect(nationalIdValidator(id, en)).toBe(text);
+  });
+});
+
+describe('About-you submit', () => {
+  it('shows each required text and the warning, and sends nothing', async () => {
+    const { profile } = await open();
+    type('Enter your 16-digit National ID', '123456789012345');
+    await submit();
+    expect(screen.getByText('National ID must be exactly 16 digits')).toBeTruthy();
+    expect(screen.getByText('Please select a gender')).toBeTruthy();
+    expect(screen.getByText('Please select an education level')).toBeTruthy();
+    expect(screen.getByText('Please select a marital status')).toBeTruthy();
+    expect(screen.getByText('Please select your date of birth')).toBeTruthy();
+    // the two count fields: the same English text in both languages
+    expect(screen.getAllByText('This field is required')).toHaveLength(2);
+    expect(warning()).toContain('Please fill in all required fields');
+    expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
+  });
+
+  it('a choice clears its own error only', async () => {
+    await open();
+    await submit();
+    await choose(/^Gender/, 'Female');
+    expect(screen.queryByText('Please select a gender')).toBeNull();
+    expect(screen.getByText('Please select a marital status')).toBeTruthy();
+  });
+
+  it('a complete form without a passed liveness check asks for it; with it, the section is sent', async () => {
+    const { profile } = await open();
+    type('Abebe Kebede', 'Hanna Tesfaye');
+    type('Enter your 16-digit National ID', '1234567890123456');
+    type('Enter your primary email', 'hanna@example.com');
+    type('Enter number of dependents', '0');
+    type('Enter years of experience', '3');
+    await choose(/^Gender/, 'Female');
+    await choose(/^Educational Details/, 'Diploma');
+    await choose(/^Marital status/, 'Single');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Date of birth/ }));
+    });
+    await act(async () => {
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    });
+    await submit();
+    expect(warning()).toContain('Please complete liveness verification before submitting');
+    expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
+
+    await act(async () => {
+      await profile.add(new LivenessVerificationCompleted(true, new Date(2025, 2, 5, 9, 5)));
+    });
+    expect(screen.getByText('Verified on 2025-03-05 at 09:05')).toBeTruthy();
+    await submit();
+    const [sent] = profile.sentOf(AboutYouSubmitted);
+    expect(sent).toMatchObject({
+      phoneNumber: '+251911234567',
+      fullName: 'Hanna Tesfaye',
+      nationalId: '1234567890123456',
+      isExistingCustomer: false,
+    });
+  });
+
+  it('a one-letter name is refused and its autosave is skipped', async () => {
+    const { autosave } = await open();
+    vi.useFakeTimers();
+    try {
+      type('Abebe Kebede', 'H');
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1200);
+      });
+      expect(screen.getByText('Full name is required')).toBeTruthy();
+      expect(autosave.aboutYouName).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { AddressSubmitted, FloorNumberChanged } from '../bloc/customer_profile_creation_event';
+import { renderProfilePage, signedInCustomer } from './profile_test_kit';
+import { YourAddressPage } from './your_address_page';
+
+const open = (customerId?: string) =>
+  renderProfilePage('/customer-profile/your-address', () => <YourAddressPage />, {
+    user: signedInCustomer({ customerId }),
+  });
+
+async function choose(label: RegExp, option: string) {
+  fireEvent.click(screen.getByRole('combobox', { name: label }));
+  await act(async () => {
+    fireEvent.click(await screen.findByRole('option', { name: option }));
+  });
+}
+const floorField = () => screen.queryByPlaceholderText('Floor ...');
+const snack = () => document.querySelector('[data-snackbar]')?.textContent ?? '';
+const submit = async () => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'SUBMIT & CONTINUE' }));
+  });
+};
+
+describe('the floor rule', () => {
+  it('shows the floor only for house types with floors, and empties it when the type has none', async () => {
+    const { profile } = await open();
+    expect(floorField()).toBeNull();
+    expect(screen.getByPlaceholderText('House...')).toBeTruthy();
+
+    await choose(/^House Type/, 'Apartment');
+    fireEvent.change(floorField() as HTMLElement, { target: { value: '3' } });
+    expect(profile.state.floorNumber).toBe('3');
+
+    await choose(/^House Type/, 'Villa');
+    expect(floorField()).toBeNull();
+    expect(profile.sentOf(FloorNumberChanged).at(-1)?.value).toBe('');
+    expect(profile.state.floorNumber).toBe('');
+
+    await choose(/^House Type/, 'Condominium');
+    expect((floorField() as HTMLInputElement).value).toBe('');
+  });
+});
+
+describe('address submit', () => {
+  it('asks for the proof first, even with the sefer name empty', async () => {
+    const { profile } = await open();
+    await choose(/^City/, 'Addis Ababa');
+    await choose(/^Sub City/, 'Bole');
+    await choose(/^House Type/, 'Villa');
+    await choose(/^House Status/, 'Rented');
+    await submit();
+    expect(snack()).toContain('Please attach a supporting address document');
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    expect(profile.sentOf(AddressSubmitted)).toEqual([]);
+  });
+
+  it('with the proof uploaded but no city: the city text and the general warning', async () => {
+    const { profile } = await open();
+    profile.set({ addressDocumentUuid: 'doc-1' });
+    fireEvent.change(screen.getByPlaceholderText('Enter sefer name'), { target: { value: 'Gerji' } });
+    await submit();
+    expect(screen.getByText('Please select a city')).toBeTruthy();
+    expect(snack()).toContain('Please fill in all required fields');
+    expect(profile.sentOf(AddressSubmitted)).toEqual([]);
+  });
+
+  it('refuses to submit while the proof uploads', async () => {
+    const { profile } = await open();
+    profile.set({ isUploadingAddressDocument: true, addressDocumentPath: '/x/lease.pdf' });
+    expect(screen.getByText('Uploading...')).toBeTruthy();
+    await submit();
+    expect(snack()).toContain('Please wait for the document to finish uploading');
+    expect(screen.queryByText('Please select a city')).toBeNull();
+  });
+});
+
+describe('address autosave', () => {
+  it.each([
+    ['no customer id', undefined, 'Gerji', 0],
+    ['a blank sefer name', 'cust-1', '', 0],
+    ['a customer id and a sefer name', 'cust-1', 'Gerji', 1],
+  ])('%s: %s save(s)', async (_name, customerId, sefer, saves) => {
+    const { autosave } = await open(customerId);
+    vi.useFakeTimers();
+    try {
+      fireEvent.change(screen.getByPlaceholderText('Enter sefer name'), { target: { value: sefer } });
+      fireEvent.change(screen.getByPlaceholderText('House...'), { target: { value: '12' } });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1100);
+      });
+      expect(autosave.addressLines).toHaveBeenCalledTimes(saves);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,329 @@
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { LookupCubit } from '@/core/lookup/lookup_cubit';
+import type { LookupOption } from '@/core/lookup/lookup_option';
+import { addressHouseTypeNeedsFloor } from '@/core/lookup/lookup_rules';
+import { useRouter } from '@/core/router/router_view';
+import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
+import { FormValidator } from '@/core/utils/form_validator';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { RFormDropdown } from '@/core/widgets/r_dropdown';
+import { FormController, RForm } from '@/core/widgets/r_form';
+import { RFormInput } from '@/core/widgets/r_form_input';
+import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { Spinner } from '@/core/widgets/spinner';
+import { useTextController } from '@/core/widgets/text_controller';
+import { sl } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { ProfileSetupWalkthrough } from '@/features/home/presentation/widgets/profile_setup_walkthrough';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
+import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
+import { ProfileAutosaveController, ProfileAutosaveSkipped } from '../autosave/profile_autosave_controller';
+import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
+import * as E from '../bloc/customer_profile_creation_event';
+import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
+import { DocumentAttachmentWidget } from '../widgets/document_attachment';
+import { AutoSaveIndicator, ProfileFormSkeleton } from '../widgets/profile_form_status';
+import {
+  confirmLeaveForm,
+  PageScroll,
+  SectionHeading,
+  signedInUser,
+  useBackRequest,
+  useLanguageCode,
+} from '../widgets/profile_page_kit';
+import styles from '../widgets/profile_pages.module.css';
+import { changedAny, usePageHolder } from './about_you_page';
+import { useAutosaveStatus } from './use_autosave_status';
+
+const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
+  'city',
+  'subCity',
+  'seferName',
+  'houseType',
+  'houseStatus',
+  'floorNumber',
+  'houseNumber',
+  'addressDocumentPath',
+  'addressDocumentUuid',
+  'isUploadingAddressDocument',
+  'isSubmitting',
+  'isFetchingAddress',
+];
+const LISTEN: ReadonlyArray<keyof CustomerProfileCreationState> = [
+  'isFetchingAddress',
+  'fetchAddressError',
+  'submissionError',
+  'addressSubmissionSuccess',
+];
+
+type ChoiceErrors = { city?: string; subCity?: string; houseType?: string; houseStatus?: string };
+
+/** The home address of the profile, with its proof document and the floor rule of house types. */
+export function YourAddressPage() {
+  const t = useL10n();
+  const ctx = useViewContext();
+  const router = useRouter();
+  const bloc = useBloc(CustomerProfileCreationBloc);
+  const users = useBloc(UserBloc);
+  const auth = useBloc(AuthBloc);
+  const user = signedInUser(useBlocState(users));
+  useBlocSelector(bloc, (s) => REDRAW.map((k) => s[k]));
+  const s = bloc.state;
+
+  const form = useRef(new FormController()).current;
+  const sefer = useTextController();
+  const floor = useTextController();
+  const house = useTextController();
+  const autosave = usePageHolder(() => {
+    const c = new ProfileAutosaveController();
+    return Object.assign(c, { close: () => c.dispose() });
+  });
+  useAutosaveStatus(autosave);
+  const city = usePageHolder(() => sl.get(LookupCubit));
+  const subCity = usePageHolder(() => sl.get(LookupCubit));
+  const houseType = usePageHolder(() => sl.get(LookupCubit));
+  const houseStatus = usePageHolder(() => sl.get(LookupCubit));
+  const lists = {
+    city: useBlocState(city).options,
+    subCity: useBlocState(subCity).options,
+    houseType: useBlocState(houseType).options,
+    houseStatus: useBlocState(houseStatus).options,
+  };
+  const [dirty, setDirty] = useState(false);
+  const [errors, setErrors] = useState<ChoiceErrors>({});
+  const markDirty = () => setDirty(true);
+
+  const fetchLookups = (language: string, force = false) => {
+    void city.fetchNamed('city', force, 'city_name', language);
+    void subCity.fetchNamed('subcity', force, 'subcity_name', language);
+    void houseType.fetchNamed('house_type', force, 'name', language);
+    void houseStatus.fetchNamed('house_status', force, 'house_status', language);
+  };
+  const language = useLanguageCode((code) => fetchLookups(code, true));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the opening steps run once per page
+  useEffect(() => {
+    fetchLookups(language);
+    const u = signedInUser(users.state);
+    if ((u?.customerId ?? '') !== '') void bloc.add(new E.AddressFetched(u?.customerId as string));
+    const st = bloc.state;
+    sefer.text = st.seferName;
+    floor.text = st.floorNumber;
+    house.text = st.houseNumber;
+  }, []);
+
+  useBlocListener(
+    bloc,
+    (next) => {
+      if (!next.isFetchingAddress && next.fetchAddressError === undefined && !next.addressSubmissionSuccess) {
+        sefer.text = next.seferName;
+        floor.text = next.floorNumber;
+        house.text = next.houseNumber;
+      }
+      if (next.fetchAddressError !== undefined) RSnackbar.showError(ctx, next.fetchAddressError);
+      if (next.submissionError !== undefined) RSnackbar.showError(ctx, next.submissionError);
+      if (next.addressSubmissionSuccess) void afterSubmitted();
+    },
+    changedAny(LISTEN),
+  );
+
+  const afterSubmitted = async () => {
+    void bloc.add(new E.AddressSubmissionSuccessAcknowledged());
+    const u = signedInUser(users.state);
+    const wasComplete = u?.addressCompleted === true;
+    if (u) void users.add(new UserProfileUpdated(u.copyWith({ addressCompleted: true })));
+    void auth.add(new AuthCheckStatus(false));
+    RSnackbar.showSuccess(ctx, t.pfAddressSubmitted);
+    if (!ctx.mounted) return;
+    if (wasComplete) router.pop();
+    else await ProfileSetupWalkthrough.afterSectionSaved(ctx, router, t);
+  };
+
+  const scheduleSave = () =>
+    autosave.schedule(async () => {
+      const u = signedInUser(users.state);
+      if (
+        !ctx.mounted ||
+        !ProfileSectionGates.canPutExistingProfile(u?.customerId) ||
+        !ProfileSectionGates.addressLineReady(sefer.text)
+      )
+        throw new ProfileAutosaveSkipped();
+      AutosaveProfileUseCase.unwrap(
+        await sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text),
+      );
+      if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
+    });
+
+  const submit = () => {
+    const st = bloc.state;
+    if (st.isUploadingAddressDocument) return RSnackbar.showWarning(ctx, t.pfWaitDocument);
+    const valid = form.validate();
+    const next: ChoiceErrors = {
+      city: st.city === undefined ? t.pfSelectCity : undefined,
+      subCity: st.subCity === undefined ? t.pfSelectSubCity : undefined,
+      houseType: st.houseType === undefined ? t.pfSelectHouseType : undefined,
+      houseStatus: st.houseStatus === undefined ? t.pfSelectHouseStatus : undefined,
+    };
+    const missing = Object.values(next).some((x) => x !== undefined);
+    if (missing) setErrors(next);
+    if (!ProfileSectionGates.addressSubmitHasDocument(st.addressDocumentUuid))
+      return RSnackbar.showWarning(ctx, t.pfAttachAddressDoc);
+    if (!valid || missing) return RSnackbar.showWarning(ctx, t.pfFillRequired);
+    void bloc.add(new E.AddressSubmitted(signedInUser(users.state)?.addressCompleted === true));
+  };
+
+  const leave = async () => {
+    if (!dirty || (await confirmLeaveForm(ctx, t))) {
+      if (ctx.mounted) router.pop();
+    }
+  };
+  useBackRequest(() => void leave());
+
+  const choice = (
+    key: keyof ChoiceErrors,
+    label: string,
+    items: readonly LookupOption[],
+    value: number | undefined,
+    send: (o: LookupOption) => void,
+  ) => (
+    <RFormDropdown<LookupOption>
+      label={label}
+      hint={t.pfSelect}
+      isRequired
+      items={items}
+      value={items.find((o) => o.id === value)}
+      itemLabel={(o) => o.label}
+      errorText={errors[key]}
+      onChanged={(o) => {
+        if (!o) return;
+        markDirty();
+        setErrors((e) => ({ ...e, [key]: undefined }));
+        send(o);
+      }}
+    />
+  );
+
+  const numberField = (label: string, hint: string, controller: typeof floor, send: (v: string) => void) => (
+    <RFormInput
+      label={label}
+      hint={hint}
+      controller={controller}
+      keyboardType="number"
+      onChanged={(v) => {
+        markDirty();
+        send(v);
+        scheduleSave();
+      }}
+    />
+  );
+  const houseField = numberField(
+    t.pfHouseNumber,
+    t.pfHouseNumberHint,
+    house,
+    (v) => void bloc.add(new E.HouseNumberChanged(v)),
+  );
+
+  return (
+    <div className={styles.page} data-testid="your-address-page">
+      <RAppBar
+        title={t.pfAddressTitle}
+        subtitle={t.pfCountryEthiopia}
+        onBack={() => void leave()}
+        actions={
+          <AutoSaveIndicator
+            status={autosave.status}
+            hasUnsavedChanges={autosave.dirty}
+            isSectionComplete={user?.addressCompleted === true}
+            onRetry={autosave.status === 'error' ? () => void autosave.flush() : undefined}
+          />
+        }
+      />
+      <PageScroll>
+        {s.isFetchingAddress ? (
+          <ProfileFormSkeleton fieldCount={10} />
+        ) : (
+          <RForm controller={form} className={styles.form} onSubmit={submit}>
+            <SectionHeading text={t.pfLocationInfo} />
+            {choice('city', t.pfCity, lists.city, s.city, (o) => void bloc.add(new E.CityChanged(o.id)))}
+            {choice(
+              'subCity',
+              t.pfSubCity,
+              lists.subCity,
+              s.subCity,
+              (o) => void bloc.add(new E.SubCityChanged(o.id)),
+            )}
+            <RFormInput
+              label={t.pfSefer}
+              hint={t.pfSeferHint}
+              controller={sefer}
+              isRequired
+              validator={(v) => FormValidator.requiredValidator(v)}
+              onChanged={(v) => {
+                markDirty();
+                void bloc.add(new E.SeferNameChanged(v));
+                scheduleSave();
+              }}
+            />
+            <SectionHeading text={t.pfResidential} />
+            {choice('houseType', t.pfHouseType, lists.houseType, s.houseType, (o) => {
+              if (!addressHouseTypeNeedsFloor(o.id) && floor.text !== '') {
+                floor.text = '';
+                void bloc.add(new E.FloorNumberChanged(''));
+              }
+              void bloc.add(new E.HouseTypeChanged(o.id));
+            })}
+            {choice(
+              'houseStatus',
+              t.pfHouseStatus,
+              lists.houseStatus,
+              s.houseStatus,
+              (o) => void bloc.add(new E.HouseStatusChanged(o.id)),
+            )}
+            {addressHouseTypeNeedsFloor(s.houseType) ? (
+              <div className={styles.row} data-testid="floor-row">
+                {numberField(
+                  t.pfFloor,
+                  t.pfFloorHint,
+                  floor,
+                  (v) => void bloc.add(new E.FloorNumberChanged(v)),
+                )}
+                {houseField}
+              </div>
+            ) : (
+              houseField
+            )}
+            <DocumentAttachmentWidget
+              label={t.pfAddressDoc}
+              isRequired
+              filePath={s.addressDocumentPath}
+              remoteDocumentId={s.addressDocumentUuid}
+              isUploading={s.isUploadingAddressDocument}
+              hasRemoteDocument={(s.addressDocumentUuid ?? '').trim() !== ''}
+              helpTitle={t.pfAddressDocHelpTitle}
+              helpText={t.pfAddressDocHelp}
+              onChanged={(path) => {
+                markDirty();
+                void bloc.add(new E.AddressDocumentChanged(path));
+                if (path !== undefined) void bloc.add(new E.AddressDocumentUploadStarted(path));
+              }}
+            />
+            {s.isSubmitting ? (
+              <div className={styles.spinnerBox}>
+                <Spinner size={28} stroke={3} label={t.pfSubmitContinue} />
+              </div>
+            ) : (
+              <RPrimaryButton text={t.pfSubmitContinue} onPressed={submit} />
+            )}
+          </RForm>
+        )}
+      </PageScroll>
+    </div>
+  );
+}

@@ -1,0 +1,64 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { LanguageCubit } from '@/core/language/language_cubit';
+import { useBloc, useBlocState } from '@/core/state';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { SystemBack } from '@/core/widgets/navigation/intercepting_history';
+import { RDialog } from '@/core/widgets/r_dialog';
+import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import type { CustomerProfileTexts } from '../../customer_profile_texts';
+import styles from './profile_pages.module.css';
+
+export function SectionHeading(p: { text: string }) {
+  return <h2 className={styles.sectionHeading}>{p.text}</h2>;
+}
+
+/** The signed-in customer, or undefined when there is none. */
+export function signedInUser(state: unknown): UserEntity | undefined {
+  return state instanceof UserAuthenticated ? state.user : undefined;
+}
+
+export function useSignedInUser(): UserEntity | undefined {
+  return signedInUser(useBlocState(useBloc(UserBloc)));
+}
+
+/** The active language code, and a callback run only when it changes to another one. */
+export function useLanguageCode(onChange?: (code: string) => void): string {
+  const code = useBlocState(useBloc(LanguageCubit)).languageCode;
+  const previous = useRef(code);
+  const latest = useRef(onChange);
+  latest.current = onChange;
+  useEffect(() => {
+    if (previous.current === code) return;
+    previous.current = code;
+    latest.current?.(code);
+  }, [code]);
+  return code;
+}
+
+/**
+ * Claims the system back press while the page is open, so that leaving goes through the page's
+ * own check; a later claim (a page pushed above) takes precedence until it is released.
+ */
+export function useBackRequest(onBackRequest: () => void): void {
+  const latest = useRef(onBackRequest);
+  latest.current = onBackRequest;
+  useEffect(() => SystemBack.claimBack(() => latest.current()), []);
+}
+
+/** The leave question of the section forms: true when the customer chose to leave. */
+export async function confirmLeaveForm(ctx: ViewContext, t: CustomerProfileTexts): Promise<boolean> {
+  const answer = await RDialog.showConfirmation(ctx, {
+    title: t.pfLeaveTitle,
+    message: t.pfLeaveMessage,
+    confirmText: t.pfLeave,
+    cancelText: t.pfStay,
+    iconAsset: 'assets/icons/about_icon.svg',
+  });
+  return answer === true;
+}
+
+export function PageScroll(p: { children: ReactNode }) {
+  return <div className={styles.scroll}>{p.children}</div>;
+}

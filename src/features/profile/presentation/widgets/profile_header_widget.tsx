@@ -1,0 +1,55 @@
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAvatar } from '@/core/widgets/r_display';
+import { RIcon } from '@/core/widgets/r_icon';
+import styles from './profile_hub_widgets.module.css';
+import { QuickSettingsBottomSheet } from './quick_settings_bottom_sheet';
+
+/** The greeting row of the profile screens: avatar, greeting with name, identity line, badges, settings. */
+export function ProfileHeaderWidget(p: {
+  greeting: string;
+  name: string;
+  identityLine: string;
+  badges: readonly string[];
+  picturePath?: string;
+  onAvatarTap: () => void;
+  onBadgesTap: () => void;
+}) {
+  const t = useL10n();
+  const ctx = useViewContext();
+  return (
+    <div className={styles.header} data-testid="profile-header">
+      <RAvatar imagePath={p.picturePath} size={52} onTap={p.onAvatarTap} label={p.name} />
+      <div className={styles.headerText}>
+        <p className={styles.greeting}>
+          {p.greeting}, <strong>{p.name}</strong>
+        </p>
+        {p.identityLine !== '' && <p className={styles.identity}>{p.identityLine}</p>}
+        {p.badges.length > 0 && (
+          <button type="button" className={styles.badges} onClick={p.onBadgesTap}>
+            <span className={`${styles.badge} ${styles.badgeVerified}`}>{t.pfVerified}</span>
+            {p.badges.map((b) => (
+              <span key={b} className={styles.badge}>
+                {b}
+              </span>
+            ))}
+          </button>
+        )}
+      </div>
+      <RIcon
+        asset="assets/icons/setting_icon.svg"
+        color="var(--c-primary)"
+        size={22}
+        label={t.pfSettings}
+        onTap={() =>
+          void showNavAwareModalBottomSheet(ctx, () => <QuickSettingsBottomSheet />, {
+            isScrollControlled: true,
+            showDragHandle: true,
+            backgroundColor: 'var(--c-surface)',
+          })
+        }
+      />
+    </div>
+  );
+}
