@@ -139,7 +139,18 @@ test('a new customer fills the three sections on the hub and submits the profile
     await expect(hub.getByRole('button', { name: card })).toBeVisible();
   await shot(page, 'profile_hub_complete', { clear: true });
   await hub.getByRole('button', { name: 'Submit for verification' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  // the phone-data run's optional prompts (contacts, usage, location) come first; each is skipped
+  const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip for now' });
+  await expect
+    .poll(
+      async () => {
+        if (/\/home$/.test(page.url())) return 'home';
+        if (await skip.isVisible()) await skip.click();
+        return page.url();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('home');
   expect(await countLog(page, 'POST /api/v1/me/onboarding/finalize -> 200')).toBe(1);
   await shot(page, 'profile_submitted_home');
 });

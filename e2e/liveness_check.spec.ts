@@ -166,8 +166,11 @@ test('the bundled detector loads its models from the app itself and reads the ca
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(r.url()));
   const problems: string[] = [];
+  // "no consent yet" and "no extraction yet" are the gateway's 404 answers, not faults
+  const expected = /status of 404 .*\/api\/v1\/me\/data-extraction\/(consent|summary)/;
   page.on('console', (m) => {
-    if (m.type() === 'error') problems.push(m.text());
+    const text = `${m.text()} ${m.location().url ?? ''}`;
+    if (m.type() === 'error' && !expected.test(text)) problems.push(text);
   });
   await signIn(page);
   await page.evaluate(() => window.__ovantaLiveness.open());

@@ -147,13 +147,15 @@ test.describe('the customer record is read as often as the screens ask for it', 
     }
     await expect(page).toHaveURL(/\/profile$/);
     await page.waitForTimeout(800);
-    expect(await counts()).toEqual(afterSignIn);
+    // the tabs read no customer record; the loan hub reads the cards for its offer grouping
+    const afterTabs = await counts();
+    expect(afterTabs.slice(0, 2)).toEqual(afterSignIn.slice(0, 2));
 
     // a reload opens the page it was on: the held customer is shown, nothing is read
     await page.reload();
     await expect(page.getByTestId('tab-profile')).toBeVisible();
     await page.waitForTimeout(800);
-    expect(await counts()).toEqual(afterSignIn);
+    expect(await counts()).toEqual(afterTabs);
   });
 
   test('a new customer without a customer record: one read of "/api/v1/me" alone', async ({ page }) => {
