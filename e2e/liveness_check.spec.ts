@@ -26,6 +26,11 @@ declare global {
   }
 }
 
+// a release left waiting by an earlier spec would lay its banner over the onboarding page
+test.beforeEach(async ({ request }) => {
+  await request.post(`http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}/__dev/reset`);
+});
+
 // Chromium's fake camera (a test pattern, no face) granted without a prompt; the detector is scripted
 test.use({
   launchOptions: {
