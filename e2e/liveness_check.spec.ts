@@ -26,7 +26,7 @@ declare global {
   }
 }
 
-// a release left waiting by an earlier spec would lay its banner over the onboarding page
+// a release left waiting by an earlier test would lay its banner over the onboarding page
 test.beforeEach(async ({ request }) => {
   await request.post(`http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}/__dev/reset`);
 });

@@ -22,7 +22,7 @@ describe('brokenRule', () => {
     ['src/core/widgets/x.tsx', '@/features/auth/presentation/bloc/auth_bloc', true],
     ['src/core/router/x.ts', '@/app/router/app_router', true],
     ['src/core/widgets/x.test.tsx', '@/app/l10n/app_localizations', false],
-    ['src/core/widgets/test_frame.tsx', '@/app/l10n/app_localizations', false],
+    ['src/core/widgets/test_frame.tsx', '@/app/l10n/app_localizations', true],
     ['src/features/auth/presentation/x.tsx', '@/app/router/route_tables', true],
     ['src/features/loan/domain/entities/x.ts', '../../data/models/y', true],
     ['src/features/loan/domain/entities/x.ts', '@/features/auth/presentation/bloc/auth_state', true],

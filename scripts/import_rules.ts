@@ -31,7 +31,7 @@ export function resolveSpecifier(file: string, specifier: string): string {
 
 /** Tests and their kits compose freely: they may wire any layer to any other. */
 export function isTestCode(file: string): boolean {
-  return /\.test\.tsx?$/.test(file) || /(_test_kit|\/test_frame)\.tsx?$/.test(file);
+  return /\.test\.tsx?$/.test(file) || /_test_kit\.tsx?$/.test(file);
 }
 
 const FEATURE_LAYER = /^src\/features\/([^/]+)\/(data|domain|presentation|di)\//;

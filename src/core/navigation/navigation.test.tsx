@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { FrameMetrics } from '@/core/theme/frame_metrics';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { FloatingNavInsets } from './floating_nav_insets';
 import { NavigationConfig } from './navigation_config';
 import { navBarWidthFraction, RFloatingNavBar } from './r_floating_nav_bar';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { LazyPageView, PageChunk, prefetchPages } from './lazy_page';
 
 import type { RouteState } from './router_engine';

@@ -5,7 +5,7 @@ import { ROutlineButton, RPrimaryButton, type RPrimaryButtonProps } from './r_bu
 import { snapLeft } from './r_draggable_floating_button';
 import { RNetworkImage } from './r_media';
 import { RCompactTabBar } from './r_tabs';
-import { renderInFrame } from './test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 
 describe('RPrimaryButton', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { RAnnouncement, RDialog } from './r_dialog';
-import { renderInFrame } from './test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 
 const barrier = () => document.querySelector('[data-overlay-host] button[aria-hidden="true"]') as HTMLElement;
 

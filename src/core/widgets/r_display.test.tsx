@@ -4,7 +4,7 @@ import { sl } from '@/di/service_locator';
 import { OvantaIgnitionLoader, type OvantaIgnitionLoaderProps } from './ovanta_ignition_loader';
 import { avatarSource, OvantaVersionLine, RAvatar, RMenuItem } from './r_display';
 import { isOwnSiteUrl, siteUrl } from './site_address';
-import { renderInFrame } from './test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { WebViewBottomSheet } from './web_view_bottom_sheet';
 
 describe('RAvatar', () => {

@@ -5,7 +5,7 @@ import { RLoadingOverlay } from './r_loading_overlay';
 import { RSnackbar, RSnackbarPosition, RSnackbarType } from './r_snackbar';
 import { RStatusBanner, RStatusBannerTone } from './r_status_banner';
 import { useViewContext, type ViewContext } from './overlay/view_context';
-import { renderInFrame } from './test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 
 const top = { position: RSnackbarPosition.top };
 

@@ -11,7 +11,7 @@ import { RFormInput } from './r_form_input';
 import { RInputField } from './r_input_field';
 import { RPhoneInputField } from './r_phone_input_field';
 import { RSegmentedSwitch } from './r_segmented_switch';
-import { renderInFrame } from './test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { TextController } from './text_controller';
 
 const PHONE_EMPTY = 'Please provide a phone number';

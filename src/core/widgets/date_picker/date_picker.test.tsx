@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { FixedClock } from '@/core/utils/clock';
-import { renderInFrame } from '../test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import {
   DatePickerCalendarLogic as Logic,
   DatePickerCalendarSystem as Sys,

@@ -9,7 +9,7 @@ import { RAppBar } from '../r_app_bar';
 import { RDialog } from '../r_dialog';
 import { OverlayController } from './overlay_controller';
 import { useViewContext, type ViewContext } from './view_context';
-import { renderInFrame } from '../test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 
 function makeRouter() {
   return new RouterEngine<ReactNode>({

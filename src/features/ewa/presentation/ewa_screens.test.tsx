@@ -8,7 +8,7 @@ import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { FixedClock } from '@/core/utils/clock';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { EwaEligibility } from '../domain/ewa_eligibility';
 import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';

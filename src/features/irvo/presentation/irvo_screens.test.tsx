@@ -7,7 +7,7 @@ import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { handleLogout, type LogoutDeps, performLogout, registryLogoutDeps } from './logout_procedure';

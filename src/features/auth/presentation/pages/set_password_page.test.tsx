@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import type { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';

@@ -6,7 +6,7 @@ import { MemoryHistory, type RouteDef, RouterEngine } from '@/core/router/router
 import { RouterView } from '@/core/router/router_view';
 import { Bloc, BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { AuthBloc } from '../bloc/auth_bloc';
 import type { AuthEvent } from '../bloc/auth_event';

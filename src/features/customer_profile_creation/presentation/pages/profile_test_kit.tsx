@@ -17,7 +17,7 @@ import { MemoryHistory, type RouteDef, RouterEngine } from '@/core/router/router
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { ScriptedAuthBloc } from '@/features/auth/presentation/pages/sign_in_test_kit';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';

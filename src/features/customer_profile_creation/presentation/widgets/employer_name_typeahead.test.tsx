@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { JsonMap } from '@/core/utils/json_reader';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { TextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { EwaRemoteDataSource } from '@/features/ewa/data/datasources/ewa_remote_data_source';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import type { ProfileAutosaveStatus } from '../autosave/profile_autosave_controller';
 import { attachmentView, DocumentAttachmentWidget, displayLabel, fileIconFor } from './document_attachment';
 import {

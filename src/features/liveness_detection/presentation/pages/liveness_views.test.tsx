@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { face } from '../bloc/liveness_test_kit';
 import { LivenessState } from '../bloc/liveness_state';
 import { LivenessInstructionWidget } from '../widgets/liveness_instruction_widget';

@@ -5,7 +5,7 @@ import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, Cubit, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';

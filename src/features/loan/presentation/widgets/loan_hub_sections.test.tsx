@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { LoanState } from '../cubit/loan_state';
 import { application, offer } from '../loan_hub_test_kit';
 import { ActiveLoansSection, productForApp } from './loan_hub_sections';

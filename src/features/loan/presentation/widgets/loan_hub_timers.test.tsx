@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { renderInFrame } from '@/core/widgets/test_frame';
+import { renderInFrame } from '@/app/testing/test_frame';
 import { LoanHubIgnitionLoader } from './loan_hub_ignition_loader';
 import { LoanOfferCountdownBanner } from './loan_offer_countdown_banner';
 

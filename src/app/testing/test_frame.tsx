@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppTheme, type AppThemeData } from '@/core/theme/app_theme';
-import { AppFrame } from './app_frame';
-import { OverlayController } from './overlay/overlay_controller';
-import { useViewContext, type ViewContext } from './overlay/view_context';
+import { AppFrame } from '@/core/widgets/app_frame';
+import { OverlayController } from '@/core/widgets/overlay/overlay_controller';
+import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
 import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
-import type { WidgetLanguage } from './use_widget_texts';
+import type { WidgetLanguage } from '@/core/widgets/use_widget_texts';
 
 function Capture(props: { onContext: (ctx: ViewContext) => void }) {
   props.onContext(useViewContext());
