@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, SVGProps } from 'react';
 
 /** Line glyphs on a 24 grid, drawn with the current text colour. */
 const GLYPHS = {
@@ -31,30 +31,46 @@ const GLYPHS = {
 
 export type GlyphName = keyof typeof GLYPHS;
 
+/** One stroked path on the 24 grid in the current text colour: the shell of every line mark. */
+export function LinePath({
+  d,
+  size = '1em',
+  ...rest
+}: { d: string; size?: number | string } & Omit<SVGProps<SVGSVGElement>, 'width' | 'height'>) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      {...rest}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
 export function Glyph(props: {
   name: GlyphName;
   size?: number | string;
   className?: string;
   style?: CSSProperties;
 }) {
-  const size = props.size ?? '1em';
   const filled = props.name === 'arrowDropDown' || props.name === 'moon';
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
+    <LinePath
+      d={GLYPHS[props.name]}
+      size={props.size ?? '1em'}
       className={props.className}
       style={{ flex: 'none', ...props.style }}
-      aria-hidden="true"
-      focusable="false"
       fill={filled ? 'currentColor' : 'none'}
       stroke={props.name === 'arrowDropDown' ? 'none' : 'currentColor'}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d={GLYPHS[props.name]} />
-    </svg>
+    />
   );
 }

@@ -1,3 +1,4 @@
+import { LinePath } from '@/core/widgets/glyphs';
 import type { CSSProperties } from 'react';
 
 /** Line icons of the profile screens on a 24 grid, drawn with the current text colour. */
@@ -44,20 +45,12 @@ export type ProfileGlyphName = keyof typeof PATHS;
 export function ProfileGlyph(p: { name: ProfileGlyphName; size?: number | string; style?: CSSProperties }) {
   const size = typeof p.size === 'number' ? `${p.size}px` : (p.size ?? '20px');
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
+    <LinePath
+      d={PATHS[p.name]}
+      size={size}
       strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
       style={{ flex: 'none', ...p.style }}
       data-glyph={p.name}
-    >
-      <path d={PATHS[p.name]} />
-    </svg>
+    />
   );
 }

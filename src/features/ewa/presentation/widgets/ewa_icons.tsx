@@ -1,3 +1,4 @@
+import { LinePath } from '@/core/widgets/glyphs';
 /** Line marks of the wage-access screens, on a 24 grid in the current text colour. */
 const PATHS = {
   payments: 'M3 7h15v10H3zM18 10h3v10H6v-3M10.5 12a1.5 1.5 0 1 0 0 .01',
@@ -19,22 +20,5 @@ const PATHS = {
 export type EwaIconName = keyof typeof PATHS;
 
 export function EwaIcon(p: { name: EwaIconName; size?: number | string; color?: string }) {
-  const size = p.size ?? 20;
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      style={{ flex: 'none', color: p.color }}
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d={PATHS[p.name]} />
-    </svg>
-  );
+  return <LinePath d={PATHS[p.name]} size={p.size ?? 20} style={{ flex: 'none', color: p.color }} />;
 }

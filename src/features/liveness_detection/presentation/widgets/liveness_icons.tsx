@@ -1,3 +1,4 @@
+import { LinePath } from '@/core/widgets/glyphs';
 /** The challenge's own line icons on a 24 grid, in the current text colour. */
 const PATHS = {
   face: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 10v.5M15 10v.5M8.5 14.5a4.5 4.5 0 0 0 7 0',
@@ -17,22 +18,7 @@ const PATHS = {
 export type LivenessIconName = keyof typeof PATHS;
 
 export function LivenessIcon(p: { name: LivenessIconName; size?: number; strokeWidth?: number }) {
-  const size = p.size ?? 18;
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={p.strokeWidth ?? 2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      data-icon={p.name}
-    >
-      <path d={PATHS[p.name]} />
-    </svg>
+    <LinePath d={PATHS[p.name]} size={p.size ?? 18} strokeWidth={p.strokeWidth ?? 2} data-icon={p.name} />
   );
 }

@@ -1,3 +1,4 @@
+import { LinePath } from '@/core/widgets/glyphs';
 /** Line marks of the loan hub, on a 24 grid in the current text colour. */
 const PATHS = {
   refresh: 'M20 11a8 8 0 1 0-2.3 5.7M20 4v7h-7',
@@ -15,22 +16,5 @@ const PATHS = {
 export type LoanIconName = keyof typeof PATHS;
 
 export function LoanIcon(p: { name: LoanIconName; size?: number | string; color?: string }) {
-  const size = p.size ?? 20;
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      style={{ flex: 'none', color: p.color }}
-      aria-hidden="true"
-      focusable="false"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d={PATHS[p.name]} />
-    </svg>
-  );
+  return <LinePath d={PATHS[p.name]} size={p.size ?? 20} style={{ flex: 'none', color: p.color }} />;
 }
