@@ -98,7 +98,8 @@ test('submitting the profile finalises once and runs the first phone-data extrac
 
   // a second submission is already under review
   await page.evaluate(() => void (window as unknown as Hooked).__ovantaQiv.submitForVerification(false));
-  await expect(page.getByText('Profile is already under review')).toBeVisible();
+  // the snackbar queue shows it after the kickoff's own snackbar has left
+  await expect(page.getByText('Profile is already under review')).toBeVisible({ timeout: 15_000 });
   await expect(mobility).toBeVisible();
   await page.getByRole('button', { name: 'Skip for now' }).click();
   await shot(page, 'qiv_already_under_review');
