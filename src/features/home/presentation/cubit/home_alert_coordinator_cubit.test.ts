@@ -65,7 +65,7 @@ function setup(
     recognition: () => ({ otherActivePhones: 0 }),
     rescorePollTimedOut: () => false,
     markQivChecked: () => order.push('qivChecked'),
-    showGateFeedback: (r) => feedback.push(r),
+    showGateFeedback: (_, r) => feedback.push(r),
   });
   c.setUser(u);
   return {

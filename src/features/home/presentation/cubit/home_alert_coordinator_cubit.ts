@@ -1,4 +1,5 @@
 import { Cubit, type Unsubscribe } from '@/core/state';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import {
   type HomeAlertSelection,
   HomeAlertChoice,
@@ -59,15 +60,18 @@ export interface HomeAlertCoordinatorDeps {
   user: { readonly state: UserState; add(event: UserEvent): unknown };
   isGatewayHealthy(): Promise<boolean>;
   areRequiredPermissionsGranted(): Promise<boolean>;
-  /** The permission gate with an 8 s consent wait. */
-  runGate(mode: QivPermissionExtractGateMode): Promise<QivPermissionExtractGateResult>;
+  /** The permission gate with an 8 s consent wait; its dialogs show in the slot's view. */
+  runGate(
+    mode: QivPermissionExtractGateMode,
+    view: ViewContext | undefined,
+  ): Promise<QivPermissionExtractGateResult>;
   enrollAndWait(timeoutMs: number): Promise<boolean>;
   recognition(): HomeRecognitionInputs;
   /** The session's re-score poll ended while the re-score was still pending. */
   rescorePollTimedOut(): boolean;
   markQivChecked(): void;
   /** The gate's snackbar for a user-initiated run. */
-  showGateFeedback(result: QivPermissionExtractGateResult): void;
+  showGateFeedback(view: ViewContext | undefined, result: QivPermissionExtractGateResult): void;
 }
 
 /** Whether a phone-data state change is one the coordinator acts on. */
@@ -112,6 +116,8 @@ const sameKey = (a: unknown[], b: unknown[]) => a.every((v, i) => v === b[i]);
 export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields> {
   readonly recovery = HomeQivRecovery.fromSession();
   private user: UserEntity | undefined;
+  /** The slot's view, for the gate's dialogs and snackbars; set by the slot. */
+  view: ViewContext | undefined;
   private offQiv: Unsubscribe | undefined;
 
   constructor(private readonly d: HomeAlertCoordinatorDeps) {
@@ -192,7 +198,7 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
     const decision = this.recovery.decide(this.state.gateReady, this.state.permissionsGranted, s);
     if (!decision.autoStart || !this.state.permissionsGranted) return;
     this.recovery.markAutoStarted();
-    void this.d.runGate(QivPermissionExtractGateMode.silentOsOnly).then(
+    void this.d.runGate(QivPermissionExtractGateMode.silentOsOnly, this.view).then(
       (r) => {
         if (r.outcome === QivPermissionExtractGateOutcome.permissionDenied)
           this.set({ permissionsGranted: false });
@@ -253,24 +259,24 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
 
   async onUserRetryResync(): Promise<void> {
     this.recovery.markManualRetry();
-    const r = await this.d.runGate(QivPermissionExtractGateMode.userInitiated);
+    const r = await this.d.runGate(QivPermissionExtractGateMode.userInitiated, this.view);
     await this.refreshPermissions();
     if (!this.live) return;
     if (startedOrBusy(r)) this.recovery.markAutoStarted();
-    this.d.showGateFeedback(r);
+    this.d.showGateFeedback(this.view, r);
   }
 
   async onGrantPermission(): Promise<void> {
     await this.d.enrollAndWait(GRANT_ENROLL_WAIT_MS).catch(() => false);
     if (!this.live) return;
-    const r = await this.d.runGate(QivPermissionExtractGateMode.userInitiated);
+    const r = await this.d.runGate(QivPermissionExtractGateMode.userInitiated, this.view);
     await this.refreshPermissions();
     if (!this.live) return;
     if (startedOrBusy(r)) {
       this.recovery.markManualRetry();
       this.recovery.markAutoStarted();
     }
-    this.d.showGateFeedback(r);
+    this.d.showGateFeedback(this.view, r);
   }
 
   async onStaffRequestedPhoneRefresh(): Promise<void> {
