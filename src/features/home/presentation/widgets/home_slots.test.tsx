@@ -5,6 +5,7 @@ import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { healthyQiv, qiv, user } from '@/features/home/domain/home_domain_test_kit';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
@@ -109,6 +110,19 @@ describe('the credit hero slot', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Get Loan' }));
     expect(router.location).toBe('/loan');
+  });
+
+  it('"Check score status" refreshes credit and then decides again', async () => {
+    const refresh = vi.fn(async () => {});
+    sl.registerLazySingleton(
+      CustomerSessionCubit,
+      () => ({ refreshCreditAndNbo: refresh }) as unknown as CustomerSessionCubit,
+    );
+    renderHome(hero(user({ accountStatus: 'active' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Check score status' }));
+    });
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   it.each([
