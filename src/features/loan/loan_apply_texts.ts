@@ -75,7 +75,8 @@ const en = {
   applyRequestCancelled: 'Request cancelled',
   applyMurabahaMerchantOnly: 'Murabaha settlement must pay a merchant for the purchase.',
   applyRequestFailed: 'Request failed',
-  applySubmitted: (amount: number, term: number) => `Application submitted · ${birr(amount)} · ${term} months`,
+  applySubmitted: (amount: number, term: number) =>
+    `Application submitted · ${birr(amount)} · ${term} months`,
   applyReceived: 'Application received — bank is reviewing',
 
   // inputs card
@@ -113,7 +114,8 @@ const en = {
   panelNoSchedule: 'No schedule for the selected terms.',
   panelFirstPaymentDot: 'First payment · ',
   panelMoreInstallments: (n: number) => `+ ${n} more installments`,
-  panelPrincipalInterest: (principal: string, interest: string) => `${principal} principal · ${interest} interest`,
+  panelPrincipalInterest: (principal: string, interest: string) =>
+    `${principal} principal · ${interest} interest`,
   panelDisclaimer: 'Estimate for planning only. Final approval is with your bank partner.',
   panelReviewApply: 'Review & apply',
 
@@ -245,7 +247,6 @@ export const loanApplyTextsAm: LoanApplyTexts = {
   halalSellingPrice: 'የሽያጭ ዋጋ',
   halalOwnershipTransfer: 'የባለቢያት ማስተላለፍ',
   halalOwnershipEndOfTerm: 'በጊዜ መጨረሻ',
-  halalIjaraExplain:
-    'ኢጃራ፦ ንብረቱን ለተስማማ ጊዜ ይከራያሉ። የባለቢያት ማስተላለፍ በውሉ መሰረት ነው (ብዙውን ጊዜ በጊዜ መጨረሻ)።',
+  halalIjaraExplain: 'ኢጃራ፦ ንብረቱን ለተስማማ ጊዜ ይከራያሉ። የባለቢያት ማስተላለፍ በውሉ መሰረት ነው (ብዙውን ጊዜ በጊዜ መጨረሻ)።',
   halalMurabahaExplain: 'ሙራባሃ፦ ባንኩ ንብረቱን በዋጋ ይገዛል እና በተስማሙ የሽያጭ ዋጋ ይሸጥልዎታል። በክፍያዎች ይከፍላሉ።',
 };
