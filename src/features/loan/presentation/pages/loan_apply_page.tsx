@@ -2,6 +2,7 @@ import { type CSSProperties, useEffect, useMemo, useRef, useSyncExternalStore } 
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import { useRouter } from '@/core/router';
+import { AppRoutes } from '@/core/router/app_routes';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { Glyph } from '@/core/widgets/glyphs';
@@ -187,7 +188,12 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
 
   return (
     <div className={styles.page} style={{ '--meta': LoanDetailTokens.metaColor(theme) } as CSSProperties}>
-      <RAppBar title={t.applyTitle} subtitle={offer.displayName} showBack />
+      <RAppBar
+        title={t.applyTitle}
+        subtitle={offer.displayName}
+        showBack
+        onBack={() => (router.canPop() ? router.pop() : router.go(AppRoutes.loan))}
+      />
       <div ref={scrollRef} className={styles.scroll}>
         {c.offerInvalid && (
           <div className={styles.banner} role="alert">

@@ -144,6 +144,8 @@ export function LoanApplyReviewSheet(p: {
   const latest = useRef(s);
   latest.current = s;
   const shown = useRef(true);
+  // one submission per sheet at a time, even for taps that land before the next draw
+  const inFlight = useRef(false);
   const body = useRef<HTMLDivElement | null>(null);
   const bankCubit = useRef<BankCubit | null>(null);
   const banksRequested = useRef(false);
@@ -245,6 +247,7 @@ export function LoanApplyReviewSheet(p: {
   const insuranceForSubmit = d.hasInsuranceOffer ? s.insuranceAccepted : undefined;
 
   const onSubmitPressed = async () => {
+    if (inFlight.current) return;
     if (s.submitting || !canSubmit(d, s)) {
       const gap = pressGuard(d, s, t);
       if (!gap) return;
@@ -265,6 +268,7 @@ export function LoanApplyReviewSheet(p: {
       return;
     }
     const intent = reviewIntent(d, s);
+    inFlight.current = true;
     update({ submitting: true });
     setSubmitError(undefined);
     setMessages({});
@@ -272,6 +276,7 @@ export function LoanApplyReviewSheet(p: {
     try {
       answer = await p.onSubmit(intent, insuranceForSubmit);
     } catch (e) {
+      inFlight.current = false;
       if (!shown.current) return;
       update({ submitting: false });
       setSubmitError(withoutException(e instanceof Error ? e.message : String(e)));
@@ -282,6 +287,7 @@ export function LoanApplyReviewSheet(p: {
       p.close();
       return;
     }
+    inFlight.current = false;
     update({ submitting: false });
     setSubmitError(answer);
   };
