@@ -55,7 +55,11 @@ describe('LoanCubit.applyForLoan', () => {
     await cubit.applyForLoan(params(over));
     expect(remote.calls).toEqual([]);
     expect(states).toHaveLength(1);
-    expect(states[0]).toMatchObject({ errorMessage: code, errorAction: LoanHubErrorAction.retry, applySuccess: false });
+    expect(states[0]).toMatchObject({
+      errorMessage: code,
+      errorAction: LoanHubErrorAction.retry,
+      applySuccess: false,
+    });
   });
 
   it('a final answer succeeds at once; a processing one is followed 700, 900 … ms apart until it is decided', async () => {
@@ -137,7 +141,9 @@ describe('LoanCubit.resolveCreatedApplicationId', () => {
   ])('%s', async (_name, over, amount, expected) => {
     const { cubit, remote, sleeps } = make();
     const { status = 'submitted', ...rest } = over as Record<string, string>;
-    remote.answers.applications = [application('app-7', status, { amount: 5000, loanType: 'other', ...rest })];
+    remote.answers.applications = [
+      application('app-7', status, { amount: 5000, loanType: 'other', ...rest }),
+    ];
     expect(await cubit.resolveCreatedApplicationId(' BNPL ', amount)).toBe(expected);
     expect(sleeps).toEqual(expected ? [] : [650, 900, 1150]);
   });
