@@ -293,6 +293,7 @@ export function LoanApplyReviewSheet(p: {
   };
 
   const helper = disabledSubmitHelper(d, s, t);
+  const ready = canSubmit(d, s);
   const merchantMessage = messages.merchant;
   const bankSubtitle = d.hasBankOnFile
     ? [d.bankName?.trim(), d.maskedAccount?.trim()].filter((v) => v !== undefined && v !== '').join(' · ')
@@ -577,7 +578,10 @@ export function LoanApplyReviewSheet(p: {
         <RPrimaryButton
           text={t.reviewSubmit}
           isLoading={s.submitting}
-          isDisabled={!canSubmit(d, s) && !s.submitting}
+          // drawn disabled but still pressed: a press points at what is missing
+          backgroundColor={ready || s.submitting ? undefined : '#BDBDBD'}
+          textColor={ready || s.submitting ? undefined : '#EEEEEE'}
+          showShadow={ready}
           onPressed={() => void onSubmitPressed()}
         />
         <button
