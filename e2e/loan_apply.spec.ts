@@ -43,13 +43,20 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
   await expect(page.getByTestId('apply-estimate')).toHaveText('Select a term');
   await shot(page, 'loan_apply');
 
+  // the offer's quote was for its recommended 6,000: the start amount is quoted afresh
+  await expect.poll(() => feeQuoteRequests(page)).toEqual([{ productId: 'bnpl', principal: 3250 }]);
   // two quick amount changes ask for one fee quote, for the last amount
   const amount = page.getByRole('textbox', { name: 'Loan amount' });
   await amount.fill('4000');
   await amount.press('Enter');
   await amount.fill('5000');
   await amount.press('Enter');
-  await expect.poll(() => feeQuoteRequests(page)).toEqual([{ productId: 'bnpl', principal: 5000 }]);
+  await expect
+    .poll(() => feeQuoteRequests(page))
+    .toEqual([
+      { productId: 'bnpl', principal: 3250 },
+      { productId: 'bnpl', principal: 5000 },
+    ]);
 
   await page.getByRole('button', { name: '3 Months', exact: true }).click();
   await expect(page.getByTestId('apply-monthly')).toHaveText('≈ 1,666.67 Birr / mo');

@@ -229,6 +229,12 @@ describe('the fee quote', () => {
     expect(gateway.quotes).toEqual([['personal_loan', 5000]]);
     expect(c.refreshedFeeQuote?.principalEtb).toBe(5000);
 
+    // a quote made for another amount than the page starts on is refreshed once at the start
+    const other = setup({ feeQuote: new FeeQuote({ principalEtb: 10000 }) });
+    other.c.start();
+    await vi.advanceTimersByTimeAsync(450);
+    expect(other.gateway.quotes).toEqual([['personal_loan', other.c.amount]]);
+
     const plain = setup();
     plain.c.onAmountChanged(4000);
     await vi.advanceTimersByTimeAsync(1000);

@@ -156,6 +156,10 @@ export class LoanApplyController {
   start(): void {
     void this.loadEmployers();
     void this.loadDebtFloor();
+    // the offer's quote is for its recommended amount; the page may start on another one
+    const quoted = this.offer.feeQuote?.principalEtb;
+    if (quoted !== undefined && Math.abs(quoted - this.amount) > AMOUNT_TOLERANCE)
+      this.scheduleFeeQuoteRefresh();
   }
 
   dispose(): void {
