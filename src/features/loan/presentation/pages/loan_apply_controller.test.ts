@@ -328,3 +328,40 @@ describe('review and submission', () => {
     expect(c.footerCoach.title).toBe('Select a loan term');
   });
 });
+
+describe('the employers follow the session', () => {
+  it('a list that keeps the chosen employer keeps the choice; one that drops it takes the default; an empty one changes nothing', async () => {
+    const { c } = setup(
+      {},
+      { employers: [employer(24000), employer(9000, { employerId: 'emp-2', employerName: 'Awash' })] },
+    );
+    await c.loadEmployers();
+    c.onEmployerSelected(c.employers[1]);
+    expect(
+      c.applyEmployers([employer(9500, { employerId: 'emp-2', employerName: 'Awash' }), employer(24000)]),
+    ).toBe(true);
+    expect([c.selectedEmployer?.employerId, c.selectedEmployer?.monthlySalary]).toEqual(['emp-2', 9500]);
+    expect(
+      c.applyEmployers([
+        employer(0, { employerId: 'emp-3' }),
+        employer(8000, { employerId: 'emp-4', currentlyWorkingHere: false }),
+      ]),
+    ).toBe(true);
+    expect(c.selectedEmployer?.employerId).toBe('emp-4');
+    expect(c.applyEmployers([])).toBe(false);
+    expect(c.selectedEmployer?.employerId).toBe('emp-4');
+  });
+});
+
+describe('the apply route', () => {
+  it('keeps handed-over arguments and serves them again without an extra', async () => {
+    const { resolveLoanApplyArgs } = await import('./loan_apply_page');
+    const store = new LoanApplyArgsStore();
+    const args = new LoanApplyArgs(offer('bnpl'), 1000, 'P1', 0);
+    expect(resolveLoanApplyArgs(undefined, store)).toBeUndefined();
+    expect(resolveLoanApplyArgs(args, store)).toBe(args);
+    expect(resolveLoanApplyArgs({ not: 'args' }, store)).toBe(args);
+    store.forgetArgs();
+    expect(resolveLoanApplyArgs(undefined, store)).toBeUndefined();
+  });
+});
