@@ -152,8 +152,9 @@ export class LoanApplyController {
     for (const l of this.listeners) l();
   }
 
-  /** Starts the two loads of the details panel, neither awaited. */
+  /** Starts the two loads; a view mounted again (a development double mount) revives the controller. */
   start(): void {
+    this.disposed = false;
     void this.loadEmployers();
     void this.loadDebtFloor();
     // the offer's quote is for its recommended amount; the page may start on another one
@@ -166,7 +167,6 @@ export class LoanApplyController {
     this.disposed = true;
     if (this.feeQuoteTimer !== undefined) clearTimeout(this.feeQuoteTimer);
     this.feeQuoteTimer = undefined;
-    this.listeners.clear();
   }
 
   // --- derived values --------------------------------------------------------------------------

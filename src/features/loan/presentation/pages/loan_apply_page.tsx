@@ -128,7 +128,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           const scroller = scrollRef.current;
           if (!panel || !scroller || !controller.mounted) return;
           const top = panel.offsetTop - scroller.clientHeight * 0.08;
-          scroller.scrollTo({ top, behavior: 'smooth' });
+          scroller.scrollTo?.({ top, behavior: 'smooth' });
         }),
       log: (line) => console.warn(line),
     });

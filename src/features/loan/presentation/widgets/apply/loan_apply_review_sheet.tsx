@@ -183,7 +183,7 @@ export function LoanApplyReviewSheet(p: {
       const el = body.current?.querySelector(`[data-review-item="${item}"]`);
       if (!shown.current || !el || !body.current) return;
       const top = (el as HTMLElement).offsetTop - body.current.clientHeight * 0.15;
-      body.current.scrollTo({ top, behavior: 'smooth' });
+      body.current.scrollTo?.({ top, behavior: 'smooth' });
     });
   };
 
@@ -193,7 +193,10 @@ export function LoanApplyReviewSheet(p: {
     if (ijara || murabaha) requestAnimationFrame(() => shown.current && ensureBanksLoaded());
     return () => {
       shown.current = false;
+      // the sheet made the holder, so it closes it; a view mounted again makes a new one
       bankCubit.current?.close();
+      bankCubit.current = null;
+      banksRequested.current = false;
     };
   }, []);
 
