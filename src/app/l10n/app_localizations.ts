@@ -41,6 +41,7 @@ import {
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 import { type HomeLogicTexts, homeLogicTextsAm, homeLogicTextsEn } from '@/features/home/home_logic_texts';
+import { type LoanApplyTexts, loanApplyTextsAm, loanApplyTextsEn } from '@/features/loan/loan_apply_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -65,7 +66,8 @@ declare module '@/core/l10n/localizations' {
       CustomerProfileTexts,
       QivTexts,
       LoanTexts,
-      HomeLogicTexts {}
+      HomeLogicTexts,
+      LoanApplyTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -88,6 +90,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...qivTextsEn,
   ...loanTextsEn,
   ...homeLogicTextsEn,
+  ...loanApplyTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -110,6 +113,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...qivTextsAm,
   ...loanTextsAm,
   ...homeLogicTextsAm,
+  ...loanApplyTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -9,7 +9,7 @@ import { authRoutes, forgotPasswordRoutes } from '@/features/auth/auth_routes';
 import { biometricsRoutes } from '@/features/biometrics/biometrics_routes';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
 import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
-import { loanShellRoutes } from '@/features/loan/loan_routes';
+import { loanRootRoutes, loanShellRoutes } from '@/features/loan/loan_routes';
 import { homeRoutes } from '@/features/home/home_routes';
 import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
 import { irvoShellAssistant } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
@@ -74,5 +74,6 @@ export function appRouteTable(): RouteTableEntry<ReactNode>[] {
     shellRoute(),
     ...ewaRootRoutes(),
     ...customerProfileRootRoutes(),
+    ...loanRootRoutes(),
   ];
 }

@@ -29,6 +29,7 @@ export class AppRoutes {
   static readonly createBankAccount = '/customer-profile/create-bank-account';
   static readonly setupBiometrics = '/security-hub/setup-biometrics';
   static readonly aboutOvanta = '/about-ovanta';
+  static readonly loanApply = '/loan-apply';
 
   static readonly names = {
     splash: 'splash',
@@ -49,6 +50,7 @@ export class AppRoutes {
     customerProfileCreation: 'customer_profile_creation',
     setupBiometrics: 'setup_biometrics',
     aboutOvanta: 'about_ovanta',
+    loanApply: 'loanApply',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

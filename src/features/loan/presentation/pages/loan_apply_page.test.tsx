@@ -1,0 +1,83 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type ReactNode, StrictMode } from 'react';
+import { renderInFrame } from '@/app/testing/test_frame';
+import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
+import { RouterView } from '@/core/router/router_view';
+import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { sl } from '@/di/service_locator';
+import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
+import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
+import { LoanApplyGateway } from '@/features/loan/domain/repositories/loan_apply_gateway';
+import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
+import { DebtFloorSource } from '@/features/loan/domain/rules/loan_debt_policy';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { loanRootRoutes } from '../../loan_routes';
+import { LoanCubit } from '../cubit/loan_cubit';
+import { FakeLoanRemote, offer } from '../loan_hub_test_kit';
+
+afterEach(() => sl.reset());
+
+class Gateway extends LoanApplyGateway {
+  async fetchProductFeeQuote() {
+    return undefined;
+  }
+  async getInternalObligationsFloor() {
+    return { floorEtb: 900, source: DebtFloorSource.server, reason: '' };
+  }
+}
+
+async function renderApply(extra: unknown) {
+  HydratedStorage.instance = new MemoryHydratedStore();
+  sl.registerFactory(LoanCubit, () => new LoanCubit(new FakeLoanRemote(), { sleep: async () => {} }));
+  sl.registerSingleton(LoanApplyGateway, new Gateway());
+  sl.registerSingleton(GetEmployersUseCase, {
+    call: async () => [
+      new EmployerEntity({
+        employerId: 'e1',
+        employerName: 'Ethio Logistics PLC',
+        employerAddress: '',
+        monthlySalary: 24000,
+      }),
+    ],
+  } as unknown as GetEmployersUseCase);
+  const router = new RouterEngine<ReactNode>({
+    routes: [...loanRootRoutes(), { path: '/loan', name: 'loan', build: () => <p>loan page</p> }],
+    initialLocation: '/loan',
+    history: new MemoryHistory('/loan'),
+    errorBuilder: (s) => <p>not found {s.path}</p>,
+  });
+  renderInFrame(
+    <StrictMode>
+      <BlocProvider holders={[{ type: UserBloc, value: new UserBloc() }]}>
+        <RouterView router={router} />
+      </BlocProvider>
+    </StrictMode>,
+  );
+  await act(async () => {
+    void router.push('/loan-apply', { extra });
+    await new Promise((r) => setTimeout(r, 50));
+  });
+  return router;
+}
+
+describe('LoanApplyPage', () => {
+  it('mounted twice (development), it loads the employer and the floor and follows the term', async () => {
+    LoanApplyArgsStore.shared.forgetArgs();
+    await renderApply(new LoanApplyArgs(offer('personal_loan', { amount: 10000 }), 20000, 'P1', 0));
+    await screen.findByRole('heading', { name: 'Loan Calculator' });
+    expect(screen.getByTestId('apply-coach')).toHaveTextContent('Select a loan term');
+    fireEvent.click(screen.getByRole('button', { name: /^6 Months/ }));
+    await waitFor(() => expect(screen.getByText('Monthly income: 24,000.00 Birr')).toBeInTheDocument());
+    expect(screen.getByTestId('apply-debt')).toHaveValue('900');
+    expect(screen.getByTestId('apply-coach')).toHaveTextContent('Choose a loan purpose');
+    fireEvent.click(screen.getByRole('button', { name: 'Personal' }));
+    expect(screen.getByTestId('apply-coach')).toHaveTextContent('x 6 months · total');
+  });
+
+  it('without an offer and without kept arguments it explains the offer is gone', async () => {
+    LoanApplyArgsStore.shared.forgetArgs();
+    await renderApply(undefined);
+    expect(await screen.findByText('Loan offer unavailable')).toBeInTheDocument();
+  });
+});
