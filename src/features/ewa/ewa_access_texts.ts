@@ -137,8 +137,10 @@ export const ewaAccessTextsEn: EwaAccessTexts = {
   ewaStatusEmployerContacted: 'Employer contacted',
   ewaStatusProgramActive: 'Program active',
   ewaStatusDeclined: 'Declined',
-  ewaDetailBodyDeclined: 'This request was declined. You can request again later. Earned wages are not a loan.',
-  ewaDetailBodyReady: 'Your employer is enrolled. You can access wages you already earned - this is not a loan.',
+  ewaDetailBodyDeclined:
+    'This request was declined. You can request again later. Earned wages are not a loan.',
+  ewaDetailBodyReady:
+    'Your employer is enrolled. You can access wages you already earned - this is not a loan.',
   ewaDetailBodyWaiting:
     'We do not invent an earned wage balance before your employer enrolls you. This is not a loan.',
   ewaKindJoin: 'Join employer program',

@@ -204,8 +204,7 @@ export const irvoMoneyPagesTextsAm: IrvoMoneyPagesTexts = {
   irvoExcludesPairs: (n) => `${n} ሊሆኑ የሚችሉ የመለያ-መካከል ዝውውሮችን ያስወግዳል`,
   irvoVsPrior: '% ከቀድሞ',
   irvoPairsNoteOne: (a) => `ሊሆን የሚችል የመለያ-መካከል ዝውውር፡ ${a} · 1 ጥንድ። ከፍተኛ እምነት ብቻ - ከመዝገብዎ አልተወገደም።`,
-  irvoPairsNoteMany: (a, n) =>
-    `ሊሆኑ የሚችሉ የመለያ-መካከል ዝውውሮች፡ ${a} · ${n} ጥንዶች። ከፍተኛ እምነት ብቻ - ከመዝገብዎ አልተወገዱም።`,
+  irvoPairsNoteMany: (a, n) => `ሊሆኑ የሚችሉ የመለያ-መካከል ዝውውሮች፡ ${a} · ${n} ጥንዶች። ከፍተኛ እምነት ብቻ - ከመዝገብዎ አልተወገዱም።`,
   irvoByCategory: 'በምድብ',
   irvoByCategorySub: 'ገንዘቡ ለምን እንደሂደ',
   irvoNoCategorySpend: 'በዚህ ክፍለ ጊዜ የምድብ ወጢ ገና የለም። ከ SMS የሚመጡ ወጢዎች በዓይነት እዚህ ይታያሉ።',
@@ -276,8 +275,7 @@ export const irvoMoneyPagesTextsAm: IrvoMoneyPagesTexts = {
 
   irvoAccountsSubtitle: 'ከ SMS ቀሪ ሂሳቦች',
   irvoNoBalances: 'ገና ቀሪ የለም',
-  irvoNoBalancesBody:
-    'ባንክ ወይም ቴሌብር ማሳወቂያዎች ቀሪ ሲኖራቸው፣ ኢርቮ የተደበቁ ቦርሳዎችን እዚህ ያሳያል። ቀሪ አንፈጥርም።',
+  irvoNoBalancesBody: 'ባንክ ወይም ቴሌብር ማሳወቂያዎች ቀሪ ሲኖራቸው፣ ኢርቮ የተደበቁ ቦርሳዎችን እዚህ ያሳያል። ቀሪ አንፈጥርም።',
   irvoSourceNote:
     'የቀጥታ የባንክ እና የሞባይል ገንዘብ ቀሪ ሂሳቦች በቅርቡ ይመጣሉ። ከዚህ በታች ያሉት ከ SMS as-of ናቸው፣ የቀጥታ የባንክ ፍሰት አይደሉም።',
   irvoCashPositionLabel: 'የጥሬ ገንዘብ አቋም',

@@ -5,7 +5,16 @@ export const EwaPaths = {
   hub: '/ewa',
   drawDetail: '/ewa/draws/:drawId',
   loan: '/loan',
-  names: { hub: 'ewa', drawDetail: 'ewaDrawDetail' },
+  accessRequest: '/ewa/request',
+  accessRequestDetail: '/ewa/requests/:requestId',
+  names: {
+    hub: 'ewa',
+    drawDetail: 'ewaDrawDetail',
+    accessRequest: 'ewaAccessRequest',
+    accessRequestDetail: 'ewaAccessRequestDetail',
+  },
   /** "/ewa/draws/<id>", the id encoded as one segment. */
   drawLocation: (drawId: string): string => `/ewa/draws/${pathSegment(drawId)}`,
+  /** "/ewa/requests/<id>", the id encoded as one segment. */
+  requestLocation: (requestId: string): string => `/ewa/requests/${pathSegment(requestId)}`,
 };

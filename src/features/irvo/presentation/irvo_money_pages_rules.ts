@@ -163,10 +163,7 @@ export function parseBudgetAmount(text: string): number | undefined {
 }
 
 /** The picker's entries: the offered categories without those already budgeted (the edited one stays). */
-export function budgetCategoryChoices(
-  used: ReadonlySet<SmsCategory>,
-  existing?: SmsCategory,
-): SmsCategory[] {
+export function budgetCategoryChoices(used: ReadonlySet<SmsCategory>, existing?: SmsCategory): SmsCategory[] {
   return BUDGET_CATEGORIES.filter((c) => c === existing || !used.has(c));
 }
 

@@ -92,7 +92,10 @@ function InstitutionGroup(p: {
     <IrvoQuietCard>
       <div data-testid="irvo-account-group" data-institution={p.institutionId}>
         <div className={styles.row} style={{ padding: 0 }}>
-          <span className={styles.groupBadge} style={{ color, background: withAlpha(color, dark ? 0.22 : 0.12) }}>
+          <span
+            className={styles.groupBadge}
+            style={{ color, background: withAlpha(color, dark ? 0.22 : 0.12) }}
+          >
             {IrvoInstitutionLabels.shortCode(p.institutionId)}
           </span>
           <span className={styles.rowText}>

@@ -36,7 +36,8 @@ function PlanView() {
   const decide = (op: () => Promise<void>) =>
     void op().catch(() => RSnackbar.showError(ctx, t.irvoSaveFailed));
   const items = s.visiblePlanItems;
-  const body = moneyBodyGate(s, () => void cubit.refresh()) ??
+  const body =
+    moneyBodyGate(s, () => void cubit.refresh()) ??
     (items.length > 0 ? (
       <div className={styles.stack} data-testid="irvo-plan-list">
         <CardHead title={t.irvoUpcoming} />

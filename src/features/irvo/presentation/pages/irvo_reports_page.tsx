@@ -120,7 +120,13 @@ function MetricRow(p: { label: string; value: string; onTap?: () => void }) {
   );
 }
 
-function TapRow(p: { leading: ReactNode; title: string; subtitle: string; trailing: string; onTap: () => void }) {
+function TapRow(p: {
+  leading: ReactNode;
+  title: string;
+  subtitle: string;
+  trailing: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.tapRow} onClick={p.onTap}>
       {p.leading}
@@ -136,7 +142,7 @@ function TapRow(p: { leading: ReactNode; title: string; subtitle: string; traili
 function SummaryCard(p: { report: Report; hide: boolean; muted: string }) {
   const t = useL10n();
   const router = useRouter();
-  const A = (v: number) => formatEtbMaybeHidden(v, p.hide);
+  const money = (v: number) => formatEtbMaybeHidden(v, p.hide);
   const r = p.report;
   return (
     <IrvoQuietCard>
@@ -147,16 +153,18 @@ function SummaryCard(p: { report: Report; hide: boolean; muted: string }) {
         </p>
         <MetricRow
           label={t.irvoIncome}
-          value={A(r.income)}
+          value={money(r.income)}
           onTap={() => router.go(links.pathFor({ filter: IrvoActivityFilter.income }))}
         />
         <MetricRow
           label={t.irvoSpend}
-          value={A(r.spend)}
+          value={money(r.spend)}
           onTap={() => router.go(links.pathFor({ filter: IrvoActivityFilter.expenses }))}
         />
-        <MetricRow label={t.irvoNet} value={A(r.net)} />
-        {!r.realSpendMatchesSpend && <p className={styles.small}>{t.irvoRealSpendLine(A(r.realSpend))}</p>}
+        <MetricRow label={t.irvoNet} value={money(r.net)} />
+        {!r.realSpendMatchesSpend && (
+          <p className={styles.small}>{t.irvoRealSpendLine(money(r.realSpend))}</p>
+        )}
         {r.topBuckets.length > 0 && (
           <>
             <h3 className={styles.heading} style={{ fontSize: 13, marginTop: 10 }}>
@@ -165,10 +173,12 @@ function SummaryCard(p: { report: Report; hide: boolean; muted: string }) {
             {r.topBuckets.map((b) => (
               <TapRow
                 key={b.bucket.wireName}
-                leading={<IrvoIcon name={irvoBucketIcon(b.bucket)} color={irvoBucketColor(b.bucket)} size={18} />}
+                leading={
+                  <IrvoIcon name={irvoBucketIcon(b.bucket)} color={irvoBucketColor(b.bucket)} size={18} />
+                }
                 title={IrvoPfmBucketUi.localizedLabel(t, b.bucket)}
                 subtitle={`${irvoWholePercent(b.percent)}%`}
-                trailing={A(b.amount)}
+                trailing={money(b.amount)}
                 onTap={() => router.go(links.pathFor({ bucket: b.bucket }))}
               />
             ))}
@@ -185,20 +195,26 @@ function SummaryCard(p: { report: Report; hide: boolean; muted: string }) {
             }
             title={t.irvoTopHow(IrvoMoneyInstrumentUi.localizedLabel(t, r.topInstrument.instrument))}
             subtitle={`${irvoWholePercent(r.topInstrument.percent)}%`}
-            trailing={A(r.topInstrument.amount)}
+            trailing={money(r.topInstrument.amount)}
             onTap={() => router.go(links.pathFor({ instrument: r.topInstrument?.instrument }))}
           />
         )}
         {r.topInstitution && (
           <TapRow
             leading={
-              <span style={{ fontSize: 11, fontWeight: 800, color: institutionHex(r.topInstitution.institutionId) }}>
+              <span
+                style={{
+                  fontSize: 11,
+                  fontWeight: 800,
+                  color: institutionHex(r.topInstitution.institutionId),
+                }}
+              >
                 {IrvoInstitutionLabels.shortCode(r.topInstitution.institutionId)}
               </span>
             }
             title={t.irvoTopBank(r.topInstitution.displayName)}
             subtitle={t.irvoOfSpend(irvoWholePercent(r.topInstitution.percentOfSpend))}
-            trailing={A(r.topInstitution.spend)}
+            trailing={money(r.topInstitution.spend)}
             onTap={() => router.go(links.pathFor({ institution: r.topInstitution?.institutionId }))}
           />
         )}
@@ -211,7 +227,7 @@ function BankHealthCard(p: { rows: readonly IrvoInstitutionPeriodRow[]; hide: bo
   const t = useL10n();
   const router = useRouter();
   const dark = useIsDark();
-  const A = (v: number) => formatEtbMaybeHidden(v, p.hide);
+  const money = (v: number) => formatEtbMaybeHidden(v, p.hide);
   const rows = p.rows.filter(bankHealthShows);
   return (
     <IrvoQuietCard>
@@ -229,7 +245,7 @@ function BankHealthCard(p: { rows: readonly IrvoInstitutionPeriodRow[]; hide: bo
             const color = institutionHex(r.institutionId);
             const balance =
               r.balance !== undefined && r.balance !== null && r.accountCount >= 1
-                ? A(r.balance)
+                ? money(r.balance)
                 : t.irvoBalanceUnknown;
             return (
               <TapRow
@@ -250,13 +266,13 @@ function BankHealthCard(p: { rows: readonly IrvoInstitutionPeriodRow[]; hide: bo
                 }
                 title={r.displayName}
                 subtitle={t.irvoHealthLine(
-                  A(r.income),
-                  A(r.spend),
-                  A(r.income - r.spend),
+                  money(r.income),
+                  money(r.spend),
+                  money(r.income - r.spend),
                   balance,
                   eventsPart(t, r.spendEventCount + r.incomeEventCount),
                 )}
-                trailing={A(r.spend)}
+                trailing={money(r.spend)}
                 onTap={() => router.go(links.pathFor({ institution: r.institutionId }))}
               />
             );
@@ -271,7 +287,7 @@ function CashOutMixCard(p: { shares: readonly InstrumentSpendShare[]; hide: bool
   const t = useL10n();
   const router = useRouter();
   const dark = useIsDark();
-  const A = (v: number) => formatEtbMaybeHidden(v, p.hide);
+  const money = (v: number) => formatEtbMaybeHidden(v, p.hide);
   return (
     <IrvoQuietCard>
       <div data-testid="irvo-report-mix">
@@ -297,9 +313,12 @@ function CashOutMixCard(p: { shares: readonly InstrumentSpendShare[]; hide: bool
                 <span className={styles.mixLine}>
                   <IrvoIcon name={irvoInstrumentIcon(share.instrument)} color={color} size={18} />
                   <span>{IrvoMoneyInstrumentUi.localizedLabel(t, share.instrument)}</span>
-                  <span className={styles.strong}>{A(share.amount)}</span>
+                  <span className={styles.strong}>{money(share.amount)}</span>
                 </span>
-                <span className={styles.track} style={{ display: 'block', background: withAlpha(color, dark ? 0.22 : 0.12) }}>
+                <span
+                  className={styles.track}
+                  style={{ display: 'block', background: withAlpha(color, dark ? 0.22 : 0.12) }}
+                >
                   <div style={{ width: `${fraction * 100}%`, background: color }} />
                 </span>
                 <span className={styles.small} style={{ display: 'block', marginTop: 4 }}>

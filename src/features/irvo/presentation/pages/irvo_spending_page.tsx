@@ -10,7 +10,7 @@ import {
   irvoSpendingAnalytics,
   type OtherSpendBreakdown,
 } from '@/features/irvo/domain/analytics/irvo_spending_analytics';
-import { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
+import { type IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { CategorySpendShare } from '@/features/irvo/domain/entities/money_snapshot';
 import { formatEtbMaybeHidden } from '@/features/irvo/domain/format/irvo_money_format';
 import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
@@ -112,8 +112,7 @@ function SpendingContent() {
     totals: T,
   });
   const delta = irvoSpendingAnalytics.bucketMomDelta(snap.asOf, snap.ledger, s.spendingPeriod);
-  const openBucket = (bucket: IrvoPfmBucket, signal?: string) =>
-    router.go(links.pathFor({ bucket, signal }));
+  const openBucket = (bucket: IrvoPfmBucket, signal?: string) => router.go(links.pathFor({ bucket, signal }));
   const openInstrument = (instrument: IrvoMoneyInstrument, bucket?: IrvoPfmBucket) =>
     router.go(links.pathFor({ instrument, bucket }));
   const openInstitution = (institution: string) => router.go(links.pathFor({ institution }));

@@ -14,6 +14,7 @@ import { sl } from '@/di/service_locator';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { EwaGetLoanCard } from '@/features/ewa/presentation/widgets/ewa_get_loan_card';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
@@ -360,6 +361,7 @@ function LoanView() {
           isHalal={halal}
           scoreUpdating={scoreUpdating}
         />
+        <EwaGetLoanCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
         <ActiveLoansSection
           state={state}
           onOpen={(app) => {
