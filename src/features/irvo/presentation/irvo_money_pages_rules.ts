@@ -127,11 +127,8 @@ export function budgetMonthFromQuery(text: string | null | undefined): string | 
 export function stepBudgetMonth(key: string, step: -1 | 1, now: Date): string | undefined {
   const first = BudgetEntity.parseMonthKey(key);
   const next = new Date(first.getFullYear(), first.getMonth() + step, 1);
-  next.setFullYear(first.getFullYear() + Math.floor((first.getMonth() + step) / 12));
-  if (step > 0) {
-    const bound = new Date(now.getFullYear(), now.getMonth() + 2, 1);
-    if (next.getTime() > new Date(bound.getFullYear(), bound.getMonth(), 1).getTime()) return undefined;
-  }
+  if (step > 0 && next.getTime() > new Date(now.getFullYear(), now.getMonth() + 1, 1).getTime())
+    return undefined;
   return BudgetEntity.monthKeyOf(next);
 }
 
