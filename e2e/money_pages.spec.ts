@@ -40,9 +40,17 @@ test.beforeEach(async ({ page }) => {
   await page.request.post(`${gateway}/__dev/reset`);
 });
 
-test('set a budget and see it on the spending page; reports, plan, reflect and accounts', async ({ page }) => {
+test('set a budget and see it on the spending page; reports, plan, reflect and accounts', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await signIn(page);
+  // before any budget: the coach suggests one, and Other (most of the spend) offers "Set budget"
+  await page.goto('/irvo/spending');
+  const otherRow = page.locator('[data-testid="irvo-category-row"][data-bucket="OTHER"]');
+  await expect(otherRow.getByText('Set budget')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No budgets yet', { exact: true })).toBeVisible();
+
   await page.goto('/irvo/budget');
   const list = page.getByTestId('irvo-budget-list');
   await expect(list).toBeVisible({ timeout: 20_000 });
@@ -51,7 +59,7 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
   await list.getByRole('button', { name: 'Add budget' }).click();
   const editor = page.getByTestId('irvo-budget-editor');
   await expect(editor).toBeVisible();
-  await editor.getByRole('combobox').selectOption({ label: 'Retail' });
+  await editor.getByRole('combobox').selectOption({ label: 'Other' });
   await editor.getByRole('textbox').fill('abc');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(editor.getByRole('alert')).toHaveText('Enter a valid Birr amount');
@@ -60,20 +68,19 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(editor).toHaveCount(0);
   const card = page.getByTestId('irvo-budget-card');
-  await expect(card).toHaveAttribute('data-category', 'RETAIL');
+  await expect(card).toHaveAttribute('data-category', 'OTHER');
   await expect(card).toContainText('of Birr 1,500.00');
   await shot(page, 'irvo_budget');
 
-  // the Spending tab reads the same budget store: the no-budget story is gone and Shopping,
-  // which the retail budget maps to, no longer offers "Set budget"
+  // the Spending tab reads the same budget store: the no-budget story is gone and Other, which
+  // the new budget counts in, no longer offers "Set budget"
   await page.getByRole('button', { name: 'Spending', exact: true }).click();
   await expect(page).toHaveURL(/\/irvo\/spending$/);
   const spending = page.getByTestId('irvo-spending-page');
   await expect(spending.getByTestId('irvo-spending-totals')).toBeVisible({ timeout: 20_000 });
+  await expect(otherRow).toBeVisible();
+  await expect(otherRow.getByText('Set budget')).toHaveCount(0);
   await expect(spending.getByText('No budgets yet', { exact: true })).toHaveCount(0);
-  await expect(
-    spending.locator('[data-testid="irvo-category-row"][data-bucket="SHOPPING"]').getByText('Set budget'),
-  ).toHaveCount(0);
   await shot(page, 'irvo_spending');
   await scrollTo(page, 'irvo-spending-page', 700);
   await shot(page, 'irvo_spending_categories');
@@ -109,7 +116,10 @@ test('the money pages in Amharic, dark', async ({ page }) => {
   await signIn(page, { amharicDark: true });
   await page.goto('/irvo/spending?period=quarter');
   await expect(page.getByTestId('irvo-spending-totals')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByRole('button', { name: 'ሩብ ዓመት', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'ሩብ ዓመት', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await shot(page, 'irvo_spending_am_dark');
   await page.goto('/irvo/budget');
   await expect(page.getByTestId('irvo-budget-list')).toBeVisible({ timeout: 20_000 });
@@ -122,6 +132,25 @@ test('the money pages in Amharic, dark', async ({ page }) => {
   await page.goto('/irvo/reflect');
   await expect(page.getByTestId('irvo-reflect-trends')).toBeVisible({ timeout: 20_000 });
   await shot(page, 'irvo_reflect_am_dark');
+  // the wage card on Get Loan is inverted in the dark theme and keeps its English texts
+  await page.goto('/loan');
+  const card = page.getByTestId('ewa-get-loan-card');
+  await expect(card).toContainText('Get wages early', { timeout: 20_000 });
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'ewa_loan_wage_card_am_dark');
+});
+
+test('the wage card on Get Loan opens the hub', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signIn(page);
+  await page.goto('/loan');
+  const card = page.getByTestId('ewa-get-loan-card');
+  await expect(card).toContainText('ETB 4700', { timeout: 20_000 });
+  await expect(card).toContainText('Accrued ETB 12400');
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'ewa_loan_wage_card');
+  await card.getByRole('button', { name: 'Get wages early' }).click();
+  await expect(page).toHaveURL(/\/ewa$/);
 });
 
 test('request wage access from Get Loan and land on the request detail', async ({ page }) => {
