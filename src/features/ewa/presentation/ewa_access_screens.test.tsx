@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { ServerFailure } from '@/core/error/failures';
 import { LanguageCubit } from '@/core/language/language_cubit';
@@ -18,6 +18,11 @@ import { EwaRepository } from '../domain/ewa_repository';
 import { ewaRootRoutes } from '../ewa_routes';
 import { FakeEwaRepository } from './ewa_test_kit';
 import { EwaGetLoanCard, type EwaGetLoanCardHandle } from './widgets/ewa_get_loan_card';
+// the pages' chunks load ahead, and a loaded machine gets time: first paints wait on lazy imports
+import './pages/ewa_access_request_page';
+import './pages/ewa_access_request_detail_page';
+
+configure({ asyncUtilTimeout: 5000 });
 
 class AccessRepository extends FakeEwaRepository {
   accessContext: JsonMap | ServerFailure = {};

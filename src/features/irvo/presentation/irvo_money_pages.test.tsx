@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { RoutedPage } from '@/core/router/route_tables_scope';
@@ -38,6 +38,15 @@ import {
   stepBudgetMonth,
 } from './irvo_money_pages_rules';
 import { periodFromQuery, reportsPathFor } from './irvo_report_links';
+// the pages' chunks load ahead, and a loaded machine gets time: first paints wait on lazy imports
+import './pages/irvo_spending_page';
+import './pages/irvo_budget_page';
+import './pages/irvo_plan_page';
+import './pages/irvo_reflect_page';
+import './pages/irvo_accounts_page';
+import './pages/irvo_reports_page';
+
+configure({ asyncUtilTimeout: 5000 });
 
 const en = AppLocalizationsEn;
 const am = AppLocalizationsAm;
