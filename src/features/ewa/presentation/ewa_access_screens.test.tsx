@@ -260,6 +260,17 @@ describe('the access request page', () => {
     ).toBeInTheDocument();
   });
 
+  it('a created request whose id cannot be a path segment still counts as submitted', async () => {
+    const repo = new AccessRepository();
+    repo.requestReply = { request: { request_id: '..', status: 'submitted' } };
+    const { router } = setUp('/ewa/request', { repo, extra: program });
+    await reviewAndSubmit();
+    await waitFor(() => expect(router.location).toBe('/loan'));
+    expect(
+      await screen.findByText('Request submitted. We will notify you when access is ready.'),
+    ).toBeInTheDocument();
+  });
+
   it('a refused submit keeps the review open with the box ticked', async () => {
     const repo = new AccessRepository();
     repo.requestReply = new ServerFailure('You already have an open access request.');

@@ -1,4 +1,4 @@
-import { pathSegment } from '@/core/api/path_segment';
+import { InvalidPathSegmentError, pathSegment } from '@/core/api/path_segment';
 
 /** Where wage access lives in the app. */
 export const EwaPaths = {
@@ -17,4 +17,13 @@ export const EwaPaths = {
   drawLocation: (drawId: string): string => `/ewa/draws/${pathSegment(drawId)}`,
   /** "/ewa/requests/<id>", the id encoded as one segment. */
   requestLocation: (requestId: string): string => `/ewa/requests/${pathSegment(requestId)}`,
+  /** The request's address, or none for an id that cannot be one segment ("", ".", ".."). */
+  requestLocationOrNone(requestId: string): string | undefined {
+    try {
+      return EwaPaths.requestLocation(requestId);
+    } catch (e) {
+      if (e instanceof InvalidPathSegmentError) return undefined;
+      throw e;
+    }
+  },
 };

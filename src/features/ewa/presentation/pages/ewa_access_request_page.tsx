@@ -90,8 +90,8 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
       return;
     }
     if (showsOpenRequest(c)) {
-      const id = requestIdOf(c.openRequest);
-      if (id !== '') void router.push(EwaPaths.requestLocation(id), { extra: { ...c.openRequest } });
+      const path = EwaPaths.requestLocationOrNone(requestIdOf(c.openRequest));
+      if (path) void router.push(path, { extra: { ...c.openRequest } });
       return;
     }
     setReviewing(true);
@@ -121,10 +121,11 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
       return;
     }
     const request = createdRequest(reply);
-    const id = requestIdOf(request);
+    // an id that cannot be one path segment reads as no id: the request was still made
+    const path = EwaPaths.requestLocationOrNone(requestIdOf(request));
     setReviewing(false);
-    if (id !== '') {
-      void router.pushReplacement(EwaPaths.requestLocation(id), { extra: request });
+    if (path) {
+      void router.pushReplacement(path, { extra: request });
     } else {
       RSnackbar.showSuccess(ctx, t.ewaRequestSubmittedSnack);
       router.go(EwaPaths.loan);

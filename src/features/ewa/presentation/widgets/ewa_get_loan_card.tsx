@@ -133,8 +133,8 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
   };
   const openSubmitted = (c: EwaAccessContext) => {
     if (!showsOpenRequest(c)) return;
-    const id = requestIdOf(c.openRequest);
-    if (id !== '') void pushThenReload(EwaPaths.requestLocation(id), { ...c.openRequest });
+    const path = EwaPaths.requestLocationOrNone(requestIdOf(c.openRequest));
+    if (path) void pushThenReload(path, { ...c.openRequest });
     else void pushThenReload(EwaPaths.accessRequest, c);
   };
 
