@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
@@ -14,7 +14,6 @@ import { sl } from '@/di/service_locator';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
-import { EwaGetLoanCard } from '@/features/ewa/presentation/widgets/ewa_get_loan_card';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
@@ -38,6 +37,13 @@ import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_c
 import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
 import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widgets/loan_hub_sections';
+
+/** The wage-access card is a chunk of its own: it draws nothing until its first load ends anyway. */
+const EwaGetLoanCard = lazy(() =>
+  import('@/features/ewa/presentation/widgets/ewa_get_loan_card').then((m) => ({
+    default: m.EwaGetLoanCard,
+  })),
+);
 
 /** What the page asks of the wage-access card it hosts: a reload that never fails. */
 export interface WageCardHandle {
@@ -361,7 +367,9 @@ function LoanView() {
           isHalal={halal}
           scoreUpdating={scoreUpdating}
         />
-        <EwaGetLoanCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
+        <Suspense fallback={null}>
+          <EwaGetLoanCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
+        </Suspense>
         <ActiveLoansSection
           state={state}
           onOpen={(app) => {
