@@ -28,6 +28,9 @@ import { IrvoCubit } from './bloc/irvo_cubit';
 import { IrvoMoneyCubit } from './cubit/irvo_money_cubit';
 import {
   accountDetailLine,
+  BUDGET_CATEGORIES,
+  budgetCategoryChoices,
+  initialBudgetCategory,
   budgetMonthFromQuery,
   budgetStatusLine,
   categorySecondaryLine,
@@ -130,6 +133,15 @@ describe('money page rules', () => {
     );
   });
 
+  it('with nine of the ten categories budgeted the editor offers only the tenth, already chosen', () => {
+    const used = new Set(BUDGET_CATEGORIES.filter((c) => c !== SmsCategory.health));
+    expect(budgetCategoryChoices(used)).toEqual([SmsCategory.health]);
+    expect(initialBudgetCategory(used)).toBe(SmsCategory.health);
+    expect(initialBudgetCategory(new Set(BUDGET_CATEGORIES))).toBe(SmsCategory.food);
+    // an edit keeps its own category among the choices
+    expect(budgetCategoryChoices(used, SmsCategory.food)).toEqual([SmsCategory.food, SmsCategory.health]);
+  });
+
   it('month labels of the reflect page are English and clamp the month', () => {
     expect(reflectMonthLabel('2026-03')).toBe('Mar 2026');
     expect(reflectMonthLabel('2026-x')).toBe('Jan 2026');
@@ -185,10 +197,11 @@ function snapshot(over: Partial<ConstructorParameters<typeof MoneySnapshot>[0]> 
   });
 }
 
-function setUp(snap: MoneySnapshot, start: string) {
+async function setUp(snap: MoneySnapshot, start: string, opts: { hideBalances?: boolean } = {}) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
   const storage = new InMemorySecureStorage();
+  if (opts.hideBalances) await new SecureIrvoPrefsStore(storage).writeHideBalances(true);
   const repo = new StubRepository(snap);
   sl.registerFactory(
     IrvoMoneyCubit,
@@ -232,7 +245,7 @@ describe('the spending page', () => {
     ['QUARTER', 'Quarter'],
     ['fortnight', 'Month'],
   ])('opens ?period=%s on the %s pill', async (word, pill) => {
-    setUp(snapshot(), `/irvo/spending?period=${word}`);
+    await setUp(snapshot(), `/irvo/spending?period=${word}`);
     const pills = await screen.findByTestId('irvo-period-pills');
     await waitFor(() =>
       expect(within(pills).getByRole('button', { name: pill })).toHaveAttribute('aria-pressed', 'true'),
@@ -240,7 +253,7 @@ describe('the spending page', () => {
   });
 
   it('without a pair the note stays the same in both modes and the switch is still offered', async () => {
-    setUp(snapshot(), '/irvo/spending');
+    await setUp(snapshot(), '/irvo/spending');
     const note = await screen.findByTestId('irvo-real-spend-note');
     expect(note).toHaveTextContent('No likely between-account moves detected');
     fireEvent.click(
@@ -254,7 +267,7 @@ describe('the spending page', () => {
   });
 
   it('a bucket row opens the filtered activity; the large bucket without a budget offers one', async () => {
-    const { router } = setUp(snapshot(), '/irvo/spending');
+    const { router } = await setUp(snapshot(), '/irvo/spending');
     const rows = await screen.findAllByTestId('irvo-category-row');
     const shopping = rows.find((r) => r.dataset.bucket === 'SHOPPING') as HTMLElement;
     expect(within(shopping).getByText('Set budget')).toBeInTheDocument();
@@ -263,15 +276,56 @@ describe('the spending page', () => {
   });
 });
 
+describe('the reports page', () => {
+  it('choosing Year then "Open Spending" carries the chosen period, not the address one', async () => {
+    const { router } = await setUp(snapshot(), '/irvo/reports?period=week');
+    const pills = await screen.findByTestId('irvo-period-pills');
+    fireEvent.click(within(pills).getByRole('button', { name: 'Year' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open Spending' }));
+    expect(router.location).toBe('/irvo/spending?period=year');
+  });
+
+  it('income without expenses: no top categories, the empty cash-out line, the bank that was paid', async () => {
+    const ledger = [row({ id: 'in', type: 'income', amount: 5000, at: thisMonth(1), inst: 'CBE' })];
+    await setUp(snapshot({ ledger }), '/irvo/reports');
+    const summary = await screen.findByTestId('irvo-report-summary');
+    expect(within(summary).queryByText('Top categories')).toBeNull();
+    expect(screen.getByTestId('irvo-report-mix')).toHaveTextContent('No expense instruments in this window.');
+    expect(screen.getByTestId('irvo-report-banks')).toHaveTextContent('Commercial Bank of Ethiopia');
+    expect(summary).not.toHaveTextContent('Real spend');
+  });
+
+  it('a window without money events shows the no-events card', async () => {
+    const ledger = [row({ id: 'old', amount: 50, at: new Date(2001, 0, 5), category: 'FOOD' })];
+    await setUp(snapshot({ ledger }), '/irvo/reports?period=week');
+    expect(await screen.findByTestId('irvo-report-empty')).toHaveTextContent(
+      'No money events in this window yet.',
+    );
+  });
+});
+
+describe('hidden balances', () => {
+  it('mask the spending amounts but not the income-spend bars; the budget page shows amounts in full', async () => {
+    await setUp(snapshot(), '/irvo/spending', { hideBalances: true });
+    const rows = await screen.findAllByTestId('irvo-category-row');
+    await waitFor(() => expect(rows[0]).toHaveTextContent('Birr ••••'));
+    expect(screen.getByTestId('irvo-spending-totals')).toHaveTextContent('Birr 700.00');
+    await setUp(snapshot(), '/irvo/budget', { hideBalances: true });
+    await waitFor(() =>
+      expect(screen.getAllByTestId('irvo-left-to-spend').at(-1)).toHaveTextContent('Birr 0.00'),
+    );
+  });
+});
+
 describe('the budget page', () => {
   it('a month without budgets leaves Birr 0.00 to spend and says so', async () => {
-    setUp(snapshot(), '/irvo/budget');
+    await setUp(snapshot(), '/irvo/budget');
     expect(await screen.findByTestId('irvo-left-to-spend')).toHaveTextContent('Birr 0.00');
     expect(screen.getByText('No budgets yet. Add a category to track spend vs plan.')).toBeInTheDocument();
   });
 
   it('refuses an amount that is no Birr, then saves 1,500 and shows the card within budget', async () => {
-    setUp(snapshot(), '/irvo/budget');
+    await setUp(snapshot(), '/irvo/budget');
     await screen.findByTestId('irvo-budget-list');
     fireEvent.click(
       within(screen.getByTestId('irvo-budget-list')).getByRole('button', { name: 'Add budget' }),
@@ -292,7 +346,7 @@ describe('the budget page', () => {
   });
 
   it('an edit keeps the category; a cap below the spend reads "Over"', async () => {
-    setUp(snapshot(), '/irvo/budget');
+    await setUp(snapshot(), '/irvo/budget');
     await screen.findByTestId('irvo-budget-list');
     fireEvent.click(
       within(screen.getByTestId('irvo-budget-list')).getByRole('button', { name: 'Add budget' }),
@@ -326,7 +380,7 @@ describe('the plan, reflect and accounts pages', () => {
     });
 
   it('orders dated items first; confirm shows the note, dismissing the last leaves the empty card', async () => {
-    setUp(snapshot({ planItems: [item('later'), item('soon', thisMonth(28))] }), '/irvo/plan');
+    await setUp(snapshot({ planItems: [item('later'), item('soon', thisMonth(28))] }), '/irvo/plan');
     const cards = await screen.findAllByTestId('irvo-plan-card');
     expect(cards.map((c) => within(c).getByText(/^Bill (soon|later)$/).textContent)).toEqual([
       'Bill soon',
@@ -342,14 +396,14 @@ describe('the plan, reflect and accounts pages', () => {
   });
 
   it('dismissing every item shows "No upcoming bills"', async () => {
-    setUp(snapshot({ planItems: [item('only')] }), '/irvo/plan');
+    await setUp(snapshot({ planItems: [item('only')] }), '/irvo/plan');
     fireEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
     await screen.findByTestId('irvo-plan-empty');
   });
 
   it('reflect shows six months, empty ones included, and a red net for a month in deficit', async () => {
     const ledger = [row({ id: 'x', amount: 900, at: thisMonth(2), category: 'FOOD' })];
-    setUp(snapshot({ ledger }), '/irvo/reflect');
+    await setUp(snapshot({ ledger }), '/irvo/reflect');
     const rows = await screen.findAllByTestId('irvo-trend-row');
     expect(rows).toHaveLength(6);
     expect(rows[0]).toHaveTextContent('Net Birr 0.00');
@@ -359,7 +413,7 @@ describe('the plan, reflect and accounts pages', () => {
   it('accounts group by institution, largest total first, equal totals by id', async () => {
     const acc = (institutionId: string, balance: number, accountMask?: string) =>
       new IrvoAccountBalance({ institutionId, displayName: '', balance, currency: 'ETB', accountMask });
-    setUp(
+    await setUp(
       snapshot({
         accounts: [acc('boa', 500), acc('cbe', 300, '****11'), acc('CBE', 200, '****22'), acc('', 500)],
       }),
