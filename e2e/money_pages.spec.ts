@@ -138,6 +138,13 @@ test('the money pages in Amharic, dark', async ({ page }) => {
   await expect(card).toContainText('Get wages early', { timeout: 20_000 });
   await card.scrollIntoViewIfNeeded();
   await shot(page, 'ewa_loan_wage_card_am_dark');
+  // the access pages opened by address: a linked customer, and a request without its map
+  await page.goto('/ewa/request');
+  await expect(page.getByRole('heading', { name: 'Earned wages ready' })).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'ewa_access_request_am_dark');
+  await page.goto('/ewa/requests/ear-1');
+  await expect(page.getByRole('heading', { name: 'Submitted' })).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'ewa_access_request_detail_am_dark');
 });
 
 test('the wage card on Get Loan opens the hub', async ({ page }) => {
