@@ -14,6 +14,7 @@ import { sl } from '@/di/service_locator';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
@@ -38,7 +39,10 @@ import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
 import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widgets/loan_hub_sections';
 
-/** The wage-access card is a chunk of its own: it draws nothing until its first load ends anyway. */
+/**
+ * The wage-access card is a chunk of its own, fetched only where wage access is registered: it
+ * draws nothing until its first load ends anyway.
+ */
 const EwaGetLoanCard = lazy(() =>
   import('@/features/ewa/presentation/widgets/ewa_get_loan_card').then((m) => ({
     default: m.EwaGetLoanCard,
@@ -367,9 +371,11 @@ function LoanView() {
           isHalal={halal}
           scoreUpdating={scoreUpdating}
         />
-        <Suspense fallback={null}>
-          <EwaGetLoanCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
-        </Suspense>
+        {sl.isRegistered(EwaRepository) && (
+          <Suspense fallback={null}>
+            <EwaGetLoanCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
+          </Suspense>
+        )}
         <ActiveLoansSection
           state={state}
           onOpen={(app) => {
