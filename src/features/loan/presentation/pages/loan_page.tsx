@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
@@ -39,15 +39,27 @@ import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
 import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widgets/loan_hub_sections';
 
+type WageCardView = typeof import('@/features/ewa/presentation/widgets/ewa_get_loan_card').EwaGetLoanCard;
+
 /**
- * The wage-access card is a chunk of its own, fetched only where wage access is registered: it
- * draws nothing until its first load ends anyway.
+ * The wage-access card as a chunk of its own, fetched only where wage access is registered; it
+ * draws nothing until its first load ends anyway, and a chunk that does not load leaves it absent.
  */
-const EwaGetLoanCard = lazy(() =>
-  import('@/features/ewa/presentation/widgets/ewa_get_loan_card').then((m) => ({
-    default: m.EwaGetLoanCard,
-  })),
-);
+function LazyWageCard(p: Parameters<WageCardView>[0]) {
+  const [View, setView] = useState<WageCardView | undefined>();
+  useEffect(() => {
+    let live = true;
+    import('@/features/ewa/presentation/widgets/ewa_get_loan_card')
+      .then((m) => {
+        if (live) setView(() => m.EwaGetLoanCard);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  return View ? <View {...p} /> : null;
+}
 
 /** What the page asks of the wage-access card it hosts: a reload that never fails. */
 export interface WageCardHandle {
@@ -372,9 +384,7 @@ function LoanView() {
           scoreUpdating={scoreUpdating}
         />
         {sl.isRegistered(EwaRepository) && (
-          <Suspense fallback={null}>
-            <EwaGetLoanCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
-          </Suspense>
+          <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
         )}
         <ActiveLoansSection
           state={state}
