@@ -85,4 +85,22 @@ describe('wage-access endpoints', () => {
     ]);
     expect((await call(gw, 'POST', '/api/v1/me/ewa/draws', body, token)).status).toBe(201);
   });
+
+  it('keeps an access request open: the context answers it and a second request is refused', async () => {
+    await call(gw, 'POST', '/__dev/ewa/scenario', { scenario: 'not_linked' });
+    const ask = { employer_name: 'Ethio Logistics PLC', has_employer_on_profile: true };
+    const request = { employer_name: 'Ethio Logistics PLC', request_kind: 'program_interest' };
+    const created = await call(gw, 'POST', '/api/v1/me/ewa/access-requests', request, token);
+    expect(created.status).toBe(201);
+    const context = await call(gw, 'POST', '/api/v1/me/ewa/access-context', ask, token);
+    expect(context.body).toMatchObject({
+      access_case: 'request_program',
+      open_request: (created.body as { request: object }).request,
+    });
+    const again = await call(gw, 'POST', '/api/v1/me/ewa/access-requests', request, token);
+    expect([again.status, (again.body as { detail: { error: string } }).detail.error]).toEqual([
+      409,
+      'ewa_request_already_open',
+    ]);
+  });
 });

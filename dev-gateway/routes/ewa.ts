@@ -11,6 +11,8 @@
  *   POST /__dev/ewa/draw-status {draw_id, status}  moves a draw on (payout_pending, paid, settled,
  *        failed, cancelled); paid and settled get a payout reference and a paid time.
  *   GET  /__dev/ewa/draws?phone=…  the customer's draws with their idempotency keys.
+ * An access request stays open (the access context answers it as "open_request"; a second one is
+ * refused with ewa_request_already_open) until the gateway is reset.
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import { nationalPhone } from '../state/auth_state';
@@ -161,11 +163,13 @@ export function register(app: GatewayApp): void {
     const name = typeof req.body?.employer_name === 'string' ? req.body.employer_name : undefined;
     if (req.body?.has_employer_on_profile !== true || !name)
       return { body: { access_case: 'need_employer', suggested_kind: null } };
+    const open = ewa().accessRequests.get(sessionAccount(app, req)?.phone ?? '');
     return {
       body: {
         access_case: 'request_program',
         suggested_kind: 'program_interest',
         matched_employer: { name },
+        ...(open ? { open_request: open } : {}),
       },
     };
   });
@@ -178,17 +182,17 @@ export function register(app: GatewayApp): void {
       return refusal(422, 'ewa_invalid_request_kind', 'Unknown request kind');
     const name = typeof req.body?.employer_name === 'string' ? req.body.employer_name.trim() : '';
     if (name === '') return refusal(422, 'ewa_employer_name_required', 'Employer name required');
-    return {
-      status: 201,
-      body: {
-        request: {
-          request_id: `ear-${Date.now()}`,
-          employer_name: name,
-          request_kind: kind,
-          status: 'submitted',
-        },
-      },
+    const phone = sessionAccount(app, req)?.phone ?? '';
+    if (ewa().accessRequests.has(phone))
+      return refusal(409, 'ewa_request_already_open', 'An access request is already open');
+    const request = {
+      request_id: `ear-${Date.now()}`,
+      employer_name: name,
+      request_kind: kind,
+      status: 'submitted',
     };
+    ewa().accessRequests.set(phone, request);
+    return { status: 201, body: { request } };
   });
 
   app.post('/api/v1/me/ewa/employment/link', (req) => {

@@ -46,6 +46,8 @@ export interface EwaGatewayState {
   /** One-shot refusal of the next draw: a status and an "ewa_" code. */
   refuseNextDraw?: { status: number; code: string };
   nextDrawNo: number;
+  /** The open access request of a customer who is not linked, by national phone. */
+  accessRequests: Map<string, Record<string, unknown>>;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -107,7 +109,7 @@ export function createEwaState(returningPhone: string): EwaGatewayState {
       },
     ],
   });
-  return { accounts, program, nextDrawNo: 1003 };
+  return { accounts, program, nextDrawNo: 1003, accessRequests: new Map() };
 }
 
 /** What can be drawn now: the accessible share of accrued wages less what was drawn. */

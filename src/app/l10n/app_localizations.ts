@@ -42,6 +42,12 @@ import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts'
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 import { type HomeLogicTexts, homeLogicTextsAm, homeLogicTextsEn } from '@/features/home/home_logic_texts';
 import { type LoanApplyTexts, loanApplyTextsAm, loanApplyTextsEn } from '@/features/loan/loan_apply_texts';
+import {
+  type IrvoMoneyPagesTexts,
+  irvoMoneyPagesTextsAm,
+  irvoMoneyPagesTextsEn,
+} from '@/features/irvo/irvo_money_pages_texts';
+import { type EwaAccessTexts, ewaAccessTextsAm, ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -67,7 +73,9 @@ declare module '@/core/l10n/localizations' {
       QivTexts,
       LoanTexts,
       HomeLogicTexts,
-      LoanApplyTexts {}
+      LoanApplyTexts,
+      IrvoMoneyPagesTexts,
+      EwaAccessTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -91,6 +99,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...loanTextsEn,
   ...homeLogicTextsEn,
   ...loanApplyTextsEn,
+  ...irvoMoneyPagesTextsEn,
+  ...ewaAccessTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -114,6 +124,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...loanTextsAm,
   ...homeLogicTextsAm,
   ...loanApplyTextsAm,
+  ...irvoMoneyPagesTextsAm,
+  ...ewaAccessTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

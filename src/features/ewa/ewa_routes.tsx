@@ -12,11 +12,22 @@ export function ewaShellRoutes(): RouteDef<ReactNode>[] {
   ];
 }
 
-/** A draw's receipt, outside the shell; the draw map handed over as extra is shown at once. */
+/**
+ * Outside the shell: a draw's receipt (the handed-over draw map shown at once) and the access
+ * request pages (the card's access context, the request map).
+ */
 export function ewaRootRoutes(): RouteDef<ReactNode>[] {
   return [
     lazyPage(EwaPaths.drawDetail, EwaPaths.names.drawDetail, () =>
       import('./presentation/pages/ewa_draw_detail_page').then((m) => m.EwaDrawDetailRoute),
+    ),
+    lazyPage(EwaPaths.accessRequest, EwaPaths.names.accessRequest, () =>
+      import('./presentation/pages/ewa_access_request_page').then((m) => m.EwaAccessRequestRoute),
+    ),
+    lazyPage(EwaPaths.accessRequestDetail, EwaPaths.names.accessRequestDetail, () =>
+      import('./presentation/pages/ewa_access_request_detail_page').then(
+        (m) => m.EwaAccessRequestDetailRoute,
+      ),
     ),
   ];
 }

@@ -36,10 +36,10 @@ export class FakeEwaRepository extends EwaRepository {
     this.drawKeys.push({ key, amount });
     return this.created.length > 1 ? (this.created.shift() as Result<JsonMap>) : this.created[0];
   }
-  async getAccessContext(): Promise<Result<JsonMap>> {
+  async getAccessContext(_employerName?: string, _hasEmployer?: boolean): Promise<Result<JsonMap>> {
     return {};
   }
-  async createAccessRequest(): Promise<Result<JsonMap>> {
+  async createAccessRequest(_employerName?: string, _requestKind?: string): Promise<Result<JsonMap>> {
     return {};
   }
 }

@@ -14,5 +14,11 @@ export const IrvoPaths = {
     home: 'irvo',
     chat: 'irvo_chat',
     activity: 'irvo_activity',
+    spending: 'irvo_spending',
+    budget: 'irvo_budget',
+    reports: 'irvo_reports',
+    accounts: 'irvo_accounts',
+    plan: 'irvo_plan',
+    reflect: 'irvo_reflect',
   },
 } as const;

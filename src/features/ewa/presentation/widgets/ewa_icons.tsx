@@ -15,6 +15,12 @@ const PATHS = {
   calendar: 'M4 6h16v14H4zM4 10h16M8 3.5v4M16 3.5v4',
   clock: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 7.5V12l3 2',
   tag: 'M3 12V4h8l10 10l-8 8zM7.5 7.5h.01',
+  banknote: 'M3 7h18v10H3zM12 9.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M6 10v4M18 10v4',
+  building: 'M5 21V4h10v17M15 9h4v12M3 21h18M8 7.5h1M11 7.5h1M8 11h1M11 11h1M8 14.5h1M11 14.5h1',
+  checkCircle: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M8 12.5l3 3l5-6',
+  crossCircle: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 9l6 6M15 9l-6 6',
+  chevronUp: 'M6 14.5l6-6l6 6',
+  chevronDown: 'M6 9.5l6 6l6-6',
 } as const;
 
 export type EwaIconName = keyof typeof PATHS;

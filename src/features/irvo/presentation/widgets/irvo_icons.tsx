@@ -52,6 +52,13 @@ const PATHS = {
   back: 'M15 4.5L7.5 12l7.5 7.5',
   expand: 'M14 4h6v6M20 4l-6.5 6.5M10 20H4v-6M4 20l6.5-6.5',
   close: 'M6 6l12 12M18 6L6 18',
+  add: 'M12 5v14M5 12h14',
+  chevronLeft: 'M14.5 6l-6 6l6 6',
+  edit: 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4',
+  delete: 'M5 7h14M10 4h4M7 7l1 13h8l1-13M10 11v6M14 11v6',
+  calendarCheck: 'M4 5.5h16v15H4zM4 9.5h16M8 3.5v4M16 3.5v4M9 15l2 2l4-4',
+  sparkle:
+    'M12 3l1.8 5.2L19 10l-5.2 1.8L12 17l-1.8-5.2L5 10l5.2-1.8zM18.5 15.5l.8 2.2l2.2.8l-2.2.8l-.8 2.2l-.8-2.2l-2.2-.8l2.2-.8z',
 } as const;
 
 export type IrvoIconName = keyof typeof PATHS;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
@@ -14,6 +14,7 @@ import { sl } from '@/di/service_locator';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
@@ -37,6 +38,28 @@ import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_c
 import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
 import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widgets/loan_hub_sections';
+
+type WageCardView = typeof import('@/features/ewa/presentation/widgets/ewa_get_loan_card').EwaGetLoanCard;
+
+/**
+ * The wage-access card as a chunk of its own, fetched only where wage access is registered; it
+ * draws nothing until its first load ends anyway, and a chunk that does not load leaves it absent.
+ */
+function LazyWageCard(p: Parameters<WageCardView>[0]) {
+  const [View, setView] = useState<WageCardView | undefined>();
+  useEffect(() => {
+    let live = true;
+    import('@/features/ewa/presentation/widgets/ewa_get_loan_card')
+      .then((m) => {
+        if (live) setView(() => m.EwaGetLoanCard);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+  return View ? <View {...p} /> : null;
+}
 
 /** What the page asks of the wage-access card it hosts: a reload that never fails. */
 export interface WageCardHandle {
@@ -360,6 +383,9 @@ function LoanView() {
           isHalal={halal}
           scoreUpdating={scoreUpdating}
         />
+        {sl.isRegistered(EwaRepository) && (
+          <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
+        )}
         <ActiveLoansSection
           state={state}
           onOpen={(app) => {
