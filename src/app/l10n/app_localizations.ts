@@ -40,6 +40,12 @@ import {
 } from '@/features/customer_profile_creation/customer_profile_texts';
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
+import {
+  type NotificationsTexts,
+  notificationsTextsAm,
+  notificationsTextsEn,
+} from '@/features/notifications/notifications_texts';
+import { type TrusteesTexts, trusteesTextsAm, trusteesTextsEn } from '@/features/trustees/trustees_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -63,7 +69,9 @@ declare module '@/core/l10n/localizations' {
       QuickSettingsTexts,
       CustomerProfileTexts,
       QivTexts,
-      LoanTexts {}
+      LoanTexts,
+      NotificationsTexts,
+      TrusteesTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -85,6 +93,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...customerProfileTextsEn,
   ...qivTextsEn,
   ...loanTextsEn,
+  ...notificationsTextsEn,
+  ...trusteesTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -106,6 +116,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...customerProfileTextsAm,
   ...qivTextsAm,
   ...loanTextsAm,
+  ...notificationsTextsAm,
+  ...trusteesTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */
