@@ -90,7 +90,7 @@ function NotificationsView() {
   const jumpTo = (index: number) => {
     page.current = index;
     const el = pager.current;
-    if (el) el.scrollTo({ left: index * el.clientWidth, behavior: 'instant' });
+    if (el) el.scrollLeft = index * el.clientWidth;
   };
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
