@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
-import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
+import { MemoryHistory, RouterEngine, type RouteState } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { NotificationEntity } from '../../domain/entities/notification_entity';
 import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
@@ -35,8 +35,8 @@ async function openPage(feed: FakeFeed) {
     routes: [
       { path: '/home', name: 'home', build: () => <p>home</p> },
       ...notificationsRoutes(),
-      { path: '/loans/:id', build: (s) => <p>loan {s.params.id}</p> },
-      { path: '/loans/:id/accept', build: (s) => <p>accept {s.params.id}</p> },
+      { path: '/loans/:id', build: (s: RouteState) => <p>loan {s.params.id}</p> },
+      { path: '/loans/:id/accept', build: (s: RouteState) => <p>accept {s.params.id}</p> },
     ],
     initialLocation: '/home',
     history: new MemoryHistory('/home'),
