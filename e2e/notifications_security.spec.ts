@@ -48,6 +48,12 @@ test('a notification opens its loan; a trustee is added; security questions are 
   await expect(
     feed.getByRole('region', { name: 'Offers' }).getByText('Open Ovanta for this update.'),
   ).toBeVisible();
+  // a swipe to the third page selects its tab
+  await feed.getByTestId('notifications-pager').evaluate((el) => {
+    el.scrollLeft = el.clientWidth * 2;
+  });
+  await expect(feed.getByRole('tab', { name: 'Updates' })).toHaveAttribute('aria-selected', 'true');
+  await expect(feed.getByRole('region', { name: 'Updates' }).getByText('Profile verified')).toBeVisible();
   await feed.getByRole('tab', { name: 'All' }).click();
   await disbursed.click();
   await expect(page).toHaveURL(/\/loans\/app-1001$/);
