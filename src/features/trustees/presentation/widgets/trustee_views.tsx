@@ -53,8 +53,12 @@ export function TrusteesEmptyState(p: { message: string }) {
         <RIcon asset="assets/icons/users_icon.svg" size={32} color="currentColor" />
       </span>
       <p
-        className={`${textStyle('bodyMedium')} ${styles.muted70}`}
-        style={{ fontSize: sp(15), opacity: 0.72 }}
+        className={textStyle('bodyMedium')}
+        style={{
+          margin: 0,
+          fontSize: sp(15),
+          color: 'color-mix(in srgb, var(--c-on-surface) 50%, transparent)',
+        }}
       >
         {p.message}
       </p>
