@@ -22,6 +22,7 @@ describe('TrustApiError', () => {
     ],
     ['a plain message', http({ message: 'Slow down' }), 'Slow down'],
     ['no body', { isAxiosError: true }, 'fallback'],
+    ['a body that is not JSON', http('Bad gateway from the proxy'), 'fallback'],
     ['an unsupported error in any case', new Error('UnSupportedError: web'), 'fallback'],
     ['a feature not on this build', new Error('Feature not available on Ovanta Nimb'), 'fallback'],
     ['a blank text', new Error('   '), 'fallback'],

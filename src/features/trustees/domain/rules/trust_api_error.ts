@@ -30,10 +30,9 @@ export class TrustApiError {
   static fromDio(error: unknown, fallback: string): string {
     if (isHttpFailure(error)) {
       const data = error.response?.data;
-      const raw = LoanApiErrorParser.fromResponseData(data, fallback);
-      // a body that is not JSON (an HTML error page) never reaches the screen
-      const safeRaw = typeof data === 'string' && !looksLikeText(data) ? fallback : raw;
-      return TrustApiError.customerSafe(safeRaw, fallback, data);
+      // a body that is not JSON (an HTML error page, a captive portal) never reaches the screen
+      const raw = typeof data === 'string' ? fallback : LoanApiErrorParser.fromResponseData(data, fallback);
+      return TrustApiError.customerSafe(raw, fallback, data);
     }
     const raw = error instanceof Error ? error.message : String(error);
     return TrustApiError.customerSafe(raw, fallback);
@@ -60,9 +59,4 @@ export class TrustApiError {
     }
     return undefined;
   }
-}
-
-/** A short plain-text body, not markup. */
-function looksLikeText(body: string): boolean {
-  return !/<[a-z!/][^>]*>/i.test(body) && body.length <= 300;
 }
