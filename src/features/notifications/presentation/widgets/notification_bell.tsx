@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/di/service_locator';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { useIsCurrentRoute } from '@/core/router/router_view';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { RIcon } from '@/core/widgets/r_icon';
 import { NotificationBellCubit } from '../bloc/notification_bell_cubit';
@@ -13,7 +14,11 @@ import styles from './notifications.module.css';
  */
 export function NotificationBell(p: { onTap: () => void }) {
   const [count, setCount] = useState(0);
+  // pages beneath the top stay mounted: a covered bell is off screen, so it stops polling and
+  // reads the count afresh once its page is on top again
+  const shown = useIsCurrentRoute();
   useEffect(() => {
+    if (!shown) return;
     // one holder per bell on screen; leaving the screen closes it, which stops the polling
     const cubit = sl.get(NotificationBellCubit);
     const off = cubit.subscribe(setCount);
@@ -22,7 +27,7 @@ export function NotificationBell(p: { onTap: () => void }) {
       off();
       void cubit.close();
     };
-  }, []);
+  }, [shown]);
   const t = useL10n();
   const badge = NotificationCopy.badgeLabel(count);
   return (
