@@ -10,6 +10,8 @@ import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 import { createQivState, type QivGatewayState } from './state/qiv_state';
 import { createLoansState, type LoansGatewayState } from './state/loans_state';
 import { createProfileState, type ProfileGatewayState } from './state/profile_state';
+import { createNotificationsState, type NotificationsGatewayState } from './state/notifications_state';
+import { createTrustState, type TrustGatewayState } from './state/trust_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -46,6 +48,10 @@ export interface GatewayState {
   loans: LoansGatewayState;
   /** Profile finalisation (routes/profile.ts). */
   profile: ProfileGatewayState;
+  /** In-app notification feeds (routes/notifications.ts). */
+  notifications: NotificationsGatewayState;
+  /** Trustees, security questions and support tickets (routes/trust.ts). */
+  trust: TrustGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -68,5 +74,7 @@ export function createState(): GatewayState {
     qiv: createQivState(),
     loans: createLoansState(),
     profile: createProfileState(),
+    notifications: createNotificationsState(nationalPhone(customer.phone)),
+    trust: createTrustState(nationalPhone(customer.phone)),
   };
 }

@@ -9,6 +9,8 @@ import { register as qiv } from './qiv';
 import { register as loans } from './loans';
 import { register as devices } from './devices';
 import { register as profile } from './profile';
+import { register as notifications } from './notifications';
+import { register as trust } from './trust';
 
 /** Every feature's endpoints; add one line per feature. */
 export const registrations: Array<(app: GatewayApp) => void> = [
@@ -22,4 +24,6 @@ export const registrations: Array<(app: GatewayApp) => void> = [
   points,
   devices,
   profile,
+  notifications,
+  trust,
 ];

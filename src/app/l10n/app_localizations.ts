@@ -48,6 +48,12 @@ import {
   irvoMoneyPagesTextsEn,
 } from '@/features/irvo/irvo_money_pages_texts';
 import { type EwaAccessTexts, ewaAccessTextsAm, ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
+import {
+  type NotificationsTexts,
+  notificationsTextsAm,
+  notificationsTextsEn,
+} from '@/features/notifications/notifications_texts';
+import { type TrusteesTexts, trusteesTextsAm, trusteesTextsEn } from '@/features/trustees/trustees_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -75,7 +81,9 @@ declare module '@/core/l10n/localizations' {
       HomeLogicTexts,
       LoanApplyTexts,
       IrvoMoneyPagesTexts,
-      EwaAccessTexts {}
+      EwaAccessTexts,
+      NotificationsTexts,
+      TrusteesTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -101,6 +109,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...loanApplyTextsEn,
   ...irvoMoneyPagesTextsEn,
   ...ewaAccessTextsEn,
+  ...notificationsTextsEn,
+  ...trusteesTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -126,6 +136,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...loanApplyTextsAm,
   ...irvoMoneyPagesTextsAm,
   ...ewaAccessTextsAm,
+  ...notificationsTextsAm,
+  ...trusteesTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -20,6 +20,8 @@ import {
   customerProfileShellRoutes,
 } from '@/features/customer_profile_creation/customer_profile_creation_routes';
 import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
+import { notificationsRoutes } from '@/features/notifications/notifications_routes';
+import { securityHubRoutes } from '@/features/trustees/trustees_routes';
 
 type Def = RouteDef<ReactNode>;
 
@@ -47,7 +49,10 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
     shell: true,
     build: (shell, body) => <MainNavigationShell shell={shell} body={body} assistant={irvoShellAssistant} />,
     branches: [
-      { initialLocation: AppRoutes.home, routes: [...homeRoutes(), ...irvoHomeRoutes()] },
+      {
+        initialLocation: AppRoutes.home,
+        routes: [...homeRoutes(), ...irvoHomeRoutes(), ...notificationsRoutes()],
+      },
       {
         initialLocation: AppRoutes.loan,
         routes: [...loanShellRoutes(), ...ewaShellRoutes()],
@@ -60,7 +65,12 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       },
       {
         initialLocation: AppRoutes.profile,
-        routes: [...profileRoutes(), ...customerProfileShellRoutes(), ...biometricsRoutes()],
+        routes: [
+          ...profileRoutes(),
+          ...customerProfileShellRoutes(),
+          ...biometricsRoutes(),
+          ...securityHubRoutes(),
+        ],
       },
     ],
   };

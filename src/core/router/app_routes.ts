@@ -30,6 +30,13 @@ export class AppRoutes {
   static readonly setupBiometrics = '/security-hub/setup-biometrics';
   static readonly aboutOvanta = '/about-ovanta';
   static readonly loanApply = '/loan-apply';
+  static readonly notifications = '/notifications';
+  static readonly securityHub = '/security-hub';
+  static readonly securityHubSetPassword = '/security-hub/set-password';
+  static readonly securityHubTrustees = '/security-hub/trustees';
+  static readonly addTrustee = '/security-hub/trustees/add';
+  static readonly securityHubSecurityQuestions = '/security-hub/security-questions';
+  static readonly securityHubReportSuspiciousActivity = '/security-hub/report-suspicious-activity';
 
   static readonly names = {
     splash: 'splash',
@@ -51,6 +58,13 @@ export class AppRoutes {
     setupBiometrics: 'setup_biometrics',
     aboutOvanta: 'about_ovanta',
     loanApply: 'loanApply',
+    notifications: 'notifications',
+    securityHub: 'security_hub',
+    securityHubSetPassword: 'security_hub_set_password',
+    securityHubTrustees: 'security_hub_trustees',
+    addTrustee: 'add_trustee',
+    securityHubSecurityQuestions: 'security_hub_security_questions',
+    securityHubReportSuspiciousActivity: 'security_hub_report_suspicious_activity',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

@@ -1,0 +1,61 @@
+import type { DioClient } from '@/core/api/dio_client';
+import { pathSegment } from '@/core/api/path_segment';
+import { errorLog } from '@/core/error/error_convention';
+import { errorText } from '@/core/error/exceptions';
+import { isJsonMap } from '@/core/utils/json_reader';
+import type { NotificationEntity } from '../../domain/entities/notification_entity';
+import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
+import { NotificationModel } from '../models/notification_model';
+
+const FEED = '/api/v1/me/notifications';
+
+/** An integer member, or the integer its text form reads as. */
+function intOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v !== 'string' || !/^[+-]?\d+$/.test(v.trim())) return undefined;
+  return Number.parseInt(v.trim(), 10);
+}
+
+/** The gateway client of the feed; every failure answers the neutral result (and is logged). */
+export class NotificationsRemoteDatasource extends NotificationsFeed {
+  constructor(private readonly client: DioClient) {
+    super();
+  }
+
+  async list(): Promise<{ items: NotificationEntity[]; total: number }> {
+    try {
+      const reply = await this.client.get(FEED, { limit: 50, offset: 0 });
+      const body = reply.data;
+      if (!isJsonMap(body)) return { items: [], total: 0 };
+      const items = Array.isArray(body.items)
+        ? body.items.filter(isJsonMap).map((m) => NotificationModel.fromApi(m))
+        : [];
+      return { items, total: intOf(body.total) ?? items.length };
+    } catch (e) {
+      errorLog.write(`notifications list: ${errorText(e)}`);
+      return { items: [], total: 0 };
+    }
+  }
+
+  async unreadCount(): Promise<number> {
+    try {
+      const reply = await this.client.get(`${FEED}/unread-count`);
+      return isJsonMap(reply.data) ? (intOf(reply.data.count) ?? 0) : 0;
+    } catch (e) {
+      errorLog.write(`notifications unread count: ${errorText(e)}`);
+      return 0;
+    }
+  }
+
+  async markRead(id: string): Promise<boolean> {
+    const trimmed = id.trim();
+    if (trimmed === '') return false;
+    try {
+      const reply = await this.client.patch(`${FEED}/${pathSegment(trimmed)}/read`);
+      return isJsonMap(reply.data) && reply.data.success === true;
+    } catch (e) {
+      errorLog.write(`notifications mark read: ${errorText(e)}`);
+      return false;
+    }
+  }
+}

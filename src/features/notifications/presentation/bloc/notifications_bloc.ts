@@ -1,0 +1,97 @@
+import { Bloc } from '@/core/state';
+import type { NotificationEntity } from '../../domain/entities/notification_entity';
+import type { NotificationsFeed } from '../../domain/repositories/notifications_feed';
+
+export enum NotificationsStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+}
+
+/** Tabs of the page: 0 All, 1 Loan, 2 Updates, 3 Offers. */
+export const NOTIFICATION_TAB_COUNT = 4;
+
+export class NotificationsState {
+  constructor(
+    readonly status: NotificationsStatus = NotificationsStatus.initial,
+    readonly notifications: readonly NotificationEntity[] = [],
+    readonly unreadCount: number = 0,
+    readonly selectedTab: number = 0,
+  ) {}
+
+  copyWith(
+    c: {
+      status?: NotificationsStatus;
+      notifications?: readonly NotificationEntity[];
+      unreadCount?: number;
+      selectedTab?: number;
+    } = {},
+  ): NotificationsState {
+    return new NotificationsState(
+      c.status ?? this.status,
+      c.notifications ?? this.notifications,
+      c.unreadCount ?? this.unreadCount,
+      c.selectedTab ?? this.selectedTab,
+    );
+  }
+
+  /** The entries under a tab, in feed order; any tab but 1 to 3 shows the whole feed. */
+  filteredForTab(tab: number): readonly NotificationEntity[] {
+    switch (tab) {
+      case 1:
+        return this.notifications.filter((n) => n.isLoanCategory);
+      case 2:
+        return this.notifications.filter((n) => n.isUpdatesCategory);
+      case 3:
+        return this.notifications.filter((n) => n.category === 'marketing');
+      default:
+        return this.notifications;
+    }
+  }
+}
+
+export abstract class NotificationsEvent {}
+
+export class NotificationsConnected extends NotificationsEvent {}
+
+export class NotificationsRefreshRequested extends NotificationsEvent {}
+
+export class NotificationMarkReadRequested extends NotificationsEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+export class NotificationsTabChanged extends NotificationsEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
+/** The notifications page's holder; handlers overlap, each emits from the state current at its emit. */
+export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
+  constructor(private readonly feed: NotificationsFeed) {
+    super(new NotificationsState());
+    this.on(NotificationsConnected, async (_, emit) => {
+      emit(this.state.copyWith({ status: NotificationsStatus.loading }));
+      await this.load(emit);
+    });
+    // keeps the current list on screen while it reloads
+    this.on(NotificationsRefreshRequested, (_, emit) => this.load(emit));
+    this.on(NotificationMarkReadRequested, async (e, emit) => {
+      await this.feed.markRead(e.id);
+      const notifications = this.state.notifications.map((n) => (n.id === e.id ? n.copyWith() : n));
+      const unreadCount = await this.feed.unreadCount();
+      emit(this.state.copyWith({ notifications, unreadCount }));
+    });
+    this.on(NotificationsTabChanged, (e, emit) => {
+      emit(this.state.copyWith({ selectedTab: e.index }));
+    });
+  }
+
+  private async load(emit: (s: NotificationsState) => void): Promise<void> {
+    const { items } = await this.feed.list();
+    const unreadCount = await this.feed.unreadCount();
+    emit(this.state.copyWith({ status: NotificationsStatus.loaded, notifications: items, unreadCount }));
+  }
+}

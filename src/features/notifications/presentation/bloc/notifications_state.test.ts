@@ -1,0 +1,127 @@
+import { NotificationEntity } from '../../domain/entities/notification_entity';
+import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
+import { BELL_POLL_MS, NotificationBellCubit } from './notification_bell_cubit';
+import {
+  NotificationMarkReadRequested,
+  NotificationsBloc,
+  NotificationsConnected,
+  NotificationsRefreshRequested,
+  NotificationsState,
+  NotificationsStatus,
+} from './notifications_bloc';
+
+const entry = (id: string, category: string, read = false) =>
+  new NotificationEntity(id, `t-${id}`, '', new Date(0), read, category, {});
+
+class FakeFeed extends NotificationsFeed {
+  items: NotificationEntity[] = [];
+  count = 0;
+  markCalls: string[] = [];
+  countCalls = 0;
+  async list() {
+    return { items: this.items, total: this.items.length };
+  }
+  async unreadCount() {
+    this.countCalls++;
+    return this.count;
+  }
+  async markRead(id: string) {
+    this.markCalls.push(id);
+    return false;
+  }
+}
+
+describe('the tabs of the feed', () => {
+  const feed = [
+    entry('1', 'loan'),
+    entry('2', 'account'),
+    entry('3', 'OrderNotification'),
+    entry('4', 'marketing'),
+    entry('5', 'Marketing'),
+    entry('6', 'updates'),
+  ];
+  const state = new NotificationsState(NotificationsStatus.loaded, feed);
+  it.each([
+    [0, ['1', '2', '3', '4', '5', '6']],
+    [1, ['1', '3']],
+    [2, ['2', '6']],
+    [3, ['4']],
+    [7, ['1', '2', '3', '4', '5', '6']],
+    [-1, ['1', '2', '3', '4', '5', '6']],
+  ])('tab %d shows %j', (tab, ids) => {
+    expect(state.filteredForTab(tab).map((n) => n.id)).toEqual(ids);
+  });
+});
+
+describe('NotificationsBloc', () => {
+  it('loads through loading once, then refreshes without it', async () => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan')];
+    feed.count = 1;
+    const bloc = new NotificationsBloc(feed);
+    const statuses: NotificationsStatus[] = [];
+    bloc.subscribe((s) => statuses.push(s.status));
+    await bloc.add(new NotificationsConnected());
+    expect(statuses).toEqual([NotificationsStatus.loading, NotificationsStatus.loaded]);
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    await bloc.add(new NotificationsRefreshRequested());
+    expect(statuses).toEqual([
+      NotificationsStatus.loading,
+      NotificationsStatus.loaded,
+      NotificationsStatus.loaded,
+    ]);
+    expect(bloc.state.notifications).toHaveLength(2);
+    expect(bloc.state.unreadCount).toBe(1);
+  });
+
+  it('marks the entry read even when the gateway refused, and takes the new count', async () => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    feed.count = 2;
+    const bloc = new NotificationsBloc(feed);
+    await bloc.add(new NotificationsConnected());
+    feed.count = 1;
+    await bloc.add(new NotificationMarkReadRequested('1'));
+    expect(feed.markCalls).toEqual(['1']);
+    expect(bloc.state.notifications.map((n) => n.read)).toEqual([true, false]);
+    expect(bloc.state.unreadCount).toBe(1);
+  });
+});
+
+describe('NotificationBellCubit', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the count at once and every 45 s, and stops when closed', async () => {
+    const feed = new FakeFeed();
+    feed.count = 3;
+    const bell = new NotificationBellCubit(feed);
+    bell.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bell.state).toBe(3);
+    expect(feed.countCalls).toBe(1);
+    feed.count = 120;
+    await vi.advanceTimersByTimeAsync(BELL_POLL_MS - 1);
+    expect(feed.countCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bell.state).toBe(120);
+    await bell.close();
+    await vi.advanceTimersByTimeAsync(BELL_POLL_MS * 3);
+    expect(feed.countCalls).toBe(2);
+  });
+
+  it('a count that arrives after the bell closed changes nothing', async () => {
+    let answer: (n: number) => void = () => {};
+    const feed = new FakeFeed();
+    feed.unreadCount = () =>
+      new Promise<number>((r) => {
+        answer = r;
+      });
+    const bell = new NotificationBellCubit(feed);
+    const pending = bell.refresh();
+    await bell.close();
+    answer(5);
+    await pending;
+    expect(bell.state).toBe(0);
+  });
+});

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { renderInFrame } from '@/app/testing/test_frame';
+import { sl } from '@/di/service_locator';
+import { MemoryHistory, RouterEngine, type RouteState } from '@/core/router/router_engine';
+import { RouterView } from '@/core/router/router_view';
+import { NotificationEntity } from '../../domain/entities/notification_entity';
+import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
+import { notificationsRoutes } from '../../notifications_routes';
+import { NotificationsBloc } from '../bloc/notifications_bloc';
+
+class FakeFeed extends NotificationsFeed {
+  marks: string[] = [];
+  constructor(readonly items: NotificationEntity[]) {
+    super();
+  }
+  async list() {
+    return { items: this.items, total: this.items.length };
+  }
+  async unreadCount() {
+    return this.items.filter((n) => !n.read && !this.marks.includes(n.id)).length;
+  }
+  async markRead(id: string) {
+    this.marks.push(id);
+    return true;
+  }
+}
+
+const entry = (id: string, read: boolean, payload: Record<string, unknown>, category = 'loan') =>
+  new NotificationEntity(id, `Title ${id}`, '', new Date(), read, category, payload);
+
+async function openPage(feed: FakeFeed) {
+  sl.registerFactory(NotificationsBloc, () => new NotificationsBloc(feed));
+  const router = new RouterEngine<ReactNode>({
+    routes: [
+      { path: '/home', name: 'home', build: () => <p>home</p> },
+      ...notificationsRoutes(),
+      { path: '/loans/:id', build: (s: RouteState) => <p>loan {s.params.id}</p> },
+      { path: '/loans/:id/accept', build: (s: RouteState) => <p>accept {s.params.id}</p> },
+    ],
+    initialLocation: '/home',
+    history: new MemoryHistory('/home'),
+    errorBuilder: (s) => <p>not found {s.path}</p>,
+  });
+  renderInFrame(<RouterView router={router} />);
+  await act(async () => {
+    void router.push('/notifications');
+  });
+  await screen.findByTestId('notifications-page', {}, { timeout: 5000 });
+  await act(async () => new Promise((r) => setTimeout(r, 20)));
+  return router;
+}
+
+afterEach(() => sl.reset());
+
+describe('the notifications page', () => {
+  it('an unread loan entry is marked read and opens its loan', async () => {
+    const feed = new FakeFeed([entry('n1', false, { deep_link: 'ovanta://loans/42/accept' })]);
+    const router = await openPage(feed);
+    fireEvent.click(screen.getAllByText('Title n1')[0]);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(feed.marks).toEqual(['n1']);
+    expect(router.location).toBe('/loans/42/accept');
+  });
+
+  it('a read entry sends no mark-read but still follows its link; a link elsewhere only marks', async () => {
+    const feed = new FakeFeed([
+      entry('r1', true, { deep_link: 'ovanta://loans/7' }),
+      entry('u1', false, { deep_link: 'ovanta://settings' }),
+    ]);
+    const router = await openPage(feed);
+    fireEvent.click(screen.getAllByText('Title u1')[0]);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(feed.marks).toEqual(['u1']);
+    expect(router.location).toBe('/notifications');
+    fireEvent.click(screen.getAllByText('Title r1')[0]);
+    expect(feed.marks).toEqual(['u1']);
+    expect(router.location).toBe('/loans/7');
+  });
+
+  it('an empty tab names itself', async () => {
+    await openPage(new FakeFeed([entry('m1', false, {}, 'marketing')]));
+    fireEvent.click(screen.getByRole('tab', { name: 'Updates' }));
+    expect(await screen.findByText('No Updates notifications')).toBeInTheDocument();
+  });
+});

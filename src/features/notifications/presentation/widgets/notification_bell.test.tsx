@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { renderInFrame } from '@/app/testing/test_frame';
+import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
+import { RouterView } from '@/core/router/router_view';
+import { sl } from '@/di/service_locator';
+import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
+import { BELL_POLL_MS, NotificationBellCubit } from '../bloc/notification_bell_cubit';
+import { NotificationBell } from './notification_bell';
+
+class CountFeed extends NotificationsFeed {
+  calls = 0;
+  constructor(public count: number) {
+    super();
+  }
+  async list() {
+    return { items: [], total: 0 };
+  }
+  async unreadCount() {
+    this.calls++;
+    return this.count;
+  }
+  async markRead() {
+    return false;
+  }
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  sl.reset();
+});
+
+describe('the bell', () => {
+  it('shows the count from the first read, "99+" from 100, hides it at 0, and polls only while on top', async () => {
+    const feed = new CountFeed(150);
+    sl.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(feed));
+    const onTap = vi.fn();
+    const router = new RouterEngine<ReactNode>({
+      routes: [
+        { path: '/home', build: () => <NotificationBell onTap={onTap} /> },
+        { path: '/other', build: () => <p>other</p> },
+      ],
+      initialLocation: '/home',
+      history: new MemoryHistory('/home'),
+      errorBuilder: () => null,
+    });
+    const view = renderInFrame(<RouterView router={router} />);
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('99+');
+    feed.count = 0;
+    await act(async () => vi.advanceTimersByTimeAsync(BELL_POLL_MS));
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+    fireEvent.click(screen.getByTestId('notification-bell'));
+    expect(onTap).toHaveBeenCalledOnce();
+    // covered by another page: no polling; on top again: one read at once
+    let calls = feed.calls;
+    await act(async () => {
+      void router.push('/other');
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(BELL_POLL_MS * 2));
+    expect(feed.calls).toBe(calls);
+    feed.count = 7;
+    await act(async () => router.pop());
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(feed.calls).toBe(calls + 1);
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('7');
+    calls = feed.calls;
+    view.unmount();
+    await act(async () => vi.advanceTimersByTimeAsync(BELL_POLL_MS * 2));
+    expect(feed.calls).toBe(calls);
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { sl } from '@/di/service_locator';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useIsCurrentRoute } from '@/core/router/router_view';
+import { sp, textStyle } from '@/core/theme/app_typography';
+import { RIcon } from '@/core/widgets/r_icon';
+import { NotificationBellCubit } from '../bloc/notification_bell_cubit';
+import { NotificationCopy } from '../notification_copy';
+import styles from './notifications.module.css';
+
+/**
+ * The bell with its unread badge, for any screen header. Each bell polls the unread count at once
+ * and every 45 s while it is on screen; the screen that carries it decides what a tap does.
+ */
+export function NotificationBell(p: { onTap: () => void }) {
+  const [count, setCount] = useState(0);
+  // pages beneath the top stay mounted: a covered bell is off screen, so it stops polling and
+  // reads the count afresh once its page is on top again
+  const shown = useIsCurrentRoute();
+  useEffect(() => {
+    if (!shown) return;
+    // one holder per bell on screen; leaving the screen closes it, which stops the polling
+    const cubit = sl.get(NotificationBellCubit);
+    const off = cubit.subscribe(setCount);
+    cubit.connect();
+    return () => {
+      off();
+      void cubit.close();
+    };
+  }, [shown]);
+  const t = useL10n();
+  const badge = NotificationCopy.badgeLabel(count);
+  return (
+    <button
+      type="button"
+      className={styles.bell}
+      onClick={p.onTap}
+      aria-label={badge ? `${t.notificationsBellLabel} (${badge})` : t.notificationsBellLabel}
+      data-testid="notification-bell"
+    >
+      <RIcon asset="assets/icons/notification_icon.svg" size={18.5} color="var(--c-primary)" />
+      {badge !== undefined && (
+        <span
+          className={`${textStyle('titleMedium')} ${styles.badge}`}
+          style={{ fontSize: sp(14), minWidth: sp(10) }}
+          data-testid="notification-badge"
+        >
+          {badge}
+        </span>
+      )}
+    </button>
+  );
+}

@@ -1,0 +1,16 @@
+import { isAxiosError } from 'axios';
+import { errorLog } from '@/core/error/error_convention';
+import { errorText, ServerException } from '@/core/error/exceptions';
+import { TrustApiError } from '../../domain/rules/trust_api_error';
+
+/**
+ * The one customer text of a failed trustee or security-hub call: the gateway's code or message
+ * for an HTTP failure, a text this layer wrote itself as it stands, else (a developer's error)
+ * the operation's fallback, with the error logged.
+ */
+export function trustFailure(error: unknown, fallback: string, what: string): ServerException {
+  if (isAxiosError(error)) return new ServerException(TrustApiError.fromDio(error, fallback));
+  if (error instanceof ServerException) return new ServerException(TrustApiError.fromDio(error, fallback));
+  errorLog.write(`${what}: ${errorText(error)}`);
+  return new ServerException(fallback);
+}

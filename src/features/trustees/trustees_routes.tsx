@@ -1,0 +1,39 @@
+import { AppRoutes } from '@/core/router/app_routes';
+import { lazyPage } from '@/core/router/lazy_page';
+
+/** The security hub and its pages, in the profile tab; each page is stacked on the hub. */
+export function securityHubRoutes() {
+  return [
+    {
+      ...lazyPage(AppRoutes.securityHub, AppRoutes.names.securityHub, () =>
+        import('./presentation/pages/security_hub_page').then((m) => m.SecurityHubPage),
+      ),
+      routes: [
+        lazyPage(AppRoutes.securityHubSetPassword, AppRoutes.names.securityHubSetPassword, () =>
+          import('./presentation/pages/security_hub_set_password_page').then((m) => m.SetPasswordPage),
+        ),
+        {
+          ...lazyPage(AppRoutes.securityHubTrustees, AppRoutes.names.securityHubTrustees, () =>
+            import('./presentation/pages/trustees_page').then((m) => m.TrusteesPage),
+          ),
+          routes: [
+            lazyPage(AppRoutes.addTrustee, AppRoutes.names.addTrustee, () =>
+              import('./presentation/pages/add_trustee_page').then((m) => m.AddTrusteePage),
+            ),
+          ],
+        },
+        lazyPage(AppRoutes.securityHubSecurityQuestions, AppRoutes.names.securityHubSecurityQuestions, () =>
+          import('./presentation/pages/security_questions_page').then((m) => m.SecurityQuestionsPage),
+        ),
+        lazyPage(
+          AppRoutes.securityHubReportSuspiciousActivity,
+          AppRoutes.names.securityHubReportSuspiciousActivity,
+          () =>
+            import('./presentation/pages/report_suspicious_activity_page').then(
+              (m) => m.ReportSuspiciousActivityPage,
+            ),
+        ),
+      ],
+    },
+  ];
+}
