@@ -259,7 +259,7 @@ export const homeLogicTextsAm: HomeLogicTexts = {
   hlPermissionMessage: 'የብድር ምልክቶችዎን ለማዘመን የSMS ፍቃድ ይፍቀዱ።',
   hlGrantPermission: 'ፍቃድ ይስጡ',
   hlConsentTitle: 'የስልክ መረጃን ያንቁ',
-  hlConsentMessage: 'ለብድር ምርመራ የስልክ መረጃ እንዲጠቀም zuror ይፍቀዱ።',
+  hlConsentMessage: 'ለብድር ምርመራ የስልክ መረጃ እንዲጠቀም ለኦቫንታ ይፍቀዱ።',
   hlGrantConsent: 'ስምምነት ይስጡ',
   hlUpdatingTitle: 'የስልክ ውሂብ በማዘመን ላይ',
   hlUpdatingMessage: 'የብድር ምልክቶች እየታደሱ ነው…',

@@ -130,7 +130,7 @@ export const qivTextsAm: QivTexts = {
   qivBannerView: 'ተመልከት',
   qivBannerOpen: 'ክፈት',
   qivBannerRefreshThisPhone: 'በዚህ መሳሪያ ላይ የስልክ ውሂብ ያደሱ',
-  qivBannerOpenMoneyPhone: 'የባንክ እና ቴሌብር SMS የሚደርስበት ስልክ ላይ zuror ይክፈቱ',
+  qivBannerOpenMoneyPhone: 'የባንክ እና ቴሌብር SMS የሚደርስበት ስልክ ላይ ኦቫንታን ይክፈቱ',
   qivBannerThinAfterReinstall:
     'እንደገና ከተጫነ በኋላ በዚህ ስልክ ላይ ያሉ የገንዘብ ምልክቶች ጥቂት ናቸው። ብድር አሁንም ይሰራል — ለተሟላ ምስል ምልክቶቹን እዚህ ይመልሱ።',
   qivBannerWeakerPhone: 'ይህ ስልክ ከሌላው የተመሳሰለ ስልክዎ ያነሰ መረጃ ያበረክታል። ብድር አሁንም ይሰራል — ለተሟላ ምስል የገንዘብ ስልክዎን ያመሳስሉ።',
