@@ -4,6 +4,7 @@ import { sl } from '@/di/service_locator';
 import { LoanRemoteDataSource, LoanRemoteDataSourceImpl } from '../data/datasources/loan_remote_data_source';
 import { LoanPayoutPreferenceStore } from '../data/local/loan_payout_preference_store';
 import { LoanCubit } from '../presentation/cubit/loan_cubit';
+import { initTransactionsModule } from './loan_servicing_module';
 
 /** Registers the loan gateway client, the payout preference store and the hub's holder; nothing is made yet. */
 export async function initLoanModule(): Promise<void> {
@@ -13,4 +14,5 @@ export async function initLoanModule(): Promise<void> {
     () => new LoanPayoutPreferenceStore(sl.get(SecureStorageService)),
   );
   sl.registerFactory(LoanCubit, () => new LoanCubit(sl.get(LoanRemoteDataSource)));
+  await initTransactionsModule();
 }
