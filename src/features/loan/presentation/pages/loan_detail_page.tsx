@@ -406,7 +406,11 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   }
   return (
     <div className={styles.page} data-testid="loan-detail-page" data-mode={app ? mode : undefined}>
-      <RAppBar title={t.svLoanDetails} actions={<EwaSettingsAction />} />
+      <RAppBar
+        title={t.svLoanDetails}
+        actions={<EwaSettingsAction />}
+        onBack={() => (router.canPop() ? router.pop() : router.go(LoanPaths.transactions))}
+      />
       {body}
     </div>
   );
