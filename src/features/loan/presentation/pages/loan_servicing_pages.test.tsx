@@ -18,7 +18,9 @@ describe('loan history page', () => {
     ];
     source.schedule = installments(12, 3);
     const view = await renderServicing(source, '/transactions');
-    await waitFor(() => expect(screen.getByTestId('attention-pill')).toHaveTextContent('2 applications need attention'));
+    await waitFor(() =>
+      expect(screen.getByTestId('attention-pill')).toHaveTextContent('2 applications need attention'),
+    );
     const summary = screen.getByTestId('history-summary');
     expect(summary).toHaveTextContent('1 active · 2 awaiting');
     expect(summary).toHaveTextContent('9,000.00');
@@ -40,7 +42,9 @@ describe('loan history page', () => {
     expect(screen.queryByRole('button', { name: 'Get a loan' })).toBeNull();
 
     fireEvent.click(within(screen.getByRole('tablist')).getByRole('button', { name: 'All' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Education Loan, Ready to accept, Review and accept your offer' }));
+    fireEvent.click(
+      screen.getByRole('button', { name: 'Education Loan, Ready to accept, Review and accept your offer' }),
+    );
     expect(view.router.location).toBe('/loans/a1/accept');
   });
 
@@ -49,7 +53,9 @@ describe('loan history page', () => {
     source.list = [app({ id: 's1', status: 'submitted' })];
     source.cancel = new ServerException('CANCEL_NOT_ALLOWED');
     await renderServicing(source, '/transactions', { language: 'am' });
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancel application' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cancel application' })).toBeInTheDocument(),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Cancel application' }));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Education Loanን ይሰርዙ? በኋላ እንደገና ማመልከት ይችላሉ።');
@@ -61,10 +67,14 @@ describe('loan history page', () => {
     const source = new FakeServicingSource();
     source.list = new ServerException('No internet connection. Please check your network.');
     await renderServicing(source, '/transactions');
-    await waitFor(() => expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument(),
+    );
     source.list = [];
     fireEvent.click(screen.getByRole('button', { name: /retry/i }));
-    await waitFor(() => expect(screen.getByTestId('history-empty')).toHaveTextContent('No loan applications yet'));
+    await waitFor(() =>
+      expect(screen.getByTestId('history-empty')).toHaveTextContent('No loan applications yet'),
+    );
   });
 });
 
@@ -72,8 +82,18 @@ describe('loan detail page', () => {
   it.each([
     ['submitted', [], 'waiting', ['Awaiting confirmation', 'Your request', 'Cancel application']],
     ['approved', [], 'accept', ["What you're accepting", "You'll confirm payout path next."]],
-    ['accepted', [], 'fundsPending', ['You accepted the offer. Disbursement is being processed by the bank.']],
-    ['active', installments(3, 1), 'servicing', ['Outstanding amount', 'Repayment Schedule', 'Struggling to repay?']],
+    [
+      'accepted',
+      [],
+      'fundsPending',
+      ['You accepted the offer. Disbursement is being processed by the bank.'],
+    ],
+    [
+      'active',
+      installments(3, 1),
+      'servicing',
+      ['Outstanding amount', 'Repayment Schedule', 'Struggling to repay?'],
+    ],
     ['active', [], 'servicing', ['Repayment schedule unavailable', 'Retry']],
     ['completed', installments(3, 3), 'terminal', ['Paid in full', 'Back to Get Loan']],
     ['rejected', [], 'terminal', ['This application was not approved this time.']],
@@ -92,7 +112,9 @@ describe('loan detail page', () => {
     const source = new FakeServicingSource();
     source.application = app({ status: 'approved', offerExpiresAt: new Date(Date.now() - 60_000) });
     await renderServicing(source, '/loans/app-1');
-    await waitFor(() => expect(screen.getByTestId('loan-detail-page')).toHaveAttribute('data-mode', 'accept'));
+    await waitFor(() =>
+      expect(screen.getByTestId('loan-detail-page')).toHaveAttribute('data-mode', 'accept'),
+    );
     expect(screen.getByRole('button', { name: 'Accept offer' })).toHaveAttribute('aria-disabled', 'true');
     expect(screen.getAllByText('This offer has expired').length).toBeGreaterThan(0);
   });
@@ -130,9 +152,13 @@ describe('loan detail page', () => {
     source.cancel = new ServerException('CANCEL_NOT_ALLOWED: nope');
     await renderServicing(source, '/loans/app-1');
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel application' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel application' }));
+    fireEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel application' }),
+    );
     await waitFor(() =>
-      expect(screen.getAllByText('This application cannot be cancelled from the app.').length).toBeGreaterThan(0),
+      expect(
+        screen.getAllByText('This application cannot be cancelled from the app.').length,
+      ).toBeGreaterThan(0),
     );
   });
 
@@ -141,7 +167,9 @@ describe('loan detail page', () => {
     source.application = app({ status: 'submitted' });
     const view = await renderServicing(source, '/loans/app-1');
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel application' }));
-    fireEvent.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel application' }));
+    fireEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel application' }),
+    );
     const sheet = await screen.findByTestId('loan-success-sheet');
     expect(sheet).toHaveTextContent('Application cancelled');
     fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));

@@ -260,7 +260,9 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
       if (rail === LoanMerchantPayoutRail.wallet) return fail('');
       const c = current();
       if (!c.hasZedudMerchantBank) return fail(t.svZedudOnly);
-      if (!c.isPayoutReadyForSubmit) {
+      // a typed number must be a whole account (6+ digits); its last four alone do not make it one
+      const typed = digits(account);
+      if (!c.isPayoutReadyForSubmit || (typed !== '' && typed.length < 6)) {
         fail(
           digits(account) !== '' || last4OnFile.length >= 4
             ? t.svEnterValidMerchantAccount
