@@ -18,7 +18,7 @@
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
-import type { CustomerLoans, LoanApplicationRecord } from '../state/loans_state';
+import { type CustomerLoans, feeQuoteFor, type LoanApplicationRecord } from '../state/loans_state';
 import { sessionAccount } from './auth';
 
 const ME = '/api/v1/me';
@@ -133,6 +133,7 @@ export function register(app: GatewayApp): void {
   app.post(`${ME}/loans/applications`, (req) =>
     withCustomer(req, (c) => {
       const b = req.body ?? {};
+      loans().lastCreate = b;
       const offer = c.offers.find((o) => o.nbo_recommendation_public_id === b.nbo_recommendation_public_id);
       if (!offer || b.prediction_id !== c.predictionId)
         return error(
@@ -248,25 +249,19 @@ export function register(app: GatewayApp): void {
   );
   app.post(`${ME}/loans/products/:productId/fee-quote`, (req) =>
     withCustomer(req, (c) => {
-      const offer = c.offers.find((o) => o.product_id === req.params.productId);
+      const id = req.params.productId;
+      const offer = c.offers.find((o) => o.product_id === id || o.loan_type === id);
       const principal = Number(req.body?.principal_etb);
       if (!offer) return error(404, 'Product not found');
       if (!(principal > 0)) return error(422, 'principal_etb must be above 0');
-      const fee = Math.round(principal * 0.02 * 100) / 100;
-      return {
-        body: {
-          data: {
-            product_id: offer.product_id,
-            principal_etb: principal,
-            total_fees_etb: fee,
-            net_disbursement_etb: principal - fee,
-            lines: [{ code: 'origination', label: 'Origination fee', amount_etb: fee }],
-          },
-        },
-      };
+      loans().feeQuotes.push({ productId: id, principal });
+      return { body: { data: feeQuoteFor(offer, principal) } };
     }),
   );
-
+  app.get('/__dev/loans/fee-quotes', () => ({ body: { requests: loans().feeQuotes } }));
+  app.get('/__dev/loans/applications/last-request', () => ({
+    body: { request: loans().lastCreate ?? null },
+  }));
   app.post('/__dev/loans/delay', (req) => {
     const ms = Number(req.body?.ms);
     loans().delayMs = Number.isFinite(ms) && ms > 0 ? ms : 0;

@@ -36,9 +36,49 @@ export interface LoansGatewayState {
   /** Every request served: its path and the customer (or user, without a customer) of its token. */
   served: Array<{ path: string; who: string }>;
   nextApplication: number;
+  /** Every fee-quote request: the product asked for and the principal (browser tests of the debounce). */
+  feeQuotes: Array<{ productId: string; principal: number }>;
+  /** The body of the last create-application request. */
+  lastCreate?: Record<string, unknown>;
 }
 
 const PREDICTION = 'PM_seed_1001';
+
+const LATE_FEE_POLICY = 'A late installment adds 2% of the missed amount after 5 days of grace.';
+
+/** The fee quote of a product for a principal: a 2 % origination fee, for BNPL an optional insurance. */
+export function feeQuoteFor(offer: Record<string, unknown>, principal: number): Record<string, unknown> {
+  const cents = (v: number) => Math.round(v * 100) / 100;
+  const origination = cents(principal * 0.02);
+  const lines: Array<Record<string, unknown>> = [
+    {
+      code: 'origination',
+      label: 'Origination fee',
+      amount_etb: origination,
+      optional: false,
+      source: 'catalog',
+    },
+  ];
+  if (offer.loan_type === 'bnpl') {
+    lines.push({
+      code: 'insurance',
+      label: 'Credit life insurance',
+      amount_etb: cents(principal * 0.005),
+      optional: true,
+      source: 'catalog',
+    });
+  }
+  return {
+    product_id: offer.product_id,
+    principal_etb: principal,
+    total_fees_etb: origination,
+    net_disbursement_estimate_etb: cents(principal - origination),
+    late_fee_rate: 0.02,
+    late_fee_grace_days: 5,
+    late_fee_policy_text: LATE_FEE_POLICY,
+    lines,
+  };
+}
 
 /** One offer of each product kind: conventional, buy-now-pay-later, payday, murabaha, ijara. */
 function seededOffers(): Array<Record<string, unknown>> {
@@ -50,7 +90,7 @@ function seededOffers(): Array<Record<string, unknown>> {
     card_number: 1,
     ...extra,
   });
-  return [
+  const offers: Array<Record<string, unknown>> = [
     base('personal_loan', {
       product_name: 'Personal Loan',
       description: 'Everyday credit paid back monthly.',
@@ -114,6 +154,12 @@ function seededOffers(): Array<Record<string, unknown>> {
       total_rent_etb: 19800,
     }),
   ];
+  // the products that price their fees carry the quote of their recommended amount
+  for (const o of offers) {
+    if (o.loan_type === 'bnpl' || o.loan_type === 'trevalo')
+      Object.assign(o, { fee_quote: feeQuoteFor(o, Number(o.recommended_amount)) });
+  }
+  return offers;
 }
 
 function seededCustomer(): CustomerLoans {
@@ -175,5 +221,6 @@ export function createLoansState(): LoansGatewayState {
     delayOnly: [],
     served: [],
     nextApplication: 2001,
+    feeQuotes: [],
   };
 }

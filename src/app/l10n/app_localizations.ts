@@ -45,6 +45,7 @@ import {
   loanServicingTextsAm,
   loanServicingTextsEn,
 } from '@/features/loan/loan_servicing_texts';
+import { type LoanApplyTexts, loanApplyTextsAm, loanApplyTextsEn } from '@/features/loan/loan_apply_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -69,7 +70,8 @@ declare module '@/core/l10n/localizations' {
       CustomerProfileTexts,
       QivTexts,
       LoanTexts,
-      LoanServicingTexts {}
+      LoanServicingTexts,
+      LoanApplyTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -92,6 +94,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...qivTextsEn,
   ...loanTextsEn,
   ...loanServicingTextsEn,
+  ...loanApplyTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -114,6 +117,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...qivTextsAm,
   ...loanTextsAm,
   ...loanServicingTextsAm,
+  ...loanApplyTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -10,6 +10,7 @@ import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
 import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
 import {
   loanHistoryShellRoutes,
+  loanRootRoutes,
   loanServicingRootRoutes,
   loanShellRoutes,
 } from '@/features/loan/loan_routes';
@@ -76,5 +77,6 @@ export function appRouteTable(): RouteTableEntry<ReactNode>[] {
     ...ewaRootRoutes(),
     ...customerProfileRootRoutes(),
     ...loanServicingRootRoutes(),
+    ...loanRootRoutes(),
   ];
 }

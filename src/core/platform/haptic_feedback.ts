@@ -3,6 +3,10 @@ export abstract class HapticFeedback {
   abstract mediumImpact(): void;
   abstract heavyImpact(): void;
   abstract vibrate(): void;
+  /** A faint tap for a light confirmation; quiet where the platform has no such tap. */
+  lightImpact(): void {}
+  /** The tick of a picker or slider changing its value; quiet where the platform has none. */
+  selectionClick(): void {}
 }
 
 /** The browser: the Vibration API where it exists (Android browsers and web views). */
@@ -16,6 +20,12 @@ export class WebHapticFeedback extends HapticFeedback {
   vibrate(): void {
     buzz(400);
   }
+  override lightImpact(): void {
+    buzz(10);
+  }
+  override selectionClick(): void {
+    buzz(5);
+  }
 }
 
 function buzz(ms: number): void {
@@ -28,7 +38,7 @@ function buzz(ms: number): void {
 
 /** Records the taps, for tests. */
 export class FakeHapticFeedback extends HapticFeedback {
-  readonly taps: Array<'medium' | 'heavy' | 'vibrate'> = [];
+  readonly taps: Array<'medium' | 'heavy' | 'vibrate' | 'light' | 'selection'> = [];
   mediumImpact(): void {
     this.taps.push('medium');
   }
@@ -37,5 +47,11 @@ export class FakeHapticFeedback extends HapticFeedback {
   }
   vibrate(): void {
     this.taps.push('vibrate');
+  }
+  override lightImpact(): void {
+    this.taps.push('light');
+  }
+  override selectionClick(): void {
+    this.taps.push('selection');
   }
 }

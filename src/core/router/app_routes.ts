@@ -34,6 +34,7 @@ export class AppRoutes {
   static readonly loanDetail = '/loan-detail';
   static readonly orderDetail = '/order-detail';
   static readonly qrPayment = '/qr-payment';
+  static readonly loanApply = '/loan-apply';
 
   static readonly names = {
     splash: 'splash',
@@ -59,6 +60,7 @@ export class AppRoutes {
     loanDetail: 'loanDetail',
     orderDetail: 'order_detail',
     qrPayment: 'qr_payment',
+    loanApply: 'loanApply',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

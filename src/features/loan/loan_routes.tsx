@@ -37,3 +37,12 @@ export function loanServicingRootRoutes(): RouteDef<ReactNode>[] {
     ),
   ];
 }
+
+/** The apply page above the shell; without its offer the route shows the missing-offer page. */
+export function loanRootRoutes(): RouteDef<ReactNode>[] {
+  return [
+    lazyPage(AppRoutes.loanApply, AppRoutes.names.loanApply, () =>
+      import('./presentation/pages/loan_apply_page').then((m) => m.LoanApplyRoutePage),
+    ),
+  ];
+}

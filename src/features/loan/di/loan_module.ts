@@ -3,6 +3,8 @@ import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { LoanRemoteDataSource, LoanRemoteDataSourceImpl } from '../data/datasources/loan_remote_data_source';
 import { LoanPayoutPreferenceStore } from '../data/local/loan_payout_preference_store';
+import { QrCodeScanner, WebQrCodeScanner } from '@/core/platform/qr_code_scanner';
+import { LoanApplyGateway, LoanPayoutPreferenceSaver } from '../domain/repositories/loan_apply_gateway';
 import { LoanCubit } from '../presentation/cubit/loan_cubit';
 import { initTransactionsModule } from './loan_servicing_module';
 
@@ -15,4 +17,9 @@ export async function initLoanModule(): Promise<void> {
   );
   sl.registerFactory(LoanCubit, () => new LoanCubit(sl.get(LoanRemoteDataSource)));
   await initTransactionsModule();
+  // the apply page reaches the fee quote, the debt floor and the payout store through these ports
+  sl.registerLazySingleton(LoanApplyGateway, () => sl.get(LoanRemoteDataSource));
+  sl.registerLazySingleton(LoanPayoutPreferenceSaver, () => sl.get(LoanPayoutPreferenceStore));
+  // the merchant account scanner; the QR payment screen shares the one registration
+  if (!sl.isRegistered(QrCodeScanner)) sl.registerLazySingleton(QrCodeScanner, () => new WebQrCodeScanner());
 }

@@ -112,6 +112,8 @@ export async function renderServicing(
   opts: { language?: WidgetLanguage; dark?: boolean } = {},
 ) {
   HydratedStorage.instance = new MemoryHydratedStore();
+  // the pages' modules load before the first frame, so a slow import never outlasts a wait below
+  await Promise.all([import('./pages/transactions_page'), import('./pages/loan_detail_page')]);
   if (!sl.isRegistered(TransactionsCubit))
     sl.registerFactory(TransactionsCubit, () => new TransactionsCubit(source, async () => {}));
   const router = new RouterEngine<ReactNode>({

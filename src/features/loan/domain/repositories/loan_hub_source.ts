@@ -1,3 +1,4 @@
+import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
@@ -25,4 +26,6 @@ export interface LoanHubSource {
     args?: { limit?: number; offset?: number },
     opts?: RequestOptions,
   ): Promise<LoanApplicationEntity[]>;
+  applyForLoan(params: ApplyLoanParams): Promise<LoanApplicationEntity>;
+  getApplication(applicationId: string): Promise<LoanApplicationEntity>;
 }

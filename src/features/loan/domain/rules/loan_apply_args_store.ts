@@ -30,6 +30,11 @@ export class LoanApplyArgsStore {
     return this.args.value;
   }
 
+  /** Drops the kept arguments: a created application must not be applied for again from them. */
+  forgetArgs(): void {
+    this.args = undefined;
+  }
+
   rememberSuccessfulApplication(applicationId: string | undefined | null): void {
     const id = (applicationId ?? '').trim();
     if (id === '') return;

@@ -9,9 +9,12 @@ import { CustomerSessionCubit } from '@/features/customer_session/presentation/c
 import { sessionMonthlyIncome } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import type { LoanHubSource } from '@/features/loan/domain/repositories/loan_hub_source';
 import { type AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
+import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
+import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_policy';
 import {
   LOAN_UNDER_REVIEW,
   LoanHubErrorAction,
@@ -22,6 +25,24 @@ import { LoanState } from './loan_state';
 export { LoanState } from './loan_state';
 
 const RECOMMENDATION_WAITS_MS = [250, 500];
+const CAPACITY_RETRY_MS = 350;
+const FOLLOW_UPS = 5;
+const RESOLVE_PASSES = 4;
+
+const CAPACITY_HICCUPS = [
+  'capacity_unavailable',
+  'could not verify your remaining credit',
+  'unable to verify remaining credit',
+];
+
+const isCapacityHiccup = (text: string) => {
+  const lower = text.toLowerCase();
+  return CAPACITY_HICCUPS.some((p) => lower.includes(p));
+};
+
+/** Whether the gateway is still deciding; the status is lower-cased, not trimmed, as the gateway sends it. */
+const stillProcessing = (app: LoanApplicationEntity) =>
+  ['processing', 'pending', 'submitted'].includes(app.status.toLowerCase());
 
 // biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
 const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
@@ -418,8 +439,9 @@ export class LoanCubit extends Cubit<LoanState> {
     return listed;
   }
 
-  async refreshOffers(opts: { loanPurpose?: string; quiet?: boolean } = {}): Promise<void> {
-    if (this.state.isRefreshing) return;
+  /** True when fresh offers arrived; a refresh already running is not joined and answers false. */
+  async refreshOffers(opts: { loanPurpose?: string; quiet?: boolean } = {}): Promise<boolean> {
+    if (this.state.isRefreshing) return false;
     const quiet = opts.quiet ?? false;
     this.put(this.state.copyWith({ isRefreshing: true, clearError: !quiet }));
     try {
@@ -468,10 +490,11 @@ export class LoanCubit extends Cubit<LoanState> {
           recommendationsStale: false,
         }),
       );
+      return true;
     } catch (e) {
       if (quiet) {
         this.put(this.state.copyWith({ isRefreshing: false }));
-        return;
+        return false;
       }
       this.put(
         this.state.copyWith({
@@ -480,10 +503,153 @@ export class LoanCubit extends Cubit<LoanState> {
           errorAction: LoanHubErrorAction.retry,
         }),
       );
+      return false;
     }
   }
 
   selectCategory(category: string): void {
     this.put(this.state.copyWith({ selectedCategory: category }));
   }
+
+  /**
+   * Creates an application bound to its recommendation. One stale-offer refusal is retried once
+   * with the offers refreshed and the params rebound, one capacity hiccup once after 350 ms; an
+   * application the gateway is still processing is followed for a few seconds. Never fails: the
+   * outcome is in the state.
+   */
+  async applyForLoan(params: ApplyLoanParams): Promise<void> {
+    const code = LoanNboApplyBind.validate(params);
+    if (code !== undefined) {
+      this.put(
+        this.state.copyWith({
+          isApplying: false,
+          errorMessage: code,
+          errorAction: LoanHubErrorAction.retry,
+          clearApplySuccess: true,
+        }),
+      );
+      return;
+    }
+    this.put(
+      this.state.copyWith({
+        isApplying: true,
+        clearError: true,
+        clearApplySuccess: true,
+        clearLastApplication: true,
+      }),
+    );
+    try {
+      let created: LoanApplicationEntity;
+      try {
+        created = await this.remote.applyForLoan(params);
+      } catch (first) {
+        const text = failureText(first);
+        const retry = LoanNboStalePolicy.isStaleOrMissingMessage(text)
+          ? await this.rebindAfterStale(params)
+          : isCapacityHiccup(text)
+            ? params
+            : undefined;
+        if (retry === undefined) throw first;
+        if (retry === params) await this.sleep(CAPACITY_RETRY_MS);
+        created = await this.remote.applyForLoan(retry);
+      }
+      const final = await this.followProcessing(created);
+      this.put(this.state.copyWith({ isApplying: false, lastApplication: final, applySuccess: true }));
+      void this.afterApplied(params).catch(() => {});
+    } catch (e) {
+      const text = failureText(e);
+      this.put(
+        this.state.copyWith({
+          isApplying: false,
+          errorMessage: text,
+          errorAction: LoanHubLoadPolicy.actionFor(text),
+        }),
+      );
+    }
+  }
+
+  /** Fresh offers for a stale binding; the rebound params, or none when no fresh offer matches. */
+  private async rebindAfterStale(params: ApplyLoanParams): Promise<ApplyLoanParams | undefined> {
+    await this.session?.invalidateNboSlice();
+    let env = await this.remote.refreshRecommendations({
+      limit: 10,
+      predictionId: params.predictionId,
+      loanPurpose: params.loanPurpose,
+    });
+    if ((env.asOf ?? '').trim() === '') {
+      try {
+        env = await this.remote.getRecommendations({ predictionId: params.predictionId });
+      } catch {
+        // the refresh reply stands
+      }
+    }
+    const grouped = await this.group(env.products);
+    await this.session?.writeNboSlice({
+      asOf: env.asOf,
+      bookCapEtb: env.bookCapEtb,
+      emptyReason: env.emptyReason,
+      stale: env.stale,
+      predictionId: params.predictionId,
+      products: grouped,
+    });
+    const purpose = params.loanPurpose.trim();
+    this.put(
+      this.state.copyWith({
+        loans: grouped,
+        clearError: true,
+        lastRefreshPurpose: purpose !== '' ? params.loanPurpose : this.state.lastRefreshPurpose,
+        recommendationsStale: false,
+      }),
+    );
+    return LoanNboStalePolicy.rebindParams(params, grouped);
+  }
+
+  /** Up to five follow-ups, 700 ms + 200 ms × n apart, while the gateway is still deciding. */
+  private async followProcessing(app: LoanApplicationEntity): Promise<LoanApplicationEntity> {
+    if (app.httpStatus !== 202 && !stillProcessing(app)) return app;
+    if (app.id.trim() === '') return app;
+    let current = app;
+    for (let n = 0; n < FOLLOW_UPS && stillProcessing(current); n++) {
+      await this.sleep(700 + 200 * n);
+      current = await this.remote.getApplication(app.id);
+    }
+    return current;
+  }
+
+  private async afterApplied(params: ApplyLoanParams): Promise<void> {
+    const customerId = this.cache()?.meta.customerId.trim() ?? '';
+    if (customerId !== '') await this.session?.invalidateLoans().catch(() => {});
+    if (this.isClosed) return;
+    const refreshed = await this.refreshOffers({ loanPurpose: params.loanPurpose, quiet: true });
+    if (!refreshed && !this.isClosed) await this.loadEligibleProducts();
+  }
+
+  /** The id of an application the gateway created without telling it; none after four passes. */
+  async resolveCreatedApplicationId(productKey: string, amount: number): Promise<string | undefined> {
+    const key = productKey.trim().toLowerCase();
+    for (let pass = 0; pass < RESOLVE_PASSES; pass++) {
+      if (pass > 0) await this.sleep(400 + 250 * pass);
+      let apps: readonly LoanApplicationEntity[];
+      try {
+        apps = await this.remote.listApplications();
+      } catch {
+        apps = await this.listApplications().catch(() => []);
+      }
+      if (apps.length > 0) this.put(this.state.copyWith({ applications: apps }));
+      const hit = apps.find((a) => matchesCreated(a, key, amount));
+      if (hit) return hit.id.trim();
+    }
+    return undefined;
+  }
+}
+
+function related(value: string | undefined, key: string): boolean {
+  const v = (value ?? '').trim().toLowerCase();
+  return v !== '' && (v === key || v.includes(key) || key.includes(v));
+}
+
+function matchesCreated(app: LoanApplicationEntity, key: string, amount: number): boolean {
+  if (app.id.trim() === '' || !app.isPipeline) return false;
+  if (key !== '' && !related(app.loanType, key) && !related(app.productName, key)) return false;
+  return app.amount === undefined || Math.abs(app.amount - amount) <= 1;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
-import { app, FakeServicingSource, installments, renderServicing, settle } from '../servicing_test_kit';
+import { app, FakeServicingSource, installments, renderServicing } from '../servicing_test_kit';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -10,7 +10,7 @@ import {
 } from '@/features/loan/domain/entities/loan_payout_preference';
 import { LoanPayoutPreferences } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { TransactionsCubit } from '../../cubit/transactions_cubit';
-import { app, FakeServicingSource } from '../../servicing_test_kit';
+import { FakeServicingSource } from '../../servicing_test_kit';
 import {
   feeSnapshotLines,
   LoanAcceptPayoutSheet,
@@ -39,7 +39,7 @@ function renderAccept(over: Partial<LoanAcceptPayoutInputs> = {}) {
     summaryForApp: () => undefined,
     saveIntent: (id: string, i: LoanPayoutPreferenceIntent) => saved.push([id, i]),
   }));
-  const onAccept = vi.fn(async () => undefined as string | undefined);
+  const onAccept = vi.fn(async (_intent: LoanPayoutPreferenceIntent) => undefined as string | undefined);
   const close = vi.fn();
   renderInFrame(
     <LoanAcceptPayoutSheet
@@ -106,7 +106,7 @@ describe('accept-and-payout sheet', () => {
     fireEvent.change(screen.getByLabelText('Merchant account number'), { target: { value: '1000123456' } });
     fireEvent.click(screen.getByRole('button', { name: 'Accept offer' }));
     await waitFor(() => expect(onAccept).toHaveBeenCalled());
-    expect(onAccept.mock.calls[0][0].toAcceptMetadata()).toMatchObject({
+    expect(onAccept.mock.calls[0]?.[0].toAcceptMetadata()).toMatchObject({
       disbursement_channel: 'merchant',
       merchant_name: 'Abebe Electronics',
       merchant_bank_account: '1000123456',

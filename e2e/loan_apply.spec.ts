@@ -1,0 +1,142 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  gateway,
+  RETURNING_PASSWORD,
+  RETURNING_PHONE,
+  resetGateway,
+  shot,
+  startLogin,
+  toLogin,
+} from './sign_in_road';
+
+/** The returning customer signed in, on the apply page of the buy-now-pay-later offer. */
+async function openApply(page: Page) {
+  await toLogin(page);
+  await startLogin(page, RETURNING_PHONE);
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+  await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
+  await expect(page.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  const bnpl = page.locator('[data-offer-id="bnpl_purchase"]');
+  await bnpl.scrollIntoViewIfNeeded();
+  await bnpl.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(page).toHaveURL(/\/loan-apply$/);
+  await expect(page.getByRole('heading', { name: 'Loan Calculator' })).toBeVisible();
+}
+
+async function feeQuoteRequests(page: Page): Promise<Array<{ productId: string; principal: number }>> {
+  const res = await page.request.get(`${gateway}/__dev/loans/fee-quotes`);
+  return ((await res.json()) as { requests: Array<{ productId: string; principal: number }> }).requests;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+});
+
+test('apply for an offer: amount and term, the fee, a merchant payout, submission', async ({ page }) => {
+  await openApply(page);
+  const coach = page.getByTestId('apply-coach');
+  await expect(coach).toContainText('Select a loan term');
+  await expect(page.getByTestId('apply-estimate')).toHaveText('Select a term');
+  await shot(page, 'loan_apply');
+
+  // two quick amount changes ask for one fee quote, for the last amount
+  const amount = page.getByRole('textbox', { name: 'Loan amount' });
+  await amount.fill('4000');
+  await amount.press('Enter');
+  await amount.fill('5000');
+  await amount.press('Enter');
+  await expect.poll(() => feeQuoteRequests(page)).toEqual([{ productId: 'bnpl', principal: 5000 }]);
+
+  await page.getByRole('button', { name: '3 Months', exact: true }).click();
+  await expect(page.getByTestId('apply-monthly')).toHaveText('≈ 1,666.67 Birr / mo');
+  // the employer and its income come from the profile; the floor from the open loan
+  await expect(page.getByText('Monthly income: 24,000.00 Birr')).toBeVisible();
+  await expect(page.getByTestId('apply-debt')).not.toHaveValue('0');
+  await expect(page.getByText('Includes', { exact: false })).toBeVisible();
+  await expect(coach).toContainText('Choose a loan purpose');
+  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await expect(coach).toContainText('1,666.67 Birr');
+  await shot(page, 'loan_apply_details');
+
+  await page.getByRole('button', { name: 'Review & apply' }).click();
+  const sheet = page.getByTestId('review-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Review application' })).toBeVisible();
+  await expect(sheet.getByTestId('review-fees')).toContainText('Origination fee: 100 Birr');
+  await expect(sheet.getByTestId('review-fees')).toContainText('Estimated amount you receive: 4,900 Birr');
+  await expect(sheet).toContainText('Installment plan');
+  await shot(page, 'loan_apply_review');
+
+  // a merchant payout through the featured bank, picked by itself
+  await sheet.getByTestId('payout-merchant').click();
+  await sheet.getByPlaceholder('e.g. Local electronics shop').fill('Merkato Electronics');
+  await expect(sheet.getByRole('combobox', { name: 'Bank' })).toContainText('Zedud International Bank');
+  const account = sheet.getByRole('textbox', { name: 'Merchant account number' });
+  await account.fill('12ab345');
+  await expect(account).toHaveValue('12345');
+  await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
+  await expect(sheet.getByText('Enter a valid merchant account number')).toBeVisible();
+  await account.fill('1000123456');
+  await expect(sheet.getByText('Enter a valid merchant account number')).toHaveCount(0);
+  await shot(page, 'loan_apply_review_merchant');
+
+  await sheet.getByRole('button', { name: 'Submit application' }).click();
+  await expect(page).toHaveURL(/\/loans\/app-2001$/, { timeout: 15_000 });
+  await expect(page.getByText('Application submitted · 5,000.00 Birr · 3 months')).toBeVisible();
+
+  const res = await page.request.get(`${gateway}/__dev/loans/applications/last-request`);
+  const body = ((await res.json()) as { request: Record<string, unknown> }).request;
+  expect(body).toMatchObject({
+    loan_type: 'bnpl',
+    requested_amount: 5000,
+    loan_term_months: 3,
+    interest_rate: 0,
+    existing_monthly_debt: 0,
+    loan_purpose: 'Personal',
+    nbo_recommendation_public_id: 'nbo-bnpl_purchase',
+    merchant_id: 'in_app_catalog',
+    disbursement_preference: 'merchant',
+    merchant_name: 'Merkato Electronics',
+    preferred_bank_tag: 'ZAD',
+    merchant_bank_account: '1000123456',
+    insurance_accepted: false,
+  });
+});
+
+test('the apply page in dark and in Amharic; a reload without its offer explains it', async ({ page }) => {
+  await openApply(page);
+  await page.getByRole('button', { name: '6 Months', exact: true }).click();
+  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/loan$/);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  const settings = page.getByTestId('quick-settings-sheet');
+  await settings.getByRole('combobox', { name: 'Light Mode' }).click();
+  await page.getByRole('option', { name: 'Dark Mode' }).click();
+  await settings.getByRole('combobox', { name: 'Language' }).click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+  await page.keyboard.press('Escape');
+  await expect(settings).toHaveCount(0);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/loan-apply$/);
+  await expect(page.getByRole('heading', { name: 'Loan Calculator' })).toBeVisible();
+  await page.getByRole('button', { name: '6 Months', exact: true }).click();
+  await shot(page, 'am_dark_loan_apply');
+  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await page.getByRole('button', { name: 'Review & apply' }).click();
+  await expect(page.getByTestId('review-sheet')).toBeVisible();
+  await shot(page, 'am_dark_loan_apply_review');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByTestId('review-sheet')).toHaveCount(0);
+
+  // a reload forgets the handed-over offer: the page explains and offers the ways back
+  await page.reload();
+  await expect(page.getByTestId('apply-missing-offer')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Loan offer unavailable')).toBeVisible();
+  await shot(page, 'am_dark_loan_apply_missing');
+  await page.getByRole('button', { name: 'ብድር ያግኙ' }).click();
+  await expect(page).toHaveURL(/\/loan$/);
+});

@@ -1,0 +1,324 @@
+import { ServerFailure } from '@/core/error/failures';
+import { sl } from '@/di/service_locator';
+import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
+import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
+import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
+import type { LoanEntityInit } from '@/features/loan/domain/entities/loan_entity';
+import {
+  LoanMerchantPayoutRail,
+  LoanPayoutChannel,
+  LoanPayoutPreferenceIntent,
+} from '@/features/loan/domain/entities/loan_payout_preference';
+import { LoanApplyGateway } from '@/features/loan/domain/repositories/loan_apply_gateway';
+import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
+import { DebtFloorSource, type DebtFloorResult } from '@/features/loan/domain/rules/loan_debt_policy';
+import { loanApplyTextsEn } from '../../loan_apply_texts';
+import { LoanCubit } from '../cubit/loan_cubit';
+import { envelope, FakeLoanRemote, offer } from '../loan_hub_test_kit';
+import { LoanApplyController, type LoanApplyDeps } from './loan_apply_controller';
+
+afterEach(() => {
+  sl.reset();
+  vi.useRealTimers();
+});
+
+const employer = (
+  salary: number | undefined,
+  over: Partial<ConstructorParameters<typeof EmployerEntity>[0]> = {},
+) =>
+  new EmployerEntity({
+    employerId: 'emp-1',
+    employerName: 'Ethio Logistics PLC',
+    employerAddress: '',
+    monthlySalary: salary,
+    bankName: 'Commercial Bank of Ethiopia',
+    bankAccountNumber: '1000987654321',
+    ...over,
+  });
+
+class FakeGateway extends LoanApplyGateway {
+  quotes: Array<[string, number]> = [];
+  floor: DebtFloorResult = { floorEtb: 0, source: DebtFloorSource.empty, reason: '' };
+  async fetchProductFeeQuote(id: string, principal: number) {
+    this.quotes.push([id, principal]);
+    return new FeeQuote({ principalEtb: principal });
+  }
+  async getInternalObligationsFloor() {
+    return this.floor;
+  }
+}
+
+const NOW = new Date(2027, 0, 10);
+
+function setup(
+  offerOver: Partial<LoanEntityInit> = {},
+  opts: { applyRoom?: number; available?: number; halal?: boolean; employers?: EmployerEntity[] } = {},
+) {
+  const remote = new FakeLoanRemote();
+  remote.answers.refresh = envelope(
+    [offer('personal_loan', { nboRecommendationPublicId: 'nbo-fresh', predictionId: 'P2' })],
+    'T9',
+  );
+  const sent: ApplyLoanParams[] = [];
+  remote.applyForLoan = async (p: ApplyLoanParams) => {
+    sent.push(p);
+    return new LoanApplicationEntity({ id: 'app-9', status: 'approved', httpStatus: 201 });
+  };
+  const cubit = new LoanCubit(remote, { sleep: async () => {} });
+  const gateway = new FakeGateway();
+  const snackbars: Array<[string, string]> = [];
+  const replaced: string[] = [];
+  const store = new LoanApplyArgsStore();
+  const reviews: Array<(i: LoanPayoutPreferenceIntent, ins?: boolean) => Promise<string | undefined>> = [];
+  const deps: LoanApplyDeps = {
+    cubit,
+    gateway,
+    getEmployers: async () => opts.employers ?? [employer(24000)],
+    userIsHalal: () => opts.halal ?? false,
+    argsStore: store,
+    texts: () => loanApplyTextsEn,
+    snackbar: (m, type) => snackbars.push([type, m]),
+    openReview: async (_draft, onSubmit) => {
+      reviews.push(onSubmit);
+    },
+    push: () => {},
+    replace: (l) => replaced.push(l),
+    now: () => NOW,
+  };
+  const o = offer('personal_loan', {
+    amount: 10000,
+    interestRate: 12,
+    nboRecommendationPublicId: 'nbo-1',
+    predictionId: 'P1',
+    minTermMonths: 3,
+    maxTermMonths: 12,
+    ...offerOver,
+  });
+  const c = new LoanApplyController(
+    new LoanApplyArgs(o, opts.available ?? 0, 'P1', opts.applyRoom ?? 0),
+    deps,
+  );
+  return { c, cubit, remote, gateway, snackbars, replaced, store, reviews, sent };
+}
+
+const bank = new LoanPayoutPreferenceIntent(LoanPayoutChannel.bankAccount, {
+  bankName: 'Commercial Bank of Ethiopia',
+  maskedAccount: '••••4321',
+});
+
+async function ready(c: LoanApplyController) {
+  await c.loadEmployers();
+  await c.loadDebtFloor();
+  c.onTermSelected(6);
+  if (!c.offer.isHalalMurabaha) c.selectPurpose('Personal');
+}
+
+describe('the offer range and its banner', () => {
+  it.each([
+    ['catalogue minimum above the credit', { minAmountEtb: 5000 }, 0, 3000, 3000, true],
+    ['apply room lowers the maximum', {}, 1500, 800, 1500, false],
+    ['no room: the available credit does', {}, 0, 800, 800, false],
+    ['an offer without an amount starts from 100', { amount: 0 }, 0, 0, 100, false],
+  ])('%s', (_n, over, room, available, max, invalid) => {
+    const { c } = setup(over, { applyRoom: room, available });
+    expect([c.maxAmount, c.offerInvalid]).toEqual([max, invalid]);
+    if (invalid) {
+      expect(loanApplyTextsEn.applyOfferNotOfferable(c.catalogMin, c.maxAmount)).toBe(
+        'This product is not offerable right now. Minimum 5,000.00 Birr is above available credit 3,000.00 Birr.',
+      );
+      expect(c.footerCoach.title).toBe('Offer unavailable');
+      expect(c.readyToReview).toBe(false);
+    }
+  });
+
+  it('a term outside the chips is refused and the previous one stays', () => {
+    const { c } = setup();
+    c.onTermSelected(6);
+    c.onTermSelected(2);
+    expect([c.termMonths, c.termError]).toEqual([6, 'Choose a term between 3 and 12 months.']);
+  });
+});
+
+describe('the one-third rule', () => {
+  // 3,000 over 3 months at 0 %: 1,000 a month
+  it.each([
+    ['exactly a third is allowed', 3000, false],
+    ['one cent above blocks', 2999.97, true],
+  ])('%s', async (_n, salary, blocked) => {
+    const { c, snackbars } = setup(
+      { interestRate: 0, amount: 3000, maxAmountEtb: 3000.01 },
+      {
+        employers: [employer(salary)],
+      },
+    );
+    await c.loadEmployers();
+    c.onAmountChanged(3000);
+    c.onTermSelected(3);
+    c.selectPurpose('Personal');
+    expect(c.exceedsOneThirdSalary).toBe(blocked);
+    expect(c.validateApplyForm()).toBe(!blocked);
+    if (blocked) {
+      expect(snackbars.at(-1)?.[1]).toBe(
+        'Monthly payment (1000 Birr) exceeds 1/3 of monthly income (1000 Birr) - NBE compliance. Lower the amount or choose a longer term.',
+      );
+      expect(c.footerCoach.title).toBe('Adjust amount or term');
+    }
+  });
+});
+
+describe('the debt floor', () => {
+  it('a typed debt is checked against the floor when the field is left, not on every keystroke', async () => {
+    const { c, gateway } = setup();
+    gateway.floor = { floorEtb: 1250.5, source: DebtFloorSource.server, reason: '' };
+    await c.loadDebtFloor();
+    expect(c.debtText).toBe('1250.50');
+    expect(c.debtHelper).toBe(
+      'Includes 1250.50 Birr from your Ovanta loans. You can add other monthly debts, but not go below this.',
+    );
+    // typing 2,000 digit by digit passes through 2, 20 and 200, all below the floor
+    for (const text of ['2', '20', '200', '2000']) {
+      c.onDebtChanged(text);
+      expect(c.debtText).toBe(text);
+    }
+    expect(c.debtUiValue).toBe(2000);
+    c.onDebtChanged('500');
+    expect(c.debtUiValue).toBe(1250.5);
+    c.formatDebtOnBlur();
+    expect(c.debtText).toBe('1,250.50');
+  });
+
+  it.each([
+    ['server floor', { floorEtb: 900, source: DebtFloorSource.server, reason: '' }, false, false],
+    ['unavailable floor', { floorEtb: 0, source: DebtFloorSource.error, reason: 'network' }, true, false],
+    ['unavailable floor, murabaha', { floorEtb: 0, source: DebtFloorSource.error, reason: '' }, true, true],
+  ])('%s', async (_n, floor, failed, murabaha) => {
+    const { c, gateway } = setup(murabaha ? { structure: 'murabaha', financingMode: 'halal' } : {});
+    gateway.floor = floor;
+    await c.loadDebtFloor();
+    expect(c.debtFloorFailed).toBe(failed);
+    expect(c.debtHelper).toBe(
+      murabaha
+        ? 'Add other monthly financing payments if you have any outside Ovanta.'
+        : failed
+          ? 'Could not load your Ovanta loan payments. You can still apply; add other debts if you know them.'
+          : 'Includes 900 Birr from your Ovanta loans. You can add other monthly debts, but not go below this.',
+    );
+  });
+
+  it('the request sends only what is declared above the floor', async () => {
+    const { c, gateway, reviews, sent } = setup();
+    gateway.floor = { floorEtb: 1250.5, source: DebtFloorSource.server, reason: '' };
+    await ready(c);
+    c.onDebtChanged('2,000');
+    await c.onApplyPressed();
+    expect(await reviews[0](bank, undefined)).toBeUndefined();
+    expect(sent[0].existingMonthlyDebt).toBe(749.5);
+  });
+});
+
+describe('the fee quote', () => {
+  it('two changes within 450 ms ask once, for the second amount; an offer without a quote never asks', async () => {
+    vi.useFakeTimers();
+    const { c, gateway } = setup({ feeQuote: new FeeQuote({ principalEtb: 10000 }) });
+    c.onAmountChanged(4000);
+    vi.advanceTimersByTime(200);
+    c.onAmountChanged(5000);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(gateway.quotes).toEqual([['personal_loan', 5000]]);
+    expect(c.refreshedFeeQuote?.principalEtb).toBe(5000);
+
+    const plain = setup();
+    plain.c.onAmountChanged(4000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(plain.gateway.quotes).toEqual([]);
+  });
+});
+
+describe('review and submission', () => {
+  it('a first submission refreshes the offers and binds to the fresh recommendation, then lands on the detail', async () => {
+    const { c, reviews, sent, replaced, snackbars, store, cubit } = setup();
+    await ready(c);
+    const pressed = c.onApplyPressed();
+    await pressed;
+    expect(await reviews[0](bank, undefined)).toBeUndefined();
+    expect(sent[0]).toMatchObject({
+      nboRecommendationPublicId: 'nbo-fresh',
+      predictionId: 'P2',
+      interestRate: 0.12,
+    });
+    expect(store.peekRecentApplicationId()).toBe('app-9');
+    await c.navigateAfterApplySuccess(cubit.state.lastApplication as LoanApplicationEntity);
+    expect(replaced).toEqual(['/loans/app-9']);
+    expect(snackbars.at(-1)).toEqual(['success', 'Application submitted · 5,050.00 Birr · 6 months']);
+  });
+
+  it('a second press while the review is still open opens nothing', async () => {
+    const { c, reviews } = setup();
+    await ready(c);
+    const first = c.onApplyPressed();
+    await c.onApplyPressed();
+    await first;
+    expect(reviews).toHaveLength(1);
+  });
+
+  it.each([
+    ['a halal offer for a conventional customer', { structure: 'murabaha', financingMode: 'halal' }, false],
+    ['a conventional offer for a halal customer', {}, true],
+  ])('%s is refused with the preference warning', async (_n, over, halal) => {
+    const { c, reviews, snackbars } = setup(over, { halal });
+    await ready(c);
+    await c.onApplyPressed();
+    expect(reviews).toHaveLength(0);
+    expect(snackbars.at(-1)?.[1]).toBe(loanApplyTextsEn.applyPreferenceMismatch);
+  });
+
+  it('murabaha to the customer’s own account is refused and nothing is sent', async () => {
+    const { c, reviews, sent } = setup({ structure: 'murabaha', financingMode: 'halal' }, { halal: true });
+    await ready(c);
+    await c.onApplyPressed();
+    expect(await reviews[0](bank, undefined)).toBe(
+      'Murabaha settlement must pay a merchant for the purchase.',
+    );
+    const merchant = new LoanPayoutPreferenceIntent(LoanPayoutChannel.merchant, {
+      merchantName: 'Shop',
+      merchantRail: LoanMerchantPayoutRail.bank,
+      merchantBankTag: 'ZAD',
+      merchantAccountNumber: '1000123456',
+    });
+    expect(sent).toHaveLength(0);
+    expect(await reviews[0](merchant, undefined)).toBeUndefined();
+    expect(sent[0].murabahaDetails).toMatchObject({
+      partner_bank_id: 'ZEDUD',
+      asset_purpose: 'Product financing',
+    });
+  });
+
+  it('an unbound offer after the refresh gets the unbound message; a created id that stays unknown lands on the history', async () => {
+    const a = setup({ nboRecommendationPublicId: undefined, loanType: 'other' });
+    await ready(a.c);
+    await a.c.onApplyPressed();
+    expect(await a.reviews[0](bank, undefined)).toBe(loanApplyTextsEn.applyUnbound);
+
+    const b = setup();
+    b.remote.answers.applications = [];
+    await b.c.navigateAfterApplySuccess(new LoanApplicationEntity({ id: '', status: 'processing' }));
+    expect(b.replaced).toEqual(['/transactions']);
+    expect(b.snackbars.at(-1)).toEqual(['success', 'Application received — bank is reviewing']);
+    await b.c.navigateAfterApplySuccess(new LoanApplicationEntity({ id: 'x', status: 'processing' }));
+    expect(b.replaced).toHaveLength(1);
+  });
+
+  it('the employers use case failing shows its message; an empty list asks for an employer', async () => {
+    const { c } = setup();
+    (c as unknown as { deps: LoanApplyDeps }).deps.getEmployers = async () =>
+      new ServerFailure('Profile unavailable');
+    await c.loadEmployers();
+    expect(c.employerNotice).toBe('Profile unavailable');
+    (c as unknown as { deps: LoanApplyDeps }).deps.getEmployers = async () => [];
+    await c.loadEmployers();
+    expect(c.employerNotice).toBe('No employer on file. Add an employer with salary first.');
+    expect(c.footerCoach.title).toBe('Select a loan term');
+  });
+});

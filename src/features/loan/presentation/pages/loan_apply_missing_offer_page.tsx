@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppRoutes } from '@/core/router/app_routes';
+import { useRouter } from '@/core/router';
+import { Glyph } from '@/core/widgets/glyphs';
+import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { Spinner } from '@/core/widgets/spinner';
+import styles from '../widgets/apply/apply.module.css';
+
+/** Goes once to its location after the first frame, showing a progress indicator meanwhile. */
+function RedirectOnce(p: { location: string }) {
+  const router = useRouter();
+  const done = useRef(false);
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (!shown || done.current) return;
+      done.current = true;
+      router.go(p.location);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [router, p.location]);
+  return (
+    <div className={styles.centerPage} data-testid="apply-redirect">
+      <Spinner size={32} stroke={3} />
+    </div>
+  );
+}
+
+/**
+ * The apply route without its offer: straight to an application created moments ago, else the
+ * explanation with the ways back to the loan page and the history.
+ */
+export function LoanApplyMissingOfferPage(p: { recentApplicationId: string | undefined }) {
+  const t = useL10n();
+  const router = useRouter();
+  const id = (p.recentApplicationId ?? '').trim();
+  if (id !== '') return <RedirectOnce location={AppRoutes.loanDetailLocation(id)} />;
+  return (
+    <div className={styles.centerPage} data-testid="apply-missing-offer">
+      <span style={{ flex: 1 }} />
+      <span style={{ color: 'var(--c-primary)' }}>
+        <Glyph name="info" size={56} />
+      </span>
+      <h1 className={styles.title} style={{ fontSize: 20 }}>
+        {t.missingTitle}
+      </h1>
+      <p className={`${styles.small} ${styles.muted}`} style={{ fontSize: 14 }}>
+        {t.missingText}
+      </p>
+      <div style={{ width: '100%' }}>
+        <RPrimaryButton text={t.missingGetLoan} onPressed={() => router.go(AppRoutes.loan)} />
+      </div>
+      <button
+        type="button"
+        className={styles.textButton}
+        style={{ alignSelf: 'center' }}
+        onClick={() => router.go(AppRoutes.transactions)}
+      >
+        {t.missingHistory}
+      </button>
+      <span style={{ flex: 1 }} />
+    </div>
+  );
+}
