@@ -35,6 +35,9 @@ export function loanServicingRootRoutes(): RouteDef<ReactNode>[] {
     lazyPage(AppRoutes.orderDetail, AppRoutes.names.orderDetail, () =>
       detail().then((m) => m.OrderDetailRoutePage),
     ),
+    lazyPage(AppRoutes.qrPayment, AppRoutes.names.qrPayment, () =>
+      import('./presentation/pages/qr_payment_page').then((m) => m.QrPaymentPage),
+    ),
   ];
 }
 

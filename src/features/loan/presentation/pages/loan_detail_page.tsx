@@ -26,6 +26,7 @@ import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { TransactionsCubit, type TransactionsState } from '../cubit/transactions_cubit';
 import { LoanPaths } from '../loan_paths';
 import { LoanOfferCountdownBanner } from '../widgets/loan_offer_countdown_banner';
+import { LoanMerchantAccountScanSheet } from '../widgets/apply/loan_merchant_account_scan_sheet';
 import { LoanAcceptPayoutSheet } from '../widgets/servicing/loan_accept_payout_sheet';
 import {
   ApplicationHistoryAccordion,
@@ -270,6 +271,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       sellingPrice: app.sellingPrice,
       termMonths: app.termMonths,
       totalProfitEtb: app.totalProfitEtb,
+      scanMerchantAccount: () => LoanMerchantAccountScanSheet.show(ctx),
       onAccept: async (chosen) => {
         let version: string | undefined;
         if (app.isHalal) {
