@@ -124,4 +124,17 @@ test('the history and a waiting application in the dark theme and Amharic', asyn
   await expect(page.getByTestId('loan-success-sheet')).toBeVisible();
   await page.getByTestId('loan-success-sheet').getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(/\/loan$/);
+
+  // QR payment: its one-time introduction follows the language; the rest of the screen is English
+  await page.goto('/qr-payment');
+  await expect(page.getByTestId('qr-payment-page')).toBeVisible();
+  const intro = page.getByRole('dialog');
+  await expect(intro).toContainText('በQR ኮድ ይክፈሉ');
+  await shot(page, 'am_dark_qr_intro');
+  await intro.getByRole('button', { name: 'ገባኝ!' }).click();
+  await expect(page.getByTestId('qr-payment-page')).not.toHaveAttribute('data-permission', 'checking');
+  await page.getByLabel('Enter Merchant Code').fill('MERCHANT-42');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'MERCHANT-42' })).toBeVisible();
+  await shot(page, 'am_dark_qr_payment');
 });

@@ -377,7 +377,8 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
     );
   } else {
     body = (
-      <EwaPullToRefresh onRefresh={manualRefresh} label={t.loanPullToRefresh}>
+      // a new mode starts at the top, where its head card is
+      <EwaPullToRefresh key={mode} onRefresh={manualRefresh} label={t.loanPullToRefresh}>
         {!app ? (
           state.detailError && <p className={styles.muted}>{state.detailError}</p>
         ) : (

@@ -136,8 +136,21 @@ function Header(p: {
       <div className={styles.grow}>
         <div className={`${styles.bold} ${styles.ellipsis}`}>{p.app.displayTitle}</div>
         {halal && (
-          <div className={styles.small} style={{ color: 'rgb(201 162 39 / 95%)', fontWeight: 700 }}>
-            ☪ {halal}
+          <div
+            className={styles.row}
+            style={{ gap: 6, color: 'rgb(201 162 39 / 95%)', fontWeight: 700, fontSize: 12 }}
+          >
+            <span
+              aria-hidden="true"
+              className={styles.dot}
+              style={{
+                width: 12,
+                height: 12,
+                border: '1.5px solid #1C1C1E',
+                background: 'rgb(201 162 39 / 95%)',
+              }}
+            />
+            {halal}
           </div>
         )}
         <div className={styles.ellipsis}>

@@ -3,6 +3,7 @@ import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { Spinner } from '@/core/widgets/spinner';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
@@ -478,7 +479,7 @@ export function LoanNextPaymentCta(p: {
         disabled={p.isPaying || !p.onPay}
         onClick={p.onPay}
       >
-        {p.isPaying ? '…' : t.svPayNow}
+        {p.isPaying ? <Spinner size={18} stroke={2} /> : t.svPayNow}
       </button>
     </div>
   );
