@@ -512,7 +512,13 @@ export function LoanDetailCompletedHero(p: {
   return (
     <section
       className={styles.stack}
-      style={{ gap: 0, borderRadius: 18, overflow: 'hidden', background: T.identityShellColor(dark) }}
+      style={{
+        flex: 'none',
+        gap: 0,
+        borderRadius: 18,
+        overflow: 'hidden',
+        background: T.identityShellColor(dark),
+      }}
       aria-label={`${a.displayTitle}. Completed. Paid in full ${birr(paid)}.`}
     >
       <div className={styles.between} style={{ padding: 16 }}>
@@ -677,7 +683,7 @@ export function LoanDetailHeroCard(p: {
   const dark = useIsDarkMode();
   return (
     <section
-      style={{ borderRadius: 18, overflow: 'hidden', background: T.identityShellColor(dark) }}
+      style={{ flex: 'none', borderRadius: 18, overflow: 'hidden', background: T.identityShellColor(dark) }}
       data-testid="loan-hero"
     >
       <LoanDetailIdentityHeader application={p.application} loanId={p.loanId} isOverdue={p.isOverdue} />
