@@ -176,3 +176,26 @@ describe('loan detail page', () => {
     await waitFor(() => expect(view.router.location).toBe('/loan'));
   });
 });
+
+describe('the accept link', () => {
+  it('opens the accept sheet by itself once the offer becomes acceptable, and only once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'pending_approval' });
+    await renderServicing(source, '/loans/app-1/accept');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByTestId('accept-payout-sheet')).toBeNull();
+    source.application = app({ status: 'approved' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_100);
+    });
+    await waitFor(() => expect(screen.getByTestId('accept-payout-sheet')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(40_500);
+    });
+    expect(screen.queryByTestId('accept-payout-sheet')).toBeNull();
+  });
+});

@@ -155,6 +155,17 @@ function ScheduleRow(p: {
           className={styles.dot}
           style={{ width: 14, height: 14, border: `2px solid ${ring}`, background: fill }}
         />
+        {!p.isLast && (
+          <span
+            aria-hidden="true"
+            style={{
+              width: 2,
+              height: 48,
+              marginTop: 2,
+              background: 'color-mix(in srgb, var(--c-on-surface) 8%, transparent)',
+            }}
+          />
+        )}
       </div>
       <div className={styles.grow}>
         <div className={styles.small} style={{ color: dateColor, fontWeight: 600 }}>
