@@ -1,5 +1,6 @@
 import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
 import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
@@ -219,5 +220,29 @@ describe('the history list', () => {
     );
     const s = new TransactionsState({ scheduleByAppId: new Map([['x', LoanScheduleSummary.from(rows)]]) });
     expect(s.nextPaymentLabel).toBe(line);
+  });
+});
+
+describe('cache-first paint', () => {
+  it('paints the cached loans before the list fetch answers', async () => {
+    const cached = [app({ id: 'c1', status: 'approved', amount: 4000 })];
+    sl.registerLazySingleton(
+      CustomerSessionRepository,
+      () => ({ current: { loans: { applications: cached } } }) as unknown as CustomerSessionRepository,
+    );
+    const source = new FakeServicingSource();
+    let answer: (apps: ReturnType<typeof app>[]) => void = () => {};
+    source.list = () => new Promise((r) => (answer = r));
+    const { cubit } = make(source);
+    const done = cubit.loadApplications();
+    await Promise.resolve();
+    expect([
+      cubit.state.status,
+      cubit.state.applications.map((a) => a.id),
+      cubit.state.totalOpenAmount,
+    ]).toEqual(['loaded', ['c1'], 4000]);
+    answer([app({ id: 'f1', status: 'approved' })]);
+    await done;
+    expect(cubit.state.applications.map((a) => a.id)).toEqual(['f1']);
   });
 });
