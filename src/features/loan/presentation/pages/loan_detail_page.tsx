@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
 import type { LazyPageProps } from '@/core/router/lazy_page';
@@ -104,7 +104,20 @@ const haptic = () => {
   }
 };
 
+/** Opened without an application (a reload of "/order-detail"): back once to the loan history. */
+function WithoutApplication() {
+  const router = useRouter();
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    void router.pushReplacement(LoanPaths.transactions);
+  }, [router]);
+  return null;
+}
+
 export function LoanDetailPage(p: { applicationId: string; autoOpenAccept: boolean }) {
+  if (p.applicationId.trim() === '') return <WithoutApplication />;
   return (
     <BlocProvider
       lazy

@@ -199,3 +199,10 @@ describe('the accept link', () => {
     expect(screen.queryByTestId('accept-payout-sheet')).toBeNull();
   });
 });
+
+it('the order page opened without its application goes once to the loan history', async () => {
+  const source = new FakeServicingSource();
+  const view = await renderServicing(source, '/order-detail');
+  await waitFor(() => expect(view.router.location).toBe('/transactions'));
+  expect(source.calls.filter((c) => c.startsWith('get'))).toEqual([]);
+});
