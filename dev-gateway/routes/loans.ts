@@ -11,6 +11,9 @@
  *        while the session bootstrap is still fetching.
  *   POST /__dev/loans/halal {is_halal, halal_status?, customer_id?}  switches a customer's halal
  *        financing preference (the returning customer unless named), as the settings switch would.
+ *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?}  adds an
+ *        application in that status ("approved" unless named; its offer open for two more days)
+ *        for a customer (the returning one unless named) and answers its {application_id}.
  *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
@@ -267,6 +270,35 @@ export function register(app: GatewayApp): void {
     return { body: { ok: true, delay_ms: loans().delayMs } };
   });
   app.get('/__dev/loans/served', () => ({ body: { served: loans().served } }));
+  app.post('/__dev/loans/seed-application', (req) => {
+    const b = req.body ?? {};
+    const id = typeof b.customer_id === 'string' ? b.customer_id : 'cust-1001';
+    const c = loans().byCustomer.get(id);
+    if (!c) return error(404, 'Customer not found');
+    const now = new Date();
+    const at = now.toISOString();
+    const status = typeof b.status === 'string' ? b.status : 'approved';
+    const record: LoanApplicationRecord = {
+      application_id: `app-${loans().nextApplication++}`,
+      status,
+      requested_amount: Number(b.amount) > 0 ? Number(b.amount) : 6000,
+      loan_term_months: Number(b.term_months) > 0 ? Math.trunc(Number(b.term_months)) : 3,
+      loan_type: 'education_loan',
+      product_name: 'Education Loan',
+      interest_rate: 0.12,
+      loan_purpose: 'school fees',
+      created_at: at,
+      updated_at: at,
+      offer_expires_at: new Date(now.getTime() + 2 * 86_400_000).toISOString(),
+      nbo_recommendation_public_id: 'nbo-education_loan',
+      prediction_id: c.predictionId,
+      history: [{ status: 'submitted', at }, ...(status === 'submitted' ? [] : [{ status, at }])],
+      payments: [],
+      accepted: null,
+    };
+    c.applications.unshift(record);
+    return { body: { application_id: record.application_id } };
+  });
   app.post('/__dev/loans/halal', (req) => {
     const id = typeof req.body?.customer_id === 'string' ? req.body.customer_id : 'cust-1001';
     const account = [...app.state.auth.accounts.values()].find((a) => a.customerId === id);

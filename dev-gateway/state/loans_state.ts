@@ -10,6 +10,7 @@ export interface LoanApplicationRecord {
   loan_purpose: string | null;
   created_at: string;
   updated_at: string;
+  offer_expires_at?: string;
   nbo_recommendation_public_id: string;
   prediction_id: string;
   history: Array<{ status: string; at: string; note?: string }>;

@@ -41,6 +41,11 @@ import {
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 import { type HomeLogicTexts, homeLogicTextsAm, homeLogicTextsEn } from '@/features/home/home_logic_texts';
+import {
+  type LoanServicingTexts,
+  loanServicingTextsAm,
+  loanServicingTextsEn,
+} from '@/features/loan/loan_servicing_texts';
 import { type LoanApplyTexts, loanApplyTextsAm, loanApplyTextsEn } from '@/features/loan/loan_apply_texts';
 import {
   type IrvoMoneyPagesTexts,
@@ -83,7 +88,9 @@ declare module '@/core/l10n/localizations' {
       IrvoMoneyPagesTexts,
       EwaAccessTexts,
       NotificationsTexts,
-      TrusteesTexts {}
+      TrusteesTexts,
+      LoanServicingTexts,
+      LoanApplyTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -106,6 +113,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...qivTextsEn,
   ...loanTextsEn,
   ...homeLogicTextsEn,
+  ...loanServicingTextsEn,
   ...loanApplyTextsEn,
   ...irvoMoneyPagesTextsEn,
   ...ewaAccessTextsEn,
@@ -133,6 +141,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...qivTextsAm,
   ...loanTextsAm,
   ...homeLogicTextsAm,
+  ...loanServicingTextsAm,
   ...loanApplyTextsAm,
   ...irvoMoneyPagesTextsAm,
   ...ewaAccessTextsAm,

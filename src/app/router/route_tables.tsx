@@ -4,12 +4,16 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { page } from '@/core/router/lazy_page';
 import type { RouteDef, RouteTableEntry } from '@/core/router/router_engine';
 import { MainNavigationShell } from '@/core/widgets/navigation/main_navigation_shell';
-import { TabPlaceholderPage } from '@/core/widgets/navigation/tab_placeholder_page';
 import { authRoutes, forgotPasswordRoutes } from '@/features/auth/auth_routes';
 import { biometricsRoutes } from '@/features/biometrics/biometrics_routes';
 import { ewaRootRoutes, ewaShellRoutes } from '@/features/ewa/ewa_routes';
 import { livenessRoutes } from '@/features/liveness_detection/liveness_detection_routes';
-import { loanRootRoutes, loanShellRoutes } from '@/features/loan/loan_routes';
+import {
+  loanHistoryShellRoutes,
+  loanRootRoutes,
+  loanServicingRootRoutes,
+  loanShellRoutes,
+} from '@/features/loan/loan_routes';
 import { homeRoutes } from '@/features/home/home_routes';
 import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
 import { irvoShellAssistant } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
@@ -59,9 +63,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       },
       {
         initialLocation: AppRoutes.transactions,
-        routes: [
-          page(AppRoutes.transactions, n.transactions, () => <TabPlaceholderPage tab="transactions" />),
-        ],
+        routes: [...loanHistoryShellRoutes()],
       },
       {
         initialLocation: AppRoutes.profile,
@@ -84,6 +86,7 @@ export function appRouteTable(): RouteTableEntry<ReactNode>[] {
     shellRoute(),
     ...ewaRootRoutes(),
     ...customerProfileRootRoutes(),
+    ...loanServicingRootRoutes(),
     ...loanRootRoutes(),
   ];
 }

@@ -29,6 +29,11 @@ export class AppRoutes {
   static readonly createBankAccount = '/customer-profile/create-bank-account';
   static readonly setupBiometrics = '/security-hub/setup-biometrics';
   static readonly aboutOvanta = '/about-ovanta';
+  static readonly loanById = '/loans/:loanId';
+  static readonly loanAccept = '/loans/:loanId/accept';
+  static readonly loanDetail = '/loan-detail';
+  static readonly orderDetail = '/order-detail';
+  static readonly qrPayment = '/qr-payment';
   static readonly loanApply = '/loan-apply';
   static readonly notifications = '/notifications';
   static readonly securityHub = '/security-hub';
@@ -57,6 +62,11 @@ export class AppRoutes {
     customerProfileCreation: 'customer_profile_creation',
     setupBiometrics: 'setup_biometrics',
     aboutOvanta: 'about_ovanta',
+    loanById: 'loanById',
+    loanAccept: 'loanAccept',
+    loanDetail: 'loanDetail',
+    orderDetail: 'order_detail',
+    qrPayment: 'qr_payment',
     loanApply: 'loanApply',
     notifications: 'notifications',
     securityHub: 'security_hub',

@@ -1,0 +1,47 @@
+import type { JsonMap } from '@/core/utils/json_reader';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import type {
+  LoanPayoutPreference,
+  LoanPayoutPreferenceIntent,
+} from '@/features/loan/domain/entities/loan_payout_preference';
+
+/** The bank's approval count of an application, as far as the screens read it. */
+export interface LoanApprovalProgress {
+  readonly message?: string;
+  readonly currentApprovers?: number;
+  readonly requiredApprovers?: number;
+}
+
+/** One event of an application's status history. */
+export interface LoanStatusEvent {
+  readonly status: string;
+  readonly at?: Date;
+}
+
+/** What loan servicing asks of the gateway; the loan remote data source is the one implementation. */
+export interface LoanServicingSource {
+  listApplications(args?: { limit?: number; offset?: number }): Promise<LoanApplicationEntity[]>;
+  getApplication(applicationId: string): Promise<LoanApplicationEntity>;
+  getRepaymentSchedule(applicationId: string): Promise<LoanInstallmentEntity[]>;
+  getApprovalStatus(applicationId: string): Promise<LoanApprovalProgress>;
+  getStatusHistory(applicationId: string): Promise<LoanStatusEvent[]>;
+  acceptLoan(
+    applicationId: string,
+    payoutMetadata: JsonMap,
+    disclosureVersion?: string,
+  ): Promise<LoanApplicationEntity>;
+  cancelApplication(applicationId: string): Promise<LoanApplicationEntity>;
+  recordPayment(loanId: string, amount: number, paymentDate: Date, installmentNumber?: number): Promise<void>;
+}
+
+/** The payout choice kept per application; the payout preference store is the one implementation. */
+export abstract class LoanPayoutPreferences {
+  abstract get(applicationId: string | undefined | null): LoanPayoutPreference | undefined;
+  abstract loadDurable(applicationId: string | undefined | null): Promise<LoanPayoutPreference | undefined>;
+  abstract saveIntent(applicationId: string, intent: LoanPayoutPreferenceIntent): void;
+  abstract summaryForApp(
+    applicationId: string | undefined | null,
+    app?: LoanApplicationEntity,
+  ): string | undefined;
+}

@@ -1,0 +1,248 @@
+import { ServerException } from '@/core/error/exceptions';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
+import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
+import { app, FakeServicingSource, installments } from '../servicing_test_kit';
+import { TransactionsCubit } from './transactions_cubit';
+import { LedgerFilter, TransactionsState } from './transactions_state';
+
+afterEach(() => sl.reset());
+
+const make = (source: FakeServicingSource) => {
+  const waits: number[] = [];
+  const cubit = new TransactionsCubit(source, async (ms) => {
+    waits.push(ms);
+  });
+  return { cubit, waits };
+};
+
+describe('loadDetail', () => {
+  it('re-fetches an application still processing four more times, then reads history, approvals and schedule', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'Processing' });
+    const { cubit, waits } = make(source);
+    await cubit.loadDetail('app-1');
+    expect(source.calls).toEqual([
+      ...Array(5).fill('get app-1'),
+      'history app-1',
+      'approval app-1',
+      'schedule app-1',
+    ]);
+    expect(waits).toEqual([700, 900, 1100, 1300]);
+    expect(cubit.state.isDetailLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'an empty schedule of a loan on book',
+      'active',
+      [],
+      true,
+      'We could not load your installment plan from the bank.',
+    ],
+    ['an empty schedule before disbursement', 'approved', [], false, undefined],
+    [
+      'a failed schedule of a loan on book',
+      'active',
+      new ServerException('Connection timeout'),
+      true,
+      'Connection timeout',
+    ],
+  ])('%s', async (_name, status, schedule, estimate, error) => {
+    const source = new FakeServicingSource();
+    source.application = app({ status });
+    source.schedule = schedule;
+    const { cubit } = make(source);
+    await cubit.loadDetail('app-1');
+    expect(cubit.state.scheduleIsEstimate).toBe(estimate);
+    expect(cubit.state.schedule.length > 0).toBe(estimate);
+    expect(cubit.state.scheduleError).toBe(error);
+  });
+
+  it('keeps the former detail and reports the failure of the application fetch', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'approved' });
+    const { cubit } = make(source);
+    await cubit.loadDetail('app-1');
+    source.application = new ServerException('No internet connection. Please check your network.');
+    await cubit.loadDetail('app-1');
+    expect(cubit.state.selectedApplication?.status).toBe('approved');
+    expect(cubit.state.detailError).toBe('No internet connection. Please check your network.');
+  });
+});
+
+describe('actions', () => {
+  const intent = new LoanPayoutPreferenceIntent(LoanPayoutPreferenceIntent.bankAccountIntent.channel, {
+    bankName: 'CBE',
+    maskedAccount: '••••1234',
+  });
+
+  it('an accept the gateway confirmed stays a success when the session refresh afterwards fails', async () => {
+    const session = {
+      invalidateLoans: vi.fn(async () => Promise.reject(new Error('offline'))),
+      refreshLoans: vi.fn(async () => {}),
+      cacheLoanDetail: vi.fn(async () => {}),
+    };
+    sl.registerLazySingleton(CustomerSessionCubit, () => session as unknown as CustomerSessionCubit);
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'approved' });
+    const { cubit } = make(source);
+    const seen: boolean[] = [];
+    cubit.subscribe((s) => seen.push(s.acceptSuccess));
+    await expect(cubit.acceptOffer('app-1', intent)).resolves.toBe(true);
+    expect(seen).toContain(true);
+    expect(source.lastAccept?.metadata).toMatchObject({ disbursement_channel: 'bank_account' });
+    expect(cubit.state.detailError).toBeUndefined();
+  });
+
+  it('sends the murabaha disclosure key for a halal application without its own', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'approved', structure: 'murabaha', financingMode: 'halal' });
+    const { cubit } = make(source);
+    await cubit.loadDetail('app-1');
+    await cubit.acceptOffer('app-1', intent);
+    expect(source.lastAccept?.version).toBe('halal_murabaha_accept_v1');
+  });
+
+  it.each([
+    [
+      'OFFER_EXPIRED: offer has expired',
+      'This loan offer has expired. Pull to refresh for a new offer, or contact support.',
+    ],
+    ['Something odd', 'Something odd'],
+  ])('a refused accept (%s) answers false with its customer text', async (text, shown) => {
+    const source = new FakeServicingSource();
+    source.accept = new ServerException(text);
+    const { cubit } = make(source);
+    await expect(cubit.acceptOffer('app-1', intent)).resolves.toBe(false);
+    expect(cubit.state.detailError).toBe(shown);
+    expect(cubit.state.isAccepting).toBe(false);
+  });
+
+  it('a refused cancellation answers the fixed refusal text', async () => {
+    const source = new FakeServicingSource();
+    source.cancel = new ServerException(
+      'CANCEL_NOT_ALLOWED: This application cannot be cancelled from the app.',
+    );
+    const { cubit } = make(source);
+    await expect(cubit.cancelApplication('app-1')).resolves.toBe(
+      'This application cannot be cancelled from the app.',
+    );
+    expect(cubit.state.isCancelling).toBe(false);
+  });
+
+  it('records a payment on the local calendar day and keeps the success through its reload', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.schedule = installments(3, 1);
+    const { cubit } = make(source);
+    await cubit.recordPayment('app-1', 1000, 1);
+    expect(source.lastPayment?.installment).toBe(1);
+    expect(source.lastPayment?.date.getDate()).toBe(new Date().getDate());
+    expect(cubit.state.paymentSuccess).toBe(true);
+    expect(cubit.state.lastPaymentAmount).toBe(1000);
+    cubit.acknowledgePaymentSuccess();
+    expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([false, undefined]);
+  });
+
+  it.each([
+    [
+      'Validation failed (422)',
+      'This payment could not be recorded yet. Check the amount and try again, or refresh the loan status.',
+    ],
+    ['Connection timeout', 'Network issue while recording payment. Please try again.'],
+  ])('a failed payment (%s) reads as its friendly text', async (text, shown) => {
+    const source = new FakeServicingSource();
+    source.payment = new ServerException(text);
+    const { cubit } = make(source);
+    await cubit.recordPayment('app-1', 500);
+    expect([cubit.state.paymentSuccess, cubit.state.detailError]).toEqual([false, shown]);
+  });
+});
+
+describe('the history list', () => {
+  it('counts only awaiting applications as open exposure when nothing is active', async () => {
+    const source = new FakeServicingSource();
+    source.list = [
+      app({ id: 'a', status: 'approved', amount: 5000 }),
+      app({ id: 'b', status: 'accepted', amount: 3000 }),
+    ];
+    const { cubit } = make(source);
+    await cubit.loadApplications();
+    expect([
+      cubit.state.totalOpenAmount,
+      cubit.state.openCount,
+      cubit.state.portfolioProgressFraction,
+    ]).toEqual([8000, 2, 0]);
+  });
+
+  it('fetches the schedules of the first eight loans on book only', async () => {
+    const source = new FakeServicingSource();
+    source.list = Array.from({ length: 10 }, (_, i) => app({ id: `l${i}`, status: 'active' }));
+    source.schedule = installments(2);
+    const { cubit } = make(source);
+    await cubit.loadApplications();
+    expect([...cubit.state.scheduleByAppId.keys()]).toEqual(['l0', 'l1', 'l2', 'l3', 'l4', 'l5', 'l6', 'l7']);
+  });
+
+  it('sorts each tab: acceptable first when awaiting, overdue first when active', () => {
+    const older = new Date(2026, 0, 1);
+    const newer = new Date(2026, 5, 1);
+    const s = new TransactionsState({
+      applications: [
+        app({ id: 'sub', status: 'submitted', updatedAt: newer }),
+        app({ id: 'ok', status: 'offer_ready', updatedAt: older }),
+        app({ id: 'act1', status: 'active', updatedAt: newer }),
+        app({ id: 'act2', status: 'active', updatedAt: older }),
+        app({ id: 'done', status: 'completed' }),
+      ],
+      scheduleByAppId: new Map([
+        ['act2', LoanScheduleSummary.from(installments(3, 0, { status: 'overdue' }))],
+      ]),
+    });
+    const ids = (f: LedgerFilter) => s.copyWith({ selectedFilter: f }).filteredApplications.map((a) => a.id);
+    expect(ids(LedgerFilter.all)).toEqual(['act1', 'act2', 'sub', 'ok', 'done']);
+    expect(ids(LedgerFilter.awaiting)).toEqual(['ok', 'sub']);
+    expect(ids(LedgerFilter.active)).toEqual(['act2', 'act1']);
+    expect(ids(LedgerFilter.completed)).toEqual(['done']);
+    expect(s.hasOverduePortfolio).toBe(true);
+    expect(s.nextPaymentLabel).toBe('Overdue Jan 5, 2027 · 1000.00 Birr');
+  });
+
+  it.each([
+    [7.5, 'Due Jan 5, 2027 · 7.50 Birr (remaining on installment)'],
+    [10, 'Due Jan 5, 2027 · 10.00 Birr'],
+  ])('the next-payment line of a due amount of %s', (amountDue, line) => {
+    const rows = installments(1).map((i) =>
+      Object.assign(Object.create(Object.getPrototypeOf(i)), i, { amountDue }),
+    );
+    const s = new TransactionsState({ scheduleByAppId: new Map([['x', LoanScheduleSummary.from(rows)]]) });
+    expect(s.nextPaymentLabel).toBe(line);
+  });
+});
+
+describe('cache-first paint', () => {
+  it('paints the cached loans before the list fetch answers', async () => {
+    const cached = [app({ id: 'c1', status: 'approved', amount: 4000 })];
+    sl.registerLazySingleton(
+      CustomerSessionRepository,
+      () => ({ current: { loans: { applications: cached } } }) as unknown as CustomerSessionRepository,
+    );
+    const source = new FakeServicingSource();
+    let answer: (apps: ReturnType<typeof app>[]) => void = () => {};
+    source.list = () => new Promise((r) => (answer = r));
+    const { cubit } = make(source);
+    const done = cubit.loadApplications();
+    await Promise.resolve();
+    expect([
+      cubit.state.status,
+      cubit.state.applications.map((a) => a.id),
+      cubit.state.totalOpenAmount,
+    ]).toEqual(['loaded', ['c1'], 4000]);
+    answer([app({ id: 'f1', status: 'approved' })]);
+    await done;
+    expect(cubit.state.applications.map((a) => a.id)).toEqual(['f1']);
+  });
+});

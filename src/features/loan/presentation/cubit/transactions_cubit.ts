@@ -1,0 +1,302 @@
+import { toServerException } from '@/core/error/error_convention';
+import { Cubit } from '@/core/state';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import type { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
+import {
+  type LoanApprovalProgress,
+  LoanPayoutPreferences,
+  type LoanServicingSource,
+  type LoanStatusEvent,
+} from '@/features/loan/domain/repositories/loan_servicing_source';
+import { LoanApplyErrorMapper } from '@/features/loan/domain/rules/loan_apply_error_mapper';
+import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
+import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
+import { type LedgerFilter, TransactionsState, TransactionsStatus } from './transactions_state';
+
+export { LedgerFilter, TransactionsState, TransactionsStatus } from './transactions_state';
+
+/** The waits between re-fetches of an application the bank is still processing. */
+export const PROCESSING_REFETCH_WAITS_MS = [700, 900, 1100, 1300];
+export const SCHEDULE_TEXT_BANK_MISSING = 'We could not load your installment plan from the bank.';
+const LIST_LIMIT = 20;
+const SCHEDULES_PER_LOAD = 8;
+const ON_BOOK_WORDS = new Set(['disbursed', 'active', 'repaying']);
+
+// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
+const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
+  sl.isRegistered(type) ? sl.get(type) : undefined;
+
+/** A failure's customer text with its first "Exception: " removed. */
+export function servicingErrorText(error: unknown): string {
+  return toServerException(error, 'loan servicing').message.replace('Exception: ', '');
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function openTotals(apps: readonly LoanApplicationEntity[]) {
+  const open = apps.filter((a) => a.isOpen);
+  return { totalOpenAmount: open.reduce((s, a) => s + (a.amount ?? 0), 0), openCount: open.length };
+}
+
+/** The loan history and the loan detail page: one holder per screen, closed with it. */
+export class TransactionsCubit extends Cubit<TransactionsState> {
+  constructor(
+    private readonly source: LoanServicingSource,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+  ) {
+    super(new TransactionsState());
+  }
+
+  private put(changes: Parameters<TransactionsState['copyWith']>[0]): void {
+    if (!this.isClosed) this.emit(this.state.copyWith(changes));
+  }
+
+  private get session(): CustomerSessionCubit | undefined {
+    return optional(CustomerSessionCubit);
+  }
+
+  private get payoutStore(): LoanPayoutPreferences | undefined {
+    return optional(LoanPayoutPreferences);
+  }
+
+  async loadApplications(): Promise<void> {
+    this.put({ status: TransactionsStatus.loading, clearError: true });
+    try {
+      const cached = optional(CustomerSessionRepository)?.current?.loans?.applications ?? [];
+      if (cached.length > 0)
+        this.put({ status: TransactionsStatus.loaded, applications: cached, ...openTotals(cached) });
+      const fetched = await this.source.listApplications({ limit: LIST_LIMIT, offset: 0 });
+      await this.session?.refreshLoans();
+      if (this.isClosed) return;
+      this.put({ status: TransactionsStatus.loaded, applications: fetched, ...openTotals(fetched) });
+      for (const app of fetched) {
+        if (!app.isProcessing || app.id === '') continue;
+        try {
+          const fresh = await this.source.getApplication(app.id);
+          if (this.isClosed) return;
+          this.put({ applications: this.state.applications.map((a) => (a.id === app.id ? fresh : a)) });
+        } catch {
+          // the listed version stays
+        }
+      }
+      const schedules = new Map(this.state.scheduleByAppId);
+      const onBook = this.state.applications
+        .filter((a) => ON_BOOK_WORDS.has(a.status.toLowerCase()) || a.isOnBook)
+        .slice(0, SCHEDULES_PER_LOAD);
+      await Promise.all(
+        onBook
+          .filter((a) => a.id !== '')
+          .map(async (a) => {
+            try {
+              const rows = await this.source.getRepaymentSchedule(a.id);
+              schedules.set(
+                a.id,
+                rows.length > 0
+                  ? LoanScheduleSummary.from(rows)
+                  : LoanScheduleSummary.estimateFromApplication(a),
+              );
+            } catch {
+              schedules.set(a.id, LoanScheduleSummary.estimateFromApplication(a));
+            }
+          }),
+      );
+      if (this.isClosed) return;
+      const s = this.state.copyWith({ scheduleByAppId: schedules });
+      this.emit(
+        s.copyWith({ totalOpenAmount: s.portfolioOutstanding, openCount: s.activeCount + s.awaitingCount }),
+      );
+    } catch (e) {
+      this.put({ status: TransactionsStatus.error, errorMessage: servicingErrorText(e) });
+    }
+  }
+
+  async loadDetail(applicationId: string, opts: { preservePaymentSuccess?: boolean } = {}): Promise<void> {
+    this.put({
+      isDetailLoading: true,
+      scheduleIsEstimate: false,
+      clearDetailError: true,
+      clearScheduleError: true,
+      clearAcceptSuccess: true,
+      clearPaymentSuccess: !opts.preservePaymentSuccess,
+    });
+    try {
+      let app = await this.source.getApplication(applicationId);
+      for (const ms of PROCESSING_REFETCH_WAITS_MS) {
+        if (!app.isProcessing) break;
+        await this.wait(ms);
+        if (this.isClosed) return;
+        app = await this.source.getApplication(applicationId);
+      }
+      if (this.isClosed) return;
+      let history: LoanStatusEvent[] = [];
+      try {
+        history = await this.source.getStatusHistory(applicationId);
+      } catch {
+        history = [];
+      }
+      let approval: LoanApprovalProgress | undefined;
+      try {
+        approval = await this.source.getApprovalStatus(applicationId);
+      } catch {
+        approval = undefined;
+      }
+      let rows: LoanInstallmentEntity[] = [];
+      let estimate = false;
+      let scheduleError: string | undefined;
+      const estimated = () => {
+        const e = LoanScheduleSummary.estimateFromApplication(app).installments;
+        return { rows: [...e], estimate: e.length > 0 };
+      };
+      try {
+        const fetched = await this.source.getRepaymentSchedule(applicationId);
+        if (fetched.length > 0) rows = fetched;
+        else if (app.isOnBook) {
+          ({ rows, estimate } = estimated());
+          scheduleError = SCHEDULE_TEXT_BANK_MISSING;
+        }
+      } catch (e) {
+        scheduleError = servicingErrorText(e);
+        if (app.isOnBook) ({ rows, estimate } = estimated());
+      }
+      if (this.isClosed) return;
+      const schedules = new Map(this.state.scheduleByAppId);
+      if (app.id !== '') schedules.set(app.id, LoanScheduleSummary.from(rows, { isEstimate: estimate }));
+      this.put({
+        isDetailLoading: false,
+        selectedApplication: app,
+        statusHistory: history,
+        approvalStatus: approval,
+        clearApprovalStatus: approval === undefined,
+        schedule: rows,
+        scheduleByAppId: schedules,
+        scheduleError,
+        clearScheduleError: scheduleError === undefined,
+        scheduleIsEstimate: estimate,
+      });
+      if (applicationId !== '') await this.session?.cacheLoanDetail(applicationId, app, rows);
+    } catch (e) {
+      this.put({ isDetailLoading: false, detailError: servicingErrorText(e) });
+    }
+  }
+
+  async refreshStatus(applicationId: string): Promise<void> {
+    await this.loadDetail(applicationId);
+    try {
+      await this.session?.invalidateLoans();
+    } catch {
+      // the detail on screen is already fresh
+    }
+    const app = this.state.selectedApplication;
+    if (app && app.id !== '') await this.session?.cacheLoanDetail(app.id, app, this.state.schedule);
+  }
+
+  async acceptOffer(
+    applicationId: string,
+    payout: LoanPayoutPreferenceIntent,
+    disclosureVersion?: string,
+  ): Promise<boolean> {
+    this.put({ isAccepting: true, clearDetailError: true, clearAcceptSuccess: true });
+    let answered: LoanApplicationEntity;
+    try {
+      const metadata = payout.toAcceptMetadata();
+      let version = disclosureVersion;
+      const selected = this.state.selectedApplication;
+      if (version === undefined && selected?.isHalal) {
+        const own = (selected.shariaDisclosureVersion ?? '').trim();
+        version = own !== '' ? own : selected.defaultHalalDisclosureKey;
+      }
+      answered = await this.source.acceptLoan(applicationId, metadata, version);
+    } catch (e) {
+      const text = servicingErrorText(e);
+      const friendly = LoanStatusLabels.friendlyAcceptError(text);
+      this.put({ isAccepting: false, detailError: friendly !== '' ? friendly : text });
+      return false;
+    }
+    this.payoutStore?.saveIntent(applicationId, payout);
+    this.put({
+      isAccepting: false,
+      acceptSuccess: true,
+      selectedApplication: answered.id !== '' ? answered : this.state.selectedApplication,
+    });
+    // The gateway has accepted: a failing refresh afterwards must not turn this into a failure.
+    await this.afterChange(async () => {
+      await this.loadDetail(applicationId);
+      await this.loadApplications();
+    });
+    return true;
+  }
+
+  async cancelApplication(applicationId: string): Promise<string | undefined> {
+    this.put({ isCancelling: true, clearDetailError: true });
+    let answered: LoanApplicationEntity;
+    try {
+      answered = await this.source.cancelApplication(applicationId);
+    } catch (e) {
+      const text = LoanApplyErrorMapper.toCustomerSafe(servicingErrorText(e));
+      this.put({ isCancelling: false, detailError: text });
+      return text;
+    }
+    this.put({
+      isCancelling: false,
+      applications: this.state.applications.map((a) => (a.id === answered.id ? answered : a)),
+      selectedApplication: answered.id !== '' ? answered : this.state.selectedApplication,
+    });
+    await this.afterChange(() => this.loadApplications());
+    return undefined;
+  }
+
+  async recordPayment(applicationId: string, amount: number, installmentNumber?: number): Promise<void> {
+    this.put({
+      isPaying: true,
+      clearDetailError: true,
+      clearPaymentSuccess: true,
+      clearLastPaymentAmount: true,
+    });
+    try {
+      // the customer's calendar day, not the UTC one (the source writes the local date)
+      await this.source.recordPayment(applicationId, amount, new Date(), installmentNumber);
+    } catch (e) {
+      const text = servicingErrorText(e);
+      const friendly = LoanStatusLabels.friendlyPaymentError(text);
+      this.put({ isPaying: false, detailError: friendly !== '' ? friendly : text });
+      return;
+    }
+    this.put({ isPaying: false, paymentSuccess: true, lastPaymentAmount: amount });
+    await this.afterChange(async () => {
+      await this.loadDetail(applicationId, { preservePaymentSuccess: true });
+      await this.loadApplications();
+    });
+    const status = (this.state.selectedApplication?.status ?? '').toLowerCase();
+    if (status === 'completed' || status === 'closed') {
+      try {
+        await this.session?.refreshCreditAndNbo();
+      } catch {
+        // the figures refresh on the next hub visit
+      }
+    }
+  }
+
+  /** Invalidates the session's loans, then reloads; a failure here leaves the recorded success standing. */
+  private async afterChange(reload: () => Promise<void>): Promise<void> {
+    try {
+      await this.session?.invalidateLoans();
+    } catch {
+      // the reload below fetches afresh anyway
+    }
+    if (this.isClosed) return;
+    await reload();
+  }
+
+  acknowledgePaymentSuccess(): void {
+    if (this.state.paymentSuccess || this.state.lastPaymentAmount !== undefined)
+      this.put({ clearPaymentSuccess: true, clearLastPaymentAmount: true });
+  }
+
+  selectFilter(filter: LedgerFilter): void {
+    this.put({ selectedFilter: filter });
+  }
+}

@@ -1,0 +1,243 @@
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import type {
+  LoanApprovalProgress,
+  LoanStatusEvent,
+} from '@/features/loan/domain/repositories/loan_servicing_source';
+import {
+  LoanHistoryCardVariant,
+  LoanHistoryVariant,
+} from '@/features/loan/domain/rules/loan_history_variant';
+import type { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
+
+export enum TransactionsStatus {
+  initial = 'initial',
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
+
+/** The history tabs, in their order. */
+export enum LedgerFilter {
+  all = 'all',
+  active = 'active',
+  awaiting = 'awaiting',
+  completed = 'completed',
+}
+
+export enum LedgerSortOption {
+  date = 'date',
+}
+
+export interface TransactionsFields {
+  status: TransactionsStatus;
+  errorMessage?: string;
+  applications: readonly LoanApplicationEntity[];
+  selectedFilter: LedgerFilter;
+  sort: LedgerSortOption;
+  totalOpenAmount: number;
+  openCount: number;
+  scheduleByAppId: ReadonlyMap<string, LoanScheduleSummary>;
+  selectedApplication?: LoanApplicationEntity;
+  statusHistory: readonly LoanStatusEvent[];
+  approvalStatus?: LoanApprovalProgress;
+  schedule: readonly LoanInstallmentEntity[];
+  isDetailLoading: boolean;
+  isAccepting: boolean;
+  isPaying: boolean;
+  isCancelling: boolean;
+  detailError?: string;
+  scheduleError?: string;
+  scheduleIsEstimate: boolean;
+  acceptSuccess: boolean;
+  paymentSuccess: boolean;
+  lastPaymentAmount?: number;
+}
+
+export type TransactionsChanges = Partial<Omit<TransactionsFields, 'sort'>> & {
+  clearError?: boolean;
+  clearDetailError?: boolean;
+  clearScheduleError?: boolean;
+  clearAcceptSuccess?: boolean;
+  clearPaymentSuccess?: boolean;
+  clearLastPaymentAmount?: boolean;
+  /** Sets `approvalStatus` to none (a value cannot say "absent" in a partial). */
+  clearApprovalStatus?: boolean;
+};
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const EPOCH_LOCAL_MS = new Date(1970, 0, 1).getTime();
+const newest = (a: LoanApplicationEntity) => (a.updatedAt ?? a.createdAt)?.getTime() ?? EPOCH_LOCAL_MS;
+
+/** The loan history and one application's detail, with the flags of the actions on it. */
+export class TransactionsState implements TransactionsFields {
+  readonly status: TransactionsStatus = TransactionsStatus.initial;
+  readonly errorMessage?: string;
+  readonly applications: readonly LoanApplicationEntity[] = [];
+  readonly selectedFilter: LedgerFilter = LedgerFilter.all;
+  readonly sort: LedgerSortOption = LedgerSortOption.date;
+  readonly totalOpenAmount: number = 0;
+  readonly openCount: number = 0;
+  readonly scheduleByAppId: ReadonlyMap<string, LoanScheduleSummary> = new Map();
+  readonly selectedApplication?: LoanApplicationEntity;
+  readonly statusHistory: readonly LoanStatusEvent[] = [];
+  readonly approvalStatus?: LoanApprovalProgress;
+  readonly schedule: readonly LoanInstallmentEntity[] = [];
+  readonly isDetailLoading: boolean = false;
+  readonly isAccepting: boolean = false;
+  readonly isPaying: boolean = false;
+  readonly isCancelling: boolean = false;
+  readonly detailError?: string;
+  readonly scheduleError?: string;
+  readonly scheduleIsEstimate: boolean = false;
+  readonly acceptSuccess: boolean = false;
+  readonly paymentSuccess: boolean = false;
+  readonly lastPaymentAmount?: number;
+
+  constructor(fields: Partial<TransactionsFields> = {}) {
+    Object.assign(this, fields);
+    this.sort = LedgerSortOption.date;
+  }
+
+  copyWith(c: TransactionsChanges): TransactionsState {
+    const {
+      clearError,
+      clearDetailError,
+      clearScheduleError,
+      clearAcceptSuccess,
+      clearPaymentSuccess,
+      clearLastPaymentAmount,
+      clearApprovalStatus,
+      ...values
+    } = c;
+    const next: Partial<TransactionsFields> = { ...this.fields };
+    for (const [k, v] of Object.entries(values)) {
+      if (v !== undefined) (next as Record<string, unknown>)[k] = v;
+    }
+    if (clearError) next.errorMessage = undefined;
+    if (clearDetailError) next.detailError = undefined;
+    if (clearScheduleError) next.scheduleError = undefined;
+    if (clearAcceptSuccess) next.acceptSuccess = false;
+    if (clearPaymentSuccess) next.paymentSuccess = false;
+    if (clearLastPaymentAmount) next.lastPaymentAmount = undefined;
+    if (clearApprovalStatus) next.approvalStatus = undefined;
+    return new TransactionsState(next);
+  }
+
+  private get fields(): TransactionsFields {
+    return { ...this };
+  }
+
+  private variantOf(a: LoanApplicationEntity): LoanHistoryCardVariant {
+    return LoanHistoryVariant.fromApplication(a);
+  }
+
+  private get activeApps(): LoanApplicationEntity[] {
+    return this.applications.filter((a) => this.variantOf(a) === LoanHistoryCardVariant.active);
+  }
+
+  get activeCount(): number {
+    return this.activeApps.length;
+  }
+
+  get awaitingCount(): number {
+    return this.applications.filter((a) => this.variantOf(a) === LoanHistoryCardVariant.awaiting).length;
+  }
+
+  get portfolioOutstanding(): number {
+    const active = this.activeApps;
+    if (active.length === 0) return this.totalOpenAmount;
+    let sum = 0;
+    for (const a of active) {
+      const s = this.scheduleByAppId.get(a.id);
+      sum += s && s.installments.length > 0 ? s.outstandingTotal : (a.amount ?? 0);
+    }
+    return sum;
+  }
+
+  get portfolioPaidTotal(): number {
+    return this.activeApps.reduce((sum, a) => sum + (this.scheduleByAppId.get(a.id)?.paidTotal ?? 0), 0);
+  }
+
+  get portfolioProgressFraction(): number {
+    let total = 0;
+    let paid = 0;
+    for (const a of this.activeApps) {
+      const s = this.scheduleByAppId.get(a.id);
+      if (!s || s.installments.length === 0) continue;
+      total += s.scheduleTotal;
+      paid += s.paidTotal;
+    }
+    if (total <= 0) return 0;
+    return Math.min(1, Math.max(0, paid / total));
+  }
+
+  private get soonest(): LoanInstallmentEntity | undefined {
+    let best: LoanInstallmentEntity | undefined;
+    for (const s of this.scheduleByAppId.values()) {
+      const due = s.nextDue?.dueDate;
+      if (!s.nextDue || !due) continue;
+      if (!best?.dueDate || due.getTime() < best.dueDate.getTime()) best = s.nextDue;
+    }
+    return best;
+  }
+
+  get soonestNextDueDate(): Date | undefined {
+    return this.soonest?.dueDate;
+  }
+
+  get soonestNextDueAmount(): number | undefined {
+    const i = this.soonest;
+    return i ? (i.amountDue ?? i.amount) : undefined;
+  }
+
+  get hasOverduePortfolio(): boolean {
+    return [...this.scheduleByAppId.values()].some((s) => s.hasOverdue);
+  }
+
+  get nextPaymentLabel(): string | undefined {
+    const date = this.soonestNextDueDate;
+    const amount = this.soonestNextDueAmount;
+    if (!date || amount === undefined) return undefined;
+    const word = this.hasOverduePortfolio ? 'Overdue' : 'Due';
+    const day = `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+    const suffix = amount > 0 && amount < 10 ? ' (remaining on installment)' : '';
+    return `${word} ${day} · ${amount.toFixed(2)} Birr${suffix}`;
+  }
+
+  get filteredApplications(): LoanApplicationEntity[] {
+    const f = this.selectedFilter;
+    const want =
+      f === LedgerFilter.active
+        ? LoanHistoryCardVariant.active
+        : f === LedgerFilter.awaiting
+          ? LoanHistoryCardVariant.awaiting
+          : f === LedgerFilter.completed
+            ? LoanHistoryCardVariant.completed
+            : undefined;
+    const kept = this.applications.filter((a) => want === undefined || this.variantOf(a) === want);
+    const byNewest = (a: LoanApplicationEntity, b: LoanApplicationEntity) => newest(b) - newest(a);
+    const summary = (a: LoanApplicationEntity) => this.scheduleByAppId.get(a.id);
+    const compare = (a: LoanApplicationEntity, b: LoanApplicationEntity): number => {
+      switch (f) {
+        case LedgerFilter.all:
+          return LoanHistoryVariant.sortRank(a) - LoanHistoryVariant.sortRank(b) || byNewest(a, b);
+        case LedgerFilter.awaiting:
+          return Number(b.canAccept) - Number(a.canAccept) || byNewest(a, b);
+        case LedgerFilter.active: {
+          const overdue = Number(summary(b)?.hasOverdue ?? false) - Number(summary(a)?.hasOverdue ?? false);
+          if (overdue !== 0) return overdue;
+          const da = summary(a)?.nextDue?.dueDate?.getTime();
+          const db = summary(b)?.nextDue?.dueDate?.getTime();
+          if (da !== undefined && db !== undefined && da !== db) return da - db;
+          if (da !== undefined && db === undefined) return -1;
+          if (da === undefined && db !== undefined) return 1;
+          return byNewest(a, b);
+        }
+        default:
+          return byNewest(a, b);
+      }
+    };
+    return kept.sort(compare);
+  }
+}

@@ -1,0 +1,585 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useRouter } from '@/core/router';
+import type { LazyPageProps } from '@/core/router/lazy_page';
+import type { RouteState } from '@/core/router/route_match';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { isJsonMap, toStr } from '@/core/utils/json_reader';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { Spinner } from '@/core/widgets/spinner';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
+import { LoanPayoutPreferences } from '@/features/loan/domain/repositories/loan_servicing_source';
+import { LoanHistoryVariant } from '@/features/loan/domain/rules/loan_history_variant';
+import { LoanDetailStatusPoll } from '@/features/loan/domain/rules/loan_offer_policies';
+import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
+import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
+import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
+import { TransactionsCubit, type TransactionsState } from '../cubit/transactions_cubit';
+import { LoanPaths } from '../loan_paths';
+import { LoanOfferCountdownBanner } from '../widgets/loan_offer_countdown_banner';
+import { LoanMerchantAccountScanSheet } from '../widgets/apply/loan_merchant_account_scan_sheet';
+import { LoanAcceptPayoutSheet } from '../widgets/servicing/loan_accept_payout_sheet';
+import {
+  ApplicationHistoryAccordion,
+  DetailMode,
+  PreServicingHeroCard,
+  PreServicingJourneyStepper,
+  ScheduleUnavailableCard,
+  WaitingActions,
+  WaitingBanner,
+} from '../widgets/servicing/loan_detail_views';
+import {
+  LoanCompletedFooter,
+  LoanDetailCompletedHero,
+  LoanDetailEstimateBanner,
+  LoanDetailHeroCard,
+  LoanDetailIdentityHeader,
+  LoanFundsPendingBanner,
+  LoanNextPaymentCta,
+  LoanRepaymentDetailsCard,
+  LoanRepaymentScheduleCard,
+  LoanRepaymentSupportFooter,
+  LoanWaitingRequestCard,
+} from '../widgets/servicing/loan_repayment_views';
+import {
+  LoanSuccessKind,
+  LoanSuccessSheet,
+  showLoanCancelConfirmDialog,
+} from '../widgets/servicing/loan_success_sheet';
+import { RecordPaymentSheet } from '../widgets/servicing/record_payment_sheet';
+import styles from '../widgets/servicing/servicing.module.css';
+
+export const STATUS_POLL_MS = 20_000;
+const HELP = '/help';
+
+/** The display mode of an application's status. */
+export function detailModeOf(app: LoanApplicationEntity | undefined): DetailMode {
+  if (!app) return DetailMode.waiting;
+  if (app.isTerminalStatus) return DetailMode.terminal;
+  if (app.isAwaitingBankApproval) return DetailMode.waiting;
+  if (app.canAccept) return DetailMode.accept;
+  const s = LoanStatusSets.norm(app.status);
+  if (s === 'accepted') return DetailMode.fundsPending;
+  if (LoanStatusSets.onBook.has(s)) return DetailMode.servicing;
+  return DetailMode.terminal;
+}
+
+/** The application id of a detail location: path, then a text extra, then an extra map's id. */
+export function loanDetailIdFrom(route: Pick<RouteState, 'params' | 'extra'>): string {
+  for (const key of ['loanId', 'id']) {
+    const v = (route.params[key] ?? '').trim();
+    if (v !== '') return v;
+  }
+  const extra = route.extra;
+  if (typeof extra === 'string' && extra.trim() !== '') return extra.trim();
+  if (isJsonMap(extra)) {
+    for (const key of ['applicationId', 'loanId', 'id']) {
+      const v = (toStr(extra[key]) ?? '').trim();
+      if (v !== '') return v;
+    }
+  }
+  return '';
+}
+
+const inFlight = (app: LoanApplicationEntity | undefined) =>
+  app !== undefined && LoanDetailStatusPoll.shouldPoll(app.status);
+const payoutStore = () =>
+  sl.isRegistered(LoanPayoutPreferences) ? sl.get(LoanPayoutPreferences) : undefined;
+const optionalSession = () =>
+  sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+const haptic = () => {
+  try {
+    navigator.vibrate?.(15);
+  } catch {
+    // no vibration on this device
+  }
+};
+
+/** Opened without an application (a reload of "/order-detail"): back once to the loan history. */
+function WithoutApplication() {
+  const router = useRouter();
+  const done = useRef(false);
+  useLayoutEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    void router.pushReplacement(LoanPaths.transactions);
+  }, [router]);
+  return null;
+}
+
+export function LoanDetailPage(p: { applicationId: string; autoOpenAccept: boolean }) {
+  if (p.applicationId.trim() === '') return <WithoutApplication />;
+  return (
+    <BlocProvider
+      lazy
+      holders={[
+        {
+          type: TransactionsCubit,
+          create: () => {
+            const cubit = sl.get(TransactionsCubit);
+            void cubit.loadDetail(p.applicationId);
+            return cubit;
+          },
+        },
+      ]}
+    >
+      <LoanDetailView applicationId={p.applicationId} autoOpenAccept={p.autoOpenAccept} />
+    </BlocProvider>
+  );
+}
+
+export function LoanByIdRoutePage({ route }: LazyPageProps) {
+  return <LoanDetailPage applicationId={loanDetailIdFrom(route)} autoOpenAccept={false} />;
+}
+
+export function LoanAcceptRoutePage({ route }: LazyPageProps) {
+  return <LoanDetailPage applicationId={loanDetailIdFrom(route)} autoOpenAccept />;
+}
+
+export function LoanDetailRoutePage({ route }: LazyPageProps) {
+  return (
+    <LoanDetailPage applicationId={loanDetailIdFrom(route)} autoOpenAccept={route.query.mode === 'accept'} />
+  );
+}
+
+export function OrderDetailRoutePage({ route }: LazyPageProps) {
+  return (
+    <LoanDetailPage
+      applicationId={typeof route.extra === 'string' ? route.extra : ''}
+      autoOpenAccept={false}
+    />
+  );
+}
+
+function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
+  const t = useL10n();
+  const ctx = useViewContext();
+  const router = useRouter();
+  const cubit = useBloc(TransactionsCubit);
+  const state = useBlocState(cubit);
+  const [acceptSheetOpen, setAcceptSheetOpen] = useState(false);
+  const [lastRefreshedAt, setLastRefreshedAt] = useState<Date | undefined>(undefined);
+  const [polling, setPolling] = useState(false);
+  const sheetOpen = useRef(false);
+  const autoAcceptOpened = useRef(false);
+  const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const pollStartedAt = useRef<number | undefined>(undefined);
+  const quietInFlight = useRef(false);
+  const mounted = useRef(true);
+
+  const stopPoll = useCallback(() => {
+    if (pollTimer.current !== undefined) clearInterval(pollTimer.current);
+    pollTimer.current = undefined;
+    setPolling(false);
+  }, []);
+
+  const quietRefresh = useCallback(async (): Promise<void> => {
+    if (!mounted.current || quietInFlight.current) return;
+    pollStartedAt.current ??= Date.now();
+    if (!LoanDetailStatusPoll.withinBudget((Date.now() - pollStartedAt.current) / 1000)) {
+      stopPoll();
+      return;
+    }
+    const before = cubit.state.selectedApplication;
+    if (before && !inFlight(before)) {
+      stopPoll();
+      return;
+    }
+    quietInFlight.current = true;
+    try {
+      await cubit.loadDetail(p.applicationId);
+      if (!mounted.current) return;
+      setLastRefreshedAt(new Date());
+      syncPoll.current(cubit.state.selectedApplication);
+      const app = cubit.state.selectedApplication;
+      if (app && !inFlight(app)) void optionalSession()?.invalidateLoans();
+    } finally {
+      quietInFlight.current = false;
+    }
+  }, [cubit, p.applicationId, stopPoll]);
+
+  const startPoll = useCallback(() => {
+    if (pollTimer.current !== undefined) return;
+    pollStartedAt.current ??= Date.now();
+    void quietRefresh();
+    pollTimer.current = setInterval(() => void quietRefresh(), STATUS_POLL_MS);
+    setPolling(true);
+  }, [quietRefresh]);
+
+  const syncPoll = useRef((_app: LoanApplicationEntity | undefined) => {});
+  syncPoll.current = (app) => (inFlight(app) ? startPoll() : stopPoll());
+
+  useEffect(() => {
+    mounted.current = true;
+    const onVisible = () => {
+      if (document.visibilityState === 'visible' && mounted.current) void quietRefresh();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      mounted.current = false;
+      document.removeEventListener('visibilitychange', onVisible);
+      if (pollTimer.current !== undefined) clearInterval(pollTimer.current);
+      pollTimer.current = undefined;
+    };
+  }, [quietRefresh]);
+
+  const manualRefresh = useCallback(async () => {
+    await cubit.refreshStatus(p.applicationId);
+    if (!mounted.current) return;
+    setLastRefreshedAt(new Date());
+    syncPoll.current(cubit.state.selectedApplication);
+  }, [cubit, p.applicationId]);
+
+  const acceptedSubtitle = (s: TransactionsState): string => {
+    const app = s.selectedApplication;
+    const payout = payoutStore()?.summaryForApp(p.applicationId, app) ?? '';
+    const lead = app?.isHalalIjara
+      ? t.svIjaraAccepted
+      : app?.isHalalMurabaha
+        ? t.svMurabahaAccepted
+        : undefined;
+    if (lead && payout !== '') return `${lead} Payout: ${payout}. ${t.svAcceptedBase}`;
+    if (lead) return `${lead} ${t.svAcceptedBase}`;
+    if (payout !== '') return `Payout: ${payout}. ${t.svAcceptedBase}`;
+    return t.svAcceptedBase;
+  };
+
+  const showAcceptSuccess = async (s: TransactionsState) => {
+    haptic();
+    await LoanSuccessSheet.show(ctx, {
+      kind: LoanSuccessKind.accepted,
+      message: acceptedSubtitle(s),
+      amount: s.selectedApplication?.amount,
+    });
+  };
+
+  const openAcceptSheet = async (app: LoanApplicationEntity) => {
+    if (sheetOpen.current) return;
+    const store = payoutStore();
+    const stored = (await store?.loadDurable(p.applicationId)) ?? store?.get(p.applicationId);
+    if (!mounted.current || sheetOpen.current) return;
+    const intent = LoanPayoutPreferenceIntent.hydrateForAccept(app, app.isHalalMurabaha, stored);
+    sheetOpen.current = true;
+    setAcceptSheetOpen(true);
+    let accepted = false;
+    await LoanAcceptPayoutSheet.show(ctx, {
+      amount: app.amount,
+      applicationId: p.applicationId,
+      costPrice: app.costPrice ?? app.amount,
+      feeSnapshot: app.feeSnapshotJson,
+      intent,
+      isIjara: app.isHalalIjara,
+      isMurabaha: app.isHalalMurabaha,
+      title: app.displayTitle,
+      purchaseDescription: app.purchaseDescriptionOnFile,
+      sellingPrice: app.sellingPrice,
+      termMonths: app.termMonths,
+      totalProfitEtb: app.totalProfitEtb,
+      scanMerchantAccount: () => LoanMerchantAccountScanSheet.show(ctx),
+      onAccept: async (chosen) => {
+        let version: string | undefined;
+        if (app.isHalal) {
+          const own = (app.shariaDisclosureVersion ?? '').trim();
+          version = own !== '' ? own : app.defaultHalalDisclosureKey;
+        }
+        const ok = await cubit.acceptOffer(p.applicationId, chosen, version);
+        if (ok) {
+          accepted = true;
+          return undefined;
+        }
+        return cubit.state.detailError ?? t.svAcceptFailed;
+      },
+    });
+    sheetOpen.current = false;
+    if (!mounted.current) return;
+    setAcceptSheetOpen(false);
+    if (accepted || cubit.state.acceptSuccess) await showAcceptSuccess(cubit.state);
+  };
+
+  const maybeAutoOpenAccept = (app: LoanApplicationEntity) => {
+    if (!p.autoOpenAccept || autoAcceptOpened.current || sheetOpen.current || !app.canAcceptOffer()) return;
+    autoAcceptOpened.current = true;
+    requestAnimationFrame(() => {
+      if (mounted.current && !sheetOpen.current) void openAcceptSheet(app);
+    });
+  };
+
+  const onState = useRef((_n: TransactionsState) => {});
+  onState.current = (n: TransactionsState) => {
+    syncPoll.current(n.selectedApplication);
+    if (n.selectedApplication && !n.isDetailLoading) maybeAutoOpenAccept(n.selectedApplication);
+    if (n.acceptSuccess && !sheetOpen.current) {
+      void showAcceptSuccess(n);
+      return;
+    }
+    if (n.detailError && !n.isDetailLoading && !n.isAccepting && !n.isPaying && !sheetOpen.current)
+      RSnackbar.show(ctx, n.detailError, RSnackbarType.error);
+  };
+  useBlocListener(
+    cubit,
+    (n) => onState.current(n),
+    (prev, n) =>
+      (prev.acceptSuccess !== n.acceptSuccess && !sheetOpen.current) ||
+      (prev.detailError !== n.detailError && n.detailError !== undefined) ||
+      (n.selectedApplication !== undefined && !n.selectedApplication.equals(prev.selectedApplication)) ||
+      prev.selectedApplication?.status !== n.selectedApplication?.status,
+  );
+
+  const confirmCancel = async (app: LoanApplicationEntity) => {
+    if (!(await showLoanCancelConfirmDialog(ctx, app))) return;
+    if (!mounted.current) return;
+    const error = await cubit.cancelApplication(app.id);
+    if (!mounted.current) return;
+    if (error === undefined) {
+      await LoanSuccessSheet.show(ctx, {
+        kind: LoanSuccessKind.cancelled,
+        message: t.svApplicationCancelled,
+        primaryLabel: t.svGetLoan,
+        onViewDetails: () => {
+          if (mounted.current) router.go(LoanPaths.loan);
+        },
+      });
+      if (mounted.current) router.go(LoanPaths.loan);
+      return;
+    }
+    const refused =
+      error.toLowerCase().includes('cannot be cancelled') ||
+      error.toUpperCase().includes('CANCEL_NOT_ALLOWED');
+    RSnackbar.show(ctx, refused ? t.svCannotCancel : error, RSnackbarType.warning);
+  };
+
+  const pay = async (installment: LoanInstallmentEntity | undefined, outstanding: number) => {
+    const amount = await RecordPaymentSheet.show(ctx, cubit, {
+      loanId: p.applicationId,
+      installmentNumber: installment?.number,
+      dueDate: installment?.dueDate,
+      suggestedAmount: installment ? (installment.amountDue ?? installment.amount) : undefined,
+      outstanding,
+    });
+    if (!mounted.current || amount === undefined || !(amount > 0)) return;
+    await new Promise((r) => setTimeout(r, 120));
+    if (!mounted.current) return;
+    haptic();
+    await LoanSuccessSheet.show(ctx, { kind: LoanSuccessKind.payment, message: t.svScheduleUpdated, amount });
+    if (mounted.current) cubit.acknowledgePaymentSuccess();
+  };
+
+  const app = state.selectedApplication;
+  const mode = detailModeOf(app);
+  const summary = useMemo(
+    () => LoanScheduleSummary.from(state.schedule, { isEstimate: state.scheduleIsEstimate }),
+    [state.schedule, state.scheduleIsEstimate],
+  );
+  const payoutSummary = app ? payoutStore()?.summaryForApp(p.applicationId, app) : undefined;
+
+  let body: React.ReactNode;
+  if (state.isDetailLoading && !app) {
+    body = (
+      <div className={styles.centre}>
+        <Spinner size={32} />
+      </div>
+    );
+  } else {
+    body = (
+      // a new mode starts at the top, where its head card is
+      <EwaPullToRefresh key={mode} onRefresh={manualRefresh} label={t.loanPullToRefresh}>
+        {!app ? (
+          state.detailError && <p className={styles.muted}>{state.detailError}</p>
+        ) : (
+          <DetailBody
+            app={app}
+            mode={mode}
+            state={state}
+            summary={summary}
+            applicationId={p.applicationId}
+            payoutSummary={payoutSummary}
+            polling={polling}
+            lastRefreshedAt={lastRefreshedAt}
+            acceptSheetOpen={acceptSheetOpen}
+            onRefresh={() => void manualRefresh()}
+            onCancel={() => void confirmCancel(app)}
+            onAccept={() => {
+              if (!app.isOfferExpired()) void openAcceptSheet(app);
+            }}
+            onPay={(i) => void pay(i, summary.outstandingTotal)}
+            onRetrySchedule={() => void cubit.loadDetail(p.applicationId)}
+            onLoanHub={() => router.go(LoanPaths.loan)}
+            onHelp={() => void router.push(HELP)}
+            onExtension={() => RSnackbar.show(ctx, t.svExtensionUnavailable, RSnackbarType.warning)}
+          />
+        )}
+      </EwaPullToRefresh>
+    );
+  }
+  return (
+    <div className={styles.page} data-testid="loan-detail-page" data-mode={app ? mode : undefined}>
+      <RAppBar
+        title={t.svLoanDetails}
+        actions={<EwaSettingsAction />}
+        onBack={() => (router.canPop() ? router.pop() : router.go(LoanPaths.transactions))}
+      />
+      {body}
+    </div>
+  );
+}
+
+function DetailBody(p: {
+  app: LoanApplicationEntity;
+  mode: DetailMode;
+  state: TransactionsState;
+  summary: LoanScheduleSummary;
+  applicationId: string;
+  payoutSummary?: string;
+  polling: boolean;
+  lastRefreshedAt?: Date;
+  acceptSheetOpen: boolean;
+  onRefresh: () => void;
+  onCancel: () => void;
+  onAccept: () => void;
+  onPay: (i: LoanInstallmentEntity | undefined) => void;
+  onRetrySchedule: () => void;
+  onLoanHub: () => void;
+  onHelp: () => void;
+  onExtension: () => void;
+}) {
+  const t = useL10n();
+  const { app, mode, state, summary } = p;
+  const has = summary.installments.length > 0;
+  const paidOff = LoanStatusLabels.isPaidOff(app.status);
+  const preServicing =
+    mode === DetailMode.waiting || mode === DetailMode.accept || mode === DetailMode.fundsPending;
+  const expired = app.isOfferExpired();
+  return (
+    <>
+      {mode === DetailMode.servicing && has ? (
+        <LoanDetailHeroCard
+          application={app}
+          loanId={p.applicationId}
+          summary={summary}
+          isOverdue={summary.hasOverdue}
+        />
+      ) : mode === DetailMode.terminal && paidOff ? (
+        <LoanDetailCompletedHero application={app} loanId={p.applicationId} summary={summary} />
+      ) : mode !== DetailMode.servicing ? (
+        <>
+          <PreServicingHeroCard application={app} applicationId={p.applicationId} />
+          {preServicing && <PreServicingJourneyStepper mode={mode} status={app.status} />}
+        </>
+      ) : null}
+      {mode === DetailMode.waiting && (
+        <>
+          <WaitingBanner state={state} isPolling={p.polling} />
+          <LoanWaitingRequestCard
+            application={app}
+            payoutSummary={p.payoutSummary}
+            title={t.svYourRequest}
+            footnote={t.svFootnoteBank}
+          />
+          <WaitingActions
+            isCancelling={state.isCancelling}
+            showCancel={LoanHistoryVariant.showCancelAction(app)}
+            lastRefreshedAt={p.lastRefreshedAt}
+            onRefresh={p.onRefresh}
+            onCancel={p.onCancel}
+            cancelLabel={t.svCancelApplication}
+          />
+        </>
+      )}
+      {mode === DetailMode.accept && (
+        <>
+          <p className={styles.muted}>{t.svAcceptIntro}</p>
+          <LoanWaitingRequestCard
+            application={app}
+            payoutSummary={p.payoutSummary}
+            title={t.svWhatYoureAccepting}
+            footnote={t.svFootnoteDisbursement}
+          />
+          {app.canAccept && app.offerExpiresAt && <LoanOfferCountdownBanner expiresAt={app.offerExpiresAt} />}
+          <RPrimaryButton
+            text={t.svAcceptOffer}
+            isLoading={state.isAccepting}
+            isDisabled={state.isAccepting || expired}
+            textColor="#000"
+            onPressed={p.onAccept}
+          />
+          <p className={`${styles.muted} ${styles.small}`} style={{ textAlign: 'center' }}>
+            {t.svConfirmPayoutNext}
+          </p>
+          {expired && (
+            <p className={styles.bold} style={{ color: 'var(--c-error)', margin: 0 }}>
+              {t.svOfferExpired}
+            </p>
+          )}
+        </>
+      )}
+      {mode === DetailMode.fundsPending && (
+        <>
+          <LoanFundsPendingBanner payoutSummary={p.payoutSummary} />
+          <WaitingActions
+            isCancelling={false}
+            showCancel={false}
+            onRefresh={p.onRefresh}
+            onCancel={() => {}}
+            cancelLabel=""
+          />
+        </>
+      )}
+      {mode === DetailMode.servicing &&
+        (has ? (
+          <>
+            {summary.isEstimate && (
+              <LoanDetailEstimateBanner
+                message={state.scheduleError ? t.svEstimateFailed : t.svEstimateConfirming}
+              />
+            )}
+            {summary.nextDue && (
+              <LoanNextPaymentCta
+                installment={summary.nextDue}
+                isPaying={state.isPaying}
+                onPay={() => p.onPay(summary.nextDue)}
+              />
+            )}
+            <LoanRepaymentScheduleCard
+              summary={summary}
+              onPay={summary.isEstimate ? undefined : (i) => p.onPay(i)}
+            />
+            <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={false} />
+            <ApplicationHistoryAccordion state={state} />
+            <LoanRepaymentSupportFooter onExtension={p.onExtension} onHelp={p.onHelp} />
+          </>
+        ) : (
+          <>
+            <section className={styles.card} style={{ padding: 0 }}>
+              <LoanDetailIdentityHeader application={app} loanId={p.applicationId} isOverdue={false} />
+            </section>
+            <ScheduleUnavailableCard
+              message={state.scheduleError ?? t.svScheduleUnavailableText}
+              onRetry={p.onRetrySchedule}
+            />
+            <ApplicationHistoryAccordion state={state} />
+          </>
+        ))}
+      {mode === DetailMode.terminal && (
+        <>
+          {!paidOff && <p className={styles.muted}>{LoanStatusLabels.nextStepMessage(app.status)}</p>}
+          {paidOff && has && <LoanRepaymentScheduleCard summary={summary} />}
+          {(has || paidOff) && (
+            <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={paidOff} />
+          )}
+          <ApplicationHistoryAccordion state={state} />
+          {paidOff && <LoanCompletedFooter onBackToLoan={p.onLoanHub} onSupport={p.onHelp} />}
+        </>
+      )}
+      {preServicing && <ApplicationHistoryAccordion state={state} />}
+    </>
+  );
+}

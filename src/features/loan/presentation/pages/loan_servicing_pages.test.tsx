@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { ServerException } from '@/core/error/exceptions';
+import { sl } from '@/di/service_locator';
+import { app, FakeServicingSource, installments, renderServicing } from '../servicing_test_kit';
+
+afterEach(() => {
+  vi.useRealTimers();
+  sl.reset();
+});
+
+describe('loan history page', () => {
+  it('shows the summary with the attention pill, filters by tab and shows each empty state', async () => {
+    const source = new FakeServicingSource();
+    source.list = [
+      app({ id: 'a1', status: 'approved', offerExpiresAt: new Date(Date.now() + 26 * 3_600_000 + 120_000) }),
+      app({ id: 's1', status: 'submitted', productName: 'Business Loan' }),
+      app({ id: 'l1', status: 'active', productName: 'Personal Loan' }),
+    ];
+    source.schedule = installments(12, 3);
+    const view = await renderServicing(source, '/transactions');
+    await waitFor(() =>
+      expect(screen.getByTestId('attention-pill')).toHaveTextContent('2 applications need attention'),
+    );
+    const summary = screen.getByTestId('history-summary');
+    expect(summary).toHaveTextContent('1 active · 2 awaiting');
+    expect(summary).toHaveTextContent('9,000.00');
+    expect(document.querySelectorAll('[data-card]')).toHaveLength(3);
+    const active = document.querySelector('[data-card="active"]') as HTMLElement;
+    expect(active).toHaveTextContent('3 of 12 paid · 25%');
+    expect(active).toHaveTextContent('9 Payments Remaining');
+    const ready = screen.getByRole('button', { name: /Ready to accept/ });
+    expect(ready).toHaveTextContent('Offer expires in 1d 2h');
+    expect(within(ready).getByRole('button', { name: 'Accept offer' })).toBeEnabled();
+    expect(within(ready).queryByRole('button', { name: 'Cancel application' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Awaiting' }));
+    const cards = [...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('aria-label'));
+    expect(cards[0]).toMatch(/^Education Loan, Ready to accept/);
+    expect(cards).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(screen.getByTestId('history-empty')).toHaveTextContent('No completed loans');
+    expect(screen.queryByRole('button', { name: 'Get a loan' })).toBeNull();
+
+    fireEvent.click(within(screen.getByRole('tablist')).getByRole('button', { name: 'All' }));
+    fireEvent.click(
+      screen.getByRole('button', { name: 'Education Loan, Ready to accept, Review and accept your offer' }),
+    );
+    expect(view.router.location).toBe('/loans/a1/accept');
+  });
+
+  it('cancelling from a card shows the refusal text in Amharic', async () => {
+    const source = new FakeServicingSource();
+    source.list = [app({ id: 's1', status: 'submitted' })];
+    source.cancel = new ServerException('CANCEL_NOT_ALLOWED');
+    await renderServicing(source, '/transactions', { language: 'am' });
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Cancel application' })).toBeInTheDocument(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel application' }));
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog).toHaveTextContent('Education Loanን ይሰርዙ? በኋላ እንደገና ማመልከት ይችላሉ።');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ማመልከቻውን ሰርዝ' }));
+    await waitFor(() => expect(screen.getByText('ይህ ማመልከቻ ከመተግበሪያው ሊሰረዝ አይችልም።')).toBeInTheDocument());
+  });
+
+  it('shows the error state with a retry when nothing could be loaded', async () => {
+    const source = new FakeServicingSource();
+    source.list = new ServerException('No internet connection. Please check your network.');
+    await renderServicing(source, '/transactions');
+    await waitFor(() =>
+      expect(screen.getByText('No internet connection. Please check your network.')).toBeInTheDocument(),
+    );
+    source.list = [];
+    fireEvent.click(screen.getByRole('button', { name: /retry/i }));
+    await waitFor(() =>
+      expect(screen.getByTestId('history-empty')).toHaveTextContent('No loan applications yet'),
+    );
+  });
+});
+
+describe('loan detail page', () => {
+  it.each([
+    ['submitted', [], 'waiting', ['Awaiting confirmation', 'Your request', 'Cancel application']],
+    ['approved', [], 'accept', ["What you're accepting", "You'll confirm payout path next."]],
+    [
+      'accepted',
+      [],
+      'fundsPending',
+      ['You accepted the offer. Disbursement is being processed by the bank.'],
+    ],
+    [
+      'active',
+      installments(3, 1),
+      'servicing',
+      ['Outstanding amount', 'Repayment Schedule', 'Struggling to repay?'],
+    ],
+    ['active', [], 'servicing', ['Repayment schedule unavailable', 'Retry']],
+    ['completed', installments(3, 3), 'terminal', ['Paid in full', 'Back to Get Loan']],
+    ['rejected', [], 'terminal', ['This application was not approved this time.']],
+    ['created', [], 'terminal', ['Pull to refresh for the latest status.']],
+  ])('status %s with %# shows its mode', async (status, schedule, mode, texts) => {
+    const source = new FakeServicingSource();
+    source.application = app({ status, amount: status === 'active' ? 0 : 6000 });
+    source.schedule = schedule;
+    await renderServicing(source, '/loans/app-1');
+    const page = await screen.findByTestId('loan-detail-page');
+    await waitFor(() => expect(page).toHaveAttribute('data-mode', mode));
+    for (const text of texts) expect(page).toHaveTextContent(text);
+  });
+
+  it('an expired offer cannot be accepted', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'approved', offerExpiresAt: new Date(Date.now() - 60_000) });
+    await renderServicing(source, '/loans/app-1');
+    await waitFor(() =>
+      expect(screen.getByTestId('loan-detail-page')).toHaveAttribute('data-mode', 'accept'),
+    );
+    expect(screen.getByRole('button', { name: 'Accept offer' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getAllByText('This offer has expired').length).toBeGreaterThan(0);
+  });
+
+  it('polls every 20 s while the application is in flight and stops for good 2,700 s after the first poll', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'pending_approval' });
+    await renderServicing(source, '/loans/app-1');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    const fetches = () => source.calls.filter((c) => c === 'get app-1').length;
+    const afterStart = fetches();
+    expect(afterStart).toBe(2); // the page's load, then the poll's first refresh
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(60_000);
+    });
+    expect(fetches()).toBe(afterStart + 3);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2_700_000);
+    });
+    const atBudget = fetches();
+    expect(atBudget).toBeLessThanOrEqual(afterStart + 3 + 2700 / 20);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(200_000);
+    });
+    expect(fetches()).toBe(atBudget);
+    expect(screen.getByTestId('waiting-banner')).not.toHaveTextContent('Checking for updates');
+  });
+
+  it('a refused cancel leaves the refusal text on screen', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'submitted' });
+    source.cancel = new ServerException('CANCEL_NOT_ALLOWED: nope');
+    await renderServicing(source, '/loans/app-1');
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel application' }));
+    fireEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel application' }),
+    );
+    await waitFor(() =>
+      expect(
+        screen.getAllByText('This application cannot be cancelled from the app.').length,
+      ).toBeGreaterThan(0),
+    );
+  });
+
+  it('a successful cancel confirms it and lands on the loan hub', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'submitted' });
+    const view = await renderServicing(source, '/loans/app-1');
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel application' }));
+    fireEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Cancel application' }),
+    );
+    const sheet = await screen.findByTestId('loan-success-sheet');
+    expect(sheet).toHaveTextContent('Application cancelled');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(view.router.location).toBe('/loan'));
+  });
+});
+
+describe('the accept link', () => {
+  it('opens the accept sheet by itself once the offer becomes acceptable, and only once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'pending_approval' });
+    await renderServicing(source, '/loans/app-1/accept');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.queryByTestId('accept-payout-sheet')).toBeNull();
+    source.application = app({ status: 'approved' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20_100);
+    });
+    await waitFor(() => expect(screen.getByTestId('accept-payout-sheet')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(40_500);
+    });
+    expect(screen.queryByTestId('accept-payout-sheet')).toBeNull();
+  });
+});
+
+it('the order page opened without its application goes once to the loan history', async () => {
+  const source = new FakeServicingSource();
+  const view = await renderServicing(source, '/order-detail');
+  await waitFor(() => expect(view.router.location).toBe('/transactions'));
+  expect(source.calls.filter((c) => c.startsWith('get'))).toEqual([]);
+});
