@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
@@ -150,7 +150,8 @@ describe('the trustees page', () => {
 
   it('the add form opened without its list goes back to the list', async () => {
     const { router } = await open('/security-hub/trustees/add');
-    expect(router.location).toBe('/security-hub/trustees');
+    // the list beneath shows first; the form's own chunk then sends it back
+    await waitFor(() => expect(router.location).toBe('/security-hub/trustees'), { timeout: 5000 });
     expect(screen.getByTestId('trustees-empty')).toBeInTheDocument();
   });
 });
