@@ -40,6 +40,21 @@ import {
 } from '@/features/customer_profile_creation/customer_profile_texts';
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
+import {
+  type CreditScoreTexts,
+  creditScoreTextsAm,
+  creditScoreTextsEn,
+} from '@/features/credit_score/credit_score_texts';
+import {
+  type HalalTexts,
+  halalTextsAm,
+  halalTextsEn,
+} from '@/features/profile/presentation/halal/halal_texts';
+import {
+  type ConnectionsTexts,
+  connectionsTextsAm,
+  connectionsTextsEn,
+} from '@/features/connections/connections_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -63,7 +78,10 @@ declare module '@/core/l10n/localizations' {
       QuickSettingsTexts,
       CustomerProfileTexts,
       QivTexts,
-      LoanTexts {}
+      LoanTexts,
+      CreditScoreTexts,
+      HalalTexts,
+      ConnectionsTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -85,6 +103,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...customerProfileTextsEn,
   ...qivTextsEn,
   ...loanTextsEn,
+  ...creditScoreTextsEn,
+  ...halalTextsEn,
+  ...connectionsTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -106,6 +127,9 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...customerProfileTextsAm,
   ...qivTextsAm,
   ...loanTextsAm,
+  ...creditScoreTextsAm,
+  ...halalTextsAm,
+  ...connectionsTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

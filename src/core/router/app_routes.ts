@@ -29,6 +29,10 @@ export class AppRoutes {
   static readonly createBankAccount = '/customer-profile/create-bank-account';
   static readonly setupBiometrics = '/security-hub/setup-biometrics';
   static readonly aboutOvanta = '/about-ovanta';
+  static readonly myCreditScore = '/my-credit-score';
+  static readonly dataCenter = '/data-center';
+  static readonly dataSharingPermission = '/data-center/data-sharing-permission';
+  static readonly trustedPhones = '/data-center/trusted-phones';
 
   static readonly names = {
     splash: 'splash',
@@ -49,6 +53,10 @@ export class AppRoutes {
     customerProfileCreation: 'customer_profile_creation',
     setupBiometrics: 'setup_biometrics',
     aboutOvanta: 'about_ovanta',
+    myCreditScore: 'my_credit_score',
+    dataCenter: 'data_center',
+    dataSharingPermission: 'data_sharing_permission',
+    trustedPhones: 'trusted_phones',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CreditScoreEntity, CreditScoreFactorTone, CreditScoreInsightTone } from '../entities/credit_score_entity';
+import {
+  CreditScoreEntity,
+  CreditScoreFactorTone,
+  CreditScoreInsightTone,
+} from '../entities/credit_score_entity';
 import {
   buildCreditScoreFactors,
   buildCreditScoreInsight,
@@ -12,17 +16,38 @@ import {
 } from './credit_score_enrichment';
 
 const entity = (o: Partial<ConstructorParameters<typeof CreditScoreEntity>[0]> = {}) =>
-  new CreditScoreEntity({ score: 640, latePaymentsStatus: 'n/a', riskLabel: 'n/a', completenessPct: 80, ...o });
+  new CreditScoreEntity({
+    score: 640,
+    latePaymentsStatus: 'n/a',
+    riskLabel: 'n/a',
+    completenessPct: 80,
+    ...o,
+  });
 
 describe('on-time payments factor', () => {
   it.each([
-    [{}, 'Add data', CreditScoreFactorTone.neutral, 'Share payment data in Data Center to unlock this factor'],
+    [
+      {},
+      'Add data',
+      CreditScoreFactorTone.neutral,
+      'Share payment data in Data Center to unlock this factor',
+    ],
     [{ utilityOnTimeRate: 0, telecomOnTimeRate: 0 }, 'Add data', CreditScoreFactorTone.neutral, undefined],
-    [{ utilityOnTimeRate: 0.92, recentMissedBills: true }, 'Improve', CreditScoreFactorTone.negative, 'About 92% of recent bills paid on time'],
+    [
+      { utilityOnTimeRate: 0.92, recentMissedBills: true },
+      'Improve',
+      CreditScoreFactorTone.negative,
+      'About 92% of recent bills paid on time',
+    ],
     [{ recentMissedBills: true }, 'Improve', CreditScoreFactorTone.negative, 'Recent missed bills detected'],
     [{ utilityOnTimeRate: 0.7 }, 'Fair', CreditScoreFactorTone.neutral, undefined],
     [{ telecomOnTimeRate: 0.85 }, 'Good', CreditScoreFactorTone.positive, undefined],
-    [{ utilityOnTimeRate: 0.69, telecomOnTimeRate: 0.5 }, 'Improve', CreditScoreFactorTone.negative, undefined],
+    [
+      { utilityOnTimeRate: 0.69, telecomOnTimeRate: 0.5 },
+      'Improve',
+      CreditScoreFactorTone.negative,
+      undefined,
+    ],
   ])('%o gives %s', (rates, label, tone, subtitle) => {
     const f = buildCreditScoreFactors(entity(), rates)[0];
     expect(f.key).toBe('on_time_payments');
@@ -59,7 +84,9 @@ describe('the other factors', () => {
     [0.2, 'Elevated default probability (20.0%)', 'Watch'],
     [0.054, 'Estimated chance of default is 5.4%', 'Low'],
   ])('default probability %s', (p, subtitle, label) => {
-    const row = buildCreditScoreFactors(entity({ defaultProbability: p })).find((f) => f.key === 'default_risk');
+    const row = buildCreditScoreFactors(entity({ defaultProbability: p })).find(
+      (f) => f.key === 'default_risk',
+    );
     expect([row?.subtitle, row?.label]).toEqual([subtitle, label]);
   });
 
@@ -88,11 +115,39 @@ describe('labels', () => {
 describe('insight', () => {
   it.each([
     ['completeness 69.5', { completenessPct: 69.5 }, {}, 'Almost there', 70, CreditScoreInsightTone.improve],
-    ['completeness absent', { completenessPct: undefined }, {}, 'Improve your profile', 0, CreditScoreInsightTone.improve],
-    ['missed bills', {}, { utilityOnTimeRate: 0.92, recentMissedBills: true }, 'Payment habits matter', 92, CreditScoreInsightTone.watch],
+    [
+      'completeness absent',
+      { completenessPct: undefined },
+      {},
+      'Improve your profile',
+      0,
+      CreditScoreInsightTone.improve,
+    ],
+    [
+      'missed bills',
+      {},
+      { utilityOnTimeRate: 0.92, recentMissedBills: true },
+      'Payment habits matter',
+      92,
+      CreditScoreInsightTone.watch,
+    ],
     ['good payer', {}, { telecomOnTimeRate: 0.9 }, 'Great news!', 90, CreditScoreInsightTone.positive],
-    ['high use', { totalCreditEtb: 1000, usedCreditEtb: 500 }, {}, 'Watch credit use', 50, CreditScoreInsightTone.watch],
-    ['low use', { totalCreditEtb: 1000, usedCreditEtb: 100 }, {}, 'Great news!', 10, CreditScoreInsightTone.positive],
+    [
+      'high use',
+      { totalCreditEtb: 1000, usedCreditEtb: 500 },
+      {},
+      'Watch credit use',
+      50,
+      CreditScoreInsightTone.watch,
+    ],
+    [
+      'low use',
+      { totalCreditEtb: 1000, usedCreditEtb: 100 },
+      {},
+      'Great news!',
+      10,
+      CreditScoreInsightTone.positive,
+    ],
     ['risky', { defaultProbability: 0.25 }, {}, 'Watch affordability', 25, CreditScoreInsightTone.watch],
     ['improved', { pointsDelta: 12 }, {}, 'Score improved', undefined, CreditScoreInsightTone.positive],
     ['steady', {}, {}, 'Stay on track', 80, CreditScoreInsightTone.neutral],
@@ -153,12 +208,21 @@ describe('timeline', () => {
   it.each([
     [[], []],
     [[700], [0.72]],
-    [[600, 650], [0.404, 0.946]],
-    [[640, 640], [0.675, 0.675]],
-    [[500, 700, 650], [0.395, 0.955, 0.815]],
+    [
+      [600, 650],
+      [0.404, 0.946],
+    ],
+    [
+      [640, 640],
+      [0.675, 0.675],
+    ],
+    [
+      [500, 700, 650],
+      [0.395, 0.955, 0.815],
+    ],
   ])('bar heights of %o', (scores, want) => {
     const got = relativeBarHeights(scores);
     expect(got.length).toBe(want.length);
-    got.forEach((h, i) => expect(h).toBeCloseTo(want[i], 2));
+    for (const [i, h] of got.entries()) expect(h).toBeCloseTo(want[i], 2);
   });
 });

@@ -114,7 +114,11 @@ export function buildCreditScoreFactors(e: CreditScoreEntity, q: QivRates = {}):
       key: 'credit_utilization',
       title: 'Credit utilization',
       ...(u <= 40
-        ? { subtitle: `Using ${round(u)}% of available credit`, label: 'Good', tone: CreditScoreFactorTone.positive }
+        ? {
+            subtitle: `Using ${round(u)}% of available credit`,
+            label: 'Good',
+            tone: CreditScoreFactorTone.positive,
+          }
         : {
             subtitle: `Using ${round(u)}% - aim to stay under 40%`,
             label: 'Watch',
@@ -293,9 +297,7 @@ export function buildTimelineFromHistory(rows: readonly JsonMap[]): CreditScoreT
 }
 
 const dayKey = (e: CreditScoreTimelineEntity) =>
-  e.date
-    ? `${e.date.getFullYear()}-${e.date.getMonth()}-${e.date.getDate()}`
-    : `undated:${e.id ?? e.score}`;
+  e.date ? `${e.date.getFullYear()}-${e.date.getMonth()}-${e.date.getDate()}` : `undated:${e.id ?? e.score}`;
 
 export function dedupeTimelineByDay(list: readonly CreditScoreTimelineEntity[]): CreditScoreTimelineEntity[] {
   if (list.length <= 1) return [...list];
