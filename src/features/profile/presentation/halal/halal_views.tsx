@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
-import { useRouter } from '@/core/router';
+import { useOptionalRouter, useRouter } from '@/core/router';
 import { useBloc, useBlocState } from '@/core/state';
 import { sp } from '@/core/theme/app_typography';
 import { LinePath } from '@/core/widgets/glyphs';
@@ -60,11 +60,15 @@ export function HalalStatusBanner(p: { user: UserEntity | undefined }) {
   );
 }
 
-/** The halal card with its OFF/ON switch, placed by the settings and profile screens. */
-export function HalalSettingsTile() {
+/**
+ * The halal card with its OFF/ON switch, placed by the settings and profile screens. A host drawn
+ * outside the router (a sheet) hands over `go` for the landing after switching on.
+ */
+export function HalalSettingsTile(p: { go?: (location: string) => void } = {}) {
   const t = useL10n();
   const ctx = useViewContext();
-  const router = useRouter();
+  const router = useOptionalRouter();
+  const go = p.go ?? (router ? (loc: string) => router.go(loc) : undefined);
   const userState = useBlocState(useBloc(UserBloc));
   const user = userState instanceof UserAuthenticated ? userState.user : undefined;
   const index = HalalPreferenceController.switchIndexFromUser(user);
@@ -83,7 +87,7 @@ export function HalalSettingsTile() {
     if (busy.current) return;
     busy.current = true;
     try {
-      const switchCtx = Object.assign(ctx, { go: (loc: string) => router.go(loc), texts: t });
+      const switchCtx = Object.assign(ctx, { go, texts: t });
       await HalalPreferenceController.setHalal(switchCtx, next === 1);
     } finally {
       if (ctx.mounted) busy.current = false;

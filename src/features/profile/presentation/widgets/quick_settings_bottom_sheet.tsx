@@ -5,7 +5,7 @@ import { RLanguageDropdown, RThemeDropdown } from '@/core/widgets/r_app_selector
 import { HalalSettingsTile } from '../halal/halal_views';
 
 /** The quick settings of full pages: dark theme, language and halal mode. */
-export function QuickSettingsBottomSheet() {
+export function QuickSettingsBottomSheet(p: { go?: (location: string) => void } = {}) {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
   const ink = dark ? '#FFFFFF' : '#000000';
@@ -32,7 +32,7 @@ export function QuickSettingsBottomSheet() {
         <span className={textStyle('labelMedium')}>{t.quickSettingsLanguage}</span>
         <RLanguageDropdown textColor={ink} isExpanded />
       </div>
-      <HalalSettingsTile />
+      <HalalSettingsTile go={p.go} />
     </div>
   );
 }
