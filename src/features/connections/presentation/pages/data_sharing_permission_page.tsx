@@ -238,6 +238,7 @@ export function DataSharingPermissionPage() {
     <div className={styles.page} data-testid="data-sharing-page">
       <RAppBar
         title={t.dsTitle}
+        titleSize={15}
         actions={<RIcon asset="assets/icons/setting_icon.svg" size={20} color="var(--c-primary)" />}
       />
       <div className={styles.body} style={{ overflowY: 'auto' }}>
