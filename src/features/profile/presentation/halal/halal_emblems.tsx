@@ -15,10 +15,10 @@ const TONE_INK: Record<HalalPatternTone, string> = {
 
 const TILE = 48;
 // one tile of the lattice: an eight-point star inside a square, joined to its neighbours at the edges
-const STAR =
+const STAR_ONLY =
   'M24 6L29 15L39 12L36 22L45 24L36 29L39 39L29 36L24 45L19 36L9 39L12 29L3 24L12 19L9 9L19 12Z' +
-  'M0 0L9 9M48 0L39 9M0 48L9 39M48 48L39 39M24 0V6M24 48V42M0 24H3M48 24H45' +
   'M16.5 24a7.5 7.5 0 1 0 15 0a7.5 7.5 0 1 0 -15 0';
+const STAR = `${STAR_ONLY}M0 0L9 9M48 0L39 9M0 48L9 39M48 48L39 39M24 0V6M24 48V42M0 24H3M48 24H45`;
 
 /** The line alpha of the pattern, kept within 0.05 … 1. */
 export const patternAlpha = (opacity: number) => Math.min(1, Math.max(0.05, opacity));
@@ -73,7 +73,14 @@ export function HalalSealBadge(p: { size: number | string; label?: string; tone:
       style={{ flex: 'none' }}
     >
       <circle cx={24} cy={24} r={24} fill={ground} />
-      <path d={STAR} fill="none" strokeWidth={2} stroke={ink} strokeLinejoin="round" />
+      <path
+        d={STAR_ONLY}
+        fill="none"
+        strokeWidth={2}
+        stroke={ink}
+        strokeLinejoin="round"
+        transform="translate(4.8 4.8) scale(0.8)"
+      />
       <circle cx={24} cy={24} r={22.5} fill="none" strokeWidth={1.5} stroke={ink} strokeOpacity={0.7} />
     </svg>
   );

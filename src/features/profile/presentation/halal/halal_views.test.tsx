@@ -144,6 +144,15 @@ function routed(build: () => ReactNode, wrap: (n: ReactNode) => ReactNode = (n) 
 }
 
 describe('HalalSettingsTile', () => {
+  it('draws in a sheet outside the router', () => {
+    renderInFrame(
+      <BlocProvider holders={[{ type: UserBloc, value: new UserBloc() }]}>
+        <HalalSettingsTile />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('halal-settings-tile').getAttribute('data-halal-on')).toBe('0');
+  });
+
   it('without a customer shows OFF and "Off"; taps during a running switch do nothing', async () => {
     const users = new UserBloc();
     routed(
