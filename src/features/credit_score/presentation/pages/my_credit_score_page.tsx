@@ -116,7 +116,7 @@ export function MyCreditScorePage() {
   const ctx = useViewContext();
   const router = useRouter();
   const cubit = useBloc(MyCreditScoreCubit);
-  const qiv = sl.get(QivBloc);
+  const qiv = useBloc(QivBloc);
   const state = useBlocState(cubit);
   const qivState = useBlocState(qiv);
 
