@@ -115,6 +115,13 @@ test('the score page, the data center and a scope change that is kept as left', 
   const center = page.getByTestId('data-center-page');
   await expect(center.getByRole('heading', { name: 'Your Data Center' })).toBeVisible();
   await shot(page, 'data_center', { clear: true });
+  await center.getByRole('button', { name: /Trusted phones/ }).click();
+  await expect(page.getByTestId('trusted-phones-page')).toBeVisible();
+  await expect(
+    page.getByTestId('trusted-phones-page').locator('[data-testid="trusted-phone-card"], button'),
+  ).not.toHaveCount(0);
+  await shot(page, 'trusted_phones', { clear: true });
+  await page.goBack();
 
   await center.getByRole('button', { name: /Data Sharing & Permissions/ }).click();
   const sharing = page.getByTestId('data-sharing-page');
@@ -148,6 +155,7 @@ test('the data center and the halal tile in Amharic and the dark theme', async (
   await sheet.getByRole('combobox', { name: /Light Mode|ብርሃን/ }).click();
   await page.getByRole('option', { name: 'ጨለማ ሁነታ' }).click();
   await expect(sheet.getByTestId('halal-tile-status')).toHaveText('ጠፍቷል');
+  await shot(page, 'halal_tile_am_dark');
   await sheet.getByRole('button', { name: 'ነቅቷል' }).click();
   await expect(page.getByTestId('halal-transition')).toContainText('ወደ ኦቫንታ ሃላል በመቀየር ላይ');
   await shot(page, 'halal_transition_am_dark');
