@@ -9,6 +9,7 @@ import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_co
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RMenuItem } from '@/core/widgets/r_display';
+import { RIcon } from '@/core/widgets/r_icon';
 import { ROvantaLogo } from '@/core/widgets/r_media';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
@@ -141,7 +142,7 @@ export function DataCenterPage() {
             onClick={() => void router.push(AppRoutes.settings)}
             style={{ background: 'none', border: 'none', padding: '2cqw', cursor: 'pointer' }}
           >
-            <LinePathIcon />
+            <RIcon asset="assets/icons/setting_icon.svg" size={22} color="var(--c-primary)" />
           </button>
         }
       />
@@ -205,25 +206,6 @@ export function DataCenterPage() {
         />
       </div>
     </div>
-  );
-}
-
-function LinePathIcon() {
-  return (
-    <span style={{ color: 'var(--c-primary)', display: 'grid' }}>
-      <svg
-        viewBox="0 0 24 24"
-        width={22}
-        height={22}
-        aria-hidden="true"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={1.8}
-      >
-        <circle cx={12} cy={12} r={3} />
-        <path d="M12 2.8l2 2.3 3-.4.9 2.9 2.8 1.2-.9 2.9 1.6 2.6-2.5 1.8-.1 3-3 .2L12 21.2l-2-2.3-3 .4-.9-2.9-2.8-1.2.9-2.9L2.6 9.8l2.5-1.8.1-3 3-.2z" />
-      </svg>
-    </span>
   );
 }
 
