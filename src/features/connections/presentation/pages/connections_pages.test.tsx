@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
-import { Cubit } from '@/core/state';
+import { BlocProvider, Cubit } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { sl } from '@/di/service_locator';
 import { ExtractionConsentEntity } from '@/features/qiv/domain/entities/extraction_consent_entity';
@@ -18,7 +18,7 @@ import {
 } from '@/features/qiv/presentation/bloc/qiv_event';
 import { TrustedPhonesSource } from '../../domain/repositories/trusted_phones_source';
 import { connectionsActions } from '../connections_actions';
-import { dataCenterReaction } from './data_center_page';
+import { DataCenterPage, dataCenterReaction } from './data_center_page';
 import {
   consentEventFor,
   DataSharingPermissionPage,
@@ -48,7 +48,7 @@ const sent = (q: FakeQiv) =>
     )
     .map((e) => (e instanceof ExtractionConsentGrantRequested ? [...e.scopes] : 'revoke'));
 
-function routed(node: () => ReactNode) {
+function routed(node: () => ReactNode, qiv?: FakeQiv) {
   const router = new RouterEngine<ReactNode>({
     routes: [
       { path: '/', build: node },
@@ -58,9 +58,20 @@ function routed(node: () => ReactNode) {
     history: new MemoryHistory('/'),
     errorBuilder: () => null,
   });
-  const view = renderInFrame(<RouterView router={router} />);
+  const view = renderInFrame(
+    qiv ? (
+      <BlocProvider holders={[{ type: QivBloc, value: qiv as unknown as QivBloc }]}>
+        <RouterView router={router} />
+      </BlocProvider>
+    ) : (
+      <RouterView router={router} />
+    ),
+  );
   return { router, view };
 }
+
+// a closed dialog stays drawn for its exit; the open one is the last
+const lastDialog = () => [...document.querySelectorAll<HTMLElement>('[data-dialog]')].at(-1) as HTMLElement;
 
 const frame = () =>
   act(async () => {
@@ -119,7 +130,6 @@ describe('consent events of the data-sharing switches', () => {
 describe('DataSharingPermissionPage', () => {
   it('shows the scopes as the gateway holds them, so a toggle never re-grants a revoked one', async () => {
     const qiv = new FakeQiv(new QivState({ consentActive: true }));
-    sl.registerLazySingleton(QivBloc, () => qiv as unknown as QivBloc);
     sl.registerLazySingleton(
       GetExtractionConsentUseCase,
       () =>
@@ -128,7 +138,7 @@ describe('DataSharingPermissionPage', () => {
             new ExtractionConsentEntity(true, ['sms_meta', 'app_usage', 'in_app_behavior'], 'nimb-v2'),
         }) as unknown as GetExtractionConsentUseCase,
     );
-    routed(() => <DataSharingPermissionPage />);
+    routed(() => <DataSharingPermissionPage />, qiv);
     await frame();
     fireEvent.click(screen.getByText('Ovanta Nimb Scoring'));
     const row = (label: string) => within(screen.getByText(label).closest('[data-scope-row]') as HTMLElement);
@@ -144,12 +154,32 @@ describe('DataSharingPermissionPage', () => {
 
   it('a consent change while an error is held shows that error again', async () => {
     const qiv = new FakeQiv();
-    sl.registerLazySingleton(QivBloc, () => qiv as unknown as QivBloc);
-    const { view } = routed(() => <DataSharingPermissionPage />);
+    const { view } = routed(() => <DataSharingPermissionPage />, qiv);
     await frame();
     act(() => qiv.set(new QivState({ errorMessage: 'Consent cancelled' })));
     act(() => qiv.set(new QivState({ errorMessage: 'Consent cancelled', consentActive: true })));
     await waitFor(() => expect(view.overlay.currentSnackbar).toBeTruthy());
+  });
+});
+
+describe('DataCenterPage', () => {
+  it('with consent on, either half of the switch asks first; only Confirm revokes', async () => {
+    const qiv = new FakeQiv(new QivState({ consentActive: true }));
+    const { view } = routed(() => <DataCenterPage />, qiv);
+    await frame();
+    const consent = screen.getByRole('group', { name: /Share data required/ });
+    fireEvent.click(within(consent).getByRole('button', { name: 'ON' }));
+    await act(async () => {});
+    fireEvent.click(within(lastDialog()).getByRole('button', { name: 'Cancel' }));
+    await act(async () => {});
+    expect(sent(qiv)).toEqual([]);
+    fireEvent.click(within(consent).getByRole('button', { name: 'OFF' }));
+    await act(async () => {});
+    fireEvent.click(within(lastDialog()).getByRole('button', { name: 'Confirm' }));
+    await act(async () => {});
+    expect(sent(qiv)).toEqual(['revoke']);
+    fireEvent.click(screen.getByRole('button', { name: /Privacy Controls & Requests/ }));
+    expect(view.overlay.currentSnackbar).toBeTruthy();
   });
 });
 

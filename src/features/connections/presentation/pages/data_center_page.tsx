@@ -3,7 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { useRouter } from '@/core/router';
 import { AppRoutes } from '@/core/router/app_routes';
-import { useBlocListener, useBlocState } from '@/core/state';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { LinePath } from '@/core/widgets/glyphs';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -72,7 +72,7 @@ export function DataCenterPage() {
   const t = useL10n();
   const ctx = useViewContext();
   const router = useRouter();
-  const qiv = sl.get(QivBloc);
+  const qiv = useBloc(QivBloc);
   const state = useBlocState(qiv);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
-import { useBlocListener, useBlocState } from '@/core/state';
+import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { LinePath } from '@/core/widgets/glyphs';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -138,7 +138,7 @@ function PartnerPermissionCard(p: {
 export function DataSharingPermissionPage() {
   const t = useL10n();
   const ctx = useViewContext();
-  const qiv = sl.get(QivBloc);
+  const qiv = useBloc(QivBloc);
   const state = useBlocState(qiv);
   const [scopes, setScopes] = useState<ScopeMap>(() => allBase(qiv.state.consentActive));
   const [mobility, setMobility] = useState(false);
