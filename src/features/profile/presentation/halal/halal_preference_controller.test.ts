@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
 import { HalalPreferenceGateway } from '@/features/customer_profile_creation/domain/repositories/halal_preference_gateway';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -21,13 +22,14 @@ class FakeGateway extends HalalPreferenceGateway {
     halalStatus: 'preparing',
     isHalal: true,
   });
+  me = new CustomerEntity({});
   readonly sent: boolean[] = [];
   patchHalalPreference(on: boolean) {
     this.sent.push(on);
     return this.reply();
   }
-  async getMe(): Promise<never> {
-    throw new Error('not used');
+  async getMe() {
+    return this.me;
   }
 }
 
@@ -212,6 +214,34 @@ describe('setHalal', () => {
     expect(await done).toBe('ready');
     expect(current()?.halalStatus).toBe('preparing');
     expect(patched).toEqual([]);
+  });
+});
+
+describe('refreshFromMe', () => {
+  const reloads = () => {
+    const spy = vi.spyOn(HalalPreferenceController, 'reloadOffersAfterHalalSwitch').mockResolvedValue();
+    return spy;
+  };
+
+  it.each([
+    ['preparing', 1],
+    ['ready', 0],
+  ])('the gateway says ready while the customer said %s: %i offers reload', async (local, times) => {
+    await users.add(new UserLoggedIn(user({ isHalal: true, halalStatus: local })));
+    gateway.me = new CustomerEntity({ isHalal: true, halalStatus: 'Ready' });
+    const spy = reloads();
+    await HalalPreferenceController.refreshFromMe(ctx, env);
+    expect(spy).toHaveBeenCalledTimes(times);
+    expect(patched).toEqual([['ready', true]]);
+    spy.mockRestore();
+  });
+
+  it('a reply without is_halal keeps the flag but patches the session off', async () => {
+    await users.add(new UserLoggedIn(user({ isHalal: true, halalStatus: 'preparing' })));
+    gateway.me = new CustomerEntity({});
+    await HalalPreferenceController.refreshFromMe(ctx, env);
+    expect(current()?.isHalal).toBe(true);
+    expect(patched).toEqual([['off', false]]);
   });
 });
 
