@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
+import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { HalalPreferenceGateway } from '@/features/customer_profile_creation/domain/repositories/halal_preference_gateway';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -242,6 +244,79 @@ describe('refreshFromMe', () => {
     await HalalPreferenceController.refreshFromMe(ctx, env);
     expect(current()?.isHalal).toBe(true);
     expect(patched).toEqual([['off', false]]);
+  });
+});
+
+describe('reloadOffersAfterHalalSwitch', () => {
+  const envelope = (n: number, asOf?: string) =>
+    new StoredNboEnvelope({
+      products: Array.from({ length: n }, (_, i) =>
+        LoanEntity.fromEligibleProduct({ product_id: `p${i}`, amount: 1000 }),
+      ),
+      asOf,
+    });
+  function offers(first: () => Promise<StoredNboEnvelope>) {
+    const calls: string[] = [];
+    return {
+      calls,
+      source: {
+        getRecommendations: async () => {
+          calls.push('get');
+          return calls.length === 1 ? first() : envelope(1, 'later');
+        },
+        refreshRecommendations: async () => {
+          calls.push('refresh');
+          return envelope(2, '2026-12-01');
+        },
+        attachCardGrouping: async (o: readonly LoanEntity[]) => [...o],
+      },
+    };
+  }
+  function session(halal: boolean) {
+    const writes: unknown[] = [];
+    const soft: unknown[] = [];
+    return {
+      writes,
+      soft,
+      cubit: {
+        state: { cache: { identity: { isHalal: halal } } },
+        invalidateNboSlice: async () => {},
+        softRefreshOffers: async (o: unknown) => void soft.push(o),
+        writeCreditAndNboFromAssessment: async (w: { products: unknown[] }) =>
+          void writes.push(w.products.length),
+        patchIdentityHalal: () => {},
+      },
+    };
+  }
+
+  it.each([
+    [true, 3, ['get', 'refresh']],
+    [false, 3, ['get']],
+    [false, 0, ['get', 'refresh']],
+  ])('halal session %s with %i first offers asks %o', async (halal, n, want) => {
+    const o = offers(async () => envelope(n, 'now'));
+    const s = session(halal);
+    await HalalPreferenceController.reloadOffersAfterHalalSwitch(undefined, {
+      ...env,
+      offers: () => o.source as never,
+      session: () => s.cubit as never,
+    });
+    expect(o.calls).toEqual(want);
+    expect(s.writes).toHaveLength(1);
+  });
+
+  it('a failed first fetch hands the work to the forced soft refresh', async () => {
+    const o = offers(async () => {
+      throw new Error('offline');
+    });
+    const s = session(false);
+    await HalalPreferenceController.reloadOffersAfterHalalSwitch(undefined, {
+      ...env,
+      offers: () => o.source as never,
+      session: () => s.cubit as never,
+    });
+    expect(s.soft).toEqual([{ force: true }]);
+    expect(s.writes).toEqual([]);
   });
 });
 
