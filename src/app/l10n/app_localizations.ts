@@ -59,6 +59,21 @@ import {
   notificationsTextsEn,
 } from '@/features/notifications/notifications_texts';
 import { type TrusteesTexts, trusteesTextsAm, trusteesTextsEn } from '@/features/trustees/trustees_texts';
+import {
+  type CreditScoreTexts,
+  creditScoreTextsAm,
+  creditScoreTextsEn,
+} from '@/features/credit_score/credit_score_texts';
+import {
+  type HalalTexts,
+  halalTextsAm,
+  halalTextsEn,
+} from '@/features/profile/presentation/halal/halal_texts';
+import {
+  type ConnectionsTexts,
+  connectionsTextsAm,
+  connectionsTextsEn,
+} from '@/features/connections/connections_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -90,7 +105,10 @@ declare module '@/core/l10n/localizations' {
       NotificationsTexts,
       TrusteesTexts,
       LoanServicingTexts,
-      LoanApplyTexts {}
+      LoanApplyTexts,
+      CreditScoreTexts,
+      HalalTexts,
+      ConnectionsTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -119,6 +137,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...ewaAccessTextsEn,
   ...notificationsTextsEn,
   ...trusteesTextsEn,
+  ...creditScoreTextsEn,
+  ...halalTextsEn,
+  ...connectionsTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -147,6 +168,9 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...ewaAccessTextsAm,
   ...notificationsTextsAm,
   ...trusteesTextsAm,
+  ...creditScoreTextsAm,
+  ...halalTextsAm,
+  ...connectionsTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -26,6 +26,8 @@ import {
 import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
 import { notificationsRoutes } from '@/features/notifications/notifications_routes';
 import { securityHubRoutes } from '@/features/trustees/trustees_routes';
+import { creditScoreRoutes } from '@/features/credit_score/credit_score_routes';
+import { connectionsRoutes } from '@/features/connections/connections_routes';
 
 type Def = RouteDef<ReactNode>;
 
@@ -59,7 +61,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       },
       {
         initialLocation: AppRoutes.loan,
-        routes: [...loanShellRoutes(), ...ewaShellRoutes()],
+        routes: [...loanShellRoutes(), ...ewaShellRoutes(), ...creditScoreRoutes()],
       },
       {
         initialLocation: AppRoutes.transactions,
@@ -72,6 +74,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           ...customerProfileShellRoutes(),
           ...biometricsRoutes(),
           ...securityHubRoutes(),
+          ...connectionsRoutes(),
         ],
       },
     ],

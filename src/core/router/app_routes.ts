@@ -42,6 +42,10 @@ export class AppRoutes {
   static readonly addTrustee = '/security-hub/trustees/add';
   static readonly securityHubSecurityQuestions = '/security-hub/security-questions';
   static readonly securityHubReportSuspiciousActivity = '/security-hub/report-suspicious-activity';
+  static readonly myCreditScore = '/my-credit-score';
+  static readonly dataCenter = '/data-center';
+  static readonly dataSharingPermission = '/data-center/data-sharing-permission';
+  static readonly trustedPhones = '/data-center/trusted-phones';
 
   static readonly names = {
     splash: 'splash',
@@ -75,6 +79,10 @@ export class AppRoutes {
     addTrustee: 'add_trustee',
     securityHubSecurityQuestions: 'security_hub_security_questions',
     securityHubReportSuspiciousActivity: 'security_hub_report_suspicious_activity',
+    myCreditScore: 'my_credit_score',
+    dataCenter: 'data_center',
+    dataSharingPermission: 'data_sharing_permission',
+    trustedPhones: 'trusted_phones',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

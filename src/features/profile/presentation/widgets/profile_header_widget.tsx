@@ -1,5 +1,6 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
+import { useOptionalRouter } from '@/core/router';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAvatar } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
@@ -18,6 +19,7 @@ export function ProfileHeaderWidget(p: {
 }) {
   const t = useL10n();
   const ctx = useViewContext();
+  const router = useOptionalRouter();
   return (
     <div className={styles.header} data-testid="profile-header">
       <RAvatar imagePath={p.picturePath} size={52} onTap={p.onAvatarTap} label={p.name} />
@@ -43,11 +45,15 @@ export function ProfileHeaderWidget(p: {
         size={22}
         label={t.pfSettings}
         onTap={() =>
-          void showNavAwareModalBottomSheet(ctx, () => <QuickSettingsBottomSheet />, {
-            isScrollControlled: true,
-            showDragHandle: true,
-            backgroundColor: 'var(--c-surface)',
-          })
+          void showNavAwareModalBottomSheet(
+            ctx,
+            () => <QuickSettingsBottomSheet go={router ? (l) => router.go(l) : undefined} />,
+            {
+              isScrollControlled: true,
+              showDragHandle: true,
+              backgroundColor: 'var(--c-surface)',
+            },
+          )
         }
       />
     </div>

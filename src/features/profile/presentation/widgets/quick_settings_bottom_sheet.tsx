@@ -2,9 +2,10 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { textStyle } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { RLanguageDropdown, RThemeDropdown } from '@/core/widgets/r_app_selectors';
+import { HalalSettingsTile } from '../halal/halal_views';
 
-/** The quick settings of full pages: dark theme and language. */
-export function QuickSettingsBottomSheet() {
+/** The quick settings of full pages: dark theme, language and halal mode. */
+export function QuickSettingsBottomSheet(p: { go?: (location: string) => void } = {}) {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
   const ink = dark ? '#FFFFFF' : '#000000';
@@ -31,6 +32,7 @@ export function QuickSettingsBottomSheet() {
         <span className={textStyle('labelMedium')}>{t.quickSettingsLanguage}</span>
         <RLanguageDropdown textColor={ink} isExpanded />
       </div>
+      <HalalSettingsTile go={p.go} />
     </div>
   );
 }
