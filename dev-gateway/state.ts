@@ -10,6 +10,8 @@ import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 import { createQivState, type QivGatewayState } from './state/qiv_state';
 import { createLoansState, type LoansGatewayState } from './state/loans_state';
 import { createProfileState, type ProfileGatewayState } from './state/profile_state';
+import { createPointsState, type PointsGatewayState } from './state/points_state';
+import { createSessionsState, type SessionsGatewayState } from './state/sessions_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -46,6 +48,10 @@ export interface GatewayState {
   loans: LoansGatewayState;
   /** Profile finalisation (routes/profile.ts). */
   profile: ProfileGatewayState;
+  /** Credits, quick-task awards and confirmed deposits per customer (routes/points.ts). */
+  points: PointsGatewayState;
+  /** Seeded sessions of other phones (routes/sessions.ts). */
+  sessions: SessionsGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -68,5 +74,7 @@ export function createState(): GatewayState {
     qiv: createQivState(),
     loans: createLoansState(),
     profile: createProfileState(),
+    points: createPointsState(),
+    sessions: createSessionsState(),
   };
 }

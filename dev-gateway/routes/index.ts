@@ -9,6 +9,7 @@ import { register as qiv } from './qiv';
 import { register as loans } from './loans';
 import { register as devices } from './devices';
 import { register as profile } from './profile';
+import { register as sessions } from './sessions';
 
 /** Every feature's endpoints; add one line per feature. */
 export const registrations: Array<(app: GatewayApp) => void> = [
@@ -22,4 +23,5 @@ export const registrations: Array<(app: GatewayApp) => void> = [
   points,
   devices,
   profile,
+  sessions,
 ];

@@ -3,6 +3,7 @@ import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
+import { CreditsRemoteDataSource } from '@/features/credits/domain/repositories/credits_remote_data_source';
 import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
 import {
   CustomerSessionLocalDataSource,
@@ -11,7 +12,6 @@ import {
 import {
   SessionEmployersGateway,
   SessionExtractionGateway,
-  SessionPointsGateway,
   SessionProfileGateway,
 } from '../data/datasources/session_neighbour_sources';
 import { CustomerSessionRepositoryImpl } from '../data/repositories/customer_session_repository_impl';
@@ -39,7 +39,7 @@ export async function initCustomerSessionModule(): Promise<void> {
       profile: new SessionProfileGateway(client),
       loans: sl.get(LoanRemoteDataSource),
       extraction: new SessionExtractionGateway(client),
-      points: new SessionPointsGateway(client),
+      points: sl.get(CreditsRemoteDataSource),
     });
   });
   sl.registerLazySingleton(
