@@ -192,9 +192,9 @@ describe('deposits', () => {
   });
 
   it.each([
-    ['a list', [], 0],
-    ['text', 'nope', 0],
-  ])('a ledger reply that is %s is the empty ledger', (_, body) => {
+    ['a list', []],
+    ['text', 'nope'],
+  ] as const)('a ledger reply that is %s is the empty ledger', (_, body) => {
     const l = depositLedgerFromJson(body);
     expect(l.awards).toEqual([]);
     expect(l.cooldownUntil).toBeUndefined();
