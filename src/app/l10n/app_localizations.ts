@@ -40,6 +40,7 @@ import {
 } from '@/features/customer_profile_creation/customer_profile_texts';
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
+import { type CreditsTexts, creditsTextsAm, creditsTextsEn } from '@/features/credits/credits_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -63,7 +64,8 @@ declare module '@/core/l10n/localizations' {
       QuickSettingsTexts,
       CustomerProfileTexts,
       QivTexts,
-      LoanTexts {}
+      LoanTexts,
+      CreditsTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -85,6 +87,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...customerProfileTextsEn,
   ...qivTextsEn,
   ...loanTextsEn,
+  ...creditsTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -106,6 +109,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...customerProfileTextsAm,
   ...qivTextsAm,
   ...loanTextsAm,
+  ...creditsTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -15,6 +15,7 @@ import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
 import { irvoShellAssistant } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
 import { profileRoutes } from '@/features/profile/profile_routes';
+import { creditsRoutes } from '@/features/credits/credits_routes';
 import {
   customerProfileRootRoutes,
   customerProfileShellRoutes,
@@ -60,7 +61,12 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       },
       {
         initialLocation: AppRoutes.profile,
-        routes: [...profileRoutes(), ...customerProfileShellRoutes(), ...biometricsRoutes()],
+        routes: [
+          ...profileRoutes(),
+          ...customerProfileShellRoutes(),
+          ...biometricsRoutes(),
+          ...creditsRoutes(),
+        ],
       },
     ],
   };

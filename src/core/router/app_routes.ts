@@ -29,6 +29,19 @@ export class AppRoutes {
   static readonly createBankAccount = '/customer-profile/create-bank-account';
   static readonly setupBiometrics = '/security-hub/setup-biometrics';
   static readonly aboutOvanta = '/about-ovanta';
+  static readonly credits = '/profile/credits';
+  static readonly creditsDeposits = '/profile/credits/deposits';
+  static readonly quickTasks = '/profile/credits/quick-tasks';
+  static readonly quickTasksQuiz = '/profile/credits/quick-tasks/quiz';
+  static readonly inviteAndEarn = '/invite-and-earn';
+  static readonly faq = '/faq';
+  static readonly help = '/help';
+  static readonly customerService = '/customer-service';
+  static readonly notifications = '/notifications';
+  static readonly myCreditScore = '/my-credit-score';
+  static readonly dataCenter = '/data-center';
+  static readonly qrPayment = '/qr-payment';
+  static readonly securityHub = '/security-hub';
 
   static readonly names = {
     splash: 'splash',
@@ -49,6 +62,14 @@ export class AppRoutes {
     customerProfileCreation: 'customer_profile_creation',
     setupBiometrics: 'setup_biometrics',
     aboutOvanta: 'about_ovanta',
+    settings: 'settings',
+    credits: 'credits',
+    creditsDeposits: 'credits_deposits',
+    quickTasks: 'quick_tasks',
+    inviteAndEarn: 'invite_and_earn',
+    faq: 'faq',
+    help: 'help',
+    customerService: 'customer_service',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

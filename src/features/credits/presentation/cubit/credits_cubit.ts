@@ -35,7 +35,7 @@ export const registrySessionPort: CreditsSessionPort = {
   },
 };
 
-export const CreditsTexts = {
+export const CreditsHolderTexts = {
   customerIdMissing: 'Customer ID missing',
   alreadyConfirmed: 'Already confirmed',
   alreadyCompleted: 'Already completed',
@@ -58,7 +58,7 @@ export function creditsErrorText(error: unknown): string {
 function resultMessage(r: AwardPointsResult, alreadyText: string): string {
   if (r.message !== undefined && r.message !== '') return r.message;
   if (r.alreadyAwarded) return alreadyText;
-  return r.pointsEarned < 1 ? CreditsTexts.done : CreditsTexts.earned(r.pointsEarned);
+  return r.pointsEarned < 1 ? CreditsHolderTexts.done : CreditsHolderTexts.earned(r.pointsEarned);
 }
 
 /** Balance cache-first, deposits, quick-task awards and the fee-waiver redemption. */
@@ -79,7 +79,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
     const id = customerId.trim() === '' ? this.state.customerId : customerId;
     this.patch({ status: CreditsStatus.loading, customerId: id, clearError: true, clearAwardMessage: true });
     if (id.trim() === '') {
-      this.patch({ status: CreditsStatus.error, errorMessage: CreditsTexts.customerIdMissing });
+      this.patch({ status: CreditsStatus.error, errorMessage: CreditsHolderTexts.customerIdMissing });
       return;
     }
     const slice = this.session.cachedPoints();
@@ -137,7 +137,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
       await this.loadDeposits();
       this.patch({
         clearConfirming: true,
-        awardMessage: resultMessage(result, CreditsTexts.alreadyConfirmed),
+        awardMessage: resultMessage(result, CreditsHolderTexts.alreadyConfirmed),
       });
       return result;
     } catch (e) {
@@ -149,7 +149,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
   async awardForAction(action: string): Promise<AwardPointsResult | undefined> {
     const id = this.state.customerId;
     if (id === '') {
-      this.patch({ awardMessage: CreditsTexts.customerIdMissing });
+      this.patch({ awardMessage: CreditsHolderTexts.customerIdMissing });
       return undefined;
     }
     this.patch({ awarding: true, clearAwardMessage: true });
@@ -157,7 +157,10 @@ export class CreditsCubit extends Cubit<CreditsState> {
       const result = await this.remote.awardPoints(action, id);
       await this.session.refreshPoints();
       await this.load(id);
-      this.patch({ awarding: false, awardMessage: resultMessage(result, CreditsTexts.alreadyCompleted) });
+      this.patch({
+        awarding: false,
+        awardMessage: resultMessage(result, CreditsHolderTexts.alreadyCompleted),
+      });
       return result;
     } catch (e) {
       this.patch({ awarding: false, awardMessage: creditsErrorText(e) });
@@ -172,7 +175,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
       await this.session.refreshPoints();
       await this.load(this.state.customerId);
       const message =
-        result.message !== undefined && result.message !== '' ? result.message : CreditsTexts.redeemed;
+        result.message !== undefined && result.message !== '' ? result.message : CreditsHolderTexts.redeemed;
       this.patch({ awarding: false, awardMessage: message });
       return result;
     } catch (e) {
