@@ -41,6 +41,7 @@ import {
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 import { type CreditsTexts, creditsTextsAm, creditsTextsEn } from '@/features/credits/credits_texts';
+import { type ProfileTexts, profileTextsAm, profileTextsEn } from '@/features/profile/profile_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -65,7 +66,8 @@ declare module '@/core/l10n/localizations' {
       CustomerProfileTexts,
       QivTexts,
       LoanTexts,
-      CreditsTexts {}
+      CreditsTexts,
+      ProfileTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -88,6 +90,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...qivTextsEn,
   ...loanTextsEn,
   ...creditsTextsEn,
+  ...profileTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -110,6 +113,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...qivTextsAm,
   ...loanTextsAm,
   ...creditsTextsAm,
+  ...profileTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */
