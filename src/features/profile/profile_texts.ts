@@ -280,8 +280,7 @@ export const profileTextsAm: ProfileTexts = {
   pfCardCompleteTitle: 'መገለጫዎን ያጠናቅቁ',
   pfCardCompleteText: 'ክሬዲት ነጥብዎን ለማስላት እና የፋይናንስ አገልግሎቶችን ለመክፈት መገለጫዎን ያጠናቅቁ',
   pfCardPreparingTitle: 'የክሬዲት ነጥብዎን በማዘጋጀት ላይ',
-  pfCardPreparingText:
-    'መለያዎ ንቁ ነው። ነጥብዎን እና የብድር ቅናሶችን እያሰላን ነው - ብዙ ጊዜ አጭር ጊዜ ይወስዳል። ይህ ማያ ገጽ በራሱ ይዘምናል።',
+  pfCardPreparingText: 'መለያዎ ንቁ ነው። ነጥብዎን እና የብድር ቅናሶችን እያሰላን ነው - ብዙ ጊዜ አጭር ጊዜ ይወስዳል። ይህ ማያ ገጽ በራሱ ይዘምናል።',
   pfCardPreparingAction: 'የነጥብ ሁኔታን ያረጋግጡ',
   pfCardUnscoredText: 'የብድር ውጤትዎን እና ብቁ የብድር ምርቶችን ያግኙ።',
   pfCardUnscoredAction: 'የክሬዲት ነጥቤን አግኝ',

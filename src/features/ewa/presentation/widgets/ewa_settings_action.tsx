@@ -14,11 +14,15 @@ export function EwaSettingsAction() {
       color="var(--c-primary)"
       label={t.ewaSettings}
       onTap={() =>
-        void showNavAwareModalBottomSheet(ctx, () => <QuickSettingsBottomSheet />, {
-          isScrollControlled: true,
-          showDragHandle: true,
-          backgroundColor: 'var(--c-surface)',
-        })
+        void showNavAwareModalBottomSheet(
+          ctx,
+          (close) => <QuickSettingsBottomSheet close={() => close()} />,
+          {
+            isScrollControlled: true,
+            showDragHandle: true,
+            backgroundColor: 'var(--c-surface)',
+          },
+        )
       }
     />
   );

@@ -116,7 +116,9 @@ export function ActiveSessionsTable(p: { source?: ActiveSessionsSource }) {
         <div>
           <p style={{ margin: 0, fontSize: sp(14) }}>{s.device}</p>
           {s.current && (
-            <p style={{ margin: 0, fontSize: sp(13), color: 'var(--c-primary)' }}>{SessionTableTexts.thisDevice}</p>
+            <p style={{ margin: 0, fontSize: sp(13), color: 'var(--c-primary)' }}>
+              {SessionTableTexts.thisDevice}
+            </p>
           )}
         </div>
         <p style={{ margin: 0, fontSize: sp(14), overflowWrap: 'anywhere' }}>{s.ip}</p>

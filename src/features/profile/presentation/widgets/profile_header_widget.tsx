@@ -43,11 +43,15 @@ export function ProfileHeaderWidget(p: {
         size={22}
         label={t.pfSettings}
         onTap={() =>
-          void showNavAwareModalBottomSheet(ctx, () => <QuickSettingsBottomSheet />, {
-            isScrollControlled: true,
-            showDragHandle: true,
-            backgroundColor: 'var(--c-surface)',
-          })
+          void showNavAwareModalBottomSheet(
+            ctx,
+            (close) => <QuickSettingsBottomSheet close={() => close()} />,
+            {
+              isScrollControlled: true,
+              showDragHandle: true,
+              backgroundColor: 'var(--c-surface)',
+            },
+          )
         }
       />
     </div>
