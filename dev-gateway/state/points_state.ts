@@ -12,7 +12,6 @@ export interface PointsDepositAward {
 /** A customer's credits on the development gateway. */
 export interface PointsAccount {
   points: number;
-  tier: string;
   streak: number;
   /** Quick-task actions already rewarded. */
   awarded: Set<string>;
@@ -37,13 +36,13 @@ export const TASK_AWARDS: Record<string, number> = {
 };
 
 export function emptyPointsAccount(): PointsAccount {
-  return { points: 0, tier: 'bronze', streak: 0, awarded: new Set(), deposits: [], cooldownUntilMs: 0 };
+  return { points: 0, streak: 0, awarded: new Set(), deposits: [], cooldownUntilMs: 0 };
 }
 
 /** The returning customer of the scenario holds enough credits for one fee waiver. */
 export function createPointsState(): PointsGatewayState {
   const byCustomer = new Map<string, PointsAccount>();
-  byCustomer.set('cust-1001', { ...emptyPointsAccount(), points: 420, tier: 'silver', streak: 4 });
+  byCustomer.set('cust-1001', { ...emptyPointsAccount(), points: 420, streak: 4 });
   return { byCustomer };
 }
 

@@ -44,10 +44,6 @@ export interface ProfileTexts {
   ppFullLine: string;
   ppSave: string;
   ppFootnote: string;
-  pfGoodMorning: string;
-  pfGoodAfternoon: string;
-  pfGoodEvening: string;
-  pfGuest: string;
   pfLabelProfile: string;
   pfLabelSupport: string;
   pfLabelOther: string;
@@ -64,18 +60,12 @@ export interface ProfileTexts {
   pfNotEligible: string;
   pfGetLoan: string;
   pfMoreCredits: string;
-  pfLegalLicence: string;
-  pfLegalPrivacy: string;
-  pfLegalTerms: string;
-  pfLegalConduct: string;
   pfMakerLine: string;
-  pfSettings: string;
   pfVerifiedPill: string;
   pfReviewTitle: string;
   pfReviewMessage: string;
   pfSetupTitle: string;
   pfSetupMessage: string;
-  pfClickHere: string;
   pfCardWaitingTitle: string;
   pfCardWaitingText: string;
   pfCardReadyTitle: string;
@@ -141,10 +131,6 @@ export const profileTextsEn: ProfileTexts = {
   ppFullLine: 'See the full price upfront',
   ppSave: 'Save',
   ppFootnote: 'You can change this at any time in settings',
-  pfGoodMorning: 'Good Morning',
-  pfGoodAfternoon: 'Good Afternoon',
-  pfGoodEvening: 'Good Evening',
-  pfGuest: 'Guest',
   pfLabelProfile: 'Profile',
   pfLabelSupport: 'Support',
   pfLabelOther: 'Other',
@@ -161,19 +147,13 @@ export const profileTextsEn: ProfileTexts = {
   pfNotEligible: "You're not eligible for this feature yet",
   pfGetLoan: 'Get Loan',
   pfMoreCredits: 'Get more credits',
-  pfLegalLicence: 'Software Licence and Service Agreement',
-  pfLegalPrivacy: 'Ovanta Privacy Policy',
-  pfLegalTerms: 'Terms of Use',
-  pfLegalConduct: 'Ovanta Code of Conduct',
   pfMakerLine: 'Ovanta Nimb by Norvale Technologies PLC',
-  pfSettings: 'Quick Settings',
   pfVerifiedPill: 'Verified',
   pfReviewTitle: 'Profile under review',
   pfReviewMessage:
     'Staff will activate your account after verification. Your credit score is prepared for the bank; it appears here after activation.',
   pfSetupTitle: 'Complete setting your profile',
   pfSetupMessage: 'Please complete setting up your profile to calculate your score & make purchases',
-  pfClickHere: 'Click here',
   pfCardWaitingTitle: 'Waiting for activation',
   pfCardWaitingText:
     'Staff will activate your account after verification. Your credit score is prepared for the bank; it appears here after activation.',
@@ -240,10 +220,6 @@ export const profileTextsAm: ProfileTexts = {
   ppFullLine: 'ሙሉ ዋጋውን አስቀድሞ ይመልከቱ',
   ppSave: 'አስቀምጥ',
   ppFootnote: 'ይህን በቅንብሮች ውስጥ በማንኛውም ጊዜ መቀየር ይችላሉ',
-  pfGoodMorning: 'እንደምን አደሩ',
-  pfGoodAfternoon: 'እንደምን ዋሉ',
-  pfGoodEvening: 'እንደምን አመሹ',
-  pfGuest: 'እንግዳ',
   pfLabelProfile: 'መገለጫ',
   pfLabelSupport: 'ድጋፍ',
   pfLabelOther: 'ሌሎች',
@@ -260,18 +236,12 @@ export const profileTextsAm: ProfileTexts = {
   pfNotEligible: 'ለዚህ ባህሪ ብቁ አይደሉም',
   pfGetLoan: 'ብድር ያግኙ',
   pfMoreCredits: 'ተጨማሪ ክሬዲት ያግኙ',
-  pfLegalLicence: 'የሶፍትዌር ፈቃድ እና አገልግሎት ስምምነት',
-  pfLegalPrivacy: 'የኦቫንታ የግላዊነት ፖሊሲ',
-  pfLegalTerms: 'የአጠቃቀም ውሎች',
-  pfLegalConduct: 'የኦቫንታ የስነምግባር ደንብ',
   pfMakerLine: 'ኦቫንታ ኒምብ በኖርቫል ቴክኖሎጂስ ኃ.የተ.የግ.ማ.',
-  pfSettings: 'ፈጣን ቅንብሮች',
   pfVerifiedPill: 'የተረጋገጠ',
   pfReviewTitle: 'መገለጫ በግምገማ ላይ ነው',
   pfReviewMessage: 'ከማረጋገጫ በኋላ ሰራተኞች መለያዎን ያንቁታል።',
   pfSetupTitle: 'መገለጫዎን ማዋቀር ያጠናቅቁ',
   pfSetupMessage: 'ነጥብዎን ለማስላት እና ግዢዎችን ለማድረግ መገለጫዎን ማዋቀር ያጠናቅቁ',
-  pfClickHere: 'እዚህ ጠቅ ያድርጉ',
   pfCardWaitingTitle: 'ማግበር በመጠባበቅ ላይ',
   pfCardWaitingText: 'ከማረጋገጫ በኋላ ሰራተኞች መለያዎን ያገብራሉ። የብድር ነጥብዎ እና ቅናሾች ከማግበር በኋላ ይታያሉ።',
   pfCardReadyTitle: 'ለማስገባት ዝግጁ',

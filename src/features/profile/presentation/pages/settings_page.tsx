@@ -102,7 +102,10 @@ export function SettingsPage() {
 
   return (
     <div className={styles.page} data-testid="settings-page">
-      <RAppBar title={t.stTitle} subtitle={t.stSubtitle} actions={<RLanguageDropdown />} />
+      {/* the language menu opens over the rows below */}
+      <div style={{ position: 'relative', zIndex: 2 }}>
+        <RAppBar title={t.stTitle} subtitle={t.stSubtitle} actions={<RLanguageDropdown />} />
+      </div>
       <div className={styles.scroll}>
         <DarkThemeRow />
         <SettingsHalalSlot />

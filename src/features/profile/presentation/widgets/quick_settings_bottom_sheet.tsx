@@ -34,11 +34,14 @@ export function QuickSettingsBottomSheet(p: { close?: () => void }) {
       </h2>
       <DarkThemeRow />
       <SettingsHalalSlot />
-      <RMenuItem
-        iconAsset="assets/icons/language_icon.svg"
-        title={t.qsLanguage}
-        trailing={<RLanguageDropdown />}
-      />
+      {/* the language menu opens over the rows below */}
+      <div style={{ position: 'relative', zIndex: 2 }}>
+        <RMenuItem
+          iconAsset="assets/icons/language_icon.svg"
+          title={t.qsLanguage}
+          trailing={<RLanguageDropdown />}
+        />
+      </div>
       <RMenuItem
         iconAsset="assets/icons/edit_icon.svg"
         title={t.qsEditProfile}
