@@ -68,11 +68,14 @@ test('redeem credits, confirm a detected deposit, sign out another session', asy
   await sessions.scrollIntoViewIfNeeded();
   await shot(page, 'settings_sessions');
   const tecno = sessions.getByTestId('session-row').filter({ hasText: 'Tecno Spark 10' });
+  // clear of the floating navigation bar
+  await tecno.evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await tecno.getByRole('button', { name: 'Sign out' }).click();
   await expect(tecno).toHaveCount(0);
   await expect(sessions.getByTestId('session-row')).toHaveCount(2);
 
   // a switch with nowhere to keep its value says so
+  await page.getByRole('button', { name: 'Preferences' }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
   await page.getByRole('button', { name: 'Preferences' }).click();
   await page.getByRole('group', { name: 'Allow Invites' }).getByRole('button', { name: 'ON' }).click();
   await expect(

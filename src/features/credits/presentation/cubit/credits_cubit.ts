@@ -63,6 +63,9 @@ function resultMessage(r: AwardPointsResult, alreadyText: string): string {
 
 /** Balance cache-first, deposits, quick-task awards and the fee-waiver redemption. */
 export class CreditsCubit extends Cubit<CreditsState> {
+  /** Whether the last award message tells of a failure, so a snackbar can be coloured by it. */
+  lastActionFailed = false;
+
   constructor(
     private readonly remote: CreditsRemoteDataSource,
     private readonly deposits: DepositCandidateSource,
@@ -135,12 +138,14 @@ export class CreditsCubit extends Cubit<CreditsState> {
       await this.session.refreshPoints();
       await this.load(this.state.customerId);
       await this.loadDeposits();
+      this.lastActionFailed = !result.success;
       this.patch({
         clearConfirming: true,
         awardMessage: resultMessage(result, CreditsHolderTexts.alreadyConfirmed),
       });
       return result;
     } catch (e) {
+      this.lastActionFailed = true;
       this.patch({ clearConfirming: true, awardMessage: creditsErrorText(e) });
       return undefined;
     }
@@ -149,6 +154,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
   async awardForAction(action: string): Promise<AwardPointsResult | undefined> {
     const id = this.state.customerId;
     if (id === '') {
+      this.lastActionFailed = true;
       this.patch({ awardMessage: CreditsHolderTexts.customerIdMissing });
       return undefined;
     }
@@ -157,12 +163,14 @@ export class CreditsCubit extends Cubit<CreditsState> {
       const result = await this.remote.awardPoints(action, id);
       await this.session.refreshPoints();
       await this.load(id);
+      this.lastActionFailed = !result.success;
       this.patch({
         awarding: false,
         awardMessage: resultMessage(result, CreditsHolderTexts.alreadyCompleted),
       });
       return result;
     } catch (e) {
+      this.lastActionFailed = true;
       this.patch({ awarding: false, awardMessage: creditsErrorText(e) });
       return undefined;
     }
@@ -176,9 +184,11 @@ export class CreditsCubit extends Cubit<CreditsState> {
       await this.load(this.state.customerId);
       const message =
         result.message !== undefined && result.message !== '' ? result.message : CreditsHolderTexts.redeemed;
+      this.lastActionFailed = !result.success;
       this.patch({ awarding: false, awardMessage: message });
       return result;
     } catch (e) {
+      this.lastActionFailed = true;
       this.patch({ awarding: false, awardMessage: creditsErrorText(e) });
       return undefined;
     }

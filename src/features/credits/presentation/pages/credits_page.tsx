@@ -47,7 +47,7 @@ function CreditsView() {
     const result = await cubit.redeemFeeWaiver();
     if (!ctx.mounted) return;
     const held = cubit.state.awardMessage ?? '';
-    if (held !== '') RSnackbar.show(ctx, held, RSnackbarType.success);
+    if (held !== '') RSnackbar.show(ctx, held, result?.success ? RSnackbarType.success : RSnackbarType.error);
     else if (result?.success) RSnackbar.show(ctx, t.crRedeemDone, RSnackbarType.success);
     else RSnackbar.show(ctx, t.crRedeemFailed, RSnackbarType.error);
   };

@@ -73,7 +73,7 @@ function QuickTasksView() {
     if (!ctx.mounted) return;
     const text = cubit.state.awardMessage ?? '';
     if (text === '') return;
-    RSnackbar.show(ctx, text, RSnackbarType.success);
+    RSnackbar.show(ctx, text, cubit.lastActionFailed ? RSnackbarType.error : RSnackbarType.success);
     cubit.clearAwardMessage();
   };
 

@@ -80,7 +80,8 @@ export function useAwardMessageSnackbar(cubit: CreditsCubit, ctx: ViewContext): 
     cubit,
     (next) => {
       const text = next.awardMessage ?? '';
-      if (text !== '' && ctx.mounted) RSnackbar.show(ctx, text, RSnackbarType.success);
+      if (text !== '' && ctx.mounted)
+        RSnackbar.show(ctx, text, cubit.lastActionFailed ? RSnackbarType.error : RSnackbarType.success);
       if (text !== '') cubit.clearAwardMessage();
     },
     (prev, next) => prev.awardMessage !== next.awardMessage,
