@@ -68,15 +68,15 @@ test('redeem credits, confirm a detected deposit, sign out another session', asy
   await sessions.scrollIntoViewIfNeeded();
   await shot(page, 'settings_sessions');
   const tecno = sessions.getByTestId('session-row').filter({ hasText: 'Tecno Spark 10' });
-  // clear of the floating navigation bar
-  await tecno.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await tecno.getByRole('button', { name: 'Sign out' }).click();
+  // the floating assistant button can sit over the row's end: the keyboard reaches the button
+  await tecno.getByRole('button', { name: 'Sign out' }).focus();
+  await page.keyboard.press('Enter');
   await expect(tecno).toHaveCount(0);
   await expect(sessions.getByTestId('session-row')).toHaveCount(2);
 
   // a switch with nowhere to keep its value says so
-  await page.getByRole('button', { name: 'Preferences' }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('button', { name: 'Preferences', exact: true }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await page.getByRole('button', { name: 'Preferences', exact: true }).click();
   await page.getByRole('group', { name: 'Allow Invites' }).getByRole('button', { name: 'ON' }).click();
   await expect(
     page.getByText('Not saved yet: this choice applies only while this page is open.'),
