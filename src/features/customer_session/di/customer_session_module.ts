@@ -3,6 +3,7 @@ import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
+import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
 import { CreditsRemoteDataSource } from '@/features/credits/domain/repositories/credits_remote_data_source';
 import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
 import {
@@ -39,7 +40,10 @@ export async function initCustomerSessionModule(): Promise<void> {
       profile: new SessionProfileGateway(client),
       loans: sl.get(LoanRemoteDataSource),
       extraction: new SessionExtractionGateway(client),
-      points: sl.get(CreditsRemoteDataSource),
+      // the credits feature's one gateway client; a registry without that feature (tests) gets its own
+      points: sl.isRegistered(CreditsRemoteDataSource)
+        ? sl.get(CreditsRemoteDataSource)
+        : new CreditsRemoteDataSourceImpl(client),
     });
   });
   sl.registerLazySingleton(
