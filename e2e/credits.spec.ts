@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { gateway, onboard, RETURNING_PASSWORD, RETURNING_PHONE, shot } from './sign_in_road';
 
 /** The returning customer (420 credits) on the synthetic phone, whose SMS hold income credits. */
@@ -14,6 +14,12 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+}
+
+/** The floating assistant button can sit over a row's end: the keyboard reaches the control. */
+async function press(control: Locator) {
+  await control.focus();
+  await control.press('Enter');
 }
 
 const scrollTo = (page: Page, testId: string) => page.getByTestId(testId).scrollIntoViewIfNeeded();
@@ -68,16 +74,13 @@ test('redeem credits, confirm a detected deposit, sign out another session', asy
   await sessions.scrollIntoViewIfNeeded();
   await shot(page, 'settings_sessions');
   const tecno = sessions.getByTestId('session-row').filter({ hasText: 'Tecno Spark 10' });
-  // the floating assistant button can sit over the row's end: the keyboard reaches the button
-  await tecno.getByRole('button', { name: 'Sign out' }).focus();
-  await page.keyboard.press('Enter');
+  await press(tecno.getByRole('button', { name: 'Sign out' }));
   await expect(tecno).toHaveCount(0);
   await expect(sessions.getByTestId('session-row')).toHaveCount(2);
 
   // a switch with nowhere to keep its value says so
-  await page.getByRole('button', { name: 'Preferences', exact: true }).evaluate((el) => el.scrollIntoView({ block: 'center' }));
-  await page.getByRole('button', { name: 'Preferences', exact: true }).click();
-  await page.getByRole('group', { name: 'Allow Invites' }).getByRole('button', { name: 'ON' }).click();
+  await press(page.getByRole('button', { name: 'Preferences', exact: true }));
+  await press(page.getByRole('group', { name: 'Allow Invites' }).getByRole('button', { name: 'ON' }));
   await expect(
     page.getByText('Not saved yet: this choice applies only while this page is open.'),
   ).toBeVisible();
