@@ -106,4 +106,7 @@ test('the credits and settings pages in dark and in Amharic', async ({ page }) =
   await page.goto('/invite-and-earn');
   await expect(page.getByTestId('invite-code')).toHaveText('CUST1001');
   await shot(page, 'am_dark_invite');
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-header')).toBeVisible();
+  await shot(page, 'am_dark_profile');
 });
