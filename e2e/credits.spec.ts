@@ -84,6 +84,26 @@ test('redeem credits, confirm a detected deposit, sign out another session', asy
   await expect(
     page.getByText('Not saved yet: this choice applies only while this page is open.'),
   ).toBeVisible();
+  await shot(page, 'settings_preferences');
+  await press(page.getByRole('button', { name: 'Price preferences' }));
+  const prices = page.getByTestId('price-preferences-sheet');
+  await prices.getByRole('button', { name: /Full price/ }).click();
+  await expect(page.getByTestId('price-preview')).toContainText('7,500.00');
+  await shot(page, 'settings_price_sheet');
+  await prices.getByRole('button', { name: 'Save' }).click();
+  await expect(prices).toHaveCount(0);
+
+  // the profile tab: developer mode adds its three rows
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-header')).toContainText('Abebe');
+  await shot(page, 'profile_page');
+  await press(page.getByRole('group', { name: 'Developer Mode' }).getByRole('button', { name: 'ON' }));
+  await expect(page.getByTestId('profile-other').getByRole('button')).toHaveCount(6);
+  await page.getByTestId('profile-other').scrollIntoViewIfNeeded();
+  await shot(page, 'profile_page_developer');
+  await page.getByTestId('profile-header').getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByTestId('quick-settings-sheet')).toBeVisible();
+  await shot(page, 'profile_quick_settings');
 });
 
 test('the credits and settings pages in dark and in Amharic', async ({ page }) => {
