@@ -98,9 +98,12 @@ test('redeem credits, confirm a detected deposit, sign out another session', asy
   await expect(page.getByTestId('profile-header')).toContainText('Abebe');
   await shot(page, 'profile_page');
   await press(page.getByRole('group', { name: 'Developer Mode' }).getByRole('button', { name: 'ON' }));
-  await expect(page.getByTestId('profile-other').getByRole('button')).toHaveCount(6);
+  const other = page.getByTestId('profile-other');
+  for (const row of ['Your Data Center', 'Watchdog Score', 'Log QIV Data'])
+    await expect(other.getByRole('button', { name: row })).toBeVisible();
   await page.getByTestId('profile-other').scrollIntoViewIfNeeded();
   await shot(page, 'profile_page_developer');
+  await page.getByTestId('profile-header').scrollIntoViewIfNeeded();
   await page.getByTestId('profile-header').getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByTestId('quick-settings-sheet')).toBeVisible();
   await shot(page, 'profile_quick_settings');

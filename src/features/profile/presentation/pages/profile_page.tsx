@@ -9,6 +9,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { ROutlineButton, RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RCard } from '@/core/widgets/r_card';
 import { OvantaVersionLine, RMenuItem } from '@/core/widgets/r_display';
+import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -281,8 +282,18 @@ export function ProfilePage() {
         />
         {credit}
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '3cqw' }}>
-          <ROutlineButton text={t.pfGetLoan} onPressed={push(AppRoutes.loan)} />
-          <ROutlineButton text={t.pfMoreCredits} onPressed={push(AppRoutes.credits)} />
+          <ROutlineButton
+            text={t.pfGetLoan}
+            height="5cqh"
+            icon={<RIcon asset="assets/icons/loan_icon.svg" size={20} color="var(--c-primary)" />}
+            onPressed={push(AppRoutes.loan)}
+          />
+          <ROutlineButton
+            text={t.pfMoreCredits}
+            height="5cqh"
+            icon={<RIcon asset="assets/icons/coin_icon.svg" size={20} color="var(--c-primary)" />}
+            onPressed={push(AppRoutes.credits)}
+          />
         </div>
         <SectionLabel text={t.pfLabelProfile} />
         <div className={styles.rows}>
