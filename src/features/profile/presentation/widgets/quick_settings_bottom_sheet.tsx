@@ -42,7 +42,6 @@ export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: Qui
       className={styles.sheet}
       style={{ background: 'var(--c-surface)' }}
     >
-      <span className={styles.handle} aria-hidden="true" style={{ height: '0.5cqh' }} />
       <h2 className={textStyle('titleMedium')} style={{ margin: 0, fontWeight: 700 }}>
         {t.qsTitle}
       </h2>
