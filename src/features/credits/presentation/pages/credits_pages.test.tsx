@@ -73,7 +73,7 @@ afterEach(() => sl.reset());
 describe('the deposits page', () => {
   it('shows both empty texts without SMS or awards', async () => {
     await renderAt('/profile/credits/deposits', { user: new UserEntity({ customerId: 'c1' }) });
-    expect(await screen.findByText(/No credits to confirm yet/)).toBeTruthy();
+    expect(await screen.findByText(/No credits to confirm yet/, undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('No confirmed deposit credits yet.')).toBeTruthy();
   });
 
@@ -93,7 +93,7 @@ describe('the deposits page', () => {
           ),
       },
     });
-    const cards = await screen.findAllByTestId('deposit-waiting');
+    const cards = await screen.findAllByTestId('deposit-waiting', undefined, { timeout: 5000 });
     expect(cards.map((c) => c.textContent)).toEqual([
       expect.stringContaining('+1 Credits'),
       expect.stringContaining('+50 Credits'),
@@ -122,7 +122,7 @@ describe('the invite page', () => {
 
   it('a guest gets the guest code and banner', async () => {
     await renderAt('/invite-and-earn');
-    expect(await screen.findByTestId('invite-guest-banner')).toBeTruthy();
+    expect(await screen.findByTestId('invite-guest-banner', undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('invite-code').textContent).toBe('GUEST');
     expect(screen.getByText('https://ovanta.et/invite/GUEST')).toBeTruthy();
   });

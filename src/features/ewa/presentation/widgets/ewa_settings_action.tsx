@@ -2,7 +2,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RIcon } from '@/core/widgets/r_icon';
-import { showQuickSettings } from '@/features/profile/presentation/widgets/quick_settings_bottom_sheet';
+import { showQuickSettings } from '@/features/profile/presentation/widgets/quick_settings_opener';
 
 /** The settings mark of full pages: opens the quick settings sheet. */
 export function EwaSettingsAction() {
@@ -15,7 +15,7 @@ export function EwaSettingsAction() {
       color="var(--c-primary)"
       label={t.ewaSettings}
       onTap={() =>
-        showQuickSettings(ctx, {
+        void showQuickSettings(ctx, {
           push: (l) => void router.push(l),
           go: (l) => router.go(l),
         })

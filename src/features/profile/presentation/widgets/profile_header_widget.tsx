@@ -4,7 +4,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAvatar } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import styles from './profile_hub_widgets.module.css';
-import { showQuickSettings } from './quick_settings_bottom_sheet';
+import { showQuickSettings } from './quick_settings_opener';
 
 /** The greeting row of the profile screens: avatar, greeting with name, identity line, badges, settings. */
 export function ProfileHeaderWidget(p: {
@@ -44,7 +44,7 @@ export function ProfileHeaderWidget(p: {
         size={22}
         label={t.pfSettings}
         onTap={() =>
-          showQuickSettings(ctx, {
+          void showQuickSettings(ctx, {
             push: (l) => void router.push(l),
             go: (l) => router.go(l),
           })

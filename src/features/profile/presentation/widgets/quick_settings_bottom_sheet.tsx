@@ -1,29 +1,14 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { AppRoutes } from '@/core/router/app_routes';
 import { textStyle } from '@/core/theme/app_typography';
-import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RMenuItem } from '@/core/widgets/r_display';
 import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
 import { DarkThemeRow } from './profile_controls';
+import type { QuickSettingsNavigator } from './quick_settings_opener';
 import styles from './profile_pages.module.css';
 import { SettingsHalalSlot } from './settings_halal_slot';
-
-/** The sheet is drawn over the router, so its opener lends it the router's moves. */
-export interface QuickSettingsNavigator {
-  push(location: string): void;
-  go(location: string): void;
-}
-
-/** Opens the quick settings as a full-height sheet above the navigation bar. */
-export function showQuickSettings(ctx: ViewContext, navigator: QuickSettingsNavigator): void {
-  void showNavAwareModalBottomSheet(
-    ctx,
-    (close) => <QuickSettingsBottomSheet close={() => close()} navigator={navigator} />,
-    { isScrollControlled: true, showDragHandle: true, backgroundColor: 'var(--c-surface)' },
-  );
-}
 
 /**
  * The short settings of the profile header and the loan and wage pages: theme, halal mode,
