@@ -91,7 +91,8 @@ export function register(app: GatewayApp): void {
   app.get(`${ME}/credit-score/history`, (req) =>
     withCustomer(req, (c) => {
       const limit = Number.parseInt(req.query.get('limit') ?? '12', 10) || 12;
-      return { body: { items: c.history.slice(-limit) } };
+      // the gateway answers the last rows newest first; the seed keeps them in time order
+      return { body: { items: c.history.slice(-limit).reverse() } };
     }),
   );
   const assessment = (mode: string) => (req: GatewayRequest) =>

@@ -42,6 +42,21 @@ import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts'
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
 import { type CreditsTexts, creditsTextsAm, creditsTextsEn } from '@/features/credits/credits_texts';
 import { type ProfileTexts, profileTextsAm, profileTextsEn } from '@/features/profile/profile_texts';
+import {
+  type CreditScoreTexts,
+  creditScoreTextsAm,
+  creditScoreTextsEn,
+} from '@/features/credit_score/credit_score_texts';
+import {
+  type HalalTexts,
+  halalTextsAm,
+  halalTextsEn,
+} from '@/features/profile/presentation/halal/halal_texts';
+import {
+  type ConnectionsTexts,
+  connectionsTextsAm,
+  connectionsTextsEn,
+} from '@/features/connections/connections_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -67,7 +82,10 @@ declare module '@/core/l10n/localizations' {
       QivTexts,
       LoanTexts,
       CreditsTexts,
-      ProfileTexts {}
+      ProfileTexts,
+      CreditScoreTexts,
+      HalalTexts,
+      ConnectionsTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -91,6 +109,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...loanTextsEn,
   ...creditsTextsEn,
   ...profileTextsEn,
+  ...creditScoreTextsEn,
+  ...halalTextsEn,
+  ...connectionsTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -114,6 +135,9 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...loanTextsAm,
   ...creditsTextsAm,
   ...profileTextsAm,
+  ...creditScoreTextsAm,
+  ...halalTextsAm,
+  ...connectionsTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

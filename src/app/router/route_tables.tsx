@@ -21,6 +21,8 @@ import {
   customerProfileShellRoutes,
 } from '@/features/customer_profile_creation/customer_profile_creation_routes';
 import { waitlistRoutes } from '@/features/waitlist/waitlist_routes';
+import { creditScoreRoutes } from '@/features/credit_score/credit_score_routes';
+import { connectionsRoutes } from '@/features/connections/connections_routes';
 
 type Def = RouteDef<ReactNode>;
 
@@ -51,7 +53,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
       { initialLocation: AppRoutes.home, routes: [...homeRoutes(), ...irvoHomeRoutes()] },
       {
         initialLocation: AppRoutes.loan,
-        routes: [...loanShellRoutes(), ...ewaShellRoutes()],
+        routes: [...loanShellRoutes(), ...ewaShellRoutes(), ...creditScoreRoutes()],
       },
       {
         initialLocation: AppRoutes.transactions,
@@ -66,6 +68,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           ...customerProfileShellRoutes(),
           ...biometricsRoutes(),
           ...creditsRoutes(),
+          ...connectionsRoutes(),
         ],
       },
     ],

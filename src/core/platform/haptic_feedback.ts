@@ -1,5 +1,7 @@
 /** Taps of the vibration motor; a phone without one, or a browser that refuses, feels nothing. */
 export abstract class HapticFeedback {
+  /** A light tap; a motor-less implementation feels nothing. */
+  lightImpact(): void {}
   abstract mediumImpact(): void;
   abstract heavyImpact(): void;
   abstract vibrate(): void;
@@ -7,6 +9,9 @@ export abstract class HapticFeedback {
 
 /** The browser: the Vibration API where it exists (Android browsers and web views). */
 export class WebHapticFeedback extends HapticFeedback {
+  override lightImpact(): void {
+    buzz(10);
+  }
   mediumImpact(): void {
     buzz(20);
   }
@@ -28,7 +33,10 @@ function buzz(ms: number): void {
 
 /** Records the taps, for tests. */
 export class FakeHapticFeedback extends HapticFeedback {
-  readonly taps: Array<'medium' | 'heavy' | 'vibrate'> = [];
+  readonly taps: Array<'light' | 'medium' | 'heavy' | 'vibrate'> = [];
+  override lightImpact(): void {
+    this.taps.push('light');
+  }
   mediumImpact(): void {
     this.taps.push('medium');
   }

@@ -42,6 +42,8 @@ export class AppRoutes {
   static readonly dataCenter = '/data-center';
   static readonly qrPayment = '/qr-payment';
   static readonly securityHub = '/security-hub';
+  static readonly dataSharingPermission = '/data-center/data-sharing-permission';
+  static readonly trustedPhones = '/data-center/trusted-phones';
 
   static readonly names = {
     splash: 'splash',
@@ -70,6 +72,10 @@ export class AppRoutes {
     faq: 'faq',
     help: 'help',
     customerService: 'customer_service',
+    myCreditScore: 'my_credit_score',
+    dataCenter: 'data_center',
+    dataSharingPermission: 'data_sharing_permission',
+    trustedPhones: 'trusted_phones',
   } as const;
 
   /** The loan detail page of one application, optionally opening its acceptance step. */

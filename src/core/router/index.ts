@@ -1,2 +1,9 @@
 export * from './router_engine';
-export { type AppRouterEngine, RouterView, useIsCurrentRoute, useRouter, useRouteState } from './router_view';
+export {
+  type AppRouterEngine,
+  RouterView,
+  useIsCurrentRoute,
+  useOptionalRouter,
+  useRouter,
+  useRouteState,
+} from './router_view';

@@ -22,6 +22,11 @@ function useRevision(router: AppRouterEngine): number {
   );
 }
 
+/** The router of the tree, or none for a view drawn outside it (a sheet of the overlay). */
+export function useOptionalRouter(): AppRouterEngine | null {
+  return useContext(RouterContext);
+}
+
 /** The router of the tree. */
 export function useRouter(): AppRouterEngine {
   const r = useContext(RouterContext);

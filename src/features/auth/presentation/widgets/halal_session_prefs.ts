@@ -1,15 +1,5 @@
-import { HydratedStorage } from '@/core/state';
-
-/** The persisted flag that the last signed-in session ran in halal mode (set by the settings feature). */
-export const HALAL_LAST_SESSION_KEY = 'ovanta_halal_last_session_v1';
-
-export const HalalSessionPrefs = {
-  /** True only for a stored true; a store that cannot be read counts as false. */
-  lastSessionWasHalal(): boolean {
-    try {
-      return HydratedStorage.instance.read(HALAL_LAST_SESSION_KEY) === true;
-    } catch {
-      return false;
-    }
-  },
-};
+// The flag lives with the halal switch that writes it.
+export {
+  HALAL_LAST_SESSION_KEY,
+  HalalSessionPrefs,
+} from '@/features/profile/presentation/halal/halal_session_prefs';

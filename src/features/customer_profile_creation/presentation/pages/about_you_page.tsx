@@ -257,7 +257,7 @@ export function AboutYouPage() {
       void bloc.add(new E.UseHalalVersionChanged(before));
       return;
     }
-    await HalalPreparingDialog.showIfEnabled(ctx, index === 1);
+    await HalalPreparingDialog.showAfterSwitch(ctx, index === 1, status);
   };
 
   const startLiveness = async () => {

@@ -1,80 +1,276 @@
-import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { isAxiosError } from 'axios';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import { HalalPreferenceGateway } from '@/features/customer_profile_creation/domain/repositories/halal_preference_gateway';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import type { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
+import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { HalalOffersSource } from '../../domain/repositories/halal_offers_source';
+import { HalalModeTransition } from './halal_mode_transition';
+import { HalalSessionPrefs } from './halal_session_prefs';
+import { type HalalTexts, halalTextsEn } from './halal_texts';
 
-export interface HalalMessageTexts {
-  pfHalalActiveFinancing: string;
-  pfHalalCouldNotUpdate: string;
+export type HalalMessageTexts = Pick<HalalTexts, 'halalCannotTurnOff' | 'halalUpdateFailed'>;
+
+/** What a caller of a switch may add to its view context. */
+export interface HalalSwitchContext extends ViewContext {
+  /** Replaces the current location (the landing after switching on). */
+  go?: (location: string) => void;
+  /** The loan hub's holder above the caller, reloaded after the offers. */
+  loanCubit?: { loadEligibleProducts(): Promise<unknown> };
+  /** The active language's texts for the refusal snackbar; English when absent. */
+  texts?: HalalMessageTexts;
 }
 
-const signedIn = () => {
-  const s = sl.get(UserBloc).state;
-  return s instanceof UserAuthenticated ? s.user : undefined;
+/** The outside services, replaceable in tests. */
+export interface HalalControllerEnv {
+  users(): UserBloc;
+  gateway(): HalalPreferenceGateway;
+  session(): CustomerSessionCubit | undefined;
+  sessionRepository(): CustomerSessionRepository | undefined;
+  offers(): HalalOffersSource | undefined;
+  transition: Pick<typeof HalalModeTransition, 'show' | 'dismissIfShowing'>;
+  rememberLastSession(on: boolean): Promise<void>;
+  showError(ctx: ViewContext, message: string): void;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
+const registered = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
+  sl.isRegistered(type) ? sl.get(type) : undefined;
+
+export const halalControllerEnv: HalalControllerEnv = {
+  users: () => sl.get(UserBloc),
+  gateway: () => sl.get(HalalPreferenceGateway),
+  session: () => registered(CustomerSessionCubit),
+  sessionRepository: () => registered(CustomerSessionRepository),
+  offers: () => registered(HalalOffersSource),
+  transition: HalalModeTransition,
+  rememberLastSession: (on) => HalalSessionPrefs.setLastSessionHalal(on),
+  showError: (ctx, message) => RSnackbar.showError(ctx, message),
 };
 
-/**
- * The customer's halal choice: applied at once, sent to the gateway, then the gateway's answer
- * applied. The offers reload and the mode transition belong to the loan and settings screens.
- */
+const UPDATE_FAILED_WORDS = ['query argument', 'expected a datetime', 'asyncpg', 'failed to update customer'];
+const norm = (v: string | undefined) => (v ?? '').trim().toLowerCase();
+
+function signedIn(env: HalalControllerEnv): UserEntity | undefined {
+  const s = env.users().state;
+  return s instanceof UserAuthenticated ? s.user : undefined;
+}
+
+/** The halal switch: optimistic at once, then the gateway's answer, then the offers. */
 export const HalalPreferenceController = {
+  statusFromUser(user: UserEntity | undefined): string {
+    const s = norm(user?.halalStatus);
+    if (s !== '') return s;
+    return user?.isHalal === true ? 'preparing' : 'off';
+  },
+
+  switchIndexFromUser(user: UserEntity | undefined): number {
+    return user?.isHalal === true ? 1 : 0;
+  },
+
   async setHalal(
-    ctx: ViewContext,
+    ctx: HalalSwitchContext,
     on: boolean,
-    _opts: { landOnHome?: boolean; showModeTransition?: boolean } = {},
+    opts: { landOnHome?: boolean; showModeTransition?: boolean } = {},
+    env: HalalControllerEnv = halalControllerEnv,
   ): Promise<string | undefined> {
-    const before = signedIn();
+    const landOnHome = opts.landOnHome ?? true;
+    const showTransition = opts.showModeTransition ?? true;
+    const users = env.users();
+    const before = signedIn(env);
     if (!before) return undefined;
-    if ((before.isHalal === true) === on) return before.halalStatus ?? (on ? 'preparing' : 'off');
-    const users = sl.get(UserBloc);
+    if ((before.isHalal === true) === on) return HalalPreferenceController.statusFromUser(before);
     void users.add(
       new UserProfileUpdated(before.copyWith({ isHalal: on, halalStatus: on ? 'preparing' : 'off' })),
     );
+    void env.rememberLastSession(on).catch(() => {});
+    const target = landOnHome && on ? '/home' : undefined;
+    let transition: Promise<void> | undefined;
+    if (showTransition) {
+      const onDone = target ? () => ctx.mounted && ctx.go?.(target) : undefined;
+      transition = env.transition.show(ctx, on, on ? 'preparing' : 'off', onDone).catch(() => {});
+    }
     try {
-      const r = await sl.get(HalalPreferenceGateway).patchHalalPreference(on);
-      const now = signedIn() ?? before;
-      void users.add(
-        new UserProfileUpdated(now.copyWith({ isHalal: r.isHalal, halalStatus: r.halalStatus })),
-      );
-      return r.halalStatus;
-    } catch (e) {
+      const reply = await env.gateway().patchHalalPreference(on);
+      if (ctx.mounted) {
+        void users.add(
+          new UserProfileUpdated(before.copyWith({ isHalal: reply.isHalal, halalStatus: reply.halalStatus })),
+        );
+        try {
+          env.session()?.patchIdentityHalal(reply.halalStatus, reply.isHalal);
+        } catch {
+          // the next session refresh brings the identity
+        }
+        void HalalPreferenceController.reloadOffersAfterHalalSwitch(ctx, env);
+      }
+      await transition;
+      return reply.halalStatus;
+    } catch (error) {
+      if (ctx.mounted && showTransition) env.transition.dismissIfShowing(ctx);
+      await transition;
+      // The landing on "/home" unmounts the calling screen; a refusal still undoes the switch and
+      // says why, as long as the same customer is signed in.
+      const now = signedIn(env);
+      if (!now || now.customerId !== before.customerId) return undefined;
       void users.add(new UserProfileUpdated(before));
-      if (ctx.mounted) RSnackbar.showError(ctx, e instanceof Error ? e.message : String(e));
+      env.showError(
+        ctx,
+        HalalPreferenceController.customerSafeHalalMessage(error, ctx.texts ?? halalTextsEn),
+      );
       return undefined;
     }
   },
 
-  /** Re-reads the customer and applies its halal flag and status; errors are swallowed. */
-  async refreshFromMe(): Promise<void> {
+  /** Re-reads the gateway's halal state; never fails and never shows anything. */
+  async refreshFromMe(ctx?: HalalSwitchContext, env: HalalControllerEnv = halalControllerEnv): Promise<void> {
     try {
-      const me = await sl.get(HalalPreferenceGateway).getMe();
-      const now = signedIn();
-      if (!now) return;
-      void sl
-        .get(UserBloc)
-        .add(new UserProfileUpdated(now.copyWith({ isHalal: me.isHalal, halalStatus: me.halalStatus })));
+      const me = await env.gateway().getMe();
+      if (ctx && !ctx.mounted) return;
+      const user = signedIn(env);
+      if (!user) return;
+      const local = norm(user.halalStatus);
+      const server = norm(me.halalStatus);
+      void env
+        .users()
+        .add(new UserProfileUpdated(user.copyWith({ isHalal: me.isHalal, halalStatus: me.halalStatus })));
+      try {
+        env
+          .session()
+          ?.patchIdentityHalal(
+            server !== '' ? server : me.isHalal === true ? 'preparing' : 'off',
+            me.isHalal === true,
+          );
+      } catch {
+        // the identity stays as it was
+      }
+      if (me.isHalal === true && server === 'ready' && local !== 'ready' && (!ctx || ctx.mounted))
+        void HalalPreferenceController.reloadOffersAfterHalalSwitch(ctx, env);
     } catch {
-      // the next sign-in check brings it
+      // nothing changes
     }
   },
 
-  /** The offers are read by the loan screens on their next visit; nothing is held here yet. */
-  async reloadOffersAfterHalalSwitch(): Promise<void> {},
+  /** Fetches the offers of the new mode and writes them, with fresh Instant Apply figures, to the session. */
+  async reloadOffersAfterHalalSwitch(
+    ctx?: HalalSwitchContext,
+    env: HalalControllerEnv = halalControllerEnv,
+  ): Promise<void> {
+    const session = env.session();
+    try {
+      await session?.invalidateNboSlice();
+    } catch {
+      // the slice keeps its time
+    }
+    const source = env.offers();
+    let offers: readonly LoanEntity[] = [];
+    let envelope: StoredNboEnvelope | undefined;
+    if (source) {
+      const halalSession = session?.state.cache?.identity?.isHalal === true;
+      try {
+        envelope = await source.getRecommendations({ limit: 10 });
+      } catch {
+        try {
+          await session?.softRefreshOffers({ force: true });
+        } catch {
+          // the soft refresh reports nothing
+        }
+        return;
+      }
+      if (halalSession || envelope.products.length === 0) {
+        try {
+          envelope = await source.refreshRecommendations({ limit: 10 });
+        } catch {
+          // the first answer stands
+        }
+        if ((envelope.asOf ?? '').trim() === '') {
+          try {
+            envelope = await source.getRecommendations({ limit: 10 });
+          } catch {
+            // the previous answer stands
+          }
+        }
+      }
+      offers = envelope.products;
+      try {
+        offers = await source.attachCardGrouping(offers);
+      } catch {
+        // ungrouped offers
+      }
+    }
+    if (session) {
+      try {
+        const cache = session.state.cache ?? env.sessionRepository()?.current;
+        const identity = cache?.identity;
+        const credit = cache?.credit;
+        const halal = identity?.isHalal === true;
+        const capacity = LoanCapacityPolicy.resolveInstantApplyCapacity({
+          applications: cache?.loans?.applications ?? [],
+          applicationsKnown: cache?.loans !== undefined,
+          bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb,
+          identityPurchaseLimit: identity?.purchaseLimit,
+          identityPurchaseLimitMax: identity?.purchaseLimitMax,
+          customerPurchaseLimit: identity?.purchaseLimit,
+          customerPurchaseLimitMax: identity?.purchaseLimitMax,
+          halalMode: halal,
+          offers,
+          pathACeiling: credit?.pathACeilingEtb,
+          availableCredit: halal ? undefined : credit?.availableCredit,
+          totalCredit: halal ? undefined : credit?.totalCredit,
+          usedCredit: credit?.usedCredit,
+        });
+        await session.writeCreditAndNboFromAssessment({
+          availableCredit: capacity.available,
+          bookCapEtb: capacity.limit,
+          totalCredit: capacity.limit,
+          usedCredit: capacity.utilized,
+          decision: credit?.decision,
+          riskBand: credit?.riskBand,
+          score: credit?.score,
+          pathACeilingEtb: credit?.pathACeilingEtb,
+          predictionId: cache?.nbo?.predictionId ?? credit?.predictionId,
+          products: offers,
+          nboAsOf: envelope?.asOf,
+          nboEmptyReason: envelope?.emptyReason,
+          nboStale: envelope?.stale,
+        });
+      } catch {
+        // the hub reloads on its own
+      }
+    }
+    if (ctx && !ctx.mounted) return;
+    try {
+      await ctx?.loanCubit?.loadEligibleProducts();
+    } catch {
+      // only a screen under the loan hub has one
+    }
+  },
 
+  /** One customer text for a refused switch, in the caller's language. */
   customerSafeHalalMessage(error: unknown, t: HalalMessageTexts): string {
-    const raw = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
-    const lower = raw.toLowerCase();
-    if (raw.includes('409') || lower.includes('active halal')) return t.pfHalalActiveFinancing;
-    if (
-      ['query argument', 'expected a datetime', 'asyncpg', 'failed to update customer'].some((w) =>
-        lower.includes(w),
-      )
-    )
-      return t.pfHalalCouldNotUpdate;
-    if (raw.trim() !== '' && raw.length < 180) return raw.trim();
-    return t.pfHalalCouldNotUpdate;
+    if (isAxiosError(error) && error.response) {
+      const body = error.response.data;
+      const raw =
+        body && typeof body === 'object' && !Array.isArray(body)
+          ? ((body as Record<string, unknown>).detail ?? (body as Record<string, unknown>).message)
+          : undefined;
+      const detail = raw === undefined || raw === null ? '' : String(raw);
+      if (error.response.status === 409) return detail.trim() !== '' ? detail.trim() : t.halalCannotTurnOff;
+      if (UPDATE_FAILED_WORDS.some((w) => detail.toLowerCase().includes(w))) return t.halalUpdateFailed;
+      if (detail.trim() !== '') return detail.trim();
+    }
+    const text = (error instanceof Error ? error.message : String(error)).replace('Exception: ', '');
+    const lower = text.toLowerCase();
+    if (text.includes('409') || lower.includes('active halal')) return t.halalCannotTurnOff;
+    if (UPDATE_FAILED_WORDS.some((w) => lower.includes(w))) return t.halalUpdateFailed;
+    if (text.trim() !== '' && text.length < 180) return text.trim();
+    return t.halalUpdateFailed;
   },
 };

@@ -33,7 +33,7 @@ import { DeveloperModeCubit } from '../cubit/developer_mode_cubit';
 import { DarkThemeRow, OnOffSwitch } from '../widgets/profile_controls';
 import { ProfileHeaderWidget } from '../widgets/profile_header_widget';
 import styles from '../widgets/profile_pages.module.css';
-import { SettingsHalalSlot } from '../widgets/settings_halal_slot';
+import { HalalSettingsTile } from '../halal/halal_views';
 
 const session = () => (sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined);
 const noSession = () => () => {};
@@ -310,7 +310,7 @@ export function ProfilePage() {
             onTap={push(AppRoutes.credits)}
           />
           <DarkThemeRow />
-          <SettingsHalalSlot />
+          <HalalSettingsTile />
           <RMenuItem
             iconAsset="assets/icons/notification_icon.svg"
             title={t.pfNotifications}

@@ -19,7 +19,7 @@ import { ActiveSessionsTable } from '../widgets/active_sessions_table';
 import { PricePreferencesSheet } from '../widgets/price_preferences_sheet';
 import { DarkThemeRow, ExpandableMenuItem, OnOffSwitch } from '../widgets/profile_controls';
 import styles from '../widgets/profile_pages.module.css';
-import { SettingsHalalSlot } from '../widgets/settings_halal_slot';
+import { HalalSettingsTile } from '../halal/halal_views';
 
 const tokens = () => (sl.isRegistered(DeviceTokenService) ? sl.get(DeviceTokenService) : undefined);
 
@@ -108,7 +108,7 @@ export function SettingsPage() {
       </div>
       <div className={styles.scroll}>
         <DarkThemeRow />
-        <SettingsHalalSlot />
+        <HalalSettingsTile />
         <RMenuItem
           iconAsset="assets/icons/data_center_icon.svg"
           title={t.stWeb3}

@@ -8,7 +8,7 @@ import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/l
 import { DarkThemeRow } from './profile_controls';
 import type { QuickSettingsNavigator } from './quick_settings_opener';
 import styles from './profile_pages.module.css';
-import { SettingsHalalSlot } from './settings_halal_slot';
+import { HalalSettingsTile } from '../halal/halal_views';
 
 /**
  * The short settings of the profile header and the loan and wage pages: theme, halal mode,
@@ -31,7 +31,7 @@ export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: Qui
         {t.qsTitle}
       </h2>
       <DarkThemeRow />
-      <SettingsHalalSlot />
+      <HalalSettingsTile go={(l) => p.navigator.go(l)} />
       {/* the language menu opens over the rows below */}
       <div style={{ position: 'relative', zIndex: 2 }}>
         <RMenuItem

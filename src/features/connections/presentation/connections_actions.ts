@@ -1,0 +1,13 @@
+import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
+import { sl } from '@/di/service_locator';
+import { performLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+
+/** The sign-out after removing this phone; replaceable in tests. */
+export const connectionsActions = {
+  clearEnrollCoachMarks(): void {
+    if (sl.isRegistered(FirstTimeModalCubit)) sl.get(FirstTimeModalCubit).clearDeviceEnrollCoachKeys();
+  },
+  logout(go: (location: string) => void): Promise<void> {
+    return performLogout(registryLogoutDeps(go));
+  },
+};

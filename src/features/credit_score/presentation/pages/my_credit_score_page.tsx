@@ -1,0 +1,289 @@
+import { useCallback, useEffect } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import type { AppLocalizations } from '@/core/l10n/localizations';
+import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
+import { useRouter } from '@/core/router';
+import { AppRoutes } from '@/core/router/app_routes';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { deepEqual } from '@/core/state/equality';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { RIcon } from '@/core/widgets/r_icon';
+import { Spinner } from '@/core/widgets/spinner';
+import { sl } from '@/di/service_locator';
+import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
+import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { DeviceFreshnessPolicy } from '@/features/qiv/domain/devices/device_freshness_policy';
+import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
+import {
+  QivPermissionExtractGate,
+  QivPermissionExtractGateMode,
+  QivPermissionExtractGateOutcome,
+  showQivPermissionExtractGateFeedback,
+} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
+import {
+  HomeAlertPriority,
+  QivFreshnessBanner,
+} from '@/features/qiv/presentation/views/qiv_freshness_banner';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { MyCreditScoreCubit } from '../cubit/my_credit_score_cubit';
+import {
+  MONTHLY_INCOME_REQUIRED,
+  type MyCreditScoreState,
+  SCORE_REFRESH_FAILED,
+  SCORE_UNDER_REVIEW,
+} from '../cubit/my_credit_score_state';
+import { CreditScoreGauge } from '../widgets/credit_score_gauge';
+import {
+  CreditScoreFactors,
+  CreditScoreInsightCard,
+  CreditScoreSummary,
+  CreditScoreTimeline,
+} from '../widgets/credit_score_sections';
+import styles from './my_credit_score_page.module.css';
+
+const ENROLL_UX = new Set(['phone_retrust_required', 'new_phone_enroll', 'first_phone_enroll']);
+
+/** A phone that must be enrolled or re-trusted goes to the data center instead of refreshing. */
+export function suppressScoreHonestyForEnroll(
+  otherActivePhones: number,
+  kind: DeviceRecognitionKind | undefined,
+  uxKey: string | undefined,
+): boolean {
+  if (kind === undefined) return false;
+  if (kind === DeviceRecognitionKind.newPhone || kind === DeviceRecognitionKind.ambiguous) return true;
+  if (ENROLL_UX.has((uxKey ?? '').trim().toLowerCase())) return true;
+  return DeviceFreshnessPolicy.showEnrollOrRettrustModal(
+    otherActivePhones,
+    kind,
+    uxKey,
+    DeviceFreshnessPolicy.decide(undefined, kind),
+  );
+}
+
+export function scoreErrorText(t: AppLocalizations, code: string): string {
+  if (code === SCORE_REFRESH_FAILED) return t.csErrRefreshFailed;
+  if (code === MONTHLY_INCOME_REQUIRED) return t.csErrIncomeRequired;
+  if (code === SCORE_UNDER_REVIEW) return t.csErrUnderReview;
+  return code;
+}
+
+export function offersLine(t: AppLocalizations, n: number): string {
+  if (n === 0) return t.csNoOffers;
+  if (n === 1) return t.csOneOffer;
+  return t.csManyOffers(n);
+}
+
+const signedIn = () => {
+  const s = sl.get(UserBloc).state;
+  return s instanceof UserAuthenticated ? s.user : undefined;
+};
+
+/** The route's page: a fresh holder per visit, loading at once with the signed-in customer's score. */
+export function MyCreditScoreRoutePage() {
+  const user = signedIn();
+  const status = user?.accountStatus;
+  const seed = (status ?? '').trim().toLowerCase() === 'active' ? user?.creditScore : undefined;
+  return (
+    <BlocProvider
+      lazy
+      holders={[
+        {
+          type: MyCreditScoreCubit,
+          create: () => {
+            const c = sl.get(MyCreditScoreCubit);
+            void c.loadCreditScore(seed, { accountStatus: status });
+            return c;
+          },
+        },
+      ]}
+    >
+      <MyCreditScorePage />
+    </BlocProvider>
+  );
+}
+
+const paymentOf = (s: QivState) => s.data?.paymentBehavior;
+
+export function MyCreditScorePage() {
+  const t = useL10n();
+  const ctx = useViewContext();
+  const router = useRouter();
+  const cubit = useBloc(MyCreditScoreCubit);
+  const qiv = useBloc(QivBloc);
+  const state = useBlocState(cubit);
+  const qivState = useBlocState(qiv);
+
+  const syncQiv = useCallback(() => {
+    const s = qiv.state;
+    const pb = paymentOf(s);
+    cubit.enrichWithQiv(
+      pb?.utilityOnTimeRate12m,
+      pb?.telecomOnTimeRate12m,
+      pb?.utilityRecentMissedBills3mFlag,
+      s.lastFeasibleFillRate,
+    );
+  }, [cubit, qiv]);
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      if (!ctx.mounted) return;
+      void qiv.add(new QivFreshnessCheckRequested('preScore'));
+      syncQiv();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [ctx, qiv, syncQiv]);
+
+  useBlocListener(
+    qiv,
+    () => syncQiv(),
+    (prev, next) =>
+      !deepEqual(paymentOf(prev), paymentOf(next)) || prev.lastFeasibleFillRate !== next.lastFeasibleFillRate,
+  );
+
+  useBlocListener(cubit, (next: MyCreditScoreState, prev: MyCreditScoreState) => {
+    const score = next.creditScore?.score;
+    if (score === undefined || score === prev.creditScore?.score) return;
+    const user = signedIn();
+    if (!user || (user.accountStatus ?? '').trim().toLowerCase() !== 'active') return;
+    void sl.get(UserBloc).add(new UserProfileUpdated(user.copyWith({ creditScore: score })));
+  });
+
+  const push = useCallback(
+    (path: string) => {
+      if (ctx.mounted) void router.push(path);
+    },
+    [ctx, router],
+  );
+
+  const gatedRefresh = useCallback(async () => {
+    const s = qiv.state;
+    let kind: DeviceRecognitionKind | undefined;
+    let uxKey: string | undefined;
+    let others = 0;
+    try {
+      const r = sl.isRegistered(DeviceRecognitionCache)
+        ? sl.get(DeviceRecognitionCache).lastResult
+        : undefined;
+      kind = r?.kind;
+      uxKey = r?.uxKey;
+      others = r?.otherActivePhones ?? 0;
+    } catch {
+      kind = undefined;
+    }
+    if (
+      HomeAlertPriority.shouldShowScoreHonesty(s, others, kind, uxKey) ||
+      suppressScoreHonestyForEnroll(others, kind, uxKey)
+    ) {
+      push(AppRoutes.dataCenter);
+      return;
+    }
+    const result = await new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(
+      ctx,
+      QivPermissionExtractGateMode.scoreRefresh,
+    );
+    if (!ctx.mounted) return;
+    showQivPermissionExtractGateFeedback(ctx, result);
+    const O = QivPermissionExtractGateOutcome;
+    if (result.outcome === O.readyForScore) await cubit.refreshScore();
+    else if (result.outcome === O.resyncStarted || result.outcome === O.resyncBusySkipped)
+      push(AppRoutes.dataCenter);
+  }, [ctx, cubit, qiv, push]);
+
+  const score = state.creditScore;
+  const error = state.errorMessage;
+  const showError =
+    error !== undefined && !(error === SCORE_REFRESH_FAILED && HomeAlertPriority.scoreUpdateFailed(qivState));
+  return (
+    <div className={styles.page} data-testid="my-credit-score-page">
+      <RAppBar
+        title={t.csTitle}
+        subtitle={t.csSubtitle}
+        actions={
+          <button
+            type="button"
+            className={styles.iconButton}
+            title={t.csRefreshTooltip}
+            aria-label={t.csRefreshTooltip}
+            onClick={() => void gatedRefresh()}
+          >
+            <RIcon asset="assets/icons/refresh_icon.svg" size={18} color="var(--c-primary)" />
+          </button>
+        }
+      />
+      <QivFreshnessBanner onCreditScorePage />
+      {state.isLoading && !score ? (
+        <div className={styles.center}>
+          <Spinner size="10cqw" />
+        </div>
+      ) : (
+        <div className={styles.content}>
+          {state.isRefreshing && <div className={styles.progress} role="progressbar" />}
+          <EwaPullToRefresh onRefresh={gatedRefresh} label={t.csRefreshTooltip}>
+            <div className={styles.body}>
+              {showError && (
+                <div className={styles.errorBox} role="alert">
+                  <span>{scoreErrorText(t, error)}</span>
+                  {error.toLowerCase().includes('extraction') ? (
+                    <button
+                      type="button"
+                      className={styles.textButton}
+                      onClick={() => push(AppRoutes.dataCenter)}
+                    >
+                      {t.csOpenDataCenter}
+                    </button>
+                  ) : (
+                    <button type="button" className={styles.textButton} onClick={() => void gatedRefresh()}>
+                      {t.csRetry}
+                    </button>
+                  )}
+                </div>
+              )}
+              {!score ? (
+                <div className={styles.noScore}>
+                  <strong>{t.csNoScore}</strong>
+                  <RPrimaryButton text={t.csGetMyScore} onPressed={() => void gatedRefresh()} />
+                </div>
+              ) : (
+                <>
+                  <CreditScoreGauge
+                    score={score.score}
+                    maxScore={score.maxScore}
+                    pointsDelta={score.pointsDelta}
+                    nextUpdateDays={score.nextUpdateDays}
+                  />
+                  {state.insight && (
+                    <CreditScoreInsightCard
+                      insight={state.insight}
+                      onAction={
+                        state.insight.actionId === 'data_center'
+                          ? () => push(AppRoutes.dataCenter)
+                          : state.insight.actionId === 'loan'
+                            ? () => push(AppRoutes.loan)
+                            : undefined
+                      }
+                    />
+                  )}
+                  <CreditScoreFactors factors={state.factors} />
+                  <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
+                  <CreditScoreSummary entity={score} />
+                  <p className={styles.offers} data-testid="score-offers">
+                    {offersLine(t, state.eligibleProducts.length)}
+                  </p>
+                  <RPrimaryButton text={t.csBrowseLoans} onPressed={() => push(AppRoutes.loan)} />
+                </>
+              )}
+              <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) }} />
+            </div>
+          </EwaPullToRefresh>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { sp } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/theme_scope';
+
+const RUN_MS = 1400;
+const START_DEG = 135;
+const SWEEP_DEG = 270;
+const W = 354;
+const H = 256;
+
+const SMALL_DOTS = Array.from({ length: 52 }, (_, i) => i);
+const LARGE_DOTS = [0, 1, 2, 3, 4];
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Where the arc's progress should end for a score; the divisor is kept sane. */
+export function gaugeTarget(score: number, maxScore: number): number {
+  const max = Math.min(100000, Math.max(1, maxScore));
+  return Math.min(1, Math.max(0, score / max));
+}
+
+function arcPath(cx: number, cy: number, r: number, fromDeg: number, sweepDeg: number): string {
+  const a0 = rad(fromDeg);
+  const a1 = rad(fromDeg + sweepDeg);
+  const large = sweepDeg > 180 ? 1 : 0;
+  const p = (a: number) => `${(cx + r * Math.cos(a)).toFixed(2)} ${(cy + r * Math.sin(a)).toFixed(2)}`;
+  return `M ${p(a0)} A ${r} ${r} 0 ${large} 1 ${p(a1)}`;
+}
+
+/** The 270° gauge arc with its dots and scale labels, drawn for a progress 0..1. */
+export function DesignGaugeArc(p: {
+  progress: number;
+  track: string;
+  progressColor: string;
+  dot: string;
+  label: string;
+  topLabel: string;
+}) {
+  const cx = W / 2;
+  const cy = H * 0.58;
+  const r = W * 0.38;
+  const prog = Math.min(1, Math.max(0, p.progress));
+  const dotAt = (deg: number, radius: number) => ({
+    cx: cx + (r - 24) * Math.cos(rad(deg)),
+    cy: cy + (r - 24) * Math.sin(rad(deg)),
+    r: radius,
+  });
+  const labelAt = (deg: number) => ({
+    x: cx + (r - 34) * Math.cos(rad(deg)) + (rad(deg) < Math.PI ? 4 : -4),
+    y: cy + (r - 34) * Math.sin(rad(deg)),
+  });
+  const zero = labelAt(START_DEG);
+  const top = labelAt(START_DEG + SWEEP_DEG);
+  return (
+    <svg
+      viewBox={`0 0 ${W} ${H}`}
+      width="100%"
+      height="100%"
+      aria-hidden="true"
+      data-gauge-progress={prog.toFixed(3)}
+    >
+      <path
+        d={arcPath(cx, cy, r, START_DEG, SWEEP_DEG)}
+        fill="none"
+        strokeWidth={24}
+        strokeLinecap="round"
+        style={{ stroke: p.track }}
+      />
+      {prog > 0 && (
+        <path
+          data-testid="gauge-progress"
+          d={arcPath(cx, cy, r, START_DEG, Math.max(0.01, prog * SWEEP_DEG))}
+          fill="none"
+          strokeWidth={24}
+          strokeLinecap="round"
+          style={{ stroke: p.progressColor }}
+        />
+      )}
+      {SMALL_DOTS.map((i) => (
+        <circle
+          key={`s${i}`}
+          {...dotAt(START_DEG + (i / 51) * SWEEP_DEG, 1.5)}
+          style={{ fill: p.dot, opacity: 0.55 }}
+        />
+      ))}
+      {LARGE_DOTS.map((j) => (
+        <circle key={`l${j}`} {...dotAt(START_DEG + (j / 4) * SWEEP_DEG, 3.2)} style={{ fill: p.dot }} />
+      ))}
+      {[
+        ['0', zero],
+        [p.topLabel, top],
+      ].map(([text, at]) => (
+        <text
+          key={text as string}
+          x={(at as { x: number }).x}
+          y={(at as { y: number }).y}
+          textAnchor="middle"
+          dominantBaseline="central"
+          fontSize={13}
+          fontWeight={700}
+          style={{ fill: p.label }}
+        >
+          {text as string}
+        </text>
+      ))}
+    </svg>
+  );
+}
+
+/** The score page's animated gauge: the arc and number run from where they stand to the new score. */
+export function CreditScoreGauge(p: {
+  score: number;
+  maxScore: number;
+  pointsDelta: number;
+  nextUpdateDays: number;
+}) {
+  const t = useL10n();
+  const dark = useAppTheme().brightness === 'dark';
+  const [view, setView] = useState({ progress: 0, score: 0, fade: 0 });
+  const shown = useRef(view);
+  shown.current = view;
+  const delta = p.pointsDelta;
+  useEffect(() => {
+    void delta; // a new delta restarts the run as a new score does
+    const from = shown.current;
+    const target = gaugeTarget(p.score, p.maxScore);
+    const started = performance.now();
+    let frame = 0;
+    const tick = (now: number) => {
+      const k = Math.min(1, (now - started) / RUN_MS);
+      const e = easeOutCubic(k);
+      setView({
+        progress: from.progress + (target - from.progress) * e,
+        score: Math.round(from.score + (p.score - from.score) * e),
+        fade: easeOut(Math.min(1, k / 0.45)),
+      });
+      if (k < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [p.score, p.maxScore, delta]);
+
+  const progressColor = 'color-mix(in srgb, var(--c-primary) 85%, #FF9F0A)';
+  const muted = dark ? '#8E8E93' : 'color-mix(in srgb, var(--c-on-surface) 55%, transparent)';
+  return (
+    <div
+      role="img"
+      aria-label={`Credit score ${view.score} out of ${p.maxScore}.`}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ position: 'relative', width: '86cqw', height: '28cqh' }}>
+        <DesignGaugeArc
+          progress={view.progress}
+          track={dark ? '#3A3A3C' : 'color-mix(in srgb, var(--c-on-surface) 14%, transparent)'}
+          progressColor={progressColor}
+          dot={dark ? 'rgb(142 142 147 / 85%)' : 'color-mix(in srgb, var(--c-on-surface) 35%, transparent)'}
+          label={dark ? '#FFFFFF' : 'var(--c-on-surface)'}
+          topLabel={String(p.maxScore)}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            paddingTop: '3.5cqh',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: view.fade,
+          }}
+        >
+          <span
+            data-testid="gauge-delta"
+            style={{
+              fontSize: sp(13),
+              fontWeight: 600,
+              color: delta > 0 ? '#34C759' : delta < 0 ? 'orange' : muted,
+            }}
+          >
+            {delta === 0 ? t.csNoChange : `${delta >= 1 ? '+' : ''}${delta} pts`}
+          </span>
+          <span
+            data-testid="gauge-score"
+            style={{
+              fontSize: sp(31),
+              fontWeight: 900,
+              lineHeight: 1,
+              letterSpacing: -1,
+              color: progressColor,
+            }}
+          >
+            {view.score}
+          </span>
+          <span style={{ fontSize: sp(13), color: muted }}>{t.csYourCurrentScore}</span>
+        </div>
+      </div>
+      <span style={{ fontSize: sp(13), color: muted }}>{t.csNextUpdate(p.nextUpdateDays)}</span>
+    </div>
+  );
+}
