@@ -84,11 +84,6 @@ export interface CreditsTexts {
   ivWay2: string;
   ivWay3: string;
   ivSharePrefix: string;
-  ivSubtitle: string;
-  ivRewardNote: string;
-  ivRewardNoteHalal: string;
-  dpIntro: string;
-  dpIntroHalal: string;
 }
 
 export const creditsTextsEn: CreditsTexts = {
@@ -178,15 +173,6 @@ export const creditsTextsEn: CreditsTexts = {
   ivWay2: '• SMS a buddy',
   ivWay3: '• Post it on your blog or socials',
   ivSharePrefix: 'Join me on Ovanta! Sign up with my invite link: ',
-  ivSubtitle:
-    'Share your link so friends can join Ovanta. Referral Credits unlock when your bank confirms a successful referral.',
-  ivRewardNote:
-    'Referral Credits are not auto-awarded yet. Share now to grow Ovanta; bank-confirmed referral awards will land on your Credits balance when that program goes live.',
-  ivRewardNoteHalal:
-    'Per Ovanta points rules: successful referral = 1,000 Credits. Rewards are Credits, not financing returns.',
-  dpIntro: 'Confirm a salary or wallet credit to earn Credits. We never show message text.',
-  dpIntroHalal:
-    'Confirm a salary or wallet credit to earn Credits. Rewards are Credits, not financing returns. We never show message text.',
 };
 
 export const creditsTextsAm: CreditsTexts = {
@@ -274,10 +260,4 @@ export const creditsTextsAm: CreditsTexts = {
   ivWay2: '• ለጓደኛ SMS ይላኩ',
   ivWay3: '• በብሎግ ወይም ማህበራዊ ሚዲያ ይለጥፉ',
   ivSharePrefix: 'በኦቫንታ ይቀላቀሉኝ! በጋብዛ ሊንኬ ይመዝገቡ: ',
-  ivSubtitle: 'ጓደኞች ኦቫንታ እንዲቀላቀሉ ሊንክዎን ያጋሩ። የሪፈራል ክሬዲቶች ባንኩ ስኬታማ ሪፈራል ሲያረጋግጥ ይከፈታሉ።',
-  ivRewardNote: 'የሪፈራል ክሬዲቶች እስካሁን ራስ-ሰር አይሰጡም። አሁን ያጋሩ፤ ባንኩ ሲያረጋግጥ በክሬዲት ሒሳብዎ ላይ ይታያሉ።',
-  ivRewardNoteHalal: 'የኦቫንታ ነጥብ ደንቦች፦ የተሳካ ሪፈራል = 1,000 Credits። ሽልማቶች Credits ናቸው እንጂ የፋይናንስ መመለሻ አይደሉም።',
-  dpIntro: 'ክሬዲት ለማግኘት የደመወዝ ወይም የኪስ ቦርሳ ገቢ ያረጋግጡ። የመልእክት ጽሑፍ አናሳይም።',
-  dpIntroHalal:
-    'ክሬዲት ለማግኘት የደመወዝ ወይም የኪስ ቦርሳ ገቢ ያረጋግጡ። ሽልማቶች Credits ናቸው እንጂ የፋይናንስ መመለሻ አይደሉም። የመልእክት ጽሑፍ አናሳይም።',
 };

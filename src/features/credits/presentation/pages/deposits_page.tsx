@@ -6,6 +6,7 @@ import { textStyle } from '@/core/theme/app_typography';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { Spinner } from '@/core/widgets/spinner';
+import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import type { CreditsTexts } from '../../credits_texts';
 import type { DepositAward } from '../../domain/entities/credits_entity';
@@ -49,7 +50,7 @@ function DepositsView() {
         <div className={styles.column}>
           {user && (
             <p className={`${textStyle('bodyMedium')} ${styles.muted}`}>
-              {user.isHalal === true ? t.dpIntroHalal : t.dpIntro}
+              {HalalUiCopy.depositsIntro(t, user)}
             </p>
           )}
           <p className={`${textStyle('bodySmall')} ${styles.muted}`}>{t.dpMinimumRule}</p>

@@ -13,6 +13,7 @@ import { RFormInput } from '@/core/widgets/r_form_input';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
+import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
 import type { CreditsTexts } from '../../credits_texts';
 import { InviteLinkBuilder, InviteShareChannel } from '../../domain/rules/invite_link_builder';
 import { INVITE_BASE_URL, shareInvite } from '../invite_share';
@@ -130,7 +131,7 @@ export function InviteAndEarnPage() {
     <div className={styles.page} data-testid="invite-page">
       <RAppBar
         title={t.crInviteAndEarn}
-        subtitle={t.ivSubtitle}
+        subtitle={HalalUiCopy.inviteSubtitle(t, user)}
         actions={<RIcon asset="assets/icons/setting_icon.svg" size={20} color="var(--c-on-surface)" />}
       />
       <div className={inviteStyles.scroll}>
@@ -186,7 +187,7 @@ export function InviteAndEarnPage() {
             <p className={textStyle('bodyMedium')}>{t.ivStep2}</p>
             <p className={textStyle('bodyMedium')}>{t.ivStep3}</p>
             <p className={`${textStyle('bodySmall')} ${styles.muted}`} style={{ fontSize: sp(12) }}>
-              {user?.isHalal === true ? t.ivRewardNoteHalal : t.ivRewardNote}
+              {HalalUiCopy.inviteRewardNote(t, user)}
             </p>
           </section>
           <section className={inviteStyles.section}>
