@@ -54,9 +54,11 @@ async function renderCredits(remote: Partial<CreditsRemoteDataSource>) {
       <RouterView router={router} />
     </BlocProvider>,
   );
+  // the route's page is fetched on first render: wait for it on a loaded machine too
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
+  await screen.findAllByTestId(/-page$/, undefined, { timeout: 8000 });
 }
 
 afterEach(() => sl.reset());

@@ -62,9 +62,11 @@ async function renderAt(
       <RouterView router={router} />
     </BlocProvider>,
   );
+  // the route's page is fetched on first render: wait for it on a loaded machine too
   await act(async () => {
     await new Promise((r) => setTimeout(r, 40));
   });
+  await screen.findAllByTestId(/-page$/, undefined, { timeout: 8000 });
   return { launcher };
 }
 
