@@ -12,6 +12,8 @@ import { createLoansState, type LoansGatewayState } from './state/loans_state';
 import { createProfileState, type ProfileGatewayState } from './state/profile_state';
 import { createNotificationsState, type NotificationsGatewayState } from './state/notifications_state';
 import { createTrustState, type TrustGatewayState } from './state/trust_state';
+import { createPointsState, type PointsGatewayState } from './state/points_state';
+import { createSessionsState, type SessionsGatewayState } from './state/sessions_state';
 
 export interface SeedCustomer {
   phone: string;
@@ -52,6 +54,10 @@ export interface GatewayState {
   notifications: NotificationsGatewayState;
   /** Trustees, security questions and support tickets (routes/trust.ts). */
   trust: TrustGatewayState;
+  /** Credits, quick-task awards and confirmed deposits per customer (routes/points.ts). */
+  points: PointsGatewayState;
+  /** Seeded sessions of other phones (routes/sessions.ts). */
+  sessions: SessionsGatewayState;
 }
 
 export function createState(): GatewayState {
@@ -76,5 +82,7 @@ export function createState(): GatewayState {
     profile: createProfileState(),
     notifications: createNotificationsState(nationalPhone(customer.phone)),
     trust: createTrustState(nationalPhone(customer.phone)),
+    points: createPointsState(),
+    sessions: createSessionsState(),
   };
 }

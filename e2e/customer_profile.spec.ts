@@ -170,8 +170,7 @@ test('the hub and the About-you form in Amharic and the dark theme', async ({ pa
   const sheet = page.getByTestId('quick-settings-sheet');
   await sheet.getByRole('combobox', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();
-  await sheet.getByRole('combobox', { name: /Light Mode|ብርሃን/ }).click();
-  await page.getByRole('option', { name: 'ጨለማ ሁነታ' }).click();
+  await sheet.getByRole('group', { name: 'ጨለማ ገጽታ' }).getByRole('button', { name: 'ነቅቷል' }).click();
   await page.keyboard.press('Escape');
   const hub = page.getByTestId('profile-hub');
   await expect(hub.getByText('0 ከ 3 ክፍሎች ተጠናቋል')).toBeVisible();

@@ -127,8 +127,7 @@ test('dark theme and Amharic from the quick settings; a paid draw; a blocked cyc
   await signInToHub(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('quick-settings-sheet');
-  await settings.getByRole('combobox', { name: 'Light Mode' }).click();
-  await page.getByRole('option', { name: 'Dark Mode' }).click();
+  await settings.getByRole('group', { name: 'Dark Theme' }).getByRole('button', { name: 'ON' }).click();
   await shot(page, 'ewa_quick_settings_dark');
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);

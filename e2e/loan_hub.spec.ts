@@ -99,8 +99,7 @@ test('the hub in dark, then in Amharic', async ({ page }) => {
   await openFinanceTab(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('quick-settings-sheet');
-  await settings.getByRole('combobox', { name: 'Light Mode' }).click();
-  await page.getByRole('option', { name: 'Dark Mode' }).click();
+  await settings.getByRole('group', { name: 'Dark Theme' }).getByRole('button', { name: 'ON' }).click();
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
   await shot(page, 'dark_loan_hub');

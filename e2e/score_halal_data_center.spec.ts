@@ -152,11 +152,10 @@ test('the data center and the halal tile in Amharic and the dark theme', async (
   const sheet = page.getByTestId('quick-settings-sheet');
   await sheet.getByRole('combobox', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();
-  await sheet.getByRole('combobox', { name: /Light Mode|ብርሃን/ }).click();
-  await page.getByRole('option', { name: 'ጨለማ ሁነታ' }).click();
+  await sheet.getByRole('group', { name: 'ጨለማ ገጽታ' }).getByRole('button', { name: 'ነቅቷል' }).click();
   await expect(sheet.getByTestId('halal-tile-status')).toHaveText('ጠፍቷል');
   await shot(page, 'halal_tile_am_dark');
-  await sheet.getByRole('button', { name: 'ነቅቷል' }).click();
+  await sheet.getByTestId('halal-settings-tile').getByRole('button', { name: 'ነቅቷል' }).click();
   await expect(page.getByTestId('halal-transition')).toContainText('ወደ ኦቫንታ ሃላል በመቀየር ላይ');
   await shot(page, 'halal_transition_am_dark');
   await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });

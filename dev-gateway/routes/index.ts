@@ -11,6 +11,7 @@ import { register as devices } from './devices';
 import { register as profile } from './profile';
 import { register as notifications } from './notifications';
 import { register as trust } from './trust';
+import { register as sessions } from './sessions';
 
 /** Every feature's endpoints; add one line per feature. */
 export const registrations: Array<(app: GatewayApp) => void> = [
@@ -26,4 +27,5 @@ export const registrations: Array<(app: GatewayApp) => void> = [
   profile,
   notifications,
   trust,
+  sessions,
 ];

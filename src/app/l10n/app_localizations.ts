@@ -59,6 +59,8 @@ import {
   notificationsTextsEn,
 } from '@/features/notifications/notifications_texts';
 import { type TrusteesTexts, trusteesTextsAm, trusteesTextsEn } from '@/features/trustees/trustees_texts';
+import { type CreditsTexts, creditsTextsAm, creditsTextsEn } from '@/features/credits/credits_texts';
+import { type ProfileTexts, profileTextsAm, profileTextsEn } from '@/features/profile/profile_texts';
 import {
   type CreditScoreTexts,
   creditScoreTextsAm,
@@ -106,6 +108,8 @@ declare module '@/core/l10n/localizations' {
       TrusteesTexts,
       LoanServicingTexts,
       LoanApplyTexts,
+      CreditsTexts,
+      ProfileTexts,
       CreditScoreTexts,
       HalalTexts,
       ConnectionsTexts {}
@@ -137,6 +141,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...ewaAccessTextsEn,
   ...notificationsTextsEn,
   ...trusteesTextsEn,
+  ...creditsTextsEn,
+  ...profileTextsEn,
   ...creditScoreTextsEn,
   ...halalTextsEn,
   ...connectionsTextsEn,
@@ -168,6 +174,8 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...ewaAccessTextsAm,
   ...notificationsTextsAm,
   ...trusteesTextsAm,
+  ...creditsTextsAm,
+  ...profileTextsAm,
   ...creditScoreTextsAm,
   ...halalTextsAm,
   ...connectionsTextsAm,

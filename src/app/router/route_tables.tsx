@@ -19,6 +19,7 @@ import { irvoHomeRoutes } from '@/features/irvo/irvo_routes';
 import { irvoShellAssistant } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import { onBoardingRoutes } from '@/features/on_boarding/on_boarding_routes';
 import { profileRoutes } from '@/features/profile/profile_routes';
+import { creditsRoutes } from '@/features/credits/credits_routes';
 import {
   customerProfileRootRoutes,
   customerProfileShellRoutes,
@@ -74,6 +75,7 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           ...customerProfileShellRoutes(),
           ...biometricsRoutes(),
           ...securityHubRoutes(),
+          ...creditsRoutes(),
           ...connectionsRoutes(),
         ],
       },

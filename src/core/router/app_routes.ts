@@ -42,6 +42,14 @@ export class AppRoutes {
   static readonly addTrustee = '/security-hub/trustees/add';
   static readonly securityHubSecurityQuestions = '/security-hub/security-questions';
   static readonly securityHubReportSuspiciousActivity = '/security-hub/report-suspicious-activity';
+  static readonly credits = '/profile/credits';
+  static readonly creditsDeposits = '/profile/credits/deposits';
+  static readonly quickTasks = '/profile/credits/quick-tasks';
+  static readonly quickTasksQuiz = '/profile/credits/quick-tasks/quiz';
+  static readonly inviteAndEarn = '/invite-and-earn';
+  static readonly faq = '/faq';
+  static readonly help = '/help';
+  static readonly customerService = '/customer-service';
   static readonly myCreditScore = '/my-credit-score';
   static readonly dataCenter = '/data-center';
   static readonly dataSharingPermission = '/data-center/data-sharing-permission';
@@ -79,6 +87,14 @@ export class AppRoutes {
     addTrustee: 'add_trustee',
     securityHubSecurityQuestions: 'security_hub_security_questions',
     securityHubReportSuspiciousActivity: 'security_hub_report_suspicious_activity',
+    settings: 'settings',
+    credits: 'credits',
+    creditsDeposits: 'credits_deposits',
+    quickTasks: 'quick_tasks',
+    inviteAndEarn: 'invite_and_earn',
+    faq: 'faq',
+    help: 'help',
+    customerService: 'customer_service',
     myCreditScore: 'my_credit_score',
     dataCenter: 'data_center',
     dataSharingPermission: 'data_sharing_permission',

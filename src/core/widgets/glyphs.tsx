@@ -27,6 +27,9 @@ const GLYPHS = {
   check: 'M5.5 12.5l4.5 4.5l8.5-9',
   arrowDropDown: 'M7 10l5 5l5-5z',
   systemUpdate: 'M7 2.5h10v19H7zM10 18.5h4M12 7v7M9 11l3 3l3-3',
+  helpOutline:
+    'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9.6 9.4a2.5 2.5 0 0 1 4.8.9c0 1.7-2.4 2.2-2.4 3.7M12 17.2v.1',
+  arrowUp: 'M6 14.5l6-6l6 6',
 } as const;
 
 export type GlyphName = keyof typeof GLYPHS;

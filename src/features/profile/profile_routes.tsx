@@ -10,5 +10,17 @@ export function profileRoutes() {
     lazyPage(AppRoutes.aboutOvanta, AppRoutes.names.aboutOvanta, () =>
       import('./presentation/pages/about_ovanta_page').then((m) => m.AboutOvantaPage),
     ),
+    lazyPage(AppRoutes.settings, AppRoutes.names.settings, () =>
+      import('./presentation/pages/settings_page').then((m) => m.SettingsPage),
+    ),
+    lazyPage(AppRoutes.customerService, AppRoutes.names.customerService, () =>
+      import('./presentation/pages/support_pages').then((m) => m.CustomerServicePage),
+    ),
+    lazyPage(AppRoutes.faq, AppRoutes.names.faq, () =>
+      import('./presentation/pages/support_pages').then((m) => m.FaqPage),
+    ),
+    lazyPage(AppRoutes.help, AppRoutes.names.help, () =>
+      import('./presentation/pages/support_pages').then((m) => m.HelpPage),
+    ),
   ];
 }

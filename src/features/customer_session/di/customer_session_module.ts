@@ -3,6 +3,8 @@ import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
+import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
+import { CreditsRemoteDataSource } from '@/features/credits/domain/repositories/credits_remote_data_source';
 import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
 import {
   CustomerSessionLocalDataSource,
@@ -11,7 +13,6 @@ import {
 import {
   SessionEmployersGateway,
   SessionExtractionGateway,
-  SessionPointsGateway,
   SessionProfileGateway,
 } from '../data/datasources/session_neighbour_sources';
 import { CustomerSessionRepositoryImpl } from '../data/repositories/customer_session_repository_impl';
@@ -39,7 +40,10 @@ export async function initCustomerSessionModule(): Promise<void> {
       profile: new SessionProfileGateway(client),
       loans: sl.get(LoanRemoteDataSource),
       extraction: new SessionExtractionGateway(client),
-      points: new SessionPointsGateway(client),
+      // the credits feature's one gateway client; a registry without that feature (tests) gets its own
+      points: sl.isRegistered(CreditsRemoteDataSource)
+        ? sl.get(CreditsRemoteDataSource)
+        : new CreditsRemoteDataSourceImpl(client),
     });
   });
   sl.registerLazySingleton(

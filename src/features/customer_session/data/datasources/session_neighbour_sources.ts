@@ -1,11 +1,10 @@
 /**
- * The least the session bootstrap needs of the profile, phone-data and credits gateways, for as
+ * The least the session bootstrap needs of the profile and phone-data gateways, for as
  * long as those features have no client of their own here: each reads its endpoint once and
  * answers in the shape of the bootstrap's port. Replace each by the feature's own client when it lands.
  */
 import { isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
-import { pathSegment } from '@/core/api/path_segment';
 import { DioErrorMapper } from '@/core/error/dio_error_mapper';
 import { ServerException } from '@/core/error/exceptions';
 import { type Failure, ServerFailure } from '@/core/error/failures';
@@ -17,8 +16,6 @@ import { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extracti
 import type {
   SessionEmployersSource,
   SessionExtractionSource,
-  SessionPoints,
-  SessionPointsSource,
   SessionProfileSource,
   SessionRequestOptions,
 } from '../../domain/services/customer_bootstrap_service';
@@ -160,23 +157,5 @@ export class SessionExtractionGateway implements SessionExtractionSource {
       if (status(e) === 404) return ExtractionSummaryEntity.empty();
       return fail(e);
     }
-  }
-}
-
-/** The points balance with tier, streak and Birr value. */
-export class SessionPointsGateway implements SessionPointsSource {
-  constructor(private readonly client: DioClient) {}
-
-  async fetchCredits(customerId: string, o?: SessionRequestOptions): Promise<SessionPoints> {
-    const res = await this.client.get(`/points/balance/${pathSegment(customerId)}`, undefined, cfg(o));
-    if (!isJsonMap(res.data)) throw new ServerException('Unexpected points reply');
-    const b = res.data;
-    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-    return {
-      currentPoints: Math.trunc(n(b.current_points)),
-      currentTier: (toStr(b.current_tier) ?? 'bronze').toUpperCase(),
-      streak: Math.trunc(n(b.streak)),
-      valueEtb: n(b.value_etb),
-    };
   }
 }

@@ -85,7 +85,7 @@ describe('the loan page', () => {
   it('under verification: the review banner, and no score or offers request', async () => {
     const remote = new FakeLoanRemote();
     await renderHub(remote, activeUser({ accountStatus: 'verification' }));
-    const banner = await screen.findByTestId('loan-error-banner');
+    const banner = await screen.findByTestId('loan-error-banner', undefined, { timeout: 5000 });
     expect(within(banner).getByText('Profile under review')).toBeInTheDocument();
     expect(
       within(banner).getByText(

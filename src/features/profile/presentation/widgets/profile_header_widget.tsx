@@ -1,11 +1,10 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
-import { useOptionalRouter } from '@/core/router';
+import { useRouter } from '@/core/router';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAvatar } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import styles from './profile_hub_widgets.module.css';
-import { QuickSettingsBottomSheet } from './quick_settings_bottom_sheet';
+import { showQuickSettings } from './quick_settings_opener';
 
 /** The greeting row of the profile screens: avatar, greeting with name, identity line, badges, settings. */
 export function ProfileHeaderWidget(p: {
@@ -19,7 +18,7 @@ export function ProfileHeaderWidget(p: {
 }) {
   const t = useL10n();
   const ctx = useViewContext();
-  const router = useOptionalRouter();
+  const router = useRouter();
   return (
     <div className={styles.header} data-testid="profile-header">
       <RAvatar imagePath={p.picturePath} size={52} onTap={p.onAvatarTap} label={p.name} />
@@ -45,15 +44,10 @@ export function ProfileHeaderWidget(p: {
         size={22}
         label={t.pfSettings}
         onTap={() =>
-          void showNavAwareModalBottomSheet(
-            ctx,
-            () => <QuickSettingsBottomSheet go={router ? (l) => router.go(l) : undefined} />,
-            {
-              isScrollControlled: true,
-              showDragHandle: true,
-              backgroundColor: 'var(--c-surface)',
-            },
-          )
+          void showQuickSettings(ctx, {
+            push: (l) => void router.push(l),
+            go: (l) => router.go(l),
+          })
         }
       />
     </div>

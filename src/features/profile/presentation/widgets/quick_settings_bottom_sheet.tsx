@@ -1,38 +1,71 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppRoutes } from '@/core/router/app_routes';
 import { textStyle } from '@/core/theme/app_typography';
-import { useAppTheme } from '@/core/theme/theme_scope';
-import { RLanguageDropdown, RThemeDropdown } from '@/core/widgets/r_app_selectors';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
+import { RMenuItem } from '@/core/widgets/r_display';
+import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+import { DarkThemeRow } from './profile_controls';
+import type { QuickSettingsNavigator } from './quick_settings_opener';
+import styles from './profile_pages.module.css';
 import { HalalSettingsTile } from '../halal/halal_views';
 
-/** The quick settings of full pages: dark theme, language and halal mode. */
-export function QuickSettingsBottomSheet(p: { go?: (location: string) => void } = {}) {
+/**
+ * The short settings of the profile header and the loan and wage pages: theme, halal mode,
+ * language, and the ways to the profile hub, the settings page and logout.
+ */
+export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: QuickSettingsNavigator }) {
   const t = useL10n();
-  const dark = useAppTheme().brightness === 'dark';
-  const ink = dark ? '#FFFFFF' : '#000000';
-  const row = { display: 'flex', flexDirection: 'column', gap: 6 } as const;
+  const ctx = useViewContext();
+  const leaveFor = (location: string) => {
+    p.close?.();
+    p.navigator.push(location);
+  };
   return (
     <div
       data-testid="quick-settings-sheet"
-      style={{
-        background: 'var(--c-surface)',
-        padding: '8px 20px 28px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 18,
-      }}
+      className={styles.sheet}
+      style={{ background: 'var(--c-surface)' }}
     >
-      <h2 className={textStyle('titleMedium')} style={{ margin: 0 }}>
-        {t.quickSettingsTitle}
+      <h2 className={textStyle('titleMedium')} style={{ margin: 0, fontWeight: 700 }}>
+        {t.qsTitle}
       </h2>
-      <div style={row}>
-        <span className={textStyle('labelMedium')}>{t.quickSettingsTheme}</span>
-        <RThemeDropdown textColor={ink} />
+      <DarkThemeRow />
+      <HalalSettingsTile go={(l) => p.navigator.go(l)} />
+      {/* the language menu opens over the rows below */}
+      <div style={{ position: 'relative', zIndex: 2 }}>
+        <RMenuItem
+          iconAsset="assets/icons/language_icon.svg"
+          title={t.qsLanguage}
+          trailing={<RLanguageDropdown />}
+        />
       </div>
-      <div style={row}>
-        <span className={textStyle('labelMedium')}>{t.quickSettingsLanguage}</span>
-        <RLanguageDropdown textColor={ink} isExpanded />
-      </div>
-      <HalalSettingsTile go={p.go} />
+      <RMenuItem
+        iconAsset="assets/icons/edit_icon.svg"
+        title={t.qsEditProfile}
+        showChevron
+        onTap={() => leaveFor(AppRoutes.customerProfileCreation)}
+      />
+      <RMenuItem
+        iconAsset="assets/icons/setting_icon.svg"
+        title={t.qsAppSettings}
+        showChevron
+        onTap={() => leaveFor(AppRoutes.settings)}
+      />
+      <RMenuItem
+        iconAsset="assets/icons/logout_icon.svg"
+        iconSize={20}
+        title={t.stLogout}
+        backgroundColor="var(--c-error)"
+        titleColor="#FFFFFF"
+        iconColor="#FFFFFF"
+        onTap={() =>
+          void handleLogout(
+            ctx,
+            registryLogoutDeps((l) => p.navigator.go(l)),
+          )
+        }
+      />
     </div>
   );
 }

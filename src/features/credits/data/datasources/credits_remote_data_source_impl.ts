@@ -1,0 +1,181 @@
+import { isAxiosError } from 'axios';
+import type { DioClient } from '@/core/api/dio_client';
+import { pathSegment } from '@/core/api/path_segment';
+import { errorLog } from '@/core/error/error_convention';
+import { errorText, ServerException } from '@/core/error/exceptions';
+import {
+  isJsonMap,
+  JsonFormatError,
+  type JsonMap,
+  strictInteger,
+  strictNumber,
+  strictText,
+  textForm,
+} from '@/core/utils/json_reader';
+import { LoanApiErrorParser } from '@/features/loan/domain/rules/loan_api_error_parser';
+import {
+  type AwardPointsResult,
+  CreditsEntity,
+  DepositAward,
+  DepositLedger,
+} from '../../domain/entities/credits_entity';
+import type { DepositCandidate } from '../../domain/entities/deposit_candidate';
+import { CreditsRemoteDataSource } from '../../domain/repositories/credits_remote_data_source';
+import { DepositCandidateScanner } from '../../domain/rules/deposit_candidate_scanner';
+
+export const CreditsErrorTexts = {
+  redeem: 'Could not redeem',
+  ledger: 'Could not load deposit credits.',
+  confirm: 'Could not confirm this deposit.',
+  cooldown: 'Wait before confirming another deposit.',
+  tooSmall: 'Confirm a credit of at least 100 Birr.',
+} as const;
+
+const objectBody = (data: unknown): JsonMap => {
+  if (!isJsonMap(data)) throw new JsonFormatError('the reply is not an object');
+  return data;
+};
+
+/** An optional field of any kind as text; absent and null are none. */
+const anyText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textForm(v));
+
+/** Award and confirmation replies. */
+function awardResult(data: unknown): AwardPointsResult {
+  const b = objectBody(data);
+  strictNumber(b.new_total_points, 'new_total_points');
+  return {
+    success: b.success !== false,
+    pointsEarned: strictInteger(b.points_earned, 'points_earned') ?? 0,
+    alreadyAwarded: b.already_awarded === true,
+    message: strictText(b.message, 'message'),
+  };
+}
+
+function redemptionResult(data: unknown): AwardPointsResult {
+  const b = objectBody(data);
+  strictNumber(b.new_balance, 'new_balance');
+  return {
+    success: b.success !== false,
+    pointsEarned: -Math.trunc(strictNumber(b.points_spent, 'points_spent') ?? 0),
+    alreadyAwarded: false,
+    message: strictText(b.message, 'message'),
+  };
+}
+
+function depositAward(m: JsonMap): DepositAward {
+  return new DepositAward(
+    anyText(m.fingerprint) ?? '',
+    strictInteger(m.points_earned, 'points_earned') ?? 0,
+    strictNumber(m.amount_etb, 'amount_etb') ?? 0,
+    anyText(m.event_date) ?? '',
+    anyText(m.signal_type) ?? '',
+    anyText(m.institution_id) ?? '',
+    anyText(m.awarded_at),
+  );
+}
+
+/** The ledger reply; anything but an object is the empty ledger. */
+export function depositLedgerFromJson(data: unknown): DepositLedger {
+  if (!isJsonMap(data)) return DepositLedger.empty;
+  const awards = Array.isArray(data.awards) ? data.awards.filter(isJsonMap).map(depositAward) : [];
+  return new DepositLedger(
+    awards,
+    anyText(data.cooldown_until),
+    strictNumber(data.min_amount_etb, 'min_amount_etb') ?? DepositLedger.DEFAULT_MIN_AMOUNT_ETB,
+  );
+}
+
+/**
+ * The one customer text of a failed deposit or redemption call: the gateway's own message, or
+ * the fixed texts of the two refusal codes, or the fallback.
+ */
+export function depositError(error: unknown, fallback: string): string {
+  if (!isAxiosError(error)) {
+    errorLog.write(`credits: ${errorText(error)}`);
+    return fallback;
+  }
+  const body: unknown = error.response?.data;
+  // a body that is not JSON (an HTML error page, a proxy's text) is never shown
+  if (!isJsonMap(body)) return fallback;
+  const message = LoanApiErrorParser.fromResponseData(body, fallback);
+  let code = anyText(body.error_code);
+  if (isJsonMap(body.detail)) {
+    code ??= anyText(body.detail.error_code);
+    const detailMessage = anyText(body.detail.message)?.trim() ?? '';
+    if (detailMessage !== '') return detailMessage;
+  }
+  if (code === 'DEPOSIT_COOLDOWN') return CreditsErrorTexts.cooldown;
+  if (code === 'DEPOSIT_AMOUNT_TOO_SMALL') return CreditsErrorTexts.tooSmall;
+  return message;
+}
+
+export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
+  constructor(private readonly client: DioClient) {
+    super();
+  }
+
+  async fetchCredits(customerId: string, opts: { signal?: AbortSignal } = {}): Promise<CreditsEntity> {
+    const config = opts.signal ? { signal: opts.signal } : {};
+    const res = await this.client.get(`/points/balance/${pathSegment(customerId)}`, undefined, config);
+    const b = objectBody(res.data);
+    const points = strictInteger(b.current_points, 'current_points') ?? 0;
+    let value = strictNumber(b.value_etb, 'value_etb') ?? 0;
+    if (value <= 0 && points > 0) {
+      try {
+        const v = await this.client.get('/points/redemptions/value', { points }, config);
+        value = strictNumber(objectBody(v.data).value_etb, 'value_etb') ?? 0;
+      } catch {
+        // the quote is a nicety: the balance stands without it
+      }
+    }
+    return new CreditsEntity(
+      points,
+      (strictText(b.current_tier, 'current_tier') ?? 'bronze').toUpperCase(),
+      strictInteger(b.current_tier_min_points, 'current_tier_min_points') ?? 0,
+      strictInteger(b.next_tier_points, 'next_tier_points') ?? 500,
+      strictInteger(b.streak, 'streak') ?? 0,
+      value,
+    );
+  }
+
+  async awardPoints(action: string, customerId: string): Promise<AwardPointsResult> {
+    const res = await this.client.post('/points/award', {
+      customer_id: customerId,
+      action,
+      additional_points: 0,
+    });
+    return awardResult(res.data);
+  }
+
+  async redeemSku(sku: string): Promise<AwardPointsResult> {
+    try {
+      const res = await this.client.post('/points/redeem', { sku_id: sku });
+      return redemptionResult(res.data);
+    } catch (e) {
+      throw new ServerException(depositError(e, CreditsErrorTexts.redeem));
+    }
+  }
+
+  async fetchDepositLedger(): Promise<DepositLedger> {
+    try {
+      const res = await this.client.get('/api/v1/me/credits/deposits');
+      return depositLedgerFromJson(res.data);
+    } catch (e) {
+      throw new ServerException(depositError(e, CreditsErrorTexts.ledger));
+    }
+  }
+
+  async confirmDeposit(candidate: DepositCandidate): Promise<AwardPointsResult> {
+    try {
+      const res = await this.client.post('/api/v1/me/credits/deposits/confirm', {
+        amount_etb: candidate.amountEtb,
+        event_date: DepositCandidateScanner.eventDateWire(candidate.eventDate),
+        signal_type: candidate.signalType,
+        institution_id: candidate.institutionId,
+      });
+      return awardResult(res.data);
+    } catch (e) {
+      throw new ServerException(depositError(e, CreditsErrorTexts.confirm));
+    }
+  }
+}

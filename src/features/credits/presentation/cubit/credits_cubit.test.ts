@@ -1,0 +1,214 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServerException } from '@/core/error/exceptions';
+import {
+  type AwardPointsResult,
+  CreditsEntity,
+  DepositAward,
+  DepositLedger,
+} from '../../domain/entities/credits_entity';
+import { DepositCandidate } from '../../domain/entities/deposit_candidate';
+import type {
+  CreditsRemoteDataSource,
+  DepositCandidateSource,
+} from '../../domain/repositories/credits_remote_data_source';
+import { CreditsCubit, type CreditsSessionPort } from './credits_cubit';
+import { CreditsStatus } from './credits_state';
+
+const balance = (points: number) => new CreditsEntity(points, 'SILVER', 500, 2000, 3, points / 10);
+const candidate = (fp: string) =>
+  new DepositCandidate(fp, 1000, new Date(2024, 2, 7), 'cbe', 'SALARY_CREDIT');
+const award = (fp: string) => new DepositAward(fp, 10, 1000, '2024-03-07', 'SALARY_CREDIT', 'cbe');
+
+function setup(
+  over: Partial<Record<keyof CreditsRemoteDataSource, unknown>> = {},
+  session: Partial<CreditsSessionPort> = {},
+  pending: DepositCandidate[] = [],
+) {
+  const remote = {
+    fetchCredits: vi.fn(async () => balance(800)),
+    awardPoints: vi.fn(
+      async (): Promise<AwardPointsResult> => ({ success: true, pointsEarned: 100, alreadyAwarded: false }),
+    ),
+    redeemSku: vi.fn(
+      async (): Promise<AwardPointsResult> => ({ success: true, pointsEarned: -300, alreadyAwarded: false }),
+    ),
+    fetchDepositLedger: vi.fn(async () => DepositLedger.empty),
+    confirmDeposit: vi.fn(
+      async (): Promise<AwardPointsResult> => ({ success: true, pointsEarned: 10, alreadyAwarded: false }),
+    ),
+    ...over,
+  } as unknown as CreditsRemoteDataSource;
+  const source = { loadPending: vi.fn(async () => pending) } as unknown as DepositCandidateSource;
+  const port: CreditsSessionPort = {
+    cachedPoints: () => undefined,
+    pointsFresh: () => false,
+    refreshPoints: vi.fn(async () => {}),
+    ...session,
+  };
+  const cubit = new CreditsCubit(remote, source, port);
+  const states: string[] = [];
+  cubit.subscribe((s) => states.push(s.status));
+  return { cubit, remote, port, states };
+}
+
+describe('CreditsCubit.load', () => {
+  it('stops without a customer id', async () => {
+    const { cubit, remote, states } = setup();
+    await cubit.load('  ');
+    expect(states).toEqual([CreditsStatus.loading, CreditsStatus.error]);
+    expect(cubit.state.errorMessage).toBe('Customer ID missing');
+    expect(remote.fetchCredits).not.toHaveBeenCalled();
+  });
+
+  it('answers a fresh points slice without asking the gateway', async () => {
+    const { cubit, remote } = setup(
+      {},
+      { cachedPoints: () => ({ balance: 120, streak: 2, etbValue: 12 }), pointsFresh: () => true },
+    );
+    await cubit.load('c1');
+    expect(cubit.state.status).toBe(CreditsStatus.loaded);
+    expect(cubit.state.credits).toEqual(new CreditsEntity(120, 'BRONZE', 0, 500, 2, 12));
+    expect(remote.fetchCredits).not.toHaveBeenCalled();
+  });
+
+  it('shows a stale slice first, then the gateway balance, then refreshes the session', async () => {
+    const { cubit, port } = setup({}, { cachedPoints: () => ({ balance: 120, streak: 0, etbValue: 0 }) });
+    const seen: number[] = [];
+    cubit.subscribe((s) => s.credits && seen.push(s.credits.currentPoints));
+    await cubit.load('c1');
+    expect(seen).toEqual([120, 800]);
+    expect(port.refreshPoints).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['keeps the shown balance', true, CreditsStatus.loaded],
+    ['errors without a balance', false, CreditsStatus.error],
+  ])('on a gateway failure %s', async (_, hadBalance, status) => {
+    const { cubit } = setup(
+      {
+        fetchCredits: vi.fn(async () =>
+          Promise.reject(new ServerException('Exception: Server took too long — try again.')),
+        ),
+      },
+      hadBalance ? { cachedPoints: () => ({ balance: 50, streak: 0, etbValue: 0 }) } : {},
+    );
+    await cubit.load('c1');
+    expect(cubit.state.status).toBe(status);
+    expect(cubit.state.errorMessage).toBe('Server took too long — try again.');
+    expect(cubit.state.credits?.currentPoints).toBe(hadBalance ? 50 : undefined);
+  });
+});
+
+describe('CreditsCubit actions', () => {
+  it.each([
+    [{ pointsEarned: 100 }, 'You earned 100 credits!'],
+    [{ pointsEarned: 0, alreadyAwarded: true }, 'Already completed'],
+    [{ pointsEarned: 0 }, 'Done'],
+    [{ pointsEarned: 100, message: 'Quiz done' }, 'Quiz done'],
+  ])('award reply %o says %s', async (reply, text) => {
+    const { cubit } = setup({
+      awardPoints: vi.fn(async () => ({ success: true, alreadyAwarded: false, ...reply })),
+    });
+    await cubit.load('c1');
+    await cubit.awardForAction('literacy_module_complete');
+    expect(cubit.state.awardMessage).toBe(text);
+    expect(cubit.state.awarding).toBe(false);
+  });
+
+  it('sends no award without a customer id', async () => {
+    const { cubit, remote } = setup();
+    expect(await cubit.awardForAction('mood_checkin_complete')).toBeUndefined();
+    expect(cubit.state.awardMessage).toBe('Customer ID missing');
+    expect(remote.awardPoints).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the gateway text', { message: 'Enjoy!' }, 'Enjoy!'],
+    ['Redeemed', {}, 'Redeemed'],
+  ])('a redemption says %s', async (_, reply, text) => {
+    const { cubit } = setup({
+      redeemSku: vi.fn(async () => ({ success: true, pointsEarned: -300, alreadyAwarded: false, ...reply })),
+    });
+    await cubit.load('c1');
+    await cubit.redeemFeeWaiver();
+    expect(cubit.state.awardMessage).toBe(text);
+  });
+
+  it('a refused redemption leaves awarding off and its text as the message', async () => {
+    const { cubit } = setup({
+      redeemSku: vi.fn(async () => Promise.reject(new ServerException('Could not redeem'))),
+    });
+    await cubit.load('c1');
+    const awarding: boolean[] = [];
+    cubit.subscribe((s) => awarding.push(s.awarding));
+    expect(await cubit.redeemFeeWaiver()).toBeUndefined();
+    expect(awarding).toEqual([true, false]);
+    expect(cubit.state.awardMessage).toBe('Could not redeem');
+  });
+});
+
+describe('CreditsCubit deposits', () => {
+  it('hides candidates the ledger holds; an empty fingerprint hides nothing', async () => {
+    const { cubit } = setup(
+      { fetchDepositLedger: vi.fn(async () => new DepositLedger([award('f1'), award('')], undefined, 100)) },
+      {},
+      [candidate('f2'), candidate('f1'), candidate('f3')],
+    );
+    await cubit.loadDeposits();
+    expect(cubit.state.pendingDeposits.map((c) => c.fingerprint)).toEqual(['f2', 'f3']);
+    expect(cubit.state.depositAwards).toHaveLength(2);
+  });
+
+  it('a ledger without a cooldown clears the mark left from before', async () => {
+    const ledger = vi
+      .fn()
+      .mockResolvedValueOnce(new DepositLedger([], '2024-03-08T10:00:00Z', 100))
+      .mockResolvedValueOnce(DepositLedger.empty);
+    const { cubit } = setup({ fetchDepositLedger: ledger });
+    await cubit.loadDeposits();
+    expect(cubit.state.depositCooldownUntil).toBe('2024-03-08T10:00:00Z');
+    await cubit.loadDeposits();
+    expect(cubit.state.depositCooldownUntil).toBeUndefined();
+  });
+
+  it('a failed deposit load keeps the lists and shows the error', async () => {
+    const ledger = vi
+      .fn()
+      .mockResolvedValueOnce(DepositLedger.empty)
+      .mockRejectedValueOnce(new ServerException('Could not load deposit credits.'));
+    const { cubit } = setup({ fetchDepositLedger: ledger }, {}, [candidate('f1')]);
+    await cubit.loadDeposits();
+    await cubit.loadDeposits();
+    expect(cubit.state.pendingDeposits).toHaveLength(1);
+    expect(cubit.state.errorMessage).toBe('Could not load deposit credits.');
+    expect(cubit.state.depositsLoading).toBe(false);
+  });
+
+  it.each([
+    [{ pointsEarned: 10 }, 'You earned 10 credits!'],
+    [{ pointsEarned: 0, alreadyAwarded: true }, 'Already confirmed'],
+  ])('confirming marks the card, reloads and says %s', async (reply, text) => {
+    const { cubit, remote } = setup({
+      confirmDeposit: vi.fn(async () => ({ success: true, alreadyAwarded: false, ...reply })),
+    });
+    await cubit.load('c1');
+    const marks: (string | undefined)[] = [];
+    cubit.subscribe((s) => marks.push(s.confirmingFingerprint));
+    await cubit.confirmDeposit(candidate('f9'));
+    expect(marks[0]).toBe('f9');
+    expect(cubit.state.confirmingFingerprint).toBeUndefined();
+    expect(cubit.state.awardMessage).toBe(text);
+    expect(remote.fetchDepositLedger).toHaveBeenCalledOnce();
+  });
+
+  it('a refused confirmation shows the refusal and clears the mark', async () => {
+    const { cubit } = setup({
+      confirmDeposit: vi.fn(async () =>
+        Promise.reject(new ServerException('Wait before confirming another deposit.')),
+      ),
+    });
+    expect(await cubit.confirmDeposit(candidate('f9'))).toBeUndefined();
+    expect(cubit.state.awardMessage).toBe('Wait before confirming another deposit.');
+    expect(cubit.state.confirmingFingerprint).toBeUndefined();
+  });
+});

@@ -1,0 +1,200 @@
+import { isAxiosError } from 'axios';
+import { DioErrorMapper, FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
+import { errorLog } from '@/core/error/error_convention';
+import { errorText, ServerException } from '@/core/error/exceptions';
+import { Cubit } from '@/core/state';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { type AwardPointsResult, CreditsEntity } from '../../domain/entities/credits_entity';
+import type { DepositCandidate } from '../../domain/entities/deposit_candidate';
+import {
+  type CreditsRemoteDataSource,
+  type DepositCandidateSource,
+  FEE_WAIVER_SKU,
+} from '../../domain/repositories/credits_remote_data_source';
+import { CreditsState, CreditsStatus } from './credits_state';
+
+/** What the holder needs of the customer session: its cached points and a targeted refresh. */
+export interface CreditsSessionPort {
+  cachedPoints(): { balance: number; tier?: string; streak: number; etbValue: number } | undefined;
+  pointsFresh(): boolean;
+  refreshPoints(): Promise<void>;
+}
+
+/** The session of the registry; each part is skipped while its service is not registered. */
+export const registrySessionPort: CreditsSessionPort = {
+  cachedPoints: () =>
+    sl.isRegistered(CustomerSessionRepository)
+      ? sl.get(CustomerSessionRepository).current?.points
+      : undefined,
+  pointsFresh: () =>
+    sl.isRegistered(CustomerSessionRepository) && sl.get(CustomerSessionRepository).isSliceFresh('points'),
+  refreshPoints: async () => {
+    if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).refreshPoints();
+  },
+};
+
+export const CreditsHolderTexts = {
+  customerIdMissing: 'Customer ID missing',
+  alreadyConfirmed: 'Already confirmed',
+  alreadyCompleted: 'Already completed',
+  done: 'Done',
+  earned: (n: number) => `You earned ${n} credits!`,
+  redeemed: 'Redeemed',
+} as const;
+
+/**
+ * The customer text of a failure: a data source's own text, the client's transport text, never
+ * a developer's message (that goes to the log).
+ */
+export function creditsErrorText(error: unknown): string {
+  if (error instanceof ServerException) return error.message.replaceAll('Exception: ', '');
+  if (isAxiosError(error)) return DioErrorMapper.map(error);
+  errorLog.write(`credits: ${errorText(error)}`);
+  return FALLBACK_ERROR_TEXT;
+}
+
+function resultMessage(r: AwardPointsResult, alreadyText: string): string {
+  if (r.message !== undefined && r.message !== '') return r.message;
+  if (r.alreadyAwarded) return alreadyText;
+  return r.pointsEarned < 1 ? CreditsHolderTexts.done : CreditsHolderTexts.earned(r.pointsEarned);
+}
+
+/** Balance cache-first, deposits, quick-task awards and the fee-waiver redemption. */
+export class CreditsCubit extends Cubit<CreditsState> {
+  /** Whether the last award message tells of a failure, so a snackbar can be coloured by it. */
+  lastActionFailed = false;
+
+  constructor(
+    private readonly remote: CreditsRemoteDataSource,
+    private readonly deposits: DepositCandidateSource,
+    private readonly session: CreditsSessionPort = registrySessionPort,
+  ) {
+    super(new CreditsState());
+  }
+
+  private patch(next: Parameters<CreditsState['copyWith']>[0]): void {
+    this.emit(this.state.copyWith(next));
+  }
+
+  async load(customerId: string): Promise<void> {
+    const id = customerId.trim() === '' ? this.state.customerId : customerId;
+    this.patch({ status: CreditsStatus.loading, customerId: id, clearError: true, clearAwardMessage: true });
+    if (id.trim() === '') {
+      this.patch({ status: CreditsStatus.error, errorMessage: CreditsHolderTexts.customerIdMissing });
+      return;
+    }
+    const slice = this.session.cachedPoints();
+    if (slice) {
+      const cached = new CreditsEntity(
+        slice.balance,
+        slice.tier ?? 'BRONZE',
+        0,
+        500,
+        slice.streak,
+        slice.etbValue,
+      );
+      this.patch({ status: CreditsStatus.loaded, credits: cached });
+      if (this.session.pointsFresh()) return;
+    }
+    try {
+      const credits = await this.remote.fetchCredits(id);
+      this.patch({ status: CreditsStatus.loaded, credits });
+      await this.session.refreshPoints();
+    } catch (e) {
+      const errorMessage = creditsErrorText(e);
+      if (this.state.credits) this.patch({ status: CreditsStatus.loaded, errorMessage });
+      else this.patch({ status: CreditsStatus.error, errorMessage });
+    }
+  }
+
+  refresh(): Promise<void> {
+    return this.load(this.state.customerId);
+  }
+
+  async loadDeposits(): Promise<void> {
+    this.patch({ depositsLoading: true, clearError: true });
+    try {
+      const ledger = await this.remote.fetchDepositLedger();
+      const candidates = await this.deposits.loadPending();
+      const rewarded = new Set(ledger.awards.map((a) => a.fingerprint).filter((f) => f !== ''));
+      this.patch({
+        depositsLoading: false,
+        pendingDeposits: candidates.filter((c) => !rewarded.has(c.fingerprint)),
+        depositAwards: ledger.awards,
+        depositCooldownUntil: ledger.cooldownUntil,
+        clearCooldown: ledger.cooldownUntil === undefined,
+      });
+    } catch (e) {
+      this.patch({ depositsLoading: false, errorMessage: creditsErrorText(e) });
+    }
+  }
+
+  async confirmDeposit(candidate: DepositCandidate): Promise<AwardPointsResult | undefined> {
+    this.patch({ confirmingFingerprint: candidate.fingerprint, clearAwardMessage: true });
+    try {
+      const result = await this.remote.confirmDeposit(candidate);
+      await this.session.refreshPoints();
+      await this.load(this.state.customerId);
+      await this.loadDeposits();
+      this.lastActionFailed = !result.success;
+      this.patch({
+        clearConfirming: true,
+        awardMessage: resultMessage(result, CreditsHolderTexts.alreadyConfirmed),
+      });
+      return result;
+    } catch (e) {
+      this.lastActionFailed = true;
+      this.patch({ clearConfirming: true, awardMessage: creditsErrorText(e) });
+      return undefined;
+    }
+  }
+
+  async awardForAction(action: string): Promise<AwardPointsResult | undefined> {
+    const id = this.state.customerId;
+    if (id === '') {
+      this.lastActionFailed = true;
+      this.patch({ awardMessage: CreditsHolderTexts.customerIdMissing });
+      return undefined;
+    }
+    this.patch({ awarding: true, clearAwardMessage: true });
+    try {
+      const result = await this.remote.awardPoints(action, id);
+      await this.session.refreshPoints();
+      await this.load(id);
+      this.lastActionFailed = !result.success;
+      this.patch({
+        awarding: false,
+        awardMessage: resultMessage(result, CreditsHolderTexts.alreadyCompleted),
+      });
+      return result;
+    } catch (e) {
+      this.lastActionFailed = true;
+      this.patch({ awarding: false, awardMessage: creditsErrorText(e) });
+      return undefined;
+    }
+  }
+
+  async redeemFeeWaiver(): Promise<AwardPointsResult | undefined> {
+    this.patch({ awarding: true, clearAwardMessage: true, clearError: true });
+    try {
+      const result = await this.remote.redeemSku(FEE_WAIVER_SKU);
+      await this.session.refreshPoints();
+      await this.load(this.state.customerId);
+      const message =
+        result.message !== undefined && result.message !== '' ? result.message : CreditsHolderTexts.redeemed;
+      this.lastActionFailed = !result.success;
+      this.patch({ awarding: false, awardMessage: message });
+      return result;
+    } catch (e) {
+      this.lastActionFailed = true;
+      this.patch({ awarding: false, awardMessage: creditsErrorText(e) });
+      return undefined;
+    }
+  }
+
+  clearAwardMessage(): void {
+    this.patch({ clearAwardMessage: true });
+  }
+}

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { renderInFrame } from '@/app/testing/test_frame';
+import { ServerException } from '@/core/error/exceptions';
+import { LanguageCubit } from '@/core/language/language_cubit';
+import { MemoryHistory, RouterEngine, RouterView } from '@/core/router';
+import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { ThemeCubit } from '@/core/theme/theme_cubit';
+import { sl } from '@/di/service_locator';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { creditsRoutes } from '../../credits_routes';
+import { type AwardPointsResult, CreditsEntity, DepositLedger } from '../../domain/entities/credits_entity';
+import type {
+  CreditsRemoteDataSource,
+  DepositCandidateSource,
+} from '../../domain/repositories/credits_remote_data_source';
+import { CreditsCubit } from '../cubit/credits_cubit';
+
+const noSession = { cachedPoints: () => undefined, pointsFresh: () => false, refreshPoints: async () => {} };
+
+async function renderCredits(remote: Partial<CreditsRemoteDataSource>) {
+  HydratedStorage.instance = new MemoryHydratedStore();
+  const full = {
+    fetchCredits: async () => new CreditsEntity(0, 'BRONZE', 0, 500, 0, 0),
+    redeemSku: async (): Promise<AwardPointsResult> => ({
+      success: true,
+      pointsEarned: -300,
+      alreadyAwarded: false,
+    }),
+    fetchDepositLedger: async () => DepositLedger.empty,
+    ...remote,
+  } as CreditsRemoteDataSource;
+  const source = { loadPending: async () => [] } as unknown as DepositCandidateSource;
+  sl.registerFactory(CreditsCubit, () => new CreditsCubit(full, source, noSession));
+  const userBloc = new UserBloc();
+  userBloc.add(new UserLoggedIn(new UserEntity({ customerId: 'c1', accountStatus: 'active' })));
+  await act(async () => {});
+  const router = new RouterEngine<ReactNode>({
+    routes: creditsRoutes(),
+    initialLocation: '/profile/credits',
+    history: new MemoryHistory('/profile/credits'),
+    errorBuilder: (s) => <p>not found {s.path}</p>,
+  });
+  renderInFrame(
+    <BlocProvider
+      holders={[
+        { type: LanguageCubit, value: new LanguageCubit() },
+        { type: ThemeCubit, value: new ThemeCubit() },
+        { type: UserBloc, value: userBloc },
+      ]}
+    >
+      <RouterView router={router} />
+    </BlocProvider>,
+  );
+  // the route's page is fetched on first render: wait for it on a loaded machine too
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+  await screen.findAllByTestId(/-page$/, undefined, { timeout: 8000 });
+}
+
+afterEach(() => sl.reset());
+
+describe('the credits page', () => {
+  it.each([
+    [0, 'No Streak Yet', true],
+    [4, 'Keep it going!', false],
+  ])('a streak of %d reads %s; the zero hint shows for no credits', async (streak, subtitle, zero) => {
+    await renderCredits({
+      fetchCredits: async () => new CreditsEntity(zero ? 0 : 1, 'BRONZE', 0, 500, streak, 0),
+    });
+    const banner = await screen.findByTestId('payment-streak');
+    expect(banner.textContent).toContain(`${streak} Payment Streak`);
+    expect(within(banner).getByText(subtitle)).toBeTruthy();
+    expect(screen.queryByText(/You have 0 Credits so far/) !== null).toBe(zero);
+  });
+
+  it('a first load that fails shows its text and a retry', async () => {
+    await renderCredits({
+      fetchCredits: async () =>
+        Promise.reject(new ServerException('No internet connection. Please check your network.')),
+    });
+    expect(await screen.findByText('No internet connection. Please check your network.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('a refused redemption shows the gateway text and the button is back', async () => {
+    const redeemSku = vi.fn(async () =>
+      Promise.reject(new ServerException('You need 300 Credits for a fee waiver.')),
+    );
+    await renderCredits({ redeemSku });
+    const card = await screen.findByTestId('fee-waiver-card');
+    await act(async () => {
+      fireEvent.click(within(card).getByRole('button', { name: 'Redeem' }));
+    });
+    expect((await screen.findAllByText('You need 300 Credits for a fee waiver.')).length).toBeGreaterThan(0);
+    expect(redeemSku).toHaveBeenCalledOnce();
+    expect(within(card).getByRole('button', { name: 'Redeem' })).toBeTruthy();
+  });
+
+  it('a pack only says that packs are coming', async () => {
+    await renderCredits({});
+    await act(async () => {
+      fireEvent.click(screen.getAllByRole('button', { name: 'Coming soon' })[0]);
+    });
+    expect(
+      await screen.findAllByText('Credit packs are coming soon. Purchase is not available yet.'),
+    ).toHaveLength(2);
+  });
+});
