@@ -40,6 +40,11 @@ import {
 } from '@/features/customer_profile_creation/customer_profile_texts';
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
+import {
+  type HomeScreensTexts,
+  homeScreensTextsAm,
+  homeScreensTextsEn,
+} from '@/features/home/home_screens_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -63,7 +68,8 @@ declare module '@/core/l10n/localizations' {
       QuickSettingsTexts,
       CustomerProfileTexts,
       QivTexts,
-      LoanTexts {}
+      LoanTexts,
+      HomeScreensTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -85,6 +91,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...customerProfileTextsEn,
   ...qivTextsEn,
   ...loanTextsEn,
+  ...homeScreensTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -106,6 +113,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...customerProfileTextsAm,
   ...qivTextsAm,
   ...loanTextsAm,
+  ...homeScreensTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

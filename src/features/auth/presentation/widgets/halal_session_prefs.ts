@@ -12,4 +12,13 @@ export const HalalSessionPrefs = {
       return false;
     }
   },
+
+  /** Records whether this session runs in halal mode; a store that cannot be written is passed over. */
+  setLastSessionHalal(value: boolean): void {
+    try {
+      HydratedStorage.instance.write(HALAL_LAST_SESSION_KEY, value);
+    } catch {
+      // the welcome page then reads the previous value
+    }
+  },
 };
