@@ -54,7 +54,7 @@ export function nextSectionRoute(next: ProfileSetupStepId | undefined): { path: 
 
 /** The completed dialog's button submits only a finalize-ready customer not yet under review. */
 export function canSubmitProfile(u: UserEntity | undefined): boolean {
-  return u?.isFinalizeReady && !isProfileSettled(u);
+  return u?.isFinalizeReady === true && !isProfileSettled(u);
 }
 
 function useUser(d: ProfileSetupDialogDeps): UserEntity | undefined {
@@ -344,9 +344,7 @@ function open(ctx: ViewContext, mode: ProfileSetupDialogMode, d: ProfileSetupDia
           close={() => {
             overlay.close(route.id, undefined);
           }}
-          setSubmitting={(v) => {
-            submitting = v;
-          }}
+          setSubmitting={() => {}}
         />
       ),
     })
