@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { useRouter } from '@/core/router/router_view';
+import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -112,6 +112,10 @@ export function HomePage() {
   const submitContext = useSubmitFlowContext();
   const [pullRefreshing, setPullRefreshing] = useState(false);
   const [activityReloadTick, setActivityReloadTick] = useState(0);
+  // the first-run prompts act only while home is the screen on top
+  const isCurrent = useIsCurrentRoute();
+  const shown = useRef(isCurrent);
+  shown.current = isCurrent;
 
   const megaCard = useRef<HTMLDivElement>(null);
   const creditScore = useRef<HTMLDivElement>(null);
@@ -139,7 +143,7 @@ export function HomePage() {
   // the page state's flags and its first-run order, made once
   const firstRunRef = useRef<{ flow: HomeFirstRun; tour: HomeCoachmarkViewState } | null>(null);
   if (firstRunRef.current === null) {
-    const mounted = () => ctx.mounted;
+    const mounted = () => ctx.mounted && shown.current;
     let flow: HomeFirstRun;
     const tour = new HomeCoachmarkViewState({
       keys: { megaCard, creditScore, getLoan, improveScore, irvo: irvoFabKey, explore },
@@ -276,7 +280,7 @@ export function HomePage() {
   const heroPending = pullRefreshing || readiness?.creditPending === true;
 
   return (
-    <HomeCoachmarkView tour={tour}>
+    <HomeCoachmarkView tour={tour} shown={isCurrent}>
       <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
         <EwaPullToRefresh onRefresh={onRefresh} label={t.hsRecentActivity}>
           <div className={styles.column}>

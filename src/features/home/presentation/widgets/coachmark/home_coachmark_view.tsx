@@ -271,13 +271,18 @@ function step(
   return { id, key, title, body, align, padding, radius, shape, liveMeasured };
 }
 
-/** The tour's view: draws its child unchanged; the tour lives while it is mounted. */
-export function HomeCoachmarkView(p: { tour: HomeCoachmarkViewState; children: ReactNode }) {
+/**
+ * The tour's view: draws its child unchanged. The tour acts only while its page is mounted and
+ * shown; a page covered or left takes its overlay with it.
+ */
+export function HomeCoachmarkView(p: { tour: HomeCoachmarkViewState; shown?: boolean; children: ReactNode }) {
   const tour = p.tour;
+  const shown = p.shown ?? true;
   useEffect(() => {
+    if (!shown) return;
     tour.mounted = true;
     return () => tour.dispose();
-  }, [tour]);
+  }, [tour, shown]);
   return <>{p.children}</>;
 }
 
