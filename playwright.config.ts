@@ -27,6 +27,17 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
     trace: 'off',
+    // the home's first-run tour and phone prompts would cover home in tests of other screens;
+    // the browser-test build reads this switch, and the home tour's own test turns it back on
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${appPort}`,
+          localStorage: [{ name: 'ovanta.dev.homeFirstRun', value: 'off' }],
+        },
+      ],
+    },
   },
   webServer: [
     {

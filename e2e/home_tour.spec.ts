@@ -33,6 +33,8 @@ const tour = (page: Page) => page.locator('[data-coachmark]');
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
+  // the other browser tests run with the first-run prompts switched off
+  await page.addInitScript(() => localStorage.removeItem('ovanta.dev.homeFirstRun'));
 });
 
 test('a freshly signed-in customer sees the tour once: skipped, it does not come back after a reload', async ({

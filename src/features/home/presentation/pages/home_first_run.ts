@@ -56,6 +56,8 @@ export interface HomeFirstRunDeps {
   sleep(ms: number): Promise<void>;
   nextFrame(): Promise<void>;
   log?(line: string): void;
+  /** The tour and the post-tour prompts are switched off (browser tests of other screens). */
+  suppressed?(): boolean;
 }
 
 const TOUR_STATUSES = new Set(['verification', 'active', 'deactivated']);
@@ -88,6 +90,7 @@ export class HomeFirstRun {
 
   tryScheduleCoachmark(reason: string, opts: { scoreJustAppeared?: boolean } = {}): void {
     const d = this.d;
+    if (d.suppressed?.()) return;
     if (!d.mounted() || this.coachmarkShown || this.coachmarkLaunchInFlight) return;
     if (this.pullRefreshing || this.postTourOverlayOpen) return;
     if (!this.profileSetupChecked && reason !== 'after_profile_setup') return;
@@ -152,6 +155,7 @@ export class HomeFirstRun {
 
   schedulePostTourOverlays(): void {
     const d = this.d;
+    if (d.suppressed?.()) return;
     if (!d.mounted() || this.postTourStarted) return;
     if (!this.profileSetupChecked || this.postTourOverlayOpen) return;
     if (d.tour()?.showing || this.coachmarkLaunchInFlight) return;

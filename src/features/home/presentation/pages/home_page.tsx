@@ -46,6 +46,11 @@ import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '../widgets/prof
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
 import { HomeFirstRun } from './home_first_run';
 
+/** The browser-test build lets tests of other screens switch the home's first-run prompts off. */
+const firstRunSwitchedOff = () =>
+  import.meta.env.VITE_GALLERY === '1' &&
+  globalThis.localStorage?.getItem('ovanta.dev.homeFirstRun') === 'off';
+
 const optionalSession = () =>
   sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
 const noSubscribe = () => () => {};
@@ -223,6 +228,7 @@ export function HomePage() {
       sleep,
       nextFrame,
       log: (line) => console.debug(`[Home] ${line}`),
+      suppressed: firstRunSwitchedOff,
     });
     firstRunRef.current = { flow, tour };
   }

@@ -31,7 +31,7 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
   const pillText = p.halalReady ? GOLD : '#147A66';
   return (
     <div className={styles.header} data-testid="home-greeting-header">
-      <HomePressable onTap={p.onAvatarTap} label={t.hsProfile}>
+      <HomePressable onTap={p.onAvatarTap} label={p.firstName}>
         <RAvatar size={40} />
       </HomePressable>
       <div className={styles.headerText}>

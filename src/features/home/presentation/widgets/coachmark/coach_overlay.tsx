@@ -27,9 +27,13 @@ export interface CoachOverlayOptions {
   skip: ReactNode;
   shadow?: string;
   animationMs?: number;
+  /** Where an element is drawn; the app frame's coordinates by default. */
+  measure?: (el: Element | null) => CoachRect | undefined;
 }
 
-const rectOf = (t: CoachTarget): CoachRect | undefined => t.position?.rect ?? measureInFrame(t.element?.());
+function rectOf(t: CoachTarget, measure: (el: Element | null) => CoachRect | undefined) {
+  return t.position?.rect ?? measure(t.element?.() ?? null);
+}
 
 function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
   const [index, setIndex] = useState(-1);
@@ -55,7 +59,7 @@ function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
       }
       await latest.current.beforeFocus(t);
       if (done.current) return;
-      const r = rectOf(t);
+      const r = rectOf(t, latest.current.measure ?? measureInFrame);
       if (!r || r.width <= 0 || r.height <= 0) {
         finish('finish');
         return;
@@ -76,7 +80,7 @@ function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
     let frame = 0;
     const tick = () => {
       const t = latest.current.targets[index];
-      const r = t ? rectOf(t) : undefined;
+      const r = t ? rectOf(t, latest.current.measure ?? measureInFrame) : undefined;
       if (r) setRect((cur) => (cur && sameRect(cur, r) ? cur : r));
       frame = requestAnimationFrame(tick);
     };
