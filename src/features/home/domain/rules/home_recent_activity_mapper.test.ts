@@ -56,10 +56,10 @@ describe('recent activity rows', () => {
   });
 
   it.each([
-    ['completed', 0, false, ''],
-    ['rejected', undefined, false, '-'],
-    ['submitted', 4000, true, ''],
-  ])('status %s with amount %j: a figure shown %s', (status, amount, shown) => {
+    ['completed', 0, false],
+    ['rejected', undefined, false],
+    ['submitted', 4000, true],
+  ] as const)('status %s with amount %j: a figure shown %s', (status, amount, shown) => {
     const [row] = HomeRecentActivityMapper.fromApplications(
       [application('a', status, { amount })],
       new Map(),

@@ -19,6 +19,15 @@ function activity(source: FakeActivitySource, loansPending = false, tick = 0) {
   );
 }
 
+type Toggle = { set?: (v: boolean) => void };
+
+/** The section under a page whose loans-pending flag the test flips. */
+function PendingHarness(p: { source: FakeActivitySource; toggle: Toggle }) {
+  const [pending, setPending] = useState(true);
+  p.toggle.set = setPending;
+  return activity(p.source, pending);
+}
+
 describe('recent activity', () => {
   it('keeps the skeleton while loans are still fetched and nothing is cached; asks the gateway nothing', async () => {
     const source = new FakeActivitySource();
@@ -54,13 +63,8 @@ describe('recent activity', () => {
 
   it('loads from the cache once the page says loans are no longer pending', async () => {
     const source = new FakeActivitySource();
-    const toggle: { set?: (v: boolean) => void } = {};
-    function Harness() {
-      const [pending, setPending] = useState(true);
-      toggle.set = setPending;
-      return activity(source, pending);
-    }
-    renderRouted(<Harness />);
+    const toggle: Toggle = {};
+    renderRouted(<PendingHarness source={source} toggle={toggle} />);
     await settle();
     expect(screen.getAllByTestId('home-activity-skeleton')).toHaveLength(3);
     source.cached = [application('A1', 'approved')];
