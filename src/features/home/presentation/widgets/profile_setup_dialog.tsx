@@ -212,11 +212,7 @@ function IncompleteBody(p: { d: ProfileSetupDialogDeps; close: () => void; muted
   );
 }
 
-function CompletedBody(p: {
-  d: ProfileSetupDialogDeps;
-  close: () => void;
-  setSubmitting: (v: boolean) => void;
-}) {
+function CompletedBody(p: { d: ProfileSetupDialogDeps; close: () => void }) {
   const t = useL10n();
   const user = useUser(p.d);
   const [submitting, setSubmitting] = useState(false);
@@ -236,7 +232,6 @@ function CompletedBody(p: {
     if (user && canSubmit) {
       busy.current = true;
       setSubmitting(true);
-      p.setSubmitting(true);
       const r = await SubmitForVerificationFlow.run(p.d.submitContext(), user, false);
       if (!mounted.current) return;
       if (r.outcome === SubmitForVerificationOutcome.success) {
@@ -245,7 +240,6 @@ function CompletedBody(p: {
       } else if (r.outcome !== SubmitForVerificationOutcome.alreadyInFlight) {
         busy.current = false;
         setSubmitting(false);
-        p.setSubmitting(false);
       }
       return;
     }
@@ -282,12 +276,7 @@ function CompletedBody(p: {
   );
 }
 
-function DialogFrame(p: {
-  mode: ProfileSetupDialogMode;
-  d: ProfileSetupDialogDeps;
-  close: () => void;
-  setSubmitting: (v: boolean) => void;
-}) {
+function DialogFrame(p: { mode: ProfileSetupDialogMode; d: ProfileSetupDialogDeps; close: () => void }) {
   const dark = useAppTheme().brightness === 'dark';
   const muted = dark ? 'rgb(255 255 255 / 60%)' : 'rgb(0 0 0 / 55%)';
   const user = useUser(p.d);
@@ -318,7 +307,7 @@ function DialogFrame(p: {
       }}
     >
       {p.mode === ProfileSetupDialogMode.completed ? (
-        <CompletedBody d={p.d} close={p.close} setSubmitting={p.setSubmitting} />
+        <CompletedBody d={p.d} close={p.close} />
       ) : (
         <IncompleteBody d={p.d} close={p.close} muted={muted} />
       )}
@@ -344,7 +333,6 @@ function open(ctx: ViewContext, mode: ProfileSetupDialogMode, d: ProfileSetupDia
           close={() => {
             overlay.close(route.id, undefined);
           }}
-          setSubmitting={() => {}}
         />
       ),
     })
