@@ -45,6 +45,7 @@ import {
   homeScreensTextsAm,
   homeScreensTextsEn,
 } from '@/features/home/home_screens_texts';
+import { type HomeLogicTexts, homeLogicTextsAm, homeLogicTextsEn } from '@/features/home/home_logic_texts';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -69,7 +70,8 @@ declare module '@/core/l10n/localizations' {
       CustomerProfileTexts,
       QivTexts,
       LoanTexts,
-      HomeScreensTexts {}
+      HomeScreensTexts,
+      HomeLogicTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -92,6 +94,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...qivTextsEn,
   ...loanTextsEn,
   ...homeScreensTextsEn,
+  ...homeLogicTextsEn,
 };
 
 export const AppLocalizationsAm: AppLocalizations = {
@@ -114,6 +117,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...qivTextsAm,
   ...loanTextsAm,
   ...homeScreensTextsAm,
+  ...homeLogicTextsAm,
 };
 
 /** Legacy codes that platforms still report for current languages. */

@@ -1,0 +1,66 @@
+import {
+  CreditSlice,
+  type CreditSliceInit,
+  CustomerSessionCache,
+  IdentitySlice,
+  type IdentitySliceInit,
+  LoansSlice,
+  NboSlice,
+} from '@/features/customer_session/domain/entities/customer_session_cache';
+import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { QivState, type QivStateFields } from '@/features/qiv/domain/entities/qiv_state';
+import { UserEntity, type UserFields } from '@/features/user/domain/entities/user_entity';
+
+export const user = (f: Partial<UserFields> = {}) => new UserEntity(f);
+
+export const application = (status: string, amount?: number, loanType = 'salary_advance') =>
+  LoanApplicationEntity.fromJson({ status, requested_amount: amount, loan_type: loanType });
+
+export const offer = (amount: number, loanType = 'salary_advance', extra: Record<string, unknown> = {}) =>
+  LoanEntity.fromEligibleProduct({
+    product_id: loanType,
+    loan_type: loanType,
+    recommended_amount: amount,
+    ...extra,
+  });
+
+export interface CacheParts {
+  identity?: Partial<IdentitySliceInit>;
+  credit?: Partial<CreditSliceInit>;
+  offers?: LoanEntity[];
+  nboBookCap?: number;
+  applications?: LoanApplicationEntity[];
+}
+
+/** A session cache holding only the slices given. */
+export function cacheOf(p: CacheParts = {}): CustomerSessionCache {
+  return CustomerSessionCache.blank('c1').copyWith({
+    identity: p.identity
+      ? new IdentitySlice({
+          aboutYouComplete: false,
+          addressComplete: false,
+          employmentComplete: false,
+          bankComplete: false,
+          ...p.identity,
+        })
+      : undefined,
+    credit: p.credit ? new CreditSlice({ history: [], ...p.credit }) : undefined,
+    nbo:
+      p.offers || p.nboBookCap !== undefined
+        ? new NboSlice({ products: p.offers ?? [], bookCapEtb: p.nboBookCap })
+        : undefined,
+    loans: p.applications ? new LoansSlice(p.applications) : undefined,
+  });
+}
+
+/** Healthy phone data: consent, coverage met, nothing running. */
+export const healthyQiv: Partial<QivStateFields> = {
+  consentActive: true,
+  lastMeetsTarget70: true,
+  lastFeasibleFillRate: 0.8,
+};
+
+export const qiv = (f: Partial<QivStateFields> = {}) => new QivState(f);
+/** An open server job with no progress seen: abandoned at once. */
+export const abandonedJob: Partial<QivStateFields> = { jobStatus: 'running', jobId: 'j1' };

@@ -1,0 +1,56 @@
+import { GatewayHealthService } from '@/core/api/gateway_health_service';
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { appOverlay } from '@/core/widgets/overlay/overlay_controller';
+import type { ServiceLocator } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { HomePhoneEnrollment } from '@/features/home/domain/repositories/home_phone_enrollment';
+import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import {
+  QivPermissionExtractGate,
+  showQivPermissionExtractGateFeedback,
+} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { HomeAlertCoordinatorCubit } from './home_alert_coordinator_cubit';
+import { HomePageController } from './home_page_controller';
+
+// without a slot view the gate runs as if no screen were shown: no dialogs
+const NO_VIEW = { mounted: false, overlay: appOverlay };
+
+/** The home page's controller over the app-wide holders of the registry. */
+export function makeHomePageController(r: ServiceLocator): HomePageController {
+  return new HomePageController({
+    user: r.get(UserBloc),
+    auth: r.get(AuthBloc),
+    qiv: r.get(QivBloc),
+    session: () => (r.isRegistered(CustomerSessionCubit) ? r.get(CustomerSessionCubit) : undefined),
+  });
+}
+
+/** The alert slot's state over the registry's services; the slot gives it its view. */
+export function makeHomeAlertCoordinatorCubit(r: ServiceLocator): HomeAlertCoordinatorCubit {
+  const qiv = r.get(QivBloc);
+  const session = () => (r.isRegistered(CustomerSessionCubit) ? r.get(CustomerSessionCubit) : undefined);
+  return new HomeAlertCoordinatorCubit({
+    qiv,
+    user: r.get(UserBloc),
+    isGatewayHealthy: () => r.get(GatewayHealthService).isHealthy(),
+    areRequiredPermissionsGranted: () => r.get(PermissionHandlerService).areRequiredQivPermissionsGranted(),
+    runGate: (mode, view) =>
+      new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(view ?? NO_VIEW, mode, qiv),
+    enrollAndWait: async (ms) =>
+      r.isRegistered(HomePhoneEnrollment) ? r.get(HomePhoneEnrollment).enrollAndWait(ms) : false,
+    recognition: () => {
+      const last = r.isRegistered(DeviceRecognitionCache)
+        ? r.get(DeviceRecognitionCache).lastResult
+        : undefined;
+      return { kind: last?.kind, uxKey: last?.uxKey, otherActivePhones: last?.otherActivePhones ?? 0 };
+    },
+    rescorePollTimedOut: () => session()?.state.qivRescorePollTimedOut === true,
+    markQivChecked: () => session()?.markQivChecked(),
+    showGateFeedback: (view, result) => {
+      if (view) showQivPermissionExtractGateFeedback(view, result);
+    },
+  });
+}

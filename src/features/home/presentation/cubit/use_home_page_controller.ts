@@ -1,0 +1,54 @@
+import { useRef } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useBlocState } from '@/core/state';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { sl } from '@/di/service_locator';
+import type { HomeAlertCoordinatorHandle } from '@/features/home/presentation/widgets/home_alert_coordinator';
+import { type HomePageHooks, HomePageController } from './home_page_controller';
+import { useOwnedHolder } from './use_owned_holder';
+
+/**
+ * The home page's controller for the life of the page: listeners from mount, the first-frame steps
+ * after the first paint, the resume steps when the app comes back to the foreground, everything
+ * stopped when the page leaves. `hooks` are read afresh at each call, so a page can pass new
+ * closures on every render.
+ */
+export function useHomePageController(
+  hooks: Partial<Omit<HomePageHooks, 'alertRefresh' | 'showActivationSnackbar'>> = {},
+) {
+  const ctx = useViewContext();
+  const t = useL10n();
+  const alertSlot = useRef<HomeAlertCoordinatorHandle | null>(null);
+  const latest = useRef(hooks);
+  latest.current = hooks;
+  const text = useRef(t.hlAccountActiveLoadingScore);
+  text.current = t.hlAccountActiveLoadingScore;
+
+  const controller = useOwnedHolder(
+    () => sl.get(HomePageController),
+    (c) => {
+      c.bind({
+        tryScheduleCoachmark: (reason, just) => latest.current.tryScheduleCoachmark?.(reason, just),
+        maybeShowProfileSetup: () => latest.current.maybeShowProfileSetup?.(),
+        schedulePostTourOverlays: () => latest.current.schedulePostTourOverlays?.(),
+        alertRefresh: () => alertSlot.current?.refresh(),
+        showActivationSnackbar: () => {
+          if (ctx.mounted) RSnackbar.show(ctx, text.current, RSnackbarType.success);
+        },
+      });
+      c.attach();
+      const frame = requestAnimationFrame(() => c.onFirstFrame());
+      const onVisibility = () => c.onLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => {
+        cancelAnimationFrame(frame);
+        document.removeEventListener('visibilitychange', onVisibility);
+        c.dispose();
+      };
+    },
+  );
+  const flags = useBlocState(controller);
+  /** Give this to `HomeAlertCoordinator` as its `ref`, so resume and pull-to-refresh reach it. */
+  return { controller, flags, alertSlot };
+}

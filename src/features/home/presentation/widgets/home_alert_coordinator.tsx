@@ -1,0 +1,121 @@
+import { type Ref, useImperativeHandle } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useRouter } from '@/core/router/router_view';
+import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { sl } from '@/di/service_locator';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { HomeAlertKind } from '@/features/home/domain/rules/home_alert_priority';
+import {
+  HomeAlertCoordinatorCubit,
+  qivRebuildKey,
+} from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
+import { HomeAlertAction, homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
+import { useOwnedHolder } from '@/features/home/presentation/cubit/use_owned_holder';
+import styles from './home_logic.module.css';
+import { ProfileAlertBanner, ProfileAlertSeverity } from './profile_alert_banner';
+import { ProfileUnderReviewStatusSheet } from './profile_under_review_status_sheet';
+
+/** What the home page reaches through the slot's ref: re-check gateway health and permissions. */
+export interface HomeAlertCoordinatorHandle {
+  refresh(): Promise<void>;
+}
+
+const SEVERITY = {
+  info: ProfileAlertSeverity.info,
+  warning: ProfileAlertSeverity.warning,
+  error: ProfileAlertSeverity.error,
+} as const;
+
+/**
+ * The alert slot at the top of home: the one alert of highest priority, under verification the
+ * verification alert and one follower. Its state lives as long as the slot.
+ */
+export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlertCoordinatorHandle> }) {
+  const qivBloc = useBloc(QivBloc);
+  const cubit = useOwnedHolder(
+    () => sl.get(HomeAlertCoordinatorCubit),
+    (c) => {
+      c.start();
+      const frame = requestAnimationFrame(() => {
+        if (!c.isClosed) void c.bootstrapQivGate();
+      });
+      return () => cancelAnimationFrame(frame);
+    },
+  );
+  const ctx = useViewContext();
+  const router = useRouter();
+  const t = useL10n();
+  cubit.view = ctx;
+  cubit.setUser(p.user);
+  useBlocState(cubit);
+  useBlocSelector(qivBloc, qivRebuildKey);
+
+  useImperativeHandle(p.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
+
+  const s = qivBloc.state;
+  const selection = cubit.selection(s);
+  const models = homeAlertModels(selection, s, cubit.decision(s), cubit.rescorePollTimedOut, t);
+  if (models.length === 0) return null;
+
+  const run = (action: HomeAlertAction) => {
+    switch (action) {
+      case HomeAlertAction.openReviewSheet:
+        void ProfileUnderReviewStatusSheet.show(
+          ctx,
+          s.consentActive,
+          () => cubit.grantConsent(),
+          () => cubit.onGrantPermission(),
+          p.user,
+          { permissionsGranted: cubit.state.permissionsGranted },
+        );
+        return;
+      case HomeAlertAction.openProfileHub:
+        void router.push('/customer-profile-creation');
+        return;
+      case HomeAlertAction.staffPhoneRefresh:
+        void cubit.onStaffRequestedPhoneRefresh();
+        return;
+      case HomeAlertAction.openDataCenter:
+        void router.push('/data-center');
+        return;
+      case HomeAlertAction.dismissGateway:
+        cubit.dismissGateway();
+        return;
+      case HomeAlertAction.grantPermission:
+        void cubit.onGrantPermission();
+        return;
+      case HomeAlertAction.grantConsent:
+        cubit.grantConsent();
+        return;
+      case HomeAlertAction.cancelExtraction:
+        cubit.cancelExtraction();
+        return;
+      case HomeAlertAction.retry:
+        void cubit.onUserRetryResync();
+        return;
+    }
+  };
+
+  const banners = models.map((m) => (
+    <ProfileAlertBanner
+      key={m.kind}
+      title={m.title}
+      message={m.message}
+      actionLabel={m.actionLabel}
+      severity={SEVERITY[m.severity]}
+      icon={m.cloudOff ? 'cloudOff' : undefined}
+      onAction={() => run(m.action)}
+    />
+  ));
+  return (
+    <div
+      className={styles.alertStack}
+      data-testid="home-alert-slot"
+      data-alert={selection.primary === HomeAlertKind.none ? undefined : selection.primary}
+    >
+      {banners}
+    </div>
+  );
+}
