@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
@@ -40,8 +40,12 @@ import { HomeCoachmarkView, HomeCoachmarkViewState } from '../widgets/coachmark/
 import { DeviceRecognitionCoachDialog } from '../widgets/device_recognition_coach_dialog';
 import styles from '../widgets/home.module.css';
 import { HomeDiscoverSection } from '../widgets/home_discover_section';
-import { HomeHeroShimmer, HomeHeroSlot } from '../widgets/home_hero_slot';
-import { HalalSeal, HomeRecentActivitySection } from '../widgets/home_recent_activity_section';
+import { HomeRecentActivitySection } from '../widgets/home_recent_activity_section';
+import { HalalSealBadge } from '../widgets/halal_marks';
+import { HomeAlertCoordinator } from '../widgets/home_alert_coordinator';
+import { ImproveScoreCard } from '../widgets/credit_hero_cards';
+import { HomeCreditHero } from '../widgets/home_credit_hero';
+import { useHomePageController } from '../cubit/use_home_page_controller';
 import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '../widgets/profile_setup_dialog';
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
 import { HomeFirstRun } from './home_first_run';
@@ -115,8 +119,6 @@ export function HomePage() {
   const cache = session?.cache;
   const readiness = session ? SessionReadiness.derive(session) : undefined;
   const submitContext = useSubmitFlowContext();
-  const [pullRefreshing, setPullRefreshing] = useState(false);
-  const [activityReloadTick, setActivityReloadTick] = useState(0);
   // the first-run prompts act only while home is the screen on top
   const isCurrent = useIsCurrentRoute();
   const shown = useRef(isCurrent);
@@ -209,7 +211,7 @@ export function HomePage() {
           title: tx.hsHalalTipTitle,
           message: tx.hsHalalTipBody,
           buttonText: tx.hsGotIt,
-          iconWidget: <HalalSeal size={96} label={tx.hsHalalSealLabel} />,
+          iconWidget: <HalalSealBadge size={96} tone="orange" label={tx.hsHalalSealLabel} />,
           maxWidth: '92cqw',
           contentPadding: '4cqh 6cqw 3cqh',
         });
@@ -234,63 +236,26 @@ export function HomePage() {
   }
   const { flow, tour } = firstRunRef.current;
 
-  // after the first frame: the profile-setup check, which then lets the tour start
-  useEffect(() => {
-    let cancelled = false;
-    requestAnimationFrame(() => {
-      if (!cancelled && ctx.mounted) void flow.maybeShowProfileSetup();
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [flow, ctx]);
-
-  // user and session changes, and a return to the foreground, may start the tour
-  const lastUser = useRef(user);
-  useEffect(() => {
-    if (lastUser.current === user) return;
-    lastUser.current = user;
-    flow.tryScheduleCoachmark('user_update');
-  }, [user, flow]);
-  useEffect(() => {
-    const resolved = HomeFirstRunFigures.resolveCreditScore(live.current.user, session?.cache);
-    const last = flow.lastCoachmarkScore;
-    flow.tryScheduleCoachmark('session_update', {
-      scoreJustAppeared: resolved !== undefined && resolved >= 1 && (last === undefined || last < 1),
-    });
-  }, [session, flow]);
-  useEffect(() => {
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') flow.tryScheduleCoachmark('app_resume');
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [flow]);
-
-  const onRefresh = async () => {
-    flow.pullRefreshing = true;
-    setPullRefreshing(true);
-    void authBloc.add(new AuthCheckStatus(false));
-    const cubit = optionalSession();
-    if (cubit) await Promise.all([cubit.refreshCreditAndNbo(), cubit.refreshLoans()]);
-    await sleep(450);
-    if (!ctx.mounted) return;
-    flow.pullRefreshing = false;
-    setPullRefreshing(false);
-    setActivityReloadTick((n) => n + 1);
-    flow.tryScheduleCoachmark('pull_refresh');
-  };
+  // the page's life (first frame, resume, listeners, pull-to-refresh, polls) hands the tour and
+  // the prompts their turns
+  const { controller, flags, alertSlot } = useHomePageController({
+    tryScheduleCoachmark: (reason, just) => flow.tryScheduleCoachmark(reason, { scoreJustAppeared: just }),
+    maybeShowProfileSetup: () => void flow.maybeShowProfileSetup(),
+    schedulePostTourOverlays: () => flow.schedulePostTourOverlays(),
+  });
+  flow.pullRefreshing = flags.pullRefreshing;
+  flow.activationPollStarted = flags.activationPollStarted;
+  flow.activationPollGaveUp = flags.activationPollGaveUp;
 
   const identity = HeaderIdentityStatus.resolve(user, t);
   const firstName = HomeFirstRunFigures.displayFirstName(cache, t.hsGuest, user);
-  const heroPending = pullRefreshing || readiness?.creditPending === true;
 
   return (
     <HomeCoachmarkView tour={tour} shown={isCurrent}>
       <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
-        <EwaPullToRefresh onRefresh={onRefresh} label={t.hsRecentActivity}>
+        <EwaPullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
           <div className={styles.column}>
-            <div data-testid="home-alert-slot" />
+            <HomeAlertCoordinator user={user} ref={alertSlot} />
             <UserGreetingHeader
               greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
               firstName={firstName}
@@ -303,13 +268,21 @@ export function HomePage() {
               halalReady={HomeHalalCopy.isHalalReady(user)}
               onHalalBadgeTap={() => void router.push(HomePaths.profile)}
             />
-            {heroPending ? (
-              <HomeHeroShimmer />
-            ) : (
-              <HomeHeroSlot user={user} cache={cache} keys={{ megaCard, creditScore, getLoan }} />
-            )}
+            <HomeCreditHero
+              user={user}
+              cache={cache}
+              creditPending={readiness?.creditPending === true}
+              refreshing={flags.pullRefreshing}
+              scorePollGaveUp={flags.activationPollGaveUp}
+              heroKeys={{ megaCard, creditScore, getLoan }}
+            />
+            <ImproveScoreCard
+              score={score ?? 0}
+              onTap={() => void router.push(HomePaths.myCreditScore)}
+              cardRef={improveScore}
+            />
             <HomeRecentActivitySection
-              reloadTick={activityReloadTick}
+              reloadTick={flags.activityReloadTick}
               maxItems={3}
               loansPending={readiness?.loansPending === true}
               frameWidth={ctx.frame.width}

@@ -10,7 +10,7 @@ import { RIcon } from '@/core/widgets/r_icon';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { HomePaths } from '../home_paths';
 import styles from './home.module.css';
-import { HomePressable } from './home_pressable';
+import { PressableScale } from './pressable_scale';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
@@ -143,46 +143,46 @@ export function HomeDiscoverSection(p: {
           const gradient = item.id === 'ask_irvo';
           const color = gradient ? '#FFFFFF' : item.accent;
           return (
-            <HomePressable
+            <PressableScale
               key={item.id}
-              className={`${styles.discoverCard} ${styles.discoverCompact}`}
+              className={styles.discoverCell}
               testId={`discover-${item.id}`}
               label={text(item.labelKey)}
               onTap={() => tap(item)}
-              style={
-                gradient
-                  ? { background: 'linear-gradient(135deg, #00E3D8 0%, #4D275D 100%)', color: '#FFFFFF' }
-                  : undefined
-              }
             >
-              <span className={styles.discoverLabel}>{text(item.labelKey)}</span>
-              <h3 className={`${AppTypography.cardTitleStyle} ${styles.discoverTitle}`}>
-                {text(item.titleKey)}
-              </h3>
-              {item.footerKey && <span className={styles.discoverFooter}>{text(item.footerKey)}</span>}
-              <span className={styles.discoverGlow}>
-                <IconGlow icon={item.icon} color={color} size="15cqw" />
+              <span
+                className={`${styles.discoverCard} ${styles.discoverCompact} ${gradient ? styles.discoverGradient : ''}`}
+              >
+                <span className={styles.discoverLabel}>{text(item.labelKey)}</span>
+                <span className={`${AppTypography.cardTitleStyle} ${styles.discoverTitle}`}>
+                  {text(item.titleKey)}
+                </span>
+                {item.footerKey && <span className={styles.discoverFooter}>{text(item.footerKey)}</span>}
+                <span className={styles.discoverGlow}>
+                  <IconGlow icon={item.icon} color={color} size="15cqw" />
+                </span>
               </span>
-            </HomePressable>
+            </PressableScale>
           );
         })}
       </div>
       {wide.map((item) => (
-        <HomePressable
+        <PressableScale
           key={item.id}
-          className={`${styles.discoverCard} ${styles.discoverWide}`}
           testId={`discover-${item.id}`}
           label={text(item.titleKey)}
           onTap={() => tap(item)}
         >
-          <IconGlow icon={item.icon} color={item.accent} size="16cqw" />
-          <span>
-            {isLive(item) && <span className={styles.discoverLabel}>{text(item.labelKey)}</span>}
-            <h3 className={`${AppTypography.cardTitleStyle} ${styles.discoverTitle}`}>
-              {text(item.titleKey)}
-            </h3>
+          <span className={`${styles.discoverCard} ${styles.discoverWide}`}>
+            <IconGlow icon={item.icon} color={item.accent} size="16cqw" />
+            <span>
+              {isLive(item) && <span className={styles.discoverLabel}>{text(item.labelKey)}</span>}
+              <span className={`${AppTypography.cardTitleStyle} ${styles.discoverTitle}`}>
+                {text(item.titleKey)}
+              </span>
+            </span>
           </span>
-        </HomePressable>
+        </PressableScale>
       ))}
     </section>
   );

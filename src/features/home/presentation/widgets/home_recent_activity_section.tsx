@@ -18,7 +18,8 @@ import { HomeActivitySource } from '../../domain/repositories/home_activity_sour
 import { HomeRecentActivityMapper } from '../../domain/rules/home_recent_activity_mapper';
 import { HomePaths } from '../home_paths';
 import styles from './home.module.css';
-import { HomePressable } from './home_pressable';
+import { HalalSealBadge } from './halal_marks';
+import { PressableScale } from './pressable_scale';
 
 const SCHEDULE_CANDIDATES = 6;
 const when = (a: LoanApplicationEntity) => (a.updatedAt ?? a.createdAt)?.getTime() ?? 0;
@@ -99,57 +100,37 @@ function ActivityRow({ item }: { item: HomeRecentActivityItem }) {
       : '-';
   const id = item.applicationId;
   return (
-    <HomePressable
-      className={styles.row}
+    <PressableScale
       testId="home-activity-row"
-      label={item.title}
+      label={id ? item.title : undefined}
       onTap={id ? () => void router.push(HomePaths.loanDetail, { extra: id }) : undefined}
     >
-      <span className={styles.rowIcon} style={{ background: look.circle, color: look.icon }}>
-        <LinePath d={SAVINGS} size={22} />
-      </span>
-      <span className={styles.rowMain}>
-        <span className={styles.rowTitle}>
-          {item.isHalal && <HalalSeal size={14} />}
-          <span>{item.title}</span>
+      <span className={styles.row}>
+        <span className={styles.rowIcon} style={{ background: look.circle, color: look.icon }}>
+          <LinePath d={SAVINGS} size={22} />
         </span>
-        {dateText !== '' && (
-          <span
-            className={styles.rowDate}
-            style={{ color: item.isHalal ? mix('#C9A227', 85) : mix('var(--c-on-surface)', 45) }}
-          >
-            {dateText}
+        <span className={styles.rowMain}>
+          <span className={styles.rowTitle}>
+            {item.isHalal && <HalalSealBadge size={14} tone="orange" />}
+            <span>{item.title}</span>
           </span>
-        )}
-      </span>
-      <span className={styles.rowEnd}>
-        <span className={styles.rowAmount}>{amount}</span>
-        <span className={styles.rowStatus} style={{ color: look.text }}>
-          {look.label(t)}
+          {dateText !== '' && (
+            <span
+              className={styles.rowDate}
+              style={{ color: item.isHalal ? mix('#C9A227', 85) : mix('var(--c-on-surface)', 45) }}
+            >
+              {dateText}
+            </span>
+          )}
+        </span>
+        <span className={styles.rowEnd}>
+          <span className={styles.rowAmount}>{amount}</span>
+          <span className={styles.rowStatus} style={{ color: look.text }}>
+            {look.label(t)}
+          </span>
         </span>
       </span>
-    </HomePressable>
-  );
-}
-
-/** A small round halal seal in the orange line tone. */
-export function HalalSeal({ size, label }: { size: number; label?: string }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      fill="none"
-      stroke="#F26722"
-      strokeWidth={1.6}
-      style={{ flex: 'none' }}
-    >
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 5l2 4.2l4.6.7l-3.3 3.2l.8 4.6L12 15.5l-4.1 2.2l.8-4.6l-3.3-3.2l4.6-.7z" />
-    </svg>
+    </PressableScale>
   );
 }
 
@@ -238,13 +219,11 @@ export function HomeRecentActivitySection(p: {
     <section className={dark ? styles.dark : undefined} data-testid="home-recent-activity">
       <div className={styles.sectionHead}>
         <h2 className={`${AppTypography.sectionHeader} ${styles.sectionTitle}`}>{t.hsRecentActivity}</h2>
-        <HomePressable
-          className={styles.chip}
-          label={t.hsSeeAll}
-          onTap={() => void router.push(HomePaths.transactions)}
-        >
-          {t.hsSeeAll}
-        </HomePressable>
+        <span className={styles.cell}>
+          <PressableScale label={t.hsSeeAll} onTap={() => void router.push(HomePaths.transactions)}>
+            <span className={styles.chip}>{t.hsSeeAll}</span>
+          </PressableScale>
+        </span>
       </div>
       <div className={styles.activityCard}>
         {loading && !loaded ? (

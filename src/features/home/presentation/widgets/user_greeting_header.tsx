@@ -5,7 +5,7 @@ import { assetUrl } from '@/core/widgets/app_assets';
 import { Glyph } from '@/core/widgets/glyphs';
 import { RAvatar } from '@/core/widgets/r_display';
 import styles from './home.module.css';
-import { HomePressable } from './home_pressable';
+import { PressableScale } from './pressable_scale';
 
 export interface UserGreetingHeaderProps {
   greeting: string;
@@ -31,9 +31,11 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
   const pillText = p.halalReady ? GOLD : '#147A66';
   return (
     <div className={styles.header} data-testid="home-greeting-header">
-      <HomePressable onTap={p.onAvatarTap} label={p.firstName}>
-        <RAvatar size={40} />
-      </HomePressable>
+      <span className={styles.cell}>
+        <PressableScale onTap={p.onAvatarTap} label={p.firstName}>
+          <RAvatar size={40} />
+        </PressableScale>
+      </span>
       <div className={styles.headerText}>
         <div className={styles.greetingLine}>
           {p.greeting}, <span className={styles.greetingName}>{p.firstName}</span>
@@ -44,39 +46,45 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
         {(p.badges.length > 0 || halal !== '') && (
           <div className={styles.badgeRow}>
             {p.badges.length > 0 && (
-              <HomePressable onTap={p.onBadgesTap} className={styles.badgeGroup} testId="home-badges">
-                <span
-                  className={styles.verifiedPill}
-                  style={{ color: green, background: `color-mix(in srgb, ${green} 16%, transparent)` }}
-                >
-                  <Glyph name="checkCircle" size={12} />
-                  {t.pfVerified}
-                </span>
-                {p.badges.map((b) => (
-                  <span key={b} className={styles.badge}>
-                    <Glyph name="check" size={11} />
-                    {b}
+              <span className={styles.cell}>
+                <PressableScale onTap={p.onBadgesTap} label={p.badges.join(', ')} testId="home-badges">
+                  <span className={styles.badgeGroup}>
+                    <span
+                      className={styles.verifiedPill}
+                      style={{ color: green, background: `color-mix(in srgb, ${green} 16%, transparent)` }}
+                    >
+                      <Glyph name="checkCircle" size={12} />
+                      {t.pfVerified}
+                    </span>
+                    {p.badges.map((b) => (
+                      <span key={b} className={styles.badge}>
+                        <Glyph name="check" size={11} />
+                        {b}
+                      </span>
+                    ))}
                   </span>
-                ))}
-              </HomePressable>
+                </PressableScale>
+              </span>
             )}
             {halal !== '' && (
-              <HomePressable
-                onTap={p.onHalalBadgeTap}
-                className={styles.halalPill}
-                testId="home-halal-pill"
-                style={{
-                  color: pillText,
-                  borderColor: p.halalReady
-                    ? `color-mix(in srgb, ${GOLD} 45%, transparent)`
-                    : 'color-mix(in srgb, #147A66 28%, transparent)',
-                  background: p.halalReady
-                    ? `color-mix(in srgb, ${GOLD} 16%, transparent)`
-                    : 'color-mix(in srgb, #0D5C4D 12%, transparent)',
-                }}
-              >
-                {halal}
-              </HomePressable>
+              <span className={styles.cell}>
+                <PressableScale onTap={p.onHalalBadgeTap} label={halal} testId="home-halal-pill">
+                  <span
+                    className={styles.halalPill}
+                    style={{
+                      color: pillText,
+                      borderColor: p.halalReady
+                        ? `color-mix(in srgb, ${GOLD} 45%, transparent)`
+                        : 'color-mix(in srgb, #147A66 28%, transparent)',
+                      background: p.halalReady
+                        ? `color-mix(in srgb, ${GOLD} 16%, transparent)`
+                        : 'color-mix(in srgb, #0D5C4D 12%, transparent)',
+                    }}
+                  >
+                    {halal}
+                  </span>
+                </PressableScale>
+              </span>
             )}
           </div>
         )}
