@@ -64,7 +64,7 @@ test('a freshly signed-in customer sees the tour once: skipped, it does not come
 
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('home-hero')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 15_000 });
   // the tour would start within a second or two of the hero settling
   await page.waitForTimeout(4000);
   await expect(tour(page)).toHaveCount(0);
