@@ -213,7 +213,7 @@ export const homeScreensTextsAm: HomeScreensTexts = {
   hsStatusClosed: 'ተዘግቷል',
   hsStatusActive: 'ንቁ',
 
-  hsExploreOvanta: 'zuror ያስሱ',
+  hsExploreOvanta: 'ኦቫንታን ያስሱ',
   hsIrvoAi: 'ኢርቮ AI',
   hsAskAiAboutYourFinance: 'ስለ ፋይናንስዎ AIን ይጠይቁ',
   hsAskIrvo: 'ኢርቮን ይጠይቁ',
@@ -241,7 +241,7 @@ export const homeScreensTextsAm: HomeScreensTexts = {
   hsTourImproveTitle: 'ውጤትዎን ያሳድጉ',
   hsTourImproveBody: 'በጊዜ ሂደት የተሻሉ ቅናሾችን የሚከፍቱ ምክሮችን እና እርምጃዎችን ይመልከቱ።',
   hsTourIrvoTitle: 'ኢርቮ AI',
-  hsTourExploreTitle: 'zuror ያስሱ',
+  hsTourExploreTitle: 'ኦቫንታን ያስሱ',
   hsTourExploreBody: 'አሁን ይግዙ በኋላ ይክፈሉ፣ ወይም በQR በመደብር ይክፈሉ - ሁሉም ከመነሻ።',
   hsTourNext: 'ቀጣይ',
   hsTourDone: 'ተጠናቀቀ',

@@ -127,6 +127,11 @@ describe('discover', () => {
     expect(view.router.current.path).toBe('/');
   });
 
+  it('its Amharic heading is Amharic throughout', () => {
+    renderRouted(<HomeDiscoverSection user={user()} />, { language: 'am' });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('ኦቫንታን ያስሱ');
+  });
+
   it.each([
     [true, 'Build points. Unlock rewards.'],
     [false, 'Build points. Unlock better offers.'],
