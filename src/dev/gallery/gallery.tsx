@@ -44,6 +44,7 @@ import { useTextController } from '@/core/widgets/text_controller';
 import { useWidgetLanguage } from '@/core/widgets/use_widget_texts';
 import styles from './gallery.module.css';
 import { PhoneDataSection } from './phone_data_section';
+import { HomeLogicSection } from './home_logic_section';
 
 const params = new URLSearchParams(window.location.search);
 const THEME = params.get('theme') ?? 'light';
@@ -513,6 +514,7 @@ function Themed(p: { theme: ThemeCubit }) {
             <Navigation />
             <Loader />
             {SECTION === 'phone-data' && <PhoneDataSection Section={Section} />}
+            {SECTION === 'home-logic' && <HomeLogicSection Section={Section} />}
           </div>
         </div>
       </AppFrame>

@@ -137,6 +137,28 @@ describe('start-up', () => {
   });
 });
 
+describe('listening to phone data', () => {
+  it('starts the silent resync on the first unhealthy change after the gate, once, and not on unrelated changes', async () => {
+    const { c, q, gateRuns } = setup();
+    c.start();
+    void c.bootstrapQivGate();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(gateRuns).toEqual([]);
+    q.set(qiv({ ...healthyQiv, percent: 12 }));
+    expect(gateRuns).toEqual([]);
+    q.set(stale);
+    q.set(qiv({ ...healthyQiv, isStale: true, status: 'failure' }));
+    expect(gateRuns).toEqual([Mode.silentOsOnly]);
+  });
+
+  it('does nothing before the start-up wait has ended', () => {
+    const { c, q, gateRuns } = setup();
+    c.start();
+    q.set(stale);
+    expect(gateRuns).toEqual([]);
+  });
+});
+
 describe('gateway alert', () => {
   it('shows only when nothing higher does, hides on Close and returns on a later failing check', async () => {
     const { c } = setup({ healthy: false, user: { accountStatus: 'active' } });

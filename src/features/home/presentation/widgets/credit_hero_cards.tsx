@@ -309,7 +309,7 @@ export function CreditScoreCard(p: CreditScoreCardProps) {
             {p.steps.map((step, i) => (
               <li key={step} className={styles.step}>
                 <span className={styles.stepNumber}>{i + 1}</span>
-                <span className={textStyle('bodySmall')}>{step}</span>
+                <span className={`${textStyle('bodySmall')} ${styles.stepText}`}>{step}</span>
               </li>
             ))}
           </ol>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { ProfileUnderReviewStatus } from '@/features/home/domain/entities/profile_under_review_status';
 import { user } from '@/features/home/domain/home_domain_test_kit';
@@ -73,4 +73,20 @@ describe('under-review sheet', () => {
     expect(screen.getByText('የመገለጫ ሁኔታዎ')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ፍቃድ ይስጡ' })).toBeInTheDocument();
   });
+});
+
+it('show without a permissions value and without a permission service treats permissions as granted', async () => {
+  const view = renderInFrame(<p>home</p>);
+  await act(async () => {
+    void ProfileUnderReviewStatusSheet.show(
+      view.ctx(),
+      true,
+      () => {},
+      async () => {},
+      complete,
+    );
+  });
+  expect(await screen.findByTestId('under-review-sheet')).toBeInTheDocument();
+  expect(screen.queryByText('Phone data access')).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'Got it' }));
 });
