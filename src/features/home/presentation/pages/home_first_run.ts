@@ -11,7 +11,7 @@ import { QivPermissionExtractGateOutcome } from '@/features/qiv/presentation/con
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import type { HomeScreensTexts } from '../../home_screens_texts';
 import type { HomePhoneDevices } from '../../domain/repositories/home_phone_devices';
-import { HomeFirstRunFigures } from '../../domain/rules/home_first_run_figures';
+import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
 import {
   choosePhoneCoach,
   PhoneCoachVariant,
@@ -101,7 +101,7 @@ export class HomeFirstRun {
       return;
     }
     if (this.isHomeCoachmarkEligible()) {
-      const score = HomeFirstRunFigures.resolveCreditScore(d.user(), session.cache);
+      const score = HomeDisplayHelpers.resolveCreditScore(d.user(), session.cache);
       const last = this.lastCoachmarkScore;
       const delayFirst = opts.scoreJustAppeared === true || last === undefined || last < 1;
       this.lastCoachmarkScore = score;
@@ -119,9 +119,13 @@ export class HomeFirstRun {
     const user = this.signedInNonGuest;
     if (!user) return false;
     if (!TOUR_STATUSES.has((user.accountStatus ?? '').trim().toLowerCase())) return false;
-    const score = HomeFirstRunFigures.resolveCreditScore(user, session.cache);
+    const score = HomeDisplayHelpers.resolveCreditScore(user, session.cache);
     if (score === undefined || score <= 0) return false;
-    return HomeFirstRunFigures.hasLimit(user, session.cache);
+    const cache = session.cache;
+    return (
+      HomeDisplayHelpers.resolvePurchaseLimitMax(user, cache) >= 1 ||
+      HomeDisplayHelpers.resolvePurchaseLimit(user, cache) >= 1
+    );
   }
 
   async launchCoachmarkWhenReady(delayFirst: boolean): Promise<void> {

@@ -32,7 +32,8 @@ import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { HomePhoneDevices } from '../../domain/repositories/home_phone_devices';
-import { HomeFirstRunFigures, HomeHalalCopy } from '../../domain/rules/home_first_run_figures';
+import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
+import { HomeHalalCopy } from '../../domain/rules/home_halal_copy';
 import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_progress';
 import { HeaderIdentityStatus } from '../header_identity_status';
 import { HomePaths } from '../home_paths';
@@ -132,7 +133,7 @@ export function HomePage() {
   const live = useRef({ user, session, t, submitContext });
   live.current = { user, session, t, submitContext };
 
-  const score = HomeFirstRunFigures.displayableCreditScore(user, cache);
+  const score = HomeDisplayHelpers.displayableCreditScore(user, cache);
   const includeImprove = score !== undefined && score >= 1 && score < 650;
   const includeImproveRef = useRef(includeImprove);
   includeImproveRef.current = includeImprove;
@@ -248,7 +249,7 @@ export function HomePage() {
   flow.activationPollGaveUp = flags.activationPollGaveUp;
 
   const identity = HeaderIdentityStatus.resolve(user, t);
-  const firstName = HomeFirstRunFigures.displayFirstName(cache, t.hsGuest, user);
+  const firstName = HomeDisplayHelpers.displayFirstName(cache, t.hsGuest, user);
 
   return (
     <HomeCoachmarkView tour={tour} shown={isCurrent}>
