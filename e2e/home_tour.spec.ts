@@ -68,8 +68,19 @@ test('a freshly signed-in customer sees the tour once: skipped, it does not come
   // the tour would start within a second or two of the hero settling
   await page.waitForTimeout(4000);
   await expect(tour(page)).toHaveCount(0);
+  // the phone coach that follows the tour is the last first-run prompt: below it, with the prompts
+  // off, the page itself
+  await shot(page, 'home_phone_coach');
+  await page.addInitScript(() => localStorage.setItem('ovanta.dev.homeFirstRun', 'off'));
+  await page.reload();
+  await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('home-discover').scrollIntoViewIfNeeded();
   await shot(page, 'home_discover');
+  await page.getByTestId('discover-pay_with_qr').click();
+  await expect(page.getByTestId('discover-sheet-pay_with_qr')).toBeVisible();
+  await shot(page, 'home_discover_qr_sheet');
+  await page.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page).toHaveURL(/\/qr-payment$/);
 });
 
 test('home and its tour in Amharic and the dark theme', async ({ page }) => {
