@@ -4,6 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { isHomeRoute } from '@/core/widgets/navigation/main_navigation_shell';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
@@ -122,8 +123,6 @@ export function HomePage() {
   const submitContext = useSubmitFlowContext();
   // the first-run prompts act only while home is the screen on top
   const isCurrent = useIsCurrentRoute();
-  const shown = useRef(isCurrent);
-  shown.current = isCurrent;
 
   const megaCard = useRef<HTMLDivElement>(null);
   const creditScore = useRef<HTMLDivElement>(null);
@@ -151,7 +150,8 @@ export function HomePage() {
   // the page state's flags and its first-run order, made once
   const firstRunRef = useRef<{ flow: HomeFirstRun; tour: HomeCoachmarkViewState } | null>(null);
   if (firstRunRef.current === null) {
-    const mounted = () => ctx.mounted && shown.current;
+    // read live, not from the last render: a dialog just closed leaves home on top at once
+    const mounted = () => ctx.mounted && !ctx.overlay.hasModal && isHomeRoute(router.current.path);
     let flow: HomeFirstRun;
     const tour = new HomeCoachmarkViewState({
       keys: { megaCard, creditScore, getLoan, improveScore, irvo: irvoFabKey, explore },
