@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { isHomeRoute } from '@/core/widgets/navigation/main_navigation_shell';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -47,6 +47,7 @@ import { HalalSealBadge } from '../widgets/halal_marks';
 import { HomeAlertCoordinator } from '../widgets/home_alert_coordinator';
 import { ImproveScoreCard } from '../widgets/credit_hero_cards';
 import { HomeCreditHero } from '../widgets/home_credit_hero';
+import { HomeCubit } from '../cubit/home_cubit';
 import { useHomePageController } from '../cubit/use_home_page_controller';
 import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '../widgets/profile_setup_dialog';
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
@@ -104,6 +105,15 @@ function nextAuthAnswer(auth: AuthBloc, ms: number): Promise<unknown> {
       }
     });
   });
+}
+
+/** The home route: the page under its own `HomeCubit`, made on its first read. */
+export function HomeRoutePage() {
+  return (
+    <BlocProvider lazy holders={[{ type: HomeCubit, create: () => sl.get(HomeCubit) }]}>
+      <HomePage />
+    </BlocProvider>
+  );
 }
 
 /** The home tab: greeting, credit hero, recent activity and discover, with the first-run tour. */
