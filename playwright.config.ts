@@ -27,6 +27,21 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
     trace: 'off',
+    // the home's first-run tour and phone prompts would cover home in tests of other screens, and
+    // the home's own phone-data start would run beside the runs the phone-data tests drive; the
+    // browser-test build reads these switches, and the home tour's own test turns the first back on
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${appPort}`,
+          localStorage: [
+            { name: 'ovanta.dev.homeFirstRun', value: 'off' },
+            { name: 'ovanta.dev.homeAutoResync', value: 'off' },
+          ],
+        },
+      ],
+    },
   },
   webServer: [
     {

@@ -29,10 +29,12 @@ async function pickDefaultDate(page: Page, label: RegExp) {
   await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
 }
 
+/** The profile-setup reminder after a save: set aside (the test walks the hub itself). */
 async function continueAfterSave(page: Page) {
-  const dialog = page.getByRole('dialog');
+  const dialog = page.getByTestId('profile-setup-dialog-incomplete');
   await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
-  await dialog.getByRole('button', { name: 'Continue' }).click();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/customer-profile-creation$/);
 }
 
@@ -127,7 +129,10 @@ test('a new customer fills the three sections on the hub and submits the profile
   await work.getByPlaceholder('Enter account number').fill('1000123456789');
   await shot(page, 'profile_professional_filled');
   await work.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
-  await continueAfterSave(page);
+  // the last section saved: the congratulation, whose button submits the profile
+  const completed = page.getByTestId('profile-setup-dialog-completed');
+  await expect(completed.getByRole('button', { name: 'Submit for verification' })).toBeVisible();
+  await expect(page).toHaveURL(/\/customer-profile-creation$/);
 
   // every section complete: the submission
   await expect(hub.getByText('3 of 3 sections complete')).toBeVisible();
@@ -138,7 +143,7 @@ test('a new customer fills the three sections on the hub and submits the profile
   ])
     await expect(hub.getByRole('button', { name: card })).toBeVisible();
   await shot(page, 'profile_hub_complete', { clear: true });
-  await hub.getByRole('button', { name: 'Submit for verification' }).click();
+  await completed.getByRole('button', { name: 'Submit for verification' }).click();
   // the phone-data run's optional prompts (contacts, usage, location) come first; each is skipped
   const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip for now' });
   await expect

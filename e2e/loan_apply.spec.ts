@@ -121,8 +121,7 @@ test('the apply page in dark and in Amharic; a reload without its offer explains
   await expect(page).toHaveURL(/\/loan$/);
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('quick-settings-sheet');
-  await settings.getByRole('combobox', { name: 'Light Mode' }).click();
-  await page.getByRole('option', { name: 'Dark Mode' }).click();
+  await settings.getByRole('group', { name: 'Dark Theme' }).getByRole('button', { name: 'ON' }).click();
   await settings.getByRole('combobox', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();
   await page.keyboard.press('Escape');

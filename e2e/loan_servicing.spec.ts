@@ -98,8 +98,7 @@ test('the history and a waiting application in the dark theme and Amharic', asyn
   await page.locator('[data-nav-bar]').getByRole('button', { name: 'History' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('quick-settings-sheet');
-  await settings.getByRole('combobox', { name: 'Light Mode' }).click();
-  await page.getByRole('option', { name: 'Dark Mode' }).click();
+  await settings.getByRole('group', { name: 'Dark Theme' }).getByRole('button', { name: 'ON' }).click();
   await page.keyboard.press('Escape');
   await expect(settings).toHaveCount(0);
   await expect(page.getByTestId('transactions-page').locator('[data-card="awaiting"]')).toContainText(

@@ -130,7 +130,7 @@ test('a returning customer signs in with a password and lands on home', async ({
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-nav-bar]')).toBeVisible();
   await shot(page, 'shell_home', { clear: true });
-  await page.getByRole('button', { name: 'Get Loan' }).click();
+  await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
   await expect(page).toHaveURL(/\/loan$/);
   await page.getByRole('button', { name: 'History' }).click();
   await expect(page).toHaveURL(/\/transactions$/);

@@ -7,6 +7,7 @@ import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
+import { IrvoIconPositionCubit } from '@/features/home/presentation/bloc/irvo_icon_position_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -30,7 +31,7 @@ export function appHolders(): HolderEntry[] {
     { type: CustomerSessionCubit, create: () => sl.get(CustomerSessionCubit) },
     { type: CustomerProfileCreationBloc, create: () => sl.get(CustomerProfileCreationBloc) },
     { type: QivBloc, create: () => sl.get(QivBloc) },
-    // IrvoIconPositionCubit
+    { type: IrvoIconPositionCubit, create: () => sl.get(IrvoIconPositionCubit) },
     { type: IrvoCubit, create: () => sl.get(IrvoCubit) },
     { type: FirstTimeModalCubit, create: () => sl.get(FirstTimeModalCubit) },
     { type: LanguageCubit, create: () => new LanguageCubit() },

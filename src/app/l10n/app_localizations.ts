@@ -40,6 +40,11 @@ import {
 } from '@/features/customer_profile_creation/customer_profile_texts';
 import { type QivTexts, qivTextsAm, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { type LoanTexts, loanTextsAm, loanTextsEn } from '@/features/loan/loan_texts';
+import {
+  type HomeScreensTexts,
+  homeScreensTextsAm,
+  homeScreensTextsEn,
+} from '@/features/home/home_screens_texts';
 import { type HomeLogicTexts, homeLogicTextsAm, homeLogicTextsEn } from '@/features/home/home_logic_texts';
 import {
   type LoanServicingTexts,
@@ -112,7 +117,9 @@ declare module '@/core/l10n/localizations' {
       ProfileTexts,
       CreditScoreTexts,
       HalalTexts,
-      ConnectionsTexts {}
+      ConnectionsTexts,
+      HomeScreensTexts,
+      HomeLogicTexts {}
 }
 
 export const AppLocalizationsEn: AppLocalizations = {
@@ -134,6 +141,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...customerProfileTextsEn,
   ...qivTextsEn,
   ...loanTextsEn,
+  ...homeScreensTextsEn,
   ...homeLogicTextsEn,
   ...loanServicingTextsEn,
   ...loanApplyTextsEn,
@@ -167,6 +175,7 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...customerProfileTextsAm,
   ...qivTextsAm,
   ...loanTextsAm,
+  ...homeScreensTextsAm,
   ...homeLogicTextsAm,
   ...loanServicingTextsAm,
   ...loanApplyTextsAm,

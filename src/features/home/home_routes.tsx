@@ -5,7 +5,7 @@ import { lazyPage } from '@/core/router/lazy_page';
 export function homeRoutes() {
   return [
     lazyPage(AppRoutes.home, AppRoutes.names.home, () =>
-      import('./presentation/pages/home_page').then((m) => m.HomePage),
+      import('./presentation/pages/home_page').then((m) => m.HomeRoutePage),
     ),
   ];
 }

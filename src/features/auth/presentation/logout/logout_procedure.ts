@@ -6,6 +6,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { forgetIrvoCustomer } from '@/features/irvo/di/irvo_module';
+import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_progress';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
 import { CustomerProfileDataCleared } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_event';
@@ -53,9 +54,10 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
       () =>
         void forgetIrvoCustomer(sl).catch((e) => console.error('logout: forgetting money data failed', e)),
     ],
-    clearFirstTimePrompts: sl.isRegistered(FirstTimeModalCubit)
-      ? () => sl.get(FirstTimeModalCubit).clearAll()
-      : undefined,
+    clearFirstTimePrompts: () => {
+      if (sl.isRegistered(FirstTimeModalCubit)) sl.get(FirstTimeModalCubit).clearAll();
+      if (sl.isRegistered(ProfileSetupPromptGate)) sl.get(ProfileSetupPromptGate).onNewAuthSession();
+    },
     userLoggedOut: () => {
       if (sl.isRegistered(UserBloc)) void sl.get(UserBloc).add(new UserLoggedOut());
     },

@@ -1,4 +1,5 @@
 import { sl } from '@/di/service_locator';
+import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_progress';
 import { isFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
@@ -230,9 +231,9 @@ export class PostLoginNavigator {
     return { customer, ready };
   }
 
-  /** Re-arms the home screen's one-time profile-setup prompts, once that screen exists. */
+  /** Re-arms the home screen's one-time profile-setup prompts. */
   static markProfileSetupAuthSessionForSplash(): void {
-    // no profile-setup prompt gate is registered yet
+    if (sl.isRegistered(ProfileSetupPromptGate)) sl.get(ProfileSetupPromptGate).onNewAuthSession();
   }
 
   /** Home is where the record leads: a password is set, the registration is done, a customer id exists. */

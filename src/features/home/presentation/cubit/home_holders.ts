@@ -9,6 +9,8 @@ import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_rec
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   QivPermissionExtractGate,
+  QivPermissionExtractGateMode,
+  QivPermissionExtractGateOutcome,
   showQivPermissionExtractGateFeedback,
 } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -28,6 +30,11 @@ export function makeHomePageController(r: ServiceLocator): HomePageController {
   });
 }
 
+/** The browser-test build lets tests that drive the phone-data run themselves switch the slot's own start off. */
+const autoResyncSwitchedOff = () =>
+  import.meta.env.VITE_GALLERY === '1' &&
+  globalThis.localStorage?.getItem('ovanta.dev.homeAutoResync') === 'off';
+
 /** The alert slot's state over the registry's services; the slot gives it its view. */
 export function makeHomeAlertCoordinatorCubit(r: ServiceLocator): HomeAlertCoordinatorCubit {
   const qiv = r.get(QivBloc);
@@ -38,7 +45,9 @@ export function makeHomeAlertCoordinatorCubit(r: ServiceLocator): HomeAlertCoord
     isGatewayHealthy: () => r.get(GatewayHealthService).isHealthy(),
     areRequiredPermissionsGranted: () => r.get(PermissionHandlerService).areRequiredQivPermissionsGranted(),
     runGate: (mode, view) =>
-      new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(view ?? NO_VIEW, mode, qiv),
+      mode === QivPermissionExtractGateMode.silentOsOnly && autoResyncSwitchedOff()
+        ? Promise.resolve({ outcome: QivPermissionExtractGateOutcome.failed })
+        : new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(view ?? NO_VIEW, mode, qiv),
     enrollAndWait: async (ms) =>
       r.isRegistered(HomePhoneEnrollment) ? r.get(HomePhoneEnrollment).enrollAndWait(ms) : false,
     recognition: () => {

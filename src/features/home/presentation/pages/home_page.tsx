@@ -1,6 +1,307 @@
-import { TabPlaceholderPage } from '@/core/widgets/navigation/tab_placeholder_page';
+import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
+import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { useAppTheme } from '@/core/theme/theme_scope';
+import { isHomeRoute } from '@/core/widgets/navigation/main_navigation_shell';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RDialog } from '@/core/widgets/r_dialog';
+import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { sl } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
+import { AuthAuthenticated, AuthFailure, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
+import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
+import { HalalSessionPrefs } from '@/features/auth/presentation/widgets/halal_session_prefs';
+import { useSubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/use_submit_flow_context';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import {
+  type CustomerSessionState,
+  SessionReadiness,
+} from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { irvoFabKey } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
+import {
+  QivPermissionExtractGate,
+  QivPermissionExtractGateMode,
+  showQivPermissionExtractGateFeedback,
+} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { HomePhoneDevices } from '../../domain/repositories/home_phone_devices';
+import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
+import { HomeHalalCopy } from '../../domain/rules/home_halal_copy';
+import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_progress';
+import { HeaderIdentityStatus } from '../header_identity_status';
+import { HomePaths } from '../home_paths';
+import { HomeCoachmarkView, HomeCoachmarkViewState } from '../widgets/coachmark/home_coachmark_view';
+import { DeviceRecognitionCoachDialog } from '../widgets/device_recognition_coach_dialog';
+import styles from '../widgets/home.module.css';
+import { HomeDiscoverSection } from '../widgets/home_discover_section';
+import { HomeRecentActivitySection } from '../widgets/home_recent_activity_section';
+import { HalalSealBadge } from '../widgets/halal_marks';
+import { HomeAlertCoordinator } from '../widgets/home_alert_coordinator';
+import { ImproveScoreCard } from '../widgets/credit_hero_cards';
+import { HomeCreditHero } from '../widgets/home_credit_hero';
+import { HomeCubit } from '../cubit/home_cubit';
+import { useHomePageController } from '../cubit/use_home_page_controller';
+import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '../widgets/profile_setup_dialog';
+import { UserGreetingHeader } from '../widgets/user_greeting_header';
+import { HomeFirstRun } from './home_first_run';
 
-/** The home tab's root; the dashboard itself belongs to the home feature's later work. */
+/** The browser-test build lets tests of other screens switch the home's first-run prompts off. */
+const firstRunSwitchedOff = () =>
+  import.meta.env.VITE_GALLERY === '1' &&
+  globalThis.localStorage?.getItem('ovanta.dev.homeFirstRun') === 'off';
+
+const optionalSession = () =>
+  sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+const noSubscribe = () => () => {};
+const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** The five session fields whose change rebuilds the page. */
+function sessionLayoutKey(s: CustomerSessionState | undefined) {
+  return s ? [s.cache, s.status, s.identityReady, s.qivChecked, s.firstPaintGateCompleted] : [];
+}
+
+function useSessionState(): CustomerSessionState | undefined {
+  const cubit = optionalSession();
+  const last = useRef<CustomerSessionState | undefined>(cubit?.state);
+  const subscribe = useCallback(
+    (l: () => void) => (cubit ? cubit.subscribe(() => l()) : noSubscribe()),
+    [cubit],
+  );
+  return useSyncExternalStore(subscribe, () => {
+    const next = cubit?.state;
+    const prev = last.current;
+    const a = sessionLayoutKey(prev);
+    const b = sessionLayoutKey(next);
+    const same =
+      prev !== undefined &&
+      next !== undefined &&
+      a.every((v, i) => (v === b[i] || (v as { equals?: (o: unknown) => boolean })?.equals?.(b[i])) === true);
+    if (!same) last.current = next;
+    return last.current;
+  });
+}
+
+/** Waits for the next settled sign-in state, at most `ms`. */
+function nextAuthAnswer(auth: AuthBloc, ms: number): Promise<unknown> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      off();
+      resolve(undefined);
+    }, ms);
+    const off = auth.subscribe((s) => {
+      if (s instanceof AuthAuthenticated || s instanceof AuthInitial || s instanceof AuthFailure) {
+        clearTimeout(timer);
+        off();
+        resolve(s);
+      }
+    });
+  });
+}
+
+/** The home route: the page under its own `HomeCubit`, made on its first read. */
+export function HomeRoutePage() {
+  return (
+    <BlocProvider lazy holders={[{ type: HomeCubit, create: () => sl.get(HomeCubit) }]}>
+      <HomePage />
+    </BlocProvider>
+  );
+}
+
+/** The home tab: greeting, credit hero, recent activity and discover, with the first-run tour. */
 export function HomePage() {
-  return <TabPlaceholderPage tab="home" />;
+  const t = useL10n();
+  const ctx = useViewContext();
+  const router = useRouter();
+  const dark = useAppTheme().brightness === 'dark';
+  const userBloc = useBloc(UserBloc);
+  const authBloc = useBloc(AuthBloc);
+  const modals = useBloc(FirstTimeModalCubit);
+  const userState = useBlocState(userBloc);
+  const user = userState instanceof UserAuthenticated ? userState.user : undefined;
+  const session = useSessionState();
+  const cache = session?.cache;
+  const readiness = session ? SessionReadiness.derive(session) : undefined;
+  const submitContext = useSubmitFlowContext();
+  // the first-run prompts act only while home is the screen on top
+  const isCurrent = useIsCurrentRoute();
+
+  const megaCard = useRef<HTMLDivElement>(null);
+  const creditScore = useRef<HTMLDivElement>(null);
+  const getLoan = useRef<HTMLButtonElement>(null);
+  const improveScore = useRef<HTMLDivElement>(null);
+  const explore = useRef<HTMLElement>(null);
+  const live = useRef({ user, session, t, submitContext });
+  live.current = { user, session, t, submitContext };
+
+  const score = HomeDisplayHelpers.displayableCreditScore(user, cache);
+  const includeImprove = score !== undefined && score >= 1 && score < 650;
+  const includeImproveRef = useRef(includeImprove);
+  includeImproveRef.current = includeImprove;
+
+  const dialogDeps: ProfileSetupDialogDeps = useMemo(
+    () => ({
+      userBloc,
+      push: (location, extra) => void router.push(location, { extra }),
+      go: (location) => router.go(location),
+      submitContext: () => live.current.submitContext,
+    }),
+    [userBloc, router],
+  );
+
+  // the page state's flags and its first-run order, made once
+  const firstRunRef = useRef<{ flow: HomeFirstRun; tour: HomeCoachmarkViewState } | null>(null);
+  if (firstRunRef.current === null) {
+    // read live, not from the last render: a dialog just closed leaves home on top at once
+    const mounted = () => ctx.mounted && !ctx.overlay.hasModal && isHomeRoute(router.current.path);
+    let flow: HomeFirstRun;
+    const tour = new HomeCoachmarkViewState({
+      keys: { megaCard, creditScore, getLoan, improveScore, irvo: irvoFabKey, explore },
+      includeImprove: () => includeImproveRef.current,
+      onClosed: () => flow.onHomeCoachmarkClosed(),
+      texts: () => {
+        const tx = live.current.t;
+        return { ...tx, irvoBody: live.current.user?.isHalal ? tx.hsCoachIrvoHalal : tx.hsCoachIrvo };
+      },
+      isSeen: () => modals.hasSeenModal('homeCoachmark'),
+      markSeen: () => modals.markSeen('homeCoachmark'),
+      overlay: () => ctx.overlay,
+      screen: () => ({ width: ctx.frame.width, height: ctx.frame.height, top: ctx.frame.paddingTop }),
+      accent: 'var(--c-primary)',
+    });
+    flow = new HomeFirstRun({
+      mounted,
+      user: () => live.current.user,
+      session: () => optionalSession()?.state,
+      seen: (k) => modals.hasSeenModal(k),
+      markSeen: (k) => modals.markSeen(k),
+      tour: () => tour,
+      gate: () => (sl.isRegistered(ProfileSetupPromptGate) ? sl.get(ProfileSetupPromptGate) : undefined),
+      texts: () => live.current.t,
+      shouldSkipAuthCheck: () => optionalSession()?.shouldSkipHomeAuthCheck === true,
+      quietAuthRecheck: async () => {
+        const answer = nextAuthAnswer(authBloc, 12_000);
+        void authBloc.add(new AuthCheckStatus(false));
+        const s = await answer;
+        if (s instanceof AuthAuthenticated) {
+          try {
+            void userBloc.add(new UserLoggedIn(UserEntity.fromCustomerEntity(s.customer)));
+          } catch {
+            // the user read before stays
+          }
+        }
+      },
+      dismissSignInOverlays: () => {
+        RLoadingOverlay.dismiss();
+        PostLoginSetupOverlay.dismiss();
+      },
+      showSetupCompleted: () => ProfileSetupDialog.showCompleted(ctx, dialogDeps),
+      showSetupIncomplete: () => ProfileSetupDialog.showIncomplete(ctx, dialogDeps),
+      devices: () => (sl.isRegistered(HomePhoneDevices) ? sl.get(HomePhoneDevices) : undefined),
+      showCoach: (o) =>
+        DeviceRecognitionCoachDialog.show(ctx, {
+          result: o.result,
+          fallbackModel: o.fallbackModel,
+          title: o.title,
+          body: o.body,
+          buttonLabel: o.button,
+        }),
+      showInfo: (o) =>
+        RDialog.showInfo(ctx, { title: o.title, message: o.body, buttonText: o.button, maxWidth: '92cqw' }),
+      showHalalTip: () => {
+        const tx = live.current.t;
+        return RDialog.showInfo(ctx, {
+          title: tx.hsHalalTipTitle,
+          message: tx.hsHalalTipBody,
+          buttonText: tx.hsGotIt,
+          iconWidget: <HalalSealBadge size={96} tone="orange" label={tx.hsHalalSealLabel} />,
+          maxWidth: '92cqw',
+          contentPadding: '4cqh 6cqw 3cqh',
+        });
+      },
+      setLastSessionHalal: () => HalalSessionPrefs.setLastSessionHalal(true),
+      snackbar: (kind, text) =>
+        RSnackbar.show(ctx, text, kind === 'success' ? RSnackbarType.success : RSnackbarType.warning),
+      runPhoneDataGate: async () => {
+        const r = await new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(
+          ctx,
+          QivPermissionExtractGateMode.userInitiated,
+        );
+        if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, r);
+        return r.outcome;
+      },
+      sleep,
+      nextFrame,
+      log: (line) => console.debug(`[Home] ${line}`),
+      suppressed: firstRunSwitchedOff,
+    });
+    firstRunRef.current = { flow, tour };
+  }
+  const { flow, tour } = firstRunRef.current;
+
+  // the page's life (first frame, resume, listeners, pull-to-refresh, polls) hands the tour and
+  // the prompts their turns
+  const { controller, flags, alertSlot } = useHomePageController({
+    tryScheduleCoachmark: (reason, just) => flow.tryScheduleCoachmark(reason, { scoreJustAppeared: just }),
+    maybeShowProfileSetup: () => void flow.maybeShowProfileSetup(),
+    schedulePostTourOverlays: () => flow.schedulePostTourOverlays(),
+  });
+  flow.pullRefreshing = flags.pullRefreshing;
+  flow.activationPollStarted = flags.activationPollStarted;
+  flow.activationPollGaveUp = flags.activationPollGaveUp;
+
+  const identity = HeaderIdentityStatus.resolve(user, t);
+  const firstName = HomeDisplayHelpers.displayFirstName(cache, t.hsGuest, user);
+
+  return (
+    <HomeCoachmarkView tour={tour} shown={isCurrent}>
+      <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
+        <EwaPullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
+          <div className={styles.column}>
+            <HomeAlertCoordinator user={user} ref={alertSlot} />
+            <UserGreetingHeader
+              greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
+              firstName={firstName}
+              identityLabel={identity.line}
+              badges={identity.badges}
+              onNotificationsTap={() => void router.push(HomePaths.notifications)}
+              onAvatarTap={() => void router.push(HomePaths.profile)}
+              onBadgesTap={() => void router.push(HomePaths.customerProfileCreation)}
+              halalBadgeLabel={HomeHalalCopy.badgeLabel(t, user)}
+              halalReady={HomeHalalCopy.isHalalReady(user)}
+              onHalalBadgeTap={() => void router.push(HomePaths.profile)}
+            />
+            <HomeCreditHero
+              user={user}
+              cache={cache}
+              creditPending={readiness?.creditPending === true}
+              refreshing={flags.pullRefreshing}
+              scorePollGaveUp={flags.activationPollGaveUp}
+              heroKeys={{ megaCard, creditScore, getLoan }}
+            />
+            <ImproveScoreCard
+              score={score ?? 0}
+              onTap={() => void router.push(HomePaths.myCreditScore)}
+              cardRef={improveScore}
+            />
+            <HomeRecentActivitySection
+              reloadTick={flags.activityReloadTick}
+              maxItems={3}
+              loansPending={readiness?.loansPending === true}
+              frameWidth={ctx.frame.width}
+            />
+            <HomeDiscoverSection user={user} sectionRef={explore} />
+          </div>
+        </EwaPullToRefresh>
+      </div>
+    </HomeCoachmarkView>
+  );
 }

@@ -1,5 +1,10 @@
 import type { ShellAssistantSlot } from '@/core/widgets/navigation/main_navigation_shell';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { sl } from '@/di/service_locator';
+import {
+  IrvoIconPositionCubit,
+  IrvoPositionState,
+} from '@/features/home/presentation/bloc/irvo_icon_position_cubit';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { RDraggableFloatingButton } from '@/core/widgets/r_draggable_floating_button';
 import styles from './irvo_bubble.module.css';
@@ -17,11 +22,35 @@ export interface IrvoShellChat {
   moveTo: (dx: number, dy: number) => void;
 }
 
-/** The tab shell's chat-open flag and the assistant button's position of this run. */
+/** The shell's assistant button, found by the home tour. */
+export const irvoFabKey: { current: HTMLButtonElement | null } = { current: null };
+
+const noPosition = new IrvoPositionState();
+const noSubscribe = () => () => {};
+
+/** The persisted button position; without the holder (bare tests) the default corner. */
+function useIrvoPosition(): { pos: IrvoPositionState; moveTo: (dx: number, dy: number) => void } {
+  const cubit = sl.isRegistered(IrvoIconPositionCubit) ? sl.get(IrvoIconPositionCubit) : undefined;
+  const [local, setLocal] = useState(noPosition);
+  const subscribe = useCallback(
+    (l: () => void) => (cubit ? cubit.subscribe(() => l()) : noSubscribe()),
+    [cubit],
+  );
+  const pos = useSyncExternalStore(
+    subscribe,
+    () => cubit?.state ?? local,
+    () => cubit?.state ?? local,
+  );
+  const moveTo = (dx: number, dy: number) =>
+    cubit ? cubit.updatePosition(dx, dy) : setLocal(new IrvoPositionState(dx, dy));
+  return { pos, moveTo };
+}
+
+/** The tab shell's chat-open flag and the assistant button's position. */
 export function useIrvoShellChat(): IrvoShellChat {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
-  const [pos, setPos] = useState<{ dx?: number; dy?: number }>({});
+  const { pos, moveTo } = useIrvoPosition();
   const set = useCallback((v: boolean) => {
     openRef.current = v;
     setOpen(v);
@@ -37,7 +66,7 @@ export function useIrvoShellChat(): IrvoShellChat {
     closeIfOpen,
     dx: pos.dx,
     dy: pos.dy,
-    moveTo: (dx, dy) => setPos({ dx, dy }),
+    moveTo,
   };
 }
 
@@ -48,7 +77,10 @@ export function IrvoShellAssistant({ chat }: { chat: IrvoShellChat }) {
       <div className={styles.launcherLayer}>
         <RDraggableFloatingButton
           label="Irvo AI"
-          draggable
+          draggable={!chat.open}
+          buttonRef={(el) => {
+            irvoFabKey.current = el;
+          }}
           initialLeft={chat.dx}
           initialTop={chat.dy}
           onPositionChanged={chat.moveTo}

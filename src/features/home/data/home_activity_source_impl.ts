@@ -1,0 +1,30 @@
+import type { ServiceLocator } from '@/di/service_locator';
+import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
+import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import { HomeActivitySource } from '../domain/repositories/home_activity_source';
+
+/** The session's loans slice and the loan gateway, each only when registered. */
+export class HomeActivitySourceImpl extends HomeActivitySource {
+  constructor(private readonly registry: ServiceLocator) {
+    super();
+  }
+
+  cachedApplications(): readonly LoanApplicationEntity[] | undefined {
+    if (!this.registry.isRegistered(CustomerSessionRepository)) return undefined;
+    return this.registry.get(CustomerSessionRepository).current?.loans?.applications;
+  }
+
+  async listApplications(): Promise<readonly LoanApplicationEntity[]> {
+    return this.registry.get(LoanRemoteDataSource).listApplications({ limit: 20, offset: 0 });
+  }
+
+  get canFetchSchedules(): boolean {
+    return this.registry.isRegistered(LoanRemoteDataSource);
+  }
+
+  async getRepaymentSchedule(applicationId: string): Promise<readonly LoanInstallmentEntity[]> {
+    return this.registry.get(LoanRemoteDataSource).getRepaymentSchedule(applicationId);
+  }
+}

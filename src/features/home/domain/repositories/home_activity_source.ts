@@ -1,0 +1,13 @@
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+
+/** What the recent-activity section reads: the cached loans slice, else the gateway. */
+export abstract class HomeActivitySource {
+  /** The applications of the session's loans slice, or none when nothing is cached. */
+  abstract cachedApplications(): readonly LoanApplicationEntity[] | undefined;
+  /** The first page of applications (limit 20, offset 0); failures are thrown. */
+  abstract listApplications(): Promise<readonly LoanApplicationEntity[]>;
+  /** The repayment schedule; none when schedules cannot be fetched at all. */
+  abstract getRepaymentSchedule(applicationId: string): Promise<readonly LoanInstallmentEntity[]>;
+  abstract get canFetchSchedules(): boolean;
+}

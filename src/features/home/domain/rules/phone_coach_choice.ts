@@ -1,0 +1,91 @@
+import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
+import {
+  DeviceFreshnessAction,
+  DeviceFreshnessPolicy,
+} from '@/features/qiv/domain/devices/device_freshness_policy';
+import {
+  DeviceRecognitionKind,
+  type DeviceRecognitionResult,
+} from '@/features/qiv/domain/entities/device_recognition_result';
+
+export enum PhoneCoachVariant {
+  retrust = 'retrust',
+  firstPhone = 'firstPhone',
+  newPhone = 'newPhone',
+  knownPhone = 'knownPhone',
+  information = 'information',
+}
+
+/** The first-time key of each phone prompt. */
+export const phoneCoachKey: Record<PhoneCoachVariant, FirstTimeModalKey> = {
+  retrust: FirstTimeModalKey.phoneRettrustCoach,
+  firstPhone: FirstTimeModalKey.firstPhoneEnrollCoach,
+  newPhone: FirstTimeModalKey.multiDeviceSyncCoach,
+  knownPhone: FirstTimeModalKey.knownPhoneRestoreCoach,
+  information: FirstTimeModalKey.multiDeviceSyncCoach,
+};
+
+/** Which phone prompt the gateway's recognition answer calls for, if any. */
+export function choosePhoneCoach(r: DeviceRecognitionResult): PhoneCoachVariant | undefined {
+  const action = DeviceFreshnessPolicy.decide(r.matchedLastFeasibleFillRate, r.kind);
+  const modal = DeviceFreshnessPolicy.showEnrollOrRettrustModal(r.otherActivePhones, r.kind, r.uxKey, action);
+  const restore =
+    (action === DeviceFreshnessAction.restoreResync ||
+      action === DeviceFreshnessAction.promptPermissionsThenExtract) &&
+    r.kind === DeviceRecognitionKind.samePhone &&
+    !DeviceFreshnessPolicy.isRettrustUx(r.uxKey);
+  if (modal) {
+    if (DeviceFreshnessPolicy.isRettrustUx(r.uxKey)) return PhoneCoachVariant.retrust;
+    if (r.uxKey.trim().toLowerCase() === 'first_phone_enroll') return PhoneCoachVariant.firstPhone;
+    return PhoneCoachVariant.newPhone;
+  }
+  if (restore) return PhoneCoachVariant.knownPhone;
+  if (r.kind === DeviceRecognitionKind.ambiguous) return PhoneCoachVariant.information;
+  return undefined;
+}
+
+/** The texts of one coach: title, body (with the model when known) and button. */
+export function phoneCoachTexts(
+  t: {
+    hsCoachRetrustTitle: string;
+    hsCoachRetrustBody: string;
+    hsCoachActivate: string;
+    hsCoachRegisterTitle: string;
+    hsCoachRegisterBody: string;
+    hsCoachRegister: string;
+    hsCoachNewPhoneTitle: string;
+    hsCoachNewPhoneBodyModel: (m: string) => string;
+    hsCoachNewPhoneBody: string;
+    hsCoachKnownTitle: string;
+    hsCoachKnownBodyModel: (m: string) => string;
+    hsCoachKnownBody: string;
+    hsCoachRestore: string;
+    hsCoachAmbiguousTitle: string;
+    hsCoachAmbiguousBody: string;
+    hsGotIt: string;
+  },
+  v: PhoneCoachVariant,
+  model: string,
+): { title: string; body: string; button: string } {
+  const m = model.trim();
+  switch (v) {
+    case PhoneCoachVariant.retrust:
+      return { title: t.hsCoachRetrustTitle, body: t.hsCoachRetrustBody, button: t.hsCoachActivate };
+    case PhoneCoachVariant.firstPhone:
+      return { title: t.hsCoachRegisterTitle, body: t.hsCoachRegisterBody, button: t.hsCoachRegister };
+    case PhoneCoachVariant.newPhone:
+      return {
+        title: t.hsCoachNewPhoneTitle,
+        body: m !== '' ? t.hsCoachNewPhoneBodyModel(m) : t.hsCoachNewPhoneBody,
+        button: t.hsCoachRegister,
+      };
+    case PhoneCoachVariant.knownPhone:
+      return {
+        title: t.hsCoachKnownTitle,
+        body: m !== '' ? t.hsCoachKnownBodyModel(m) : t.hsCoachKnownBody,
+        button: t.hsCoachRestore,
+      };
+    case PhoneCoachVariant.information:
+      return { title: t.hsCoachAmbiguousTitle, body: t.hsCoachAmbiguousBody, button: t.hsGotIt };
+  }
+}

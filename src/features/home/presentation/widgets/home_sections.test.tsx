@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { application, FakeActivitySource, renderRouted, user } from '../home_test_kit';
+import { HomeDiscoverSection } from './home_discover_section';
+import { HomeRecentActivitySection } from './home_recent_activity_section';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+
+function activity(source: FakeActivitySource, loansPending = false, tick = 0) {
+  return (
+    <HomeRecentActivitySection
+      reloadTick={tick}
+      maxItems={3}
+      loansPending={loansPending}
+      source={source}
+      frameWidth={412}
+    />
+  );
+}
+
+type Toggle = { set?: (v: boolean) => void };
+
+/** The section under a page whose loans-pending flag the test flips. */
+function PendingHarness(p: { source: FakeActivitySource; toggle: Toggle }) {
+  const [pending, setPending] = useState(true);
+  p.toggle.set = setPending;
+  return activity(p.source, pending);
+}
+
+describe('recent activity', () => {
+  it('keeps the skeleton while loans are still fetched and nothing is cached; asks the gateway nothing', async () => {
+    const source = new FakeActivitySource();
+    renderRouted(activity(source, true));
+    await settle();
+    expect(screen.getAllByTestId('home-activity-skeleton')).toHaveLength(3);
+    expect(source.calls).toEqual([]);
+  });
+
+  it('a cached loans slice without applications shows the empty text with no gateway call', async () => {
+    const source = new FakeActivitySource();
+    source.cached = [];
+    renderRouted(activity(source));
+    expect(await screen.findByText('No recent activity yet')).toBeTruthy();
+    expect(source.calls).toEqual([]);
+  });
+
+  it('with nothing cached and loans not pending, lists the applications once', async () => {
+    const source = new FakeActivitySource();
+    source.listed = [application('A1', 'submitted', { updatedAt: new Date(2026, 0, 3) })];
+    renderRouted(activity(source));
+    expect(await screen.findByText('Pending')).toBeTruthy();
+    expect(screen.getByText('5,000.00 Birr')).toBeTruthy();
+    expect(source.calls).toEqual(['list']);
+  });
+
+  it('a failed list shows the empty text', async () => {
+    const source = new FakeActivitySource();
+    source.listed = new Error('offline');
+    renderRouted(activity(source));
+    expect(await screen.findByText('No recent activity yet')).toBeTruthy();
+  });
+
+  it('loads from the cache once the page says loans are no longer pending', async () => {
+    const source = new FakeActivitySource();
+    const toggle: Toggle = {};
+    renderRouted(<PendingHarness source={source} toggle={toggle} />);
+    await settle();
+    expect(screen.getAllByTestId('home-activity-skeleton')).toHaveLength(3);
+    source.cached = [application('A1', 'approved')];
+    act(() => toggle.set?.(false));
+    expect(await screen.findByText('Action')).toBeTruthy();
+    expect(source.calls).toEqual([]);
+  });
+
+  it('tapping a row opens its loan detail; "See All" opens the history', async () => {
+    const source = new FakeActivitySource();
+    source.cached = [application('A1', 'active')];
+    const view = renderRouted(activity(source));
+    fireEvent.click(await screen.findByTestId('home-activity-row'));
+    expect(view.router.current.path).toBe('/loan-detail');
+    expect(view.router.current.extra).toBe('A1');
+    act(() => view.router.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'See All' }));
+    expect(view.router.current.path).toBe('/transactions');
+  });
+
+  it('reads in Amharic', async () => {
+    const source = new FakeActivitySource();
+    source.cached = [];
+    renderRouted(activity(source), { language: 'am' });
+    expect(await screen.findByText('እስካሁን የቅርብ ጊዜ እንቅስቃሴ የለም')).toBeTruthy();
+    expect(screen.getByText('የቅርብ ጊዜ እንቅስቃሴ')).toBeTruthy();
+  });
+});
+
+describe('discover', () => {
+  beforeEach(() => {
+    HydratedStorage.instance = new MemoryHydratedStore();
+  });
+
+  it('"Ask AI" and the rewards hub open their pages at once', () => {
+    const view = renderRouted(<HomeDiscoverSection user={user()} />);
+    fireEvent.click(screen.getByTestId('discover-ask_irvo'));
+    expect(view.router.current.path).toBe('/irvo');
+    act(() => view.router.pop());
+    fireEvent.click(screen.getByTestId('discover-rewards_hub'));
+    expect(view.router.current.path).toBe('/profile/credits');
+  });
+
+  it('"Pay with QR" explains itself first; only its button opens the QR page', async () => {
+    const view = renderRouted(<HomeDiscoverSection user={user()} />);
+    fireEvent.click(screen.getByTestId('discover-pay_with_qr'));
+    const sheet = await screen.findByTestId('discover-sheet-pay_with_qr');
+    expect(sheet.textContent).toContain('Scan a merchant QR code to pay with Ovanta in seconds.');
+    expect(view.router.current.path).not.toBe('/qr-payment');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay now' }));
+    await waitFor(() => expect(view.router.current.path).toBe('/qr-payment'));
+  });
+
+  it('a sheet closed without its button opens nothing', async () => {
+    const view = renderRouted(<HomeDiscoverSection user={user()} />);
+    fireEvent.click(screen.getByTestId('discover-pay_with_qr'));
+    await screen.findByTestId('discover-sheet-pay_with_qr');
+    act(() => view.overlay.dismissTop());
+    await settle();
+    expect(view.router.current.path).toBe('/');
+  });
+
+  it('its Amharic heading is Amharic throughout', () => {
+    renderRouted(<HomeDiscoverSection user={user()} />, { language: 'am' });
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('ኦቫንታን ያስሱ');
+  });
+
+  it.each([
+    [true, 'Build points. Unlock rewards.'],
+    [false, 'Build points. Unlock better offers.'],
+  ])('halal %s: the rewards title reads %j', (isHalal, title) => {
+    renderRouted(<HomeDiscoverSection user={user({ isHalal })} />);
+    expect(screen.getByTestId('discover-rewards_hub').textContent).toContain(title);
+  });
+});

@@ -1,0 +1,103 @@
+import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppTypography } from '@/core/theme/app_typography';
+import { useAppTheme } from '@/core/theme/theme_scope';
+import { assetUrl } from '@/core/widgets/app_assets';
+import { Glyph } from '@/core/widgets/glyphs';
+import { RAvatar } from '@/core/widgets/r_display';
+import styles from './home.module.css';
+import { PressableScale } from './pressable_scale';
+
+export interface UserGreetingHeaderProps {
+  greeting: string;
+  firstName: string;
+  identityLabel: string;
+  badges: readonly string[];
+  onNotificationsTap: () => void;
+  onAvatarTap: () => void;
+  onBadgesTap: () => void;
+  halalBadgeLabel?: string;
+  halalReady: boolean;
+  onHalalBadgeTap: () => void;
+}
+
+const GOLD = '#C9A227';
+
+/** The top of home: avatar, greeting, where the customer stands, badges, halal pill and the bell. */
+export function UserGreetingHeader(p: UserGreetingHeaderProps) {
+  const t = useL10n();
+  const dark = useAppTheme().brightness === 'dark';
+  const green = dark ? '#81C784' : '#388E3C';
+  const halal = (p.halalBadgeLabel ?? '').trim();
+  const pillText = p.halalReady ? GOLD : '#147A66';
+  return (
+    <div className={styles.header} data-testid="home-greeting-header">
+      <span className={styles.cell}>
+        <PressableScale onTap={p.onAvatarTap} label={p.firstName}>
+          <RAvatar size={40} />
+        </PressableScale>
+      </span>
+      <div className={styles.headerText}>
+        <div className={styles.greetingLine}>
+          {p.greeting}, <span className={styles.greetingName}>{p.firstName}</span>
+        </div>
+        <div className={`${AppTypography.metaStyle} ${styles.identityLine}`} data-testid="home-identity-line">
+          {p.identityLabel}
+        </div>
+        {(p.badges.length > 0 || halal !== '') && (
+          <div className={styles.badgeRow}>
+            {p.badges.length > 0 && (
+              <span className={styles.cell}>
+                <PressableScale onTap={p.onBadgesTap} label={p.badges.join(', ')} testId="home-badges">
+                  <span className={styles.badgeGroup}>
+                    <span
+                      className={styles.verifiedPill}
+                      style={{ color: green, background: `color-mix(in srgb, ${green} 16%, transparent)` }}
+                    >
+                      <Glyph name="checkCircle" size={12} />
+                      {t.pfVerified}
+                    </span>
+                    {p.badges.map((b) => (
+                      <span key={b} className={styles.badge}>
+                        <Glyph name="check" size={11} />
+                        {b}
+                      </span>
+                    ))}
+                  </span>
+                </PressableScale>
+              </span>
+            )}
+            {halal !== '' && (
+              <span className={styles.cell}>
+                <PressableScale onTap={p.onHalalBadgeTap} label={halal} testId="home-halal-pill">
+                  <span
+                    className={styles.halalPill}
+                    style={{
+                      color: pillText,
+                      borderColor: p.halalReady
+                        ? `color-mix(in srgb, ${GOLD} 45%, transparent)`
+                        : 'color-mix(in srgb, #147A66 28%, transparent)',
+                      background: p.halalReady
+                        ? `color-mix(in srgb, ${GOLD} 16%, transparent)`
+                        : 'color-mix(in srgb, #0D5C4D 12%, transparent)',
+                    }}
+                  >
+                    {halal}
+                  </span>
+                </PressableScale>
+              </span>
+            )}
+          </div>
+        )}
+      </div>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label={t.hsNotifications}
+        onClick={p.onNotificationsTap}
+        data-testid="home-bell"
+      >
+        <img src={assetUrl('assets/icons/bell_icon.svg')} alt="" width={20} height={20} />
+      </button>
+    </div>
+  );
+}
