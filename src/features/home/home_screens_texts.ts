@@ -32,10 +32,6 @@ export interface HomeScreensTexts {
   hsBuildPointsRewards: string;
 
   // halal copy the home shows
-  hsHalalReady: string;
-  hsHalalPreparing: string;
-  hsHalalSuspended: string;
-  hsHalal: string;
   hsCoachIrvoHalal: string;
   hsCoachIrvo: string;
 
@@ -127,11 +123,6 @@ export const homeScreensTextsEn: HomeScreensTexts = {
   hsRewardsHub: 'Rewards hub',
   hsBuildPointsOffers: 'Build points. Unlock better offers.',
   hsBuildPointsRewards: 'Build points. Unlock rewards.',
-
-  hsHalalReady: 'Ovanta Halal · Ready',
-  hsHalalPreparing: 'Ovanta Halal · Preparing',
-  hsHalalSuspended: 'Ovanta Halal · Suspended',
-  hsHalal: 'Ovanta Halal',
   hsCoachIrvoHalal: 'Ask Irvo about financing, your credit score, and tips from your SMS spending.',
   hsCoachIrvo: 'Ask Irvo about loans, your credit score, and Ovanta options anytime.',
 
@@ -224,11 +215,6 @@ export const homeScreensTextsAm: HomeScreensTexts = {
   hsRewardsHub: 'የሽልማት ማዕከል',
   hsBuildPointsOffers: 'ነጥቦችን ይሰብስቡ። የተሻሉ ቅናሾችን ይክፈቱ።',
   hsBuildPointsRewards: 'ነጥቦችን ይስበስቡ። ሽልማቶችን ይክፈቱ።',
-
-  hsHalalReady: 'ኦቫንታ ሃላል · ዝግጁ',
-  hsHalalPreparing: 'ኦቫንታ ሃላል · በዝግጅት ላይ',
-  hsHalalSuspended: 'ኦቫንታ ሃላል · ታግዷል',
-  hsHalal: 'ኦቫንታ ሃላል',
   hsCoachIrvoHalal: 'ኢርቮን ስለ ፋይናንስ፣ የብድር ነጥብ እና ከ SMS የወጪ ምክር ይጠይቁ።',
   hsCoachIrvo: 'ስለ ብድር፣ የብድር ውጤትዎ እና የኦቫንታ አማራጮች በማንኛውም ጊዜ ኢርቮን ይጠይቁ።',
 

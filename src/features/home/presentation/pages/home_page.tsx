@@ -34,7 +34,9 @@ import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { HomePhoneDevices } from '../../domain/repositories/home_phone_devices';
 import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
-import { HomeHalalCopy } from '../../domain/rules/home_halal_copy';
+import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
+import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
+import { HalalLearnSheet, HalalStatusBanner } from '@/features/profile/presentation/halal/halal_views';
 import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_progress';
 import { HeaderIdentityStatus } from '../header_identity_status';
 import { HomePaths } from '../home_paths';
@@ -267,17 +269,19 @@ export function HomePage() {
         <EwaPullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
           <div className={styles.column}>
             <HomeAlertCoordinator user={user} ref={alertSlot} />
+            <HalalStatusBanner user={user} />
             <UserGreetingHeader
               greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
               firstName={firstName}
               identityLabel={identity.line}
               badges={identity.badges}
               onNotificationsTap={() => void router.push(HomePaths.notifications)}
+              bell={<NotificationBell onTap={() => void router.push(HomePaths.notifications)} />}
               onAvatarTap={() => void router.push(HomePaths.profile)}
               onBadgesTap={() => void router.push(HomePaths.customerProfileCreation)}
-              halalBadgeLabel={HomeHalalCopy.badgeLabel(t, user)}
-              halalReady={HomeHalalCopy.isHalalReady(user)}
-              onHalalBadgeTap={() => void router.push(HomePaths.profile)}
+              halalBadgeLabel={HalalUiCopy.homeHalalBadgeLabel(t, user)}
+              halalReady={HalalUiCopy.isHalalReady(user)}
+              onHalalBadgeTap={() => void HalalLearnSheet.show(ctx)}
             />
             <HomeCreditHero
               user={user}

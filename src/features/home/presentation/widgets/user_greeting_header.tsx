@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -13,6 +14,8 @@ export interface UserGreetingHeaderProps {
   identityLabel: string;
   badges: readonly string[];
   onNotificationsTap: () => void;
+  /** The live bell with its unread count; a plain bell button stands in without one. */
+  bell?: ReactNode;
   onAvatarTap: () => void;
   onBadgesTap: () => void;
   halalBadgeLabel?: string;
@@ -89,15 +92,17 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
           </div>
         )}
       </div>
-      <button
-        type="button"
-        className={styles.bell}
-        aria-label={t.hsNotifications}
-        onClick={p.onNotificationsTap}
-        data-testid="home-bell"
-      >
-        <img src={assetUrl('assets/icons/bell_icon.svg')} alt="" width={20} height={20} />
-      </button>
+      {p.bell ?? (
+        <button
+          type="button"
+          className={styles.bell}
+          aria-label={t.hsNotifications}
+          onClick={p.onNotificationsTap}
+          data-testid="home-bell"
+        >
+          <img src={assetUrl('assets/icons/bell_icon.svg')} alt="" width={20} height={20} />
+        </button>
+      )}
     </div>
   );
 }
