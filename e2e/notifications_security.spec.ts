@@ -136,8 +136,7 @@ test('the feed and the security pages in Amharic, dark', async ({ page }) => {
   const sheet = page.getByTestId('quick-settings-sheet');
   await sheet.getByRole('combobox', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();
-  await sheet.getByRole('combobox', { name: /Light Mode|ብርሃን/ }).click();
-  await page.getByRole('option', { name: 'ጨለማ ሁነታ' }).click();
+  await sheet.getByRole('group', { name: 'ጨለማ ገጽታ' }).getByRole('button', { name: 'ነቅቷል' }).click();
   await page.keyboard.press('Escape');
   await page.waitForTimeout(700);
 

@@ -143,7 +143,7 @@ test.describe('the customer record is read as often as the screens ask for it', 
     // the profile forms, each once
     for (const n of afterSignIn) expect(n).toBeGreaterThanOrEqual(2);
     for (const tab of ['Profile', 'Get Loan', 'Profile']) {
-      await page.getByRole('button', { name: tab }).click();
+      await page.locator('[data-nav-bar]').getByRole('button', { name: tab }).click();
     }
     await expect(page).toHaveURL(/\/profile$/);
     await page.waitForTimeout(800);

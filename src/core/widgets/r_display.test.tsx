@@ -48,6 +48,22 @@ describe('RMenuItem', () => {
     expect(screen.getByText('On')).toBeInTheDocument();
     expect(document.querySelector('[data-chevron]')).toBeNull();
   });
+
+  it('a row whose control is the trailing holds it outside any button', () => {
+    renderInFrame(
+      <RMenuItem
+        iconAsset="assets/icons/bell_icon.svg"
+        title="Alerts"
+        trailing={
+          <button type="button" onClick={() => {}}>
+            ON
+          </button>
+        }
+      />,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(document.querySelector('button button')).toBeNull();
+  });
 });
 
 describe('OvantaVersionLine', () => {

@@ -105,13 +105,8 @@ export function RMenuItem(p: {
   showChevron?: boolean;
   iconSize?: number;
 }) {
-  return (
-    <button
-      type="button"
-      className={styles.menuItem}
-      style={{ '--menu-bg': p.backgroundColor } as CSSProperties}
-      onClick={p.onTap}
-    >
+  const body = (
+    <>
       <RIcon asset={p.iconAsset} size={p.iconSize ?? 20} color={p.iconColor ?? 'var(--c-on-surface)'} />
       <span
         className={`${textStyle('bodyLarge')} ${styles.menuTitle}`}
@@ -132,6 +127,20 @@ export function RMenuItem(p: {
           </span>
         )
       )}
+    </>
+  );
+  const style = { '--menu-bg': p.backgroundColor } as CSSProperties;
+  // a row without a tap of its own carries its control as the trailing: a button may not hold it
+  if (p.onTap === undefined) {
+    return (
+      <div className={styles.menuItem} style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className={styles.menuItem} style={style} onClick={p.onTap}>
+      {body}
     </button>
   );
 }
