@@ -7,7 +7,7 @@ import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { ExtractionProgressCard } from '@/features/qiv/presentation/views/extraction_progress_card';
 import {
   freshnessBannerModel,
-  ProfileAlertBanner,
+  FreshnessAlertBanner,
 } from '@/features/qiv/presentation/views/qiv_freshness_banner';
 
 class StillQiv extends Cubit<QivState> {
@@ -107,7 +107,7 @@ export function PhoneDataSection({
   return (
     <Section id="phone-data" title="Phone data">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 'var(--sp-12)' }}>
-        {banners.map((b) => b && <ProfileAlertBanner key={b.title} {...b} onAction={() => {}} />)}
+        {banners.map((b) => b && <FreshnessAlertBanner key={b.title} {...b} onAction={() => {}} />)}
         {SITUATIONS.map(([name, s]) => (
           <div key={name} data-situation={name}>
             <Card state={s} />

@@ -25,10 +25,8 @@ import {
   QivPermissionExtractGateOutcome,
   showQivPermissionExtractGateFeedback,
 } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import {
-  HomeAlertPriority,
-  QivFreshnessBanner,
-} from '@/features/qiv/presentation/views/qiv_freshness_banner';
+import { HomeAlertPriority } from '@/features/home/domain/rules/home_alert_priority';
+import { QivFreshnessBanner } from '@/features/qiv/presentation/views/qiv_freshness_banner';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';

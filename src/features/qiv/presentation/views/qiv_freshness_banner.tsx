@@ -1,54 +1,19 @@
-import type { CSSProperties } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocSelector } from '@/core/state';
-import { textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
 import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
-import { DeviceFreshnessPolicy } from '@/features/qiv/domain/devices/device_freshness_policy';
 import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
-import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import styles from './qiv_views.module.css';
+import { HomeAlertPriority } from '@/features/home/domain/rules/home_alert_priority';
+import {
+  ProfileAlertBanner,
+  ProfileAlertSeverity,
+} from '@/features/home/presentation/widgets/profile_alert_banner';
 
 export type AlertSeverity = 'info' | 'warning' | 'error';
-
-// The home dashboard's alert rules that the banner shares; they move to the home feature with it.
-export class HomeAlertPriority {
-  static qivShouldShow(s: QivState): boolean {
-    if (!s.consentActive || s.isDataHealthy) return false;
-    if (s.isStale) return true;
-    if (!s.needsDataAttention && !s.isUnderCaptured) return false;
-    return s.isUnderCaptured || s.localPipelineActive || s.isAbandonedJob || s.status === 'failure';
-  }
-
-  static scoreUpdateFailed(s: QivState): boolean {
-    return QivScoreHonesty.normalizeStatus(s.qivRescoreStatus) === 'failed';
-  }
-
-  static shouldShowScoreHonesty(
-    s: QivState,
-    otherActivePhones: number,
-    kind: DeviceRecognitionKind | undefined,
-    uxKey: string | undefined,
-  ): boolean {
-    const k = kind ?? DeviceRecognitionKind.unknown;
-    if (k === DeviceRecognitionKind.newPhone || k === DeviceRecognitionKind.ambiguous) return false;
-    if (
-      DeviceFreshnessPolicy.showEnrollOrRettrustModal(
-        otherActivePhones,
-        k,
-        uxKey,
-        DeviceFreshnessPolicy.decide(undefined, k),
-      )
-    )
-      return false;
-    const status = QivScoreHonesty.normalizeStatus(s.qivRescoreStatus);
-    return status === 'pending' || status === 'started' || status === 'failed';
-  }
-}
 
 export interface BannerModel {
   title: string;
@@ -134,33 +99,22 @@ export function freshnessBannerModel(
   };
 }
 
-const TONE: Record<AlertSeverity, string> = {
-  info: 'var(--c-primary)',
-  warning: '#F57C00',
-  error: 'var(--c-error)',
+const SEVERITY: Record<AlertSeverity, ProfileAlertSeverity> = {
+  info: ProfileAlertSeverity.info,
+  warning: ProfileAlertSeverity.warning,
+  error: ProfileAlertSeverity.error,
 };
 
-/** An alert banner: the title, the message and one action, toned by severity. */
-export function ProfileAlertBanner(p: BannerModel & { onAction: () => void }) {
+/** The banner model drawn in the one alert card look of the app. */
+export function FreshnessAlertBanner(p: BannerModel & { onAction: () => void }) {
   return (
-    <div
-      className={styles.banner}
-      style={{ '--tone': TONE[p.severity] } as CSSProperties}
-      role="status"
-      data-severity={p.severity}
-    >
-      <div className={styles.bannerText}>
-        <strong className={textStyle('titleSmall')}>{p.title}</strong>
-        <span className={textStyle('bodySmall')}>{p.message}</span>
-      </div>
-      <button
-        type="button"
-        className={`${styles.bannerAction} ${textStyle('labelLarge')}`}
-        onClick={p.onAction}
-      >
-        {p.action}
-      </button>
-    </div>
+    <ProfileAlertBanner
+      title={p.title}
+      message={p.message}
+      actionLabel={p.action}
+      onAction={p.onAction}
+      severity={SEVERITY[p.severity]}
+    />
   );
 }
 
@@ -199,5 +153,5 @@ export function QivFreshnessBanner({ onCreditScorePage }: { onCreditScorePage: b
     t,
   );
   if (!model) return null;
-  return <ProfileAlertBanner {...model} onAction={() => void router.push('/data-center')} />;
+  return <FreshnessAlertBanner {...model} onAction={() => void router.push('/data-center')} />;
 }
