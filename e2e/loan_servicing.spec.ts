@@ -1,23 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  gateway,
-  RETURNING_PASSWORD,
-  RETURNING_PHONE,
-  resetGateway,
-  shot,
-  startLogin,
-  toLogin,
-} from './sign_in_road';
-
-async function signIn(page: Page) {
-  await toLogin(page);
-  await startLogin(page, RETURNING_PHONE);
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-}
+import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
 
 async function seedApproved(page: Page): Promise<string> {
   const res = await page.request.post(`${gateway}/__dev/loans/seed-application`, { data: { amount: 6000 } });
@@ -36,7 +18,7 @@ test('an approved offer is accepted from the history, a payment is recorded and 
   page,
 }) => {
   const id = await seedApproved(page);
-  await signIn(page);
+  await signInReturning(page);
   await page.locator('[data-nav-bar]').getByRole('button', { name: 'History' }).click();
   await expect(page).toHaveURL(/\/transactions$/);
   const history = page.getByTestId('transactions-page');
@@ -94,7 +76,7 @@ test('the history and a waiting application in the dark theme and Amharic', asyn
   const id = await page.request
     .post(`${gateway}/__dev/loans/seed-application`, { data: { status: 'submitted' } })
     .then(async (r) => ((await r.json()) as { application_id: string }).application_id);
-  await signIn(page);
+  await signInReturning(page);
   await page.locator('[data-nav-bar]').getByRole('button', { name: 'History' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   const settings = page.getByTestId('quick-settings-sheet');

@@ -1,24 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  gateway,
-  RETURNING_PASSWORD,
-  RETURNING_PHONE,
-  resetGateway,
-  shot,
-  startLogin,
-  toLogin,
-} from './sign_in_road';
-
-/** The returning customer signed in, on the home tab. */
-async function signIn(page: Page) {
-  await toLogin(page);
-  await startLogin(page, RETURNING_PHONE);
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-}
+import { gateway, RETURNING_PHONE, resetGateway, shot, signInReturning } from './sign_in_road';
 
 async function trustState(page: Page) {
   const r = await page.request.get(`${gateway}/__dev/trust`);
@@ -33,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a notification opens its loan; a trustee is added; security questions are saved', async ({ page }) => {
-  await signIn(page);
+  await signInReturning(page);
 
   await page.goto('/notifications');
   const feed = page.getByTestId('notifications-page');
@@ -129,7 +110,7 @@ test('a notification opens its loan; a trustee is added; security questions are 
 });
 
 test('the feed and the security pages in Amharic, dark', async ({ page }) => {
-  await signIn(page);
+  await signInReturning(page);
   await page.goto('/customer-profile-creation');
   await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByTestId('profile-header').getByRole('button', { name: 'Settings' }).click();

@@ -1,25 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  countLog,
-  gateway,
-  RETURNING_PASSWORD,
-  RETURNING_PHONE,
-  resetGateway,
-  shot,
-  startLogin,
-  toLogin,
-} from './sign_in_road';
-
-/** The returning customer, signed in and on the home tab. */
-async function signIn(page: Page) {
-  await toLogin(page);
-  await startLogin(page, RETURNING_PHONE);
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-}
+import { countLog, gateway, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /** An in-app move to a location, as a pushed route (no reload). */
 async function pushRoute(page: Page, location: string) {
@@ -58,7 +38,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('halal mode switches on, lands on home, and switches off; a refusal restores it', async ({ page }) => {
-  await signIn(page);
+  await signInReturning(page);
   let tile = await openQuickSettings(page);
   await expect(tile).toHaveAttribute('data-halal-on', '0');
   await expect(tile.getByTestId('halal-tile-status')).toHaveText('Off');
@@ -102,7 +82,7 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
 });
 
 test('the score page, the data center and a scope change that is kept as left', async ({ page }) => {
-  await signIn(page);
+  await signInReturning(page);
   await pushRoute(page, '/my-credit-score');
   const score = page.getByTestId('my-credit-score-page');
   await expect(score.getByTestId('gauge-score')).toHaveText('712', { timeout: 10_000 });
@@ -146,7 +126,7 @@ test('the score page, the data center and a scope change that is kept as left', 
 });
 
 test('the data center and the halal tile in Amharic and the dark theme', async ({ page }) => {
-  await signIn(page);
+  await signInReturning(page);
   await openHub(page);
   await page.getByTestId('profile-header').getByRole('button', { name: 'Settings' }).click();
   const sheet = page.getByTestId('quick-settings-sheet');

@@ -66,6 +66,17 @@ export async function startLogin(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
+/** The returning customer signed in with the password, on the home tab. */
+export async function signInReturning(page: Page): Promise<void> {
+  await toLogin(page);
+  await startLogin(page, RETURNING_PHONE);
+  await expect(page).toHaveURL(/\/password-login$/);
+  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+}
+
 /** Saves a screenshot once animations and snackbars settle. */
 export async function shot(page: Page, name: string, opts: { clear?: boolean } = {}): Promise<void> {
   if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
