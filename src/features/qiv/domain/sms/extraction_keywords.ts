@@ -1,3 +1,5 @@
+import type { SmsMessageModel } from './sms_message_model';
+
 /** Phrase patterns for insufficient-funds and overdraft messages that no template understood. */
 export class QivExtractionKeywords {
   static readonly nsfPhrase =
@@ -12,8 +14,17 @@ export class QivExtractionKeywords {
 
   /** Whether the lower-cased text contains one of the keywords, which must already be lower-case. */
   static matchesAny(text: string, keywords: readonly string[]): boolean {
-    const t = text.toLowerCase();
-    for (const k of keywords) if (t.includes(k)) return true;
+    return QivExtractionKeywords.containsAny(text.toLowerCase(), keywords);
+  }
+
+  /** Whether the message's lower-cased body contains one of the lower-case keywords. */
+  static bodyHasAny(m: SmsMessageModel, keywords: readonly string[]): boolean {
+    return QivExtractionKeywords.containsAny(m.lowerBody, keywords);
+  }
+
+  /** Whether text that is already lower-case contains one of the lower-case keywords. */
+  static containsAny(lowerText: string, keywords: readonly string[]): boolean {
+    for (const k of keywords) if (lowerText.includes(k)) return true;
     return false;
   }
 }

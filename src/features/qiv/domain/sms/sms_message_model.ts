@@ -17,6 +17,9 @@ export class SmsMessageModel {
   readonly date: number;
   /** 1 = received (inbox), 2 = sent. */
   readonly type: number;
+  // Made on first use: the extraction services ask one message's text many questions.
+  #lowerBody: string | undefined;
+  #senderKey: string | undefined;
 
   constructor(init: { address: string; body: string; date: number; type?: number }) {
     this.address = init.address;
@@ -28,6 +31,18 @@ export class SmsMessageModel {
   /** The message's local date-time. */
   get dateTime(): Date {
     return new Date(this.date);
+  }
+
+  /** The body lower-cased, for keyword questions. */
+  get lowerBody(): string {
+    if (this.#lowerBody === undefined) this.#lowerBody = this.body.toLowerCase();
+    return this.#lowerBody;
+  }
+
+  /** The address lower-cased and trimmed: the key senders are matched and grouped by. */
+  get senderKey(): string {
+    if (this.#senderKey === undefined) this.#senderKey = this.address.toLowerCase().trim();
+    return this.#senderKey;
   }
 
   get isReceived(): boolean {

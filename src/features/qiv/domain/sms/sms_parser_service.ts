@@ -1,4 +1,5 @@
 import { fixedBankSenderTokens } from './bank_sender_tokens';
+import { QivExtractionKeywords } from './extraction_keywords';
 import { SmsMessageModel } from './sms_message_model';
 
 const amountPattern =
@@ -85,10 +86,7 @@ export const smsFailurePhrases: readonly string[] = Object.freeze([
   'not successful',
 ]);
 
-function containsAny(lowerText: string, words: readonly string[]): boolean {
-  for (const w of words) if (lowerText.includes(w)) return true;
-  return false;
-}
+const containsAny = QivExtractionKeywords.containsAny;
 
 /**
  * One body-only reading, remembered per body. An extraction stage's services ask the same bodies
@@ -185,7 +183,7 @@ export class SmsParserService {
   ): SmsMessageModel[] {
     const tokens = senderTokens.map((t) => t.toLowerCase());
     if (tokens.length === 0) return [];
-    return messages.filter((m) => containsAny(m.address.toLowerCase().trim(), tokens));
+    return messages.filter((m) => containsAny(m.senderKey, tokens));
   }
 
   static mean(values: readonly number[]): number {

@@ -104,14 +104,14 @@ export class BankAccountExtractionService {
   ): string | undefined {
     if (messages.length === 0) return undefined;
     const prior = declaredBankPrior?.toLowerCase().trim() ?? '';
-    if (prior && messages.some((m) => m.address.toLowerCase().trim().includes(prior))) {
+    if (prior && messages.some((m) => m.senderKey.includes(prior))) {
       return displayName(prior);
     }
     const lowered = tokens.map((t) => t.toLowerCase());
     // Map iteration keeps first-vote order, which breaks ties.
     const votes = new Map<string, number>();
     for (const m of messages) {
-      const address = m.address.toLowerCase().trim();
+      const address = m.senderKey;
       const token = lowered.find((t) => address.includes(t));
       if (token !== undefined) votes.set(token, (votes.get(token) ?? 0) + 1);
     }

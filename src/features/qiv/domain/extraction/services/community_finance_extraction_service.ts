@@ -69,7 +69,7 @@ export class CommunityFinanceExtractionService {
     clock: Clock,
   ): number {
     const matches = year.filter((m) => {
-      const body = m.body.toLowerCase();
+      const body = m.lowerBody;
       return words.some((w) => body.includes(w));
     });
     if (matches.length === 0) return 0;

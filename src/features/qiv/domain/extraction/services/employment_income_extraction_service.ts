@@ -40,7 +40,7 @@ export class EmploymentIncomeExtractionService {
     const sources90 = new Set<string>();
     for (const m of inbox) {
       if (!credit.has(m)) continue;
-      const sender = m.address.toLowerCase().trim();
+      const sender = m.senderKey;
       if (!sender) continue;
       if (m.date > cut180) sources180.add(sender);
       if (m.date > cut90) sources90.add(sender);

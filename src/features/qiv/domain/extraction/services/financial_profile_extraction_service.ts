@@ -27,9 +27,7 @@ export class FinancialProfileExtractionService {
       let total = 0;
       for (const token of senderTokens) {
         const t = token.toLowerCase();
-        const mine = bankInbox
-          .filter((m) => m.address.toLowerCase().trim().includes(t))
-          .sort((a, b) => b.date - a.date);
+        const mine = bankInbox.filter((m) => m.senderKey.includes(t)).sort((a, b) => b.date - a.date);
         for (const m of mine) {
           const balance = parser.extractBalance(m.address, m.body);
           if (balance !== null && balance >= 0) {

@@ -69,8 +69,7 @@ const ACCOUNT_PATTERN = /(\*{2,}\d{2,}|\d{9,12}|0\d{8,12})/;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-const matches = (m: SmsMessageModel, words: readonly string[]) =>
-  QivExtractionKeywords.matchesAny(m.body, words);
+const matches = (m: SmsMessageModel, words: readonly string[]) => QivExtractionKeywords.bodyHasAny(m, words);
 
 interface MoneyItem {
   readonly amount: number;
@@ -111,7 +110,7 @@ export class MobileMoneyExtractionService {
     // Map iteration keeps the order of each provider's first message, which breaks ties.
     const providerCounts = new Map<string, number>();
     for (const m of received) {
-      const text = `${m.address.toLowerCase().trim()} ${m.body.toLowerCase()}`;
+      const text = `${m.senderKey} ${m.lowerBody}`;
       const hit = WALLET_PROVIDERS.find(([token]) => text.includes(token));
       if (!hit) continue;
       wallet.push(m);

@@ -55,10 +55,9 @@ interface RecurringPayment {
   readonly average: number;
 }
 
-const senderKey = (m: SmsMessageModel) => m.address.toLowerCase().trim();
-const bodyHas = (m: SmsMessageModel, words: readonly string[]) =>
-  QivExtractionKeywords.matchesAny(m.body, words);
-const keyHas = (key: string, words: readonly string[]) => QivExtractionKeywords.matchesAny(key, words);
+const senderKey = (m: SmsMessageModel) => m.senderKey;
+const bodyHas = (m: SmsMessageModel, words: readonly string[]) => QivExtractionKeywords.bodyHasAny(m, words);
+const keyHas = (key: string, words: readonly string[]) => QivExtractionKeywords.containsAny(key, words);
 
 export class PaymentBehaviorExtractionService {
   static extract(

@@ -406,7 +406,7 @@ export class QivSmsFeatureEngineer {
     const remittanceMonths = months(REMITTANCE).size;
     put('remittance_regularity', clamp(remittanceMonths / 12, 0, 1), remittanceMonths > 0);
     const community = SmsParserService.filterInbox(sms).some((m) => {
-      const body = m.body.toLowerCase();
+      const body = m.lowerBody;
       return COMMUNITY_WORDS.some((w) => body.includes(w));
     });
     put('iddir_rosca_sms_participation_flag', community, community);

@@ -35,7 +35,7 @@ const GAMBLING = [
 ];
 
 const matchKeywords = (messages: readonly SmsMessageModel[], words: readonly string[]) =>
-  messages.filter((m) => QivExtractionKeywords.matchesAny(m.body, words));
+  messages.filter((m) => QivExtractionKeywords.bodyHasAny(m, words));
 
 export class RiskFraudExtractionService {
   static extract(

@@ -22,7 +22,7 @@ export class SavingBehaviorExtractionService {
   static extract(sms: readonly SmsMessageModel[], ref: Date): SavingBehaviorEntity {
     const inbox = SmsParserService.filterInbox(sms);
     const savings = inbox.filter((m) => {
-      const body = m.body.toLowerCase();
+      const body = m.lowerBody;
       return SAVINGS_WORDS.some((w) => body.includes(w));
     });
     const savings90 = SmsParserService.filterByDays(savings, 90, ref);

@@ -42,7 +42,7 @@ const LOAN_VOCABULARY = [
 function countKeywordMatches(messages: readonly SmsMessageModel[], words: readonly string[]): number {
   let n = 0;
   for (const m of messages) {
-    const body = m.body.toLowerCase();
+    const body = m.lowerBody;
     if (words.some((w) => body.includes(w))) n++;
   }
   return n;
@@ -85,7 +85,7 @@ export class SmsCommunicationExtractionService {
   private static uniqueLenders(messages: readonly SmsMessageModel[]): number {
     const seen = new Set<string>();
     for (const m of messages) {
-      const text = `${m.address.toLowerCase().trim()} ${m.body.toLowerCase()}`;
+      const text = `${m.senderKey} ${m.lowerBody}`;
       for (const t of LENDER_TOKENS) if (text.includes(t)) seen.add(t);
     }
     return seen.size;
@@ -105,7 +105,7 @@ export class SmsCommunicationExtractionService {
     if (messages.length === 0) return 0;
     let total = 0;
     for (const m of messages) {
-      const body = m.body.toLowerCase();
+      const body = m.lowerBody;
       for (const w of LOAN_VOCABULARY) total += occurrences(body, w);
     }
     return total / messages.length;

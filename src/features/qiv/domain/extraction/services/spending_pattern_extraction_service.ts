@@ -79,7 +79,7 @@ export class SpendingPatternExtractionService {
       if (m.date < cut180) continue;
       if (!SmsParserService.isDebitTransaction(m.body)) continue;
       const amount = SmsParserService.extractAmount(m.body);
-      if (amount !== null && amount > 0) spend.push({ date: m.date, amount, body: m.body.toLowerCase() });
+      if (amount !== null && amount > 0) spend.push({ date: m.date, amount, body: m.lowerBody });
     }
     if (spend.length === 0) return SpendingPatternEntity.empty;
 
