@@ -20,17 +20,22 @@ export function monthEndExclusive(ref: Date, k: number): Date {
   return new Date(ref.getFullYear(), ref.getMonth() - k + 1, 1);
 }
 
-// Month bounds are asked for in loops over whole inboxes; keep the few recent ones.
-const boundsCache = new Map<string, readonly [number, number]>();
+// Month bounds are asked for in loops over whole inboxes, nearly always for one reference time:
+// keep that reference's bounds by month offset.
+let boundsRef = Number.NaN;
+const boundsCache = new Map<number, readonly [number, number]>();
 
 /** [first local midnight of month k, first local midnight of the next month), in milliseconds. */
 export function monthBounds(ref: Date, k: number): readonly [number, number] {
-  const key = `${ref.getTime()}:${k}`;
-  let b = boundsCache.get(key);
+  const t = ref.getTime();
+  if (t !== boundsRef) {
+    boundsRef = t;
+    boundsCache.clear();
+  }
+  let b = boundsCache.get(k);
   if (!b) {
-    if (boundsCache.size >= 64) boundsCache.clear();
     b = [monthStart(ref, k).getTime(), monthEndExclusive(ref, k).getTime()];
-    boundsCache.set(key, b);
+    boundsCache.set(k, b);
   }
   return b;
 }
