@@ -49,6 +49,11 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // No <link rel=modulepreload> per dependency of a dynamic import: inserting dozens of them in
+    // one go (the registrations, then each page fetched when idle) made the longest start-up task;
+    // the browser fetches a chunk's imports itself once it parses the chunk. Stylesheets still load
+    // before their chunk runs.
+    modulePreload: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       input: {
