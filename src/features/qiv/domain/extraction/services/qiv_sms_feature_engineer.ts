@@ -1,6 +1,5 @@
 import { clamp } from '@/core/utils/clamp';
 import {
-  QivExtractionKeywords,
   type QivHybridSmsParser,
   type QivSmsDatedHit,
   QivSmsParsedEvent,
@@ -100,6 +99,9 @@ const CARD_TYPE = set(S.atmCashWithdrawal, S.cardPayment, S.posPayment, S.online
 const REMITTANCE = set(S.remittanceReceived, S.remittancePickupReady);
 
 const COMMUNITY_WORDS = ['iddir', 'equb', 'ekub', 'rosca', 'ኢድር', 'ኤቁብ'];
+// Whether the lower-cased body contains one of the words: one scan of each body instead of one per
+// word, since an inbox without them is read to its end. The words are plain letters, no escaping.
+const COMMUNITY_WORD = new RegExp(COMMUNITY_WORDS.join('|'));
 
 /** Category keys of the shares that come from the signal before the event's category is asked. */
 const SHARE_KEY_BY_SIGNAL = new Map<SmsSignalType, string>([
@@ -306,7 +308,7 @@ export class QivSmsFeatureEngineer {
 
     for (const m of sms) {
       if (!m.isReceived) continue;
-      if (!community) community = QivExtractionKeywords.bodyHasAny(m, COMMUNITY_WORDS);
+      if (!community) community = COMMUNITY_WORD.test(m.lowerBody);
       const event = this.parser.match(m.address, m.body).event;
       if (!event) continue;
       matched++;
