@@ -36,6 +36,8 @@ interface DatedEvent {
 
 type SignalSet = ReadonlySet<SmsSignalType>;
 const S = SmsSignalType;
+const C = SmsCategory;
+const T = SmsTxnType;
 const set = (...signals: SmsSignalType[]): SignalSet => new Set(signals);
 
 const CREDIT_TXN = new Set([SmsTxnType.credit, SmsTxnType.transferIn, SmsTxnType.loanDisburse]);
@@ -118,7 +120,6 @@ const SHARE_KEY_BY_SIGNAL = new Map<SmsSignalType, string>([
 ]);
 
 const div = (a: number, b: number) => (b === 0 ? 0 : a / b);
-const amountOf = (e: DatedEvent) => e.event.amount ?? 0;
 
 const MONTHLY_SIGNALS: SignalSet = new Set([
   ...RENT_PAID,
@@ -127,6 +128,28 @@ const MONTHLY_SIGNALS: SignalSet = new Set([
   ...REMITTANCE,
   ...TAX_SIGNALS,
 ]);
+
+/** Six calendar-month totals, oldest first, ending with the reference month; each adds in call order. */
+class SixMonthTotals {
+  readonly totals = [0, 0, 0, 0, 0, 0];
+  private readonly bounds: readonly (readonly [number, number])[];
+  private readonly from: number;
+  private readonly until: number;
+
+  constructor(ref: Date) {
+    this.bounds = [5, 4, 3, 2, 1, 0].map((k) => monthBounds(ref, k));
+    this.from = Math.min(...this.bounds.map((b) => b[0]));
+    this.until = Math.max(...this.bounds.map((b) => b[1]));
+  }
+
+  add(date: number, amount: number): void {
+    if (date < this.from || date >= this.until) return;
+    for (let i = 0; i < this.bounds.length; i++) {
+      const [start, end] = this.bounds[i];
+      if (date >= start && date < end) this.totals[i] += amount;
+    }
+  }
+}
 
 /**
  * What the one pass over the recognised events gathers per signal type, with the signal's own
@@ -210,20 +233,6 @@ function categoryShareKey(category: SmsCategory): string {
 export class QivSmsFeatureEngineer {
   constructor(private readonly parser: QivHybridSmsParser) {}
 
-  static isCredit(e: DatedEvent): boolean {
-    return CREDIT_TXN.has(e.event.txnType) || CREDIT_SIGNALS.has(e.event.signalType);
-  }
-
-  static isDebit(e: DatedEvent): boolean {
-    return DEBIT_TXN.has(e.event.txnType) || DEBIT_SIGNALS.has(e.event.signalType);
-  }
-
-  static latestDate(events: readonly DatedEvent[]): number | undefined {
-    let latest: number | undefined;
-    for (const e of events) if (latest === undefined || e.date > latest) latest = e.date;
-    return latest;
-  }
-
   /** Calendar months from a date's month to the reference month; days and times are ignored. */
   static monthsBetween(dateMs: number, ref: Date): number {
     const d = new Date(dateMs);
@@ -238,15 +247,9 @@ export class QivSmsFeatureEngineer {
 
   /** Six calendar-month totals, oldest first, ending with the reference month. */
   static monthlyTotals(events: readonly DatedEvent[], ref: Date): number[] {
-    const bounds = [5, 4, 3, 2, 1, 0].map((k) => monthBounds(ref, k));
-    const totals = bounds.map(() => 0);
-    for (const e of events) {
-      for (let i = 0; i < bounds.length; i++) {
-        const [start, end] = bounds[i];
-        if (e.date >= start && e.date < end) totals[i] += amountOf(e);
-      }
-    }
-    return totals;
+    const totals = new SixMonthTotals(ref);
+    for (const e of events) totals.add(e.date, e.event.amount ?? 0);
+    return totals.totals;
   }
 
   private recognise(sms: readonly SmsMessageModel[]): DatedEvent[] {
@@ -283,7 +286,9 @@ export class QivSmsFeatureEngineer {
     const tallies = new Map<SmsSignalType, SignalTally>();
     let matched = 0;
     let community = false;
-    const credits: DatedEvent[] = [];
+    let creditCount = 0;
+    let lastCredit: number | undefined;
+    const inflowByMonth = new SixMonthTotals(ref);
     const creditMonths = new Set<number>();
     const govMonths = new Set<number>();
     const p2p = new Set<string>();
@@ -328,7 +333,7 @@ export class QivSmsFeatureEngineer {
       if (t.first === undefined || date < t.first) t.first = date;
       const credit = CREDIT_TXN.has(txn) || t.credit;
       const debit = DEBIT_TXN.has(txn) || t.debit;
-      const gov = category === SmsCategory.government || t.gov;
+      const gov = category === C.government || t.gov;
 
       if (event.outstandingBalance !== null && event.outstandingBalance > 0) {
         outstanding.push(event.outstandingBalance);
@@ -337,9 +342,10 @@ export class QivSmsFeatureEngineer {
       else if (signal === S.deviceFinanceLocked) locks.push(date);
       else if (signal === S.deviceFinanceUnlocked) unlocks.push(date);
       if (credit) {
-        credits.push({ date, event, body: m.body });
-        if (signal === S.walletTransferReceived || txn === SmsTxnType.transferIn)
-          p2p.add(event.institutionId);
+        creditCount++;
+        if (lastCredit === undefined || date > lastCredit) lastCredit = date;
+        inflowByMonth.add(date, amount ?? 0);
+        if (signal === S.walletTransferReceived || txn === T.transferIn) p2p.add(event.institutionId);
       }
       if (date >= monthsFrom && (credit || gov || t.months !== undefined)) {
         const month = monthKeyOf(new Date(date));
@@ -353,24 +359,23 @@ export class QivSmsFeatureEngineer {
       const positive = amount !== null && amount > 0;
       const amt = amount ?? 0;
       if (positive) {
-        if (t.debt || txn === SmsTxnType.emi) debtAmounts.push(amount);
+        if (t.debt || txn === T.emi) debtAmounts.push(amount);
         if (signal === S.rentPayment) rentAmounts.push(amount);
         else if (signal === S.billPaymentConfirmation) billAmounts.push(amount);
         withAmount++;
       }
       if (
         signal === S.loanDisbursement &&
-        (category === SmsCategory.digitalLender ||
+        (category === C.digitalLender ||
           event.institutionId.includes('MELA') ||
           event.institutionId.includes('LENDER'))
       ) {
         paydayLoans++;
       }
-      if (category === SmsCategory.betting) bettingSeen = true;
-      if (t.stake || category === SmsCategory.betting) stakes += amt;
+      if (category === C.betting) bettingSeen = true;
+      if (t.stake || category === C.betting) stakes += amt;
       if (debit) debits180 += amt;
-      if (t.sme || category === SmsCategory.merchantPayout || category === SmsCategory.agentNetwork)
-        sme += amt;
+      if (t.sme || category === C.merchantPayout || category === C.agentNetwork) sme += amt;
       if (credit) inflow180 += amt;
       if (signal === S.failedTransaction && m.lowerBody.includes('direct debit')) failedDirectDebits++;
       if (t.overdraft && date >= cut90) overdraftDays.add(dayKeyOf(new Date(date)));
@@ -420,12 +425,11 @@ export class QivSmsFeatureEngineer {
     }
     put('debt_service_to_income_ratio', salary > 0 ? clamp(debt / salary, 0, 5) : 0, salary > 0);
     put('inferred_salary', salary, salary > 0);
-    const hasCredit = credits.length > 0;
-    const totals = F.monthlyTotals(credits, ref);
+    const hasCredit = creditCount > 0;
+    const totals = inflowByMonth.totals;
     put('monthly_inflow_mean', SmsParserService.mean(totals), hasCredit);
     put('monthly_inflow_std', SmsParserService.standardDeviation(totals), hasCredit);
     put('consecutive_months_with_income', F.trailingConsecutiveMonths(creditMonths, ref), hasCredit);
-    const lastCredit = F.latestDate(credits);
     put(
       'days_since_last_income',
       lastCredit === undefined ? 0 : clamp(wholeDaysBetween(lastCredit, ref.getTime()), 0, 9999),
