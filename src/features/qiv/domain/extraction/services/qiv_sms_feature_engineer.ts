@@ -145,8 +145,8 @@ class SixMonthTotals {
   add(date: number, amount: number): void {
     if (date < this.from || date >= this.until) return;
     for (let i = 0; i < this.bounds.length; i++) {
-      const [start, end] = this.bounds[i];
-      if (date >= start && date < end) this.totals[i] += amount;
+      const b = this.bounds[i];
+      if (date >= b[0] && date < b[1]) this.totals[i] += amount;
     }
   }
 }
