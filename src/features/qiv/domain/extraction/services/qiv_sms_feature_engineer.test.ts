@@ -167,6 +167,22 @@ describe('QivSmsFeatureEngineer', () => {
     expect(got.iddirRoscaSmsParticipationFlag).toBe(true);
   });
 
+  it.each([
+    ['Iddir contribution paid', true],
+    ['weekly equb draw', true],
+    ['EKUB round 3', true],
+    ['rosca payout today', true],
+    ['የኢድር መዋጮ', true],
+    ['የኤቁብ ዕጣ', true],
+    ['id dir and e-qub are not the words', false],
+  ])('the community flag for %j is %s', (body, flag) => {
+    const r = new Inbox()
+      .raw(received('x', 'nothing here', at(2025, 3, 1)))
+      .raw(received('x', body, at(2025, 3, 2)))
+      .engineer(ref);
+    expect(r.iddirRoscaSmsParticipationFlag).toBe(flag);
+  });
+
   it('two identical received messages make two events', () => {
     const inbox = new Inbox().add(S.walletDebit, at(2025, 3, 1), {}, 'same');
     inbox.sms.push(received('Sender', 'same', at(2025, 3, 1)));
