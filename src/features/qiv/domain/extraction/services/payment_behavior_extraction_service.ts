@@ -52,6 +52,7 @@ const UTILITY_PATTERN = keywordPattern(UTILITY_WORDS);
 const TELECOM_PATTERN = keywordPattern(TELECOM_WORDS);
 const PAYMENT_PATTERN = keywordPattern(PAYMENT);
 const AUTO_TOPUP_PATTERN = keywordPattern(AUTO_TOPUP);
+const CATEGORY_OR_TOPUP_PATTERN = keywordPattern([...UTILITY_WORDS, ...TELECOM_WORDS, ...AUTO_TOPUP]);
 
 const TIMELINE_DAYS = 180;
 const RECURRING_TOLERANCE = 0.15;
@@ -85,16 +86,20 @@ export class PaymentBehaviorExtractionService {
 
     const [od90, od180] = PaymentBehaviorExtractionService.overdraftDays(received, ref, parser);
 
-    // Category payment messages: the category words and a payment word in the body.
+    // Category payment messages: the category words and a payment word in the body. Most messages
+    // have none of the category or auto top-up words: one scan for all of them rules those out.
     const utilityPaid: SmsMessageModel[] = [];
     const telecomPaid: SmsMessageModel[] = [];
+    const autoTopups: SmsMessageModel[] = [];
     for (const m of received) {
+      if (!bodyMatches(m, CATEGORY_OR_TOPUP_PATTERN)) continue;
       const utility = bodyMatches(m, UTILITY_PATTERN);
       const telecom = bodyMatches(m, TELECOM_PATTERN);
       if ((utility || telecom) && bodyMatches(m, PAYMENT_PATTERN)) {
         if (utility) utilityPaid.push(m);
         if (telecom) telecomPaid.push(m);
       }
+      if (bodyMatches(m, AUTO_TOPUP_PATTERN)) autoTopups.push(m);
     }
     const utilityRate = PaymentBehaviorExtractionService.onTimeRate(utilityPaid, ref);
     const recurring = PaymentBehaviorExtractionService.recurringPayments(received, ref, parser);
@@ -107,7 +112,7 @@ export class PaymentBehaviorExtractionService {
         else bySender.set(key, [m]);
       }
     }
-    const topup = PaymentBehaviorExtractionService.autoTopup(received, ref);
+    const topup = PaymentBehaviorExtractionService.autoTopup(autoTopups, ref);
 
     return new PaymentBehaviorEntity({
       numberOfNegativeBalanceDays90d: negative90,
@@ -280,9 +285,10 @@ export class PaymentBehaviorExtractionService {
     return unpaid;
   }
 
-  private static autoTopup(received: readonly SmsMessageModel[], ref: Date) {
+  /** `autoTopups`: the received messages with an auto top-up word, in inbox order. */
+  private static autoTopup(autoTopups: readonly SmsMessageModel[], ref: Date) {
     const cutoff = daysBeforeMs(ref, 365);
-    const topups = received.filter((m) => m.date >= cutoff && bodyMatches(m, AUTO_TOPUP_PATTERN));
+    const topups = autoTopups.filter((m) => m.date >= cutoff);
     if (topups.length === 0) return { count: 0, regularity: 0 };
     const counts: number[] = [];
     for (let k = 0; k < 6; k++) counts.push(topups.filter((m) => inMonth(m.date, ref, k)).length);

@@ -39,6 +39,8 @@ const GAMBLING = [
 const CASH_DEPOSIT_PATTERN = keywordPattern(CASH_DEPOSIT);
 const RETURNED_PAYMENT_PATTERN = keywordPattern(RETURNED_PAYMENT);
 const GAMBLING_PATTERN = keywordPattern(GAMBLING);
+// Most messages have none of the words: one scan for all three lists rules those out.
+const ANY_WORD_PATTERN = keywordPattern([...CASH_DEPOSIT, ...RETURNED_PAYMENT, ...GAMBLING]);
 
 export class RiskFraudExtractionService {
   static extract(
@@ -57,13 +59,12 @@ export class RiskFraudExtractionService {
     let deposits30 = 0;
     const depositAmounts: number[] = [];
     let nsf6 = 0;
-    let nsf12 = 0;
     let returned6 = 0;
-    let returned12 = 0;
     let gambling = false;
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived || !(m.date > c180)) continue;
       if (RiskFraudExtractionService.isNsf(m, parser)) nsf6++;
+      if (!bodyMatches(m, ANY_WORD_PATTERN)) continue;
       if (bodyMatches(m, RETURNED_PAYMENT_PATTERN)) returned6++;
       if (!gambling && bodyMatches(m, GAMBLING_PATTERN)) gambling = true;
       if (bodyMatches(m, CASH_DEPOSIT_PATTERN)) {
@@ -73,11 +74,12 @@ export class RiskFraudExtractionService {
         if (amount !== null && amount > 0) depositAmounts.push(amount);
       }
     }
-    nsf12 = nsf6;
-    returned12 = returned6;
+    let nsf12 = nsf6;
+    let returned12 = returned6;
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived || !(m.date > c365) || m.date > c180) continue;
       if (RiskFraudExtractionService.isNsf(m, parser)) nsf12++;
+      if (!bodyMatches(m, ANY_WORD_PATTERN)) continue;
       if (bodyMatches(m, RETURNED_PAYMENT_PATTERN)) returned12++;
       if (!gambling && bodyMatches(m, GAMBLING_PATTERN)) gambling = true;
     }
