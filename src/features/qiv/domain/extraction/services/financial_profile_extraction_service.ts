@@ -1,6 +1,5 @@
-import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { QivHybridSmsParser, SmsMessageModel } from '@/features/qiv/domain/sms';
 import { FinancialProfileEntity } from '../entities/financial_profile_entity';
-import { filterBySendersOnce } from './keyword_pattern';
 
 export const DAYS_PER_MONTH = 30.44;
 
@@ -24,20 +23,21 @@ export class FinancialProfileExtractionService {
     let cashBufferDays = 0;
     if (monthlyExpenses > 0) {
       const parser = options.parser ?? new QivHybridSmsParser();
-      const bankInbox = filterBySendersOnce(SmsParserService.filterInbox(sms), senderTokens);
       const tokens = senderTokens.map((t) => t.toLowerCase());
-      // Each token's messages in inbox order, each sender key tested against the tokens once.
+      // One pass: each token's received messages in inbox order. A sender key is tested against the
+      // tokens once; the same address text gives the same key, so the answer is kept by address.
       const perToken: SmsMessageModel[][] = tokens.map(() => []);
       const tokensOf = new Map<string, number[]>();
-      for (const m of bankInbox) {
-        const key = m.senderKey;
-        let mine = tokensOf.get(key);
+      for (const m of sms) {
+        if (m.type !== SmsMessageModel.typeReceived) continue;
+        let mine = tokensOf.get(m.address);
         if (!mine) {
+          const key = m.senderKey;
           mine = [];
           for (let i = 0; i < tokens.length; i++) if (key.includes(tokens[i])) mine.push(i);
-          tokensOf.set(key, mine);
+          tokensOf.set(m.address, mine);
         }
-        for (const i of mine) perToken[i].push(m);
+        for (let i = 0; i < mine.length; i++) perToken[mine[i]].push(m);
       }
       let total = 0;
       for (const mine of perToken) {

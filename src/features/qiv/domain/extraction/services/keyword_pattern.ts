@@ -26,12 +26,13 @@ export function filterBySendersOnce(
 ): SmsMessageModel[] {
   const tokens = senderTokens.map((t) => t.toLowerCase());
   if (tokens.length === 0) return [];
+  // Kept by address: the same address text gives the same sender key.
   const known = new Map<string, boolean>();
   const out: SmsMessageModel[] = [];
   for (const m of messages) {
-    const key = m.senderKey;
-    let hit = known.get(key);
+    let hit = known.get(m.address);
     if (hit === undefined) {
+      const key = m.senderKey;
       hit = false;
       for (const t of tokens) {
         if (key.includes(t)) {
@@ -39,7 +40,7 @@ export function filterBySendersOnce(
           break;
         }
       }
-      known.set(key, hit);
+      known.set(m.address, hit);
     }
     if (hit) out.push(m);
   }
