@@ -11,6 +11,8 @@ describe('keywordPattern', () => {
       ['auto-top', 'a/c', 'c/r', 'd/r', 'bal.', '(fee)', 'x*y', '1+1', 'a|b', '[x]', 'end$', '^start', 'q?'],
     ],
     ['none', []],
+    ['overlapping', ['bet365', 'bet', 'bet', 'alpha', 'x*y']],
+    ['empty keyword', ['zzz', '']],
   ];
   const texts = [
     '',

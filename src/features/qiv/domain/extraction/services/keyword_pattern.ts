@@ -8,7 +8,12 @@ import type { SmsMessageModel } from '@/features/qiv/domain/sms';
 export function keywordPattern(keywords: readonly string[]): RegExp {
   // No keyword: nothing matches (an empty alternation would match everything).
   if (keywords.length === 0) return /(?!)/;
-  return new RegExp(keywords.map((k) => k.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')).join('|'));
+  // A keyword that contains another (say "bet365" and "bet") never changes the answer; fewer
+  // alternatives make a cheaper scan. Of equal keywords the first stays.
+  const needed = keywords.filter(
+    (k, i) => !keywords.some((other, j) => j !== i && k.includes(other) && (other !== k || j < i)),
+  );
+  return new RegExp(needed.map((k) => k.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')).join('|'));
 }
 
 /** Whether the message's lower-cased body contains one of the pattern's keywords. */
