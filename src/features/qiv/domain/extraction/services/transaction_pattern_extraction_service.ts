@@ -1,4 +1,4 @@
-import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { QivHybridSmsParser, SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { TransactionPatternEntity } from '../entities/transaction_pattern_entity';
 import { daysBeforeMs, inMonth, monthBounds, monthKeyOf } from '../time_windows';
 
@@ -22,7 +22,8 @@ export class TransactionPatternExtractionService {
     const parser = options.parser ?? new QivHybridSmsParser();
     const credits: Txn[] = [];
     const debits: Txn[] = [];
-    for (const m of SmsParserService.filterInbox(sms)) {
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived) continue;
       const amount = parser.extractAmount(m.address, m.body);
       if (amount === null || amount <= 0) continue;
       if (parser.isCreditTransaction(m.address, m.body)) credits.push({ date: m.date, amount });
