@@ -1,6 +1,7 @@
 import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { BankAccountMetricsEntity } from '../entities/bank_account_metrics_entity';
 import { DAY_MS, daysBeforeMs } from '../time_windows';
+import { filterBySendersOnce } from './keyword_pattern';
 
 /** Display names of the primary bank by lower-case sender token. */
 export const BANK_DISPLAY_NAMES: Readonly<Record<string, string>> = Object.freeze({
@@ -36,7 +37,7 @@ export class BankAccountExtractionService {
     options: { declaredBankPrior?: string | null; parser?: QivHybridSmsParser } = {},
   ): BankAccountMetricsEntity {
     const parser = options.parser ?? new QivHybridSmsParser();
-    const bankMessages = SmsParserService.filterBySenders(sms, senderTokens);
+    const bankMessages = filterBySendersOnce(sms, senderTokens);
     if (bankMessages.length === 0) return BankAccountMetricsEntity.empty;
 
     const points = BankAccountExtractionService.extractBalanceTimeline(bankMessages, parser);
@@ -110,9 +111,15 @@ export class BankAccountExtractionService {
     const lowered = tokens.map((t) => t.toLowerCase());
     // Map iteration keeps first-vote order, which breaks ties.
     const votes = new Map<string, number>();
+    // A sender key's first token, found once per key.
+    const tokenOf = new Map<string, string | undefined>();
     for (const m of messages) {
       const address = m.senderKey;
-      const token = lowered.find((t) => address.includes(t));
+      let token = tokenOf.get(address);
+      if (token === undefined && !tokenOf.has(address)) {
+        token = lowered.find((t) => address.includes(t));
+        tokenOf.set(address, token);
+      }
       if (token !== undefined) votes.set(token, (votes.get(token) ?? 0) + 1);
     }
     let best: string | undefined;

@@ -131,4 +131,28 @@ describe('PaymentBehaviorExtractionService', () => {
     const r = extract([received('127', 'Auto top-up of airtime done', at(2024, 12, 20))]);
     expect([r.autoTopupUsageCount, r.autoTopupRegularityScore]).toEqual([1, 1]);
   });
+
+  it('overdraft days: the 90-day count is part of the 180-day count; one day counts once in each', () => {
+    const body = 'Overdraft used on your account';
+    const ago = (days: number, hours = 0) => ref.getTime() - days * DAY - hours * 3_600_000;
+    const sms = [
+      received('x', body, ago(10)),
+      received('x', body, ago(10, 1)),
+      received('x', body, ago(60)),
+      received('x', body, ago(120)),
+      received('x', body, ago(200)),
+    ];
+    const r = extract(sms);
+    expect([r.overdraftUsageDays90d, r.overdraftUsageDays6m]).toEqual([2, 3]);
+  });
+
+  it('a message naming a utility and a telecom payee with a payment word counts for both', () => {
+    const r = extract([
+      received('x', 'Water and airtime bill paid', at(2025, 8, 5)),
+      received('x', 'Airtime gift received', at(2025, 8, 6)),
+    ]);
+    expect([r.utilityBillPaymentCount12m, r.telecomPaymentCount12m, r.telecomOnTimeRate12m]).toEqual([
+      1, 1, 1,
+    ]);
+  });
 });

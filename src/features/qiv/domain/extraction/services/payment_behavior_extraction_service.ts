@@ -15,6 +15,7 @@ import {
   wholeDaysBetween,
 } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
+import { bodyMatches, filterBySendersOnce, keywordPattern } from './keyword_pattern';
 
 const PAYMENT = ['paid', 'payment', 'debited', 'deducted', 'charged', 'bill'];
 const SUBSCRIPTION = ['netflix', 'spotify', 'youtube', 'dstv', 'subscription', 'premium', 'monthly'];
@@ -47,6 +48,12 @@ const AUTO_TOPUP = [
   'auto airtime',
 ];
 
+const UTILITY_PATTERN = keywordPattern(UTILITY_WORDS);
+const TELECOM_PATTERN = keywordPattern(TELECOM_WORDS);
+const PAYMENT_PATTERN = keywordPattern(PAYMENT);
+const AUTO_TOPUP_PATTERN = keywordPattern(AUTO_TOPUP);
+const CATEGORY_OR_TOPUP_PATTERN = keywordPattern([...UTILITY_WORDS, ...TELECOM_WORDS, ...AUTO_TOPUP]);
+
 const TIMELINE_DAYS = 180;
 const RECURRING_TOLERANCE = 0.15;
 
@@ -56,7 +63,6 @@ interface RecurringPayment {
 }
 
 const senderKey = (m: SmsMessageModel) => m.senderKey;
-const bodyHas = (m: SmsMessageModel, words: readonly string[]) => QivExtractionKeywords.bodyHasAny(m, words);
 const keyHas = (key: string, words: readonly string[]) => QivExtractionKeywords.containsAny(key, words);
 
 export class PaymentBehaviorExtractionService {
@@ -70,7 +76,7 @@ export class PaymentBehaviorExtractionService {
     const received = SmsParserService.filterInbox(sms);
 
     const timeline = PaymentBehaviorExtractionService.balanceTimeline(
-      SmsParserService.filterBySenders(received, bankSenderTokens),
+      filterBySendersOnce(received, bankSenderTokens),
       ref,
       parser,
     );
@@ -78,12 +84,23 @@ export class PaymentBehaviorExtractionService {
     const negative6m = timeline.filter(negative).length;
     const negative90 = timeline.slice(90).filter(negative).length;
 
-    const od90 = PaymentBehaviorExtractionService.overdraftDays(received, 90, ref, parser);
-    const od180 = PaymentBehaviorExtractionService.overdraftDays(received, 180, ref, parser);
+    const [od90, od180] = PaymentBehaviorExtractionService.overdraftDays(received, ref, parser);
 
-    // Category payment messages: the category words and a payment word in the body.
-    const utilityPaid = received.filter((m) => bodyHas(m, UTILITY_WORDS) && bodyHas(m, PAYMENT));
-    const telecomPaid = received.filter((m) => bodyHas(m, TELECOM_WORDS) && bodyHas(m, PAYMENT));
+    // Category payment messages: the category words and a payment word in the body. Most messages
+    // have none of the category or auto top-up words: one scan for all of them rules those out.
+    const utilityPaid: SmsMessageModel[] = [];
+    const telecomPaid: SmsMessageModel[] = [];
+    const autoTopups: SmsMessageModel[] = [];
+    for (const m of received) {
+      if (!bodyMatches(m, CATEGORY_OR_TOPUP_PATTERN)) continue;
+      const utility = bodyMatches(m, UTILITY_PATTERN);
+      const telecom = bodyMatches(m, TELECOM_PATTERN);
+      if ((utility || telecom) && bodyMatches(m, PAYMENT_PATTERN)) {
+        if (utility) utilityPaid.push(m);
+        if (telecom) telecomPaid.push(m);
+      }
+      if (bodyMatches(m, AUTO_TOPUP_PATTERN)) autoTopups.push(m);
+    }
     const utilityRate = PaymentBehaviorExtractionService.onTimeRate(utilityPaid, ref);
     const recurring = PaymentBehaviorExtractionService.recurringPayments(received, ref, parser);
     const bySender = new Map<string, SmsMessageModel[]>();
@@ -95,7 +112,7 @@ export class PaymentBehaviorExtractionService {
         else bySender.set(key, [m]);
       }
     }
-    const topup = PaymentBehaviorExtractionService.autoTopup(received, ref);
+    const topup = PaymentBehaviorExtractionService.autoTopup(autoTopups, ref);
 
     return new PaymentBehaviorEntity({
       numberOfNegativeBalanceDays90d: negative90,
@@ -151,24 +168,34 @@ export class PaymentBehaviorExtractionService {
     return timeline;
   }
 
+  /**
+   * Distinct local days with an overdraft message in the last 90 and the last 180 days. The 90 days
+   * first, then the rest of the 180: the parser meets the messages in the order it always has (an
+   * undated message counts in both, as the window test lets it through).
+   */
   private static overdraftDays(
     received: readonly SmsMessageModel[],
-    days: number,
     ref: Date,
     parser: QivHybridSmsParser,
-  ): number {
-    const cutoff = daysBeforeMs(ref, days);
+  ): [number, number] {
+    const cutoff90 = daysBeforeMs(ref, 90);
+    const cutoff180 = daysBeforeMs(ref, 180);
     const dates = new Set<number>();
-    for (const m of received) {
-      if (m.date < cutoff) continue;
+    const isOverdraft = (m: SmsMessageModel) => {
       const event = parser.match(m.address, m.body).event;
-      const overdraft = event
+      return event
         ? event.signalType === SmsSignalType.overdraftUsage ||
-          event.signalType === SmsSignalType.overdraftLimitExceeded
+            event.signalType === SmsSignalType.overdraftLimitExceeded
         : m.body.length > 0 && QivExtractionKeywords.overdraftPhrase.test(m.body);
-      if (overdraft) dates.add(dayKeyOf(new Date(m.date)));
+    };
+    for (const m of received) {
+      if (!(m.date < cutoff90) && isOverdraft(m)) dates.add(dayKeyOf(new Date(m.date)));
     }
-    return dates.size;
+    const days90 = dates.size;
+    for (const m of received) {
+      if (!(m.date < cutoff180) && m.date < cutoff90 && isOverdraft(m)) dates.add(dayKeyOf(new Date(m.date)));
+    }
+    return [days90, dates.size];
   }
 
   /** A negative balance on the last day of a month or the two days before, in two of the last three months. */
@@ -258,9 +285,10 @@ export class PaymentBehaviorExtractionService {
     return unpaid;
   }
 
-  private static autoTopup(received: readonly SmsMessageModel[], ref: Date) {
+  /** `autoTopups`: the received messages with an auto top-up word, in inbox order. */
+  private static autoTopup(autoTopups: readonly SmsMessageModel[], ref: Date) {
     const cutoff = daysBeforeMs(ref, 365);
-    const topups = received.filter((m) => m.date >= cutoff && bodyHas(m, AUTO_TOPUP));
+    const topups = autoTopups.filter((m) => m.date >= cutoff);
     if (topups.length === 0) return { count: 0, regularity: 0 };
     const counts: number[] = [];
     for (let k = 0; k < 6; k++) counts.push(topups.filter((m) => inMonth(m.date, ref, k)).length);

@@ -1,11 +1,13 @@
 import {
   QivExtractionKeywords,
   QivHybridSmsParser,
-  type SmsMessageModel,
+  SmsMessageModel,
   SmsParserService,
   SmsSignalType,
 } from '@/features/qiv/domain/sms';
 import { RiskFraudEntity } from '../entities/risk_fraud_entity';
+import { daysBeforeMs } from '../time_windows';
+import { bodyMatches, keywordPattern } from './keyword_pattern';
 
 const CASH_DEPOSIT = ['cash deposit', 'atm deposit', 'agent deposit', 'cash in', 'deposited cash'];
 const RETURNED_PAYMENT = [
@@ -34,8 +36,11 @@ const GAMBLING = [
   'betika',
 ];
 
-const matchKeywords = (messages: readonly SmsMessageModel[], words: readonly string[]) =>
-  messages.filter((m) => QivExtractionKeywords.bodyHasAny(m, words));
+const CASH_DEPOSIT_PATTERN = keywordPattern(CASH_DEPOSIT);
+const RETURNED_PAYMENT_PATTERN = keywordPattern(RETURNED_PAYMENT);
+const GAMBLING_PATTERN = keywordPattern(GAMBLING);
+// Most messages have none of the words: one scan for all three lists rules those out.
+const ANY_WORD_PATTERN = keywordPattern([...CASH_DEPOSIT, ...RETURNED_PAYMENT, ...GAMBLING]);
 
 export class RiskFraudExtractionService {
   static extract(
@@ -44,46 +49,62 @@ export class RiskFraudExtractionService {
     options: { parser?: QivHybridSmsParser } = {},
   ): RiskFraudEntity {
     const parser = options.parser ?? new QivHybridSmsParser();
-    const inbox = SmsParserService.filterInbox(sms);
-    const w30 = SmsParserService.filterByDays(inbox, 30, ref);
-    const w180 = SmsParserService.filterByDays(inbox, 180, ref);
-    const w365 = SmsParserService.filterByDays(inbox, 365, ref);
+    // The windows are the messages strictly after the reference minus 30, 180 and 365 days, each
+    // inside the next. Two passes, the 180 days and then the rest of the year, ask the parser about
+    // the messages in the order one pass per window did, and classify each message once.
+    const c30 = daysBeforeMs(ref, 30);
+    const c180 = daysBeforeMs(ref, 180);
+    const c365 = daysBeforeMs(ref, 365);
+    let deposits180 = 0;
+    let deposits30 = 0;
+    const depositAmounts: number[] = [];
+    let nsf6 = 0;
+    let returned6 = 0;
+    let gambling = false;
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived || !(m.date > c180)) continue;
+      if (RiskFraudExtractionService.isNsf(m, parser)) nsf6++;
+      if (!bodyMatches(m, ANY_WORD_PATTERN)) continue;
+      if (bodyMatches(m, RETURNED_PAYMENT_PATTERN)) returned6++;
+      if (!gambling && bodyMatches(m, GAMBLING_PATTERN)) gambling = true;
+      if (bodyMatches(m, CASH_DEPOSIT_PATTERN)) {
+        deposits180++;
+        if (m.date > c30) deposits30++;
+        const amount = SmsParserService.extractAmount(m.body);
+        if (amount !== null && amount > 0) depositAmounts.push(amount);
+      }
+    }
+    let nsf12 = nsf6;
+    let returned12 = returned6;
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived || !(m.date > c365) || m.date > c180) continue;
+      if (RiskFraudExtractionService.isNsf(m, parser)) nsf12++;
+      if (!bodyMatches(m, ANY_WORD_PATTERN)) continue;
+      if (bodyMatches(m, RETURNED_PAYMENT_PATTERN)) returned12++;
+      if (!gambling && bodyMatches(m, GAMBLING_PATTERN)) gambling = true;
+    }
+    const monthlyAvg = deposits180 / 6;
 
-    const deposits180 = matchKeywords(w180, CASH_DEPOSIT);
-    const deposits30 = matchKeywords(w30, CASH_DEPOSIT);
-    const depositAmounts = deposits180
-      .map((m) => SmsParserService.extractAmount(m.body))
-      .filter((a): a is number => a !== null && a > 0);
-    const monthlyAvg = deposits180.length / 6;
-
-    const nsf6 = RiskFraudExtractionService.countNsf(w180, parser);
     return new RiskFraudEntity({
-      cashDepositAnomalyFlag: monthlyAvg > 0 && deposits30.length > 2 * monthlyAvg,
-      cashDepositCount6m: deposits180.length,
+      cashDepositAnomalyFlag: monthlyAvg > 0 && deposits30 > 2 * monthlyAvg,
+      cashDepositCount6m: deposits180,
       cashDepositAmountAvg: SmsParserService.mean(depositAmounts),
       nsfCount6m: nsf6,
-      nsfCount12m: RiskFraudExtractionService.countNsf(w365, parser),
+      nsfCount12m: nsf12,
       nsfFrequency6m: nsf6 / 6,
-      returnedPaymentCount6m: matchKeywords(w180, RETURNED_PAYMENT).length,
-      returnedPaymentCount12m: matchKeywords(w365, RETURNED_PAYMENT).length,
-      gamblingRegistrationFlag: matchKeywords(w365, GAMBLING).length > 0,
+      returnedPaymentCount6m: returned6,
+      returnedPaymentCount12m: returned12,
+      gamblingRegistrationFlag: gambling,
     });
   }
 
-  private static countNsf(messages: readonly SmsMessageModel[], parser: QivHybridSmsParser): number {
-    let n = 0;
-    for (const m of messages) {
-      const event = parser.match(m.address, m.body).event;
-      if (event) {
-        if (event.signalType === SmsSignalType.nsfEvent) n++;
-      } else if (
-        m.body.length > 0 &&
-        !QivExtractionKeywords.nsfNoise.test(m.body) &&
-        QivExtractionKeywords.nsfPhrase.test(m.body)
-      ) {
-        n++;
-      }
-    }
-    return n;
+  private static isNsf(m: SmsMessageModel, parser: QivHybridSmsParser): boolean {
+    const event = parser.match(m.address, m.body).event;
+    if (event) return event.signalType === SmsSignalType.nsfEvent;
+    return (
+      m.body.length > 0 &&
+      !QivExtractionKeywords.nsfNoise.test(m.body) &&
+      QivExtractionKeywords.nsfPhrase.test(m.body)
+    );
   }
 }

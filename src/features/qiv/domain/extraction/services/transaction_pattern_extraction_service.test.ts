@@ -55,6 +55,15 @@ describe('TransactionPatternExtractionService', () => {
     expect(r.monthlyInflowAvg).toBe(200);
   });
 
+  it('credits after the reference month still count, each in its own month', () => {
+    const r = extract([
+      credit(100, at(2025, 7, 1)),
+      credit(200, at(2025, 8, 1, 0)),
+      credit(600, at(2025, 9, 30)),
+    ]);
+    expect(r.monthlyInflowAvg).toBe(300);
+  });
+
   it('a negative mean net flow gives a negative coefficient', () => {
     const r = extract([credit(100, at(2025, 7, 1)), debit(500, at(2025, 7, 2)), debit(100, at(2025, 6, 2))]);
     expect(r.monthlyNetFlowAvg).toBe(-250);

@@ -1,6 +1,6 @@
-import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { QivHybridSmsParser, SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { TransactionPatternEntity } from '../entities/transaction_pattern_entity';
-import { daysBeforeMs, inMonth, monthKeyOf } from '../time_windows';
+import { daysBeforeMs, inMonth, monthBounds, monthKeyOf } from '../time_windows';
 
 interface Txn {
   readonly date: number;
@@ -22,7 +22,8 @@ export class TransactionPatternExtractionService {
     const parser = options.parser ?? new QivHybridSmsParser();
     const credits: Txn[] = [];
     const debits: Txn[] = [];
-    for (const m of SmsParserService.filterInbox(sms)) {
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived) continue;
       const amount = parser.extractAmount(m.address, m.body);
       if (amount === null || amount <= 0) continue;
       if (parser.isCreditTransaction(m.address, m.body)) credits.push({ date: m.date, amount });
@@ -82,9 +83,18 @@ export class TransactionPatternExtractionService {
   private static monthlyFlows(credits: readonly Txn[], debits: readonly Txn[], ref: Date): MonthlyFlow[] {
     const cutoff = daysBeforeMs(ref, 180);
     const months = new Map<number, MonthlyFlow>();
+    // The 180 days lie in the reference month and the seven before it: a date there takes its month
+    // key from those bounds instead of from a Date of its own; any other date reads its own month.
+    const refKey = monthKeyOf(ref);
+    const bounds: (readonly [number, number])[] = [];
+    for (let k = 0; k <= 7; k++) bounds.push(monthBounds(ref, k));
+    const keyOf = (ms: number) => {
+      for (let k = 0; k < bounds.length; k++) if (ms >= bounds[k][0] && ms < bounds[k][1]) return refKey - k;
+      return monthKeyOf(new Date(ms));
+    };
     const add = (t: Txn, inflow: boolean) => {
       if (t.date < cutoff) return;
-      const key = monthKeyOf(new Date(t.date));
+      const key = keyOf(t.date);
       let flow = months.get(key);
       if (!flow) {
         flow = { inflow: 0, outflow: 0 };
