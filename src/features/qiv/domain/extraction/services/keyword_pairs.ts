@@ -1,0 +1,73 @@
+import type { SmsMessageModel } from '@/features/qiv/domain/sms';
+
+/**
+ * A fixed keyword list asked of many messages. Each word keeps the pair bits of
+ * `SmsMessageModel.lowerBodyPairs` it needs: when one is missing the word cannot occur and its
+ * search is skipped, so every answer is the plain substring search's.
+ */
+export class KeywordPairs {
+  readonly words: readonly string[];
+  /** Per word: (word index into the 32-bit set, bit) twice per distinct pair. */
+  private readonly needs: readonly Int32Array[];
+  /** The words that `hasAny` searches: a word containing another word of the list adds nothing. */
+  private readonly anyWords: readonly number[];
+
+  constructor(words: readonly string[]) {
+    this.words = words;
+    this.needs = words.map(pairNeeds);
+    this.anyWords = words
+      .map((_, i) => i)
+      .filter(
+        (i) =>
+          !words.some((other, j) => j !== i && words[i].includes(other) && (other !== words[i] || j < i)),
+      );
+  }
+
+  /** False only when word i certainly does not occur in the message's lower-cased body. */
+  mayOccur(m: SmsMessageModel, i: number): boolean {
+    const bits = m.lowerBodyPairs;
+    const need = this.needs[i];
+    for (let k = 0; k < need.length; k += 2) if ((bits[need[k]] & need[k + 1]) === 0) return false;
+    return true;
+  }
+
+  /** Whether word i occurs in the message's lower-cased body. */
+  occursIn(m: SmsMessageModel, i: number): boolean {
+    return this.mayOccur(m, i) && m.lowerBody.includes(this.words[i]);
+  }
+
+  /** Whether any word occurs in the message's lower-cased body. */
+  hasAny(m: SmsMessageModel): boolean {
+    for (const i of this.anyWords) if (this.occursIn(m, i)) return true;
+    return false;
+  }
+
+  /**
+   * Whether word i occurs in `${m.senderKey} ${m.lowerBody}`, without building that text: in the
+   * sender key, in the body, or across the joining blank (only a word with a blank can).
+   */
+  occursInSenderAndBody(m: SmsMessageModel, i: number): boolean {
+    return m.senderKey.includes(this.words[i]) || this.occursIn(m, i) || this.occursAcrossJoin(m, i);
+  }
+
+  /** Whether word i occurs in `${m.senderKey} ${m.lowerBody}` covering the joining blank. */
+  occursAcrossJoin(m: SmsMessageModel, i: number): boolean {
+    const word = this.words[i];
+    for (let at = word.indexOf(' '); at >= 0; at = word.indexOf(' ', at + 1)) {
+      if (m.senderKey.endsWith(word.slice(0, at)) && m.lowerBody.startsWith(word.slice(at + 1))) return true;
+    }
+    return false;
+  }
+}
+
+function pairNeeds(word: string): Int32Array {
+  const seen = new Set<number>();
+  for (let i = 1; i < word.length; i++) seen.add(((word.charCodeAt(i - 1) << 5) ^ word.charCodeAt(i)) & 1023);
+  const out = new Int32Array(seen.size * 2);
+  let k = 0;
+  for (const x of seen) {
+    out[k++] = x >>> 5;
+    out[k++] = 1 << (x & 31);
+  }
+  return out;
+}
