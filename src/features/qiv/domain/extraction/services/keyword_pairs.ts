@@ -11,10 +11,12 @@ export class KeywordPairs {
   private readonly needs: readonly Int32Array[];
   /** The words that `hasAny` searches: a word containing another word of the list adds nothing. */
   private readonly anyWords: readonly number[];
+  private readonly blanks: readonly boolean[];
 
   constructor(words: readonly string[]) {
     this.words = words;
     this.needs = words.map(pairNeeds);
+    this.blanks = words.map((w) => w.includes(' '));
     this.anyWords = words
       .map((_, i) => i)
       .filter(
@@ -52,6 +54,7 @@ export class KeywordPairs {
 
   /** Whether word i occurs in `${m.senderKey} ${m.lowerBody}` covering the joining blank. */
   occursAcrossJoin(m: SmsMessageModel, i: number): boolean {
+    if (!this.blanks[i]) return false;
     const word = this.words[i];
     for (let at = word.indexOf(' '); at >= 0; at = word.indexOf(' ', at + 1)) {
       if (m.senderKey.endsWith(word.slice(0, at)) && m.lowerBody.startsWith(word.slice(at + 1))) return true;
