@@ -1,6 +1,7 @@
 import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { EmploymentIncomeEntity } from '../entities/employment_income_entity';
 import { daysBeforeMs, monthEndExclusive, monthStart } from '../time_windows';
+import { BodyKeywords } from './keyword_pairs';
 
 export class EmploymentIncomeExtractionService {
   static extract(
@@ -25,7 +26,7 @@ export class EmploymentIncomeExtractionService {
     const sources90 = new Set<string>();
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived) continue;
-      const isCredit = SmsParserService.isCreditTransaction(m.body);
+      const isCredit = BodyKeywords.isCredit(m);
       if (isCredit) {
         const sender = m.senderKey;
         if (sender) {
@@ -36,7 +37,7 @@ export class EmploymentIncomeExtractionService {
       let k = 0;
       while (k < 6 && !(m.date >= starts[k] && m.date < ends[k])) k++;
       if (k === 6) continue;
-      const isDebit = k < 3 && SmsParserService.isDebitTransaction(m.body);
+      const isDebit = k < 3 && BodyKeywords.isDebit(m);
       if (!isDebit && !isCredit) continue;
       const amount = SmsParserService.extractAmount(m.body);
       if (amount === null || amount <= 0) continue;

@@ -1,4 +1,9 @@
-import type { SmsMessageModel } from '@/features/qiv/domain/sms';
+import {
+  type SmsMessageModel,
+  smsCreditWords,
+  smsDebitWords,
+  smsFinancialTokens,
+} from '@/features/qiv/domain/sms';
 
 /**
  * A fixed keyword list asked of many messages. Each word keeps the pair bits of
@@ -74,3 +79,18 @@ function pairNeeds(word: string): Int32Array {
   }
   return out;
 }
+
+const CREDIT_WORDS = new KeywordPairs(smsCreditWords);
+const DEBIT_WORDS = new KeywordPairs(smsDebitWords);
+const FINANCIAL_TOKENS = new KeywordPairs(smsFinancialTokens);
+
+/**
+ * The keyword readings of `SmsParserService` (`isCreditTransaction`, `isDebitTransaction`,
+ * `isFinancialSms` of `m.body`), answered from the message's own lower-cased body and pair set
+ * instead of a lower-cased copy per reading: the same words over the same text.
+ */
+export const BodyKeywords = {
+  isCredit: (m: SmsMessageModel): boolean => CREDIT_WORDS.hasAny(m),
+  isDebit: (m: SmsMessageModel): boolean => DEBIT_WORDS.hasAny(m),
+  isFinancial: (m: SmsMessageModel): boolean => FINANCIAL_TOKENS.hasAny(m),
+};

@@ -1,7 +1,7 @@
 import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SavingBehaviorEntity } from '../entities/saving_behavior_entity';
 import { daysBeforeMs, wholeDaysBetween } from '../time_windows';
-import { KeywordPairs } from './keyword_pairs';
+import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const SAVINGS_WORDS = [
   'savings',
@@ -42,7 +42,7 @@ export class SavingBehaviorExtractionService {
           if (amount !== null && amount > 0) amounts90.push(amount);
         }
       }
-      if (SmsParserService.isDebitTransaction(m.body)) spent += amountOrZero(m);
+      if (BodyKeywords.isDebit(m)) spent += amountOrZero(m);
     }
 
     const frequency = SmsParserService.clamp01(savings180.length / 6 / 2);

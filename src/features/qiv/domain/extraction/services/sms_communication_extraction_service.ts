@@ -1,7 +1,7 @@
 import { fixedBankSenderTokens, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SmsCommunicationEntity } from '../entities/sms_communication_entity';
 import { daysBeforeMs } from '../time_windows';
-import { KeywordPairs } from './keyword_pairs';
+import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const LENDER_TOKENS = [
   ...fixedBankSenderTokens,
@@ -75,7 +75,7 @@ export class SmsCommunicationExtractionService {
     const lenders = new LenderCount();
     for (const m of inbox) {
       if (m.date < cut90) continue;
-      const financial = SmsParserService.isFinancialSms(m.body);
+      const financial = BodyKeywords.isFinancial(m);
       if (financial) financialIn++;
       if (m.date === cut90) continue;
       count90++;
@@ -83,7 +83,7 @@ export class SmsCommunicationExtractionService {
       lenders.add(m, m.date > cut30);
       if (REJECTION_WORDS.hasAny(m)) rejections++;
       if (APPROVAL_WORDS.hasAny(m)) approvals++;
-      if (SmsParserService.isCreditTransaction(m.body) || SmsParserService.isDebitTransaction(m.body)) {
+      if (BodyKeywords.isCredit(m) || BodyKeywords.isDebit(m)) {
         transactions++;
       }
       for (let w = 0; w < LOAN_VOCABULARY.length; w++) {
@@ -106,7 +106,7 @@ export class SmsCommunicationExtractionService {
   private static ioRatio(inCount: number, sent: readonly SmsMessageModel[], cutoff: number) {
     if (sent.length === 0) return 0;
     let outCount = 0;
-    for (const m of sent) if (m.date >= cutoff && SmsParserService.isFinancialSms(m.body)) outCount++;
+    for (const m of sent) if (m.date >= cutoff && BodyKeywords.isFinancial(m)) outCount++;
     if (inCount > 0) return outCount / inCount;
     return outCount;
   }

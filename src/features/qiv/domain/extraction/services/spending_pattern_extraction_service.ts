@@ -3,7 +3,7 @@ import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
 import { DAY_MS, daysBeforeMs, dayKeyOf, monthBounds, wholeDaysBetween } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
 import { HolidayNearness } from './ethiopian_holiday_calendar';
-import { KeywordPairs } from './keyword_pairs';
+import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const ESSENTIAL = [
   'rent',
@@ -80,7 +80,7 @@ export class SpendingPatternExtractionService {
     const spend: SpendTxn[] = [];
     for (const m of SmsParserService.filterInbox(sms)) {
       if (m.date < cut180) continue;
-      if (!SmsParserService.isDebitTransaction(m.body)) continue;
+      if (!BodyKeywords.isDebit(m)) continue;
       const amount = SmsParserService.extractAmount(m.body);
       if (amount !== null && amount > 0) spend.push({ date: m.date, amount, m });
     }
