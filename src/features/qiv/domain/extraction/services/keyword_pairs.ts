@@ -14,20 +14,23 @@ export class KeywordPairs {
   readonly words: readonly string[];
   /** Per word: (word index into the 32-bit set, bit) twice per distinct pair. */
   private readonly needs: readonly Int32Array[];
-  /** The words that `hasAny` searches: a word containing another word of the list adds nothing. */
-  private readonly anyWords: readonly number[];
+  /**
+   * What `hasAny` looks at, flat: per word, its index, its pair count and the pairs. A word that
+   * contains another word of the list adds nothing and is left out.
+   */
+  private readonly anyPlan: Int32Array;
   private readonly blanks: readonly boolean[];
 
   constructor(words: readonly string[]) {
     this.words = words;
     this.needs = words.map(pairNeeds);
     this.blanks = words.map((w) => w.includes(' '));
-    this.anyWords = words
-      .map((_, i) => i)
-      .filter(
-        (i) =>
-          !words.some((other, j) => j !== i && words[i].includes(other) && (other !== words[i] || j < i)),
-      );
+    const plan: number[] = [];
+    words.forEach((word, i) => {
+      if (words.some((other, j) => j !== i && word.includes(other) && (other !== word || j < i))) return;
+      plan.push(i, this.needs[i].length / 2, ...this.needs[i]);
+    });
+    this.anyPlan = Int32Array.from(plan);
   }
 
   /** False only when word i certainly does not occur in the message's lower-cased body. */
@@ -45,7 +48,17 @@ export class KeywordPairs {
 
   /** Whether any word occurs in the message's lower-cased body. */
   hasAny(m: SmsMessageModel): boolean {
-    for (const i of this.anyWords) if (this.occursIn(m, i)) return true;
+    const bits = m.lowerBodyPairs;
+    const plan = this.anyPlan;
+    let p = 0;
+    while (p < plan.length) {
+      const word = plan[p];
+      const end = p + 2 + 2 * plan[p + 1];
+      let q = p + 2;
+      while (q < end && (bits[plan[q]] & plan[q + 1]) !== 0) q += 2;
+      if (q === end && m.lowerBody.includes(this.words[word])) return true;
+      p = end;
+    }
     return false;
   }
 
