@@ -70,6 +70,22 @@ export class KeywordPairs {
     return m.senderKey.includes(this.words[i]) || this.occursIn(m, i) || this.occursAcrossJoin(m, i);
   }
 
+  /**
+   * The first word below `limit`, in list order, that occurs in the lower-cased body or across the
+   * blank joining it to the sender key; -1 when none does.
+   */
+  firstInBodyOrJoin(m: SmsMessageModel, limit: number): number {
+    const bits = m.lowerBodyPairs;
+    for (let i = 0; i < limit; i++) {
+      const need = this.needs[i];
+      let k = 0;
+      while (k < need.length && (bits[need[k]] & need[k + 1]) !== 0) k += 2;
+      if (k === need.length && m.lowerBody.includes(this.words[i])) return i;
+      if (this.blanks[i] && this.occursAcrossJoin(m, i)) return i;
+    }
+    return -1;
+  }
+
   /** Whether word i occurs in `${m.senderKey} ${m.lowerBody}` covering the joining blank. */
   occursAcrossJoin(m: SmsMessageModel, i: number): boolean {
     if (!this.blanks[i]) return false;

@@ -128,13 +128,8 @@ export class MobileMoneyExtractionService {
         if (first < 0) first = none;
         senderFirst.set(sender, first);
       }
-      let hit = first;
-      for (let i = 0; i < first; i++) {
-        if (WALLET_TOKENS.occursIn(m, i) || WALLET_TOKENS.occursAcrossJoin(m, i)) {
-          hit = i;
-          break;
-        }
-      }
+      const inBody = WALLET_TOKENS.firstInBodyOrJoin(m, first);
+      const hit = inBody >= 0 ? inBody : first;
       if (hit === none) {
         rest.push(m);
         continue;
@@ -246,11 +241,18 @@ export class MobileMoneyExtractionService {
   static airtimePatternScore(wallet: readonly SmsMessageModel[], airtimeCount: number, ref: Date): number {
     if (airtimeCount === 0) return 0;
     const counts = [0, 0, 0, 0, 0, 0];
-    const bounds = counts.map((_, k) => monthBounds(ref, k));
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (let k = 0; k < 6; k++) {
+      const [start, end] = monthBounds(ref, k);
+      starts.push(start);
+      ends.push(end);
+    }
     for (const m of wallet) {
       // Calendar months do not overlap: a message is in one of them at most.
-      const k = bounds.findIndex(([start, end]) => m.date >= start && m.date < end);
-      if (k >= 0 && AIRTIME_WORDS.hasAny(m)) counts[k]++;
+      let k = 0;
+      while (k < 6 && !(m.date >= starts[k] && m.date < ends[k])) k++;
+      if (k < 6 && AIRTIME_WORDS.hasAny(m)) counts[k]++;
     }
     const volume = SmsParserService.clamp01(counts.reduce((s, c) => s + c, 0) / 6 / 4);
     const regularity = SmsParserService.clamp01(1 - SmsParserService.coefficientOfVariation(counts));

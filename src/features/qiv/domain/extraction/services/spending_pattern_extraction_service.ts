@@ -89,7 +89,13 @@ export class SpendingPatternExtractionService {
     // One pass; every sum still adds its transactions in inbox order.
     const cut90 = daysBeforeMs(ref, 90);
     const cut30 = daysBeforeMs(ref, 30);
-    const months = [0, 1, 2, 3, 4, 5].map((k) => monthBounds(ref, k));
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (let k = 0; k < 6; k++) {
+      const [start, end] = monthBounds(ref, k);
+      starts.push(start);
+      ends.push(end);
+    }
     const monthly = [0, 0, 0, 0, 0, 0];
     const list90: SpendTxn[] = [];
     let total90 = 0;
@@ -105,8 +111,9 @@ export class SpendingPatternExtractionService {
     const weekendTxns: SpendTxn[] = [];
     for (const t of spend) {
       // Calendar months do not overlap: a transaction is in one of them at most.
-      const k = months.findIndex(([start, end]) => t.date >= start && t.date < end);
-      if (k >= 0) monthly[k] += t.amount;
+      let k = 0;
+      while (k < 6 && !(t.date >= starts[k] && t.date < ends[k])) k++;
+      if (k < 6) monthly[k] += t.amount;
       if (t.date < cut90) continue;
       list90.push(t);
       const in30 = t.date >= cut30;
