@@ -73,8 +73,7 @@ describe('KeywordPairs', () => {
 describe('BodyKeywords', () => {
   it("gives SmsParserService's keyword readings over the synthetic inbox and edge bodies", () => {
     const inbox = [...syntheticInbox(2_000, 7, Date.UTC(2026, 0, 15)), ...MESSAGES];
-    // The second round reads the remembered answers.
-    for (const m of [...inbox, ...inbox]) {
+    for (const m of inbox) {
       expect(BodyKeywords.isCredit(m)).toBe(SmsParserService.isCreditTransaction(m.body));
       expect(BodyKeywords.isDebit(m)).toBe(SmsParserService.isDebitTransaction(m.body));
       expect(BodyKeywords.isFinancial(m)).toBe(SmsParserService.isFinancialSms(m.body));

@@ -113,29 +113,13 @@ const CREDIT_WORDS = new KeywordPairs(smsCreditWords);
 const DEBIT_WORDS = new KeywordPairs(smsDebitWords);
 const FINANCIAL_TOKENS = new KeywordPairs(smsFinancialTokens);
 
-// Several services ask the same bodies: each answer is kept per body as two bits (known, value),
-// bounded as the parser's own per-body answers are.
-const CREDIT = 0;
-const DEBIT = 2;
-const FINANCIAL = 4;
-const answers = new Map<string, number>();
-
-function remembered(m: SmsMessageModel, shift: number, words: KeywordPairs): boolean {
-  const known = answers.get(m.body) ?? 0;
-  if ((known >> shift) & 1) return ((known >> (shift + 1)) & 1) === 1;
-  const value = words.hasAny(m);
-  if (known === 0 && answers.size >= 20_000) answers.clear();
-  answers.set(m.body, known | (1 << shift) | (value ? 2 << shift : 0));
-  return value;
-}
-
 /**
  * The keyword readings of `SmsParserService` (`isCreditTransaction`, `isDebitTransaction`,
  * `isFinancialSms` of `m.body`), answered from the message's own lower-cased body and pair set
  * instead of a lower-cased copy per reading: the same words over the same text.
  */
 export const BodyKeywords = {
-  isCredit: (m: SmsMessageModel): boolean => remembered(m, CREDIT, CREDIT_WORDS),
-  isDebit: (m: SmsMessageModel): boolean => remembered(m, DEBIT, DEBIT_WORDS),
-  isFinancial: (m: SmsMessageModel): boolean => remembered(m, FINANCIAL, FINANCIAL_TOKENS),
+  isCredit: (m: SmsMessageModel): boolean => CREDIT_WORDS.hasAny(m),
+  isDebit: (m: SmsMessageModel): boolean => DEBIT_WORDS.hasAny(m),
+  isFinancial: (m: SmsMessageModel): boolean => FINANCIAL_TOKENS.hasAny(m),
 };
