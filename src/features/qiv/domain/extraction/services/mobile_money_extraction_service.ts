@@ -1,6 +1,6 @@
 import {
   QivHybridSmsParser,
-  type SmsMessageModel,
+  SmsMessageModel,
   SmsParserService,
   smsFailurePhrases,
 } from '@/features/qiv/domain/sms';
@@ -110,7 +110,6 @@ export class MobileMoneyExtractionService {
     options: { parser?: QivHybridSmsParser } = {},
   ): MobileMoneyEntity {
     const parser = options.parser ?? new QivHybridSmsParser();
-    const received = SmsParserService.filterInbox(sms);
 
     const wallet: SmsMessageModel[] = [];
     const rest: SmsMessageModel[] = [];
@@ -120,7 +119,8 @@ export class MobileMoneyExtractionService {
     // each sender key's first token is found once; only earlier tokens are then looked for in the body.
     const none = WALLET_PROVIDERS.length;
     const senderFirst = new Map<string, number>();
-    for (const m of received) {
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived) continue;
       const sender = m.senderKey;
       let first = senderFirst.get(sender);
       if (first === undefined) {

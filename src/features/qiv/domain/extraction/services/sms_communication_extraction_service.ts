@@ -1,4 +1,4 @@
-import { fixedBankSenderTokens, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { fixedBankSenderTokens, SmsMessageModel } from '@/features/qiv/domain/sms';
 import { SmsCommunicationEntity } from '../entities/sms_communication_entity';
 import { daysBeforeMs } from '../time_windows';
 import { BodyKeywords, KeywordPairs } from './keyword_pairs';
@@ -60,8 +60,6 @@ const LOAN_WORDS = new KeywordPairs(LOAN_VOCABULARY);
 
 export class SmsCommunicationExtractionService {
   static extract(sms: readonly SmsMessageModel[], ref: Date): SmsCommunicationEntity {
-    const inbox = SmsParserService.filterInbox(sms);
-    const sent = SmsParserService.filterSent(sms);
     // The 90- and 30-day windows are strictly after their cutoffs; the in/out ratio's window starts at its cutoff.
     const cut90 = daysBeforeMs(ref, 90);
     const cut30 = daysBeforeMs(ref, 30);
@@ -73,7 +71,12 @@ export class SmsCommunicationExtractionService {
     let transactions = 0;
     let loanWords = 0;
     const lenders = new LenderCount();
-    for (const m of inbox) {
+    const sent: SmsMessageModel[] = [];
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived) {
+        if (m.type === SmsMessageModel.typeSent) sent.push(m);
+        continue;
+      }
       if (m.date < cut90) continue;
       const financial = BodyKeywords.isFinancial(m);
       if (financial) financialIn++;

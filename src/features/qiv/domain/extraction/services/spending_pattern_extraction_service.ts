@@ -1,4 +1,4 @@
-import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
 import { DAY_MS, daysBeforeMs, dayKeyOf, monthBounds, wholeDaysBetween } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
@@ -78,8 +78,8 @@ export class SpendingPatternExtractionService {
   ): SpendingPatternEntity {
     const cut180 = daysBeforeMs(ref, 180);
     const spend: SpendTxn[] = [];
-    for (const m of SmsParserService.filterInbox(sms)) {
-      if (m.date < cut180) continue;
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived || m.date < cut180) continue;
       if (!BodyKeywords.isDebit(m)) continue;
       const amount = SmsParserService.extractAmount(m.body);
       if (amount !== null && amount > 0) spend.push({ date: m.date, amount, m });
