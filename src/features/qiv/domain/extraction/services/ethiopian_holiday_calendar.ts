@@ -1,4 +1,4 @@
-import { wholeDaysBetween } from '../time_windows';
+import { DAY_MS, wholeDaysBetween } from '../time_windows';
 
 export interface HolidayEntry {
   readonly month: number;
@@ -31,6 +31,9 @@ const FESTIVALS = ETHIOPIAN_HOLIDAYS.filter((h) => h.festival);
  */
 export class HolidayNearness {
   private readonly byYear = new Map<number, readonly number[]>();
+  /** The table dates of the years either side of `aroundYear` and of that year, ascending. */
+  private around: readonly number[] = [];
+  private aroundYear = Number.NaN;
   private year = 0;
   private yearStart = Number.POSITIVE_INFINITY;
   private yearEnd = Number.NEGATIVE_INFINITY;
@@ -48,11 +51,20 @@ export class HolidayNearness {
   /** As `EthiopianHolidayCalendar.isNearHoliday` (or `isNearFestival`) of `new Date(ms)`. */
   isNear(ms: number): boolean {
     const y = this.yearOf(ms);
-    for (let year = y - 1; year <= y + 1; year++) {
-      for (const at of this.datesOf(year)) {
-        const d = wholeDaysBetween(at, ms);
-        if (d >= -3 && d <= 3) return true;
-      }
+    if (y !== this.aroundYear) {
+      if (Number.isNaN(y)) return false;
+      this.aroundYear = y;
+      this.around = [...this.datesOf(y - 1), ...this.datesOf(y), ...this.datesOf(y + 1)].sort(
+        (a, b) => a - b,
+      );
+    }
+    // Four days or more either way truncates to four whole days or more: only dates closer are asked.
+    for (const at of this.around) {
+      const x = ms - at;
+      if (x >= 4 * DAY_MS) continue;
+      if (x <= -4 * DAY_MS) return false;
+      const d = wholeDaysBetween(at, ms);
+      if (d >= -3 && d <= 3) return true;
     }
     return false;
   }
