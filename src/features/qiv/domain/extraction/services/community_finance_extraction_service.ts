@@ -64,7 +64,8 @@ export class CommunityFinanceExtractionService {
     const microfinance: SmsMessageModel[] = [];
     const cooperative: SmsMessageModel[] = [];
     for (const m of sms) {
-      if (m.type !== SmsMessageModel.typeReceived || m.date <= cutoff) continue;
+      // `!(a > b)`, not `a <= b`: with an invalid reference time no message is in the window, as before.
+      if (m.type !== SmsMessageModel.typeReceived || !(m.date > cutoff)) continue;
       inYear++;
       if (MICROFINANCE_WORDS.hasAny(m)) microfinance.push(m);
       if (COOPERATIVE_WORDS.hasAny(m)) cooperative.push(m);

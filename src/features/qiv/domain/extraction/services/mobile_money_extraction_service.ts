@@ -191,7 +191,8 @@ export class MobileMoneyExtractionService {
     const balances: number[] = [];
     const airtimeAmounts: number[] = [];
     for (const m of wallet) {
-      if (m.date <= cut90) continue;
+      // `!(a > b)`, not `a <= b`: with an invalid reference time no message is in the window, as before.
+      if (!(m.date > cut90)) continue;
       count90++;
       const isCashOut = CASH_OUT_WORDS.hasAny(m);
       if (isCashOut && m.date >= cut48h) velocity++;
@@ -300,14 +301,17 @@ export class MobileMoneyExtractionService {
     let app = 0;
     const agentAmounts: number[] = [];
     for (const m of money) {
-      if (m.date < cutoff) continue;
-      recent++;
-      if (REQUEST_WORDS.hasAny(m)) requests.push(m);
-      if (PAYMENT_WORDS.hasAny(m)) payments.push(m);
-      if (QR_WORDS.hasAny(m)) qr++;
-      else if (USSD_WORDS.hasAny(m)) ussd++;
-      else if (APP_WORDS.hasAny(m)) app++;
-      if (!AGENT.hasAny(m)) continue;
+      // The comparisons of the separate passes this one merges: with an invalid reference time the
+      // recent tests take no message and the agent test takes every one.
+      if (m.date >= cutoff) {
+        recent++;
+        if (REQUEST_WORDS.hasAny(m)) requests.push(m);
+        if (PAYMENT_WORDS.hasAny(m)) payments.push(m);
+        if (QR_WORDS.hasAny(m)) qr++;
+        else if (USSD_WORDS.hasAny(m)) ussd++;
+        else if (APP_WORDS.hasAny(m)) app++;
+      }
+      if (m.date < cutoff || !AGENT.hasAny(m)) continue;
       if (!CASH_OUT_WORDS.hasAny(m) && !CASH_IN_WORDS.hasAny(m)) continue;
       const amount = parser.extractAmount(m.address, m.body);
       if (amount !== null && amount > 0) agentAmounts.push(amount);

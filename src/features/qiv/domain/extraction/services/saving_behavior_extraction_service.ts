@@ -32,7 +32,8 @@ export class SavingBehaviorExtractionService {
     let saved = 0;
     let spent = 0;
     for (const m of sms) {
-      if (m.type !== SmsMessageModel.typeReceived || m.date <= cut180) continue;
+      // `!(a > b)`, not `a <= b`: with an invalid reference time no message is in the window, as before.
+      if (m.type !== SmsMessageModel.typeReceived || !(m.date > cut180)) continue;
       if (SAVINGS.hasAny(m)) {
         savings180.push(m);
         saved += amountOrZero(m);

@@ -77,10 +77,11 @@ export class SmsCommunicationExtractionService {
         if (m.type === SmsMessageModel.typeSent) sent.push(m);
         continue;
       }
-      if (m.date < cut90) continue;
+      // `!(a >= b)`, not `a < b`: with an invalid reference time no message is in the window, as before.
+      if (!(m.date >= cut90)) continue;
       const financial = BodyKeywords.isFinancial(m);
       if (financial) financialIn++;
-      if (m.date === cut90) continue;
+      if (!(m.date > cut90)) continue;
       count90++;
       if (financial) financial90++;
       lenders.add(m, m.date > cut30);

@@ -114,7 +114,8 @@ export class SpendingPatternExtractionService {
       let k = 0;
       while (k < 6 && !(t.date >= starts[k] && t.date < ends[k])) k++;
       if (k < 6) monthly[k] += t.amount;
-      if (t.date < cut90) continue;
+      // `!(a >= b)`, not `a < b`: with an invalid reference time no message is in the window, as before.
+      if (!(t.date >= cut90)) continue;
       list90.push(t);
       const in30 = t.date >= cut30;
       total90 += t.amount;
