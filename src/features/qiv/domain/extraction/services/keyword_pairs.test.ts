@@ -49,7 +49,8 @@ describe('KeywordPairs', () => {
         expect(k.hasAny(m)).toBe(words.some((w) => m.lowerBody.includes(w)));
         words.forEach((w, i) => {
           expect(k.occursIn(m, i)).toBe(m.lowerBody.includes(w));
-          expect(k.occursInSenderAndBody(m, i)).toBe(joined.includes(w));
+          const inJoined = m.senderKey.includes(w) || k.occursIn(m, i) || k.occursAcrossJoin(m, i);
+          expect(inJoined).toBe(joined.includes(w));
         });
         for (let limit = 0; limit <= words.length; limit++) {
           const first = words
@@ -61,12 +62,14 @@ describe('KeywordPairs', () => {
     },
   );
 
-  it('finds a word that spans the blank joining sender key and body', () => {
-    const k = new KeywordPairs(['hello cash', 'x y z']);
-    expect(k.occursInSenderAndBody(msg('HELLO', 'Cash in ETB 5'), 0)).toBe(true);
-    expect(k.occursInSenderAndBody(msg('x', 'y z'), 1)).toBe(true);
-    expect(k.occursInSenderAndBody(msg('x y', 'z'), 1)).toBe(true);
-    expect(k.occursInSenderAndBody(msg('hell', 'o cash'), 0)).toBe(false);
+  it.each([
+    ['HELLO', 'Cash in ETB 5', 0, true],
+    ['x', 'y z', 1, true],
+    ['x y', 'z', 1, true],
+    ['hell', 'o cash', 0, false],
+    ['hello', 'cash', 1, false],
+  ] as const)('sender %j and body %j: word %i spans the joining blank: %s', (address, body, i, spans) => {
+    expect(new KeywordPairs(['hello cash', 'x y z']).occursAcrossJoin(msg(address, body), i)).toBe(spans);
   });
 });
 

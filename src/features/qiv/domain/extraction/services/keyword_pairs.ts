@@ -12,7 +12,7 @@ import {
  */
 export class KeywordPairs {
   readonly words: readonly string[];
-  /** Per word: (word index into the 32-bit set, bit) twice per distinct pair. */
+  /** Per word, for each distinct pair: the index of its 32-bit word in the set, then its bit. */
   private readonly needs: readonly Int32Array[];
   /**
    * What `hasAny` looks at, flat: per word, its index, its pair count and the pairs. A word that
@@ -63,14 +63,6 @@ export class KeywordPairs {
   }
 
   /**
-   * Whether word i occurs in `${m.senderKey} ${m.lowerBody}`, without building that text: in the
-   * sender key, in the body, or across the joining blank (only a word with a blank can).
-   */
-  occursInSenderAndBody(m: SmsMessageModel, i: number): boolean {
-    return m.senderKey.includes(this.words[i]) || this.occursIn(m, i) || this.occursAcrossJoin(m, i);
-  }
-
-  /**
    * The first word below `limit`, in list order, that occurs in the lower-cased body or across the
    * blank joining it to the sender key; -1 when none does.
    */
@@ -86,7 +78,11 @@ export class KeywordPairs {
     return -1;
   }
 
-  /** Whether word i occurs in `${m.senderKey} ${m.lowerBody}` covering the joining blank. */
+  /**
+   * Whether word i occurs in `${m.senderKey} ${m.lowerBody}` covering the joining blank, which only
+   * a word with a blank can: with the sender key and the body searched alone, that text is searched
+   * without being built.
+   */
   occursAcrossJoin(m: SmsMessageModel, i: number): boolean {
     if (!this.blanks[i]) return false;
     const word = this.words[i];
