@@ -65,6 +65,29 @@ export class SmsMessageModel {
   toMap(): SmsMessageMap {
     return { address: this.address, body: this.body, date: this.date, type: this.type };
   }
+
+  #lowerBodyPairs: Int32Array | undefined;
+
+  /**
+   * The adjacent code-unit pairs of `lowerBody` as a 1,024-bit set: pair (a, b) sets bit
+   * `((a << 5) ^ b) & 1023`. A keyword one of whose pairs is missing cannot occur in the body, so
+   * keyword scans skip most searches. Read-only.
+   */
+  get lowerBodyPairs(): Readonly<Int32Array> {
+    if (this.#lowerBodyPairs === undefined) {
+      const s = this.lowerBody;
+      const bits = new Int32Array(32);
+      let a = s.charCodeAt(0);
+      for (let i = 1; i < s.length; i++) {
+        const b = s.charCodeAt(i);
+        const x = ((a << 5) ^ b) & 1023;
+        bits[x >>> 5] |= 1 << (x & 31);
+        a = b;
+      }
+      this.#lowerBodyPairs = bits;
+    }
+    return this.#lowerBodyPairs;
+  }
 }
 
 function readText(map: Readonly<Record<string, unknown>>, key: string): string {

@@ -1,7 +1,8 @@
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { CommunityFinanceEntity } from '../entities/community_finance_entity';
 import { daysBeforeMs, inMonth } from '../time_windows';
+import { KeywordPairs } from './keyword_pairs';
 
 const MICROFINANCE = [
   'microfinance',
@@ -45,6 +46,9 @@ const COOPERATIVE = [
   'member contribution',
 ];
 
+const MICROFINANCE_WORDS = new KeywordPairs(MICROFINANCE);
+const COOPERATIVE_WORDS = new KeywordPairs(COOPERATIVE);
+
 export class CommunityFinanceExtractionService {
   /**
    * The 365-day window follows the reference time, while month spread and recency are measured from
@@ -55,23 +59,25 @@ export class CommunityFinanceExtractionService {
     ref: Date,
     clock: Clock = systemClock,
   ): CommunityFinanceEntity {
-    const year = SmsParserService.filterByDays(SmsParserService.filterInbox(sms), 365, ref);
-    if (year.length === 0) return CommunityFinanceEntity.empty;
+    const cutoff = daysBeforeMs(ref, 365);
+    let inYear = 0;
+    const microfinance: SmsMessageModel[] = [];
+    const cooperative: SmsMessageModel[] = [];
+    for (const m of sms) {
+      // `!(a > b)`, not `a <= b`: with an invalid reference time no message is in the window, as before.
+      if (m.type !== SmsMessageModel.typeReceived || !(m.date > cutoff)) continue;
+      inYear++;
+      if (MICROFINANCE_WORDS.hasAny(m)) microfinance.push(m);
+      if (COOPERATIVE_WORDS.hasAny(m)) cooperative.push(m);
+    }
+    if (inYear === 0) return CommunityFinanceEntity.empty;
     return new CommunityFinanceEntity({
-      microfinanceEngagementScore: CommunityFinanceExtractionService.engagement(year, MICROFINANCE, clock),
-      cooperativeMembershipScore: CommunityFinanceExtractionService.engagement(year, COOPERATIVE, clock),
+      microfinanceEngagementScore: CommunityFinanceExtractionService.engagement(microfinance, clock),
+      cooperativeMembershipScore: CommunityFinanceExtractionService.engagement(cooperative, clock),
     });
   }
 
-  private static engagement(
-    year: readonly SmsMessageModel[],
-    words: readonly string[],
-    clock: Clock,
-  ): number {
-    const matches = year.filter((m) => {
-      const body = m.lowerBody;
-      return words.some((w) => body.includes(w));
-    });
+  private static engagement(matches: readonly SmsMessageModel[], clock: Clock): number {
     if (matches.length === 0) return 0;
     const volume = SmsParserService.clamp01(matches.length / 12 / 3);
     const now = clock.now();

@@ -1,6 +1,7 @@
-import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { EmploymentIncomeEntity } from '../entities/employment_income_entity';
 import { daysBeforeMs, monthEndExclusive, monthStart } from '../time_windows';
+import { BodyKeywords } from './keyword_pairs';
 
 export class EmploymentIncomeExtractionService {
   static extract(
@@ -10,21 +11,33 @@ export class EmploymentIncomeExtractionService {
     pensionPlanParticipation: boolean,
     ref: Date,
   ): EmploymentIncomeEntity {
-    const inbox = SmsParserService.filterInbox(sms);
     // Month 0 ends at the reference time itself; earlier months end before the next month's first midnight.
-    const bounds = [0, 1, 2, 3, 4, 5].map((k) => [
-      monthStart(ref, k).getTime(),
-      k === 0 ? ref.getTime() + 1 : monthEndExclusive(ref, k).getTime(),
-    ]);
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (let k = 0; k < 6; k++) {
+      starts.push(monthStart(ref, k).getTime());
+      ends.push(k === 0 ? ref.getTime() + 1 : monthEndExclusive(ref, k).getTime());
+    }
     const debitSums = [0, 0, 0];
     const creditSums = [0, 0, 0, 0, 0, 0];
-    const credit = new Set<SmsMessageModel>();
-    for (const m of inbox) {
-      const isCredit = SmsParserService.isCreditTransaction(m.body);
-      if (isCredit) credit.add(m);
-      const k = bounds.findIndex(([start, end]) => m.date >= start && m.date < end);
-      if (k < 0) continue;
-      const isDebit = k < 3 && SmsParserService.isDebitTransaction(m.body);
+    const cut180 = daysBeforeMs(ref, 180);
+    const cut90 = daysBeforeMs(ref, 90);
+    const sources180 = new Set<string>();
+    const sources90 = new Set<string>();
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived) continue;
+      const isCredit = BodyKeywords.isCredit(m);
+      if (isCredit) {
+        const sender = m.senderKey;
+        if (sender) {
+          if (m.date > cut180) sources180.add(sender);
+          if (m.date > cut90) sources90.add(sender);
+        }
+      }
+      let k = 0;
+      while (k < 6 && !(m.date >= starts[k] && m.date < ends[k])) k++;
+      if (k === 6) continue;
+      const isDebit = k < 3 && BodyKeywords.isDebit(m);
       if (!isDebit && !isCredit) continue;
       const amount = SmsParserService.extractAmount(m.body);
       if (amount === null || amount <= 0) continue;
@@ -33,18 +46,6 @@ export class EmploymentIncomeExtractionService {
     }
     const expenses = SmsParserService.mean(debitSums);
     const cv = SmsParserService.coefficientOfVariation(creditSums);
-
-    const cut180 = daysBeforeMs(ref, 180);
-    const cut90 = daysBeforeMs(ref, 90);
-    const sources180 = new Set<string>();
-    const sources90 = new Set<string>();
-    for (const m of inbox) {
-      if (!credit.has(m)) continue;
-      const sender = m.senderKey;
-      if (!sender) continue;
-      if (m.date > cut180) sources180.add(sender);
-      if (m.date > cut90) sources90.add(sender);
-    }
 
     return new EmploymentIncomeEntity({
       monthlyExpenses: expenses,

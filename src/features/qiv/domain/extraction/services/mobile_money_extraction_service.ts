@@ -1,12 +1,12 @@
 import {
-  QivExtractionKeywords,
   QivHybridSmsParser,
-  type SmsMessageModel,
+  SmsMessageModel,
   SmsParserService,
   smsFailurePhrases,
 } from '@/features/qiv/domain/sms';
 import { MobileMoneyEntity } from '../entities/mobile_money_entity';
-import { daysBeforeMs, inMonth } from '../time_windows';
+import { daysBeforeMs, monthBounds } from '../time_windows';
+import { KeywordPairs } from './keyword_pairs';
 
 /** Wallet tokens in the order they are tried; the first found names the provider ("telebirr" before "ebirr"). */
 export const WALLET_PROVIDERS: readonly (readonly [token: string, provider: string])[] = [
@@ -69,13 +69,20 @@ const ACCOUNT_PATTERN = /(\*{2,}\d{2,}|\d{9,12}|0\d{8,12})/;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
-const matches = (m: SmsMessageModel, words: readonly string[]) => QivExtractionKeywords.bodyHasAny(m, words);
+const WALLET_TOKENS = new KeywordPairs(WALLET_PROVIDERS.map(([token]) => token));
+const CASH_OUT_WORDS = new KeywordPairs(CASH_OUT);
+const CASH_IN_WORDS = new KeywordPairs(CASH_IN);
+const AIRTIME_WORDS = new KeywordPairs(AIRTIME);
+const TRANSFER_WORDS = new KeywordPairs(TRANSFER);
+const FAILED_WORDS = new KeywordPairs(FAILED);
+const AGENT = new KeywordPairs(AGENT_WORDS);
+const QR_WORDS = new KeywordPairs(QR_CHANNEL);
+const USSD_WORDS = new KeywordPairs(USSD_CHANNEL);
+const APP_WORDS = new KeywordPairs(APP_CHANNEL);
+const REQUEST_WORDS = new KeywordPairs(MONEY_REQUEST);
+const PAYMENT_WORDS = new KeywordPairs(PAYMENT);
 
-interface MoneyItem {
-  readonly amount: number;
-  readonly date: number;
-  readonly failed: boolean;
-}
+const byDate = (a: SmsMessageModel, b: SmsMessageModel) => a.date - b.date;
 
 type MoneyFigures = Pick<
   MobileMoneyEntity,
@@ -103,31 +110,44 @@ export class MobileMoneyExtractionService {
     options: { parser?: QivHybridSmsParser } = {},
   ): MobileMoneyEntity {
     const parser = options.parser ?? new QivHybridSmsParser();
-    const received = SmsParserService.filterInbox(sms);
 
     const wallet: SmsMessageModel[] = [];
-    const inWallet = new Set<SmsMessageModel>();
+    const rest: SmsMessageModel[] = [];
     // Map iteration keeps the order of each provider's first message, which breaks ties.
     const providerCounts = new Map<string, number>();
-    for (const m of received) {
-      const text = `${m.senderKey} ${m.lowerBody}`;
-      const hit = WALLET_PROVIDERS.find(([token]) => text.includes(token));
-      if (!hit) continue;
+    // The first token found in `${senderKey} ${lowerBody}` names the provider. Senders repeat, so
+    // each sender key's first token is found once; only earlier tokens are then looked for in the body.
+    const none = WALLET_PROVIDERS.length;
+    const senderFirst = new Map<string, number>();
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived) continue;
+      const sender = m.senderKey;
+      let first = senderFirst.get(sender);
+      if (first === undefined) {
+        first = WALLET_PROVIDERS.findIndex(([token]) => sender.includes(token));
+        if (first < 0) first = none;
+        senderFirst.set(sender, first);
+      }
+      const inBody = WALLET_TOKENS.firstInBodyOrJoin(m, first);
+      const hit = inBody >= 0 ? inBody : first;
+      if (hit === none) {
+        rest.push(m);
+        continue;
+      }
       wallet.push(m);
-      inWallet.add(m);
-      providerCounts.set(hit[1], (providerCounts.get(hit[1]) ?? 0) + 1);
+      const provider = WALLET_PROVIDERS[hit][1];
+      providerCounts.set(provider, (providerCounts.get(provider) ?? 0) + 1);
     }
 
-    const money = [...wallet];
-    for (const m of received) {
-      if (inWallet.has(m)) continue;
+    const money = wallet.slice();
+    for (const m of rest) {
       if (!parser.isFinancialSms(m.address, m.body)) continue;
       const amount = parser.extractAmount(m.address, m.body);
       if (amount === null || amount <= 0) continue;
       if (
         parser.isCreditTransaction(m.address, m.body) ||
         parser.isDebitTransaction(m.address, m.body) ||
-        matches(m, FAILED)
+        FAILED_WORDS.hasAny(m)
       ) {
         money.push(m);
       }
@@ -135,9 +155,7 @@ export class MobileMoneyExtractionService {
 
     const figures: MoneyFigures = {
       ...MobileMoneyExtractionService.digitalTxnMetrics(money, ref, parser),
-      ...MobileMoneyExtractionService.p2pMetrics(money, ref),
-      ...MobileMoneyExtractionService.channelMix(money, ref),
-      ...MobileMoneyExtractionService.agentMetrics(money, ref, parser),
+      ...MobileMoneyExtractionService.recentMetrics(money, ref, parser),
     };
     if (wallet.length === 0) return new MobileMoneyEntity({ ...MobileMoneyEntity.empty, ...figures });
 
@@ -158,7 +176,10 @@ export class MobileMoneyExtractionService {
       }
     }
 
-    const wallet90 = SmsParserService.filterByDays(wallet, 90, ref);
+    const cut90 = daysBeforeMs(ref, 90);
+    const cut48h = ref.getTime() - 48 * HOUR_MS;
+    let count90 = 0;
+    let velocity = 0;
     let volume = 0;
     let inflow = 0;
     let outflow = 0;
@@ -169,39 +190,41 @@ export class MobileMoneyExtractionService {
     let airtime = 0;
     const balances: number[] = [];
     const airtimeAmounts: number[] = [];
-    for (const m of wallet90) {
+    for (const m of wallet) {
+      // `!(a > b)`, not `a <= b`: with an invalid reference time no message is in the window, as before.
+      if (!(m.date > cut90)) continue;
+      count90++;
+      const isCashOut = CASH_OUT_WORDS.hasAny(m);
+      if (isCashOut && m.date >= cut48h) velocity++;
       const amount = parser.extractAmount(m.address, m.body);
       if (amount === null || amount <= 0) continue;
       volume += amount;
       const balance = parser.extractBalance(m.address, m.body);
       if (balance !== null) balances.push(balance);
-      if (matches(m, CASH_OUT)) {
+      if (isCashOut) {
         cashOut++;
         outflow += amount;
-      } else if (matches(m, CASH_IN)) {
+      } else if (CASH_IN_WORDS.hasAny(m)) {
         cashIn++;
         inflow += amount;
-      } else if (matches(m, AIRTIME)) {
+      } else if (AIRTIME_WORDS.hasAny(m)) {
         airtime++;
         airtimeTotal += amount;
         airtimeAmounts.push(amount);
         outflow += amount;
       } else {
-        if (matches(m, TRANSFER)) transfers++;
+        if (TRANSFER_WORDS.hasAny(m)) transfers++;
         if (parser.isCreditTransaction(m.address, m.body)) inflow += amount;
         else outflow += amount;
       }
     }
-
-    const cut48h = ref.getTime() - 48 * HOUR_MS;
-    const velocity = wallet90.filter((m) => m.date >= cut48h && matches(m, CASH_OUT)).length;
 
     return new MobileMoneyEntity({
       ...figures,
       mobileMoneyProvider: provider,
       mobileMoneyAccountNumber: accountNumber,
       mobileMoneyInflowOutflowRatio: outflow > 0 ? inflow / outflow : 0,
-      mobileMoneyTransactionCount90d: wallet90.length,
+      mobileMoneyTransactionCount90d: count90,
       mobileMoneyTxnVolume90d: volume,
       mobileMoneyAvgBalance90d: SmsParserService.mean(balances),
       momoCashOutVelocity48hr: velocity,
@@ -218,9 +241,19 @@ export class MobileMoneyExtractionService {
   /** Volume (four airtime messages a month is full) and evenness over six calendar months. */
   static airtimePatternScore(wallet: readonly SmsMessageModel[], airtimeCount: number, ref: Date): number {
     if (airtimeCount === 0) return 0;
-    const counts: number[] = [];
+    const counts = [0, 0, 0, 0, 0, 0];
+    const starts: number[] = [];
+    const ends: number[] = [];
     for (let k = 0; k < 6; k++) {
-      counts.push(wallet.filter((m) => inMonth(m.date, ref, k) && matches(m, AIRTIME)).length);
+      const [start, end] = monthBounds(ref, k);
+      starts.push(start);
+      ends.push(end);
+    }
+    for (const m of wallet) {
+      // Calendar months do not overlap: a message is in one of them at most.
+      let k = 0;
+      while (k < 6 && !(m.date >= starts[k] && m.date < ends[k])) k++;
+      if (k < 6 && AIRTIME_WORDS.hasAny(m)) counts[k]++;
     }
     const volume = SmsParserService.clamp01(counts.reduce((s, c) => s + c, 0) / 6 / 4);
     const regularity = SmsParserService.clamp01(1 - SmsParserService.coefficientOfVariation(counts));
@@ -228,23 +261,28 @@ export class MobileMoneyExtractionService {
   }
 
   private static digitalTxnMetrics(money: readonly SmsMessageModel[], ref: Date, parser: QivHybridSmsParser) {
-    const items: MoneyItem[] = [];
+    const cut1 = daysBeforeMs(ref, 1);
+    const cut7 = daysBeforeMs(ref, 7);
+    const cut30 = daysBeforeMs(ref, 30);
+    let count = 0;
+    let count1 = 0;
+    let count7 = 0;
+    let failures = 0;
+    const amounts30: number[] = [];
     for (const m of money) {
       const amount = parser.extractAmount(m.address, m.body);
-      if (amount !== null && amount > 0) items.push({ amount, date: m.date, failed: matches(m, FAILED) });
+      if (amount === null || amount <= 0) continue;
+      count++;
+      if (FAILED_WORDS.hasAny(m)) failures++;
+      if (m.date >= cut1) count1++;
+      if (m.date >= cut7) count7++;
+      if (m.date >= cut30) amounts30.push(amount);
     }
-    const countIn = (days: number) => {
-      const cutoff = daysBeforeMs(ref, days);
-      return items.filter((i) => i.date >= cutoff).length;
-    };
-    const cut30 = daysBeforeMs(ref, 30);
-    const amounts30 = items.filter((i) => i.date >= cut30).map((i) => i.amount);
-    const failures = items.filter((i) => i.failed).length;
-    const successes = items.length - failures;
+    const successes = count - failures;
     return {
-      digitalTxnCount1d: countIn(1),
-      digitalTxnCount7d: countIn(7),
-      digitalTxnCount30d: countIn(30),
+      digitalTxnCount1d: count1,
+      digitalTxnCount7d: count7,
+      digitalTxnCount30d: amounts30.length,
       digitalTxnAmountAvg: SmsParserService.mean(amounts30),
       digitalTxnAmountMedian: SmsParserService.median(amounts30),
       digitalTxnAmountVariance: SmsParserService.variance(amounts30),
@@ -252,19 +290,59 @@ export class MobileMoneyExtractionService {
     };
   }
 
-  private static p2pMetrics(money: readonly SmsMessageModel[], ref: Date) {
+  /** P2P latency, channel mix and agent cash over the money messages of the last 90 days, in one pass. */
+  private static recentMetrics(money: readonly SmsMessageModel[], ref: Date, parser: QivHybridSmsParser) {
     const cutoff = daysBeforeMs(ref, 90);
-    const recent = money.filter((m) => m.date >= cutoff).sort((a, b) => a.date - b.date);
-    const requests = recent.filter((m) => matches(m, MONEY_REQUEST));
-    const payments = recent.filter((m) => matches(m, PAYMENT));
-    const claimed = new Set<number>();
+    const requests: SmsMessageModel[] = [];
+    const payments: SmsMessageModel[] = [];
+    let recent = 0;
+    let qr = 0;
+    let ussd = 0;
+    let app = 0;
+    const agentAmounts: number[] = [];
+    for (const m of money) {
+      // The comparisons of the separate passes this one merges: with an invalid reference time the
+      // recent tests take no message and the agent test takes every one.
+      if (m.date >= cutoff) {
+        recent++;
+        if (REQUEST_WORDS.hasAny(m)) requests.push(m);
+        if (PAYMENT_WORDS.hasAny(m)) payments.push(m);
+        if (QR_WORDS.hasAny(m)) qr++;
+        else if (USSD_WORDS.hasAny(m)) ussd++;
+        else if (APP_WORDS.hasAny(m)) app++;
+      }
+      if (m.date < cutoff || !AGENT.hasAny(m)) continue;
+      if (!CASH_OUT_WORDS.hasAny(m) && !CASH_IN_WORDS.hasAny(m)) continue;
+      const amount = parser.extractAmount(m.address, m.body);
+      if (amount !== null && amount > 0) agentAmounts.push(amount);
+    }
+    const agentAvg = SmsParserService.mean(agentAmounts);
+    return {
+      ...MobileMoneyExtractionService.p2pMetrics(requests, payments),
+      txnChannelQrPct: recent > 0 ? qr / recent : 0,
+      txnChannelUssdPct: recent > 0 ? ussd / recent : 0,
+      txnChannelInAppPct: recent > 0 ? app / recent : 0,
+      agentCashInoutFrequency: agentAmounts.length / 90,
+      agentCashInoutAmountAvg: agentAvg,
+      agentTxnSizePerLocationAvg: agentAvg,
+    };
+  }
+
+  /**
+   * Each request is answered by the earliest unclaimed later payment within 72 hours. Both lists
+   * are in money order; a stable sort by date orders ties by it.
+   */
+  private static p2pMetrics(requests: SmsMessageModel[], payments: SmsMessageModel[]) {
+    requests.sort(byDate);
+    payments.sort(byDate);
+    const claimed = new Uint8Array(payments.length);
     const delays: number[] = [];
     for (const req of requests) {
       for (let i = 0; i < payments.length; i++) {
-        if (claimed.has(i) || payments[i].date <= req.date) continue;
+        if (claimed[i] === 1 || payments[i].date <= req.date) continue;
         const hours = Math.trunc((payments[i].date - req.date) / MINUTE_MS) / 60;
         if (hours <= 72) {
-          claimed.add(i);
+          claimed[i] = 1;
           delays.push(hours);
           break;
         }
@@ -273,39 +351,6 @@ export class MobileMoneyExtractionService {
     return {
       p2pRepaymentLatencyAvg: SmsParserService.mean(delays),
       p2pCollectVsPayRatio: payments.length > 0 ? requests.length / payments.length : requests.length,
-    };
-  }
-
-  private static channelMix(money: readonly SmsMessageModel[], ref: Date) {
-    const cutoff = daysBeforeMs(ref, 90);
-    const recent = money.filter((m) => m.date >= cutoff);
-    if (recent.length === 0) return { txnChannelQrPct: 0, txnChannelUssdPct: 0, txnChannelInAppPct: 0 };
-    let qr = 0;
-    let ussd = 0;
-    let app = 0;
-    for (const m of recent) {
-      if (matches(m, QR_CHANNEL)) qr++;
-      else if (matches(m, USSD_CHANNEL)) ussd++;
-      else if (matches(m, APP_CHANNEL)) app++;
-    }
-    const n = recent.length;
-    return { txnChannelQrPct: qr / n, txnChannelUssdPct: ussd / n, txnChannelInAppPct: app / n };
-  }
-
-  private static agentMetrics(money: readonly SmsMessageModel[], ref: Date, parser: QivHybridSmsParser) {
-    const cutoff = daysBeforeMs(ref, 90);
-    const amounts: number[] = [];
-    for (const m of money) {
-      if (m.date < cutoff || !matches(m, AGENT_WORDS)) continue;
-      if (!matches(m, CASH_OUT) && !matches(m, CASH_IN)) continue;
-      const amount = parser.extractAmount(m.address, m.body);
-      if (amount !== null && amount > 0) amounts.push(amount);
-    }
-    const avg = SmsParserService.mean(amounts);
-    return {
-      agentCashInoutFrequency: amounts.length / 90,
-      agentCashInoutAmountAvg: avg,
-      agentTxnSizePerLocationAvg: avg,
     };
   }
 }

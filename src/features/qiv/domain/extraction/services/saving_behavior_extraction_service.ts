@@ -1,6 +1,7 @@
-import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SavingBehaviorEntity } from '../entities/saving_behavior_entity';
-import { wholeDaysBetween } from '../time_windows';
+import { daysBeforeMs, wholeDaysBetween } from '../time_windows';
+import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const SAVINGS_WORDS = [
   'savings',
@@ -16,32 +17,42 @@ const SAVINGS_WORDS = [
   'investment',
 ];
 
+const SAVINGS = new KeywordPairs(SAVINGS_WORDS);
+
 const amountOrZero = (m: SmsMessageModel) => SmsParserService.extractAmount(m.body) ?? 0;
 
 export class SavingBehaviorExtractionService {
   static extract(sms: readonly SmsMessageModel[], ref: Date): SavingBehaviorEntity {
-    const inbox = SmsParserService.filterInbox(sms);
-    const savings = inbox.filter((m) => {
-      const body = m.lowerBody;
-      return SAVINGS_WORDS.some((w) => body.includes(w));
-    });
-    const savings90 = SmsParserService.filterByDays(savings, 90, ref);
-    const savings180 = SmsParserService.filterByDays(savings, 180, ref);
-    const amounts90 = savings90
-      .map((m) => SmsParserService.extractAmount(m.body))
-      .filter((a): a is number => a !== null && a > 0);
+    // One pass over the received messages of the 180 days; sums add in inbox order.
+    const cut180 = daysBeforeMs(ref, 180);
+    const cut90 = daysBeforeMs(ref, 90);
+    const savings180: SmsMessageModel[] = [];
+    let savings90 = 0;
+    const amounts90: number[] = [];
+    let saved = 0;
+    let spent = 0;
+    for (const m of sms) {
+      // `!(a > b)`, not `a <= b`: with an invalid reference time no message is in the window, as before.
+      if (m.type !== SmsMessageModel.typeReceived || !(m.date > cut180)) continue;
+      if (SAVINGS.hasAny(m)) {
+        savings180.push(m);
+        saved += amountOrZero(m);
+        if (m.date > cut90) {
+          savings90++;
+          const amount = SmsParserService.extractAmount(m.body);
+          if (amount !== null && amount > 0) amounts90.push(amount);
+        }
+      }
+      if (BodyKeywords.isDebit(m)) spent += amountOrZero(m);
+    }
 
     const frequency = SmsParserService.clamp01(savings180.length / 6 / 2);
     const regularity = SavingBehaviorExtractionService.regularity(savings180);
-    const saved = savings180.reduce((s, m) => s + amountOrZero(m), 0);
-    const spent = SmsParserService.filterByDays(inbox, 180, ref)
-      .filter((m) => SmsParserService.isDebitTransaction(m.body))
-      .reduce((s, m) => s + amountOrZero(m), 0);
     const ratio = spent > 0 ? SmsParserService.clamp01(saved / spent) : 0;
 
     return new SavingBehaviorEntity({
       savingsBehaviorScore: SmsParserService.clamp01(0.4 * frequency + 0.3 * regularity + 0.3 * ratio),
-      savingsTransactionCount90d: savings90.length,
+      savingsTransactionCount90d: savings90,
       savingsAmountAvg: SmsParserService.mean(amounts90),
     });
   }

@@ -1,6 +1,6 @@
 import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
 import { at, received } from '../testing/scripted_sms_parser';
-import { EthiopianHolidayCalendar } from './ethiopian_holiday_calendar';
+import { ETHIOPIAN_HOLIDAYS, EthiopianHolidayCalendar, HolidayNearness } from './ethiopian_holiday_calendar';
 import { SpendingPatternExtractionService } from './spending_pattern_extraction_service';
 
 const DAY = 86_400_000;
@@ -139,6 +139,29 @@ describe('EthiopianHolidayCalendar', () => {
     ['4 January', new Date(at(2025, 1, 4, 0)), true],
   ])('%s is near: %s', (_label, date, near) => {
     expect(EthiopianHolidayCalendar.isNearHoliday(date)).toBe(near);
+  });
+
+  it('one nearness object answers as a fresh table per instant, back and forth across year ends', () => {
+    // The table dates of the instant's year and the years either side, made anew for each instant.
+    const reference = (ms: number, festivalsOnly: boolean) => {
+      const y = new Date(ms).getFullYear();
+      return [y - 1, y, y + 1].some((year) =>
+        ETHIOPIAN_HOLIDAYS.some((h) => {
+          if (festivalsOnly && !h.festival) return false;
+          const d = Math.trunc((ms - new Date(year, h.month - 1, h.day).getTime()) / 86_400_000);
+          return d >= -3 && d <= 3;
+        }),
+      );
+    };
+    const holidays = HolidayNearness.holidays();
+    const festivals = HolidayNearness.festivals();
+    const start = at(2024, 12, 1);
+    for (let i = 0; i < 2_000; i++) {
+      // Steps of 7 hours over 14 months, alternating with instants a year away.
+      const ms = i % 2 === 0 ? start + i * 7 * 3_600_000 : at(2026, 1, 1) - i * 3_600_000;
+      expect(holidays.isNear(ms)).toBe(reference(ms, false));
+      expect(festivals.isNear(ms)).toBe(reference(ms, true));
+    }
   });
 
   it('festival nearness looks at festival entries only', () => {

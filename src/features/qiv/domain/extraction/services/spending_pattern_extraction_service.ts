@@ -1,8 +1,9 @@
-import { type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
-import { DAY_MS, daysBeforeMs, inMonth, dayKeyOf, wholeDaysBetween } from '../time_windows';
+import { DAY_MS, daysBeforeMs, dayKeyOf, monthBounds, wholeDaysBetween } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
-import { EthiopianHolidayCalendar } from './ethiopian_holiday_calendar';
+import { HolidayNearness } from './ethiopian_holiday_calendar';
+import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const ESSENTIAL = [
   'rent',
@@ -42,15 +43,18 @@ const DISCRETIONARY = [
 ];
 const MERCHANT = ['merchant', 'pos', 'store', 'shop', 'supermarket', 'retailer', 'purchase', 'pay at'];
 
-/** Breakdown categories in map order; a transaction goes to the first whose words match, else "other". */
-const BREAKDOWN: readonly (readonly [string, readonly string[]])[] = [
-  ['utility', UTILITY_WORDS],
-  ['telecom', TELECOM_WORDS],
-  ['essential', ESSENTIAL],
-  ['discretionary', DISCRETIONARY],
-  ['merchant', MERCHANT],
-];
-const BREAKDOWN_ORDER = ['essential', 'discretionary', 'merchant', 'utility', 'telecom', 'other'];
+const ESSENTIAL_WORDS = new KeywordPairs(ESSENTIAL);
+const DISCRETIONARY_WORDS = new KeywordPairs(DISCRETIONARY);
+const MERCHANT_WORDS = new KeywordPairs(MERCHANT);
+const UTILITY = new KeywordPairs(UTILITY_WORDS);
+const TELECOM = new KeywordPairs(TELECOM_WORDS);
+
+/**
+ * Breakdown categories in map order. A transaction goes to the first of utility, telecom,
+ * essential, discretionary and merchant whose words match, else "other".
+ */
+const BREAKDOWN_ORDER = ['essential', 'discretionary', 'merchant', 'utility', 'telecom', 'other'] as const;
+type BreakdownKey = (typeof BREAKDOWN_ORDER)[number];
 
 const DEFAULT_PAYDAYS = [25, 28];
 const WEEKEND_DAYS = Math.round((90 * 2) / 7);
@@ -60,10 +64,9 @@ const SMALL_PAYMENT_FALLBACK = 200;
 interface SpendTxn {
   readonly date: number;
   readonly amount: number;
-  readonly body: string;
+  readonly m: SmsMessageModel;
 }
 
-const hasAny = (body: string, words: readonly string[]) => words.some((w) => body.includes(w));
 const sumOf = (txns: readonly SpendTxn[]) => txns.reduce((s, t) => s + t.amount, 0);
 const ratio = (part: number, whole: number) => (whole > 0 ? part / whole : 0);
 
@@ -75,85 +78,118 @@ export class SpendingPatternExtractionService {
   ): SpendingPatternEntity {
     const cut180 = daysBeforeMs(ref, 180);
     const spend: SpendTxn[] = [];
-    for (const m of SmsParserService.filterInbox(sms)) {
-      if (m.date < cut180) continue;
-      if (!SmsParserService.isDebitTransaction(m.body)) continue;
+    for (const m of sms) {
+      if (m.type !== SmsMessageModel.typeReceived || m.date < cut180) continue;
+      if (!BodyKeywords.isDebit(m)) continue;
       const amount = SmsParserService.extractAmount(m.body);
-      if (amount !== null && amount > 0) spend.push({ date: m.date, amount, body: m.lowerBody });
+      if (amount !== null && amount > 0) spend.push({ date: m.date, amount, m });
     }
     if (spend.length === 0) return SpendingPatternEntity.empty;
 
+    // One pass; every sum still adds its transactions in inbox order.
     const cut90 = daysBeforeMs(ref, 90);
     const cut30 = daysBeforeMs(ref, 30);
-    const list90 = spend.filter((t) => t.date >= cut90);
-    const list30 = spend.filter((t) => t.date >= cut30);
-    const total90 = sumOf(list90);
-    const total30 = sumOf(list30);
-    const categorize = (txns: readonly SpendTxn[], words: readonly string[]) =>
-      sumOf(txns.filter((t) => hasAny(t.body, words)));
-
-    const monthly: number[] = [];
-    for (let k = 0; k < 6; k++) monthly.push(sumOf(spend.filter((t) => inMonth(t.date, ref, k))));
-    const monthlyAvg = SmsParserService.mean(monthly);
-    const monthlyStd = SmsParserService.standardDeviation(monthly);
-
+    const starts: number[] = [];
+    const ends: number[] = [];
+    for (let k = 0; k < 6; k++) {
+      const [start, end] = monthBounds(ref, k);
+      starts.push(start);
+      ends.push(end);
+    }
+    const monthly = [0, 0, 0, 0, 0, 0];
+    const list90: SpendTxn[] = [];
+    let total90 = 0;
+    let total30 = 0;
+    let merchant90 = 0;
+    let discretionary90 = 0;
+    let discretionary30 = 0;
+    let essential90 = 0;
+    const breakdown = new Map<BreakdownKey, number>(BREAKDOWN_ORDER.map((k) => [k, 0]));
+    const openings = new Set<string>();
     let weekend = 0;
     let weekday = 0;
     const weekendTxns: SpendTxn[] = [];
-    for (const t of list90) {
+    for (const t of spend) {
+      // Calendar months do not overlap: a transaction is in one of them at most.
+      let k = 0;
+      while (k < 6 && !(t.date >= starts[k] && t.date < ends[k])) k++;
+      if (k < 6) monthly[k] += t.amount;
+      // `!(a >= b)`, not `a < b`: with an invalid reference time no message is in the window, as before.
+      if (!(t.date >= cut90)) continue;
+      list90.push(t);
+      const in30 = t.date >= cut30;
+      total90 += t.amount;
+      if (in30) total30 += t.amount;
+      const isMerchant = MERCHANT_WORDS.hasAny(t.m);
+      const isDiscretionary = DISCRETIONARY_WORDS.hasAny(t.m);
+      const isEssential = ESSENTIAL_WORDS.hasAny(t.m);
+      if (isMerchant) merchant90 += t.amount;
+      if (isDiscretionary) {
+        discretionary90 += t.amount;
+        if (in30) discretionary30 += t.amount;
+      }
+      if (isEssential) {
+        essential90 += t.amount;
+        openings.add(t.m.lowerBody.slice(0, 10));
+      }
+      const key: BreakdownKey = UTILITY.hasAny(t.m)
+        ? 'utility'
+        : TELECOM.hasAny(t.m)
+          ? 'telecom'
+          : isEssential
+            ? 'essential'
+            : isDiscretionary
+              ? 'discretionary'
+              : isMerchant
+                ? 'merchant'
+                : 'other';
+      breakdown.set(key, (breakdown.get(key) ?? 0) + t.amount);
       const dow = new Date(t.date).getDay();
       if (dow === 0 || dow === 6) {
         weekend += t.amount;
         weekendTxns.push(t);
       } else weekday += t.amount;
     }
+    const monthlyAvg = SmsParserService.mean(monthly);
+    const monthlyStd = SmsParserService.standardDeviation(monthly);
+    const categorySpendBreakdown: Record<string, number> = {};
+    for (const [k, v] of breakdown) if (v > 0) categorySpendBreakdown[k] = v;
 
     return new SpendingPatternEntity({
-      merchantSpendRatio: ratio(categorize(list90, MERCHANT), total90),
-      discretionarySpendRatio90d: ratio(categorize(list90, DISCRETIONARY), total90),
-      discretionarySpendRatio30d: ratio(categorize(list30, DISCRETIONARY), total30),
-      essentialSpendRatio90d: ratio(categorize(list90, ESSENTIAL), total90),
-      sharedHouseholdExpenseFlag: SpendingPatternExtractionService.sharedHousehold(list90),
+      merchantSpendRatio: ratio(merchant90, total90),
+      discretionarySpendRatio90d: ratio(discretionary90, total90),
+      discretionarySpendRatio30d: ratio(discretionary30, total30),
+      essentialSpendRatio90d: ratio(essential90, total90),
+      sharedHouseholdExpenseFlag: openings.size >= 3,
       spendingHabitConsistencyScore: SmsParserService.clamp01(
         1 - (monthlyAvg > 0 ? monthlyStd / monthlyAvg : 0),
       ),
       monthlySpendingAvg: monthlyAvg,
       monthlySpendingStd: monthlyStd,
-      postPaydaySpendingSpikeRatio: SpendingPatternExtractionService.paydaySpike(list90, paydays, ref),
+      postPaydaySpendingSpikeRatio: SpendingPatternExtractionService.paydaySpike(
+        list90,
+        total90,
+        paydays,
+        ref,
+      ),
       weekendSocialSpendingVolatility: SpendingPatternExtractionService.weekendVolatility(weekendTxns, ref),
       weekendSpendingAvg: weekend / WEEKEND_DAYS,
       weekdaySpendingAvg: weekday / WEEKDAYS,
-      categorySpendBreakdown: SpendingPatternExtractionService.breakdown(list90),
+      categorySpendBreakdown,
       holidaySmallValueTxnSpikeRatio: SpendingPatternExtractionService.holidaySmallValueSpike(list90),
       festivalSpendingSpikeRatio: SpendingPatternExtractionService.festivalSpike(list90),
     });
   }
 
-  private static breakdown(list90: readonly SpendTxn[]): Record<string, number> {
-    const sums = new Map<string, number>(BREAKDOWN_ORDER.map((k) => [k, 0]));
-    for (const t of list90) {
-      const key = BREAKDOWN.find(([, words]) => hasAny(t.body, words))?.[0] ?? 'other';
-      sums.set(key, (sums.get(key) ?? 0) + t.amount);
-    }
-    const out: Record<string, number> = {};
-    for (const [k, v] of sums) if (v > 0) out[k] = v;
-    return out;
-  }
-
-  private static sharedHousehold(list90: readonly SpendTxn[]): boolean {
-    const openings = new Set<string>();
-    for (const t of list90) if (hasAny(t.body, ESSENTIAL)) openings.add(t.body.slice(0, 10));
-    return openings.size >= 3;
-  }
-
   private static paydaySpike(
     list90: readonly SpendTxn[],
+    total90: number,
     declared: readonly number[] | undefined,
     ref: Date,
   ) {
     if (list90.length === 0) return 0;
     const paydays = declared ?? DEFAULT_PAYDAYS;
-    const baseline = sumOf(list90) / 90;
+    const baseline = total90 / 90;
     if (baseline <= 0) return 0;
     let sum = 0;
     let days = 0;
@@ -187,17 +223,19 @@ export class SpendingPatternExtractionService {
     if (small.length === 0) return 0;
     const baseline = sumOf(small) / 90;
     if (baseline <= 0) return 0;
-    const holiday = small.filter((t) => EthiopianHolidayCalendar.isNearHoliday(new Date(t.date)));
+    const near = HolidayNearness.holidays();
+    const holiday = small.filter((t) => near.isNear(t.date));
     const times = Math.max(1, new Set(holiday.map((t) => t.date)).size);
     return sumOf(holiday) / times / baseline;
   }
 
   private static festivalSpike(list90: readonly SpendTxn[]): number {
     if (list90.length === 0) return 0;
+    const near = HolidayNearness.festivals();
     const festival: SpendTxn[] = [];
     let normal = 0;
     for (const t of list90) {
-      if (EthiopianHolidayCalendar.isNearFestival(new Date(t.date))) festival.push(t);
+      if (near.isNear(t.date)) festival.push(t);
       else normal += t.amount;
     }
     const baseline = normal / 90;

@@ -1,0 +1,121 @@
+import {
+  type SmsMessageModel,
+  smsCreditWords,
+  smsDebitWords,
+  smsFinancialTokens,
+} from '@/features/qiv/domain/sms';
+
+/**
+ * A fixed keyword list asked of many messages. Each word keeps the pair bits of
+ * `SmsMessageModel.lowerBodyPairs` it needs: when one is missing the word cannot occur and its
+ * search is skipped, so every answer is the plain substring search's.
+ */
+export class KeywordPairs {
+  readonly words: readonly string[];
+  /** Per word, for each distinct pair: the index of its 32-bit word in the set, then its bit. */
+  private readonly needs: readonly Int32Array[];
+  /**
+   * What `hasAny` looks at, flat: per word, its index, its pair count and the pairs. A word that
+   * contains another word of the list adds nothing and is left out.
+   */
+  private readonly anyPlan: Int32Array;
+  private readonly blanks: readonly boolean[];
+
+  constructor(words: readonly string[]) {
+    this.words = words;
+    this.needs = words.map(pairNeeds);
+    this.blanks = words.map((w) => w.includes(' '));
+    const plan: number[] = [];
+    words.forEach((word, i) => {
+      if (words.some((other, j) => j !== i && word.includes(other) && (other !== word || j < i))) return;
+      plan.push(i, this.needs[i].length / 2, ...this.needs[i]);
+    });
+    this.anyPlan = Int32Array.from(plan);
+  }
+
+  /** False only when word i certainly does not occur in the message's lower-cased body. */
+  mayOccur(m: SmsMessageModel, i: number): boolean {
+    const bits = m.lowerBodyPairs;
+    const need = this.needs[i];
+    for (let k = 0; k < need.length; k += 2) if ((bits[need[k]] & need[k + 1]) === 0) return false;
+    return true;
+  }
+
+  /** Whether word i occurs in the message's lower-cased body. */
+  occursIn(m: SmsMessageModel, i: number): boolean {
+    return this.mayOccur(m, i) && m.lowerBody.includes(this.words[i]);
+  }
+
+  /** Whether any word occurs in the message's lower-cased body. */
+  hasAny(m: SmsMessageModel): boolean {
+    const bits = m.lowerBodyPairs;
+    const plan = this.anyPlan;
+    let p = 0;
+    while (p < plan.length) {
+      const word = plan[p];
+      const end = p + 2 + 2 * plan[p + 1];
+      let q = p + 2;
+      while (q < end && (bits[plan[q]] & plan[q + 1]) !== 0) q += 2;
+      if (q === end && m.lowerBody.includes(this.words[word])) return true;
+      p = end;
+    }
+    return false;
+  }
+
+  /**
+   * The first word below `limit`, in list order, that occurs in the lower-cased body or across the
+   * blank joining it to the sender key; -1 when none does.
+   */
+  firstInBodyOrJoin(m: SmsMessageModel, limit: number): number {
+    const bits = m.lowerBodyPairs;
+    for (let i = 0; i < limit; i++) {
+      const need = this.needs[i];
+      let k = 0;
+      while (k < need.length && (bits[need[k]] & need[k + 1]) !== 0) k += 2;
+      if (k === need.length && m.lowerBody.includes(this.words[i])) return i;
+      if (this.blanks[i] && this.occursAcrossJoin(m, i)) return i;
+    }
+    return -1;
+  }
+
+  /**
+   * Whether word i occurs in `${m.senderKey} ${m.lowerBody}` covering the joining blank, which only
+   * a word with a blank can: with the sender key and the body searched alone, that text is searched
+   * without being built.
+   */
+  occursAcrossJoin(m: SmsMessageModel, i: number): boolean {
+    if (!this.blanks[i]) return false;
+    const word = this.words[i];
+    for (let at = word.indexOf(' '); at >= 0; at = word.indexOf(' ', at + 1)) {
+      if (m.senderKey.endsWith(word.slice(0, at)) && m.lowerBody.startsWith(word.slice(at + 1))) return true;
+    }
+    return false;
+  }
+}
+
+function pairNeeds(word: string): Int32Array {
+  const seen = new Set<number>();
+  for (let i = 1; i < word.length; i++) seen.add(((word.charCodeAt(i - 1) << 5) ^ word.charCodeAt(i)) & 1023);
+  const out = new Int32Array(seen.size * 2);
+  let k = 0;
+  for (const x of seen) {
+    out[k++] = x >>> 5;
+    out[k++] = 1 << (x & 31);
+  }
+  return out;
+}
+
+const CREDIT_WORDS = new KeywordPairs(smsCreditWords);
+const DEBIT_WORDS = new KeywordPairs(smsDebitWords);
+const FINANCIAL_TOKENS = new KeywordPairs(smsFinancialTokens);
+
+/**
+ * The keyword readings of `SmsParserService` (`isCreditTransaction`, `isDebitTransaction`,
+ * `isFinancialSms` of `m.body`), answered from the message's own lower-cased body and pair set
+ * instead of a lower-cased copy per reading: the same words over the same text.
+ */
+export const BodyKeywords = {
+  isCredit: (m: SmsMessageModel): boolean => CREDIT_WORDS.hasAny(m),
+  isDebit: (m: SmsMessageModel): boolean => DEBIT_WORDS.hasAny(m),
+  isFinancial: (m: SmsMessageModel): boolean => FINANCIAL_TOKENS.hasAny(m),
+};
