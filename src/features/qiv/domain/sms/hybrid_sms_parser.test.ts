@@ -123,7 +123,11 @@ describe('QivHybridSmsParser', () => {
 
   it('lent an earlier parser, gives its results and counts as if it had matched them itself', () => {
     const earlier = new QivHybridSmsParser();
-    const messages = [credit, ['CBE', 'Season greetings'], ['+251911223344', 'See you']] as const;
+    const messages: readonly (readonly [string, string])[] = [
+      credit,
+      ['CBE', 'Season greetings'],
+      ['+251911223344', 'See you'],
+    ];
     for (const m of messages) earlier.match(...m);
     earlier.extractAmount(...messages[2]);
     const fresh = new QivHybridSmsParser();
