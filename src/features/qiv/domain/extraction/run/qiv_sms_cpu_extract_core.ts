@@ -40,7 +40,10 @@ interface RunContext {
  */
 export interface QivSmsStageCarry {
   parser?: QivHybridSmsParser;
-  /** Stage A's messages and the inbox maps they were read from, in order. */
+  /**
+   * Messages read from inbox maps, in order: stage A's for stage B, or those read ahead as the
+   * inbox came in, for stage A.
+   */
   inbox?: { readonly maps: readonly unknown[]; readonly sms: SmsMessageModel[] };
 }
 
@@ -52,6 +55,10 @@ function carriedMessages(rawSms: readonly unknown[], carry: QivSmsStageCarry | u
   return held.sms;
 }
 
+/**
+ * `carry.inbox` lends its messages when the request's inbox is its very maps; `carry.parser`, stage
+ * A's, lends its answers to stage B's parser.
+ */
 function readRequest(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): RunContext {
   const rawSms = message.sms;
   if (rawSms !== undefined && rawSms !== null && !Array.isArray(rawSms)) {
@@ -82,7 +89,7 @@ function timed<T>(ctx: RunContext, key: string, step: () => T): T {
 }
 
 function stageA(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): JsonMap {
-  const ctx = readRequest(message, clock);
+  const ctx = readRequest(message, clock, carry?.inbox ? { inbox: carry.inbox } : undefined);
   const { sms, params, ref, parser } = ctx;
   if (carry) {
     carry.parser = parser;
