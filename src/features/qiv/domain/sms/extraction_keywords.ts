@@ -51,12 +51,18 @@ interface KeywordPattern {
 const patterns = new WeakMap<readonly string[], KeywordPattern>();
 const special = /[\\^$.*+?()[\]{}|/]/g;
 
+// Callers walk an inbox asking one list of every message: the last list's entry is kept at hand.
+let lastList: readonly string[] | undefined;
+let lastEntry: KeywordPattern | undefined;
+
 function patternFor(keywords: readonly string[]): RegExp | null {
-  let entry = patterns.get(keywords);
+  let entry = keywords === lastList ? lastEntry : patterns.get(keywords);
   if (entry === undefined || !sameWords(entry.words, keywords)) {
     entry = { words: [...keywords], uses: 0, pattern: null };
     patterns.set(keywords, entry);
   }
+  lastList = keywords;
+  lastEntry = entry;
   if (
     entry.pattern === null &&
     ++entry.uses >= usesBeforePattern &&

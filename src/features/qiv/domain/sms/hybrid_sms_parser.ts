@@ -175,6 +175,7 @@ export class QivHybridSmsParser {
 
   /** The entry behind `match`'s answer, for the answers derived from it. */
   private answered(address: string, body: string): Entry {
+    if (this.match === ownMatch) return this.entry(address, body);
     const result = this.match(address, body);
     const e = this.last;
     if (e !== undefined && e.result === result && e.body === body && e.address === address) return e;
@@ -276,3 +277,5 @@ export class QivHybridSmsParser {
     };
   }
 }
+
+const ownMatch = QivHybridSmsParser.prototype.match;
