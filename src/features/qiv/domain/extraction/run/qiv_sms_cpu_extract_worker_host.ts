@@ -62,12 +62,22 @@ export function extractWorkerHost(
     }
   };
   const answer = (request: JsonMap, held = false) => {
+    let result: JsonMap;
     try {
-      const result = qivSmsCpuExtractWorker(request, clock, held ? carry : undefined);
-      if (request.stage !== 'stageB') seed = resultToMap(decodeResult(result, true));
+      result = qivSmsCpuExtractWorker(request, clock, held ? carry : undefined);
       reply({ ok: true, result });
     } catch (err) {
       reply({ ok: false, error: err instanceof Error ? err.message : String(err) });
+      return;
+    }
+    // After the reply, while the calling thread reads it. A result that cannot be read again holds
+    // no seed: the calling thread fails reading it too, and a stage B asking for it is refused.
+    if (request.stage !== 'stageB') {
+      try {
+        seed = resultToMap(decodeResult(result, true));
+      } catch {
+        seed = undefined;
+      }
     }
   };
   return (message) => {
