@@ -59,6 +59,14 @@ describe('QivExtractionKeywords.containsAny', () => {
     expect(QivExtractionKeywords.containsAny('a delta b', list)).toBe(true);
   });
 
+  it('a frozen list is answered by its words as any other', () => {
+    const list = Object.freeze(['alpha', 'beta', 'gamma']);
+    for (let i = 0; i < 20; i++) {
+      expect(QivExtractionKeywords.containsAny('a beta b', list)).toBe(true);
+      expect(QivExtractionKeywords.containsAny('a delta b', list)).toBe(false);
+    }
+  });
+
   it('an empty word is in every text, as with includes', () => {
     const list = ['x', 'y', ''];
     for (let i = 0; i < 20; i++) expect(QivExtractionKeywords.containsAny('abc', list)).toBe(true);

@@ -44,6 +44,8 @@ const maxKeywordsForPattern = 256;
 interface KeywordPattern {
   /** The words the pattern was made of: a list changed since is made again. */
   readonly words: readonly string[];
+  /** A frozen list cannot change: its words need no comparing. */
+  readonly frozen: boolean;
   uses: number;
   pattern: RegExp | null;
 }
@@ -57,8 +59,8 @@ let lastEntry: KeywordPattern | undefined;
 
 function patternFor(keywords: readonly string[]): RegExp | null {
   let entry = keywords === lastList ? lastEntry : patterns.get(keywords);
-  if (entry === undefined || !sameWords(entry.words, keywords)) {
-    entry = { words: [...keywords], uses: 0, pattern: null };
+  if (entry === undefined || (!entry.frozen && !sameWords(entry.words, keywords))) {
+    entry = { words: [...keywords], frozen: Object.isFrozen(keywords), uses: 0, pattern: null };
     patterns.set(keywords, entry);
   }
   lastList = keywords;
