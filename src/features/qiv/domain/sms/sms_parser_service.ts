@@ -102,6 +102,7 @@ class BodyReading {
   debit: boolean | undefined = undefined;
   credit: boolean | undefined = undefined;
   financial: boolean | undefined = undefined;
+  failed: boolean | undefined = undefined;
 
   constructor(readonly body: string) {}
 
@@ -185,7 +186,9 @@ export class SmsParserService {
   }
 
   static isFailedTransactionSms(body: string): boolean {
-    return containsAny(body.toLowerCase(), smsFailurePhrases);
+    const r = readingOf(body);
+    if (r.failed === undefined) r.failed = containsAny(r.lower, smsFailurePhrases);
+    return r.failed;
   }
 
   static filterInbox(messages: readonly SmsMessageModel[]): SmsMessageModel[] {
