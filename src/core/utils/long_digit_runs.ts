@@ -38,8 +38,9 @@ export interface DigitRun {
   end: number;
 }
 
-// Character classes by code point: bit 1 digit, 2 invisible, 4 joiner. ASCII is filled in up front;
-// other code points are classified by the patterns on first sight (most texts are ASCII only).
+// Character classes by code point (bits: 1 digit, 2 invisible, 4 joiner, 8 classified). ASCII is
+// filled in up front; other code points are classified by the patterns on first sight, so a text
+// costs no pattern test per character.
 const DIGIT_BIT = 1;
 const INVISIBLE_BIT = 2;
 const JOINER_BIT = 4;
