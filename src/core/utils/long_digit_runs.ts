@@ -38,37 +38,86 @@ export interface DigitRun {
   end: number;
 }
 
+// Character classes by code point (bits: 1 digit, 2 invisible, 4 joiner, 8 classified). ASCII is
+// filled in up front; other code points are classified by the patterns on first sight, so a text
+// costs no pattern test per character.
+const DIGIT_BIT = 1;
+const INVISIBLE_BIT = 2;
+const JOINER_BIT = 4;
+const KNOWN_BIT = 8;
+const classOf = new Uint8Array(0x10000);
+for (let c = 0; c < 128; c++) {
+  classOf[c] =
+    KNOWN_BIT | (c >= 48 && c <= 57 ? DIGIT_BIT : 0) | (c === 32 || c === 45 || c === 46 ? JOINER_BIT : 0);
+}
+/** Any code unit but an ASCII non-digit: where a run may start. */
+const NOT_PLAIN = /[^\x00-\x2f\x3a-\x7f]/g;
+const astralClass = new Map<number, number>();
+
+function classify(cp: number): number {
+  const c = String.fromCodePoint(cp);
+  return (
+    KNOWN_BIT |
+    (DIGIT.test(c) ? DIGIT_BIT : 0) |
+    (INVISIBLE.test(c) ? INVISIBLE_BIT : 0) |
+    (JOINER.test(c) ? JOINER_BIT : 0)
+  );
+}
+
+function charClass(cp: number): number {
+  if (cp < 0x10000) {
+    let k = classOf[cp];
+    if (k === 0) {
+      k = classify(cp);
+      classOf[cp] = k;
+    }
+    return k;
+  }
+  let k = astralClass.get(cp);
+  if (k === undefined) {
+    k = classify(cp);
+    astralClass.set(cp, k);
+  }
+  return k;
+}
+
 /** The runs of `minDigits` or more joined digits, a "+" just before one included; dates and times excluded. */
 export function longDigitRuns(text: string, minDigits = 7): DigitRun[] {
-  const barrier = new Uint8Array(text.length);
-  for (const m of text.matchAll(TIME)) barrier.fill(1, m.index, m.index + m[0].length);
-  const isDigitAt = (i: number) =>
-    barrier[i] === 0 && DIGIT.test(String.fromCodePoint(text.codePointAt(i) ?? 0));
-  const width = (i: number) => ((text.codePointAt(i) ?? 0) > 0xffff ? 2 : 1);
-
+  const n = text.length;
+  // A time needs a colon; without one nothing is a barrier.
+  let barrier: Uint8Array | null = null;
+  if (text.includes(':')) {
+    barrier = new Uint8Array(n);
+    for (const m of text.matchAll(TIME)) barrier.fill(1, m.index, m.index + m[0].length);
+  }
   const runs: DigitRun[] = [];
   let i = 0;
-  while (i < text.length) {
-    if (!isDigitAt(i)) {
-      i += width(i);
+  while (i < n) {
+    // Most characters are ASCII non-digits: the pattern skips them in native code.
+    NOT_PLAIN.lastIndex = i;
+    if (!NOT_PLAIN.test(text)) break;
+    i = NOT_PLAIN.lastIndex - 1;
+    if (!isDigitAt(text, i, barrier)) {
+      i += width(text, i);
       continue;
     }
     const start = i;
-    let end = i + width(i);
+    let end = i + width(text, i);
     let digits = 1;
     for (;;) {
       let k = end;
       let joiners = 0;
-      while (k < text.length && barrier[k] === 0) {
-        const c = String.fromCodePoint(text.codePointAt(k) ?? 0);
-        if (INVISIBLE.test(c)) k += c.length;
-        else if (JOINER.test(c) && joiners < MAX_JOINERS) {
+      while (k < n && (barrier === null || barrier[k] === 0)) {
+        const cp = text.codePointAt(k) ?? 0;
+        const cls = cp < 128 ? classOf[cp] : charClass(cp);
+        if ((cls & INVISIBLE_BIT) !== 0) k += cp > 0xffff ? 2 : 1;
+        else if ((cls & JOINER_BIT) !== 0 && joiners < MAX_JOINERS) {
           joiners++;
-          k += c.length;
+          k += cp > 0xffff ? 2 : 1;
         } else break;
       }
-      if (k >= text.length || !isDigitAt(k)) break;
-      end = k + width(k);
+      if (k >= n || !isDigitAt(text, k, barrier)) break;
+      end = k + width(text, k);
       digits++;
     }
     i = end;
@@ -76,6 +125,14 @@ export function longDigitRuns(text: string, minDigits = 7): DigitRun[] {
     runs.push({ start: start > 0 && text[start - 1] === '+' ? start - 1 : start, end });
   }
   return runs;
+}
+
+function isDigitAt(text: string, i: number, barrier: Uint8Array | null): boolean {
+  return (barrier === null || barrier[i] === 0) && (charClass(text.codePointAt(i) ?? 0) & DIGIT_BIT) !== 0;
+}
+
+function width(text: string, i: number): number {
+  return (text.codePointAt(i) ?? 0) > 0xffff ? 2 : 1;
 }
 
 /** The text with every long run replaced by `placeholder`. */

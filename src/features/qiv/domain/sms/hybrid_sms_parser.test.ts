@@ -102,6 +102,44 @@ describe('QivHybridSmsParser', () => {
     expect(SmsSignalType.values.filter(QivHybridSmsParser.isExplicitDebitSignal)).toHaveLength(19);
   });
 
+  it('asks each question of interleaved messages the same way every time, counting every fallback', () => {
+    const p = new QivHybridSmsParser();
+    const unmatched = ['+251911223344', 'Amount: 300 ETB was sent to you'] as const;
+    const sameBodyOtherSender = ['+251922334455', unmatched[1]] as const;
+    const answers = () => [
+      p.extractAmount(...credit),
+      p.extractAmount(...unmatched),
+      p.extractBalance(...unmatched),
+      p.isDebitTransaction(...sameBodyOtherSender),
+      p.isCreditTransaction(...credit),
+      p.isFinancialSms(...unmatched),
+    ];
+    const first = answers();
+    expect(answers()).toEqual(first);
+    expect(first).toEqual([2000, 300, null, true, true, true]);
+    // Per round: the unmatched amount, balance and financial and the other sender's debit.
+    expect([p.templateEngineHits, p.templateEngineMisses, p.v1Fallbacks]).toEqual([1, 2, 8]);
+  });
+
+  it('lent an earlier parser, gives its results and counts as if it had matched them itself', () => {
+    const earlier = new QivHybridSmsParser();
+    const messages: readonly (readonly [string, string])[] = [
+      credit,
+      ['CBE', 'Season greetings'],
+      ['+251911223344', 'See you'],
+    ];
+    for (const m of messages) earlier.match(...m);
+    earlier.extractAmount(...messages[2]);
+    const fresh = new QivHybridSmsParser();
+    const lent = new QivHybridSmsParser(earlier);
+    for (const m of [...messages, ...messages]) {
+      expect(lent.match(...m)).toBe(earlier.match(...m));
+      fresh.match(...m);
+    }
+    expect(lent.statsJson()).toEqual(fresh.statsJson());
+    expect(lent.v1Fallbacks).toBe(0);
+  });
+
   it('starts with three zeros and no institutions', () => {
     expect(new QivHybridSmsParser().statsJson()).toEqual({
       template_engine_hits: 0,

@@ -78,6 +78,33 @@ const moneyOutTxnTypes: ReadonlySet<SmsTxnType> = new Set([
   SmsTxnType.penalty,
 ]);
 
+/** Direction of a matched event, worked out once per message. */
+const Direction = { unknown: 0, moneyIn: 1, moneyOut: 2, none: 3 } as const;
+type Direction = (typeof Direction)[keyof typeof Direction];
+
+/**
+ * One (address, body) the parser has matched, with the answers derived from its result; the
+ * fallbacks' answers depend on the body alone. Entries of one body but other addresses chain.
+ */
+class Entry {
+  direction: Direction = Direction.unknown;
+  /** `undefined` until asked; then the answer and whether it came from the keywords. */
+  amount: number | null | undefined = undefined;
+  amountFallback = false;
+  balance: number | null | undefined = undefined;
+  balanceFallback = false;
+  keywordDebit: boolean | undefined = undefined;
+  keywordCredit: boolean | undefined = undefined;
+  keywordFinancial: boolean | undefined = undefined;
+
+  constructor(
+    readonly address: string,
+    readonly body: string,
+    readonly result: QivSmsMatchResult,
+    readonly next: Entry | undefined,
+  ) {}
+}
+
 /**
  * The one way to understand an SMS: the template engine first, the keyword heuristics as the
  * counted "v1" fallback. Results are cached per (address, body) for the parser's life. One parser
@@ -85,8 +112,12 @@ const moneyOutTxnTypes: ReadonlySet<SmsTxnType> = new Set([
  */
 export class QivHybridSmsParser {
   private readonly engine: QivSmsTemplateEngine;
-  private readonly cache = new Map<string, Map<string, QivSmsMatchResult>>();
-  private readonly earlier: ReadonlyMap<string, ReadonlyMap<string, QivSmsMatchResult>> | undefined;
+  // Keyed by the body as received, the address compared along the body's chain: one lookup per call,
+  // and a message's own strings keep their hash between the many calls a run makes for it.
+  private readonly cache = new Map<string, Entry>();
+  private readonly earlier: QivHybridSmsParser | undefined;
+  // Services ask several questions of one message in a row.
+  private last: Entry | undefined;
   private hits = 0;
   private misses = 0;
   private fallbacks = 0;
@@ -99,7 +130,7 @@ export class QivHybridSmsParser {
    */
   constructor(earlier?: QivHybridSmsParser) {
     this.engine = earlier?.engine ?? new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
-    this.earlier = earlier?.cache;
+    this.earlier = earlier;
   }
 
   /** Distinct messages for which the engine produced an event. */
@@ -118,56 +149,108 @@ export class QivHybridSmsParser {
   }
 
   match(address: string, body: string): QivSmsMatchResult {
-    // Keyed by (address, body) as received. Two levels rather than one joined text: a message's own
-    // strings keep their hash between the many calls a run makes for it, and no join is built.
-    let byBody = this.cache.get(address);
-    const cached = byBody?.get(body);
-    if (cached) return cached;
-    const result = this.earlier?.get(address)?.get(body) ?? this.engine.match(address, body);
-    if (!byBody) {
-      byBody = new Map();
-      this.cache.set(address, byBody);
+    return this.entry(address, body).result;
+  }
+
+  /** The entry of (address, body), matching and counting it on first sight. */
+  private entry(address: string, body: string): Entry {
+    const last = this.last;
+    if (last !== undefined && last.body === body && last.address === address) return last;
+    const first = this.cache.get(body);
+    for (let e = first; e !== undefined; e = e.next) {
+      if (e.address === address) {
+        this.last = e;
+        return e;
+      }
     }
-    byBody.set(body, result);
+    const result = this.earlier?.known(address, body) ?? this.engine.match(address, body);
+    const e = new Entry(address, body, result, first);
+    this.cache.set(body, e);
+    this.last = e;
     if (result.event) this.hits++;
     else this.misses++;
     this.byInstitution.record(result);
-    return result;
+    return e;
+  }
+
+  /** The entry behind `match`'s answer, for the answers derived from it. */
+  private answered(address: string, body: string): Entry {
+    if (this.match === ownMatch) return this.entry(address, body);
+    const result = this.match(address, body);
+    const e = this.last;
+    if (e !== undefined && e.result === result && e.body === body && e.address === address) return e;
+    // `match` answered without this parser's cache (a subclass): nothing to remember it by.
+    return new Entry(address, body, result, undefined);
+  }
+
+  /** The result already matched for (address, body), without counting anything. */
+  private known(address: string, body: string): QivSmsMatchResult | undefined {
+    for (let e = this.cache.get(body); e !== undefined; e = e.next)
+      if (e.address === address) return e.result;
+    return undefined;
   }
 
   extractAmount(address: string, body: string): number | null {
-    const event = this.match(address, body).event;
-    if (event && event.amount !== null) return event.amount;
-    if (event && noAmountSignals.has(event.signalType)) return null;
-    this.fallbacks++;
-    return SmsParserService.extractAmount(body);
+    const e = this.answered(address, body);
+    if (e.amount === undefined) {
+      const event = e.result.event;
+      if (event && event.amount !== null) e.amount = event.amount;
+      else if (event && noAmountSignals.has(event.signalType)) e.amount = null;
+      else {
+        e.amountFallback = true;
+        e.amount = SmsParserService.extractAmount(body);
+      }
+    }
+    if (e.amountFallback) this.fallbacks++;
+    return e.amount;
   }
 
   extractBalance(address: string, body: string): number | null {
-    const event = this.match(address, body).event;
-    if (event && event.balance !== null) return event.balance;
-    this.fallbacks++;
-    return SmsParserService.extractBalance(body);
+    const e = this.answered(address, body);
+    if (e.balance === undefined) {
+      const event = e.result.event;
+      if (event && event.balance !== null) e.balance = event.balance;
+      else {
+        e.balanceFallback = true;
+        e.balance = SmsParserService.extractBalance(body);
+      }
+    }
+    if (e.balanceFallback) this.fallbacks++;
+    return e.balance;
   }
 
   isDebitTransaction(address: string, body: string): boolean {
-    const credit = QivHybridSmsParser.creditFromEvent(this.match(address, body).event);
-    if (credit !== null) return !credit;
+    const e = this.answered(address, body);
+    const direction = QivHybridSmsParser.direction(e);
+    if (direction !== Direction.none) return direction === Direction.moneyOut;
     this.fallbacks++;
-    return SmsParserService.isDebitTransaction(body);
+    if (e.keywordDebit === undefined) e.keywordDebit = SmsParserService.isDebitTransaction(body);
+    return e.keywordDebit;
   }
 
   isCreditTransaction(address: string, body: string): boolean {
-    const credit = QivHybridSmsParser.creditFromEvent(this.match(address, body).event);
-    if (credit !== null) return credit;
+    const e = this.answered(address, body);
+    const direction = QivHybridSmsParser.direction(e);
+    if (direction !== Direction.none) return direction === Direction.moneyIn;
     this.fallbacks++;
-    return SmsParserService.isCreditTransaction(body);
+    if (e.keywordCredit === undefined) e.keywordCredit = SmsParserService.isCreditTransaction(body);
+    return e.keywordCredit;
   }
 
   isFinancialSms(address: string, body: string): boolean {
-    if (this.match(address, body).event) return true;
+    const e = this.answered(address, body);
+    if (e.result.event) return true;
     this.fallbacks++;
-    return SmsParserService.isFinancialSms(body);
+    if (e.keywordFinancial === undefined) e.keywordFinancial = SmsParserService.isFinancialSms(body);
+    return e.keywordFinancial;
+  }
+
+  private static direction(e: Entry): Direction {
+    if (e.direction === Direction.unknown) {
+      const credit = QivHybridSmsParser.creditFromEvent(e.result.event);
+      e.direction = credit === null ? Direction.none : credit ? Direction.moneyIn : Direction.moneyOut;
+    }
+    return e.direction;
   }
 
   /** Money in (true), money out (false) or no direction (null): the transaction type first, then the signal. */
@@ -194,3 +277,5 @@ export class QivHybridSmsParser {
     };
   }
 }
+
+const ownMatch = QivHybridSmsParser.prototype.match;

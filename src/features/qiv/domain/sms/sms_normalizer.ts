@@ -6,7 +6,9 @@ const gatewayJunk = /^(?:info|alert|msg|sms)\s*[:-]\s*/i;
 // each first letter so the engine can skip ahead to candidate letters; it matches the same texts.
 const currency =
   /(?:E(?<![A-Za-z]E)TB|B(?<![A-Za-z]B)(?:irr|r\.?)|\u1265(?<![A-Za-z]\u1265)\u122d)(?![A-Za-z])/gi;
-const ws = /\s+/g;
+// Every white-space run but a lone blank: what folding to single blanks changes.
+const foldable = /\s{2,}|[^\S ]/g;
+const blankRuns = / {2,}/g;
 // Invisible characters, line breaks or white space other than a blank: the long way is needed.
 const unusual =
   /[\u200B-\u200D\uFEFF\u00AD\u2060\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]/;
@@ -19,20 +21,20 @@ export class QivSmsNormalizer {
    */
   static normalize(body: string): string {
     if (!unusual.test(body)) {
-      // Only blanks for white space: folding matters only where two of them meet.
+      // Only blanks for white space: folding matters only where two of them meet, and a lone
+      // blank stays as it is.
       const first = body.charCodeAt(0) | 0x20; // a gateway word starts with i, a, m or s
       const rest =
         first === 0x69 || first === 0x61 || first === 0x6d || first === 0x73
           ? body.replace(gatewayJunk, '')
           : body;
-      const s = rest.replace(currency, 'ETB');
-      return (s.includes('  ') ? s.replace(ws, ' ') : s).trim();
+      return rest.replace(currency, 'ETB').replace(blankRuns, ' ').trim();
     }
     let s = body.replace(zwsp, '');
     s = s.replace(crlf, '\n').replace(cr, '\n');
     s = s.replace(gatewayJunk, '');
     s = s.replace(currency, 'ETB');
-    return s.replace(ws, ' ').trim();
+    return s.replace(foldable, ' ').trim();
   }
 
   /** Strips invisible characters and trims; the letter case stays. */

@@ -89,25 +89,40 @@ export const smsFailurePhrases: readonly string[] = Object.freeze([
 const containsAny = QivExtractionKeywords.containsAny;
 
 /**
- * One body-only reading, remembered per body. An extraction stage's services ask the same bodies
- * the same questions many times over (tens of thousands of calls for a 10,000-message inbox); a
- * body's own string keeps its hash, so a lookup costs far less than the scan or the pattern.
- * Bounded: emptied when full.
+ * Every body-only answer of one body, each worked out on first use. An extraction stage's services
+ * ask the same bodies the same questions many times over (tens of thousands of calls for a
+ * 10,000-message inbox); a body's own string keeps its hash, so one lookup costs far less than the
+ * scan or the pattern.
  */
-class PerBody<T> {
-  private readonly answers = new Map<string, T>();
+class BodyReading {
+  #lower: string | undefined;
+  /** `undefined` until asked (the answer itself may be null). */
+  amount: number | null | undefined = undefined;
+  balance: number | null | undefined = undefined;
+  debit: boolean | undefined = undefined;
+  credit: boolean | undefined = undefined;
+  financial: boolean | undefined = undefined;
+  failed: boolean | undefined = undefined;
 
-  constructor(private readonly read: (body: string) => T) {}
+  constructor(readonly body: string) {}
 
-  of(body: string): T {
-    let v = this.answers.get(body);
-    if (v === undefined && !this.answers.has(body)) {
-      if (this.answers.size >= 20_000) this.answers.clear();
-      v = this.read(body);
-      this.answers.set(body, v);
-    }
-    return v as T;
+  get lower(): string {
+    if (this.#lower === undefined) this.#lower = this.body.toLowerCase();
+    return this.#lower;
   }
+}
+
+/** Bounded: emptied when full. */
+const readings = new Map<string, BodyReading>();
+
+function readingOf(body: string): BodyReading {
+  let r = readings.get(body);
+  if (r === undefined) {
+    if (readings.size >= 20_000) readings.clear();
+    r = new BodyReading(body);
+    readings.set(body, r);
+  }
+  return r;
 }
 
 /** Reads a captured figure: commas dropped, blanks trimmed; anything that is not a number gives null. */
@@ -134,28 +149,46 @@ export function parseSmsFigure(text: string | null | undefined): number | null {
 export class SmsParserService {
   /** The first amount in the text (currency word before or after, or an amount label), or null. */
   static extractAmount(body: string): number | null {
-    return amounts.of(body);
+    const r = readingOf(body);
+    if (r.amount === undefined) r.amount = readAmount(body);
+    return r.amount;
   }
 
   /** The first amount of the whole text when any balance word (even "bal" inside a word) is present. */
   static extractBalance(body: string): number | null {
-    return balances.of(body);
+    const r = readingOf(body);
+    if (r.balance === undefined) {
+      if (!balanceKeywords.test(body)) r.balance = null;
+      else {
+        if (r.amount === undefined) r.amount = readAmount(body);
+        r.balance = r.amount;
+      }
+    }
+    return r.balance;
   }
 
   static isDebitTransaction(body: string): boolean {
-    return debits.of(body);
+    const r = readingOf(body);
+    if (r.debit === undefined) r.debit = containsAny(r.lower, smsDebitWords);
+    return r.debit;
   }
 
   static isCreditTransaction(body: string): boolean {
-    return credits.of(body);
+    const r = readingOf(body);
+    if (r.credit === undefined) r.credit = containsAny(r.lower, smsCreditWords);
+    return r.credit;
   }
 
   static isFinancialSms(body: string): boolean {
-    return financial.of(body);
+    const r = readingOf(body);
+    if (r.financial === undefined) r.financial = containsAny(r.lower, smsFinancialTokens);
+    return r.financial;
   }
 
   static isFailedTransactionSms(body: string): boolean {
-    return containsAny(body.toLowerCase(), smsFailurePhrases);
+    const r = readingOf(body);
+    if (r.failed === undefined) r.failed = containsAny(r.lower, smsFailurePhrases);
+    return r.failed;
   }
 
   static filterInbox(messages: readonly SmsMessageModel[]): SmsMessageModel[] {
@@ -233,12 +266,8 @@ function sumSquaredDeviations(values: readonly number[]): number {
   return sum;
 }
 
-const amounts = new PerBody((body): number | null => {
+function readAmount(body: string): number | null {
   const m = amountPattern.exec(body);
   if (!m) return null;
   return parseSmsFigure(m[1] ?? m[2] ?? m[3]);
-});
-const balances = new PerBody((body) => (balanceKeywords.test(body) ? amounts.of(body) : null));
-const debits = new PerBody((body) => containsAny(body.toLowerCase(), smsDebitWords));
-const credits = new PerBody((body) => containsAny(body.toLowerCase(), smsCreditWords));
-const financial = new PerBody((body) => containsAny(body.toLowerCase(), smsFinancialTokens));
+}

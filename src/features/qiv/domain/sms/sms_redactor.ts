@@ -23,6 +23,9 @@ const multiNameRun = /\b([A-Z][a-z]{2,20})(?:\s+([A-Z][a-z]{2,20})){1,3}\b/g;
 // Digits of every script: a number written in Arabic-Indic or full-width digits is still a number.
 const longDigitRun = /\p{Nd}{3,}/gu;
 
+// Every white-space run but a lone blank, which folding to one blank would leave as it is.
+const foldableWhitespace = /\s{2,}|[^\S ]/g;
+
 const unredactedTells: readonly RegExp[] = [
   /\p{Nd}{3,}/u,
   /09\d{8}/,
@@ -136,7 +139,7 @@ export class QivSmsRedactor {
     s = s.replace(/(?:\[NAME\]\s*){2,}/g, '[NAME] ');
     s = s.replace(longDigitRun, '[NUM]');
     // Collapsing white space can join what a line break kept apart.
-    return maskLongDigitRuns(s.replace(/\s+/g, ' ').trim(), '[NUM]');
+    return maskLongDigitRuns(s.replace(foldableWhitespace, ' ').trim(), '[NUM]');
   }
 
   /** Whether a skeleton still looks personal (digit runs, phone forms, links, references, names). */

@@ -52,6 +52,20 @@ describe('QivSmsUnmatchedVault.collect', () => {
     );
   });
 
+  it('files one body sent by two institutions under each, and a personal body under neither', () => {
+    const entries = collect([
+      sms('CBE', 'Branch alpha closes early'),
+      sms('Dashen', 'Branch alpha closes early'),
+      sms('CBE', 'Branch alpha closes early'),
+      sms('CBE', 'Dear Abebe KEBEDE TADESSE branch moved'),
+      sms('Dashen', 'Dear Abebe KEBEDE TADESSE branch moved'),
+    ]);
+    expect(entries.map((e) => [e.institution_id, e.skeleton_redacted])).toEqual([
+      ['CBE', 'Branch alpha closes early'],
+      ['DASHEN', 'Branch alpha closes early'],
+    ]);
+  });
+
   it('lets a bank exceed four entries when nothing else fills the list; a telecom never', () => {
     expect(collect(forms.map((f) => sms('CBE', `Branch ${f} closes early`)))).toHaveLength(6);
     expect(collect(forms.map((f) => sms('994', `Enjoy the ${f} night package`)))).toHaveLength(4);

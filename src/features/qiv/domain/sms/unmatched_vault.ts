@@ -46,12 +46,27 @@ export class QivSmsUnmatchedVault {
     const inbox = SmsParserService.filterInbox(messages);
     const seen = new Set<string>();
     const candidates: _VaultCandidate[] = [];
+    // Equal bodies redact alike and equal skeletons look alike: each is worked out once. Null: the
+    // skeleton is empty or still looks personal.
+    const skeletons = new Map<string, string | null>();
+    const unredacted = new Map<string, boolean>();
     inbox.forEach((m, index) => {
       const result = parser.match(m.address, m.body);
       const miss = result.miss;
       if (result.event || !result.institution || !miss || !miss.institutionId) return;
-      const skeleton = QivSmsRedactor.redact(m.body);
-      if (skeleton === '' || QivSmsRedactor.looksUnredacted(skeleton)) return;
+      let skeleton = skeletons.get(m.body);
+      if (skeleton === undefined) {
+        const redacted = QivSmsRedactor.redact(m.body);
+        let personal = redacted === '';
+        if (!personal) {
+          const known = unredacted.get(redacted);
+          personal = known ?? QivSmsRedactor.looksUnredacted(redacted);
+          if (known === undefined) unredacted.set(redacted, personal);
+        }
+        skeleton = personal ? null : redacted;
+        skeletons.set(m.body, skeleton);
+      }
+      if (skeleton === null) return;
       const institutionId = miss.institutionId;
       // The skeleton itself is the form key: equal forms collapse, distinct forms never collide.
       const key = `${institutionId}|${miss.reason.name}|${skeleton}`;

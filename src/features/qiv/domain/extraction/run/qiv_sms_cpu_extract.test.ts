@@ -7,7 +7,12 @@ import { QivTrackLFeaturesEntity } from '../entities/qiv_track_l_features_entity
 import { RiskFraudEntity } from '../entities/risk_fraud_entity';
 import { at, received, sent } from '../testing/scripted_sms_parser';
 import { type ExtractWorkerRunner, runQivSmsCpuExtract } from './qiv_sms_cpu_extract';
-import { preferTrackLNsf, preferTrackLOverdraft, qivSmsCpuExtractWorker } from './qiv_sms_cpu_extract_core';
+import {
+  preferTrackLNsf,
+  preferTrackLOverdraft,
+  type QivSmsStageCarry,
+  qivSmsCpuExtractWorker,
+} from './qiv_sms_cpu_extract_core';
 import {
   type QivSmsCpuExtractResult,
   resultToMap,
@@ -175,6 +180,21 @@ describe('runQivSmsCpuExtract', () => {
     ]);
     const trackL = QivTrackLFeaturesEntity.fromJson(message.track_l_features as JsonMap);
     expect(RiskFraudEntity.fromJson(message.risk_fraud as JsonMap).nsfCount6m).toBe(trackL.nsfEventCount6m);
+  });
+
+  it('stage B after stage A on one carry gives what a stage B of its own gives, for the same or another inbox', () => {
+    const withoutTimings = (m: JsonMap) => ({ ...m, durations_ms: Object.keys(m.durations_ms as JsonMap) });
+    const maps = inbox.map((m) => m.toMap());
+    const changed = [...maps.slice(0, 2), { ...maps[2], body: 'You have received ETB 900.00 from Abebe' }];
+    for (const later of [maps, [...maps], changed, [...maps, maps[0]]]) {
+      const carry: QivSmsStageCarry = {};
+      const request = { params: {}, ref_ms: ref.getTime() };
+      const seed = qivSmsCpuExtractWorker({ ...request, sms: maps, stage: 'stageA' }, clock, carry);
+      const stageB = { ...request, sms: later, stage: 'stageB', stage_a: seed };
+      expect(withoutTimings(qivSmsCpuExtractWorker(stageB, clock, carry))).toEqual(
+        withoutTimings(qivSmsCpuExtractWorker(stageB, clock)),
+      );
+    }
   });
 
   it('reads a missing reference time as the clock time and rejects a wrong kind', () => {

@@ -40,14 +40,34 @@ interface RunContext {
  */
 export interface QivSmsStageCarry {
   parser?: QivHybridSmsParser;
+  /**
+   * Messages read from inbox maps, in order: stage A's for stage B, or those read ahead as the
+   * inbox came in, for stage A.
+   */
+  inbox?: { readonly maps: readonly unknown[]; readonly sms: SmsMessageModel[] };
 }
 
-function readRequest(message: JsonMap, clock: Clock, earlier?: QivHybridSmsParser): RunContext {
+/** Stage A's messages when the request's inbox is the very maps stage A read; else undefined. */
+function carriedMessages(rawSms: readonly unknown[], carry: QivSmsStageCarry | undefined) {
+  const held = carry?.inbox;
+  if (held === undefined || held.maps.length !== rawSms.length) return undefined;
+  for (let i = 0; i < rawSms.length; i++) if (held.maps[i] !== rawSms[i]) return undefined;
+  return held.sms;
+}
+
+/**
+ * `carry.inbox` lends its messages when the request's inbox is its very maps; `carry.parser`, stage
+ * A's, lends its answers to stage B's parser.
+ */
+function readRequest(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): RunContext {
   const rawSms = message.sms;
   if (rawSms !== undefined && rawSms !== null && !Array.isArray(rawSms)) {
     throw new JsonFormatError('"sms" must be a list');
   }
-  const sms = (rawSms ?? []).filter(isJsonMap).map((m) => SmsMessageModel.fromMap(m));
+  const maps: readonly unknown[] = rawSms ?? [];
+  // Messages are never changed once read (their lazily kept readings only fill in), so stage B
+  // may read stage A's instead of building the same ones again.
+  const sms = carriedMessages(maps, carry) ?? maps.filter(isJsonMap).map((m) => SmsMessageModel.fromMap(m));
   const rawParams = message.params;
   const params = paramsFromMap(rawParams === undefined || rawParams === null ? {} : rawParams);
   const refMs = message.ref_ms;
@@ -55,7 +75,7 @@ function readRequest(message: JsonMap, clock: Clock, earlier?: QivHybridSmsParse
     throw new JsonFormatError('"ref_ms" must be a number');
   }
   const ref = new Date(refMs === undefined || refMs === null ? clock.nowMs() : Math.trunc(refMs));
-  return { sms, params, ref, durations: {}, parser: new QivHybridSmsParser(earlier), clock };
+  return { sms, params, ref, durations: {}, parser: new QivHybridSmsParser(carry?.parser), clock };
 }
 
 /** Runs one step and stores its whole milliseconds, also when the step throws. */
@@ -69,9 +89,13 @@ function timed<T>(ctx: RunContext, key: string, step: () => T): T {
 }
 
 function stageA(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): JsonMap {
-  const ctx = readRequest(message, clock);
+  const ctx = readRequest(message, clock, carry?.inbox ? { inbox: carry.inbox } : undefined);
   const { sms, params, ref, parser } = ctx;
-  if (carry) carry.parser = parser;
+  if (carry) {
+    carry.parser = parser;
+    const maps = message.sms;
+    carry.inbox = { maps: Array.isArray(maps) ? [...maps] : [], sms };
+  }
   const scanTokens = QivBankSenderTokens.multiInstitutionScanTokens();
   const declaredBankPrior =
     QivBankSenderTokens.declaredBankPriorFromTokens(params.bankSenderTokens) ??
@@ -154,7 +178,7 @@ function seedGroup(seed: JsonMap, key: string): JsonMap {
 }
 
 function stageB(message: JsonMap, clock: Clock, carry?: QivSmsStageCarry): JsonMap {
-  const ctx = readRequest(message, clock, carry?.parser);
+  const ctx = readRequest(message, clock, carry);
   const { sms, params, ref, parser } = ctx;
   const rawSeed = message.stage_a;
   if (rawSeed !== undefined && rawSeed !== null && !isJsonMap(rawSeed)) {

@@ -190,6 +190,30 @@ describe('both stages on one module worker', () => {
     expect(made.terminated).toBe(1);
   });
 
+  it('the worker host reads the inbox as it comes and still fails stage A on a map it cannot read', () => {
+    const replies: { ok: boolean; error?: string; result?: JsonMap }[] = [];
+    const run = (slices: unknown[][]) => {
+      const host = extractWorkerHost((r) => replies.push(r), clock);
+      for (const sms of slices) host({ kind: 'inbox', sms });
+      host({ kind: 'run', request: { params: {}, ref_ms: ref.getTime(), stage: 'stageA' } });
+      host({ kind: 'run', request: { params: {}, ref_ms: ref.getTime(), stage: 'stageB' }, heldSeed: true });
+      return replies.splice(0);
+    };
+    const maps = [credit.toMap(), 'not a map', debit.toMap()];
+    const whole = extractWorkerHost((r) => replies.push(r), clock);
+    whole({ sms: maps, params: {}, ref_ms: ref.getTime(), stage: 'stageA' });
+    const [wholeA] = replies.splice(0);
+    const [a, b] = run([maps.slice(0, 1), maps.slice(1)]);
+    const timings = (r: JsonMap | undefined) => ({ ...r, durations_ms: Object.keys(r?.durations_ms ?? {}) });
+    expect(timings(a.result)).toEqual(timings(wholeA.result));
+    expect(b.ok).toBe(true);
+
+    const broken = { ...debit.toMap(), date: 1.5 };
+    const [failed, noSeed] = run([maps.slice(0, 1), [broken]]);
+    expect(failed).toEqual({ ok: false, error: expect.stringMatching(/"date" must be an integer/) });
+    expect(noSeed).toEqual({ ok: false, error: 'no stage-A result held' });
+  });
+
   it.each(['fail-in-stage', 'error-event', 'throw-on-post'] as const)(
     'a worker that fails (%s) is ended and the stage runs on the calling thread',
     async (behaviour) => {
