@@ -1,5 +1,3 @@
-import type { SmsMessageModel } from './sms_message_model';
-
 /** Phrase patterns for insufficient-funds and overdraft messages that no template understood. */
 export class QivExtractionKeywords {
   static readonly nsfPhrase =
@@ -15,11 +13,6 @@ export class QivExtractionKeywords {
   /** Whether the lower-cased text contains one of the keywords, which must already be lower-case. */
   static matchesAny(text: string, keywords: readonly string[]): boolean {
     return QivExtractionKeywords.containsAny(text.toLowerCase(), keywords);
-  }
-
-  /** Whether the message's lower-cased body contains one of the lower-case keywords. */
-  static bodyHasAny(m: SmsMessageModel, keywords: readonly string[]): boolean {
-    return QivExtractionKeywords.containsAny(m.lowerBody, keywords);
   }
 
   /** Whether text that is already lower-case contains one of the lower-case keywords. */

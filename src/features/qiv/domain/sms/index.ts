@@ -3,6 +3,7 @@ export { QivAccountMask } from './account_mask';
 export { fixedBankSenderTokens, QivBankSenderTokens } from './bank_sender_tokens';
 export { QivCreditNeedKeywords } from './credit_need_keywords';
 export { QivExtractionKeywords } from './extraction_keywords';
+export { KeywordPairs } from './keyword_pairs';
 export { QivHybridSmsParser, type QivHybridSmsParserStatsJson } from './hybrid_sms_parser';
 export {
   QivInstitutionEntry,

@@ -83,6 +83,13 @@ describe('SmsParserService filters', () => {
   ])('filterBySenders(%j)', (tokens, kept) => {
     expect(SmsParserService.filterBySenders(inbox, tokens).map((m) => m.address)).toEqual(kept);
   });
+
+  it('filterBySenders answers a repeated address as it did the first time, in inbox order', () => {
+    const repeated = [msg(' CBE ', 1), msg('Dashen', 2), msg('cbe', 3), msg(' CBE ', 4), msg('Dashen', 5)];
+    expect(SmsParserService.filterBySenders(repeated, ['cbe']).map((m) => repeated.indexOf(m))).toEqual([
+      0, 2, 3,
+    ]);
+  });
 });
 
 describe('SmsParserService statistics', () => {

@@ -1,5 +1,6 @@
 import { fixedBankSenderTokens } from './bank_sender_tokens';
 import { QivExtractionKeywords } from './extraction_keywords';
+import { KeywordPairs } from './keyword_pairs';
 import { SmsMessageModel } from './sms_message_model';
 
 const amountPattern =
@@ -142,6 +143,11 @@ export function parseSmsFigure(text: string | null | undefined): number | null {
   return digits > 0 ? Number(t) : null;
 }
 
+// The same lists asked of whole inboxes, message by message.
+const creditWords = new KeywordPairs(smsCreditWords);
+const debitWords = new KeywordPairs(smsDebitWords);
+const financialWords = new KeywordPairs(smsFinancialTokens);
+
 /**
  * The first-generation SMS parser: keyword heuristics for amount, balance and direction, inbox
  * filters and the small statistics the extraction services share.
@@ -185,6 +191,21 @@ export class SmsParserService {
     return r.financial;
   }
 
+  /** `isCreditTransaction(m.body)`, from the message's own lower-cased body and pair set. */
+  static isCreditMessage(m: SmsMessageModel): boolean {
+    return creditWords.hasAny(m);
+  }
+
+  /** `isDebitTransaction(m.body)`, from the message's own lower-cased body and pair set. */
+  static isDebitMessage(m: SmsMessageModel): boolean {
+    return debitWords.hasAny(m);
+  }
+
+  /** `isFinancialSms(m.body)`, from the message's own lower-cased body and pair set. */
+  static isFinancialMessage(m: SmsMessageModel): boolean {
+    return financialWords.hasAny(m);
+  }
+
   static isFailedTransactionSms(body: string): boolean {
     const r = readingOf(body);
     if (r.failed === undefined) r.failed = containsAny(r.lower, smsFailurePhrases);
@@ -216,7 +237,17 @@ export class SmsParserService {
   ): SmsMessageModel[] {
     const tokens = senderTokens.map((t) => t.toLowerCase());
     if (tokens.length === 0) return [];
-    return messages.filter((m) => containsAny(m.senderKey, tokens));
+    // An inbox has far fewer senders than messages, and the bank token list is long: each
+    // address is examined once.
+    const known = new Map<string, boolean>();
+    return messages.filter((m) => {
+      let hit = known.get(m.address);
+      if (hit === undefined) {
+        hit = containsAny(m.senderKey, tokens);
+        known.set(m.address, hit);
+      }
+      return hit;
+    });
   }
 
   static mean(values: readonly number[]): number {

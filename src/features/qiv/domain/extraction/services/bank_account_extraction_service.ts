@@ -1,7 +1,6 @@
 import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { BankAccountMetricsEntity } from '../entities/bank_account_metrics_entity';
 import { DAY_MS, daysBeforeMs } from '../time_windows';
-import { filterBySendersOnce } from './keyword_pattern';
 
 /** Display names of the primary bank by lower-case sender token. */
 export const BANK_DISPLAY_NAMES: Readonly<Record<string, string>> = Object.freeze({
@@ -37,7 +36,7 @@ export class BankAccountExtractionService {
     options: { declaredBankPrior?: string | null; parser?: QivHybridSmsParser } = {},
   ): BankAccountMetricsEntity {
     const parser = options.parser ?? new QivHybridSmsParser();
-    const bankMessages = filterBySendersOnce(sms, senderTokens);
+    const bankMessages = SmsParserService.filterBySenders(sms, senderTokens);
     if (bankMessages.length === 0) return BankAccountMetricsEntity.empty;
 
     const points = BankAccountExtractionService.extractBalanceTimeline(bankMessages, parser);

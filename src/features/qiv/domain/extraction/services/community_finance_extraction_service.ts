@@ -1,8 +1,7 @@
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService, KeywordPairs } from '@/features/qiv/domain/sms';
 import { CommunityFinanceEntity } from '../entities/community_finance_entity';
 import { daysBeforeMs, inMonth } from '../time_windows';
-import { KeywordPairs } from './keyword_pairs';
 
 const MICROFINANCE = [
   'microfinance',

@@ -1,7 +1,6 @@
 import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { EmploymentIncomeEntity } from '../entities/employment_income_entity';
 import { daysBeforeMs, monthEndExclusive, monthStart } from '../time_windows';
-import { BodyKeywords } from './keyword_pairs';
 
 export class EmploymentIncomeExtractionService {
   static extract(
@@ -26,7 +25,7 @@ export class EmploymentIncomeExtractionService {
     const sources90 = new Set<string>();
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived) continue;
-      const isCredit = BodyKeywords.isCredit(m);
+      const isCredit = SmsParserService.isCreditMessage(m);
       if (isCredit) {
         const sender = m.senderKey;
         if (sender) {
@@ -37,7 +36,7 @@ export class EmploymentIncomeExtractionService {
       let k = 0;
       while (k < 6 && !(m.date >= starts[k] && m.date < ends[k])) k++;
       if (k === 6) continue;
-      const isDebit = k < 3 && BodyKeywords.isDebit(m);
+      const isDebit = k < 3 && SmsParserService.isDebitMessage(m);
       if (!isDebit && !isCredit) continue;
       const amount = SmsParserService.extractAmount(m.body);
       if (amount === null || amount <= 0) continue;

@@ -3,10 +3,10 @@ import {
   SmsMessageModel,
   SmsParserService,
   smsFailurePhrases,
+  KeywordPairs,
 } from '@/features/qiv/domain/sms';
 import { MobileMoneyEntity } from '../entities/mobile_money_entity';
 import { daysBeforeMs, monthBounds } from '../time_windows';
-import { KeywordPairs } from './keyword_pairs';
 
 /** Wallet tokens in the order they are tried; the first found names the provider ("telebirr" before "ebirr"). */
 export const WALLET_PROVIDERS: readonly (readonly [token: string, provider: string])[] = [

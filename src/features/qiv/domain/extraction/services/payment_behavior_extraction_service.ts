@@ -4,6 +4,7 @@ import {
   type SmsMessageModel,
   SmsParserService,
   SmsSignalType,
+  KeywordPairs,
 } from '@/features/qiv/domain/sms';
 import { PaymentBehaviorEntity } from '../entities/payment_behavior_entity';
 import {
@@ -15,7 +16,6 @@ import {
   wholeDaysBetween,
 } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
-import { bodyMatches, filterBySendersOnce, keywordPattern } from './keyword_pattern';
 
 const PAYMENT = ['paid', 'payment', 'debited', 'deducted', 'charged', 'bill'];
 const SUBSCRIPTION = ['netflix', 'spotify', 'youtube', 'dstv', 'subscription', 'premium', 'monthly'];
@@ -48,11 +48,11 @@ const AUTO_TOPUP = [
   'auto airtime',
 ];
 
-const UTILITY_PATTERN = keywordPattern(UTILITY_WORDS);
-const TELECOM_PATTERN = keywordPattern(TELECOM_WORDS);
-const PAYMENT_PATTERN = keywordPattern(PAYMENT);
-const AUTO_TOPUP_PATTERN = keywordPattern(AUTO_TOPUP);
-const CATEGORY_OR_TOPUP_PATTERN = keywordPattern([...UTILITY_WORDS, ...TELECOM_WORDS, ...AUTO_TOPUP]);
+const UTILITY_PATTERN = new KeywordPairs(UTILITY_WORDS);
+const TELECOM_PATTERN = new KeywordPairs(TELECOM_WORDS);
+const PAYMENT_PATTERN = new KeywordPairs(PAYMENT);
+const AUTO_TOPUP_PATTERN = new KeywordPairs(AUTO_TOPUP);
+const CATEGORY_OR_TOPUP_PATTERN = new KeywordPairs([...UTILITY_WORDS, ...TELECOM_WORDS, ...AUTO_TOPUP]);
 
 const TIMELINE_DAYS = 180;
 const RECURRING_TOLERANCE = 0.15;
@@ -76,7 +76,7 @@ export class PaymentBehaviorExtractionService {
     const received = SmsParserService.filterInbox(sms);
 
     const timeline = PaymentBehaviorExtractionService.balanceTimeline(
-      filterBySendersOnce(received, bankSenderTokens),
+      SmsParserService.filterBySenders(received, bankSenderTokens),
       ref,
       parser,
     );
@@ -92,14 +92,14 @@ export class PaymentBehaviorExtractionService {
     const telecomPaid: SmsMessageModel[] = [];
     const autoTopups: SmsMessageModel[] = [];
     for (const m of received) {
-      if (!bodyMatches(m, CATEGORY_OR_TOPUP_PATTERN)) continue;
-      const utility = bodyMatches(m, UTILITY_PATTERN);
-      const telecom = bodyMatches(m, TELECOM_PATTERN);
-      if ((utility || telecom) && bodyMatches(m, PAYMENT_PATTERN)) {
+      if (!CATEGORY_OR_TOPUP_PATTERN.hasAny(m)) continue;
+      const utility = UTILITY_PATTERN.hasAny(m);
+      const telecom = TELECOM_PATTERN.hasAny(m);
+      if ((utility || telecom) && PAYMENT_PATTERN.hasAny(m)) {
         if (utility) utilityPaid.push(m);
         if (telecom) telecomPaid.push(m);
       }
-      if (bodyMatches(m, AUTO_TOPUP_PATTERN)) autoTopups.push(m);
+      if (AUTO_TOPUP_PATTERN.hasAny(m)) autoTopups.push(m);
     }
     const utilityRate = PaymentBehaviorExtractionService.onTimeRate(utilityPaid, ref);
     const recurring = PaymentBehaviorExtractionService.recurringPayments(received, ref, parser);

@@ -4,10 +4,10 @@ import {
   SmsMessageModel,
   SmsParserService,
   SmsSignalType,
+  KeywordPairs,
 } from '@/features/qiv/domain/sms';
 import { RiskFraudEntity } from '../entities/risk_fraud_entity';
 import { daysBeforeMs } from '../time_windows';
-import { bodyMatches, keywordPattern } from './keyword_pattern';
 
 const CASH_DEPOSIT = ['cash deposit', 'atm deposit', 'agent deposit', 'cash in', 'deposited cash'];
 const RETURNED_PAYMENT = [
@@ -36,11 +36,11 @@ const GAMBLING = [
   'betika',
 ];
 
-const CASH_DEPOSIT_PATTERN = keywordPattern(CASH_DEPOSIT);
-const RETURNED_PAYMENT_PATTERN = keywordPattern(RETURNED_PAYMENT);
-const GAMBLING_PATTERN = keywordPattern(GAMBLING);
+const CASH_DEPOSIT_PATTERN = new KeywordPairs(CASH_DEPOSIT);
+const RETURNED_PAYMENT_PATTERN = new KeywordPairs(RETURNED_PAYMENT);
+const GAMBLING_PATTERN = new KeywordPairs(GAMBLING);
 // Most messages have none of the words: one scan for all three lists rules those out.
-const ANY_WORD_PATTERN = keywordPattern([...CASH_DEPOSIT, ...RETURNED_PAYMENT, ...GAMBLING]);
+const ANY_WORD_PATTERN = new KeywordPairs([...CASH_DEPOSIT, ...RETURNED_PAYMENT, ...GAMBLING]);
 
 export class RiskFraudExtractionService {
   static extract(
@@ -64,10 +64,10 @@ export class RiskFraudExtractionService {
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived || !(m.date > c180)) continue;
       if (RiskFraudExtractionService.isNsf(m, parser)) nsf6++;
-      if (!bodyMatches(m, ANY_WORD_PATTERN)) continue;
-      if (bodyMatches(m, RETURNED_PAYMENT_PATTERN)) returned6++;
-      if (!gambling && bodyMatches(m, GAMBLING_PATTERN)) gambling = true;
-      if (bodyMatches(m, CASH_DEPOSIT_PATTERN)) {
+      if (!ANY_WORD_PATTERN.hasAny(m)) continue;
+      if (RETURNED_PAYMENT_PATTERN.hasAny(m)) returned6++;
+      if (!gambling && GAMBLING_PATTERN.hasAny(m)) gambling = true;
+      if (CASH_DEPOSIT_PATTERN.hasAny(m)) {
         deposits180++;
         if (m.date > c30) deposits30++;
         const amount = SmsParserService.extractAmount(m.body);
@@ -79,9 +79,9 @@ export class RiskFraudExtractionService {
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived || !(m.date > c365) || m.date > c180) continue;
       if (RiskFraudExtractionService.isNsf(m, parser)) nsf12++;
-      if (!bodyMatches(m, ANY_WORD_PATTERN)) continue;
-      if (bodyMatches(m, RETURNED_PAYMENT_PATTERN)) returned12++;
-      if (!gambling && bodyMatches(m, GAMBLING_PATTERN)) gambling = true;
+      if (!ANY_WORD_PATTERN.hasAny(m)) continue;
+      if (RETURNED_PAYMENT_PATTERN.hasAny(m)) returned12++;
+      if (!gambling && GAMBLING_PATTERN.hasAny(m)) gambling = true;
     }
     const monthlyAvg = deposits180 / 6;
 

@@ -1,7 +1,6 @@
-import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService, KeywordPairs } from '@/features/qiv/domain/sms';
 import { SavingBehaviorEntity } from '../entities/saving_behavior_entity';
 import { daysBeforeMs, wholeDaysBetween } from '../time_windows';
-import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const SAVINGS_WORDS = [
   'savings',
@@ -43,7 +42,7 @@ export class SavingBehaviorExtractionService {
           if (amount !== null && amount > 0) amounts90.push(amount);
         }
       }
-      if (BodyKeywords.isDebit(m)) spent += amountOrZero(m);
+      if (SmsParserService.isDebitMessage(m)) spent += amountOrZero(m);
     }
 
     const frequency = SmsParserService.clamp01(savings180.length / 6 / 2);

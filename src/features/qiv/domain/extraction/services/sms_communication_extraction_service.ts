@@ -1,7 +1,11 @@
-import { fixedBankSenderTokens, SmsMessageModel } from '@/features/qiv/domain/sms';
+import {
+  fixedBankSenderTokens,
+  SmsMessageModel,
+  KeywordPairs,
+  SmsParserService,
+} from '@/features/qiv/domain/sms';
 import { SmsCommunicationEntity } from '../entities/sms_communication_entity';
 import { daysBeforeMs } from '../time_windows';
-import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const LENDER_TOKENS = [
   ...fixedBankSenderTokens,
@@ -79,7 +83,7 @@ export class SmsCommunicationExtractionService {
       }
       // `!(a >= b)`, not `a < b`: with an invalid reference time no message is in the window, as before.
       if (!(m.date >= cut90)) continue;
-      const financial = BodyKeywords.isFinancial(m);
+      const financial = SmsParserService.isFinancialMessage(m);
       if (financial) financialIn++;
       if (!(m.date > cut90)) continue;
       count90++;
@@ -87,7 +91,7 @@ export class SmsCommunicationExtractionService {
       lenders.add(m, m.date > cut30);
       if (REJECTION_WORDS.hasAny(m)) rejections++;
       if (APPROVAL_WORDS.hasAny(m)) approvals++;
-      if (BodyKeywords.isCredit(m) || BodyKeywords.isDebit(m)) {
+      if (SmsParserService.isCreditMessage(m) || SmsParserService.isDebitMessage(m)) {
         transactions++;
       }
       for (let w = 0; w < LOAN_VOCABULARY.length; w++) {
@@ -110,7 +114,7 @@ export class SmsCommunicationExtractionService {
   private static ioRatio(inCount: number, sent: readonly SmsMessageModel[], cutoff: number) {
     if (sent.length === 0) return 0;
     let outCount = 0;
-    for (const m of sent) if (m.date >= cutoff && BodyKeywords.isFinancial(m)) outCount++;
+    for (const m of sent) if (m.date >= cutoff && SmsParserService.isFinancialMessage(m)) outCount++;
     if (inCount > 0) return outCount / inCount;
     return outCount;
   }

@@ -1,9 +1,8 @@
-import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
+import { SmsMessageModel, SmsParserService, KeywordPairs } from '@/features/qiv/domain/sms';
 import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
 import { DAY_MS, daysBeforeMs, dayKeyOf, monthBounds, wholeDaysBetween } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
 import { HolidayNearness } from './ethiopian_holiday_calendar';
-import { BodyKeywords, KeywordPairs } from './keyword_pairs';
 
 const ESSENTIAL = [
   'rent',
@@ -80,7 +79,7 @@ export class SpendingPatternExtractionService {
     const spend: SpendTxn[] = [];
     for (const m of sms) {
       if (m.type !== SmsMessageModel.typeReceived || m.date < cut180) continue;
-      if (!BodyKeywords.isDebit(m)) continue;
+      if (!SmsParserService.isDebitMessage(m)) continue;
       const amount = SmsParserService.extractAmount(m.body);
       if (amount !== null && amount > 0) spend.push({ date: m.date, amount, m });
     }

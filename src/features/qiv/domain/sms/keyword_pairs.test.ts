@@ -1,6 +1,7 @@
-import { SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
-import { syntheticInbox } from '../../../../../../bench/fixtures/synthetic_inbox';
-import { BodyKeywords, KeywordPairs } from './keyword_pairs';
+import { syntheticInbox } from '../../../../../bench/fixtures/synthetic_inbox';
+import { KeywordPairs } from './keyword_pairs';
+import { SmsMessageModel } from './sms_message_model';
+import { SmsParserService } from './sms_parser_service';
 
 const msg = (address: string, body: string) => new SmsMessageModel({ address, body, date: 0 });
 
@@ -18,6 +19,8 @@ const MESSAGES = [
   msg('x', 'a'),
   msg('x', 'aaaa'),
   msg('x', 'İstanbul transfer'),
+  msg('x', 'a/c 1000* and (fee) x*y 1+1 a|b [x] end$ ^start q?'),
+  msg('x', 'ac 1000 and fee xy 11 ab x end start q'),
 ];
 
 /** Whether some occurrence of the word covers the joining blank at index `at`. */
@@ -36,6 +39,7 @@ const LISTS: readonly (readonly string[])[] = [
   ['ብር', 'ተቀበለ'],
   ['a', 'aa', 'aa', ''],
   ['i̇stanbul', 'transfer'],
+  ['auto-top', 'a/c', 'bal.', '(fee)', 'x*y', '1+1', 'a|b', '[x]', 'end$', '^start', 'q?'],
   [],
 ];
 
@@ -73,13 +77,13 @@ describe('KeywordPairs', () => {
   });
 });
 
-describe('BodyKeywords', () => {
+describe('SmsParserService message readings', () => {
   it("gives SmsParserService's keyword readings over the synthetic inbox and edge bodies", () => {
     const inbox = [...syntheticInbox(2_000, 7, Date.UTC(2026, 0, 15)), ...MESSAGES];
     for (const m of inbox) {
-      expect(BodyKeywords.isCredit(m)).toBe(SmsParserService.isCreditTransaction(m.body));
-      expect(BodyKeywords.isDebit(m)).toBe(SmsParserService.isDebitTransaction(m.body));
-      expect(BodyKeywords.isFinancial(m)).toBe(SmsParserService.isFinancialSms(m.body));
+      expect(SmsParserService.isCreditMessage(m)).toBe(SmsParserService.isCreditTransaction(m.body));
+      expect(SmsParserService.isDebitMessage(m)).toBe(SmsParserService.isDebitTransaction(m.body));
+      expect(SmsParserService.isFinancialMessage(m)).toBe(SmsParserService.isFinancialSms(m.body));
     }
   });
 });

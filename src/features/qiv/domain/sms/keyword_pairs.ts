@@ -1,9 +1,4 @@
-import {
-  type SmsMessageModel,
-  smsCreditWords,
-  smsDebitWords,
-  smsFinancialTokens,
-} from '@/features/qiv/domain/sms';
+import type { SmsMessageModel } from './sms_message_model';
 
 /**
  * A fixed keyword list asked of many messages. Each word keeps the pair bits of
@@ -12,25 +7,41 @@ import {
  */
 export class KeywordPairs {
   readonly words: readonly string[];
+  // Made on first use: lists are module constants, and start-up should not pay for them.
+  #needs: readonly Int32Array[] | undefined;
+  #anyPlan: Int32Array | undefined;
+  #blanks: readonly boolean[] | undefined;
+
+  constructor(words: readonly string[]) {
+    this.words = words;
+  }
+
   /** Per word, for each distinct pair: the index of its 32-bit word in the set, then its bit. */
-  private readonly needs: readonly Int32Array[];
+  private get needs(): readonly Int32Array[] {
+    if (this.#needs === undefined) this.#needs = this.words.map(pairNeeds);
+    return this.#needs;
+  }
+
   /**
    * What `hasAny` looks at, flat: per word, its index, its pair count and the pairs. A word that
    * contains another word of the list adds nothing and is left out.
    */
-  private readonly anyPlan: Int32Array;
-  private readonly blanks: readonly boolean[];
+  private get anyPlan(): Int32Array {
+    if (this.#anyPlan === undefined) {
+      const { words, needs } = this;
+      const plan: number[] = [];
+      words.forEach((word, i) => {
+        if (words.some((other, j) => j !== i && word.includes(other) && (other !== word || j < i))) return;
+        plan.push(i, needs[i].length / 2, ...needs[i]);
+      });
+      this.#anyPlan = Int32Array.from(plan);
+    }
+    return this.#anyPlan;
+  }
 
-  constructor(words: readonly string[]) {
-    this.words = words;
-    this.needs = words.map(pairNeeds);
-    this.blanks = words.map((w) => w.includes(' '));
-    const plan: number[] = [];
-    words.forEach((word, i) => {
-      if (words.some((other, j) => j !== i && word.includes(other) && (other !== word || j < i))) return;
-      plan.push(i, this.needs[i].length / 2, ...this.needs[i]);
-    });
-    this.anyPlan = Int32Array.from(plan);
+  private get blanks(): readonly boolean[] {
+    if (this.#blanks === undefined) this.#blanks = this.words.map((w) => w.includes(' '));
+    return this.#blanks;
   }
 
   /** False only when word i certainly does not occur in the message's lower-cased body. */
@@ -68,12 +79,13 @@ export class KeywordPairs {
    */
   firstInBodyOrJoin(m: SmsMessageModel, limit: number): number {
     const bits = m.lowerBodyPairs;
+    const { needs, blanks } = this;
     for (let i = 0; i < limit; i++) {
-      const need = this.needs[i];
+      const need = needs[i];
       let k = 0;
       while (k < need.length && (bits[need[k]] & need[k + 1]) !== 0) k += 2;
       if (k === need.length && m.lowerBody.includes(this.words[i])) return i;
-      if (this.blanks[i] && this.occursAcrossJoin(m, i)) return i;
+      if (blanks[i] && this.occursAcrossJoin(m, i)) return i;
     }
     return -1;
   }
@@ -104,18 +116,3 @@ function pairNeeds(word: string): Int32Array {
   }
   return out;
 }
-
-const CREDIT_WORDS = new KeywordPairs(smsCreditWords);
-const DEBIT_WORDS = new KeywordPairs(smsDebitWords);
-const FINANCIAL_TOKENS = new KeywordPairs(smsFinancialTokens);
-
-/**
- * The keyword readings of `SmsParserService` (`isCreditTransaction`, `isDebitTransaction`,
- * `isFinancialSms` of `m.body`), answered from the message's own lower-cased body and pair set
- * instead of a lower-cased copy per reading: the same words over the same text.
- */
-export const BodyKeywords = {
-  isCredit: (m: SmsMessageModel): boolean => CREDIT_WORDS.hasAny(m),
-  isDebit: (m: SmsMessageModel): boolean => DEBIT_WORDS.hasAny(m),
-  isFinancial: (m: SmsMessageModel): boolean => FINANCIAL_TOKENS.hasAny(m),
-};
