@@ -40,6 +40,29 @@ export function monthBounds(ref: Date, k: number): readonly [number, number] {
   return b;
 }
 
+/** Calendar months 0 … n − 1 before the reference month (0 is its own), to place many instants in. */
+export class RecentMonths {
+  private readonly starts: number[] = [];
+  private readonly ends: number[] = [];
+
+  constructor(
+    ref: Date,
+    readonly count: number,
+  ) {
+    for (let k = 0; k < count; k++) {
+      const [start, end] = monthBounds(ref, k);
+      this.starts.push(start);
+      this.ends.push(end);
+    }
+  }
+
+  /** Which month holds the instant, or -1. Calendar months do not overlap: at most one does. */
+  indexOf(ms: number): number {
+    for (let k = 0; k < this.count; k++) if (ms >= this.starts[k] && ms < this.ends[k]) return k;
+    return -1;
+  }
+}
+
 /** Whether the instant lies in calendar month k (from its first local midnight up to the next one). */
 export function inMonth(ms: number, ref: Date, k: number): boolean {
   const [start, end] = monthBounds(ref, k);

@@ -6,7 +6,7 @@ import {
   KeywordPairs,
 } from '@/features/qiv/domain/sms';
 import { MobileMoneyEntity } from '../entities/mobile_money_entity';
-import { daysBeforeMs, monthBounds } from '../time_windows';
+import { daysBeforeMs, RecentMonths } from '../time_windows';
 
 /** Wallet tokens in the order they are tried; the first found names the provider ("telebirr" before "ebirr"). */
 export const WALLET_PROVIDERS: readonly (readonly [token: string, provider: string])[] = [
@@ -242,18 +242,10 @@ export class MobileMoneyExtractionService {
   static airtimePatternScore(wallet: readonly SmsMessageModel[], airtimeCount: number, ref: Date): number {
     if (airtimeCount === 0) return 0;
     const counts = [0, 0, 0, 0, 0, 0];
-    const starts: number[] = [];
-    const ends: number[] = [];
-    for (let k = 0; k < 6; k++) {
-      const [start, end] = monthBounds(ref, k);
-      starts.push(start);
-      ends.push(end);
-    }
+    const months = new RecentMonths(ref, 6);
     for (const m of wallet) {
-      // Calendar months do not overlap: a message is in one of them at most.
-      let k = 0;
-      while (k < 6 && !(m.date >= starts[k] && m.date < ends[k])) k++;
-      if (k < 6 && AIRTIME_WORDS.hasAny(m)) counts[k]++;
+      const k = months.indexOf(m.date);
+      if (k >= 0 && AIRTIME_WORDS.hasAny(m)) counts[k]++;
     }
     const volume = SmsParserService.clamp01(counts.reduce((s, c) => s + c, 0) / 6 / 4);
     const regularity = SmsParserService.clamp01(1 - SmsParserService.coefficientOfVariation(counts));

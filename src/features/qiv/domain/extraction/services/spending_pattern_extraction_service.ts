@@ -1,6 +1,6 @@
 import { SmsMessageModel, SmsParserService, KeywordPairs } from '@/features/qiv/domain/sms';
 import { SpendingPatternEntity } from '../entities/spending_pattern_entity';
-import { DAY_MS, daysBeforeMs, dayKeyOf, monthBounds, wholeDaysBetween } from '../time_windows';
+import { DAY_MS, daysBeforeMs, dayKeyOf, RecentMonths, wholeDaysBetween } from '../time_windows';
 import { TELECOM_WORDS, UTILITY_WORDS } from './bill_payee_words';
 import { HolidayNearness } from './ethiopian_holiday_calendar';
 
@@ -88,13 +88,7 @@ export class SpendingPatternExtractionService {
     // One pass; every sum still adds its transactions in inbox order.
     const cut90 = daysBeforeMs(ref, 90);
     const cut30 = daysBeforeMs(ref, 30);
-    const starts: number[] = [];
-    const ends: number[] = [];
-    for (let k = 0; k < 6; k++) {
-      const [start, end] = monthBounds(ref, k);
-      starts.push(start);
-      ends.push(end);
-    }
+    const months = new RecentMonths(ref, 6);
     const monthly = [0, 0, 0, 0, 0, 0];
     const list90: SpendTxn[] = [];
     let total90 = 0;
@@ -109,10 +103,8 @@ export class SpendingPatternExtractionService {
     let weekday = 0;
     const weekendTxns: SpendTxn[] = [];
     for (const t of spend) {
-      // Calendar months do not overlap: a transaction is in one of them at most.
-      let k = 0;
-      while (k < 6 && !(t.date >= starts[k] && t.date < ends[k])) k++;
-      if (k < 6) monthly[k] += t.amount;
+      const k = months.indexOf(t.date);
+      if (k >= 0) monthly[k] += t.amount;
       // `!(a >= b)`, not `a < b`: with an invalid reference time no message is in the window, as before.
       if (!(t.date >= cut90)) continue;
       list90.push(t);
