@@ -45,15 +45,17 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
 }) => {
   test.setTimeout(120_000);
   await signIn(page);
-  // before any budget: the coach suggests one, and Other (most of the spend) offers "Set budget"
+  // before any budget: Other (most of the spend) offers "Set budget", and the budget page says
+  // there are none. (Whether the coach's two stories include the no-budget one depends on the
+  // month the synthetic inbox lands in, so it is not asserted here.)
   await page.goto('/irvo/spending');
   const otherRow = page.locator('[data-testid="irvo-category-row"][data-bucket="OTHER"]');
   await expect(otherRow.getByText('Set budget')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('No budgets yet', { exact: true })).toBeVisible();
 
   await page.goto('/irvo/budget');
   const list = page.getByTestId('irvo-budget-list');
   await expect(list).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No budgets yet. Add a category to track spend vs plan.')).toBeVisible();
   await shot(page, 'irvo_budget_empty');
 
   await list.getByRole('button', { name: 'Add budget' }).click();
