@@ -1,20 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { gateway, onboard, RETURNING_PASSWORD, RETURNING_PHONE, shot } from './sign_in_road';
-
-/** The returning customer (420 credits) on the synthetic phone, whose SMS hold income credits. */
-async function signIn(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
-  await page.goto('/');
-  await onboard(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('textbox').fill(RETURNING_PHONE);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-}
+import { gateway, shot, signInReturning } from './sign_in_road';
 
 /** The floating assistant button can sit over a row's end: the keyboard reaches the control. */
 async function press(control: Locator) {
@@ -30,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 
 test('redeem credits, confirm a detected deposit, sign out another session', async ({ page }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await signInReturning(page, { phoneFixture: true });
 
   await page.goto('/profile/credits');
   const gauge = page.getByTestId('credits-gauge');
@@ -111,7 +96,7 @@ test('redeem credits, confirm a detected deposit, sign out another session', asy
 
 test('the credits and settings pages in dark and in Amharic', async ({ page }) => {
   test.setTimeout(90_000);
-  await signIn(page);
+  await signInReturning(page, { phoneFixture: true });
   await page.goto('/settings');
   await page.getByRole('group', { name: 'Dark Theme' }).getByRole('button', { name: 'ON' }).click();
   await shot(page, 'dark_settings');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gateway, signInReturning } from './sign_in_road';
 
-const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
 const shots = 'e2e/screenshots';
 
 async function shot(page: Page, name: string, opts: { clear?: boolean; settleMs?: number } = {}) {
@@ -9,30 +9,9 @@ async function shot(page: Page, name: string, opts: { clear?: boolean; settleMs?
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-/** Onboarding, landing and a password sign-in of the returning customer. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await submit.click();
-  await expect(page).toHaveURL(/\/welcome$/);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('textbox').fill('911223344');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-}
-
 /** The hub by address, as a deep link opens it. */
 async function signInToHub(page: Page) {
-  await signIn(page);
+  await signInReturning(page);
   await page.goto('/ewa');
   await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
 }
@@ -162,7 +141,7 @@ test('dark theme and Amharic from the quick settings; a paid draw; a blocked cyc
 
 test('a customer who is not linked is sent back to Get Loan', async ({ page }) => {
   await page.request.post(`${gateway}/__dev/ewa/scenario`, { data: { scenario: 'not_linked' } });
-  await signIn(page);
+  await signInReturning(page);
   await page.goto('/ewa');
   await expect(page).toHaveURL(/\/loan$/);
 });

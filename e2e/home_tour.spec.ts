@@ -1,32 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { onboard, RETURNING_PASSWORD, RETURNING_PHONE, resetGateway } from './sign_in_road';
+import { resetGateway, signInReturning } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The returning customer (active, score 712, a limit) signed in for the first time on this phone. */
-async function signIn(page: Page, opts: { amharicDark?: boolean } = {}) {
-  await page.goto('/');
-  await onboard(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  if (opts.amharicDark) {
-    await page.getByRole('button', { name: 'Dark Mode' }).click();
-    await page.getByRole('combobox', { name: 'Language' }).first().click();
-    await page.getByRole('option', { name: 'አማርኛ' }).click();
-  }
-  const signInLabel = opts.amharicDark ? 'ግባ' : 'Sign in';
-  await page.getByRole('textbox').fill(RETURNING_PHONE);
-  await page.getByRole('button', { name: signInLabel, exact: true }).click();
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: signInLabel, exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
 }
 
 const tour = (page: Page) => page.locator('[data-coachmark]');
@@ -41,7 +20,7 @@ test('a freshly signed-in customer sees the tour once: skipped, it does not come
   page,
 }) => {
   test.setTimeout(60_000);
-  await signIn(page);
+  await signInReturning(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('home-greeting-header')).toContainText('Abebe');
 
@@ -85,7 +64,7 @@ test('a freshly signed-in customer sees the tour once: skipped, it does not come
 
 test('home and its tour in Amharic and the dark theme', async ({ page }) => {
   test.setTimeout(60_000);
-  await signIn(page, { amharicDark: true });
+  await signInReturning(page, { amharicDark: true });
   await expect(tour(page)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('coachmark-card')).toContainText('የብድር ገደብዎ');
   await shot(page, 'home_tour_am_dark');

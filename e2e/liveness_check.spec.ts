@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
+import { signInReturning } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -57,21 +58,7 @@ const times = (n: number, f: Face[]) => Array.from({ length: n }, () => f);
 
 /** Onboarding, landing and a password sign-in of the seeded returning customer. */
 async function signIn(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
-  await submit.click();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('textbox').fill('911223344');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signInReturning(page);
   await expect(page.locator('html')).toHaveAttribute('data-liveness-dev-controls', 'ready');
 }
 

@@ -1,23 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  gateway,
-  RETURNING_PASSWORD,
-  RETURNING_PHONE,
-  resetGateway,
-  shot,
-  startLogin,
-  toLogin,
-} from './sign_in_road';
+import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /** The returning customer signed in, on the finance tab. */
 async function openFinanceTab(page: Page) {
-  await toLogin(page);
-  await startLogin(page, RETURNING_PHONE);
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+  await signInReturning(page);
   await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
   await expect(page).toHaveURL(/\/loan$/);
   await expect(page.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });

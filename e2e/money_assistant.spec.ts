@@ -1,33 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gateway, onboard, RETURNING_PASSWORD, RETURNING_PHONE } from './sign_in_road';
+import { gateway, signInReturning } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The returning customer, signed in on the synthetic phone, whose SMS the money engine reads. */
-async function signIn(page: Page, opts: { amharicDark?: boolean } = {}) {
-  await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
-  await page.goto('/');
-  await onboard(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  if (opts.amharicDark) {
-    await page.getByRole('button', { name: 'Dark Mode' }).click();
-    await page.getByRole('combobox', { name: 'Language' }).first().click();
-    await page.getByRole('option', { name: 'አማርኛ' }).click();
-  }
-  const signInLabel = opts.amharicDark ? 'ግባ' : 'Sign in';
-  await page.getByRole('textbox').fill(RETURNING_PHONE);
-  await page.getByRole('button', { name: signInLabel, exact: true }).click();
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: signInLabel, exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
 }
 
 async function openMoneyHome(page: Page) {
@@ -46,7 +24,7 @@ test('money home, a question answered on the phone in the bubble, the chat page 
   page,
 }) => {
   test.setTimeout(90_000);
-  await signIn(page);
+  await signInReturning(page, { phoneFixture: true });
   await openMoneyHome(page);
   await expect(page.getByTestId('irvo-coverage')).toContainText('money SMS');
   await expect(page.getByTestId('irvo-hero-net')).toContainText('Birr');
@@ -96,7 +74,7 @@ test('money home, a question answered on the phone in the bubble, the chat page 
 
 test('money home and activity in Amharic, dark', async ({ page }) => {
   test.setTimeout(90_000);
-  await signIn(page, { amharicDark: true });
+  await signInReturning(page, { phoneFixture: true, amharicDark: true });
   await openMoneyHome(page);
   await expect(page.getByRole('heading', { name: 'ገንዘብዎ' })).toBeVisible();
   await shot(page, 'irvo_home_am_dark');

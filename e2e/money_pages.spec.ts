@@ -1,33 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gateway, onboard, RETURNING_PASSWORD, RETURNING_PHONE } from './sign_in_road';
+import { gateway, signInReturning } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-/** The returning customer on the synthetic phone, whose SMS the money engine reads. */
-async function signIn(page: Page, opts: { amharicDark?: boolean } = {}) {
-  await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
-  await page.goto('/');
-  await onboard(page);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  if (opts.amharicDark) {
-    await page.getByRole('button', { name: 'Dark Mode' }).click();
-    await page.getByRole('combobox', { name: 'Language' }).first().click();
-    await page.getByRole('option', { name: 'አማርኛ' }).click();
-  }
-  const signInLabel = opts.amharicDark ? 'ግባ' : 'Sign in';
-  await page.getByRole('textbox').fill(RETURNING_PHONE);
-  await page.getByRole('button', { name: signInLabel, exact: true }).click();
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: signInLabel, exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
 }
 
 const scrollTo = (page: Page, testId: string, y: number) =>
@@ -44,7 +22,7 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
   page,
 }) => {
   test.setTimeout(120_000);
-  await signIn(page);
+  await signInReturning(page, { phoneFixture: true });
   // before any budget: Other (most of the spend) offers "Set budget", and the budget page says
   // there are none. (Whether the coach's two stories include the no-budget one depends on the
   // month the synthetic inbox lands in, so it is not asserted here.)
@@ -115,7 +93,7 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
 
 test('the money pages in Amharic, dark', async ({ page }) => {
   test.setTimeout(90_000);
-  await signIn(page, { amharicDark: true });
+  await signInReturning(page, { phoneFixture: true, amharicDark: true });
   await page.goto('/irvo/spending?period=quarter');
   await expect(page.getByTestId('irvo-spending-totals')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('button', { name: 'ሩብ ዓመት', exact: true })).toHaveAttribute(
@@ -151,7 +129,7 @@ test('the money pages in Amharic, dark', async ({ page }) => {
 
 test('the wage card on Get Loan opens the hub', async ({ page }) => {
   test.setTimeout(60_000);
-  await signIn(page);
+  await signInReturning(page, { phoneFixture: true });
   await page.goto('/loan');
   const card = page.getByTestId('ewa-get-loan-card');
   await expect(card).toContainText('ETB 4700', { timeout: 20_000 });
@@ -165,7 +143,7 @@ test('the wage card on Get Loan opens the hub', async ({ page }) => {
 test('request wage access from Get Loan and land on the request detail', async ({ page }) => {
   test.setTimeout(90_000);
   await page.request.post(`${gateway}/__dev/ewa/scenario`, { data: { scenario: 'not_linked' } });
-  await signIn(page);
+  await signInReturning(page, { phoneFixture: true });
   await page.goto('/loan');
   const card = page.getByTestId('ewa-request-card');
   await expect(card).toBeVisible({ timeout: 20_000 });

@@ -66,13 +66,30 @@ export async function startLogin(page: Page, phone: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
-/** The returning customer signed in with the password, on the home tab. */
-export async function signInReturning(page: Page): Promise<void> {
+/**
+ * The returning customer signed in with the password, on the home tab. `phoneFixture` lets the
+ * synthetic phone answer for SMS (the money engine reads them); `amharicDark` switches the login
+ * page to the dark theme and Amharic first.
+ */
+export async function signInReturning(
+  page: Page,
+  opts: { phoneFixture?: boolean; amharicDark?: boolean } = {},
+): Promise<void> {
+  if (opts.phoneFixture) {
+    await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
+  }
   await toLogin(page);
-  await startLogin(page, RETURNING_PHONE);
+  if (opts.amharicDark) {
+    await page.getByRole('button', { name: 'Dark Mode' }).click();
+    await page.getByRole('combobox', { name: 'Language' }).first().click();
+    await page.getByRole('option', { name: 'አማርኛ' }).click();
+  }
+  const signInLabel = opts.amharicDark ? 'ግባ' : 'Sign in';
+  await phoneField(page).fill(RETURNING_PHONE);
+  await page.getByRole('button', { name: signInLabel, exact: true }).click();
   await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
+  await page.getByRole('button', { name: signInLabel, exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
 }
