@@ -17,59 +17,27 @@ export class QivExtractionKeywords {
 
   /** Whether text that is already lower-case contains one of the lower-case keywords. */
   static containsAny(lowerText: string, keywords: readonly string[]): boolean {
-    if (keywords.length >= minKeywordsForPattern) {
-      const pattern = patternFor(keywords);
-      if (pattern !== null) return pattern.test(lowerText);
+    if (keywords.length >= minKeywordsForPattern && Object.isFrozen(keywords)) {
+      return patternOf(keywords).test(lowerText);
     }
     for (const k of keywords) if (lowerText.includes(k)) return true;
     return false;
   }
 }
 
-// A list asked of many texts becomes one alternation of its literal words: the pattern walks a text
-// once, in native code, where `includes` walks it once per word; a text holds a word exactly when
-// the alternation matches somewhere in it.
+// A fixed (frozen) list is asked of whole inboxes: it becomes one alternation of its literal words,
+// which walks a text once in native code where `includes` walks it once per word; a text holds a
+// word exactly when the alternation matches somewhere in it. A list that can change is searched
+// word by word.
 const minKeywordsForPattern = 3;
-/** A list seen this many times gets its pattern; lists made for one call never do. */
-const usesBeforePattern = 8;
-const maxKeywordsForPattern = 256;
-
-interface KeywordPattern {
-  /** The words the pattern was made of: a list changed since is made again. */
-  readonly words: readonly string[];
-  /** A frozen list cannot change: its words need no comparing. */
-  readonly frozen: boolean;
-  uses: number;
-  pattern: RegExp | null;
-}
-
-const patterns = new WeakMap<readonly string[], KeywordPattern>();
+const patterns = new WeakMap<readonly string[], RegExp>();
 const special = /[\\^$.*+?()[\]{}|/]/g;
 
-// Callers walk an inbox asking one list of every message: the last list's entry is kept at hand.
-let lastList: readonly string[] | undefined;
-let lastEntry: KeywordPattern | undefined;
-
-function patternFor(keywords: readonly string[]): RegExp | null {
-  let entry = keywords === lastList ? lastEntry : patterns.get(keywords);
-  if (entry === undefined || (!entry.frozen && !sameWords(entry.words, keywords))) {
-    entry = { words: [...keywords], frozen: Object.isFrozen(keywords), uses: 0, pattern: null };
-    patterns.set(keywords, entry);
+function patternOf(keywords: readonly string[]): RegExp {
+  let pattern = patterns.get(keywords);
+  if (pattern === undefined) {
+    pattern = new RegExp(keywords.map((k) => k.replace(special, '\\$&')).join('|'));
+    patterns.set(keywords, pattern);
   }
-  lastList = keywords;
-  lastEntry = entry;
-  if (
-    entry.pattern === null &&
-    ++entry.uses >= usesBeforePattern &&
-    keywords.length <= maxKeywordsForPattern
-  ) {
-    entry.pattern = new RegExp(keywords.map((k) => k.replace(special, '\\$&')).join('|'));
-  }
-  return entry.pattern;
-}
-
-function sameWords(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+  return pattern;
 }
