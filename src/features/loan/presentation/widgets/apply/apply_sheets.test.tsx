@@ -9,39 +9,16 @@ import {
 } from '@/core/platform/permission_handler_service';
 import { FakeQrCodeScanner, QrCodeScanner } from '@/core/platform/qr_code_scanner';
 import { sl } from '@/di/service_locator';
-import {
-  LoanApplyReviewDraft,
-  type LoanApplyReviewDraftInit,
-} from '@/features/loan/domain/entities/loan_apply_review_draft';
+import type { LoanApplyReviewDraft } from '@/features/loan/domain/entities/loan_apply_review_draft';
 import {
   LoanPayoutChannel,
   type LoanPayoutPreferenceIntent,
 } from '@/features/loan/domain/entities/loan_payout_preference';
 import { LoanApplyReviewSheet } from './loan_apply_review_sheet';
 import { LoanMerchantAccountScanSheet } from './loan_merchant_account_scan_sheet';
+import { reviewDraft } from './review_draft_test_kit';
 
 afterEach(() => sl.reset());
-
-const draft = (over: Partial<LoanApplyReviewDraftInit> = {}) =>
-  new LoanApplyReviewDraft({
-    title: 'Personal Loan',
-    amount: 5000,
-    termMonths: 6,
-    monthlyPayment: 880,
-    totalRepayable: 5280,
-    ratePercent: 18,
-    purpose: 'Personal',
-    employerName: 'Ethio Logistics PLC',
-    monthlyIncome: 24000,
-    existingDebt: 0,
-    bankName: 'Commercial Bank of Ethiopia',
-    maskedAccount: '••••4321',
-    isHalalMurabaha: false,
-    isHalalIjara: false,
-    isBnpl: false,
-    schedule: [],
-    ...over,
-  });
 
 function registerBanks() {
   const banks = [
@@ -65,7 +42,7 @@ describe('LoanApplyReviewSheet', () => {
   it('one submission per tap: a second tap while one runs sends nothing; an answer text keeps the sheet open', async () => {
     let answer!: (v: string | undefined) => void;
     const onSubmit = vi.fn(() => new Promise<string | undefined>((r) => (answer = r)));
-    const { close, submit } = renderSheet(draft(), onSubmit);
+    const { close, submit } = renderSheet(reviewDraft(), onSubmit);
     fireEvent.click(screen.getByText(/I understand this is an application estimate/));
     fireEvent.click(submit());
     fireEvent.click(submit());
@@ -84,7 +61,7 @@ describe('LoanApplyReviewSheet', () => {
 
   it('a press before the acknowledgement points at it and sends nothing', () => {
     const onSubmit = vi.fn(async () => undefined);
-    const { submit } = renderSheet(draft(), onSubmit);
+    const { submit } = renderSheet(reviewDraft(), onSubmit);
     fireEvent.click(submit());
     expect(onSubmit).not.toHaveBeenCalled();
     expect(screen.getAllByText('Confirm the acknowledgment to continue').length).toBeGreaterThan(1);
@@ -94,7 +71,7 @@ describe('LoanApplyReviewSheet', () => {
     registerBanks();
     const onSubmit = vi.fn(async () => undefined);
     const { submit } = renderSheet(
-      draft({ title: 'Murabaha Asset Financing', isHalalMurabaha: true }),
+      reviewDraft({ title: 'Murabaha Asset Financing', isHalalMurabaha: true }),
       onSubmit,
     );
     expect(screen.getByRole('heading', { name: 'Murabaha review' })).toBeInTheDocument();

@@ -1,10 +1,6 @@
 import { BankOption } from '@/core/lookup/bank_option';
 import { FeeLine, FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import {
-  LoanApplyReviewDraft,
-  type LoanApplyReviewDraftInit,
-} from '@/features/loan/domain/entities/loan_apply_review_draft';
-import {
   LoanMerchantPayoutRail,
   LoanPayoutChannel,
 } from '@/features/loan/domain/entities/loan_payout_preference';
@@ -18,33 +14,13 @@ import {
   ratePercentText,
   reviewIntent,
 } from './review_sheet_rules';
-
-const draft = (over: Partial<LoanApplyReviewDraftInit> = {}) =>
-  new LoanApplyReviewDraft({
-    title: 'Personal Loan',
-    amount: 5000,
-    termMonths: 6,
-    monthlyPayment: 880,
-    totalRepayable: 5280,
-    ratePercent: 18,
-    purpose: 'Personal',
-    employerName: 'Ethio Logistics PLC',
-    monthlyIncome: 24000,
-    existingDebt: 0,
-    bankName: 'Commercial Bank of Ethiopia',
-    maskedAccount: '••••4321',
-    isHalalMurabaha: false,
-    isHalalIjara: false,
-    isBnpl: false,
-    schedule: [],
-    ...over,
-  });
+import { reviewDraft } from './review_draft_test_kit';
 
 const ZEDUD = new BankOption('z', 'Zedud International Bank', 'ZAD');
 const CBE = new BankOption('c', 'Commercial Bank of Ethiopia', 'CBE');
 
 const merchant = (over: Partial<ReviewChoices> = {}): ReviewChoices => ({
-  ...initialChoices(draft()),
+  ...initialChoices(reviewDraft()),
   acknowledged: true,
   channel: LoanPayoutChannel.merchant,
   rail: LoanMerchantPayoutRail.bank,
@@ -70,23 +46,29 @@ describe('the merchant payout: only the featured bank, a name and six account di
     ],
   ])('%s', (_n, over, ok, helper) => {
     const s = merchant(over);
-    expect(canSubmit(draft(), s)).toBe(ok);
-    expect(disabledSubmitHelper(draft(), s, t)).toBe(helper);
+    expect(canSubmit(reviewDraft(), s)).toBe(ok);
+    expect(disabledSubmitHelper(reviewDraft(), s, t)).toBe(helper);
   });
 
   it('a featured bank named without its tag counts too', () => {
     const vado = new BankOption('v', 'Vado Bank', '');
-    expect(canSubmit(draft(), merchant({ merchantBank: vado }))).toBe(true);
+    expect(canSubmit(reviewDraft(), merchant({ merchantBank: vado }))).toBe(true);
   });
 });
 
 describe('the press guard points at the first unmet item', () => {
   it.each([
-    ['not acknowledged', draft(), merchant({ acknowledged: false }), 'ack', t.reviewConfirmAck],
-    ['halal not acknowledged', draft({ title: 'Halal Asset' }), merchant(), 'halal', t.reviewConfirmHalal],
+    ['not acknowledged', reviewDraft(), merchant({ acknowledged: false }), 'ack', t.reviewConfirmAck],
+    [
+      'halal not acknowledged',
+      reviewDraft({ title: 'Halal Asset' }),
+      merchant(),
+      'halal',
+      t.reviewConfirmHalal,
+    ],
     [
       'required insurance',
-      draft({
+      reviewDraft({
         feeQuote: new FeeQuote({
           lines: [new FeeLine({ code: 'insurance', label: 'Insurance', amountEtb: 25, source: 'catalog' })],
         }),
@@ -95,8 +77,8 @@ describe('the press guard points at the first unmet item', () => {
       'insurance',
       t.reviewInsuranceRequired,
     ],
-    ['another bank', draft(), merchant({ merchantBank: CBE }), 'bank', t.reviewOnlyZedud],
-    ['all set', draft(), merchant(), undefined, undefined],
+    ['another bank', reviewDraft(), merchant({ merchantBank: CBE }), 'bank', t.reviewOnlyZedud],
+    ['all set', reviewDraft(), merchant(), undefined, undefined],
   ])('%s', (_n, d, s, item, message) => {
     expect(pressGuard(d, s, t)).toEqual(item ? { item, message } : undefined);
   });
@@ -108,12 +90,12 @@ describe('the sheet opens and hands over', () => {
     ['ijara', { isHalalIjara: true }, LoanPayoutChannel.merchant, LoanMerchantPayoutRail.bank],
     ['murabaha', { isHalalMurabaha: true }, LoanPayoutChannel.merchant, LoanMerchantPayoutRail.bank],
   ])('%s starts on %s', (_n, over, channel, rail) => {
-    const s = initialChoices(draft(over));
+    const s = initialChoices(reviewDraft(over));
     expect([s.channel, s.rail]).toEqual([channel, rail]);
   });
 
   it('the own account keeps the chosen merchant bank but no merchant name, rail or account', () => {
-    const intent = reviewIntent(draft(), merchant({ channel: LoanPayoutChannel.bankAccount }));
+    const intent = reviewIntent(reviewDraft(), merchant({ channel: LoanPayoutChannel.bankAccount }));
     expect(intent.fields).toMatchObject({
       bankName: 'Commercial Bank of Ethiopia',
       maskedAccount: '••••4321',
@@ -128,7 +110,7 @@ describe('the sheet opens and hands over', () => {
   });
 
   it('without a bank on file the own account cannot submit and says nothing', () => {
-    const d = draft({ bankName: undefined, maskedAccount: undefined });
+    const d = reviewDraft({ bankName: undefined, maskedAccount: undefined });
     const s = { ...initialChoices(d), acknowledged: true };
     expect([canSubmit(d, s), disabledSubmitHelper(d, s, t)]).toEqual([false, undefined]);
   });
