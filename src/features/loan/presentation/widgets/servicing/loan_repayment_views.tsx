@@ -586,18 +586,21 @@ export function LoanDetailCompletedHero(p: {
   );
 }
 
+/** The short rule that opens a servicing footer. */
+function FooterRule() {
+  return (
+    <span
+      aria-hidden="true"
+      style={{ width: 48, height: 2, background: 'color-mix(in srgb, var(--c-on-surface) 20%, transparent)' }}
+    />
+  );
+}
+
 export function LoanCompletedFooter(p: { onBackToLoan: () => void; onSupport: () => void }) {
   const t = useL10n();
   return (
     <div className={styles.stack} style={{ alignItems: 'center', textAlign: 'center' }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 48,
-          height: 2,
-          background: 'color-mix(in srgb, var(--c-on-surface) 20%, transparent)',
-        }}
-      />
+      <FooterRule />
       <p className={styles.muted}>{t.svNeedHelpRecord}</p>
       <button
         type="button"
@@ -618,14 +621,7 @@ export function LoanRepaymentSupportFooter(p: { onExtension: () => void; onHelp:
   const t = useL10n();
   return (
     <div className={styles.stack} style={{ alignItems: 'center', textAlign: 'center' }}>
-      <span
-        aria-hidden="true"
-        style={{
-          width: 48,
-          height: 2,
-          background: 'color-mix(in srgb, var(--c-on-surface) 20%, transparent)',
-        }}
-      />
+      <FooterRule />
       <div className={styles.bold}>{t.svStruggling}</div>
       <p className={styles.muted}>{t.svExtensionLine}</p>
       <button
