@@ -7,6 +7,7 @@ import {
   cspSourcesOf,
 } from './src/core/api/content_security_policy';
 import { livenessModelAssets } from './scripts/liveness_model_assets';
+import { startCompileHints } from './scripts/start_compile_hints';
 
 // The browser-test build (`VITE_GALLERY=1`) also carries the design gallery and the SMS-worker harness.
 const browserTestBuild = process.env.VITE_GALLERY === '1';
@@ -40,7 +41,13 @@ function preloadSplashAnimation(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSplashAnimation(), contentSecurityPolicyPlugin(csp), livenessModelAssets()],
+  plugins: [
+    react(),
+    preloadSplashAnimation(),
+    contentSecurityPolicyPlugin(csp),
+    livenessModelAssets(),
+    startCompileHints(),
+  ],
   resolve: { alias: { '@': '/src' } },
   envPrefix: ['VITE_'],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

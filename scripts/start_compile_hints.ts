@@ -1,0 +1,60 @@
+import type { Plugin } from 'vite';
+
+/** V8 compiles every function of a script that opens with this line while the script streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** What the hint choice reads of a built chunk. */
+export interface ChunkLinks {
+  type: string;
+  isEntry?: boolean;
+  imports?: readonly string[];
+  dynamicImports?: readonly string[];
+}
+
+/**
+ * The chunks start-up runs: the entry, the chunks it imports on the way to the splash page (the
+ * animation player, the view library, the registrations, the root view), and everything those
+ * import statically. Pages, which the root view imports on demand, are not among them.
+ */
+export function startChunks(bundle: Readonly<Record<string, ChunkLinks>>): Set<string> {
+  const out = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk' || out.has(file)) return;
+    out.add(file);
+    for (const f of chunk.imports ?? []) visit(f);
+  };
+  for (const [file, chunk] of Object.entries(bundle)) {
+    if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+    visit(file);
+    for (const f of chunk.dynamicImports ?? []) visit(f);
+  }
+  return out;
+}
+
+/**
+ * Marks the start-up chunks for eager compilation. Left lazy, each of their functions is compiled on
+ * the main thread when first called, which was half of every long start-up task (the animation
+ * player's setup, the registrations, the first render); marked, the compiling happens off the
+ * main thread while the chunk downloads. Chunks that load later stay lazy: most of their functions
+ * never run.
+ */
+export function startCompileHints(): Plugin {
+  return {
+    name: 'ovanta-start-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // after the build's own rewrites of the chunk's first lines
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of startChunks(bundle)) {
+          const chunk = bundle[file];
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // the hint is one more line at the top
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
