@@ -1,13 +1,18 @@
 import '@/core/theme/fonts';
 import envFile from '../.env.example?raw';
 import { launchScreenDrawn, startOnLaunchScreen } from '@/app/splash/splash_animation';
+import { registrationParts } from '@/app/di/registration_parts';
 import { startApp } from '@/app/startup';
 
 // the frame's pixel-ratio term of scaled sizes, so the launch screen's credit line matches the
-// splash page's (set here: the content security policy runs no inline script)
-document
-  .getElementById('boot-splash')
-  ?.style.setProperty('--sp-k', `${devicePixelRatio * (innerWidth / innerHeight)}px`);
+// splash page's (set here: the content security policy runs no inline script). Read in the first
+// frame, which lays the page out anyway: read now, the viewport's size forces that layout into
+// this script's own task.
+requestAnimationFrame(() =>
+  document
+    .getElementById('boot-splash')
+    ?.style.setProperty('--sp-k', `${devicePixelRatio * (innerWidth / innerHeight)}px`),
+);
 
 /** Start-up steps as they complete, on the root element for diagnostics and the browser test. */
 function mark(step: string): void {
@@ -17,7 +22,8 @@ function mark(step: string): void {
 }
 
 // The first chunk holds start-up and the launch screen's animation; the view library, the
-// registrations and the root view load while the animation plays, each evaluated in a task of its own.
+// registrations (in parts) and the root view load while the animation plays, each evaluated in a task
+// of its own.
 startOnLaunchScreen(document.getElementById('boot-animation'));
 // the animation's player gets the network and the main thread first, but never waits for long
 const animationFirst = Promise.race([launchScreenDrawn(), new Promise((r) => setTimeout(r, 1000))]);
@@ -30,7 +36,7 @@ void startApp({
   register: async () => {
     await animationFirst;
     const viewLibrary = import('react-dom/client');
-    const { init } = await import('@/app/di/injection_container');
+    const [{ init }] = await Promise.all([import('@/app/di/injection_container'), ...registrationParts()]);
     await init();
     await viewLibrary;
     await import('@/app/root');
