@@ -1,7 +1,7 @@
 import '@/core/theme/fonts';
 import envFile from '../.env.example?raw';
 import { launchScreenDrawn, startOnLaunchScreen } from '@/app/splash/splash_animation';
-import { registrationParts } from '@/app/di/registration_parts';
+import { startupParts } from '@/app/startup_parts';
 import { startApp } from '@/app/startup';
 
 // the frame's pixel-ratio term of scaled sizes, so the launch screen's credit line matches the
@@ -36,7 +36,7 @@ void startApp({
   register: async () => {
     await animationFirst;
     const viewLibrary = import('react-dom/client');
-    const [{ init }] = await Promise.all([import('@/app/di/injection_container'), ...registrationParts()]);
+    const [{ init }] = await Promise.all([import('@/app/di/injection_container'), ...startupParts()]);
     await init();
     await viewLibrary;
     await import('@/app/root');
