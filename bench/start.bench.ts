@@ -1,12 +1,18 @@
-// Cold start of the production build: Chromium at 412 × 915, CPU throttled 4×, cache off, a fresh
-// profile per run. Prints each run and the medians of first contentful paint, time to the first
-// screen (the splash animation's first frame), time until the splash page has taken over, the longest
-// main-thread task until then, and the JS fetched before the first screen.
+// Cold start of the production build: Chromium at 412 × 915, CPU throttled 4×, a fresh profile (so
+// an empty cache) per run. Prints each run and the medians of first contentful paint, time to the
+// first screen (the splash animation's first frame), time until the splash page has taken over, the
+// longest main-thread task until then, and the JS fetched before the first screen.
+//
+// Chromium is driven over its DevTools pipe with only the page and emulation domains on, the way a
+// customer's browser runs. A test driver also turns on the network and runtime domains; with them
+// the page records a script stack for every request and console call, which made V8 reparse the
+// registrations' code for source positions: a long task a customer never has.
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const RUNS = Number(process.env.BENCH_START_RUNS ?? 9);
@@ -56,10 +62,152 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-function chromiumPath(): string | undefined {
-  return [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+function chromiumPath(): string {
+  const path = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
     (p) => p && existsSync(p),
   );
+  if (!path) throw new Error('no Chromium: set CHROMIUM_PATH');
+  return path;
+}
+
+// a headless browser that does nothing on its own while the page starts
+const QUIET_BROWSER = [
+  '--headless',
+  '--no-sandbox',
+  '--remote-debugging-pipe',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-field-trial-config',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-renderer-backgrounding',
+  '--disable-component-update',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-sync',
+  '--disable-breakpad',
+  '--disable-dev-shm-usage',
+  '--metrics-recording-only',
+  '--password-store=basic',
+  '--use-mock-keychain',
+  '--hide-scrollbars',
+  '--mute-audio',
+];
+
+/** One Chromium with a fresh profile, spoken to over the DevTools pipe (JSON messages ended by NUL). */
+class PipeBrowser {
+  private nextId = 0;
+  private readonly pending = new Map<number, { ok: (v: unknown) => void; fail: (e: Error) => void }>();
+
+  private constructor(
+    private readonly proc: ChildProcess,
+    private readonly profile: string,
+  ) {
+    let buf = '';
+    (proc.stdio[4] as Readable).on('data', (chunk: Buffer) => {
+      buf += chunk.toString('utf8');
+      for (let end = buf.indexOf('\0'); end >= 0; end = buf.indexOf('\0')) {
+        const msg = JSON.parse(buf.slice(0, end)) as {
+          id?: number;
+          result?: unknown;
+          error?: { message: string };
+        };
+        buf = buf.slice(end + 1);
+        const waiter = msg.id === undefined ? undefined : this.pending.get(msg.id);
+        if (!waiter || msg.id === undefined) continue;
+        this.pending.delete(msg.id);
+        if (msg.error) waiter.fail(new Error(msg.error.message));
+        else waiter.ok(msg.result);
+      }
+    });
+  }
+
+  static launch(origin: string): PipeBrowser {
+    const profile = mkdtempSync(join(tmpdir(), 'ovanta-start-profile-'));
+    const host = new URL(origin).hostname;
+    const proc = spawn(
+      chromiumPath(),
+      [
+        ...QUIET_BROWSER,
+        `--user-data-dir=${profile}`,
+        // the bench never reaches the internet: only the preview server answers
+        `--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE ${host}`,
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    return new PipeBrowser(proc, profile);
+  }
+
+  send<T>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    const id = ++this.nextId;
+    return new Promise<T>((ok, fail) => {
+      this.pending.set(id, { ok: ok as (v: unknown) => void, fail });
+      (this.proc.stdio[3] as Writable).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  }
+
+  async close(): Promise<void> {
+    const exited = new Promise((r) => this.proc.once('exit', r));
+    this.send('Browser.close').catch(() => {});
+    await Promise.race([exited, new Promise((r) => setTimeout(r, 2000))]);
+    this.proc.kill();
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+  }
+}
+
+/** Loads the app once in a fresh browser and returns what the probe recorded and the scripts it fetched. */
+async function coldStart(origin: string) {
+  const browser = PipeBrowser.launch(origin);
+  try {
+    const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+    });
+    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    const page = <T>(method: string, params: object = {}) => browser.send<T>(method, params, sessionId);
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 915,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page('Page.enable');
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
+    await page('Page.navigate', { url: `${origin}/` });
+    const read = async <T>(expression: string) =>
+      (await page<{ result: { value?: T } }>('Runtime.evaluate', { expression, returnByValue: true })).result
+        .value;
+    const deadline = Date.now() + 30_000;
+    while (
+      !(await read<boolean>(
+        `!!(window.__start && __start.firstScreen && __start.appReady && __start.interactive &&
+          performance.getEntriesByName('first-contentful-paint').length)`,
+      ))
+    ) {
+      if (Date.now() > deadline) throw new Error('the app did not reach onboarding in 30 s');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    // long-task entries arrive after their task: give the last ones time to land
+    await new Promise((r) => setTimeout(r, 300));
+    const r = await read<{ fcp: number; st: Probe; scripts: string[] }>(`(() => {
+      const st = window.__start;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const scripts = performance.getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime <= st.firstScreen)
+        .map((e) => new URL(e.name).pathname);
+      return { fcp, st, scripts };
+    })()`);
+    if (!r) throw new Error('the probe left no record');
+    return r;
+  } finally {
+    await browser.close();
+  }
 }
 
 export async function run(): Promise<void> {
@@ -79,67 +227,27 @@ export async function run(): Promise<void> {
   const samples: Sample[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] });
-      try {
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        // the bench never reaches the internet: only the preview server answers
-        await context.route('**/*', (route) =>
-          route.request().url().startsWith(origin) ? route.continue() : route.abort(),
-        );
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Network.enable');
-        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.addInitScript(PROBE);
-        await page.goto(`${origin}/`);
-        await page.waitForFunction(
-          () => {
-            const st = (window as unknown as { __start: Probe }).__start;
-            return (
-              st.firstScreen > 0 &&
-              st.appReady > 0 &&
-              st.interactive > 0 &&
-              performance.getEntriesByName('first-contentful-paint').length > 0
-            );
-          },
-          null,
-          { timeout: 30_000 },
-        );
-        // long-task entries arrive after their task: give the last ones time to land
-        await page.waitForTimeout(300);
-        const r = await page.evaluate(() => {
-          const st = (window as unknown as { __start: Probe }).__start;
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN;
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.endsWith('.js') && e.startTime <= st.firstScreen)
-            .map((e) => new URL(e.name).pathname);
-          return { fcp, st, scripts };
-        });
-        const sample: Sample = {
-          fcp: r.fcp,
-          firstScreen: r.st.firstScreen,
-          appReady: r.st.appReady,
-          interactive: r.st.interactive,
-          longestToInteractive: Math.max(
-            0,
-            ...r.st.taskLog.filter(([at]) => at < r.st.interactive).map(([, d]) => d),
-          ),
-          longestTask: Math.max(0, ...r.st.taskLog.filter(([at]) => at < r.st.appReady).map(([, d]) => d)),
-          jsGzip: r.scripts.reduce((sum, p) => sum + gz(p.slice(1)), 0),
-        };
-        samples.push(sample);
-        console.log(
-          `run ${i + 1}: FCP ${sample.fcp.toFixed(0)} ms, first screen ${sample.firstScreen.toFixed(0)} ms, ` +
-            `splash page ${sample.appReady.toFixed(0)} ms, onboarding ${sample.interactive.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms ` +
-            `(${sample.longestToInteractive.toFixed(0)} ms until onboarding), ` +
-            `JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip` +
-            (process.env.BENCH_START_TASKS ? `, tasks ${JSON.stringify(r.st.taskLog)}` : ''),
-        );
-      } finally {
-        await browser.close();
-      }
+      const r = await coldStart(origin);
+      const sample: Sample = {
+        fcp: r.fcp,
+        firstScreen: r.st.firstScreen,
+        appReady: r.st.appReady,
+        interactive: r.st.interactive,
+        longestToInteractive: Math.max(
+          0,
+          ...r.st.taskLog.filter(([at]) => at < r.st.interactive).map(([, d]) => d),
+        ),
+        longestTask: Math.max(0, ...r.st.taskLog.filter(([at]) => at < r.st.appReady).map(([, d]) => d)),
+        jsGzip: r.scripts.reduce((sum, p) => sum + gz(p.slice(1)), 0),
+      };
+      samples.push(sample);
+      console.log(
+        `run ${i + 1}: FCP ${sample.fcp.toFixed(0)} ms, first screen ${sample.firstScreen.toFixed(0)} ms, ` +
+          `splash page ${sample.appReady.toFixed(0)} ms, onboarding ${sample.interactive.toFixed(0)} ms, longest task ${sample.longestTask.toFixed(0)} ms ` +
+          `(${sample.longestToInteractive.toFixed(0)} ms until onboarding), ` +
+          `JS ${(sample.jsGzip / 1024).toFixed(1)} KB gzip` +
+          (process.env.BENCH_START_TASKS ? `, tasks ${JSON.stringify(r.st.taskLog)}` : ''),
+      );
     }
   } finally {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
