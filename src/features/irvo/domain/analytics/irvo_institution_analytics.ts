@@ -40,13 +40,17 @@ export class IrvoInstitutionAnalytics {
     rows: readonly LedgerEntry[],
     from: Date,
     to: Date,
+    /** Positions of `rows` known to hold every row of the window; the rest are not read. */
+    first = 0,
+    last = rows.length,
   ): IrvoInstitutionPeriodRow[] {
     const start = from.getTime();
     const end = to.getTime();
     const sums = new Map<string, Sums>();
     // A ledger names few institutions; normalise each spelling once.
     const keys = new Map<string, string>();
-    for (const row of rows) {
+    for (let i = first; i < last; i++) {
+      const row = rows[i];
       const t = row.occurredAt.getTime();
       if (t < start || t > end) continue;
       let key = keys.get(row.institutionId);

@@ -150,13 +150,55 @@ type FactsMemo = Map<string, ExpenseFacts>;
  * expense row's facts, and the list's pairing candidates. Holds nothing but functions of the rows.
  */
 export class IrvoLedgerIndex {
+  /** 1 when `times` never decrease, -1 when they never increase (no NaN either way), else 0. */
+  private readonly order: number;
+
   constructor(
     readonly ledger: readonly LedgerEntry[],
     readonly times: Float64Array,
     /** Aligned with `ledger`; undefined for income and transfer rows. */
     readonly expenses: readonly (ExpenseFacts | undefined)[],
     readonly pairs: IrvoTransferPairingIndex,
-  ) {}
+  ) {
+    this.order = timeOrder(times);
+  }
+
+  /**
+   * Positions [first, last) of `ledger` that hold every row whose time lies in [start, end]. In a
+   * list sorted by time (the snapshot's is) those rows are one run; otherwise the whole list.
+   */
+  span(start: number, end: number): [number, number] {
+    const t = this.times;
+    if (this.order > 0) return [firstWhere(t, (x) => x >= start), firstWhere(t, (x) => x > end)];
+    if (this.order < 0) return [firstWhere(t, (x) => x <= end), firstWhere(t, (x) => x < start)];
+    return [0, t.length];
+  }
+}
+
+function timeOrder(times: Float64Array): number {
+  let up = true;
+  let down = true;
+  for (let i = 0; i < times.length; i++) {
+    // NaN passes no window test, so a list that holds one is scanned whole.
+    if (Number.isNaN(times[i])) return 0;
+    if (i > 0) {
+      if (times[i] < times[i - 1]) up = false;
+      else if (times[i] > times[i - 1]) down = false;
+    }
+  }
+  return up ? 1 : down ? -1 : 0;
+}
+
+/** First position whose time meets `test`, for a test that holds from some position to the end. */
+function firstWhere(times: Float64Array, test: (t: number) => boolean): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (test(times[mid])) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 /** Period windows and their totals over the ledger; one shared, stateless instance. */
@@ -240,7 +282,8 @@ export class IrvoSpendingAnalytics {
     let transfers = 0;
     let expenseSeen = false;
 
-    for (let i = 0; i < ledger.length; i++) {
+    const [first, last] = known ? known.span(start, end) : [0, ledger.length];
+    for (let i = first; i < last; i++) {
       const row = ledger[i];
       const t = known ? known.times[i] : row.occurredAt.getTime();
       if (t < start || t > end) continue;
@@ -298,7 +341,7 @@ export class IrvoSpendingAnalytics {
       transfers,
       this._otherBreakdown(otherSignals, otherInstruments, spend),
       expenseSeen ? this._instrumentShares(instrumentSums, spend) : [],
-      this.institutions.forWindow(accounts, ledger, from, to),
+      this.institutions.forWindow(accounts, ledger, from, to, first, last),
       pairing.pairedTransferOutAmount,
       pairing.pairedCount,
       Math.max(0, spend - pairedExpense),
