@@ -134,13 +134,17 @@ export class IrvoQivBridge {
 
   /** Every hit's row, in hit order; hits that carry no money movement give none. */
   mapHits(hits: readonly QivSmsDatedHit[]): LedgerEntry[] {
-    const occurrences = new OccurrenceCounter();
+    // Nearly every hit has a time of its own; only hits that share one are counted.
+    const times = new Float64Array(hits.length);
+    for (let i = 0; i < hits.length; i++) times[i] = hits[i].date.getTime();
+    const occurrences = new OccurrenceCounter(OccurrenceCounter.repeatedGroups(times));
     const rows: LedgerEntry[] = [];
     const memo: PurposeMemo = new Map();
     const days = new Map<number, string>();
-    for (const hit of hits) {
+    for (let i = 0; i < hits.length; i++) {
+      const hit = hits[i];
       const idText = this._idText(hit, days);
-      const row = this._row(hit, idText, occurrences.nextIn(hit.date.getTime(), idText), memo);
+      const row = this._row(hit, idText, occurrences.nextIn(times[i], idText), memo);
       if (row) rows.push(row);
     }
     return rows;
@@ -208,14 +212,9 @@ export class IrvoQivBridge {
   /** What the message says, as the id text: template, institution, UTC time, amount, balance, mask. */
   private _idText(hit: QivSmsDatedHit, days: Map<number, string> = new Map()): string {
     const e = hit.event;
-    return [
-      e.templateId,
-      e.institutionId,
-      isoTimeText(hit.date, days),
-      e.amount === null ? '0' : twoDecimals(e.amount),
-      e.balance === null ? '' : twoDecimals(e.balance),
-      e.accountMask ?? '',
-    ].join('|');
+    const amount = e.amount === null ? '0' : twoDecimals(e.amount);
+    const balance = e.balance === null ? '' : twoDecimals(e.balance);
+    return `${e.templateId ?? ''}|${e.institutionId ?? ''}|${isoTimeText(hit.date, days)}|${amount}|${balance}|${e.accountMask ?? ''}`;
   }
 
   _stableId(idText: string, occurrence: number): string {
