@@ -85,7 +85,18 @@ export function isoTimeText(d: Date, days: Map<number, string>): string {
   return `${date}${TWO[Math.floor(ms / 3_600_000)]}:${TWO[Math.floor(ms / 60_000) % 60]}:${TWO[Math.floor(ms / 1000) % 60]}.${f < 10 ? '00' : f < 100 ? '0' : ''}${f}Z`;
 }
 
-type PurposeMemo = Map<string, { category: SmsCategory; title: string }>;
+type Purpose = { category: SmsCategory; title: string };
+/** By category, signal, institution and template: looked up without building a key text per hit. */
+type PurposeMemo = Map<string, Map<string, Map<string, Map<string, Purpose>>>>;
+
+function childOf<V>(m: Map<string, Map<string, V>>, key: string): Map<string, V> {
+  let child = m.get(key);
+  if (!child) {
+    child = new Map();
+    m.set(key, child);
+  }
+  return child;
+}
 
 /**
  * Turns the SMS engine's matched inbox messages into the ledger and its snapshot. Stateless: the
@@ -187,12 +198,15 @@ export class IrvoQivBridge {
   }
 
   /** Purpose and title read only these fields of an event; an inbox repeats few combinations. */
-  private _purpose(e: QivSmsParsedEvent, memo: PurposeMemo): { category: SmsCategory; title: string } {
-    const key = `${e.category.wireName}\u0000${e.signalType.wireName}\u0000${e.institutionId}\u0000${e.templateId}`;
-    let hit = memo.get(key);
+  private _purpose(e: QivSmsParsedEvent, memo: PurposeMemo): Purpose {
+    const byTemplate = childOf(
+      childOf(childOf(memo, e.category.wireName), e.signalType.wireName),
+      e.institutionId,
+    );
+    let hit = byTemplate.get(e.templateId);
     if (!hit) {
       hit = { category: this.purpose.purposeForEvent(e), title: this.purpose.titleForEvent(e) };
-      memo.set(key, hit);
+      byTemplate.set(e.templateId, hit);
     }
     return hit;
   }
@@ -218,7 +232,7 @@ export class IrvoQivBridge {
   }
 
   _stableId(idText: string, occurrence: number): string {
-    return `irvo_${irvoStringHash30(`${idText}|${occurrence}`).toString(16)}`;
+    return `irvo_${irvoStringHash30(idText, occurrence === 0 ? '|0' : `|${occurrence}`).toString(16)}`;
   }
 
   /** Latest stated balance per institution and account mask, largest first. */
