@@ -12,6 +12,7 @@ import {
   type IrvoAccountBalance,
   RailSpendShare,
 } from '@/features/irvo/domain/entities/money_snapshot';
+import { timeOrder } from '@/features/irvo/domain/utils/ledger_time_order';
 import { isRail, registryCategory, signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';
 import {
   type IrvoInstitutionAnalytics,
@@ -173,20 +174,6 @@ export class IrvoLedgerIndex {
     if (this.order < 0) return [firstWhere(t, (x) => x <= end), firstWhere(t, (x) => x < start)];
     return [0, t.length];
   }
-}
-
-function timeOrder(times: Float64Array): number {
-  let up = true;
-  let down = true;
-  for (let i = 0; i < times.length; i++) {
-    // NaN passes no window test, so a list that holds one is scanned whole.
-    if (Number.isNaN(times[i])) return 0;
-    if (i > 0) {
-      if (times[i] < times[i - 1]) up = false;
-      else if (times[i] > times[i - 1]) down = false;
-    }
-  }
-  return up ? 1 : down ? -1 : 0;
 }
 
 /** First position whose time meets `test`, for a test that holds from some position to the end. */
