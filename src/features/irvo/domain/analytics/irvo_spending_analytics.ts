@@ -176,6 +176,28 @@ export class IrvoLedgerIndex {
   }
 }
 
+/**
+ * The amounts of the paired outgoing expense ids, added in pair order, each id's amount being that
+ * of its last expense row in the window.
+ */
+function pairedExpenseOf(
+  ids: ReadonlySet<string>,
+  rows: readonly LedgerEntry[],
+  start: number,
+  end: number,
+): number {
+  const amountOf = new Map<string, number>();
+  for (const row of rows) {
+    const t = row.occurredAt.getTime();
+    if (t < start || t > end) continue;
+    if (row.type === LedgerEntryType.income || row.type === LedgerEntryType.transfer) continue;
+    if (ids.has(row.id)) amountOf.set(row.id, Math.abs(row.amount));
+  }
+  let sum = 0;
+  for (const id of ids) sum += amountOf.get(id) ?? 0;
+  return sum;
+}
+
 /** First position whose time meets `test`, for a test that holds from some position to the end. */
 function firstWhere(times: Float64Array, test: (t: number) => boolean): number {
   let lo = 0;
@@ -257,7 +279,6 @@ export class IrvoSpendingAnalytics {
     const end = to.getTime();
     const kept: LedgerEntry[] = [];
     const memo: FactsMemo = new Map();
-    const expenseById = new Map<string, number>();
     const bucketSums = new Map<IrvoPfmBucket, Tally>();
     const topTitles = new Map<IrvoPfmBucket, { title: string; amount: number }>();
     const instrumentSums = new Map<IrvoMoneyInstrument, Tally>();
@@ -285,7 +306,6 @@ export class IrvoSpendingAnalytics {
         continue;
       }
       expenseSeen = true;
-      expenseById.set(row.id, a);
       const f = known?.expenses[i] ?? this._expenseFacts(row, memo);
       add(bucketSums, f.bucket, a);
       if (f.title !== '' && a > (topTitles.get(f.bucket)?.amount ?? -1))
@@ -299,9 +319,18 @@ export class IrvoSpendingAnalytics {
       spend += a;
     }
 
-    const pairing = known ? known.pairs.within(from, to) : this.pairing.pair(kept);
+    const pairs = known ? known.pairs : this.pairing.index(kept);
+    const pairing = known ? pairs.within(from, to) : pairs.all;
     let pairedExpense = 0;
-    for (const id of pairing.pairedOutExpenseIds) pairedExpense += expenseById.get(id) ?? 0;
+    if (pairing.pairedCount === 0) {
+      // Nothing to take off.
+    } else if (pairs.idsUnique) {
+      // Each paired id is its outgoing row's alone, and that row's amount is the pair's.
+      for (const p of pairing.pairs) if (p.outIsExpense) pairedExpense += p.outAmount;
+    } else {
+      const rows = known ? ledger.slice(first, last) : kept;
+      pairedExpense = pairedExpenseOf(pairing.pairedOutExpenseIds, rows, start, end);
+    }
 
     const bucketShares = byAmountDesc(
       [...bucketSums].map(

@@ -82,7 +82,13 @@ export class IrvoTransferPairingIndex {
   constructor(
     private readonly candidates: readonly Candidate[],
     private readonly idCount: number,
+    private readonly rowCount = idCount,
   ) {}
+
+  /** No two rows of the list share an id, so a pair's outgoing row is the one row of its id. */
+  get idsUnique(): boolean {
+    return this.idCount === this.rowCount;
+  }
 
   /** The pairs of the whole list. */
   get all(): IrvoTransferPairingResult {
@@ -190,7 +196,7 @@ export class IrvoTransferPairing {
       }
     }
     candidates.sort(byScore);
-    return new IrvoTransferPairingIndex(candidates, idNos.size);
+    return new IrvoTransferPairingIndex(candidates, idNos.size, rows.length);
   }
 
   private _isIncoming(row: LedgerEntry): boolean {
