@@ -18,6 +18,7 @@ import {
 } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoStringHash30 } from '@/features/irvo/domain/utils/irvo_string_hash';
 import { sortedByTime } from '@/features/irvo/domain/utils/ledger_time_order';
+import { childOf } from '@/features/irvo/domain/utils/nested_map';
 import { OccurrenceCounter } from '@/features/irvo/domain/utils/occurrence_counter';
 import { type IrvoPfmBucketMapper, irvoPfmBucketMapper } from './irvo_pfm_bucket_mapper';
 import { type IrvoPlanDetector, irvoPlanDetector } from './irvo_plan_detector';
@@ -88,15 +89,6 @@ export function isoTimeText(d: Date, days: Map<number, string>): string {
 type Purpose = { category: SmsCategory; title: string };
 /** By category, signal, institution and template: looked up without building a key text per hit. */
 type PurposeMemo = Map<string, Map<string, Map<string, Map<string, Purpose>>>>;
-
-function childOf<V>(m: Map<string, Map<string, V>>, key: string): Map<string, V> {
-  let child = m.get(key);
-  if (!child) {
-    child = new Map();
-    m.set(key, child);
-  }
-  return child;
-}
 
 /**
  * Turns the SMS engine's matched inbox messages into the ledger and its snapshot. Stateless: the

@@ -13,6 +13,7 @@ import {
   RailSpendShare,
 } from '@/features/irvo/domain/entities/money_snapshot';
 import { timeOrder } from '@/features/irvo/domain/utils/ledger_time_order';
+import { childOf } from '@/features/irvo/domain/utils/nested_map';
 import { isRail, registryCategory, signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';
 import {
   type IrvoInstitutionAnalytics,
@@ -144,7 +145,11 @@ interface ExpenseFacts {
   rail: SmsCategory | undefined;
 }
 
-type FactsMemo = Map<string, ExpenseFacts>;
+/** By category, signal (undefined for none), institution and title. */
+type FactsMemo = Map<
+  string | undefined,
+  Map<string | undefined, Map<string | undefined, Map<string | undefined, ExpenseFacts>>>
+>;
 
 /**
  * One ledger list classified once, for the many windows aggregated over it: each row's time, each
@@ -486,11 +491,11 @@ export class IrvoSpendingAnalytics {
    * combinations, so rows alike in all of them share one result.
    */
   private _expenseFacts(row: LedgerEntry, memo: FactsMemo): ExpenseFacts {
-    const key = `${row.category.wireName}\u0000${row.signalType ?? '\u0001'}\u0000${row.institutionId}\u0000${row.title}`;
-    let facts = memo.get(key);
+    const byTitle = childOf(childOf(childOf(memo, row.category.wireName), row.signalType), row.institutionId);
+    let facts = byTitle.get(row.title);
     if (!facts) {
       facts = this._classifyExpense(row);
-      memo.set(key, facts);
+      byTitle.set(row.title, facts);
     }
     return facts;
   }
