@@ -362,7 +362,10 @@ export class IrvoSpendingAnalytics {
       transfers,
       this._otherBreakdown(otherSignals, otherInstruments, spend),
       expenseSeen ? this._instrumentShares(instrumentSums, spend) : [],
-      this.institutions.forWindow(accounts, ledger, from, to, first, last),
+      // Without an index the window's rows are already picked out, in list order.
+      known
+        ? this.institutions.forWindow(accounts, ledger, from, to, first, last)
+        : this.institutions.forWindow(accounts, kept, from, to),
       pairing.pairedTransferOutAmount,
       pairing.pairedCount,
       Math.max(0, spend - pairedExpense),
