@@ -28,6 +28,7 @@ export enum IrvoCashflowSeriesMode {
   spend = 'spend',
 }
 
+const DAY_MS = 86_400_000;
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
 
 /** Day-by-day income and spend of the last few days. */
@@ -49,8 +50,14 @@ export class IrvoCashflowSeries {
     const index = new Map(starts.map((d, i) => [dayKey(d), i]));
     const income = new Array<number>(starts.length).fill(0);
     const spend = new Array<number>(starts.length).fill(0);
+    // A local date is never more than a day off the UTC one, so a row two days or more outside
+    // the days' span has none of their dates; only the rest are read by local date.
+    const low = starts[0].getTime() - 2 * DAY_MS;
+    const high = starts[starts.length - 1].getTime() + 3 * DAY_MS;
     for (const row of rows) {
       if (row.type === LedgerEntryType.transfer) continue;
+      const t = row.occurredAt.getTime();
+      if (t < low || t > high) continue;
       const i = index.get(dayKey(row.occurredAt));
       if (i === undefined) continue;
       if (row.type === LedgerEntryType.income) income[i] += Math.abs(row.amount);

@@ -55,6 +55,25 @@ describe('institution rows of a window', () => {
     ]);
   });
 
+  it('tells transfers in from out by signal text, spaces and case aside, each text alike every time', () => {
+    const transfer = (signal: string | undefined, amount: number) =>
+      row({ inst: 'CBE', type: 'transfer', signal, amount });
+    const [cbe] = irvoInstitutionAnalytics.forWindow(
+      [],
+      [
+        transfer(' wallet_transfer_received ', 1),
+        transfer('WALLET_TRANSFER_SENT', 2),
+        transfer(undefined, 4),
+        transfer(' wallet_transfer_received ', 8),
+        transfer('', 16),
+        transfer('WALLET_TRANSFER_RECEIVED', 32),
+      ],
+      from,
+      to,
+    );
+    expect([cbe.transferIn, cbe.transferOut]).toEqual([41, 22]);
+  });
+
   it('orders by id when nothing was spent', () => {
     const rows = irvoInstitutionAnalytics.forWindow(
       [],

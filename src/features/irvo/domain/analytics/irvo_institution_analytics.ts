@@ -40,13 +40,19 @@ export class IrvoInstitutionAnalytics {
     rows: readonly LedgerEntry[],
     from: Date,
     to: Date,
+    /** Positions of `rows` known to hold every row of the window; the rest are not read. */
+    first = 0,
+    last = rows.length,
   ): IrvoInstitutionPeriodRow[] {
     const start = from.getTime();
     const end = to.getTime();
     const sums = new Map<string, Sums>();
     // A ledger names few institutions; normalise each spelling once.
     const keys = new Map<string, string>();
-    for (const row of rows) {
+    // Likewise each signal text of a transfer row: whether it tells money received.
+    const received = new Map<string | undefined, boolean>();
+    for (let i = first; i < last; i++) {
+      const row = rows[i];
       const t = row.occurredAt.getTime();
       if (t < start || t > end) continue;
       let key = keys.get(row.institutionId);
@@ -66,10 +72,14 @@ export class IrvoInstitutionAnalytics {
       } else if (row.type === LedgerEntryType.expense) {
         s.spend += a;
         s.spendCount += 1;
-      } else if ((row.signalType ?? '').trim().toUpperCase() === 'WALLET_TRANSFER_RECEIVED') {
-        s.transferIn += a;
       } else {
-        s.transferOut += a;
+        let inward = received.get(row.signalType);
+        if (inward === undefined) {
+          inward = (row.signalType ?? '').trim().toUpperCase() === 'WALLET_TRANSFER_RECEIVED';
+          received.set(row.signalType, inward);
+        }
+        if (inward) s.transferIn += a;
+        else s.transferOut += a;
       }
     }
     let total = 0;

@@ -9,6 +9,7 @@ import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { SmsCategoryUi } from '@/features/irvo/domain/labels/irvo_money_labels';
 import { irvoStringHash30 } from '@/features/irvo/domain/utils/irvo_string_hash';
+import { childOf } from '@/features/irvo/domain/utils/nested_map';
 import { OccurrenceCounter } from '@/features/irvo/domain/utils/occurrence_counter';
 
 const DUE_SIGNALS: ReadonlySet<string> = new Set([
@@ -89,16 +90,24 @@ export class IrvoPlanDetector {
   }
 
   fromRecurring(rows: readonly LedgerEntry[], now: Date): IrvoPlanItem[] {
-    const groups = new Map<string, LedgerEntry[]>();
+    // Groups by category and institution, in the order first met.
+    const groups = new Map<string, Map<string, LedgerEntry[]>>();
+    const lists: LedgerEntry[][] = [];
     for (const row of rows) {
       if (row.type !== LedgerEntryType.expense) continue;
-      const key = `${row.category.wireName}|${row.institutionId}`;
-      const list = groups.get(key);
-      if (list) list.push(row);
-      else groups.set(key, [row]);
+      const byInstitution = childOf(groups, row.category.wireName);
+      let list = byInstitution.get(row.institutionId);
+      if (!list) {
+        list = [];
+        byInstitution.set(row.institutionId, list);
+        lists.push(list);
+      }
+      list.push(row);
     }
     const out: IrvoPlanItem[] = [];
-    for (const list of groups.values()) {
+    for (const list of lists) {
+      // Every row of a group has its category; other kinds need no dates read.
+      if (!RECURRING_CATEGORIES.has(list[0].category.wireName)) continue;
       const sorted = [...list].sort((a, b) => a.occurredAt.getTime() - b.occurredAt.getTime());
       const months = new Set(sorted.map((r) => r.occurredAt.getFullYear() * 12 + r.occurredAt.getMonth()));
       if (months.size < 2) continue;

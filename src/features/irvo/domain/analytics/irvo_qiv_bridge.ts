@@ -18,6 +18,7 @@ import {
 } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoStringHash30 } from '@/features/irvo/domain/utils/irvo_string_hash';
 import { sortedByTime } from '@/features/irvo/domain/utils/ledger_time_order';
+import { childOf } from '@/features/irvo/domain/utils/nested_map';
 import { OccurrenceCounter } from '@/features/irvo/domain/utils/occurrence_counter';
 import { type IrvoPfmBucketMapper, irvoPfmBucketMapper } from './irvo_pfm_bucket_mapper';
 import { type IrvoPlanDetector, irvoPlanDetector } from './irvo_plan_detector';
@@ -85,7 +86,9 @@ export function isoTimeText(d: Date, days: Map<number, string>): string {
   return `${date}${TWO[Math.floor(ms / 3_600_000)]}:${TWO[Math.floor(ms / 60_000) % 60]}:${TWO[Math.floor(ms / 1000) % 60]}.${f < 10 ? '00' : f < 100 ? '0' : ''}${f}Z`;
 }
 
-type PurposeMemo = Map<string, { category: SmsCategory; title: string }>;
+type Purpose = { category: SmsCategory; title: string };
+/** By category, signal, institution and template: looked up without building a key text per hit. */
+type PurposeMemo = Map<string, Map<string, Map<string, Map<string, Purpose>>>>;
 
 /**
  * Turns the SMS engine's matched inbox messages into the ledger and its snapshot. Stateless: the
@@ -134,13 +137,17 @@ export class IrvoQivBridge {
 
   /** Every hit's row, in hit order; hits that carry no money movement give none. */
   mapHits(hits: readonly QivSmsDatedHit[]): LedgerEntry[] {
-    const occurrences = new OccurrenceCounter();
+    // Nearly every hit has a time of its own; only hits that share one are counted.
+    const times = new Float64Array(hits.length);
+    for (let i = 0; i < hits.length; i++) times[i] = hits[i].date.getTime();
+    const occurrences = new OccurrenceCounter(OccurrenceCounter.repeatedGroups(times));
     const rows: LedgerEntry[] = [];
     const memo: PurposeMemo = new Map();
     const days = new Map<number, string>();
-    for (const hit of hits) {
+    for (let i = 0; i < hits.length; i++) {
+      const hit = hits[i];
       const idText = this._idText(hit, days);
-      const row = this._row(hit, idText, occurrences.nextIn(hit.date.getTime(), idText), memo);
+      const row = this._row(hit, idText, occurrences.nextIn(times[i], idText), memo);
       if (row) rows.push(row);
     }
     return rows;
@@ -183,12 +190,15 @@ export class IrvoQivBridge {
   }
 
   /** Purpose and title read only these fields of an event; an inbox repeats few combinations. */
-  private _purpose(e: QivSmsParsedEvent, memo: PurposeMemo): { category: SmsCategory; title: string } {
-    const key = `${e.category.wireName}\u0000${e.signalType.wireName}\u0000${e.institutionId}\u0000${e.templateId}`;
-    let hit = memo.get(key);
+  private _purpose(e: QivSmsParsedEvent, memo: PurposeMemo): Purpose {
+    const byTemplate = childOf(
+      childOf(childOf(memo, e.category.wireName), e.signalType.wireName),
+      e.institutionId,
+    );
+    let hit = byTemplate.get(e.templateId);
     if (!hit) {
       hit = { category: this.purpose.purposeForEvent(e), title: this.purpose.titleForEvent(e) };
-      memo.set(key, hit);
+      byTemplate.set(e.templateId, hit);
     }
     return hit;
   }
@@ -208,18 +218,13 @@ export class IrvoQivBridge {
   /** What the message says, as the id text: template, institution, UTC time, amount, balance, mask. */
   private _idText(hit: QivSmsDatedHit, days: Map<number, string> = new Map()): string {
     const e = hit.event;
-    return [
-      e.templateId,
-      e.institutionId,
-      isoTimeText(hit.date, days),
-      e.amount === null ? '0' : twoDecimals(e.amount),
-      e.balance === null ? '' : twoDecimals(e.balance),
-      e.accountMask ?? '',
-    ].join('|');
+    const amount = e.amount === null ? '0' : twoDecimals(e.amount);
+    const balance = e.balance === null ? '' : twoDecimals(e.balance);
+    return `${e.templateId ?? ''}|${e.institutionId ?? ''}|${isoTimeText(hit.date, days)}|${amount}|${balance}|${e.accountMask ?? ''}`;
   }
 
   _stableId(idText: string, occurrence: number): string {
-    return `irvo_${irvoStringHash30(`${idText}|${occurrence}`).toString(16)}`;
+    return `irvo_${irvoStringHash30(idText, occurrence === 0 ? '|0' : `|${occurrence}`).toString(16)}`;
   }
 
   /** Latest stated balance per institution and account mask, largest first. */

@@ -120,6 +120,25 @@ describe('aggregate', () => {
     expect([t.spend, t.realSpend, t.pairedCount, t.pairedTransferOutAmount]).toEqual([3000, 2000, 1, 1000]);
   });
 
+  describe('with an id on several rows, takes off the amount of its last expense row in the window', () => {
+    const rows = [
+      row({ id: 'move', amount: 1000, inst: 'CBE', at: at(2024, 3, 5, 10) }),
+      row({ type: 'income', amount: 1000, inst: 'TELEBIRR', at: at(2024, 3, 5, 10, 2) }),
+      row({ id: 'move', amount: 700, inst: 'CBE', at: at(2024, 3, 20) }),
+      row({ id: 'move', amount: 300, inst: 'CBE', at: at(2024, 4, 2) }),
+    ];
+    const newestFirst = [...rows].reverse();
+    it.each([
+      ['oldest first', rows, false, 1000],
+      ['oldest first, indexed', rows, true, 1000],
+      ['newest first', newestFirst, false, 700],
+      ['newest first, indexed', newestFirst, true, 700],
+    ])('%s', (_, list, indexed, realSpend) => {
+      const t = A.aggregate(list, from, to, indexed ? { index: A.index(list) } : {});
+      expect([t.spend, t.realSpend, t.pairedCount]).toEqual([1700, realSpend, 1]);
+    });
+  });
+
   it('gives empty figures for an empty ledger', () => {
     const t = agg([]);
     expect([t.income, t.spend, t.realSpend, t.bucketShares.length, t.otherBreakdown.eventCount]).toEqual([

@@ -12,6 +12,8 @@ import {
   type IrvoAccountBalance,
   RailSpendShare,
 } from '@/features/irvo/domain/entities/money_snapshot';
+import { timeOrder } from '@/features/irvo/domain/utils/ledger_time_order';
+import { childOf } from '@/features/irvo/domain/utils/nested_map';
 import { isRail, registryCategory, signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';
 import {
   type IrvoInstitutionAnalytics,
@@ -143,20 +145,74 @@ interface ExpenseFacts {
   rail: SmsCategory | undefined;
 }
 
-type FactsMemo = Map<string, ExpenseFacts>;
+/** By category, signal (undefined for none), institution and title. */
+type FactsMemo = Map<
+  string | undefined,
+  Map<string | undefined, Map<string | undefined, Map<string | undefined, ExpenseFacts>>>
+>;
 
 /**
  * One ledger list classified once, for the many windows aggregated over it: each row's time, each
  * expense row's facts, and the list's pairing candidates. Holds nothing but functions of the rows.
  */
 export class IrvoLedgerIndex {
+  /** 1 when `times` never decrease, -1 when they never increase (no NaN either way), else 0. */
+  private readonly order: number;
+
   constructor(
     readonly ledger: readonly LedgerEntry[],
     readonly times: Float64Array,
     /** Aligned with `ledger`; undefined for income and transfer rows. */
     readonly expenses: readonly (ExpenseFacts | undefined)[],
     readonly pairs: IrvoTransferPairingIndex,
-  ) {}
+  ) {
+    this.order = timeOrder(times);
+  }
+
+  /**
+   * Positions [first, last) of `ledger` that hold every row whose time lies in [start, end]. In a
+   * list sorted by time (the snapshot's is) those rows are one run; otherwise the whole list.
+   */
+  span(start: number, end: number): [number, number] {
+    const t = this.times;
+    if (this.order > 0) return [firstWhere(t, (x) => x >= start), firstWhere(t, (x) => x > end)];
+    if (this.order < 0) return [firstWhere(t, (x) => x <= end), firstWhere(t, (x) => x < start)];
+    return [0, t.length];
+  }
+}
+
+/**
+ * The amounts of the paired outgoing expense ids, added in pair order, each id's amount being that
+ * of its last expense row in the window.
+ */
+function pairedExpenseOf(
+  ids: ReadonlySet<string>,
+  rows: readonly LedgerEntry[],
+  start: number,
+  end: number,
+): number {
+  const amountOf = new Map<string, number>();
+  for (const row of rows) {
+    const t = row.occurredAt.getTime();
+    if (t < start || t > end) continue;
+    if (row.type === LedgerEntryType.income || row.type === LedgerEntryType.transfer) continue;
+    if (ids.has(row.id)) amountOf.set(row.id, Math.abs(row.amount));
+  }
+  let sum = 0;
+  for (const id of ids) sum += amountOf.get(id) ?? 0;
+  return sum;
+}
+
+/** First position whose time meets `test`, for a test that holds from some position to the end. */
+function firstWhere(times: Float64Array, test: (t: number) => boolean): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (test(times[mid])) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 /** Period windows and their totals over the ledger; one shared, stateless instance. */
@@ -228,7 +284,6 @@ export class IrvoSpendingAnalytics {
     const end = to.getTime();
     const kept: LedgerEntry[] = [];
     const memo: FactsMemo = new Map();
-    const expenseById = new Map<string, number>();
     const bucketSums = new Map<IrvoPfmBucket, Tally>();
     const topTitles = new Map<IrvoPfmBucket, { title: string; amount: number }>();
     const instrumentSums = new Map<IrvoMoneyInstrument, Tally>();
@@ -240,7 +295,8 @@ export class IrvoSpendingAnalytics {
     let transfers = 0;
     let expenseSeen = false;
 
-    for (let i = 0; i < ledger.length; i++) {
+    const [first, last] = known ? known.span(start, end) : [0, ledger.length];
+    for (let i = first; i < last; i++) {
       const row = ledger[i];
       const t = known ? known.times[i] : row.occurredAt.getTime();
       if (t < start || t > end) continue;
@@ -255,7 +311,6 @@ export class IrvoSpendingAnalytics {
         continue;
       }
       expenseSeen = true;
-      expenseById.set(row.id, a);
       const f = known?.expenses[i] ?? this._expenseFacts(row, memo);
       add(bucketSums, f.bucket, a);
       if (f.title !== '' && a > (topTitles.get(f.bucket)?.amount ?? -1))
@@ -269,9 +324,18 @@ export class IrvoSpendingAnalytics {
       spend += a;
     }
 
-    const pairing = known ? known.pairs.within(from, to) : this.pairing.pair(kept);
+    const pairs = known ? known.pairs : this.pairing.index(kept);
+    const pairing = known ? pairs.within(from, to) : pairs.all;
     let pairedExpense = 0;
-    for (const id of pairing.pairedOutExpenseIds) pairedExpense += expenseById.get(id) ?? 0;
+    if (pairing.pairedCount === 0) {
+      // Nothing to take off.
+    } else if (pairs.idsUnique) {
+      // Each paired id is its outgoing row's alone, and that row's amount is the pair's.
+      for (const p of pairing.pairs) if (p.outIsExpense) pairedExpense += p.outAmount;
+    } else {
+      const rows = known ? ledger.slice(first, last) : kept;
+      pairedExpense = pairedExpenseOf(pairing.pairedOutExpenseIds, rows, start, end);
+    }
 
     const bucketShares = byAmountDesc(
       [...bucketSums].map(
@@ -298,7 +362,10 @@ export class IrvoSpendingAnalytics {
       transfers,
       this._otherBreakdown(otherSignals, otherInstruments, spend),
       expenseSeen ? this._instrumentShares(instrumentSums, spend) : [],
-      this.institutions.forWindow(accounts, ledger, from, to),
+      // Without an index the window's rows are already picked out, in list order.
+      known
+        ? this.institutions.forWindow(accounts, ledger, from, to, first, last)
+        : this.institutions.forWindow(accounts, kept, from, to),
       pairing.pairedTransferOutAmount,
       pairing.pairedCount,
       Math.max(0, spend - pairedExpense),
@@ -427,11 +494,11 @@ export class IrvoSpendingAnalytics {
    * combinations, so rows alike in all of them share one result.
    */
   private _expenseFacts(row: LedgerEntry, memo: FactsMemo): ExpenseFacts {
-    const key = `${row.category.wireName}\u0000${row.signalType ?? '\u0001'}\u0000${row.institutionId}\u0000${row.title}`;
-    let facts = memo.get(key);
+    const byTitle = childOf(childOf(childOf(memo, row.category.wireName), row.signalType), row.institutionId);
+    let facts = byTitle.get(row.title);
     if (!facts) {
       facts = this._classifyExpense(row);
-      memo.set(key, facts);
+      byTitle.set(row.title, facts);
     }
     return facts;
   }

@@ -82,7 +82,13 @@ export class IrvoTransferPairingIndex {
   constructor(
     private readonly candidates: readonly Candidate[],
     private readonly idCount: number,
+    private readonly rowCount = idCount,
   ) {}
+
+  /** No two rows of the list share an id, so a pair's outgoing row is the one row of its id. */
+  get idsUnique(): boolean {
+    return this.idCount === this.rowCount;
+  }
 
   /** The pairs of the whole list. */
   get all(): IrvoTransferPairingResult {
@@ -130,6 +136,8 @@ export class IrvoTransferPairing {
     const outs: Leg[] = [];
     const ins: Leg[] = [];
     const idNos = new Map<string, number>();
+    // A ledger names few institutions; normalise each spelling once.
+    const institutions = new Map<string, string>();
     for (const row of rows) {
       let idNo = idNos.get(row.id);
       if (idNo === undefined) {
@@ -138,10 +146,15 @@ export class IrvoTransferPairing {
       }
       const incoming = this._isIncoming(row);
       const time = row.occurredAt.getTime();
+      let institution = institutions.get(row.institutionId);
+      if (institution === undefined) {
+        institution = IrvoInstitutionLabels.normalizeId(row.institutionId);
+        institutions.set(row.institutionId, institution);
+      }
       const leg: Leg = {
         row,
         amount: Math.abs(row.amount),
-        institution: IrvoInstitutionLabels.normalizeId(row.institutionId),
+        institution,
         day: localDayNumber(row.occurredAt),
         minute: time / MINUTE_MS,
         time,
@@ -190,7 +203,7 @@ export class IrvoTransferPairing {
       }
     }
     candidates.sort(byScore);
-    return new IrvoTransferPairingIndex(candidates, idNos.size);
+    return new IrvoTransferPairingIndex(candidates, idNos.size, rows.length);
   }
 
   private _isIncoming(row: LedgerEntry): boolean {

@@ -105,4 +105,14 @@ describe('id hash', () => {
       expect(irvoStringHash30(t)).toBeLessThan(2 ** 30);
     }
   });
+
+  it.each([
+    ['ab', 'c'],
+    ['', 'abc'],
+    ['abc', ''],
+    ['CBE|2024-03-05T07:20:30.000Z|150.00', '|0'],
+    ['ሀሁ', 'ሂ'],
+  ])('hashes %j with tail %j as their joined text', (text, tail) => {
+    expect(irvoStringHash30(text, tail)).toBe(irvoStringHash30(text + tail));
+  });
 });
