@@ -47,19 +47,14 @@ export class IrvoInstitutionAnalytics {
     const start = from.getTime();
     const end = to.getTime();
     const sums = new Map<string, Sums>();
-    // A ledger names few institutions; normalise each spelling once.
-    const keys = new Map<string, string>();
-    // Likewise each signal text of a transfer row: whether it tells money received.
+    const normalize = IrvoInstitutionLabels.idNormalizer();
+    // Each signal text of a transfer row read once: whether it tells money received.
     const received = new Map<string | undefined, boolean>();
     for (let i = first; i < last; i++) {
       const row = rows[i];
       const t = row.occurredAt.getTime();
       if (t < start || t > end) continue;
-      let key = keys.get(row.institutionId);
-      if (key === undefined) {
-        key = IrvoInstitutionLabels.normalizeId(row.institutionId);
-        keys.set(row.institutionId, key);
-      }
+      const key = normalize(row.institutionId);
       let s = sums.get(key);
       if (!s) {
         s = { spend: 0, income: 0, transferOut: 0, transferIn: 0, spendCount: 0, incomeCount: 0 };

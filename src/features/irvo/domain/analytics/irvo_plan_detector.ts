@@ -113,7 +113,6 @@ export class IrvoPlanDetector {
       if (months.size < 2) continue;
       const latest = sorted[sorted.length - 1];
       const cat = latest.category;
-      if (!RECURRING_CATEGORIES.has(cat.wireName)) continue;
       const days = sorted.map((r) => r.occurredAt.getDate()).sort((a, b) => a - b);
       const median = days[Math.trunc(days.length / 2)];
       const mean = sorted.reduce((acc, r) => acc + Math.abs(r.amount), 0) / sorted.length;

@@ -224,7 +224,7 @@ export class IrvoQivBridge {
   }
 
   _stableId(idText: string, occurrence: number): string {
-    return `irvo_${irvoStringHash30(idText, occurrence === 0 ? '|0' : `|${occurrence}`).toString(16)}`;
+    return `irvo_${irvoStringHash30(idText, `|${occurrence}`).toString(16)}`;
   }
 
   /** Latest stated balance per institution and account mask, largest first. */

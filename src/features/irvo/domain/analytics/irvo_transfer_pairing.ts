@@ -136,8 +136,7 @@ export class IrvoTransferPairing {
     const outs: Leg[] = [];
     const ins: Leg[] = [];
     const idNos = new Map<string, number>();
-    // A ledger names few institutions; normalise each spelling once.
-    const institutions = new Map<string, string>();
+    const normalize = IrvoInstitutionLabels.idNormalizer();
     for (const row of rows) {
       let idNo = idNos.get(row.id);
       if (idNo === undefined) {
@@ -146,15 +145,10 @@ export class IrvoTransferPairing {
       }
       const incoming = this._isIncoming(row);
       const time = row.occurredAt.getTime();
-      let institution = institutions.get(row.institutionId);
-      if (institution === undefined) {
-        institution = IrvoInstitutionLabels.normalizeId(row.institutionId);
-        institutions.set(row.institutionId, institution);
-      }
       const leg: Leg = {
         row,
         amount: Math.abs(row.amount),
-        institution,
+        institution: normalize(row.institutionId),
         day: localDayNumber(row.occurredAt),
         minute: time / MINUTE_MS,
         time,

@@ -47,6 +47,19 @@ export class IrvoInstitutionLabels {
     return t === '' ? 'UNKNOWN' : t;
   }
 
+  /** `normalizeId` for one pass over a ledger, which names few institutions: each spelling once. */
+  static idNormalizer(): (id: string) => string {
+    const seen = new Map<string, string>();
+    return (id) => {
+      let key = seen.get(id);
+      if (key === undefined) {
+        key = IrvoInstitutionLabels.normalizeId(id);
+        seen.set(id, key);
+      }
+      return key;
+    };
+  }
+
   static displayName(id: string | null | undefined): string {
     const key = IrvoInstitutionLabels.normalizeId(id);
     const fixed = FIXED_NAMES[key];
