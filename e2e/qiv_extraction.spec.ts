@@ -12,6 +12,7 @@ interface StateLine {
   eligibilitySubmitted: boolean;
   consentActive: boolean;
   errorMessage?: string;
+  hasSummary: boolean;
 }
 
 interface Received {
@@ -76,6 +77,11 @@ async function signIn(page: Page) {
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('html')).toHaveAttribute('data-qiv-dev-controls', 'ready');
+  // Home refreshes the extraction status when it opens. A refresh that lands during a run may set
+  // the run's percent back to the server's until the run's next progress, so it must land first.
+  await expect
+    .poll(() => page.evaluate(() => window.__ovantaQiv.history().some((s) => s.hasSummary)))
+    .toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {

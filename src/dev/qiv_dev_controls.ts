@@ -65,6 +65,7 @@ interface StateLine {
   eligibilitySubmitted: boolean;
   consentActive: boolean;
   errorMessage?: string;
+  hasSummary: boolean;
 }
 
 const line = (s: QivState): StateLine => ({
@@ -76,6 +77,7 @@ const line = (s: QivState): StateLine => ({
   eligibilitySubmitted: s.eligibilitySubmitted,
   consentActive: s.consentActive,
   errorMessage: s.errorMessage,
+  hasSummary: s.summary !== undefined,
 });
 
 /**
