@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { defineConfig, devices } from '@playwright/test';
+import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
+import { appPortOf, appUrlOf, e2eWorkers, gatewayPortOf, gatewayUrlOf, workerSlot } from './e2e/ports';
 
 // The system Chromium (apt), never a downloaded browser build.
 function chromiumPath(): string | undefined {
@@ -7,15 +8,16 @@ function chromiumPath(): string | undefined {
   return candidates.find((p): p is string => !!p && existsSync(p));
 }
 
-const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 8797);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4177);
-const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
+// Read again in each worker, where it gives that worker's own app.
+const appUrl = appUrlOf(workerSlot);
+const slots = Array.from({ length: e2eWorkers }, (_, i) => i);
 
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
+  // a file's tests run in order on one worker; files spread over the workers
   fullyParallel: false,
-  workers: 1,
+  workers: e2eWorkers,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',
@@ -24,7 +26,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: appUrl,
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
     trace: 'off',
     // the home's first-run tour and phone prompts would cover home in tests of other screens, and
@@ -34,7 +36,7 @@ export default defineConfig({
       cookies: [],
       origins: [
         {
-          origin: `http://127.0.0.1:${appPort}`,
+          origin: appUrl,
           localStorage: [
             { name: 'ovanta.dev.homeFirstRun', value: 'off' },
             { name: 'ovanta.dev.homeAutoResync', value: 'off' },
@@ -43,21 +45,26 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx dev-gateway/server.ts`,
-      env: { GATEWAY_PORT: String(gatewayPort) },
-      url: `${gatewayUrl}/health`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      // The production build, pointed at the test gateway, served by `vite preview`.
-      command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
-      env: { VITE_BASE_URL: gatewayUrl, VITE_GALLERY: '1' },
-      url: `http://127.0.0.1:${appPort}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-    },
-  ],
+  webServer: slots.flatMap(
+    (slot): NonNullable<PlaywrightTestConfig['webServer']> => [
+      {
+        command: `npx tsx dev-gateway/server.ts`,
+        env: { GATEWAY_PORT: String(gatewayPortOf(slot)) },
+        url: `${gatewayUrlOf(slot)}/health`,
+        reuseExistingServer: !process.env.CI,
+        timeout: 30_000,
+      },
+      {
+        // The production build, pointed at this slot's gateway, served by `vite preview`. Each slot
+        // has its own output and port, so Vite's one-process-per-project lock would only refuse them.
+        command:
+          `npx vite build --bypass-lock --logLevel warn --outDir dist-e2e/${slot} --emptyOutDir && ` +
+          `npx vite preview --bypass-lock --outDir dist-e2e/${slot} --host 127.0.0.1 --port ${appPortOf(slot)} --strictPort`,
+        env: { VITE_BASE_URL: gatewayUrlOf(slot), VITE_GALLERY: '1' },
+        url: appUrlOf(slot),
+        reuseExistingServer: !process.env.CI,
+        timeout: 180_000,
+      },
+    ],
+  ),
 });

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { expect, type Page, test } from '@playwright/test';
+import { ended, freePort, takeStartTurn } from './start_process';
 
 // The two roads a newcomer walks after `npm start` (the development build, whose React reports
 // every misuse it sees), with nothing warned or logged as an error on the way. The gateway's
@@ -9,21 +9,11 @@ import { expect, type Page, test } from '@playwright/test';
 let npm: ChildProcess | undefined;
 let appUrl = '';
 let gatewayUrl = '';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const a = s.address();
-      const port = typeof a === 'object' && a ? a.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
+let release: (() => void) | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
+  release = await takeStartTurn();
   const gatewayPort = await freePort();
   const appPort = await freePort();
   gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
@@ -46,10 +36,9 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  if (!npm || npm.exitCode !== null) return;
-  const gone = new Promise((r) => npm?.once('exit', r));
-  npm.kill('SIGTERM');
-  await gone;
+  if (npm && npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
+  if (npm) await ended(npm);
+  release?.();
 });
 
 /** Every warning, error and uncaught exception the page reports, except the allowed refusals. */

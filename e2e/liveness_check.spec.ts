@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 import { signInReturning } from './sign_in_road';
+import { gateway } from './ports';
 
 const shots = 'e2e/screenshots';
 
@@ -29,7 +30,7 @@ declare global {
 
 // a release left waiting by an earlier test would lay its banner over the onboarding page
 test.beforeEach(async ({ request }) => {
-  await request.post(`http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}/__dev/reset`);
+  await request.post(`${gateway}/__dev/reset`);
 });
 
 // Chromium's fake camera (a test pattern, no face) granted without a prompt; the detector is scripted
@@ -175,7 +176,6 @@ test('the bundled detector loads its models from the app itself and reads the ca
       .sort(),
   );
   const origin = new URL(page.url()).origin;
-  const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
   expect(
     fetched.filter(
       (u) =>

@@ -1,20 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createConnection, createServer } from 'node:net';
+import { createConnection } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { ended, freePort, takeStartTurn } from './start_process';
 
 // `npm start` as a newcomer runs it, stopped the way a terminal or a process manager stops it.
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const address = s.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      s.close(() => resolve(port));
-    });
-  });
-}
 
 function listening(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -46,6 +35,7 @@ function started(child: ChildProcess): Promise<string> {
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   test(`a ${signal} to the npm start process stops the app and the gateway`, async ({ page }) => {
     test.setTimeout(60_000);
+    const release = await takeStartTurn();
     const gatewayPort = await freePort();
     const appPort = await freePort();
     // its own process group, so the signal reaches npm alone, as a process manager sends it
@@ -67,6 +57,8 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     } finally {
       // a failed run must not leave this test's servers behind
       if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
+      await ended(npm);
+      release();
     }
   });
 }

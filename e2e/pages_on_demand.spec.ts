@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
+import { gateway } from './ports';
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${gateway}/__dev/reset`);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { gateway } from './ports';
 
-const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
 const shots = 'e2e/screenshots';
 
 interface StateLine {

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test';
+import { gateway } from './ports';
 
 /** Helpers shared by the browser tests that walk the sign-in road on the development gateway. */
-export const gateway = `http://127.0.0.1:${process.env.E2E_GATEWAY_PORT ?? 8797}`;
+export { gateway };
 
 export const NEW_PHONE = '911234567';
 export const RETURNING_PHONE = '911223344';

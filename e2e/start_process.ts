@@ -1,0 +1,62 @@
+import type { ChildProcess } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+/** Helpers for the browser tests that run `npm start` as a newcomer does. */
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const address = s.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+const turnFile = join(import.meta.dirname, '..', 'test-results', '.npm-start-turn');
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Vite refuses a second development server for one project while the first runs, and browser
+ * tests run on several workers, so the tests that start one take turns. Resolves with the release.
+ */
+export async function takeStartTurn(): Promise<() => void> {
+  mkdirSync(join(turnFile, '..'), { recursive: true });
+  for (;;) {
+    try {
+      const fd = openSync(turnFile, 'wx');
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return () => rmSync(turnFile, { force: true });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+    }
+    let holder = Number.NaN;
+    try {
+      holder = Number(readFileSync(turnFile, 'utf8'));
+    } catch {
+      // released between the two reads
+    }
+    // a worker that died holding the turn does not keep it
+    if (holder > 0 && !alive(holder)) rmSync(turnFile, { force: true });
+    else await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Resolves once the process has ended (at once when it already has). */
+export function ended(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
