@@ -57,6 +57,20 @@ export function httpErrorKind(error: AxiosError): HttpErrorKind {
   return 'unknown';
 }
 
+/** Markup, a stack line, a client's own wording or a class name: a developer's text, never a customer's. */
+const DEVELOPER_TEXT = [
+  /<\/?[a-z!?]/i,
+  /status code/i,
+  /^\s*at\s+\S+.*:\d+(?::\d+)?\)?\s*$/m,
+  /\b[A-Z][A-Za-z]*(?:Error|Exception)\b/,
+  /\[object \w+\]/,
+];
+
+/** Whether a text (the gateway's own, or a feature's) may be shown to a customer as it stands. */
+export function isCustomerText(text: string): boolean {
+  return text.trim() !== '' && !DEVELOPER_TEXT.some((p) => p.test(text));
+}
+
 /** First present value of the keys. */
 function firstPresent(map: Record<string, unknown>, keys: string[]): unknown {
   return JsonReader.of(map).raw(...keys);
@@ -94,7 +108,7 @@ export class DioErrorMapper {
         const lower = m.toLowerCase();
         if (UNREACHABLE.some((s) => lower.includes(s)))
           return "Can't reach Ovanta servers. Please try again.";
-        return m === '' || DioErrorMapper._isDioNoise(m) ? FALLBACK : m;
+        return !isCustomerText(m) || DioErrorMapper._isDioNoise(m) ? FALLBACK : m;
       }
     }
   }
@@ -104,11 +118,11 @@ export class DioErrorMapper {
       const d = body.detail;
       if (isJsonMap(d)) {
         const v = firstPresent(d, ['message', 'error', 'detail']);
-        if (typeof v === 'string' && v !== '') return v;
+        if (typeof v === 'string' && isCustomerText(v)) return v;
       }
-      if (typeof d === 'string' && d !== '') return d;
+      if (typeof d === 'string' && isCustomerText(d)) return d;
       const v = firstPresent(body, ['message', 'error']);
-      if (typeof v === 'string' && v !== '') return v;
+      if (typeof v === 'string' && isCustomerText(v)) return v;
     }
     if (status !== undefined && STATUS_TEXTS[status]) return STATUS_TEXTS[status];
     return `Request failed (${status ?? 'unknown'}). Please try again.`;

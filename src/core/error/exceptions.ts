@@ -1,8 +1,28 @@
+/** What kind of failure an exception stands for, for code that acts on it (never its text). */
+export interface ErrorKindFields {
+  /** The transport's kind ('badResponse' when the gateway answered). */
+  kind?: string;
+  /** The gateway's HTTP status, when it answered. */
+  status?: number;
+  /** The gateway's error code, or a feature's own code for the failure (upper case). */
+  code?: string;
+}
+
 /** Thrown by remote data sources with one customer-facing message. */
 export class ServerException extends Error {
-  constructor(override readonly message: string) {
+  readonly kind: string | undefined;
+  readonly status: number | undefined;
+  readonly code: string | undefined;
+
+  constructor(
+    override readonly message: string,
+    fields: ErrorKindFields = {},
+  ) {
     super(message);
     this.name = 'ServerException';
+    this.kind = fields.kind;
+    this.status = fields.status;
+    this.code = fields.code;
   }
 
   override toString(): string {

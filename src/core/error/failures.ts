@@ -18,7 +18,15 @@ export abstract class Failure {
 }
 
 /** The gateway answered with an error, or anything that is not one of the kinds below. */
-export class ServerFailure extends Failure {}
+export class ServerFailure extends Failure {
+  /** The gateway's or the feature's error code, for code that acts on the kind of failure. */
+  readonly code: string | undefined;
+
+  constructor(message: string, code?: string) {
+    super(message);
+    this.code = code;
+  }
+}
 
 /** No connection or a timeout. */
 export class NetworkFailure extends Failure {}

@@ -15,6 +15,7 @@ export interface ProfileTexts {
   stSessionsDevice: string;
   stSessionsIp: string;
   stSessionsStatus: string;
+  stSessionsEmpty: string;
   stPrivacyTitle: string;
   stPrivacyLine: string;
   stAllowInvites: string;
@@ -101,6 +102,7 @@ export const profileTextsEn: ProfileTexts = {
   stSessionsDevice: 'Device',
   stSessionsIp: 'IP',
   stSessionsStatus: 'Session',
+  stSessionsEmpty: 'No active sessions found. If you just signed in, pull to refresh.',
   stPrivacyTitle: 'Privacy Preferences',
   stPrivacyLine: 'Let other users search for and invite you to create a connection.',
   stAllowInvites: 'Allow Invites',
@@ -191,6 +193,7 @@ export const profileTextsAm: ProfileTexts = {
   stSessionsDevice: 'መሳሪያ',
   stSessionsIp: 'አይፒ',
   stSessionsStatus: 'ክፍለ ጊዜ',
+  stSessionsEmpty: 'ንቁ ክፍለ ጊዜ አልተገኘም። አሁን ከገቡ ለማደስ ይጎትቱ።',
   stPrivacyTitle: 'የግላዊነት ምርጫዎች',
   stPrivacyLine: 'ሌሎች ተጠቃሚዎች እንዲፈልጉዎ እና ግንኙነት እንዲፈጥሩ ይፍቀዱ።',
   stAllowInvites: 'ግብዣዎችን ፍቀድ',

@@ -1,13 +1,14 @@
-import { type AxiosInstance, isAxiosError } from 'axios';
-import { DioErrorMapper } from '@/core/error/dio_error_mapper';
-import { toFailure, toServerException } from '@/core/error/error_convention';
-import { ServerException } from '@/core/error/exceptions';
+import type { AxiosInstance } from 'axios';
+import { type GatewayErrorTable, toFailure, toServerException } from '@/core/error/error_convention';
 import type { Failure } from '@/core/error/failures';
 import { RateLimitMessage } from '@/core/error/rate_limit_message';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { type JoinWaitlistParams, WaitlistRepository } from '../domain/waitlist';
 
-/** The customer text of a failed join, first match wins; empty when there was no reply at all. */
+/**
+ * The customer text of a failed join, first match wins; empty when there was no reply or the
+ * gateway sent no text of its own (the shared status texts then apply).
+ */
 export function waitlistErrorText(status: number | undefined, body: unknown): string {
   if (status === undefined) return '';
   if (isJsonMap(body)) {
@@ -19,8 +20,14 @@ export function waitlistErrorText(status: number | undefined, body: unknown): st
     const found = candidates.find((c): c is string => typeof c === 'string' && c !== '');
     if (found) return found;
   }
-  return `Server error (${status})`;
+  return '';
 }
+
+/** The waitlist's table: the rate limit's wait, else the gateway's own text. */
+const waitlistErrorTable: GatewayErrorTable = ({ status, body, error }) => {
+  if (status === 429) return RateLimitMessage.fromDio(error);
+  return waitlistErrorText(status, body) || undefined;
+};
 
 export abstract class WaitlistRemoteDataSource {
   abstract joinWaitlist(params: JoinWaitlistParams): Promise<void>;
@@ -35,14 +42,8 @@ export class WaitlistRemoteDataSourceImpl extends WaitlistRemoteDataSource {
     try {
       await this.dio.post('/waitlist/join', params.toBody());
     } catch (e) {
-      if (isAxiosError(e) && e.response) {
-        const res = e.response;
-        if (res.status === 429) throw new ServerException(RateLimitMessage.fromDio(e));
-        throw new ServerException(waitlistErrorText(res.status, res.data));
-      }
-      // No reply at all: offline and time-outs read as the client's own texts.
-      if (isAxiosError(e)) throw new ServerException(DioErrorMapper.map(e));
-      throw toServerException(e, 'waitlist join');
+      // no reply at all: offline and time-outs read as the client's own texts
+      throw toServerException(e, 'waitlist join', waitlistErrorTable);
     }
   }
 }

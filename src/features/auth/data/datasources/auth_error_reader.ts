@@ -1,4 +1,5 @@
 import { type AxiosError, isAxiosError } from 'axios';
+import { isCustomerText } from '@/core/error/dio_error_mapper';
 import { RateLimitMessage } from '@/core/error/rate_limit_message';
 import { isJsonMap, toStr } from '@/core/utils/json_reader';
 
@@ -17,8 +18,13 @@ export class AuthErrorReader {
     return e.response?.status;
   }
 
-  /** The gateway's customer text from its JSON error body; empty when it sent none. */
+  /** The gateway's customer text from its JSON error body; empty when it sent none fit to show. */
   static extractMessage(e: AxiosError): string {
+    const text = AuthErrorReader.bodyMessage(e);
+    return isCustomerText(text) ? text : '';
+  }
+
+  private static bodyMessage(e: AxiosError): string {
     const res = e.response;
     if (!res) return '';
     if (res.status === 429) return RateLimitMessage.fromDio(e);

@@ -1,8 +1,7 @@
-import { isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
-import { errorLog } from '@/core/error/error_convention';
-import { errorText, ServerException } from '@/core/error/exceptions';
+import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
 import {
   isJsonMap,
   JsonFormatError,
@@ -90,24 +89,25 @@ export function depositLedgerFromJson(data: unknown): DepositLedger {
  * the fixed texts of the two refusal codes, or the fallback.
  */
 export function depositError(error: unknown, fallback: string): string {
-  if (!isAxiosError(error)) {
-    errorLog.write(`credits: ${errorText(error)}`);
-    return fallback;
-  }
-  const body: unknown = error.response?.data;
-  // a body that is not JSON (an HTML error page, a proxy's text) is never shown
-  if (!isJsonMap(body)) return fallback;
-  const message = LoanApiErrorParser.fromResponseData(body, fallback);
-  let code = anyText(body.error_code);
-  if (isJsonMap(body.detail)) {
-    code ??= anyText(body.detail.error_code);
-    const detailMessage = anyText(body.detail.message)?.trim() ?? '';
-    if (detailMessage !== '') return detailMessage;
-  }
-  if (code === 'DEPOSIT_COOLDOWN') return CreditsErrorTexts.cooldown;
-  if (code === 'DEPOSIT_AMOUNT_TOO_SMALL') return CreditsErrorTexts.tooSmall;
-  return message;
+  return toServerException(error, 'credits', depositErrorTable(fallback), fallback).message;
 }
+
+const depositErrorTable =
+  (fallback: string): GatewayErrorTable =>
+  ({ body }) => {
+    // a body that is not JSON (an HTML error page, a proxy's text) is never shown
+    if (body === undefined) return fallback;
+    const message = LoanApiErrorParser.fromResponseData(body, fallback);
+    let code = anyText(body.error_code);
+    if (isJsonMap(body.detail)) {
+      code ??= anyText(body.detail.error_code);
+      const detailMessage = anyText(body.detail.message)?.trim() ?? '';
+      if (detailMessage !== '') return detailMessage;
+    }
+    if (code === 'DEPOSIT_COOLDOWN') return CreditsErrorTexts.cooldown;
+    if (code === 'DEPOSIT_AMOUNT_TOO_SMALL') return CreditsErrorTexts.tooSmall;
+    return message;
+  };
 
 export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
   constructor(private readonly client: DioClient) {
@@ -115,6 +115,14 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
   }
 
   async fetchCredits(customerId: string, opts: { signal?: AbortSignal } = {}): Promise<CreditsEntity> {
+    try {
+      return await this.balance(customerId, opts);
+    } catch (e) {
+      throw toServerException(e, 'credits balance');
+    }
+  }
+
+  private async balance(customerId: string, opts: { signal?: AbortSignal }): Promise<CreditsEntity> {
     const config = opts.signal ? { signal: opts.signal } : {};
     const res = await this.client.get(`/points/balance/${pathSegment(customerId)}`, undefined, config);
     const b = objectBody(res.data);
@@ -139,12 +147,16 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
   }
 
   async awardPoints(action: string, customerId: string): Promise<AwardPointsResult> {
-    const res = await this.client.post('/points/award', {
-      customer_id: customerId,
-      action,
-      additional_points: 0,
-    });
-    return awardResult(res.data);
+    try {
+      const res = await this.client.post('/points/award', {
+        customer_id: customerId,
+        action,
+        additional_points: 0,
+      });
+      return awardResult(res.data);
+    } catch (e) {
+      throw toServerException(e, 'credits award');
+    }
   }
 
   async redeemSku(sku: string): Promise<AwardPointsResult> {

@@ -2,8 +2,7 @@ import { type AxiosError, isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
 import { DioErrorMapper } from '@/core/error/dio_error_mapper';
-import { httpErrorKind } from '@/core/error/dio_error_mapper';
-import { toServerException } from '@/core/error/error_convention';
+import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
@@ -117,25 +116,25 @@ export function profileErrorMessage(error: AxiosError): string {
   return DioErrorMapper.map(error);
 }
 
-/** One transport error, one customer text. */
-export function wrapProfileError(e: unknown, what: string): ServerException {
-  if (e instanceof ServerException) return e;
-  if (!isAxiosError(e)) return toServerException(e, what);
-  const kind = httpErrorKind(e);
+/** The profile's table: the gateway's own text of a refusal; a server failure or a time-out reads as the shared texts. */
+const profileErrorTable: GatewayErrorTable = ({ kind, status, error }) => {
   switch (kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
-      return new ServerException(DioErrorMapper.map(e));
+      return undefined;
     case 'badResponse':
-      return new ServerException(
-        (e.response?.status ?? 0) >= 500 ? DioErrorMapper.map(e) : profileErrorMessage(e),
-      );
+      return (status ?? 0) >= 500 ? undefined : profileErrorMessage(error);
     case 'connectionError':
-      return new ServerException('No internet connection');
+      return 'No internet connection';
     default:
-      return new ServerException(profileErrorMessage(e));
+      return profileErrorMessage(error);
   }
+};
+
+/** One transport error, one customer text. */
+export function wrapProfileError(e: unknown, what: string): ServerException {
+  return toServerException(e, what, profileErrorTable);
 }
 
 const statusOf = (e: unknown) => (isAxiosError(e) ? e.response?.status : undefined);

@@ -5,9 +5,8 @@
  */
 import { isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
-import { DioErrorMapper } from '@/core/error/dio_error_mapper';
-import { ServerException } from '@/core/error/exceptions';
-import { type Failure, ServerFailure } from '@/core/error/failures';
+import { toFailure, toServerException } from '@/core/error/error_convention';
+import type { Failure } from '@/core/error/failures';
 import { isJsonMap, type JsonMap, toStr, unwrapObject } from '@/core/utils/json_reader';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
@@ -25,7 +24,7 @@ const ME = '/api/v1/me';
 const status = (e: unknown) => (isAxiosError(e) ? e.response?.status : undefined);
 const cfg = (o?: SessionRequestOptions) => (o?.signal ? { signal: o.signal } : {});
 const fail = (e: unknown): never => {
-  throw isAxiosError(e) ? new ServerException(DioErrorMapper.map(e)) : e;
+  throw toServerException(e, 'session bootstrap');
 };
 
 const GENDER_IDS: Record<string, number> = { male: 1, female: 2 };
@@ -130,7 +129,7 @@ export class SessionEmployersGateway implements SessionEmployersSource {
       );
     } catch (e) {
       if (status(e) === 404) return [];
-      return new ServerFailure(isAxiosError(e) ? DioErrorMapper.map(e) : String(e));
+      return toFailure(e, 'session employers');
     }
   }
 }

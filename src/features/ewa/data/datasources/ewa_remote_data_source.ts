@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
 import { httpErrorKind } from '@/core/error/dio_error_mapper';
+import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { EwaErrorMapper, EwaRequestError } from '../../domain/ewa_error_mapper';
@@ -69,7 +70,8 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
     } catch (e) {
       const error = asRequestError(e);
       const unknown = error instanceof EwaRequestError && error.outcomeUnknown;
-      throw new EwaServerException(EwaErrorMapper.fromError(error, fallback), unknown);
+      const table: GatewayErrorTable = () => EwaErrorMapper.fromError(error, fallback);
+      throw new EwaServerException(toServerException(e, 'wage access', table, fallback).message, unknown);
     }
   }
 

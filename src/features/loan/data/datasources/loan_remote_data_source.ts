@@ -1,8 +1,8 @@
-import { type AxiosError, type AxiosRequestConfig, isAxiosError } from 'axios';
+import { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
-import { httpErrorKind } from '@/core/error/dio_error_mapper';
-import { ServerException } from '@/core/error/exceptions';
+import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
+import type { ServerException } from '@/core/error/exceptions';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { formatLocalDate } from '@/core/utils/local_date';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
@@ -17,6 +17,7 @@ import {
 } from '@/features/loan/domain/rules/loan_debt_policy';
 import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
 import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_policy';
+import { LOAN_SCORING_BLOCKED } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import type { ApplyLoanParams } from '../../domain/entities/apply_loan_params';
 import { LoanApiResponse } from '../models/loan_api_response';
 import { LoanApprovalStatusEntity } from '../models/loan_approval_status_entity';
@@ -76,16 +77,13 @@ export abstract class LoanRemoteDataSource {
 
 const statusOf = (e: unknown): number | undefined => (isAxiosError(e) ? e.response?.status : undefined);
 
-/** The gateway refused or could not be reached: one customer text, English only. */
-export function loanFailureText(error: AxiosError): string {
-  const description = error.message?.trim() || 'Request failed';
-  const body = error.response?.data;
-  let base = LoanApplyErrorMapper.fromResponseData(body, description);
-  if (base === '' && typeof body === 'string' && body.trim() !== '')
-    base = LoanApplyErrorMapper.toCustomerSafe(body);
-  if (base === '') base = description;
-
-  switch (httpErrorKind(error)) {
+/**
+ * The loan screens' table of the gateway's refusals, English only: the lender's codes and phrases
+ * (`LoanApplyErrorMapper`), the scoring block as the code `LOAN_SCORING_BLOCKED`, the conflict and
+ * rate-limit texts; anything else falls to the shared texts.
+ */
+export const loanErrorTable: GatewayErrorTable = (reply) => {
+  switch (reply.kind) {
     case 'connectionTimeout':
     case 'sendTimeout':
     case 'receiveTimeout':
@@ -95,24 +93,26 @@ export function loanFailureText(error: AxiosError): string {
     case 'badResponse':
       break;
     default:
-      return base;
+      return undefined;
   }
-  const status = error.response?.status;
+  const body = reply.body;
+  // only the gateway's JSON speaks here; an HTML page or an empty body reads as its status
+  const base = body === undefined ? '' : LoanApplyErrorMapper.fromResponseData(body, '');
+  const status = reply.status;
   const lower = base.toLowerCase();
   if (
     status === 403 &&
     ['capability', 'can_score', 'account_status', 'onboarding'].some((w) => lower.includes(w))
   )
-    return `LOAN_SCORING_BLOCKED: ${base}`;
-  if (status === 409) return conflictText(base, body);
+    return { text: base, code: LOAN_SCORING_BLOCKED };
+  if (status === 409) return conflictText(base, body) || undefined;
   if (status === 429) {
-    const retry = error.response?.headers?.['retry-after'];
+    const retry = reply.headers['retry-after'];
     const after = retry !== undefined && retry !== null ? ` Retry after ${String(retry)} s.` : '';
-    return `Assessment rate limited.${after} ${base}`;
+    return `Assessment rate limited.${after}${base === '' ? '' : ` ${base}`}`;
   }
-  if (status === 422) return base === '' ? 'Validation failed (422)' : base;
-  return `Server error (${status}): ${base}`;
-}
+  return base === '' ? undefined : base;
+};
 
 /** The text form of a body, keys and values written out, for the stale-offer test. */
 function bodyText(body: unknown): string {
@@ -146,9 +146,9 @@ function conflictText(base: string, body: unknown): string {
   return base || 'Conflict (409). Refresh and try again.';
 }
 
-/** HTTP client failures become one customer text; any other error passes unchanged. */
-function wrap(error: unknown): unknown {
-  return isAxiosError(error) ? new ServerException(loanFailureText(error)) : error;
+/** Every failure leaves as one customer text of the loan table (a reading error is logged). */
+function wrap(error: unknown): ServerException {
+  return toServerException(error, 'loan', loanErrorTable);
 }
 
 const withSignal = (

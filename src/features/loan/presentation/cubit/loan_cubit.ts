@@ -16,6 +16,7 @@ import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_p
 import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
 import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_policy';
 import {
+  LOAN_SCORING_BLOCKED,
   LOAN_UNDER_REVIEW,
   LoanHubErrorAction,
   LoanHubLoadPolicy,
@@ -51,9 +52,13 @@ const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
 const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
   apps.some((a) => a.isOnBook || a.isPipeline);
 
-/** A failure's customer text: a gateway or app text, its first "Exception: " removed. */
+/**
+ * A failure's customer text (a gateway or app text, its first "Exception: " removed), or the
+ * block code itself when the gateway refused scoring, as the preflight block puts it.
+ */
 function failureText(error: unknown): string {
-  return toServerException(error, 'loan hub').message.replace('Exception: ', '');
+  const e = toServerException(error, 'loan hub');
+  return e.code === LOAN_SCORING_BLOCKED ? LOAN_SCORING_BLOCKED : e.message.replace('Exception: ', '');
 }
 
 interface Capacity {

@@ -1,32 +1,25 @@
-import { isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
-import { DioErrorMapper } from '@/core/error/dio_error_mapper';
-import { errorLog } from '@/core/error/error_convention';
-import { errorText, ServerException } from '@/core/error/exceptions';
-import { isJsonMap, type JsonMap, textForm } from '@/core/utils/json_reader';
+import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { ActiveSessionsSource, SESSIONS_LOAD_FAILED } from '../../domain/repositories/active_sessions_source';
 
 const SESSIONS = '/api/v1/me/sessions';
 
-const nonEmpty = (v: unknown): string | undefined => {
-  if (v === undefined || v === null) return undefined;
-  const s = textForm(v).trim();
-  return s === '' ? undefined : s;
-};
+/** A text member, or none: a number or an object is never a customer's text. */
+const nonEmpty = (v: unknown): string | undefined =>
+  typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 
-/** The text of a failed list: the gateway's `message`, else its `detail`, else the client's text. */
+/** The gateway's `message`, else its `detail` (or the detail's own `message`); else the shared texts. */
+const sessionsErrorTable: GatewayErrorTable = ({ body }) =>
+  body &&
+  (nonEmpty(body.message) ??
+    nonEmpty(body.detail) ??
+    (isJsonMap(body.detail) ? nonEmpty(body.detail.message) : undefined));
+
+/** The text of a failed sessions call. */
 export function sessionsErrorText(error: unknown): string {
-  if (isAxiosError(error)) {
-    const body: unknown = error.response?.data;
-    if (isJsonMap(body)) {
-      const own = nonEmpty(body.message) ?? nonEmpty(body.detail);
-      if (own) return own;
-    }
-    return nonEmpty(DioErrorMapper.map(error)) ?? SESSIONS_LOAD_FAILED;
-  }
-  errorLog.write(`sessions: ${errorText(error)}`);
-  return SESSIONS_LOAD_FAILED;
+  return toServerException(error, 'sessions', sessionsErrorTable, SESSIONS_LOAD_FAILED).message;
 }
 
 export class ActiveSessionsRemoteDataSource extends ActiveSessionsSource {
@@ -41,11 +34,15 @@ export class ActiveSessionsRemoteDataSource extends ActiveSessionsSource {
       if (!isJsonMap(body) || !Array.isArray(body.sessions)) return [];
       return body.sessions.filter(isJsonMap);
     } catch (e) {
-      throw new ServerException(sessionsErrorText(e));
+      throw toServerException(e, 'sessions', sessionsErrorTable, SESSIONS_LOAD_FAILED);
     }
   }
 
   async revoke(sessionId: string): Promise<void> {
-    await this.client.delete(`${SESSIONS}/${pathSegment(sessionId)}`);
+    try {
+      await this.client.delete(`${SESSIONS}/${pathSegment(sessionId)}`);
+    } catch (e) {
+      throw toServerException(e, 'sessions revoke', sessionsErrorTable);
+    }
   }
 }

@@ -58,6 +58,16 @@ describe('sessionsErrorText', () => {
     ['the gateway message', httpError(500, { message: 'Redis down', detail: 'x' }), 'Redis down'],
     ['only detail', httpError(503, { detail: 'Sessions offline' }), 'Sessions offline'],
     ['an HTML page', httpError(500, '<html>bad</html>'), 'Server error. Our team has been notified.'],
+    [
+      'a detail object with a message',
+      httpError(409, { detail: { message: 'Already signed out' } }),
+      'Already signed out',
+    ],
+    [
+      'a detail object without one',
+      httpError(500, { detail: { code: 7 } }),
+      'Server error. Our team has been notified.',
+    ],
     ['a developer failure', new TypeError('x is undefined'), 'Could not load sessions'],
   ])('%s', (_, e, text) => {
     expect(sessionsErrorText(e)).toBe(text);
@@ -89,7 +99,8 @@ describe('ActiveSessionsTable', () => {
     renderInFrame(<ActiveSessionsTable source={source} />);
     expect(await screen.findByText('Sessions offline')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
-    expect(await screen.findByText(/No active sessions found/)).toBeTruthy();
+    const empty = await screen.findByText(/No active sessions found/);
+    expect(empty.textContent).not.toMatch(/Redis|gateway/);
   });
 
   it('keeps the list when a sign-out is refused', async () => {

@@ -16,8 +16,6 @@ export const SessionTableTexts = {
   current: 'Current',
   signOut: 'Sign out',
   retry: 'Retry',
-  empty:
-    'No active sessions found. If you just logged in, pull to refresh or confirm Redis is available on the gateway.',
 } as const;
 
 /** One session object as the table reads it; other keys are ignored. */
@@ -106,7 +104,7 @@ export function ActiveSessionsTable(p: { source?: ActiveSessionsSource }) {
   } else if (sessions.length === 0) {
     body = (
       <p className={`${textStyle('bodySmall')} ${styles.tableEmpty}`} style={{ fontSize: sp(14) }}>
-        {SessionTableTexts.empty}
+        {t.stSessionsEmpty}
       </p>
     );
   } else {

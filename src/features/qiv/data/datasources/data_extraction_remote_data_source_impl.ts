@@ -1,7 +1,8 @@
 import { type AxiosError, isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
-import { httpErrorKind } from '@/core/error/dio_error_mapper';
+import { httpErrorKind, isCustomerText } from '@/core/error/dio_error_mapper';
+import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import type { InstallIdSource } from '@/features/qiv/domain/entities/device_fingerprint';
@@ -21,7 +22,9 @@ const MAX_ATTEMPTS = 4;
 const MIN_WAIT_MS = 300;
 const MAX_WAIT_MS = 15_000;
 
+/** The code of a gateway without the devices list (a 404), and its customer text. */
 export const devicesListUnavailable = 'devices_list_unavailable';
+const DEVICES_LIST_UNAVAILABLE_TEXT = 'Your phones list is not available yet. Please try again later.';
 
 export type Sleep = (ms: number) => Promise<void>;
 const sleep: Sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -74,41 +77,41 @@ export function retryAfterSeconds(e: AxiosError): number | undefined {
   return undefined;
 }
 
-/** The server's explanation; a markup page never stands in for one. */
+/** The server's explanation from its JSON reply, when it is a customer's text; else empty. */
 export function serverMessage(e: AxiosError): string {
   const body = e.response?.data;
-  if (isJsonMap(body)) {
-    const v = [body.message, body.detail, body.error].find(present);
-    if (v === undefined) return '';
-    return typeof v === 'string' ? v : JSON.stringify(v);
-  }
-  if (typeof body === 'string' && body.trim() !== '' && !body.trim().startsWith('<')) return body;
-  return e.message || 'Request failed';
+  if (!isJsonMap(body)) return '';
+  const v = [body.message, body.detail, body.error].find(present);
+  return typeof v === 'string' && isCustomerText(v) ? v : '';
 }
 
-/** One English text per kind of transport failure. */
-export function wrapTransportError(e: AxiosError): ServerException {
-  const kind = httpErrorKind(e);
-  const status = statusOf(e);
-  if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout') {
-    return new ServerException('Connection timeout');
-  }
+/** The phone-data screens' table: one English text per kind of transport failure and refusal. */
+export const extractionErrorTable: GatewayErrorTable = ({ kind, status, error }) => {
+  if (kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'receiveTimeout')
+    return 'Connection timeout';
   if (status !== undefined) {
-    if (status === 401) return new ServerException('Authentication token required');
-    if (status === 403)
-      return new ServerException(`Consent required before data extraction (${serverMessage(e)})`);
-    if (status === 429) {
-      const s = retryAfterSeconds(e);
-      return new ServerException(
-        s !== undefined && s >= 1
-          ? `Too many requests. Please wait about ${s} seconds, then try again.`
-          : 'Too many requests. Please wait a minute, then tap Refresh once.',
-      );
+    if (status === 401) return 'Authentication token required';
+    if (status === 403) {
+      const why = serverMessage(error);
+      return why === ''
+        ? 'Consent required before data extraction'
+        : `Consent required before data extraction (${why})`;
     }
-    return new ServerException(`Server error (${status}): ${serverMessage(e)}`);
+    if (status === 429) {
+      const s = retryAfterSeconds(error);
+      return s !== undefined && s >= 1
+        ? `Too many requests. Please wait about ${s} seconds, then try again.`
+        : 'Too many requests. Please wait a minute, then tap Refresh once.';
+    }
+    return undefined;
   }
-  if (kind === 'connectionError') return new ServerException('No internet connection');
-  return new ServerException(serverMessage(e));
+  if (kind === 'connectionError') return 'No internet connection';
+  return undefined;
+};
+
+/** One customer text for any failure of a phone-data call. */
+export function wrapTransportError(e: unknown): ServerException {
+  return toServerException(e, 'phone data', extractionErrorTable);
 }
 
 /** The wait before the next attempt, within 300 ms and 15 s. */
@@ -133,8 +136,7 @@ export class DataExtractionRemoteDataSourceImpl extends DataExtractionRemoteData
       try {
         return await request();
       } catch (e) {
-        if (!isAxiosError(e)) throw e;
-        if (!shouldRetry(e) || attempt >= MAX_ATTEMPTS - 1) throw wrapTransportError(e);
+        if (!isAxiosError(e) || !shouldRetry(e) || attempt >= MAX_ATTEMPTS - 1) throw wrapTransportError(e);
         await this.wait(retryWaitMs(e, attempt));
       }
     }
@@ -241,7 +243,11 @@ export class DataExtractionRemoteDataSourceImpl extends DataExtractionRemoteData
       try {
         data = (await this.client.get('/api/v1/me/devices')).data;
       } catch (e) {
-        if (isAxiosError(e) && e.response?.status === 404) throw new Error(devicesListUnavailable);
+        if (isAxiosError(e) && e.response?.status === 404)
+          throw new ServerException(DEVICES_LIST_UNAVAILABLE_TEXT, {
+            status: 404,
+            code: devicesListUnavailable,
+          });
         throw e;
       }
       const devices = asMap(data).devices;

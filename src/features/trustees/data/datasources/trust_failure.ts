@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-import { errorLog } from '@/core/error/error_convention';
-import { errorText, ServerException } from '@/core/error/exceptions';
+import { toServerException } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
 import { TrustApiError } from '../../domain/rules/trust_api_error';
 
 /**
@@ -9,8 +8,6 @@ import { TrustApiError } from '../../domain/rules/trust_api_error';
  * the operation's fallback, with the error logged.
  */
 export function trustFailure(error: unknown, fallback: string, what: string): ServerException {
-  if (isAxiosError(error)) return new ServerException(TrustApiError.fromDio(error, fallback));
   if (error instanceof ServerException) return new ServerException(TrustApiError.fromDio(error, fallback));
-  errorLog.write(`${what}: ${errorText(error)}`);
-  return new ServerException(fallback);
+  return toServerException(error, what, ({ error: e }) => TrustApiError.fromDio(e, fallback), fallback);
 }
