@@ -105,8 +105,8 @@ describe('waitlist failures', () => {
     ['a detail object with an error', 422, { detail: { error: 'Bad phone' } }, 'Bad phone'],
     ['a text detail', 409, { detail: 'Already on the list' }, 'Already on the list'],
     ['a top-level message after a non-text detail', 400, { detail: 7, message: 'Nope' }, 'Nope'],
-    ['a body without a message', 500, { ok: false }, 'Server error (500)'],
-    ['a body that is not an object', 502, 'gateway down', 'Server error (502)'],
+    ['a body without a message: the shared status texts apply', 500, { ok: false }, ''],
+    ['a body that is not an object', 502, 'gateway down', ''],
   ])('%s', (_label, status, body, text) => {
     expect(waitlistErrorText(status, body)).toBe(text);
   });
@@ -142,7 +142,7 @@ describe('waitlist failures', () => {
       new AxiosError('Network Error', 'ERR_NETWORK'),
       'No internet connection. Please check your network.',
     ],
-    ['a 500 without message', reply(500, {}), 'Server error (500)'],
+    ['a 500 without message', reply(500, {}), 'Server error. Our team has been notified.'],
     ['a rate limit', reply(429, {}, { 'retry-after': '30' }), 'Too many requests'],
     ['any other error', new Error('Exception: socket closed'), 'Something went wrong. Please try again.'],
   ])('the bloc reports %s', async (_label, error, text) => {

@@ -118,9 +118,12 @@ describe('awards and redemptions', () => {
     });
   });
 
-  it('passes an award failure through as the client error', async () => {
+  it('turns an award failure into the shared status text', async () => {
     const { ds } = setup(() => ({ status: 500, data: {} }));
-    await expect(ds.awardPoints('x', 'c1')).rejects.toMatchObject({ isAxiosError: true });
+    await expect(ds.awardPoints('x', 'c1')).rejects.toMatchObject({
+      message: 'Server error. Our team has been notified.',
+      status: 500,
+    });
   });
 
   it('reads the credits spent as negative', async () => {

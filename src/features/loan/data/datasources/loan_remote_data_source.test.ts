@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
 import { InvalidPathSegmentError } from '@/core/api/path_segment';
+import { errorLog } from '@/core/error/error_convention';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { DebtFloorSource } from '@/features/loan/domain/rules/loan_debt_policy';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
@@ -281,7 +282,7 @@ describe('LoanRemoteDataSource replies', () => {
     expect(await ds.getStatusHistory('a')).toEqual([]);
     const approval = await ds.getApprovalStatus('a');
     expect([approval.status, approval.canAccept, approval.raw]).toEqual(['unknown', false, undefined]);
-    await expect(ds.getApplication('a')).rejects.toThrow('Server error (404)');
+    await expect(ds.getApplication('a')).rejects.toMatchObject({ status: 404 });
   });
 
   it.each([
@@ -310,7 +311,7 @@ describe('LoanRemoteDataSource replies', () => {
       status: 200,
       data: { schedule: [{ installment_number: '1', amount: 10 }] },
     }));
-    await expect(ds.getRepaymentSchedule('a')).rejects.toThrow('must be a number');
+    await expect(ds.getRepaymentSchedule('a')).rejects.toThrow('Something went wrong. Please try again.');
   });
 
   it('reads the score history and keeps only maps', async () => {
@@ -397,9 +398,9 @@ describe('LoanRemoteDataSource failure texts', () => {
     [
       '403 capability',
       { status: 403, data: { message: 'account_status blocks scoring' } },
-      'LOAN_SCORING_BLOCKED: account_status blocks scoring',
+      { message: 'account_status blocks scoring', code: 'LOAN_SCORING_BLOCKED' },
     ],
-    ['403 other', { status: 403, data: { message: 'Forbidden here' } }, 'Server error (403): Forbidden here'],
+    ['403 other', { status: 403, data: { message: 'Forbidden here' } }, 'Forbidden here'],
     [
       '409 financing',
       { status: 409, data: { message: 'Halal offer for a conventional customer' } },
@@ -431,23 +432,24 @@ describe('LoanRemoteDataSource failure texts', () => {
       { status: 422, data: { detail: [{ loc: ['body', 'amount'], msg: 'too small' }] } },
       'amount: too small',
     ],
-    [
-      '500 in Birr',
-      { status: 500, data: { message: 'Limit 500 ETB reached' } },
-      'Server error (500): Limit 500 Birr reached',
-    ],
+    ['500 in Birr', { status: 500, data: { message: 'Limit 500 ETB reached' } }, 'Limit 500 Birr reached'],
     [
       'offer expired code',
       { status: 400, data: { error_code: 'OFFER_EXPIRED', message: 'Offer expired' } },
-      'Server error (400): This loan offer has expired. Pull to refresh for a new offer, or contact support.',
+      'This loan offer has expired. Pull to refresh for a new offer, or contact support.',
     ],
   ])('%s', async (_n, reply, text) => {
     const { ds } = setup(() => reply as Reply);
-    await expect(ds.getStoredCreditScore()).rejects.toMatchObject({ message: text });
+    await expect(ds.getStoredCreditScore()).rejects.toMatchObject(
+      typeof text === 'string' ? { message: text } : text,
+    );
   });
 
-  it('passes a reading error on unchanged', async () => {
+  it('logs a reading error and shows the fallback', async () => {
+    const lines: string[] = [];
+    errorLog.sink = (l) => lines.push(l);
     const { ds } = setup(() => ({ status: 200, data: { default_probability: 'high' } }));
-    await expect(ds.getStoredCreditScore()).rejects.toThrow('"default_probability" must be a number');
+    await expect(ds.getStoredCreditScore()).rejects.toThrow('Something went wrong. Please try again.');
+    expect(lines.join('\n')).toContain('"default_probability" must be a number');
   });
 });

@@ -1,3 +1,5 @@
+import { errorLog } from '@/core/error/error_convention';
+import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
@@ -41,6 +43,8 @@ import type { LoanCubit } from '../cubit/loan_cubit';
 const FEE_QUOTE_DELAY_MS = 450;
 const BNPL_LATE_FEE_RATE = 0.02;
 
+
+const logCounterFailure = (e: unknown) => errorLog.write(`loan apply counters: ${errorText(e)}`);
 export type ApplySnackbar = 'success' | 'warning' | 'error';
 
 /** What the page does for the controller: its screen effects and its optional services. */
@@ -654,8 +658,9 @@ export class LoanApplyController {
       );
     }
     if (this.preferenceMismatch()) return t.applyPreferenceMismatch;
-    await this.deps.recordCreditNeedSearch?.(purpose ?? '');
-    await this.deps.recordOfferRedeemed?.();
+    // the behaviour counters are a nicety: a store that fails never stops an application
+    await this.deps.recordCreditNeedSearch?.(purpose ?? '').catch((e) => logCounterFailure(e));
+    await this.deps.recordOfferRedeemed?.().catch((e) => logCounterFailure(e));
     if (this.disposed) return t.applyRequestCancelled;
     const productKey = LoanApplyForm.productKey(this.offer);
     let publicId = this.offer.nboRecommendationPublicId;

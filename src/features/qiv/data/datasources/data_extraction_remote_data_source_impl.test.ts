@@ -53,13 +53,13 @@ describe('retry waits and failure texts', () => {
       name: 'four 503s fail with the server text after three waits',
       replies: [503, 503, 503, 503],
       waits: [500, 1000, 2000],
-      error: 'Server error (503): busy',
+      error: 'busy',
     },
     {
       name: 'a 500 is not retried',
       replies: [500],
       waits: [],
-      error: 'Server error (500): busy',
+      error: 'busy',
     },
     {
       name: 'a 401 is not retried',
@@ -111,7 +111,7 @@ describe('retry waits and failure texts', () => {
   it('a markup error page never becomes the message', async () => {
     const { source } = setup(() => ({ status: 500, data: '<html><body>Bad gateway</body></html>' }));
     const r = await settle(() => source.getJob('j'));
-    expect(r.error?.message).toBe('Server error (500): Request failed with status code 500');
+    expect(r.error?.message).toBe('Server error. Our team has been notified.');
   });
 });
 
@@ -120,7 +120,7 @@ describe('operations', () => {
     const { source, seen } = setup(() => ({ status: 404, data: { detail: 'no' } }));
     expect((await source.getConsent()).active).toBe(false);
     expect((await source.getSummary()).jobId).toBeUndefined();
-    await expect(source.getDevices()).rejects.toThrow('devices_list_unavailable');
+    await expect(source.getDevices()).rejects.toMatchObject({ code: 'devices_list_unavailable' });
     expect(seen).toHaveLength(3);
   });
 
@@ -153,7 +153,7 @@ describe('operations', () => {
       'GET /api/v1/me/data-extraction/jobs/j%2F1',
     ]);
     expect(seen[0].data).toEqual({ category: 'sms_meta', features: { a: 1 }, stage_percent: 55 });
-    await expect(source.cancelJob('..')).rejects.toThrow('Invalid id');
+    await expect(source.cancelJob('..')).rejects.toThrow('Something went wrong. Please try again.');
     expect(seen).toHaveLength(2);
   });
 

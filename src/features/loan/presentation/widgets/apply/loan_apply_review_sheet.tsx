@@ -1,4 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { errorLog } from '@/core/error/error_convention';
+import { errorText, ServerException } from '@/core/error/exceptions';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BankAutoPay } from '@/core/lookup/bank_auto_pay';
 import { BankCubit } from '@/core/lookup/bank_cubit';
@@ -282,7 +284,9 @@ export function LoanApplyReviewSheet(p: {
       inFlight.current = false;
       if (!shown.current) return;
       update({ submitting: false });
-      setSubmitError(withoutException(e instanceof Error ? e.message : String(e)));
+      // only the app's and the gateway's texts reach the sheet; anything else is a developer's
+      if (!(e instanceof ServerException)) errorLog.write(`loan review submit: ${errorText(e)}`);
+      setSubmitError(e instanceof ServerException ? withoutException(e.message) : t.applyRequestFailed);
       return;
     }
     if (!shown.current) return;

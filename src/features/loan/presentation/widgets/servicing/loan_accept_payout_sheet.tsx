@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { toServerException } from '@/core/error/error_convention';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BankAutoPay } from '@/core/lookup/bank_auto_pay';
 import { BankCubit } from '@/core/lookup/bank_cubit';
@@ -291,7 +292,7 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
     } catch (e) {
       if (!shown.current) return;
       setSubmitting(false);
-      setGeneralError(String(e instanceof Error ? e.message : e).replace('Exception: ', ''));
+      setGeneralError(toServerException(e, 'loan accept').message.replace('Exception: ', ''));
     }
   };
 
