@@ -20,6 +20,7 @@ export interface QivTexts {
   qivKickoffUpdating: string;
   qivKickoffUnfinished: string;
   qivSubmitFailed: string;
+  qivGateFailed: string;
   qivSubmitAlreadyUnderReview: string;
   qivSubmitted: string;
   qivCardLastSyncFailed: string;
@@ -69,6 +70,7 @@ export const qivTextsEn: QivTexts = {
   qivKickoffUpdating: 'Updating phone data for your review…',
   qivKickoffUnfinished: "Profile submitted. Phone data sync didn't finish - tap Retry or open Data Center.",
   qivSubmitFailed: 'Could not submit profile for verification',
+  qivGateFailed: 'Could not start the phone data check. Please try again.',
   qivSubmitAlreadyUnderReview: 'Profile is already under review',
   qivSubmitted: 'Profile submitted for verification',
   qivCardLastSyncFailed: 'Last sync failed',
@@ -119,6 +121,7 @@ export const qivTextsAm: QivTexts = {
   qivKickoffUpdating: 'የስልክዎን ውሂብ ለግምግናዎ በማዘመን ላይ ነው…',
   qivKickoffUnfinished: 'መገለጫ ተለልክዳል። የስልክ ውሂብ ማስመራመጥ አልተከናከነም - እንደገና ይሞክሩ ወይም የውሂብ ማዕከል ይክፈቱ።',
   qivSubmitFailed: 'መገለጫን ለማረጋገጫ ማስገባት አልተሳካም',
+  qivGateFailed: 'የስልክ መረጃ ፍተሻውን መጀመር አልተቻለም። እባክዎ እንደገና ይሞክሩ።',
   qivSubmitAlreadyUnderReview: 'መገለጫ አስቀድሞ በግምገማ ላይ ነው',
   qivSubmitted: 'መገለጫ ለማረጋገጫ ተልኳል',
   qivCardLastSyncFailed: 'የመጨረሻው ማመሳሰል አልተሳካም',

@@ -126,7 +126,7 @@ export function DataCenterPage() {
       ctx,
       QivPermissionExtractGateMode.userInitiated,
     );
-    if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, result);
+    if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, result, t);
   };
 
   const comingSoon = () => RSnackbar.showWarning(ctx, t.dcComingSoon);

@@ -241,7 +241,7 @@ export function TrustedPhonesPage() {
           ctx,
           QivPermissionExtractGateMode.userInitiated,
         );
-        if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, result);
+        if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, result, t);
         await refresh();
       } else {
         await source.devicesListUnavailable();

@@ -187,7 +187,7 @@ export function MyCreditScorePage() {
       QivPermissionExtractGateMode.scoreRefresh,
     );
     if (!ctx.mounted) return;
-    showQivPermissionExtractGateFeedback(ctx, result);
+    showQivPermissionExtractGateFeedback(ctx, result, t);
     const O = QivPermissionExtractGateOutcome;
     if (result.outcome === O.readyForScore) await cubit.refreshScore();
     else if (result.outcome === O.resyncStarted || result.outcome === O.resyncBusySkipped)

@@ -237,7 +237,7 @@ export function HomePage() {
           ctx,
           QivPermissionExtractGateMode.userInitiated,
         );
-        if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, r);
+        if (ctx.mounted) showQivPermissionExtractGateFeedback(ctx, r, t);
         return r.outcome;
       },
       sleep,

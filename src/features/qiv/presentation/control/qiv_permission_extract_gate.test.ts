@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorLog } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import {
@@ -94,6 +96,8 @@ function ops(mode: Mode, p: Phone, prompts?: string[]) {
 const grants = (events: QivEvent[]) =>
   events.filter((e): e is ExtractionConsentGrantRequested => e instanceof ExtractionConsentGrantRequested);
 const resyncs = (events: QivEvent[]) => events.filter((e) => e instanceof ExtractionForceResyncRequested);
+
+errorLog.sink = () => {};
 
 describe('QivPermissionExtractGate', () => {
   beforeEach(() => {
@@ -285,14 +289,21 @@ describe('QivPermissionExtractGate', () => {
     });
   });
 
-  it('an error inside the checks answers failed with its text', async () => {
+  it.each([
+    ['a developer error answers failed without its text', new Error('Exception: channel closed'), undefined],
+    [
+      'a data source failure keeps its customer text',
+      new ServerException('No internet connection'),
+      'No internet connection',
+    ],
+  ])('%s', async (_, error, message) => {
     const { o } = ops(Mode.userInitiated, { ...all, state: consentOn });
     o.areRequiredGranted = async () => {
-      throw new Error('Exception: channel closed');
+      throw error;
     };
     expect(await new QivPermissionExtractGate().ensureReadyWith(o)).toEqual({
       outcome: Outcome.failed,
-      message: 'channel closed',
+      message,
       scopes: undefined,
     });
   });
@@ -343,6 +354,7 @@ describe('showQivPermissionExtractGateFeedback', () => {
     [{ outcome: Outcome.authFailed }, ['Session expired. Please log in again.', 'error']],
     [{ outcome: Outcome.failed, message: 'QIV unavailable' }, ['QIV unavailable', 'error']],
     [{ outcome: Outcome.failed, message: '   ' }, undefined],
+    [{ outcome: Outcome.failed }, ['Could not start the phone data check. Please try again.', 'error']],
     [{ outcome: Outcome.readyForScore }, undefined],
   ])('%j', (result, expected) => {
     const shown: unknown[][] = [];

@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/api/dio_client';
-import { errorText } from '@/core/error/exceptions';
+import { errorLog } from '@/core/error/error_convention';
+import { errorText, ServerException } from '@/core/error/exceptions';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
@@ -9,6 +10,7 @@ import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivExtractionParams } from '@/features/qiv/domain/extraction';
+import { type QivTexts, qivTextsEn } from '@/features/qiv/qiv_texts';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   ExtractionConsentGrantRequested,
@@ -230,7 +232,10 @@ export class QivPermissionExtractGate {
       void o.add(new ExtractionForceResyncRequested(QivExtractionParams.defaults));
       return result(QivPermissionExtractGateOutcome.resyncStarted, undefined, scopes);
     } catch (e) {
-      return result(QivPermissionExtractGateOutcome.failed, errorText(e));
+      // a data source's text is a customer's; any other error is a developer's and only logged
+      if (e instanceof ServerException) return result(QivPermissionExtractGateOutcome.failed, e.message);
+      errorLog.write(`phone data gate: ${errorText(e)}`);
+      return result(QivPermissionExtractGateOutcome.failed);
     }
   }
 }
@@ -239,6 +244,7 @@ export class QivPermissionExtractGate {
 export function showQivPermissionExtractGateFeedback(
   ctx: ViewContext,
   r: QivPermissionExtractGateResult,
+  texts: Pick<QivTexts, 'qivGateFailed'> = qivTextsEn,
 ): void {
   if (!ctx.mounted) return;
   const O = QivPermissionExtractGateOutcome;
@@ -248,7 +254,7 @@ export function showQivPermissionExtractGateFeedback(
     [O.resyncStarted]: [QIV_GATE_TEXTS.updating, RSnackbarType.success],
     [O.resyncBusySkipped]: [QIV_GATE_TEXTS.busy, RSnackbarType.warning],
     [O.authFailed]: [r.message ?? QIV_GATE_TEXTS.sessionExpired, RSnackbarType.error],
-    [O.failed]: [r.message, RSnackbarType.error],
+    [O.failed]: [r.message ?? texts.qivGateFailed, RSnackbarType.error],
   };
   const shown = feedback[r.outcome];
   if (shown && (shown[0] ?? '').trim() !== '') RSnackbar.show(ctx, shown[0] as string, shown[1]);
