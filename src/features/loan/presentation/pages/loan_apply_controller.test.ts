@@ -1,4 +1,5 @@
 import { ServerFailure } from '@/core/error/failures';
+import { errorLog } from '@/core/error/error_convention';
 import { sl } from '@/di/service_locator';
 import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
 import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
@@ -54,7 +55,13 @@ const NOW = new Date(2027, 0, 10);
 
 function setup(
   offerOver: Partial<LoanEntityInit> = {},
-  opts: { applyRoom?: number; available?: number; halal?: boolean; employers?: EmployerEntity[] } = {},
+  opts: {
+    applyRoom?: number;
+    available?: number;
+    halal?: boolean;
+    employers?: EmployerEntity[];
+    counters?: () => Promise<unknown>;
+  } = {},
 ) {
   const remote = new FakeLoanRemote();
   remote.answers.refresh = envelope(
@@ -86,6 +93,8 @@ function setup(
     push: () => {},
     replace: (l) => replaced.push(l),
     now: () => NOW,
+    recordCreditNeedSearch: opts.counters,
+    recordOfferRedeemed: opts.counters,
   };
   const o = offer('personal_loan', {
     amount: 10000,
@@ -258,6 +267,18 @@ describe('review and submission', () => {
     await c.navigateAfterApplySuccess(cubit.state.lastApplication as LoanApplicationEntity);
     expect(replaced).toEqual(['/loans/app-9']);
     expect(snackbars.at(-1)).toEqual(['success', 'Application submitted · 5,050.00 Birr · 6 months']);
+  });
+
+  it('a behaviour-counter store that fails neither stops the application nor shows its text', async () => {
+    errorLog.sink = () => {};
+    const { c, reviews, sent } = setup(
+      {},
+      { counters: () => Promise.reject(new Error('IDBDatabase closed')) },
+    );
+    await ready(c);
+    await c.onApplyPressed();
+    expect(await reviews[0](bank, undefined)).toBeUndefined();
+    expect(sent).toHaveLength(1);
   });
 
   it('a second press while the review is still open opens nothing', async () => {
