@@ -4,7 +4,7 @@ import { QivSmsRedactor } from '@/features/qiv/domain/sms/sms_redactor';
 import { longDigitRuns, maskLongDigitRuns } from './long_digit_runs';
 
 /** Independent of the scanner: seven digits of any script, joined by up to three separators. */
-const SEVEN_JOINED = /\p{Nd}(?:[\p{Zs}\-.\u2013\uFF0D]{0,3}\p{Nd}){6,}/u;
+const SEVEN_JOINED = /[\p{Nd}\u1369-\u1371](?:[\p{Zs}\-.\u2013\uFF0D]{0,3}[\p{Nd}\u1369-\u1371]){6,}/u;
 const leaks = (text: string) => SEVEN_JOINED.test(text.replace(/\p{Cf}/gu, ''));
 
 const inScript = (ascii: string, zero: number) =>
@@ -28,6 +28,8 @@ const ADVERSARIAL: readonly [string, string][] = [
   ['Devanagari', inScript('0911223344', 0x966)],
   ['mixed scripts, spaced', `09${inScript('11', 0x660)} 22 ${inScript('33', 0xff10)} 44`],
   ['full-width dashes', '0911\uFF0D22\uFF0D33\uFF0D44'],
+  ['Ethiopic numerals', '\u1371\u1369\u1369\u136A\u136A\u136B\u136B\u136C\u136C'],
+  ['Ethiopic numerals, spaced', '\u1371\u1369\u1369 \u136A\u136A \u136B\u136B \u136C\u136C'],
   ['en dashes', '0911\u201322\u201333\u201344'],
   ['no-break spaces', '0911\u00A022\u00A033\u00A044'],
   ['narrow no-break spaces', '0911\u202F22\u202F33\u202F44'],

@@ -5,7 +5,8 @@
  * "0911-22-33-44", "0.9.1.1…"). A date or time in a usual written form is not a number.
  */
 
-const DIGIT = /\p{Nd}/u;
+/** Decimal digits of every script, and the Ethiopic numerals one to nine (U+1369–U+1371). */
+const DIGIT = /[\p{Nd}\u1369-\u1371]/u;
 /** Characters nobody sees: zero-width spaces and joiners, bidi marks, soft hyphens. */
 const INVISIBLE = /\p{Cf}/u;
 /** Spaces of any width, dashes and dots, in their ASCII, typographic and full-width forms. */

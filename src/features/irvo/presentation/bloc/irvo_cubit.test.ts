@@ -28,10 +28,17 @@ class StubRepository extends IrvoMoneyRepository {
 
 const withData = new IrvoMoneyContext({ moneyEventCount: 12, spendThisMonth: 800, incomePeriod: 2000 });
 
-function make(o: { key?: () => string; builder?: IrvoMoneyContextBuilder } = {}) {
+function make(
+  o: { key?: () => string; builder?: IrvoMoneyContextBuilder; answerTimeout?: () => Promise<void> } = {},
+) {
   const port = new FakeIrvoChatPort();
   const repo = new StubRepository();
-  const cubit = new IrvoCubit(repo, port, { apiKey: o.key ?? (() => 'k'), contextBuilder: o.builder });
+  const cubit = new IrvoCubit(repo, port, {
+    apiKey: o.key ?? (() => 'k'),
+    contextBuilder: o.builder,
+    // no answer ever times out unless a test says so
+    answerTimeout: o.answerTimeout ?? (() => new Promise(() => {})),
+  });
   return { port, repo, cubit };
 }
 
@@ -78,12 +85,19 @@ describe('IrvoCubit', () => {
     expect(sent).toBe(`${withData.toPromptBlock()}\n\n[Ovanta context] tell me a story`);
   });
 
-  it('redacts the question before it leaves the phone but shows it as typed', async () => {
+  it('sends the question without accounts, cards, phones, e-mails or ids, keeping amounts, dates and words', async () => {
     const { cubit, port } = make();
-    await cubit.sendMessage('I sent 1,500 Birr to 0911223344 from account 1000123456789');
-    expect(port.sent[0]).not.toMatch(/\d{4,}/);
-    expect(port.sent[0]).toContain('[AMT]');
-    expect(cubit.state.messages[1].text).toBe('I sent 1,500 Birr to 0911223344 from account 1000123456789');
+    const question =
+      'I am Abebe Kebede, account 1000 1234 5678 9, card 4111-1111-1111-1111, phone +251 911 22 33 44, ' +
+      'mail abebe.k@example.et, Fayda ID ፩፪፫፬፭፮፯፰፱፩፪፫ and 123456789012. Is 1,500 Birr or 25000 birr a lot for rent ' +
+      'due 2026-12-01 at 09:30?';
+    await cubit.sendMessage(question);
+    expect(port.sent[0]).toBe(
+      '[Ovanta context] I am Abebe Kebede, account [number], card [number], phone [number], ' +
+        'mail [email], Fayda ID [number] and [number]. Is 1,500 Birr or 25000 birr a lot for rent ' +
+        'due 2026-12-01 at 09:30?',
+    );
+    expect(cubit.state.messages[1].text).toBe(question);
   });
 
   it('answers on the phone without a model, a session or a key', async () => {
@@ -125,6 +139,7 @@ describe('IrvoCubit', () => {
 
   it.each<[string, () => string, (string | Error | undefined)[]]>([
     ['the service fails', () => 'k', [new Error('503')]],
+    ['the key is empty', () => '  ', []],
     [
       'the key cannot be read',
       () => {
@@ -136,6 +151,29 @@ describe('IrvoCubit', () => {
     const { cubit, port } = make({ key });
     port.replies.push(...replies);
     await cubit.sendMessage('why?');
+    expect(texts(cubit)).toEqual([`assistant:${IRVO_GREETING}`, 'user:why?']);
+    expect(cubit.state).toMatchObject({ isLoading: false, error: IRVO_FAILURE_TEXT });
+  });
+
+  it('sends nothing without a key', async () => {
+    const { cubit, port } = make({ key: () => '' });
+    await cubit.sendMessage('why?');
+    expect(port.models).toHaveLength(0);
+    expect(port.sent).toHaveLength(0);
+    expect(cubit.state).toMatchObject({ isLoading: false, error: IRVO_FAILURE_TEXT });
+  });
+
+  it('ends a question the service does not answer in time with the failure text', async () => {
+    let expire = () => {};
+    const timedOut = new Promise<void>((r) => {
+      expire = r;
+    });
+    const { cubit, port } = make({ answerTimeout: () => timedOut });
+    port.gate = new Promise(() => {});
+    const sending = cubit.sendMessage('why?');
+    expect(cubit.state.isLoading).toBe(true);
+    expire();
+    await sending;
     expect(texts(cubit)).toEqual([`assistant:${IRVO_GREETING}`, 'user:why?']);
     expect(cubit.state).toMatchObject({ isLoading: false, error: IRVO_FAILURE_TEXT });
   });

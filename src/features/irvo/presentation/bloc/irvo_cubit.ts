@@ -1,12 +1,12 @@
 import { AppConstants } from '@/core/api/app_constants';
 import { clipboardService } from '@/core/platform/clipboard_service';
 import { Cubit } from '@/core/state';
-import { QivSmsRedactor } from '@/features/qiv/domain/sms';
 import type {
   IrvoChatPort,
   IrvoChatSession,
   IrvoGenerativeModel,
 } from '@/features/irvo/domain/chat/irvo_chat_port';
+import { redactIrvoQuestion } from '@/features/irvo/domain/chat/irvo_question_redactor';
 import { ChatMessage, ChatMessageRole, IrvoContext } from '@/features/irvo/domain/entities/chat_message';
 import type { IrvoMoneyContext } from '@/features/irvo/domain/entities/irvo_money_context';
 import type { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
@@ -23,6 +23,8 @@ import { irvoContextHasData, IrvoState } from './irvo_state';
 export const IRVO_GREETING = "Hello! 👋 I'm Irvo AI, your Ovanta assistant. How can I help you today?";
 export const IRVO_FAILURE_TEXT = 'Irvo is overloaded right now. Please try again.';
 export const IRVO_MODEL = 'gemini-2.5-flash';
+/** A question the service has not answered by then ends as a failure. */
+export const IRVO_ANSWER_TIMEOUT_MS = 45_000;
 
 export const IRVO_SYSTEM_INSTRUCTION = `${[
   'You are Irvo AI, an advanced assistant integrated into the Ovanta Buy Now Pay Later app.',
@@ -55,7 +57,12 @@ export interface IrvoCubitServices {
   /** Read once, when the model is made; throws when the environment was never loaded. */
   apiKey?: () => string;
   copy?: (text: string) => Promise<void>;
+  /** Waits the answer time-out; tests end it at once. */
+  answerTimeout?: () => Promise<void>;
 }
+
+class IrvoNoKeyError extends Error {}
+class IrvoTimeoutError extends Error {}
 
 /**
  * The assistant's one conversation for the whole process. A question is answered on the phone
@@ -66,6 +73,7 @@ export class IrvoCubit extends Cubit<IrvoState> {
   private readonly contextBuilder: IrvoMoneyContextBuilder;
   private readonly apiKey: () => string;
   private readonly copy: (text: string) => Promise<void>;
+  private readonly answerTimeout: () => Promise<void>;
   private model: IrvoGenerativeModel | undefined;
   private chat: IrvoChatSession | undefined;
   /** Raised at logout: an answer still awaited for the previous customer lands nowhere. */
@@ -81,6 +89,8 @@ export class IrvoCubit extends Cubit<IrvoState> {
     this.contextBuilder = services.contextBuilder ?? irvoMoneyContextBuilder;
     this.apiKey = services.apiKey ?? (() => AppConstants.geminiApiKey);
     this.copy = services.copy ?? ((t) => clipboardService.write(t));
+    this.answerTimeout =
+      services.answerTimeout ?? (() => new Promise((r) => setTimeout(r, IRVO_ANSWER_TIMEOUT_MS)));
     this._addGreeting();
   }
 
@@ -123,8 +133,13 @@ export class IrvoCubit extends Cubit<IrvoState> {
       const context = this.state.moneyContext;
       const block = irvoContextHasData(context) ? `${context.toPromptBlock()}\n\n` : '';
       const chat = this._ensuredChat();
-      // the question leaves the phone only as the SMS redactor's skeleton (numbers, names, links masked)
-      const reply = await chat.send(`${block}${prefix}${QivSmsRedactor.redact(trimmed)}`);
+      // the question leaves the phone without long numbers or e-mail addresses, otherwise as typed
+      const reply = await Promise.race([
+        chat.send(`${block}${prefix}${redactIrvoQuestion(trimmed)}`),
+        this.answerTimeout().then(() => {
+          throw new IrvoTimeoutError('no answer in time');
+        }),
+      ]);
       if (generation !== this.generation) return;
       this._answer((reply ?? '').trimEnd());
     } catch {
@@ -149,11 +164,16 @@ export class IrvoCubit extends Cubit<IrvoState> {
   }
 
   private _ensuredChat(): IrvoChatSession {
-    this.model ??= this.port.createModel({
-      model: IRVO_MODEL,
-      apiKey: this.apiKey(),
-      systemInstruction: IRVO_SYSTEM_INSTRUCTION,
-    });
+    if (this.model === undefined) {
+      const apiKey = this.apiKey();
+      // the service refuses a request without a key: nothing is sent, the chat fails at once
+      if (apiKey.trim() === '') throw new IrvoNoKeyError('no API key');
+      this.model = this.port.createModel({
+        model: IRVO_MODEL,
+        apiKey,
+        systemInstruction: IRVO_SYSTEM_INSTRUCTION,
+      });
+    }
     this.chat ??= this.model.startChat();
     return this.chat;
   }

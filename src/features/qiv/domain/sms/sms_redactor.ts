@@ -20,14 +20,14 @@ const dashNameAfterPhoneAcct =
   /((?:\[PHONE\]|\[ACCT\]))\s*-\s*[A-Za-z][A-Za-z .]{1,60}?(?=\.|Your|Thank|$)/gi;
 const bracketNameVariant = /\[Name\]\s+[A-Za-z][A-Za-z]{1,30}/g;
 const multiNameRun = /\b([A-Z][a-z]{2,20})(?:\s+([A-Z][a-z]{2,20})){1,3}\b/g;
-// Digits of every script: a number written in Arabic-Indic or full-width digits is still a number.
-const longDigitRun = /\p{Nd}{3,}/gu;
+// Digits of every script: a number written in Arabic-Indic, full-width or Ethiopic digits is still a number.
+const longDigitRun = /[\p{Nd}\u1369-\u1371]{3,}/gu;
 
 // Every white-space run but a lone blank, which folding to one blank would leave as it is.
 const foldableWhitespace = /\s{2,}|[^\S ]/g;
 
 const unredactedTells: readonly RegExp[] = [
-  /\p{Nd}{3,}/u,
+  /[\p{Nd}\u1369-\u1371]{3,}/u,
   /09\d{8}/,
   /\+251/,
   /https?:\/\/\S+/i,
