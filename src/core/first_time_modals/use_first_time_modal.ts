@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { useEffect, useRef } from 'react';
 import { useBloc } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -5,7 +6,7 @@ import { RAnnouncement } from '@/core/widgets/r_dialog';
 import { FirstTimeModalCubit } from './first_time_modal_cubit';
 import type { FirstTimeModalKey, ModalStrings } from './first_time_modal_key';
 
-const log = (line: string) => console.debug(`[FirstTimeModal] ${line}`);
+const log = (line: string) => devLog.write('FirstTimeModal', line);
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { openOutsideApp } from '@/core/widgets/site_address';
 
@@ -201,6 +202,6 @@ export class FakeUpdatePlatform implements UpdatePlatform {
 /** Diagnostic lines of the update services; never shown to the customer. */
 export const updateLog = {
   write: (name: string, line: string): void => {
-    console.debug(`[${name}] ${line}`);
+    devLog.write(name, line);
   },
 };

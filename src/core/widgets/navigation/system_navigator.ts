@@ -1,3 +1,5 @@
+import { devLog } from '@/core/utils/dev_log';
+
 /**
  * Closing the app. On the phone the native shell leaves the activity; in a browser a tab the app
  * did not open itself cannot be closed, so the page stays (the request is still made).
@@ -26,6 +28,6 @@ export function selectionClick(): void {
 /** Diagnostic lines of the shell; nothing of them reaches the customer. */
 export const shellLog = {
   write: (line: string): void => {
-    console.debug(`[MainNavigationShell] ${line}`);
+    devLog.write('MainNavigationShell', line);
   },
 };

@@ -1,7 +1,9 @@
+import { devLog } from '@/core/utils/dev_log';
+
 /** Where the diagnostic lines go; tests replace it. */
 export const authFlowLog = {
   write: (name: string, line: string): void => {
-    console.debug(`[${name}] ${line}`);
+    devLog.write(name, line);
   },
 };
 

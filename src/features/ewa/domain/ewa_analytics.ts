@@ -1,7 +1,9 @@
+import { devLog } from '@/core/utils/dev_log';
+
 /** Where the wage-access events go: the developer log under "ewa_hub". Tests replace `write`. */
 export const ewaLog = {
   write: (name: string, line: string): void => {
-    console.debug(`[${name}] ${line}`);
+    devLog.write(name, line);
   },
 };
 

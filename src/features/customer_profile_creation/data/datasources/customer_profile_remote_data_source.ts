@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { type AxiosError, isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
@@ -39,7 +40,7 @@ export interface HalalPreferenceResult {
 /** Diagnostics of the card writes; never shown to the customer. */
 export const profileLog = {
   write: (line: string): void => {
-    console.debug(`[profile] ${line}`);
+    devLog.write('profile', line);
   },
 };
 

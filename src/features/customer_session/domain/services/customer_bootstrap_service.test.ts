@@ -90,7 +90,8 @@ describe('CustomerBootstrapService.bootstrap', () => {
     await vi.waitFor(() => expect(gw.calls).toContain('identity'));
     const second = await service.bootstrap('cust-B', customer('B'), 'active');
     expect(second?.meta.bootstrapStatus).toBe(BootstrapStatus.running);
-    expect(logs).toContain('bootstrap already running for cust-B');
+    expect(logs).toContain('bootstrap already running');
+    expect(logs.join('\n')).not.toContain('cust-B');
     gw.release('identity');
     expect((await first)?.meta.bootstrapStatus).toBe(BootstrapStatus.ready);
   });

@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { isFailure, type Result } from '@/core/error/failures';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { type Clock, systemClock } from '@/core/utils/clock';
@@ -158,10 +159,8 @@ export class CustomerBootstrapService {
   constructor(private readonly d: CustomerBootstrapDeps) {
     this.repo = d.repository;
     this.clock = d.clock ?? systemClock;
-    this.logLine =
-      d.log ??
-      ((m, e) =>
-        e === undefined ? console.info(`CustomerBootstrap ${m}`) : console.warn(`CustomerBootstrap ${m}`, e));
+    // development builds only, figures and ids masked: these lines name the customer's data
+    this.logLine = d.log ?? ((m) => devLog.write('CustomerBootstrap', m));
   }
 
   /** The customer whose bootstrap is under way, if any. */
@@ -249,7 +248,7 @@ export class CustomerBootstrapService {
     const id = customerId.trim();
     if (id === '') return undefined;
     if (this.running) {
-      this.log(`bootstrap already running for ${id}`);
+      this.log('bootstrap already running');
       return this.repo.current;
     }
     this.running = true;

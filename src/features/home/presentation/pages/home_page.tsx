@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -242,7 +243,7 @@ export function HomePage() {
       },
       sleep,
       nextFrame,
-      log: (line) => console.debug(`[Home] ${line}`),
+      log: (line) => devLog.write('Home', line),
       suppressed: firstRunSwitchedOff,
     });
     firstRunRef.current = { flow, tour };

@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { redactLogLine } from '@/features/qiv/domain/coverage/qiv_log';
 
 /**
@@ -6,7 +7,7 @@ import { redactLogLine } from '@/features/qiv/domain/coverage/qiv_log';
  */
 export const irvoLog = {
   sink: (tag: string, line: string): void => {
-    console.info(`[${tag}] ${line}`);
+    devLog.write(tag, line);
   },
   write(line: string): void {
     irvoLog.sink('Irvo', redactLogLine(line));

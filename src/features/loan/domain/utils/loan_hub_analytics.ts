@@ -1,9 +1,10 @@
+import { devLog } from '@/core/utils/dev_log';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 
 /** Where the loan hub's events go: the developer log under "loan_hub". Tests replace `write`. */
 export const loanHubLog = {
   write: (name: string, line: string): void => {
-    console.debug(`[${name}] ${line}`);
+    devLog.write(name, line);
   },
 };
 

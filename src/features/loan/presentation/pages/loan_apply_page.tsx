@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { type CSSProperties, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
@@ -130,7 +131,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           const top = panel.offsetTop - scroller.clientHeight * 0.08;
           scroller.scrollTo?.({ top, behavior: 'smooth' });
         }),
-      log: (line) => console.warn(line),
+      log: (line) => devLog.write('LoanApply', line),
     });
   }, []);
 

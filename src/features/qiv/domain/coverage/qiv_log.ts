@@ -1,3 +1,4 @@
+import { devLog } from '@/core/utils/dev_log';
 import { maskLongDigitRuns } from '@/core/utils/long_digit_runs';
 
 /** Degrees with four or more decimals: a coordinate (not a part of a dotted date). */
@@ -11,10 +12,10 @@ export function redactLogLine(line: string): string {
   return maskLongDigitRuns(line, '[redacted]').replace(COORDINATE, '[redacted]');
 }
 
-/** The platform log of the phone-data features, tag "QIV". Tests replace `sink`. */
+/** The platform log of the phone-data features, tag "QIV" (development builds only). Tests replace `sink`. */
 export const qivLog = {
   sink: (tag: string, line: string): void => {
-    console.info(`[${tag}] ${line}`);
+    devLog.write(tag, line);
   },
   write(line: string): void {
     qivLog.sink('QIV', redactLogLine(line));
