@@ -11,6 +11,7 @@ export interface NotificationsTexts {
   notificationsMinutesAgo: (minutes: number) => string;
   notificationsYesterday: string;
   notificationsBellLabel: string;
+  notificationsMarkReadFailed: string;
   /** Bodies by event type, used when an entry's own body is blank. */
   notificationsEventBodies: Readonly<Record<string, string>>;
 }
@@ -27,6 +28,7 @@ export const notificationsTextsEn: NotificationsTexts = {
   notificationsMinutesAgo: (m) => `${m}m ago`,
   notificationsYesterday: 'Yesterday',
   notificationsBellLabel: 'Notifications',
+  notificationsMarkReadFailed: 'Could not mark this notification as read. Please try again.',
   notificationsEventBodies: {
     'loan.offer.ready': 'Your loan offer is ready. Open Ovanta to review and accept.',
     'loan.offer.expiring': 'Your offer expires soon. Open Ovanta to accept before it ends.',
@@ -51,6 +53,7 @@ export const notificationsTextsAm: NotificationsTexts = {
   notificationsMinutesAgo: (m) => `ከ${m} ደቂቃ በፊት`,
   notificationsYesterday: 'ትናንት',
   notificationsBellLabel: 'ማሳወቂያዎች',
+  notificationsMarkReadFailed: 'ይህን ማሳወቂያ እንደተነበበ ምልክት ማድረግ አልተቻለም። እባክዎ እንደገና ይሞክሩ።',
   notificationsEventBodies: {
     'loan.offer.ready': 'የብድር ቅናሽዎ ዝግጁ ነው። ለመገምገም እና ለመቀበል ኦቫንታን ይክፈቱ።',
     'loan.offer.expiring': 'ቅናሽዎ በቅርብ ጊዜ ያበቃል። ከማለቁ በፊት ኦቫንታን በመክፈት ይቀበሉ።',

@@ -68,10 +68,10 @@ describe('the feed client', () => {
     ['items not a list', { items: {}, total: 3 }, 0, 3],
     ['a body that is not an object', ['x'], 0, 0],
     [
-      'one entry with a read member of the wrong type empties the feed',
-      { items: [{ id: 'a' }, { read: 1 }] },
-      0,
-      0,
+      'an entry with a read member of the wrong type is skipped, the others stay',
+      { items: [{ id: 'a' }, { id: 'bad', read: 1 }, { id: 'c', read: true }] },
+      2,
+      2,
     ],
   ])('list: %s', async (_, data, count, total) => {
     const { ds, get } = source(() => ({ status: 200, data }));

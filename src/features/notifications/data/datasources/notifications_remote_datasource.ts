@@ -16,6 +16,16 @@ function intOf(v: unknown): number | undefined {
   return Number.parseInt(v.trim(), 10);
 }
 
+/** One entry of the feed; an entry that cannot be read is skipped (and logged), the others stay. */
+function readEntry(m: Record<string, unknown>): NotificationEntity[] {
+  try {
+    return [NotificationModel.fromApi(m)];
+  } catch (e) {
+    errorLog.write(`notifications entry: ${errorText(e)}`);
+    return [];
+  }
+}
+
 /** The gateway client of the feed; every failure answers the neutral result (and is logged). */
 export class NotificationsRemoteDatasource extends NotificationsFeed {
   constructor(private readonly client: DioClient) {
@@ -27,9 +37,7 @@ export class NotificationsRemoteDatasource extends NotificationsFeed {
       const reply = await this.client.get(FEED, { limit: 50, offset: 0 });
       const body = reply.data;
       if (!isJsonMap(body)) return { items: [], total: 0 };
-      const items = Array.isArray(body.items)
-        ? body.items.filter(isJsonMap).map((m) => NotificationModel.fromApi(m))
-        : [];
+      const items = Array.isArray(body.items) ? body.items.filter(isJsonMap).flatMap(readEntry) : [];
       return { items, total: intOf(body.total) ?? items.length };
     } catch (e) {
       errorLog.write(`notifications list: ${errorText(e)}`);

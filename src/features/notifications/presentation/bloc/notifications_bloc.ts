@@ -17,6 +17,8 @@ export class NotificationsState {
     readonly notifications: readonly NotificationEntity[] = [],
     readonly unreadCount: number = 0,
     readonly selectedTab: number = 0,
+    /** How many mark-read requests the gateway refused; each one is said on screen. */
+    readonly markReadRefused: number = 0,
   ) {}
 
   copyWith(
@@ -25,6 +27,7 @@ export class NotificationsState {
       notifications?: readonly NotificationEntity[];
       unreadCount?: number;
       selectedTab?: number;
+      markReadRefused?: number;
     } = {},
   ): NotificationsState {
     return new NotificationsState(
@@ -32,6 +35,7 @@ export class NotificationsState {
       c.notifications ?? this.notifications,
       c.unreadCount ?? this.unreadCount,
       c.selectedTab ?? this.selectedTab,
+      c.markReadRefused ?? this.markReadRefused,
     );
   }
 
@@ -79,7 +83,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     // keeps the current list on screen while it reloads
     this.on(NotificationsRefreshRequested, (_, emit) => this.load(emit));
     this.on(NotificationMarkReadRequested, async (e, emit) => {
-      await this.feed.markRead(e.id);
+      // a refused or failed mark-read leaves the entry unread, and the page says so
+      if (!(await this.feed.markRead(e.id))) {
+        emit(this.state.copyWith({ markReadRefused: this.state.markReadRefused + 1 }));
+        return;
+      }
       const notifications = this.state.notifications.map((n) => (n.id === e.id ? n.copyWith() : n));
       const unreadCount = await this.feed.unreadCount();
       emit(this.state.copyWith({ notifications, unreadCount }));

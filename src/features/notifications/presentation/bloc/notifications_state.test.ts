@@ -18,6 +18,7 @@ class FakeFeed extends NotificationsFeed {
   count = 0;
   markCalls: string[] = [];
   countCalls = 0;
+  markAnswer = false;
   async list() {
     return { items: this.items, total: this.items.length };
   }
@@ -27,7 +28,7 @@ class FakeFeed extends NotificationsFeed {
   }
   async markRead(id: string) {
     this.markCalls.push(id);
-    return false;
+    return this.markAnswer;
   }
 }
 
@@ -74,17 +75,29 @@ describe('NotificationsBloc', () => {
     expect(bloc.state.unreadCount).toBe(1);
   });
 
-  it('marks the entry read even when the gateway refused, and takes the new count', async () => {
+  it('marks the entry read when the gateway did, and takes the new count', async () => {
     const feed = new FakeFeed();
     feed.items = [entry('1', 'loan'), entry('2', 'loan')];
     feed.count = 2;
+    feed.markAnswer = true;
     const bloc = new NotificationsBloc(feed);
     await bloc.add(new NotificationsConnected());
     feed.count = 1;
     await bloc.add(new NotificationMarkReadRequested('1'));
     expect(feed.markCalls).toEqual(['1']);
     expect(bloc.state.notifications.map((n) => n.read)).toEqual([true, false]);
-    expect(bloc.state.unreadCount).toBe(1);
+    expect(bloc.state).toMatchObject({ unreadCount: 1, markReadRefused: 0 });
+  });
+
+  it('leaves the entry unread when the gateway refused, and counts the refusal for the page to say', async () => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    feed.count = 2;
+    const bloc = new NotificationsBloc(feed);
+    await bloc.add(new NotificationsConnected());
+    await bloc.add(new NotificationMarkReadRequested('1'));
+    expect(bloc.state.notifications.map((n) => n.read)).toEqual([false, false]);
+    expect(bloc.state).toMatchObject({ unreadCount: 2, markReadRefused: 1 });
   });
 });
 

@@ -11,6 +11,7 @@ import { NotificationsBloc } from '../bloc/notifications_bloc';
 
 class FakeFeed extends NotificationsFeed {
   marks: string[] = [];
+  refuse = false;
   constructor(readonly items: NotificationEntity[]) {
     super();
   }
@@ -21,6 +22,7 @@ class FakeFeed extends NotificationsFeed {
     return this.items.filter((n) => !n.read && !this.marks.includes(n.id)).length;
   }
   async markRead(id: string) {
+    if (this.refuse) return false;
     this.marks.push(id);
     return true;
   }
@@ -61,6 +63,17 @@ describe('the notifications page', () => {
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(feed.marks).toEqual(['n1']);
     expect(router.location).toBe('/loans/42/accept');
+  });
+
+  it('a refused mark-read leaves the entry unread and says so', async () => {
+    const feed = new FakeFeed([entry('n1', false, {}, 'account')]);
+    feed.refuse = true;
+    await openPage(feed);
+    fireEvent.click(screen.getAllByText('Title n1')[0]);
+    expect(
+      await screen.findByText('Could not mark this notification as read. Please try again.'),
+    ).toBeTruthy();
+    expect(feed.marks).toEqual([]);
   });
 
   it('a read entry sends no mark-read but still follows its link; a link elsewhere only marks', async () => {

@@ -2,9 +2,11 @@ import { type UIEvent, useRef } from 'react';
 import { sl } from '@/di/service_locator';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RErrorState } from '@/core/widgets/r_error_state';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
@@ -84,6 +86,12 @@ function NotificationsView() {
   const t = useL10n();
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
+  const ctx = useViewContext();
+  useBlocListener(
+    bloc,
+    () => RSnackbar.show(ctx, t.notificationsMarkReadFailed, RSnackbarType.error),
+    (prev, next) => next.markReadRefused > prev.markReadRefused,
+  );
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(0);
 
