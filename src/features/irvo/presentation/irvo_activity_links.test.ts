@@ -1,4 +1,5 @@
 import { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
+import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
 import { IrvoActivityFilter } from './cubit/irvo_money_state';
 import {
   bucketFromQuery,
@@ -69,5 +70,13 @@ describe('activity links', () => {
     ],
   ])('pathFor with %s', (_, input, path) => {
     expect(pathFor(input)).toBe(path);
+  });
+
+  it('encodes values read from data, so none adds or changes a key', () => {
+    const path = pathFor({ signal: 'fee&day=2020-01-01#x', institution: 'a b/c?d=e' });
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+    expect([...query.keys()]).toEqual(['filter', 'signal', 'institution']);
+    expect(signalFromQuery(query.get('signal'))).toBe('FEE&DAY=2020-01-01#X');
+    expect(query.get('institution')).toBe(IrvoInstitutionLabels.normalizeId('a b/c?d=e'));
   });
 });

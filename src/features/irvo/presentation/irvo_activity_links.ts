@@ -70,15 +70,16 @@ export interface IrvoActivityLink {
   realSpend?: boolean;
 }
 
+/** Every value goes through the URL encoder: a signal or institution read from an SMS is data. */
 export function pathFor(o: IrvoActivityLink = {}): string {
-  const pairs = [`filter=${(o.filter ?? IrvoActivityFilter.expenses).name}`];
-  if (o.bucket) pairs.push(`bucket=${o.bucket.wireName}`);
+  const query = new URLSearchParams({ filter: (o.filter ?? IrvoActivityFilter.expenses).name });
+  if (o.bucket) query.append('bucket', o.bucket.wireName);
   const signal = (o.signal ?? '').trim();
-  if (signal !== '') pairs.push(`signal=${signal.toUpperCase()}`);
-  if (o.instrument) pairs.push(`instrument=${o.instrument.wireName}`);
+  if (signal !== '') query.append('signal', signal.toUpperCase());
+  if (o.instrument) query.append('instrument', o.instrument.wireName);
   const inst = (o.institution ?? '').trim();
-  if (inst !== '') pairs.push(`institution=${IrvoInstitutionLabels.normalizeId(inst)}`);
-  if (o.day) pairs.push(`day=${dayQueryValue(o.day)}`);
-  if (o.realSpend) pairs.push('realSpend=1');
-  return `/irvo/activity?${pairs.join('&')}`;
+  if (inst !== '') query.append('institution', IrvoInstitutionLabels.normalizeId(inst));
+  if (o.day) query.append('day', dayQueryValue(o.day));
+  if (o.realSpend) query.append('realSpend', '1');
+  return `/irvo/activity?${query.toString()}`;
 }
