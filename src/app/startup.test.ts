@@ -4,7 +4,7 @@ import { HydratedStorage } from '@/core/state';
 import { DebouncedHydratedStorage } from '@/core/storage/debounced_hydrated_storage';
 import { sl } from '@/di/service_locator';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
-import { type HolderEntry, startApp } from './startup';
+import { type HolderEntry, StoreOpenTimeoutError, startApp } from './startup';
 
 const memoryStore = async () => {
   const data = new Map<string, unknown>();
@@ -56,6 +56,26 @@ describe('startApp', () => {
     const landing = rendered.find((h) => h.type === LandingCubit);
     expect(landing?.value).toBe(sl.get(LandingCubit));
     expect(rendered.filter((h) => h.value)).toHaveLength(1);
+  });
+
+  it('a store that never opens ends start-up once its time is up, before anything else runs', async () => {
+    const steps: string[] = [];
+    let expire = () => {};
+    const started = startApp({
+      envText: '',
+      openStore: () => new Promise(() => {}),
+      storeTimeout: () =>
+        new Promise<void>((r) => {
+          expire = r;
+        }),
+      register: async () => void steps.push('register'),
+      splash: { preserve: () => {}, remove: () => steps.push('splash released') },
+      mark: (s) => steps.push(s),
+      render: () => void steps.push('render'),
+    });
+    expire();
+    await expect(started).rejects.toBeInstanceOf(StoreOpenTimeoutError);
+    expect(steps).toEqual(['env']);
   });
 
   it('a failing push bootstrap is swallowed; a failing registration ends start-up before the splash is released', async () => {

@@ -26,6 +26,8 @@ export interface StartupDeps {
   /** Values that win over the file (the development build's gateway). */
   overrides?: Record<string, string | undefined>;
   openStore?: () => Promise<PersistedStateStore>;
+  /** Settles when the store has had long enough to open (`STORE_OPEN_TIMEOUT_MS`). */
+  storeTimeout?: () => Promise<void>;
   bootstrapPush?: () => Promise<boolean>;
   register?: () => Promise<void>;
   lockOrientation?: () => Promise<void>;
@@ -36,6 +38,16 @@ export interface StartupDeps {
   render: (holders: HolderEntry[]) => void | Promise<void>;
 }
 
+/** An IndexedDB open that never settles (a blocked upgrade, a wedged browser) ends start-up after this. */
+export const STORE_OPEN_TIMEOUT_MS = 15_000;
+
+export class StoreOpenTimeoutError extends Error {
+  constructor() {
+    super('the persisted-state store did not open in time');
+    this.name = 'StoreOpenTimeoutError';
+  }
+}
+
 /** Brings the app up in its fixed order. An error in any awaited step ends start-up. */
 export async function startApp(deps: StartupDeps): Promise<void> {
   const mark = deps.mark ?? (() => {});
@@ -44,8 +56,15 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   splash.preserve();
   AppConstants.load(deps.envText, deps.overrides);
   mark('env');
+  const storeTimeout =
+    deps.storeTimeout ?? (() => new Promise<void>((r) => setTimeout(r, STORE_OPEN_TIMEOUT_MS)));
   const storage = new DebouncedHydratedStorage(
-    await (deps.openStore ?? (() => IdbPersistedStateStore.open()))(),
+    await Promise.race([
+      (deps.openStore ?? (() => IdbPersistedStateStore.open()))(),
+      storeTimeout().then((): never => {
+        throw new StoreOpenTimeoutError();
+      }),
+    ]),
   );
   if (typeof document !== 'undefined') storage.attachLifecycle();
   HydratedStorage.instance = storage;
