@@ -132,3 +132,26 @@ test('the apply page in dark and in Amharic; a reload without its offer explains
   await page.getByRole('button', { name: 'ብድር ያግኙ' }).click();
   await expect(page).toHaveURL(/\/loan$/);
 });
+
+test('a refusal whose text is 10,000 characters wraps inside the review sheet', async ({ page }) => {
+  await openApply(page);
+  await page.getByRole('button', { name: '3 Months', exact: true }).click();
+  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await page.getByRole('button', { name: 'Review & apply' }).click();
+  const sheet = page.getByTestId('review-sheet');
+  await sheet.getByTestId('payout-merchant').click();
+  await sheet.getByPlaceholder('e.g. Local electronics shop').fill('Merkato Electronics');
+  await sheet.getByRole('textbox', { name: 'Merchant account number' }).fill('1000123456');
+  await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
+  const long = `Refused${'x'.repeat(10_000 - 'Refused'.length)}`;
+  await page.request.post(`${gateway}/__dev/force-status`, {
+    data: { method: 'POST', path: '/api/v1/me/loans/applications', status: 400, body: { detail: long } },
+  });
+  await sheet.getByRole('button', { name: 'Submit application' }).click();
+  const error = sheet.getByRole('alert').filter({ hasText: 'Refusedxxx' });
+  await expect(error).toBeVisible({ timeout: 15_000 });
+  const [box, frame] = await Promise.all([error.boundingBox(), sheet.boundingBox()]);
+  expect(box && frame && box.x >= frame.x && box.x + box.width <= frame.x + frame.width).toBe(true);
+  expect(await error.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+  await shot(page, 'loan_apply_review_long_refusal');
+});
