@@ -1,3 +1,4 @@
+import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
@@ -133,7 +134,8 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
       this.put(this.state.copyWith({ status, cache: rec }));
     } catch (e) {
       if (this.isClosed || session !== this.session) return;
-      const text = (e instanceof Error ? e.message : String(e)).replace('Exception: ', '');
+      // a data source's text, or the fallback for a developer's error (which goes to the log)
+      const text = toServerException(e, 'session bootstrap').message.replace('Exception: ', '');
       this.put(
         this.state.copyWith({
           status: CustomerSessionStatus.error,
