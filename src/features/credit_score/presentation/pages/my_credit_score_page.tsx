@@ -192,7 +192,7 @@ export function MyCreditScorePage() {
     if (result.outcome === O.readyForScore) await cubit.refreshScore();
     else if (result.outcome === O.resyncStarted || result.outcome === O.resyncBusySkipped)
       push(AppRoutes.dataCenter);
-  }, [ctx, cubit, qiv, push]);
+  }, [ctx, cubit, qiv, push, t]);
 
   const score = state.creditScore;
   const error = state.errorMessage;

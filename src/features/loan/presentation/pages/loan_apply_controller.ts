@@ -43,8 +43,8 @@ import type { LoanCubit } from '../cubit/loan_cubit';
 const FEE_QUOTE_DELAY_MS = 450;
 const BNPL_LATE_FEE_RATE = 0.02;
 
-
 const logCounterFailure = (e: unknown) => errorLog.write(`loan apply counters: ${errorText(e)}`);
+
 export type ApplySnackbar = 'success' | 'warning' | 'error';
 
 /** What the page does for the controller: its screen effects and its optional services. */
