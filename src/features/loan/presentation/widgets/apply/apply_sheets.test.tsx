@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
+import { errorLog } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
 import { BankCubit } from '@/core/lookup/bank_cubit';
 import { BankOption } from '@/core/lookup/bank_option';
 import type { FetchBanksUseCase } from '@/core/lookup/bank_repository';
@@ -39,6 +41,25 @@ function renderSheet(
 }
 
 describe('LoanApplyReviewSheet', () => {
+  it.each([
+    [
+      'a data source text is shown as it stands',
+      new ServerException('No internet connection'),
+      'No internet connection',
+    ],
+    [
+      'a developer error shows the sheet’s own text',
+      new TypeError('IDBDatabase is closed'),
+      'Request failed',
+    ],
+  ])('a failed submission: %s', async (_, error, shown) => {
+    errorLog.sink = () => {};
+    const { submit } = renderSheet(reviewDraft(), () => Promise.reject(error));
+    fireEvent.click(screen.getByText(/I understand this is an application estimate/));
+    await act(async () => fireEvent.click(submit()));
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+  });
+
   it('one submission per tap: a second tap while one runs sends nothing; an answer text keeps the sheet open', async () => {
     let answer!: (v: string | undefined) => void;
     const onSubmit = vi.fn(() => new Promise<string | undefined>((r) => (answer = r)));
