@@ -1,4 +1,4 @@
-import { DioClient } from '@/core/api/dio_client';
+import { sessionTokenAvailable } from '@/core/api/session_token_check';
 import { errorLog } from '@/core/error/error_convention';
 import { errorText, ServerException } from '@/core/error/exceptions';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
@@ -85,15 +85,7 @@ export interface QivGateOps {
 }
 
 /** Whether a session token is stored or can be made; any error answers false. */
-export async function defaultEnsureAuthToken(): Promise<boolean> {
-  try {
-    // the gateway client reads the stored token, or renews it
-    if (!sl.isRegistered(DioClient)) return true;
-    return await sl.get(DioClient).ensureAccessToken();
-  } catch {
-    return false;
-  }
-}
+export const defaultEnsureAuthToken = sessionTokenAvailable;
 
 /** The data on the server is good enough for a score refresh without a new run. */
 export function extractReadyForScore(s: QivState): boolean {
