@@ -17,7 +17,12 @@ describe('sessionTokenAvailable', () => {
     { name: 'no store registered', store: undefined, client: undefined, expected: true },
     { name: 'an access token', store: { access_token: 'a' }, client: false, expected: true },
     { name: 'no client, a refresh token', store: { refresh_token: 'r' }, client: undefined, expected: true },
-    { name: 'no client, an empty refresh token', store: { refresh_token: '' }, client: undefined, expected: false },
+    {
+      name: 'no client, an empty refresh token',
+      store: { refresh_token: '' },
+      client: undefined,
+      expected: false,
+    },
     { name: 'no client, no tokens', store: {}, client: undefined, expected: false },
     { name: 'the client renews', store: { refresh_token: 'r' }, client: true, expected: true },
     { name: 'the client cannot renew', store: { refresh_token: 'r' }, client: false, expected: false },

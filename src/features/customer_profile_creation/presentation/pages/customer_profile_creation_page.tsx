@@ -110,10 +110,12 @@ export function CustomerProfileCreationPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start steps run once per page
   useEffect(() => {
-    if (sl.isRegistered(PermissionHandlerService)) {
-      const permissions = sl.get(PermissionHandlerService);
-      for (const p of ['sms', 'contacts', 'phone'] as const) void permissions.request(p).catch(() => {});
-    }
+    // one system request for the three, not awaited: the submission asks again when refused
+    if (sl.isRegistered(PermissionHandlerService))
+      void sl
+        .get(PermissionHandlerService)
+        .requestRequiredQivPermissions()
+        .catch(() => {});
     const frame = requestAnimationFrame(() => {
       if (!ctx.mounted) return;
       void auth.add(new AuthCheckStatus(false));
