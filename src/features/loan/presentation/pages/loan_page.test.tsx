@@ -9,6 +9,7 @@ import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { QivFreshnessCheckRequested, type QivEvent } from '@/features/qiv/presentation/bloc/qiv_event';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
@@ -29,8 +30,12 @@ import {
 import { CreditLineCard } from '../widgets/credit_line_card';
 
 class FakeQiv extends Cubit<QivState> {
-  constructor() {
-    super(new QivState());
+  readonly events: QivEvent[] = [];
+  constructor(state = new QivState()) {
+    super(state);
+  }
+  add(event: QivEvent): void {
+    this.events.push(event);
   }
 }
 
@@ -43,7 +48,7 @@ const activeUser = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-async function renderHub(remote: FakeLoanRemote, user: UserEntity) {
+async function renderHub(remote: FakeLoanRemote, user: UserEntity, qiv = new FakeQiv()) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.registerFactory(LoanCubit, () => new LoanCubit(remote, { sleep: async () => {} }));
   const userBloc = new UserBloc();
@@ -61,7 +66,7 @@ async function renderHub(remote: FakeLoanRemote, user: UserEntity) {
         { type: LanguageCubit, value: new LanguageCubit() },
         { type: ThemeCubit, value: new ThemeCubit() },
         { type: UserBloc, value: userBloc },
-        { type: QivBloc, value: new FakeQiv() as unknown as QivBloc },
+        { type: QivBloc, value: qiv as unknown as QivBloc },
       ]}
     >
       <RouterView router={router} />
@@ -94,6 +99,21 @@ describe('the loan page', () => {
     ).toBeInTheDocument();
     expect(within(banner).queryByRole('button')).toBeNull();
     expect(remote.calls).toEqual([]);
+  });
+
+  it('asks for a pre-loan freshness check once and shows the phone-data banner above the scrolling list', async () => {
+    const qiv = new FakeQiv(new QivState({ consentActive: true, isStale: true }));
+    await renderHub(new FakeLoanRemote(), activeUser(), qiv);
+    const page = await screen.findByTestId('loan-page', undefined, { timeout: 5000 });
+    await waitFor(() => expect(qiv.events).toHaveLength(1));
+    expect(qiv.events[0]).toEqual(new QivFreshnessCheckRequested('preLoan'));
+    const banner = within(page).getByTestId('profile-alert-banner');
+    // the general wording, not the score page's
+    expect(banner).toHaveTextContent('Phone data incomplete');
+    expect(banner).toHaveTextContent(
+      'Coverage is below target or not measured yet. Open Data Center to resync.',
+    );
+    expect(within(page).getByTestId('ewa-scroll').contains(banner)).toBe(false);
   });
 
   it('fresh cached slices paint the offers without asking the loan gateway for score or offers', async () => {

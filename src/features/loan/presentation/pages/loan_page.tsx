@@ -27,6 +27,8 @@ import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_r
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
+import { QivFreshnessBanner } from '@/features/qiv/presentation/views/qiv_freshness_banner';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
@@ -126,7 +128,8 @@ function LoanView() {
   const state = useBlocState(cubit);
   const userBloc = useBloc(UserBloc);
   const userState = useBlocState(userBloc);
-  const qiv: QivState = useBlocState(useBloc(QivBloc));
+  const qivBloc = useBloc(QivBloc);
+  const qiv: QivState = useBlocState(qivBloc);
   const session = useMemo(optionalSession, []);
   const usedCreditKnown = useSessionValue(session, (s) => s.cache?.credit?.usedCreditKnown);
   const emptyReason = useSessionValue(session, (s) => s.cache?.nbo?.emptyReason);
@@ -181,7 +184,9 @@ function LoanView() {
   useEffect(() => {
     mounted.current = true;
     const frame = requestAnimationFrame(() => {
-      if (mounted.current) void softRefreshAndReload();
+      if (!mounted.current) return;
+      void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
+      void softRefreshAndReload();
     });
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
@@ -192,7 +197,7 @@ function LoanView() {
       cancelAnimationFrame(frame);
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [softRefreshAndReload]);
+  }, [softRefreshAndReload, qivBloc]);
 
   // the session's offers changed elsewhere (a soft refresh, a halal switch): reload once
   useEffect(() => {
@@ -342,6 +347,7 @@ function LoanView() {
         onBack={() => router.go(LoanPaths.home)}
         actions={<EwaSettingsAction />}
       />
+      <QivFreshnessBanner onCreditScorePage={false} />
       <EwaPullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
         {state.isRefreshing && (
           <>
