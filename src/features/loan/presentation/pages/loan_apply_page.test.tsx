@@ -75,6 +75,22 @@ describe('LoanApplyPage', () => {
     expect(screen.getByTestId('apply-coach')).toHaveTextContent('x 6 months · total');
   });
 
+  it('"Opens after you select a term" shows only while the details are closed and no term is chosen', async () => {
+    LoanApplyArgsStore.shared.forgetArgs();
+    await renderApply(new LoanApplyArgs(offer('personal_loan', { amount: 10000 }), 20000, 'P1', 0));
+    const header = await screen.findByRole('button', { name: /Application details/ });
+    const hint = () => screen.queryByText('Opens after you select a term');
+    expect(header).toHaveAttribute('aria-expanded', 'false');
+    expect(hint()).toBeInTheDocument();
+    fireEvent.click(header);
+    expect(header).toHaveAttribute('aria-expanded', 'true');
+    expect(hint()).toBeNull();
+    fireEvent.click(header);
+    expect(hint()).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /^6 Months/ }));
+    await waitFor(() => expect(hint()).toBeNull());
+  });
+
   it('without an offer and without kept arguments it explains the offer is gone', async () => {
     LoanApplyArgsStore.shared.forgetArgs();
     await renderApply(undefined);
