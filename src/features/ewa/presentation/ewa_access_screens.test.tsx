@@ -249,6 +249,21 @@ describe('the access request page', () => {
     expect(router.location).toBe('/loan');
   });
 
+  it('the review block grows in over 280 ms and the step it opens over 220 ms, shrinking back when closed', async () => {
+    setUp('/ewa/request', { extra: program });
+    fireEvent.click(await screen.findByRole('button', { name: 'Review & submit request' }));
+    const block = screen.getByTestId('ewa-review-block').closest<HTMLElement>('[data-reveal]');
+    expect(block).toHaveAttribute('data-reveal', 'open');
+    expect(block?.style.getPropertyValue('--reveal-ms')).toBe('280ms');
+    const first = within(screen.getByTestId('ewa-steps')).getAllByRole('button')[0];
+    const body = first.querySelector<HTMLElement>('[data-reveal]');
+    expect(body).toHaveAttribute('data-reveal', 'open');
+    expect(body?.style.getPropertyValue('--reveal-ms')).toBe('220ms');
+    fireEvent.click(first);
+    expect(body).toHaveAttribute('data-reveal', 'closing');
+    await waitFor(() => expect(first.querySelector('[data-reveal]')).toBeNull());
+  });
+
   it('a reply without a request says so and goes to Get Loan', async () => {
     const repo = new AccessRepository();
     repo.requestReply = {};

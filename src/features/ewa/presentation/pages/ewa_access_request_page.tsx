@@ -11,6 +11,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
+import { SizeReveal } from '@/core/widgets/size_reveal';
 import { sl } from '@/di/service_locator';
 import { LoanDetailTokens } from '@/features/loan/presentation/widgets/loan_detail_tokens';
 import { EwaAccessCase, EwaAccessContext } from '../../domain/ewa_access_context';
@@ -167,7 +168,7 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
               onToggle={setExpanded}
             />
             <EwaWhyNotLoanRow />
-            {reviewing && (
+            <SizeReveal open={reviewing} durationMs={280}>
               <div className={styles.review} data-testid="ewa-review-block">
                 <h3>{t.ewaReviewRequest}</h3>
                 <p>{reviewSummary(context)}</p>
@@ -184,7 +185,7 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
                   <span>{t.ewaAcknowledge}</span>
                 </label>
               </div>
-            )}
+            </SizeReveal>
             <RPrimaryButton
               text={requestCtaLabel(context, reviewing)}
               isDisabled={reviewing && !acknowledged}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { SizeReveal } from '@/core/widgets/size_reveal';
 import styles from './ewa_access.module.css';
 import { EwaIcon, type EwaIconName } from './ewa_icons';
 import { EwaWhyNotLoanSheet } from './ewa_not_a_loan';
@@ -93,7 +94,9 @@ export function EwaStepsRail(p: {
               <strong>{title}</strong>
               <EwaIcon name={open ? 'chevronUp' : 'chevronDown'} size={18} />
             </span>
-            {open && <span className={styles.tileBody}>{body}</span>}
+            <SizeReveal as="span" open={open} durationMs={220}>
+              <span className={styles.tileBody}>{body}</span>
+            </SizeReveal>
           </button>
         );
       })}
