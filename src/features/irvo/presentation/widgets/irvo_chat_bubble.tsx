@@ -5,6 +5,7 @@ import { useBloc, useBlocSelector } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { assetUrl } from '@/core/widgets/app_assets';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { IrvoCubit } from '../bloc/irvo_cubit';
 import { IrvoPaths } from '../irvo_paths';
 import { irvoBubbleGeometry } from './irvo_bubble_placement';
@@ -15,26 +16,13 @@ import { IrvoIcon } from './irvo_icons';
 
 export const IRVO_BUBBLE_MS = 280;
 
-/** How far the on-screen keyboard covers the frame, from the visual viewport. */
-function useKeyboardHeight(): number {
-  const [k, setK] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : undefined;
-    if (!vv) return;
-    const update = () => setK(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    vv.addEventListener('resize', update);
-    return () => vv.removeEventListener('resize', update);
-  }, []);
-  return k > 80 ? k : 0;
-}
-
 /** The compact chat over the tab shell, opening out of the floating assistant button's corner. */
 export function IrvoChatBubble(p: { onClose: () => void; iconDx?: number; iconDy?: number }) {
   const frame = useFrameMetrics();
   const theme = useAppTheme();
   const router = useRouter();
   const cubit = useBloc(IrvoCubit);
-  const keyboard = useKeyboardHeight();
+  const keyboard = useKeyboardInset();
   const [shown, setShown] = useState(false);
   const closing = useRef(false);
   const mounted = useRef(true);

@@ -14,6 +14,7 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RCheckBox } from '@/core/widgets/r_check_box';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { Spinner } from '@/core/widgets/spinner';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { sl } from '@/di/service_locator';
 import type { LoanApplyReviewDraft } from '@/features/loan/domain/entities/loan_apply_review_draft';
 import {
@@ -135,6 +136,7 @@ export function LoanApplyReviewSheet(p: {
 }) {
   const t = useL10n();
   const ctx = useViewContext();
+  const keyboard = useKeyboardInset();
   const d = p.draft;
   const ijara = d.isHalalIjaraResolved;
   const murabaha = d.isHalalMurabahaResolved;
@@ -327,7 +329,7 @@ export function LoanApplyReviewSheet(p: {
       <div
         ref={body}
         className={styles.sheetBody}
-        style={{ paddingBottom: 'calc(16cqh + var(--safe-bottom, 0px))' }}
+        style={{ paddingBottom: `calc(16cqh + var(--safe-bottom, 0px) + ${keyboard}px)` }}
       >
         <SoftSection title={t.reviewYourRequest}>
           <Row

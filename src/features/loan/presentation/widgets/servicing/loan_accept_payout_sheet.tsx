@@ -14,6 +14,7 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RCheckBox } from '@/core/widgets/r_check_box';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { Spinner } from '@/core/widgets/spinner';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { sl } from '@/di/service_locator';
 import {
   LoanMerchantPayoutRail,
@@ -131,6 +132,7 @@ function QuoteRow(p: { label: string; value: string; strong?: boolean }) {
 
 export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () => void }) {
   const t = useL10n();
+  const keyboard = useKeyboardInset();
   const intent = p.intent;
   const [channel, setChannel] = useState(p.isMurabaha ? LoanPayoutChannel.merchant : intent.channel);
   const [rail, setRail] = useState<LoanMerchantPayoutRail | undefined>(
@@ -318,7 +320,8 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
     <div
       className={styles.sheet}
       data-testid="accept-payout-sheet"
-      style={{ maxHeight: '88cqh', padding: 0 }}
+      // the keyboard's height below the footer keeps the footer and the focused field above it
+      style={{ maxHeight: '88cqh', padding: 0, paddingBottom: keyboard }}
     >
       <div style={{ padding: '8px 20px 0' }}>
         <h2 className={styles.sheetTitle}>{halal ? t.svAcceptHalal : t.svAcceptConfirm}</h2>

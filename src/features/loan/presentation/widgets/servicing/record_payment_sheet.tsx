@@ -9,6 +9,7 @@ import { Glyph, LinePath } from '@/core/widgets/glyphs';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { TransactionsCubit } from '../../cubit/transactions_cubit';
 import styles from './servicing.module.css';
 
@@ -86,6 +87,7 @@ const haptic = (ms: number) => {
 
 export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: number) => void }) {
   const t = useL10n();
+  const keyboard = useKeyboardInset();
   const ctx = useViewContext();
   const cubit = useBloc(TransactionsCubit);
   const state = useBlocState(cubit);
@@ -164,7 +166,8 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
     <div
       className={styles.sheet}
       data-testid="record-payment-sheet"
-      style={{ maxHeight: '92cqh', minHeight: 240 }}
+      // above the keyboard, at most the screen left over by it, between 240 px and 92 % of the screen
+      style={{ maxHeight: `clamp(240px, calc(100cqh - ${keyboard}px), 92cqh)`, marginBottom: keyboard }}
     >
       <div className={styles.between}>
         <h2 className={styles.sheetTitle}>
