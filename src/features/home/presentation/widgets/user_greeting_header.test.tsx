@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
-import { customerProfileTextsEn } from '@/features/customer_profile_creation/customer_profile_texts';
+import { customerProfileTextsAm, customerProfileTextsEn } from '@/features/customer_profile_creation/customer_profile_texts';
 import { HeaderIdentityStatus } from '../header_identity_status';
 import { user } from '../home_test_kit';
 import { UserGreetingHeader } from './user_greeting_header';
@@ -27,6 +27,13 @@ describe('the identity line', () => {
     [{ accountStatus: 'onboarding' }, 'Complete Your Profile'],
   ])('%j reads %j', (fields, line) => {
     expect(HeaderIdentityStatus.resolve(user(fields), t).line).toBe(line);
+  });
+
+  it.each([
+    [undefined, 'ወደ ኦቫንታ እንኳን ደህና መጡ'],
+    [user({ accountStatus: 'active', nidVerified: true }), 'መገለጫ ተጠናቋል | የተረጋገጠ'],
+  ])('in Amharic, %j reads %j', (who, line) => {
+    expect(HeaderIdentityStatus.resolve(who, customerProfileTextsAm).line).toBe(line);
   });
 });
 
