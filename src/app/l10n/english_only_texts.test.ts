@@ -1,0 +1,177 @@
+import { describe, expect, it } from 'vitest';
+import { ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
+import { ewaTextsEn } from '@/features/ewa/ewa_texts';
+import { AppLocalizationsAm, AppLocalizationsEn } from './app_localizations';
+
+const keys = (...lines: string[]) => lines.join(' ').split(/\s+/).filter(Boolean);
+
+/**
+ * The texts that read the same English in both languages, each group with the reason. Every other
+ * text that holds English words must read differently in Amharic: a copy of the English there is
+ * a text someone forgot to translate.
+ */
+const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
+  {
+    why: 'the product name, sample input and the name of the English language',
+    keys: keys(
+      'appTitle hlUnscoredTitle wlCredit phoneFieldFormatHint wlIdHint pfFullNameHint languageEnglish',
+    ),
+  },
+  {
+    why: 'the reinstall wizard names its second step "Uninstall" in both languages',
+    keys: ['wizardStepUninstall'],
+  },
+  {
+    why: 'every text of the wage-access screens is English in both languages',
+    keys: Object.entries({ ...ewaTextsEn, ...ewaAccessTextsEn })
+      .filter(([, v]) => shown(v) !== undefined)
+      .map(([k]) => k),
+  },
+  {
+    why: 'the loan page, its credit line card, offer and application cards, loader and sections name these the same in both languages',
+    keys: keys(
+      'loanPageSubtitle loanSettings loanOpenDataCenter loanErrPhoneData loanErrNetwork loanErrSession',
+      'loanWithdrawComingSoon loanPullToRefresh loanLoaderTitle loanLoaderSubtitle loanShowAmounts',
+      'loanHideAmounts loanMasked loanUsed loanUsedNotAvailable loanPctOfInstantApply',
+      'loanNoInstantApplyLimit loanNoAvailableCredit loanNotAvailable loanSpokenPctUsed',
+      'loanSpokenExposureNoLimit loanSpokenNoAvailable loanSpokenUsedNotAvailable loanScanPay',
+      'loanWithdraw loanMyScore loanBadgeLeftover loanBadgeZeroInterest loanDuration loanEstMonthly',
+      'loanMonthlyRate loanFrom loanNotApplicable loanNotOfferable loanViewApplication loanPrincipal',
+      'loanAppliedFor loanFinancingAmount loanYourLoan loanApplicationInReview loanInReviewWithBank',
+      'loanActiveNextStep loanViewDetails loanTerm loanNeedsAction loanWaitingDisbursement loanInReview',
+      'loanTrackLoans loanFilterOffers loanNoOffersInCategory loanShowAllOffers loanCompleteScoring',
+      'loanNoEligible loanCapacityUsed loanNoCreditNow loanHalalMismatch loanHalalStillPreparing',
+      'loanNotOfferableNow loanHalalPreparingBody loanHalalNotify loanOffersUpdatingBody',
+      'loanOffersUpdatingCure',
+    ),
+  },
+  {
+    why: 'the apply page, its panels, amount and term card, employer and debt inputs, the review sheet (but its halal texts), the scan sheet and the missing-offer title and text are fixed English texts',
+    keys: keys(
+      'applyTitle applyDetailsTitle applyDetailsCollapsed applyPurposeLabel',
+      'applyFinancingPurposeLabel applyPurposePrompt applyMurabahaPurpose applyServiceFinancing',
+      'applyOfferNotReady applyWhatBuying applyItemLabel applyItemHelper applyCategoryLabel',
+      'applyScheduleTitle applyScheduleCollapsed applyTermOutside applyCoachOfferUnavailable',
+      'applyCoachOfferUnavailableSub applyCoachSelectTerm applyCoachSelectTermSub',
+      'applyCoachSelectEmployer applyCoachCompleteDetails applyCoachChoosePurpose applyCoachAdjust',
+      'applyCoachAdjustSub applyCoachReadySub applyAmountExceeds',
+      'applySelectTerm applySelectEmployer applyEmployerNoSalaryError applySelectPurpose',
+      'applyLoadingEmployers applyEmployer applyNoEmployersHint applySelectEmployerHint',
+      'applyMonthlyIncome applyEmployersLoadFailed applyNoEmployer applyEmployerNoSalary applyDebtLabel',
+      'applyDebtLoading applyDebtLoadingFinancing applyRetry applyPreferenceMismatch applyCheckDetails',
+      'applyRequestCancelled applyMurabahaMerchantOnly applyRequestFailed applySubmitted applyReceived',
+      'inputsAssetValue inputsFinancingAmount inputsLoanAmount inputsBirr inputsMin inputsMax',
+      'inputsLoanTerm inputsFirstPayment inputsTapTerm inputsMonths inputsRec inputsPerMonth',
+      'inputsExceedsThird panelEstimated panelSelectTerm panelEstimateOnly panelChooseTerm',
+      'panelFirstPayment panelLastPayment panelInterestRate panelRentRate panelMarkupRate',
+      'panelTotalInterest panelTotalRentCharge panelTotalProfit panelTotalRepayable panelTotalRent',
+      'panelTotalSellingPrice panelPaymentPreview panelNoSchedule panelFirstPaymentDot',
+      'panelMoreInstallments panelPrincipalInterest panelDisclaimer panelReviewApply reviewIjara',
+      'reviewMurabaha reviewApplication reviewYourRequest reviewAmount reviewTerm reviewTermValue',
+      'reviewEstMonthly reviewShowDetails reviewHideDetails reviewEstTotal reviewInterestRate',
+      'reviewPurpose reviewEmployer reviewMonthlyIncome reviewExistingFinancing reviewExistingDebt',
+      'reviewEstimateOnly reviewFees reviewInstallmentPlan reviewPayments reviewAnnualRate',
+      'reviewPaymentN reviewLateFeeRate reviewLateFee reviewNotFreeFinancing reviewNotInterestFree',
+      'reviewPurchase reviewItem reviewCategory reviewSettlementPreference',
+      'reviewSettlementPreferenceText reviewSettlementPath reviewSettlementPathText reviewReceiveFunds',
+      'reviewReceiveFundsText reviewToMyBank reviewBankFallback reviewPayMerchant reviewPayMerchantSub',
+      'reviewMerchantName reviewMerchantNameHint reviewReceiveVia reviewWallet reviewWalletSub',
+      'reviewComingSoon reviewBank reviewBankSub reviewMerchantAccount reviewMerchantAccountHint',
+      'reviewMerchantAccountHelper reviewScanQr reviewBanksFailed reviewSelectBank reviewOnlyZedud',
+      'reviewAutoPay reviewWhatNext reviewNext1 reviewNext2 reviewNext3 reviewAck reviewHalalAckIjara',
+      'reviewHalalAckMurabaha reviewInsuranceDefault reviewSubmit reviewEdit reviewConfirmAck',
+      'reviewConfirmHalalHelper reviewConfirmHalal reviewInsuranceRequired reviewEnterMerchantName',
+      'reviewEnterValidAccount reviewEnterAccount scanTitle scanText scanCameraUnavailable',
+      'scanPermissionNeeded scanCouldNotRead scanEnterManually missingTitle missingText',
+    ),
+  },
+  {
+    why: 'the loan history, the loan detail page with its views, the accept, success and record-payment sheets and the QR payment screen keep every text but their listed captions in English',
+    keys: keys(
+      'svHistoryTitle svHistorySubtitle svFailedToLoad svTabAll svTabActive svTabAwaiting svTabDone',
+      'svGetALoan svEmptyAllTitle svEmptyAllLine svEmptyActiveTitle svEmptyActiveLine',
+      'svEmptyAwaitingTitle svEmptyAwaitingLine svEmptyDoneTitle svEmptyDoneLine svOpenExposure',
+      'svNoOpenLoans svActiveCount svAwaitingCount svNeedsAttention svPaid svOutstanding',
+      'svOverduePayment svPerMonth svNextDue svOverdue svActive svScheduleLoading svPaidOf svRemaining',
+      'svEstMonthly svCancel svClosed svPaidAmount svFinancingAmount svPrincipal svHalal svHalalIjara',
+      'svHalalMurabaha svLoanDetails svYourRequest svFootnoteBank svWhatYoureAccepting',
+      'svFootnoteDisbursement svAcceptIntro svConfirmPayoutNext svRefreshStatus svEstimateConfirming',
+      'svEstimateFailed svScheduleUnavailableText svScheduleUnavailable svRetry svAcceptFailed',
+      'svScheduleUpdated svYourJourney svAwaitingConfirmation svBankReviewing svApprovals',
+      'svCheckingUpdates svLastRefreshed svApplicationHistory svNoHistory svTerm svLoanIdLine svPurpose',
+      'svInterestRate svEstMonthlyRow svEstTotal svPreferredPayout svPayoutPath svRepaymentSchedule',
+      'svInstalmentsCompleted svNoInstalments svAutoPayment svNoInstallmentsToShow svShowAll svShowLess',
+      'svShowMore svDueOn svOverdueOn svUpcoming svPaidOn svPartialRemaining svPillPaid svPillUpcoming',
+      'svPayNow svRepaymentDetails svProduct svPlanType svMonthly svDuration svMonths',
+      'svMonthlyRepayment svEstMonthlyRepayment svInstallmentsPaid svOf svAmountPaid svNextPayment',
+      'svTotalInterest svApplicationDate svTotalYoullPay svEstTotalYoullPay svOutstandingAmount',
+      'svPaidCaps svTotalCaps svEmi svInterestRateCaps svInterest svTenure svTenureMonths svTbd',
+      'svCompleted svPaidInFull svLoanClosed svNeedHelpRecord svBackToGetLoan svContactSupport',
+      'svStruggling svExtensionLine svExtensionRequest svExtensionUnavailable svNeedHelp svPrivacy',
+      'svTerms svOfferAccepted svPaymentRecorded svApplicationCancelledTitle svLoanAmount',
+      'svViewLoanDetails svDone svClose svRecordPayment svPayInstallment svLoanLine svThisInstallment',
+      'svSuggestedAmount svCustom svHalf svPayAll svPaymentAmount svEditAmount svDueInstallmentAmount',
+      'svEnterBetween svExtraNext svEnterValid svMinimumPayment svExceeds svConfirmPayment',
+      'svAcceptHalal svAcceptConfirm svFeesConfirmed svPurchase svIjaraQuote svMurabahaQuote',
+      'svSettlementPath svAckTerms svAccepting svSettlementOnFile svEdit svMerchant svBank svAccount',
+      'svToMyBank svToMyBankSub svPayMerchant svPayMerchantSub svMerchantName svMerchantNameHint',
+      'svReceiveVia svWallet svWalletSub svComingSoon svBankRailSub svMerchantAccount svOnFileHint',
+      'svEnterOrScan svAccountOnFileNote svAccountForBank svScanQr svSelectBank svZedudOnly',
+      'svAckRequired svEnterMerchantName svEnterMerchantAccount svEnterValidMerchantAccount',
+      'svPayWithOvanta svQrDescription svCameraNeededTitle svCameraNeededText svGrantPermission',
+      'svCameraBlockedTitle svCameraBlockedText svOpenSettings svOr svEnterMerchantCode svSubmit',
+      'svScanAgain svQrDetected svCameraUnavailable svEnterOrScanCode svMerchantCodeSent',
+    ),
+  },
+  {
+    why: 'the home alerts and the under-review sheet give these the same in both languages',
+    keys: keys(
+      'hlPhoneRefresh hlPhoneRefreshMessage hlScorePollTimedOut hlOpenDataCenter hlSignInTitle',
+      'hlReadinessHeading hlReadinessLine hlStillNeededHeading hlPhoneDataCardTitle',
+      'hlPhoneDataCardMessage hlConsentCardTitle hlConsentCardMessage hlNeededAgain',
+      'hlVerificationHeading hlPermissionNote hlTotalUtilizedNotAvailable',
+    ),
+  },
+  {
+    why: 'the data center and data-sharing pages are English only; "Open Data Center" and the trusted phones\' "IP" read the same in both languages',
+    keys: keys(
+      'csOpenDataCenter',
+      'dcHeading dcConsentRow dcOff dcOn dcSectionLabel dcDataSharing dcDataSharingSub dcDocuments',
+      'dcDocumentsSub dcPrivacy dcPrivacySub dcSecurity dcSecuritySub dcBackup dcImport dcRevokeRow',
+      'dsTitle dsConsentVersion dsConsentActive dsConsentInactive dsGrantAccess dsGrantAll dsPartner',
+      'dsReadMore dsConsentHistory dsLocationRequired dsLatestJob tpIp',
+    ),
+  },
+];
+
+/** A text as shown: a function is called with a sample number and sample words. */
+function shown(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'function') return undefined;
+  try {
+    const args = Array.from({ length: value.length }, (_, i) => (i === 0 ? 3 : 'X'));
+    const out = value(...args);
+    return typeof out === 'string' ? out : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+describe('the Amharic catalogue', () => {
+  const en = AppLocalizationsEn as unknown as Record<string, unknown>;
+  const am = AppLocalizationsAm as unknown as Record<string, unknown>;
+  const allowed = new Set(ENGLISH_IN_BOTH.flatMap((g) => g.keys));
+  const englishInAmharic = Object.keys(en).filter((k) => {
+    const e = shown(en[k]);
+    return e !== undefined && /[A-Za-z]{2,}/.test(e) && e === shown(am[k]);
+  });
+
+  it('shows English only where the texts are English in both languages', () => {
+    expect(englishInAmharic.filter((k) => !allowed.has(k))).toEqual([]);
+  });
+
+  it('lists no text as English in both that reads differently in Amharic, nor one that is gone', () => {
+    const copies = new Set(englishInAmharic);
+    expect([...allowed].filter((k) => !copies.has(k))).toEqual([]);
+  });
+});
