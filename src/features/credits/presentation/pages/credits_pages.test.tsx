@@ -157,3 +157,12 @@ describe('the invite page', () => {
     expect(await screen.findByText('SMS composer opened with your invite link')).toBeTruthy();
   });
 });
+
+describe('the quick tasks page', () => {
+  it('the mood check-in opens the phone-data mood survey', async () => {
+    await renderAt('/profile/credits/quick-tasks');
+    const task = await screen.findByRole('button', { name: /Optional mood check-in/ }, { timeout: 8000 });
+    fireEvent.click(task);
+    expect(await screen.findByText('How do you feel before applying?')).toBeInTheDocument();
+  });
+});
