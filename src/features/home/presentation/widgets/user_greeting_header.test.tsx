@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
-import { customerProfileTextsAm, customerProfileTextsEn } from '@/features/customer_profile_creation/customer_profile_texts';
+import {
+  customerProfileTextsAm,
+  customerProfileTextsEn,
+} from '@/features/customer_profile_creation/customer_profile_texts';
 import { HeaderIdentityStatus } from '../header_identity_status';
 import { user } from '../home_test_kit';
 import { UserGreetingHeader } from './user_greeting_header';
