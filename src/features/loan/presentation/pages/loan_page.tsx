@@ -347,7 +347,9 @@ function LoanView() {
         onBack={() => router.go(LoanPaths.home)}
         actions={<EwaSettingsAction />}
       />
-      <QivFreshnessBanner onCreditScorePage={false} />
+      <div className={styles.freshness}>
+        <QivFreshnessBanner onCreditScorePage={false} />
+      </div>
       <EwaPullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
         {state.isRefreshing && (
           <>
