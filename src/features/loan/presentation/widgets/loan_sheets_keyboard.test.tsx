@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { BlocProvider } from '@/core/state';
@@ -81,5 +81,20 @@ describe('the loan sheets and the on-screen keyboard', () => {
     vv.keyboard(300);
     expect(sheet.style.marginBottom).toBe('300px');
     expect(sheet.style.maxHeight).toBe('clamp(240px, calc(100cqh - 300px), 92cqh)');
+  });
+
+  it('record-payment sheet: a drag through it puts the keyboard away, a drag in the field does not', () => {
+    const cubit = new TransactionsCubit(new FakeServicingSource(), async () => {});
+    renderInFrame(
+      <BlocProvider holders={[{ type: TransactionsCubit, value: cubit }]}>
+        <RecordPaymentSheet loanId="9f2c" outstanding={9000} close={vi.fn()} />
+      </BlocProvider>,
+    );
+    const field = screen.getByLabelText('Payment amount (Birr)');
+    field.focus();
+    fireEvent.touchMove(field);
+    expect(field).toHaveFocus();
+    fireEvent.touchMove(screen.getByTestId('record-payment-sheet'));
+    expect(field).not.toHaveFocus();
   });
 });

@@ -10,6 +10,7 @@ import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_co
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
+import { hideFocusScope } from '@/core/utils/focus';
 import { TransactionsCubit } from '../../cubit/transactions_cubit';
 import styles from './servicing.module.css';
 
@@ -168,6 +169,10 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
       data-testid="record-payment-sheet"
       // above the keyboard, at most the screen left over by it, between 240 px and 92 % of the screen
       style={{ maxHeight: `clamp(240px, calc(100cqh - ${keyboard}px), 92cqh)`, marginBottom: keyboard }}
+      // a drag through the sheet puts the keyboard away; one inside the field moves its caret
+      onTouchMove={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) hideFocusScope();
+      }}
     >
       <div className={styles.between}>
         <h2 className={styles.sheetTitle}>
