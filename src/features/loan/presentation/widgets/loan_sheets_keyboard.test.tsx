@@ -16,6 +16,15 @@ import { reviewDraft } from './apply/review_draft_test_kit';
 import { LoanAcceptPayoutSheet } from './servicing/loan_accept_payout_sheet';
 import { RecordPaymentSheet } from './servicing/record_payment_sheet';
 
+function renderPaymentSheet() {
+  const cubit = new TransactionsCubit(new FakeServicingSource(), async () => {});
+  renderInFrame(
+    <BlocProvider holders={[{ type: TransactionsCubit, value: cubit }]}>
+      <RecordPaymentSheet loanId="9f2c" outstanding={9000} close={vi.fn()} />
+    </BlocProvider>,
+  );
+}
+
 /** The loan sheets with text fields keep what is typed above the on-screen keyboard. */
 describe('the loan sheets and the on-screen keyboard', () => {
   let restore = () => {};
@@ -70,12 +79,7 @@ describe('the loan sheets and the on-screen keyboard', () => {
 
   it('record-payment sheet: sits on the keyboard, at most the screen it leaves, between 240 px and 92 %', () => {
     const vv = keyboardViewport();
-    const cubit = new TransactionsCubit(new FakeServicingSource(), async () => {});
-    renderInFrame(
-      <BlocProvider holders={[{ type: TransactionsCubit, value: cubit }]}>
-        <RecordPaymentSheet loanId="9f2c" outstanding={9000} close={vi.fn()} />
-      </BlocProvider>,
-    );
+    renderPaymentSheet();
     const sheet = screen.getByTestId('record-payment-sheet');
     expect(sheet.style.marginBottom).toBe('0px');
     vv.keyboard(300);
@@ -84,12 +88,7 @@ describe('the loan sheets and the on-screen keyboard', () => {
   });
 
   it('record-payment sheet: a drag through it puts the keyboard away, a drag in the field does not', () => {
-    const cubit = new TransactionsCubit(new FakeServicingSource(), async () => {});
-    renderInFrame(
-      <BlocProvider holders={[{ type: TransactionsCubit, value: cubit }]}>
-        <RecordPaymentSheet loanId="9f2c" outstanding={9000} close={vi.fn()} />
-      </BlocProvider>,
-    );
+    renderPaymentSheet();
     const field = screen.getByLabelText('Payment amount (Birr)');
     field.focus();
     fireEvent.touchMove(field);
