@@ -94,6 +94,7 @@ export function CustomerProfileCreationPage() {
   const [legalOpen, setLegalOpen] = useState(false);
   const [picture, setPicture] = useState<{ id?: string; path?: string }>({});
   const triedPicture = useRef<string | undefined>(undefined);
+  const permissionsAsked = useRef(false);
 
   useFirstTimeModal(FirstTimeModalKey.profileCompletion, () => ({
     title: t.pfModalTitle,
@@ -110,12 +111,15 @@ export function CustomerProfileCreationPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start steps run once per page
   useEffect(() => {
-    // one system request for the three, not awaited: the submission asks again when refused
-    if (sl.isRegistered(PermissionHandlerService))
+    // one system request for the three, not awaited: the submission asks again when refused; a
+    // development remount runs this effect again on the same page, which asks nothing more
+    if (!permissionsAsked.current && sl.isRegistered(PermissionHandlerService)) {
+      permissionsAsked.current = true;
       void sl
         .get(PermissionHandlerService)
         .requestRequiredQivPermissions()
         .catch(() => {});
+    }
     const frame = requestAnimationFrame(() => {
       if (!ctx.mounted) return;
       void auth.add(new AuthCheckStatus(false));
