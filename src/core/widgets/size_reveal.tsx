@@ -13,8 +13,6 @@ export function SizeReveal(p: {
   durationMs: number;
   children: ReactNode;
   as?: 'div' | 'span';
-  className?: string;
-  testId?: string;
 }) {
   const [phase, setPhase] = useState<Phase>(p.open ? 'open' : 'closed');
   const ref = useRef<HTMLElement>(null);
@@ -40,10 +38,9 @@ export function SizeReveal(p: {
   return (
     <Tag
       ref={ref as never}
-      className={`${styles.reveal} ${p.className ?? ''}`}
+      className={styles.reveal}
       style={{ '--reveal-ms': `${p.durationMs}ms` } as CSSProperties}
       data-reveal={phase}
-      data-testid={p.testId}
     >
       <Tag className={styles.inner}>{p.children}</Tag>
     </Tag>
