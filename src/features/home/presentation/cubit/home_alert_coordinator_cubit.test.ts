@@ -43,6 +43,7 @@ function setup(
   const userState: UserState = new UserAuthenticated(u ?? user());
   const gateRuns: Mode[] = [];
   const feedback: QivPermissionExtractGateResult[] = [];
+  const feedbackTexts: unknown[] = [];
   const order: string[] = [];
   let granted = o.granted ?? true;
   const c = new HomeAlertCoordinatorCubit({
@@ -65,7 +66,10 @@ function setup(
     recognition: () => ({ otherActivePhones: 0 }),
     rescorePollTimedOut: () => false,
     markQivChecked: () => order.push('qivChecked'),
-    showGateFeedback: (_, r) => feedback.push(r),
+    showGateFeedback: (_, r, texts) => {
+      feedback.push(r);
+      feedbackTexts.push(texts);
+    },
   });
   c.setUser(u);
   return {
@@ -74,6 +78,7 @@ function setup(
     userEvents,
     gateRuns,
     feedback,
+    feedbackTexts,
     order,
     revoke: () => {
       granted = false;
@@ -222,6 +227,15 @@ describe('phone-data actions', () => {
       new ExtractionConsentGrantRequested(['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior']),
     );
     expect(q.added[1]).toBeInstanceOf(ExtractionCancelRequested);
+  });
+
+  it("a failed gate's message is in the slot's language", async () => {
+    const { c, feedback, feedbackTexts } = setup({ gate: O.failed });
+    const am = { qivGateFailed: 'የስልክ መረጃ ፍተሻውን መጀመር አልተቻለም።' };
+    c.gateTexts = am;
+    await c.onUserRetryResync();
+    expect(feedback).toEqual([{ outcome: O.failed }]);
+    expect(feedbackTexts).toEqual([am]);
   });
 
   it('nothing runs on a closed coordinator', async () => {

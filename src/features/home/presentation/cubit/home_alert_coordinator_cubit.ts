@@ -10,6 +10,7 @@ import {
   HomeQivRecovery,
 } from '@/features/home/domain/rules/home_qiv_recovery';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import type { QivTexts } from '@/features/qiv/qiv_texts';
 import {
   ExtractionCancelRequested,
   ExtractionConsentGrantRequested,
@@ -71,7 +72,11 @@ export interface HomeAlertCoordinatorDeps {
   rescorePollTimedOut(): boolean;
   markQivChecked(): void;
   /** The gate's snackbar for a user-initiated run. */
-  showGateFeedback(view: ViewContext | undefined, result: QivPermissionExtractGateResult): void;
+  showGateFeedback(
+    view: ViewContext | undefined,
+    result: QivPermissionExtractGateResult,
+    texts: Pick<QivTexts, 'qivGateFailed'> | undefined,
+  ): void;
 }
 
 /** Whether a phone-data state change is one the coordinator acts on. */
@@ -118,6 +123,8 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
   private user: UserEntity | undefined;
   /** The slot's view, for the gate's dialogs and snackbars; set by the slot. */
   view: ViewContext | undefined;
+  /** The slot's texts in the customer's language, for the gate's own failure text; set by the slot. */
+  gateTexts: Pick<QivTexts, 'qivGateFailed'> | undefined;
   private offQiv: Unsubscribe | undefined;
 
   constructor(private readonly d: HomeAlertCoordinatorDeps) {
@@ -263,7 +270,7 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
     await this.refreshPermissions();
     if (!this.live) return;
     if (startedOrBusy(r)) this.recovery.markAutoStarted();
-    this.d.showGateFeedback(this.view, r);
+    this.d.showGateFeedback(this.view, r, this.gateTexts);
   }
 
   async onGrantPermission(): Promise<void> {
@@ -276,7 +283,7 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
       this.recovery.markManualRetry();
       this.recovery.markAutoStarted();
     }
-    this.d.showGateFeedback(this.view, r);
+    this.d.showGateFeedback(this.view, r, this.gateTexts);
   }
 
   async onStaffRequestedPhoneRefresh(): Promise<void> {

@@ -58,8 +58,8 @@ export function makeHomeAlertCoordinatorCubit(r: ServiceLocator): HomeAlertCoord
     },
     rescorePollTimedOut: () => session()?.state.qivRescorePollTimedOut === true,
     markQivChecked: () => session()?.markQivChecked(),
-    showGateFeedback: (view, result) => {
-      if (view) showQivPermissionExtractGateFeedback(view, result);
+    showGateFeedback: (view, result, texts) => {
+      if (view) showQivPermissionExtractGateFeedback(view, result, texts);
     },
   });
 }

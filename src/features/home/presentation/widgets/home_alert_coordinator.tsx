@@ -48,6 +48,7 @@ export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlert
   const router = useRouter();
   const t = useL10n();
   cubit.view = ctx;
+  cubit.gateTexts = t;
   cubit.setUser(p.user);
   useBlocState(cubit);
   useBlocSelector(qivBloc, qivRebuildKey);
