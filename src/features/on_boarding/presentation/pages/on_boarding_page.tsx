@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
@@ -15,6 +15,8 @@ import { OnBoardingCubit } from '../cubit/on_boarding_cubit';
 import styles from './on_boarding_page.module.css';
 
 const PAGES = 3;
+/** How far a press travels back before it is a swipe rather than a tap. */
+const DRAG_SLOP_PX = 10;
 const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 
 /** One segment of the progress row, filled from the left by `value`. */
@@ -168,20 +170,28 @@ export function OnBoardingPage() {
   const router = useRouter();
   const { currentIndex } = useBlocState(cubit);
   const pager = useRef<HTMLDivElement>(null);
-  const [drag, setDrag] = useState<{ startX: number; dx: number } | null>(null);
+  // where a press began; the track follows the finger (and stops animating) only once it moves back
+  const press = useRef<{ id: number; startX: number } | null>(null);
+  const [dragDx, setDragDx] = useState<number | null>(null);
 
-  useEffect(() => {
+  // before the first paint, so a tap on the page can never come before this reset and be undone
+  useLayoutEffect(() => {
     if (cubit.state.currentIndex !== 0) cubit.changePage(0);
   }, [cubit]);
 
   const width = pager.current?.clientWidth ?? 1;
-  const offset = drag ? drag.dx / width : 0;
+  const offset = dragDx !== null ? dragDx / width : 0;
   const position = Math.min(PAGES - 1, Math.max(0, currentIndex - offset));
   const visible = Math.min(PAGES - 1, Math.max(0, Math.round(position)));
 
   const done = () => {
     cubit.completeOnboarding();
     router.go(AppRoutes.welcome);
+  };
+
+  const endPress = () => {
+    press.current = null;
+    setDragDx(null);
   };
 
   return (
@@ -209,25 +219,32 @@ export function OnBoardingPage() {
           className={styles.pager}
           onPointerDown={(e) => {
             if (e.pointerType === 'mouse' && e.button !== 0) return;
-            setDrag({ startX: e.clientX, dx: 0 });
+            press.current = { id: e.pointerId, startX: e.clientX };
           }}
           onPointerMove={(e) => {
-            if (!drag) return;
-            // only a drag towards an earlier page moves the pager
-            const dx = Math.max(0, e.clientX - drag.startX);
-            setDrag({ ...drag, dx: currentIndex === 0 ? 0 : dx });
+            const p = press.current;
+            if (!p || p.id !== e.pointerId) return;
+            if (e.buttons === 0) {
+              endPress();
+              return;
+            }
+            // only a drag towards an earlier page moves the pager; a tap's jitter does not
+            const dx = Math.max(0, e.clientX - p.startX);
+            if (currentIndex === 0 || (dragDx === null && dx < DRAG_SLOP_PX)) return;
+            if (dragDx === null) e.currentTarget.setPointerCapture?.(e.pointerId);
+            setDragDx(dx);
           }}
           onPointerUp={() => {
-            if (drag && drag.dx > width * 0.25) cubit.changePage(currentIndex - 1);
-            setDrag(null);
+            if (dragDx !== null && dragDx > width * 0.25) cubit.changePage(currentIndex - 1);
+            endPress();
           }}
-          onPointerCancel={() => setDrag(null)}
+          onPointerCancel={endPress}
         >
           <div
             className={styles.track}
             style={{
               transform: `translateX(${-position * 100}%)`,
-              transition: drag ? 'none' : 'transform 300ms ease-in-out',
+              transition: dragDx !== null ? 'none' : 'transform 300ms ease-in-out',
             }}
           >
             <div
