@@ -28,7 +28,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     baseURL: appUrl,
     launchOptions: { executablePath: chromiumPath(), args: ['--no-sandbox'] },
-    trace: 'off',
+    // a failed test keeps its trace and screenshot under test-results/ (.ci/run prints where)
+    trace: { mode: 'retain-on-failure', sources: false },
+    screenshot: 'only-on-failure',
     // the home's first-run tour and phone prompts would cover home in tests of other screens, and
     // the home's own phone-data start would run beside the runs the phone-data tests drive; the
     // browser-test build reads these switches, and the home tour's own test turns the first back on

@@ -61,10 +61,12 @@ const refusal = (status: number, path: string) =>
 async function onboardToLogin(page: Page) {
   await page.goto(`${appUrl}/`);
   await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
   await page.getByRole('button', { name: 'Get Started' }).click();
   const submit = page.getByRole('button', { name: 'Submit and Continue' });
   await submit.click();
+  await expect(page.getByRole('checkbox').first()).toBeChecked();
   await submit.click();
   await expect(page).toHaveURL(/\/welcome$/);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

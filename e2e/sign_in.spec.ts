@@ -51,8 +51,10 @@ test.beforeEach(async ({ page }) => {
 
 test('first launch: onboarding, welcome, one-time code, set password, the shell', async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('splash-page').locator('svg').waitFor();
-  await shot(page, 'splash', { settleMs: 500 });
+  // on a slow start the launch screen has played the whole animation before the splash page mounts
+  const splash = page.getByTestId('splash-page').locator('svg');
+  await expect(splash.or(page.getByTestId('on-boarding-page')).first()).toBeVisible();
+  if (await splash.isVisible()) await shot(page, 'splash', { settleMs: 500 });
   await onboard(page, { getStarted: 'Get Started', submit: 'Submit and Continue' });
   await shot(page, 'welcome');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -291,7 +293,8 @@ test('the waitlist in dark mode, then the login notice', async ({ page }) => {
 test('in Amharic: onboarding, welcome, login, one-time code and set password', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
+  await page.getByRole('combobox', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();
   await shot(page, 'am_onboarding_customize');
   await page.getByRole('button', { name: 'ጀምር' }).click();

@@ -10,6 +10,7 @@ import {
   resetGateway,
   shot,
   startLogin,
+  toCustomisePage,
   toLogin,
 } from './sign_in_road';
 
@@ -106,8 +107,8 @@ test('a pasted +251 or 0 number is reduced to its nine digits; a longer one is r
 test.describe('a choice made just before a reload survives it', () => {
   test('Amharic chosen on onboarding, then an immediate reload', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Get Started' }).click();
-    await page.getByRole('combobox', { name: 'Language' }).first().click();
+    await toCustomisePage(page);
+    await page.getByRole('combobox', { name: 'Language' }).click();
     await page.getByRole('option', { name: 'አማርኛ' }).click();
     await expect(page.getByRole('button', { name: 'ጀምር' })).toBeVisible();
     await page.reload();

@@ -37,11 +37,16 @@ export async function codeFor(page: Page, phone: string): Promise<string> {
   return code;
 }
 
+/** From the introduction to the customise page, once the pager is there. */
+export async function toCustomisePage(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/on-boarding$/);
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
+}
+
 /** Through the three onboarding pages (English) to the welcome page. */
 export async function onboard(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
+  await toCustomisePage(page);
   await page.getByRole('button', { name: 'Get Started' }).click();
   const submit = page.getByRole('button', { name: 'Submit and Continue' });
   await submit.click();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gateway } from './ports';
+import { toCustomisePage, toLogin } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -12,19 +13,6 @@ async function offerRelease(page: Page, body: Record<string, unknown> = {}) {
   await page.request.post(`${gateway}/__dev/updates/release`, {
     data: { version: '0.37.0+60', chunkDelayMs: 250, ...body },
   });
-}
-
-async function onboardEnglish(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await submit.click();
-  await expect(page).toHaveURL(/\/welcome$/);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function signIn(page: Page) {
@@ -42,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the About page checks for an update, downloads it with progress and verifies it', async ({ page }) => {
-  await onboardEnglish(page);
+  await toLogin(page);
   await signIn(page);
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'About Ovanta' }).click();
@@ -78,8 +66,8 @@ test('the About page checks for an update, downloads it with progress and verifi
 
 test('in Amharic the waiting release opens on the login page', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await toCustomisePage(page);
+  await page.getByRole('combobox', { name: 'Language' }).click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();
   await page.getByRole('button', { name: 'ጀምር' }).click();
   await page.getByRole('button', { name: 'አስገባ እና ቀጥል' }).click();
@@ -87,7 +75,6 @@ test('in Amharic the waiting release opens on the login page', async ({ page }) 
   await expect(page).toHaveURL(/\/welcome$/);
   await page.getByRole('button', { name: 'ግባ', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await page.waitForTimeout(700);
   await offerRelease(page);
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
@@ -102,9 +89,8 @@ test('in Amharic the waiting release opens on the login page', async ({ page }) 
 });
 
 test('in the dark theme: a package without a digest is refused', async ({ page }) => {
-  await onboardEnglish(page);
+  await toLogin(page);
   await page.getByRole('button', { name: 'Dark Mode' }).click();
-  await page.waitForTimeout(700);
   await offerRelease(page, { digest: false, chunkDelayMs: 0 });
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
