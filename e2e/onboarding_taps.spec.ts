@@ -102,3 +102,26 @@ test('a control of the next page brought into view while the slide is held canno
   await page.getByRole('button', { name: 'Get Started' }).click();
   await expect(page.getByRole('button', { name: 'Submit and Continue' })).toBeInViewport({ ratio: 1 });
 });
+
+test('a swipe back on the customise page returns to the introduction; a swipe forward does not move', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const root = page.getByTestId('on-boarding-page');
+  await expect(root).toHaveAttribute('data-page', '1');
+  await expect(page.getByRole('button', { name: 'Get Started' })).toBeInViewport({ ratio: 1 });
+  const box = (await page.getByRole('heading', { name: 'Customize Your App' }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, y, { steps: 4 });
+    await page.mouse.move(to, y, { steps: 4 });
+    await page.mouse.up();
+  };
+  await swipe(350, 50);
+  await expect(root).toHaveAttribute('data-page', '1');
+  await swipe(50, 350);
+  await expect(root).toHaveAttribute('data-page', '0');
+});
