@@ -170,8 +170,9 @@ export function OnBoardingPage() {
   const router = useRouter();
   const { currentIndex } = useBlocState(cubit);
   const pager = useRef<HTMLDivElement>(null);
-  // where a press began; the track follows the finger (and stops animating) only once it moves back
-  const press = useRef<{ id: number; startX: number } | null>(null);
+  // the press in progress, read by its own later events (a render may not have caught up with them);
+  // the track follows the finger (and stops animating) only once it has moved back past the slop
+  const press = useRef<{ id: number; startX: number; dx: number | null } | null>(null);
   const [dragDx, setDragDx] = useState<number | null>(null);
 
   // before the first paint, so a tap on the page can never come before this reset and be undone
@@ -219,7 +220,7 @@ export function OnBoardingPage() {
           className={styles.pager}
           onPointerDown={(e) => {
             if (e.pointerType === 'mouse' && e.button !== 0) return;
-            press.current = { id: e.pointerId, startX: e.clientX };
+            press.current = { id: e.pointerId, startX: e.clientX, dx: null };
           }}
           onPointerMove={(e) => {
             const p = press.current;
@@ -230,12 +231,15 @@ export function OnBoardingPage() {
             }
             // only a drag towards an earlier page moves the pager; a tap's jitter does not
             const dx = Math.max(0, e.clientX - p.startX);
-            if (currentIndex === 0 || (dragDx === null && dx < DRAG_SLOP_PX)) return;
-            if (dragDx === null) e.currentTarget.setPointerCapture?.(e.pointerId);
+            if (cubit.state.currentIndex === 0 || (p.dx === null && dx < DRAG_SLOP_PX)) return;
+            if (p.dx === null) e.currentTarget.setPointerCapture?.(e.pointerId);
+            p.dx = dx;
             setDragDx(dx);
           }}
           onPointerUp={() => {
-            if (dragDx !== null && dragDx > width * 0.25) cubit.changePage(currentIndex - 1);
+            const dx = press.current?.dx ?? null;
+            const pageWidth = pager.current?.clientWidth ?? 1;
+            if (dx !== null && dx > pageWidth * 0.25) cubit.changePage(cubit.state.currentIndex - 1);
             endPress();
           }}
           onPointerCancel={endPress}
