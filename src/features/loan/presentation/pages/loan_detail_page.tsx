@@ -338,7 +338,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
     if (!(await showLoanCancelConfirmDialog(ctx, app))) return;
     if (!mounted.current) return;
     const error = await cubit.cancelApplication(app.id);
-    if (!mounted.current) return;
+    if (!mounted.current || error === null) return;
     if (error === undefined) {
       await LoanSuccessSheet.show(ctx, {
         kind: LoanSuccessKind.cancelled,

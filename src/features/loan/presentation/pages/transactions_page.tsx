@@ -146,7 +146,7 @@ function TransactionsView() {
   const cancel = async (app: LoanApplicationEntity) => {
     if (!(await showLoanCancelConfirmDialog(ctx, app)) || !ctx.mounted) return;
     const error = await cubit.cancelApplication(app.id);
-    if (!ctx.mounted) return;
+    if (!ctx.mounted || error === null) return;
     if (error === undefined) {
       RSnackbar.show(ctx, t.svApplicationCancelled, RSnackbarType.success);
       return;
