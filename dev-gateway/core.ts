@@ -351,7 +351,10 @@ export function createGateway(options: GatewayOptions = {}) {
       const status = reply.status ?? 200;
       if (!(req.url ?? '').startsWith('/__dev/')) log(`${req.method} ${req.url} -> ${status}`);
       if (reply.drop) {
-        req.socket.destroy();
+        // a few bytes, then the connection goes: a browser re-sends a request whose socket closed
+        // before any answer arrived, but not one whose answer broke off
+        res.writeHead(status, { ...cors, 'content-type': 'application/json', 'content-length': '4096' });
+        res.write('{', () => req.socket.destroy());
         return;
       }
       const out: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
