@@ -37,12 +37,13 @@ export function EwaDrawReviewSheet(p: {
   const once = useOneAtATime();
   const [error, setError] = useState<string | undefined>(undefined);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  // set again on every mount: React's development double mount runs the cleanup once in between
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const e = p.eligibility;
   const fee = e.effectivePerDrawFeeEtb;
   const net = Math.max(0, p.amountEtb - fee);

@@ -161,13 +161,14 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
   const latest = useRef({ bank, rail });
   latest.current = { bank, rail };
 
-  useEffect(
-    () => () => {
+  // set again on every mount: React's development double mount runs the cleanup once in between
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
       void bankCubit.current?.close();
-    },
-    [],
-  );
+    };
+  }, []);
 
   const current = (): LoanPayoutPreferenceIntent => {
     const merchant = channel === LoanPayoutChannel.merchant;
