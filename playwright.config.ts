@@ -51,7 +51,8 @@ export default defineConfig({
     (slot): NonNullable<PlaywrightTestConfig['webServer']> => [
       {
         command: `npx tsx dev-gateway/server.ts`,
-        env: { GATEWAY_PORT: String(gatewayPortOf(slot)) },
+        // the gateway answers pages of this slot's app only
+        env: { GATEWAY_PORT: String(gatewayPortOf(slot)), GATEWAY_ALLOWED_ORIGINS: appUrlOf(slot) },
         url: `${gatewayUrlOf(slot)}/health`,
         reuseExistingServer: !process.env.CI,
         timeout: 30_000,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request, type Server } from 'node:http';
-import { isLoopbackHost } from './core';
+import { allowedOriginsFrom, isLoopbackHost } from './core';
 import { buildGateway } from './server';
 
 /** A GET with a chosen Host header (fetch cannot set one). */
@@ -49,11 +49,50 @@ describe('development gateway', () => {
     expect(await handle({ method: 'GET', path: '/boom' })).toMatchObject({ status: 500 });
   });
 
+  it('serves a keyed request once per key: repeats get the first reply, another body 422', async () => {
+    const { app, handle } = buildGateway({ quiet: true });
+    let booked = 0;
+    app.post('/book', async (req) => {
+      booked += 1;
+      await new Promise((r) => setTimeout(r, 5));
+      return { status: 201, body: { n: booked, amount: req.body?.amount } };
+    });
+    const keyed = (key: string, amount = 1) =>
+      handle({ method: 'POST', path: '/book', body: { amount }, headers: { 'Idempotency-Key': key } });
+    const replies = await Promise.all([keyed('k1'), keyed('k1'), keyed('k1')]);
+    expect(replies.map((r) => r.body)).toEqual(Array(3).fill({ n: 1, amount: 1 }));
+    expect(replies[1].headers).toMatchObject({ 'idempotent-replayed': 'true' });
+    expect((await keyed('k1', 2)).status).toBe(422);
+    expect((await keyed('k2')).body).toEqual({ n: 2, amount: 1 });
+    expect(booked).toBe(2);
+  });
+
+  it('the drop control serves the next request and drops its answer; a keyed retry gets the answer', async () => {
+    const { app, handle } = buildGateway({ quiet: true });
+    let booked = 0;
+    app.post('/book', () => ({ body: { n: ++booked } }));
+    await handle({ method: 'POST', path: '/__dev/drop-reply', body: { method: 'POST', path: '/book' } });
+    const first = await handle({ method: 'POST', path: '/book', headers: { 'idempotency-key': 'k' } });
+    const retry = await handle({ method: 'POST', path: '/book', headers: { 'idempotency-key': 'k' } });
+    expect([first.drop, retry.drop, retry.body, booked]).toEqual([true, undefined, { n: 1 }, 1]);
+  });
+
+  it.each([
+    [{}, ['http://127.0.0.1:5173', 'http://localhost:5173']],
+    [{ APP_PORT: '9290' }, ['http://127.0.0.1:9290', 'http://localhost:9290']],
+    [
+      { GATEWAY_ALLOWED_ORIGINS: 'http://127.0.0.1:9250/, http://127.0.0.1:9251' },
+      ['http://127.0.0.1:9250', 'http://127.0.0.1:9251'],
+    ],
+  ])('allowed origins from %j', (env, origins) => {
+    expect(allowedOriginsFrom(env)).toEqual(origins);
+  });
+
   describe('over a socket', () => {
     let server: Server;
     let base: string;
     beforeAll(async () => {
-      server = await buildGateway({ quiet: true }).listen(0);
+      server = await buildGateway({ quiet: true, allowedOrigins: ['http://localhost:4173'] }).listen(0);
       const addr = server.address();
       base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
     });
@@ -93,6 +132,41 @@ describe('development gateway', () => {
       const res = await fetch(`${base}/health`);
       expect(res.status).toBe(429);
       expect(res.headers.get('retry-after')).toBe('30');
+    });
+
+    it('a page of another origin is answered nothing and its request is not served', async () => {
+      for (const origin of [
+        'http://127.0.0.1:9999',
+        'http://localhost:5174',
+        'null',
+        'https://evil.example',
+      ]) {
+        const pre = await fetch(`${base}/__dev/log`, { method: 'OPTIONS', headers: { origin } });
+        expect([pre.status, pre.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+        const forced = await fetch(`${base}/__dev/force-status`, {
+          method: 'POST',
+          headers: { origin, 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/health', status: 500 }),
+        });
+        expect(forced.status).toBe(403);
+        const log = await fetch(`${base}/__dev/log`, { headers: { origin } });
+        expect(log.status).toBe(403);
+      }
+      expect((await fetch(`${base}/health`)).status).toBe(200);
+    });
+
+    it.each([
+      ['text/plain', JSON.stringify({ path: '/health', status: 500 }), 415],
+      ['application/x-www-form-urlencoded', 'path=%2Fhealth&status=500', 415],
+      ['application/json', '{"path": "/health", ', 400],
+    ])('a %s body is refused unread (%s)', async (type, body, status) => {
+      const res = await fetch(`${base}/__dev/force-status`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+      expect(res.status).toBe(status);
+      expect((await fetch(`${base}/health`)).status).toBe(200);
     });
 
     it('serves a stored document by exact id to a signed-in caller only', async () => {

@@ -17,6 +17,8 @@ export interface GatewayReply {
   headers?: Record<string, string>;
   /** A binary body sent piece by piece, each after a pause (a slow download). */
   stream?: { chunks: Uint8Array[]; delayMs: number };
+  /** The request was served, but its connection is dropped instead of answered. */
+  drop?: boolean;
 }
 
 export type Handler = (req: GatewayRequest) => GatewayReply | Promise<GatewayReply>;
@@ -78,14 +80,27 @@ function lowerHeaders(headers: Record<string, string> | undefined): Record<strin
   return out;
 }
 
-/** Origins the app is served from in development and in the browser tests. */
+/**
+ * The app's own addresses, the only origins whose pages may call this gateway:
+ * `GATEWAY_ALLOWED_ORIGINS` (comma-separated; set by `npm start` and the browser tests), else
+ * the development server's default address.
+ */
+export function allowedOriginsFrom(env: Record<string, string | undefined>): string[] {
+  const listed = (env.GATEWAY_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+  if (listed.length > 0) return listed;
+  const port = env.APP_PORT?.trim() || '5173';
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
 function corsHeaders(origin: string | undefined): Record<string, string> {
-  const allowed = origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
   return {
-    'access-control-allow-origin': allowed ? origin : 'http://127.0.0.1:5173',
+    ...(origin ? { 'access-control-allow-origin': origin } : {}),
     'access-control-allow-methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
     'access-control-allow-headers':
-      'authorization,content-type,x-correlation-id,x-request-id,accept,accept-language,range,cache-control,pragma',
+      'authorization,content-type,x-correlation-id,x-request-id,accept,accept-language,range,cache-control,pragma,idempotency-key',
     'access-control-expose-headers': 'content-disposition,content-length,content-range,retry-after',
     'access-control-max-age': '600',
     vary: 'Origin',
@@ -109,10 +124,25 @@ export function isLoopbackHost(host: string | undefined): boolean {
   );
 }
 
-export function createGateway(options: { quiet?: boolean } = {}) {
+export interface GatewayOptions {
+  quiet?: boolean;
+  /** Origins whose pages may call the gateway; requests carrying another Origin are refused unread. */
+  allowedOrigins?: readonly string[];
+}
+
+/** A booked request under an `Idempotency-Key`: what it asked and what it was answered. */
+interface KeyedReply {
+  fingerprint: string;
+  reply: Promise<GatewayReply>;
+}
+
+export function createGateway(options: GatewayOptions = {}) {
   const routes: Route[] = [];
   const logLines: string[] = [];
   let state = createState();
+  const allowedOrigins = new Set(options.allowedOrigins ?? allowedOriginsFrom(process.env));
+  // what each key booked: a repeat is answered the first reply, never served twice
+  const keyed = new Map<string, KeyedReply>();
 
   const log = (line: string) => {
     logLines.push(line);
@@ -140,6 +170,16 @@ export function createGateway(options: { quiet?: boolean } = {}) {
   app.post('/__dev/reset', () => {
     state = createState();
     logLines.length = 0;
+    keyed.clear();
+    return { body: { ok: true } };
+  });
+  // The next request to one method and path is served (a payment is booked), then its
+  // connection dropped without an answer: the app cannot tell whether it went through.
+  app.post('/__dev/drop-reply', (req) => {
+    const method = String(req.body?.method ?? 'POST').toUpperCase();
+    const path = String(req.body?.path ?? '');
+    if (!path.startsWith('/')) return { status: 400, body: { message: 'method and path are required' } };
+    state.dropReplies.add(`${method} ${path}`);
     return { body: { ok: true } };
   });
   // Forces the reply of the next request to one method and path (e.g. a 429 or a 500).
@@ -158,7 +198,43 @@ export function createGateway(options: { quiet?: boolean } = {}) {
     return { body: { lines: Number.isFinite(n) && n > 0 ? logLines.slice(-n) : [...logLines] } };
   });
 
+  /**
+   * Serves a request; one that carries an `Idempotency-Key` is served once per key, method and
+   * path: a repeat (also one arriving while the first runs) gets the first reply, a repeat with
+   * another body 422. A reply of 500 or more books nothing, so its key may be served again.
+   */
   async function handle(raw: RawRequest): Promise<GatewayReply> {
+    const headers = lowerHeaders(raw.headers);
+    const key = headers['idempotency-key']?.trim();
+    const method = raw.method.toUpperCase();
+    if (!key || method === 'GET') return serve(raw);
+    const scope = `${method} ${new URL(raw.path, 'http://gateway.local').pathname} ${key}`;
+    const fingerprint = JSON.stringify(raw.body ?? null);
+    const seen = keyed.get(scope);
+    if (seen) {
+      if (seen.fingerprint !== fingerprint)
+        return {
+          status: 422,
+          body: {
+            message: 'This Idempotency-Key was used for another request',
+            error_code: 'IDEMPOTENCY_KEY_REUSED',
+          },
+        };
+      const first = await seen.reply;
+      return {
+        ...first,
+        drop: undefined,
+        headers: { ...(first.headers ?? {}), 'idempotent-replayed': 'true' },
+      };
+    }
+    const reply = serve(raw);
+    keyed.set(scope, { fingerprint, reply });
+    const answered = await reply;
+    if ((answered.status ?? 200) >= 500) keyed.delete(scope);
+    return answered;
+  }
+
+  async function serve(raw: RawRequest): Promise<GatewayReply> {
     const url = new URL(raw.path, 'http://gateway.local');
     const method = raw.method.toUpperCase();
     const segments = splitPath(url.pathname);
@@ -187,11 +263,13 @@ export function createGateway(options: { quiet?: boolean } = {}) {
       };
       try {
         const reply = await route.handler(req);
+        const drop = state.dropReplies.delete(`${method} ${url.pathname}`);
         return {
           status: reply.status ?? 200,
           body: reply.body,
           headers: reply.headers,
           stream: reply.stream,
+          ...(drop ? { drop: true } : {}),
         };
       } catch (e) {
         log(`error in ${method} ${route.pattern}: ${e instanceof Error ? e.message : String(e)}`);
@@ -202,23 +280,28 @@ export function createGateway(options: { quiet?: boolean } = {}) {
     return { status: 404, body: { message: 'Not found' } };
   }
 
-  async function readBody(req: http.IncomingMessage): Promise<unknown> {
+  /**
+   * Only JSON bodies are read (and the multipart body of a document upload, kept as text): any
+   * other body, a text/plain one that looks like JSON included, is refused unread.
+   */
+  async function readBody(req: http.IncomingMessage): Promise<{ body: unknown } | { refused: number }> {
     const chunks: Buffer[] = [];
     for await (const chunk of req) chunks.push(chunk as Buffer);
-    if (chunks.length === 0) return null;
+    if (chunks.length === 0) return { body: null };
     const text = Buffer.concat(chunks).toString('utf8');
-    const type = String(req.headers['content-type'] ?? '');
-    if (type.includes('application/json') || /^\s*[[{]/.test(text)) {
+    const type = String(req.headers['content-type'] ?? '')
+      .split(';')[0]
+      .trim()
+      .toLowerCase();
+    if (type === 'application/json' || /^application\/[a-z0-9.+-]*\+json$/.test(type)) {
       try {
-        return JSON.parse(text);
+        return { body: JSON.parse(text) };
       } catch {
-        return text;
+        return { refused: 400 };
       }
     }
-    if (type.includes('application/x-www-form-urlencoded')) {
-      return Object.fromEntries(new URLSearchParams(text));
-    }
-    return text;
+    if (type === 'multipart/form-data') return { body: text };
+    return { refused: 415 };
   }
 
   function listen(port: number, host = '127.0.0.1'): Promise<http.Server> {
@@ -228,7 +311,14 @@ export function createGateway(options: { quiet?: boolean } = {}) {
         res.end(JSON.stringify({ message: 'This gateway answers loopback hosts only' }));
         return;
       }
-      const cors = corsHeaders(req.headers.origin);
+      // a page of another origin is answered nothing and its request is never served
+      const origin = req.headers.origin;
+      if (origin !== undefined && !allowedOrigins.has(origin)) {
+        res.writeHead(403, { 'content-type': 'application/json; charset=utf-8', vary: 'Origin' });
+        res.end(JSON.stringify({ message: 'This gateway answers the app only' }));
+        return;
+      }
+      const cors = corsHeaders(origin);
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors);
         res.end();
@@ -239,15 +329,34 @@ export function createGateway(options: { quiet?: boolean } = {}) {
         if (typeof v === 'string') headers[k] = v;
         else if (Array.isArray(v)) headers[k] = v.join(', ');
       }
-      let body: unknown = null;
+      let read: { body: unknown } | { refused: number };
       try {
-        body = await readBody(req);
+        read = await readBody(req);
       } catch {
-        body = null;
+        read = { body: null };
       }
-      const reply = await handle({ method: req.method ?? 'GET', path: req.url ?? '/', body, headers });
+      if ('refused' in read) {
+        res.writeHead(read.refused, { ...cors, 'content-type': 'application/json; charset=utf-8' });
+        res.end(
+          JSON.stringify({ message: read.refused === 415 ? 'Send JSON bodies only' : 'Malformed JSON' }),
+        );
+        return;
+      }
+      const reply = await handle({
+        method: req.method ?? 'GET',
+        path: req.url ?? '/',
+        body: read.body,
+        headers,
+      });
       const status = reply.status ?? 200;
       if (!(req.url ?? '').startsWith('/__dev/')) log(`${req.method} ${req.url} -> ${status}`);
+      if (reply.drop) {
+        // a few bytes, then the connection goes: a browser re-sends a request whose socket closed
+        // before any answer arrived, but not one whose answer broke off
+        res.writeHead(status, { ...cors, 'content-type': 'application/json', 'content-length': '4096' });
+        res.write('{', () => req.socket.destroy());
+        return;
+      }
       const out: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
       if (reply.stream) {
         res.writeHead(status, out);

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createGateway } from './core';
+import { createGateway, type GatewayOptions } from './core';
 import { registrations } from './routes/index';
 
-export function buildGateway(options: { quiet?: boolean } = {}) {
+export function buildGateway(options: GatewayOptions = {}) {
   const gateway = createGateway(options);
   for (const register of registrations) register(gateway.app);
   return gateway;

@@ -36,6 +36,8 @@ export interface GatewayState {
   documents: Map<string, StoredDocument>;
   /** One-shot status overrides set through /__dev endpoints, keyed by "METHOD path". */
   forcedStatus: Map<string, { status: number; body?: unknown; headers?: Record<string, string> }>;
+  /** "METHOD path" of requests served once and then answered by a dropped connection. */
+  dropReplies: Set<string>;
   /** Sign-in accounts, codes, sessions, waitlist and push tokens (routes/auth.ts). */
   auth: AuthGatewayState;
   /** The offered release and its package file (routes/updates.ts). */
@@ -73,6 +75,7 @@ export function createState(): GatewayState {
     customer,
     documents,
     forcedStatus: new Map(),
+    dropReplies: new Set(),
     auth: createAuthState(customer),
     updates: createUpdatesState(),
     customerProfile: createCustomerProfileState(),

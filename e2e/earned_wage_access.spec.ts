@@ -67,7 +67,7 @@ test('draw wages: amount, review, "Draw submitted", the draw detail', async ({ p
   await shot(page, 'ewa_success_sheet');
 
   const keys = await (await page.request.get(`${gateway}/__dev/ewa/draws`)).json();
-  expect(keys.draws[0].idempotency_key).toMatch(/^nimb-\d{13}$/);
+  expect(keys.draws[0].idempotency_key).toMatch(/^[0-9a-f-]{36}$/);
 
   await success.getByRole('button', { name: 'View draw' }).click();
   await expect(page).toHaveURL(/\/ewa\/draws\/ewd-1003$/);

@@ -83,9 +83,16 @@ function announce(which) {
   console.log('  Stop both with Ctrl+C.\n');
 }
 
-run('npx', ['tsx', 'dev-gateway/server.ts'], { GATEWAY_PORT: gatewayPort }, (line) => {
-  if (/listening on/i.test(line)) announce('gateway');
-});
+// the gateway answers pages of the app's own address only
+const appOrigins = `http://127.0.0.1:${appPort},http://localhost:${appPort}`;
+run(
+  'npx',
+  ['tsx', 'dev-gateway/server.ts'],
+  { GATEWAY_PORT: gatewayPort, GATEWAY_ALLOWED_ORIGINS: appOrigins },
+  (line) => {
+    if (/listening on/i.test(line)) announce('gateway');
+  },
+);
 run(
   'npx',
   ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'],

@@ -14,6 +14,8 @@
  *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?}  adds an
  *        application in that status ("approved" unless named; its offer open for two more days)
  *        for a customer (the returning one unless named) and answers its {application_id}.
+ *   Payments are booked once per Idempotency-Key (the gateway core replays a repeated key);
+ *   GET …/loans/applications/:id/payments lists a loan's payments with the key each came under.
  *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
@@ -230,12 +232,31 @@ export function register(app: GatewayApp): void {
       if (!a) return error(404, 'Loan not found');
       const amount = Number(b.payment_amount);
       if (!(amount > 0)) return error(422, 'payment_amount must be above 0');
-      a.payments.push({
+      const payment = {
+        payment_id: `pay-${a.application_id}-${a.payments.length + 1}`,
         amount,
         date: String(b.payment_date ?? ''),
         installment_number: b.installment_number,
-      });
-      return { body: { success: true } };
+        idempotency_key: req.headers['idempotency-key'],
+        created_at: new Date().toISOString(),
+      };
+      a.payments.push(payment);
+      return { body: { success: true, payment_id: payment.payment_id } };
+    }),
+  );
+  app.get(`${ME}/loans/applications/:id/payments`, (req) =>
+    withCustomer(req, (c) => {
+      const a = findApp(c, req.params.id);
+      if (!a) return error(404, 'Loan not found');
+      const items = a.payments.map((p) => ({
+        payment_id: p.payment_id,
+        amount: p.amount,
+        payment_date: p.date,
+        installment_number: p.installment_number,
+        idempotency_key: p.idempotency_key,
+        created_at: p.created_at,
+      }));
+      return { body: { items } };
     }),
   );
   app.get(`${ME}/loans/internal-obligations-summary`, (req) =>

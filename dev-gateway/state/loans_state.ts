@@ -14,7 +14,15 @@ export interface LoanApplicationRecord {
   nbo_recommendation_public_id: string;
   prediction_id: string;
   history: Array<{ status: string; at: string; note?: string }>;
-  payments: Array<{ amount: number; date: string; installment_number?: number }>;
+  payments: Array<{
+    payment_id: string;
+    amount: number;
+    date: string;
+    installment_number?: number;
+    /** The Idempotency-Key it was booked under. */
+    idempotency_key?: string;
+    created_at: string;
+  }>;
   accepted: Record<string, unknown> | null;
 }
 

@@ -84,6 +84,11 @@ export class AppConstants {
     return v ? v : `${AppConstants.baseUrl}/app/ovanta-nimb-version.json`;
   }
 
+  /** SHA-256 fingerprints of the app's own signing certificates; blank trusts no package. */
+  static get nimbSigningCertSha256(): string {
+    return AppConstants.env.get('NIMB_SIGNING_CERT_SHA256') ?? '';
+  }
+
   static get geminiApiKey(): string {
     return AppConstants.env.get('GEMINI_API_KEY') ?? '';
   }

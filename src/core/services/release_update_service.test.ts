@@ -14,12 +14,15 @@ const RECOVERY = `${DIR}/ovanta_nimb_release_recovery.json`;
 
 const APK = fakeApk(600_000);
 const NEWER = { version: '0.37.0+61', apk_url: 'https://rel/app.apk', apk_sha256: sha256Hex(APK) };
+const OWN_CERT = 'ab'.repeat(32);
+const OTHER_CERT = 'cd'.repeat(32);
 
-function setup(manifest: unknown = NEWER) {
+function setup(manifest: unknown = NEWER, o: { manifestUrl?: string; allowLoopbackHttp?: boolean } = {}) {
   const files = new MemoryReleaseFileStore();
   const http = new FakeReleaseHttp();
   http.manifest = manifest;
   const platform = new FakeUpdatePlatform();
+  platform.answer('release', 'apkSigningCertificates', { sha256: [OWN_CERT.toUpperCase()] });
   const clock = FixedClock.at('2026-12-01T10:00:00Z');
   const make = () =>
     new ReleaseUpdateService({
@@ -27,8 +30,10 @@ function setup(manifest: unknown = NEWER) {
       http,
       platform,
       clock,
-      manifestUrl: () => 'https://rel/version.json',
+      manifestUrl: () => o.manifestUrl ?? 'https://rel/version.json',
       apkUrl: () => 'https://cfg/app.apk',
+      signingCertificates: () => [OWN_CERT],
+      allowLoopbackHttp: o.allowLoopbackHttp ?? false,
     });
   return { files, http, platform, clock, make, svc: make() };
 }
@@ -62,6 +67,8 @@ describe('checkLatest', () => {
       clock: t.clock,
       manifestUrl: () => 'https://rel/version.json?channel=beta',
       apkUrl: () => 'x',
+      signingCertificates: () => [],
+      allowLoopbackHttp: false,
     });
     await svc.checkLatest();
     expect(t.http.manifestUrls[0]).toMatch(/^https:\/\/rel\/version\.json\?channel=beta&t=\d+$/);
@@ -372,5 +379,90 @@ describe('reinstall wizard', () => {
       displayName: 'Ovanta-update.apk',
       uri: 'content://dl/9',
     });
+  });
+});
+
+describe('a release from elsewhere, too large or signed by someone else', () => {
+  const INSTALLS = ['installApk', 'installApkFromUri', 'uninstallSelf', 'openExportedApk'];
+  it.each([
+    ['a manifest over plain http', NEWER, { manifestUrl: 'http://rel/version.json' }],
+    ['a package over plain http', { ...NEWER, apk_url: 'http://rel/app.apk' }, {}],
+    ['a package on another host', { ...NEWER, apk_url: 'https://mirror.example/app.apk' }, {}],
+    ['a script address as the package', { ...NEWER, apk_url: 'javascript:alert(1)//rel/app.apk' }, {}],
+    ['loopback http outside a development build', NEWER, { manifestUrl: 'http://127.0.0.1:8787/v.json' }],
+    ['a size beyond the ceiling', { ...NEWER, apk_size: 300 * 1024 * 1024 }, {}],
+    ['a body longer than the size announced', { ...NEWER, apk_size: 550_000 }, {}],
+    ['a package signed with another certificate', NEWER, {}, [OTHER_CERT]],
+    ['a platform that names no certificate', NEWER, {}, null],
+  ] as const)(
+    '%s: nothing staged, installed or uninstalled; only web addresses opened',
+    async (_n, manifest, o, certs?: readonly string[] | null) => {
+      const t = setup(manifest, o);
+      if (certs !== undefined)
+        t.platform.answer('release', 'apkSigningCertificates', certs === null ? null : { sha256: certs });
+      for (const name of INSTALLS) t.platform.answer('release', name, true);
+      t.platform.answer('release', 'compareApkSigning', { compatible: false });
+      t.platform.openExternalAnswer = true;
+      let served = 0;
+      for (let i = 0; i < 3; i++)
+        t.http.scripts.push((_u, tr) => {
+          const onProgress = tr.onProgress;
+          const count = (r: number, total: number) => {
+            served = r;
+            onProgress(r, total);
+          };
+          return serveBody({ ...tr, onProgress: count }, APK);
+        });
+
+      await t.svc.checkLatest();
+      await t.svc.download();
+      await t.svc.install();
+      await t.svc.migrationExportApk();
+      await t.svc.migrationUninstallSelf();
+      await t.svc.checkLatest();
+
+      expect(t.svc.stagedApkPath).toBeNull();
+      expect(await t.files.exists(STAGED)).toBe(false);
+      expect(t.platform.methodsCalled('release').filter((m) => INSTALLS.includes(m))).toEqual([]);
+      expect(t.svc.shouldOfferMigration).toBe(false);
+      expect(t.platform.opened.filter((u) => !/^https?:\/\//.test(u))).toEqual([]);
+      const size = (manifest as { apk_size?: number }).apk_size;
+      if (size === 550_000) expect(served).toBeLessThanOrEqual(550_000 + 100_000);
+      if (size && size > 550_000) expect(t.http.downloads).toEqual([]);
+    },
+  );
+
+  it('a package signed by one of our certificates still installs, and a new key of ours gets the wizard', async () => {
+    const t = await staged();
+    t.platform.answer('release', 'installApk', true);
+    await expect(t.svc.install()).resolves.toBe(true);
+    t.platform.answer('release', 'compareApkSigning', { compatible: false });
+    t.clock.advance(6000);
+    await t.svc.checkLatest();
+    expect([t.svc.errorKind, t.svc.shouldOfferMigration]).toEqual(['signingMismatch', true]);
+  });
+
+  it('loopback http is accepted in development builds', async () => {
+    const { svc, http } = setup(
+      { ...NEWER, apk_url: 'http://127.0.0.1:8787/app.apk' },
+      { manifestUrl: 'http://127.0.0.1:8787/v.json', allowLoopbackHttp: true },
+    );
+    await expect(svc.checkLatest()).resolves.toBe('updateAvailable');
+    http.scripts.push((_u, tr) => serveBody(tr, APK));
+    await expect(svc.download()).resolves.toBe(true);
+  });
+
+  it('the browser fallback never opens a stored address that is not the release host', async () => {
+    const t = await staged();
+    await t.files.writeText(
+      STAGE,
+      JSON.stringify({ ...(await stageJson(t.files)), apk_url: 'javascript:alert(1)' }),
+    );
+    t.http.manifest = new ReleaseHttpError('HTTP 503', 503);
+    t.platform.openExternalAnswer = true;
+    const next = t.make();
+    await next.checkLatest();
+    await expect(next.migrationExportApk()).resolves.toBe(false);
+    expect([next.errorKind, t.platform.opened]).toEqual(['migrationExport', []]);
   });
 });

@@ -22,6 +22,14 @@ import type {
   ReleaseUpdateErrorKind,
   ReleaseUpdatePhase,
 } from '@/core/updates/release_update_types';
+import {
+  isWebAddress,
+  MAX_RELEASE_PACKAGE_BYTES,
+  parseCertificateFingerprints,
+  releaseAddressAllowed,
+  releasePolicyOf,
+  signedByOwnCertificate,
+} from '@/core/updates/release_source_policy';
 import { Sha256 } from '@/core/updates/sha256';
 import {
   PlatformCallError,
@@ -78,6 +86,10 @@ export interface ReleaseUpdateDeps {
   manifestUrl: () => string;
   /** `AppConstants::nimbApkUrl`. */
   apkUrl: () => string;
+  /** SHA-256 fingerprints of the app's own signing certificates; only their packages install. */
+  signingCertificates: () => readonly string[];
+  /** Plain http to this machine is accepted for the manifest and the package. */
+  allowLoopbackHttp: boolean;
 }
 
 function defaultDeps(): ReleaseUpdateDeps {
@@ -88,6 +100,8 @@ function defaultDeps(): ReleaseUpdateDeps {
     clock: systemClock,
     manifestUrl: () => AppConstants.nimbVersionJsonUrl,
     apkUrl: () => AppConstants.nimbApkUrl,
+    signingCertificates: () => parseCertificateFingerprints(AppConstants.nimbSigningCertSha256),
+    allowLoopbackHttp: import.meta.env.DEV || import.meta.env.VITE_GALLERY === '1',
   };
 }
 
@@ -268,6 +282,48 @@ export class ReleaseUpdateService {
       log(`compareApkSigning failed: ${errText(e)}`);
       return null;
     }
+  }
+
+  /**
+   * Whether the staged package carries one of the app's own signing certificates. A platform that
+   * cannot say counts as no: a package nobody vouched for is never installed.
+   */
+  async _stagedSignedByOwnCertificate(): Promise<boolean> {
+    if (!this.stagedApkPath) return false;
+    try {
+      const reply = await this.d.platform.release.invoke('apkSigningCertificates', {
+        path: this.stagedApkPath,
+      });
+      const certs = isMap(reply) && Array.isArray(reply.sha256) ? reply.sha256 : [];
+      const own = signedByOwnCertificate(
+        certs.filter((c): c is string => typeof c === 'string'),
+        this.d.signingCertificates(),
+      );
+      log(`apkSigningCertificates own=${own}`);
+      return own;
+    } catch (e) {
+      log(`apkSigningCertificates failed: ${errText(e)}`);
+      return false;
+    }
+  }
+
+  /** Drops a staged package not signed by the app's own certificates; no install, no reinstall wizard. */
+  private async _refuseForeignPackage(): Promise<void> {
+    this._setError('untrustedPackage');
+    await this._clearStage({ resetIncompleteCount: false });
+    this.phase = 'failed';
+    this.notify();
+  }
+
+  private get sourcePolicy() {
+    return releasePolicyOf([this.d.manifestUrl(), this.d.apkUrl()], this.d.allowLoopbackHttp);
+  }
+
+  /** Why a manifest may not be acted on (a package from elsewhere, an insane size), or null. */
+  private manifestRefusal(m: ReleaseManifest): string | null {
+    if (!releaseAddressAllowed(m.apkUrl, this.sourcePolicy)) return 'Package address not allowed';
+    if (m.apkSize !== null && m.apkSize > MAX_RELEASE_PACKAGE_BYTES) return 'Package size beyond the ceiling';
+    return null;
   }
 
   async _readInstalledPackageVersion(): Promise<string | null> {
@@ -499,6 +555,12 @@ export class ReleaseUpdateService {
       this.installerOpenedAt = null;
       this.incompleteInstallCount += 1;
       const compatible = await this._signingCompatibleWithStaged();
+      if (compatible === false && !(await this._stagedSignedByOwnCertificate())) {
+        this._setError('untrustedPackage');
+        await this._clearStage({ resetIncompleteCount: false });
+        this.phase = 'failed';
+        return;
+      }
       if (compatible === false) {
         if (logging) log(`Signing mismatch - migration path (pm=${installed} remote=${target})`);
         this._setError('signingMismatch');
@@ -583,6 +645,7 @@ export class ReleaseUpdateService {
     let installed = BUILD_LABEL;
     try {
       const base = this.d.manifestUrl();
+      if (!releaseAddressAllowed(base, this.sourcePolicy)) throw new Error('Manifest address not allowed');
       const url = `${base}${base.includes('?') ? '&' : '?'}t=${this.d.clock.nowMs()}`;
       const body = await this.d.http.getJson(url, {
         headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
@@ -593,6 +656,8 @@ export class ReleaseUpdateService {
       if (!isMap(body)) throw new TypeError('Version manifest is not a JSON object');
       const manifest = ReleaseManifest.fromJson(body, this.d.apkUrl);
       if (manifest.version === '') throw new Error('Manifest missing version');
+      const refusal = this.manifestRefusal(manifest);
+      if (refusal) throw new Error(refusal);
       this.manifest = manifest;
       installed = await this._effectiveInstalledVersion();
       if (compareAppVersions(installed, manifest.version) < 0) {
@@ -657,6 +722,14 @@ export class ReleaseUpdateService {
       this.notify();
       return false;
     }
+    const refusal = this.manifestRefusal(manifest);
+    if (refusal) {
+      log(`APK download refused: ${refusal}`);
+      this._setError('untrustedPackage', refusal);
+      this.phase = 'failed';
+      this.notify();
+      return false;
+    }
     const full = forceFull || this.forceFullDownload;
     this.phase = 'downloading';
     this._resetDownloadProgress();
@@ -693,6 +766,13 @@ export class ReleaseUpdateService {
       const headers: Record<string, string> = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
       if (resumeOffset > 0) headers.Range = `bytes=${resumeOffset}-`;
       const offset = resumeOffset;
+      // The transfer stops as soon as it passes the announced size (or the ceiling without one).
+      const limit = manifest.apkSize ?? MAX_RELEASE_PACKAGE_BYTES;
+      const guardSize = (bytes: number) => {
+        if (bytes <= limit) return;
+        this._setError('incompleteApk', 'Package larger than announced');
+        throw new Error('Package larger than announced');
+      };
       let res = await this.d.http.download(url, {
         headers,
         receiveTimeoutMs: 600_000,
@@ -703,6 +783,7 @@ export class ReleaseUpdateService {
         append: offset > 0,
         onProgress: (received, total) => {
           const shownReceived = received + (offset >= 1 ? offset : 0);
+          guardSize(shownReceived);
           const shownTotal = offset === 0 ? total : total >= 1 ? offset + total : total;
           this.publishProgress(shownReceived, shownTotal < 1 ? 0 : shownTotal, received, started);
         },
@@ -721,8 +802,10 @@ export class ReleaseUpdateService {
           store: files,
           path: partial,
           append: false,
-          onProgress: (received, total) =>
-            this.publishProgress(received, total < 1 ? 0 : total, received, started),
+          onProgress: (received, total) => {
+            guardSize(received);
+            this.publishProgress(received, total < 1 ? 0 : total, received, started);
+          },
         });
         resumeOffset = 0;
       }
@@ -949,6 +1032,10 @@ export class ReleaseUpdateService {
       this.notify();
       return false;
     }
+    if (!(await this._stagedSignedByOwnCertificate())) {
+      await this._refuseForeignPackage();
+      return false;
+    }
     if ((await this._signingCompatibleWithStaged()) === false) {
       this._setError('signingMismatch');
       this.phase = 'failed';
@@ -1044,6 +1131,11 @@ export class ReleaseUpdateService {
       this.notify();
       return false;
     }
+    // The wizard ends with this app uninstalled: only for a package signed by one of our own certificates.
+    if (!(await this._stagedSignedByOwnCertificate())) {
+      await this._refuseForeignPackage();
+      return false;
+    }
     this.phase = 'migrating';
     this.migrationStep = 'export';
     this._clearError();
@@ -1070,6 +1162,8 @@ export class ReleaseUpdateService {
     }
     const address = this.manifest && this.manifest.apkUrl !== '' ? this.manifest.apkUrl : this.d.apkUrl();
     try {
+      if (!isWebAddress(address) || !releaseAddressAllowed(address, this.sourcePolicy))
+        throw new Error('Package address not allowed');
       if (!(await this.d.platform.openExternal(address)))
         throw new Error('Opening the address returned false');
       this.exportedApkUri = address;
@@ -1090,6 +1184,10 @@ export class ReleaseUpdateService {
   }
 
   async migrationUninstallSelf(): Promise<boolean> {
+    if (!(await this._stagedSignedByOwnCertificate())) {
+      await this._refuseForeignPackage();
+      return false;
+    }
     this.phase = 'migrating';
     this.migrationStep = 'uninstall';
     this.notify();

@@ -21,6 +21,7 @@ export const releaseUpdateErrorKinds = [
   'installFailed',
   'signingMismatch',
   'migrationExport',
+  'untrustedPackage',
 ] as const;
 export type ReleaseUpdateErrorKind = (typeof releaseUpdateErrorKinds)[number];
 

@@ -1,6 +1,7 @@
 import { devLog } from '@/core/utils/dev_log';
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { openOutsideApp } from '@/core/widgets/site_address';
+import { isWebAddress } from './release_source_policy';
 
 /** A failed platform call; `missing` when no native handler exists (a browser, an old build). */
 export class PlatformCallError extends Error {
@@ -18,6 +19,7 @@ export class PlatformCallError extends Error {
 export type ReleaseChannelMethod =
   | 'getInstalledVersion'
   | 'compareApkSigning'
+  | 'apkSigningCertificates'
   | 'exportApkToDownloads'
   | 'installApkFromUri'
   | 'installApk'
@@ -125,7 +127,7 @@ export class WebUpdatePlatform implements UpdatePlatform {
   }
 
   openExternal(url: string): Promise<boolean> {
-    return openOutsideApp(url);
+    return isWebAddress(url) ? openOutsideApp(url) : Promise.resolve(false);
   }
 }
 

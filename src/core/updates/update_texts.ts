@@ -129,6 +129,7 @@ export const updateTextsEn: UpdateTexts = {
     installFailed: "Install couldn't finish. Tap Download again for a fresh copy, then Install.",
     signingMismatch: M1,
     migrationExport: M2,
+    untrustedPackage: 'This update is not signed by Ovanta, so it was not installed.',
   },
 };
 
@@ -197,5 +198,6 @@ export const updateTextsAm: UpdateTexts = {
     installFailed: 'መጫን አልተጠናቀቀም። እንደገና አውርድ በመጫን አዲስ ቅጂ ያውርዱ፣ ከዚያ ጫን።',
     signingMismatch: M1_AM,
     migrationExport: M2_AM,
+    untrustedPackage: 'ይህ ዝመና በOvanta አልተፈረመም፤ ስለዚህ አልተጫነም።',
   },
 };

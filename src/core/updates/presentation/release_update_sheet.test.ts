@@ -83,9 +83,27 @@ describe('release update sheet', () => {
       null,
     ],
     ['not resumable', svc({ phase: 'failed', errorKind: 'download' }), false, 'G', 'B6', null],
+    [
+      'a package not signed by us',
+      svc({ phase: 'failed', errorKind: 'untrustedPackage' }),
+      false,
+      'G',
+      null,
+      null,
+    ],
   ])('%s: row %s', (_n, s, wizard, row, primary, secondary) => {
     const screen = selectSheetScreen(s, wizard, AppLocalizationsEn);
     expect([screen.row, screen.primary, screen.secondary]).toEqual([row, primary, secondary]);
+  });
+
+  it('says plainly, in both languages, that a package not signed by us was not installed', () => {
+    const s = svc({ phase: 'failed', errorKind: 'untrustedPackage' });
+    expect(selectSheetScreen(s, false, AppLocalizationsEn).message).toBe(
+      'This update is not signed by Ovanta, so it was not installed.',
+    );
+    expect(selectSheetScreen(s, false, AppLocalizationsAm).message).toBe(
+      'ይህ ዝመና በOvanta አልተፈረመም፤ ስለዚህ አልተጫነም።',
+    );
   });
 
   it('shows the paused progress of a resumable download, and the build label without a manifest', () => {

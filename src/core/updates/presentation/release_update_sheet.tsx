@@ -155,7 +155,8 @@ export function selectSheetScreen(
       secondary: null,
       busyLine: null,
     };
-    if (kind === 'permission') {
+    if (kind === 'untrustedPackage') screen.primary = null;
+    else if (kind === 'permission') {
       screen.primary = 'B5';
       screen.secondary = 'B6';
     } else if (s.needsFreshRedownload || kind === 'installFailed') screen.primary = 'B7';

@@ -1,5 +1,4 @@
 import { DioClient } from '@/core/api/dio_client';
-import { systemClock } from '@/core/utils/clock';
 import { sl } from '@/di/service_locator';
 import { EwaRemoteDataSource, EwaRemoteDataSourceImpl } from '../data/datasources/ewa_remote_data_source';
 import { EwaRepositoryImpl } from '../data/repositories/ewa_repository_impl';
@@ -17,8 +16,5 @@ export async function initEwaModule(): Promise<void> {
   sl.registerLazySingleton(LoadEwaHub, () => new LoadEwaHub(sl.get(EwaRepository)));
   sl.registerLazySingleton(CreateEwaDraw, () => new CreateEwaDraw(sl.get(EwaRepository)));
   sl.registerLazySingleton(FindEwaDraw, () => new FindEwaDraw(sl.get(EwaRepository)));
-  sl.registerFactory(
-    EwaHubCubit,
-    () => new EwaHubCubit(sl.get(LoadEwaHub), sl.get(CreateEwaDraw), systemClock),
-  );
+  sl.registerFactory(EwaHubCubit, () => new EwaHubCubit(sl.get(LoadEwaHub), sl.get(CreateEwaDraw)));
 }

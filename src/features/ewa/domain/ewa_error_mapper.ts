@@ -21,13 +21,16 @@ export class EwaRequestError extends Error {
     this.name = 'EwaRequestError';
   }
 
-  /** The request may have reached the gateway without an answer coming back. */
+  /** The request may have reached the gateway without an answer coming back (or only a proxy's). */
   get outcomeUnknown(): boolean {
     return (
       this.kind === 'connectionTimeout' ||
       this.kind === 'sendTimeout' ||
       this.kind === 'receiveTimeout' ||
-      this.kind === 'connectionError'
+      this.kind === 'connectionError' ||
+      this.status === 502 ||
+      this.status === 503 ||
+      this.status === 504
     );
   }
 }

@@ -14,5 +14,9 @@ export abstract class EwaRepository {
     employerName: string | undefined,
     hasEmployerOnProfile: boolean,
   ): Promise<Result<JsonMap>>;
-  abstract createAccessRequest(employerName: string, requestKind: string): Promise<Result<JsonMap>>;
+  abstract createAccessRequest(
+    employerName: string,
+    requestKind: string,
+    idempotencyKey?: string,
+  ): Promise<Result<JsonMap>>;
 }

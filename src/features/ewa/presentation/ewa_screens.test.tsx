@@ -7,7 +7,6 @@ import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
-import { FixedClock } from '@/core/utils/clock';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { EwaEligibility } from '../domain/ewa_eligibility';
@@ -100,10 +99,7 @@ function renderRoutes(repo: FakeEwaRepository, start: string, extra?: unknown) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
   sl.registerLazySingleton(FindEwaDraw, () => new FindEwaDraw(repo));
-  sl.registerFactory(
-    EwaHubCubit,
-    () => new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo), new FixedClock(1_767_225_600_000)),
-  );
+  sl.registerFactory(EwaHubCubit, () => new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo)));
   const router = new RouterEngine<ReactNode>({
     routes: [
       {
@@ -154,7 +150,7 @@ describe('the hub', () => {
     const success = await screen.findByTestId('ewa-success-sheet');
     expect(within(success).getByText('Draw submitted')).toBeInTheDocument();
     expect(within(success).queryByText('Money sent to your account')).toBeNull();
-    expect(repo.drawKeys).toEqual([{ key: 'nimb-1767225600000', amount: 500 }]);
+    expect(repo.drawKeys).toEqual([{ key: expect.stringMatching(/^[0-9a-f-]{36}$/), amount: 500 }]);
     act(() => fireEvent.click(within(success).getByRole('button', { name: 'View draw' })));
     expect(router.current.location).toBe('/ewa/draws/d-9');
     expect(await screen.findByTestId('ewa-receipt')).toHaveTextContent('ETB 480');

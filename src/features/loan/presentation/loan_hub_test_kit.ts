@@ -1,3 +1,4 @@
+import type { LoanPaymentRecord } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { ServerException } from '@/core/error/exceptions';
 import { FixedClock } from '@/core/utils/clock';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -81,6 +82,7 @@ export class FakeLoanRemote extends LoanRemoteDataSource {
   acceptLoan = (id: string) => this.answer('accept', application(id, 'accepted'));
   cancelApplication = (id: string) => this.answer('cancel', application(id, 'cancelled'));
   recordPayment = () => this.answer('payment', undefined);
+  listPayments = () => this.answer<LoanPaymentRecord[]>('payments', []);
   getInternalObligationsFloor = async () => ({ floorEtb: 0, source: DebtFloorSource.empty, reason: '' });
   fetchProductFeeQuote = async () => undefined;
 }

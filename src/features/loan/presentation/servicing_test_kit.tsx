@@ -17,6 +17,7 @@ import {
 import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type {
   LoanApprovalProgress,
+  LoanPaymentRecord,
   LoanServicingSource,
   LoanStatusEvent,
 } from '@/features/loan/domain/repositories/loan_servicing_source';
@@ -65,7 +66,10 @@ export class FakeServicingSource implements LoanServicingSource {
   accept: Answer<LoanApplicationEntity> = app({ status: 'accepted' });
   cancel: Answer<LoanApplicationEntity> = app({ status: 'cancelled' });
   payment: Answer<void> = undefined;
+  payments: Answer<LoanPaymentRecord[]> = [];
   calls: string[] = [];
+  /** The idempotency key of every money call, in order. */
+  keys: Array<string | undefined> = [];
   lastAccept?: { id: string; metadata: JsonMap; version?: string };
   lastPayment?: { id: string; amount: number; date: Date; installment?: number };
 
@@ -89,19 +93,26 @@ export class FakeServicingSource implements LoanServicingSource {
     this.calls.push(`history ${id}`);
     return answer(this.history, id);
   }
-  async acceptLoan(id: string, metadata: JsonMap, version?: string) {
+  async acceptLoan(id: string, metadata: JsonMap, version?: string, key?: string) {
     this.calls.push(`accept ${id}`);
+    this.keys.push(key);
     this.lastAccept = { id, metadata, version };
     return answer(this.accept, id);
   }
-  async cancelApplication(id: string) {
+  async cancelApplication(id: string, key?: string) {
     this.calls.push(`cancel ${id}`);
+    this.keys.push(key);
     return answer(this.cancel, id);
   }
-  async recordPayment(id: string, amount: number, date: Date, installment?: number) {
+  async recordPayment(id: string, amount: number, date: Date, installment?: number, key?: string) {
     this.calls.push(`pay ${id}`);
+    this.keys.push(key);
     this.lastPayment = { id, amount, date, installment };
     return answer(this.payment, id);
+  }
+  async listPayments(id: string) {
+    this.calls.push(`payments ${id}`);
+    return answer(this.payments, id);
   }
 }
 

@@ -218,6 +218,34 @@ describe('employment cards', () => {
     expect(t.seen).toHaveLength(0);
   });
 
+  it('an autosave that read the card while its bank was pending never writes the placeholder over the real bank', async () => {
+    let firstRead = true;
+    const t = setup((r) => {
+      if (r.method === 'GET' && r.url === '/api/v1/me/cards' && firstRead) {
+        // the autosave's read answers late: the bank step would read and write meanwhile
+        firstRead = false;
+        return { status: 200, data: { cards: t.cards.map((c) => ({ ...c })) }, delayMs: 20 };
+      }
+      if (r.method === 'PUT') {
+        const card = t.cards.find((c) => r.url === `/api/v1/me/cards/${c.card_number}`);
+        Object.assign(card ?? {}, (r.data as { bank: object }).bank);
+      }
+      return undefined;
+    });
+    t.cards.push(pending(4, 'Awash Foods'));
+    await Promise.all([
+      t.ds.autosaveEmployerText(info({ employerId: 'card-4' })),
+      t.ds.submitBankDetails({
+        bankId: 'b3',
+        bankAccountNumber: '1000200030',
+        employerId: 'card-4',
+        bankTag: 'dashen',
+      }),
+    ]);
+    expect(t.cards[0]).toMatchObject({ bank_account_number: '1000200030', bank_tag: 'dashen' });
+    expect(t.cards[0].bank_name).not.toBe('PENDING_NIMB');
+  });
+
   it('bank details for an unknown bank without a tag are named "Bank"', async () => {
     const t = setup();
     t.cards.push({ ...pending(5, 'Awash Foods'), employment_date: 20200101 });
@@ -249,18 +277,43 @@ describe('employment cards', () => {
 });
 
 describe('documents', () => {
+  const PDF = [...new TextEncoder().encode('%PDF-1.7')];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  const HTML = [...new TextEncoder().encode('<html><script>')];
+  const ONLY = 'Only PDF, JPEG, and PNG files are allowed';
   it.each([
-    ['/picked/letter.pdf', MAX_UPLOAD_BYTES, true],
-    ['/picked/letter.pdf', MAX_UPLOAD_BYTES + 1, 'File exceeds 10MB limit'],
-    ['/picked/photo.JPEG', 10, true],
-    ['/picked/photo.gif', 10, 'Only PDF, JPEG, and PNG files are allowed'],
-  ])('%s of %i bytes', async (path, size, want) => {
+    ['/picked/letter.pdf', MAX_UPLOAD_BYTES, PDF, true],
+    ['/picked/letter.pdf', MAX_UPLOAD_BYTES + 1, PDF, 'File exceeds 10MB limit'],
+    ['/picked/photo.JPEG', 10, JPEG, true],
+    ['/picked/photo.png', 10, PNG, true],
+    ['/picked/photo.gif', 10, PNG, ONLY],
+    ['/picked/page.png', 20, HTML, ONLY],
+    ['/picked/photo.png', 10, JPEG, ONLY],
+    ['/picked/letter.pdf', 3, PDF, ONLY],
+    ['/picked/empty.pdf', 0, [], 'The file is empty'],
+  ])('%s of %i bytes beginning %j', async (path, size, head, want) => {
     const t = setup((r) =>
       r.url === '/api/v1/me/documents' ? { status: 201, data: { id: 42 } } : undefined,
     );
-    t.files.add(path, size);
+    t.files.add(path, size, 'application/octet-stream', head);
     if (want === true) await expect(t.ds.uploadDocument(path, ' employment_letter ')).resolves.toBe('42');
     else await expect(t.ds.uploadDocument(path, 'x')).rejects.toThrow(want as string);
+    if (want !== true) expect(t.seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it.each([
+    ['blob:http://app/1#/..%2F..%2Fetc%2Fpasswd.png', 'passwd.png'],
+    ['blob:http://app/1#/..%5C..%5Cboot.png', 'boot.png'],
+    ['blob:http://app/1#/my%20photo.png', 'my photo.png'],
+  ])('the file %s goes up named %j', async (path, name) => {
+    const t = setup((r) =>
+      r.url === '/api/v1/me/documents' ? { status: 201, data: { id: 42 } } : undefined,
+    );
+    t.files.add(path, 10, 'application/octet-stream', PNG);
+    await t.ds.uploadDocument(path, 'profile_picture');
+    const form = t.seen.find((r) => r.method === 'POST')?.data as FormData;
+    expect((form.get('file') as File).name).toBe(name);
   });
 
   it('a missing file is refused', async () => {

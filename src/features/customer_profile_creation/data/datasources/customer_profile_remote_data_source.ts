@@ -21,6 +21,7 @@ import type {
 } from '../../domain/entities/profile_values';
 import { cssProfileMapper as M } from '../mappers/css_profile_mapper';
 import { AddressModel, EmployerModel, textForm, wholeOrAbsent } from '../models/profile_models';
+import { SerialWrites } from '@/core/utils/serial_writes';
 import { type LocalFileSource, fileNameOf } from './local_file_source';
 
 export const MAX_UPLOAD_BYTES = 10_485_760;
@@ -165,7 +166,39 @@ const EXT_TYPES: Record<string, string> = {
 };
 const ACCEPTED_TYPES = new Set(['application/pdf', 'image/jpeg', 'image/png', 'image/jpg']);
 
+/** How a file of each accepted type begins: the name's ending alone proves nothing. */
+const SIGNATURES: Record<string, number[]> = {
+  'application/pdf': [0x25, 0x50, 0x44, 0x46, 0x2d], // %PDF-
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/jpeg': [0xff, 0xd8, 0xff],
+};
+
+/** A blob's bytes; through a FileReader where a Blob cannot answer them itself (older web views). */
+function readBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+async function startsAsItsType(blob: Blob, type: string): Promise<boolean> {
+  const signature = SIGNATURES[type];
+  if (!signature) return false;
+  const head = await readBytes(blob.slice(0, signature.length));
+  return head.length === signature.length && signature.every((b, i) => head[i] === b);
+}
+
 export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDataSource {
+  /**
+   * Each card write reads the cards and then writes one whole: two at once (an employer autosave
+   * and the bank step) would let the later writer put the placeholder bank it read back over the
+   * real one. They run one after another, each reading what the one before wrote.
+   */
+  private readonly cardWrites = new SerialWrites();
+
   constructor(
     private readonly client: DioClient,
     private readonly storage: SecureStorageService,
@@ -621,7 +654,11 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     return card;
   }
 
-  async submitProfessionalInfo(model: ProfessionalInfo, isUpdate: boolean): Promise<string> {
+  submitProfessionalInfo(model: ProfessionalInfo, isUpdate: boolean): Promise<string> {
+    return this.cardWrites.run(() => this.writeProfessionalInfo(model, isUpdate));
+  }
+
+  private async writeProfessionalInfo(model: ProfessionalInfo, isUpdate: boolean): Promise<string> {
     try {
       if (model.monthlySalary <= 0) throw new ServerException('Monthly salary must be greater than 0');
       const employer = CustomerProfileRemoteDataSourceImpl.employerPayload(model);
@@ -677,7 +714,11 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     }
   }
 
-  async autosaveEmployerText(model: ProfessionalInfo): Promise<void> {
+  autosaveEmployerText(model: ProfessionalInfo): Promise<void> {
+    return this.cardWrites.run(() => this.writeEmployerText(model));
+  }
+
+  private async writeEmployerText(model: ProfessionalInfo): Promise<void> {
     try {
       if (model.monthlySalary <= 0) throw new ServerException('Monthly salary must be greater than 0');
       const employer = CustomerProfileRemoteDataSourceImpl.employerPayload(model);
@@ -692,7 +733,11 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     }
   }
 
-  async submitBankDetails(model: BankDetailsSubmit): Promise<void> {
+  submitBankDetails(model: BankDetailsSubmit): Promise<void> {
+    return this.cardWrites.run(() => this.writeBankDetails(model));
+  }
+
+  private async writeBankDetails(model: BankDetailsSubmit): Promise<void> {
     try {
       const cards = await this.listCardMaps();
       const card =
@@ -772,9 +817,11 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     return copy(reply);
   }
 
-  async deleteEmployer(employerId: string, confirm: boolean): Promise<void> {
-    const n = await this.resolveCardNumber(employerId);
-    await this.client.delete(`/api/v1/me/cards/${pathSegment(n)}`, undefined, { confirm });
+  deleteEmployer(employerId: string, confirm: boolean): Promise<void> {
+    return this.cardWrites.run(async () => {
+      const n = await this.resolveCardNumber(employerId);
+      await this.client.delete(`/api/v1/me/cards/${pathSegment(n)}`, undefined, { confirm });
+    });
   }
 
   // ---- documents, finalisation, halal
@@ -788,6 +835,9 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     const ext = lower.includes('.') ? lower.slice(lower.lastIndexOf('.') + 1) : '';
     const type = EXT_TYPES[ext] ?? 'application/octet-stream';
     if (!ACCEPTED_TYPES.has(type) && !/\.(pdf|jpe?g|png)$/.test(lower))
+      throw new ServerException('Only PDF, JPEG, and PNG files are allowed');
+    if (file.size === 0) throw new ServerException('The file is empty');
+    if (!(await startsAsItsType(file.blob, type)))
       throw new ServerException('Only PDF, JPEG, and PNG files are allowed');
     const form = new FormData();
     form.append('file', new Blob([file.blob], { type }), name);

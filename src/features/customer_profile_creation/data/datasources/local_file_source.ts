@@ -16,11 +16,18 @@ export abstract class LocalFileSource {
 
 export function fileNameOf(path: string): string {
   const cut = path.slice(path.lastIndexOf('/') + 1);
+  let name: string;
   try {
-    return decodeURIComponent(cut);
+    name = decodeURIComponent(cut);
   } catch {
-    return cut;
+    name = cut;
   }
+  // a decoded "/" or "\" never turns the name into a path: only its last part is sent
+  name = name
+    .slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
+    .replace(/\p{Cc}/gu, '')
+    .trim();
+  return name === '' || /^\.+$/.test(name) ? 'document' : name;
 }
 
 export class WebLocalFileSource extends LocalFileSource {
@@ -39,8 +46,11 @@ export class WebLocalFileSource extends LocalFileSource {
 /** Files by path, for tests. */
 export class FakeLocalFileSource extends LocalFileSource {
   readonly files = new Map<string, Blob>();
-  add(path: string, size: number, type = 'application/octet-stream'): this {
-    this.files.set(path, new Blob([new Uint8Array(size)], { type }));
+  /** A file of `size` bytes that begins with `head` (zeros after it). */
+  add(path: string, size: number, type = 'application/octet-stream', head: readonly number[] = []): this {
+    const bytes = new Uint8Array(size);
+    bytes.set(head.slice(0, size));
+    this.files.set(path, new Blob([bytes], { type }));
     return this;
   }
   async read(path: string): Promise<LocalFile | null> {

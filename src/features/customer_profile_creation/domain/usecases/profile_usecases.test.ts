@@ -24,6 +24,7 @@ describe('document upload checks', () => {
     ['/a/letter.PDF', MAX_PROFILE_DOCUMENT_BYTES, 'doc-1'],
     ['/a/letter.pdf', MAX_PROFILE_DOCUMENT_BYTES + 1, 'File exceeds 10MB limit'],
     ['/a/letter.pdf', null, 'File not found'],
+    ['/a/letter.pdf', 0, 'The file is empty'],
     ['/a/letter.pdf.exe', 10, 'Only PDF, JPEG, and PNG files are allowed'],
   ])('%s of %s bytes', async (path, size, want) => {
     const r = await upload(size).use.call(path, 'employment_letter');

@@ -79,6 +79,7 @@ export class UploadProfileDocumentUseCase extends ProfileUseCase {
       return new ServerFailure('Only PDF, JPEG, and PNG files are allowed');
     const size = await this.repository.fileSize(filePath);
     if (size === null) return new ServerFailure('File not found');
+    if (size === 0) return new ServerFailure('The file is empty');
     if (size > MAX_PROFILE_DOCUMENT_BYTES) return new ServerFailure('File exceeds 10MB limit');
     return this.repository.uploadDocument(filePath, documentType);
   }

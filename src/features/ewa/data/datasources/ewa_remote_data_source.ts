@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import type { DioClient } from '@/core/api/dio_client';
+import { withIdempotencyKey } from '@/core/api/send_once';
 import { httpErrorKind } from '@/core/error/dio_error_mapper';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
@@ -12,10 +13,14 @@ const BASE = '/api/v1/me/ewa';
 export class EwaServerException extends ServerException {
   constructor(
     message: string,
-    readonly outcomeUnknown: boolean,
+    private readonly unknownOutcome: boolean,
   ) {
     super(message);
     this.name = 'EwaServerException';
+  }
+
+  override get outcomeUnknown(): boolean {
+    return this.unknownOutcome;
   }
 }
 
@@ -53,7 +58,11 @@ export abstract class EwaRemoteDataSource {
     employerName: string | undefined,
     hasEmployerOnProfile: boolean,
   ): Promise<JsonMap>;
-  abstract createAccessRequest(employerName: string, requestKind: string): Promise<JsonMap>;
+  abstract createAccessRequest(
+    employerName: string,
+    requestKind: string,
+    idempotencyKey?: string,
+  ): Promise<JsonMap>;
   abstract inviteEmploymentLink(employerId: string): Promise<JsonMap>;
   abstract suggestEmployers(query: string): Promise<JsonMap[]>;
 }
@@ -97,8 +106,14 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
   createDraw(idempotencyKey: string, amountEtb: number): Promise<JsonMap> {
     return this.call(EwaErrorMapper.drawFallback, async () =>
       unwrapMap(
-        (await this.client.post(`${BASE}/draws`, { amount_etb: amountEtb, idempotency_key: idempotencyKey }))
-          .data,
+        (
+          await this.client.post(
+            `${BASE}/draws`,
+            { amount_etb: amountEtb, idempotency_key: idempotencyKey },
+            undefined,
+            withIdempotencyKey(idempotencyKey),
+          )
+        ).data,
       ),
     );
   }
@@ -112,15 +127,16 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
     );
   }
 
-  createAccessRequest(employerName: string, requestKind: string): Promise<JsonMap> {
+  createAccessRequest(employerName: string, requestKind: string, idempotencyKey?: string): Promise<JsonMap> {
     return this.call(EwaErrorMapper.drawFallback, async () =>
       unwrapMap(
         (
-          await this.client.post(`${BASE}/access-requests`, {
-            employer_name: employerName,
-            request_kind: requestKind,
-            source: 'ewa_request_page',
-          })
+          await this.client.post(
+            `${BASE}/access-requests`,
+            { employer_name: employerName, request_kind: requestKind, source: 'ewa_request_page' },
+            undefined,
+            idempotencyKey === undefined ? {} : withIdempotencyKey(idempotencyKey),
+          )
         ).data,
       ),
     );

@@ -36,9 +36,9 @@ export class EwaRepositoryImpl extends EwaRepository {
       this.remote.getAccessContext(employerName, hasEmployerOnProfile),
     );
   }
-  createAccessRequest(employerName: string, requestKind: string) {
+  createAccessRequest(employerName: string, requestKind: string, idempotencyKey?: string) {
     return this.run(EwaErrorMapper.drawFallback, () =>
-      this.remote.createAccessRequest(employerName, requestKind),
+      this.remote.createAccessRequest(employerName, requestKind, idempotencyKey),
     );
   }
 }

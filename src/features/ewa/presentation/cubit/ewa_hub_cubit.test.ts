@@ -1,14 +1,12 @@
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
-import { FixedClock } from '@/core/utils/clock';
 import { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
 import { FakeEwaRepository } from '../ewa_test_kit';
 import { EwaHubCubit } from './ewa_hub_cubit';
 
 function setUp() {
   const repo = new FakeEwaRepository();
-  const clock = new FixedClock(1_767_225_600_000);
-  const cubit = new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo), clock);
-  return { repo, clock, cubit };
+  const cubit = new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo));
+  return { repo, cubit };
 }
 
 describe('EwaHubCubit load', () => {
@@ -35,7 +33,7 @@ describe('EwaHubCubit load', () => {
 
 describe('EwaHubCubit draw', () => {
   it('a retry after a time-out reuses its key; a refusal or another amount takes a new one', async () => {
-    const { repo, clock, cubit } = setUp();
+    const { repo, cubit } = setUp();
     await cubit.refresh();
     repo.created = [
       new NetworkFailure('Network timeout. Check your connection and try again.'),
@@ -47,20 +45,25 @@ describe('EwaHubCubit draw', () => {
     expect(await cubit.submitDraw(500)).toEqual({
       error: 'Network timeout. Check your connection and try again.',
     });
-    clock.advance(5000);
     await cubit.submitDraw(500); // refused: same key, the answer of the first attempt
-    clock.advance(5000);
     await cubit.submitDraw(500); // after a refusal: a fresh key
-    clock.advance(5000);
     await cubit.submitDraw(500); // times out
-    clock.advance(5000);
     const done = await cubit.submitDraw(600); // another amount: a fresh key
     const keys = repo.drawKeys.map((d) => d.key);
-    expect(keys[0]).toMatch(/^nimb-\d{13}$/);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
     expect(keys[4]).not.toBe(keys[3]);
     expect(done).toEqual({ draw: { draw_id: 'd-1' } });
+  });
+
+  it('fifty taps while a draw is in flight send one request', async () => {
+    const { repo, cubit } = setUp();
+    await cubit.refresh();
+    const taps = Array.from({ length: 50 }, () => cubit.submitDraw(500));
+    const outcomes = await Promise.all(taps);
+    expect(repo.drawKeys).toHaveLength(1);
+    expect(outcomes.filter((o) => o !== undefined)).toHaveLength(1);
   });
 
   it('a created draw clears the field, reloads and refills it', async () => {

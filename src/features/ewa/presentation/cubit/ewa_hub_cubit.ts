@@ -1,6 +1,6 @@
+import { SendOnce } from '@/core/api/send_once';
 import { isFailure, NetworkFailure } from '@/core/error/failures';
 import { Cubit } from '@/core/state';
-import type { Clock } from '@/core/utils/clock';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaEligibility } from '../../domain/ewa_eligibility';
@@ -30,13 +30,12 @@ const initial: EwaHubState = {
 /** The hub's own state; one per hub page, closed with it. */
 export class EwaHubCubit extends Cubit<EwaHubState> {
   private trackedMarketingSlot: string | undefined;
-  /** The draw whose answer never came (time-out): a retry of the same amount reuses its key. */
-  private pendingDraw: { key: string; amount: number } | undefined;
+  /** One draw at a time; a retry of the same amount after an unknown outcome reuses its key. */
+  private readonly draws = new SendOnce<number>((a, b) => a === b);
 
   constructor(
     private readonly load: LoadEwaHub,
     private readonly create: CreateEwaDraw,
-    private readonly clock: Clock,
   ) {
     super(initial);
   }
@@ -118,18 +117,20 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
 
   /**
    * Creates the draw, then reloads the hub. Answers the created draw, or the customer text of the
-   * failure. A key is reused only for a retry of the same amount whose earlier answer was lost.
+   * failure; undefined while a draw is in flight or once the hub is closed. A key is reused only
+   * for a retry of the same amount whose earlier answer was lost (the gateway answers the draw it
+   * booked under it); a new amount or a refusal starts a new intent.
    */
   async submitDraw(amount: number): Promise<{ draw: JsonMap } | { error: string } | undefined> {
+    const flight = this.draws.run(amount, async (step) => {
+      const result = await this.create.call({ idempotencyKey: step.key, amountEtb: amount });
+      if (result instanceof NetworkFailure) step.keepIntent();
+      return result;
+    });
+    if (!flight) return undefined;
     EwaAnalytics.drawSubmitEvent(amount);
-    const pending = this.pendingDraw;
-    const key = pending && pending.amount === amount ? pending.key : `nimb-${Math.trunc(this.clock.nowMs())}`;
-    const result = await this.create.call({ idempotencyKey: key, amountEtb: amount });
-    if (isFailure(result)) {
-      this.pendingDraw = result instanceof NetworkFailure ? { key, amount } : undefined;
-      return { error: result.message };
-    }
-    this.pendingDraw = undefined;
+    const result = await flight;
+    if (isFailure(result)) return { error: result.message };
     if (this.isClosed) return undefined;
     this.emit({ ...this.state, amountText: '' });
     await this.refresh();

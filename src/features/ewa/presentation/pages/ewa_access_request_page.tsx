@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { isFailure } from '@/core/error/failures';
+import { SendOnce } from '@/core/api/send_once';
+import { isFailure, NetworkFailure } from '@/core/error/failures';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import type { LazyPageProps } from '@/core/router/lazy_page';
@@ -12,6 +13,7 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { SizeReveal } from '@/core/widgets/size_reveal';
+import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { sl } from '@/di/service_locator';
 import { LoanDetailTokens } from '@/features/loan/presentation/widgets/loan_detail_tokens';
 import { EwaAccessCase, EwaAccessContext } from '../../domain/ewa_access_context';
@@ -51,6 +53,9 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
   const [employerName, setEmployerName] = useState<string | undefined>(p.initialContext?.employerName);
   const [error, setError] = useState<string | undefined>();
   const [expanded, setExpanded] = useState<number | undefined>();
+  const once = useOneAtATime();
+  // the request is a promise to the employer: one key per intent, reused after an unknown outcome
+  const [requests] = useState(() => new SendOnce<{ name: string; kind: string }>());
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the context the page was given
   useEffect(() => {
@@ -100,7 +105,8 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
     setExpanded(0);
   };
 
-  const submit = async (c: EwaAccessContext) => {
+  const submit = (c: EwaAccessContext) => once(() => send(c));
+  const send = async (c: EwaAccessContext) => {
     if (!acknowledged) return;
     let name = (employerName ?? '').trim();
     if (name.length < 2) {
@@ -113,8 +119,13 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
       return;
     }
     EwaAnalytics.ctaTappedEvent(`access_${c.accessCase}`, 'ewa_request');
+    const kind = submitKind(c);
     const reply = sl.isRegistered(EwaRepository)
-      ? await sl.get(EwaRepository).createAccessRequest(name, submitKind(c))
+      ? await requests.run({ name, kind }, async (step) => {
+          const r = await sl.get(EwaRepository).createAccessRequest(name, kind, step.key);
+          if (r instanceof NetworkFailure) step.keepIntent();
+          return r;
+        })
       : undefined;
     if (!shown.current) return;
     if (reply === undefined || isFailure(reply)) {

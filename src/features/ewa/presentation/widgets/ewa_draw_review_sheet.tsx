@@ -4,6 +4,7 @@ import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_m
 import { useAppTheme } from '@/core/theme/theme_scope';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RCheckBox } from '@/core/widgets/r_check_box';
+import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { LoanDetailTokens } from '@/features/loan/presentation/widgets/loan_detail_tokens';
 import type { EwaEligibility } from '../../domain/ewa_eligibility';
@@ -33,14 +34,16 @@ export function EwaDrawReviewSheet(p: {
   const theme = useAppTheme();
   const [acknowledged, setAcknowledged] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const once = useOneAtATime();
   const [error, setError] = useState<string | undefined>(undefined);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  // set again on every mount: React's development double mount runs the cleanup once in between
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const e = p.eligibility;
   const fee = e.effectivePerDrawFeeEtb;
   const net = Math.max(0, p.amountEtb - fee);
@@ -54,18 +57,21 @@ export function EwaDrawReviewSheet(p: {
   const toggle = (value: boolean) => {
     if (!submitting) setAcknowledged(value);
   };
-  const submit = async () => {
+  const submit = () => {
     if (!acknowledged || submitting) return;
-    setSubmitting(true);
-    setError(undefined);
-    const outcome = await p.onSubmit();
-    if (!open.current) return;
-    if (outcome === undefined) {
-      p.close();
-      return;
-    }
-    setSubmitting(false);
-    setError(outcome);
+    // taps before the next render all read `submitting` false: the guard is `once`
+    return once(async () => {
+      setSubmitting(true);
+      setError(undefined);
+      const outcome = await p.onSubmit();
+      if (!open.current) return;
+      if (outcome === undefined) {
+        p.close();
+        return;
+      }
+      setSubmitting(false);
+      setError(outcome);
+    });
   };
   return (
     <div

@@ -3,12 +3,14 @@ import { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import type { ServerException } from '@/core/error/exceptions';
+import { withIdempotencyKey } from '@/core/api/send_once';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { formatLocalDate } from '@/core/utils/local_date';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import type { LoanPaymentRecord } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { LoanApplyErrorMapper } from '@/features/loan/domain/rules/loan_apply_error_mapper';
 import {
   DebtFloorSource,
@@ -63,14 +65,17 @@ export abstract class LoanRemoteDataSource {
     applicationId: string,
     payoutMetadata: JsonMap,
     disclosureVersion?: string,
+    idempotencyKey?: string,
   ): Promise<LoanApplicationEntity>;
-  abstract cancelApplication(applicationId: string): Promise<LoanApplicationEntity>;
+  abstract cancelApplication(applicationId: string, idempotencyKey?: string): Promise<LoanApplicationEntity>;
   abstract recordPayment(
     loanId: string,
     amount: number,
     paymentDate: Date,
     installmentNumber?: number,
+    idempotencyKey?: string,
   ): Promise<void>;
+  abstract listPayments(loanId: string): Promise<LoanPaymentRecord[]>;
   abstract getInternalObligationsFloor(): Promise<DebtFloorResult>;
   abstract fetchProductFeeQuote(productId: string, principalEtb: number): Promise<FeeQuote | undefined>;
 }
@@ -150,6 +155,9 @@ function conflictText(base: string, body: unknown): string {
 function wrap(error: unknown): ServerException {
   return toServerException(error, 'loan', loanErrorTable);
 }
+
+const keyed = (key: string | undefined): AxiosRequestConfig =>
+  key === undefined ? {} : withIdempotencyKey(key);
 
 const withSignal = (
   opts: LoanRequestOptions | undefined,
@@ -342,27 +350,38 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     });
   }
 
-  async acceptLoan(applicationId: string, payoutMetadata: JsonMap, disclosureVersion?: string) {
+  async acceptLoan(
+    applicationId: string,
+    payoutMetadata: JsonMap,
+    disclosureVersion?: string,
+    idempotencyKey?: string,
+  ) {
     const path = `${ME}/loans/${pathSegment(applicationId)}/accept`;
     const body: JsonMap = { accept_terms: true, signed_at: new Date().toISOString() };
     const version = disclosureVersion?.trim() ?? '';
     if (version !== '') body.sharia_disclosure_version = version;
     Object.assign(body, payoutMetadata);
     return this.run(async () => {
-      const res = await this.client.post(path, body);
+      const res = await this.client.post(path, body, undefined, keyed(idempotencyKey));
       return LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: res.status });
     });
   }
 
-  async cancelApplication(applicationId: string) {
+  async cancelApplication(applicationId: string, idempotencyKey?: string) {
     const path = `${ME}/loans/${pathSegment(applicationId)}/cancel`;
     return this.run(async () => {
-      const res = await this.client.post(path, {});
+      const res = await this.client.post(path, {}, undefined, keyed(idempotencyKey));
       return LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: res.status });
     });
   }
 
-  recordPayment(loanId: string, amount: number, paymentDate: Date, installmentNumber?: number) {
+  recordPayment(
+    loanId: string,
+    amount: number,
+    paymentDate: Date,
+    installmentNumber?: number,
+    idempotencyKey?: string,
+  ) {
     const body: JsonMap = {
       loan_id: loanId,
       payment_amount: amount,
@@ -370,7 +389,21 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     };
     if (installmentNumber !== undefined) body.installment_number = installmentNumber;
     return this.run(async () => {
-      await this.client.post(`${ME}/loans/payment-update`, body);
+      await this.client.post(`${ME}/loans/payment-update`, body, undefined, keyed(idempotencyKey));
+    });
+  }
+
+  /** The payments booked on a loan, each with the key it was sent under. */
+  listPayments(loanId: string): Promise<LoanPaymentRecord[]> {
+    return this.run(async () => {
+      const res = await this.client.get(`${ME}/loans/applications/${pathSegment(loanId)}/payments`);
+      const data = LoanApiResponse.asMap(res.data);
+      const items = Array.isArray(data.items) ? data.items : [];
+      return items.filter(isJsonMap).map((m) => ({
+        idempotencyKey: toStr(m.idempotency_key) ?? undefined,
+        amount: Number(m.amount) || 0,
+        paymentDate: toStr(m.payment_date) ?? '',
+      }));
     });
   }
 

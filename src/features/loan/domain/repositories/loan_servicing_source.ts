@@ -19,6 +19,13 @@ export interface LoanStatusEvent {
   readonly at?: Date;
 }
 
+/** A payment booked on a loan, with the idempotency key it was sent under. */
+export interface LoanPaymentRecord {
+  readonly idempotencyKey?: string;
+  readonly amount: number;
+  readonly paymentDate: string;
+}
+
 /** What loan servicing asks of the gateway; the loan remote data source is the one implementation. */
 export interface LoanServicingSource {
   listApplications(args?: { limit?: number; offset?: number }): Promise<LoanApplicationEntity[]>;
@@ -30,9 +37,17 @@ export interface LoanServicingSource {
     applicationId: string,
     payoutMetadata: JsonMap,
     disclosureVersion?: string,
+    idempotencyKey?: string,
   ): Promise<LoanApplicationEntity>;
-  cancelApplication(applicationId: string): Promise<LoanApplicationEntity>;
-  recordPayment(loanId: string, amount: number, paymentDate: Date, installmentNumber?: number): Promise<void>;
+  cancelApplication(applicationId: string, idempotencyKey?: string): Promise<LoanApplicationEntity>;
+  recordPayment(
+    loanId: string,
+    amount: number,
+    paymentDate: Date,
+    installmentNumber?: number,
+    idempotencyKey?: string,
+  ): Promise<void>;
+  listPayments(loanId: string): Promise<LoanPaymentRecord[]>;
 }
 
 /** The payout choice kept per application; the payout preference store is the one implementation. */

@@ -2,7 +2,10 @@ import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
+import {
+  LoanPayoutChannel,
+  LoanPayoutPreferenceIntent,
+} from '@/features/loan/domain/entities/loan_payout_preference';
 import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
 import { app, FakeServicingSource, installments } from '../servicing_test_kit';
 import { TransactionsCubit } from './transactions_cubit';
@@ -159,6 +162,73 @@ describe('actions', () => {
     const { cubit } = make(source);
     await cubit.recordPayment('app-1', 500);
     expect([cubit.state.paymentSuccess, cubit.state.detailError]).toEqual([false, shown]);
+  });
+});
+
+describe('money actions are sent once', () => {
+  const lost = () => new ServerException('No internet connection', { kind: 'connectionError' });
+  const payout = () => new LoanPayoutPreferenceIntent(LoanPayoutChannel.bankAccount, {});
+
+  it.each([
+    ['pay', (c: TransactionsCubit) => c.recordPayment('app-1', 500, 1), 'pay app-1'],
+    ['accept', (c: TransactionsCubit) => c.acceptOffer('app-1', payout()), 'accept app-1'],
+    ['cancel', (c: TransactionsCubit) => c.cancelApplication('app-1'), 'cancel app-1'],
+  ] as const)('fifty taps to %s in one task send one request', async (_n, tap, call) => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    const { cubit } = make(source);
+    await Promise.all(Array.from({ length: 50 }, () => tap(cubit)));
+    expect(source.calls.filter((c) => c === call)).toHaveLength(1);
+    expect(source.keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it('a retry after a lost answer reads the payments and shows the booked one instead of paying again', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    const { cubit } = make(source);
+    await cubit.recordPayment('app-1', 500, 1);
+    expect(cubit.state.paymentSuccess).toBe(false);
+    const key = source.keys[0];
+    source.payments = [{ idempotencyKey: key, amount: 500, paymentDate: '2026-12-01' }];
+    await cubit.recordPayment('app-1', 500, 1);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(1);
+    expect(source.calls).toContain('payments app-1');
+    expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([true, 500]);
+  });
+
+  it.each([
+    ['the payment was not booked', []],
+    [
+      'the payments cannot be read',
+      new ServerException('No internet connection', { kind: 'connectionError' }),
+    ],
+  ] as const)('when %s, the retry pays under the same key', async (_n, payments) => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    const { cubit } = make(source);
+    await cubit.recordPayment('app-1', 500);
+    source.payment = undefined;
+    source.payments = payments instanceof Error ? payments : [...payments];
+    await cubit.recordPayment('app-1', 500);
+    expect(source.keys).toHaveLength(2);
+    expect(source.keys[1]).toBe(source.keys[0]);
+    expect(cubit.state.paymentSuccess).toBe(true);
+  });
+
+  it('a refusal, a success or another amount start a new intent with a new key', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    const { cubit } = make(source);
+    source.payment = new ServerException('Validation failed (422)');
+    await cubit.recordPayment('app-1', 500);
+    await cubit.recordPayment('app-1', 500);
+    source.payment = lost();
+    await cubit.recordPayment('app-1', 500);
+    await cubit.recordPayment('app-1', 600);
+    expect(new Set(source.keys).size).toBe(4);
+    expect(source.calls).not.toContain('payments app-1');
   });
 });
 

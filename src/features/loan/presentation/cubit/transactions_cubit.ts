@@ -1,3 +1,4 @@
+import { SendOnceByKey } from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
@@ -44,6 +45,11 @@ function openTotals(apps: readonly LoanApplicationEntity[]) {
 
 /** The loan history and the loan detail page: one holder per screen, closed with it. */
 export class TransactionsCubit extends Cubit<TransactionsState> {
+  /** Per loan or application: one request in flight, one key per intent (see `SendOnce`). */
+  private readonly paymentSends = new SendOnceByKey<{ amount: number; installmentNumber?: number }>();
+  private readonly acceptSends = new SendOnceByKey<{ metadata: unknown; version?: string }>();
+  private readonly cancelSends = new SendOnceByKey<null>();
+
   constructor(
     private readonly source: LoanServicingSource,
     private readonly wait: (ms: number) => Promise<void> = sleep,
@@ -199,17 +205,21 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     payout: LoanPayoutPreferenceIntent,
     disclosureVersion?: string,
   ): Promise<boolean> {
+    const metadata = payout.toAcceptMetadata();
+    let version = disclosureVersion;
+    const selected = this.state.selectedApplication;
+    if (version === undefined && selected?.isHalal) {
+      const own = (selected.shariaDisclosureVersion ?? '').trim();
+      version = own !== '' ? own : selected.defaultHalalDisclosureKey;
+    }
+    const flight = this.acceptSends
+      .of(applicationId)
+      .run({ metadata, version }, ({ key }) => this.source.acceptLoan(applicationId, metadata, version, key));
+    if (!flight) return false;
     this.put({ isAccepting: true, clearDetailError: true, clearAcceptSuccess: true });
     let answered: LoanApplicationEntity;
     try {
-      const metadata = payout.toAcceptMetadata();
-      let version = disclosureVersion;
-      const selected = this.state.selectedApplication;
-      if (version === undefined && selected?.isHalal) {
-        const own = (selected.shariaDisclosureVersion ?? '').trim();
-        version = own !== '' ? own : selected.defaultHalalDisclosureKey;
-      }
-      answered = await this.source.acceptLoan(applicationId, metadata, version);
+      answered = await flight;
     } catch (e) {
       const text = servicingErrorText(e);
       const friendly = LoanStatusLabels.friendlyAcceptError(text);
@@ -230,11 +240,16 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     return true;
   }
 
-  async cancelApplication(applicationId: string): Promise<string | undefined> {
+  /** Undefined once cancelled, the customer text of a failure, null while a cancellation is in flight. */
+  async cancelApplication(applicationId: string): Promise<string | undefined | null> {
+    const flight = this.cancelSends
+      .of(applicationId)
+      .run(null, ({ key }) => this.source.cancelApplication(applicationId, key));
+    if (!flight) return null;
     this.put({ isCancelling: true, clearDetailError: true });
     let answered: LoanApplicationEntity;
     try {
-      answered = await this.source.cancelApplication(applicationId);
+      answered = await flight;
     } catch (e) {
       const text = LoanApplyErrorMapper.toCustomerSafe(servicingErrorText(e));
       this.put({ isCancelling: false, detailError: text });
@@ -249,7 +264,20 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     return undefined;
   }
 
+  /**
+   * Pays once: a tap while the payment is in flight does nothing, and a retry after an unknown
+   * outcome first reads the loan's payments and shows the one booked under its key instead of
+   * paying again (it re-sends under the same key when the read fails).
+   */
   async recordPayment(applicationId: string, amount: number, installmentNumber?: number): Promise<void> {
+    const flight = this.paymentSends
+      .of(applicationId)
+      .run({ amount, installmentNumber }, async ({ key, retry }) => {
+        if (retry && (await this.paymentBooked(applicationId, key))) return;
+        // the customer's calendar day, not the UTC one (the source writes the local date)
+        await this.source.recordPayment(applicationId, amount, new Date(), installmentNumber, key);
+      });
+    if (!flight) return;
     this.put({
       isPaying: true,
       clearDetailError: true,
@@ -257,8 +285,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       clearLastPaymentAmount: true,
     });
     try {
-      // the customer's calendar day, not the UTC one (the source writes the local date)
-      await this.source.recordPayment(applicationId, amount, new Date(), installmentNumber);
+      await flight;
     } catch (e) {
       const text = servicingErrorText(e);
       const friendly = LoanStatusLabels.friendlyPaymentError(text);
@@ -277,6 +304,14 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       } catch {
         // the figures refresh on the next hub visit
       }
+    }
+  }
+
+  private async paymentBooked(applicationId: string, key: string): Promise<boolean> {
+    try {
+      return (await this.source.listPayments(applicationId)).some((p) => p.idempotencyKey === key);
+    } catch {
+      return false;
     }
   }
 

@@ -9,6 +9,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -165,6 +166,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   const ctx = useViewContext();
   const router = useRouter();
   const cubit = useBloc(TransactionsCubit);
+  const once = useOneAtATime();
   const state = useBlocState(cubit);
   const [acceptSheetOpen, setAcceptSheetOpen] = useState(false);
   const [lastRefreshedAt, setLastRefreshedAt] = useState<Date | undefined>(undefined);
@@ -338,7 +340,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
     if (!(await showLoanCancelConfirmDialog(ctx, app))) return;
     if (!mounted.current) return;
     const error = await cubit.cancelApplication(app.id);
-    if (!mounted.current) return;
+    if (!mounted.current || error === null) return;
     if (error === undefined) {
       await LoanSuccessSheet.show(ctx, {
         kind: LoanSuccessKind.cancelled,
@@ -406,7 +408,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
             lastRefreshedAt={lastRefreshedAt}
             acceptSheetOpen={acceptSheetOpen}
             onRefresh={() => void manualRefresh()}
-            onCancel={() => void confirmCancel(app)}
+            onCancel={() => void once(() => confirmCancel(app))}
             onAccept={() => {
               if (!app.isOfferExpired()) void openAcceptSheet(app);
             }}

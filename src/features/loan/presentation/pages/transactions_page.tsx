@@ -7,6 +7,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RErrorState, RErrorType } from '@/core/widgets/r_error_state';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RTab } from '@/core/widgets/r_tabs';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
@@ -128,6 +129,7 @@ function TransactionsView() {
   const ctx = useViewContext();
   const router = useRouter();
   const cubit = useBloc(TransactionsCubit);
+  const once = useOneAtATime();
   const s = useBlocState(cubit);
   const tabs: Array<[LedgerFilter, string]> = [
     [LedgerFilter.all, t.svTabAll],
@@ -143,10 +145,12 @@ function TransactionsView() {
   };
   const open = (app: LoanApplicationEntity) =>
     void router.push(LoanPaths.loanDetailLocation(app.id, { openAccept: app.canAcceptOffer() }));
-  const cancel = async (app: LoanApplicationEntity) => {
+  // one question and one cancellation at a time, however fast the taps
+  const cancel = (app: LoanApplicationEntity) => once(() => askAndCancel(app));
+  const askAndCancel = async (app: LoanApplicationEntity) => {
     if (!(await showLoanCancelConfirmDialog(ctx, app)) || !ctx.mounted) return;
     const error = await cubit.cancelApplication(app.id);
-    if (!ctx.mounted) return;
+    if (!ctx.mounted || error === null) return;
     if (error === undefined) {
       RSnackbar.show(ctx, t.svApplicationCancelled, RSnackbarType.success);
       return;

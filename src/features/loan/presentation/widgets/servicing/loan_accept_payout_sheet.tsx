@@ -15,6 +15,7 @@ import { RCheckBox } from '@/core/widgets/r_check_box';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { Spinner } from '@/core/widgets/spinner';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
+import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { sl } from '@/di/service_locator';
 import {
   LoanMerchantPayoutRail,
@@ -149,6 +150,7 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
   const [editing, setEditing] = useState(!intent.isPayoutReadyForSubmit);
   const [ack, setAck] = useState(false);
   const [submitting, setSubmitting] = useState(false);
+  const once = useOneAtATime();
   const [fieldError, setFieldError] = useState('');
   const [ackError, setAckError] = useState('');
   const [generalError, setGeneralError] = useState('');
@@ -159,13 +161,14 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
   const latest = useRef({ bank, rail });
   latest.current = { bank, rail };
 
-  useEffect(
-    () => () => {
+  // set again on every mount: React's development double mount runs the cleanup once in between
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
       void bankCubit.current?.close();
-    },
-    [],
-  );
+    };
+  }, []);
 
   const current = (): LoanPayoutPreferenceIntent => {
     const merchant = channel === LoanPayoutChannel.merchant;
@@ -275,27 +278,30 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
         return;
       }
     }
-    setSubmitting(true);
-    setFieldError('');
-    setAckError('');
-    setGeneralError('');
-    const chosen = current();
-    try {
-      const outcome = await p.onAccept(chosen);
-      if (!shown.current) return;
-      if (outcome === undefined || outcome === '') {
-        if (sl.isRegistered(LoanPayoutPreferences))
-          sl.get(LoanPayoutPreferences).saveIntent(p.applicationId, chosen);
-        p.close();
-        return;
+    // taps before the next render all read `submitting` false: the guard is `once`
+    return once(async () => {
+      setSubmitting(true);
+      setFieldError('');
+      setAckError('');
+      setGeneralError('');
+      const chosen = current();
+      try {
+        const outcome = await p.onAccept(chosen);
+        if (!shown.current) return;
+        if (outcome === undefined || outcome === '') {
+          if (sl.isRegistered(LoanPayoutPreferences))
+            sl.get(LoanPayoutPreferences).saveIntent(p.applicationId, chosen);
+          p.close();
+          return;
+        }
+        setSubmitting(false);
+        setGeneralError(outcome);
+      } catch (e) {
+        if (!shown.current) return;
+        setSubmitting(false);
+        setGeneralError(toServerException(e, 'loan accept').message.replace('Exception: ', ''));
       }
-      setSubmitting(false);
-      setGeneralError(outcome);
-    } catch (e) {
-      if (!shown.current) return;
-      setSubmitting(false);
-      setGeneralError(toServerException(e, 'loan accept').message.replace('Exception: ', ''));
-    }
+    });
   };
 
   const scan = async () => {
