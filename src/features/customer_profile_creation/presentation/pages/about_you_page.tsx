@@ -4,7 +4,7 @@ import { LookupCubit } from '@/core/lookup/lookup_cubit';
 import type { LookupOption } from '@/core/lookup/lookup_option';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
+import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
 import { FormValidator } from '@/core/utils/form_validator';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
@@ -103,15 +103,6 @@ export const changedAny =
 const pick = (s: CustomerProfileCreationState, keys: ReadonlyArray<keyof CustomerProfileCreationState>) =>
   keys.map((k) => s[k]);
 
-/** A list holder made for this page and closed with it. */
-export function usePageHolder<T extends { close(): unknown }>(make: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = make();
-  const holder = ref.current;
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
-
 const withTimeout = <T,>(p: Promise<T>, ms: number) =>
   Promise.race([p, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timeout')), ms))]);
 
@@ -133,14 +124,14 @@ export function AboutYouPage() {
   const email = useTextController();
   const dependents = useTextController();
   const experience = useTextController();
-  const autosave = usePageHolder(() => {
+  const autosave = useOwnedHolder(() => {
     const c = new ProfileAutosaveController();
     return Object.assign(c, { close: () => c.dispose() });
   });
   useAutosaveStatus(autosave);
-  const gender = usePageHolder(() => sl.get(LookupCubit));
-  const education = usePageHolder(() => sl.get(LookupCubit));
-  const marital = usePageHolder(() => sl.get(LookupCubit));
+  const gender = useOwnedHolder(() => sl.get(LookupCubit));
+  const education = useOwnedHolder(() => sl.get(LookupCubit));
+  const marital = useOwnedHolder(() => sl.get(LookupCubit));
   const genderOptions = useBlocState(gender).options;
   const educationOptions = useBlocState(education).options;
   const maritalOptions = useBlocState(marital).options;

@@ -35,12 +35,12 @@ export function EwaDrawReviewSheet(p: {
   const [submitting, setSubmitting] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const e = p.eligibility;
   const fee = e.effectivePerDrawFeeEtb;
   const net = Math.max(0, p.amountEtb - fee);

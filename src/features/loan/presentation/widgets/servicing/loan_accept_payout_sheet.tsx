@@ -159,13 +159,16 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
   const latest = useRef({ bank, rail });
   latest.current = { bank, rail };
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    shown.current = true;
+    return () => {
       shown.current = false;
+      // the sheet made the holder, so it closes it; a view mounted again makes a new one
       void bankCubit.current?.close();
-    },
-    [],
-  );
+      bankCubit.current = undefined;
+      fetchStarted.current = false;
+    };
+  }, []);
 
   const current = (): LoanPayoutPreferenceIntent => {
     const merchant = channel === LoanPayoutChannel.merchant;
