@@ -1,0 +1,306 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * A new customer's whole road, as a customer walks it: onboarding, sign-in with a one-time code,
+ * the profile's three sections, the submission for verification, the staff activation on the
+ * development gateway, the phone data, the score, the loan hub, an application, its acceptance
+ * with a payout choice, and a first repayment on the schedule. Shared by the development-build
+ * road (`npm start`) and the production-build road in Amharic and dark.
+ */
+export interface Road {
+  /** The app's address, ending without "/". */
+  app: string;
+  gateway: string;
+  /** Screenshot names start with this. */
+  name: string;
+  amharicDark?: boolean;
+  /** The development build: the home's first-run tour and prompts show, as for a customer. */
+  dev?: boolean;
+}
+
+const PHONE = '911234567';
+const PASSWORD = 'Str0ng!pass';
+const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
+
+async function shot(page: Page, road: Road, step: string): Promise<void> {
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+  // let entry animations end before the picture
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `e2e/screenshots/${road.name}_${step}.png` });
+}
+
+async function codeFor(page: Page, road: Road): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await page.request.get(`${road.gateway}/__dev/auth/otp?phone=${PHONE}`);
+      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+async function choose(page: Page, label: string, option: string) {
+  await page
+    .getByRole('combobox', { name: new RegExp(`^${escape(label)}`) })
+    .first()
+    .click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function attach(page: Page, testId: string, fileName: string) {
+  await page
+    .getByTestId(testId)
+    .getByRole('button', { name: /Attach/ })
+    .click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Upload file' }).click();
+  await (await chooser).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.getByTestId(testId).getByText('Uploaded')).toBeVisible();
+}
+
+async function pickDefaultDate(page: Page, label: RegExp) {
+  await page.getByRole('button', { name: label }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+}
+
+/** The reminder after a saved section: set aside, the customer goes on from the hub. */
+async function continueAfterSave(page: Page) {
+  const dialog = page.getByTestId('profile-setup-dialog-incomplete');
+  await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page).toHaveURL(/\/customer-profile-creation$/);
+}
+
+/** Onboarding, the one-time code and the password, up to the profile hub. */
+export async function signUp(page: Page, road: Road): Promise<void> {
+  await page.goto(`${road.app}/`);
+  await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
+  await shot(page, road, '01_onboarding');
+  await page.getByRole('button', { name: 'Get Started' }).first().click();
+  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  const submit = page.getByRole('button', { name: 'Submit and Continue' });
+  await submit.click();
+  await expect(page.getByRole('checkbox').first()).toBeChecked();
+  await submit.click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByRole('textbox').fill(PHONE);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+  await shot(page, road, '02_code');
+  await page.getByTestId('otp-input').fill(await codeFor(page, road));
+  await expect(page).toHaveURL(/\/set-password$/);
+  const fields = page.locator('input[type="password"]');
+  await fields.nth(0).fill(PASSWORD);
+  await fields.nth(1).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Set Password' }).click();
+  await expect(page).toHaveURL(/\/customer-profile-creation$/);
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await shot(page, road, '03_hub');
+}
+
+/** The three sections and the submission, up to home with the account under review. */
+export async function fillProfile(page: Page, road: Road): Promise<void> {
+  const hub = page.getByTestId('profile-hub');
+  await hub.getByRole('button', { name: /Tell us about you/ }).click();
+  const about = page.getByTestId('about-you-page');
+  await about.getByPlaceholder('Abebe Kebede').fill('Hanna Tesfaye');
+  await about.getByPlaceholder('Enter your 16-digit National ID').fill('1234567890123456');
+  await about.getByPlaceholder('Enter your primary email').fill('hanna@example.com');
+  await pickDefaultDate(page, /Date of birth/);
+  await choose(page, 'Gender', 'Female');
+  await choose(page, 'Educational Details', "Bachelor's Degree");
+  await choose(page, 'Marital status', 'Single');
+  await about.getByPlaceholder('Enter number of dependents').fill('0');
+  await about.getByPlaceholder('Enter years of experience').fill('4');
+  expect(
+    await page.evaluate(() =>
+      (window as never as { __ovantaProfile: { passLiveness(): boolean } }).__ovantaProfile.passLiveness(),
+    ),
+  ).toBe(true);
+  await expect(about.getByText('Selfie verified ✓')).toBeVisible();
+  await shot(page, road, '04_about_you');
+  await about.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
+  await continueAfterSave(page);
+
+  await hub.getByRole('button', { name: /Your Address/ }).click();
+  const address = page.getByTestId('your-address-page');
+  await choose(page, 'City:', 'Addis Ababa');
+  await choose(page, 'Sub City:', 'Bole');
+  await address.getByPlaceholder('Enter sefer name').fill('Gerji');
+  await choose(page, 'House Type:', 'Apartment');
+  await address.getByPlaceholder('Floor ...').fill('3');
+  await address.getByPlaceholder('House...').fill('12');
+  await choose(page, 'House Status:', 'Rented');
+  await attach(page, 'attachment-Upload a supporting document', 'lease.pdf');
+  await shot(page, road, '05_address');
+  await address.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
+  await continueAfterSave(page);
+
+  await hub.getByRole('button', { name: /Set your employment/ }).click();
+  const work = page.getByTestId('professional-information-page');
+  await choose(page, 'Employment Status:', 'Employed');
+  await work.getByPlaceholder('Enter employer name').fill('Abyss');
+  await work.getByRole('button', { name: /Abyssinia Textiles PLC/ }).click();
+  await expect(work.getByTestId('employer-matched')).toBeVisible();
+  await work.getByPlaceholder('Enter employer address').fill('Bole Road, Addis Ababa');
+  await work.locator('input[type="tel"]').nth(0).fill('911000111');
+  await pickDefaultDate(page, /Employment Date/);
+  await work.getByPlaceholder('Enter job title').fill('Weaver');
+  await work.getByPlaceholder('Enter monthly salary').fill('15000');
+  await choose(page, 'Salary Type:', 'Monthly');
+  await work.getByPlaceholder('Enter HR full name').fill('Meron Alemu');
+  await work.locator('input[type="tel"]').nth(1).fill('922000333');
+  await attach(page, 'attachment-Employment Letter', 'letter.pdf');
+  await expect(page.getByRole('combobox', { name: 'Bank:' })).toContainText('Zedud International Bank');
+  await work.getByPlaceholder('Enter account number').fill('1000123456789');
+  await shot(page, road, '06_professional');
+  await work.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
+
+  const completed = page.getByTestId('profile-setup-dialog-completed');
+  await expect(completed.getByRole('button', { name: 'Submit for verification' })).toBeVisible();
+  await shot(page, road, '07_complete');
+  await completed.getByRole('button', { name: 'Submit for verification' }).click();
+  // the phone-data run's optional prompts come first; each is skipped
+  const skip = page.getByRole('dialog').getByRole('button', { name: 'Skip for now' });
+  await expect
+    .poll(
+      async () => {
+        if (/\/home$/.test(page.url())) return 'home';
+        if (await skip.isVisible()) await skip.click();
+        return page.url();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('home');
+  await shot(page, road, '08_under_review');
+}
+
+const nav = (page: Page, tab: 'Home' | 'Get Loan' | 'History' | 'Profile' | 'Back') =>
+  page.locator('[data-nav-bar]').getByRole('button', { name: tab, exact: true }).click();
+
+/** Staff activate the account; the customer comes back to the app and finds a score and a limit. */
+export async function activate(page: Page, road: Road): Promise<void> {
+  const r = await page.request.post(`${road.gateway}/__dev/profile/activate`, { data: { phone: PHONE } });
+  expect(r.ok()).toBe(true);
+  // the app comes back to the foreground, as when the customer opens it again
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(page.getByTestId('credit-info-card')).toContainText('648', { timeout: 20_000 });
+  if (road.dev) await skipFirstRun(page, road);
+  await shot(page, road, '09_active');
+}
+
+/** The home's first-run tour of a development build, set aside as a customer in a hurry does. */
+async function skipFirstRun(page: Page, road: Road): Promise<void> {
+  const skip = page.getByRole('button', { name: 'Skip tour' });
+  await expect(skip).toBeVisible();
+  await shot(page, road, '09_tour');
+  await skip.click();
+  await expect(skip).toHaveCount(0);
+  // after the tour, the phone coach: this phone is registered as trusted
+  const register = page.getByRole('dialog', { name: 'Register this phone' });
+  await expect(register).toBeVisible();
+  await shot(page, road, '09_register_phone');
+  await register.getByRole('button', { name: 'Register this phone' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+/**
+ * The score page from the home's score tag; its refresh runs the phone data again from the data
+ * center, and Back comes back to the score page.
+ */
+export async function dataAndScore(page: Page, road: Road): Promise<void> {
+  await page.getByTestId('credit-info-card').getByRole('button', { name: '648' }).click();
+  const score = page.getByTestId('my-credit-score-page');
+  await expect(score.getByTestId('gauge-score')).toHaveText('648', { timeout: 10_000 });
+  await shot(page, road, '10_score');
+  await score.getByRole('button', { name: 'Refresh credit' }).click();
+  const center = page.getByTestId('data-center-page');
+  await expect(center.getByRole('heading', { name: 'Your Data Center' })).toBeVisible();
+  await shot(page, road, '11_data_center');
+  await page.goBack();
+  await expect(score.getByTestId('gauge-score')).toHaveText('648');
+  await nav(page, 'Back');
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The loan hub's offers, the apply page, the review and the submission: the application approved. */
+export async function applyForLoan(page: Page, road: Road): Promise<string> {
+  await page.getByTestId('credit-info-card').getByRole('button', { name: 'Get Loan' }).click();
+  await expect(page).toHaveURL(/\/loan$/);
+  await expect(page.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  await shot(page, road, '12_loan_hub');
+  const offer = page.locator('[data-offer-id="personal_loan"]');
+  await offer.scrollIntoViewIfNeeded();
+  await offer.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(page).toHaveURL(/\/loan-apply$/);
+  await expect(page.getByRole('heading', { name: 'Loan Calculator' })).toBeVisible();
+  const amount = page.getByRole('textbox', { name: 'Loan amount' });
+  await amount.fill('6000');
+  await amount.press('Enter');
+  await page.getByRole('button', { name: '3 Months', exact: true }).click();
+  await expect(page.getByText('Monthly income: 15,000.00 Birr')).toBeVisible();
+  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await shot(page, road, '13_apply');
+  await page.getByRole('button', { name: 'Review & apply' }).click();
+  const sheet = page.getByTestId('review-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Review application' })).toBeVisible();
+  await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
+  await shot(page, road, '14_review');
+  await sheet.getByRole('button', { name: 'Submit application' }).click();
+  await expect(page).toHaveURL(/\/loans\/app-\d+$/, { timeout: 15_000 });
+  const id = /\/loans\/(app-\d+)$/.exec(page.url())?.[1] ?? '';
+  await shot(page, road, '15_applied');
+  return id;
+}
+
+/** The approved offer accepted with its payout, the loan in the history, a first repayment. */
+export async function acceptAndRepay(page: Page, road: Road, id: string): Promise<void> {
+  const detail = page.getByTestId('loan-detail-page');
+  await expect(detail).toContainText('Approved - ready to accept');
+  await detail.getByRole('button', { name: 'Accept offer' }).click();
+  const sheet = page.getByTestId('accept-payout-sheet');
+  await expect(sheet).toContainText('6,000.00 Birr');
+  await sheet.getByRole('checkbox').check();
+  await shot(page, road, '16_accept_payout');
+  await sheet.getByRole('button', { name: 'Accept offer' }).click();
+  const success = page.getByTestId('loan-success-sheet');
+  await expect(success).toContainText('Offer accepted');
+  await shot(page, road, '17_accepted');
+  await success.getByRole('button', { name: 'View loan details' }).click();
+  await expect(success).toHaveCount(0);
+  await expect(detail).toHaveAttribute('data-mode', 'servicing');
+  await expect(detail.getByTestId('repayment-schedule')).toContainText('0 of 3 instalments completed');
+  await shot(page, road, '18_disbursed');
+
+  await detail
+    .getByTestId('next-payment')
+    .getByRole('button', { name: /^Pay now/ })
+    .click();
+  const pay = page.getByTestId('record-payment-sheet');
+  await expect(pay).toContainText('Pay installment #1');
+  await shot(page, road, '19_repayment');
+  await pay.getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(success).toContainText('Payment recorded');
+  await success.getByRole('button', { name: 'Done' }).click();
+  await expect(success).toHaveCount(0);
+  const schedule = detail.getByTestId('repayment-schedule');
+  await expect(schedule).toContainText('1 of 3 instalments completed');
+  await expect(schedule.locator('[data-installment="1"]')).toContainText('PAID');
+  await schedule.scrollIntoViewIfNeeded();
+  await shot(page, road, '20_schedule');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/loan$/);
+  await nav(page, 'History');
+  const history = page.getByTestId('transactions-page');
+  await expect(history.locator('[data-card]').first()).toContainText('1 of 3 paid');
+  await shot(page, road, '21_history');
+}
