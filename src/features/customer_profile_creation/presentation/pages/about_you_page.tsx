@@ -57,6 +57,13 @@ import { useAutosaveStatus } from './use_autosave_status';
 export const LIVENESS_WAIT_MS = 180_000;
 const NATIONAL_ID = /^\d{16}$/;
 
+/** A national id as printed or pasted ("1234 5678 9012 3456", with dashes): its digits kept together. */
+export const joinNationalIdGroups = (next: string) => next.replace(/[\s\u00a0-]/g, '');
+
+/** A count typed into a number field: required, then digits only, else the field's own hint. */
+export const wholeNumberValidator = (hint: string) => (v: string) =>
+  FormValidator.requiredValidator(v) ?? (/^\d+$/.test(v.trim()) ? undefined : hint);
+
 export function nationalIdValidator(
   v: string,
   t: { pfNationalIdRequired: string; pfNationalIdDigits: string },
@@ -375,6 +382,7 @@ export function AboutYouPage() {
               controller={nationalId}
               isRequired
               keyboardType="number"
+              inputFormatters={[joinNationalIdGroups]}
               validator={(v) => nationalIdValidator(v, t)}
               onChanged={(v) => {
                 markDirty();
@@ -465,7 +473,7 @@ export function AboutYouPage() {
               controller={dependents}
               isRequired
               keyboardType="number"
-              validator={(v) => FormValidator.requiredValidator(v)}
+              validator={wholeNumberValidator(t.pfDependentsHint)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.CoDependentsChanged(v));
@@ -477,7 +485,7 @@ export function AboutYouPage() {
               controller={experience}
               isRequired
               keyboardType="number"
-              validator={(v) => FormValidator.requiredValidator(v)}
+              validator={wholeNumberValidator(t.pfExperienceHint)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.ProfessionalExperienceChanged(v));
