@@ -1,6 +1,14 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { expect, test } from '@playwright/test';
-import { acceptAndRepay, activate, applyForLoan, dataAndScore, fillProfile, type Road, signUp } from './first_loan_road';
+import {
+  acceptAndRepay,
+  activate,
+  applyForLoan,
+  dataAndScore,
+  fillProfile,
+  type Road,
+  signUp,
+} from './first_loan_road';
 import { gateway } from './ports';
 import { ended, freePort, takeStartTurn } from './start_process';
 
@@ -59,5 +67,10 @@ test('production build in Amharic and dark: the same road', async ({ page, baseU
   page.setDefaultTimeout(15_000);
   await page.request.post(`${gateway}/__dev/reset`);
   await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
-  await walk(page, { app: (baseURL ?? '').replace(/\/$/, ''), gateway, name: 'first_loan_am_dark', amharicDark: true });
+  await walk(page, {
+    app: (baseURL ?? '').replace(/\/$/, ''),
+    gateway,
+    name: 'first_loan_am_dark',
+    amharicDark: true,
+  });
 });

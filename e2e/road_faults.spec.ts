@@ -18,7 +18,9 @@ test('a reload on the one-time-code page goes back to the login page with the nu
   await expect(phoneField(page)).toHaveValue(NEW_PHONE);
 });
 
-test('the score page refresh opens the data center, and Back comes back to the score page', async ({ page }) => {
+test('the score page refresh opens the data center, and Back comes back to the score page', async ({
+  page,
+}) => {
   await signInReturning(page, { phoneFixture: true });
   await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
   await page.getByRole('button', { name: 'My Score' }).click();
