@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { expect, test } from '@playwright/test';
+import { test } from '@playwright/test';
 import {
   acceptAndRepay,
   activate,

@@ -327,6 +327,7 @@ export async function applyForLoan(page: Page, road: Road): Promise<string> {
 export async function acceptAndRepay(page: Page, road: Road, id: string): Promise<void> {
   const detail = page.getByTestId('loan-detail-page');
   await expect(detail).toContainText(say(road, 'Approved - ready to accept'));
+  await expect(detail).toContainText(id);
   await detail.getByRole('button', { name: say(road, 'Accept offer') }).click();
   const sheet = page.getByTestId('accept-payout-sheet');
   await expect(sheet).toContainText(say(road, '6,000.00 Birr'));

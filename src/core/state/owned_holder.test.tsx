@@ -30,7 +30,6 @@ function Page(p: { closeOnStop?: boolean }) {
     },
   );
   const options = useBlocState(lookup);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per holder
   useEffect(() => void lookup.fetch(), [lookup]);
   return <p>{options.join(', ') || 'empty'}</p>;
 }

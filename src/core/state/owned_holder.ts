@@ -13,7 +13,10 @@ export interface Closable {
  * same holder was mounted again; the view keeps one holder and what it has fetched. A `stop` that
  * closes the holder itself gets a fresh one at the next mount.
  */
-export function useOwnedHolder<H extends Closable>(make: () => H, start?: (h: H) => (() => void) | void): H {
+export function useOwnedHolder<H extends Closable>(
+  make: () => H,
+  start?: (h: H) => (() => void) | undefined,
+): H {
   // a ref, not a state initialiser, so the double render of a development mount makes one
   const made = useRef<H | null>(null);
   if (made.current === null) made.current = make();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
+import { type FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
 import { sl } from '@/di/service_locator';
 import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';
 import { AddressSubmitted, FloorNumberChanged } from '../bloc/customer_profile_creation_event';
