@@ -6,5 +6,6 @@ import { setFallbackCatalogue } from '@/core/l10n/l10n_provider';
 
 setFallbackCatalogue(AppLocalizationsEn);
 
-// views render as the development build runs them: mounted, unmounted and mounted again at once
-configure({ reactStrictMode: true });
+// views render as the development build runs them: mounted, unmounted and mounted again at once;
+// findBy and waitFor wait for their state as long as a busy machine needs, not a quiet one's second
+configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { test } from '@playwright/test';
 import {
   acceptAndRepay,
@@ -10,27 +10,11 @@ import {
   signUp,
 } from './first_loan_road';
 import { gateway } from './ports';
-import { ended, freePort, takeStartTurn } from './start_process';
+import { ended, freePort, started, takeStartTurn } from './start_process';
 
 // A new customer from the first start to a first loan and its first repayment: once on the
 // development build `npm start` serves (React's double mount included), once on the production
 // build in Amharic and the dark theme.
-
-/** The app address `npm start` prints once both servers answer. */
-function started(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Ovanta Nimb is running at (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${out}`)));
-  });
-}
 
 async function walk(page: import('@playwright/test').Page, road: Road): Promise<void> {
   await signUp(page, road);

@@ -20,6 +20,10 @@ export interface Road {
   dev?: boolean;
 }
 
+/** The language the helpers below read their texts in. */
+export type Lang = Pick<Road, 'amharicDark'>;
+export const ENGLISH: Lang = {};
+
 /** English text → its Amharic form: the app's catalogue, then the gateway's reference lists. */
 const AMHARIC = (() => {
   const map = new Map<string, string>();
@@ -49,15 +53,15 @@ const AMHARIC = (() => {
 })();
 
 /** The text of one catalogue key in the road's language, where an English text has several. */
-const term = (road: Road, key: string) =>
+const term = (road: Lang, key: string) =>
   String(
     ((road.amharicDark ? AppLocalizationsAm : AppLocalizationsEn) as unknown as Record<string, unknown>)[key],
   );
 
 /** A text as the road's language shows it (English where a screen has no Amharic text). */
-const say = (road: Road, english: string) => (road.amharicDark ? (AMHARIC.get(english) ?? english) : english);
+const say = (road: Lang, english: string) => (road.amharicDark ? (AMHARIC.get(english) ?? english) : english);
 /** A text as the start of an accessible name. */
-const sayStart = (road: Road, english: string) => new RegExp(escapeRe(say(road, english)));
+const sayStart = (road: Lang, english: string) => new RegExp(escapeRe(say(road, english)));
 
 const PHONE = '911234567';
 const PASSWORD = 'Str0ng!pass';
@@ -84,7 +88,7 @@ async function codeFor(page: Page, road: Road): Promise<string> {
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-async function choose(page: Page, road: Road, label: string, option: string) {
+export async function choose(page: Page, road: Lang, label: string, option: string) {
   await page
     .getByRole('combobox', { name: new RegExp(`^${escapeRe(say(road, label))}`) })
     .first()
@@ -92,7 +96,7 @@ async function choose(page: Page, road: Road, label: string, option: string) {
   await page.getByRole('option', { name: say(road, option), exact: true }).click();
 }
 
-async function attach(page: Page, road: Road, testId: string, fileName: string) {
+export async function attach(page: Page, road: Lang, testId: string, fileName: string) {
   // the field is named by its label without the closing colon
   const label = AMHARIC.has(testId) ? say(road, testId) : say(road, `${testId}:`).replace(/:\s*$/, '');
   const field = page.getByTestId(`attachment-${label}`);
@@ -103,7 +107,7 @@ async function attach(page: Page, road: Road, testId: string, fileName: string) 
   await expect(field.getByText(say(road, 'Uploaded'))).toBeVisible();
 }
 
-async function pickDefaultDate(page: Page, road: Road, label: string) {
+export async function pickDefaultDate(page: Page, road: Lang, label: string) {
   await page.getByRole('button', { name: sayStart(road, label) }).click();
   await page
     .getByRole('dialog')
@@ -112,7 +116,7 @@ async function pickDefaultDate(page: Page, road: Road, label: string) {
 }
 
 /** The reminder after a saved section: set aside, the customer goes on from the hub. */
-async function continueAfterSave(page: Page, road: Road) {
+export async function continueAfterSave(page: Page, road: Lang) {
   const dialog = page.getByTestId('profile-setup-dialog-incomplete');
   await expect(dialog.getByRole('button', { name: say(road, 'Continue') })).toBeVisible();
   await page.keyboard.press('Escape');
