@@ -1,42 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { attach, choose, continueAfterSave, ENGLISH as en, pickDefaultDate } from './first_loan_road';
 import { codeFor, countLog, NEW_PHONE, resetGateway, shot, startLogin, toLogin } from './sign_in_road';
 
 // A new customer's road past the password: the profile hub, its three sections, and the submission
 // for verification. The camera check is another screen's work: the test passes it through the
 // browser-test build's hook on the profile holder (window.__ovantaProfile).
-
-const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
-
-async function choose(page: Page, label: string, option: string) {
-  const name = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
-  await page.getByRole('combobox', { name }).first().click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function attach(page: Page, testId: string, fileName: string) {
-  await page
-    .getByTestId(testId)
-    .getByRole('button', { name: /Attach/ })
-    .click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Upload file' }).click();
-  await (await chooser).setFiles({ name: fileName, mimeType: 'application/pdf', buffer: PDF });
-  await expect(page.getByTestId(testId).getByText('Uploaded')).toBeVisible();
-}
-
-async function pickDefaultDate(page: Page, label: RegExp) {
-  await page.getByRole('button', { name: label }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-}
-
-/** The profile-setup reminder after a save: set aside (the test walks the hub itself). */
-async function continueAfterSave(page: Page) {
-  const dialog = page.getByTestId('profile-setup-dialog-incomplete');
-  await expect(dialog.getByRole('button', { name: 'Continue' })).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(dialog).toHaveCount(0);
-  await expect(page).toHaveURL(/\/customer-profile-creation$/);
-}
 
 test('a new customer fills the three sections on the hub and submits the profile for verification', async ({
   page,
@@ -69,10 +37,10 @@ test('a new customer fills the three sections on the hub and submits the profile
   await expect(about.getByText('National ID must be exactly 16 digits')).toBeVisible();
   await about.getByPlaceholder('Enter your 16-digit National ID').fill('1234567890123456');
   await about.getByPlaceholder('Enter your primary email').fill('hanna@example.com');
-  await pickDefaultDate(page, /Date of birth/);
-  await choose(page, 'Gender', 'Female');
-  await choose(page, 'Educational Details', "Bachelor's Degree");
-  await choose(page, 'Marital status', 'Single');
+  await pickDefaultDate(page, en, 'Date of birth');
+  await choose(page, en, 'Gender', 'Female');
+  await choose(page, en, 'Educational Details', "Bachelor's Degree");
+  await choose(page, en, 'Marital status', 'Single');
   await about.getByPlaceholder('Enter number of dependents').fill('0');
   await about.getByPlaceholder('Enter years of experience').fill('4');
   await about.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
@@ -85,45 +53,45 @@ test('a new customer fills the three sections on the hub and submits the profile
   ).toBe(true);
   await expect(about.getByText('Selfie verified ✓')).toBeVisible();
   await about.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
-  await continueAfterSave(page);
+  await continueAfterSave(page, en);
   await expect(hub.getByText('1 of 3 sections complete')).toBeVisible();
 
   // Your address: the floor field only for a house type with floors
   await hub.getByRole('button', { name: /Your Address/ }).click();
   await expect(page).toHaveURL(/\/customer-profile\/your-address$/);
   const address = page.getByTestId('your-address-page');
-  await choose(page, 'City:', 'Addis Ababa');
-  await choose(page, 'Sub City:', 'Bole');
+  await choose(page, en, 'City:', 'Addis Ababa');
+  await choose(page, en, 'Sub City:', 'Bole');
   await address.getByPlaceholder('Enter sefer name').fill('Gerji');
   await expect(address.getByPlaceholder('Floor ...')).toHaveCount(0);
-  await choose(page, 'House Type:', 'Apartment');
+  await choose(page, en, 'House Type:', 'Apartment');
   await address.getByPlaceholder('Floor ...').fill('3');
   await address.getByPlaceholder('House...').fill('12');
-  await choose(page, 'House Status:', 'Rented');
-  await attach(page, 'attachment-Upload a supporting document', 'lease.pdf');
+  await choose(page, en, 'House Status:', 'Rented');
+  await attach(page, en, 'Upload a supporting document', 'lease.pdf');
   await shot(page, 'profile_address_filled');
   await address.getByRole('button', { name: 'SUBMIT & CONTINUE' }).click();
-  await continueAfterSave(page);
+  await continueAfterSave(page, en);
   await expect(hub.getByText('2 of 3 sections complete')).toBeVisible();
 
   // Professional information: a registered employer picked from the suggestions
   await hub.getByRole('button', { name: /Set your employment/ }).click();
   await expect(page).toHaveURL(/\/customer-profile\/professional-information$/);
   const work = page.getByTestId('professional-information-page');
-  await choose(page, 'Employment Status:', 'Employed');
+  await choose(page, en, 'Employment Status:', 'Employed');
   await work.getByPlaceholder('Enter employer name').fill('Abyss');
   await work.getByRole('button', { name: /Abyssinia Textiles PLC/ }).click();
   await expect(work.getByTestId('employer-matched')).toBeVisible();
   await expect(work.getByTestId('employer-link-banner')).toContainText('We asked your employer');
   await work.getByPlaceholder('Enter employer address').fill('Bole Road, Addis Ababa');
   await work.locator('input[type="tel"]').nth(0).fill('911000111');
-  await pickDefaultDate(page, /Employment Date/);
+  await pickDefaultDate(page, en, 'Employment Date');
   await work.getByPlaceholder('Enter job title').fill('Weaver');
   await work.getByPlaceholder('Enter monthly salary').fill('15000');
-  await choose(page, 'Salary Type:', 'Monthly');
+  await choose(page, en, 'Salary Type:', 'Monthly');
   await work.getByPlaceholder('Enter HR full name').fill('Meron Alemu');
   await work.locator('input[type="tel"]').nth(1).fill('922000333');
-  await attach(page, 'attachment-Employment Letter', 'letter.pdf');
+  await attach(page, en, 'Employment Letter', 'letter.pdf');
   // the featured bank is chosen as soon as the list arrives
   await expect(page.getByRole('combobox', { name: 'Bank:' })).toContainText('Zedud International Bank');
   await work.getByPlaceholder('Enter account number').fill('1000123456789');

@@ -1,7 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
 import { expect, test } from '@playwright/test';
-import { ended, freePort, takeStartTurn } from './start_process';
+import { ended, freePort, started, takeStartTurn } from './start_process';
 
 // `npm start` as a newcomer runs it, stopped the way a terminal or a process manager stops it.
 
@@ -13,22 +13,6 @@ function listening(port: number): Promise<boolean> {
       resolve(true);
     });
     c.once('error', () => resolve(false));
-  });
-}
-
-/** The app address `npm start` prints once both servers answer. */
-function started(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /Ovanta Nimb is running at (\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${out}`)));
   });
 }
 

@@ -100,8 +100,8 @@ test('submitting the profile finalises once and runs the first phone-data extrac
   await page.evaluate(() => void (window as unknown as Hooked).__ovantaQiv.submitForVerification(false));
   // the snackbar queue shows it after the kickoff's own snackbar has left
   await expect(page.getByText('Profile is already under review')).toBeVisible({ timeout: 15_000 });
-  await expect(mobility).toBeVisible();
-  await page.getByRole('button', { name: 'Skip for now' }).click();
+  // the mobility prompt skipped once is not asked again in the session
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'qiv_already_under_review');
 });
 

@@ -35,6 +35,15 @@ function cardFrom(body: Record<string, unknown>, number: number, id: string): Re
   };
 }
 
+/** A customer id no account holds yet: a new customer never gets a seeded customer's id. */
+function newCustomerId(app: GatewayApp): string {
+  const taken = new Set([...app.state.auth.accounts.values()].map((a) => a.customerId));
+  let id: string;
+  do id = `cust-${app.state.customerProfile.nextCustomer++}`;
+  while (taken.has(id) || app.state.loans.byCustomer.has(id) || app.state.points.byCustomer.has(id));
+  return id;
+}
+
 /**
  * The customer profile: onboarding, partial profile writes, employment cards with their bank,
  * documents and the halal preference. Writes land in the signed-in account's record and cards,
@@ -51,7 +60,7 @@ export function register(app: GatewayApp): void {
     const name = typeof b.full_name === 'string' ? b.full_name.trim() : '';
     const id = typeof b.id_number === 'string' ? b.id_number.trim() : '';
     if (name.length < 2 || id.length < 5) return fail(422, 'Full name and national id are required');
-    if (!a.customerId) a.customerId = `cust-${1000 + profile().nextCustomer++}`;
+    if (!a.customerId) a.customerId = newCustomerId(app);
     a.fullName = name;
     if (typeof b.email === 'string') a.email = b.email;
     a.registrationRequired = false;

@@ -3,7 +3,10 @@
  *
  * The returning customer (911223344, "cust-1001") has a score of 712, a book cap of 25,000 Birr,
  * one active loan and one offer of each kind: conventional, buy-now-pay-later, payday (Trevalo),
- * murabaha and ijara. Other customers start with no score, no offers and no applications.
+ * murabaha and ijara. Other customers start with no score, no offers and no applications, until
+ * staff activate them (POST /__dev/profile/activate, routes/profile.ts). A new application is
+ * "submitted"; the next request finds it approved when it is within the available credit, and
+ * accepting it disburses it (status "active"), moving its principal from available to used credit.
  *
  * Test controls:
  *   POST /__dev/loans/delay {ms, only?: ["credit-score", …]}  every reply below (or only those whose
@@ -63,12 +66,29 @@ function schedule(app: LoanApplicationRecord): Array<Record<string, unknown>> {
 }
 
 const publicApp = (a: LoanApplicationRecord) => {
-  const { history: _h, payments: _p, accepted: _a, ...rest } = a;
+  const { history: _h, payments: _p, accepted: _a, awaitingDecision: _d, ...rest } = a;
   return { ...rest, monthly_payment: monthly(a) };
 };
 
 export function register(app: GatewayApp): void {
   const loans = () => app.state.loans;
+
+  /**
+   * The lender's automated decision on the applications created before this request: approved,
+   * its offer open for two days, when the amount is within the customer's available credit.
+   */
+  function decide(c: CustomerLoans, now: Date): void {
+    for (const a of c.applications) {
+      if (!a.awaitingDecision) continue;
+      a.awaitingDecision = false;
+      if (a.status !== 'submitted' || a.requested_amount > Number(c.score.available_credit_etb ?? 0))
+        continue;
+      a.status = 'approved';
+      a.updated_at = now.toISOString();
+      a.offer_expires_at = new Date(now.getTime() + 2 * 86_400_000).toISOString();
+      a.history.push({ status: 'approved', at: a.updated_at });
+    }
+  }
 
   /** The signed-in customer's loan data; a reply when signed out or without a customer record. */
   const withCustomer = async (
@@ -87,6 +107,7 @@ export function register(app: GatewayApp): void {
       c = { score: {}, history: [], predictionId: '', asOf: '', offers: [], applications: [] };
       loans().byCustomer.set(a.customerId, c);
     }
+    decide(c, new Date());
     return handle(c, a.customerId);
   };
 
@@ -163,6 +184,7 @@ export function register(app: GatewayApp): void {
         history: [{ status: 'submitted', at: now }],
         payments: [],
         accepted: null,
+        awaitingDecision: true,
       };
       c.applications.unshift(record);
       return { status: 201, body: { application: publicApp(record), message: 'Application submitted' } };
@@ -199,6 +221,7 @@ export function register(app: GatewayApp): void {
   );
   app.post(`${ME}/loans/:id/accept`, (req) =>
     withCustomer(req, (c) => {
+      const account = sessionAccount(app, req);
       const a = findApp(c, req.params.id);
       if (!a) return error(404, 'Application not found');
       if (req.body?.accept_terms !== true) return error(422, 'accept_terms must be true');
@@ -209,6 +232,11 @@ export function register(app: GatewayApp): void {
       a.status = 'active';
       a.updated_at = now;
       a.history.push({ status: 'active', at: now, note: 'Accepted and disbursed' });
+      // the disbursed principal is now used credit, on the score and on the customer's figures
+      const available = Math.max(0, Number(c.score.available_credit_etb ?? 0) - a.requested_amount);
+      const used = Number(c.score.used_credit_etb ?? 0) + a.requested_amount;
+      c.score = { ...c.score, available_credit_etb: available, used_credit_etb: used };
+      if (account) account.me = { ...account.me, available_credit_etb: available };
       return { body: { application: publicApp(a) } };
     }),
   );

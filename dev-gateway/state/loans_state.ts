@@ -24,6 +24,8 @@ export interface LoanApplicationRecord {
     created_at: string;
   }>;
   accepted: Record<string, unknown> | null;
+  /** Created and not yet decided: the lender's automated decision lands on the next request. */
+  awaitingDecision?: boolean;
 }
 
 export interface CustomerLoans {
@@ -168,6 +170,61 @@ function seededOffers(): Array<Record<string, unknown>> {
       Object.assign(o, { fee_quote: feeQuoteFor(o, Number(o.recommended_amount)) });
   }
   return offers;
+}
+
+/**
+ * The file of a customer staff have just activated: a first score, a limit of one month's
+ * salary (3,000 to 25,000 Birr), and the seeded offers within that limit, the
+ * payday advance within 40 % of the salary.
+ */
+export function activatedCustomer(customerId: string, monthlySalary: number, now: Date): CustomerLoans {
+  const limit = Math.min(25_000, Math.max(3_000, Math.round(monthlySalary / 1_000) * 1_000));
+  const predictionId = `PM_${customerId}`;
+  const at = now.toISOString();
+  const offers = seededOffers().map((o) => {
+    const max = o.loan_type === 'trevalo' ? Math.min(limit, Math.round(monthlySalary * 0.4)) : limit;
+    const offer: Record<string, unknown> = {
+      ...o,
+      prediction_id: predictionId,
+      max_amount_etb: Math.min(Number(o.max_amount_etb ?? max), max),
+      recommended_amount: Math.min(Number(o.recommended_amount), max),
+    };
+    const amount = Number(offer.recommended_amount);
+    if (o.loan_type === 'trevalo') Object.assign(offer, { verified_salary_etb: monthlySalary });
+    if (o.loan_type === 'murabaha')
+      Object.assign(offer, {
+        cost_price_etb: amount,
+        selling_price_etb: Math.round(amount * 1.12),
+        total_profit_etb: Math.round(amount * 0.12),
+      });
+    if (o.loan_type === 'ijara')
+      Object.assign(offer, { asset_value_etb: amount, total_rent_etb: Math.round(amount * 1.1) });
+    if (o.fee_quote) offer.fee_quote = feeQuoteFor(offer, Number(offer.recommended_amount));
+    return offer;
+  });
+  return {
+    score: {
+      credit_score: 648,
+      risk_level: 'medium',
+      decision: 'approve',
+      prediction_id: predictionId,
+      available_credit_etb: limit,
+      book_cap_etb: limit,
+      path_a_ceiling_etb: limit,
+      used_credit_etb: 0,
+      used_credit_known: true,
+      scored_at: at,
+      features_generation: 1,
+      score_stale_vs_qiv: false,
+      qiv_rescore_status: 'completed',
+      active_device_count: 1,
+    },
+    history: [{ score: 648, scored_at: at }],
+    predictionId,
+    asOf: at,
+    offers,
+    applications: [],
+  };
 }
 
 function seededCustomer(): CustomerLoans {

@@ -76,7 +76,6 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           ...biometricsRoutes(),
           ...securityHubRoutes(),
           ...creditsRoutes(),
-          ...connectionsRoutes(),
         ],
       },
     ],
@@ -91,6 +90,8 @@ export function appRouteTable(): RouteTableEntry<ReactNode>[] {
     shellRoute(),
     ...ewaRootRoutes(),
     ...customerProfileRootRoutes(),
+    // full-screen above the tabs, so a push from any tab (the score page's refresh) comes back to it
+    ...connectionsRoutes(),
     ...loanServicingRootRoutes(),
     ...loanRootRoutes(),
   ];

@@ -14,8 +14,16 @@ function Capture(props: { onContext: (ctx: ViewContext) => void }) {
   return null;
 }
 
-/** Renders views inside a frame with its own overlay; `ctx()` is a view context from inside it. */
-export function renderInFrame(ui: ReactNode, opts: { theme?: AppThemeData; language?: WidgetLanguage } = {}) {
+/**
+ * Renders views inside a frame with its own overlay; `ctx()` is a view context from inside it.
+ * Views render in `StrictMode` (set for every test in vitest.setup.ts), so a view that does not
+ * survive the development double mount fails its test; `strictMode: false` is for the few tests
+ * that count what one production mount asks the gateway for.
+ */
+export function renderInFrame(
+  ui: ReactNode,
+  opts: { theme?: AppThemeData; language?: WidgetLanguage; strictMode?: boolean } = {},
+) {
   const overlay = new OverlayController();
   const language = new LanguageCubit();
   language.setLocale(opts.language ?? 'en');
@@ -32,7 +40,7 @@ export function renderInFrame(ui: ReactNode, opts: { theme?: AppThemeData; langu
       </AppFrame>
     </L10nProvider>
   );
-  const result = render(tree(ui));
+  const result = render(tree(ui), { reactStrictMode: opts.strictMode });
   return {
     ...result,
     overlay,

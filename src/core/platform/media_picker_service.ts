@@ -9,27 +9,34 @@ export interface PickedFile {
 
 export type PickSource = 'gallery' | 'camera' | 'file';
 
-/** Image and file picking; a cancelled pick is null, a picker error is rethrown with its context. */
+/**
+ * Image and file picking; a cancelled pick is null, a picker error is rethrown with its context.
+ * `accept` (file endings such as ".pdf" and media types) limits what the picker offers.
+ */
 export abstract class MediaPickerService {
   /** The platform's picker; null when the customer cancels. */
-  protected abstract pick(source: PickSource): Promise<PickedFile | null>;
+  protected abstract pick(source: PickSource, accept?: readonly string[]): Promise<PickedFile | null>;
 
-  pickImageFromGallery(): Promise<PickedFile | null> {
-    return this.wrap('gallery', 'Failed to pick image from gallery: ');
+  pickImageFromGallery(accept?: readonly string[]): Promise<PickedFile | null> {
+    return this.wrap('gallery', 'Failed to pick image from gallery: ', accept);
   }
 
   pickImageFromCamera(): Promise<PickedFile | null> {
     return this.wrap('camera', 'Failed to capture image from camera: ');
   }
 
-  async pickFile(): Promise<PickedFile | null> {
-    const file = await this.wrap('file', 'Failed to pick file: ');
+  async pickFile(accept?: readonly string[]): Promise<PickedFile | null> {
+    const file = await this.wrap('file', 'Failed to pick file: ', accept);
     return file && file.path !== '' ? file : null;
   }
 
-  private async wrap(source: PickSource, prefix: string): Promise<PickedFile | null> {
+  private async wrap(
+    source: PickSource,
+    prefix: string,
+    accept?: readonly string[],
+  ): Promise<PickedFile | null> {
     try {
-      return await this.pick(source);
+      return await this.pick(source, accept);
     } catch (e) {
       throw new Error(prefix + (e instanceof Error ? e.message : String(e)));
     }
@@ -38,11 +45,12 @@ export abstract class MediaPickerService {
 
 /** The browser's file input; the camera source asks for capture where the browser supports it. */
 export class WebMediaPickerService extends MediaPickerService {
-  protected pick(source: PickSource): Promise<PickedFile | null> {
+  protected pick(source: PickSource, accept?: readonly string[]): Promise<PickedFile | null> {
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
-      if (source !== 'file') input.accept = 'image/*';
+      if (accept && accept.length > 0) input.accept = accept.join(',');
+      else if (source !== 'file') input.accept = 'image/*';
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       const done = (file: File | undefined) => {
@@ -73,8 +81,10 @@ export class WebMediaPickerService extends MediaPickerService {
 export class FakeMediaPickerService extends MediaPickerService {
   readonly queue: Array<PickedFile | null | Error> = [];
   readonly sources: PickSource[] = [];
-  protected async pick(source: PickSource): Promise<PickedFile | null> {
+  readonly accepts: Array<readonly string[] | undefined> = [];
+  protected async pick(source: PickSource, accept?: readonly string[]): Promise<PickedFile | null> {
     this.sources.push(source);
+    this.accepts.push(accept);
     const next = this.queue.shift() ?? null;
     if (next instanceof Error) throw next;
     return next;

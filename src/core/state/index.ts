@@ -7,3 +7,5 @@ export type { HydratedStore } from './hydrated';
 export { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from './react';
 export { StateHolder } from './state_holder';
 export type { Listener, Unsubscribe } from './state_holder';
+export { useOwnedHolder } from './owned_holder';
+export type { Closable } from './owned_holder';

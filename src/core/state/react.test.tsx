@@ -125,7 +125,8 @@ describe('subscriptions', () => {
     ['useBlocSelector', () => useBlocSelector(form, (s) => s.age)],
   ])('%s subscribes once however often the view renders', (_n, read) => {
     const subscribe = vi.spyOn(form, 'subscribe');
-    const { rerender, unmount } = render(<AgeOf n={0} read={read} />);
+    // one mount: a development double mount subscribes again by design
+    const { rerender, unmount } = render(<AgeOf n={0} read={read} />, { reactStrictMode: false });
     for (let n = 1; n <= 3; n++) rerender(<AgeOf n={n} read={read} />);
     act(() => form.setAge(form.state.age + 1));
     expect(subscribe).toHaveBeenCalledTimes(1);

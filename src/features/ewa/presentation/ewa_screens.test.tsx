@@ -209,7 +209,7 @@ describe('the draw detail page', () => {
     ];
     renderRoutes(repo, '/ewa/draws/d-2');
     const timeline = await screen.findByTestId('ewa-timeline');
-    expect(repo.calls).toEqual(['draws:100']);
+    expect(new Set(repo.calls)).toEqual(new Set(['draws:100']));
     expect(timeline).toHaveTextContent('Draw did not complete');
     expect(timeline).toHaveTextContent('No wages were paid out');
     expect(screen.getByTestId('ewa-receipt')).toHaveTextContent('ABCD...WXYZ');

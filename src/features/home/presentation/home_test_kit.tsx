@@ -10,7 +10,10 @@ import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { HomeActivitySource } from '../domain/repositories/home_activity_source';
 
 /** Renders a view as the page at "/"; every other location shows its path, so pushes can be read. */
-export function renderRouted(ui: ReactNode, opts: { theme?: AppThemeData; language?: 'en' | 'am' } = {}) {
+export function renderRouted(
+  ui: ReactNode,
+  opts: { theme?: AppThemeData; language?: 'en' | 'am'; strictMode?: boolean } = {},
+) {
   const router = new RouterEngine<ReactNode>({
     routes: [{ path: '/', build: () => ui }],
     initialLocation: '/',

@@ -72,6 +72,16 @@ describe('startLogin', () => {
     expect([r.next, r.smsSent]).toEqual([next, sms]);
   });
 
+  it.each([
+    ['otp', '912345678'],
+    ['password', '912345678'],
+    ['blocked', null],
+  ])('a login start answered %j keeps the number for the login page: %j', async (next, kept) => {
+    fx.on('POST', '/auth/login/start', { status: 200, data: { next } });
+    await ds.startLogin('0912 345 678');
+    expect(await storage.read('last_login_phone')).toBe(kept);
+  });
+
   it('carries the refusal fields and refuses a mistyped field', async () => {
     fx.on(
       'POST',

@@ -75,6 +75,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
       });
       const r = JsonReader.of(requireObject(res.data, 'login start'));
       const next = (r.strictStr('next') ?? 'blocked').toLowerCase();
+      // a reload on the code or password page finds the number again on the login page
+      if (next === 'otp' || next === 'password') await this.rememberLoginPhone(phoneNumber);
       return new LoginStartResult(
         next,
         r.strictStr('phone_number') ?? FormValidator.normalizePhone(phoneNumber),
@@ -220,6 +222,14 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     } catch (e) {
       const why = AuthErrorReader.isHttpError(e) ? AuthErrorReader.extractMessage(e) : errorText(e);
       authDataLog.write(`Gateway logout failed: ${why}`);
+    }
+  }
+
+  private async rememberLoginPhone(typedPhone: string): Promise<void> {
+    try {
+      await this.storage.write(AUTH_STORAGE_KEYS.lastLoginPhone, FormValidator.normalizePhone(typedPhone));
+    } catch {
+      // only the prefill after a reload is lost
     }
   }
 

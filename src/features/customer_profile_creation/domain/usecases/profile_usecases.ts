@@ -72,6 +72,17 @@ export class DeleteEmployerUseCase extends ProfileUseCase {
   }
 }
 
+/** The documents the gateway takes: what the pickers offer and the upload checks. */
+export const PROFILE_DOCUMENT_TYPES: readonly string[] = [
+  '.pdf',
+  '.jpg',
+  '.jpeg',
+  '.png',
+  'application/pdf',
+  'image/jpeg',
+  'image/png',
+];
+
 /** Checks type, presence and size of the file before anything is sent. */
 export class UploadProfileDocumentUseCase extends ProfileUseCase {
   async call(filePath: string, documentType: string): Promise<Result<string>> {

@@ -186,6 +186,26 @@ describe('Address', () => {
     });
   });
 
+  it.each([
+    [
+      'address proof',
+      (p: string) => new E.AddressDocumentChanged(p),
+      (p: string) => new E.AddressDocumentUploadStarted(p),
+      'addressDocumentPath',
+    ],
+    [
+      'employment letter',
+      (p: string) => new E.EmploymentLetterChanged(p),
+      (p: string) => new E.EmploymentLetterUploadStarted(p),
+      'employmentLetterPath',
+    ],
+  ] as const)('a refused %s does not stay on the form as attached', async (_, changed, upload, key) => {
+    const t = setup();
+    await t.send(changed('blob:x#/notes.txt'), upload('blob:x#/notes.txt'));
+    expect(t.bloc.state.submissionError).toBe('Only PDF, JPEG, and PNG files are allowed');
+    expect(t.bloc.state[key]).toBeUndefined();
+  });
+
   it('replacing the proof deletes the old document', async () => {
     const t = setup();
     await t.send(new E.AddressDocumentUploadStarted('/a.pdf'), new E.AddressDocumentChanged(undefined));

@@ -470,7 +470,13 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
   private async onAddressDocumentUpload(e: E.AddressDocumentUploadStarted, emit: Emit): Promise<void> {
     this.emitWith(emit, { isUploadingAddressDocument: true, submissionError: undefined });
     const r = await this.d.uploadDocument.call(e.path, 'address_proof');
-    if (isFailure(r)) this.emitWith(emit, { isUploadingAddressDocument: false, submissionError: r.message });
+    // a refused file does not stay on the form as if attached (unless another was picked since)
+    if (isFailure(r))
+      this.emitWith(emit, {
+        isUploadingAddressDocument: false,
+        submissionError: r.message,
+        ...(this.state.addressDocumentPath === e.path ? { addressDocumentPath: undefined } : {}),
+      });
     else this.emitWith(emit, { isUploadingAddressDocument: false, addressDocumentUuid: r });
   }
 
@@ -639,7 +645,12 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
   private async onEmploymentLetterUpload(e: E.EmploymentLetterUploadStarted, emit: Emit): Promise<void> {
     this.emitWith(emit, { isUploadingEmploymentLetter: true, submissionError: undefined });
     const r = await this.d.uploadDocument.call(e.path, 'employment_letter');
-    if (isFailure(r)) this.emitWith(emit, { isUploadingEmploymentLetter: false, submissionError: r.message });
+    if (isFailure(r))
+      this.emitWith(emit, {
+        isUploadingEmploymentLetter: false,
+        submissionError: r.message,
+        ...(this.state.employmentLetterPath === e.path ? { employmentLetterPath: undefined } : {}),
+      });
     else this.emitWith(emit, { isUploadingEmploymentLetter: false, employmentLetterUuid: r });
   }
 

@@ -55,6 +55,20 @@ describe('About-you submit', () => {
     expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
   });
 
+  it('a pasted grouped national id keeps its 16 digits; letters and signs in a count show its own text', async () => {
+    const { profile } = await open();
+    type('Enter your 16-digit National ID', '1234 5678 9012 3456');
+    expect(field('Enter your 16-digit National ID')).toHaveValue('1234567890123456');
+    type('Enter number of dependents', '2a');
+    type('Enter years of experience', '-3');
+    await submit();
+    expect(screen.queryByText('National ID must be exactly 16 digits')).toBeNull();
+    // under each field: its own text (the hint shows as a placeholder too)
+    expect(screen.getAllByText('Enter number of dependents')).toHaveLength(1);
+    expect(screen.getAllByText('Enter years of experience')).toHaveLength(1);
+    expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
+  });
+
   it('a choice clears its own error only', async () => {
     await open();
     await submit();

@@ -4,7 +4,7 @@ import { LookupCubit } from '@/core/lookup/lookup_cubit';
 import type { LookupOption } from '@/core/lookup/lookup_option';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
+import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
 import { FormValidator } from '@/core/utils/form_validator';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
@@ -57,6 +57,13 @@ import { useAutosaveStatus } from './use_autosave_status';
 export const LIVENESS_WAIT_MS = 180_000;
 const NATIONAL_ID = /^\d{16}$/;
 
+/** A national id as printed or pasted ("1234 5678 9012 3456", with dashes): its digits kept together. */
+export const joinNationalIdGroups = (next: string) => next.replace(/[\s\u00a0-]/g, '');
+
+/** A count typed into a number field: required, then digits only, else the field's own hint. */
+export const wholeNumberValidator = (hint: string) => (v: string) =>
+  FormValidator.requiredValidator(v) ?? (/^\d+$/.test(v.trim()) ? undefined : hint);
+
 export function nationalIdValidator(
   v: string,
   t: { pfNationalIdRequired: string; pfNationalIdDigits: string },
@@ -103,15 +110,6 @@ export const changedAny =
 const pick = (s: CustomerProfileCreationState, keys: ReadonlyArray<keyof CustomerProfileCreationState>) =>
   keys.map((k) => s[k]);
 
-/** A list holder made for this page and closed with it. */
-export function usePageHolder<T extends { close(): unknown }>(make: () => T): T {
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) ref.current = make();
-  const holder = ref.current;
-  useEffect(() => () => void holder.close(), [holder]);
-  return holder;
-}
-
 const withTimeout = <T,>(p: Promise<T>, ms: number) =>
   Promise.race([p, new Promise<never>((_, reject) => setTimeout(() => reject(new Error('timeout')), ms))]);
 
@@ -133,14 +131,14 @@ export function AboutYouPage() {
   const email = useTextController();
   const dependents = useTextController();
   const experience = useTextController();
-  const autosave = usePageHolder(() => {
+  const autosave = useOwnedHolder(() => {
     const c = new ProfileAutosaveController();
     return Object.assign(c, { close: () => c.dispose() });
   });
   useAutosaveStatus(autosave);
-  const gender = usePageHolder(() => sl.get(LookupCubit));
-  const education = usePageHolder(() => sl.get(LookupCubit));
-  const marital = usePageHolder(() => sl.get(LookupCubit));
+  const gender = useOwnedHolder(() => sl.get(LookupCubit));
+  const education = useOwnedHolder(() => sl.get(LookupCubit));
+  const marital = useOwnedHolder(() => sl.get(LookupCubit));
   const genderOptions = useBlocState(gender).options;
   const educationOptions = useBlocState(education).options;
   const maritalOptions = useBlocState(marital).options;
@@ -384,6 +382,7 @@ export function AboutYouPage() {
               controller={nationalId}
               isRequired
               keyboardType="number"
+              inputFormatters={[joinNationalIdGroups]}
               validator={(v) => nationalIdValidator(v, t)}
               onChanged={(v) => {
                 markDirty();
@@ -474,7 +473,7 @@ export function AboutYouPage() {
               controller={dependents}
               isRequired
               keyboardType="number"
-              validator={(v) => FormValidator.requiredValidator(v)}
+              validator={wholeNumberValidator(t.pfDependentsHint)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.CoDependentsChanged(v));
@@ -486,7 +485,7 @@ export function AboutYouPage() {
               controller={experience}
               isRequired
               keyboardType="number"
-              validator={(v) => FormValidator.requiredValidator(v)}
+              validator={wholeNumberValidator(t.pfExperienceHint)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.ProfessionalExperienceChanged(v));

@@ -5,7 +5,7 @@ import { BankCubit } from '@/core/lookup/bank_cubit';
 import type { BankOption } from '@/core/lookup/bank_option';
 import { useNavigationScope } from '@/core/navigation/navigation_scope';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocState } from '@/core/state';
+import { useBloc, useBlocState, useOwnedHolder } from '@/core/state';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -53,9 +53,7 @@ export function CreateBankAccountPage() {
   const nav = useNavigationScope();
   const profile = useBlocState(useBloc(CustomerProfileCreationBloc));
   const user = useSignedInUser();
-  const cubitRef = useRef<BankCubit | null>(null);
-  if (cubitRef.current === null) cubitRef.current = sl.get(BankCubit);
-  const cubit = cubitRef.current;
+  const cubit = useOwnedHolder(() => sl.get(BankCubit));
   const banks = useBlocState(cubit);
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [debitCard, setDebitCard] = useState(true);
@@ -69,10 +67,7 @@ export function CreateBankAccountPage() {
     const frame = requestAnimationFrame(() => {
       if (ctx.mounted) void cubit.fetch(language, { isHalal: halal });
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      void cubit.close();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [cubit]);
 
   const featured = BankAutoPay.zedudOnlyOptions(banks.banks);

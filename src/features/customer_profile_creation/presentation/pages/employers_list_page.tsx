@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { useBloc, useBlocListener, useBlocState, useOwnedHolder } from '@/core/state';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -181,14 +181,11 @@ export function EmployersListPage() {
   const ctx = useViewContext();
   const router = useRouter();
   const profile = useBloc(CustomerProfileCreationBloc);
-  const cubitRef = useRef<EmployersListCubit | null>(null);
-  if (cubitRef.current === null) cubitRef.current = sl.get(EmployersListCubit);
-  const cubit = cubitRef.current;
+  const cubit = useOwnedHolder(() => sl.get(EmployersListCubit));
   const s = useBlocState(cubit);
 
   useEffect(() => {
     void cubit.load();
-    return () => void cubit.close();
   }, [cubit]);
 
   useBlocListener(

@@ -5,7 +5,7 @@ import { BankCubit } from '@/core/lookup/bank_cubit';
 import { LookupCubit } from '@/core/lookup/lookup_cubit';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocListener, useBlocSelector } from '@/core/state';
+import { useBloc, useBlocListener, useBlocSelector, useOwnedHolder } from '@/core/state';
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { FormValidator } from '@/core/utils/form_validator';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -67,7 +67,7 @@ import {
   useLanguageCode,
 } from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
-import { changedAny, usePageHolder } from './about_you_page';
+import { changedAny } from './about_you_page';
 import { useAutosaveStatus } from './use_autosave_status';
 
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
@@ -187,14 +187,14 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     hrPhone: useTextController(),
     account: useTextController(),
   };
-  const autosave = usePageHolder(() => {
+  const autosave = useOwnedHolder(() => {
     const a = new ProfileAutosaveController();
     return Object.assign(a, { close: () => a.dispose() });
   });
   useAutosaveStatus(autosave);
-  const statusCubit = usePageHolder(() => sl.get(LookupCubit));
-  const industryCubit = usePageHolder(() => sl.get(LookupCubit));
-  const bankCubit = usePageHolder(() => sl.get(BankCubit));
+  const statusCubit = useOwnedHolder(() => sl.get(LookupCubit));
+  const industryCubit = useOwnedHolder(() => sl.get(LookupCubit));
+  const bankCubit = useOwnedHolder(() => sl.get(BankCubit));
   const [statusError, setStatusError] = useState<string | undefined>(undefined);
   const [bankError, setBankError] = useState<string | undefined>(undefined);
   const [bankBanner, setBankBanner] = useState<string | undefined>(undefined);

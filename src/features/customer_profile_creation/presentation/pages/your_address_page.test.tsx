@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { type FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
+import { sl } from '@/di/service_locator';
+import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';
 import { AddressSubmitted, FloorNumberChanged } from '../bloc/customer_profile_creation_event';
 import { renderProfilePage, signedInCustomer } from './profile_test_kit';
 import { YourAddressPage } from './your_address_page';
@@ -93,5 +96,29 @@ describe('address autosave', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the proof picker', () => {
+  it('offers only the document types the gateway takes, from files and from the gallery', async () => {
+    await open();
+    const picker = sl.get(MediaPickerService) as FakeMediaPickerService;
+    for (const option of ['Upload file', 'Choose from Gallery']) {
+      fireEvent.click(screen.getByRole('button', { name: /Attach/ }));
+      await act(async () => {
+        fireEvent.click(await screen.findByRole('button', { name: option }));
+      });
+    }
+    expect(picker.sources).toEqual(['file', 'gallery']);
+    expect(picker.accepts).toEqual([PROFILE_DOCUMENT_TYPES, PROFILE_DOCUMENT_TYPES]);
+    expect(PROFILE_DOCUMENT_TYPES).toEqual([
+      '.pdf',
+      '.jpg',
+      '.jpeg',
+      '.png',
+      'application/pdf',
+      'image/jpeg',
+      'image/png',
+    ]);
   });
 });

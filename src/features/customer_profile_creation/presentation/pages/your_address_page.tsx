@@ -4,7 +4,7 @@ import { LookupCubit } from '@/core/lookup/lookup_cubit';
 import type { LookupOption } from '@/core/lookup/lookup_option';
 import { addressHouseTypeNeedsFloor } from '@/core/lookup/lookup_rules';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
+import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
 import { FormValidator } from '@/core/utils/form_validator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -39,7 +39,7 @@ import {
   useLanguageCode,
 } from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
-import { changedAny, usePageHolder } from './about_you_page';
+import { changedAny } from './about_you_page';
 import { useAutosaveStatus } from './use_autosave_status';
 
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
@@ -81,15 +81,15 @@ export function YourAddressPage() {
   const sefer = useTextController();
   const floor = useTextController();
   const house = useTextController();
-  const autosave = usePageHolder(() => {
+  const autosave = useOwnedHolder(() => {
     const c = new ProfileAutosaveController();
     return Object.assign(c, { close: () => c.dispose() });
   });
   useAutosaveStatus(autosave);
-  const city = usePageHolder(() => sl.get(LookupCubit));
-  const subCity = usePageHolder(() => sl.get(LookupCubit));
-  const houseType = usePageHolder(() => sl.get(LookupCubit));
-  const houseStatus = usePageHolder(() => sl.get(LookupCubit));
+  const city = useOwnedHolder(() => sl.get(LookupCubit));
+  const subCity = useOwnedHolder(() => sl.get(LookupCubit));
+  const houseType = useOwnedHolder(() => sl.get(LookupCubit));
+  const houseStatus = useOwnedHolder(() => sl.get(LookupCubit));
   const lists = {
     city: useBlocState(city).options,
     subCity: useBlocState(subCity).options,

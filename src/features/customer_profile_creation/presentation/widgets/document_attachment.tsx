@@ -9,6 +9,7 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import type { CustomerProfileTexts } from '../../customer_profile_texts';
+import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';
 import type { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import { ProfileImagePickRequested } from '../bloc/customer_profile_creation_event';
 import { STATUS_GREEN } from './profile_form_status';
@@ -237,8 +238,9 @@ export const DocumentPickerBottomSheet = {
         onPick={(source, texts) => {
           close();
           const picker = sl.get(MediaPickerService);
-          if (source === 'file') void run(() => picker.pickFile(), texts);
-          else if (source === 'gallery') void run(() => picker.pickImageFromGallery(), texts);
+          if (source === 'file') void run(() => picker.pickFile(PROFILE_DOCUMENT_TYPES), texts);
+          else if (source === 'gallery')
+            void run(() => picker.pickImageFromGallery(PROFILE_DOCUMENT_TYPES), texts);
           else
             void (async () => {
               const permissions = sl.get(PermissionHandlerService);
@@ -280,7 +282,9 @@ export const ProfileImagePickerBottomSheet = {
         onPick={(fromCamera) => {
           close();
           const picker = sl.get(MediaPickerService);
-          const pick = fromCamera ? picker.pickImageFromCamera() : picker.pickImageFromGallery();
+          const pick = fromCamera
+            ? picker.pickImageFromCamera()
+            : picker.pickImageFromGallery(PROFILE_DOCUMENT_TYPES);
           pick.then(
             (file) => {
               if (file) void bloc.add(new ProfileImagePickRequested(file.path));

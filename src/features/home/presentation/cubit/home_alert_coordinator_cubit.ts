@@ -146,6 +146,8 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
 
   /** The gateway check at once; the phone-data gate once the first frame is drawn. */
   start(): void {
+    // a view mounted again starts the same holder again: one phone-data listener at a time
+    this.offQiv?.();
     let prev = this.d.qiv.state;
     this.offQiv = this.d.qiv.subscribe((next) => {
       const p = prev;

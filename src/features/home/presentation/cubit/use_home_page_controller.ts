@@ -1,12 +1,11 @@
 import { useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { useBlocState } from '@/core/state';
+import { useBlocState, useOwnedHolder } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import type { HomeAlertCoordinatorHandle } from '@/features/home/presentation/widgets/home_alert_coordinator';
 import { type HomePageHooks, HomePageController } from './home_page_controller';
-import { useOwnedHolder } from './use_owned_holder';
 
 /**
  * The home page's controller for the life of the page: listeners from mount, the first-frame steps

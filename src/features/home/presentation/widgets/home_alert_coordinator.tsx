@@ -1,7 +1,7 @@
 import { type Ref, useImperativeHandle } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
-import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
+import { useBloc, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
@@ -12,7 +12,6 @@ import {
   qivRebuildKey,
 } from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
 import { HomeAlertAction, homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
-import { useOwnedHolder } from '@/features/home/presentation/cubit/use_owned_holder';
 import styles from './home_logic.module.css';
 import { ProfileAlertBanner, ProfileAlertSeverity } from './profile_alert_banner';
 import { ProfileUnderReviewStatusSheet } from './profile_under_review_status_sheet';

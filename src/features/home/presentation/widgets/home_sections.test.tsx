@@ -48,7 +48,8 @@ describe('recent activity', () => {
   it('with nothing cached and loans not pending, lists the applications once', async () => {
     const source = new FakeActivitySource();
     source.listed = [application('A1', 'submitted', { updatedAt: new Date(2026, 0, 3) })];
-    renderRouted(activity(source));
+    // one production mount: a development double mount lists again by design
+    renderRouted(activity(source), { strictMode: false });
     expect(await screen.findByText('Pending')).toBeTruthy();
     expect(screen.getByText('5,000.00 Birr')).toBeTruthy();
     expect(source.calls).toEqual(['list']);

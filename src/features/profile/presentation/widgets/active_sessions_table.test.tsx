@@ -74,6 +74,7 @@ describe('sessionsErrorText', () => {
   });
 });
 
+// the scripted gateway answers one list per production mount; a development double mount lists twice
 describe('ActiveSessionsTable', () => {
   const rows = [
     { session_id: 'me', device: 'Pixel', ip: '10.0.0.1', is_current: true },
@@ -83,7 +84,7 @@ describe('ActiveSessionsTable', () => {
 
   it('marks the current session, disables a row without id and signs another out', async () => {
     const source = fakeSource([rows, rows.slice(0, 1)]);
-    renderInFrame(<ActiveSessionsTable source={source} />);
+    renderInFrame(<ActiveSessionsTable source={source} />, { strictMode: false });
     expect(await screen.findByText('This device')).toBeTruthy();
     expect(screen.getByText('Current')).toBeTruthy();
     const buttons = screen.getAllByRole('button', { name: 'Sign out' });
@@ -105,7 +106,7 @@ describe('ActiveSessionsTable', () => {
 
   it('keeps the list when a sign-out is refused', async () => {
     const source = fakeSource([rows], async () => Promise.reject(new Error('403')));
-    renderInFrame(<ActiveSessionsTable source={source} />);
+    renderInFrame(<ActiveSessionsTable source={source} />, { strictMode: false });
     const signOut = (await screen.findAllByRole('button', { name: 'Sign out' }))[0];
     await act(async () => fireEvent.click(signOut));
     expect(source.revoke).toHaveBeenCalledWith('s2');

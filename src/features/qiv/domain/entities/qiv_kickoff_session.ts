@@ -1,5 +1,7 @@
-/** Two process-wide flags of the first phone-data run; never persisted. */
+/** Process-wide flags of the phone-data runs; never persisted. */
 export const QivKickoffSession = {
   kickoffInProgress: false,
   autoResyncStarted: false,
+  /** The customer skipped the optional mobility prompt: runs go on without it, unasked. */
+  mobilitySkipped: false,
 };

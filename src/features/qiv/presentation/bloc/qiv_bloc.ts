@@ -274,6 +274,8 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     this.d.inboxCache.clear();
     // the last run's telemetry carries that customer's template misses
     QivLatestTelemetry.current = undefined;
+    // the next customer is asked about mobility afresh
+    QivKickoffSession.mobilitySkipped = false;
     await this.add(new QivDataCleared());
     HydratedStorage.instance.write(this.storageKey, null);
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import {
   type QivOptionalScopeOps,
   QivOptionalScopePrompts,
@@ -41,6 +42,21 @@ function phone(p: {
 }
 
 describe('QivOptionalScopePrompts', () => {
+  beforeEach(() => {
+    QivKickoffSession.mobilitySkipped = false;
+  });
+
+  it('a skipped mobility prompt is not asked again in the session', async () => {
+    const first = phone({ social: true, usage: true, answers: { mobility: false } });
+    expect((await first.prompts.run(first.ctx, QivPromptMode.kickoff)).scopes).toEqual(FOUR);
+    const again = phone({ social: true, usage: true, answers: { mobility: false } });
+    expect((await again.prompts.run(again.ctx, QivPromptMode.kickoff)).scopes).toEqual(FOUR);
+    expect([first.calls, again.calls]).toEqual([
+      ['requestFull', 'dialog:mobility', 'optIn:false'],
+      ['requestFull'],
+    ]);
+  });
+
   it.each([
     {
       name: 'everything granted already: no dialog, the full request once, five scopes',

@@ -2,6 +2,7 @@ import { PermissionHandlerService } from '@/core/platform/permission_handler_ser
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
+import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { showQivScopeDialog } from './qiv_scope_dialog';
@@ -97,13 +98,14 @@ export class QivOptionalScopePrompts {
       }
       if (ctx.mounted) {
         if (await o.isMobilityFullyGranted()) mobility = true;
-        else if (ctx.mounted) {
+        else if (ctx.mounted && !QivKickoffSession.mobilitySkipped) {
           if ((await o.mobilityDialog(ctx)) === true) {
             await o.setMobilityOptIn(true);
             await o.requestLocation();
             mobility = await o.hasLocationPermission();
           } else {
             await o.setMobilityOptIn(false);
+            QivKickoffSession.mobilitySkipped = true;
           }
         }
       }

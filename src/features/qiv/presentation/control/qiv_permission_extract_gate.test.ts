@@ -104,6 +104,7 @@ describe('QivPermissionExtractGate', () => {
     vi.useFakeTimers();
     QivKickoffSession.kickoffInProgress = false;
     QivKickoffSession.autoResyncStarted = false;
+    QivKickoffSession.mobilitySkipped = false;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -221,6 +222,17 @@ describe('QivPermissionExtractGate', () => {
     expect(calls).toEqual(c.calls);
     const resyncOutcome = c.outcome === Outcome.resyncStarted || c.outcome === Outcome.resyncBusySkipped;
     expect(QivKickoffSession.autoResyncStarted).toBe(resyncOutcome);
+  });
+
+  it('after the mobility prompt was skipped, a resync runs with the four scopes and asks nothing', async () => {
+    QivKickoffSession.mobilitySkipped = true;
+    const { o, calls, events } = ops(Mode.userInitiated, { ...all, mobility: false, state: consentOn }, FOUR);
+    const run = new QivPermissionExtractGate().ensureReadyWith(o);
+    await vi.runAllTimersAsync();
+    expect(await run).toEqual({ outcome: Outcome.resyncStarted, message: undefined, scopes: FOUR });
+    expect(grants(events).map((g) => g.scopes)).toEqual([FOUR]);
+    expect(resyncs(events)).toHaveLength(1);
+    expect(calls).toEqual([]);
   });
 
   it('consent still inactive after 8 s: consentFailed, the grant stays queued', async () => {

@@ -181,16 +181,21 @@ export class QivPermissionExtractGate {
             QIV_GATE_TEXTS.allPermissions,
             scopes,
           );
-        if (!(await mobilityGranted())) {
-          await o.requestMobility();
-          if (!(await mobilityGranted()))
-            return result(
-              QivPermissionExtractGateOutcome.permissionDenied,
-              QIV_GATE_TEXTS.allPermissions,
-              scopes,
-            );
+        // mobility is optional: once the customer skipped its prompt, runs go on with the four scopes
+        if (QivKickoffSession.mobilitySkipped && !(await mobilityGranted())) {
+          scopes = QivOptionalScopePrompts.scopesForConsent(false);
+        } else {
+          if (!(await mobilityGranted())) {
+            await o.requestMobility();
+            if (!(await mobilityGranted()))
+              return result(
+                QivPermissionExtractGateOutcome.permissionDenied,
+                QIV_GATE_TEXTS.allPermissions,
+                scopes,
+              );
+          }
+          scopes = QivOptionalScopePrompts.scopesForConsent(true);
         }
-        scopes = QivOptionalScopePrompts.scopesForConsent(true);
       }
       let tokenOk: boolean;
       try {

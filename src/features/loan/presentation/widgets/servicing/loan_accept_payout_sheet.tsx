@@ -166,7 +166,10 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
     shown.current = true;
     return () => {
       shown.current = false;
+      // the sheet made the holder, so it closes it; a view mounted again makes a new one
       void bankCubit.current?.close();
+      bankCubit.current = undefined;
+      fetchStarted.current = false;
     };
   }, []);
 

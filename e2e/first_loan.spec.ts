@@ -1,0 +1,60 @@
+import { spawn } from 'node:child_process';
+import { test } from '@playwright/test';
+import {
+  acceptAndRepay,
+  activate,
+  applyForLoan,
+  dataAndScore,
+  fillProfile,
+  type Road,
+  signUp,
+} from './first_loan_road';
+import { gateway } from './ports';
+import { ended, freePort, started, takeStartTurn } from './start_process';
+
+// A new customer from the first start to a first loan and its first repayment: once on the
+// development build `npm start` serves (React's double mount included), once on the production
+// build in Amharic and the dark theme.
+
+async function walk(page: import('@playwright/test').Page, road: Road): Promise<void> {
+  await signUp(page, road);
+  await fillProfile(page, road);
+  await activate(page, road);
+  await dataAndScore(page, road);
+  const id = await applyForLoan(page, road);
+  await acceptAndRepay(page, road, id);
+}
+
+test('npm start: a new customer reaches a first loan and repays part of it', async ({ page }) => {
+  test.setTimeout(300_000);
+  page.setDefaultTimeout(20_000);
+  const release = await takeStartTurn();
+  const gatewayPort = await freePort();
+  const appPort = await freePort();
+  const npm = spawn('npm', ['start'], {
+    env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  try {
+    const app = (await started(npm)).replace(/\/$/, '');
+    await walk(page, { app, gateway: `http://127.0.0.1:${gatewayPort}`, name: 'first_loan_dev', dev: true });
+  } finally {
+    if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
+    await ended(npm);
+    release();
+  }
+});
+
+test('production build in Amharic and dark: the same road', async ({ page, baseURL }) => {
+  test.setTimeout(240_000);
+  page.setDefaultTimeout(15_000);
+  await page.request.post(`${gateway}/__dev/reset`);
+  await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
+  await walk(page, {
+    app: (baseURL ?? '').replace(/\/$/, ''),
+    gateway,
+    name: 'first_loan_am_dark',
+    amharicDark: true,
+  });
+});
