@@ -127,7 +127,7 @@ export function createAuthState(seed: {
       id_number: '4172903856214307',
       gender: 'Male',
       marital_status: 'Married',
-      education_level: "Bachelor's Degree",
+      education_level: 'Bachelor degree',
       dependents_count: 2,
       years_in_profession: 6,
       street_address: 'Bole Road',
