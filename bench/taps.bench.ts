@@ -310,6 +310,13 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
       ((await (await fetch(`${gateway}/__dev/log`)).json()) as { lines: string[] }).lines;
     const logBefore = (await log()).length;
     let readsBeforeHome: string[] = [];
+    // BENCH_TAPS_PROFILE=<file>: a CPU profile of the sign-in, from the tap to a second after home
+    const profile = process.env.BENCH_TAPS_PROFILE;
+    if (profile) {
+      await page('Profiler.enable');
+      await page('Profiler.setSamplingInterval', { interval: 200 });
+      await page('Profiler.start');
+    }
     figures.set(
       'sign-in → home',
       await d.measure(
@@ -321,6 +328,11 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
         },
       ),
     );
+    if (profile) {
+      const { profile: p } = await page<{ profile: unknown }>('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(p));
+      await page('Profiler.disable');
+    }
     // the home's own first refresh settles before the walk
     await sleep(3000);
     for (const pass of ['first', 'again']) {
