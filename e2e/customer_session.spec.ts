@@ -160,8 +160,12 @@ test("the session reads through the profile's own clients: employers and About y
       .filter((e) => e.startTime < at && /\/api\/v1\/me(\/|\?|$)/.test(e.name))
       .map((e) => new URL(e.name).pathname);
   });
-  // one sign-in reads each customer resource once before home paints
-  for (const path of ['/api/v1/me', '/api/v1/me/customer', '/api/v1/me/credit-score']) {
+  // the session's first waves go out together and read each resource once before home paints
+  for (const path of [
+    '/api/v1/me/credit-score',
+    '/api/v1/me/recommendations',
+    '/api/v1/me/loans/applications',
+  ]) {
     expect(reads.filter((p) => p === path)).toHaveLength(1);
   }
   await expect.poll(() => secureKeys(page)).toContain('customer_session_cache:cust-1001');
