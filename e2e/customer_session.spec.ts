@@ -134,3 +134,64 @@ test('the setup steps in Amharic, dark', async ({ page }) => {
   await page.screenshot({ path: `${shots}/session_setup_overlay_am_dark.png` });
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("the session reads through the profile's own clients: employers and About you as on file", async ({
+  page,
+}) => {
+  // what the page fetched until home first showed its credit card, in order
+  await page.addInitScript(() => {
+    const w = window as unknown as { __homeAt?: number };
+    // the page chunks alone fill the default buffer of 250
+    performance.setResourceTimingBufferSize(5000);
+    new MutationObserver((_, obs) => {
+      if (document.querySelector('[data-testid="home-page"] [data-testid="credit-info-card"]')) {
+        w.__homeAt = performance.now();
+        obs.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await toLogin(page);
+  await signInReturning(page);
+  await expect(page.getByTestId('credit-info-card')).toBeVisible();
+  const reads = await page.evaluate(() => {
+    const at = (window as unknown as { __homeAt: number }).__homeAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < at && /\/api\/v1\/me(\/|\?|$)/.test(e.name))
+      .map((e) => new URL(e.name).pathname);
+  });
+  // the session's first waves go out together and read each resource once before home paints
+  for (const path of [
+    '/api/v1/me/credit-score',
+    '/api/v1/me/recommendations',
+    '/api/v1/me/loans/applications',
+  ]) {
+    expect(reads.filter((p) => p === path)).toHaveLength(1);
+  }
+  await expect.poll(() => secureKeys(page)).toContain('customer_session_cache:cust-1001');
+
+  // the employers list paints from the session: the letter on file, and Edit opens a filled form
+  await page.goto('/customer-profile/employers');
+  const list = page.getByTestId('employers-list-page');
+  await expect(list.getByText('Ethio Logistics PLC')).toBeVisible();
+  await expect(list.getByText('Letter on file')).toBeVisible();
+  await expect(list.getByText('Letter needed')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Edit' }).click();
+  const form = page.getByTestId('professional-information-page');
+  await expect(form).toBeVisible();
+  const values = () =>
+    form.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+  await expect.poll(values).toEqual(expect.arrayContaining(['Meron Tadesse', 'Operations Supervisor']));
+  await expect(form.getByRole('combobox', { name: /Industry/ })).toContainText('Transport and Logistics');
+  await page.screenshot({ path: `${shots}/session_employer_edit.png` });
+
+  // About you shows the national id, gender, education and marital status on file
+  await page.goto('/customer-profile/about-you');
+  const about = page.getByTestId('about-you-page');
+  await expect
+    .poll(() => about.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
+    .toContain('4172903856214307');
+  for (const label of ['Male', "Bachelor's Degree", 'Married'])
+    await expect(about.getByText(label)).toBeVisible();
+  await page.screenshot({ path: `${shots}/session_about_you.png`, fullPage: true });
+});

@@ -12,12 +12,16 @@ const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
   education_level: {
     labelKey: 'education_level',
     rows: [
-      [1, 'Primary School', 'የመጀመሪያ ደረጃ ትምህርት'],
-      [2, 'Secondary School', 'ሁለተኛ ደረጃ ትምህርት'],
-      [3, 'Diploma', 'ዲፕሎማ'],
-      [4, "Bachelor's Degree", 'የመጀመሪያ ዲግሪ'],
-      [5, "Master's Degree", 'ሁለተኛ ዲግሪ'],
-      [6, 'Doctorate', 'ሶስተኛ ዲግሪ'],
+      // the ids the app writes back as the gateway's education labels
+      [1, 'No formal education', 'መደበኛ ትምህርት የለም'],
+      [2, 'Primary School', 'የመጀመሪያ ደረጃ ትምህርት'],
+      [3, 'Secondary School', 'ሁለተኛ ደረጃ ትምህርት'],
+      [4, 'Vocational Training', 'የሙያ ስልጠና'],
+      [5, 'Diploma', 'ዲፕሎማ'],
+      [6, "Bachelor's Degree", 'የመጀመሪያ ዲግሪ'],
+      [7, "Master's Degree", 'ሁለተኛ ዲግሪ'],
+      [8, 'Doctorate', 'ሶስተኛ ዲግሪ'],
+      [9, 'Professional Qualification', 'የሙያ ብቃት'],
     ],
   },
   marital_status: {
@@ -41,14 +45,16 @@ const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
   industry: {
     labelKey: 'industry',
     rows: [
+      // the ids the app writes back as the gateway's sector labels
       [1, 'Banking and Finance', 'ባንክ እና ፋይናንስ'],
-      [2, 'Education', 'ትምህርት'],
-      [3, 'Health', 'ጤና'],
-      [4, 'Trade', 'ንግድ'],
-      [5, 'Manufacturing', 'ማምረቻ'],
-      [6, 'Government', 'መንግስት'],
-      [7, 'Technology', 'ቴክኖሎጂ'],
-      [8, 'Agriculture', 'ግብርና'],
+      [2, 'Health', 'ጤና'],
+      [3, 'Technology', 'ቴክኖሎጂ'],
+      [4, 'Real Estate and Construction', 'ሪል እስቴት እና ግንባታ'],
+      [5, 'Trade', 'ንግድ'],
+      [6, 'Manufacturing', 'ማምረቻ'],
+      [7, 'Education', 'ትምህርት'],
+      [8, 'Transport and Logistics', 'ትራንስፖርት እና ሎጂስቲክስ'],
+      [9, 'Other', 'ሌላ'],
     ],
   },
   city: {

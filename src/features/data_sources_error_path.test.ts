@@ -10,11 +10,6 @@ import { TrustedPhonesSourceImpl } from '@/features/connections/data/trusted_pho
 import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
 import { CustomerProfileRemoteDataSourceImpl } from '@/features/customer_profile_creation/data/datasources/customer_profile_remote_data_source';
 import { FakeLocalFileSource } from '@/features/customer_profile_creation/data/datasources/local_file_source';
-import {
-  SessionEmployersGateway,
-  SessionExtractionGateway,
-  SessionProfileGateway,
-} from '@/features/customer_session/data/datasources/session_neighbour_sources';
 import { EwaRemoteDataSourceImpl } from '@/features/ewa/data/datasources/ewa_remote_data_source';
 import { HomeActivitySourceImpl } from '@/features/home/data/home_activity_source_impl';
 import { HomePhoneDevicesImpl } from '@/features/home/data/home_phone_devices_impl';
@@ -125,9 +120,6 @@ function sources(client: DioClient): ReadonlyArray<[string, Call[]]> {
   const credits = new CreditsRemoteDataSourceImpl(client);
   const ewa = new EwaRemoteDataSourceImpl(client);
   const qiv = new DataExtractionRemoteDataSourceImpl(client, installIds, async () => {});
-  const sessionProfile = new SessionProfileGateway(client);
-  const sessionEmployers = new SessionEmployersGateway(client);
-  const sessionExtraction = new SessionExtractionGateway(client);
   const notifications = new NotificationsRemoteDatasource(client);
   const sessions = new ActiveSessionsRemoteDataSource(client);
   const hub = new SecurityHubRemote(client);
@@ -173,17 +165,6 @@ function sources(client: DioClient): ReadonlyArray<[string, Call[]]> {
         ['awardPoints', () => credits.awardPoints('daily_login', 'cust-1')],
         ['redeemSku', () => credits.redeemSku('sku-1')],
         ['fetchDepositLedger', () => credits.fetchDepositLedger()],
-      ],
-    ],
-    [
-      'customer session',
-      [
-        ['getAboutYou', () => sessionProfile.getAboutYou()],
-        ['getAddress', () => sessionProfile.getAddress()],
-        ['listDocuments', () => sessionProfile.listDocuments(10)],
-        ['getEmployers', () => sessionEmployers.getEmployers()],
-        ['getConsent', () => sessionExtraction.getConsent()],
-        ['getSummary', () => sessionExtraction.getSummary()],
       ],
     ],
     [

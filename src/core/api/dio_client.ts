@@ -6,6 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
+import { sharedReadsAdapter } from './shared_reads';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { AppConstants } from './app_constants';
@@ -89,7 +90,8 @@ export class DioClient {
       baseURL: options.baseUrl ?? AppConstants.baseUrl,
       timeout: DioClient.connectTimeoutMs + DioClient.receiveTimeoutMs,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      adapter: options.adapter,
+      // a read already on its way is shared, not sent again
+      adapter: sharedReadsAdapter(options.adapter),
     });
     this.dio.interceptors.request.use((config) => this.onRequest(config));
     this.dio.interceptors.response.use(undefined, (error) => this.onError(error));

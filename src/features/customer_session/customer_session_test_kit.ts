@@ -3,6 +3,10 @@ import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import type {
+  AboutYouResponse,
+  Address,
+} from '@/features/customer_profile_creation/domain/entities/profile_values';
 import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -61,9 +65,25 @@ export class FakeSessionGateway {
   };
   profile = {
     getAboutYou: (o?: SessionRequestOptions) =>
-      this.answer<JsonMap>('about_you', { full_name: `${this.who} full`, gender: 1 }, o),
+      this.answer<AboutYouResponse>('about_you', { fullName: `${this.who} full`, gender: 1 }, o),
     getAddress: (o?: SessionRequestOptions) =>
-      this.answer<JsonMap>('address', { city: 1, residential_supporting_document: 'doc-r' }, o),
+      this.answer<Address>(
+        'address',
+        {
+          city: 1,
+          subCity: 0,
+          houseStatus: 0,
+          country: 1,
+          addressType: 'residential',
+          houseNumber: '',
+          residentialSupportingDocument: 'doc-r',
+          seferName: [],
+          googleMapLink: '',
+          houseType: '',
+          isFlagged: false,
+        },
+        o,
+      ),
     listDocuments: (_limit: number, o?: SessionRequestOptions) =>
       this.answer<JsonMap[]>('documents', [{ doc_id: 'd1', type: 'id_card', uploaded_at: '2026-01-01' }], o),
   };

@@ -1,26 +1,26 @@
-import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
-import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
 import { CreditsRemoteDataSource } from '@/features/credits/domain/repositories/credits_remote_data_source';
+import { CustomerProfileRemoteDataSource } from '@/features/customer_profile_creation/data/datasources/customer_profile_remote_data_source';
+import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
 import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
+import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import {
   CustomerSessionLocalDataSource,
   CustomerSessionLocalDataSourceImpl,
 } from '../data/datasources/customer_session_local_data_source';
-import {
-  SessionEmployersGateway,
-  SessionExtractionGateway,
-  SessionProfileGateway,
-} from '../data/datasources/session_neighbour_sources';
 import { CustomerSessionRepositoryImpl } from '../data/repositories/customer_session_repository_impl';
 import { CustomerSessionRepository } from '../domain/repositories/customer_session_repository';
 import { CustomerBootstrapService } from '../domain/services/customer_bootstrap_service';
 import { CustomerSessionCubit } from '../presentation/cubit/customer_session_cubit';
 
-/** The session cache, its bootstrap and the one app-wide cubit; each made on first use. */
+/**
+ * The session cache, its bootstrap and the one app-wide cubit; each made on first use. The
+ * bootstrap reads through the features' own clients and use cases, each taken from the registry
+ * when a slice first asks for it, so the features' modules may register in any order.
+ */
 export async function initCustomerSessionModule(): Promise<void> {
   sl.registerLazySingleton(
     CustomerSessionLocalDataSource,
@@ -31,19 +31,23 @@ export async function initCustomerSessionModule(): Promise<void> {
     () => new CustomerSessionRepositoryImpl(sl.get(CustomerSessionLocalDataSource)),
   );
   sl.registerLazySingleton(CustomerBootstrapService, () => {
-    const client = sl.get(DioClient);
-    const getCustomerInfo = sl.get(GetCustomerInfo);
+    const profile = () => sl.get(CustomerProfileRemoteDataSource);
+    const extraction = () => sl.get(DataExtractionRemoteDataSource);
     return new CustomerBootstrapService({
       repository: sl.get(CustomerSessionRepository),
-      customer: { call: () => getCustomerInfo.call(NoParams.instance) },
-      employers: new SessionEmployersGateway(client),
-      profile: new SessionProfileGateway(client),
+      customer: { call: () => sl.get(GetCustomerInfo).call(NoParams.instance) },
+      employers: { getEmployers: () => sl.get(GetEmployersUseCase).call() },
+      profile: {
+        getAboutYou: () => profile().getAboutYou(),
+        getAddress: () => profile().getAddress(),
+        listDocuments: (limit) => profile().listDocuments(limit),
+      },
       loans: sl.get(LoanRemoteDataSource),
-      extraction: new SessionExtractionGateway(client),
-      // the credits feature's one gateway client; a registry without that feature (tests) gets its own
-      points: sl.isRegistered(CreditsRemoteDataSource)
-        ? sl.get(CreditsRemoteDataSource)
-        : new CreditsRemoteDataSourceImpl(client),
+      extraction: {
+        getConsent: () => extraction().getConsent(),
+        getSummary: () => extraction().getSummary(),
+      },
+      points: { fetchCredits: (id, o) => sl.get(CreditsRemoteDataSource).fetchCredits(id, o) },
     });
   });
   sl.registerLazySingleton(

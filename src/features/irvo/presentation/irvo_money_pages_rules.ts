@@ -8,7 +8,7 @@ import { IrvoPfmBucket, IrvoPlanKind } from '@/features/irvo/domain/entities/irv
 import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import type { CategorySpendShare, IrvoAccountBalance } from '@/features/irvo/domain/entities/money_snapshot';
 import { formatEtb, irvoRelativeAsOf } from '@/features/irvo/domain/format/irvo_money_format';
-import { irvoDayMonth, irvoTime } from './widgets/irvo_dates';
+import { irvoDayMonth, irvoMonthYear, irvoShortMonth, irvoTime } from './widgets/irvo_dates';
 
 /*
  * The rules of the money detail pages that are not drawing: the lines, labels and choices each
@@ -140,7 +140,7 @@ export function budgetMonthLabel(key: string): string {
   } catch {
     return key;
   }
-  return new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'long' }).format(d);
+  return irvoMonthYear(d);
 }
 
 export const isOverBudget = (p: BudgetPreview) => p.spent > p.budgeted;
@@ -212,7 +212,7 @@ export function accountDetailLine(t: AppLocalizations, a: IrvoAccountBalance): s
   else if (a.displayName.trim() !== '') parts.push(a.displayName);
   if (a.asOf) {
     const d = a.asOf;
-    const month = new Intl.DateTimeFormat(undefined, { month: 'short' }).format(d);
+    const month = irvoShortMonth(d);
     parts.push(t.irvoAsOfDate(`${d.getDate()} ${month} ${d.getFullYear()} · ${irvoTime(d)}`));
   }
   return parts.join(' · ');

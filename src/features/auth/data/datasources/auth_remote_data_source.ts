@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance } from 'axios';
+import { InFlight, readsGeneration } from '@/core/api/shared_reads';
 import { DioErrorMapper } from '@/core/error/dio_error_mapper';
 import { toServerException } from '@/core/error/error_convention';
 import { AuthException, errorText, ServerException } from '@/core/error/exceptions';
@@ -61,6 +62,8 @@ function requireObject(reply: unknown, what: string): Record<string, unknown> {
  * the correlation id and bearer token and passes the client's refresh-on-401 handling.
  */
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
+  private readonly customerRead = new InFlight<CustomerModel>();
+
   constructor(
     private readonly http: AxiosInstance,
     private readonly storage: SecureStorageService,
@@ -182,7 +185,15 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     }
   }
 
-  async getCustomerInfo(): Promise<CustomerModel> {
+  /**
+   * The signed-in record; a read already on its way (sign-in and the session ask together) is
+   * shared, unless a write went out since it started.
+   */
+  getCustomerInfo(): Promise<CustomerModel> {
+    return this.customerRead.run(`customer@${readsGeneration()}`, () => this.readCustomerInfo());
+  }
+
+  private async readCustomerInfo(): Promise<CustomerModel> {
     let me: CustomerModel;
     try {
       const res = await this.http.get('/api/v1/me');

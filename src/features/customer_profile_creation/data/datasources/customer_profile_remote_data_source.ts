@@ -241,8 +241,8 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
 
   async getAboutYou(): Promise<AboutYouResponse> {
     try {
-      const me = await this.getMe();
-      const r = await this.getCustomerRaw();
+      // both reads go out together; the address, read beside it, shares the record's read
+      const [me, r] = await Promise.all([this.getMe(), this.getCustomerRaw()]);
       const s = this.profileSections(r);
       const liveness = r.liveness_verified;
       if (liveness !== undefined && liveness !== null && typeof liveness !== 'boolean')

@@ -343,3 +343,41 @@ describe('the JSON form', () => {
     expect([c.meta.customerId, c.meta.sliceFetchedAt.size, c.meta.schemaVersion]).toEqual(['c9', 0, 2]);
   });
 });
+
+describe('durable writes while one is on its way', () => {
+  it.each([
+    ['the latest record is stored by one more write', false],
+    ['a logout meanwhile deletes after the write landed and drops the rest', true],
+  ])('%s', async (_, logout) => {
+    const { storage, repo } = setup();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const write = vi.spyOn(storage, 'write');
+    write.mockImplementationOnce(async (k, v) => {
+      await gate;
+      storage.data.set(k, v);
+    });
+    const base = CustomerSessionCache.blank('c1');
+    const first = repo.replace(base);
+    const rest = [1, 2, 3].map((n) =>
+      repo.replace(base.copyWith({ points: new PointsSlice(n, 'GOLD', 0, 0) })),
+    );
+    expect(repo.current?.points?.balance).toBe(3);
+    const cleared = logout ? repo.clear() : Promise.resolve();
+    release();
+    await Promise.all([first, ...rest, cleared]);
+    expect(write).toHaveBeenCalledTimes(logout ? 1 : 2);
+    expect(stored(storage, 'c1')?.points?.balance).toBe(logout ? undefined : 3);
+  });
+
+  it('a failed write reaches every caller that waited on it, and the next change writes again', async () => {
+    const { storage, repo } = setup();
+    vi.spyOn(storage, 'write').mockRejectedValueOnce(new Error('disk full'));
+    const base = CustomerSessionCache.blank('c1');
+    await expect(repo.replace(base)).rejects.toThrow('disk full');
+    await repo.replace(base.copyWith({ points: new PointsSlice(7, 'GOLD', 0, 0) }));
+    expect(stored(storage, 'c1')).toBeDefined();
+  });
+});

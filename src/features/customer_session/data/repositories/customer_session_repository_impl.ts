@@ -18,6 +18,8 @@ const EXTRACTION_RUNNING_TTL_SECONDS = 180;
  */
 export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   private record: CustomerSessionCache | undefined;
+  private flushing: Promise<void> | undefined;
+  private dirty = false;
 
   constructor(
     private readonly local: CustomerSessionLocalDataSource,
@@ -76,10 +78,36 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
     const id = cache.meta.customerId.trim();
     if (id === '') return;
     const previous = this.record?.meta.customerId.trim() ?? '';
-    if (previous !== '' && previous !== id) await this.local.delete(previous);
+    if (previous !== '' && previous !== id) {
+      // the previous customer's write still on its way lands before their record is deleted
+      await this.flushing?.catch(() => {});
+      await this.local.delete(previous);
+    }
     const next = cache.copyWith({ meta: cache.meta.copyWith({ cachedAt: this.clock.now() }) });
     this.record = next;
-    await this.local.write(next);
+    await this.persist();
+  }
+
+  /**
+   * Stores the current record. Writes that arrive while one is on its way are folded into one
+   * write of the record current when it starts (a bootstrap makes two changes per slice, each of
+   * the whole encrypted record); each caller's promise settles once its record, or a later one, is
+   * stored, and carries that write's failure.
+   */
+  private persist(): Promise<void> {
+    this.dirty = true;
+    this.flushing ??= this.flush().finally(() => {
+      this.flushing = undefined;
+    });
+    return this.flushing;
+  }
+
+  private async flush(): Promise<void> {
+    while (this.dirty) {
+      this.dirty = false;
+      const rec = this.record;
+      if (rec) await this.local.write(rec);
+    }
   }
 
   async loadDurable(customerId: string): Promise<CustomerSessionCache | undefined> {
@@ -112,12 +140,15 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   async clear(customerId?: string): Promise<void> {
     const id = (customerId ?? '').trim();
     if (id !== '') {
-      await this.local.delete(id);
       if (this.record?.meta.customerId === id) this.record = undefined;
+      await this.flushing?.catch(() => {});
+      await this.local.delete(id);
       return;
     }
     const owner = this.record?.meta.customerId ?? '';
-    if (owner.trim() !== '') await this.local.delete(owner);
     this.record = undefined;
+    // a write on its way must not bring the record back after the delete
+    await this.flushing?.catch(() => {});
+    if (owner.trim() !== '') await this.local.delete(owner);
   }
 }

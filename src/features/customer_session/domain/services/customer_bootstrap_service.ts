@@ -4,6 +4,10 @@ import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
 import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import type {
+  AboutYouResponse,
+  Address,
+} from '@/features/customer_profile_creation/domain/entities/profile_values';
 import { normalizeEmployers } from '@/features/customer_profile_creation/domain/rules/employers_order';
 import type { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { StoredNboEnvelope as Envelope } from '@/features/loan/domain/entities/assessment_entity';
@@ -56,10 +60,10 @@ export interface SessionEmployersSource {
   getEmployers(opts?: SessionRequestOptions): Promise<Result<EmployerEntity[]>>;
 }
 
-/** The About-you and address sections as lookup ids and texts, keyed as the profile forms keep them. */
+/** The About-you and address sections as the profile client reads them, and the documents list. */
 export interface SessionProfileSource {
-  getAboutYou(opts?: SessionRequestOptions): Promise<JsonMap>;
-  getAddress(opts?: SessionRequestOptions): Promise<JsonMap>;
+  getAboutYou(opts?: SessionRequestOptions): Promise<AboutYouResponse>;
+  getAddress(opts?: SessionRequestOptions): Promise<Address>;
   listDocuments(limit: number, opts?: SessionRequestOptions): Promise<JsonMap[]>;
 }
 
@@ -90,33 +94,6 @@ export interface CustomerBootstrapDeps {
   clock?: Clock;
   log?: (message: string, error?: unknown) => void;
 }
-
-const ABOUT_YOU_KEYS = [
-  'marital_status',
-  'gender',
-  'education_level',
-  'dob',
-  'dependents',
-  'years_of_professional_experience',
-  'national_id',
-  'customer_profile_picture',
-  'full_name',
-  'email',
-  'liveness_verified',
-] as const;
-const ADDRESS_KEYS = [
-  'city',
-  'sub_city',
-  'house_status',
-  'country',
-  'address_type',
-  'house_number',
-  'residential_supporting_document',
-  'sefer_name',
-  'google_map_link',
-  'house_type',
-  'floor_number',
-] as const;
 
 /** The work of a customer who signed out (or was replaced) is dropped, never written. */
 export class SessionCancelled extends Error {
@@ -284,7 +261,10 @@ export class CustomerBootstrapService {
       const w = () => working;
       const fresh = (name: string) => this.repo.isSliceFresh(name, { pack: working });
 
-      await Promise.all([
+      // No slice waits on another's answer (the gate is decided above, the offers take the cached
+      // prediction id), so the waves go out two by two: identity, employment, credit, offers and
+      // loans together (what home paints from), then phone data, points, forms and documents.
+      const first: Promise<void>[] = [
         guard(SessionSlice.identity, async () => {
           if (fresh(SessionSlice.identity)) return;
           const result = await this.request(ctx, () => this.d.customer.call(undefined));
@@ -303,9 +283,9 @@ export class CustomerBootstrapService {
           if (fresh(SessionSlice.employment) && cachedEmployers > 0) return;
           await this.fetchEmployment(ctx, w(), setWorking);
         }),
-      ]);
+      ];
       if (gate) {
-        await Promise.all([
+        first.push(
           guard(SessionSlice.credit, async () => {
             if (fresh(SessionSlice.credit)) return;
             const assessment = await this.request(ctx, (o) => this.d.loans.getStoredCreditScore(o));
@@ -343,8 +323,9 @@ export class CustomerBootstrapService {
               ),
             );
           }),
-        ]);
+        );
       }
+      await Promise.all(first);
       await Promise.all([
         guard(SessionSlice.extraction, async () => {
           if (fresh(SessionSlice.extraction)) return;
@@ -367,16 +348,19 @@ export class CustomerBootstrapService {
             await this.write(ctx, w(), (r) => r.copyWith({ points: pointsSlice(p) }), SessionSlice.points),
           );
         }),
-      ]);
-      await Promise.all([
         guard(SessionSlice.profileForms, async () => {
           if (fresh(SessionSlice.profileForms)) return;
-          const about = await this.optional(ctx, (o) => this.d.profile.getAboutYou(o));
-          const address = await this.optional(ctx, (o) => this.d.profile.getAddress(o));
+          // asked together, so the customer record both read from is read once
+          const [about, address] = await Promise.all([
+            this.optional(ctx, (o) => this.d.profile.getAboutYou(o)),
+            this.optional(ctx, (o) => this.d.profile.getAddress(o)),
+          ]);
           const forms = new ProfileFormsSlice(
-            about ? pick(about, ABOUT_YOU_KEYS) : undefined,
-            address ? pick(address, ADDRESS_KEYS) : undefined,
-            address ? toStr(address.residential_supporting_document) : undefined,
+            about ? aboutYouMap(about) : undefined,
+            address ? addressMap(address) : undefined,
+            address && address.residentialSupportingDocument !== ''
+              ? address.residentialSupportingDocument
+              : undefined,
           );
           setWorking(
             await this.write(ctx, w(), (r) => r.copyWith({ profileForms: forms }), SessionSlice.profileForms),
@@ -687,10 +671,38 @@ export class CustomerBootstrapService {
 
 const textOrNull = (v: unknown): string | null => toStr(v) ?? null;
 
-function pick(source: JsonMap, keys: readonly string[]): JsonMap {
-  const out: JsonMap = {};
-  for (const k of keys) out[k] = source[k] ?? null;
-  return out;
+/** The About-you section keyed as the profile forms keep it (lookup ids for the pickers). */
+export function aboutYouMap(a: AboutYouResponse): JsonMap {
+  return {
+    marital_status: a.maritalStatus ?? null,
+    gender: a.gender ?? null,
+    education_level: a.educationLevel ?? null,
+    dob: a.dob ?? null,
+    dependents: a.dependents ?? null,
+    years_of_professional_experience: a.yearsOfProfessionalExperience ?? null,
+    national_id: a.nationalId ?? null,
+    customer_profile_picture: a.customerProfilePicture ?? null,
+    full_name: a.fullName ?? null,
+    email: a.email ?? null,
+    liveness_verified: a.livenessVerified ?? null,
+  };
+}
+
+/** The address section keyed as the profile forms keep it. */
+export function addressMap(a: Address): JsonMap {
+  return {
+    city: a.city,
+    sub_city: a.subCity,
+    house_status: a.houseStatus,
+    country: a.country,
+    address_type: a.addressType,
+    house_number: a.houseNumber,
+    residential_supporting_document: a.residentialSupportingDocument,
+    sefer_name: [...a.seferName],
+    google_map_link: a.googleMapLink,
+    house_type: a.houseType,
+    floor_number: a.floorNumber ?? null,
+  };
 }
 
 /** The identity slice as the signed-in customer record reports it. */

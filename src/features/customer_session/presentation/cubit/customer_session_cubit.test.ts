@@ -121,7 +121,7 @@ describe('first-paint wait', () => {
   it('gives up after 15 s when credit and loans never arrive', async () => {
     vi.useFakeTimers();
     const gw = new FakeSessionGateway();
-    gw.holdNames = new Set(['identity']);
+    gw.holdNames = new Set(['credit', 'loans']);
     const { cubit, clock } = makeCubit(gw);
     await cubit.onAuthenticated(customer('A', { creditScore: undefined }));
     const wait = cubit.awaitFirstPaintReady();

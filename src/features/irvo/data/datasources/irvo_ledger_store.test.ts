@@ -200,3 +200,17 @@ describe('ledger store tolerant reading', () => {
     await expect(new SecureIrvoLedgerStore(storage).read()).rejects.toThrow('keystore locked');
   });
 });
+
+describe('ledger store reads', () => {
+  it('the same stored text gives the same snapshot object; a new text is decoded afresh', async () => {
+    const { storage, store } = storeWith(JSON.stringify({ ledger: [okRow()] }));
+    const first = await store.read();
+    expect(await store.read()).toBe(first);
+    storage.data.set(IRVO_LEDGER_KEY, JSON.stringify({ ledger: [okRow({ amount: 20 })] }));
+    const changed = await store.read();
+    expect(changed).not.toBe(first);
+    expect(changed?.ledger[0]?.amount).toBe(20);
+    if (changed) await store.write(changed);
+    expect(await store.read()).toEqual(changed);
+  });
+});

@@ -19,20 +19,32 @@ export class SecureIrvoLedgerStore extends IrvoLedgerStore {
     super();
   }
 
+  /**
+   * The stored text last read or written and its snapshot: the same text gives the same snapshot
+   * object, so every money page reuses one decoded ledger and the analytics built on it.
+   */
+  private last: { raw: string; snapshot: MoneySnapshot | null } | undefined;
+
   /** Text that cannot be read counts as no snapshot; errors of the store itself reach the caller. */
   async read(): Promise<MoneySnapshot | null> {
     const raw = await this.storage.read(IRVO_LEDGER_KEY);
     if (!raw) return null;
+    if (this.last?.raw === raw) return this.last.snapshot;
+    let snapshot: MoneySnapshot | null;
     try {
       const decoded: unknown = JSON.parse(raw);
-      return isJsonMap(decoded) ? this.codec.fromJson(decoded) : null;
+      snapshot = isJsonMap(decoded) ? this.codec.fromJson(decoded) : null;
     } catch (e) {
       if (e instanceof SyntaxError || e instanceof JsonFormatError) return null;
       throw e;
     }
+    this.last = { raw, snapshot };
+    return snapshot;
   }
 
   async write(snapshot: MoneySnapshot): Promise<void> {
-    await this.storage.write(IRVO_LEDGER_KEY, JSON.stringify(this.codec.toJson(snapshot)));
+    const raw = JSON.stringify(this.codec.toJson(snapshot));
+    await this.storage.write(IRVO_LEDGER_KEY, raw);
+    this.last = undefined;
   }
 }

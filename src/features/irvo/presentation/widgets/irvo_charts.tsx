@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import {
@@ -28,20 +28,22 @@ const INCOME = '#2E7D32';
 const SPEND = '#C62828';
 const ACCENT = '#4A90E2';
 
-/** The width the view is given, measured; the frame's width less the page padding until measured. */
+/**
+ * The width the view is given, as the resize observer reports it once layout has run (reading it
+ * in a layout effect would force that layout inside the commit); the frame's width less the page
+ * padding until then.
+ */
 function useWidth(fallback: number): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(fallback);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver((entries) => {
+      const e = entries[entries.length - 1];
+      const w = e.borderBoxSize?.[0]?.inlineSize ?? e.contentRect.width;
       if (w > 0) setWidth(w);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

@@ -2,11 +2,22 @@
  * Fixed date patterns of the money screens, in the process's formatting locale (not the app's
  * language): "EEE, d MMM", "EEE, d MMM yyyy", "HH:mm", and the link form year-MM-dd.
  */
-const part = (d: Date, o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(undefined, o).format(d);
+// each formatter made once: a list of rows formats hundreds of dates
+const formatter = (o: Intl.DateTimeFormatOptions) => {
+  let f: Intl.DateTimeFormat | undefined;
+  return (d: Date) => {
+    f ??= new Intl.DateTimeFormat(undefined, o);
+    return f.format(d);
+  };
+};
 const two = (n: number) => String(n).padStart(2, '0');
 
-export const irvoWeekday = (d: Date) => part(d, { weekday: 'short' });
-export const irvoDayMonth = (d: Date) => `${irvoWeekday(d)}, ${d.getDate()} ${part(d, { month: 'short' })}`;
+export const irvoWeekday = formatter({ weekday: 'short' });
+/** "Mar" in the process's formatting locale. */
+export const irvoShortMonth = formatter({ month: 'short' });
+/** "March 2026" in the process's formatting locale. */
+export const irvoMonthYear = formatter({ year: 'numeric', month: 'long' });
+export const irvoDayMonth = (d: Date) => `${irvoWeekday(d)}, ${d.getDate()} ${irvoShortMonth(d)}`;
 export const irvoDayMonthYear = (d: Date) => `${irvoDayMonth(d)} ${d.getFullYear()}`;
 export const irvoTime = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 export const irvoDayQueryValue = (d: Date) =>

@@ -183,10 +183,14 @@ function LoanView() {
   // opening and resuming
   useEffect(() => {
     mounted.current = true;
+    // the refresh starts once the frame that shows the page is painted, never inside it
+    let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      if (!mounted.current) return;
-      void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
-      void softRefreshAndReload();
+      later = setTimeout(() => {
+        if (!mounted.current) return;
+        void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
+        void softRefreshAndReload();
+      }, 0);
     });
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
@@ -195,6 +199,7 @@ function LoanView() {
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      clearTimeout(later);
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [softRefreshAndReload, qivBloc]);

@@ -1,0 +1,424 @@
+// Tap → next frame painted on the production build at 412 × 915 with the CPU slowed 4×: the
+// returning customer's sign-in (the tap on "Sign in" until home shows the credit card) and each main
+// transition, opened twice, with the synthetic phone's inbox behind the money pages. Each figure is
+// the time from the tap's pointerdown to the end of the first frame that shows the page, plus the
+// longest animation frame from the tap until a second after that paint (refreshes after the paint
+// count). Also the gateway reads before home painted, naming the resources read more than once.
+//
+// A fresh Chromium per run (BENCH_TAPS_RUNS, default 3) over the DevTools pipe; medians at the end.
+// BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and its gateway instead
+// of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the test switches).
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { buildGateway } from '../dev-gateway/server';
+import { PipeBrowser } from './pipe_browser';
+
+const RUNS = Number(process.env.BENCH_TAPS_RUNS ?? 3);
+const CPU = Number(process.env.BENCH_TAPS_CPU ?? 4);
+const SETTLE_MS = 1000;
+
+/** An element to tap or wait for: the first visible match of `sel` whose text or label holds `text`. */
+interface Target {
+  sel: string;
+  text?: string;
+}
+
+interface Step {
+  name: string;
+  tap: Target;
+  done: Target;
+  /** a return leg (back to where the next step starts): driven, not reported */
+  back?: boolean;
+}
+
+const nav = (label: string): Target => ({ sel: '[data-nav-bar] button', text: label });
+// the back control floats over the page, outside its element
+const backIn = (_page: string): Target => ({ sel: 'button', text: 'Back' });
+const shown = (testId: string, inner?: string): Target => ({
+  sel: inner ? `[data-testid="${testId}"] [data-testid="${inner}"]` : `[data-testid="${testId}"]`,
+});
+
+// each leg starts where the one before it ended; the whole walk runs twice (first and later opens)
+const WALK: Step[] = [
+  {
+    name: 'notifications',
+    tap: { sel: '[data-testid="notification-bell"]' },
+    done: shown('notifications-page'),
+  },
+  { name: '', back: true, tap: backIn('notifications-page'), done: shown('home-page', 'credit-info-card') },
+  {
+    name: 'money home',
+    tap: { sel: '[data-testid="discover-ask_irvo"]' },
+    done: shown('irvo-home-page', 'irvo-hero-net'),
+  },
+  {
+    name: 'activity',
+    tap: { sel: '[data-testid="irvo-home-page"] button', text: 'Activity' },
+    done: shown('irvo-activity-page', 'irvo-activity-list'),
+  },
+  {
+    name: 'spending',
+    tap: { sel: '[data-testid="irvo-activity-page"] button', text: 'Spending' },
+    done: shown('irvo-spending-page', 'irvo-spending-totals'),
+  },
+  {
+    name: 'budget',
+    tap: { sel: '[data-testid="irvo-spending-page"] button', text: 'Budget' },
+    done: shown('irvo-budget-page'),
+  },
+  {
+    name: '',
+    back: true,
+    tap: { sel: '[data-testid="irvo-budget-page"] button', text: 'Home' },
+    done: shown('irvo-home-page', 'irvo-hero-net'),
+  },
+  {
+    name: 'reports',
+    tap: { sel: '[data-testid="irvo-home-page"] button', text: 'Reports' },
+    done: shown('irvo-reports-page', 'irvo-report-summary'),
+  },
+  { name: '', back: true, tap: backIn('irvo-reports-page'), done: shown('irvo-home-page', 'irvo-hero-net') },
+  {
+    name: 'chat',
+    tap: { sel: '[data-testid="irvo-home-page"] button', text: 'Ask Irvo' },
+    done: shown('irvo-chat-page'),
+  },
+  { name: '', back: true, tap: backIn('irvo-chat-page'), done: shown('irvo-home-page', 'irvo-hero-net') },
+  { name: '', back: true, tap: backIn('irvo-home-page'), done: shown('home-page', 'credit-info-card') },
+  { name: 'Get Loan tab (loan hub)', tap: nav('Get Loan'), done: shown('loan-page', 'loan-offer-card') },
+  {
+    name: 'apply',
+    tap: { sel: '[data-offer-id="bnpl_purchase"] button', text: 'Instant Apply' },
+    done: { sel: 'h1,h2,h3', text: 'Loan Calculator' },
+  },
+  { name: '', back: true, tap: { sel: 'button', text: 'Back' }, done: shown('loan-page', 'loan-offer-card') },
+  {
+    name: 'wage access',
+    tap: { sel: '[data-testid="loan-page"] button', text: 'Get wages early' },
+    done: shown('ewa-home-page'),
+  },
+  { name: '', back: true, tap: backIn('ewa-home-page'), done: shown('loan-page', 'loan-offer-card') },
+  {
+    name: 'score',
+    tap: { sel: '[data-testid="loan-page"] button', text: 'My Score' },
+    done: shown('my-credit-score-page'),
+  },
+  { name: '', back: true, tap: backIn('my-credit-score-page'), done: shown('loan-page', 'loan-offer-card') },
+  { name: 'History tab', tap: nav('History'), done: shown('transactions-page', 'history-summary') },
+  {
+    name: 'loan detail',
+    tap: {
+      sel: '[data-testid="transactions-page"] [role="button"], [data-testid="transactions-page"] button',
+      text: 'Active loan',
+    },
+    done: shown('loan-detail-page'),
+  },
+  {
+    name: '',
+    back: true,
+    tap: backIn('loan-detail-page'),
+    done: shown('transactions-page', 'history-summary'),
+  },
+  { name: 'Profile tab', tap: nav('Profile'), done: shown('tab-profile', 'profile-credit-info') },
+  {
+    name: '',
+    back: true,
+    tap: { sel: '[data-testid="profile-header"] button', text: 'Settings' },
+    done: { sel: '[role="button"], button', text: 'App Settings' },
+  },
+  {
+    name: 'settings',
+    tap: { sel: '[role="button"], button', text: 'App Settings' },
+    done: shown('settings-page'),
+  },
+  { name: '', back: true, tap: backIn('settings-page'), done: shown('tab-profile', 'profile-credit-info') },
+  { name: 'Home tab', tap: nav('Home'), done: shown('home-page', 'credit-info-card') },
+];
+
+// recorded in the page from its first instant: the last tap, the long animation frames, and a
+// waiter that resolves after the first frame in which its target shows
+const PROBE = `
+  try {
+    localStorage.setItem('ovanta.dev.homeFirstRun', 'off');
+    localStorage.setItem('ovanta.dev.homeAutoResync', 'off');
+    localStorage.setItem('ovanta.dev.phoneFixture', '1');
+  } catch {}
+  window.__taps = { tap: 0, frames: [] };
+  addEventListener('pointerdown', (e) => { window.__taps.tap = e.timeStamp; }, true);
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) window.__taps.frames.push([e.startTime, e.duration]);
+  }).observe({ type: 'long-animation-frame', buffered: true });
+  window.__find = (t) => {
+    for (const el of document.querySelectorAll(t.sel)) {
+      if (t.text !== undefined) {
+        const words = ((el.getAttribute('aria-label') || '') + ' ' + el.textContent).replace(/\\s+/g, ' ');
+        if (!words.includes(t.text)) continue;
+      }
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // pages of a pager off to the side are not what the customer sees
+      const r = el.getBoundingClientRect();
+      if (r.width > 0 && r.right > 0 && r.left < innerWidth) return el;
+    }
+    return null;
+  };
+  window.__waitShown = (t) => {
+    const since = performance.now();
+    window.__shown = new Promise((resolve) => {
+      const frame = () => {
+        if (window.__taps.tap >= since && window.__find(t)) {
+          // a message posted from the frame's callbacks runs once that frame is painted
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => resolve(performance.now() - window.__taps.tap);
+          ch.port2.postMessage(0);
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+`;
+
+type PageSend = <T>(method: string, params?: object) => Promise<T>;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class Driver {
+  constructor(private readonly page: PageSend) {}
+
+  async eval<T>(expression: string): Promise<T> {
+    const r = await this.page<{ result: { value?: T }; exceptionDetails?: { text: string } }>(
+      'Runtime.evaluate',
+      { expression, returnByValue: true, awaitPromise: true },
+    );
+    if (r.exceptionDetails) throw new Error(`${expression.slice(0, 80)}: ${r.exceptionDetails.text}`);
+    return r.result.value as T;
+  }
+
+  async waitFor(t: Target, what: string, ms = 30_000): Promise<void> {
+    const deadline = Date.now() + ms;
+    while (!(await this.eval<boolean>(`!!window.__find(${JSON.stringify(t)})`))) {
+      if (Date.now() > deadline) throw new Error(`${what}: ${JSON.stringify(t)} did not show in ${ms} ms`);
+      await sleep(50);
+    }
+  }
+
+  /** Taps the centre of a target (scrolled into view first) with a real mouse press and release. */
+  async tap(t: Target, what: string): Promise<void> {
+    await this.waitFor(t, what);
+    const at = await this.eval<{ x: number; y: number }>(`(() => {
+      const el = window.__find(${JSON.stringify(t)});
+      let r = el.getBoundingClientRect();
+      if (r.top < 0 || r.bottom > innerHeight) {
+        el.scrollIntoView({ block: 'center', inline: 'nearest' });
+        r = el.getBoundingClientRect();
+      }
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    })()`);
+    // let the scroll settle before pressing
+    await this.eval(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`);
+    const base = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+    await this.page('Input.dispatchMouseEvent', { type: 'mousePressed', ...base });
+    await this.page('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base });
+  }
+
+  async type(text: string): Promise<void> {
+    await this.page('Input.insertText', { text });
+  }
+
+  /** Tap → the end of the first frame that shows `done`, and the longest frame until a second later. */
+  async measure(
+    tap: Target,
+    done: Target,
+    what: string,
+    onShown?: () => Promise<void>,
+  ): Promise<{ ms: number; longest: number }> {
+    await this.eval(`window.__waitShown(${JSON.stringify(done)})`);
+    const since = await this.eval<number>('performance.now()');
+    await this.tap(tap, what);
+    const ms = await Promise.race([
+      this.eval<number>('window.__shown'),
+      sleep(30_000).then(() => {
+        throw new Error(`${what}: ${JSON.stringify(done)} did not show in 30 s`);
+      }),
+    ]);
+    await onShown?.();
+    await sleep(SETTLE_MS);
+    const frames = await this.eval<[number, number][]>('window.__taps.frames');
+    const longest = Math.max(0, ...frames.filter(([at, d]) => at + d >= since).map(([, d]) => d));
+    return { ms, longest };
+  }
+}
+
+interface RunResult {
+  figures: Map<string, { ms: number; longest: number }>;
+  readsBeforeHome: string[];
+}
+
+async function oneRun(origin: string, gateway: string): Promise<RunResult> {
+  await fetch(`${gateway}/__dev/reset`, { method: 'POST' });
+  const browser = PipeBrowser.launch(origin);
+  let page: PageSend | undefined;
+  try {
+    const { targetId } = await browser.send<{ targetId: string }>('Target.createTarget', {
+      url: 'about:blank',
+    });
+    const { sessionId } = await browser.send<{ sessionId: string }>('Target.attachToTarget', {
+      targetId,
+      flatten: true,
+    });
+    page = (method, params = {}) => browser.send(method, params, sessionId);
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 915,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page('Page.enable');
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
+    await page('Page.navigate', { url: `${origin}/` });
+    const d = new Driver(page);
+    // the road to the password page runs unthrottled: only the measured taps are slowed
+    // each onboarding page slides in: tap once it has settled
+    const settled = () => sleep(900);
+    await d.tap({ sel: 'button', text: 'Get Started' }, 'onboarding');
+    await d.waitFor({ sel: '[data-testid="on-boarding-page"][data-page="1"]' }, 'onboarding page 2');
+    await settled();
+    await d.tap({ sel: 'button', text: 'Get Started' }, 'onboarding 2');
+    await settled();
+    await d.tap({ sel: 'button', text: 'Submit and Continue' }, 'terms');
+    await settled();
+    await d.tap({ sel: 'button', text: 'Submit and Continue' }, 'terms 2');
+    await settled();
+    await d.tap({ sel: 'button', text: 'Login' }, 'welcome');
+    await settled();
+    await d.tap({ sel: 'input' }, 'phone field');
+    await d.type('911223344');
+    await d.tap({ sel: 'button', text: 'Sign in' }, 'login');
+    await settled();
+    await d.tap({ sel: 'input[type="password"]' }, 'password field');
+    await d.type('Passw0rd!');
+    await sleep(500);
+    await page('Emulation.setCPUThrottlingRate', { rate: CPU });
+    const figures = new Map<string, { ms: number; longest: number }>();
+    const log = async () =>
+      ((await (await fetch(`${gateway}/__dev/log`)).json()) as { lines: string[] }).lines;
+    const logBefore = (await log()).length;
+    let readsBeforeHome: string[] = [];
+    // BENCH_TAPS_PROFILE=<file>: a CPU profile of the sign-in, from the tap to a second after home
+    const profile = process.env.BENCH_TAPS_PROFILE;
+    if (profile) {
+      await page('Profiler.enable');
+      await page('Profiler.setSamplingInterval', { interval: 200 });
+      await page('Profiler.start');
+    }
+    figures.set(
+      'sign-in → home',
+      await d.measure(
+        { sel: '[data-testid="password-login-page"] button', text: 'Sign in' },
+        { sel: '[data-testid="home-page"] [data-testid="credit-info-card"]' },
+        'sign-in',
+        async () => {
+          readsBeforeHome = (await log()).slice(logBefore).filter((l) => l.startsWith('GET '));
+        },
+      ),
+    );
+    if (profile) {
+      const { profile: p } = await page<{ profile: unknown }>('Profiler.stop');
+      writeFileSync(profile, JSON.stringify(p));
+      await page('Profiler.disable');
+    }
+    // the home's own first refresh settles before the walk
+    await sleep(3000);
+    for (const pass of ['first', 'again']) {
+      for (const step of WALK) {
+        const label = `${step.name} (${pass})`;
+        if (step.back) {
+          await d.tap(step.tap, `back from ${label}`);
+          await d.waitFor(step.done, `back to ${step.done.sel}`);
+          await sleep(300);
+          continue;
+        }
+        figures.set(label, await d.measure(step.tap, step.done, label));
+      }
+    }
+    return { figures, readsBeforeHome };
+  } catch (e) {
+    if (process.env.BENCH_TAPS_SHOT && page) {
+      const shot = await page<{ data: string }>('Page.captureScreenshot');
+      writeFileSync(process.env.BENCH_TAPS_SHOT, Buffer.from(shot.data, 'base64'));
+    }
+    throw e;
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function run(): Promise<void> {
+  let origin = process.env.BENCH_TAPS_APP ?? '';
+  let gateway = process.env.BENCH_TAPS_GATEWAY ?? '';
+  const cleanups: (() => Promise<void>)[] = [];
+  try {
+    if (gateway === '') {
+      const server: Server = await buildGateway({ quiet: true }).listen(
+        Number(process.env.BENCH_TAPS_GATEWAY_PORT ?? 0),
+      );
+      const addr = server.address();
+      gateway = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+      cleanups.push(() => new Promise((r) => server.close(() => r())));
+    }
+    if (origin === '') {
+      const outDir = mkdtempSync(join(tmpdir(), 'ovanta-taps-'));
+      process.env.VITE_BASE_URL = gateway;
+      process.env.VITE_GALLERY = '1';
+      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      const server = await preview({
+        logLevel: 'silent',
+        build: { outDir },
+        preview: { host: '127.0.0.1', port: Number(process.env.BENCH_TAPS_PORT ?? 0), strictPort: false },
+      });
+      origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+      cleanups.push(async () => {
+        await new Promise<void>((r) => server.httpServer.close(() => r()));
+        rmSync(outDir, { recursive: true, force: true });
+      });
+    }
+    const runs: RunResult[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(origin, gateway);
+      runs.push(r);
+      const repeated = [...count(r.readsBeforeHome)].filter(([, n]) => n > 1);
+      console.log(
+        `run ${i + 1}: ${[...r.figures].map(([k, v]) => `${k} ${v.ms.toFixed(0)}`).join(', ')}; ` +
+          `${r.readsBeforeHome.length} reads until home painted` +
+          (repeated.length ? `, repeated: ${repeated.map(([l, n]) => `${l} ×${n}`).join(', ')}` : ''),
+      );
+    }
+    console.log(
+      `\nmedians of ${RUNS} runs at ${CPU}× CPU (tap → frame painted; longest frame until 1 s later):`,
+    );
+    for (const name of runs[0].figures.keys()) {
+      const ms = median(runs.map((r) => r.figures.get(name)?.ms ?? Number.NaN));
+      const longest = median(runs.map((r) => r.figures.get(name)?.longest ?? Number.NaN));
+      console.log(
+        `  ${name.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   longest frame ${longest.toFixed(0).padStart(4)} ms`,
+      );
+    }
+  } finally {
+    for (const c of cleanups.reverse()) await c();
+  }
+}
+
+function count(lines: string[]): Map<string, number> {
+  const m = new Map<string, number>();
+  for (const l of lines) {
+    const key = l.replace(/ -> \d+$/, '');
+    m.set(key, (m.get(key) ?? 0) + 1);
+  }
+  return m;
+}

@@ -1,0 +1,87 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosResponse,
+  CanceledError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/**
+ * One in-flight operation per key: a caller that asks while one is on its way gets that one's
+ * answer (or failure) instead of starting another. Nothing is kept once it settles.
+ */
+export class InFlight<T> {
+  private readonly running = new Map<string, Promise<T>>();
+
+  run(key: string, start: () => Promise<T>): Promise<T> {
+    const running = this.running.get(key);
+    if (running) return running;
+    const p = start();
+    this.running.set(key, p);
+    const done = () => {
+      if (this.running.get(key) === p) this.running.delete(key);
+    };
+    p.then(done, done);
+    return p;
+  }
+}
+
+let writes = 0;
+
+/**
+ * Counts the writes sent to the gateway. A read asked for after a write must see it, so it never
+ * joins a read that started before: keys of shared reads carry this count.
+ */
+export function readsGeneration(): number {
+  return writes;
+}
+
+function readKey(config: InternalAxiosRequestConfig): string | undefined {
+  if ((config.method ?? 'get').toLowerCase() !== 'get' || config.data !== undefined) {
+    writes++;
+    return undefined;
+  }
+  const auth = config.headers?.get?.('Authorization') ?? '';
+  // the bearer token makes the key per session: a re-send with a renewed token is a read of its own
+  return `${writes}|${config.baseURL ?? ''}|${config.url ?? ''}|${JSON.stringify(config.params ?? null)}|${String(auth)}`;
+}
+
+/** Rejects when this caller's own signal aborts, whatever the shared read does. */
+function untilAborted(signal: InternalAxiosRequestConfig['signal'], config: InternalAxiosRequestConfig) {
+  return new Promise<never>((_, reject) => {
+    const s = signal as AbortSignal | undefined;
+    if (!s) return;
+    const abort = () => reject(new CanceledError(undefined, undefined, config));
+    if (s.aborted) abort();
+    else s.addEventListener('abort', abort, { once: true });
+  });
+}
+
+/**
+ * Wraps an adapter so that a GET of the same address, query and bearer token that is already on
+ * its way, with no write sent since it started, is answered by that request instead of a second one. Each caller keeps its own abort
+ * signal (the shared request runs without any), and a joining caller gets its own copy of the
+ * body, so no caller sees another's changes to it.
+ */
+export function sharedReadsAdapter(inner?: AxiosAdapter): AxiosAdapter {
+  const reads = new InFlight<AxiosResponse>();
+  const send = (config: InternalAxiosRequestConfig) =>
+    (inner ?? axios.getAdapter(axios.defaults.adapter))(config);
+  return (config) => {
+    const key = readKey(config);
+    if (key === undefined) return send(config);
+    let joined = true;
+    const shared = reads.run(key, () => {
+      joined = false;
+      return send({ ...config, signal: undefined });
+    });
+    // each caller's interceptors see its own config (a renewal's re-send reads flags off it)
+    const answer = shared.then(
+      (r) => ({ ...r, config, data: joined ? structuredClone(r.data) : r.data }),
+      (e: unknown) => {
+        throw e instanceof AxiosError ? AxiosError.from(e, e.code, config, e.request, e.response) : e;
+      },
+    );
+    return config.signal ? Promise.race([answer, untilAborted(config.signal, config)]) : answer;
+  };
+}
