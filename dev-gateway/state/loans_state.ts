@@ -112,6 +112,9 @@ function seededOffers(): Array<Record<string, unknown>> {
       recommended_term_months: 4,
       min_amount_etb: 500,
       max_amount_etb: 10000,
+      // four payments, whatever the amount
+      min_term_months: 4,
+      max_term_months: 4,
       loan_type: 'bnpl',
     }),
     base('trevalo', {
@@ -122,6 +125,9 @@ function seededOffers(): Array<Record<string, unknown>> {
       recommended_term_months: 1,
       min_amount_etb: 500,
       max_amount_etb: 9600,
+      // repaid from the next salary
+      min_term_months: 1,
+      max_term_months: 1,
       loan_type: 'trevalo',
       verified_salary_etb: 24000,
       max_salary_share: 0.4,
