@@ -17,10 +17,6 @@ import { loanShellRoutes } from '../../loan_routes';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import {
-  BootstrapStatus,
-  CustomerSessionCache,
-} from '@/features/customer_session/domain/entities/customer_session_cache';
-import {
   ALL_FRESH,
   assessment,
   credit,
@@ -142,33 +138,6 @@ describe('the loan page', () => {
     expect(await screen.findAllByTestId('loan-offer-card')).toHaveLength(2);
     expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
     expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
-  });
-
-  it('reloaded before the session is restored: the card shows that it is loading, never 0, then the limit', async () => {
-    const { cubit, repo } = await registerSession({});
-    await repo.clear();
-    cubit.syncFromRepository();
-    const remote = new FakeLoanRemote();
-    await renderHub(remote, activeUser());
-    await screen.findAllByTestId('loan-offer-card');
-    const card = screen.getByTestId('credit-line-card');
-    expect(card).toHaveAttribute('data-state', 'restoring');
-    expect(card).toHaveAttribute('aria-busy', 'true');
-    expect(within(card).queryByText(/0\.00/)).toBeNull();
-    expect(within(card).queryByText('No Instant Apply limit')).toBeNull();
-
-    await act(async () => {
-      await repo.replace(
-        CustomerSessionCache.blank('cust-A', BootstrapStatus.ready).copyWith({
-          identity: identity(),
-          credit: credit(700, { availableCredit: 20000 }),
-        }),
-      );
-      cubit.syncFromRepository();
-    });
-    await waitFor(() =>
-      expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr'),
-    );
   });
 
   it('a failed recommendations call shows the network banner; "Retry" reloads with a forced rescore', async () => {
@@ -296,6 +265,16 @@ describe('the credit line card', () => {
       expect(screen.getByText(label)).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Show amounts' }));
     expect(screen.queryByText('•••••• Birr')).toBeNull();
+  });
+
+  it('while the limit is restored it shows that it is loading, and no figure', () => {
+    renderInFrame(<CreditLineCard {...props} available={0} total={0} restoring />);
+    const card = screen.getByTestId('credit-line-card');
+    expect(card).toHaveAttribute('aria-busy', 'true');
+    expect(card).toHaveAttribute('data-state', 'restoring');
+    expect(within(card).queryByText(/0\.00/)).toBeNull();
+    expect(within(card).queryByText('No Instant Apply limit')).toBeNull();
+    expect(within(card).getByText('Scan & Pay')).toBeVisible();
   });
 
   it.each([

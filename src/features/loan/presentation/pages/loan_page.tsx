@@ -141,9 +141,9 @@ function LoanView() {
   const session = useMemo(optionalSession, []);
   const usedCreditKnown = useSessionValue(session, (s) => s.cache?.credit?.usedCreditKnown);
   const emptyReason = useSessionValue(session, (s) => s.cache?.nbo?.emptyReason);
-  const sessionSettled = useSessionValue(
+  const sessionBootstrapping = useSessionValue(
     session,
-    (s) => s.status === CustomerSessionStatus.ready || s.status === CustomerSessionStatus.error,
+    (s) => s.status === CustomerSessionStatus.bootstrapping,
   );
 
   const mounted = useRef(true);
@@ -158,16 +158,16 @@ function LoanView() {
   const halal = userState instanceof UserAuthenticated && userState.user.isHalal === true;
   const halalStatus = userState instanceof UserAuthenticated ? userState.user.halalStatus : undefined;
   const halalPreparing = halal && (halalStatus === 'preparing' || halalStatus === 'suspended');
-  const [shownAvailable, shownTotal] = LoanCapacityPolicy.bindDisplayAmounts(
-    state.availableCredit,
-    state.totalCreditLimit,
-  );
+  // while halal offers are prepared nothing can be applied for, as the home banner says
+  const [shownAvailable, shownTotal] = halalPreparing
+    ? [0, 0]
+    : LoanCapacityPolicy.bindDisplayAmounts(state.availableCredit, state.totalCreditLimit);
   const scoreUpdating = QivScoreHonesty.scoreHonestyActive(qiv.qivRescoreStatus);
-  // a reload lands here before the session is restored: no limit is known yet, which is not a 0
+  // a reload lands here before the limit is known again: while it loads, no figure (a 0 is not one)
   const limitRestoring =
     shownTotal <= 0 &&
     state.errorMessage === undefined &&
-    ((session !== undefined && sessionSettled !== true) || state.isRefreshing);
+    (state.isLoading || state.isRefreshing || sessionBootstrapping === true);
 
   const loadFor = useCallback(
     (u: UserEntity, force = false) =>
