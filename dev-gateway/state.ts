@@ -81,7 +81,7 @@ export function createState(): GatewayState {
     updates: createUpdatesState(),
     customerProfile: createCustomerProfileState(),
     ewa: createEwaState(nationalPhone(customer.phone), now),
-    qiv: createQivState(),
+    qiv: createQivState(nationalPhone(customer.phone), now),
     loans,
     profile: createProfileState(),
     notifications: createNotificationsState(
