@@ -75,8 +75,9 @@ interface Working {
   riskLevel?: string;
   completenessPct?: number;
   offers: readonly LoanEntity[];
-  /** The book cap of the offers reply, for a session that holds none. */
+  /** The book cap of the offers reply and the stored score's ceiling, for a session that holds none. */
   bookCap?: number;
+  pathACeiling?: number;
 }
 
 export interface LoadOptions {
@@ -127,23 +128,23 @@ export class LoanCubit extends Cubit<LoanState> {
     cache: CustomerSessionCache | undefined,
     offers: readonly LoanEntity[],
     apps: readonly LoanApplicationEntity[],
-    fetchedBookCap?: number,
+    fetched: { bookCap?: number; pathACeiling?: number } = {},
   ): Capacity {
     const credit = cache?.credit;
     const identity = cache?.identity;
     const limit = LoanCapacityPolicy.resolvePortfolioLimit({
       // the book cap of the reply just read stands in while the session holds none (after a reload)
-      bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb ?? fetchedBookCap,
+      bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb ?? fetched.bookCap,
       identityPurchaseLimit: identity?.purchaseLimit,
       identityPurchaseLimitMax: identity?.purchaseLimitMax,
       halalMode: identity?.isHalal === true,
       halalPreparing: halalStatusPreparing(identity?.halalStatus),
       offers: offers.length > 0 ? offers : (cache?.nbo?.products ?? []),
-      pathACeiling: credit?.pathACeilingEtb,
+      pathACeiling: credit?.pathACeilingEtb ?? fetched.pathACeiling,
       availableCredit: credit?.availableCredit,
       totalCredit: credit?.totalCredit,
     });
-    const ceiling = credit?.pathACeilingEtb;
+    const ceiling = credit?.pathACeilingEtb ?? fetched.pathACeiling;
     const own = this.state.pathACeilingEtb;
     return {
       totalCreditLimit: limit,
@@ -260,6 +261,7 @@ export class LoanCubit extends Cubit<LoanState> {
           w.decision = stored.decision ?? w.decision;
           w.riskLevel = stored.riskLevel ?? w.riskLevel;
           w.predictionId = stored.predictionId ?? w.predictionId ?? this.state.predictionId;
+          w.pathACeiling = stored.pathACeilingEtb;
         } catch {
           // the working values stand
         }
@@ -300,7 +302,7 @@ export class LoanCubit extends Cubit<LoanState> {
 
       const apps = await this.listApplications();
       const after = this.cache();
-      const cap = this.capacity(after, grouped, apps, w.bookCap);
+      const cap = this.capacity(after, grouped, apps, w);
 
       const customerId = after?.meta.customerId.trim() ?? '';
       if (customerId !== '' && !force && grouped.length > 0) {
