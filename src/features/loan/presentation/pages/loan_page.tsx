@@ -438,7 +438,10 @@ function LoanView() {
           onShowAll={() => cubit.selectCategory('all')}
           onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
         />
-        <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) }} />
+        <div
+          aria-hidden="true"
+          style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
+        />
       </EwaPullToRefresh>
     </div>
   );
