@@ -113,6 +113,14 @@ async function reportNet(page: Page): Promise<number> {
   return Math.round((income - spend) * 100) / 100;
 }
 
+/** Scrolls the page on top to its end, where its last row must stay clear of the floating controls. */
+async function toEnd(page: Page, pageId: string) {
+  await page
+    .getByTestId(pageId)
+    .getByTestId('ewa-scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
