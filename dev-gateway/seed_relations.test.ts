@@ -48,6 +48,13 @@ describe('the returning customer seed', () => {
           score.available_credit_etb,
         );
     }
+    // each product states its own terms, and its recommended term lies within them
+    for (const o of offers) {
+      if (o.loan_type === 'bnpl' || o.loan_type === 'trevalo') expect(o.min_term_months).toBeDefined();
+      if (o.min_term_months === undefined) continue;
+      expect(Number(o.recommended_term_months)).toBeGreaterThanOrEqual(Number(o.min_term_months));
+      expect(Number(o.recommended_term_months)).toBeLessThanOrEqual(Number(o.max_term_months));
+    }
     const murabaha = offers.find((o) => o.structure === 'murabaha') as Row;
     expect(Number(murabaha.cost_price_etb) + Number(murabaha.total_profit_etb)).toBe(
       murabaha.selling_price_etb,
