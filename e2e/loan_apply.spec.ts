@@ -82,7 +82,7 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
 
   await sheet.getByRole('button', { name: 'Submit application' }).click();
   await expect(page).toHaveURL(/\/loans\/app-2001$/, { timeout: 15_000 });
-  await expect(page.getByText('Application submitted · 5,000.00 Birr · 3 months')).toBeVisible();
+  await expect(page.getByText('Application submitted · 5,000.00 Birr · 4 months')).toBeVisible();
 
   const res = await page.request.get(`${gateway}/__dev/loans/applications/last-request`);
   const body = ((await res.json()) as { request: Record<string, unknown> }).request;

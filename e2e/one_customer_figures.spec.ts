@@ -115,10 +115,15 @@ async function reportNet(page: Page): Promise<number> {
 
 /** Scrolls the page on top to its end, where its last row must stay clear of the floating controls. */
 async function toEnd(page: Page, pageId: string) {
-  await page
-    .getByTestId(pageId)
-    .getByTestId('ewa-scroll')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  const scroller = page.getByTestId(pageId).getByTestId('ewa-scroll');
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
 }
 
 async function shot(page: Page, name: string) {
