@@ -154,10 +154,7 @@ async function walk(page: Page, tag: string) {
   const offers = page.getByTestId('loan-offer-card');
   await expect(offers.first()).toBeVisible();
   for (const text of await offers.allInnerTexts()) expect(amounts(text)[0]).toBeLessThanOrEqual(18000);
-  await page
-    .getByTestId('ewa-scroll')
-    .first()
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toEnd(page, 'loan-page');
   await shot(page, `figures_loan_last_offer_${tag}`);
 
   // the loan: history and detail agree on what is paid and what is left
@@ -182,10 +179,7 @@ async function walk(page: Page, tag: string) {
   await bothWays(page, '/irvo/reports?period=month', async () => {
     nets.push(await reportNet(page));
   });
-  await page
-    .getByTestId('ewa-scroll')
-    .first()
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await toEnd(page, 'irvo-reports-page');
   await shot(page, `figures_report_end_${tag}`);
   for (const n of nets) expect(n).toBeCloseTo(nets[0], 2);
 
