@@ -89,7 +89,7 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
   expect(body).toMatchObject({
     loan_type: 'bnpl',
     requested_amount: 5000,
-    loan_term_months: 3,
+    loan_term_months: 4,
     interest_rate: 0,
     existing_monthly_debt: 0,
     loan_purpose: 'Personal',
