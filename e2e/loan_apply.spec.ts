@@ -139,7 +139,7 @@ test('the apply page in dark and in Amharic; a reload without its offer explains
 
 test('a refusal whose text is 10,000 characters wraps inside the review sheet', async ({ page }) => {
   await openApply(page);
-  await page.getByRole('button', { name: '3 Months', exact: true }).click();
+  await page.getByRole('button', { name: /^4 Months/ }).click();
   await page.getByRole('button', { name: 'Personal', exact: true }).click();
   await page.getByRole('button', { name: 'Review & apply' }).click();
   const sheet = page.getByTestId('review-sheet');
