@@ -18,6 +18,7 @@ export default defineConfig({
       'dev-gateway/**/*.test.{ts,mjs}',
       'bench/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'dev/**/*.test.ts',
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 15000,

@@ -8,7 +8,7 @@ import { type AuthGatewayState, createAuthState, nationalPhone } from './state/a
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
 import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 import { createQivState, type QivGatewayState } from './state/qiv_state';
-import { createLoansState, type LoansGatewayState } from './state/loans_state';
+import { createLoansState, type LoansGatewayState, nextInstalmentOf } from './state/loans_state';
 import { createProfileState, type ProfileGatewayState } from './state/profile_state';
 import { createNotificationsState, type NotificationsGatewayState } from './state/notifications_state';
 import { createTrustState, type TrustGatewayState } from './state/trust_state';
@@ -71,6 +71,10 @@ export function createState(): GatewayState {
     content: new TextEncoder().encode('%PDF-1.4\n% demo loan agreement\n'),
   });
   const customer = { phone: '+251911223344', firstName: 'Abebe', lastName: 'Kebede', password: 'Passw0rd!' };
+  // one clock for the whole file, so the feed speaks of the loan's real next instalment
+  const now = Date.now();
+  const loans = createLoansState(now);
+  const loan = loans.byCustomer.get('cust-1001')?.applications[0];
   return {
     customer,
     documents,
@@ -79,11 +83,19 @@ export function createState(): GatewayState {
     auth: createAuthState(customer),
     updates: createUpdatesState(),
     customerProfile: createCustomerProfileState(),
-    ewa: createEwaState(nationalPhone(customer.phone)),
-    qiv: createQivState(),
-    loans: createLoansState(),
+    ewa: createEwaState(nationalPhone(customer.phone), now),
+    qiv: createQivState(nationalPhone(customer.phone), now),
+    loans,
     profile: createProfileState(),
-    notifications: createNotificationsState(nationalPhone(customer.phone)),
+    notifications: createNotificationsState(
+      nationalPhone(customer.phone),
+      {
+        loanId: loan?.application_id ?? 'app-1001',
+        disbursedAt: loan?.updated_at ?? new Date(now).toISOString(),
+        next: loan ? nextInstalmentOf(loan, now) : undefined,
+      },
+      now,
+    ),
     trust: createTrustState(nationalPhone(customer.phone)),
     points: createPointsState(),
     sessions: createSessionsState(),

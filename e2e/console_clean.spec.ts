@@ -108,6 +108,8 @@ test('a returning customer: password, home, the tabs, a new start, logout', asyn
     refusal(404, '/api/v1/me/data-extraction/summary'),
   ]);
   await page.request.post(`${gatewayUrl}/__dev/reset`);
+  // as before any phone-data check, so no extraction runs into the logout
+  await page.request.post(`${gatewayUrl}/__dev/qiv/never-extracted`);
   await onboardToLogin(page);
   await page.getByRole('combobox', { name: 'Language' }).first().click();
   await page.getByRole('option', { name: 'አማርኛ' }).click();

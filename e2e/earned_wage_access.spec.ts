@@ -47,7 +47,7 @@ test('draw wages: amount, review, "Draw submitted", the draw detail', async ({ p
 
   await page.getByRole('button', { name: '25%' }).click();
   await expect(page.getByRole('textbox', { name: 'Draw amount (ETB)' })).toHaveValue('1175');
-  await expect(page.getByTestId('ewa-breakup')).toContainText('ETB 1150');
+  await expect(page.getByTestId('ewa-breakup')).toContainText('ETB 1,150');
   await expect(page.getByTestId('ewa-footer')).toContainText('Ready to draw');
 
   await page.getByRole('button', { name: 'Review & draw' }).click();
@@ -73,14 +73,14 @@ test('draw wages: amount, review, "Draw submitted", the draw detail', async ({ p
   await expect(page).toHaveURL(/\/ewa\/draws\/ewd-1003$/);
   const detail = page.getByTestId('ewa-draw-detail-page');
   await expect(detail).toHaveAttribute('data-status', 'requested');
-  await expect(page.getByTestId('ewa-receipt')).toContainText('ETB 1175');
+  await expect(page.getByTestId('ewa-receipt')).toContainText('ETB 1,175');
   await expect(page.getByTestId('ewa-timeline')).toContainText('1 of 4 steps');
   await shot(page, 'ewa_draw_detail');
 
   // back on the hub the new draw heads the history
   await page.getByRole('button', { name: 'Back to earned wages' }).click();
   await expect(page).toHaveURL(/\/ewa$/);
-  await expect(page.getByTestId('ewa-history')).toContainText('ETB 1175');
+  await expect(page.getByTestId('ewa-history')).toContainText('ETB 1,175');
 });
 
 test('a cool-down refusal keeps the review sheet open with its reason', async ({ page }) => {
@@ -113,7 +113,7 @@ test('dark theme and Amharic from the quick settings; a paid draw; a blocked cyc
   await shot(page, 'dark_ewa_hub');
 
   await scroll(page, 'bottom');
-  await page.getByTestId('ewa-history').getByRole('button').filter({ hasText: 'ETB 1500' }).click();
+  await page.getByTestId('ewa-history').getByRole('button').filter({ hasText: 'ETB 1,500' }).click();
   await expect(page).toHaveURL(/\/ewa\/draws\/ewd-1002$/);
   await expect(page.getByTestId('ewa-timeline')).toContainText('3 of 4 steps');
   await expect(page.getByTestId('ewa-loan-pointer')).toBeVisible();

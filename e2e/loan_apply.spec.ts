@@ -44,15 +44,19 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
       { productId: 'bnpl', principal: 5000 },
     ]);
 
-  await page.getByRole('button', { name: '3 Months', exact: true }).click();
-  await expect(page.getByTestId('apply-monthly')).toHaveText('≈ 1,666.67 Birr / mo');
+  // four payments is the product's own term, marked as recommended until a term is chosen
+  const term = page.getByRole('button', { name: /^4 Months/ });
+  await expect(term).toContainText('Rec');
+  await term.click();
+  await expect(term).not.toContainText('Rec');
+  await expect(page.getByTestId('apply-monthly')).toHaveText('≈ 1,250.00 Birr / mo');
   // the employer and its income come from the profile; the floor from the open loan
   await expect(page.getByText('Monthly income: 24,000.00 Birr')).toBeVisible();
   await expect(page.getByTestId('apply-debt')).not.toHaveValue('0');
   await expect(page.getByText('Includes', { exact: false })).toBeVisible();
   await expect(coach).toContainText('Choose a loan purpose');
   await page.getByRole('button', { name: 'Personal', exact: true }).click();
-  await expect(coach).toContainText('1,666.67 Birr');
+  await expect(coach).toContainText('1,250.00 Birr');
   await shot(page, 'loan_apply_details');
 
   await page.getByRole('button', { name: 'Review & apply' }).click();
@@ -78,14 +82,14 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
 
   await sheet.getByRole('button', { name: 'Submit application' }).click();
   await expect(page).toHaveURL(/\/loans\/app-2001$/, { timeout: 15_000 });
-  await expect(page.getByText('Application submitted · 5,000.00 Birr · 3 months')).toBeVisible();
+  await expect(page.getByText('Application submitted · 5,000.00 Birr · 4 months')).toBeVisible();
 
   const res = await page.request.get(`${gateway}/__dev/loans/applications/last-request`);
   const body = ((await res.json()) as { request: Record<string, unknown> }).request;
   expect(body).toMatchObject({
     loan_type: 'bnpl',
     requested_amount: 5000,
-    loan_term_months: 3,
+    loan_term_months: 4,
     interest_rate: 0,
     existing_monthly_debt: 0,
     loan_purpose: 'Personal',
@@ -101,7 +105,7 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
 
 test('the apply page in dark and in Amharic; a reload without its offer explains it', async ({ page }) => {
   await openApply(page);
-  await page.getByRole('button', { name: '6 Months', exact: true }).click();
+  await page.getByRole('button', { name: /^4 Months/ }).click();
   await page.getByRole('button', { name: 'Personal', exact: true }).click();
   await page.goBack();
   await expect(page).toHaveURL(/\/loan$/);
@@ -115,7 +119,7 @@ test('the apply page in dark and in Amharic; a reload without its offer explains
   await page.goForward();
   await expect(page).toHaveURL(/\/loan-apply$/);
   await expect(page.getByRole('heading', { name: 'Loan Calculator' })).toBeVisible();
-  await page.getByRole('button', { name: '6 Months', exact: true }).click();
+  await page.getByRole('button', { name: /^4 Months/ }).click();
   await shot(page, 'am_dark_loan_apply');
   await page.getByRole('button', { name: 'Personal', exact: true }).click();
   await page.getByRole('button', { name: 'Review & apply' }).click();
@@ -135,7 +139,7 @@ test('the apply page in dark and in Amharic; a reload without its offer explains
 
 test('a refusal whose text is 10,000 characters wraps inside the review sheet', async ({ page }) => {
   await openApply(page);
-  await page.getByRole('button', { name: '3 Months', exact: true }).click();
+  await page.getByRole('button', { name: /^4 Months/ }).click();
   await page.getByRole('button', { name: 'Personal', exact: true }).click();
   await page.getByRole('button', { name: 'Review & apply' }).click();
   const sheet = page.getByTestId('review-sheet');

@@ -132,8 +132,8 @@ test('the wage card on Get Loan opens the hub', async ({ page }) => {
   await signInReturning(page, { phoneFixture: true });
   await page.goto('/loan');
   const card = page.getByTestId('ewa-get-loan-card');
-  await expect(card).toContainText('ETB 4700', { timeout: 20_000 });
-  await expect(card).toContainText('Accrued ETB 12400');
+  await expect(card).toContainText('ETB 4,700', { timeout: 20_000 });
+  await expect(card).toContainText('Accrued ETB 12,400');
   await card.scrollIntoViewIfNeeded();
   await shot(page, 'ewa_loan_wage_card');
   await card.getByRole('button', { name: 'Get wages early' }).click();

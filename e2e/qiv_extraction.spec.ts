@@ -86,6 +86,8 @@ async function signIn(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${gateway}/__dev/reset`);
+  // these runs are the customer's first phone-data check
+  await page.request.post(`${gateway}/__dev/qiv/never-extracted`);
 });
 
 test('a full extraction uploads early and final chunks, completes the job and ends submitted', async ({

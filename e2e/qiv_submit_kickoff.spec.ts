@@ -42,6 +42,8 @@ async function newCustomer(page: Page) {
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
+  // only this test's customer's jobs: the returning customer's earlier run is left out
+  await page.request.post(`${gateway}/__dev/qiv/never-extracted`);
 });
 
 test('submitting the profile finalises once and runs the first phone-data extraction to completion', async ({

@@ -82,6 +82,8 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
 });
 
 test('the score page, the data center and a scope change that is kept as left', async ({ page }) => {
+  // the consent is given here for the first time
+  await page.request.post(`${gateway}/__dev/qiv/never-extracted`);
   await signInReturning(page);
   await pushRoute(page, '/my-credit-score');
   const score = page.getByTestId('my-credit-score-page');

@@ -20,6 +20,7 @@ import {
   addisIso,
   availableEtb,
   cycleEndDate,
+  SEED_EMPLOYER,
   type EwaAccount,
   type EwaDraw,
   type EwaScenario,
@@ -81,7 +82,7 @@ export function register(app: GatewayApp): void {
     const body: Record<string, unknown> = {
       linked: true,
       link: {
-        employer_name: 'Abyssinia Textiles PLC',
+        employer_name: SEED_EMPLOYER,
         program_id: a.scenario === 'unassigned' ? null : 'prg-77',
       },
       balance: {
@@ -207,6 +208,7 @@ export function register(app: GatewayApp): void {
     const q = (req.query.get('q') ?? '').trim().toLowerCase();
     const all = [
       { employer_id: 'emp-1', name: 'Abyssinia Textiles PLC', has_program: true },
+      { employer_id: 'emp-4', name: SEED_EMPLOYER, has_program: true },
       { employer_id: 'emp-2', name: 'Addis Brewery S.C.', has_program: false },
       { employer_id: 'emp-3', name: 'Awash Logistics', has_program: true },
     ];

@@ -2,9 +2,10 @@
  * Credit score, assessments, offer recommendations and loan applications of the signed-in customer.
  *
  * The returning customer (911223344, "cust-1001") has a score of 712, a book cap of 25,000 Birr,
- * one active loan and one offer of each kind: conventional, buy-now-pay-later, payday (Trevalo),
- * murabaha and ijara. Other customers start with no score, no offers and no applications, until
- * staff activate them (POST /__dev/profile/activate, routes/profile.ts). A new application is
+ * one active loan of 7,000 (two instalments paid, the third due in five days; an unpaid instalment
+ * past its due day is "overdue") and one offer of each kind: conventional, buy-now-pay-later, payday
+ * (Trevalo), murabaha and ijara. Other customers start with no score, no offers and no applications,
+ * until staff activate them (POST /__dev/profile/activate, routes/profile.ts). A new application is
  * "submitted"; the next request finds it approved when it is within the available credit, and
  * accepting it disburses it (status "active"), moving its principal from available to used credit.
  *
@@ -23,7 +24,13 @@
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
-import { type CustomerLoans, feeQuoteFor, type LoanApplicationRecord } from '../state/loans_state';
+import {
+  type CustomerLoans,
+  feeQuoteFor,
+  type LoanApplicationRecord,
+  monthlyPayment as monthly,
+  scheduleOf,
+} from '../state/loans_state';
 import { sessionAccount } from './auth';
 
 const ME = '/api/v1/me';
@@ -33,37 +40,6 @@ const error = (status: number, message: string, code?: string): GatewayReply => 
 });
 
 const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
-
-function monthly(app: LoanApplicationRecord): number {
-  const r = app.interest_rate / 12;
-  const n = Math.max(1, app.loan_term_months);
-  const p = app.requested_amount;
-  const m = r === 0 ? p / n : (p * r) / (1 - (1 + r) ** -n);
-  return Math.round(m * 100) / 100;
-}
-
-function schedule(app: LoanApplicationRecord): Array<Record<string, unknown>> {
-  const start = new Date(app.updated_at);
-  const pay = monthly(app);
-  let paid = app.payments.reduce((s, p) => s + p.amount, 0);
-  return Array.from({ length: Math.max(1, app.loan_term_months) }, (_, i) => {
-    const due = new Date(start);
-    due.setUTCMonth(due.getUTCMonth() + i + 1);
-    const covered = Math.min(pay, Math.max(0, paid));
-    paid -= covered;
-    return {
-      installment_number: i + 1,
-      amount: pay,
-      due_date: due.toISOString(),
-      status: covered >= pay ? 'paid' : covered > 0 ? 'partial' : 'pending',
-      paid_amount: covered,
-      amount_due: Math.round((pay - covered) * 100) / 100,
-      principal_portion: Math.round((app.requested_amount / app.loan_term_months) * 100) / 100,
-      interest_portion: Math.round((pay - app.requested_amount / app.loan_term_months) * 100) / 100,
-      fee_portion: 0,
-    };
-  });
-}
 
 const publicApp = (a: LoanApplicationRecord) => {
   const { history: _h, payments: _p, accepted: _a, awaitingDecision: _d, ...rest } = a;
@@ -175,7 +151,8 @@ export function register(app: GatewayApp): void {
         loan_term_months: Number(b.loan_term_months) || 1,
         loan_type: String(b.loan_type ?? offer.loan_type),
         product_name: String(b.product_name ?? offer.product_name),
-        interest_rate: Number(b.interest_rate) || 0,
+        // the product's own rate when the request names none
+        interest_rate: Number(b.interest_rate) || Number(offer.interest_rate) || 0,
         loan_purpose: typeof b.loan_purpose === 'string' ? b.loan_purpose : null,
         created_at: now,
         updated_at: now,
@@ -201,7 +178,7 @@ export function register(app: GatewayApp): void {
       const a = findApp(c, req.params.id);
       if (!a || !['active', 'repaying', 'disbursed', 'accepted', 'closed'].includes(a.status))
         return error(404, 'No repayment schedule yet');
-      return { body: { schedule: schedule(a) } };
+      return { body: { schedule: scheduleOf(a) } };
     }),
   );
   app.get(`${ME}/loans/applications/:id/approval-status`, (req) =>

@@ -30,8 +30,16 @@ describe('phone-data extraction endpoints', () => {
 
   it('asks for a signed-in customer and for consent before a job', async () => {
     expect((await call(gw, 'GET', `${BASE}/consent`)).status).toBe(401);
-    expect((await call(gw, 'GET', `${BASE}/consent`, undefined, token)).status).toBe(404);
-    expect((await call(gw, 'POST', `${BASE}/jobs`, { scopes: ['sms_meta'] }, token)).status).toBe(403);
+    // the new customer has given none yet; the returning one was scored from phone data
+    const fresh = await signInWithCode(gw, '911234567');
+    expect((await call(gw, 'GET', `${BASE}/consent`, undefined, fresh)).status).toBe(404);
+    expect((await call(gw, 'GET', `${BASE}/summary`, undefined, fresh)).status).toBe(404);
+    expect((await call(gw, 'POST', `${BASE}/jobs`, { scopes: ['sms_meta'] }, fresh)).status).toBe(403);
+    expect((await call(gw, 'GET', `${BASE}/consent`, undefined, token)).body).toMatchObject({ active: true });
+    expect((await call(gw, 'GET', `${BASE}/summary`, undefined, token)).body).toMatchObject({
+      consent_active: true,
+      latest_job: { status: 'completed', percent: 100 },
+    });
   });
 
   it('keeps the job, its chunks and the coverage block, and reports them in the summary', async () => {

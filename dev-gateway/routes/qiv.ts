@@ -11,8 +11,11 @@
  *        arrival order, with how many uploads were being answered when it arrived.
  *   POST /__dev/qiv/chunks {delay_ms?, fail_status?, fail_count?}  answers each chunk after
  *        delay_ms, and the next fail_count chunks with fail_status.
+ *   POST /__dev/qiv/never-extracted {phone?}  forgets a customer's consent and jobs (the returning
+ *        customer unless named), as before any phone-data check: tests of a first run start there.
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
+import { nationalPhone } from '../state/auth_state';
 import type { GatewayExtractionJob } from '../state/qiv_state';
 import { sessionAccount } from './auth';
 
@@ -254,6 +257,13 @@ export function register(app: GatewayApp): void {
       completes: qiv().completes,
     },
   }));
+
+  app.post('/__dev/qiv/never-extracted', (req) => {
+    const phone = nationalPhone(String(req.body?.phone ?? app.state.customer.phone));
+    qiv().consents.delete(phone);
+    for (const [id, j] of qiv().jobs) if (j.phone === phone) qiv().jobs.delete(id);
+    return { body: { ok: true } };
+  });
 
   app.post('/__dev/qiv/chunks', (req) => {
     const b = qiv().behaviour;

@@ -1,8 +1,11 @@
 /**
- * Earned wage access of the demo scenario: the returning customer (911223344) works for an
- * employer with an active programme, has wages accrued this cycle and two past draws. Other
- * customers are not linked.
+ * Earned wage access of the demo scenario: the returning customer (911223344) works for the
+ * employer on the customer's profile, whose programme is active; wages accrued this cycle, one draw
+ * this cycle and one settled in the last. Other customers are not linked.
  */
+
+/** The returning customer's employer, as the profile's employment card names it. */
+export const SEED_EMPLOYER = 'Ethio Logistics PLC';
 
 export type EwaScenario =
   'ready' | 'estimate' | 'zero' | 'preparing' | 'unassigned' | 'paused' | 'blocked' | 'not_linked';
@@ -63,20 +66,25 @@ export function cycleEndDate(now = new Date()): string {
   return dateOnly(new Date(now.getFullYear(), now.getMonth() + 1, 0));
 }
 
-export function createEwaState(returningPhone: string): EwaGatewayState {
+export function createEwaState(returningPhone: string, now = Date.now()): EwaGatewayState {
   const program = {
-    program_code: 'ABY-EWA-01',
-    name: 'Abyssinia Textiles Wages',
+    program_code: 'ETL-EWA-01',
+    name: 'Ethio Logistics Wages',
     status: 'active',
     fee_model: 'flat_per_draw',
     per_draw_fee_etb: 25,
     min_draw_etb: 100,
     max_draw_etb: 5000,
   };
-  const now = Date.now();
   const day = 86_400_000;
-  const prevCycle = new Date(new Date().getFullYear(), new Date().getMonth(), 0);
+  const today = new Date(now);
+  const prevCycle = new Date(today.getFullYear(), today.getMonth(), 0);
+  const cycleStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
   const iso = addisIso;
+  // this cycle's draw was asked for inside this cycle, and is paid only once its payout time has come
+  const asked = Math.max(cycleStart, now - 6 * day);
+  const paidAt = asked + 40 * 60_000;
+  const paidOut = paidAt <= now;
   const base = { program_name: program.name, program_code: program.program_code };
   const accounts = new Map<string, EwaAccount>();
   accounts.set(returningPhone, {
@@ -89,11 +97,11 @@ export function createEwaState(returningPhone: string): EwaGatewayState {
         draw_id: 'ewd-1002',
         amount_etb: 1500,
         fee_etb: 25,
-        status: 'paid',
-        cycle_end: cycleEndDate(),
-        payout_ref: 'CBE7K2Q9X4M1',
-        requested_at: iso(now - 6 * day),
-        paid_at: iso(now - 6 * day + 40 * 60_000),
+        status: paidOut ? 'paid' : 'payout_pending',
+        cycle_end: cycleEndDate(today),
+        payout_ref: paidOut ? 'CBE7K2Q9X4M1' : null,
+        requested_at: iso(asked),
+        paid_at: paidOut ? iso(paidAt) : null,
         ...base,
       },
       {
@@ -103,8 +111,8 @@ export function createEwaState(returningPhone: string): EwaGatewayState {
         status: 'settled',
         cycle_end: dateOnly(prevCycle),
         payout_ref: 'CBE3H8N5T2W7',
-        requested_at: iso(now - 38 * day),
-        paid_at: iso(now - 38 * day + 25 * 60_000),
+        requested_at: iso(prevCycle.getTime() - 12 * day),
+        paid_at: iso(prevCycle.getTime() - 12 * day + 25 * 60_000),
         ...base,
       },
     ],

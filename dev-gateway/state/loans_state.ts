@@ -53,12 +53,13 @@ export interface LoansGatewayState {
 }
 
 const PREDICTION = 'PM_seed_1001';
+const DAY = 86_400_000;
+const cents = (v: number) => Math.round(v * 100) / 100;
 
 const LATE_FEE_POLICY = 'A late installment adds 2% of the missed amount after 5 days of grace.';
 
 /** The fee quote of a product for a principal: a 2 % origination fee, for BNPL an optional insurance. */
 export function feeQuoteFor(offer: Record<string, unknown>, principal: number): Record<string, unknown> {
-  const cents = (v: number) => Math.round(v * 100) / 100;
   const origination = cents(principal * 0.02);
   const lines: Array<Record<string, unknown>> = [
     {
@@ -108,7 +109,7 @@ function seededOffers(): Array<Record<string, unknown>> {
       interest_rate: 0.18,
       recommended_term_months: 6,
       min_amount_etb: 1000,
-      max_amount_etb: 25000,
+      max_amount_etb: 18000,
       min_term_months: 3,
       max_term_months: 12,
       loan_type: 'personal_loan',
@@ -121,6 +122,9 @@ function seededOffers(): Array<Record<string, unknown>> {
       recommended_term_months: 4,
       min_amount_etb: 500,
       max_amount_etb: 10000,
+      // four payments, whatever the amount
+      min_term_months: 4,
+      max_term_months: 4,
       loan_type: 'bnpl',
     }),
     base('trevalo', {
@@ -131,6 +135,9 @@ function seededOffers(): Array<Record<string, unknown>> {
       recommended_term_months: 1,
       min_amount_etb: 500,
       max_amount_etb: 9600,
+      // repaid from the next salary
+      min_term_months: 1,
+      max_term_months: 1,
       loan_type: 'trevalo',
       verified_salary_etb: 24000,
       max_salary_share: 0.4,
@@ -139,29 +146,29 @@ function seededOffers(): Array<Record<string, unknown>> {
     base('murabaha_asset', {
       product_name: 'Murabaha Asset Financing',
       description: 'Halal financing: we buy the asset and sell it to you at a fixed markup.',
-      recommended_amount: 20000,
+      recommended_amount: 15000,
       interest_rate: 0,
       recommended_term_months: 12,
       loan_type: 'murabaha',
       financing_mode: 'halal',
       structure: 'murabaha',
       markup_rate: 0.12,
-      cost_price_etb: 20000,
-      selling_price_etb: 22400,
-      total_profit_etb: 2400,
+      cost_price_etb: 15000,
+      selling_price_etb: 16800,
+      total_profit_etb: 1800,
     }),
     base('ijara_lease', {
       product_name: 'Ijara Lease',
       description: 'Halal lease of an asset with a fixed monthly rent.',
-      recommended_amount: 18000,
+      recommended_amount: 12000,
       interest_rate: 0,
       recommended_term_months: 12,
       loan_type: 'ijara',
       financing_mode: 'halal',
       structure: 'ijara',
       rent_rate: 0.1,
-      asset_value_etb: 18000,
-      total_rent_etb: 19800,
+      asset_value_etb: 12000,
+      total_rent_etb: 13200,
     }),
   ];
   // the products that price their fees carry the quote of their recommended amount
@@ -227,7 +234,119 @@ export function activatedCustomer(customerId: string, monthlySalary: number, now
   };
 }
 
-function seededCustomer(): CustomerLoans {
+/** A yearly rate as a fraction: applications carry either 0.18 or 18. */
+export function yearlyRateFraction(rate: number): number {
+  return rate > 1 ? rate / 100 : Math.max(0, rate);
+}
+
+/** The level monthly payment of an application, rounded to cents. */
+export function monthlyPayment(app: LoanApplicationRecord): number {
+  const r = yearlyRateFraction(app.interest_rate) / 12;
+  const n = Math.max(1, app.loan_term_months);
+  const p = app.requested_amount;
+  return cents(r === 0 ? p / n : (p * r) / (1 - (1 + r) ** -n));
+}
+
+/** The due date of instalment `n` (1-based): `n` calendar months after the disbursal. */
+export function dueDateOf(app: LoanApplicationRecord, n: number): Date {
+  const due = new Date(app.updated_at);
+  due.setUTCMonth(due.getUTCMonth() + n);
+  return due;
+}
+
+/** Whole days from `now`'s calendar day (Addis Ababa) to `at`'s. */
+const addisDay = (ms: number) => Math.floor((ms + 3 * 3_600_000) / DAY);
+
+/**
+ * The repayment schedule: an amortising loan (interest on the falling balance, the rounding
+ * remainder on the last row), the payments applied in instalment order, and each unpaid instalment
+ * whose due day has passed `now` marked overdue.
+ */
+export function scheduleOf(app: LoanApplicationRecord, now = Date.now()): Array<Record<string, unknown>> {
+  const n = Math.max(1, app.loan_term_months);
+  const r = yearlyRateFraction(app.interest_rate) / 12;
+  const level = monthlyPayment(app);
+  let balance = app.requested_amount;
+  let paid = app.payments.reduce((s, p) => s + p.amount, 0);
+  return Array.from({ length: n }, (_, i) => {
+    const interest = cents(balance * r);
+    let principal = cents(level - interest);
+    let pay = level;
+    if (i === n - 1 || principal > balance) {
+      principal = cents(balance);
+      pay = cents(principal + interest);
+    }
+    balance = Math.max(0, cents(balance - principal));
+    const covered = cents(Math.min(pay, Math.max(0, paid)));
+    paid -= covered;
+    const due = dueDateOf(app, i + 1);
+    const late = addisDay(due.getTime()) < addisDay(now);
+    const status = covered >= pay ? 'paid' : late ? 'overdue' : covered > 0 ? 'partial' : 'pending';
+    return {
+      installment_number: i + 1,
+      amount: pay,
+      due_date: due.toISOString(),
+      status,
+      paid_amount: covered,
+      amount_due: cents(pay - covered),
+      principal_portion: principal,
+      interest_portion: interest,
+      fee_portion: 0,
+    };
+  });
+}
+
+/** The first instalment not yet paid in full, or none. */
+export function nextInstalmentOf(
+  app: LoanApplicationRecord,
+  now = Date.now(),
+): { amount: number; dueDate: Date } | undefined {
+  const row = scheduleOf(app, now).find((i) => i.status !== 'paid');
+  return row ? { amount: Number(row.amount_due), dueDate: new Date(String(row.due_date)) } : undefined;
+}
+
+/**
+ * The returning customer's file, dated from `now`: a personal loan of 7,000 disbursed so that two
+ * instalments are paid on time and the third falls due in five days; the score and limit add up
+ * (book cap 25,000 − 7,000 in use = 18,000 available) and no offer asks for more than is available.
+ */
+function seededCustomer(now: number): CustomerLoans {
+  const iso = (ms: number) => new Date(ms).toISOString();
+  // the third instalment is due five days from now, at 09:00 in Addis Ababa
+  const third = new Date(Math.floor((now + 5 * DAY) / DAY) * DAY + 6 * 3_600_000);
+  const disbursed = new Date(third);
+  disbursed.setUTCMonth(disbursed.getUTCMonth() - 3);
+  const d = disbursed.getTime();
+  const scoredAt = iso(now - 7 * DAY);
+  const loan: LoanApplicationRecord = {
+    application_id: 'app-1001',
+    status: 'active',
+    requested_amount: 7000,
+    loan_term_months: 6,
+    loan_type: 'personal_loan',
+    product_name: 'Personal Loan',
+    interest_rate: 0.18,
+    loan_purpose: 'school fees',
+    created_at: iso(d - DAY - 90 * 60_000),
+    updated_at: iso(d),
+    nbo_recommendation_public_id: 'nbo-personal_loan',
+    prediction_id: PREDICTION,
+    history: [
+      { status: 'submitted', at: iso(d - DAY - 90 * 60_000) },
+      { status: 'approved', at: iso(d - DAY + 4 * 3_600_000) },
+      { status: 'active', at: iso(d), note: 'Disbursed to your bank account' },
+    ],
+    payments: [],
+    accepted: null,
+  };
+  const pay = monthlyPayment(loan);
+  loan.payments = [1, 2].map((k) => ({
+    payment_id: `pay-${loan.application_id}-${k}`,
+    amount: pay,
+    date: dueDateOf(loan, k).toISOString().slice(0, 10),
+    installment_number: k,
+    created_at: dueDateOf(loan, k).toISOString(),
+  }));
   return {
     score: {
       credit_score: 712,
@@ -239,49 +358,27 @@ function seededCustomer(): CustomerLoans {
       path_a_ceiling_etb: 30000,
       used_credit_etb: 7000,
       used_credit_known: true,
-      scored_at: '2026-12-20T08:00:00Z',
+      scored_at: scoredAt,
       features_generation: 3,
       score_stale_vs_qiv: false,
       qiv_rescore_status: 'completed',
       active_device_count: 1,
     },
     history: [
-      { score: 688, scored_at: '2026-10-20T08:00:00Z' },
-      { score: 701, scored_at: '2026-11-20T08:00:00Z' },
-      { score: 712, scored_at: '2026-12-20T08:00:00Z' },
+      { score: 688, scored_at: iso(now - 67 * DAY) },
+      { score: 701, scored_at: iso(now - 37 * DAY) },
+      { score: 712, scored_at: scoredAt },
     ],
     predictionId: PREDICTION,
-    asOf: '2026-12-20T08:00:00Z',
+    asOf: scoredAt,
     offers: seededOffers(),
-    applications: [
-      {
-        application_id: 'app-1001',
-        status: 'active',
-        requested_amount: 7000,
-        loan_term_months: 6,
-        loan_type: 'personal_loan',
-        product_name: 'Personal Loan',
-        interest_rate: 0.18,
-        loan_purpose: 'school fees',
-        created_at: '2026-10-02T09:30:00Z',
-        updated_at: '2026-10-03T11:00:00Z',
-        nbo_recommendation_public_id: 'nbo-personal_loan',
-        prediction_id: PREDICTION,
-        history: [
-          { status: 'submitted', at: '2026-10-02T09:30:00Z' },
-          { status: 'approved', at: '2026-10-02T15:00:00Z' },
-          { status: 'active', at: '2026-10-03T11:00:00Z', note: 'Disbursed to your bank account' },
-        ],
-        payments: [],
-        accepted: null,
-      },
-    ],
+    applications: [loan],
   };
 }
 
-export function createLoansState(): LoansGatewayState {
+export function createLoansState(now = Date.now()): LoansGatewayState {
   return {
-    byCustomer: new Map([['cust-1001', seededCustomer()]]),
+    byCustomer: new Map([['cust-1001', seededCustomer(now)]]),
     delayMs: 0,
     delayOnly: [],
     served: [],

@@ -19,7 +19,26 @@ export interface NotificationsGatewayState {
 
 const MINUTE = 60_000;
 
-function seedFeed(now: number): GatewayNotification[] {
+/** What the feed says about the customer's loan: when it was paid out and its next instalment. */
+export interface SeedLoanFacts {
+  loanId: string;
+  disbursedAt: string;
+  next?: { amount: number; dueDate: Date };
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "1,228.68": how the gateway writes Birr in a text. */
+export const birrText = (v: number) =>
+  v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The reminder of the loan's next instalment, its day named in Addis Ababa time. */
+export function instalmentReminder(next: { amount: number; dueDate: Date }): string {
+  const day = WEEKDAYS[new Date(next.dueDate.getTime() + 3 * 3_600_000).getUTCDay()];
+  return `Your next instalment of ${birrText(next.amount)} Birr is due on ${day}.`;
+}
+
+function seedFeed(now: number, loan: SeedLoanFacts): GatewayNotification[] {
   const at = (minutesAgo: number) => new Date(now - minutesAgo * MINUTE).toISOString();
   return [
     {
@@ -28,20 +47,24 @@ function seedFeed(now: number): GatewayNotification[] {
       body: '',
       category: 'loan',
       event_type: 'loan.disbursed.customer',
-      deep_link: 'ovanta://loans/app-1001',
-      created_at: at(12),
+      deep_link: `ovanta://loans/${loan.loanId}`,
+      created_at: loan.disbursedAt,
       read_at: null,
     },
-    {
-      id: 'ntf-2',
-      title: 'Payment coming up',
-      body: 'Your next instalment of 1,250.00 Birr is due on Friday.',
-      category: 'loan',
-      event_type: 'loan.payment.due',
-      payload: { app_link: '/loans/app-1001' },
-      created_at: at(5 * 60),
-      read_at: null,
-    },
+    ...(loan.next
+      ? [
+          {
+            id: 'ntf-2',
+            title: 'Payment coming up',
+            body: instalmentReminder(loan.next),
+            category: 'loan',
+            event_type: 'loan.payment.due',
+            payload: { app_link: `/loans/${loan.loanId}` },
+            created_at: at(5 * 60),
+            read_at: null,
+          },
+        ]
+      : []),
     {
       id: 'ntf-3',
       title: 'Profile verified',
@@ -65,7 +88,8 @@ function seedFeed(now: number): GatewayNotification[] {
 /** The returning customer has a feed; every other customer starts with an empty one. */
 export function createNotificationsState(
   returningPhone: string,
+  loan: SeedLoanFacts,
   now = Date.now(),
 ): NotificationsGatewayState {
-  return { feeds: new Map([[returningPhone, seedFeed(now)]]), markReadCalls: [] };
+  return { feeds: new Map([[returningPhone, seedFeed(now, loan)]]), markReadCalls: [] };
 }

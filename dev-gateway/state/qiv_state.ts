@@ -83,14 +83,45 @@ export interface QivGatewayState {
   behaviour: ChunkBehaviour;
 }
 
-export function createQivState(): QivGatewayState {
+const DAY = 86_400_000;
+const SCOPES = ['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior'];
+
+/**
+ * The returning customer was scored from phone data: the consent is on record and the last
+ * extraction completed the day before the score, so every screen reads the same granted state.
+ */
+function returningCustomerData(phone: string, now: number) {
+  const consent: GatewayConsent = {
+    active: true,
+    scopes: [...SCOPES],
+    consentVersion: 'nimb-v2',
+    grantedAt: new Date(now - 90 * DAY).toISOString(),
+  };
+  const job: GatewayExtractionJob = {
+    jobId: 'job-seed-1',
+    phone,
+    status: 'completed',
+    percent: 100,
+    scopes: [...SCOPES],
+    created: {},
+    stages: new Map(SCOPES.map((s) => [s, { name: s, status: 'completed', percent: 100 }])),
+    errors: [],
+    completedAt: new Date(now - 8 * DAY).toISOString(),
+    coverage: { feasible_fill_rate: 0.86, filled_feasible_count: 38, feasible_count: 44 },
+    summary: { features_changed: true, qiv_rescore_status: 'succeeded', demotion_blocked: false },
+  };
+  return { consent, job };
+}
+
+export function createQivState(returningPhone?: string, now = Date.now()): QivGatewayState {
+  const seeded = returningPhone ? returningCustomerData(returningPhone, now) : undefined;
   return {
     devices: new Map(),
     enrollListLag: 0,
     listLagLeft: new Map(),
     deviceCalls: [],
-    consents: new Map(),
-    jobs: new Map(),
+    consents: new Map(seeded && returningPhone ? [[returningPhone, seeded.consent]] : []),
+    jobs: new Map(seeded ? [[seeded.job.jobId, seeded.job]] : []),
     chunks: [],
     cancels: [],
     completes: [],

@@ -40,6 +40,18 @@ export class FloatingNavInsets {
     return FloatingNavInsets.clearanceWithSystem(ctx);
   }
 
+  /**
+   * The room a scrolling page leaves beneath its last row: clear of the bar and of the floating
+   * assistant button in its place above the bar's right end (a tile 14 % of the frame's width
+   * whose bottom edge sits 14 % of the frame's height up), so neither covers the last amount.
+   */
+  static contentClearanceFor(ctx: InsetsContext): number {
+    const bar = FloatingNavInsets.clearanceFor(ctx);
+    if (bar === 0) return 0;
+    const button = ctx.frame.height * 0.14 + ctx.frame.width * 0.14 + ctx.frame.height * 0.015;
+    return Math.max(bar, button);
+  }
+
   /** How far a bottom sheet is lifted: above the bar, or at least off the system inset. */
   static sheetLiftFor(ctx: InsetsContext): number {
     return Math.max(

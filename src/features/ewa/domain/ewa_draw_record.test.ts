@@ -38,7 +38,7 @@ describe('a draw record', () => {
     expect(ewaMaskRef('ABCD1234')).toBe('ABCD1234');
     expect(ewaMaskRef('   ')).toBe('');
     expect(ewaShortTs(' 2026-01-02T03:04:05.678Z ')).toBe('2026-01-02 03:04:05');
-    expect([ewaEtb(1250.5), ewaEtb(999.6), ewaEtb(1500)]).toEqual(['ETB 1251', 'ETB 1000', 'ETB 1500']);
+    expect([ewaEtb(1250.5), ewaEtb(999.6), ewaEtb(1500)]).toEqual(['ETB 1,251', 'ETB 1,000', 'ETB 1,500']);
     expect(ewaTitleCase('__payout__pending_')).toBe('Payout Pending');
   });
 });

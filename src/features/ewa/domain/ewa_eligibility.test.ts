@@ -153,7 +153,7 @@ describe('disclosure line and programme subtitle', () => {
   it.each([
     [
       { linked: true, balance: { accrual_source: 'employer_payroll', available_etb: 1234.5 } },
-      'ETB 1235 · not a loan',
+      'ETB 1,235 · not a loan',
     ],
     [
       { linked: true, available_etb: 5 },

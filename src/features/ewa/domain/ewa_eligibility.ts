@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { ewaTextsEn as t } from '../ewa_texts';
-import { ewaWhole } from './ewa_format';
+import { ewaShown } from './ewa_format';
 
 export enum EwaUiState {
   hidden = 'hidden',
@@ -191,7 +191,7 @@ export class EwaEligibility implements EwaEligibilityFields {
         return t.ewaFeeEmployer;
       case 'perDraw':
         return this.perDrawFeeEtb !== undefined && this.perDrawFeeEtb > 0
-          ? t.ewaFeePerDraw(ewaWhole(this.perDrawFeeEtb))
+          ? t.ewaFeePerDraw(ewaShown(this.perDrawFeeEtb))
           : t.ewaFeePerDrawApplies;
       case 'subscription':
         return t.ewaFeeSubscription;
@@ -227,7 +227,7 @@ export class EwaEligibility implements EwaEligibilityFields {
       case EwaUiState.blockedStack:
         return t.ewaDisclosureBlocked;
       case EwaUiState.ready:
-        return t.ewaDisclosureReady(ewaWhole(this.availableEtb));
+        return t.ewaDisclosureReady(ewaShown(this.availableEtb));
       case EwaUiState.hidden:
         return t.ewaDisclosureHidden;
       default:

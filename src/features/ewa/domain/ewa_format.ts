@@ -1,12 +1,32 @@
-/** Wage-access amounts: "ETB " and the whole Birr, halves up, no separators. */
-export function ewaWhole(value: number): string {
-  if (!Number.isFinite(value)) return '0';
+import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+
+const wholeBirr = (value: number): number => {
+  if (!Number.isFinite(value)) return 0;
   const r = Math.floor(value + 0.5);
-  return String(Object.is(r, -0) ? 0 : r);
+  return Object.is(r, -0) ? 0 : r;
+};
+
+/** The whole Birr, halves up, as a draw field takes it: digits only, no separators. */
+export function ewaWhole(value: number): string {
+  return String(wholeBirr(value));
+}
+
+/** The whole Birr, halves up, as every money screen shows an amount: thousands separated. */
+export function ewaShown(value: number): string {
+  return CurrencyFormatter.formatBirr(wholeBirr(value), { decimalPlaces: 0 });
 }
 
 export function ewaEtb(value: number): string {
-  return `ETB ${ewaWhole(value)}`;
+  return `ETB ${ewaShown(value)}`;
+}
+
+/** A gateway amount as sent (unrounded), its whole part thousands separated like every other amount. */
+export function ewaRawAmount(value: unknown): string {
+  const text = ewaRawText(value);
+  if (!/^-?\d+(\.\d+)?$/.test(text)) return text;
+  const [whole, fraction] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }
 
 /** A value of a gateway record as text, unrounded; absent or null is the empty text. */

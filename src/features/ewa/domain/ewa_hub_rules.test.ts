@@ -79,7 +79,7 @@ describe('footer coach and marketing slot', () => {
       'Settle your open Payday Loan (salary loan) first',
     ],
     [ready({}, 1000), 400, 'Ready to draw', 'Review fee and confirm - not a loan'],
-    [ready({ min_draw_etb: 50 }, 2000), 20, 'Enter an amount', 'Between ETB 50 and ETB 2000'],
+    [ready({ min_draw_etb: 50 }, 2000), 20, 'Enter an amount', 'Between ETB 50 and ETB 2,000'],
   ])('%#', (e, amount, title, subtitle) => {
     expect(EwaHubRules.footerCoach(e, amount)).toEqual({ title, subtitle });
   });

@@ -2,7 +2,7 @@ import { clamp } from '@/core/utils/clamp';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { ewaTextsEn as t } from '../ewa_texts';
 import { type EwaEligibility, EwaUiState } from './ewa_eligibility';
-import { ewaWhole } from './ewa_format';
+import { ewaShown, ewaWhole } from './ewa_format';
 
 const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
@@ -73,7 +73,7 @@ export const EwaHubRules = {
           ? { title: t.ewaCoachReady, subtitle: t.ewaCoachReadySub }
           : {
               title: t.ewaCoachEnter,
-              subtitle: t.ewaCoachEnterSub(ewaWhole(e.drawFloor), ewaWhole(e.drawCeiling)),
+              subtitle: t.ewaCoachEnterSub(ewaShown(e.drawFloor), ewaShown(e.drawCeiling)),
             };
     }
   },

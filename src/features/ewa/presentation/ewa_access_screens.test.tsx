@@ -145,8 +145,8 @@ describe('the wage-access card on Get Loan', () => {
     };
     const { events, handle } = setUp('/loan', { repo, card: true });
     const card = await screen.findByTestId('ewa-get-loan-card');
-    expect(card).toHaveTextContent('ETB 1251');
-    expect(card).toHaveTextContent('Accrued ETB 1400');
+    expect(card).toHaveTextContent('ETB 1,251');
+    expect(card).toHaveTextContent('Accrued ETB 1,400');
     expect(card).toHaveTextContent('Fee: ETB 20 per draw');
     await act(() => handle.current?.load());
     await act(() => handle.current?.load());

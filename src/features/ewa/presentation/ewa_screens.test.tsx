@@ -48,7 +48,7 @@ describe('the draw review sheet', () => {
     const sheet = screen.getByTestId('ewa-review-sheet');
     for (const text of ['Employer covers fee', 'P-7', '2026-12-31', 'From your salary'])
       expect(within(sheet).getByText(text)).toBeInTheDocument();
-    expect(within(sheet).getAllByText('ETB 1251')).toHaveLength(2); // amount and net: the employer pays
+    expect(within(sheet).getAllByText('ETB 1,251')).toHaveLength(2); // amount and net: the employer pays
     expect(confirmButton()).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(within(sheet).getByText(ACK));
     expect(confirmButton()).not.toHaveAttribute('aria-disabled');

@@ -15,7 +15,7 @@ import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord, ewaMaskRef, ewaShortTs } from '../../domain/ewa_draw_record';
-import { ewaEtb, ewaTitleCase, ewaWhole } from '../../domain/ewa_format';
+import { ewaEtb, ewaTitleCase, ewaShown } from '../../domain/ewa_format';
 import { FindEwaDraw } from '../../domain/ewa_usecases';
 import { EwaDrawDetailCubit } from '../cubit/ewa_draw_detail_cubit';
 import { EwaPaths } from '../ewa_paths';
@@ -183,7 +183,7 @@ function StatusHero(p: { record: EwaDrawRecord }) {
       <p className={styles.bigAmount}>{ewaEtb(r.amount)}</p>
       {showNet && (
         <p className={styles.heroLine} style={{ color: mega.meta }}>
-          {t.ewaYouReceive(ewaWhole(r.net))}
+          {t.ewaYouReceive(ewaShown(r.net))}
           {r.fee > 0 ? t.ewaAfterFee : ''}
         </p>
       )}

@@ -26,7 +26,7 @@ import {
 } from '../../domain/ewa_access_rules';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
-import { ewaWhole } from '../../domain/ewa_format';
+import { ewaShown } from '../../domain/ewa_format';
 import { EwaRepository } from '../../domain/ewa_repository';
 import { EwaPaths } from '../ewa_paths';
 import { readProfileEmployer } from '../ewa_profile_employer';
@@ -209,9 +209,9 @@ export function EwaGetLoanCardView(p: {
         </div>
         {ready ? (
           <>
-            <p className={styles.amount}>{`ETB ${ewaWhole(e.availableEtb)}`}</p>
+            <p className={styles.amount}>{`ETB ${ewaShown(e.availableEtb)}`}</p>
             <p className={styles.meta} style={{ color: mega.meta }}>
-              {e.accruedEtb > 0 ? t.ewaCardAccrued(ewaWhole(e.accruedEtb)) : t.ewaCardAvailableMeta}
+              {e.accruedEtb > 0 ? t.ewaCardAccrued(ewaShown(e.accruedEtb)) : t.ewaCardAvailableMeta}
             </p>
             {fee && (
               <p className={styles.meta} style={{ color: mega.meta }}>

@@ -7,7 +7,7 @@ import type { JsonMap } from '@/core/utils/json_reader';
 import { LoanDetailTokens } from '@/features/loan/presentation/widgets/loan_detail_tokens';
 import { EwaCycleCopy } from '../../domain/ewa_cycle_copy';
 import { type EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
-import { ewaEtb, ewaRawText, ewaTitleCase, ewaWhole } from '../../domain/ewa_format';
+import { ewaEtb, ewaRawAmount, ewaRawText, ewaShown, ewaTitleCase } from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
 import styles from './ewa.module.css';
 import { EwaIcon } from './ewa_icons';
@@ -161,8 +161,8 @@ export function EwaAmountStudio(p: {
   const hasSlider = p.maxEtb - p.minEtb > 0.0001;
   const sliderValue = Math.min(p.maxEtb, Math.max(p.minEtb, p.amount ?? p.minEtb));
   const active = EwaHubRules.activeChip(p.amount, p.maxEtb);
-  let helper = t.ewaStudioHelper(ewaWhole(p.maxEtb));
-  if (p.minEtb > 1) helper += t.ewaStudioHelperMin(ewaWhole(p.minEtb));
+  let helper = t.ewaStudioHelper(ewaShown(p.maxEtb));
+  if (p.minEtb > 1) helper += t.ewaStudioHelperMin(ewaShown(p.minEtb));
   if (p.feeLine) helper += ` · ${p.feeLine}`;
   const feeValue = p.feeEtb > 0 ? ewaEtb(p.feeEtb) : (p.feeLine ?? t.ewaNoFee);
   // the release of a drag: pointer up or a key, once per gesture
@@ -359,7 +359,7 @@ export function EwaMarketingSlot(p: {
     <NotificationPill
       icon="info"
       title={t.ewaM3Title}
-      body={t.ewaM3Body(ewaWhole(p.eligibility.effectivePerDrawFeeEtb))}
+      body={t.ewaM3Body(ewaShown(p.eligibility.effectivePerDrawFeeEtb))}
     />
   );
 }
@@ -393,7 +393,7 @@ export function EwaHistoryPeek(p: { draws: readonly JsonMap[]; onOpen: (draw: Js
           const status = ewaRawText(d.status);
           const colours = statusColours(status);
           const cycle = ewaRawText(d.cycle_end);
-          const fee = ewaRawText(d.fee_etb);
+          const fee = ewaRawAmount(d.fee_etb);
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the gateway's order is the identity here
@@ -407,7 +407,7 @@ export function EwaHistoryPeek(p: { draws: readonly JsonMap[]; onOpen: (draw: Js
                 <EwaIcon name="payments" />
               </span>
               <span className={styles.drawText}>
-                <span className={styles.drawAmount}>ETB {ewaRawText(d.amount_etb) || '—'}</span>
+                <span className={styles.drawAmount}>ETB {ewaRawAmount(d.amount_etb) || '—'}</span>
                 <span className={`${styles.drawMeta} ${styles.muted}`}>
                   {t.ewaHistoryFee(fee === '' ? '0' : fee)}
                   {cycle !== '' ? ` · ${cycle}` : ''}

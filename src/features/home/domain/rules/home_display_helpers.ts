@@ -1,6 +1,7 @@
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import {
+  halalStatusPreparing,
   type InstantApplyCapacityInput,
   LoanCapacityPolicy,
 } from '@/features/loan/domain/rules/loan_capacity_policy';
@@ -33,6 +34,7 @@ function capacityInput(user: UserEntity | undefined, cache: CustomerSessionCache
     offers: cache?.nbo?.products ?? [],
     bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb,
     halalMode: user?.isHalal === true || identity?.isHalal === true,
+    halalPreparing: halalStatusPreparing(user?.halalStatus ?? identity?.halalStatus),
     pathACeiling: credit?.pathACeilingEtb,
     customerPurchaseLimit: user?.purchaseLimit,
     customerPurchaseLimitMax: user?.purchaseLimitMax,

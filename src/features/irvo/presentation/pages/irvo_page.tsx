@@ -295,7 +295,8 @@ function KineticMoneyText(p: { amount: number; hidden: boolean; currency: string
       return;
     }
     const from = wasHidden.current ? 0 : a.value;
-    if (!wasHidden.current && p.amount === a.to) return;
+    // already showing this amount; a run cut short (a remount, a cancelled frame) starts again
+    if (!wasHidden.current && p.amount === a.to && a.value === a.to) return;
     wasHidden.current = false;
     a.from = from;
     a.to = p.amount;

@@ -1,3 +1,5 @@
+import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -47,10 +49,11 @@ export function IrvoPfmScaffold(p: IrvoPfmScaffoldProps) {
   const large = p.showSubNav && !p.showBack;
   const back = () => (router.canPop() ? router.pop() : router.go(IrvoPaths.home));
   const actions = p.actions ?? [];
+  const ctx = useViewContext();
   return (
     <div className={styles.page} data-testid={p.testId}>
       <EwaPullToRefresh onRefresh={p.onRefresh} label={t.irvoEmptyRefresh}>
-        <div className={styles.list}>
+        <div className={styles.list} style={{ paddingBottom: FloatingNavInsets.contentClearanceFor(ctx) }}>
           <div className={styles.header}>
             {p.showBack && (
               <button

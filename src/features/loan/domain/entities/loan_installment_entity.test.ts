@@ -59,7 +59,7 @@ describe('LoanInstallmentEntity views', () => {
     [
       'murabaha with cost, profit and fee',
       { structure: 'murabaha', cost_portion: 1000, profit_portion: 50, fee: 10 },
-      'cost 1000.00 · profit 50.00 · 10.00',
+      'cost 1,000.00 · profit 50.00 · 10.00',
     ],
     ['conventional principal and interest', { principal: 900, interest: 100 }, '900.00 + 100.00'],
     ['conventional fee only', { fee: 2.5 }, '2.50'],

@@ -1,3 +1,4 @@
+import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { deepEqual } from '@/core/state/equality';
 import { JsonReader } from '@/core/utils/json_reader';
 import { isoDate, numOrTextAt, strictIntAt, textAt } from './loan_wire';
@@ -20,7 +21,8 @@ export interface LoanInstallmentInit {
   structure?: string;
 }
 
-const fixed2 = (v: number) => v.toFixed(2);
+// the one money format of every screen: two decimals, thousands separated
+const fixed2 = (v: number) => CurrencyFormatter.formatBirr(v);
 
 /** One row of a repayment schedule as the gateway sends it. */
 export class LoanInstallmentEntity {

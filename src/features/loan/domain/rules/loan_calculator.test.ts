@@ -1,6 +1,6 @@
 import { FixedClock } from '@/core/utils/clock';
 import { roundToCentsPlain } from '@/core/utils/money';
-import { LoanCalculator } from './loan_calculator';
+import { LoanCalculator, type QuotedOffer } from './loan_calculator';
 
 const from = new Date(2025, 0, 15);
 const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
@@ -158,5 +158,48 @@ describe('amount range', () => {
     [90, 0, 3],
   ])('offerTermMonths(%s days, recommended %s) = %s', (days, rec, expected) => {
     expect(LoanCalculator.offerTermMonths(days, rec)).toBe(expected);
+  });
+});
+
+describe('LoanCalculator.quoteFor', () => {
+  const from = new Date(2026, 0, 10);
+  const offer = (o: Partial<QuotedOffer>): QuotedOffer => ({
+    interestRate: 0,
+    isHalal: true,
+    amount: 0,
+    ...o,
+  });
+
+  it.each([
+    [
+      'murabaha: cost plus profit',
+      offer({ amount: 20000, costPrice: 20000, sellingPrice: 22400, totalProfit: 2400 }),
+      1866.67,
+      22400,
+    ],
+    [
+      'ijara: the total rent over the term',
+      offer({ amount: 18000, costPrice: 18000, sellingPrice: 19800 }),
+      1650,
+      19800,
+    ],
+    ['a profit without a selling price', offer({ amount: 15000, totalProfit: 1800 }), 1400, 16800],
+    ['a markup rate alone', offer({ amount: 12000, markupRate: 10 }), 1100, 13200],
+    [
+      'a conventional offer amortises at its rate',
+      offer({ isHalal: false, amount: 10000, interestRate: 12 }),
+      888.49,
+      10661.86,
+    ],
+  ])('%s', (_, o, monthly, total) => {
+    const q = LoanCalculator.quoteFor(o, o.amount, 12, { from });
+    expect(q.paymentPerMonth).toBe(monthly);
+    expect(q.repayableTotal).toBe(total);
+    expect(q.rows.reduce((s, r) => Math.round((s + r.payment) * 100) / 100, 0)).toBe(total);
+  });
+
+  it("scales the markup to another amount than the offer's", () => {
+    const o = offer({ amount: 20000, costPrice: 20000, sellingPrice: 22400 });
+    expect(LoanCalculator.quoteFor(o, 10000, 10, { from }).paymentPerMonth).toBe(1120);
   });
 });

@@ -34,7 +34,66 @@ function effectiveMax(maxAmount: number | undefined): number {
 }
 
 /** The amortisation rule of every loan screen, and the amount range of an offer. */
+/** What a quote needs to know of an offer: its rate, and for halal financing its markup. */
+export interface QuotedOffer {
+  readonly interestRate: number;
+  readonly isHalal: boolean;
+  readonly amount: number;
+  readonly costPrice?: number;
+  readonly sellingPrice?: number;
+  readonly totalProfit?: number;
+  /** A yearly percentage, as the offer entity keeps it (12 means 12 %). */
+  readonly markupRate?: number;
+}
+
 export class LoanCalculator {
+  /**
+   * The markup of a halal offer as a share of its cost (0.12 for a 12 % markup): from its selling
+   * price over its cost, else its total profit over its cost (or amount), else its markup rate;
+   * 0 for any other offer.
+   */
+  static markupShare(o: QuotedOffer): number {
+    if (!o.isHalal) return 0;
+    const cost = (o.costPrice ?? 0) > 0 ? (o.costPrice as number) : o.amount;
+    if (cost > 0 && (o.sellingPrice ?? 0) > cost) return ((o.sellingPrice as number) - cost) / cost;
+    if (cost > 0 && (o.totalProfit ?? 0) > 0) return (o.totalProfit as number) / cost;
+    return Math.max(0, o.markupRate ?? 0) / 100;
+  }
+
+  /**
+   * The quote of an offer for an amount and term: a halal offer with a markup repays its amount
+   * plus the markup in equal instalments (the profit is each row's charge); any other offer is the
+   * level-payment schedule of its rate.
+   */
+  static quoteFor(
+    o: QuotedOffer,
+    amount: number,
+    termMonths: number,
+    opts: { from?: Date; clock?: Clock } = {},
+  ): LoanQuote {
+    const share = LoanCalculator.markupShare(o);
+    const plain = LoanCalculator.calculate(amount, share > 0 ? 0 : o.interestRate, termMonths, opts);
+    if (share <= 0 || plain.rows.length === 0) return plain;
+    const term = plain.rows.length;
+    const profit = cents(Math.max(amount, 0) * share);
+    const level = cents((Math.max(amount, 0) + profit) / term);
+    const each = cents(profit / term);
+    let profitLeft = profit;
+    const rows = plain.rows.map((row, i) => {
+      const last = i === term - 1;
+      const interestPart = last ? cents(profitLeft) : each;
+      profitLeft = cents(profitLeft - interestPart);
+      return { ...row, interestPart, payment: cents(row.principalPart + interestPart) };
+    });
+    return {
+      ...plain,
+      paymentPerMonth: level,
+      interestTotal: profit,
+      repayableTotal: cents(amount + profit),
+      rows,
+    };
+  }
+
   /**
    * Level-payment schedule; the rate is a yearly percentage (12 means 12 %). The last row, and any
    * row whose principal part would exceed the balance, takes the remaining balance.

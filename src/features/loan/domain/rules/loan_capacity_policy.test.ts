@@ -104,6 +104,12 @@ describe('resolvePortfolioLimit', () => {
     ],
     ['a book cap wins in halal mode too', { halalMode: true, bookCap: 40000 }, 40000],
     [
+      'halal offers still being prepared: 0, book cap or not',
+      { halalMode: true, halalPreparing: true, bookCap: 40000 },
+      0,
+    ],
+    ['a preparing flag outside halal mode changes nothing', { halalPreparing: true, bookCap: 40000 }, 40000],
+    [
       'an infinite book cap is ignored',
       { bookCap: Number.POSITIVE_INFINITY, offers: [offer(10000)], totalCredit: 10000 },
       10000,

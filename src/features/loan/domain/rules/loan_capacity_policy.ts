@@ -11,11 +11,19 @@ export interface InstantApplyCapacity {
 }
 
 /** The figures from which the portfolio limit is chosen, each of uneven trust. */
+/** A halal status under which no halal offer can be applied for yet. */
+export const halalStatusPreparing = (status: string | undefined): boolean => {
+  const s = (status ?? '').trim().toLowerCase();
+  return s === 'preparing' || s === 'suspended';
+};
+
 export interface PortfolioLimitInput {
   bookCap?: number;
   identityPurchaseLimit?: number;
   identityPurchaseLimitMax?: number;
   halalMode: boolean;
+  /** Halal mode whose offers are still being prepared (or are suspended): nothing can be applied for. */
+  halalPreparing?: boolean;
   offers: readonly LoanEntity[];
   pathACeiling?: number;
   customerPurchaseLimit?: number;
@@ -133,6 +141,8 @@ export class LoanCapacityPolicy {
 
   /** The portfolio (Instant Apply) limit; 0 when no figure can be trusted. */
   static resolvePortfolioLimit(f: PortfolioLimitInput): number {
+    // the halal banner says Instant Apply is 0 until the halal offers are ready; every figure agrees
+    if (f.halalMode && f.halalPreparing === true) return 0;
     const trusted = LoanCapacityPolicy.trustAuthoritativeBookCap(f.bookCap);
     if (trusted !== undefined) return trusted;
     const maxOffer = LoanCapacityPolicy.maxNboOfferAmount(f.offers);

@@ -30,6 +30,17 @@ describe('LoanScheduleSummary.from', () => {
     expect(s.progressFraction).toBe(1);
   });
 
+  it('counts a part payment as paid and leaves only its amount due outstanding', () => {
+    const s = LoanScheduleSummary.from([
+      inst({ number: 1, amount: 1228.68, status: 'partial', paid_amount: 500, amount_due: 728.68 }),
+      inst({ number: 2, amount: 1228.68, status: 'pending' }),
+    ]);
+    expect([s.paidCount, s.paidTotal]).toEqual([0, 500]);
+    expect(s.outstandingTotal).toBeCloseTo(1957.36);
+    expect(s.nextDue?.number).toBe(1);
+    expect(s.progressFraction).toBeCloseTo(500 / 2457.36);
+  });
+
   it('an empty schedule', () => {
     const s = LoanScheduleSummary.from([]);
     expect([s.isEmpty, s.monthlyAmount, s.progressFraction]).toEqual([true, 0, 0]);

@@ -41,6 +41,8 @@ export class LoanScheduleSummary {
         paidTotal += i.paidAmount ?? i.amount;
         continue;
       }
+      // a part payment is paid money too: the outstanding is its amount due, the rest is paid
+      if ((i.paidAmount ?? 0) > 0) paidTotal += i.paidAmount as number;
       outstandingTotal += i.amountDue ?? i.amount;
       if (i.status.trim().toLowerCase() === 'overdue') hasOverdue = true;
       nextDue ??= i;

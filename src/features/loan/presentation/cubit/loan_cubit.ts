@@ -12,7 +12,7 @@ import { type AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain
 import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
 import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_policy';
 import {
@@ -75,6 +75,9 @@ interface Working {
   riskLevel?: string;
   completenessPct?: number;
   offers: readonly LoanEntity[];
+  /** The book cap of the offers reply and the stored score's ceiling, for a session that holds none. */
+  bookCap?: number;
+  pathACeiling?: number;
 }
 
 export interface LoadOptions {
@@ -125,20 +128,23 @@ export class LoanCubit extends Cubit<LoanState> {
     cache: CustomerSessionCache | undefined,
     offers: readonly LoanEntity[],
     apps: readonly LoanApplicationEntity[],
+    fetched: { bookCap?: number; pathACeiling?: number } = {},
   ): Capacity {
     const credit = cache?.credit;
     const identity = cache?.identity;
     const limit = LoanCapacityPolicy.resolvePortfolioLimit({
-      bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb,
+      // the book cap of the reply just read stands in while the session holds none (after a reload)
+      bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb ?? fetched.bookCap,
       identityPurchaseLimit: identity?.purchaseLimit,
       identityPurchaseLimitMax: identity?.purchaseLimitMax,
       halalMode: identity?.isHalal === true,
+      halalPreparing: halalStatusPreparing(identity?.halalStatus),
       offers: offers.length > 0 ? offers : (cache?.nbo?.products ?? []),
-      pathACeiling: credit?.pathACeilingEtb,
+      pathACeiling: credit?.pathACeilingEtb ?? fetched.pathACeiling,
       availableCredit: credit?.availableCredit,
       totalCredit: credit?.totalCredit,
     });
-    const ceiling = credit?.pathACeilingEtb;
+    const ceiling = credit?.pathACeilingEtb ?? fetched.pathACeiling;
     const own = this.state.pathACeilingEtb;
     return {
       totalCreditLimit: limit,
@@ -255,6 +261,7 @@ export class LoanCubit extends Cubit<LoanState> {
           w.decision = stored.decision ?? w.decision;
           w.riskLevel = stored.riskLevel ?? w.riskLevel;
           w.predictionId = stored.predictionId ?? w.predictionId ?? this.state.predictionId;
+          w.pathACeiling = stored.pathACeilingEtb;
         } catch {
           // the working values stand
         }
@@ -262,6 +269,7 @@ export class LoanCubit extends Cubit<LoanState> {
           await this.fromAssessment(await this.remote.initialAssessment(this.monthlyIncome()), w, true);
         } else {
           const env = await this.remote.getRecommendations({ predictionId: w.predictionId });
+          w.bookCap = env.bookCapEtb;
           if (StoredNboEnvelope.shouldReplaceCache(env.asOf, cache?.nbo?.asOf) || env.products.length > 0) {
             w.offers = env.products;
             await this.session?.writeNboSlice({
@@ -294,7 +302,7 @@ export class LoanCubit extends Cubit<LoanState> {
 
       const apps = await this.listApplications();
       const after = this.cache();
-      const cap = this.capacity(after, grouped, apps);
+      const cap = this.capacity(after, grouped, apps, w);
 
       const customerId = after?.meta.customerId.trim() ?? '';
       if (customerId !== '' && !force && grouped.length > 0) {

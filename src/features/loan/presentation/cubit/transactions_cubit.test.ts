@@ -278,7 +278,7 @@ describe('the history list', () => {
     expect(ids(LedgerFilter.active)).toEqual(['act2', 'act1']);
     expect(ids(LedgerFilter.completed)).toEqual(['done']);
     expect(s.hasOverduePortfolio).toBe(true);
-    expect(s.nextPaymentLabel).toBe('Overdue Jan 5, 2027 · 1000.00 Birr');
+    expect(s.nextPaymentLabel).toBe('Overdue Jan 5, 2027 · 1,000.00 Birr');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type {
@@ -202,7 +203,7 @@ export class TransactionsState implements TransactionsFields {
     const word = this.hasOverduePortfolio ? 'Overdue' : 'Due';
     const day = `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
     const suffix = amount > 0 && amount < 10 ? ' (remaining on installment)' : '';
-    return `${word} ${day} · ${amount.toFixed(2)} Birr${suffix}`;
+    return `${word} ${day} · ${CurrencyFormatter.formatBirrWithLabel(amount)}${suffix}`;
   }
 
   get filteredApplications(): LoanApplicationEntity[] {

@@ -180,7 +180,7 @@ export class LoanApplyController {
   }
 
   get quote(): LoanQuote {
-    return LoanCalculator.calculate(this.amount, this.offer.interestRate, this.quoteTermMonths, {
+    return LoanCalculator.quoteFor(this.offer, this.amount, this.quoteTermMonths, {
       from: this.deps.now?.(),
     });
   }

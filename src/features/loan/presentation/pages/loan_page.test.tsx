@@ -267,6 +267,16 @@ describe('the credit line card', () => {
     expect(screen.queryByText('•••••• Birr')).toBeNull();
   });
 
+  it('while the limit is restored it shows that it is loading, and no figure', () => {
+    renderInFrame(<CreditLineCard {...props} available={0} total={0} restoring />);
+    const card = screen.getByTestId('credit-line-card');
+    expect(card).toHaveAttribute('aria-busy', 'true');
+    expect(card).toHaveAttribute('data-state', 'restoring');
+    expect(within(card).queryByText(/0\.00/)).toBeNull();
+    expect(within(card).queryByText('No Instant Apply limit')).toBeNull();
+    expect(within(card).getByText('Scan & Pay')).toBeVisible();
+  });
+
   it.each([
     [{ total: 0, utilized: 500 }, 'No Instant Apply limit', false],
     [{ total: 0, utilized: 0 }, 'No available credit', false],

@@ -13,7 +13,10 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import {
+  type CustomerSessionState,
+  CustomerSessionStatus,
+} from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
@@ -68,7 +71,7 @@ export interface WageCardHandle {
   load(): Promise<void>;
 }
 
-/** The offers part of a session cache that should start a reload when it changes. */
+/** The offers and limit part of a session cache that should start a reload when it changes. */
 export function sessionOffersFingerprint(cache: CustomerSessionCache | undefined): string | undefined {
   if (!cache) return undefined;
   const halal = cache.identity?.isHalal === true ? '1' : '0';
@@ -76,7 +79,12 @@ export function sessionOffersFingerprint(cache: CustomerSessionCache | undefined
   const offers = (cache.nbo?.products ?? [])
     .map((o) => `${o.id}:${roundHalfAwayFromZero(o.amount)}`)
     .join('|');
-  return `${halal}:${status}:${offers}`;
+  // a restored session brings the limit the page could not know before
+  const c = cache.credit;
+  const limit = [c?.bookCapEtb ?? cache.nbo?.bookCapEtb, c?.totalCredit, c?.availableCredit]
+    .map((v) => (v === undefined ? '' : String(roundHalfAwayFromZero(v))))
+    .join('/');
+  return `${halal}:${status}:${offers}:${limit}`;
 }
 
 /** The text the error banner shows for a failure. */
@@ -133,6 +141,10 @@ function LoanView() {
   const session = useMemo(optionalSession, []);
   const usedCreditKnown = useSessionValue(session, (s) => s.cache?.credit?.usedCreditKnown);
   const emptyReason = useSessionValue(session, (s) => s.cache?.nbo?.emptyReason);
+  const sessionBootstrapping = useSessionValue(
+    session,
+    (s) => s.status === CustomerSessionStatus.bootstrapping,
+  );
 
   const mounted = useRef(true);
   const offerShownRecorded = useRef(false);
@@ -146,11 +158,16 @@ function LoanView() {
   const halal = userState instanceof UserAuthenticated && userState.user.isHalal === true;
   const halalStatus = userState instanceof UserAuthenticated ? userState.user.halalStatus : undefined;
   const halalPreparing = halal && (halalStatus === 'preparing' || halalStatus === 'suspended');
-  const [shownAvailable, shownTotal] = LoanCapacityPolicy.bindDisplayAmounts(
-    state.availableCredit,
-    state.totalCreditLimit,
-  );
+  // while halal offers are prepared nothing can be applied for, as the home banner says
+  const [shownAvailable, shownTotal] = halalPreparing
+    ? [0, 0]
+    : LoanCapacityPolicy.bindDisplayAmounts(state.availableCredit, state.totalCreditLimit);
   const scoreUpdating = QivScoreHonesty.scoreHonestyActive(qiv.qivRescoreStatus);
+  // a reload lands here before the limit is known again: while it loads, no figure (a 0 is not one)
+  const limitRestoring =
+    shownTotal <= 0 &&
+    state.errorMessage === undefined &&
+    (state.isLoading || state.isRefreshing || sessionBootstrapping === true);
 
   const loadFor = useCallback(
     (u: UserEntity, force = false) =>
@@ -395,6 +412,7 @@ function LoanView() {
           withdrawEnabled={!scoreUpdating}
           isHalal={halal}
           scoreUpdating={scoreUpdating}
+          restoring={limitRestoring}
         />
         {sl.isRegistered(EwaRepository) && (
           <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
@@ -425,7 +443,10 @@ function LoanView() {
           onShowAll={() => cubit.selectCategory('all')}
           onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
         />
-        <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) }} />
+        <div
+          aria-hidden="true"
+          style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
+        />
       </EwaPullToRefresh>
     </div>
   );

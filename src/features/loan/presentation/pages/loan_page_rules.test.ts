@@ -1,4 +1,5 @@
 import {
+  CreditSlice,
   CustomerSessionCache,
   IdentitySlice,
   NboSlice,
@@ -37,9 +38,16 @@ describe('the session offers fingerprint', () => {
       identity,
       nbo: new NboSlice({ products: [offer('p1', { amount: 4999.6 }), offer('p2', { amount: 12000 })] }),
     });
-    expect(sessionOffersFingerprint(cache)).toBe('1:ready:p1:5000|p2:12000');
-    expect(sessionOffersFingerprint(blank)).toBe('0::');
+    expect(sessionOffersFingerprint(cache)).toBe('1:ready:p1:5000|p2:12000://');
+    expect(sessionOffersFingerprint(blank)).toBe('0::://');
     expect(sessionOffersFingerprint(undefined)).toBeUndefined();
+  });
+
+  it('the limit arriving with a restored session changes it', () => {
+    const limited = blank.copyWith({
+      credit: new CreditSlice({ bookCapEtb: 25000, totalCredit: 25000, availableCredit: 18000, history: [] }),
+    });
+    expect(sessionOffersFingerprint(limited)).toBe('0:::25000/25000/18000');
   });
 
   it('an amount moving within its rounding keeps the fingerprint', () => {

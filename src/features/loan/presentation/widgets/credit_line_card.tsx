@@ -7,6 +7,7 @@ import { Glyph } from '@/core/widgets/glyphs';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
+import { RShimmerBox } from '@/core/widgets/r_media';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
 import { HALAL_COLOURS } from './loan_card';
@@ -26,6 +27,8 @@ export interface CreditLineCardProps {
   withdrawEnabled: boolean;
   isHalal: boolean;
   scoreUpdating: boolean;
+  /** The customer's limit is not known yet (the session is being restored): no figure is shown. */
+  restoring?: boolean;
 }
 
 /** Keeps a hidden figure's place so the card keeps its size; the mask is drawn over it. */
@@ -69,11 +72,14 @@ export function CreditLineCard(p: CreditLineCardProps) {
     showCeiling ? `${t.loanCreditCeiling} ${withLabel(p.ceiling as number)}. ` : ''
   }${spoken}`;
 
+  const restoring = p.restoring === true;
   return (
     <section
       className={`${styles.creditCard} ${dark ? styles.creditCardDark : ''} ${p.isHalal ? styles.creditCardHalal : ''}`}
-      aria-label={cardLabel}
+      aria-label={restoring ? t.loanRefreshing : cardLabel}
+      aria-busy={restoring || undefined}
       data-testid="credit-line-card"
+      data-state={restoring ? 'restoring' : 'ready'}
     >
       {p.isHalal && (
         <div className={styles.halalStrip} style={{ '--stripe': 'rgb(201 162 39 / 55%)' } as CSSProperties} />
@@ -100,71 +106,116 @@ export function CreditLineCard(p: CreditLineCardProps) {
           </p>
         )}
         <p className={styles.caption}>{p.isHalal ? t.loanAvailableHalal : t.loanAvailable}</p>
-        <Blurred visible={visible} mask={t.loanMasked}>
-          <p className={styles.bigAmount} data-testid="credit-line-available">
-            {CurrencyFormatter.formatBirr(a)}
-            <span className={styles.bigUnit}> Birr</span>
-          </p>
-        </Blurred>
-        {p.isHalal && total <= 0 && <p className={styles.caption}>{t.loanHalalWhenReady}</p>}
-        {showCeiling && (
-          <Blurred visible={visible} mask={t.loanMasked}>
-            <span className={styles.ceilingLine}>
-              {`${t.loanCreditCeiling}: ${withLabel(p.ceiling as number)}`}
-              <button
-                type="button"
-                className={styles.eye}
-                title={t.loanCeilingHelpTitle}
-                aria-label={t.loanCeilingHelpTitle}
-                onClick={p.onCeilingHelp}
-              >
-                <LoanIcon name="help" size={16} />
-              </button>
-            </span>
-          </Blurred>
-        )}
-        <Blurred visible={visible} mask={t.loanMasked}>
+        {restoring ? (
           <div className={styles.usage}>
-            <div
-              className={styles.bar}
-              role="progressbar"
-              aria-label={spoken}
-              aria-valuemin={0}
-              aria-valuemax={100}
-              aria-valuenow={Math.round(ratio * 100)}
-            >
-              <div className={styles.barFill} style={{ width: `${ratio * 100}%` }} />
-            </div>
-            <div className={styles.usageRow}>
-              <span>{displayable ? `${t.loanUsed}${withLabel(p.utilized)}` : t.loanUsedNotAvailable}</span>
-              <span data-testid="credit-line-usage">{usageLabel}</span>
-            </div>
+            <RShimmerBox width="60%" height="3.2em" radius={12} />
+            <RShimmerBox height="0.9em" radius={6} />
           </div>
-        </Blurred>
+        ) : (
+          <CardFigures
+            p={p}
+            visible={visible}
+            a={a}
+            total={total}
+            showCeiling={showCeiling}
+            ratio={ratio}
+            spoken={spoken}
+            displayable={displayable}
+            usageLabel={usageLabel}
+          />
+        )}
       </div>
-      <div className={styles.actions}>
-        <ActionButton
-          iconAsset="assets/icons/qr_icon.svg"
-          label={t.loanScanPay}
-          onTap={p.onScanAndPay}
-          enabled
-        />
-        <VDivider />
-        <ActionButton
-          iconAsset="assets/icons/withdraw_icon.svg"
-          label={t.loanWithdraw}
-          onTap={p.onWithdraw}
-          enabled={p.withdrawEnabled}
-        />
-        <VDivider />
-        <ActionButton
-          iconAsset="assets/icons/speed_icon.svg"
-          label={t.loanMyScore}
-          onTap={p.onMyScore}
-          enabled
-        />
-      </div>
+      <Actions p={p} />
     </section>
+  );
+}
+
+function CardFigures(q: {
+  p: CreditLineCardProps;
+  visible: boolean;
+  a: number;
+  total: number;
+  showCeiling: boolean;
+  ratio: number;
+  spoken: string;
+  displayable: boolean;
+  usageLabel: string;
+}) {
+  const t = useL10n();
+  const { p, visible, a, total, showCeiling, ratio, spoken, displayable, usageLabel } = q;
+  const withLabel = CurrencyFormatter.formatBirrWithLabel;
+  return (
+    <>
+      <Blurred visible={visible} mask={t.loanMasked}>
+        <p className={styles.bigAmount} data-testid="credit-line-available">
+          {CurrencyFormatter.formatBirr(a)}
+          <span className={styles.bigUnit}> Birr</span>
+        </p>
+      </Blurred>
+      {p.isHalal && total <= 0 && <p className={styles.caption}>{t.loanHalalWhenReady}</p>}
+      {showCeiling && (
+        <Blurred visible={visible} mask={t.loanMasked}>
+          <span className={styles.ceilingLine}>
+            {`${t.loanCreditCeiling}: ${withLabel(p.ceiling as number)}`}
+            <button
+              type="button"
+              className={styles.eye}
+              title={t.loanCeilingHelpTitle}
+              aria-label={t.loanCeilingHelpTitle}
+              onClick={p.onCeilingHelp}
+            >
+              <LoanIcon name="help" size={16} />
+            </button>
+          </span>
+        </Blurred>
+      )}
+      <Blurred visible={visible} mask={t.loanMasked}>
+        <div className={styles.usage}>
+          <div
+            className={styles.bar}
+            role="progressbar"
+            aria-label={spoken}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(ratio * 100)}
+          >
+            <div className={styles.barFill} style={{ width: `${ratio * 100}%` }} />
+          </div>
+          <div className={styles.usageRow}>
+            <span>{displayable ? `${t.loanUsed}${withLabel(p.utilized)}` : t.loanUsedNotAvailable}</span>
+            <span data-testid="credit-line-usage">{usageLabel}</span>
+          </div>
+        </div>
+      </Blurred>
+    </>
+  );
+}
+
+function Actions({ p }: { p: CreditLineCardProps }) {
+  const t = useL10n();
+  return (
+    <div className={styles.actions}>
+      <ActionButton
+        iconAsset="assets/icons/qr_icon.svg"
+        label={t.loanScanPay}
+        onTap={p.onScanAndPay}
+        enabled
+      />
+      <VDivider />
+      <ActionButton
+        iconAsset="assets/icons/withdraw_icon.svg"
+        label={t.loanWithdraw}
+        onTap={p.onWithdraw}
+        enabled={p.withdrawEnabled}
+      />
+      <VDivider />
+      <ActionButton
+        iconAsset="assets/icons/speed_icon.svg"
+        label={t.loanMyScore}
+        onTap={p.onMyScore}
+        enabled
+      />
+    </div>
   );
 }
 

@@ -47,7 +47,7 @@ function offerQuote(loan: LoanEntity) {
   const term = loan.catalogOrRecommendedTermMonths ?? 0;
   if (!(loan.amount > 0) || term < 1) return undefined;
   try {
-    return LoanCalculator.calculate(loan.amount, loan.interestRate, term);
+    return LoanCalculator.quoteFor(loan, loan.amount, term);
   } catch {
     return undefined;
   }

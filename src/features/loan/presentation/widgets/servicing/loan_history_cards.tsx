@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import {
@@ -89,6 +90,9 @@ export interface LoanApplicationCardProps {
 
 function monthlyFigure(p: LoanApplicationCardProps): number {
   if ((p.monthlyAmount ?? 0) > 0) return p.monthlyAmount ?? 0;
+  // the estimate the review showed: the amount repaid at the application's rate over its term
+  const estimate = LoanScheduleSummary.estimateFromApplication(p.application).monthlyAmount;
+  if (estimate > 0) return estimate;
   const amount = p.application.amount ?? 0;
   const term = p.application.termMonths ?? 0;
   return amount > 0 && term > 0 ? amount / term : amount;

@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { buildGateway } from './server';
+
+type Gw = ReturnType<typeof buildGateway>;
+type Row = Record<string, number | string>;
+
+const DAY = 86_400_000;
+const cents = (v: number) => Math.round(v * 100) / 100;
+
+async function signedIn(gw: Gw) {
+  const login = await gw.handle({
+    method: 'POST',
+    path: '/auth/login/password',
+    body: { phone_number: '+251911223344', password: 'Passw0rd!' },
+    headers: {},
+  });
+  const token = (login.body as { access_token: string }).access_token;
+  return async <T>(path: string): Promise<T> => {
+    const res = await gw.handle({ method: 'GET', path, headers: { Authorization: `Bearer ${token}` } });
+    expect(res.status ?? 200).toBe(200);
+    return res.body as T;
+  };
+}
+
+const schedulePath = '/api/v1/me/loans/applications/app-1001/repayment-schedule';
+
+/** The returning customer's seeded file reads like one customer's: every figure agrees with the others. */
+describe('the returning customer seed', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('adds up its limit: book cap = available + in use, the ceiling above it, no offer above available', async () => {
+    const get = await signedIn(buildGateway({ quiet: true }));
+    const score = await get<Record<string, number>>('/api/v1/me/credit-score');
+    const loans = await get<{ items: Row[] }>('/api/v1/me/loans/applications');
+    const open = loans.items.filter((a) => a.status === 'active');
+    const inUse = open.reduce((s, a) => s + Number(a.requested_amount), 0);
+    expect(score.used_credit_etb).toBe(inUse);
+    expect(score.available_credit_etb + score.used_credit_etb).toBe(score.book_cap_etb);
+    expect(score.path_a_ceiling_etb).toBeGreaterThanOrEqual(score.book_cap_etb);
+
+    const { offers } = await get<{ offers: Row[] }>('/api/v1/me/recommendations');
+    for (const o of offers) {
+      expect(Number(o.recommended_amount), String(o.product_id)).toBeLessThanOrEqual(
+        score.available_credit_etb,
+      );
+      if (o.max_amount_etb !== undefined)
+        expect(Number(o.max_amount_etb), String(o.product_id)).toBeLessThanOrEqual(
+          score.available_credit_etb,
+        );
+    }
+    // each product states its own terms, and its recommended term lies within them
+    for (const o of offers) {
+      if (o.loan_type === 'bnpl' || o.loan_type === 'trevalo') expect(o.min_term_months).toBeDefined();
+      if (o.min_term_months === undefined) continue;
+      expect(Number(o.recommended_term_months)).toBeGreaterThanOrEqual(Number(o.min_term_months));
+      expect(Number(o.recommended_term_months)).toBeLessThanOrEqual(Number(o.max_term_months));
+    }
+    const murabaha = offers.find((o) => o.structure === 'murabaha') as Row;
+    expect(Number(murabaha.cost_price_etb) + Number(murabaha.total_profit_etb)).toBe(
+      murabaha.selling_price_etb,
+    );
+    expect(cents(Number(murabaha.cost_price_etb) * Number(murabaha.markup_rate))).toBe(
+      murabaha.total_profit_etb,
+    );
+    const ijara = offers.find((o) => o.structure === 'ijara') as Row;
+    expect(cents(Number(ijara.asset_value_etb) * (1 + Number(ijara.rent_rate)))).toBe(ijara.total_rent_etb);
+  });
+
+  it('amortises the loan: principal sums to the amount, interest falls, two instalments paid and the next one ahead', async () => {
+    const now = Date.now();
+    const get = await signedIn(buildGateway({ quiet: true }));
+    const { schedule } = await get<{ schedule: Row[] }>(schedulePath);
+    const loan = (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application;
+    expect(schedule).toHaveLength(Number(loan.loan_term_months));
+    const principal = schedule.reduce((s, r) => cents(s + Number(r.principal_portion)), 0);
+    expect(principal).toBe(loan.requested_amount);
+    for (const r of schedule)
+      expect(cents(Number(r.principal_portion) + Number(r.interest_portion))).toBe(r.amount);
+    const interest = schedule.map((r) => Number(r.interest_portion));
+    for (let i = 1; i < interest.length; i++) expect(interest[i]).toBeLessThan(interest[i - 1]);
+    expect(schedule.slice(0, -1).every((r) => r.amount === loan.monthly_payment)).toBe(true);
+
+    expect(schedule.map((r) => r.status)).toEqual([
+      'paid',
+      'paid',
+      'pending',
+      'pending',
+      'pending',
+      'pending',
+    ]);
+    const due = schedule.map((r) => Date.parse(String(r.due_date)));
+    expect(due[1]).toBeLessThan(now);
+    expect(due[2]).toBeGreaterThan(now);
+    expect(due[2] - now).toBeLessThan(7 * DAY);
+  });
+
+  it('marks an unpaid instalment overdue once its due day has passed', async () => {
+    const start = Date.now();
+    vi.useFakeTimers({ now: start, toFake: ['Date'] });
+    const gw = buildGateway({ quiet: true });
+    vi.setSystemTime(start + 10 * DAY);
+    const get = await signedIn(gw);
+    const { schedule } = await get<{ schedule: Row[] }>(schedulePath);
+    expect(schedule.map((r) => r.status)).toEqual([
+      'paid',
+      'paid',
+      'overdue',
+      'pending',
+      'pending',
+      'pending',
+    ]);
+  });
+
+  it('reminds of the real next instalment: its amount and its weekday', async () => {
+    const get = await signedIn(buildGateway({ quiet: true }));
+    const { schedule } = await get<{ schedule: Row[] }>(schedulePath);
+    const next = schedule.find((r) => r.status !== 'paid') as Row;
+    const feed = await get<{ items: Row[] } | Row[]>('/api/v1/me/notifications?limit=20');
+    const items = Array.isArray(feed) ? feed : feed.items;
+    const reminder = items.find((n) => n.event_type === 'loan.payment.due') as Row;
+    const amount = Number(next.amount_due).toLocaleString('en-US', { minimumFractionDigits: 2 });
+    const day = new Date(Date.parse(String(next.due_date)) + 3 * 3_600_000).toLocaleDateString('en-US', {
+      weekday: 'long',
+      timeZone: 'UTC',
+    });
+    expect(reminder.body).toBe(`Your next instalment of ${amount} Birr is due on ${day}.`);
+    const disbursed = items.find((n) => n.event_type === 'loan.disbursed.customer') as Row;
+    const loan = (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application;
+    expect(disbursed.created_at).toBe(loan.updated_at);
+  });
+
+  it('draws wages from the employer on the profile, with no payout in the future', async () => {
+    const now = Date.now();
+    const get = await signedIn(buildGateway({ quiet: true }));
+    const cards = await get<{ cards: Row[] } | Row[]>('/api/v1/me/cards');
+    const employer = (Array.isArray(cards) ? cards : cards.cards)[0].employer_name;
+    const balance = await get<{ link: Row; balance: Row }>('/api/v1/me/ewa/balance');
+    expect(balance.link.employer_name).toBe(employer);
+    const { draws } = await get<{ draws: Row[] }>('/api/v1/me/ewa/draws');
+    const today = new Date(now).toISOString().slice(0, 10);
+    for (const d of draws) {
+      expect(Date.parse(String(d.requested_at))).toBeLessThanOrEqual(now);
+      if (d.status === 'paid' || d.status === 'settled')
+        expect(Date.parse(String(d.paid_at))).toBeLessThanOrEqual(now);
+      if (d.status === 'settled') expect(String(d.cycle_end) < today).toBe(true);
+    }
+    const thisCycle = draws.filter((d) => d.cycle_end === balance.balance.cycle_end);
+    expect(thisCycle.reduce((s, d) => s + Number(d.amount_etb), 0)).toBe(balance.balance.drawn_etb);
+  });
+});
