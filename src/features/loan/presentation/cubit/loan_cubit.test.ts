@@ -15,7 +15,7 @@ import {
   registerSession,
 } from '../loan_hub_test_kit';
 import { LoanCubit } from './loan_cubit';
-import { LoanState } from './loan_state';
+import { LoanErrorKind, LoanState } from './loan_state';
 
 afterEach(() => sl.reset());
 
@@ -95,6 +95,28 @@ describe('loading offers', () => {
       errorMessage: 'No internet connection',
       errorAction: LoanHubErrorAction.retry,
     });
+  });
+
+  it.each([
+    [new ServerException('Please sign in again.', { kind: 'badResponse', status: 401 }), LoanErrorKind.session],
+    [new ServerException('Not allowed.', { kind: 'badResponse', status: 403 }), LoanErrorKind.forbidden],
+    [new ServerException('No internet connection', { kind: 'connectionError' }), LoanErrorKind.network],
+    [new ServerException('Offers are unavailable.', { kind: 'badResponse', status: 500 }), undefined],
+  ])('a failed fetch keeps its kind for the banner (%s)', async (failure, kind) => {
+    const remote = new FakeLoanRemote();
+    remote.answers.recommendations = failure;
+    const { cubit } = make(remote);
+    await cubit.loadEligibleProducts({ accountStatus: 'active' });
+    expect(cubit.state.errorMessage).toBe(failure.message);
+    expect(cubit.state.errorKind).toBe(kind);
+  });
+
+  it('a later failure without a kind does not keep the earlier one', () => {
+    const s = new LoanState()
+      .copyWith({ errorMessage: 'Please sign in again.', errorKind: LoanErrorKind.session })
+      .copyWith({ errorMessage: 'LOAN_UNDER_REVIEW' });
+    expect(s.errorKind).toBeUndefined();
+    expect(s.copyWith({ errorKind: LoanErrorKind.network, clearError: true }).errorKind).toBeUndefined();
   });
 
   it('a stored score of 0 runs the initial assessment instead of fetching recommendations', async () => {

@@ -21,7 +21,7 @@ import {
   LoanHubErrorAction,
   LoanHubLoadPolicy,
 } from '@/features/loan/domain/utils/loan_hub_load_policy';
-import { LoanState } from './loan_state';
+import { LoanErrorKind, LoanState } from './loan_state';
 
 export { LoanState } from './loan_state';
 
@@ -59,6 +59,17 @@ const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
 function failureText(error: unknown): string {
   const e = toServerException(error, 'loan hub');
   return e.code === LOAN_SCORING_BLOCKED ? LOAN_SCORING_BLOCKED : e.message.replace('Exception: ', '');
+}
+
+const TRANSPORT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
+
+/** What kind of failure it was, read from its transport kind and status, never from its text. */
+function failureKind(error: unknown): LoanErrorKind | undefined {
+  const e = toServerException(error, 'loan hub');
+  if (e.kind !== undefined && TRANSPORT_KINDS.has(e.kind)) return LoanErrorKind.network;
+  if (e.status === 401) return LoanErrorKind.session;
+  if (e.status === 403) return LoanErrorKind.forbidden;
+  return undefined;
 }
 
 interface Capacity {
@@ -346,6 +357,7 @@ export class LoanCubit extends Cubit<LoanState> {
           isLoading: false,
           isRefreshing: false,
           errorMessage: text,
+          errorKind: failureKind(e),
           errorAction: LoanHubLoadPolicy.actionFor(text),
         }),
       );
@@ -513,6 +525,7 @@ export class LoanCubit extends Cubit<LoanState> {
         this.state.copyWith({
           isRefreshing: false,
           errorMessage: failureText(e),
+          errorKind: failureKind(e),
           errorAction: LoanHubErrorAction.retry,
         }),
       );
@@ -575,6 +588,7 @@ export class LoanCubit extends Cubit<LoanState> {
         this.state.copyWith({
           isApplying: false,
           errorMessage: text,
+          errorKind: failureKind(e),
           errorAction: LoanHubLoadPolicy.actionFor(text),
         }),
       );

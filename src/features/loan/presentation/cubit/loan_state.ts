@@ -6,6 +6,13 @@ import { LoanHubErrorAction } from '@/features/loan/domain/utils/loan_hub_load_p
 
 export { LoanHubErrorAction };
 
+/** What kind of failure the banner shows, from the failure's transport kind or status. */
+export enum LoanErrorKind {
+  network = 'network',
+  session = 'session',
+  forbidden = 'forbidden',
+}
+
 export interface LoanStateFields {
   loans: readonly LoanEntity[];
   applications: readonly LoanApplicationEntity[];
@@ -15,6 +22,8 @@ export interface LoanStateFields {
   selectedCategory?: string;
   hasActiveLoan: boolean;
   errorMessage?: string;
+  /** Set with `errorMessage` when the failure's kind is known; a new message without one clears it. */
+  errorKind?: LoanErrorKind;
   errorAction: LoanHubErrorAction;
   predictionId?: string;
   creditScore?: number;
@@ -71,6 +80,7 @@ export class LoanState implements LoanStateFields {
   readonly selectedCategory?: string;
   readonly hasActiveLoan!: boolean;
   readonly errorMessage?: string;
+  readonly errorKind?: LoanErrorKind;
   readonly errorAction!: LoanHubErrorAction;
   readonly predictionId?: string;
   readonly creditScore?: number;
@@ -95,8 +105,10 @@ export class LoanState implements LoanStateFields {
     const { clearError, clearCreditScore, clearLastApplication, clearApplySuccess, ...changes } = c;
     const next: Record<string, unknown> = { ...(this as LoanStateFields) };
     for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
+    if (changes.errorMessage !== undefined && changes.errorKind === undefined) next.errorKind = undefined;
     if (clearError) {
       next.errorMessage = undefined;
+      next.errorKind = undefined;
       next.errorAction = LoanHubErrorAction.none;
     }
     if (clearCreditScore) next.creditScore = undefined;

@@ -38,6 +38,7 @@ import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { LoanTexts } from '../../loan_texts';
 import { LoanCubit } from '../cubit/loan_cubit';
+import { LoanErrorKind } from '../cubit/loan_state';
 import { LoanPaths } from '../loan_paths';
 import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_card';
 import styles from '../widgets/loan_hub.module.css';
@@ -88,7 +89,7 @@ export function sessionOffersFingerprint(cache: CustomerSessionCache | undefined
 }
 
 /** The text the error banner shows for a failure. */
-export function friendlyError(t: LoanTexts, message: string): string {
+export function friendlyError(t: LoanTexts, message: string, kind?: LoanErrorKind): string {
   if (
     LoanHubLoadPolicy.isProfileIncompleteMarker(message) ||
     LoanHubLoadPolicy.isScoringCapabilityDenied(message)
@@ -97,8 +98,12 @@ export function friendlyError(t: LoanTexts, message: string): string {
   if (LoanHubLoadPolicy.isUnderReviewMarker(message)) return t.loanErrUnderReview;
   const lower = message.toLowerCase();
   if (lower.includes('extraction')) return t.loanErrPhoneData;
+  // the failure's kind decides first; the words are for texts that carry no kind (the gateway's own)
+  if (kind === LoanErrorKind.network) return t.loanErrNetwork;
   if (['network', 'timeout', 'no internet'].some((w) => lower.includes(w))) return t.loanErrNetwork;
+  if (kind === LoanErrorKind.session) return t.loanErrSession;
   if (lower.includes('unauthorized') || lower.includes('401')) return t.loanErrSession;
+  if (kind === LoanErrorKind.forbidden) return t.loanErrOnboarding;
   if (lower.includes('server error (403)') || lower.includes('account_status')) return t.loanErrOnboarding;
   return message;
 }
@@ -381,7 +386,7 @@ function LoanView() {
         )}
         {state.errorMessage !== undefined && (
           <ErrorBanner
-            message={friendlyError(t, state.errorMessage)}
+            message={friendlyError(t, state.errorMessage, state.errorKind)}
             action={state.errorAction}
             extractionCompleted={qiv.isExtractionCompleted}
             onRetry={onRetry}

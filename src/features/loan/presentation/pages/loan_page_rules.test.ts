@@ -6,6 +6,7 @@ import {
 } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { loanTextsEn } from '../../loan_texts';
 import { offer } from '../loan_hub_test_kit';
+import { LoanErrorKind } from '../cubit/loan_state';
 import { friendlyError, sessionOffersFingerprint } from './loan_page';
 
 describe('the error banner text', () => {
@@ -19,6 +20,16 @@ describe('the error banner text', () => {
     ['Something else', 'Something else'],
   ])('%j reads %j', (message, text) => {
     expect(friendlyError(loanTextsEn, message)).toBe(text);
+  });
+
+  // the gateway's own texts carry no status words, so the failure's kind decides
+  it.each([
+    ['Please sign in again to continue.', LoanErrorKind.session, loanTextsEn.loanErrSession],
+    ['Access to scoring is not allowed.', LoanErrorKind.forbidden, loanTextsEn.loanErrOnboarding],
+    ['ምንም ግንኙነት የለም', LoanErrorKind.network, loanTextsEn.loanErrNetwork],
+    ['LOAN_UNDER_REVIEW', LoanErrorKind.forbidden, loanTextsEn.loanErrUnderReview],
+  ])('%j of kind %s reads %j', (message, kind, text) => {
+    expect(friendlyError(loanTextsEn, message, kind)).toBe(text);
   });
 });
 
