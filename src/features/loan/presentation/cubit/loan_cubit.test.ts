@@ -98,7 +98,10 @@ describe('loading offers', () => {
   });
 
   it.each([
-    [new ServerException('Please sign in again.', { kind: 'badResponse', status: 401 }), LoanErrorKind.session],
+    [
+      new ServerException('Please sign in again.', { kind: 'badResponse', status: 401 }),
+      LoanErrorKind.session,
+    ],
     [new ServerException('Not allowed.', { kind: 'badResponse', status: 403 }), LoanErrorKind.forbidden],
     [new ServerException('No internet connection', { kind: 'connectionError' }), LoanErrorKind.network],
     [new ServerException('Offers are unavailable.', { kind: 'badResponse', status: 500 }), undefined],
