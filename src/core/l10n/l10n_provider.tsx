@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import type { LanguageCubit } from '@/core/language/language_cubit';
 import { useBlocState } from '@/core/state';
 import type { AppLocalizations, CatalogueLookup } from './localizations';
@@ -15,7 +15,10 @@ export function setFallbackCatalogue(catalogue: AppLocalizations): void {
   fallback = catalogue;
 }
 
-/** Publishes the catalogue of the chosen language; every text below switches at once. */
+/**
+ * Publishes the catalogue of the chosen language; every text below switches at once. The page's
+ * `lang` follows it, so a screen reader reads Amharic with Amharic rules.
+ */
 export function L10nProvider({
   language,
   lookup,
@@ -27,7 +30,11 @@ export function L10nProvider({
   children: ReactNode;
 }) {
   const locale = useBlocState(language);
-  return <L10nContext.Provider value={lookup(locale.languageCode)}>{children}</L10nContext.Provider>;
+  const catalogue = lookup(locale.languageCode);
+  useLayoutEffect(() => {
+    document.documentElement.lang = catalogue.localeName;
+  }, [catalogue.localeName]);
+  return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
 }
 
 /** The text catalogue of the active language. */

@@ -57,7 +57,7 @@ function Days() {
 }
 
 describe('useL10n', () => {
-  it('switches every text at once when the language changes', () => {
+  it('switches every text and the page language at once when the language changes', () => {
     withStored(undefined);
     const cubit = new LanguageCubit();
     render(
@@ -66,7 +66,9 @@ describe('useL10n', () => {
       </L10nProvider>,
     );
     expect(screen.getByText('3 days')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en');
     act(() => cubit.setLocale('am'));
     expect(screen.getByText('3 ቀናት')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('am');
   });
 });
