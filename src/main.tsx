@@ -3,16 +3,20 @@ import envFile from '../.env.example?raw';
 import { launchScreenDrawn, startOnLaunchScreen } from '@/app/splash/splash_animation';
 import { startupParts } from '@/app/startup_parts';
 import { startApp } from '@/app/startup';
+import { textScaleOf } from '@/core/theme/app_typography';
 
-// the frame's pixel-ratio term of scaled sizes, so the launch screen's credit line matches the
-// splash page's (set here: the content security policy runs no inline script). Read in the first
-// frame, which lays the page out anyway: read now, the viewport's size forces that layout into
-// this script's own task.
-requestAnimationFrame(() =>
-  document
-    .getElementById('boot-splash')
-    ?.style.setProperty('--sp-k', `${devicePixelRatio * (innerWidth / innerHeight)}px`),
-);
+// the frame's pixel-ratio term of scaled sizes and the reader's text scale, so the launch screen's
+// credit line matches the splash page's (set here: the content security policy runs no inline
+// script). Read in the first frame, which lays the page out anyway: read now, the viewport's size
+// forces that layout into this script's own task.
+requestAnimationFrame(() => {
+  const style = document.getElementById('boot-splash')?.style;
+  style?.setProperty('--sp-k', `${devicePixelRatio * (innerWidth / innerHeight)}px`);
+  style?.setProperty(
+    '--text-scale',
+    String(textScaleOf(Number.parseFloat(getComputedStyle(document.documentElement).fontSize))),
+  );
+});
 
 /** Start-up steps as they complete, on the root element for diagnostics and the browser test. */
 function mark(step: string): void {

@@ -1,22 +1,31 @@
 /**
- * Type scale. Sizes are scaled points (sp): s is drawn at
- * s × (s % of the frame height + s % of the frame width + pixel ratio × width / height) / 208 px.
+ * Type scale. Sizes are scaled points (sp): at the default text size s is drawn at
+ * s × (s % of the frame height + s % of the frame width + pixel ratio × width / height) / 208 px,
+ * and a reader who enlarged the browser's text gets that times their text scale.
  */
 export interface FrameSize {
   readonly width: number;
   readonly height: number;
   readonly pixelRatio: number;
+  /** The reader's text scale: the root font size over 16 px (1 when absent). */
+  readonly textScale?: number;
 }
 
 export function scaledPoint(s: number, frame: FrameSize): number {
-  if (frame.height <= 0) return s;
+  if (frame.height <= 0) return s * (frame.textScale ?? 1);
   return (
-    (s *
+    ((s *
       ((s * frame.height) / 100 +
         (s * frame.width) / 100 +
         frame.pixelRatio * (frame.width / frame.height))) /
-    208
+      208) *
+    (frame.textScale ?? 1)
   );
+}
+
+/** The reader's text scale from the root font size in px (16 px is the browsers' default). */
+export function textScaleOf(rootFontPx: number): number {
+  return Number.isFinite(rootFontPx) && rootFontPx > 0 ? rootFontPx / 16 : 1;
 }
 
 /** Every sp size the controls use; each becomes a `--sp-<n>` custom property. */
@@ -28,9 +37,11 @@ export const spVarName = (s: number) => `--sp-${String(s).replace('.', '-')}`;
 
 /**
  * The CSS of one sp size. The square term is container units of the app frame (1cqh is 1 % of its
- * height); the linear term needs the pixel ratio and aspect, which the frame publishes as --sp-k.
+ * height); the linear term needs the pixel ratio and aspect, which the frame publishes as --sp-k,
+ * and the reader's text scale multiplies both (--text-scale, also published by the frame).
  */
-export const spCalc = (s: number) => `calc((${s * s} * (1cqw + 1cqh) + ${s} * var(--sp-k, 0px)) / 208)`;
+export const spCalc = (s: number) =>
+  `calc((${s * s} * (1cqw + 1cqh) + ${s} * var(--sp-k, 0px)) / 208 * var(--text-scale, 1))`;
 
 /** `var(--sp-15)` for a listed size, else the inline calc. */
 export const sp = (s: number) =>

@@ -12,6 +12,7 @@ export const DEFAULT_FRAME: FrameMetrics = {
   width: 412,
   height: 915,
   pixelRatio: 1,
+  textScale: 1,
   paddingTop: 0,
   paddingBottom: 0,
 };

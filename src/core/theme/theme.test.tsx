@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { AnimatedThemeSwitcher } from './animated_theme_switcher';
 import { AppTheme, themeCssVars } from './app_theme';
-import { scaledPoint } from './app_typography';
+import { scaledPoint, textScaleOf } from './app_typography';
 import { blendOver, HalalThemeExtension } from './halal_theme_extension';
 import { AppThemeMode, ThemeCubit } from './theme_cubit';
 
@@ -13,6 +13,21 @@ describe('scaledPoint', () => {
     [52, 156.31],
   ])('%i sp on 400 × 800 at ratio 2.5 is %f px', (s, px) => {
     expect(scaledPoint(s, { width: 400, height: 800, pixelRatio: 2.5 })).toBeCloseTo(px, 2);
+    expect(scaledPoint(s, { width: 400, height: 800, pixelRatio: 2.5, textScale: 1 })).toBeCloseTo(px, 2);
+    // a reader at 200 % text (a 32 px root font) gets twice the size
+    const base = scaledPoint(s, { width: 400, height: 800, pixelRatio: 2.5 });
+    expect(scaledPoint(s, { width: 400, height: 800, pixelRatio: 2.5, textScale: textScaleOf(32) })).toBe(
+      2 * base,
+    );
+  });
+
+  it.each([
+    [16, 1],
+    [24, 1.5],
+    [Number.NaN, 1],
+    [0, 1],
+  ])('a root font of %f px is a text scale of %f', (px, scale) => {
+    expect(textScaleOf(px)).toBe(scale);
   });
 });
 

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type AppThemeData, themeTransitionCss } from '@/core/theme/app_theme';
-import { typographyCss } from '@/core/theme/app_typography';
+import { textScaleOf, typographyCss } from '@/core/theme/app_typography';
 import { DEFAULT_FRAME, type FrameMetrics, FrameMetricsContext } from '@/core/theme/frame_metrics';
 import { ThemeScope } from '@/core/theme/theme_scope';
 import styles from './app_frame.module.css';
@@ -25,6 +25,7 @@ function sameFrame(a: FrameMetrics, b: FrameMetrics): boolean {
     a.width === b.width &&
     a.height === b.height &&
     a.pixelRatio === b.pixelRatio &&
+    a.textScale === b.textScale &&
     a.paddingTop === b.paddingTop &&
     a.paddingBottom === b.paddingBottom
   );
@@ -32,8 +33,8 @@ function sameFrame(a: FrameMetrics, b: FrameMetrics): boolean {
 
 /**
  * The phone-sized frame the app draws in: a size container (so 9cqw is 9 % of its width), the
- * theme, the measured frame metrics behind sp, and the overlay host for dialogs, sheets and
- * snackbars.
+ * theme, the measured frame metrics behind sp (the reader's text scale among them), and the
+ * overlay host for dialogs, sheets and snackbars.
  */
 export function AppFrame(props: {
   theme: AppThemeData;
@@ -47,6 +48,7 @@ export function AppFrame(props: {
   const overlay = props.overlay ?? appOverlay;
   const frameRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
+  const remProbeRef = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState<FrameMetrics>(DEFAULT_FRAME);
   const routeHost = props.modalRouteHost;
 
@@ -65,6 +67,8 @@ export function AppFrame(props: {
         width: rect.width || DEFAULT_FRAME.width,
         height: rect.height || DEFAULT_FRAME.height,
         pixelRatio: window.devicePixelRatio || 1,
+        // the root font size, which the reader's browser text size sets
+        textScale: textScaleOf(Number.parseFloat(getComputedStyle(document.documentElement).fontSize)),
         paddingTop: Number.parseFloat(probe?.paddingTop ?? '0') || 0,
         paddingBottom: Number.parseFloat(probe?.paddingBottom ?? '0') || 0,
       };
@@ -74,12 +78,18 @@ export function AppFrame(props: {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);
     ro.observe(el);
+    if (remProbeRef.current) ro.observe(remProbeRef.current);
     return () => ro.disconnect();
   }, []);
 
-  // The linear term of sp: pixel ratio × aspect (width / height), over 208 in the sp calc.
+  // The linear term of sp: pixel ratio × aspect (width / height), over 208 in the sp calc; and the
+  // reader's text scale, which multiplies every sp.
   const style = useMemo(
-    () => ({ '--sp-k': `${frame.pixelRatio * (frame.width / frame.height)}px` }) as CSSProperties,
+    () =>
+      ({
+        '--sp-k': `${frame.pixelRatio * (frame.width / frame.height)}px`,
+        '--text-scale': String(frame.textScale ?? 1),
+      }) as CSSProperties,
     [frame],
   );
 
@@ -89,6 +99,7 @@ export function AppFrame(props: {
         <OverlayControllerContext.Provider value={overlay}>
           <ThemeScope theme={props.theme} className={`app-frame ${styles.scaffold}`} style={style}>
             <div ref={probeRef} className={styles.probe} />
+            <div ref={remProbeRef} className={styles.remProbe} />
             {props.children}
             <OverlayHost controller={overlay} />
           </ThemeScope>
