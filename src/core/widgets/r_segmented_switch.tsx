@@ -31,7 +31,8 @@ export function RSegmentedSwitch(p: {
       className={styles.switch}
       style={
         {
-          height: p.height ?? '4cqh',
+          // a floor, so a reader's larger text grows the pill instead of spilling out of it
+          minHeight: p.height ?? '4cqh',
           background: p.backgroundColor ?? 'var(--c-surface-container-highest)',
           '--indicator': indicator,
         } as CSSProperties

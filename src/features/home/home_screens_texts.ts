@@ -50,6 +50,7 @@ export interface HomeScreensTexts {
   hsTourNext: string;
   hsTourDone: string;
   hsTourSkip: string;
+  hsTourLabel: string;
 
   // profile setup dialog
   hsSetupTitle: string;
@@ -142,6 +143,7 @@ export const homeScreensTextsEn: HomeScreensTexts = {
   hsTourNext: 'Next',
   hsTourDone: 'Done',
   hsTourSkip: 'Skip tour',
+  hsTourLabel: 'Home tour',
 
   hsSetupTitle: 'Complete your profile',
   hsSetupContinue: 'Continue',
@@ -232,6 +234,7 @@ export const homeScreensTextsAm: HomeScreensTexts = {
   hsTourNext: 'ቀጣይ',
   hsTourDone: 'ተጠናቀቀ',
   hsTourSkip: 'ጉብኝቱን ዝለል',
+  hsTourLabel: 'የመነሻ ጉብኝት',
 
   hsSetupTitle: 'መገለጫዎን ያጠናቅቁ',
   hsSetupContinue: 'ቀጥል',

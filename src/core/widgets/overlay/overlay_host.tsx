@@ -1,9 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ModalRoute, OverlayController } from './overlay_controller';
+import { FOCUSABLE, keepTabInside } from './modal_focus';
 import styles from './overlay_host.module.css';
-
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /** Draws an overlay controller's modal routes, layers and snackbar inside the app frame. */
 export function OverlayHost({ controller }: { controller: OverlayController }) {
@@ -61,18 +59,7 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
       controller.dismissTop();
       return;
     }
-    if (e.key !== 'Tab' || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (!items.length) return;
-    const first = items[0];
-    const last = items[items.length - 1];
-    if (e.shiftKey && document.activeElement === first) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && document.activeElement === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    keepTabInside(e, box.current);
   };
 
   const onPointerDown = (e: PointerEvent) => {

@@ -1,4 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { FOCUSABLE, inertOutside, keepTabInside } from '@/core/widgets/overlay/modal_focus';
 import type { OverlayController, OverlayEntry } from '@/core/widgets/overlay/overlay_controller';
 import { type CoachRect, type LiveTargetPosition, measureInFrame } from './coach_geometry';
 
@@ -25,6 +34,8 @@ export interface CoachOverlayOptions {
   /** Answers whether to close. */
   onSkip: () => boolean;
   skip: ReactNode;
+  /** The tour's name for assistive technology. */
+  label: string;
   shadow?: string;
   animationMs?: number;
   /** Where an element is drawn; the app frame's coordinates by default. */
@@ -41,6 +52,21 @@ function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
   const done = useRef(false);
   const latest = useRef(p);
   latest.current = p;
+  const layer = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+
+  // a modal: the page behind is inert while the tour shows, and focus returns where it was
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const opener = document.activeElement as HTMLElement | null;
+    const undo = inertOutside(el, el.closest('.app-frame'));
+    el.focus({ preventScroll: true });
+    return () => {
+      undo();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
 
   const finish = useCallback((how: 'finish' | 'skip') => {
     if (done.current) return;
@@ -88,9 +114,23 @@ function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
     return () => cancelAnimationFrame(frame);
   }, [index]);
 
+  // each step's card takes focus, so Enter moves on
+  useEffect(() => {
+    if (index >= 0) card.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  }, [index]);
+
   const next = () => {
     if (index + 1 >= p.targets.length) finish('finish');
     else void focus(index + 1);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      finish('skip');
+      return;
+    }
+    keepTabInside(e, layer.current);
   };
 
   const t = index >= 0 ? p.targets[index] : undefined;
@@ -98,11 +138,15 @@ function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
   const hole = t && rect ? holeRect(t, rect) : undefined;
   return (
     <div
+      ref={layer}
       data-coachmark=""
       data-step={t?.id}
       role="dialog"
       aria-modal="true"
-      style={{ position: 'absolute', inset: 0, zIndex: 80, overflow: 'hidden' }}
+      aria-label={p.label}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      style={{ position: 'absolute', inset: 0, zIndex: 80, overflow: 'hidden', outline: 'none' }}
     >
       {/* catches taps on the dimmed area and the target: only the card and the skip control act */}
       <div style={{ position: 'absolute', inset: 0 }} />
@@ -126,6 +170,7 @@ function CoachLayer(p: CoachOverlayOptions & { close: () => void }) {
           />
           <div
             key={t.id}
+            ref={card}
             style={{
               position: 'absolute',
               left: 0,

@@ -244,6 +244,7 @@ export class HomeCoachmarkViewState {
         return true;
       },
       skip: <SkipButton label={this.d.texts().hsTourSkip} />,
+      label: this.d.texts().hsTourLabel,
       measure: this.measure,
     });
     this.overlayView.show(this.d.overlay());
