@@ -1,4 +1,13 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ModalRoute, OverlayController } from './overlay_controller';
 import { FOCUSABLE, keepTabInside } from './modal_focus';
 import styles from './overlay_host.module.css';
@@ -40,6 +49,27 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
   const { route, closing, controller } = props;
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; dy: number; pointer: number; captured: boolean } | null>(null);
+
+  // The dialog is named by its own title (its first heading) once one is drawn, else by the label.
+  const baseId = useId();
+  const [titleId, setTitleId] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const find = () => {
+      const h = el.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+      if (!h) return false;
+      if (!h.id) h.id = `${baseId}-title`;
+      setTitleId(h.id);
+      return true;
+    };
+    if (find() || typeof MutationObserver === 'undefined') return;
+    const mo = new MutationObserver(() => {
+      if (find()) mo.disconnect();
+    });
+    mo.observe(el, { childList: true, subtree: true });
+    return () => mo.disconnect();
+  }, [baseId]);
 
   // Focus moves into the route and back to the opener when it leaves.
   useEffect(() => {
@@ -113,7 +143,8 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
         ref={box}
         role="dialog"
         aria-modal="true"
-        aria-label={route.label}
+        aria-labelledby={titleId}
+        aria-label={titleId ? undefined : route.label}
         tabIndex={-1}
         className={route.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
         onPointerDown={onPointerDown}

@@ -190,3 +190,23 @@ describe('one modal stack', () => {
 function viewContextOf(overlay: OverlayController): ViewContext {
   return { mounted: true, overlay, frame: pageCtx!.frame, theme: AppTheme.lightTheme, path: '/detail' };
 }
+
+describe('a modal route’s name', () => {
+  it.each([
+    ['its title, drawn as a heading, over the route label', <h2 key="h">Stay connected</h2>, 'Stay connected'],
+    ['its label when it draws no heading', <p key="p">body</p>, 'social'],
+  ])('is %s', (_case, content, name) => {
+    const f = renderInFrame(null);
+    act(() => {
+      void f.overlay.push<void>({
+        kind: 'dialog',
+        barrierDismissible: true,
+        barrierColor: 'transparent',
+        enableDrag: false,
+        label: 'social',
+        render: () => content,
+      });
+    });
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+});
