@@ -86,7 +86,7 @@ export function RAvatar(p: {
       className={styles.avatar}
       style={{ ...style, display: 'inline-block' }}
       role="img"
-      aria-label={p.label}
+      aria-label={p.label ?? t.a11yProfilePicture}
     >
       {body}
     </span>

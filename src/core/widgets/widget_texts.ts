@@ -40,6 +40,7 @@ export interface WidgetTexts {
   a11yShowPassword: string;
   a11yHidePassword: string;
   a11yChangePicture: string;
+  a11yProfilePicture: string;
 }
 
 export const widgetTextsEn: WidgetTexts = {
@@ -83,6 +84,7 @@ export const widgetTextsEn: WidgetTexts = {
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
   a11yChangePicture: 'Change picture',
+  a11yProfilePicture: 'Profile picture',
 };
 
 export const widgetTextsAm: WidgetTexts = {
@@ -126,4 +128,5 @@ export const widgetTextsAm: WidgetTexts = {
   a11yShowPassword: 'የይለፍ ቃል አሳይ',
   a11yHidePassword: 'የይለፍ ቃል ደብቅ',
   a11yChangePicture: 'ፎቶ ቀይር',
+  a11yProfilePicture: 'የመገለጫ ፎቶ',
 };

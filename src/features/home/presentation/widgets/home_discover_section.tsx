@@ -147,7 +147,6 @@ export function HomeDiscoverSection(p: {
               key={item.id}
               className={styles.discoverCell}
               testId={`discover-${item.id}`}
-              label={text(item.labelKey)}
               onTap={() => tap(item)}
             >
               <span
@@ -170,7 +169,6 @@ export function HomeDiscoverSection(p: {
         <PressableScale
           key={item.id}
           testId={`discover-${item.id}`}
-          label={text(item.titleKey)}
           onTap={() => tap(item)}
         >
           <span className={`${styles.discoverCard} ${styles.discoverWide}`}>

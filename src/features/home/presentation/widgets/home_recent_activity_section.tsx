@@ -102,7 +102,6 @@ function ActivityRow({ item }: { item: HomeRecentActivityItem }) {
   return (
     <PressableScale
       testId="home-activity-row"
-      label={id ? item.title : undefined}
       onTap={id ? () => void router.push(HomePaths.loanDetail, { extra: id }) : undefined}
     >
       <span className={styles.row}>

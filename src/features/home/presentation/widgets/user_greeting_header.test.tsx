@@ -57,6 +57,8 @@ describe('the greeting header', () => {
     renderInFrame(<UserGreetingHeader {...base} badges={badges} onBadgesTap={() => taps.push('badges')} />);
     const group = screen.getByTestId('home-badges');
     expect(group.textContent).toBe('VerifiedMobile');
+    // the name reads what the group shows
+    expect(group).toHaveAccessibleName('Verified, Mobile');
     fireEvent.click(group);
     expect(taps).toEqual(['badges']);
   });

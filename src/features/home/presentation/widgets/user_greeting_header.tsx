@@ -50,7 +50,11 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
           <div className={styles.badgeRow}>
             {p.badges.length > 0 && (
               <span className={styles.cell}>
-                <PressableScale onTap={p.onBadgesTap} label={p.badges.join(', ')} testId="home-badges">
+                <PressableScale
+                  onTap={p.onBadgesTap}
+                  label={[t.pfVerified, ...p.badges].join(', ')}
+                  testId="home-badges"
+                >
                   <span className={styles.badgeGroup}>
                     <span
                       className={styles.verifiedPill}

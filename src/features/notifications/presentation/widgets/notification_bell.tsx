@@ -35,7 +35,8 @@ export function NotificationBell(p: { onTap: () => void }) {
       type="button"
       className={styles.bell}
       onClick={p.onTap}
-      aria-label={badge ? `${t.notificationsBellLabel} (${badge})` : t.notificationsBellLabel}
+      // the name holds the badge as it is drawn
+      aria-label={badge ? `${t.notificationsBellLabel} ${badge}` : t.notificationsBellLabel}
       data-testid="notification-bell"
     >
       <RIcon asset="assets/icons/notification_icon.svg" size={18.5} color="var(--c-primary)" />

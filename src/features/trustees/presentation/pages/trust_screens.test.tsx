@@ -138,7 +138,7 @@ describe('the trustees page', () => {
     hubView.trustees.list = ['1', '2', '3'].map(
       (id) => new TrusteeEntity(id, `T${id}`, '+251911000111', 'friend'),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Trustees' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Trustees/ }));
     await screen.findByTestId('trustees-page', {}, { timeout: 5000 });
     await settle();
     expect(screen.getAllByTestId('trustee-card')).toHaveLength(3);

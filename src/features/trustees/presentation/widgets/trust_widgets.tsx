@@ -15,7 +15,7 @@ export function SecurityOptionCard(p: {
 }) {
   return (
     <div data-testid="security-option" data-done={p.done}>
-      <RCard onTap={p.onTap} ariaLabel={p.title}>
+      <RCard onTap={p.onTap}>
         <span className={styles.row}>
           <span className={styles.circle}>
             {p.done ? (
