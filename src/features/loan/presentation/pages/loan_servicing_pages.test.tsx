@@ -28,13 +28,18 @@ describe('loan history page', () => {
     const active = document.querySelector('[data-card="active"]') as HTMLElement;
     expect(active).toHaveTextContent('3 of 12 paid · 25%');
     expect(active).toHaveTextContent('9 Payments Remaining');
-    const ready = screen.getByRole('button', { name: /Ready to accept/ });
+    // the card's open control lies beside its buttons, never around them
+    const open = screen.getByRole('button', { name: /Ready to accept/ });
+    expect(within(open).queryAllByRole('button')).toHaveLength(0);
+    const ready = open.closest('[data-card]') as HTMLElement;
     expect(ready).toHaveTextContent('Offer expires in 1d 2h');
     expect(within(ready).getByRole('button', { name: 'Accept offer' })).toBeEnabled();
     expect(within(ready).queryByRole('button', { name: 'Cancel application' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Awaiting' }));
-    const cards = [...document.querySelectorAll('[data-card]')].map((c) => c.getAttribute('aria-label'));
+    const cards = [...document.querySelectorAll('[data-card]')].map((c) =>
+      c.querySelector('button')?.getAttribute('aria-label'),
+    );
     expect(cards[0]).toMatch(/^Education Loan, Ready to accept/);
     expect(cards).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
@@ -53,10 +58,8 @@ describe('loan history page', () => {
     source.list = [app({ id: 's1', status: 'submitted' })];
     source.cancel = new ServerException('CANCEL_NOT_ALLOWED');
     await renderServicing(source, '/transactions', { language: 'am' });
-    await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Cancel application' })).toBeInTheDocument(),
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel application' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ማመልከቻውን ሰርዝ' })).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: 'ማመልከቻውን ሰርዝ' }));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent('Education Loanን ይሰርዙ? በኋላ እንደገና ማመልከት ይችላሉ።');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ማመልከቻውን ሰርዝ' }));

@@ -193,19 +193,43 @@ const cardDate = (app: LoanApplicationEntity) =>
 
 function Shell(p: {
   background: string;
-  label: string;
+  /** The card's name; only a card that holds buttons of its own needs one. */
+  label?: string;
   onTap: () => void;
   children: React.ReactNode;
   variant: string;
 }) {
+  if (p.label !== undefined) {
+    // a card with buttons of its own: the whole card still opens on a tap, and one open control
+    // lies under the card's buttons (beside them, never around them)
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the open button below serves the keyboard
+      <div
+        className={`${styles.historyCard} ${styles.holdsButtons}`}
+        style={{ background: p.background }}
+        data-card={p.variant}
+        onClick={p.onTap}
+      >
+        <button
+          type="button"
+          className={styles.cardOpen}
+          aria-label={p.label}
+          onClick={(e) => {
+            e.stopPropagation();
+            p.onTap();
+          }}
+        />
+        {p.children}
+      </div>
+    );
+  }
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buttons, so it cannot be a button element
+    // biome-ignore lint/a11y/useSemanticElements: the card lays out blocks, which a button element may not hold
     <div
       role="button"
       tabIndex={0}
       className={styles.historyCard}
       style={{ background: p.background }}
-      aria-label={p.label}
       data-card={p.variant}
       onClick={p.onTap}
       onKeyDown={(e) => {
@@ -227,12 +251,10 @@ function ActiveCard(p: LoanApplicationCardProps) {
   const percent = Math.round((paid / n) * 100);
   const monthly = monthlyFigure(p);
   const chip = loanStatusPalette(p.hasOverdue ? 'overdue' : app.status, dark);
-  const label = `Active loan ${app.displayTitle}, ${paid} of ${n} paid, ${remaining} payments remaining, ${CurrencyFormatter.formatBirr(monthly)} BIRR per month`;
   return (
     <Shell
       variant="active"
       background={dark ? 'var(--c-surface-container-high, var(--c-surface))' : '#FFFFFF'}
-      label={label}
       onTap={p.onTap}
     >
       <Header
@@ -339,7 +361,7 @@ function AwaitingCard(p: LoanApplicationCardProps) {
             type="button"
             className={styles.linkButton}
             style={{ color: 'rgb(255 82 82 / 85%)' }}
-            aria-label="Cancel application"
+            aria-label={t.svCancelApplication}
             onClick={(e) => {
               e.stopPropagation();
               p.onCancel?.();
@@ -404,12 +426,7 @@ function CompletedCard(p: LoanApplicationCardProps) {
     ? { value: 1, color: mix(chip.color, 35), trackColor: 'transparent', height: 3.5 }
     : LoanHistoryLinearProgress.completed('var(--c-primary)');
   return (
-    <Shell
-      variant="completed"
-      background={dark ? '#2C2C2E' : '#F2F2F7'}
-      label={`${app.displayTitle}, ${chipLabel}`}
-      onTap={p.onTap}
-    >
+    <Shell variant="completed" background={dark ? '#2C2C2E' : '#F2F2F7'} onTap={p.onTap}>
       <Header
         app={app}
         amount={amount}
