@@ -46,7 +46,7 @@ describe('loan history page', () => {
     expect(screen.getByTestId('history-empty')).toHaveTextContent('No completed loans');
     expect(screen.queryByRole('button', { name: 'Get a loan' })).toBeNull();
 
-    fireEvent.click(within(screen.getByRole('tablist')).getByRole('button', { name: 'All' }));
+    fireEvent.click(within(screen.getByTestId('history-filters')).getByRole('button', { name: 'All' }));
     fireEvent.click(
       screen.getByRole('button', { name: 'Education Loan, Ready to accept, Review and accept your offer' }),
     );

@@ -190,7 +190,8 @@ function TransactionsView() {
           nextPayment={s.nextPaymentLabel}
           overdue={s.hasOverduePortfolio}
         />
-        <div className={styles.tabs} role="tablist">
+        {/* filters of the one list below (pressed buttons), not tabs over panels of their own */}
+        <div className={styles.tabs} role="group" data-testid="history-filters">
           {tabs.map(([f, label]) => (
             <RTab
               key={f}
