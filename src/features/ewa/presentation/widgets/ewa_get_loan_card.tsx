@@ -155,25 +155,20 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
   );
 }
 
-/** Scales to 0.97 while pressed; a release gives a selection click, then the tap. */
-function PressableScale(p: { children: ReactNode; onTap: () => void; label: string; testId?: string }) {
+/**
+ * A release anywhere on the card gives a selection click, then the tap. The card is no control of
+ * its own: each of its actions is a button inside it, so the keyboard and a screen reader meet one
+ * control per action instead of a button holding buttons.
+ */
+function PressableScale(p: { children: ReactNode; onTap: () => void; testId?: string }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be one
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card's own buttons serve the keyboard
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={p.label}
       className={styles.pressable}
       data-testid={p.testId}
       onClick={() => {
         selectionClick();
         p.onTap();
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          p.onTap();
-        }
       }}
     >
       {p.children}
@@ -199,7 +194,7 @@ export function EwaGetLoanCardView(p: {
         ? t.ewaCardViewOffers
         : undefined;
   return (
-    <PressableScale onTap={p.onOpen} label={t.ewaCardTitle} testId="ewa-get-loan-card">
+    <PressableScale onTap={p.onOpen} testId="ewa-get-loan-card">
       <section className={styles.mega} style={{ background: mega.bg, color: mega.on }} data-state={e.uiState}>
         <div className={styles.head}>
           <h2 className={styles.title}>{t.ewaCardTitle}</h2>
@@ -249,9 +244,17 @@ export function EwaGetLoanCardView(p: {
                 {link}
               </button>
             ) : (
-              <span className={styles.link} style={{ color: mega.on }}>
+              <button
+                type="button"
+                className={styles.link}
+                style={{ color: mega.on }}
+                onClick={(ev) => {
+                  ev.stopPropagation();
+                  p.onOpen();
+                }}
+              >
                 {t.ewaCardViewDetails}
-              </span>
+              </button>
             )}
           </>
         )}

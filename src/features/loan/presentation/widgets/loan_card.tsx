@@ -261,13 +261,8 @@ function ApplicationCard(p: { loan: LoanEntity; application: LoanApplicationEnti
       </article>
     );
   return (
-    <button
-      type="button"
-      className={className}
-      aria-label={label}
-      onClick={p.onView}
-      data-testid="loan-application-card"
-    >
+    // named by what it shows
+    <button type="button" className={className} onClick={p.onView} data-testid="loan-application-card">
       {body}
     </button>
   );

@@ -19,10 +19,13 @@ export function ProfileSectionCard(p: {
 }) {
   const t = useL10n();
   const preview = p.completed && (p.preview ?? '').trim() !== '' ? p.preview : undefined;
+  const action = p.completed && (p.actionLabel ?? '') !== '' ? p.actionLabel : undefined;
+  // what the card shows, in its order, then its state
   const a11y = [
     p.title,
-    preview,
-    p.subtitle,
+    p.isNext ? p.nextLabel : undefined,
+    preview ?? p.subtitle,
+    action,
     p.completed ? t.pfA11yCompleted : undefined,
     p.isNext ? t.pfA11yNextStep : undefined,
   ]
@@ -51,9 +54,7 @@ export function ProfileSectionCard(p: {
         ) : (
           <span className={styles.cardSub}>{p.subtitle}</span>
         )}
-        {p.completed && (p.actionLabel ?? '') !== '' && (
-          <span className={styles.cardAction}>{p.actionLabel}</span>
-        )}
+        {action && <span className={styles.cardAction}>{action}</span>}
       </span>
       <span className={styles.trailing} style={{ color: p.completed ? '#2E7D32' : 'var(--c-on-surface)' }}>
         <Glyph name={p.completed ? 'checkCircle' : 'arrowForward'} size={22} />
