@@ -69,6 +69,7 @@ export interface EwaTexts {
   ewaHeroOf: string;
   ewaHeroAccrued: string;
   ewaHeroOfAccrued: string;
+  ewaHeroProgressLabel: string;
   ewaHeroMetaDefault: string;
   ewaMetricAccrued: string;
   ewaMetricAvailable: string;
@@ -245,6 +246,7 @@ export const ewaTextsEn: EwaTexts = {
   ewaHeroOf: ' of ',
   ewaHeroAccrued: ' accrued',
   ewaHeroOfAccrued: ' of accrued',
+  ewaHeroProgressLabel: 'Drawn of accrued wages',
   ewaHeroMetaDefault: 'Earned wages · not a loan',
   ewaMetricAccrued: 'Accrued',
   ewaMetricAvailable: 'Available',

@@ -107,6 +107,7 @@ export interface HomeLogicTexts {
   hlCreditCeiling: string;
   hlHalalWhenReady: string;
   hlTotalUtilized: string;
+  hlCreditInUseBar: string;
   hlBirrSuffix: string;
   hlTotalUtilizedNotAvailable: string;
   hlAcrossOne: string;
@@ -226,6 +227,7 @@ export const homeLogicTextsEn: HomeLogicTexts = {
   hlHalalWhenReady:
     'When ready, Murabaha and Ijara offers will show here. Pull to refresh or check again soon.',
   hlTotalUtilized: 'Total utilized : ',
+  hlCreditInUseBar: 'Credit limit in use',
   hlBirrSuffix: ' Birr',
   hlTotalUtilizedNotAvailable: 'Total utilized : Not available',
   hlAcrossOne: 'Across 1 product you can apply for now',
@@ -339,6 +341,7 @@ export const homeLogicTextsAm: HomeLogicTexts = {
   hlCreditCeiling: 'የብድር ጣሪያዎ',
   hlHalalWhenReady: 'ሲዘጋጁ የሙራባሃ እና ኢጃራ ቅናሾች እዚህ ይታያሉ። ያድሱ ወይም ቆይተው ይመልከቱ።',
   hlTotalUtilized: 'ጠቅላላ ጥቅም ላይ የዋለ : ',
+  hlCreditInUseBar: 'ጥቅም ላይ የዋለ የብድር ገደብ',
   hlBirrSuffix: ' ብር',
   hlTotalUtilizedNotAvailable: 'Total utilized : Not available',
   hlAcrossOne: 'አሁን ማመልከት በሚችሉበት 1 ምርት',

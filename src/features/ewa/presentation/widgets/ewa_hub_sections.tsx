@@ -94,6 +94,7 @@ export function EwaCycleHero(p: { eligibility: EwaEligibility }) {
             className={styles.track}
             style={{ background: `color-mix(in srgb, ${mega.on} 15%, transparent)` }}
             role="progressbar"
+            aria-label={t.ewaHeroProgressLabel}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(progress * 100)}

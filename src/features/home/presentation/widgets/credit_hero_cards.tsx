@@ -77,6 +77,7 @@ function AnimatedLimitAmount(p: { amount: number }) {
 }
 
 function CreditProgressBar(p: { progress: number; halal: boolean }) {
+  const t = useL10n();
   const reduced = useReducedMotion();
   const [grown, setGrown] = useState(reduced);
   useEffect(() => {
@@ -84,7 +85,14 @@ function CreditProgressBar(p: { progress: number; halal: boolean }) {
     return () => cancelAnimationFrame(f);
   }, []);
   return (
-    <span className={styles.track} role="progressbar" aria-valuenow={Math.round(p.progress * 100)}>
+    <span
+      className={styles.track}
+      role="progressbar"
+      aria-label={t.hlCreditInUseBar}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(p.progress * 100)}
+    >
       <span
         className={styles.fill}
         style={{
