@@ -193,7 +193,11 @@ function viewContextOf(overlay: OverlayController): ViewContext {
 
 describe('a modal route’s name', () => {
   it.each([
-    ['its title, drawn as a heading, over the route label', <h2 key="h">Stay connected</h2>, 'Stay connected'],
+    [
+      'its title, drawn as a heading, over the route label',
+      <h2 key="h">Stay connected</h2>,
+      'Stay connected',
+    ],
     ['its label when it draws no heading', <p key="p">body</p>, 'social'],
   ])('is %s', (_case, content, name) => {
     const f = renderInFrame(null);

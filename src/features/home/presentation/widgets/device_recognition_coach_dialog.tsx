@@ -50,7 +50,8 @@ function DeviceDetailRows({ rows }: { rows: readonly Row[] }) {
             style={{
               flex: 2,
               fontSize: 13,
-              color: 'color-mix(in srgb, var(--c-on-surface) 55%, transparent)',
+              // 70 %: at 55 % the labels read at 3.7:1
+              color: 'color-mix(in srgb, var(--c-on-surface) 70%, transparent)',
             }}
           >
             {t[r.label]}

@@ -248,7 +248,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
               : undefined
           }
         >
-          <span aria-hidden="true" style={{ color: 'var(--c-primary)', fontWeight: 700, fontSize: 13 }}>
+          <span aria-hidden="true" className={styles.amberInk} style={{ fontWeight: 700, fontSize: 13 }}>
             Br
           </span>
           <input
@@ -312,7 +312,7 @@ function AmountChip(p: { label: string; selected: boolean; onTap?: () => void })
   return (
     <button
       type="button"
-      className={styles.chip}
+      className={`${styles.chip} ${p.selected ? styles.amberInk : ''}`}
       aria-pressed={p.selected}
       disabled={!p.onTap}
       onClick={p.onTap}
@@ -320,7 +320,7 @@ function AmountChip(p: { label: string; selected: boolean; onTap?: () => void })
         background: p.selected
           ? 'color-mix(in srgb, var(--c-primary) 18%, transparent)'
           : 'var(--c-surface-container-highest, var(--c-surface))',
-        color: p.selected ? 'var(--c-primary)' : 'var(--c-on-surface)',
+        color: p.selected ? undefined : 'var(--c-on-surface)',
       }}
     >
       {p.label}
