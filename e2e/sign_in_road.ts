@@ -85,11 +85,19 @@ export async function signInReturning(
     await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
   }
   await toLogin(page);
-  if (opts.amharicDark) {
-    await page.getByRole('button', { name: 'Dark Mode' }).click();
-    await page.getByRole('combobox', { name: 'Language' }).first().click();
-    await page.getByRole('option', { name: 'አማርኛ' }).click();
-  }
+  if (opts.amharicDark) await loginToAmharicDark(page);
+  await signInFromLogin(page, opts);
+}
+
+/** On the login page: the dark theme, then Amharic. */
+export async function loginToAmharicDark(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Dark Mode' }).click();
+  await page.getByRole('combobox', { name: 'Language' }).first().click();
+  await page.getByRole('option', { name: 'አማርኛ' }).click();
+}
+
+/** From the login page on, as `signInReturning` (`amharicDark`: the page speaks Amharic already). */
+export async function signInFromLogin(page: Page, opts: { amharicDark?: boolean } = {}): Promise<void> {
   const signInLabel = opts.amharicDark ? 'ግባ' : 'Sign in';
   await phoneField(page).fill(RETURNING_PHONE);
   await page.getByRole('button', { name: signInLabel, exact: true }).click();

@@ -166,11 +166,7 @@ export function HomeDiscoverSection(p: {
         })}
       </div>
       {wide.map((item) => (
-        <PressableScale
-          key={item.id}
-          testId={`discover-${item.id}`}
-          onTap={() => tap(item)}
-        >
+        <PressableScale key={item.id} testId={`discover-${item.id}`} onTap={() => tap(item)}>
           <span className={`${styles.discoverCard} ${styles.discoverWide}`}>
             <IconGlow icon={item.icon} color={item.accent} size="16cqw" />
             <span>

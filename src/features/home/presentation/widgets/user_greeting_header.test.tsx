@@ -56,7 +56,7 @@ describe('the greeting header', () => {
     const { badges } = HeaderIdentityStatus.resolve(user({ customerPhoneNumber: '+251911223344' }), t);
     renderInFrame(<UserGreetingHeader {...base} badges={badges} onBadgesTap={() => taps.push('badges')} />);
     const group = screen.getByTestId('home-badges');
-    expect(group.textContent).toBe('VerifiedMobile');
+    expect(group.textContent).toBe('Verified Mobile');
     // the name reads what the group shows
     expect(group).toHaveAccessibleName('Verified, Mobile');
     fireEvent.click(group);

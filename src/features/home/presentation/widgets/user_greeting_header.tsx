@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppTypography } from '@/core/theme/app_typography';
@@ -63,11 +64,15 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
                       <Glyph name="checkCircle" size={12} />
                       {t.pfVerified}
                     </span>
+                    {/* a space between the pills (a flex gap draws none), so they read as separate words */}
                     {p.badges.map((b) => (
-                      <span key={b} className={styles.badge}>
-                        <Glyph name="check" size={11} />
-                        {b}
-                      </span>
+                      <Fragment key={b}>
+                        {' '}
+                        <span className={styles.badge}>
+                          <Glyph name="check" size={11} />
+                          {b}
+                        </span>
+                      </Fragment>
                     ))}
                   </span>
                 </PressableScale>
