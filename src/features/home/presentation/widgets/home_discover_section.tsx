@@ -147,6 +147,7 @@ export function HomeDiscoverSection(p: {
               key={item.id}
               className={styles.discoverCell}
               testId={`discover-${item.id}`}
+              namedByContent
               onTap={() => tap(item)}
             >
               <span
@@ -166,7 +167,7 @@ export function HomeDiscoverSection(p: {
         })}
       </div>
       {wide.map((item) => (
-        <PressableScale key={item.id} testId={`discover-${item.id}`} onTap={() => tap(item)}>
+        <PressableScale key={item.id} testId={`discover-${item.id}`} namedByContent onTap={() => tap(item)}>
           <span className={`${styles.discoverCard} ${styles.discoverWide}`}>
             <IconGlow icon={item.icon} color={item.accent} size="16cqw" />
             <span>

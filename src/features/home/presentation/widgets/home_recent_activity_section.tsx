@@ -102,6 +102,7 @@ function ActivityRow({ item }: { item: HomeRecentActivityItem }) {
   return (
     <PressableScale
       testId="home-activity-row"
+      namedByContent={!!id}
       onTap={id ? () => void router.push(HomePaths.loanDetail, { extra: id }) : undefined}
     >
       <span className={styles.row}>

@@ -19,6 +19,8 @@ export interface PressableScaleProps {
   haptics?: boolean;
   /** Given when the child holds no control of its own: the wrapper is then the button. */
   label?: string;
+  /** The wrapper is the button, named by the text it shows (the child holds no control of its own). */
+  namedByContent?: boolean;
   className?: string;
   testId?: string;
 }
@@ -77,13 +79,13 @@ export function PressableScale(p: PressableScaleProps) {
     },
     onClick,
   };
-  if (p.label) {
+  if (p.label || p.namedByContent) {
     return (
       <button
         {...handlers}
         type="button"
         className={`${handlers.className} ${styles.pressButton}`}
-        aria-label={p.label}
+        aria-label={p.namedByContent ? undefined : p.label}
       >
         {p.children}
       </button>
