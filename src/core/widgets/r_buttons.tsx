@@ -26,6 +26,8 @@ export interface RPrimaryButtonProps {
 
 const GREY_400 = '#BDBDBD';
 const GREY_200 = '#EEEEEE';
+/** Text on the brand amber: white on it reads at 1.9:1, this ink at 9:1. */
+const INK_ON_AMBER = '#1D1D1D';
 
 /** The main call to action. */
 export function RPrimaryButton(p: RPrimaryButtonProps) {
@@ -34,7 +36,9 @@ export function RPrimaryButton(p: RPrimaryButtonProps) {
   const blockedLoading = loading && !(p.allowPressWhileLoading ?? false);
   const inert = disabled || blockedLoading;
   const bg = p.backgroundColor ?? 'var(--c-primary)';
-  const fg = disabled ? (p.disabledTextColor ?? GREY_200) : (p.textColor ?? 'var(--c-on-primary)');
+  const fg = disabled
+    ? (p.disabledTextColor ?? GREY_200)
+    : (p.textColor ?? (p.backgroundColor ? 'var(--c-on-primary)' : INK_ON_AMBER));
   const fill = disabled
     ? (p.disabledBackgroundColor ?? GREY_400)
     : blockedLoading

@@ -266,11 +266,7 @@ export function TrustedPhonesPage() {
             <div className={styles.empty}>
               <p className={styles.muted}>{t.tpEmpty}</p>
               <div style={{ width: '70cqw' }}>
-                <RPrimaryButton
-                  text={t.tpRegister}
-                  textColor="#1D1D1D"
-                  onPressed={() => void onEnrollThisPhone()}
-                />
+                <RPrimaryButton text={t.tpRegister} onPressed={() => void onEnrollThisPhone()} />
               </div>
             </div>
           ) : (
