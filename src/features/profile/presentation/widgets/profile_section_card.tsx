@@ -44,16 +44,17 @@ export function ProfileSectionCard(p: {
       <span className={styles.iconCircle}>
         <RIcon asset={p.iconAsset} size={22} color={p.statusColor} />
       </span>
+      {/* spaces between the lines (flex draws none), so the card's text reads as words */}
       <span className={styles.cardText}>
         <span className={styles.cardTitleRow}>
-          <span className={styles.cardTitle}>{p.title}</span>
+          <span className={styles.cardTitle}>{p.title}</span>{' '}
           {p.isNext && <span className={styles.nextPill}>{p.nextLabel}</span>}
-        </span>
+        </span>{' '}
         {preview ? (
           <span className={styles.cardPreview}>{preview}</span>
         ) : (
           <span className={styles.cardSub}>{p.subtitle}</span>
-        )}
+        )}{' '}
         {action && <span className={styles.cardAction}>{action}</span>}
       </span>
       <span className={styles.trailing} style={{ color: p.completed ? '#2E7D32' : 'var(--c-on-surface)' }}>
