@@ -37,7 +37,11 @@ export function RAppBar(p: {
   const showBack = (p.showBack ?? true) && (p.onBack !== undefined || nav.canPop());
   const height = p.subtitle ? R_APP_BAR_HEIGHT_WITH_SUBTITLE : R_APP_BAR_HEIGHT;
   return (
-    <header className={styles.bar} style={{ height, background: p.backgroundColor ?? 'transparent' }}>
+    // a floor, not a fixed height: a reader's larger text grows the bar instead of being cut off
+    <header
+      className={styles.bar}
+      style={{ minHeight: height, background: p.backgroundColor ?? 'transparent' }}
+    >
       {showBack && <BackControl onBack={p.onBack} />}
       {p.title !== undefined && (
         <div className={styles.titleBox}>

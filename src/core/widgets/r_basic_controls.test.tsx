@@ -48,7 +48,7 @@ describe('RAppBar', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('pops the router when it can, and is 74 high with a subtitle', () => {
+  it('pops the router when it can, and is at least 74 high with a subtitle', () => {
     const pop = vi.fn();
     renderInFrame(
       <NavigationScopeContext.Provider value={{ path: '/settings', canPop: () => true, pop }}>
@@ -56,7 +56,7 @@ describe('RAppBar', () => {
         <RAppBarWithSubtitle title="A" subtitle="B" />
       </NavigationScopeContext.Provider>,
     );
-    expect(screen.getAllByRole('banner')[0].style.height).toBe('74px');
+    expect(screen.getAllByRole('banner')[0].style.minHeight).toBe('74px');
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
