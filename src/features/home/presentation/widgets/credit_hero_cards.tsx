@@ -138,7 +138,8 @@ function MegaActionButton(p: {
 }) {
   const dark = useIsDarkMode();
   const style: CSSProperties = p.filled
-    ? { background: p.colour ?? 'var(--c-primary)' }
+    ? // white reads at 1.9:1 on the brand amber: dark ink there
+      { background: p.colour ?? 'var(--c-primary)', color: p.colour ? undefined : '#1D1D1D' }
     : {
         background: `rgb(0 0 0 / ${dark ? 55 : 42}%)`,
         border: '1px solid rgb(255 255 255 / 18%)',
