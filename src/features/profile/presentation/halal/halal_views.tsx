@@ -124,7 +124,7 @@ export function HalalSettingsTile(p: { go?: (location: string) => void } = {}) {
           <strong className={styles.tileTitle} style={{ color: on ? '#FFFFFF' : 'var(--c-on-surface)' }}>
             {t.halalName}
           </strong>
-          <div style={{ width: '34cqw', flex: 'none' }}>
+          <div className={styles.tileSwitch}>
             <RSegmentedSwitch
               label={t.halalName}
               selectedIndex={index}
