@@ -219,7 +219,7 @@ test('the home tour and a sheet with the keyboard alone', async ({ page }) => {
   await expect(opener).toBeFocused();
 });
 
-test('200 % text: sizes double and home, Get Loan and the history fit the width, in Amharic dark', async ({
+test('200 % text: sizes double and home, Get Loan, the history and settings fit the width, in Amharic dark', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -237,7 +237,7 @@ test('200 % text: sizes double and home, Get Loan and the history fit the width,
     1,
   );
 
-  for (const path of ['/home', '/loan', '/transactions']) {
+  for (const path of ['/home', '/loan', '/transactions', '/settings']) {
     await page.goto(path);
     await expect(SCREENS.find((s) => s.path === path)?.ready(page) as Locator).toBeVisible({
       timeout: 20_000,
