@@ -191,7 +191,7 @@ function TransactionsView() {
           overdue={s.hasOverduePortfolio}
         />
         {/* filters of the one list below (pressed buttons), not tabs over panels of their own */}
-        <div className={styles.tabs} role="group" data-testid="history-filters">
+        <div className={styles.tabs} data-testid="history-filters">
           {tabs.map(([f, label]) => (
             <RTab
               key={f}
