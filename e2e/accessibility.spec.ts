@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import {
   gateway,
   loginToAmharicDark,
+  phoneField,
   resetGateway,
   signInFromLogin,
   signInReturning,
@@ -125,6 +126,13 @@ test('English, light: the sign-in and main screens, the discover, pay and accept
   await toLogin(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expectNoFindings(page, 'en /login');
+  // the phone field shows the focus ring around the whole field, in the deeper amber (#b45309)
+  await phoneField(page).focus();
+  const ring = await phoneField(page).evaluate((el) => {
+    const box = getComputedStyle(el.parentElement as Element);
+    return `${box.outlineStyle} ${box.outlineWidth} ${box.outlineColor}`;
+  });
+  expect(ring).toBe('solid 2px rgb(180, 83, 9)');
   await signInFromLogin(page);
   await checkScreens(page, 'en');
 
