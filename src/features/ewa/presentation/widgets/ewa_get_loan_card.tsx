@@ -231,31 +231,19 @@ export function EwaGetLoanCardView(p: {
             <p className={styles.meta} style={{ color: mega.meta }}>
               {e.disclosureLine()}
             </p>
-            {link ? (
-              <button
-                type="button"
-                className={styles.link}
-                style={{ color: mega.on }}
-                onClick={(ev) => {
-                  ev.stopPropagation();
-                  p.onLoanOffers();
-                }}
-              >
-                {link}
-              </button>
-            ) : (
-              <button
-                type="button"
-                className={styles.link}
-                style={{ color: mega.on }}
-                onClick={(ev) => {
-                  ev.stopPropagation();
-                  p.onOpen();
-                }}
-              >
-                {t.ewaCardViewDetails}
-              </button>
-            )}
+            {/* the loan offers where the state points there, else the card's own details */}
+            <button
+              type="button"
+              className={styles.link}
+              style={{ color: mega.on }}
+              onClick={(ev) => {
+                ev.stopPropagation();
+                if (link) p.onLoanOffers();
+                else p.onOpen();
+              }}
+            >
+              {link ?? t.ewaCardViewDetails}
+            </button>
           </>
         )}
       </section>
