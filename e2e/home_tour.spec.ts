@@ -56,9 +56,11 @@ test('a freshly signed-in customer sees the tour once: skipped, it does not come
   await page.getByTestId('home-discover').scrollIntoViewIfNeeded();
   await shot(page, 'home_discover');
   await page.getByTestId('discover-pay_with_qr').click();
-  await expect(page.getByTestId('discover-sheet-pay_with_qr')).toBeVisible();
+  const sheet = page.getByTestId('discover-sheet-pay_with_qr');
+  await expect(sheet).toBeVisible();
   await shot(page, 'home_discover_qr_sheet');
-  await page.getByRole('button', { name: 'Pay now' }).click();
+  // the discover cell behind is a button that reads "Pay now" too
+  await sheet.getByRole('button', { name: 'Pay now' }).click();
   await expect(page).toHaveURL(/\/qr-payment$/);
 });
 
