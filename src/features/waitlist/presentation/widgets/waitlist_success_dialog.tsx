@@ -9,7 +9,8 @@ function SuccessCard(p: { onClose: () => void }) {
   const t = useL10n();
   const [src, setSrc] = useState(assetUrl('assets/images/Alarm.png'));
   return (
-    <div className={styles.card} role="dialog" aria-modal="true" aria-label={t.wlDialogTitle}>
+    // the overlay's own dialog holds this card and is named by its title
+    <div className={styles.card}>
       <span className={styles.grab} aria-hidden="true" />
       <img
         className={styles.image}
