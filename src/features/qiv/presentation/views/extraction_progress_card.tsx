@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { textStyle } from '@/core/theme/app_typography';
 import { useBloc, useBlocState } from '@/core/state';
@@ -45,6 +46,8 @@ export function ExtractionProgressCard({ onAction }: { onAction: () => void }) {
   const bloc = useBloc(QivBloc);
   const state = useBlocState(bloc);
   const t = useL10n();
+  // the bar is named by the card's headline
+  const titleId = useId();
   const m = progressCardModel(state, {
     lastSyncFailed: t.qivCardLastSyncFailed,
     coverageAboveTarget: t.qivCardCoverageAboveTarget,
@@ -57,7 +60,9 @@ export function ExtractionProgressCard({ onAction }: { onAction: () => void }) {
   };
   return (
     <section className={`${styles.card} ${m.warnBorder ? styles.warn : ''}`} data-qiv-progress-card="">
-      <h3 className={`${textStyle('titleMedium')} ${styles.headline}`}>{m.headline}</h3>
+      <h3 id={titleId} className={`${textStyle('titleMedium')} ${styles.headline}`}>
+        {m.headline}
+      </h3>
       <p className={`${textStyle('bodySmall')} ${styles.subtitle}`}>{m.subtitle}</p>
       {m.showBar && (
         <>
@@ -65,6 +70,7 @@ export function ExtractionProgressCard({ onAction }: { onAction: () => void }) {
           <div
             className={styles.track}
             role="progressbar"
+            aria-labelledby={titleId}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(m.barValue * 100)}
