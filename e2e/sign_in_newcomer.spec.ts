@@ -137,7 +137,8 @@ test.describe('the customer record is read as often as the screens ask for it', 
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    // the session's waves go out side by side; count once every one of them has landed
+    await expect(page.locator('html')).toHaveAttribute('data-session-bootstrap', /^(ready|partial|failed)$/);
     const counts = async () => Promise.all(reads.map((line) => countLog(page, line)));
     const afterSignIn = await counts();
     // the sign-in reads the record once; the session's waves then refresh identity, employers and

@@ -50,8 +50,14 @@ export async function initCustomerSessionModule(): Promise<void> {
       points: { fetchCredits: (id, o) => sl.get(CreditsRemoteDataSource).fetchCredits(id, o) },
     });
   });
-  sl.registerLazySingleton(
-    CustomerSessionCubit,
-    () => new CustomerSessionCubit(sl.get(CustomerSessionRepository), sl.get(CustomerBootstrapService)),
-  );
+  sl.registerLazySingleton(CustomerSessionCubit, () => {
+    const cubit = new CustomerSessionCubit(
+      sl.get(CustomerSessionRepository),
+      sl.get(CustomerBootstrapService),
+    );
+    if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
+      void import('@/dev/session_dev_controls').then((m) => m.showSessionBootstrap(cubit));
+    }
+    return cubit;
+  });
 }
