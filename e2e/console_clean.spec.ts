@@ -1,5 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
+import { onboard } from './sign_in_road';
 import { ended, freePort, takeStartTurn } from './start_process';
 
 // The two roads a newcomer walks after `npm start` (the development build, whose React reports
@@ -61,14 +62,7 @@ const refusal = (status: number, path: string) =>
 async function onboardToLogin(page: Page) {
   await page.goto(`${appUrl}/`);
   await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
-  await submit.click();
-  await expect(page).toHaveURL(/\/welcome$/);
+  await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
 }

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gateway } from './ports';
+import { toLogin } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -21,22 +22,6 @@ async function secureKeys(page: Page): Promise<string[]> {
         };
       }),
   );
-}
-
-/** Onboarding and welcome, then the login page. */
-async function toLogin(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit' });
-  await submit.click();
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
-  await submit.click();
-  await expect(page).toHaveURL(/\/welcome$/);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
 }
 
 async function signInReturning(page: Page) {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { translationList } from '../dev-gateway/state/reference_lists';
+import { onboard } from './sign_in_road';
 
 /**
  * A new customer's whole road, as a customer walks it: onboarding, sign-in with a one-time code,
@@ -129,14 +130,7 @@ export async function signUp(page: Page, road: Road): Promise<void> {
   await page.goto(`${road.app}/`);
   await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
   await shot(page, road, '01_onboarding');
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
-  await submit.click();
-  await expect(page).toHaveURL(/\/welcome$/);
+  await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   if (road.amharicDark) {

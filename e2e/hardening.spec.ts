@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gateway } from './ports';
+import { toLogin } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -23,22 +24,6 @@ async function watchErrors(page: Page): Promise<() => Promise<string[]>> {
     ...errors,
     ...(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)),
   ];
-}
-
-/** Onboarding done and the landing seen, up to the login page. */
-async function toLogin(page: Page) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
-  await submit.click();
-  await expect(page).toHaveURL(/\/welcome$/);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
 }
 
 /** Signs the seeded customer in with a password; yields the tokens the gateway issued. */

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gateway } from './ports';
+import { onboard } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -62,14 +63,7 @@ const state = (page: Page) => page.evaluate(() => window.__ovantaQiv.state());
 async function signIn(page: Page) {
   await page.addInitScript(() => localStorage.setItem('ovanta.dev.phoneFixture', '1'));
   await page.goto('/');
-  await expect(page).toHaveURL(/\/on-boarding$/);
-  await page.getByRole('button', { name: 'Get Started' }).first().click();
-  await expect(page.getByTestId('on-boarding-page')).toHaveAttribute('data-page', '1');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  const submit = page.getByRole('button', { name: 'Submit and Continue' });
-  await submit.click();
-  await expect(page.getByRole('checkbox').first()).toBeChecked();
-  await submit.click();
+  await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('textbox').fill('911223344');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();

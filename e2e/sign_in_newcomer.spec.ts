@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import {
   codeFor,
   countLog,
+  gateway,
   NEW_PHONE,
   onboard,
   phoneField,
@@ -131,6 +132,9 @@ test.describe('the customer record is read as often as the screens ask for it', 
   test("a password sign-in and the session's waves read it; tabs and a reload add nothing", async ({
     page,
   }) => {
+    // no phone data on file, so Get Loan's freshness check starts no run whose rescore re-reads the
+    // customer: what is counted is what the screens themselves read
+    await page.request.post(`${gateway}/__dev/qiv/never-extracted`);
     await toLogin(page);
     await startLogin(page, RETURNING_PHONE);
     await page.getByPlaceholder('Enter your password').fill(RETURNING_PASSWORD);
