@@ -202,7 +202,8 @@ test('the home tour and a sheet with the keyboard alone', async ({ page }) => {
   await expect(prompt).toHaveAccessibleName(title);
   await expectNoFindings(page, `en first-run prompt "${title}"`);
   await page.keyboard.press('Escape');
-  await expect(prompt).toHaveCount(0);
+  // the next first-run prompt may already follow, so it is this one that must be gone
+  await expect(page.getByRole('dialog', { name: title, exact: true })).toHaveCount(0);
 
   // the Pay with QR sheet (the first-run prompts off): opened with Enter, Tab kept inside, Escape
   // closes it and focus returns
