@@ -7,7 +7,7 @@ import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
-import { IrvoIconPositionCubit } from '@/features/home/presentation/bloc/irvo_icon_position_cubit';
+import { IrvoIconPositionCubit } from '@/features/irvo/presentation/bloc/irvo_icon_position_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';

@@ -4,7 +4,7 @@ import { BlocProvider, Cubit, HydratedStorage, MemoryHydratedStore } from '@/cor
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedOut, UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';

@@ -1,4 +1,4 @@
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { AuthAuthenticated, AuthInitial, type AuthState } from '@/features/auth/presentation/bloc/auth_state';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import {

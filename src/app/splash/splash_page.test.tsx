@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated, AuthInitial, AuthLoading } from '@/features/auth/presentation/bloc/auth_state';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';

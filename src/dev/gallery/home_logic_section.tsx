@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { ProfileUnderReviewStatus } from '@/features/home/domain/entities/profile_under_review_status';
 import { HomeCreditHeroKind } from '@/features/home/domain/entities/home_credit_hero_state';
-import { HomeAlertKind } from '@/features/home/domain/rules/home_alert_priority';
+import { HomeAlertKind } from '@/features/qiv/domain/rules/home_alert_priority';
 import { HomeQivRecoveryDecision } from '@/features/home/domain/rules/home_qiv_recovery';
 import { homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
 import {
@@ -11,10 +11,7 @@ import {
   ImproveScoreCard,
 } from '@/features/home/presentation/widgets/credit_hero_cards';
 import { heroStateCopy } from '@/features/home/presentation/widgets/home_credit_hero';
-import {
-  ProfileAlertBanner,
-  ProfileAlertSeverity,
-} from '@/features/home/presentation/widgets/profile_alert_banner';
+import { ProfileAlertBanner, ProfileAlertSeverity } from '@/core/widgets/profile_alert_banner';
 import { ProfileUnderReviewStatusSheet } from '@/features/home/presentation/widgets/profile_under_review_status_sheet';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';

@@ -2,12 +2,9 @@ import { type Failure, ServerFailure } from '@/core/error/failures';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
 import type { JsonMap } from '@/core/utils/json_reader';
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
-import type {
-  AboutYouResponse,
-  Address,
-} from '@/features/customer_profile_creation/domain/entities/profile_values';
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
+import type { AboutYouResponse, Address } from '@/features/user/domain/entities/profile_values';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';

@@ -13,7 +13,7 @@ import { HomePhoneDevicesImpl } from '../data/home_phone_devices_impl';
 import { HomeActivitySource } from '../domain/repositories/home_activity_source';
 import { HomePhoneDevices } from '../domain/repositories/home_phone_devices';
 import { ProfileSetupPromptGate } from '../domain/rules/profile_setup_progress';
-import { IrvoIconPositionCubit } from '../presentation/bloc/irvo_icon_position_cubit';
+import { IrvoIconPositionCubit } from '../../irvo/presentation/bloc/irvo_icon_position_cubit';
 import { DeviceEnrollEnsure } from '@/features/qiv/data/devices/device_enroll_ensure';
 
 /**

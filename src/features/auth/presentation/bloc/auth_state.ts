@@ -1,4 +1,4 @@
-import type { CustomerEntity } from '../../domain/entities/customer_entity';
+import type { CustomerEntity } from '../../../user/domain/entities/customer_entity';
 
 export abstract class AuthState {}
 

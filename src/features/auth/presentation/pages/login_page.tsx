@@ -22,7 +22,7 @@ import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated, UserUnauthenticated } from '@/features/user/presentation/bloc/user_state';
-import { WaitlistNavigation } from '@/features/waitlist/presentation/waitlist_navigation';
+import { WaitlistNavigation } from '@/core/router/waitlist_navigation';
 import { AuthSessionStore } from '../../domain/repositories/auth_session_store';
 import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBiometricLogin, AuthStartLogin } from '../bloc/auth_event';

@@ -10,7 +10,7 @@ import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
 import { OvantaVersionLine } from '@/core/widgets/r_display';
 import { RSnackbar, RSnackbarPosition } from '@/core/widgets/r_snackbar';
-import { WaitlistNavigation } from '@/features/waitlist/presentation/waitlist_navigation';
+import { WaitlistNavigation } from '@/core/router/waitlist_navigation';
 import { AuthFlowAnalytics } from '../../domain/auth_flow_analytics';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin } from '../bloc/auth_event';

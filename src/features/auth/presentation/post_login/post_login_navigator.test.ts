@@ -1,4 +1,4 @@
-import { CustomerEntity } from '../../domain/entities/customer_entity';
+import { CustomerEntity } from '../../../user/domain/entities/customer_entity';
 import { PostLoginNavigator, PostWaitlistLogin } from './post_login_navigator';
 
 const c = (f: ConstructorParameters<typeof CustomerEntity>[0]) => new CustomerEntity(f);

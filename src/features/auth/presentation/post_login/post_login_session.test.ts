@@ -15,7 +15,7 @@ import {
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { signInTextsEn } from '../sign_in_texts';
-import { CustomerEntity } from '../../domain/entities/customer_entity';
+import { CustomerEntity } from '../../../user/domain/entities/customer_entity';
 import { PostLoginNavigator, type PostLoginView } from './post_login_navigator';
 import { setupModelFor } from './post_login_setup_overlay';
 

@@ -10,7 +10,7 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { DeviceSyncFormat } from '@/features/qiv/domain/devices/device_sync_format';
 import {
   QivPermissionExtractGate,
@@ -256,7 +256,7 @@ export function TrustedPhonesPage() {
   return (
     <div className={styles.page} data-testid="trusted-phones-page">
       <RAppBar title={t.tpTitle} />
-      <EwaPullToRefresh onRefresh={refresh} label={t.tpTitle}>
+      <PullToRefresh onRefresh={refresh} label={t.tpTitle}>
         <div className={styles.body}>
           {view === undefined ? (
             <div className={styles.center}>
@@ -287,7 +287,7 @@ export function TrustedPhonesPage() {
             })
           )}
         </div>
-      </EwaPullToRefresh>
+      </PullToRefresh>
       {busy && (
         <div className={styles.busy} data-testid="trusted-phones-busy">
           <Spinner size="10cqw" />

@@ -12,7 +12,7 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { DeviceFreshnessPolicy } from '@/features/qiv/domain/devices/device_freshness_policy';
@@ -25,7 +25,7 @@ import {
   QivPermissionExtractGateOutcome,
   showQivPermissionExtractGateFeedback,
 } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import { HomeAlertPriority } from '@/features/home/domain/rules/home_alert_priority';
+import { HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
 import { QivFreshnessBanner } from '@/features/qiv/presentation/views/qiv_freshness_banner';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
@@ -223,7 +223,7 @@ export function MyCreditScorePage() {
       ) : (
         <div className={styles.content}>
           {state.isRefreshing && <div className={styles.progress} role="progressbar" />}
-          <EwaPullToRefresh onRefresh={gatedRefresh} label={t.csRefreshTooltip}>
+          <PullToRefresh onRefresh={gatedRefresh} label={t.csRefreshTooltip}>
             <div className={styles.body}>
               {showError && (
                 <div className={styles.errorBox} role="alert">
@@ -279,7 +279,7 @@ export function MyCreditScorePage() {
               )}
               <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) }} />
             </div>
-          </EwaPullToRefresh>
+          </PullToRefresh>
         </div>
       )}
     </div>

@@ -12,7 +12,7 @@ import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { CreditsCubit } from '../cubit/credits_cubit';
 import { CreditsStatus } from '../cubit/credits_state';
 import styles from '../widgets/credits.module.css';
@@ -97,7 +97,7 @@ function CreditsView() {
           />
         }
       />
-      <EwaPullToRefresh onRefresh={() => cubit.refresh()} label={t.crRetry}>
+      <PullToRefresh onRefresh={() => cubit.refresh()} label={t.crRetry}>
         <div className={styles.column}>
           <div className={styles.centre}>
             <ROvantaLogo size="20cqw" />
@@ -199,7 +199,7 @@ function CreditsView() {
           </p>
         </div>
         <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) + 24 }} />
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { Spinner } from '@/core/widgets/spinner';
 import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { CreditsTexts } from '../../credits_texts';
 import type { DepositAward } from '../../domain/entities/credits_entity';
 import type { DepositCandidate } from '../../domain/entities/deposit_candidate';
@@ -46,7 +46,7 @@ function DepositsView() {
   return (
     <div className={styles.page} data-testid="deposits-page">
       <RAppBar title={t.crDeposits} />
-      <EwaPullToRefresh onRefresh={() => cubit.loadDeposits()} label={t.crRetry}>
+      <PullToRefresh onRefresh={() => cubit.loadDeposits()} label={t.crRetry}>
         <div className={styles.column}>
           {user && (
             <p className={`${textStyle('bodyMedium')} ${styles.muted}`}>
@@ -89,7 +89,7 @@ function DepositsView() {
           )}
         </div>
         <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) + 24 }} />
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RTextButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { MoodSurveySheet } from '@/features/qiv/presentation/views/qiv_survey_quiz';
 import { CreditsActions } from '../../domain/repositories/credits_remote_data_source';
 import { CreditsCubit } from '../cubit/credits_cubit';
@@ -95,7 +95,7 @@ function QuickTasksView() {
   return (
     <div className={styles.page} data-testid="quick-tasks-page">
       <RAppBar title={t.crQuickTasks} />
-      <EwaPullToRefresh onRefresh={() => cubit.refresh()} label={t.crRetry}>
+      <PullToRefresh onRefresh={() => cubit.refresh()} label={t.crRetry}>
         <div className={styles.column}>
           <p className={`${textStyle('bodyMedium')} ${styles.muted}`}>{t.qtIntro}</p>
           {s.credits && (
@@ -128,7 +128,7 @@ function QuickTasksView() {
           )}
         </div>
         <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) + 24 }} />
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
 import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import type { AboutYou, ProfessionalInfo } from '../../domain/entities/profile_values';
+import type { AboutYou, ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { CustomerProfileRemoteDataSourceImpl, MAX_UPLOAD_BYTES } from './customer_profile_remote_data_source';
 import { FakeLocalFileSource } from './local_file_source';
 

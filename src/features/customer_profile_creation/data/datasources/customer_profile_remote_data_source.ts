@@ -10,7 +10,7 @@ import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { CustomerModel } from '@/features/auth/data/models/customer_model';
-import type { EmployerEntity } from '../../domain/entities/employer_entity';
+import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
@@ -18,7 +18,7 @@ import type {
   AddressSubmit,
   BankDetailsSubmit,
   ProfessionalInfo,
-} from '../../domain/entities/profile_values';
+} from '../../../user/domain/entities/profile_values';
 import { cssProfileMapper as M } from '../mappers/css_profile_mapper';
 import { AddressModel, EmployerModel, textForm, wholeOrAbsent } from '../models/profile_models';
 import { SerialWrites } from '@/core/utils/serial_writes';

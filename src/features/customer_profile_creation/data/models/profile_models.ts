@@ -1,6 +1,6 @@
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { EmployerEntity } from '../../domain/entities/employer_entity';
+import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
@@ -9,7 +9,7 @@ import type {
   BankDetailsSubmit,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../../domain/entities/profile_values';
+} from '../../../user/domain/entities/profile_values';
 
 /** A member read as text must be text or absent; anything else is a fault in the reply. */
 function textMember(m: JsonMap, key: string): string | undefined {

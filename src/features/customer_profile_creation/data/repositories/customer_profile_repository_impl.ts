@@ -10,7 +10,7 @@ import {
   type Result,
   ServerFailure,
 } from '@/core/error/failures';
-import type { EmployerEntity } from '../../domain/entities/employer_entity';
+import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
@@ -19,7 +19,7 @@ import type {
   BankDetailsSubmit,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../../domain/entities/profile_values';
+} from '../../../user/domain/entities/profile_values';
 import { CustomerProfileRepository } from '../../domain/repositories/customer_profile_repository';
 import type { CustomerProfileRemoteDataSource } from '../datasources/customer_profile_remote_data_source';
 import type { LocalFileSource } from '../datasources/local_file_source';

@@ -1,5 +1,5 @@
 import type { Result } from '@/core/error/failures';
-import type { EmployerEntity } from '../entities/employer_entity';
+import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
@@ -8,7 +8,7 @@ import type {
   BankDetailsSubmit,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../entities/profile_values';
+} from '../../../user/domain/entities/profile_values';
 
 /** The profile's gateway operations; every failure arrives as a `Failure` value. */
 export abstract class CustomerProfileRepository {

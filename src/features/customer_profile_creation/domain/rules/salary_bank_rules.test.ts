@@ -1,5 +1,5 @@
 import { BankOption } from '@/core/lookup/bank_option';
-import { EmployerEntity } from '../entities/employer_entity';
+import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import { matchBankOption, salaryBankPreselection } from './salary_bank_rules';
 
 const CBE = new BankOption('cbe', 'Commercial Bank of Ethiopia', 'CBE');

@@ -1,5 +1,5 @@
 import { isFailure, type Result, ServerFailure } from '@/core/error/failures';
-import type { EmployerEntity } from '../entities/employer_entity';
+import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
@@ -8,7 +8,7 @@ import type {
   BankDetailsSubmit,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../entities/profile_values';
+} from '../../../user/domain/entities/profile_values';
 import type { CustomerProfileRepository } from '../repositories/customer_profile_repository';
 
 export const MAX_PROFILE_DOCUMENT_BYTES = 10_485_760;

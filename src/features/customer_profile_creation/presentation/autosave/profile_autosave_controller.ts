@@ -1,6 +1,6 @@
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
-import type { ProfessionalInfo } from '../../domain/entities/profile_values';
+import type { ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import {
   type CustomerProfileCreationState,

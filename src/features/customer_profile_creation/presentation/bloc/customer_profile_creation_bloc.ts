@@ -12,7 +12,11 @@ import { QivExtractionParams } from '@/features/qiv/domain/extraction';
 import { QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
-import type { AboutYou, AddressSubmit, BankDetailsSubmit } from '../../domain/entities/profile_values';
+import type {
+  AboutYou,
+  AddressSubmit,
+  BankDetailsSubmit,
+} from '../../../user/domain/entities/profile_values';
 import type { BehaviourSignals } from '../../domain/repositories/behaviour_signals';
 import { LivenessVerificationMerge } from '../../domain/rules/liveness_rules';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/error/failures';
-import { EmployerEntity } from '../../domain/entities/employer_entity';
+import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type { CustomerProfileRepository } from '../../domain/repositories/customer_profile_repository';
 import {
   DeleteEmployerUseCase,

@@ -26,7 +26,7 @@ import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { ProfileSetupWalkthrough } from '@/features/home/presentation/widgets/profile_setup_walkthrough';
 import { HalalPreferenceController } from '@/features/profile/presentation/halal/halal_preference_controller';
-import { HalalPreparingDialog } from '@/features/profile/presentation/widgets/halal_preparing_dialog';
+import { HalalPreparingDialog } from '@/core/widgets/halal_preparing_dialog';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { LivenessRouteResult } from '../../domain/rules/liveness_rules';

@@ -17,14 +17,14 @@ import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated } from '@/features/auth/presentation/bloc/auth_state';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
-import { HeaderIdentityStatus } from '@/features/home/presentation/header_identity_status';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { HeaderIdentityStatus } from '@/features/profile/presentation/header_identity_status';
 import { ProfileHeaderWidget } from '@/features/profile/presentation/widgets/profile_header_widget';
-import { ProfileSectionCard } from '@/features/profile/presentation/widgets/profile_section_card';
+import { ProfileSectionCard } from '@/core/widgets/profile_section_card';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
-import type { EmployerEntity } from '../../domain/entities/employer_entity';
+import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import { GetEmployersUseCase } from '../../domain/usecases/profile_usecases';
 import { SubmitForVerificationFlow } from '../flows/submit_for_verification_flow';
 import { useSubmitFlowContext } from '../flows/use_submit_flow_context';
@@ -192,7 +192,7 @@ export function CustomerProfileCreationPage() {
 
   return (
     <div className={styles.page} data-testid="profile-hub">
-      <EwaPullToRefresh onRefresh={refresh} label={t.pfIntroNew}>
+      <PullToRefresh onRefresh={refresh} label={t.pfIntroNew}>
         <div className={styles.hubColumn}>
           <ProfileHeaderWidget
             greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
@@ -328,7 +328,7 @@ export function CustomerProfileCreationPage() {
           </div>
           <p className={hub.footer}>{t.pfFooter}</p>
         </div>
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { sl } from '@/di/service_locator';
-import { EmployerEntity } from '../../domain/entities/employer_entity';
-import type { EmployerRemovalImpact } from '../../domain/entities/profile_values';
+import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
+import type { EmployerRemovalImpact } from '../../../user/domain/entities/profile_values';
 import { ProfessionalInfoFormCleared } from '../bloc/customer_profile_creation_event';
 import { EmployersListCubit } from '../cubit/employers_list_cubit';
 import { EmployersListPage } from './employers_list_page';

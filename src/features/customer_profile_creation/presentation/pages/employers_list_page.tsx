@@ -11,10 +11,10 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { CustomerProfileTexts } from '../../customer_profile_texts';
-import type { EmployerEntity } from '../../domain/entities/employer_entity';
-import type { EmployerRemovalImpact } from '../../domain/entities/profile_values';
+import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
+import type { EmployerRemovalImpact } from '../../../user/domain/entities/profile_values';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import { ProfessionalInfoFormCleared } from '../bloc/customer_profile_creation_event';
 import { EmployersListCubit } from '../cubit/employers_list_cubit';
@@ -258,7 +258,7 @@ export function EmployersListPage() {
     );
   else
     body = (
-      <EwaPullToRefresh onRefresh={() => cubit.load()} label={t.pfYourEmployers}>
+      <PullToRefresh onRefresh={() => cubit.load()} label={t.pfYourEmployers}>
         <div className={list.column}>
           <p className={list.summary}>{t.pfSummary(s.activeCount, s.employers.length)}</p>
           {s.currentEmployers.length > 0 && <h2 className={list.section}>{t.pfCurrent}</h2>}
@@ -273,7 +273,7 @@ export function EmployersListPage() {
           )}
           {s.pastEmployers.map(card)}
         </div>
-      </EwaPullToRefresh>
+      </PullToRefresh>
     );
 
   return (

@@ -34,7 +34,7 @@ import { initEwaModule } from '@/features/ewa/di/ewa_module';
 import { ProfileSetupWalkthrough } from '@/features/home/presentation/widgets/profile_setup_walkthrough';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { EmployerEntity } from '../../domain/entities/employer_entity';
+import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import { salaryBankPreselection } from '../../domain/rules/salary_bank_rules';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
 import {

@@ -1,6 +1,6 @@
 import { customerProfileTextsEn as t } from '../../customer_profile_texts';
-import { EmployerEntity } from '../../domain/entities/employer_entity';
-import type { EmployerRemovalImpact } from '../../domain/entities/profile_values';
+import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
+import type { EmployerRemovalImpact } from '../../../user/domain/entities/profile_values';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import {
   displayFirstName,

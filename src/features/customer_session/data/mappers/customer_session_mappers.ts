@@ -2,7 +2,7 @@ import { isJsonMap, type JsonMap, JsonFormatError, toStr } from '@/core/utils/js
 import { formatLocalDateTime, parseDateTime } from '@/core/utils/local_date';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';

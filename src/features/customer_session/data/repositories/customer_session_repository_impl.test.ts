@@ -1,6 +1,6 @@
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';

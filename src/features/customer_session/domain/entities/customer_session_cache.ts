@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';

@@ -2,13 +2,10 @@ import { devLog } from '@/core/utils/dev_log';
 import { isFailure, type Result } from '@/core/error/failures';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
-import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
-import type {
-  AboutYouResponse,
-  Address,
-} from '@/features/customer_profile_creation/domain/entities/profile_values';
-import { normalizeEmployers } from '@/features/customer_profile_creation/domain/rules/employers_order';
+import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
+import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
+import type { AboutYouResponse, Address } from '@/features/user/domain/entities/profile_values';
+import { normalizeEmployers } from '@/features/user/domain/rules/employers_order';
 import type { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { StoredNboEnvelope as Envelope } from '@/features/loan/domain/entities/assessment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';

@@ -1,5 +1,5 @@
 import { FixedClock } from '@/core/utils/clock';
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { AssessmentEntity } from '@/features/loan/domain/entities/assessment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import {

@@ -1,7 +1,7 @@
 import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';

@@ -23,7 +23,7 @@ import styles from '../widgets/ewa.module.css';
 import { EwaCard, statusColours } from '../widgets/ewa_hub_sections';
 import { EwaIcon, type EwaIconName } from '../widgets/ewa_icons';
 import { EwaNotALoanChip, megaColors } from '../widgets/ewa_not_a_loan';
-import { EwaPullToRefresh } from '../widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '../widgets/ewa_settings_action';
 
 /** The draw id of the route: the path's "drawId" trimmed, else the extra's "draw_id", else its "id". */
@@ -87,7 +87,7 @@ function EwaDrawDetailView() {
           <Spinner size={32} label={t.ewaDetailTitle} />
         </div>
       ) : (
-        <EwaPullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
+        <PullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
           {s.error && (
             <p className={styles.error} role="alert">
               {s.error}
@@ -129,7 +129,7 @@ function EwaDrawDetailView() {
               )}
             </>
           )}
-        </EwaPullToRefresh>
+        </PullToRefresh>
       )}
     </div>
   );

@@ -28,7 +28,7 @@ import {
   EwaPayPeriodMetrics,
   EwaStickyFooter,
 } from '../widgets/ewa_hub_sections';
-import { EwaPullToRefresh } from '../widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '../widgets/ewa_settings_action';
 
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
@@ -145,7 +145,7 @@ function EwaHomeView() {
         </div>
       ) : (
         <>
-          <EwaPullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
+          <PullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
             {s.error && (
               <p className={styles.error} role="alert">
                 {s.error}
@@ -196,7 +196,7 @@ function EwaHomeView() {
                 />
               </div>
             )}
-          </EwaPullToRefresh>
+          </PullToRefresh>
           <EwaStickyFooter
             title={coach.title}
             subtitle={coach.subtitle}

@@ -2,7 +2,7 @@ import type { UserFields } from '@/features/user/domain/entities/user_entity';
 import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import { healthyQiv, qiv, user } from '../home_domain_test_kit';
 import { HomeAlertChoice, type HomeAlertInputs } from './home_alert_choice';
-import { HomeAlertKind as K } from './home_alert_priority';
+import { HomeAlertKind as K } from '../../../qiv/domain/rules/home_alert_priority';
 
 const active: Partial<UserFields> = { accountStatus: 'active' };
 const base = (over: Partial<HomeAlertInputs> = {}): HomeAlertInputs => ({

@@ -1,7 +1,7 @@
 import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { HomeAlertKind, HomeAlertPriority } from './home_alert_priority';
+import { HomeAlertKind, HomeAlertPriority } from '../../../qiv/domain/rules/home_alert_priority';
 
 export interface HomeRecognitionInputs {
   readonly kind?: DeviceRecognitionKind;

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state';
 import { abandonedJob, healthyQiv, qiv, user } from '@/features/home/domain/home_domain_test_kit';
-import { HomeAlertKind as K } from '@/features/home/domain/rules/home_alert_priority';
+import { HomeAlertKind as K } from '@/features/qiv/domain/rules/home_alert_priority';
 import {
   HomeQivRecoveryDecision,
   HomeQivRecoveryKind as R,

@@ -1,5 +1,5 @@
 import type { HomeAlertSelection } from '@/features/home/domain/rules/home_alert_choice';
-import { HomeAlertKind, HomeAlertPriority } from '@/features/home/domain/rules/home_alert_priority';
+import { HomeAlertKind, HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
 import {
   type HomeQivRecoveryDecision,
   HomeQivRecoveryKind,

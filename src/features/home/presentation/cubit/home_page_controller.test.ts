@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state';
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { AuthCheckStatus, type AuthEvent } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated, AuthInitial, type AuthState } from '@/features/auth/presentation/bloc/auth_state';
 import { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';

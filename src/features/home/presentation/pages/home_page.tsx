@@ -22,7 +22,7 @@ import {
   type CustomerSessionState,
   SessionReadiness,
 } from '@/features/customer_session/presentation/cubit/customer_session_state';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { irvoFabKey } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import {
   QivPermissionExtractGate,
@@ -39,7 +39,7 @@ import { NotificationBell } from '@/features/notifications/presentation/widgets/
 import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
 import { HalalLearnSheet, HalalStatusBanner } from '@/features/profile/presentation/halal/halal_views';
 import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_progress';
-import { HeaderIdentityStatus } from '../header_identity_status';
+import { HeaderIdentityStatus } from '../../../profile/presentation/header_identity_status';
 import { HomePaths } from '../home_paths';
 import { HomeCoachmarkView, HomeCoachmarkViewState } from '../widgets/coachmark/home_coachmark_view';
 import { DeviceRecognitionCoachDialog } from '../widgets/device_recognition_coach_dialog';
@@ -267,7 +267,7 @@ export function HomePage() {
   return (
     <HomeCoachmarkView tour={tour} shown={isCurrent}>
       <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
-        <EwaPullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
+        <PullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
           <div className={styles.column}>
             <HomeAlertCoordinator user={user} ref={alertSlot} />
             <HalalStatusBanner user={user} />
@@ -305,7 +305,7 @@ export function HomePage() {
             />
             <HomeDiscoverSection user={user} sectionRef={explore} />
           </div>
-        </EwaPullToRefresh>
+        </PullToRefresh>
       </div>
     </HomeCoachmarkView>
   );

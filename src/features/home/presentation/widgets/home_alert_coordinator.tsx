@@ -6,14 +6,14 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { HomeAlertKind } from '@/features/home/domain/rules/home_alert_priority';
+import { HomeAlertKind } from '@/features/qiv/domain/rules/home_alert_priority';
 import {
   HomeAlertCoordinatorCubit,
   qivRebuildKey,
 } from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
 import { HomeAlertAction, homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
 import styles from './home_logic.module.css';
-import { ProfileAlertBanner, ProfileAlertSeverity } from './profile_alert_banner';
+import { ProfileAlertBanner, ProfileAlertSeverity } from '../../../../core/widgets/profile_alert_banner';
 import { ProfileUnderReviewStatusSheet } from './profile_under_review_status_sheet';
 
 /** What the home page reaches through the slot's ref: re-check gateway health and permissions. */

@@ -9,7 +9,7 @@ import { sl } from '@/di/service_locator';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { HomeCreditHeroKind } from '@/features/home/domain/entities/home_credit_hero_state';
-import { HomeAlertPriority } from '@/features/home/domain/rules/home_alert_priority';
+import { HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
 import { HomeCreditHeroChoice } from '@/features/home/domain/rules/home_credit_hero_choice';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';

@@ -4,7 +4,7 @@ import {
   customerProfileTextsAm,
   customerProfileTextsEn,
 } from '@/features/customer_profile_creation/customer_profile_texts';
-import { HeaderIdentityStatus } from '../header_identity_status';
+import { HeaderIdentityStatus } from '../../../profile/presentation/header_identity_status';
 import { user } from '../home_test_kit';
 import { UserGreetingHeader } from './user_greeting_header';
 

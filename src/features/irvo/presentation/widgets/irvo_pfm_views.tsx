@@ -5,7 +5,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { assetUrl } from '@/core/widgets/app_assets';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { IrvoSpendingCoachStory } from '@/features/irvo/domain/analytics/irvo_spending_coach';
 import { IrvoPaths } from '../irvo_paths';
 import { IRVO_LOGO } from './irvo_chat_panel';
@@ -52,7 +52,7 @@ export function IrvoPfmScaffold(p: IrvoPfmScaffoldProps) {
   const ctx = useViewContext();
   return (
     <div className={styles.page} data-testid={p.testId}>
-      <EwaPullToRefresh onRefresh={p.onRefresh} label={t.irvoEmptyRefresh}>
+      <PullToRefresh onRefresh={p.onRefresh} label={t.irvoEmptyRefresh}>
         <div className={styles.list} style={{ paddingBottom: FloatingNavInsets.contentClearanceFor(ctx) }}>
           <div className={styles.header}>
             {p.showBack && (
@@ -82,7 +82,7 @@ export function IrvoPfmScaffold(p: IrvoPfmScaffoldProps) {
           {p.showSubNav && p.tab && <IrvoSubNav tab={p.tab} />}
           {p.body}
         </div>
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { sl } from '@/di/service_locator';
 import {
   IrvoIconPositionCubit,
   IrvoPositionState,
-} from '@/features/home/presentation/bloc/irvo_icon_position_cubit';
+} from '@/features/irvo/presentation/bloc/irvo_icon_position_cubit';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { RDraggableFloatingButton } from '@/core/widgets/r_draggable_floating_button';
 import styles from './irvo_bubble.module.css';

@@ -1,4 +1,4 @@
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { LoanApplyPolicy } from './loan_apply_policy';
 import { MurabahaApplyPolicy } from './murabaha_apply_policy';
 

@@ -1,7 +1,7 @@
 import { ServerFailure } from '@/core/error/failures';
 import { errorLog } from '@/core/error/error_convention';
 import { sl } from '@/di/service_locator';
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';

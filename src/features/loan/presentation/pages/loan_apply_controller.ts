@@ -2,7 +2,7 @@ import { errorLog } from '@/core/error/error_convention';
 import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';

@@ -5,7 +5,7 @@ import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import { LoanApplyGateway } from '@/features/loan/domain/repositories/loan_apply_gateway';

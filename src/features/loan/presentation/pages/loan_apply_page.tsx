@@ -12,7 +12,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import type { EmployerEntity } from '@/features/customer_profile_creation/domain/entities/employer_entity';
+import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -41,7 +41,7 @@ import {
 } from '../widgets/apply/apply_panels';
 import styles from '../widgets/apply/apply.module.css';
 import { LoanApplyReviewSheet } from '../widgets/apply/loan_apply_review_sheet';
-import { LoanDetailTokens } from '../widgets/loan_detail_tokens';
+import { LoanDetailTokens } from '../../../../core/theme/loan_detail_tokens';
 import { LoanApplyController } from './loan_apply_controller';
 import { LoanApplyMissingOfferPage } from './loan_apply_missing_offer_page';
 

@@ -13,7 +13,7 @@ import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
@@ -393,7 +393,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   } else {
     body = (
       // a new mode starts at the top, where its head card is
-      <EwaPullToRefresh key={mode} onRefresh={manualRefresh} label={t.loanPullToRefresh}>
+      <PullToRefresh key={mode} onRefresh={manualRefresh} label={t.loanPullToRefresh}>
         {!app ? (
           state.detailError && <p className={styles.muted}>{state.detailError}</p>
         ) : (
@@ -419,7 +419,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
             onExtension={() => RSnackbar.show(ctx, t.svExtensionUnavailable, RSnackbarType.warning)}
           />
         )}
-      </EwaPullToRefresh>
+      </PullToRefresh>
     );
   }
   return (

@@ -18,7 +18,7 @@ import {
   CustomerSessionStatus,
 } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
@@ -377,7 +377,7 @@ function LoanView() {
       <div className={styles.freshness}>
         <QivFreshnessBanner onCreditScorePage={false} />
       </div>
-      <EwaPullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
+      <PullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
         {state.isRefreshing && (
           <>
             <div className={styles.progress} role="progressbar" aria-label={t.loanRefreshing} />
@@ -452,7 +452,7 @@ function LoanView() {
           aria-hidden="true"
           style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
         />
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </div>
   );
 }

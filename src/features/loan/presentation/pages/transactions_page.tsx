@@ -11,7 +11,7 @@ import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RTab } from '@/core/widgets/r_tabs';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LedgerFilter, TransactionsCubit, TransactionsStatus } from '../cubit/transactions_cubit';
@@ -180,7 +180,7 @@ function TransactionsView() {
     const list = s.filteredApplications;
     const [title, line] = empty[s.selectedFilter];
     body = (
-      <EwaPullToRefresh onRefresh={() => cubit.loadApplications()} label={t.loanPullToRefresh}>
+      <PullToRefresh onRefresh={() => cubit.loadApplications()} label={t.loanPullToRefresh}>
         <Summary
           outstanding={s.portfolioOutstanding}
           paid={s.portfolioPaidTotal}
@@ -239,7 +239,7 @@ function TransactionsView() {
             )}
           </div>
         )}
-      </EwaPullToRefresh>
+      </PullToRefresh>
     );
   }
   return (

@@ -8,7 +8,7 @@ import { RErrorState } from '@/core/widgets/r_error_state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RCompactTabBar } from '@/core/widgets/r_tabs';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsTexts } from '../../notifications_texts';
 import {
@@ -57,7 +57,7 @@ function NotificationsTabContent(p: { tab: number; state: NotificationsState }) 
   };
   const now = new Date();
   return (
-    <EwaPullToRefresh
+    <PullToRefresh
       label={t.notificationsTitle}
       onRefresh={() => {
         void bloc.add(new NotificationsRefreshRequested());
@@ -78,7 +78,7 @@ function NotificationsTabContent(p: { tab: number; state: NotificationsState }) 
           />
         ))}
       </div>
-    </EwaPullToRefresh>
+    </PullToRefresh>
   );
 }
 

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayController } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { HalalPreferenceGateway } from '@/features/customer_profile_creation/domain/repositories/halal_preference_gateway';

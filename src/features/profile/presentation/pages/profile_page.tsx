@@ -16,7 +16,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { HeaderIdentityStatus } from '@/features/home/presentation/header_identity_status';
+import { HeaderIdentityStatus } from '@/features/profile/presentation/header_identity_status';
 import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';

@@ -7,11 +7,8 @@ import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_rec
 import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { HomeAlertPriority } from '@/features/home/domain/rules/home_alert_priority';
-import {
-  ProfileAlertBanner,
-  ProfileAlertSeverity,
-} from '@/features/home/presentation/widgets/profile_alert_banner';
+import { HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
+import { ProfileAlertBanner, ProfileAlertSeverity } from '@/core/widgets/profile_alert_banner';
 
 export type AlertSeverity = 'info' | 'warning' | 'error';
 

@@ -3,7 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
-import { EwaPullToRefresh } from '@/features/ewa/presentation/widgets/ewa_pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
@@ -72,7 +72,7 @@ function TrusteesView() {
       appBar={<RAppBar title={t.trusteesTitle} subtitle={t.trusteesSubtitle} titleSize={18} />}
       bottom={<ROutlineButton text={t.trusteesAdd} onPressed={onAdd} />}
     >
-      <EwaPullToRefresh
+      <PullToRefresh
         label={t.trusteesTitle}
         onRefresh={async () => {
           void bloc.add(new TrusteesLoaded());
@@ -81,7 +81,7 @@ function TrusteesView() {
         <div data-status={state.status} style={{ display: 'contents' }}>
           <TrusteesBody />
         </div>
-      </EwaPullToRefresh>
+      </PullToRefresh>
     </TrustScaffold>
   );
 }

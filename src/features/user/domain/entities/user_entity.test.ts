@@ -1,4 +1,4 @@
-import { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { UserEntity } from './user_entity';
 
 describe('preferAdvancedAccountStatus', () => {

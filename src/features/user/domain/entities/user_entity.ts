@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state';
 import { isJsonMap, JsonFormatError } from '@/core/utils/json_reader';
-import type { CustomerEntity } from '@/features/auth/domain/entities/customer_entity';
+import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 
 type Kind = 'text' | 'int' | 'bool';
 

@@ -26,7 +26,7 @@ import { AuthFlowAnalytics } from '@/features/auth/domain/auth_flow_analytics';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { PostWaitlistLogin } from '@/features/auth/presentation/post_login/post_login_navigator';
 import { openSitePage } from '@/features/auth/presentation/widgets/sign_in_widgets';
-import { HalalPreparingDialog } from '@/features/profile/presentation/widgets/halal_preparing_dialog';
+import { HalalPreparingDialog } from '@/core/widgets/halal_preparing_dialog';
 import { JoinWaitlistParams, WAITLIST_REGIONS } from '../../domain/waitlist';
 import {
   canSubmitWaitlistForm,
@@ -40,7 +40,7 @@ import {
   WaitlistLoading,
   WaitlistSuccess,
 } from '../bloc/waitlist_bloc';
-import { WaitlistNavigation } from '../waitlist_navigation';
+import { WaitlistNavigation } from '../../../../core/router/waitlist_navigation';
 import { WaitlistSuccessDialog } from '../widgets/waitlist_success_dialog';
 import styles from './waitlist_page.module.css';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { Spinner } from '@/core/widgets/spinner';
-import styles from './ewa.module.css';
+import styles from './pull_to_refresh.module.css';
 
 const TRIGGER_PX = 64;
 
@@ -8,7 +8,7 @@ const TRIGGER_PX = 64;
  * A scroll area that can always be pulled down to refresh: a downward drag that starts at the
  * top and travels past the trigger runs `onRefresh` once, with a spinner until it ends.
  */
-export function EwaPullToRefresh(p: { onRefresh: () => Promise<void>; children: ReactNode; label: string }) {
+export function PullToRefresh(p: { onRefresh: () => Promise<void>; children: ReactNode; label: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);

@@ -4,7 +4,7 @@ import { RTextButton } from '@/core/widgets/r_buttons';
 import { RTintedIcon } from '@/core/widgets/r_icon';
 import type { GlyphName } from '@/core/widgets/glyphs';
 import { textStyle } from '@/core/theme/app_typography';
-import styles from './home_logic.module.css';
+import styles from './profile_alert_banner.module.css';
 import { PressableScale } from './pressable_scale';
 
 export enum ProfileAlertSeverity {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { RIcon } from '@/core/widgets/r_icon';
 import { Glyph } from '@/core/widgets/glyphs';
-import styles from './profile_hub_widgets.module.css';
+import styles from './profile_section_card.module.css';
 
 /** One section of the profile hub: a single button with its state told in its name too. */
 export function ProfileSectionCard(p: {

@@ -1,5 +1,5 @@
 import { type MouseEvent, type ReactNode, useRef, useState } from 'react';
-import styles from './home_logic.module.css';
+import styles from './pressable_scale.module.css';
 import { useReducedMotion } from './use_reduced_motion';
 
 /** The selection click of a press; a phone without a motor, or a browser that refuses, feels nothing. */
