@@ -35,6 +35,52 @@ export function isTestCode(file: string): boolean {
 }
 
 const FEATURE_LAYER = /^src\/features\/([^/]+)\/(data|domain|presentation|di)\//;
+const FEATURE = /^src\/features\/([^/]+)\//;
+
+/**
+ * The features, lowest first. A feature imports only features ranked below it; what a lower
+ * feature needs of a higher one it declares as a port in its own domain/, and src/app binds it.
+ */
+export const FEATURE_RANK: readonly string[] = [
+  'on_boarding',
+  'user',
+  'biometrics',
+  'liveness_detection',
+  'qiv',
+  'irvo',
+  'auth',
+  'waitlist',
+  'connections',
+  'ewa',
+  'loan',
+  'customer_session',
+  'notifications',
+  'trustees',
+  'profile',
+  'credits',
+  'customer_profile_creation',
+  'credit_score',
+  'home',
+  'updates',
+];
+
+/** The rule an import from one feature into another breaks, or null. */
+function brokenFeatureRule(file: string, target: string): string | null {
+  const from = FEATURE.exec(file)?.[1];
+  const to = FEATURE.exec(target)?.[1];
+  if (!from || !to || from === to) return null;
+  if (FEATURE_LAYER.exec(file)?.[2] === 'di')
+    return 'di/ wires only its own feature; wiring across features lives in src/app';
+  const targetLayer = FEATURE_LAYER.exec(target)?.[2];
+  if (targetLayer === 'data' || targetLayer === 'di')
+    return "a feature never imports another feature's data/ or di/";
+  const fromRank = FEATURE_RANK.indexOf(from);
+  const toRank = FEATURE_RANK.indexOf(to);
+  if (fromRank < 0) return `feature ${from} has no rank in FEATURE_RANK`;
+  if (toRank < 0) return `feature ${to} has no rank in FEATURE_RANK`;
+  if (toRank > fromRank) return `${from} imports only features ranked below it, not ${to}`;
+  return null;
+}
 const VIEW_PACKAGES = new Set(['react', 'react-dom', 'axios']);
 
 /** The rule a file breaks by importing `target` (a resolved path or package), or null. */
@@ -44,6 +90,8 @@ export function brokenRule(file: string, target: string): string | null {
     return 'src/core imports neither src/features nor src/app';
   if (file.startsWith('src/features/') && target.startsWith('src/app/'))
     return 'a feature never imports the app that composes it';
+  const across = brokenFeatureRule(file, target);
+  if (across) return across;
   const layer = FEATURE_LAYER.exec(file)?.[2];
   const targetLayer = FEATURE_LAYER.exec(target)?.[2];
   if (layer === 'domain') {
@@ -60,6 +108,82 @@ export function brokenRule(file: string, target: string): string | null {
   return null;
 }
 
+const SOURCE_ENDINGS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/** The source file a resolved path names among `files`, if it is one of them. */
+function sourceFile(files: ReadonlyMap<string, string>, target: string): string | undefined {
+  if (files.has(target)) return target;
+  return SOURCE_ENDINGS.map((e) => target + e).find((f) => files.has(f));
+}
+
+/**
+ * Every import that closes a cycle among the product files: for each group of files that reach
+ * one another, the imports that stay inside the group.
+ */
+export function importCycles(files: ReadonlyMap<string, string>): ImportViolation[] {
+  const edges = new Map<string, { to: string; specifier: string }[]>();
+  for (const [file, source] of files) {
+    if (isTestCode(file)) continue;
+    const out: { to: string; specifier: string }[] = [];
+    for (const specifier of importSpecifiers(source)) {
+      const to = sourceFile(files, resolveSpecifier(file, specifier));
+      if (to && !isTestCode(to)) out.push({ to, specifier });
+    }
+    edges.set(file, out);
+  }
+  // Tarjan's strongly connected components, iterative so deep chains cannot overflow the stack.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const group = new Map<string, number>();
+  let next = 0;
+  let groups = 0;
+  for (const root of edges.keys()) {
+    if (index.has(root)) continue;
+    const work: { node: string; i: number }[] = [{ node: root, i: 0 }];
+    index.set(root, next);
+    low.set(root, next++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length) {
+      const top = work[work.length - 1];
+      const out = edges.get(top.node) ?? [];
+      if (top.i < out.length) {
+        const to = out[top.i++].to;
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, i: 0 });
+        } else if (onStack.has(to)) low.set(top.node, Math.min(low.get(top.node)!, index.get(to)!));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(top.node)!));
+      }
+      if (low.get(top.node) === index.get(top.node)) {
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          group.set(member, groups);
+        } while (member !== top.node);
+        groups++;
+      }
+    }
+  }
+  const out: ImportViolation[] = [];
+  for (const [file, list] of edges)
+    for (const { to, specifier } of list)
+      if (group.get(to) === group.get(file))
+        out.push({ file, specifier, rule: `the import closes a cycle (${to} reaches back to ${file})` });
+  return out;
+}
+
 /** Every broken rule in the given files (path relative to the repository → source text). */
 export function checkImports(files: ReadonlyMap<string, string>): ImportViolation[] {
   const out: ImportViolation[] = [];
@@ -69,5 +193,5 @@ export function checkImports(files: ReadonlyMap<string, string>): ImportViolatio
       if (rule) out.push({ file, specifier, rule });
     }
   }
-  return out;
+  return [...out, ...importCycles(files)];
 }
