@@ -1,4 +1,4 @@
-import { brokenRule, checkImports, importSpecifiers, resolveSpecifier } from './import_rules';
+import { brokenRule, checkImports, importCycles, importSpecifiers, resolveSpecifier } from './import_rules';
 
 describe('importSpecifiers', () => {
   it('finds static, type-only, re-exported, side-effect and dynamic imports, not commented ones', () => {
@@ -39,6 +39,18 @@ describe('brokenRule', () => {
     ['src/features/auth/di/auth_module.ts', '../data/datasources/auth_remote_data_source', false],
     ['src/features/auth/data/x.ts', 'axios', false],
     ['src/app/router/route_tables.tsx', '@/features/auth/auth_routes', false],
+    // between features: only downwards in the rank, never into data/ or di/, and di/ wires only its own
+    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/domain/entities/loan_entity', false],
+    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/presentation/widgets/w', false],
+    ['src/features/loan/presentation/pages/x.tsx', '@/features/home/presentation/widgets/w', true],
+    ['src/features/loan/domain/rules/x.ts', '@/features/credit_score/domain/entities/e', true],
+    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/data/datasources/loan_remote_data_source', true],
+    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/di/loan_module', true],
+    ['src/features/home/di/home_module.ts', '@/features/loan/domain/entities/loan_entity', true],
+    ['src/features/home/di/home_module.ts', '../data/home_source', false],
+    ['src/features/home/presentation/pages/x.tsx', '@/features/nowhere/domain/e', true],
+    ['src/features/home/presentation/pages/x.test.tsx', '@/features/credit_score/di/m', false],
+    ['src/app/di/wiring.ts', '@/features/loan/data/datasources/loan_remote_data_source', false],
   ])('%s importing %s breaks a rule: %s', (file, spec, broken) => {
     expect(brokenRule(file, resolveSpecifier(file, spec)) !== null).toBe(broken);
   });
@@ -57,5 +69,31 @@ describe('checkImports', () => {
         rule: 'src/core imports neither src/features nor src/app',
       },
     ]);
+  });
+});
+
+describe('importCycles', () => {
+  it('names every import inside a cycle, static or dynamic, and none outside it', () => {
+    const files = new Map([
+      ['src/core/a.ts', "import { b } from './b';"],
+      ['src/core/b.ts', "export const b = () => import('./c');"],
+      ['src/core/c.ts', "import { a } from './a';\nimport { d } from './d';"],
+      ['src/core/d.ts', 'export const d = 1;'],
+      ['src/core/d.test.ts', "import { a } from './a';"],
+    ]);
+    expect(importCycles(files).map((v) => `${v.file} -> ${v.specifier}`)).toEqual([
+      'src/core/a.ts -> ./b',
+      'src/core/b.ts -> ./c',
+      'src/core/c.ts -> ./a',
+    ]);
+  });
+
+  it('finds none in a chain that only goes down', () => {
+    const files = new Map([
+      ['src/core/a.ts', "import { b } from './b';"],
+      ['src/core/b.ts', "import { c } from './c/index';"],
+      ['src/core/c/index.ts', 'export const c = 1;'],
+    ]);
+    expect(importCycles(files)).toEqual([]);
   });
 });
