@@ -14,7 +14,7 @@ import {
   waitlistFailureText,
 } from './presentation/bloc/waitlist_bloc';
 import { waitlistBack } from './presentation/pages/waitlist_page';
-import { WaitlistNavigation } from '../../core/router/waitlist_navigation';
+import { WaitlistNavigation } from '@/core/router/waitlist_navigation';
 
 const params = (p: Partial<{ id: string; email: string | undefined; halal: boolean }> = {}) =>
   new JoinWaitlistParams(

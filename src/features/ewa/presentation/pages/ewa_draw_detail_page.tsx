@@ -23,7 +23,7 @@ import styles from '../widgets/ewa.module.css';
 import { EwaCard, statusColours } from '../widgets/ewa_hub_sections';
 import { EwaIcon, type EwaIconName } from '../widgets/ewa_icons';
 import { EwaNotALoanChip, megaColors } from '../widgets/ewa_not_a_loan';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '../widgets/ewa_settings_action';
 
 /** The draw id of the route: the path's "drawId" trimmed, else the extra's "draw_id", else its "id". */

@@ -28,7 +28,7 @@ import {
   EwaPayPeriodMetrics,
   EwaStickyFooter,
 } from '../widgets/ewa_hub_sections';
-import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '../widgets/ewa_settings_action';
 
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */

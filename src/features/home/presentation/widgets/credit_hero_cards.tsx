@@ -11,8 +11,8 @@ import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_p
 import styles from './credit_hero_cards.module.css';
 import { HalalGeoPattern, HalalSealBadge } from './halal_marks';
 import { HomeIcon } from './home_logic_icons';
-import { PressableScale } from '../../../../core/widgets/pressable_scale';
-import { useReducedMotion } from '../../../../core/widgets/use_reduced_motion';
+import { PressableScale } from '@/core/widgets/pressable_scale';
+import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 
 const HALAL_GOLD = '#C9A227';
 const HALAL_DEEP = '#0D5C4D';

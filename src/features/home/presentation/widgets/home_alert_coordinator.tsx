@@ -13,7 +13,7 @@ import {
 } from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
 import { HomeAlertAction, homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
 import styles from './home_logic.module.css';
-import { ProfileAlertBanner, ProfileAlertSeverity } from '../../../../core/widgets/profile_alert_banner';
+import { ProfileAlertBanner, ProfileAlertSeverity } from '@/core/widgets/profile_alert_banner';
 import { ProfileUnderReviewStatusSheet } from './profile_under_review_status_sheet';
 
 /** What the home page reaches through the slot's ref: re-check gateway health and permissions. */

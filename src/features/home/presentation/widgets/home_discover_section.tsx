@@ -10,7 +10,7 @@ import { RIcon } from '@/core/widgets/r_icon';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { HomePaths } from '../home_paths';
 import styles from './home.module.css';
-import { PressableScale } from '../../../../core/widgets/pressable_scale';
+import { PressableScale } from '@/core/widgets/pressable_scale';
 
 type TextKey = {
   [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;

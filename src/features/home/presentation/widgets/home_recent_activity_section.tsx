@@ -19,7 +19,7 @@ import { HomeRecentActivityMapper } from '../../domain/rules/home_recent_activit
 import { HomePaths } from '../home_paths';
 import styles from './home.module.css';
 import { HalalSealBadge } from './halal_marks';
-import { PressableScale } from '../../../../core/widgets/pressable_scale';
+import { PressableScale } from '@/core/widgets/pressable_scale';
 
 const SCHEDULE_CANDIDATES = 6;
 const when = (a: LoanApplicationEntity) => (a.updatedAt ?? a.createdAt)?.getTime() ?? 0;

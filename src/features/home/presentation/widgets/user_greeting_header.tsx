@@ -7,7 +7,7 @@ import { assetUrl } from '@/core/widgets/app_assets';
 import { Glyph } from '@/core/widgets/glyphs';
 import { RAvatar } from '@/core/widgets/r_display';
 import styles from './home.module.css';
-import { PressableScale } from '../../../../core/widgets/pressable_scale';
+import { PressableScale } from '@/core/widgets/pressable_scale';
 
 export interface UserGreetingHeaderProps {
   greeting: string;

@@ -9,7 +9,7 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
-import { HalalPreparingDialog } from '../../../../core/widgets/halal_preparing_dialog';
+import { HalalPreparingDialog } from '@/core/widgets/halal_preparing_dialog';
 import { HalalModeTransition } from './halal_mode_transition';
 import { HalalPreferenceController } from './halal_preference_controller';
 import { HalalUiCopy } from './halal_ui_copy';

@@ -40,7 +40,7 @@ import {
   WaitlistLoading,
   WaitlistSuccess,
 } from '../bloc/waitlist_bloc';
-import { WaitlistNavigation } from '../../../../core/router/waitlist_navigation';
+import { WaitlistNavigation } from '@/core/router/waitlist_navigation';
 import { WaitlistSuccessDialog } from '../widgets/waitlist_success_dialog';
 import styles from './waitlist_page.module.css';
 

@@ -10,7 +10,7 @@ import {
   LoanCalculator,
   type LoanQuote,
 } from '@/features/loan/domain/rules/loan_calculator';
-import { LoanDetailTokens } from '../../../../../core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
 import styles from './apply.module.css';
 
 const AMOUNT_CHARS = /[^0-9.,]/g;
