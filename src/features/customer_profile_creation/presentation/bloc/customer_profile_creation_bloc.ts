@@ -32,6 +32,7 @@ import type {
 } from '../../domain/usecases/profile_usecases';
 import * as E from './customer_profile_creation_event';
 import {
+  BLANK_EMPLOYER_DETAILS,
   CustomerProfileCreationState,
   type ProfileFormFields,
   professionalInfoOf,
@@ -671,15 +672,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       bankTag: undefined,
       customerEmployerId: undefined,
       submissionError: undefined,
-      employerName: '',
-      employerAddress: '',
-      employerPhone: '',
-      employerWebsite: '',
-      employmentDate: '',
-      hrFullName: '',
-      hrPhoneNo: '',
-      jobTitle: '',
-      monthlySalary: '',
+      ...BLANK_EMPLOYER_DETAILS,
       yearsWorkedHere: '',
       accountNumber: '',
       bankAccountAgeMonths: '',

@@ -75,6 +75,24 @@ export interface ProfileFormFields {
   fetchAboutYouError?: string;
 }
 
+/** The employer's own fields of the professional section, in the form's order. */
+export const EMPLOYER_DETAIL_FIELDS = [
+  'employerName',
+  'employerAddress',
+  'employerPhone',
+  'employerWebsite',
+  'employmentDate',
+  'hrFullName',
+  'hrPhoneNo',
+  'jobTitle',
+  'monthlySalary',
+] as const satisfies ReadonlyArray<keyof ProfileFormFields>;
+
+/** Those fields empty, as a new section and a cleared employer start. */
+export const BLANK_EMPLOYER_DETAILS = Object.fromEntries(
+  EMPLOYER_DETAIL_FIELDS.map((k) => [k, '']),
+) as Record<(typeof EMPLOYER_DETAIL_FIELDS)[number], string>;
+
 const INITIAL: ProfileFormFields = {
   hasNationalIdIndex: 0,
   nationalId: '',
@@ -105,15 +123,7 @@ const INITIAL: ProfileFormFields = {
   isUploadingAddressDocument: false,
   employmentStatus: undefined,
   industry: undefined,
-  employerName: '',
-  employerAddress: '',
-  employerPhone: '',
-  employerWebsite: '',
-  employmentDate: '',
-  hrFullName: '',
-  hrPhoneNo: '',
-  jobTitle: '',
-  monthlySalary: '',
+  ...BLANK_EMPLOYER_DETAILS,
   yearsWorkedHere: '',
   employmentLetterPath: undefined,
   employmentLetterUuid: undefined,
@@ -166,15 +176,7 @@ export const PERSISTED_KEYS = [
   'addressDocumentPath',
   'employmentStatus',
   'industry',
-  'employerName',
-  'employerAddress',
-  'employerPhone',
-  'employerWebsite',
-  'employmentDate',
-  'hrFullName',
-  'hrPhoneNo',
-  'jobTitle',
-  'monthlySalary',
+  ...EMPLOYER_DETAIL_FIELDS,
   'yearsWorkedHere',
   'employmentLetterPath',
   'employmentLetterUuid',
@@ -251,15 +253,7 @@ const REQUIRED_TEXT = new Set<string>([
   'seferName',
   'floorNumber',
   'houseNumber',
-  'employerName',
-  'employerAddress',
-  'employerPhone',
-  'employerWebsite',
-  'employmentDate',
-  'hrFullName',
-  'hrPhoneNo',
-  'jobTitle',
-  'monthlySalary',
+  ...EMPLOYER_DETAIL_FIELDS,
   'yearsWorkedHere',
   'accountNumber',
   'bankAccountAgeMonths',

@@ -45,7 +45,10 @@ import {
 import { BankIntegrationErrorCopy } from '../bloc/bank_integration_error_copy';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
-import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
+import {
+  type CustomerProfileCreationState,
+  EMPLOYER_DETAIL_FIELDS,
+} from '../bloc/customer_profile_creation_state';
 import { DocumentAttachmentWidget } from '../widgets/document_attachment';
 import { EmployerNameTypeahead, suggestionText } from '../widgets/employer_name_typeahead';
 import {
@@ -73,15 +76,7 @@ import { useAutosaveStatus } from './use_autosave_status';
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'employmentStatus',
   'industry',
-  'employerName',
-  'employerAddress',
-  'employerPhone',
-  'employerWebsite',
-  'employmentDate',
-  'hrFullName',
-  'hrPhoneNo',
-  'jobTitle',
-  'monthlySalary',
+  ...EMPLOYER_DETAIL_FIELDS,
   'employmentLetterPath',
   'employmentLetterUuid',
   'isUploadingEmploymentLetter',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { GREGORIAN_MONTHS } from '@/core/widgets/date_picker/date_picker_logic';
 import { Glyph } from '@/core/widgets/glyphs';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import type { LoanQuote, LoanScheduleItem } from '@/features/loan/domain/rules/loan_calculator';
@@ -9,27 +10,13 @@ import { MurabahaApplyPolicy } from '@/features/loan/domain/rules/murabaha_apply
 import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
 import styles from './apply.module.css';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "3 February 2027": the lender's dates read in English in both languages. */
-export const formatLongDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+export const formatLongDate = (d: Date) =>
+  `${d.getDate()} ${GREGORIAN_MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 
 /** "Feb 3, 2027". */
 export const formatShortDate = (d: Date) =>
-  `${MONTHS[d.getMonth()].slice(0, 3)} ${d.getDate()}, ${d.getFullYear()}`;
+  `${GREGORIAN_MONTHS[d.getMonth()].slice(0, 3)} ${d.getDate()}, ${d.getFullYear()}`;
 
 const birr = (v: number) => CurrencyFormatter.formatBirrWithLabel(v);
 
