@@ -9,7 +9,7 @@ import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { QivStep } from '@/features/qiv/domain/entities/qiv_step';
 import { QivExtractionParams } from '@/features/qiv/domain/extraction';
-import { QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
+import { fixedBankSenderTokens, QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import type {
@@ -47,18 +47,6 @@ const GENDER_LABELS = new Map([
 ]);
 const HOUSE_TYPE_LABELS = new Map([...HOUSE_TYPES].map(([id, name]) => [name, id]));
 const WHOLE = /^\d+$/;
-const BANK_TOKENS_AT_ABOUT_YOU = [
-  'cbe',
-  '127',
-  'dashen',
-  'awash',
-  'boa',
-  'wegagen',
-  'nib',
-  'zemen',
-  'coop',
-  'zedud',
-];
 
 export interface CustomerProfileCreationDeps {
   submitAboutYou: SubmitAboutYouUseCase;
@@ -429,7 +417,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       new QivStepExtractionRequested(
         QivStep.aboutYou,
         new QivExtractionParams({
-          bankSenderTokens: BANK_TOKENS_AT_ABOUT_YOU,
+          bankSenderTokens: fixedBankSenderTokens,
           pensionPlanParticipation: false,
           livenessStatus: s.isLivenessVerified ? 'passed' : 'failed',
           lifeEventMarriage: marriage,

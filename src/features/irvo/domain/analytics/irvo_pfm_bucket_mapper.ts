@@ -2,6 +2,7 @@ import type { SmsCategory } from '@/features/qiv/domain/sms';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';
+import { IRVO_INCOME_SIGNALS } from './irvo_spend_purpose';
 import {
   firstKeywordMatch,
   type IrvoSpendPurpose,
@@ -60,23 +61,7 @@ const SIGNAL_BUCKET = table([
       'DEVICE_FINANCE_UNLOCKED',
     ],
   ],
-  [
-    B.income,
-    [
-      'WALLET_CREDIT',
-      'SALARY_CREDIT',
-      'PENSION_CREDIT',
-      'COMMISSION_CREDIT',
-      'MERCHANT_PAYOUT',
-      'AGENT_COMMISSION',
-      'RENTAL_INCOME_RECEIVED',
-      'REMITTANCE_RECEIVED',
-      'REFUND',
-      'BET_WON',
-      'BETTING_WITHDRAWAL',
-      'SAVINGS_CREDIT',
-    ],
-  ],
+  [B.income, IRVO_INCOME_SIGNALS],
   [B.transfers, ['WALLET_TRANSFER_SENT', 'WALLET_TRANSFER_RECEIVED']],
   [B.payments, ['BILL_PAYMENT_CONFIRMATION', 'DIRECT_DEBIT', 'STANDING_ORDER']],
   [B.government, ['TAX_PAYMENT', 'CUSTOMS_PAYMENT', 'LICENSE_FEE', 'MUNICIPAL_FEE', 'PENALTY_NOTICE']],

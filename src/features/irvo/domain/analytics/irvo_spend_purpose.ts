@@ -19,10 +19,9 @@ function invert(table: Record<string, readonly string[]>): ReadonlyMap<string, s
   return m;
 }
 
-/** Signals whose rows keep the generic bank or mobile-money category. */
-export const IRVO_INFLOW_SIGNALS: ReadonlySet<string> = new Set([
+/** Signals of money coming in to the customer: the income bucket. */
+export const IRVO_INCOME_SIGNALS: readonly string[] = [
   'WALLET_CREDIT',
-  'WALLET_TRANSFER_RECEIVED',
   'SALARY_CREDIT',
   'PENSION_CREDIT',
   'COMMISSION_CREDIT',
@@ -34,6 +33,12 @@ export const IRVO_INFLOW_SIGNALS: ReadonlySet<string> = new Set([
   'BET_WON',
   'BETTING_WITHDRAWAL',
   'SAVINGS_CREDIT',
+];
+
+/** Signals whose rows keep the generic bank or mobile-money category. */
+export const IRVO_INFLOW_SIGNALS: ReadonlySet<string> = new Set([
+  ...IRVO_INCOME_SIGNALS,
+  'WALLET_TRANSFER_RECEIVED',
 ]);
 
 const SIGNAL_PURPOSE = invert({

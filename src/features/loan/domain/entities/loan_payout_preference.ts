@@ -54,9 +54,8 @@ const FIELD_ORDER = [
   'walletMsisdn',
 ] as const satisfies readonly (keyof LoanPayoutFields)[];
 
-/** The payout choice being made on the review or accept sheet. */
-export class LoanPayoutPreferenceIntent implements LoanPayoutFields {
-  readonly channel: LoanPayoutChannel;
+/** The payout fields of a choice; each one is set only when given. */
+abstract class LoanPayoutFieldSet implements LoanPayoutFields {
   readonly merchantName?: string;
   readonly bankName?: string;
   readonly maskedAccount?: string;
@@ -72,12 +71,30 @@ export class LoanPayoutPreferenceIntent implements LoanPayoutFields {
   /** Full, or only its last four digits when it comes from the gateway. */
   readonly walletMsisdn?: string;
 
-  constructor(channel: LoanPayoutChannel, fields: LoanPayoutFields = {}) {
-    this.channel = channel;
+  protected constructor(fields: LoanPayoutFields) {
     for (const k of FIELD_ORDER) {
       const v = fields[k];
       if (v !== undefined) (this as Record<string, unknown>)[k] = v;
     }
+  }
+
+  get fields(): LoanPayoutFields {
+    const out: LoanPayoutFields = {};
+    for (const k of FIELD_ORDER) {
+      const v = this[k];
+      if (v !== undefined) (out as Record<string, unknown>)[k] = v;
+    }
+    return out;
+  }
+}
+
+/** The payout choice being made on the review or accept sheet. */
+export class LoanPayoutPreferenceIntent extends LoanPayoutFieldSet {
+  readonly channel: LoanPayoutChannel;
+
+  constructor(channel: LoanPayoutChannel, fields: LoanPayoutFields = {}) {
+    super(fields);
+    this.channel = channel;
   }
 
   static readonly bankAccountIntent = new LoanPayoutPreferenceIntent(LoanPayoutChannel.bankAccount);
@@ -92,15 +109,6 @@ export class LoanPayoutPreferenceIntent implements LoanPayoutFields {
       if (v !== undefined) (fields as Record<string, unknown>)[k] = v;
     }
     return new LoanPayoutPreferenceIntent(changes.channel ?? this.channel, fields);
-  }
-
-  get fields(): LoanPayoutFields {
-    const out: LoanPayoutFields = {};
-    for (const k of FIELD_ORDER) {
-      const v = this[k];
-      if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-    }
-    return out;
   }
 
   /** The payout choice the gateway reports on an application; none when it carries none. */
@@ -370,38 +378,14 @@ export class LoanPayoutPreferenceIntent implements LoanPayoutFields {
 }
 
 /** The payout choice as remembered for one application. */
-export class LoanPayoutPreference implements LoanPayoutFields {
-  readonly merchantName?: string;
-  readonly bankName?: string;
-  readonly maskedAccount?: string;
-  readonly merchantRail?: LoanMerchantPayoutRail;
-  readonly merchantBankId?: string;
-  readonly merchantBankTag?: string;
-  readonly merchantBankName?: string;
-  readonly merchantAccountNumber?: string;
-  readonly merchantAccountLast4?: string;
-  readonly walletProvider?: string;
-  readonly walletMsisdn?: string;
-
+export class LoanPayoutPreference extends LoanPayoutFieldSet {
   constructor(
     readonly applicationId: string,
     readonly channel: LoanPayoutChannel,
     readonly summaryLine: string,
     fields: LoanPayoutFields = {},
   ) {
-    for (const k of FIELD_ORDER) {
-      const v = fields[k];
-      if (v !== undefined) (this as Record<string, unknown>)[k] = v;
-    }
-  }
-
-  get fields(): LoanPayoutFields {
-    const out: LoanPayoutFields = {};
-    for (const k of FIELD_ORDER) {
-      const v = this[k];
-      if (v !== undefined) (out as Record<string, unknown>)[k] = v;
-    }
-    return out;
+    super(fields);
   }
 
   /** Keys in a fixed order; optional fields only when present. All values are text. */
