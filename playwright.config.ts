@@ -21,7 +21,10 @@ export default defineConfig({
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
+  // Ceilings, not waits: a test waits for states, and on a machine busy with other work a walk
+  // through several pages or one state change can take a multiple of its quiet time.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

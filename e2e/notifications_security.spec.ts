@@ -119,7 +119,8 @@ test('the feed and the security pages in Amharic, dark', async ({ page }) => {
   await page.getByRole('option', { name: 'አማርኛ' }).click();
   await sheet.getByRole('group', { name: 'ጨለማ ገጽታ' }).getByRole('button', { name: 'ነቅቷል' }).click();
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(700);
+  // the choices are written on the way out of the page, so the next page load reads them
+  await expect(sheet).toHaveCount(0);
 
   await page.goto('/notifications');
   await expect(page.getByTestId('notifications-page')).toHaveAttribute('data-status', 'loaded');

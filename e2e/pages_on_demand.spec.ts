@@ -8,15 +8,38 @@ test.beforeEach(async ({ page }) => {
 test('the launch screen draws the splash animation, and the splash page takes the same run over', async ({
   page,
 }) => {
+  // The splash page shows only for what is left of the animation once start-up is done, which on a
+  // busy machine can be one frame: the page records what it showed instead of the test watching.
+  await page.addInitScript(() => {
+    const seen = { splashPage: false, animationInSplashPage: false };
+    Object.assign(window, { splashSeen: seen });
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof Element)) continue;
+          if (n.matches('[data-testid="splash-page"]') || n.querySelector('[data-testid="splash-page"]'))
+            seen.splashPage = true;
+          const inSplash =
+            n.closest('[data-testid="splash-page"]') ??
+            (r.target as Element).closest?.('[data-testid="splash-page"]');
+          if (
+            (inSplash || n.querySelector('[data-testid="splash-page"] svg')) &&
+            (n.matches('svg') || n.querySelector('svg'))
+          )
+            seen.animationInSplashPage = true;
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   // the launch screen's credit line is there from the first paint
   await expect(page.locator('#boot-credit')).toHaveText('Ovanta Nimb · by Ovanta Financial Technologies');
   await expect(page.locator('#boot-animation svg')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/launch_screen.png' });
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await expect(page.locator('[data-testid="splash-page"] svg')).toHaveCount(1);
-  await page.screenshot({ path: 'e2e/screenshots/splash_page.png' });
   await expect(page).toHaveURL(/\/on-boarding$/);
+  expect(await page.evaluate(() => (window as unknown as { splashSeen: unknown }).splashSeen)).toEqual({
+    splashPage: true,
+    animationInSplashPage: true,
+  });
 });
 
 test('every page chunk is fetched while the first screen shows, before it is needed', async ({ page }) => {

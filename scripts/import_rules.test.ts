@@ -44,7 +44,11 @@ describe('brokenRule', () => {
     ['src/features/home/presentation/pages/x.tsx', '@/features/loan/presentation/widgets/w', false],
     ['src/features/loan/presentation/pages/x.tsx', '@/features/home/presentation/widgets/w', true],
     ['src/features/loan/domain/rules/x.ts', '@/features/credit_score/domain/entities/e', true],
-    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/data/datasources/loan_remote_data_source', true],
+    [
+      'src/features/home/presentation/pages/x.tsx',
+      '@/features/loan/data/datasources/loan_remote_data_source',
+      true,
+    ],
     ['src/features/home/presentation/pages/x.tsx', '@/features/loan/di/loan_module', true],
     ['src/features/home/di/home_module.ts', '@/features/loan/domain/entities/loan_entity', true],
     ['src/features/home/di/home_module.ts', '../data/home_source', false],
