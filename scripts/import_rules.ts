@@ -43,6 +43,7 @@ const FEATURE = /^src\/features\/([^/]+)\//;
  */
 export const FEATURE_RANK: readonly string[] = [
   'on_boarding',
+  'updates',
   'user',
   'biometrics',
   'liveness_detection',
@@ -61,7 +62,6 @@ export const FEATURE_RANK: readonly string[] = [
   'customer_profile_creation',
   'credit_score',
   'home',
-  'updates',
 ];
 
 /** The rule an import from one feature into another breaks, or null. */

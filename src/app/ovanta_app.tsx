@@ -12,7 +12,7 @@ import { PushLifecycleHost } from '@/core/notifications/push_lifecycle_host';
 import { AppRouter } from '@/app/router/app_router';
 import { RouterView } from '@/core/router/router_view';
 import { useBloc, useBlocSelector, useBlocState } from '@/core/state';
-import { ShorebirdUpdateHost } from '@/core/updates/presentation/update_host';
+import { ShorebirdUpdateHost } from '@/features/updates/presentation/update_host';
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';

@@ -1,5 +1,5 @@
 import { AppConstants } from '@/core/api/app_constants';
-import { ReleaseUpdateService } from '@/core/services/release_update_service';
+import { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
 import { HydratedStorage } from '@/core/state';
 import { DebouncedHydratedStorage } from '@/core/storage/debounced_hydrated_storage';
 import { sl } from '@/di/service_locator';

@@ -1,5 +1,5 @@
-import { ReleaseUpdateService } from '@/core/services/release_update_service';
-import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
+import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import { sl } from '@/di/service_locator';
 
 /** Starts the release and patch checks of the registered services; none is awaited. */

@@ -1,4 +1,3 @@
-import { AppVersion } from '@/core/api/app_constants';
 import { DioClient } from '@/core/api/dio_client';
 import { GatewayHealthService } from '@/core/api/gateway_health_service';
 import { CdnRemoteDataSource, CdnRepository, UploadFileUseCase } from '@/core/cdn/cdn';
@@ -10,8 +9,13 @@ import {
   WebPermissionHandlerService,
 } from '@/core/platform/permission_handler_service';
 import { UrlLauncherService, WebUrlLauncherService } from '@/core/platform/url_launcher_service';
-import { ReleaseUpdateService } from '@/core/services/release_update_service';
-import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import { VersionLabelSource } from '@/core/widgets/version_label_source';
+import {
+  createReleaseUpdateService,
+  createShorebirdUpdateService,
+} from '@/features/updates/di/updates_module';
+import { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
+import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import { EncryptedSecureStorage } from '@/core/storage/secure_storage_impl';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
@@ -68,13 +72,11 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
   // 4
   registry.registerLazySingleton(UrlLauncherService, () => new WebUrlLauncherService());
   // 5
-  registry.registerLazySingleton(ShorebirdUpdateService, () => {
-    const s = new ShorebirdUpdateService();
-    s.bindAppVersion(AppVersion.full);
-    return s;
-  });
+  registry.registerLazySingleton(ShorebirdUpdateService, createShorebirdUpdateService);
+  // the version line of the foundation's widgets follows the running patch
+  registry.registerLazySingleton(VersionLabelSource, () => registry.get(ShorebirdUpdateService));
   // 6
-  registry.registerLazySingleton(ReleaseUpdateService, () => new ReleaseUpdateService());
+  registry.registerLazySingleton(ReleaseUpdateService, createReleaseUpdateService);
   // 7: the session-expiry action tells UserBloc (when registered)
   registry.registerLazySingleton(
     DioClient,

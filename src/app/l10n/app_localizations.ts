@@ -20,7 +20,7 @@ import {
   navigationTextsAm,
   navigationTextsEn,
 } from '@/core/widgets/navigation/navigation_texts';
-import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/core/updates/update_texts';
+import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/features/updates/presentation/update_texts';
 import { type AboutTexts, aboutTextsAm, aboutTextsEn } from '@/features/profile/presentation/about_texts';
 import {
   type StartupFailureTexts,

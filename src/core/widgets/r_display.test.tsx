@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
+import { FakeUpdatePlatform } from '@/features/updates/domain/update_platform';
+import { VersionLabelSource } from './version_label_source';
 import { sl } from '@/di/service_locator';
 import { OvantaIgnitionLoader, type OvantaIgnitionLoaderProps } from './ovanta_ignition_loader';
 import { avatarSource, OvantaVersionLine, RAvatar, RMenuItem } from './r_display';
@@ -67,7 +69,7 @@ describe('RMenuItem', () => {
 });
 
 describe('OvantaVersionLine', () => {
-  afterEach(() => sl.unregister(ShorebirdUpdateService));
+  afterEach(() => sl.unregister(VersionLabelSource));
 
   it('reads the fixed version without the update service', () => {
     renderInFrame(<OvantaVersionLine />, { language: 'am' });
@@ -75,9 +77,9 @@ describe('OvantaVersionLine', () => {
   });
 
   it('follows the update service’s label', () => {
-    const service = new ShorebirdUpdateService();
+    const service = new ShorebirdUpdateService({ platform: new FakeUpdatePlatform() });
     service.bindAppVersion('0.36.0+59');
-    sl.registerSingleton(ShorebirdUpdateService, service);
+    sl.registerSingleton(VersionLabelSource, service);
     renderInFrame(<OvantaVersionLine compact />);
     expect(screen.getByText('Ovanta Version: V0.36.0+59')).toBeInTheDocument();
     act(() => service.bindAppVersion('0.37.0+60'));

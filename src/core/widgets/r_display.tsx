@@ -1,9 +1,9 @@
 import { AppVersion } from '@/core/api/app_constants';
 import { Capacitor } from '@capacitor/core';
 import { type CSSProperties, type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
-import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
+import { VersionLabelSource } from './version_label_source';
 import { assetUrl } from './app_assets';
 import { Glyph } from './glyphs';
 import styles from './r_display.module.css';
@@ -182,7 +182,7 @@ const noSubscribe = () => () => {};
 /** The version line of the splash, welcome and login screens and the legal footer. */
 export function OvantaVersionLine(p: { compact?: boolean }) {
   const t = useWidgetTexts();
-  const service = sl.isRegistered(ShorebirdUpdateService) ? sl.get(ShorebirdUpdateService) : undefined;
+  const service = sl.isRegistered(VersionLabelSource) ? sl.get(VersionLabelSource) : undefined;
   const subscribe = useCallback(
     (cb: () => void) => (service ? service.subscribe(cb) : noSubscribe()),
     [service],

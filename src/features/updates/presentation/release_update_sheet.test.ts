@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
-import type { ReleaseUpdateService } from '@/core/services/release_update_service';
-import { ReleaseManifest } from '../release_update_helpers';
+import type { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
+import { ReleaseManifest } from '../domain/release_update_helpers';
 import { etaLabel, formatDownloadMb, selectSheetScreen } from './release_update_sheet';
 
 const MIB = 1_048_576;

@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryReleaseFileStore } from '@/core/updates/release_file_store';
-import { ReleaseHttpError } from '@/core/updates/release_http_client';
-import { FakeReleaseHttp, fakeApk, serveBody, sha256Hex } from '@/core/updates/release_update_fixtures';
-import { FakeUpdatePlatform, PlatformCallError, updateLog } from '@/core/updates/update_platform';
+import { MemoryReleaseFileStore } from '@/features/updates/data/release_file_stores';
+import { ReleaseHttpError } from '@/features/updates/domain/release_http_client';
+import {
+  FakeReleaseHttp,
+  fakeApk,
+  serveBody,
+  sha256Hex,
+} from '@/features/updates/domain/release_update_fixtures';
+import { FakeUpdatePlatform, PlatformCallError, updateLog } from '@/features/updates/domain/update_platform';
 import { FixedClock } from '@/core/utils/clock';
 import { ReleaseUpdateService } from './release_update_service';
 

@@ -1,13 +1,13 @@
 import { type CSSProperties, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import type { ReleaseUpdateService } from '@/core/services/release_update_service';
+import type { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
 import { textStyle } from '@/core/theme/app_typography';
 import { Glyph } from '@/core/widgets/glyphs';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
-import { BUILD_LABEL, type DownloadProgressInfo } from '../release_update_helpers';
-import type { ReleaseUpdateErrorKind } from '../release_update_types';
-import { shouldOfferReleaseMigration } from '../version_rules';
+import { BUILD_LABEL, type DownloadProgressInfo } from '../domain/release_update_helpers';
+import type { ReleaseUpdateErrorKind } from '../domain/release_update_types';
+import { shouldOfferReleaseMigration } from '../domain/version_rules';
 import {
   BusyBlock,
   type DialogHandle,

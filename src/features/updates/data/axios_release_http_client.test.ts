@@ -2,8 +2,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MemoryReleaseFileStore } from './release_file_store';
-import { AxiosReleaseHttpClient, type ReleaseTransfer } from './release_http_client';
+import { MemoryReleaseFileStore } from './release_file_stores';
+import { AxiosReleaseHttpClient } from './axios_release_http_client';
+import type { ReleaseTransfer } from '../domain/release_http_client';
 
 const BODY = Buffer.alloc(300_000, 7);
 let base = '';

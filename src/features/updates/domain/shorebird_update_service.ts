@@ -1,10 +1,5 @@
 import { AppVersion } from '@/core/api/app_constants';
-import {
-  PlatformCallError,
-  type UpdatePlatform,
-  updateLog,
-  webUpdatePlatform,
-} from '@/core/updates/update_platform';
+import { PlatformCallError, type UpdatePlatform, updateLog } from './update_platform';
 import {
   CodePushUpdateError,
   type CodePushStatus,
@@ -62,9 +57,9 @@ export class ShorebirdUpdateService {
   appVersion = '';
   private readonly listeners = new Set<() => void>();
 
-  constructor(deps: { updater?: CodePushUpdater; platform?: UpdatePlatform } = {}) {
+  constructor(deps: { updater?: CodePushUpdater; platform: UpdatePlatform }) {
     this.updater = deps.updater ?? new UnavailableCodePushUpdater();
-    this.platform = deps.platform ?? webUpdatePlatform();
+    this.platform = deps.platform;
   }
 
   bindAppVersion(version: string = AppVersion.full): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '@/app/l10n/app_localizations';
-import type { ReleaseUpdateService } from '@/core/services/release_update_service';
-import type { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import type { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
+import type { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import { OverlayController } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { isReleaseUpdateCalmRoute, UpdateHostController } from './update_host';

@@ -1,4 +1,4 @@
-import type { ReleaseUpdateErrorKind } from './release_update_types';
+import type { ReleaseUpdateErrorKind } from '../domain/release_update_types';
 
 export interface UpdateTexts {
   updateWaiting: string;

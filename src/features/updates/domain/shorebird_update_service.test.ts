@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUpdatePlatform, updateLog } from '@/core/updates/update_platform';
+import { FakeUpdatePlatform, updateLog } from '@/features/updates/domain/update_platform';
 import { CodePushUpdateError, type CodePushStatus, type CodePushUpdater } from './code_push_updater';
 import { ShorebirdUpdateService } from './shorebird_update_service';
 

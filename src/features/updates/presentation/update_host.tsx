@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { ReleaseUpdateService } from '@/core/services/release_update_service';
-import { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
+import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import { textStyle } from '@/core/theme/app_typography';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { useViewContext } from '@/core/widgets/overlay/view_context';

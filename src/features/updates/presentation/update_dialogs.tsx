@@ -15,7 +15,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { ROutlineButton, RPrimaryButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
-import type { ShorebirdUpdateService } from '@/core/shorebird/shorebird_update_service';
+import type { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import styles from './update_dialogs.module.css';
 
 export const UPDATE_ACCENT = '#FFAA09';
