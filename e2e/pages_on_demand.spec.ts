@@ -8,26 +8,25 @@ test.beforeEach(async ({ page }) => {
 test('the launch screen draws the splash animation, and the splash page takes the same run over', async ({
   page,
 }) => {
-  // The splash page shows only for what is left of the animation once start-up is done, which on a
-  // busy machine can be one frame: the page records what it showed instead of the test watching.
+  // The splash page shows only for what is left of the animation once start-up is done; on a busy
+  // machine the animation has ended by then and the page is gone within the task that drew it. So
+  // the page records what was added where: the launch screen's animation element, moved into the
+  // splash page's box.
   await page.addInitScript(() => {
     const seen = { splashPage: false, animationInSplashPage: false };
     Object.assign(window, { splashSeen: seen });
+    let launchRun: Node | undefined;
     new MutationObserver((records) => {
-      for (const r of records)
+      for (const r of records) {
+        const target = r.target as Element;
+        const inSplash = !!target.closest?.('[data-testid="splash-page"]');
         for (const n of r.addedNodes) {
-          if (!(n instanceof Element)) continue;
-          if (n.matches('[data-testid="splash-page"]') || n.querySelector('[data-testid="splash-page"]'))
+          if (target.id === 'boot-animation') launchRun = n;
+          if (inSplash || (n instanceof Element && n.matches('[data-testid="splash-page"]')))
             seen.splashPage = true;
-          const inSplash =
-            n.closest('[data-testid="splash-page"]') ??
-            (r.target as Element).closest?.('[data-testid="splash-page"]');
-          if (
-            (inSplash || n.querySelector('[data-testid="splash-page"] svg')) &&
-            (n.matches('svg') || n.querySelector('svg'))
-          )
-            seen.animationInSplashPage = true;
+          if (inSplash && launchRun && n === launchRun) seen.animationInSplashPage = true;
         }
+      }
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
