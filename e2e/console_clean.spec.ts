@@ -1,45 +1,24 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
 import { onboard } from './sign_in_road';
-import { ended, freePort, takeStartTurn } from './start_process';
+import { type StartRun, spawnStart, started } from './start_process';
 
 // The two roads a newcomer walks after `npm start` (the development build, whose React reports
 // every misuse it sees), with nothing warned or logged as an error on the way. The gateway's
 // expected refusals (4xx answers the screens handle) are the only lines let through.
 
-let npm: ChildProcess | undefined;
+let run: StartRun | undefined;
 let appUrl = '';
 let gatewayUrl = '';
-let release: (() => void) | undefined;
 
 test.beforeAll(async () => {
   test.setTimeout(60_000);
-  release = await takeStartTurn();
-  const gatewayPort = await freePort();
-  const appPort = await freePort();
-  gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
-  npm = spawn('node', ['scripts/start.mjs'], {
-    env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  appUrl = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    npm?.stdout?.on('data', (c: Buffer) => {
-      out += c.toString();
-      const m = /Ovanta Nimb is running at (\S+)/.exec(out);
-      if (m) resolve(m[1].replace(/\/$/, ''));
-    });
-    npm?.stderr?.on('data', (c: Buffer) => {
-      out += c.toString();
-    });
-    npm?.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${out}`)));
-  });
+  run = await spawnStart(['node', 'scripts/start.mjs']);
+  gatewayUrl = `http://127.0.0.1:${run.gatewayPort}`;
+  appUrl = (await started(run.child)).replace(/\/$/, '');
 });
 
 test.afterAll(async () => {
-  if (npm && npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
-  if (npm) await ended(npm);
-  release?.();
+  await run?.stop();
 });
 
 /** Every warning, error and uncaught exception the page reports, except the allowed refusals. */

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { test } from '@playwright/test';
 import {
   acceptAndRepay,
@@ -10,7 +9,7 @@ import {
   signUp,
 } from './first_loan_road';
 import { gateway } from './ports';
-import { ended, freePort, started, takeStartTurn } from './start_process';
+import { spawnStart, started } from './start_process';
 
 // A new customer from the first start to a first loan and its first repayment: once on the
 // development build `npm start` serves (React's double mount included), once on the production
@@ -28,21 +27,17 @@ async function walk(page: import('@playwright/test').Page, road: Road): Promise<
 test('npm start: a new customer reaches a first loan and repays part of it', async ({ page }) => {
   test.setTimeout(300_000);
   page.setDefaultTimeout(20_000);
-  const release = await takeStartTurn();
-  const gatewayPort = await freePort();
-  const appPort = await freePort();
-  const npm = spawn('npm', ['start'], {
-    env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+  const run = await spawnStart();
   try {
-    const app = (await started(npm)).replace(/\/$/, '');
-    await walk(page, { app, gateway: `http://127.0.0.1:${gatewayPort}`, name: 'first_loan_dev', dev: true });
+    const app = (await started(run.child)).replace(/\/$/, '');
+    await walk(page, {
+      app,
+      gateway: `http://127.0.0.1:${run.gatewayPort}`,
+      name: 'first_loan_dev',
+      dev: true,
+    });
   } finally {
-    if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
-    await ended(npm);
-    release();
+    await run.stop();
   }
 });
 

@@ -1,7 +1,6 @@
-import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
 import { expect, test } from '@playwright/test';
-import { ended, freePort, started, takeStartTurn } from './start_process';
+import { spawnStart, started } from './start_process';
 
 // `npm start` as a newcomer runs it, stopped the way a terminal or a process manager stops it.
 
@@ -19,15 +18,8 @@ function listening(port: number): Promise<boolean> {
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   test(`a ${signal} to the npm start process stops the app and the gateway`, async ({ page }) => {
     test.setTimeout(60_000);
-    const release = await takeStartTurn();
-    const gatewayPort = await freePort();
-    const appPort = await freePort();
-    // its own process group, so the signal reaches npm alone, as a process manager sends it
-    const npm = spawn('npm', ['start'], {
-      env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    });
+    const run = await spawnStart();
+    const { child: npm, gatewayPort, appPort } = run;
     try {
       expect(await started(npm)).toBe(`http://127.0.0.1:${appPort}/`);
       await page.goto(`http://127.0.0.1:${gatewayPort}/__dev/log`);
@@ -40,9 +32,7 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
       await expect.poll(() => listening(appPort), { timeout: 10_000 }).toBe(false);
     } finally {
       // a failed run must not leave this test's servers behind
-      if (npm.exitCode === null && npm.signalCode === null) npm.kill('SIGTERM');
-      await ended(npm);
-      release();
+      await run.stop();
     }
   });
 }

@@ -1,4 +1,4 @@
-import type { ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -75,4 +75,38 @@ export function started(child: ChildProcess): Promise<string> {
     });
     child.once('exit', (code) => reject(new Error(`npm start exited (${code}): ${out}`)));
   });
+}
+
+/** A start command running on two free ports of its own. */
+export interface StartRun {
+  child: ChildProcess;
+  gatewayPort: number;
+  appPort: number;
+  /** Ends the process (SIGTERM when it still runs) and hands the turn on. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Takes the turn, then runs `npm start` (or `argv`) on two free ports, in its own process group so
+ * that a signal sent to it reaches it alone, as a process manager sends it.
+ */
+export async function spawnStart(argv: [string, ...string[]] = ['npm', 'start']): Promise<StartRun> {
+  const release = await takeStartTurn();
+  const gatewayPort = await freePort();
+  const appPort = await freePort();
+  const child = spawn(argv[0], argv.slice(1), {
+    env: { ...process.env, GATEWAY_PORT: String(gatewayPort), APP_PORT: String(appPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  return {
+    child,
+    gatewayPort,
+    appPort,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+      await ended(child);
+      release();
+    },
+  };
 }
