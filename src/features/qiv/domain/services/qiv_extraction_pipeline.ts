@@ -2,12 +2,7 @@ import { errorText } from '@/core/error/exceptions';
 import { isFailure } from '@/core/error/failures';
 import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import {
-  QivCoverageCategories,
-  QivFeatureCoverageReporter,
-  QivFillRateHelper,
-  qivLog,
-} from '@/features/qiv/domain/coverage';
+import { QivCoverageCategories, QivFillRateHelper, qivLog } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
 import type { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
@@ -23,41 +18,15 @@ import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honest
 import type { QivState, QivStateCopy } from '@/features/qiv/domain/entities/qiv_state';
 import type { QivStep } from '@/features/qiv/domain/entities/qiv_step';
 import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
-import {
-  BankAccountExtractionService,
-  CommunityFinanceExtractionService,
-  EmploymentIncomeExtractionService,
-  FinancialProfileExtractionService,
-  MobileMoneyExtractionService,
-  PaymentBehaviorExtractionService,
-  QivExtractionParams,
-  RiskFraudExtractionService,
-  SavingBehaviorExtractionService,
-  SmsCommunicationExtractionService,
-  SpendingPatternExtractionService,
-  TransactionPatternExtractionService,
-} from '@/features/qiv/domain/extraction';
+import { QivExtractionParams } from '@/features/qiv/domain/extraction';
 import { qivFinalUploadChunks } from '@/features/qiv/domain/mappers/qiv_final_upload_chunks';
 import {
   QivFeaturesChunkMapper,
   type QivUploadChunk,
 } from '@/features/qiv/domain/mappers/qiv_features_chunk_mapper';
 import { parseFreshnessTrigger, QivRefreshPolicy } from '@/features/qiv/domain/policies/qiv_refresh_policy';
-import type {
-  DeviceSecuritySource,
-  DigitalFootprintSource,
-  InAppBehaviorSource,
-  MobilitySource,
-  SocialGraphSource,
-} from '@/features/qiv/domain/repositories/device_signal_sources';
 import type { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
-import type {
-  QivInbox,
-  QivInboxCache,
-  QivMoneyHooks,
-  QivSessionHooks,
-} from '@/features/qiv/domain/repositories/qiv_inbox';
-import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
+import type { QivMoneyHooks, QivSessionHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import type { ExtractQivDataUseCase } from '@/features/qiv/domain/usecases/extract_qiv_data_usecase';
 import type {
   CancelExtractionJobUseCase,
@@ -71,6 +40,8 @@ import type {
   RevokeExtractionConsentUseCase,
   UploadExtractionChunkUseCase,
 } from '@/features/qiv/domain/usecases/extraction_usecases';
+import type { QivEmit, QivPipelineHost } from './qiv_pipeline_host';
+import { type QivStepSources, QivStepExtraction, logQivCoverage } from './qiv_step_extraction';
 import { mergeCoverageFromSummary } from './qiv_summary_coverage';
 
 const CANCELLED = 'Extraction cancelled';
@@ -80,7 +51,8 @@ const HONESTY_WINDOW_MS = 90_000;
 const HONESTY_WAITS_MS = [2000, 4000, 6000];
 const HONESTY_LATER_WAIT_MS = 8000;
 
-export interface QivPipelineDeps {
+/** The pipeline's collaborators, all declared in this domain and bound in the module. */
+export interface QivPipelineDeps extends QivStepSources {
   extract: ExtractQivDataUseCase;
   getConsent: GetExtractionConsentUseCase;
   grantConsent: GrantExtractionConsentUseCase;
@@ -92,13 +64,6 @@ export interface QivPipelineDeps {
   cancelJob: CancelExtractionJobUseCase;
   getSummary: GetExtractionSummaryUseCase;
   getDevices: GetExtractionDevicesUseCase;
-  deviceSecurity: DeviceSecuritySource;
-  inbox: QivInbox;
-  inboxCache: QivInboxCache;
-  digitalFootprint: DigitalFootprintSource;
-  socialGraph: SocialGraphSource;
-  inAppBehavior: InAppBehaviorSource;
-  mobility: MobilitySource;
   pendingChunks: PendingChunkQueue;
   /** The customer session, when registered. */
   session?: () => QivSessionHooks | undefined;
@@ -125,25 +90,6 @@ const IN_APP_FLUSH_CATEGORIES: ReadonlySet<string> = new Set([
 const log = (line: string) => qivLog.write(line);
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
-/** Where one handler's states go; `isDone` turns true once the holder has moved on from it. */
-export type QivEmit = {
-  (state: QivState): void;
-  readonly isDone: boolean;
-};
-
-/**
- * The state holder that drives the pipeline: it holds the state, and runs each follow-up the
- * pipeline asks for as a handler of its own, beside whatever runs already.
- */
-export interface QivPipelineHost {
-  state(): QivState;
-  runPipeline(params: QivExtractionParams): void;
-  submitEligibility(): void;
-  pollRescoreHonesty(): void;
-  refreshStatus(): void;
-  flushInApp(params: QivExtractionParams): void;
-}
-
 /**
  * Phone-data extraction from consent to the server's re-score: the server job, the local run,
  * the chunk uploads, the finalisation, the freshness policy and the hand-off of results to the
@@ -157,6 +103,7 @@ export class QivExtractionPipeline {
   private cancelFlag = false;
   private readonly clock: Clock;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly steps: QivStepExtraction;
 
   constructor(
     private readonly d: QivPipelineDeps,
@@ -165,6 +112,7 @@ export class QivExtractionPipeline {
     this.clock = d.clock ?? systemClock;
     this.wait = d.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
     this.refreshPolicy = new QivRefreshPolicy(undefined, undefined, () => this.now());
+    this.steps = new QivStepExtraction(d, host, this.clock, () => this.params);
   }
 
   /** The last extraction parameters an operation received. */
@@ -250,7 +198,7 @@ export class QivExtractionPipeline {
           lastProgressAt: this.now(),
         }),
       );
-      this.logCoverage(result);
+      logQivCoverage(result);
       this.persistIrvoLedger(result);
       this.host.submitEligibility();
     } catch (err) {
@@ -358,10 +306,6 @@ export class QivExtractionPipeline {
     }
   }
 
-  private logCoverage(data: QivDataEntity): void {
-    log(QivFeatureCoverageReporter.report(data.toFlatJson()).debugSummary());
-  }
-
   private accumulateUploadMs(ms: number): void {
     const t = QivLatestTelemetry.current;
     if (!t || ms <= 0) return;
@@ -376,124 +320,13 @@ export class QivExtractionPipeline {
     this.params = params;
     try {
       await this.ensureJobReady(emit, false);
-      await this.extractStep(step, params, emit);
+      await this.steps.extract(step, params, emit);
       await this.uploadChunksForStep(step, emit);
       if (step === 'trustee') this.host.submitEligibility();
     } catch (err) {
       log(`QIV step failed: ${describe(err)}`);
       emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
     }
-  }
-
-  private async extractStep(step: QivStep, params: QivExtractionParams, emit: QivEmit): Promise<void> {
-    switch (step) {
-      case 'aboutYou':
-        return this.extractAboutYouStep(emit);
-      case 'employer':
-        return this.extractEmployerStep(params, emit);
-      case 'bank':
-        return this.extractBankStep(params, emit);
-      case 'card':
-        return this.extractCardStep(params, emit);
-      case 'trustee':
-        return this.extractTrusteeStep(params, emit);
-    }
-  }
-
-  private emitData(emit: QivEmit, data: QivDataEntity): void {
-    emit(this.next({ status: 'success', data }));
-  }
-
-  private inAppFor(p: QivExtractionParams) {
-    const base = this.current;
-    return this.d.inAppBehavior.extract({
-      digitalFootprint: base.digitalFootprint,
-      lifeEventChildbirth: p.lifeEventChildbirth,
-      lifeEventMarriage: p.lifeEventMarriage,
-      livenessStatus: p.livenessStatus,
-      spendingPatterns: base.spendingPatterns,
-    });
-  }
-
-  private async extractAboutYouStep(emit: QivEmit): Promise<void> {
-    const p = this.mergeParams(this.lastParams);
-    const deviceSecurity = await this.d.deviceSecurity.extract();
-    const inAppBehavior = await this.inAppFor(p);
-    this.emitData(emit, this.current.copyWith({ deviceSecurity, inAppBehavior }));
-    log(`QIV [about_you]: ${JSON.stringify(deviceSecurity.toJson())}`);
-    log(`QIV [about_you] in_app: ${JSON.stringify(inAppBehavior.toJson())}`);
-  }
-
-  private async extractEmployerStep(p: QivExtractionParams, emit: QivEmit): Promise<void> {
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    const employmentIncome = EmploymentIncomeExtractionService.extract(
-      sms,
-      p.employerId,
-      p.healthInsuranceCoverage,
-      p.pensionPlanParticipation,
-      now,
-    );
-    const transactionPatterns = TransactionPatternExtractionService.extract(sms, now, p.monthlySalary ?? 0);
-    this.emitData(emit, this.current.copyWith({ employmentIncome, transactionPatterns }));
-    log('QIV [employer] extracted');
-  }
-
-  private async extractBankStep(p: QivExtractionParams, emit: QivEmit): Promise<void> {
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    const bankAccountMetrics = BankAccountExtractionService.extract(sms, p.bankSenderTokens, now);
-    const paymentBehavior = PaymentBehaviorExtractionService.extract(sms, p.bankSenderTokens, now);
-    const mobileMoney = MobileMoneyExtractionService.extract(sms, now);
-    const digitalFootprint = await this.d.digitalFootprint.extract();
-    this.emitData(
-      emit,
-      this.current.copyWith({ bankAccountMetrics, paymentBehavior, mobileMoney, digitalFootprint }),
-    );
-    log('QIV [bank] extracted');
-  }
-
-  private async extractCardStep(p: QivExtractionParams, emit: QivEmit): Promise<void> {
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    this.emitData(
-      emit,
-      this.current.copyWith({
-        smsCommunication: SmsCommunicationExtractionService.extract(sms, now),
-        spendingPatterns: SpendingPatternExtractionService.extract(sms, p.paydays, now),
-        savingBehavior: SavingBehaviorExtractionService.extract(sms, now),
-        communityFinance: CommunityFinanceExtractionService.extract(sms, now),
-      }),
-    );
-    log('QIV [card] extracted');
-  }
-
-  private async extractTrusteeStep(params: QivExtractionParams, emit: QivEmit): Promise<void> {
-    const p = this.mergeParams(params);
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    const riskFraud = RiskFraudExtractionService.extract(sms, now);
-    const socialGraph = await this.d.socialGraph.extract(sms, now);
-    const financialProfile = this.financialProfile(sms, p);
-    const data = this.current.copyWith({ riskFraud, financialProfile, socialGraph });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-    log('QIV [trustee] extracted (+ financial + social)');
-  }
-
-  private financialProfile(sms: readonly SmsMessageModel[], p: QivExtractionParams) {
-    return FinancialProfileExtractionService.extract(
-      sms,
-      p.bankSenderTokens,
-      this.current.employmentIncome?.monthlyExpenses ?? 0,
-      {
-        existingLoanCountOpen: p.existingLoanCountOpen ?? 0,
-        debtToIncomeRatio: p.debtToIncomeRatio ?? 0,
-        scheduledMonthlyDebtService: p.scheduledMonthlyDebtService ?? 0,
-        totalCreditLimitEtb: p.totalCreditLimitEtb ?? 0,
-        totalOutstandingBalanceEtb: p.totalOutstandingBalanceEtb ?? 0,
-      },
-    );
   }
 
   /** Each chunk of the step in turn; a failed upload is parked, a successful one clears its parked twin. */
@@ -528,70 +361,6 @@ export class QivExtractionPipeline {
     }
   }
 
-  private async smsForExtract(): Promise<readonly SmsMessageModel[]> {
-    const cached = this.d.inboxCache.peek();
-    if (cached) {
-      log(`QIV [sms] reuse cached inbox count=${cached.length}`);
-      return cached;
-    }
-    const sms = await this.d.inbox.getAllSms();
-    this.d.inboxCache.put(sms);
-    return sms;
-  }
-
-  /** The given values, each absent one taken from the last parameters. */
-  private mergeParams(p: QivExtractionParams): QivExtractionParams {
-    const l = this.lastParams;
-    return new QivExtractionParams({
-      monthlySalary: p.monthlySalary ?? l.monthlySalary,
-      bankSenderTokens: p.bankSenderTokens.length > 0 ? p.bankSenderTokens : l.bankSenderTokens,
-      paydays: p.paydays ?? l.paydays,
-      employerId: p.employerId ?? l.employerId,
-      pensionPlanParticipation: p.pensionPlanParticipation || l.pensionPlanParticipation,
-      healthInsuranceCoverage: p.healthInsuranceCoverage ?? l.healthInsuranceCoverage,
-      debtToIncomeRatio: p.debtToIncomeRatio ?? l.debtToIncomeRatio,
-      scheduledMonthlyDebtService: p.scheduledMonthlyDebtService ?? l.scheduledMonthlyDebtService,
-      totalOutstandingBalanceEtb: p.totalOutstandingBalanceEtb ?? l.totalOutstandingBalanceEtb,
-      totalCreditLimitEtb: p.totalCreditLimitEtb ?? l.totalCreditLimitEtb,
-      existingLoanCountOpen: p.existingLoanCountOpen ?? l.existingLoanCountOpen,
-      sourceOfIncomeVerifiedFlag: p.sourceOfIncomeVerifiedFlag,
-      livenessStatus: p.livenessStatus === 'not_started' ? l.livenessStatus : p.livenessStatus,
-      lifeEventMarriage: p.lifeEventMarriage || l.lifeEventMarriage,
-      lifeEventChildbirth: p.lifeEventChildbirth || l.lifeEventChildbirth,
-    });
-  }
-
-  private async gapFillFinancialAndSocial(params: QivExtractionParams, emit: QivEmit): Promise<void> {
-    const sms = await this.smsForExtract();
-    const p = this.mergeParams(params);
-    const financialProfile = this.current.financialProfile ? undefined : this.financialProfile(sms, p);
-    const socialGraph = this.current.socialGraph
-      ? undefined
-      : await this.d.socialGraph.extract(sms, this.now());
-    const data = this.current.copyWith({ financialProfile, socialGraph });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-  }
-
-  private async gapFillInAppBehavior(params: QivExtractionParams, emit: QivEmit): Promise<void> {
-    const inAppBehavior = await this.inAppFor(this.mergeParams(params));
-    const data = this.current.copyWith({ inAppBehavior });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-  }
-
-  private async gapFillMobility(emit: QivEmit): Promise<void> {
-    const sms = await this.smsForExtract();
-    const mobility = await this.d.mobility.extract(
-      sms,
-      this.now(),
-      this.current.mobileMoney?.agentCashInoutAmountAvg ?? 0,
-    );
-    const data = this.current.copyWith({ mobility });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-  }
-
   // ---- finalisation ---------------------------------------------------------------------------
 
   /** Gap fill, the full upload, parked chunks, completion and the outcome of the server job. */
@@ -624,7 +393,7 @@ export class QivExtractionPipeline {
     try {
       await this.ensureJobReady(emit, false);
       this.throwIfCancelled();
-      await this.gapFill(emit);
+      await this.steps.gapFill(emit);
       const jobId = this.state.jobId;
       if (!jobId) throw new Error('Missing extraction job_id');
       const data = this.state.data ?? startData;
@@ -683,28 +452,6 @@ export class QivExtractionPipeline {
       log(cancelled ? 'QIV [egress] cancelled' : `QIV [egress] FAILED - ${describe(err)}`);
       emit(this.failureState(err));
     }
-  }
-
-  /** Fills the groups a run or the steps left out, each test made on the data as it stands by then. */
-  private async gapFill(emit: QivEmit): Promise<void> {
-    const params = this.lastParams;
-    const d = this.current;
-    const complete =
-      d.trackLFeatures &&
-      d.smsCommunication &&
-      d.financialProfile &&
-      d.socialGraph &&
-      d.mobility &&
-      d.inAppBehavior;
-    if (complete) {
-      log('QIV [egress] skip gap-fill (full extractAll already populated)');
-      return;
-    }
-    if (!this.current.smsCommunication) await this.extractCardStep(params, emit);
-    if (!this.current.financialProfile || !this.current.socialGraph)
-      await this.gapFillFinancialAndSocial(params, emit);
-    if (!this.current.inAppBehavior) await this.gapFillInAppBehavior(params, emit);
-    if (!this.current.mobility) await this.gapFillMobility(emit);
   }
 
   private async pollJob(jobId: string, emit: QivEmit): Promise<ExtractionJobEntity> {
@@ -999,8 +746,8 @@ export class QivExtractionPipeline {
       const forceNewJob = this.state.isExtractionCompleted || !this.state.jobId;
       await this.ensureJobReady(emit, forceNewJob);
       this.throwIfCancelled();
-      await this.gapFillInAppBehavior(params, emit);
-      await this.gapFillMobility(emit);
+      await this.steps.gapFillInAppBehavior(params, emit);
+      await this.steps.gapFillMobility(emit);
       const data = this.state.data;
       const jobId = this.state.jobId;
       if (!data || !jobId) throw new Error('In-app flush missing data or job_id');
