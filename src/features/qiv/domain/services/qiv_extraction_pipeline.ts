@@ -8,7 +8,7 @@ import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/devic
 import type { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
 import { runningJobStatuses } from '@/features/qiv/domain/entities/extraction_job_status';
 import type { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';
-import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
+import type { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import {
   type QivForceResyncProgress,
   QivForceResyncStages,
@@ -137,10 +137,6 @@ export class QivExtractionPipeline {
 
   private now(): Date {
     return this.clock.now();
-  }
-
-  private get current(): QivDataEntity {
-    return this.state.data ?? new QivDataEntity();
   }
 
   private next(c: QivStateCopy): QivState {
