@@ -79,6 +79,7 @@ export class QivStepExtraction {
     return this.state.copyWith(c);
   }
 
+  /** The groups of one onboarding step. */
   async extract(step: QivStep, params: QivExtractionParams, emit: QivEmit): Promise<void> {
     switch (step) {
       case 'aboutYou':
