@@ -28,18 +28,7 @@ import { parseFreshnessTrigger, QivRefreshPolicy } from '@/features/qiv/domain/p
 import type { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import type { QivMoneyHooks, QivSessionHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import type { ExtractQivDataUseCase } from '@/features/qiv/domain/usecases/extract_qiv_data_usecase';
-import type {
-  CancelExtractionJobUseCase,
-  CompleteExtractionJobUseCase,
-  CreateExtractionJobUseCase,
-  GetExtractionConsentUseCase,
-  GetExtractionDevicesUseCase,
-  GetExtractionJobUseCase,
-  GetExtractionSummaryUseCase,
-  GrantExtractionConsentUseCase,
-  RevokeExtractionConsentUseCase,
-  UploadExtractionChunkUseCase,
-} from '@/features/qiv/domain/usecases/extraction_usecases';
+import type * as extraction from '@/features/qiv/domain/usecases/extraction_usecases';
 import type { QivEmit, QivPipelineHost } from './qiv_pipeline_host';
 import { type QivStepSources, QivStepExtraction, logQivCoverage } from './qiv_step_extraction';
 import { mergeCoverageFromSummary } from './qiv_summary_coverage';
@@ -51,19 +40,19 @@ const HONESTY_WINDOW_MS = 90_000;
 const HONESTY_WAITS_MS = [2000, 4000, 6000];
 const HONESTY_LATER_WAIT_MS = 8000;
 
-/** The pipeline's collaborators, all declared in this domain and bound in the module. */
+/** The pipeline's collaborators, bound by the phone-data module. */
 export interface QivPipelineDeps extends QivStepSources {
   extract: ExtractQivDataUseCase;
-  getConsent: GetExtractionConsentUseCase;
-  grantConsent: GrantExtractionConsentUseCase;
-  revokeConsent: RevokeExtractionConsentUseCase;
-  createJob: CreateExtractionJobUseCase;
-  getJob: GetExtractionJobUseCase;
-  uploadChunk: UploadExtractionChunkUseCase;
-  completeJob: CompleteExtractionJobUseCase;
-  cancelJob: CancelExtractionJobUseCase;
-  getSummary: GetExtractionSummaryUseCase;
-  getDevices: GetExtractionDevicesUseCase;
+  getConsent: extraction.GetExtractionConsentUseCase;
+  grantConsent: extraction.GrantExtractionConsentUseCase;
+  revokeConsent: extraction.RevokeExtractionConsentUseCase;
+  createJob: extraction.CreateExtractionJobUseCase;
+  getJob: extraction.GetExtractionJobUseCase;
+  uploadChunk: extraction.UploadExtractionChunkUseCase;
+  completeJob: extraction.CompleteExtractionJobUseCase;
+  cancelJob: extraction.CancelExtractionJobUseCase;
+  getSummary: extraction.GetExtractionSummaryUseCase;
+  getDevices: extraction.GetExtractionDevicesUseCase;
   pendingChunks: PendingChunkQueue;
   /** The customer session, when registered. */
   session?: () => QivSessionHooks | undefined;
