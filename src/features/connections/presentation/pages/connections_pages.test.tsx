@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
-import { BlocProvider, Cubit } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { sl } from '@/di/service_locator';
 import { ExtractionConsentEntity } from '@/features/qiv/domain/entities/extraction_consent_entity';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { GetExtractionConsentUseCase } from '@/features/qiv/domain/usecases/extraction_usecases';
+import { FakeQiv } from '@/features/qiv/qiv_test_kit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   ExtractionConsentGrantRequested,
   ExtractionConsentRevokeRequested,
-  type QivEvent,
 } from '@/features/qiv/presentation/bloc/qiv_event';
 import { TrustedPhonesSource } from '../../domain/repositories/trusted_phones_source';
 import { connectionsActions } from '../connections_actions';
@@ -26,20 +26,6 @@ import {
   scopesFromConsent,
 } from './data_sharing_permission_page';
 import { TrustedPhonesPage } from './trusted_phones_page';
-
-class FakeQiv extends Cubit<QivState> {
-  readonly added: QivEvent[] = [];
-  constructor(s = new QivState()) {
-    super(s);
-  }
-  add(e: QivEvent) {
-    this.added.push(e);
-    return Promise.resolve();
-  }
-  set(s: QivState) {
-    this.emit(s);
-  }
-}
 
 const sent = (q: FakeQiv) =>
   q.added
@@ -60,7 +46,7 @@ function routed(node: () => ReactNode, qiv?: FakeQiv) {
   });
   const view = renderInFrame(
     qiv ? (
-      <BlocProvider holders={[{ type: QivBloc, value: qiv as unknown as QivBloc }]}>
+      <BlocProvider holders={[{ type: QivBloc, value: qiv.asBloc }]}>
         <RouterView router={router} />
       </BlocProvider>
     ) : (

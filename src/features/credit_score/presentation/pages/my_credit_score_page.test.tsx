@@ -5,24 +5,15 @@ import { renderInFrame } from '@/app/testing/test_frame';
 import { AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
-import { BlocProvider, Cubit } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { FakeQiv } from '@/features/qiv/qiv_test_kit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { CreditScoreEntity } from '../../domain/entities/credit_score_entity';
 import { MyCreditScoreCubit } from '../cubit/my_credit_score_cubit';
 import { MyCreditScoreState } from '../cubit/my_credit_score_state';
 import { MyCreditScorePage, offersLine } from './my_credit_score_page';
-
-class FakeQiv extends Cubit<QivState> {
-  constructor() {
-    super(new QivState());
-  }
-  add() {
-    return Promise.resolve();
-  }
-}
 
 class StillCubit extends MyCreditScoreCubit {
   constructor(s: MyCreditScoreState) {
@@ -33,7 +24,7 @@ class StillCubit extends MyCreditScoreCubit {
 }
 
 function show(state: MyCreditScoreState) {
-  const qiv = new FakeQiv() as unknown as QivBloc;
+  const qiv = new FakeQiv().asBloc;
   sl.registerLazySingleton(UserBloc, () => new UserBloc());
   const cubit = new StillCubit(state);
   const router = new RouterEngine<ReactNode>({

@@ -1,4 +1,3 @@
-import { Cubit } from '@/core/state';
 import { abandonedJob, healthyQiv, qiv, user } from '@/features/home/domain/home_domain_test_kit';
 import { HomeAlertKind as K } from '@/features/qiv/domain/rules/home_alert_priority';
 import {
@@ -8,10 +7,10 @@ import {
 import { homeLogicTextsEn as t } from '@/features/home/home_logic_texts';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { FakeQiv } from '@/features/qiv/qiv_test_kit';
 import {
   ExtractionCancelRequested,
   ExtractionConsentGrantRequested,
-  type QivEvent,
 } from '@/features/qiv/presentation/bloc/qiv_event';
 import {
   QivPermissionExtractGateMode as Mode,
@@ -23,16 +22,6 @@ import type { UserEvent, UserLoggedIn } from '@/features/user/presentation/bloc/
 import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
 import { HomeAlertCoordinatorCubit } from './home_alert_coordinator_cubit';
 import { HomeAlertAction as A, homeAlertModels } from './home_alert_models';
-
-class FakeQiv extends Cubit<QivState> {
-  readonly added: QivEvent[] = [];
-  add(e: QivEvent) {
-    this.added.push(e);
-  }
-  set(s: QivState) {
-    this.emit(s);
-  }
-}
 
 function setup(
   o: { qiv?: QivState; user?: Partial<UserFields>; healthy?: boolean; granted?: boolean; gate?: O } = {},

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
-import { BlocProvider, Cubit } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { healthyQiv, qiv, user } from '@/features/home/domain/home_domain_test_kit';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { FakeQiv } from '@/features/qiv/qiv_test_kit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivPermissionExtractGateOutcome } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
@@ -16,10 +17,6 @@ import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state'
 import { HomeAlertCoordinatorCubit } from '../cubit/home_alert_coordinator_cubit';
 import { HomeAlertCoordinator } from './home_alert_coordinator';
 import { HomeCreditHero } from './home_credit_hero';
-
-class FakeQiv extends Cubit<QivState> {
-  add() {}
-}
 
 function renderHome(
   node: ReactNode,
@@ -53,7 +50,7 @@ function renderHome(
     errorBuilder: (s) => <p>not found {s.path}</p>,
   });
   renderInFrame(
-    <BlocProvider holders={[{ type: QivBloc, value: q as unknown as QivBloc }]}>
+    <BlocProvider holders={[{ type: QivBloc, value: q.asBloc }]}>
       <RouterView router={router} />
     </BlocProvider>,
   );

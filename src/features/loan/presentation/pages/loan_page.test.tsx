@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
-import { BlocProvider, Cubit, HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { FakeQiv } from '@/features/qiv/qiv_test_kit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { QivFreshnessCheckRequested, type QivEvent } from '@/features/qiv/presentation/bloc/qiv_event';
+import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
@@ -28,16 +29,6 @@ import {
   registerSession,
 } from '../loan_hub_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
-
-class FakeQiv extends Cubit<QivState> {
-  readonly events: QivEvent[] = [];
-  constructor(state = new QivState()) {
-    super(state);
-  }
-  add(event: QivEvent): void {
-    this.events.push(event);
-  }
-}
 
 const activeUser = (over: Record<string, unknown> = {}) =>
   new UserEntity({
@@ -66,7 +57,7 @@ async function renderHub(remote: FakeLoanRemote, user: UserEntity, qiv = new Fak
         { type: LanguageCubit, value: new LanguageCubit() },
         { type: ThemeCubit, value: new ThemeCubit() },
         { type: UserBloc, value: userBloc },
-        { type: QivBloc, value: qiv as unknown as QivBloc },
+        { type: QivBloc, value: qiv.asBloc },
       ]}
     >
       <RouterView router={router} />
@@ -105,8 +96,8 @@ describe('the loan page', () => {
     const qiv = new FakeQiv(new QivState({ consentActive: true, isStale: true }));
     await renderHub(new FakeLoanRemote(), activeUser(), qiv);
     const page = await screen.findByTestId('loan-page', undefined, { timeout: 5000 });
-    await waitFor(() => expect(qiv.events).toHaveLength(1));
-    expect(qiv.events[0]).toEqual(new QivFreshnessCheckRequested('preLoan'));
+    await waitFor(() => expect(qiv.added).toHaveLength(1));
+    expect(qiv.added[0]).toEqual(new QivFreshnessCheckRequested('preLoan'));
     const banner = within(page).getByTestId('profile-alert-banner');
     // the general wording, not the score page's
     expect(banner).toHaveTextContent('Phone data incomplete');

@@ -1,9 +1,5 @@
-import {
-  type QivChannelArgs,
-  QivChannelError,
-  type QivChannelMethod,
-  QivPhoneChannel,
-} from './qiv_phone_channel';
+import { QivChannelError, QivPhoneChannel } from './qiv_phone_channel';
+import type { QivChannelArgs, QivChannelMethod } from './qiv_plugin';
 
 type Script = { kind: 'value'; value: unknown } | { kind: 'fail'; failure: 'native' | 'missing' | Error };
 

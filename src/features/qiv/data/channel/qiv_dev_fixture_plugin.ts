@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { QivChannelArgs, QivChannelMethod, QivPlugin, QivPluginReply } from './qiv_phone_channel';
+import type { QivChannelArgs, QivChannelMethod, QivPlugin, QivPluginReply } from './qiv_plugin';
 
 type Fixture = import('../../../../../dev/fixtures/phone_data_fixture').PhoneDataFixture;
 

@@ -6,12 +6,8 @@ import {
   QivUsageAccess,
 } from '@/features/qiv/data/device';
 import { QivDevFixturePlugin } from './qiv_dev_fixture_plugin';
-import {
-  CapacitorQivPhoneChannel,
-  QivChannelError,
-  type QivPlugin,
-  qivChannelMethods,
-} from './qiv_phone_channel';
+import { CapacitorQivPhoneChannel, QivChannelError } from './qiv_phone_channel';
+import { type QivPlugin, qivChannelMethods } from './qiv_plugin';
 import { QivWebPlugin } from './qiv_web_plugin';
 
 let n = 0;

@@ -1,10 +1,6 @@
 import { asNumber } from '@/core/utils/json_reader';
-import {
-  type QivChannelArgs,
-  type QivChannelMethod,
-  type QivPhoneChannel,
-  isQivChannelError,
-} from '@/features/qiv/data/channel/qiv_phone_channel';
+import { type QivPhoneChannel, isQivChannelError } from '@/features/qiv/data/channel/qiv_phone_channel';
+import type { QivChannelArgs, QivChannelMethod } from '@/features/qiv/data/channel/qiv_plugin';
 
 /** Thrown by a reader when a reply has another shape than the caller expects. */
 export class QivReplyShapeError extends TypeError {}

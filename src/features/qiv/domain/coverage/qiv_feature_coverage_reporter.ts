@@ -1,23 +1,9 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import * as groups from '@/features/qiv/domain/mappers/qiv_feature_key_groups';
 import { QivDeviceFeasibleKeys } from './qiv_device_feasible_keys';
 
-const USAGE_KEYS = [
-  'finance_app_open_frequency',
-  'cash_management_app_switch_frequency',
-  'avg_session_length_finance',
-  'avg_session_length_non_finance',
-  'app_usage_time_of_day_morning_ratio',
-  'app_usage_time_of_day_evening_ratio',
-  'app_usage_time_of_day_night_ratio',
-  'app_usage_day_of_week_distribution',
-  'device_reboot_crash_frequency',
-];
-const INPUT_BIOMETRICS = [
-  'keystroke_typing_speed',
-  'keystroke_error_rate',
-  'swipe_scroll_velocity_payment_screens',
-  'swipe_pressure_payment_screens',
-];
+const USAGE_KEYS = [...groups.appUsageKeys, 'device_reboot_crash_frequency'];
+const INPUT_BIOMETRICS = groups.inputBiometricKeys;
 const CONTACT_KEYS = [
   'active_contact_network_size',
   'new_contact_add_rate',
@@ -36,15 +22,7 @@ const DEFERRED = [
   'group_chat_threads_initiated',
   'iddir_rosca_group_responsiveness_rate',
 ];
-const MOBILITY_KEYS = [
-  'home_work_commute_consistency',
-  'radius_of_gyration',
-  'unique_locations_visited_per_week',
-  'weekend_vs_weekday_mobility_variability',
-  'avg_daily_movement_radius',
-  'high_risk_zone_visit_frequency',
-  'location_stability_score',
-];
+const MOBILITY_KEYS = [...groups.mobilityKeys, 'location_stability_score'];
 const MOOD_KEYS = ['mood_stress_indicator_pre_txn', 'mood_stress_indicator_post_txn'];
 const IN_APP_KEYS = [
   'continuous_learning_engagement',

@@ -14,6 +14,20 @@ export function qivRefreshModeText(m: QivRefreshMode): string {
   return `QivRefreshMode.${m}`;
 }
 
+const TRIGGERS: ReadonlyMap<string, QivRefreshTrigger> = new Map([
+  ['preScore', 'preScore'],
+  ['preLoan', 'preLoan'],
+  ['dataCenterPull', 'dataCenterPull'],
+  ['manual', 'manual'],
+  ['known_phone_restore', 'manual'],
+  ['new_phone_enroll', 'manual'],
+]);
+
+/** A freshness trigger text, matched exactly; anything else counts as an app resume. */
+export function parseFreshnessTrigger(text: string): QivRefreshTrigger {
+  return TRIGGERS.get(text) ?? 'appResume';
+}
+
 export interface QivRefreshDecision {
   readonly mode: QivRefreshMode;
   readonly reason: string;

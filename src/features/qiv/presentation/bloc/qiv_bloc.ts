@@ -1,79 +1,14 @@
-import { errorText } from '@/core/error/exceptions';
-import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
-import { isFailure } from '@/core/error/failures';
 import { type Emitter, HydratedBloc, HydratedStorage } from '@/core/state';
-import { type Clock, systemClock } from '@/core/utils/clock';
-import { type JsonMap, toInt, toNum } from '@/core/utils/json_reader';
-import {
-  QivCoverageCategories,
-  QivFeatureCoverageReporter,
-  QivFillRateHelper,
-  qivLog,
-} from '@/features/qiv/domain/coverage';
-import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
-import type {
-  DeviceSecuritySource,
-  DigitalFootprintSource,
-  InAppBehaviorSource,
-  MobilitySource,
-  SocialGraphSource,
-} from '@/features/qiv/domain/repositories/device_signal_sources';
-import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
-import type { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
-import { runningJobStatuses } from '@/features/qiv/domain/entities/extraction_job_status';
-import type { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';
-import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
-import {
-  type QivForceResyncProgress,
-  QivForceResyncStages,
-} from '@/features/qiv/domain/entities/qiv_force_resync';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { qivLog } from '@/features/qiv/domain/coverage';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
-import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
-import { QivState, type QivStateCopy } from '@/features/qiv/domain/entities/qiv_state';
-import type { QivStep } from '@/features/qiv/domain/entities/qiv_step';
-import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
+import { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import type { QivExtractionParams } from '@/features/qiv/domain/extraction';
+import type { QivRefreshPolicy } from '@/features/qiv/domain/policies/qiv_refresh_policy';
 import {
-  BankAccountExtractionService,
-  CommunityFinanceExtractionService,
-  EmploymentIncomeExtractionService,
-  FinancialProfileExtractionService,
-  MobileMoneyExtractionService,
-  PaymentBehaviorExtractionService,
-  QivExtractionParams,
-  RiskFraudExtractionService,
-  SavingBehaviorExtractionService,
-  SmsCommunicationExtractionService,
-  SpendingPatternExtractionService,
-  TransactionPatternExtractionService,
-} from '@/features/qiv/domain/extraction';
-import { QivFeatureNormalizer } from '@/features/qiv/domain/mappers/qiv_feature_normalizer';
-import {
-  QivFeaturesChunkMapper,
-  type QivUploadChunk,
-} from '@/features/qiv/domain/mappers/qiv_features_chunk_mapper';
-import { QivFormProfileOverlay } from '@/features/qiv/domain/mappers/qiv_form_profile_overlay';
-import { QivRefreshPolicy, type QivRefreshTrigger } from '@/features/qiv/domain/policies/qiv_refresh_policy';
-import type {
-  QivInbox,
-  QivInboxCache,
-  QivMoneyHooks,
-  QivSessionHooks,
-} from '@/features/qiv/domain/repositories/qiv_inbox';
-import type { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
-import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
-import type { ExtractQivDataUseCase } from '@/features/qiv/domain/usecases/extract_qiv_data_usecase';
-import type {
-  CancelExtractionJobUseCase,
-  CompleteExtractionJobUseCase,
-  CreateExtractionJobUseCase,
-  GetExtractionConsentUseCase,
-  GetExtractionDevicesUseCase,
-  GetExtractionJobUseCase,
-  GetExtractionSummaryUseCase,
-  GrantExtractionConsentUseCase,
-  RevokeExtractionConsentUseCase,
-  UploadExtractionChunkUseCase,
-} from '@/features/qiv/domain/usecases/extraction_usecases';
+  QivExtractionPipeline,
+  type QivPipelineDeps,
+} from '@/features/qiv/domain/services/qiv_extraction_pipeline';
 import {
   EligibilitySubmitRequested,
   ExtractionAbandonedDismissed,
@@ -93,114 +28,54 @@ import {
   QivStepExtractionRequested,
 } from './qiv_event';
 
-const CANCELLED = 'Extraction cancelled';
-const COVERAGE_PHASE = 'phase0_phase1_phase2_phase3_phase4_phase5';
-const COVERAGE_FORMULA =
-  'present Complete device keys / device-feasible denominator (exclude form/server/external/unsupported/deferred; 0/false count as present)';
-const POLL_LIMIT = 5;
-const HONESTY_PASSES = 8;
-const HONESTY_WINDOW_MS = 90_000;
-const HONESTY_WAITS_MS = [2000, 4000, 6000];
-const HONESTY_LATER_WAIT_MS = 8000;
+export { parseFreshnessTrigger } from '@/features/qiv/domain/policies/qiv_refresh_policy';
+export { mergeCoverageFromSummary } from '@/features/qiv/domain/services/qiv_summary_coverage';
 
-export interface QivBlocDeps {
-  extract: ExtractQivDataUseCase;
-  getConsent: GetExtractionConsentUseCase;
-  grantConsent: GrantExtractionConsentUseCase;
-  revokeConsent: RevokeExtractionConsentUseCase;
-  createJob: CreateExtractionJobUseCase;
-  getJob: GetExtractionJobUseCase;
-  uploadChunk: UploadExtractionChunkUseCase;
-  completeJob: CompleteExtractionJobUseCase;
-  cancelJob: CancelExtractionJobUseCase;
-  getSummary: GetExtractionSummaryUseCase;
-  getDevices: GetExtractionDevicesUseCase;
-  deviceSecurity: DeviceSecuritySource;
-  inbox: QivInbox;
-  inboxCache: QivInboxCache;
-  digitalFootprint: DigitalFootprintSource;
-  socialGraph: SocialGraphSource;
-  inAppBehavior: InAppBehaviorSource;
-  mobility: MobilitySource;
-  pendingChunks: PendingChunkQueue;
-  /** The customer session, when registered. */
-  session?: () => QivSessionHooks | undefined;
-  /** The money engine, when registered. */
-  money?: () => QivMoneyHooks | undefined;
-  clock?: Clock;
-  wait?: (ms: number) => Promise<void>;
-  /** The kind of the cached phone recognition, when the recognition service is registered. */
-  recognitionKind?: () => DeviceRecognitionKind | undefined;
-  /** The permission service, when registered. */
-  permissions?: () => Pick<PermissionHandlerService, 'areRequiredQivPermissionsGranted'> | undefined;
-  /** Whether a session token is or can be made available, when the gateway client is registered. */
-  ensureAccessToken?: () => (() => Promise<boolean>) | undefined;
-}
-
-const PERMISSIONS_TEXT = 'Allow SMS, contacts, and phone access before syncing.';
-const SESSION_EXPIRED_TEXT = 'Session expired. Please log in again.';
-const IN_APP_FLUSH_CATEGORIES: ReadonlySet<string> = new Set([
-  'in_app_behavior',
-  'location_mobility',
-  'device_signals',
-]);
-
-const TRIGGERS: ReadonlyMap<string, QivRefreshTrigger> = new Map([
-  ['preScore', 'preScore'],
-  ['preLoan', 'preLoan'],
-  ['dataCenterPull', 'dataCenterPull'],
-  ['manual', 'manual'],
-  ['known_phone_restore', 'manual'],
-  ['new_phone_enroll', 'manual'],
-]);
-
-/** A freshness trigger text, matched exactly; anything else counts as an app resume. */
-export function parseFreshnessTrigger(text: string): QivRefreshTrigger {
-  return TRIGGERS.get(text) ?? 'appResume';
-}
+export type QivBlocDeps = QivPipelineDeps;
 
 const log = (line: string) => qivLog.write(line);
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
- * The one app-wide holder of phone-data extraction: consent, the server job, the local run, the
- * chunk uploads and the finalisation. Handlers run side by side; a run is kept apart from the next
- * by the state's `localPipelineActive` and stopped cooperatively by the cancel flag.
+ * The one app-wide holder of phone-data extraction. Each event runs its own handler, side by
+ * side with the others; the extraction itself is `QivExtractionPipeline`, which reads this
+ * holder's state, emits through the handler and asks for its follow-ups as events of this holder.
  */
 export class QivBloc extends HydratedBloc<QivEvent, QivState> {
   readonly storageKey = 'QivBloc';
-  readonly refreshPolicy: QivRefreshPolicy;
-  private lastParams: QivExtractionParams = QivExtractionParams.defaults;
-  private cancelFlag = false;
+  private readonly pipeline: QivExtractionPipeline;
   /** Bumped by a logout reset: handlers of the previous customer may no longer emit. */
   private epoch = 0;
-  private readonly clock: Clock;
-  private readonly wait: (ms: number) => Promise<void>;
 
-  constructor(private readonly d: QivBlocDeps) {
+  constructor(deps: QivBlocDeps) {
     super(QivState.initial);
-    this.clock = d.clock ?? systemClock;
-    this.wait = d.wait ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
-    this.refreshPolicy = new QivRefreshPolicy(undefined, undefined, () => this.now());
+    const pipeline = new QivExtractionPipeline(deps, {
+      state: () => this.state,
+      runPipeline: (params) => void this.add(new ExtractionPipelineRequested(params)),
+      submitEligibility: () => void this.add(new EligibilitySubmitRequested()),
+      pollRescoreHonesty: () => void this.add(new QivRescoreHonestyPollRequested()),
+      refreshStatus: () => void this.add(new ExtractionStatusRefreshRequested()),
+      flushInApp: (params) => void this.add(new QivInAppFlushRequested(params)),
+    });
+    this.pipeline = pipeline;
     this.on(
       ExtractionPipelineRequested,
-      this.guard((e, emit) => this.onPipeline(e, emit)),
+      this.guard((e, emit) => pipeline.runPipeline(e.params, emit)),
     );
     this.on(
       QivStepExtractionRequested,
-      this.guard((e, emit) => this.onStep(e, emit)),
+      this.guard((e, emit) => pipeline.runStep(e.step, e.params, emit)),
     );
     this.on(
       EligibilitySubmitRequested,
-      this.guard((_, emit) => this.onEligibilitySubmit(emit)),
+      this.guard((_, emit) => pipeline.submitEligibility(emit)),
     );
     this.on(
       ExtractionCancelRequested,
-      this.guard((_, emit) => this.onCancel(emit)),
+      this.guard((_, emit) => pipeline.cancel(emit)),
     );
     this.on(
       QivRescoreHonestyPollRequested,
-      this.guard((_, emit) => this.onRescoreHonestyPoll(emit)),
+      this.guard((_, emit) => pipeline.pollRescoreHonesty(emit)),
     );
     this.on(
       QivDataCleared,
@@ -208,15 +83,15 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     );
     this.on(
       ExtractionConsentGrantRequested,
-      this.guard((e, emit) => this.onConsentGrant(e, emit)),
+      this.guard((e, emit) => pipeline.grantConsent(e.scopes, emit)),
     );
     this.on(
       ExtractionConsentRevokeRequested,
-      this.guard((_, emit) => this.onConsentRevoke(emit)),
+      this.guard((_, emit) => pipeline.revokeConsent(emit)),
     );
     this.on(
       ExtractionStatusRefreshRequested,
-      this.guard((_, emit) => this.onStatusRefresh(emit)),
+      this.guard((_, emit) => pipeline.refreshStatus(emit)),
     );
     this.on(
       ExtractionAbandonedDismissed,
@@ -228,19 +103,21 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     );
     this.on(
       QivFreshnessCheckRequested,
-      this.guard((e, emit) => this.onFreshnessCheck(e, emit)),
+      this.guard((e, emit) => pipeline.checkFreshness(e.trigger, emit)),
     );
     this.on(
       QivFreshnessNudgeDismissed,
-      this.guard((_, emit) => emit(this.next({ showFreshnessNudge: false, clearFreshnessReason: true }))),
+      this.guard((_, emit) =>
+        emit(this.state.copyWith({ showFreshnessNudge: false, clearFreshnessReason: true })),
+      ),
     );
     this.on(
       ExtractionForceResyncRequested,
-      this.guard((_, emit) => this.onForceResync(emit)),
+      this.guard((_, emit) => pipeline.forceResync(emit)),
     );
     this.on(
       QivInAppFlushRequested,
-      this.guard((e, emit) => this.onInAppFlush(e, emit)),
+      this.guard((e, emit) => pipeline.flushInApp(e.params, emit)),
     );
     this.hydrate();
     let prev = this.state;
@@ -260,7 +137,11 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
 
   /** The last extraction parameters a handler received. */
   get lastExtractionParams(): QivExtractionParams {
-    return this.lastParams;
+    return this.pipeline.lastParams;
+  }
+
+  get refreshPolicy(): QivRefreshPolicy {
+    return this.pipeline.refreshPolicy;
   }
 
   /**
@@ -269,13 +150,7 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
    */
   async resetForLogout(): Promise<void> {
     this.epoch++;
-    this.cancelFlag = false;
-    this.lastParams = QivExtractionParams.defaults;
-    this.d.inboxCache.clear();
-    // the last run's telemetry carries that customer's template misses
-    QivLatestTelemetry.current = undefined;
-    // the next customer is asked about mobility afresh
-    QivKickoffSession.mobilitySkipped = false;
+    this.pipeline.reset();
     await this.add(new QivDataCleared());
     HydratedStorage.instance.write(this.storageKey, null);
   }
@@ -293,734 +168,10 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     };
   }
 
-  private now(): Date {
-    return this.clock.now();
-  }
-
-  private get current(): QivDataEntity {
-    return this.state.data ?? new QivDataEntity();
-  }
-
-  private next(c: QivStateCopy): QivState {
-    return this.state.copyWith(c);
-  }
-
-  private throwIfCancelled(): void {
-    if (this.cancelFlag) throw new Error(CANCELLED);
-  }
-
-  // ---- pipeline -------------------------------------------------------------------------------
-
-  private async onPipeline(e: ExtractionPipelineRequested, emit: Emitter<QivState>): Promise<void> {
-    if (this.state.localPipelineActive) {
-      log('QIV [track-i] pipeline_skipped_already_running');
-      return;
-    }
-    this.cancelFlag = false;
-    emit(
-      this.next({
-        status: 'loading',
-        localPipelineActive: true,
-        percent: 5,
-        lastProgressAt: this.now(),
-        clearError: true,
-      }),
-    );
-    this.lastParams = e.params;
-    try {
-      log('QIV [track-i] force_new_job reason=user');
-      await this.ensureJobReady(emit, true);
-      this.throwIfCancelled();
-      this.emitLocalProgress(emit, QivForceResyncStages.event('jobReady'));
-      const result = await this.d.extract.call(
-        e.params,
-        () => this.cancelFlag,
-        async (progress) => {
-          this.emitLocalProgress(emit, progress);
-          if (progress.stage === 'stageACore' && progress.partialData) {
-            await this.uploadEarlyStageAChunks(emit, progress.partialData);
-          }
-        },
-      );
-      this.throwIfCancelled();
-      if (isFailure(result)) {
-        emit(this.failureState(result.message));
-        return;
-      }
-      emit(
-        this.next({
-          status: 'success',
-          data: result,
-          percent: Math.max(this.state.percent, 72),
-          lastProgressAt: this.now(),
-        }),
-      );
-      this.logCoverage(result);
-      this.persistIrvoLedger(result);
-      void this.add(new EligibilitySubmitRequested());
-    } catch (err) {
-      log(`QIV [pipeline] FAILED - ${describe(err)}`);
-      emit(this.failureState(err));
-    }
-  }
-
-  /** Consent made active, and a usable server job: reused only inside a running local run. */
-  private async ensureJobReady(emit: Emitter<QivState>, forceNewJob = false): Promise<void> {
-    if (!this.state.consentActive) {
-      const consent = await this.d.getConsent.call();
-      emit(this.next({ consentActive: consent.active }));
-      if (!consent.active) {
-        const granted = await this.d.grantConsent.call();
-        emit(this.next({ consentActive: granted.active }));
-        if (!granted.active) throw new Error('Active data-extraction consent is required');
-      }
-    }
-    const s = this.state;
-    if (!forceNewJob && s.jobId && !s.isExtractionCompleted && s.localPipelineActive) {
-      try {
-        const job = await this.d.getJob.call(s.jobId);
-        if (!job.isFailed && !job.isCompleted) {
-          emit(this.state.applyJob(job, this.now()));
-          return;
-        }
-      } catch {
-        // an unreadable job is replaced by a new one
-      }
-    }
-    const job = await this.d.createJob.call();
-    if (job.id === '') throw new Error('Gateway did not return job_id');
-    const now = this.now();
-    // A new job's own percent (0) must not take back the progress the run has shown.
-    const percent = Math.max(this.state.percent, job.percent);
-    emit(
-      this.state
-        .applyJob(job, now)
-        .copyWith({ status: 'loading', percent, jobSeenAt: now, lastProgressAt: now }),
-    );
-  }
-
-  private emitLocalProgress(emit: Emitter<QivState>, progress: QivForceResyncProgress): void {
-    if (this.cancelFlag) return;
-    const percent = QivForceResyncStages.clampMonotonic(this.state.percent, progress.percent);
-    emit(
-      this.next({
-        status: 'loading',
-        localPipelineActive: true,
-        percent,
-        data: progress.partialData,
-        lastProgressAt: this.now(),
-      }),
-    );
-    log(`QIV [anr4] stage=${progress.stage} percent=${percent} label=${progress.label}`);
-  }
-
-  /** Early chunks one at a time; a failed one is only logged, since the finalisation sends its groups again. */
-  private async uploadEarlyStageAChunks(emit: Emitter<QivState>, partial: QivDataEntity): Promise<void> {
-    const jobId = this.state.jobId;
-    if (!jobId) return;
-    const started = this.clock.nowMs();
-    for (const chunk of QivFeaturesChunkMapper.earlyStageAChunks(partial)) {
-      if (this.cancelFlag) throw new Error(CANCELLED);
-      try {
-        const job = await this.upload(chunk, jobId);
-        emit(this.state.applyJob(job, this.now()).copyWith({ lastProgressAt: this.now() }));
-      } catch (err) {
-        log(`QIV [anr4] stageA early chunk soft-fail: ${describe(err)}`);
-      }
-    }
-    this.accumulateUploadMs(this.clock.nowMs() - started);
-    this.emitLocalProgress(emit, QivForceResyncStages.event('stageAUpload'));
-  }
-
-  private upload(chunk: QivUploadChunk, jobId: string): Promise<ExtractionJobEntity> {
-    return this.d.uploadChunk.call(chunk.category, { ...chunk.features }, jobId, chunk.stage_percent);
-  }
-
-  /** A cancelled run goes back to `initial`; anything else is a failure with one customer text. */
-  private failureState(error: unknown): QivState {
-    const text = QivUserError.sanitize(error);
-    if (text === CANCELLED || this.cancelFlag) {
-      return this.next({ status: 'initial', localPipelineActive: false, clearError: true });
-    }
-    return this.next({
-      status: 'failure',
-      localPipelineActive: false,
-      errorMessage: text,
-      lastMissingCategories: [],
-    });
-  }
-
-  private persistIrvoLedger(data: QivDataEntity | undefined): void {
-    try {
-      const money = this.d.money?.();
-      if (!money || !data) return;
-      money.setLastExtraction?.(data);
-      void Promise.resolve(money.syncFromDevice(data)).catch((e) =>
-        log(`Irvo [persist] soft-fail: ${describe(e)}`),
-      );
-    } catch (e) {
-      log(`Irvo [persist] soft-fail: ${describe(e)}`);
-    }
-  }
-
-  private logCoverage(data: QivDataEntity): void {
-    log(QivFeatureCoverageReporter.report(data.toFlatJson()).debugSummary());
-  }
-
-  private accumulateUploadMs(ms: number): void {
-    const t = QivLatestTelemetry.current;
-    if (!t || ms <= 0) return;
-    t.durationsMs.set('upload_chunks', (t.durationsMs.get('upload_chunks') ?? 0) + ms);
-  }
-
-  // ---- onboarding steps -----------------------------------------------------------------------
-
-  private async onStep(e: QivStepExtractionRequested, emit: Emitter<QivState>): Promise<void> {
-    log(`QIV step requested: ${e.step}`);
-    this.lastParams = e.params;
-    try {
-      await this.ensureJobReady(emit, false);
-      await this.extractStep(e.step, e.params, emit);
-      await this.uploadChunksForStep(e.step, emit);
-      if (e.step === 'trustee') void this.add(new EligibilitySubmitRequested());
-    } catch (err) {
-      log(`QIV step failed: ${describe(err)}`);
-      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
-    }
-  }
-
-  private async extractStep(
-    step: QivStep,
-    params: QivExtractionParams,
-    emit: Emitter<QivState>,
-  ): Promise<void> {
-    switch (step) {
-      case 'aboutYou':
-        return this.extractAboutYouStep(emit);
-      case 'employer':
-        return this.extractEmployerStep(params, emit);
-      case 'bank':
-        return this.extractBankStep(params, emit);
-      case 'card':
-        return this.extractCardStep(params, emit);
-      case 'trustee':
-        return this.extractTrusteeStep(params, emit);
-    }
-  }
-
-  private emitData(emit: Emitter<QivState>, data: QivDataEntity): void {
-    emit(this.next({ status: 'success', data }));
-  }
-
-  private inAppFor(p: QivExtractionParams) {
-    const base = this.current;
-    return this.d.inAppBehavior.extract({
-      digitalFootprint: base.digitalFootprint,
-      lifeEventChildbirth: p.lifeEventChildbirth,
-      lifeEventMarriage: p.lifeEventMarriage,
-      livenessStatus: p.livenessStatus,
-      spendingPatterns: base.spendingPatterns,
-    });
-  }
-
-  private async extractAboutYouStep(emit: Emitter<QivState>): Promise<void> {
-    const p = this.mergeParams(this.lastParams);
-    const deviceSecurity = await this.d.deviceSecurity.extract();
-    const inAppBehavior = await this.inAppFor(p);
-    this.emitData(emit, this.current.copyWith({ deviceSecurity, inAppBehavior }));
-    log(`QIV [about_you]: ${JSON.stringify(deviceSecurity.toJson())}`);
-    log(`QIV [about_you] in_app: ${JSON.stringify(inAppBehavior.toJson())}`);
-  }
-
-  private async extractEmployerStep(p: QivExtractionParams, emit: Emitter<QivState>): Promise<void> {
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    const employmentIncome = EmploymentIncomeExtractionService.extract(
-      sms,
-      p.employerId,
-      p.healthInsuranceCoverage,
-      p.pensionPlanParticipation,
-      now,
-    );
-    const transactionPatterns = TransactionPatternExtractionService.extract(sms, now, p.monthlySalary ?? 0);
-    this.emitData(emit, this.current.copyWith({ employmentIncome, transactionPatterns }));
-    log('QIV [employer] extracted');
-  }
-
-  private async extractBankStep(p: QivExtractionParams, emit: Emitter<QivState>): Promise<void> {
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    const bankAccountMetrics = BankAccountExtractionService.extract(sms, p.bankSenderTokens, now);
-    const paymentBehavior = PaymentBehaviorExtractionService.extract(sms, p.bankSenderTokens, now);
-    const mobileMoney = MobileMoneyExtractionService.extract(sms, now);
-    const digitalFootprint = await this.d.digitalFootprint.extract();
-    this.emitData(
-      emit,
-      this.current.copyWith({ bankAccountMetrics, paymentBehavior, mobileMoney, digitalFootprint }),
-    );
-    log('QIV [bank] extracted');
-  }
-
-  private async extractCardStep(p: QivExtractionParams, emit: Emitter<QivState>): Promise<void> {
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    this.emitData(
-      emit,
-      this.current.copyWith({
-        smsCommunication: SmsCommunicationExtractionService.extract(sms, now),
-        spendingPatterns: SpendingPatternExtractionService.extract(sms, p.paydays, now),
-        savingBehavior: SavingBehaviorExtractionService.extract(sms, now),
-        communityFinance: CommunityFinanceExtractionService.extract(sms, now),
-      }),
-    );
-    log('QIV [card] extracted');
-  }
-
-  private async extractTrusteeStep(params: QivExtractionParams, emit: Emitter<QivState>): Promise<void> {
-    const p = this.mergeParams(params);
-    const sms = await this.smsForExtract();
-    const now = this.now();
-    const riskFraud = RiskFraudExtractionService.extract(sms, now);
-    const socialGraph = await this.d.socialGraph.extract(sms, now);
-    const financialProfile = this.financialProfile(sms, p);
-    const data = this.current.copyWith({ riskFraud, financialProfile, socialGraph });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-    log('QIV [trustee] extracted (+ financial + social)');
-  }
-
-  private financialProfile(sms: readonly SmsMessageModel[], p: QivExtractionParams) {
-    return FinancialProfileExtractionService.extract(
-      sms,
-      p.bankSenderTokens,
-      this.current.employmentIncome?.monthlyExpenses ?? 0,
-      {
-        existingLoanCountOpen: p.existingLoanCountOpen ?? 0,
-        debtToIncomeRatio: p.debtToIncomeRatio ?? 0,
-        scheduledMonthlyDebtService: p.scheduledMonthlyDebtService ?? 0,
-        totalCreditLimitEtb: p.totalCreditLimitEtb ?? 0,
-        totalOutstandingBalanceEtb: p.totalOutstandingBalanceEtb ?? 0,
-      },
-    );
-  }
-
-  /** Each chunk of the step in turn; a failed upload is parked, a successful one clears its parked twin. */
-  private async uploadChunksForStep(step: QivStep, emit: Emitter<QivState>): Promise<void> {
-    const data = this.state.data;
-    const jobId = this.state.jobId;
-    if (!data || !jobId) return;
-    for (const chunk of QivFeaturesChunkMapper.chunksForStep(step, data)) {
-      let job: ExtractionJobEntity;
-      try {
-        job = await this.upload(chunk, jobId);
-      } catch (err) {
-        log(`QIV chunk upload (${step}) deferred: ${describe(err)}`);
-        try {
-          await this.d.pendingChunks.enqueue({
-            jobId,
-            category: chunk.category,
-            features: { ...chunk.features },
-            stagePercent: chunk.stage_percent,
-          });
-        } catch (storeErr) {
-          log(`QIV chunk park failed (${step}): ${describe(storeErr)}`);
-        }
-        continue;
-      }
-      emit(this.state.applyJob(job, this.now()));
-      try {
-        await this.d.pendingChunks.removeMatching(chunk.category, jobId);
-      } catch (storeErr) {
-        log(`QIV pending chunk removal failed (${step}): ${describe(storeErr)}`);
-      }
-    }
-  }
-
-  private async smsForExtract(): Promise<readonly SmsMessageModel[]> {
-    const cached = this.d.inboxCache.peek();
-    if (cached) {
-      log(`QIV [sms] reuse cached inbox count=${cached.length}`);
-      return cached;
-    }
-    const sms = await this.d.inbox.getAllSms();
-    this.d.inboxCache.put(sms);
-    return sms;
-  }
-
-  /** The given values, each absent one taken from the last parameters. */
-  private mergeParams(p: QivExtractionParams): QivExtractionParams {
-    const l = this.lastParams;
-    return new QivExtractionParams({
-      monthlySalary: p.monthlySalary ?? l.monthlySalary,
-      bankSenderTokens: p.bankSenderTokens.length > 0 ? p.bankSenderTokens : l.bankSenderTokens,
-      paydays: p.paydays ?? l.paydays,
-      employerId: p.employerId ?? l.employerId,
-      pensionPlanParticipation: p.pensionPlanParticipation || l.pensionPlanParticipation,
-      healthInsuranceCoverage: p.healthInsuranceCoverage ?? l.healthInsuranceCoverage,
-      debtToIncomeRatio: p.debtToIncomeRatio ?? l.debtToIncomeRatio,
-      scheduledMonthlyDebtService: p.scheduledMonthlyDebtService ?? l.scheduledMonthlyDebtService,
-      totalOutstandingBalanceEtb: p.totalOutstandingBalanceEtb ?? l.totalOutstandingBalanceEtb,
-      totalCreditLimitEtb: p.totalCreditLimitEtb ?? l.totalCreditLimitEtb,
-      existingLoanCountOpen: p.existingLoanCountOpen ?? l.existingLoanCountOpen,
-      sourceOfIncomeVerifiedFlag: p.sourceOfIncomeVerifiedFlag,
-      livenessStatus: p.livenessStatus === 'not_started' ? l.livenessStatus : p.livenessStatus,
-      lifeEventMarriage: p.lifeEventMarriage || l.lifeEventMarriage,
-      lifeEventChildbirth: p.lifeEventChildbirth || l.lifeEventChildbirth,
-    });
-  }
-
-  private async gapFillFinancialAndSocial(
-    params: QivExtractionParams,
-    emit: Emitter<QivState>,
-  ): Promise<void> {
-    const sms = await this.smsForExtract();
-    const p = this.mergeParams(params);
-    const financialProfile = this.current.financialProfile ? undefined : this.financialProfile(sms, p);
-    const socialGraph = this.current.socialGraph
-      ? undefined
-      : await this.d.socialGraph.extract(sms, this.now());
-    const data = this.current.copyWith({ financialProfile, socialGraph });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-  }
-
-  private async gapFillInAppBehavior(params: QivExtractionParams, emit: Emitter<QivState>): Promise<void> {
-    const inAppBehavior = await this.inAppFor(this.mergeParams(params));
-    const data = this.current.copyWith({ inAppBehavior });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-  }
-
-  private async gapFillMobility(emit: Emitter<QivState>): Promise<void> {
-    const sms = await this.smsForExtract();
-    const mobility = await this.d.mobility.extract(
-      sms,
-      this.now(),
-      this.current.mobileMoney?.agentCashInoutAmountAvg ?? 0,
-    );
-    const data = this.current.copyWith({ mobility });
-    this.emitData(emit, data);
-    this.logCoverage(data);
-  }
-
-  // ---- finalisation ---------------------------------------------------------------------------
-
-  private async onEligibilitySubmit(emit: Emitter<QivState>): Promise<void> {
-    log('QIV [egress] finalize Gateway extraction job');
-    if (this.cancelFlag) {
-      emit(this.failureState(CANCELLED));
-      return;
-    }
-    const startData = this.state.data;
-    if (!startData) {
-      emit(
-        this.next({
-          status: 'failure',
-          localPipelineActive: false,
-          errorMessage: 'No extracted data to upload',
-        }),
-      );
-      return;
-    }
-    emit(
-      this.next({
-        status: 'submitting',
-        localPipelineActive: true,
-        percent: QivForceResyncStages.clampMonotonic(this.state.percent, 80),
-        lastProgressAt: this.now(),
-        clearError: true,
-      }),
-    );
-    try {
-      await this.ensureJobReady(emit, false);
-      this.throwIfCancelled();
-      await this.gapFill(emit);
-      const jobId = this.state.jobId;
-      if (!jobId) throw new Error('Missing extraction job_id');
-      const data = this.state.data ?? startData;
-      const chunks = this.finalChunks(data);
-
-      const started = this.clock.nowMs();
-      for (let i = 0; i < chunks.length; i += 2) {
-        if (this.cancelFlag) throw new Error(CANCELLED);
-        const replies = await Promise.all(chunks.slice(i, i + 2).map((c) => this.upload(c, jobId)));
-        for (const job of replies) emit(this.state.applyJob(job, this.now()));
-      }
-      this.accumulateUploadMs(this.clock.nowMs() - started);
-      QivLatestTelemetry.current?.logSummary();
-
-      this.throwIfCancelled();
-      await this.flushPendingChunks(emit);
-      this.throwIfCancelled();
-
-      emit(this.state.applyJob(await this.d.completeJob.call(jobId), this.now()));
-      const job = await this.pollJob(jobId, emit);
-      const summary = await this.d.getSummary.call();
-
-      const outcome = this.state.data ?? data;
-      const flat = outcome.toFlatJson();
-      const metrics = QivFillRateHelper.evaluate(flat);
-      const missing = QivCoverageCategories.missingFromFlat(flat);
-      log(`QIV [egress] ${metrics.debugSummary()}`);
-      const now = this.now();
-      const completedAt = summary.completedAt ?? (job.isCompleted ? now : this.state.lastJobCompletedAt);
-      let next = this.next({
-        status: job.isFailed ? 'failure' : 'submitted',
-        eligibilitySubmitted: job.isFailed ? undefined : true,
-        consentActive: summary.consentActive,
-        summary,
-        percent: summary.percent >= 1 ? summary.percent : job.percent,
-        jobStatus: summary.status ?? job.status,
-        stages: summary.stages.length > 0 ? summary.stages : job.stages,
-        stageErrors: summary.errors.length > 0 ? summary.errors : job.errors,
-        lastJobCompletedAt: completedAt,
-        showFreshnessNudge: false,
-        isStale: false,
-        clearFreshnessReason: true,
-        localPipelineActive: false,
-      });
-      if (!job.isFailed) next = next.withCoverageMetrics(metrics, missing, now);
-      emit(next);
-      if (!job.isFailed) {
-        this.notifySessionExtractionCompleted();
-        this.persistIrvoLedger(this.state.data);
-      }
-      this.d.inboxCache.clear();
-      log(`QIV [egress] job ${jobId} status=${job.status}`);
-    } catch (err) {
-      this.d.inboxCache.clear();
-      const cancelled = this.cancelFlag || QivUserError.sanitize(err) === CANCELLED;
-      log(cancelled ? 'QIV [egress] cancelled' : `QIV [egress] FAILED - ${describe(err)}`);
-      emit(this.failureState(err));
-    }
-  }
-
-  /** Fills the groups a run or the steps left out, each test made on the data as it stands by then. */
-  private async gapFill(emit: Emitter<QivState>): Promise<void> {
-    const params = this.lastParams;
-    const d = this.current;
-    const complete =
-      d.trackLFeatures &&
-      d.smsCommunication &&
-      d.financialProfile &&
-      d.socialGraph &&
-      d.mobility &&
-      d.inAppBehavior;
-    if (complete) {
-      log('QIV [egress] skip gap-fill (full extractAll already populated)');
-      return;
-    }
-    if (!this.current.smsCommunication) await this.extractCardStep(params, emit);
-    if (!this.current.financialProfile || !this.current.socialGraph)
-      await this.gapFillFinancialAndSocial(params, emit);
-    if (!this.current.inAppBehavior) await this.gapFillInAppBehavior(params, emit);
-    if (!this.current.mobility) await this.gapFillMobility(emit);
-  }
-
-  /** The full chunk set, the coverage block riding on the first device or SMS chunk. */
-  private finalChunks(data: QivDataEntity): QivUploadChunk[] {
-    const flat = data.toFlatJson();
-    const report = QivFeatureCoverageReporter.report(flat);
-    const metrics = QivFillRateHelper.evaluate(flat);
-    const normalized = QivFeatureNormalizer.normalize(
-      data,
-      QivFormProfileOverlay.fromExtractionParams(this.lastParams),
-    );
-    const present = QivFeatureNormalizer.presentCount(normalized);
-    const catalog = Object.keys(normalized).length;
-    log(`QIV [egress] ${report.debugSummary()}`);
-    log(`QIV [egress] ${metrics.debugSummary()}`);
-    log(`QIV [egress] Complete catalog present=${present}/${catalog}`);
-
-    const coverage: JsonMap = {
-      expected_count: report.expectedCount,
-      filled_count: report.filledCount,
-      fill_rate: report.fillRate,
-      filled_keys: [...report.filledKeys],
-      missing_keys: [...report.missingKeys],
-      skipped_keys: [...report.skippedKeys],
-      phase: COVERAGE_PHASE,
-      complete_catalog_count: catalog,
-      complete_present_count: present,
-      formula: COVERAGE_FORMULA,
-      feasible_fill_rate: metrics.feasibleFillRate,
-      feasible_count: metrics.feasibleCount,
-      filled_feasible_count: metrics.filledFeasibleCount,
-      schema_present_rate: metrics.schemaPresentRate,
-      observed_nonzero_rate: metrics.observedNonzeroRate,
-      meets_target_70: metrics.meetsTarget70,
-    };
-    const telemetry = QivLatestTelemetry.current;
-    if (telemetry) coverage.telemetry = telemetry.toJson();
-
-    const chunks = QivFeaturesChunkMapper.chunksFrom(data);
-    const carrier = chunks.findIndex((c) => c.category === 'sms_meta' || c.category === 'device_signals');
-    return chunks.map((c, i) => ({
-      category: c.category,
-      features: i === carrier ? { ...c.features, _coverage: coverage } : { ...c.features },
-      stage_percent: c.stage_percent,
-    }));
-  }
-
-  private async pollJob(jobId: string, emit: Emitter<QivState>): Promise<ExtractionJobEntity> {
-    let job = await this.d.getJob.call(jobId);
-    emit(this.state.applyJob(job, this.now()));
-    for (let i = 0; i < POLL_LIMIT; i++) {
-      if (!runningJobStatuses.has(job.status)) break;
-      await this.wait(600 + 200 * i);
-      job = await this.d.getJob.call(jobId);
-      if (!emit.isDone) emit(this.state.applyJob(job, this.now()));
-    }
-    return job;
-  }
-
-  /** Parked chunks in stored order, each to its own job; the first failure stops the flush. */
-  private async flushPendingChunks(emit: Emitter<QivState>): Promise<void> {
-    const parked = await this.d.pendingChunks.readAll();
-    for (const c of parked) {
-      try {
-        const job = await this.d.uploadChunk.call(c.category, c.features, c.jobId, c.stagePercent);
-        emit(this.state.applyJob(job, this.now()));
-        await this.d.pendingChunks.removeMatching(c.category, c.jobId);
-        log(`QIV [F5] flushed pending chunk ${c.category}`);
-      } catch (err) {
-        log(`QIV [F5] pending flush failed: ${describe(err)}`);
-        return;
-      }
-    }
-  }
-
-  private notifySessionExtractionCompleted(): void {
-    void this.add(new QivRescoreHonestyPollRequested());
-  }
-
-  private async onRescoreHonestyPoll(emit: Emitter<QivState>): Promise<void> {
-    const session = () => this.d.session?.();
-    try {
-      await session()?.onExtractionCompleted();
-    } catch {
-      // the session catches up on its own
-    }
-    try {
-      await session()?.pollQivRescoreHonesty();
-    } catch {
-      // same
-    }
-    const started = this.clock.nowMs();
-    for (let i = 0; i < HONESTY_PASSES; i++) {
-      if (this.clock.nowMs() - started >= HONESTY_WINDOW_MS) break;
-      let summary: ExtractionSummaryEntity;
-      try {
-        summary = await this.d.getSummary.call();
-      } catch {
-        break;
-      }
-      const merged = mergeCoverageFromSummary(this.state, summary, this.now());
-      emit(merged);
-      const status = QivScoreHonesty.normalizeStatus(merged.qivRescoreStatus);
-      if (status !== 'pending' && status !== 'started') break;
-      await this.wait(HONESTY_WAITS_MS[i] ?? HONESTY_LATER_WAIT_MS);
-    }
-    try {
-      await session()?.invalidateNboSlice();
-      await session()?.refreshCreditAndNbo();
-    } catch {
-      // a failed refresh shows the cached figures
-    }
-  }
-
-  // ---- consent, status refresh, dismissal, log ------------------------------------------------
-
-  private async onConsentGrant(e: ExtractionConsentGrantRequested, emit: Emitter<QivState>): Promise<void> {
-    try {
-      const consent = await this.d.grantConsent.call(e.scopes);
-      emit(this.next({ consentActive: consent.active, clearError: true }));
-    } catch (err) {
-      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
-      return;
-    }
-    void this.add(new ExtractionStatusRefreshRequested());
-  }
-
-  private async onConsentRevoke(emit: Emitter<QivState>): Promise<void> {
-    try {
-      await this.d.revokeConsent.call();
-      emit(
-        this.next({
-          consentActive: false,
-          clearJobId: true,
-          clearJobStatus: true,
-          percent: 0,
-          stages: [],
-          clearSummary: true,
-          clearError: true,
-        }),
-      );
-    } catch (err) {
-      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
-      return;
-    }
-    void this.add(new ExtractionStatusRefreshRequested());
-  }
-
-  private async onStatusRefresh(emit: Emitter<QivState>): Promise<void> {
-    let next: QivState;
-    try {
-      const consent = await this.d.getConsent.call();
-      const summary = await this.d.getSummary.call();
-      const now = this.now();
-      const s = this.state;
-      next = s.copyWith({
-        consentActive: consent.active,
-        summary,
-        percent: summary.percent,
-        jobStatus: summary.status,
-        jobId: summary.jobId,
-        stages: summary.stages.length > 0 ? summary.stages : s.stages,
-        stageErrors: [...summary.errors],
-        eligibilitySubmitted: summary.isCompleted ? true : s.eligibilitySubmitted,
-        lastJobCompletedAt: summary.completedAt,
-      });
-      // a run cut off by a restart no longer shows as running
-      if (!next.localPipelineActive && (next.status === 'loading' || next.status === 'submitting'))
-        next = next.copyWith({ status: 'initial' });
-      next = mergeCoverageFromSummary(next, summary, now);
-      if (next.data) {
-        const flat = next.data.toFlatJson();
-        next = next.withCoverageMetrics(
-          QivFillRateHelper.evaluate(flat),
-          QivCoverageCategories.missingFromFlat(flat),
-          now,
-        );
-      }
-      const jobId = next.jobId;
-      if (jobId && (summary.isRunning || next.jobStatus === undefined)) {
-        const job = await this.d.getJob.call(jobId);
-        next = next.applyJob(job, this.now()).copyWith({ summary });
-      }
-    } catch (err) {
-      emit(this.next({ errorMessage: errorText(err) }));
-      return;
-    }
-    const abandoned = next.isAbandonedAt(this.now());
-    if (abandoned) {
-      log(
-        `QIV [track-i] qiv_job_abandoned jobId=${next.jobId ?? ''} percent=${next.percent} status=${next.jobStatus ?? ''}`,
-      );
-    }
-    emit(next);
-    if (abandoned && !next.localPipelineActive) return;
-    try {
-      await this.flushPendingChunks(emit);
-    } catch (err) {
-      log(`QIV [F5] pending flush failed: ${describe(err)}`);
-    }
-  }
-
   private onAbandonedDismissed(emit: Emitter<QivState>): void {
     log('QIV [track-i] qiv_abandoned_dismissed');
     emit(
-      this.next({
+      this.state.copyWith({
         localPipelineActive: false,
         status: 'initial',
         clearJobId: true,
@@ -1048,258 +199,4 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
         `\nstatus: ${s.status}`,
     );
   }
-
-  // ---- freshness, forced resync, in-app flush --------------------------------------------------
-
-  private async onFreshnessCheck(e: QivFreshnessCheckRequested, emit: Emitter<QivState>): Promise<void> {
-    const s = this.state;
-    let thisFill = s.lastFeasibleFillRate;
-    let merged = s.mergedFeasibleFillRate;
-    let count = s.activeDeviceCount;
-    if (merged === undefined || count === undefined) {
-      const r = await this.resolveDeviceFillRates();
-      thisFill ??= r.thisFill;
-      merged ??= r.mergedFill;
-      count ??= r.count;
-      if (r.mergedFill !== undefined || r.count !== undefined)
-        emit(this.next({ mergedFeasibleFillRate: r.mergedFill, activeDeviceCount: r.count }));
-    }
-    const now = this.state;
-    const decision = this.refreshPolicy.evaluate({
-      consentActive: now.consentActive,
-      jobInProgress: now.localPipelineActive,
-      lastAutoRefreshAt: now.lastAutoRefreshAt,
-      lastJobCompletedAt: now.lastJobCompletedAt,
-      mergedFill: merged,
-      recognitionKind: this.cachedRecognitionKind(),
-      thisFill,
-      trigger: parseFreshnessTrigger(e.trigger),
-    });
-    emit(
-      this.next({
-        showFreshnessNudge: decision.mode === 'nudge' || decision.mode === 'full',
-        freshnessReason: decision.reason,
-        isStale: decision.isStale,
-        mergedFeasibleFillRate: merged,
-        activeDeviceCount: count,
-      }),
-    );
-    if (decision.mode === 'full' || decision.mode === 'inAppFlush') {
-      emit(this.next({ lastAutoRefreshAt: this.now() }));
-      void this.add(
-        decision.mode === 'full'
-          ? new ExtractionPipelineRequested(this.lastParams)
-          : new QivInAppFlushRequested(this.lastParams),
-      );
-    }
-  }
-
-  /** The fill rates and phone count of the customer's active phones; a failed list keeps the state's. */
-  private async resolveDeviceFillRates(): Promise<{
-    count?: number;
-    mergedFill?: number;
-    thisFill?: number;
-  }> {
-    const s = this.state;
-    try {
-      const devices = await this.d.getDevices.call();
-      const kept = devices.filter((d) => {
-        const status = (typeof d.status === 'string' ? d.status : '').toLowerCase();
-        return status === 'active' || status === 'suspicious';
-      });
-      let mergedFill: number | undefined;
-      for (const d of kept) {
-        const r = d.last_feasible_fill_rate;
-        if (typeof r === 'number' && Number.isFinite(r)) mergedFill = Math.max(mergedFill ?? r, r);
-      }
-      const hashes = new Set<string>();
-      let unhashed = 0;
-      for (const d of kept) {
-        const h = (d.platform_hash === undefined || d.platform_hash === null ? '' : String(d.platform_hash))
-          .trim()
-          .toLowerCase();
-        if (h === '') unhashed++;
-        else hashes.add(h);
-      }
-      const count = hashes.size + unhashed;
-      return {
-        count: count > 0 ? count : s.activeDeviceCount,
-        mergedFill: mergedFill ?? s.mergedFeasibleFillRate,
-        thisFill: s.lastFeasibleFillRate,
-      };
-    } catch {
-      return {
-        count: s.activeDeviceCount ?? (s.summary ? s.summary.deviceCount : undefined),
-        mergedFill: s.mergedFeasibleFillRate,
-        thisFill: s.lastFeasibleFillRate,
-      };
-    }
-  }
-
-  private cachedRecognitionKind(): DeviceRecognitionKind | undefined {
-    try {
-      return this.d.recognitionKind?.();
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async onForceResync(emit: Emitter<QivState>): Promise<void> {
-    if (this.state.localPipelineActive) {
-      log('QIV [track-i] force_resync_skipped_busy');
-      return;
-    }
-    try {
-      const permissions = this.d.permissions?.();
-      if (permissions && !(await permissions.areRequiredQivPermissionsGranted())) {
-        log('QIV [track-i] force_resync_blocked_permissions');
-        emit(this.failureState(PERMISSIONS_TEXT));
-        return;
-      }
-      const ensureToken = this.d.ensureAccessToken?.();
-      if (ensureToken && !(await ensureToken())) {
-        log('QIV [track-i] force_resync_blocked_auth');
-        emit(this.failureState(SESSION_EXPIRED_TEXT));
-        return;
-      }
-    } catch {
-      // a check that cannot answer does not hold the resync back
-    }
-    log('QIV [track-i] qiv_force_resync');
-    void this.add(new ExtractionPipelineRequested(QivExtractionParams.defaults));
-  }
-
-  private async onInAppFlush(e: QivInAppFlushRequested, emit: Emitter<QivState>): Promise<void> {
-    this.cancelFlag = false;
-    emit(
-      this.next({
-        status: 'loading',
-        localPipelineActive: true,
-        lastProgressAt: this.now(),
-        clearError: true,
-      }),
-    );
-    this.lastParams = e.params;
-    try {
-      const forceNewJob = this.state.isExtractionCompleted || !this.state.jobId;
-      await this.ensureJobReady(emit, forceNewJob);
-      this.throwIfCancelled();
-      await this.gapFillInAppBehavior(e.params, emit);
-      await this.gapFillMobility(emit);
-      const data = this.state.data;
-      const jobId = this.state.jobId;
-      if (!data || !jobId) throw new Error('In-app flush missing data or job_id');
-      const chunks = QivFeaturesChunkMapper.chunksFrom(data).filter((c) =>
-        IN_APP_FLUSH_CATEGORIES.has(c.category),
-      );
-      for (const chunk of chunks) {
-        try {
-          const job = await this.upload(chunk, jobId);
-          emit(this.state.applyJob(job, this.now()));
-        } catch (err) {
-          log(`QIV [F2] chunk ${chunk.category} parked: ${describe(err)}`);
-          await this.d.pendingChunks.enqueue({
-            jobId,
-            category: chunk.category,
-            features: { ...chunk.features },
-            stagePercent: chunk.stage_percent,
-          });
-        }
-      }
-      this.throwIfCancelled();
-      await this.d.completeJob.call(jobId);
-      const job = await this.pollJob(jobId, emit);
-      const now = this.now();
-      let next = this.state.applyJob(job, now).copyWith({
-        lastJobCompletedAt: now,
-        showFreshnessNudge: false,
-        isStale: false,
-        status: job.isFailed ? 'failure' : 'submitted',
-        localPipelineActive: false,
-      });
-      if (!job.isFailed && next.data) {
-        const flat = next.data.toFlatJson();
-        next = next.withCoverageMetrics(
-          QivFillRateHelper.evaluate(flat),
-          QivCoverageCategories.missingFromFlat(flat),
-          now,
-        );
-      }
-      emit(next);
-      if (!job.isFailed) this.notifySessionExtractionCompleted();
-      log('QIV [F2] in-app flush complete');
-    } catch (err) {
-      log(`QIV [F2] in-app flush FAILED - ${describe(err)}`);
-      emit(this.failureState(err));
-    }
-  }
-
-  // ---- cancellation ---------------------------------------------------------------------------
-
-  private async onCancel(emit: Emitter<QivState>): Promise<void> {
-    this.cancelFlag = true;
-    this.d.inboxCache.clear();
-    const jobId = this.state.jobId;
-    log(`QIV [track-i] qiv_cancel jobId=${jobId ?? ''} percent=${this.state.percent}`);
-    if (jobId) {
-      try {
-        const job = await this.d.cancelJob.call(jobId);
-        emit(
-          this.state
-            .applyJob(job, this.now())
-            .copyWith({ localPipelineActive: false, status: 'initial', clearError: true }),
-        );
-        return;
-      } catch (err) {
-        log(`QIV [track-i] cancel API soft-fail: ${describe(err)}`);
-      }
-    }
-    emit(
-      this.next({
-        localPipelineActive: false,
-        status: 'initial',
-        jobStatus: 'failed',
-        stageErrors: ['cancelled_by_client'],
-        clearError: true,
-      }),
-    );
-  }
-}
-
-const numberOf = (v: unknown) => (typeof v === 'number' ? toNum(v) : undefined);
-const intOf = (v: unknown) => (typeof v === 'number' ? toInt(v) : undefined);
-
-/** Folds the server summary's flags and coverage into a state; absent values keep the state's. */
-export function mergeCoverageFromSummary(
-  state: QivState,
-  summary: ExtractionSummaryEntity,
-  now: Date = new Date(),
-): QivState {
-  const devices = summary.deviceCount;
-  const flagged = state.copyWith({
-    demotionBlocked: summary.demotionBlocked,
-    scoreStaleVsQiv: summary.scoreStaleVsQiv,
-    qivRescoreStatus: summary.qivRescoreStatus,
-    featuresChangedOnLastJob: summary.featuresChanged,
-    activeDeviceCount: devices >= 1 ? devices : undefined,
-  });
-  const cov = summary.coverage;
-  if (!cov) return flagged;
-  const thisRate = numberOf(cov.feasible_fill_rate) ?? numberOf(cov.fill_rate);
-  const mergedRate =
-    numberOf(cov.merged_feasible_fill_rate) ?? numberOf(summary.raw.merged_feasible_fill_rate);
-  if (thisRate === undefined && mergedRate === undefined) return flagged;
-  const missing = Array.isArray(cov.missing_categories)
-    ? cov.missing_categories.map((c) => (typeof c === 'string' ? c : String(c)))
-    : flagged.lastMissingCategories;
-  const rate = thisRate ?? flagged.lastFeasibleFillRate ?? 0;
-  return flagged.copyWith({
-    lastFeasibleFillRate: thisRate,
-    mergedFeasibleFillRate: mergedRate,
-    lastFilledFeasibleCount: intOf(cov.filled_feasible_count) ?? intOf(cov.filled_count),
-    lastFeasibleCount: intOf(cov.feasible_count) ?? intOf(cov.expected_count),
-    lastMeetsTarget70: rate >= 0.7,
-    lastMissingCategories: missing,
-    lastCoverageAt: now,
-  });
 }
