@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { GREGORIAN_MONTHS } from '@/core/widgets/date_picker/date_picker_logic';
@@ -7,7 +7,7 @@ import { LoanHistoryVariant } from '@/features/loan/domain/rules/loan_history_va
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
 
-/** The small parts and texts the repayment and pre-servicing views share. */
+// the small parts and texts that the repayment and pre-servicing views share
 
 export const birr = CurrencyFormatter.formatBirrWithLabel;
 /** "Mar 5, 2025". */
@@ -123,20 +123,12 @@ export function MetricRow(p: {
   return (
     <div className={styles.row}>
       {p.cells.map(([caption, value], i) => (
-        <MetricGroup key={caption} first={i === 0} dark={p.dark}>
+        <Fragment key={caption}>
+          {i > 0 && <MetricDivider dark={p.dark} />}
           <MetricCell caption={caption} value={value} dark={p.dark} />
-        </MetricGroup>
+        </Fragment>
       ))}
     </div>
-  );
-}
-
-function MetricGroup(p: { first: boolean; dark: boolean; children: ReactNode }) {
-  return (
-    <>
-      {!p.first && <MetricDivider dark={p.dark} />}
-      {p.children}
-    </>
   );
 }
 
