@@ -34,18 +34,17 @@ import { initEwaModule } from '@/features/ewa/di/ewa_module';
 import { initHomeModule } from '@/features/home/di/home_module';
 import { initLivenessModule } from '@/features/liveness_detection/di/liveness_detection_module';
 import { initLoanModule } from '@/features/loan/di/loan_module';
-import { initLookupModule } from '@/features/lookup/di/lookup_module';
+import { initPaymentsModule, initTransactionsModule } from '@/features/loan/di/loan_servicing_module';
 import { initNotificationsModule } from '@/features/notifications/di/notifications_module';
 import { initOnBoardingModule } from '@/features/on_boarding/di/on_boarding_module';
-import { initPaymentsModule } from '@/features/payments/di/payments_module';
 import { initProfileModule } from '@/features/profile/di/profile_module';
 import { initQivModule, qivDeviceFactSources } from '@/features/qiv/di/qiv_module';
-import { initTransactionsModule } from '@/features/transactions/di/transactions_module';
 import { initTrusteesModule } from '@/features/trustees/di/trustees_module';
 import { expireUserSession } from '@/features/user/di/user_module';
 import { initUserModule } from '@/features/user/di/user_module';
 import { initWaitlistModule } from '@/features/waitlist/di/waitlist_module';
 import { type ServiceLocator, sl } from '@/di/service_locator';
+import { initLookupModule } from './lookup_wiring';
 
 /**
  * The core registrations, in their fixed order; each a single instance made on first request.

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Cubit, useBlocState, useOwnedHolder } from './index';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 
 class Lookup extends Cubit<string[]> {
   static made: Lookup[] = [];
@@ -34,21 +35,19 @@ function Page(p: { closeOnStop?: boolean }) {
   return <p>{options.join(', ') || 'empty'}</p>;
 }
 
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
-
 // every render here is in StrictMode (vitest.setup.ts): mounted, unmounted and mounted again
 describe('useOwnedHolder', () => {
   it('keeps one live holder through the double mount and closes it when the view leaves', async () => {
     Lookup.made = [];
     const view = render(<Page />);
-    await settle();
+    await settleInAct();
     expect(screen.getByText('Female, Male')).toBeInTheDocument();
     const kept = Lookup.made.filter((h) => !h.isClosed);
     expect(kept).toHaveLength(1);
     expect(kept[0].starts).toBe(2);
     expect(kept[0].stops).toBe(1);
     view.unmount();
-    await settle();
+    await settleInAct();
     expect(kept[0].isClosed).toBe(true);
     expect(kept[0].stops).toBe(2);
   });
@@ -56,13 +55,13 @@ describe('useOwnedHolder', () => {
   it('a stop that closes its holder gets a fresh one at the next mount', async () => {
     Lookup.made = [];
     const view = render(<Page closeOnStop />);
-    await settle();
+    await settleInAct();
     expect(screen.getByText('Female, Male')).toBeInTheDocument();
     const live = Lookup.made.filter((h) => !h.isClosed);
     expect(live).toHaveLength(1);
     expect(live[0].starts).toBe(1);
     view.unmount();
-    await settle();
+    await settleInAct();
     expect(Lookup.made.every((h) => h.isClosed)).toBe(true);
   });
 });

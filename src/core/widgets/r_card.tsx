@@ -12,9 +12,12 @@ export interface RCardProps {
   border?: string;
   showBorder?: boolean;
   elevated?: boolean;
+  /** The resting shadow under a card that is not elevated; on by default. */
+  showShadow?: boolean;
   onTap?: () => void;
   ariaLabel?: string;
   className?: string;
+  testId?: string;
 }
 
 /** The rounded surface box that groups content. */
@@ -24,9 +27,11 @@ export function RCard(p: RCardProps) {
     ? dark
       ? '0 8px 24px 2px rgb(0 0 0 / 35%)'
       : '0 8px 24px 2px color-mix(in srgb, var(--c-on-surface) 15%, transparent)'
-    : dark
-      ? '0 2px 8px rgb(0 0 0 / 5%)'
-      : '0 4px 16px rgb(0 0 0 / 6%)';
+    : p.showShadow === false
+      ? 'none'
+      : dark
+        ? '0 2px 8px rgb(0 0 0 / 5%)'
+        : '0 4px 16px rgb(0 0 0 / 6%)';
   const style: CSSProperties = {
     padding: p.padding ?? '4cqw',
     background: p.color ?? 'var(--c-surface-container)',
@@ -39,13 +44,20 @@ export function RCard(p: RCardProps) {
   const cls = `${styles.card} ${p.className ?? ''}`;
   if (p.onTap) {
     return (
-      <button type="button" className={cls} style={style} onClick={p.onTap} aria-label={p.ariaLabel}>
+      <button
+        type="button"
+        className={cls}
+        style={style}
+        onClick={p.onTap}
+        aria-label={p.ariaLabel}
+        data-testid={p.testId}
+      >
         {p.children}
       </button>
     );
   }
   return (
-    <div className={cls} style={style}>
+    <div className={cls} style={style} data-testid={p.testId}>
       {p.children}
     </div>
   );

@@ -4,7 +4,7 @@ import { FakeUpdatePlatform } from '@/features/updates/domain/update_platform';
 import { VersionLabelSource } from './version_label_source';
 import { sl } from '@/di/service_locator';
 import { OvantaIgnitionLoader, type OvantaIgnitionLoaderProps } from './ovanta_ignition_loader';
-import { avatarSource, OvantaVersionLine, RAvatar, RMenuItem } from './r_display';
+import { avatarSource, OvantaVersionLine, RAvatar, RMenuItem, RPill } from './r_display';
 import { isOwnSiteUrl, siteUrl } from './site_address';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { WebViewBottomSheet } from './web_view_bottom_sheet';
@@ -65,6 +65,22 @@ describe('RMenuItem', () => {
     );
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(document.querySelector('button button')).toBeNull();
+  });
+});
+
+describe('RPill', () => {
+  it('is a plain label without an action, and a button named by its label with one', () => {
+    const onTap = vi.fn();
+    renderInFrame(
+      <>
+        <RPill label="PAID" background="#eee" color="#333" />
+        <RPill label="Pay now" background="#fa0" color="#fff" onTap={onTap} />
+      </>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getByText('PAID').tagName).toBe('SPAN');
+    fireEvent.click(screen.getByRole('button', { name: 'Pay now' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -145,6 +145,28 @@ export function RMenuItem(p: {
   );
 }
 
+/** A fully rounded one-line label in its own colours; a button, announced by its label, when it has an action. */
+export function RPill(p: { label: string; background: string; color: string; onTap?: () => void }) {
+  const look = { background: p.background, color: p.color };
+  if (p.onTap)
+    return (
+      <button
+        type="button"
+        className={`${styles.pill} ${styles.pillButton}`}
+        style={look}
+        aria-label={p.label}
+        onClick={p.onTap}
+      >
+        {p.label}
+      </button>
+    );
+  return (
+    <span className={styles.pill} style={look}>
+      {p.label}
+    </span>
+  );
+}
+
 export function RSectionDivider(p: { label: string }) {
   return (
     <div className={styles.sectionDivider}>

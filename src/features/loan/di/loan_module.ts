@@ -6,7 +6,6 @@ import { LoanPayoutPreferenceStore } from '../data/local/loan_payout_preference_
 import { QrCodeScanner, WebQrCodeScanner } from '@/core/platform/qr_code_scanner';
 import { LoanApplyGateway, LoanPayoutPreferenceSaver } from '../domain/repositories/loan_apply_gateway';
 import { LoanCubit } from '../presentation/cubit/loan_cubit';
-import { initTransactionsModule } from './loan_servicing_module';
 
 /** Registers the loan gateway client, the payout preference store and the hub's holder; nothing is made yet. */
 export async function initLoanModule(): Promise<void> {
@@ -16,7 +15,6 @@ export async function initLoanModule(): Promise<void> {
     () => new LoanPayoutPreferenceStore(sl.get(SecureStorageService)),
   );
   sl.registerFactory(LoanCubit, () => new LoanCubit(sl.get(LoanRemoteDataSource)));
-  await initTransactionsModule();
   // the apply page reaches the fee quote, the debt floor and the payout store through these ports
   sl.registerLazySingleton(LoanApplyGateway, () => sl.get(LoanRemoteDataSource));
   sl.registerLazySingleton(LoanPayoutPreferenceSaver, () => sl.get(LoanPayoutPreferenceStore));

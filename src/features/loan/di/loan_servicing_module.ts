@@ -11,6 +11,10 @@ import { TransactionsCubit } from '../presentation/cubit/transactions_cubit';
 export async function initTransactionsModule(): Promise<void> {
   sl.registerLazySingleton(LoanPayoutPreferences, () => sl.get(LoanPayoutPreferenceStore));
   sl.registerFactory(TransactionsCubit, () => new TransactionsCubit(sl.get(LoanRemoteDataSource)));
+}
+
+/** The QR payment screen's holder, one per screen, over the shared scanner. */
+export async function initPaymentsModule(): Promise<void> {
   if (!sl.isRegistered(QrCodeScanner)) sl.registerLazySingleton(QrCodeScanner, () => new WebQrCodeScanner());
   sl.registerFactory(
     QrPaymentCubit,

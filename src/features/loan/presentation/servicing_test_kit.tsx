@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
@@ -8,6 +7,7 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { renderInFrame } from '@/app/testing/test_frame';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 import type { WidgetLanguage } from '@/core/widgets/use_widget_texts';
 import { sl } from '@/di/service_locator';
 import {
@@ -149,13 +149,6 @@ export async function renderServicing(
     </BlocProvider>,
     { language: opts.language, theme: opts.dark ? AppTheme.darkTheme : undefined },
   );
-  await settle();
+  await settleInAct();
   return { ...view, router };
-}
-
-/** Lets the lazy pages load and the holder's awaited steps run. */
-export async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
 }

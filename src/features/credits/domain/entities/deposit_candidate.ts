@@ -1,4 +1,4 @@
-import { DepositCandidateScanner } from '../rules/deposit_candidate_scanner';
+import { depositPreviewPoints } from '../rules/deposit_points';
 
 /** An income credit found in the phone's SMS, not yet confirmed for credits; no message text. */
 export class DepositCandidate {
@@ -13,6 +13,6 @@ export class DepositCandidate {
   ) {}
 
   get previewPoints(): number {
-    return DepositCandidateScanner.pointsForAmount(this.amountEtb);
+    return depositPreviewPoints(this.amountEtb);
   }
 }

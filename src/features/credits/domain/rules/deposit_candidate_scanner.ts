@@ -1,5 +1,6 @@
 import type { QivSmsDatedHit } from '@/features/qiv/domain/sms';
 import { DepositCandidate } from '../entities/deposit_candidate';
+import { depositPreviewPoints, MIN_DEPOSIT_ETB } from './deposit_points';
 
 /** The income signal codes that can earn credits; every other signal is passed over. */
 export const INCOME_SIGNAL_CODES: ReadonlySet<string> = new Set([
@@ -13,9 +14,6 @@ export const INCOME_SIGNAL_CODES: ReadonlySet<string> = new Set([
   'AGENT_COMMISSION',
   'RENTAL_INCOME_RECEIVED',
 ]);
-
-export const MIN_DEPOSIT_ETB = 100;
-const MAX_PREVIEW_POINTS = 50;
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
@@ -47,8 +45,7 @@ export class DepositCandidateScanner {
   }
 
   static pointsForAmount(amount: number): number {
-    if (!(amount >= MIN_DEPOSIT_ETB)) return 0;
-    return Math.min(MAX_PREVIEW_POINTS, Math.floor(amount / 100));
+    return depositPreviewPoints(amount);
   }
 
   /** The phone-local calendar day, "yyyy-mm-dd". */

@@ -20,6 +20,7 @@ import { choosePhoneCoach, PhoneCoachVariant, phoneCoachTexts } from '../../doma
 import { deviceDetailRows } from '../widgets/device_recognition_coach_dialog';
 import { user } from '../home_test_kit';
 import { HomeFirstRun, type HomeFirstRunDeps } from './home_first_run';
+import { settle } from '@/core/testing/settle_test_kit';
 
 class FakeDevices extends HomePhoneDevices {
   enrolled = true;
@@ -99,8 +100,6 @@ function setup(
   };
   return { flow: new HomeFirstRun(deps), events, seen };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the first-run order', () => {
   it('nothing is scheduled before the profile check; its end starts the tour', async () => {

@@ -4,8 +4,7 @@ import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { application, FakeActivitySource, renderRouted, user } from '../home_test_kit';
 import { HomeDiscoverSection } from './home_discover_section';
 import { HomeRecentActivitySection } from './home_recent_activity_section';
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 10)));
+import { settleInAct } from '@/core/testing/settle_test_kit';
 
 function activity(source: FakeActivitySource, loansPending = false, tick = 0) {
   return (
@@ -32,7 +31,7 @@ describe('recent activity', () => {
   it('keeps the skeleton while loans are still fetched and nothing is cached; asks the gateway nothing', async () => {
     const source = new FakeActivitySource();
     renderRouted(activity(source, true));
-    await settle();
+    await settleInAct();
     expect(screen.getAllByTestId('home-activity-skeleton')).toHaveLength(3);
     expect(source.calls).toEqual([]);
   });
@@ -66,7 +65,7 @@ describe('recent activity', () => {
     const source = new FakeActivitySource();
     const toggle: Toggle = {};
     renderRouted(<PendingHarness source={source} toggle={toggle} />);
-    await settle();
+    await settleInAct();
     expect(screen.getAllByTestId('home-activity-skeleton')).toHaveLength(3);
     source.cached = [application('A1', 'approved')];
     act(() => toggle.set?.(false));
@@ -124,7 +123,7 @@ describe('discover', () => {
     fireEvent.click(screen.getByTestId('discover-pay_with_qr'));
     await screen.findByTestId('discover-sheet-pay_with_qr');
     act(() => view.overlay.dismissTop());
-    await settle();
+    await settleInAct();
     expect(view.router.current.path).toBe('/');
   });
 

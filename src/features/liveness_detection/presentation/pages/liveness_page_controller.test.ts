@@ -18,8 +18,7 @@ import { LivenessRepositoryImpl } from '../../data/repositories/liveness_reposit
 import { DetectFace, PerformLivenessCheck } from '../../domain/usecases/liveness_usecases';
 import { LivenessBloc } from '../bloc/liveness_bloc';
 import { LivenessPageController, type LivenessRouteValue } from './liveness_page_controller';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '@/core/testing/settle_test_kit';
 
 function setup(opts: { permission?: PermissionStatus; mounted?: () => boolean } = {}) {
   const clock = new FixedClock(new Date(2026, 5, 1, 10, 0, 0).getTime());

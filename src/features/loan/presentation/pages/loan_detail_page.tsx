@@ -39,18 +39,19 @@ import {
   WaitingBanner,
 } from '../widgets/servicing/loan_detail_views';
 import {
-  LoanCompletedFooter,
   LoanDetailCompletedHero,
-  LoanDetailEstimateBanner,
   LoanDetailHeroCard,
   LoanDetailIdentityHeader,
+} from '../widgets/servicing/loan_hero_cards';
+import { LoanNextPaymentCta } from '../widgets/servicing/loan_next_payment_cta';
+import {
+  LoanDetailEstimateBanner,
   LoanFundsPendingBanner,
-  LoanNextPaymentCta,
-  LoanRepaymentDetailsCard,
-  LoanRepaymentScheduleCard,
-  LoanRepaymentSupportFooter,
   LoanWaitingRequestCard,
-} from '../widgets/servicing/loan_repayment_views';
+} from '../widgets/servicing/loan_pre_servicing_cards';
+import { LoanRepaymentDetailsCard } from '../widgets/servicing/loan_repayment_details_card';
+import { LoanRepaymentScheduleCard } from '../widgets/servicing/loan_repayment_schedule_card';
+import { LoanCompletedFooter, LoanRepaymentSupportFooter } from '../widgets/servicing/loan_servicing_footers';
 import {
   LoanSuccessKind,
   LoanSuccessSheet,

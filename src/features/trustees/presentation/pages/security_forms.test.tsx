@@ -20,6 +20,7 @@ import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { SecurityHubRepository } from '../../domain/repositories/trustees_repository';
 import { securityHubRoutes } from '../../trustees_routes';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 
 /** Records the events a page sends to the sign-in holder; a test emits its answers. */
 class FakeAuth extends Cubit<AuthState> {
@@ -49,8 +50,6 @@ class TicketHub extends SecurityHubRepository {
     return 'TCK-7';
   }
 }
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 async function open(location: string, testId: string, passwordSet?: boolean) {
   const auth = new FakeAuth();
@@ -84,7 +83,7 @@ async function open(location: string, testId: string, passwordSet?: boolean) {
     void router.push(location);
   });
   await screen.findByTestId(testId, {}, { timeout: 5000 });
-  await settle();
+  await settleInAct();
   return { auth, hub, router, userBloc };
 }
 
@@ -125,7 +124,7 @@ describe('the security hub password page', () => {
     fillPassword('New Password', next);
     fillPassword('Confirm Password', next);
     fireEvent.click(screen.getByRole('button', { name: 'Submit and Continue' }));
-    await settle();
+    await settleInAct();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(auth.events).toHaveLength(0);
   });
@@ -133,7 +132,7 @@ describe('the security hub password page', () => {
   it('after success the customer has a password and the hub shows it done', async () => {
     const { auth, router, userBloc } = await open('/security-hub/set-password', 'hub-set-password-page');
     await act(async () => auth.answer(new AuthPasswordSetSuccess()));
-    await settle();
+    await settleInAct();
     expect(router.location).toBe('/security-hub');
     const us = userBloc.state;
     expect(us instanceof UserAuthenticated && us.user.passwordSet).toBe(true);
@@ -145,7 +144,7 @@ describe('the suspicious-activity report', () => {
   it('an empty description shows the field error and sends nothing', async () => {
     const { hub } = await open('/security-hub/report-suspicious-activity', 'report-suspicious-activity-page');
     fireEvent.click(screen.getByRole('button', { name: 'Submit Report' }));
-    await settle();
+    await settleInAct();
     expect(screen.getByText('This field is required')).toBeInTheDocument();
     expect(hub.tickets).toHaveLength(0);
   });
@@ -156,7 +155,7 @@ describe('the suspicious-activity report', () => {
       target: { value: '  A caller asked for my code  ' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Submit Report' }));
-    await settle();
+    await settleInAct();
     expect(hub.tickets).toEqual([['unauthorized_transaction', 'A caller asked for my code']]);
     expect(
       await screen.findByText('Your report is ticket TCK-7. Our team will review it.'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
@@ -16,6 +16,7 @@ import { TrusteeEntity } from '../../domain/entities/trustee_entity';
 import { SecurityHubRepository, TrusteesRepository } from '../../domain/repositories/trustees_repository';
 import { securityHubRoutes } from '../../trustees_routes';
 import { TrusteesBloc } from '../bloc/trustees_bloc';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 
 class FakeHub extends SecurityHubRepository {
   keys: string[] = ['first_pet'];
@@ -50,8 +51,6 @@ const pageIds: Record<string, string> = {
   '/security-hub/security-questions': 'security-questions-page',
   '/security-hub/trustees/add': 'trustees-page',
 };
-
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 
 async function open(location: string, opts: { passwordSet?: boolean } = {}) {
   const hub = new FakeHub();
@@ -88,7 +87,7 @@ async function open(location: string, opts: { passwordSet?: boolean } = {}) {
   );
   // pages are chunks of their own: the first visit waits for the import
   await screen.findByTestId(pageIds[location] ?? 'none', {}, { timeout: 5000 });
-  await settle();
+  await settleInAct();
   return { ...view, router, hub, trustees };
 }
 
@@ -97,7 +96,7 @@ afterEach(() => sl.reset());
 async function choose(slot: HTMLElement, option: string) {
   fireEvent.click(within(slot).getByRole('combobox'));
   fireEvent.click(within(slot).getByRole('option', { name: option }));
-  await settle();
+  await settleInAct();
 }
 
 describe('the security questions page', () => {
@@ -108,7 +107,7 @@ describe('the security questions page', () => {
     await choose(screen.getByTestId('security-question-slot-2'), 'What was the name of your first pet?');
     await choose(screen.getByTestId('security-question-slot-3'), 'What city were you born in?');
     fireEvent.click(screen.getByRole('button', { name: 'Save Question and Answer' }));
-    await settle();
+    await settleInAct();
     expect(await screen.findByText('Choose 3 different questions and answers.')).toBeInTheDocument();
     expect(hub.saves).toHaveLength(0);
   });
@@ -120,7 +119,7 @@ describe('the security questions page', () => {
     const answers = screen.getAllByPlaceholderText('Enter your answer here');
     for (const [i, a] of answers.entries()) fireEvent.change(a, { target: { value: ` answer ${i + 1} ` } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Question and Answer' }));
-    await settle();
+    await settleInAct();
     expect(hub.saves).toEqual([
       [
         { questionKey: 'first_pet', answer: 'answer 1' },
@@ -140,10 +139,10 @@ describe('the trustees page', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: /^Trustees/ }));
     await screen.findByTestId('trustees-page', {}, { timeout: 5000 });
-    await settle();
+    await settleInAct();
     expect(screen.getAllByTestId('trustee-card')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Add trustee' }));
-    await settle();
+    await settleInAct();
     expect(await screen.findByText('You can add up to 3 trustees.')).toBeInTheDocument();
     expect(hubView.router.location).toBe('/security-hub/trustees');
   });

@@ -1,2 +1,0 @@
-/** Registers this feature's services; filled in as the feature is built. */
-export async function initTransactionsModule(): Promise<void> {}
