@@ -1,3 +1,4 @@
+import { settle } from '@/core/testing/settle_test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheFailure, type Result } from '@/core/error/failures';
 import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
@@ -611,7 +612,6 @@ function rigFrom(saved: QivState, deps: Partial<QivBlocDeps> = {}): Rig {
   return rig({ deps });
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const logged = () => qivLogLines.splice(0);
 let qivLogLines: string[] = [];
 beforeEach(() => {
