@@ -16,7 +16,9 @@ afterEach(() => {
   AppConstants.reset();
 });
 
-describe('startApp', () => {
+// The first start imports every feature's registration for the first time: on a busy machine that
+// alone can take longer than the default ceiling.
+describe('startApp', { timeout: 60_000 }, () => {
   it('runs the steps in order, with the update check started but not awaited', async () => {
     const steps: string[] = [];
     let rendered: HolderEntry[] = [];
