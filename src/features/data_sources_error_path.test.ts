@@ -22,6 +22,8 @@ import { ActiveSessionsRemoteDataSource } from '@/features/profile/data/datasour
 import { DataExtractionRemoteDataSourceImpl } from '@/features/qiv/data/datasources/data_extraction_remote_data_source_impl';
 import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { DeviceTrustRemote } from '@/features/qiv/data/devices/device_trust_remote';
+import { PhoneDevicesImpl } from '@/features/qiv/data/devices/phone_devices_impl';
+import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
 import { SecurityHubRemote } from '@/features/trustees/data/datasources/security_hub_remote';
 import { TrusteesRemoteDataSource } from '@/features/trustees/data/datasources/trustees_remote_data_source';
 import { WaitlistRemoteDataSourceImpl } from '@/features/waitlist/data/waitlist_remote_data_source';
@@ -115,6 +117,7 @@ function sources(client: DioClient): ReadonlyArray<[string, Call[]]> {
   registry.registerLazySingleton(LoanRemoteDataSource, () => loan);
   registry.registerLazySingleton(DeviceRecognitionService, () => recognition);
   registry.registerLazySingleton(DeviceTrustRemote, () => trust);
+  registry.registerLazySingleton(PhoneDevices, () => new PhoneDevicesImpl(registry));
   const auth = new AuthRemoteDataSourceImpl(client.dio, storage);
   const profile = new CustomerProfileRemoteDataSourceImpl(client, storage, new FakeLocalFileSource());
   const credits = new CreditsRemoteDataSourceImpl(client);

@@ -45,6 +45,14 @@ import { initUserModule } from '@/features/user/di/user_module';
 import { initWaitlistModule } from '@/features/waitlist/di/waitlist_module';
 import { type ServiceLocator, sl } from '@/di/service_locator';
 import { initLookupModule } from './lookup_wiring';
+import {
+  wireCredits,
+  wireCreditScore,
+  wireMoneyAssistant,
+  wirePhoneData,
+  wireProfileCreation,
+  wireSignIn,
+} from './phone_data_wiring';
 
 /**
  * The core registrations, in their fixed order; each a single instance made on first request.
@@ -111,28 +119,34 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
   registry.registerLazySingleton(FirstTimeModalCubit, () => new FirstTimeModalCubit());
 }
 
+/** A feature module, then the app's registrations that join it to other features. */
+const andThen = (init: () => Promise<void>, wire: () => void) => async (): Promise<void> => {
+  await init();
+  wire();
+};
+
 /** The feature modules, awaited one after another in this order. */
 export const featureModules: ReadonlyArray<readonly [name: string, init: () => Promise<void>]> = [
   ['lookup', initLookupModule],
   ['waitlist', initWaitlistModule],
   ['biometrics', initBiometricsModule],
-  ['auth', initAuthModule],
+  ['auth', andThen(initAuthModule, wireSignIn)],
   ['liveness', initLivenessModule],
   ['user', initUserModule],
   ['onboarding', initOnBoardingModule],
-  ['home', initHomeModule],
+  ['home', andThen(initHomeModule, wireMoneyAssistant)],
   ['profile', initProfileModule],
   ['loan', initLoanModule],
   ['ewa', initEwaModule],
   ['payments', initPaymentsModule],
-  ['customer_profile_creation', initCustomerProfileCreationModule],
-  ['qiv', initQivModule],
+  ['customer_profile_creation', andThen(initCustomerProfileCreationModule, wireProfileCreation)],
+  ['qiv', andThen(initQivModule, wirePhoneData)],
   ['connections', initConnectionsModule],
-  ['credit_score', initCreditScoreModule],
+  ['credit_score', andThen(initCreditScoreModule, wireCreditScore)],
   ['notifications', initNotificationsModule],
   ['trustees', initTrusteesModule],
   ['transactions', initTransactionsModule],
-  ['credits', initCreditsModule],
+  ['credits', andThen(initCreditsModule, wireCredits)],
   ['customer_session', initCustomerSessionModule],
 ];
 

@@ -4,9 +4,8 @@ import { CustomerSessionRepository } from '@/features/customer_session/domain/re
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { sessionMonthlyIncome } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import { CreditScoreSource } from '../domain/repositories/credit_score_source';
+import { PhoneDataFreshness } from '../domain/repositories/phone_data_freshness';
 import { MyCreditScoreCubit, type MyCreditScoreDeps } from '../presentation/cubit/my_credit_score_cubit';
 
 /** The neighbours of the score holder, each asked only while it is registered. */
@@ -21,7 +20,7 @@ export const creditScoreDeps = (): MyCreditScoreDeps => ({
       : undefined;
   },
   requestFreshness: (trigger) => {
-    if (sl.isRegistered(QivBloc)) void sl.get(QivBloc).add(new QivFreshnessCheckRequested(trigger));
+    if (sl.isRegistered(PhoneDataFreshness)) sl.get(PhoneDataFreshness).request(trigger);
   },
   refreshSession: async () => {
     if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).refreshCreditAndNbo();

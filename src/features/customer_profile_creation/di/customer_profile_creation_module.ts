@@ -1,9 +1,6 @@
 import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
-import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
-import { LivenessProfileNotifier } from '@/features/liveness_detection/domain/ports/liveness_profile_notifier';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   CustomerProfileRemoteDataSource,
   CustomerProfileRemoteDataSourceImpl,
@@ -26,12 +23,13 @@ import {
   SubmitProfessionalInfoUseCase,
   UploadProfileDocumentUseCase,
 } from '../domain/usecases/profile_usecases';
-import { CustomerProfileCreationBloc } from '../presentation/bloc/customer_profile_creation_bloc';
-import { LivenessVerificationCompleted } from '../presentation/bloc/customer_profile_creation_event';
 import { HalalPreferenceGateway } from '../domain/repositories/halal_preference_gateway';
 import { EmployersListCubit } from '../presentation/cubit/employers_list_cubit';
 
-/** Registers the profile feature; nothing is made until it is first asked for. */
+/**
+ * Registers the profile feature; nothing is made until it is first asked for. The form's holder,
+ * which joins the phone-data state, and the liveness page's notifier the app registers beside it.
+ */
 export async function initCustomerProfileCreationModule(): Promise<void> {
   if (!sl.isRegistered(LocalFileSource))
     sl.registerLazySingleton(LocalFileSource, () => new WebLocalFileSource());
@@ -75,27 +73,6 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         sl.get(DeleteEmployerUseCase),
       ),
   );
-  sl.registerLazySingleton(
-    CustomerProfileCreationBloc,
-    () =>
-      new CustomerProfileCreationBloc({
-        submitAboutYou: sl.get(SubmitAboutYouUseCase),
-        getAboutYou: sl.get(GetAboutYouUseCase),
-        getAddress: sl.get(GetAddressUseCase),
-        submitAddress: sl.get(SubmitAddressUseCase),
-        uploadDocument: sl.get(UploadProfileDocumentUseCase),
-        deleteDocument: sl.get(DeleteProfileDocumentUseCase),
-        submitProfessionalInfo: sl.get(SubmitProfessionalInfoUseCase),
-        submitBankDetails: sl.get(SubmitBankDetailsUseCase),
-        qivBloc: sl.get(QivBloc),
-        behavior: InAppBehaviorRecorder,
-      }),
-  );
-  // the liveness page tells the form of its outcome before it closes
-  sl.registerLazySingleton(LivenessProfileNotifier, () => ({
-    livenessVerificationCompleted: (isVerified: boolean, verifiedAt: Date | undefined) =>
-      void sl.get(CustomerProfileCreationBloc).add(new LivenessVerificationCompleted(isVerified, verifiedAt)),
-  }));
   if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
     void import('@/dev/profile_dev_controls').then((m) => m.installProfileDevControls(sl));
   }

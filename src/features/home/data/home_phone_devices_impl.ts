@@ -1,7 +1,5 @@
 import type { ServiceLocator } from '@/di/service_locator';
-import { DeviceEnrollEnsure } from '@/features/qiv/data/devices/device_enroll_ensure';
-import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
-import { DevicePlatformFingerprint } from '@/features/qiv/data/identity/device_platform_fingerprint';
+import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
 import type { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
 import { HomePhoneDevices } from '../domain/repositories/home_phone_devices';
 
@@ -11,25 +9,25 @@ export class HomePhoneDevicesImpl extends HomePhoneDevices {
     super();
   }
 
+  private get devices(): PhoneDevices | undefined {
+    return this.registry.isRegistered(PhoneDevices) ? this.registry.get(PhoneDevices) : undefined;
+  }
+
   async recognize(): Promise<DeviceRecognitionResult | undefined> {
-    if (!this.registry.isRegistered(DeviceRecognitionService)) return undefined;
     try {
-      return await this.registry
-        .get(DeviceRecognitionService)
-        .recognize({ force: true, permissionsOk: true });
+      return await this.devices?.recognize({ force: true, permissionsOk: true });
     } catch {
       return undefined;
     }
   }
 
-  enrollAndWait(timeoutMs: number): Promise<boolean> {
-    return DeviceEnrollEnsure.enrollAndWait(timeoutMs, this.registry);
+  async enrollAndWait(timeoutMs: number): Promise<boolean> {
+    return (await this.devices?.enrollAndWait(timeoutMs)) ?? false;
   }
 
   async localModel(): Promise<string | undefined> {
-    if (!this.registry.isRegistered(DevicePlatformFingerprint)) return undefined;
     try {
-      const m = (await this.registry.get(DevicePlatformFingerprint).resolve()).model?.trim();
+      const m = (await this.devices?.fingerprint())?.model?.trim();
       return m === '' ? undefined : m;
     } catch {
       return undefined;

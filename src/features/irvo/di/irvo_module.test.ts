@@ -4,7 +4,8 @@ import {
 } from '@/core/platform/permission_handler_service';
 import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ServiceLocator, sl } from '@/di/service_locator';
-import { LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
+import { LOGOUT_KEEP_KEYS, wireMoneyAssistant } from '@/app/di/phone_data_wiring';
+import { AUTH_LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
 import { registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
@@ -15,7 +16,8 @@ import { IrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_st
 import type { IrvoMoneyRepositoryImpl } from '@/features/irvo/data/repositories/irvo_money_repository_impl';
 import { IrvoMoneySyncService } from '@/features/irvo/data/services/irvo_money_sync_service';
 import { IrvoMoneyCubit } from '@/features/irvo/presentation/cubit/irvo_money_cubit';
-import { forgetIrvoCustomer, irvoMoneyHooks, registerIrvoMoneyServices } from './irvo_module';
+import { qivMoneyHooks } from '@/features/qiv/di/qiv_module';
+import { forgetIrvoCustomer } from './irvo_module';
 
 class EmptyInbox extends SmsLocalDatasource {
   reads = 0;
@@ -43,7 +45,7 @@ describe('money engine registration', () => {
   it('creates nothing on registration, and makes one cubit per page over one repository', () => {
     const { r, storage } = registry();
     const read = vi.spyOn(storage, 'read');
-    registerIrvoMoneyServices(r);
+    wireMoneyAssistant(r);
     expect(read).not.toHaveBeenCalled();
     const a = r.get(IrvoMoneyCubit);
     const b = r.get(IrvoMoneyCubit);
@@ -53,9 +55,9 @@ describe('money engine registration', () => {
 
   it('hands a finished extraction to the repository and starts a sync', async () => {
     const { r, inbox } = registry();
-    expect(irvoMoneyHooks(r)).toBeUndefined();
-    registerIrvoMoneyServices(r);
-    const hooks = irvoMoneyHooks(r)!;
+    expect(qivMoneyHooks(r)).toBeUndefined();
+    wireMoneyAssistant(r);
+    const hooks = qivMoneyHooks(r)!;
     const record = new QivDataEntity({});
     hooks.setLastExtraction?.(record);
     expect((r.get(IrvoMoneyRepository) as IrvoMoneyRepositoryImpl).lastQivResult).toBe(record);
@@ -71,12 +73,12 @@ describe('money data at logout', () => {
   afterEach(() => sl.reset());
 
   it('is never on the keep-list', () => {
-    expect(LOGOUT_KEEP_KEYS.filter((k) => k.startsWith('irvo_'))).toEqual([]);
+    expect([...AUTH_LOGOUT_KEEP_KEYS, ...LOGOUT_KEEP_KEYS].filter((k) => k.startsWith('irvo_'))).toEqual([]);
   });
 
   it('deletes every money key, keeps the others, and stops running syncs from writing', async () => {
     const { r, storage } = registry();
-    registerIrvoMoneyServices(r);
+    wireMoneyAssistant(r);
     for (const k of [
       'irvo_ledger_v1',
       'irvo_budgets_v1',

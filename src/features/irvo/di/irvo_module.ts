@@ -1,9 +1,5 @@
-import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { type ServiceLocator, sl } from '@/di/service_locator';
-import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
-import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
-import type { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
 import { IrvoBudgetStore, SecureIrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
 import { IrvoLedgerStore, SecureIrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
@@ -15,14 +11,14 @@ import { IrvoMoneyCubit } from '@/features/irvo/presentation/cubit/irvo_money_cu
 import { IrvoChatPort } from '@/features/irvo/domain/chat/irvo_chat_port';
 import { GeminiIrvoChatPort } from '@/features/irvo/data/services/irvo_gemini_chat_port';
 import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
-import { devSyntheticPhonePermissions } from '@/features/irvo/data/services/irvo_dev_sms_permission';
 
 /** Every key of the encrypted store that holds the customer's money data starts with this. */
 export const IRVO_STORE_KEY_PREFIX = 'irvo_';
 
 /**
- * The money engine's stores, sync service, repository (single instances made on first use) and
- * the per-page money cubit. Registering creates nothing.
+ * The money engine's stores, repository, chat (single instances made on first use) and the
+ * per-page money cubit; the app registers the sync service over the phone's inbox beside them.
+ * Registering creates nothing.
  */
 export function registerIrvoMoneyServices(registry: ServiceLocator = sl): void {
   const r = registry;
@@ -30,15 +26,6 @@ export function registerIrvoMoneyServices(registry: ServiceLocator = sl): void {
   r.registerLazySingleton(IrvoBudgetStore, () => new SecureIrvoBudgetStore(r.get(SecureStorageService)));
   r.registerLazySingleton(IrvoPlanStore, () => new SecureIrvoPlanStore(r.get(SecureStorageService)));
   r.registerLazySingleton(IrvoPrefsStore, () => new SecureIrvoPrefsStore(r.get(SecureStorageService)));
-  r.registerLazySingleton(
-    IrvoMoneySyncService,
-    () =>
-      new IrvoMoneySyncService(
-        r.get(IrvoLedgerStore),
-        devSyntheticPhonePermissions(r.get(PermissionHandlerService)),
-        r.get(SmsLocalDatasource),
-      ),
-  );
   r.registerLazySingleton(
     IrvoMoneyRepository,
     () => new IrvoMoneyRepositoryImpl(r.get(IrvoMoneySyncService)),
@@ -56,20 +43,6 @@ export function registerIrvoMoneyServices(registry: ServiceLocator = sl): void {
         r.get(IrvoPrefsStore),
       ),
   );
-}
-
-/** What the phone-data state hands a finished extraction to; none until the money engine is registered. */
-export function irvoMoneyHooks(registry: ServiceLocator = sl): QivMoneyHooks | undefined {
-  if (!registry.isRegistered(IrvoMoneySyncService)) return undefined;
-  const record = (data: unknown) => (data instanceof QivDataEntity ? data : undefined);
-  return {
-    setLastExtraction: (data) => {
-      if (!registry.isRegistered(IrvoMoneyRepository)) return;
-      const repo = registry.get(IrvoMoneyRepository);
-      if (repo instanceof IrvoMoneyRepositoryImpl) repo.lastQivResult = record(data);
-    },
-    syncFromDevice: (data) => registry.get(IrvoMoneySyncService).syncFromDevice(record(data)),
-  };
 }
 
 /**

@@ -6,6 +6,8 @@ import { type ServiceLocator, sl } from '@/di/service_locator';
 import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { DeviceTrustRemote } from '@/features/qiv/data/devices/device_trust_remote';
+import { PhoneDevicesImpl } from '@/features/qiv/data/devices/phone_devices_impl';
+import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
 import { DataExtractionRemoteDataSourceImpl } from '@/features/qiv/data/datasources/data_extraction_remote_data_source_impl';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { DevicePlatformFingerprint } from '@/features/qiv/data/identity/device_platform_fingerprint';
@@ -38,6 +40,8 @@ import {
   SocialGraphExtractionService,
 } from '@/features/qiv/data/device';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
+import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
+import { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import { QivRepository } from '@/features/qiv/domain/repositories/qiv_repository';
 import { ExtractQivDataUseCase } from '@/features/qiv/domain/usecases/extract_qiv_data_usecase';
@@ -54,7 +58,6 @@ import {
   UploadExtractionChunkUseCase,
 } from '@/features/qiv/domain/usecases/extraction_usecases';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { irvoMoneyHooks } from '@/features/irvo/di/irvo_module';
 
 /** The install id and the hardware fingerprint that push registration sends, once this module has run. */
 export function qivDeviceFactSources(registry: ServiceLocator = sl): DeviceFactSources {
@@ -68,6 +71,11 @@ export function qivDeviceFactSources(registry: ServiceLocator = sl): DeviceFactS
   };
 }
 
+/** The money engine's intake of a finished run, once the app has registered it. */
+export function qivMoneyHooks(registry: ServiceLocator = sl): QivMoneyHooks | undefined {
+  return registry.isRegistered(QivMoneyHooks) ? registry.get(QivMoneyHooks) : undefined;
+}
+
 /** Registers every phone-data service, each a single instance made on first use. */
 export async function initQivModule(registry: ServiceLocator = sl): Promise<void> {
   const r = registry;
@@ -79,7 +87,11 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
   r.registerLazySingleton(PendingChunkQueue, () => new SecurePendingChunkQueue(r.get(SecureStorageService)));
   r.registerLazySingleton(
     InAppBehaviorExtractionService,
-    () => new InAppBehaviorExtractionService(r.get(InAppBehaviorLocalStore), r.get(SecureStorageService)),
+    () =>
+      new InAppBehaviorExtractionService(
+        r.get(InAppBehaviorLocalStore),
+        r.isRegistered(BiometricSignInSetting) ? r.get(BiometricSignInSetting) : undefined,
+      ),
   );
   r.registerLazySingleton(DeviceSecurityExtractionService, () => new DeviceSecurityExtractionService());
   r.registerLazySingleton(DigitalFootprintExtractionService, () => new DigitalFootprintExtractionService());
@@ -138,6 +150,7 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
       new CreateExtractionJobUseCase(source(), r.get(DevicePlatformFingerprint), r.get(DeviceInstallIdStore)),
   );
   r.registerLazySingleton(DeviceTrustRemote, () => new DeviceTrustRemote(r.get(DioClient)));
+  r.registerLazySingleton(PhoneDevices, () => new PhoneDevicesImpl(r));
   r.registerLazySingleton(GetExtractionDevicesUseCase, () => new GetExtractionDevicesUseCase(source()));
   r.registerLazySingleton(GetExtractionJobUseCase, () => new GetExtractionJobUseCase(source()));
   r.registerLazySingleton(UploadExtractionChunkUseCase, () => new UploadExtractionChunkUseCase(source()));
@@ -171,7 +184,7 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         inAppBehavior: r.get(InAppBehaviorExtractionService),
         mobility: r.get(MobilityExtractionService),
         pendingChunks: r.get(PendingChunkQueue),
-        money: () => irvoMoneyHooks(r),
+        money: () => qivMoneyHooks(r),
         recognitionKind: () =>
           r.isRegistered(DeviceRecognitionService)
             ? r.get(DeviceRecognitionService).lastResult?.kind

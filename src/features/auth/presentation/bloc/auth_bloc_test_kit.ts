@@ -1,3 +1,4 @@
+import { LOGOUT_KEEP_KEYS } from '@/app/di/phone_data_wiring';
 import { Failure } from '@/core/error/failures';
 import { InMemorySecureStorage, type SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { BiometricRepository } from '@/features/biometrics/domain/biometric_repository';
@@ -101,7 +102,7 @@ export function makeAuthBloc(
     getCustomerInfo: new GetCustomerInfo(repo),
     logout: new LogoutUseCase(repo),
     setPassword: new SetPassword(repo),
-    session: new SecureAuthSessionStore(storage, () => new Set(['device_install_id_v1'])),
+    session: new SecureAuthSessionStore(storage, () => LOGOUT_KEEP_KEYS),
     recordFailedAuth: async () => {
       failedAuths.count++;
     },

@@ -1,9 +1,9 @@
 import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import type { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
 import { QivHybridSmsParser } from '@/features/qiv/domain/sms';
+import type { QivInbox } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
 import type { IrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
@@ -36,7 +36,7 @@ export class IrvoMoneySyncService {
   constructor(
     private readonly ledgerStore: IrvoLedgerStore,
     private readonly permissions: PermissionHandlerService,
-    private readonly sms: SmsLocalDatasource,
+    private readonly sms: QivInbox,
     private readonly bridge: IrvoQivBridge = irvoQivBridge,
     private readonly clock: Clock = systemClock,
   ) {}

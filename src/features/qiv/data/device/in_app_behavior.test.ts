@@ -1,5 +1,7 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { FakeBiometricService } from '@/core/platform/biometric_service';
+import { InMemorySecureStorage, type SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
+import { BiometricLocalDataSourceImpl } from '@/features/biometrics/data/biometric_local_data_source';
 import {
   InAppBehaviorLocalStore,
   InMemoryInAppBehaviorLocalStore,
@@ -12,6 +14,9 @@ import { InAppBehaviorExtractionService, lifeEventSpendChange } from './in_app_b
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import { QivMicroQuizCatalog } from '@/features/qiv/domain/device/qiv_micro_quiz_catalog';
 
+/** The biometric setting as the app binds it: the biometric feature's flag in the encrypted store. */
+const biometricSetting = (storage: SecureStorageService) =>
+  new BiometricLocalDataSourceImpl(new FakeBiometricService(), storage);
 const spending = (json: Record<string, unknown>) => SpendingPatternEntity.fromJson(json);
 const base = { lifeEventChildbirth: false, lifeEventMarriage: false, livenessStatus: '' };
 const ALWAYS = [
@@ -37,7 +42,7 @@ async function extractWith(
   await store.write(new InAppBehaviorSnapshot(snapshot));
   const secure = new InMemorySecureStorage();
   if (biometric !== null) secure.data.set('biometric_enabled', biometric);
-  return new InAppBehaviorExtractionService(store, secure).extract(input);
+  return new InAppBehaviorExtractionService(store, biometricSetting(secure)).extract(input);
 }
 
 describe('InAppBehaviorExtractionService', () => {
@@ -55,7 +60,10 @@ describe('InAppBehaviorExtractionService', () => {
 
   it('stores a given liveness status and the life events before reading', async () => {
     const store = new InMemoryInAppBehaviorLocalStore();
-    const rec = await new InAppBehaviorExtractionService(store, new InMemorySecureStorage()).extract({
+    const rec = await new InAppBehaviorExtractionService(
+      store,
+      biometricSetting(new InMemorySecureStorage()),
+    ).extract({
       ...base,
       lifeEventMarriage: true,
       livenessStatus: 'passed',

@@ -1,12 +1,13 @@
-import { BIOMETRIC_KEYS } from '@/features/biometrics/data/biometric_local_data_source';
 import { clamp } from '@/core/utils/clamp';
-import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import type { InAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
 import type { SpendingPatternEntity } from '@/features/qiv/domain/extraction/entities/spending_pattern_entity';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import type { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
 import { InAppBehaviorEntity } from '@/features/qiv/domain/device/in_app_behavior_entity';
-import type { InAppBehaviorInputs } from '@/features/qiv/domain/repositories/device_signal_sources';
+import type {
+  BiometricSignInSetting,
+  InAppBehaviorInputs,
+} from '@/features/qiv/domain/repositories/device_signal_sources';
 
 const { clamp01, mean } = SmsParserService;
 
@@ -19,7 +20,8 @@ const rate = (num: number, den: number) => (den < 1 ? 0 : clamp01(num / den));
 export class InAppBehaviorExtractionService {
   constructor(
     private readonly store: InAppBehaviorLocalStore,
-    private readonly secureStorage: SecureStorageService,
+    /** None reads as off. */
+    private readonly biometricSignIn?: BiometricSignInSetting,
   ) {}
 
   async extract(input: InAppBehaviorInputs): Promise<InAppBehaviorEntity> {
@@ -87,7 +89,7 @@ export class InAppBehaviorExtractionService {
 
   private async readBiometricEnabled(): Promise<boolean> {
     try {
-      return (await this.secureStorage.read(BIOMETRIC_KEYS.enabled)) === 'true';
+      return (await this.biometricSignIn?.isEnabled()) === true;
     } catch {
       return false;
     }

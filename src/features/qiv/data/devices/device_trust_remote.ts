@@ -1,13 +1,8 @@
 import { pathSegment } from '@/core/api/path_segment';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { extractionAppVersion } from '@/features/qiv/domain/usecases/extraction_usecases';
+import type { DeviceTerminateResult } from '@/features/qiv/domain/devices/phone_devices';
 import type { DevicePoster } from './device_recognition_service';
-
-export interface DeviceTerminateResult {
-  readonly success: boolean;
-  readonly logoutRequired: boolean;
-  readonly warningCode?: string;
-}
 
 const failed: DeviceTerminateResult = { success: false, logoutRequired: false };
 

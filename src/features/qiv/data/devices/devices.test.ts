@@ -13,6 +13,7 @@ import { GetExtractionDevicesUseCase } from '@/features/qiv/domain/usecases/extr
 import { DeviceEnrollEnsure } from './device_enroll_ensure';
 import { DeviceRecognitionService } from './device_recognition_service';
 import { DeviceTrustRemote } from './device_trust_remote';
+import { PhoneDevicesImpl } from './phone_devices_impl';
 
 /** A gateway that answers posts from a script and records them. */
 function poster(answer: (path: string, body: unknown) => unknown) {
@@ -275,5 +276,32 @@ describe('DeviceFreshnessPolicy', () => {
   it('re-trust is one ux key', () => {
     expect(DeviceFreshnessPolicy.isRettrustUx(' Phone_Retrust_Required ')).toBe(true);
     expect(DeviceFreshnessPolicy.isRettrustUx('new_phone_enroll')).toBe(false);
+  });
+});
+
+describe('PhoneDevicesImpl', () => {
+  it('without the device services every step answers its neutral value', async () => {
+    const d = new PhoneDevicesImpl(new ServiceLocator());
+    expect(
+      await Promise.all([
+        d.installId(),
+        d.fingerprint(),
+        d.recognize({ force: true }),
+        d.trust('install-1'),
+        d.enroll('install-1', 'Tecno', 'h'),
+        d.terminate('install-2', 'install-1'),
+        d.enrollAndWait(15_000),
+        d.devicesListUnavailable(),
+      ]),
+    ).toEqual([
+      undefined,
+      {},
+      undefined,
+      false,
+      false,
+      { success: false, logoutRequired: false },
+      false,
+      true,
+    ]);
   });
 });

@@ -1,5 +1,7 @@
+import { FakeBiometricService } from '@/core/platform/biometric_service';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
+import { BiometricLocalDataSourceImpl } from '@/features/biometrics/data/biometric_local_data_source';
 import { QivDevFixturePlugin } from '@/features/qiv/data/channel/qiv_dev_fixture_plugin';
 import { CapacitorQivPhoneChannel } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { ContactSnapshotStoreImpl } from '@/features/qiv/data/local/contact_snapshot_store';
@@ -75,7 +77,7 @@ it('a fully granted run over the development phone fills every device key it can
     ).extract(sms, ref),
     inAppBehavior: await new InAppBehaviorExtractionService(
       new InMemoryInAppBehaviorLocalStore(),
-      storage,
+      new BiometricLocalDataSourceImpl(new FakeBiometricService(), storage),
     ).extract({
       digitalFootprint: footprint,
       spendingPatterns: stageB.spendingPatterns,

@@ -15,6 +15,11 @@ export interface InAppBehaviorInputs {
   spendingPatterns?: SpendingPatternEntity;
 }
 
+/** Whether the customer turned biometric sign-in on; the app binds it to the biometric feature's setting. */
+export abstract class BiometricSignInSetting {
+  abstract isEnabled(): Promise<boolean>;
+}
+
 /** The phone's device-signal groups, each read from the platform and the app's own stores. */
 export interface DeviceSecuritySource {
   extract(): Promise<DeviceSecurityEntity>;

@@ -20,8 +20,8 @@ export interface QivSessionHooks {
   refreshCreditAndNbo(): Promise<void>;
 }
 
-/** The money engine's intake of an extraction result; absent until it exists. */
-export interface QivMoneyHooks {
+/** The money engine's intake of an extraction result; the app registers it beside the money engine. */
+export abstract class QivMoneyHooks {
   setLastExtraction?(data: unknown): void;
-  syncFromDevice(data: unknown): Promise<unknown>;
+  abstract syncFromDevice(data: unknown): Promise<unknown>;
 }

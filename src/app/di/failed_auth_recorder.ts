@@ -1,4 +1,3 @@
-import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 
 /**
@@ -11,9 +10,4 @@ export async function recordFailedAuth(): Promise<void> {
   } catch {
     // a counter that cannot be written is not the customer's problem
   }
-}
-
-/** The encrypted-store keys the install-id store keeps across logout. */
-export function installIdPreservedKeys(): ReadonlySet<string> {
-  return DeviceInstallIdStore.preservedKeys;
 }

@@ -1,0 +1,59 @@
+import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { sl } from '@/di/service_locator';
+import { AuthSessionStore } from '@/features/auth/domain/repositories/auth_session_store';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { PhoneDataFreshness } from '@/features/credit_score/domain/repositories/phone_data_freshness';
+import { DepositCandidateSource } from '@/features/credits/domain/repositories/credits_remote_data_source';
+import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
+import { IrvoMoneySyncService } from '@/features/irvo/data/services/irvo_money_sync_service';
+import { IrvoIconPositionCubit } from '@/features/irvo/presentation/bloc/irvo_icon_position_cubit';
+import { LivenessProfileNotifier } from '@/features/liveness_detection/domain/ports/liveness_profile_notifier';
+import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
+import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
+import { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
+import { init } from './injection_container';
+
+describe('the wiring between features, after init', () => {
+  beforeEach(async () => {
+    await init();
+    sl.registerSingleton(SecureStorageService, new InMemorySecureStorage());
+  });
+  afterEach(() => sl.reset());
+
+  it('makes every registration the feature modules no longer make themselves', () => {
+    const keys: Parameters<typeof sl.isRegistered>[0][] = [
+      AuthSessionStore,
+      AuthBloc,
+      IrvoIconPositionCubit,
+      IrvoMoneySyncService,
+      QivMoneyHooks,
+      CustomerProfileCreationBloc,
+      LivenessProfileNotifier,
+      BiometricSignInSetting,
+      PhoneDevices,
+      PhoneDataFreshness,
+      DepositCandidateSource,
+    ];
+    expect(keys.filter((k) => !sl.isRegistered(k)).map((k) => k.name)).toEqual([]);
+  });
+
+  it('a logout keeps sign-in, biometric, phone-data counter and install-id keys, and nothing else', () => {
+    expect([...sl.get(AuthSessionStore).keptOnLogout()].sort()).toEqual([
+      'biometric_enabled',
+      'biometric_phone_number',
+      'device_install_id_v1',
+      'last_login_phone',
+      'qiv_contact_snapshot_v1',
+      'qiv_in_app_behavior_v1',
+      'qiv_location_mobility_opt_in',
+      'qiv_location_samples_v1',
+    ]);
+  });
+
+  it("the in-app signals read the biometric feature's own flag", async () => {
+    const storage = sl.get(SecureStorageService);
+    expect(await sl.get(BiometricSignInSetting).isEnabled()).toBe(false);
+    await storage.write('biometric_enabled', 'true');
+    expect(await sl.get(BiometricSignInSetting).isEnabled()).toBe(true);
+  });
+});
