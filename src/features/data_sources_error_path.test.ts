@@ -17,6 +17,7 @@ import {
   LoanRemoteDataSource,
   LoanRemoteDataSourceImpl,
 } from '@/features/loan/data/datasources/loan_remote_data_source';
+import { LoanServicingSource } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { NotificationsRemoteDatasource } from '@/features/notifications/data/datasources/notifications_remote_datasource';
 import { ActiveSessionsRemoteDataSource } from '@/features/profile/data/datasources/active_sessions_remote_data_source';
 import { DataExtractionRemoteDataSourceImpl } from '@/features/qiv/data/datasources/data_extraction_remote_data_source_impl';
@@ -115,6 +116,7 @@ function sources(client: DioClient): ReadonlyArray<[string, Call[]]> {
   const trust = new DeviceTrustRemote(client);
   const registry = new ServiceLocator();
   registry.registerLazySingleton(LoanRemoteDataSource, () => loan);
+  registry.registerLazySingleton(LoanServicingSource, () => loan);
   registry.registerLazySingleton(DeviceRecognitionService, () => recognition);
   registry.registerLazySingleton(DeviceTrustRemote, () => trust);
   registry.registerLazySingleton(PhoneDevices, () => new PhoneDevicesImpl(registry));

@@ -29,7 +29,6 @@ import { initConnectionsModule } from '@/features/connections/di/connections_mod
 import { initCreditScoreModule } from '@/features/credit_score/di/credit_score_module';
 import { initCreditsModule } from '@/features/credits/di/credits_module';
 import { initCustomerProfileCreationModule } from '@/features/customer_profile_creation/di/customer_profile_creation_module';
-import { initCustomerSessionModule } from '@/features/customer_session/di/customer_session_module';
 import { initEwaModule } from '@/features/ewa/di/ewa_module';
 import { initHomeModule } from '@/features/home/di/home_module';
 import { initLivenessModule } from '@/features/liveness_detection/di/liveness_detection_module';
@@ -53,6 +52,7 @@ import {
   wireProfileCreation,
   wireSignIn,
 } from './phone_data_wiring';
+import { initCustomerSessionWiring } from './session_wiring';
 
 /**
  * The core registrations, in their fixed order; each a single instance made on first request.
@@ -147,7 +147,7 @@ export const featureModules: ReadonlyArray<readonly [name: string, init: () => P
   ['trustees', initTrusteesModule],
   ['transactions', initTransactionsModule],
   ['credits', andThen(initCreditsModule, wireCredits)],
-  ['customer_session', initCustomerSessionModule],
+  ['customer_session', initCustomerSessionWiring],
 ];
 
 /** Fills the registry: core services, then each feature module in turn. */

@@ -7,7 +7,7 @@ import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';
 import { EmployerDirectory } from '../domain/repositories/employer_directory';
 import { EwaHubCubit } from '../presentation/cubit/ewa_hub_cubit';
 
-/** Registers wage access; harmless to run again (the profile screens call it before use). */
+/** Registers wage access, its employer directory included; harmless to run again. */
 export async function initEwaModule(): Promise<void> {
   if (sl.isRegistered(EwaRemoteDataSource)) return;
   sl.registerLazySingleton(EwaRemoteDataSource, () => new EwaRemoteDataSourceImpl(sl.get(DioClient)));

@@ -10,7 +10,7 @@ import { ThemeCubit } from '@/core/theme/theme_cubit';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
-import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
+import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 import { EwaAccessCase, EwaAccessContext } from '../domain/ewa_access_context';
 import { cardAccessContext, detailActiveIndex, detailStatus } from '../domain/ewa_access_rules';
 import { ewaLog } from '../domain/ewa_analytics';
@@ -52,8 +52,8 @@ function setUp(
   if (opts.employer !== undefined) {
     const employers = opts.employer === '' ? [] : [{ employerName: opts.employer }];
     sl.registerLazySingleton(
-      GetEmployersUseCase,
-      () => ({ call: async () => employers }) as unknown as GetEmployersUseCase,
+      CustomerEmployers,
+      () => ({ getEmployers: async () => employers }) as unknown as CustomerEmployers,
     );
   }
   const events: string[] = [];

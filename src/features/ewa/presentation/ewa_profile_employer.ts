@@ -1,16 +1,16 @@
 import { sl } from '@/di/service_locator';
-import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
+import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 import {
   type EwaProfileEmployer,
   NO_PROFILE_EMPLOYER,
   profileEmployerFrom,
 } from '../domain/ewa_access_rules';
 
-/** The profile's first employer; no use case, a failure or a throw all count as no employer. */
+/** The profile's first employer; no source, a failure or a throw all count as no employer. */
 export async function readProfileEmployer(): Promise<EwaProfileEmployer> {
-  if (!sl.isRegistered(GetEmployersUseCase)) return NO_PROFILE_EMPLOYER;
+  if (!sl.isRegistered(CustomerEmployers)) return NO_PROFILE_EMPLOYER;
   try {
-    return profileEmployerFrom(await sl.get(GetEmployersUseCase).call());
+    return profileEmployerFrom(await sl.get(CustomerEmployers).getEmployers());
   } catch {
     return NO_PROFILE_EMPLOYER;
   }

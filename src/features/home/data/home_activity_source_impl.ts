@@ -1,11 +1,11 @@
 import type { ServiceLocator } from '@/di/service_locator';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import { LoanServicingSource } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { HomeActivitySource } from '../domain/repositories/home_activity_source';
 
-/** The session's loans slice and the loan gateway, each only when registered. */
+/** The session's loans slice and loan's servicing source, each only when registered. */
 export class HomeActivitySourceImpl extends HomeActivitySource {
   constructor(private readonly registry: ServiceLocator) {
     super();
@@ -17,14 +17,14 @@ export class HomeActivitySourceImpl extends HomeActivitySource {
   }
 
   async listApplications(): Promise<readonly LoanApplicationEntity[]> {
-    return this.registry.get(LoanRemoteDataSource).listApplications({ limit: 20, offset: 0 });
+    return this.registry.get(LoanServicingSource).listApplications({ limit: 20, offset: 0 });
   }
 
   get canFetchSchedules(): boolean {
-    return this.registry.isRegistered(LoanRemoteDataSource);
+    return this.registry.isRegistered(LoanServicingSource);
   }
 
   async getRepaymentSchedule(applicationId: string): Promise<readonly LoanInstallmentEntity[]> {
-    return this.registry.get(LoanRemoteDataSource).getRepaymentSchedule(applicationId);
+    return this.registry.get(LoanServicingSource).getRepaymentSchedule(applicationId);
   }
 }

@@ -2,7 +2,7 @@ import { DioClient } from '@/core/api/dio_client';
 import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
-import { initCustomerSessionModule } from '@/features/customer_session/di/customer_session_module';
+import { initCustomerSessionWiring } from '@/app/di/session_wiring';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { LoanPayoutPreferenceStore } from '../data/local/loan_payout_preference_store';
 import { LoanCubit } from '../presentation/cubit/loan_cubit';
@@ -16,7 +16,7 @@ it('registers the loan client, the payout store, a hub holder per request and on
   sl.registerLazySingleton(DioClient, () => new DioClient(storage, () => {}, { baseUrl: 'http://gw.test' }));
   sl.registerLazySingleton(GetCustomerInfo, () => ({ call: async () => ({}) }) as unknown as GetCustomerInfo);
   await initLoanModule();
-  await initCustomerSessionModule();
+  await initCustomerSessionWiring();
   expect(sl.get(LoanPayoutPreferenceStore)).toBe(sl.get(LoanPayoutPreferenceStore));
   const a = sl.get(LoanCubit);
   expect(a).not.toBe(sl.get(LoanCubit));

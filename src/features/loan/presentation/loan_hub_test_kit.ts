@@ -3,6 +3,7 @@ import { ServerException } from '@/core/error/exceptions';
 import { FixedClock } from '@/core/utils/clock';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { sl } from '@/di/service_locator';
+import { bindSessionPorts } from '@/app/di/session_wiring';
 import {
   CreditSlice,
   CustomerSessionCache,
@@ -112,6 +113,7 @@ export async function registerSession(
   sl.registerSingleton(CustomerSessionRepository, kit.repo);
   sl.registerSingleton(CustomerBootstrapService, kit.service);
   sl.registerSingleton(CustomerSessionCubit, cubit);
+  bindSessionPorts();
   return { ...kit, cubit, gw };
 }
 

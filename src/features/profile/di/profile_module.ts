@@ -1,17 +1,13 @@
 import { DioClient } from '@/core/api/dio_client';
 import { sl } from '@/di/service_locator';
-import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';
 import { ActiveSessionsRemoteDataSource } from '../data/datasources/active_sessions_remote_data_source';
 import { ActiveSessionsSource } from '../domain/repositories/active_sessions_source';
-import { HalalOffersSource } from '../domain/repositories/halal_offers_source';
 import { DeveloperModeCubit } from '../presentation/cubit/developer_mode_cubit';
 import { PricePreferenceCubit } from '../presentation/cubit/price_preference_cubit';
 
-/** Developer mode and the price preference, one app-wide holder each; sessions; the halal offers. */
+/** Developer mode and the price preference, one app-wide holder each; sessions. */
 export async function initProfileModule(): Promise<void> {
   sl.registerLazySingleton(DeveloperModeCubit, () => new DeveloperModeCubit());
   sl.registerLazySingleton(PricePreferenceCubit, () => new PricePreferenceCubit());
   sl.registerLazySingleton(ActiveSessionsSource, () => new ActiveSessionsRemoteDataSource(sl.get(DioClient)));
-  // the halal switch reloads the offers through the loan data source
-  sl.registerLazySingleton(HalalOffersSource, () => sl.get(LoanRemoteDataSource) as HalalOffersSource);
 }

@@ -7,7 +7,7 @@ import {
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { BiometricRepository } from '@/features/biometrics/domain/biometric_repository';
 import { BiometricSettingsEntity } from '@/features/biometrics/domain/biometric_settings_entity';
-import { CustomerModel } from '../../data/models/customer_model';
+import { CustomerModel } from '@/features/user/domain/entities/customer_model';
 import { LoginStartResult } from '../../domain/entities/login_start_result';
 import {
   AuthBiometricLogin,

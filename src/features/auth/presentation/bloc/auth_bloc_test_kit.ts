@@ -8,7 +8,7 @@ import {
   GetBiometricSettings,
 } from '@/features/biometrics/domain/biometric_usecases';
 import { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
-import type { CustomerModel } from '../../data/models/customer_model';
+import type { CustomerModel } from '@/features/user/domain/entities/customer_model';
 import { SecureAuthSessionStore } from '../../data/local/secure_auth_session_store';
 import { AuthRepositoryImpl } from '../../data/repositories/auth_repository_impl';
 import type { LoginStartResult } from '../../domain/entities/login_start_result';

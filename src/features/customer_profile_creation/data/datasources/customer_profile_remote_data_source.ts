@@ -9,7 +9,7 @@ import type { SecureStorageService } from '@/core/storage/secure_storage_service
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
-import { CustomerModel } from '@/features/auth/data/models/customer_model';
+import { CustomerModel } from '@/features/user/domain/entities/customer_model';
 import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,

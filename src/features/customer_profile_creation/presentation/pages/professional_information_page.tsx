@@ -30,7 +30,6 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { EmployerDirectory } from '@/features/ewa/domain/repositories/employer_directory';
-import { initEwaModule } from '@/features/ewa/di/ewa_module';
 import { ProfileSetupWalkthrough } from '@/features/home/presentation/widgets/profile_setup_walkthrough';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
@@ -274,7 +273,6 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     const r = registryRef.current;
     if (id.trim() === '' || (r.linkRequested && r.id === id)) return;
     try {
-      await initEwaModule();
       const reply = await sl.get(EmployerDirectory).inviteEmploymentLink(id);
       if (!ctx.mounted) return;
       const copy = suggestionText(reply, 'copy');

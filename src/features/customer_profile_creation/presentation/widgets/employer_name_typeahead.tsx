@@ -5,7 +5,6 @@ import { RFormInput } from '@/core/widgets/r_form_input';
 import type { TextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { EmployerDirectory } from '@/features/ewa/domain/repositories/employer_directory';
-import { initEwaModule } from '@/features/ewa/di/ewa_module';
 import { ProfileGlyph } from './profile_glyphs';
 import styles from './profile_pages.module.css';
 
@@ -60,7 +59,6 @@ export function EmployerNameTypeahead(p: {
     if (!mounted.current) return;
     setSearching(true);
     try {
-      await initEwaModule();
       const found = await sl.get(EmployerDirectory).suggestEmployers(query);
       if (!mounted.current) return;
       setSuggestions(found);

@@ -80,14 +80,18 @@ export interface SessionPointsSource {
   fetchCredits(customerId: string, opts?: SessionRequestOptions): Promise<SessionPoints>;
 }
 
-export interface CustomerBootstrapDeps {
-  repository: CustomerSessionRepository;
+/** The other features' gateway reads the bootstrap fills the slices from; the app gives them. */
+export interface CustomerSessionSources {
   customer: SessionCustomerSource;
   employers: SessionEmployersSource;
   profile: SessionProfileSource;
   loans: SessionLoanSource;
   extraction: SessionExtractionSource;
   points: SessionPointsSource;
+}
+
+export interface CustomerBootstrapDeps extends CustomerSessionSources {
+  repository: CustomerSessionRepository;
   clock?: Clock;
   log?: (message: string, error?: unknown) => void;
 }

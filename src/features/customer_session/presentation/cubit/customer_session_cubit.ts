@@ -4,7 +4,10 @@ import { type Clock, systemClock } from '@/core/utils/clock';
 import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import type {
+  LoanAssessmentWrite,
+  LoanOffersWrite,
+} from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
 import {
@@ -46,23 +49,6 @@ const statusFor = (b: BootstrapStatus): CustomerSessionStatus | undefined =>
       : b === BootstrapStatus.ready || b === BootstrapStatus.partial
         ? CustomerSessionStatus.ready
         : undefined;
-
-export interface AssessmentWrite {
-  availableCredit?: number;
-  bookCapEtb?: number;
-  decision?: string;
-  pathACeilingEtb?: number;
-  predictionId?: string;
-  products: readonly LoanEntity[];
-  riskBand?: string;
-  score?: number;
-  totalCredit?: number;
-  usedCredit?: number;
-  nboAsOf?: string;
-  nboEmptyReason?: string;
-  nboStale?: boolean;
-  usedCreditKnown?: boolean;
-}
 
 /** The one app-wide holder over the signed-in customer's session cache. */
 export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
@@ -297,14 +283,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     );
   }
 
-  async writeNboSlice(w: {
-    products: readonly LoanEntity[];
-    predictionId?: string;
-    asOf?: string;
-    emptyReason?: string;
-    stale?: boolean;
-    bookCapEtb?: number;
-  }): Promise<void> {
+  async writeNboSlice(w: LoanOffersWrite): Promise<void> {
     await this.onCustomer(async (id) => {
       const rec = this.repository.current;
       if (!rec) return;
@@ -326,7 +305,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     });
   }
 
-  async writeCreditAndNboFromAssessment(w: AssessmentWrite): Promise<void> {
+  async writeCreditAndNboFromAssessment(w: LoanAssessmentWrite): Promise<void> {
     await this.onCustomer(async (id) => {
       const rec = this.repository.current;
       if (!rec) return;

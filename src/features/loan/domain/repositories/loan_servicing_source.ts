@@ -26,28 +26,31 @@ export interface LoanPaymentRecord {
   readonly paymentDate: string;
 }
 
-/** What loan servicing asks of the gateway; the loan remote data source is the one implementation. */
-export interface LoanServicingSource {
-  listApplications(args?: { limit?: number; offset?: number }): Promise<LoanApplicationEntity[]>;
-  getApplication(applicationId: string): Promise<LoanApplicationEntity>;
-  getRepaymentSchedule(applicationId: string): Promise<LoanInstallmentEntity[]>;
-  getApprovalStatus(applicationId: string): Promise<LoanApprovalProgress>;
-  getStatusHistory(applicationId: string): Promise<LoanStatusEvent[]>;
-  acceptLoan(
+/**
+ * What loan servicing asks of the gateway; the loan remote data source is the one implementation.
+ * Registered, so other features read the customer's loans through it.
+ */
+export abstract class LoanServicingSource {
+  abstract listApplications(args?: { limit?: number; offset?: number }): Promise<LoanApplicationEntity[]>;
+  abstract getApplication(applicationId: string): Promise<LoanApplicationEntity>;
+  abstract getRepaymentSchedule(applicationId: string): Promise<LoanInstallmentEntity[]>;
+  abstract getApprovalStatus(applicationId: string): Promise<LoanApprovalProgress>;
+  abstract getStatusHistory(applicationId: string): Promise<LoanStatusEvent[]>;
+  abstract acceptLoan(
     applicationId: string,
     payoutMetadata: JsonMap,
     disclosureVersion?: string,
     idempotencyKey?: string,
   ): Promise<LoanApplicationEntity>;
-  cancelApplication(applicationId: string, idempotencyKey?: string): Promise<LoanApplicationEntity>;
-  recordPayment(
+  abstract cancelApplication(applicationId: string, idempotencyKey?: string): Promise<LoanApplicationEntity>;
+  abstract recordPayment(
     loanId: string,
     amount: number,
     paymentDate: Date,
     installmentNumber?: number,
     idempotencyKey?: string,
   ): Promise<void>;
-  listPayments(loanId: string): Promise<LoanPaymentRecord[]>;
+  abstract listPayments(loanId: string): Promise<LoanPaymentRecord[]>;
 }
 
 /** The payout choice kept per application; the payout preference store is the one implementation. */

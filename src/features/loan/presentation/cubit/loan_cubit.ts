@@ -1,17 +1,16 @@
 import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
-import { SessionSlice } from '@/features/customer_session/domain/entities/customer_session_cache';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerBootstrapService } from '@/features/customer_session/domain/services/customer_bootstrap_service';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { sessionMonthlyIncome } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import type { LoanHubSource } from '@/features/loan/domain/repositories/loan_hub_source';
 import { type AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import {
+  LoanCustomerSession,
+  type LoanSessionCache,
+  LoanSessionSlice,
+} from '@/features/loan/domain/ports/loan_customer_session';
 import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
 import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_policy';
@@ -110,21 +109,13 @@ export class LoanCubit extends Cubit<LoanState> {
     this.sleep = opts.sleep ?? ((ms) => new Promise((r) => setTimeout(r, ms)));
   }
 
-  // the session services are optional: looked up at each use, skipped when absent
-  private get repository() {
-    return optional(CustomerSessionRepository);
-  }
-
+  // the session is optional: looked up at each use, skipped when absent
   private get session() {
-    return optional(CustomerSessionCubit);
+    return optional(LoanCustomerSession);
   }
 
-  private get bootstrap() {
-    return optional(CustomerBootstrapService);
-  }
-
-  private cache(): CustomerSessionCache | undefined {
-    return this.repository?.current;
+  private cache(): LoanSessionCache | undefined {
+    return this.session?.current;
   }
 
   private put(next: LoanState): void {
@@ -132,11 +123,11 @@ export class LoanCubit extends Cubit<LoanState> {
   }
 
   private monthlyIncome(): number | undefined {
-    return sessionMonthlyIncome(this.session?.state.cache) ?? sessionMonthlyIncome(this.cache());
+    return this.session?.monthlyIncome();
   }
 
   private capacity(
-    cache: CustomerSessionCache | undefined,
+    cache: LoanSessionCache | undefined,
     offers: readonly LoanEntity[],
     apps: readonly LoanApplicationEntity[],
     fetched: { bookCap?: number; pathACeiling?: number } = {},
@@ -234,9 +225,8 @@ export class LoanCubit extends Cubit<LoanState> {
         offers: [],
       };
       const cache = this.cache();
-      const repo = this.repository;
-      const creditFresh = repo?.isSliceFresh(SessionSlice.credit) ?? false;
-      const nboFresh = repo?.isSliceFresh(SessionSlice.nbo) ?? false;
+      const creditFresh = this.session?.isSliceFresh(LoanSessionSlice.credit) ?? false;
+      const nboFresh = this.session?.isSliceFresh(LoanSessionSlice.nbo) ?? false;
       const sliceOffers = cache?.nbo?.products ?? [];
       w.offers = sliceOffers;
       const takeCached = () => {
@@ -331,7 +321,7 @@ export class LoanCubit extends Cubit<LoanState> {
           usedCredit: credit?.usedCreditKnown === true ? cap.utilizedCredit : credit?.usedCredit,
           usedCreditKnown: credit?.usedCreditKnown,
         });
-        this.bootstrap?.refreshLoansList(customerId).catch(() => {});
+        this.session?.refreshLoansList(customerId).catch(() => {});
       }
 
       this.put(
@@ -446,9 +436,9 @@ export class LoanCubit extends Cubit<LoanState> {
     const cached = cache?.loans?.applications ?? [];
     const customerId = cache?.meta.customerId.trim() ?? '';
     if (cached.length > 0) {
-      if (!(this.repository?.isSliceFresh(SessionSlice.loans) ?? false)) {
+      if (!(this.session?.isSliceFresh(LoanSessionSlice.loans) ?? false)) {
         void (async () => {
-          if (customerId !== '') await this.bootstrap?.refreshLoansList(customerId);
+          if (customerId !== '') await this.session?.refreshLoansList(customerId);
           this.session?.syncFromRepository();
         })().catch(() => {});
       }
@@ -460,7 +450,7 @@ export class LoanCubit extends Cubit<LoanState> {
     } catch {
       return this.cache()?.loans?.applications ?? [];
     }
-    if (customerId !== '') await this.bootstrap?.refreshLoansList(customerId).catch(() => {});
+    if (customerId !== '') await this.session?.refreshLoansList(customerId).catch(() => {});
     return listed;
   }
 

@@ -1,7 +1,6 @@
 import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import {
   LoanPayoutChannel,
   LoanPayoutPreferenceIntent,
@@ -88,7 +87,7 @@ describe('actions', () => {
       refreshLoans: vi.fn(async () => {}),
       cacheLoanDetail: vi.fn(async () => {}),
     };
-    sl.registerLazySingleton(CustomerSessionCubit, () => session as unknown as CustomerSessionCubit);
+    sl.registerLazySingleton(LoanCustomerSession, () => session as unknown as LoanCustomerSession);
     const source = new FakeServicingSource();
     source.application = app({ status: 'approved' });
     const { cubit } = make(source);
@@ -297,8 +296,12 @@ describe('cache-first paint', () => {
   it('paints the cached loans before the list fetch answers', async () => {
     const cached = [app({ id: 'c1', status: 'approved', amount: 4000 })];
     sl.registerLazySingleton(
-      CustomerSessionRepository,
-      () => ({ current: { loans: { applications: cached } } }) as unknown as CustomerSessionRepository,
+      LoanCustomerSession,
+      () =>
+        ({
+          current: { loans: { applications: cached } },
+          refreshLoans: async () => {},
+        }) as unknown as LoanCustomerSession,
     );
     const source = new FakeServicingSource();
     let answer: (apps: ReturnType<typeof app>[]) => void = () => {};

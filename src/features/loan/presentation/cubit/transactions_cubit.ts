@@ -2,11 +2,10 @@ import { SendOnceByKey } from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
+import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import {
   type LoanApprovalProgress,
   LoanPayoutPreferences,
@@ -61,8 +60,8 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     if (!this.isClosed) this.emit(this.state.copyWith(changes));
   }
 
-  private get session(): CustomerSessionCubit | undefined {
-    return optional(CustomerSessionCubit);
+  private get session(): LoanCustomerSession | undefined {
+    return optional(LoanCustomerSession);
   }
 
   private get payoutStore(): LoanPayoutPreferences | undefined {
@@ -72,7 +71,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   async loadApplications(): Promise<void> {
     this.put({ status: TransactionsStatus.loading, clearError: true });
     try {
-      const cached = optional(CustomerSessionRepository)?.current?.loans?.applications ?? [];
+      const cached = this.session?.current?.loans?.applications ?? [];
       if (cached.length > 0)
         this.put({ status: TransactionsStatus.loaded, applications: cached, ...openTotals(cached) });
       const fetched = await this.source.listApplications({ limit: LIST_LIMIT, offset: 0 });

@@ -3,11 +3,11 @@ import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import { LoanApplyReviewDraft } from '@/features/loan/domain/entities/loan_apply_review_draft';
+import type { LoanSessionCache } from '@/features/loan/domain/ports/loan_customer_session';
 import {
   LoanPayoutChannel,
   LoanPayoutPreferenceIntent,
@@ -54,10 +54,10 @@ export interface LoanApplyDeps {
   payoutSaver?: LoanPayoutPreferenceSaver;
   getEmployers?: () => Promise<Result<EmployerEntity[]>>;
   /** The session's current cache, read without storage; none without a session. */
-  sessionCache?: () => CustomerSessionCache | undefined;
+  sessionCache?: () => LoanSessionCache | undefined;
   refreshEmployment?: () => Promise<void>;
   /** The session holder's cache (the loans slice there is the freshest). */
-  sessionStateCache?: () => CustomerSessionCache | undefined;
+  sessionStateCache?: () => LoanSessionCache | undefined;
   userIsHalal: () => boolean;
   argsStore: LoanApplyArgsStore;
   recordCreditNeedSearch?: (text: string) => Promise<unknown>;

@@ -6,7 +6,7 @@ import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
-import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
+import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import { LoanApplyGateway } from '@/features/loan/domain/repositories/loan_apply_gateway';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
@@ -33,8 +33,8 @@ async function renderApply(extra: unknown) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.registerFactory(LoanCubit, () => new LoanCubit(new FakeLoanRemote(), { sleep: async () => {} }));
   sl.registerSingleton(LoanApplyGateway, new Gateway());
-  sl.registerSingleton(GetEmployersUseCase, {
-    call: async () => [
+  sl.registerSingleton(CustomerEmployers, {
+    getEmployers: async () => [
       new EmployerEntity({
         employerId: 'e1',
         employerName: 'Ethio Logistics PLC',
@@ -42,7 +42,7 @@ async function renderApply(extra: unknown) {
         monthlySalary: 24000,
       }),
     ],
-  } as unknown as GetEmployersUseCase);
+  } as unknown as CustomerEmployers);
   const router = new RouterEngine<ReactNode>({
     routes: [...loanRootRoutes(), { path: '/loan', name: 'loan', build: () => <p>loan page</p> }],
     initialLocation: '/loan',

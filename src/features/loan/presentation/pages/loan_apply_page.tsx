@@ -13,10 +13,9 @@ import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
-import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
+import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import {
   LoanApplyGateway,
   LoanPayoutPreferenceSaver,
@@ -91,17 +90,16 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per page, made with its first view
   const controller = useMemo(() => {
-    const session = optional(CustomerSessionCubit);
-    const repo = optional(CustomerSessionRepository);
-    const employers = optional(GetEmployersUseCase);
+    const session = optional(LoanCustomerSession);
+    const employers = optional(CustomerEmployers);
     return new LoanApplyController(p.args, {
       cubit,
       gateway: optional(LoanApplyGateway),
       payoutSaver: optional(LoanPayoutPreferenceSaver),
-      getEmployers: employers ? () => employers.call() : undefined,
-      sessionCache: repo ? () => repo.current : undefined,
+      getEmployers: employers ? () => employers.getEmployers() : undefined,
+      sessionCache: session ? () => session.current : undefined,
       refreshEmployment: session ? () => session.refreshEmployment() : undefined,
-      sessionStateCache: session ? () => session.state.cache : undefined,
+      sessionStateCache: session ? () => session.published : undefined,
       userIsHalal: () => {
         const s = userBloc.state;
         return s instanceof UserAuthenticated && s.user.isHalal === true;
@@ -144,11 +142,11 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
 
   // the session's employers follow the page while it is open
   useEffect(() => {
-    const session = optional(CustomerSessionCubit);
+    const session = optional(LoanCustomerSession);
     if (!session) return;
-    let previous = session.state.cache?.employment;
-    return session.subscribe((s) => {
-      const next = s.cache?.employment;
+    let previous = session.published?.employment;
+    return session.subscribe((published) => {
+      const next = published?.employment;
       const same =
         previous === next || (previous !== undefined && next !== undefined && previous.equals(next));
       previous = next;

@@ -12,12 +12,12 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
+import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanPayoutPreferences } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { LoanHistoryVariant } from '@/features/loan/domain/rules/loan_history_variant';
 import { LoanDetailStatusPoll } from '@/features/loan/domain/rules/loan_offer_policies';
@@ -97,7 +97,7 @@ const inFlight = (app: LoanApplicationEntity | undefined) =>
 const payoutStore = () =>
   sl.isRegistered(LoanPayoutPreferences) ? sl.get(LoanPayoutPreferences) : undefined;
 const optionalSession = () =>
-  sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+  sl.isRegistered(LoanCustomerSession) ? sl.get(LoanCustomerSession) : undefined;
 const haptic = () => {
   try {
     navigator.vibrate?.(15);

@@ -11,17 +11,15 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import {
-  type CustomerSessionState,
-  CustomerSessionStatus,
-} from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import {
+  LoanCustomerSession,
+  type LoanSessionCache,
+} from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
@@ -73,7 +71,7 @@ export interface WageCardHandle {
 }
 
 /** The offers and limit part of a session cache that should start a reload when it changes. */
-export function sessionOffersFingerprint(cache: CustomerSessionCache | undefined): string | undefined {
+export function sessionOffersFingerprint(cache: LoanSessionCache | undefined): string | undefined {
   if (!cache) return undefined;
   const halal = cache.identity?.isHalal === true ? '1' : '0';
   const status = (cache.identity?.halalStatus ?? '').trim().toLowerCase();
@@ -112,15 +110,12 @@ const signedInUser = (s: unknown): UserEntity | undefined =>
   s instanceof UserAuthenticated && !s.user.isGuest ? s.user : undefined;
 
 const optionalSession = () =>
-  sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
+  sl.isRegistered(LoanCustomerSession) ? sl.get(LoanCustomerSession) : undefined;
 
-/** A selected value of the session, or none when there is no session holder. */
-function useSessionValue<T>(
-  session: CustomerSessionCubit | undefined,
-  select: (s: CustomerSessionState) => T,
-) {
+/** A selected value of the session, or none when there is no session. */
+function useSessionValue<T>(session: LoanCustomerSession | undefined, select: (s: LoanCustomerSession) => T) {
   const subscribe = useCallback((cb: () => void) => session?.subscribe(cb) ?? (() => {}), [session]);
-  const get = () => (session ? select(session.state) : undefined);
+  const get = () => (session ? select(session) : undefined);
   return useSyncExternalStore(subscribe, get, get);
 }
 
@@ -144,12 +139,9 @@ function LoanView() {
   const qivBloc = useBloc(QivBloc);
   const qiv: QivState = useBlocState(qivBloc);
   const session = useMemo(optionalSession, []);
-  const usedCreditKnown = useSessionValue(session, (s) => s.cache?.credit?.usedCreditKnown);
-  const emptyReason = useSessionValue(session, (s) => s.cache?.nbo?.emptyReason);
-  const sessionBootstrapping = useSessionValue(
-    session,
-    (s) => s.status === CustomerSessionStatus.bootstrapping,
-  );
+  const usedCreditKnown = useSessionValue(session, (s) => s.published?.credit?.usedCreditKnown);
+  const emptyReason = useSessionValue(session, (s) => s.published?.nbo?.emptyReason);
+  const sessionBootstrapping = useSessionValue(session, (s) => s.bootstrapping);
 
   const mounted = useRef(true);
   const offerShownRecorded = useRef(false);
@@ -199,7 +191,7 @@ function LoanView() {
     if (!mounted.current) return;
     await reloadWageCard();
     if (!mounted.current) return;
-    lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.state.cache) : undefined;
+    lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.published) : undefined;
   }, [userBloc, session, loadFor, reloadWageCard]);
 
   // opening and resuming
@@ -229,9 +221,9 @@ function LoanView() {
   // the session's offers changed elsewhere (a soft refresh, a halal switch): reload once
   useEffect(() => {
     if (!session) return;
-    let prev = sessionOffersFingerprint(session.state.cache);
-    return session.subscribe((next) => {
-      const fp = sessionOffersFingerprint(next.cache);
+    let prev = sessionOffersFingerprint(session.published);
+    return session.subscribe((published) => {
+      const fp = sessionOffersFingerprint(published);
       if (fp === prev) return;
       prev = fp;
       if (!mounted.current || sessionReloadInFlight.current) return;
@@ -242,7 +234,7 @@ function LoanView() {
       sessionReloadInFlight.current = true;
       void loadFor(u).finally(() => {
         sessionReloadInFlight.current = false;
-        if (mounted.current) lastOffersFingerprint.current = sessionOffersFingerprint(session.state.cache);
+        if (mounted.current) lastOffersFingerprint.current = sessionOffersFingerprint(session.published);
       });
     });
   }, [session, userBloc, loadFor]);

@@ -1,5 +1,5 @@
 import { JsonFormatError } from '@/core/utils/json_reader';
-import { CustomerEntity } from '../../../user/domain/entities/customer_entity';
+import { CustomerEntity } from './customer_entity';
 import { CustomerModel } from './customer_model';
 
 describe('CustomerModel number readers', () => {

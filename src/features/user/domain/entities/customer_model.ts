@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, JsonReader, toNum, toStr } from '@/core/utils/json_reader';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { CustomerEntity, type CustomerFields } from '../../../user/domain/entities/customer_entity';
+import { CustomerEntity, type CustomerFields } from './customer_entity';
 
 /** What the cards request gave: its reply, or the fact that it failed. */
 export type CardsOutcome = { ok: true; reply: unknown } | { ok: false };
