@@ -11,7 +11,7 @@ import { IrvoIconPositionCubit } from '@/features/irvo/presentation/bloc/irvo_ic
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import type { HolderEntry } from './startup';
+import type { HolderEntry } from './holder_entry';
 
 /**
  * The fourteen app-wide holders, outermost first, each made lazily on its first read except

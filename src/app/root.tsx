@@ -4,7 +4,7 @@ import { prefetchPages } from '@/core/router/lazy_page';
 import { RestartScope } from '@/core/services/app_restart';
 import { BlocProvider } from '@/core/state';
 import { OvantaApp } from './ovanta_app';
-import type { HolderEntry } from './startup';
+import type { HolderEntry } from './holder_entry';
 
 /** Mounts the root view beneath the app-wide holders. */
 export function renderRoot(element: HTMLElement, holders: HolderEntry[]): void {

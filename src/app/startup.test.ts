@@ -4,7 +4,8 @@ import { HydratedStorage } from '@/core/state';
 import { DebouncedHydratedStorage } from '@/core/storage/debounced_hydrated_storage';
 import { sl } from '@/di/service_locator';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
-import { type HolderEntry, StoreOpenTimeoutError, startApp } from './startup';
+import type { HolderEntry } from './holder_entry';
+import { StoreOpenTimeoutError, startApp } from './startup';
 
 const memoryStore = async () => {
   const data = new Map<string, unknown>();

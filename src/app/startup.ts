@@ -1,24 +1,15 @@
 import { AppConstants } from '@/core/api/app_constants';
 import { lockPortrait } from '@/core/services/orientation';
 import { NativeSplash } from '@/core/splash/native_splash';
-import { HydratedStorage, type StateHolder } from '@/core/state';
+import { HydratedStorage } from '@/core/state';
 import {
   DebouncedHydratedStorage,
   IdbPersistedStateStore,
   type PersistedStateStore,
 } from '@/core/storage/debounced_hydrated_storage';
 import { tryBootstrapPush } from './di/push_bootstrap';
+import type { HolderEntry } from './holder_entry';
 
-// biome-ignore lint/suspicious/noExplicitAny: holders of any state type
-type AnyHolder = StateHolder<any>;
-// biome-ignore lint/suspicious/noExplicitAny: holder classes of any constructor shape
-type HolderClass = abstract new (...args: any[]) => AnyHolder;
-
-export interface HolderEntry {
-  type: HolderClass;
-  value?: AnyHolder;
-  create?: () => AnyHolder;
-}
 
 export interface StartupDeps {
   /** The text of the bundled environment file. */
