@@ -4,7 +4,7 @@ import { sp, textStyle } from '@/core/theme/app_typography';
 import { Glyph } from './glyphs';
 import type { ViewContext } from './overlay/view_context';
 import styles from './r_display.module.css';
-import { isOwnSiteUrl, openOutsideApp } from './site_address';
+import { isOwnSiteUrl, openOutsideApp, siteUrl } from './site_address';
 import { Spinner } from './spinner';
 import { useWidgetTexts } from './use_widget_texts';
 
@@ -60,4 +60,9 @@ export class WebViewBottomSheet {
       },
     );
   }
+}
+
+/** Opens one of the product site's pages in the web-page sheet. */
+export function openSitePage(ctx: ViewContext, title: string, path: string): void {
+  void WebViewBottomSheet.show(ctx, { title, url: siteUrl(path) });
 }

@@ -23,7 +23,7 @@ import {
   SubmitProfessionalInfoUseCase,
   UploadProfileDocumentUseCase,
 } from '../domain/usecases/profile_usecases';
-import { HalalPreferenceGateway } from '../domain/repositories/halal_preference_gateway';
+import { HalalPreferenceGateway } from '@/features/profile/domain/repositories/halal_preference_gateway';
 import { EmployersListCubit } from '../presentation/cubit/employers_list_cubit';
 
 /**

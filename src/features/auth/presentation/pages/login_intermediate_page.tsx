@@ -30,8 +30,8 @@ import {
   SignInScaffold,
   signInStyles as s,
   UseBiometricButton,
-  useBiometricCubit,
 } from '../widgets/sign_in_widgets';
+import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
 import { heldUser } from './login_page';
 import styles from './login_intermediate_page.module.css';
 

@@ -41,8 +41,8 @@ import {
   SignInScaffold,
   signInStyles as s,
   UseBiometricButton,
-  useBiometricCubit,
 } from '../widgets/sign_in_widgets';
+import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
 
 /** The user a signed-out screen can still name: the signed-in one, or the one kept at expiry. */
 export function heldUser(state: unknown) {

@@ -33,8 +33,8 @@ import {
   SignInScaffold,
   signInStyles as s,
   UseBiometricButton,
-  useBiometricCubit,
 } from '../widgets/sign_in_widgets';
+import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
 import { heldUser } from './login_page';
 import styles from './password_login_page.module.css';
 

@@ -23,9 +23,10 @@ import {
 } from '../bloc/auth_state';
 import { LandingCubit } from '../cubit/landing_cubit';
 import { PostLoginNavigator } from '../post_login/post_login_navigator';
-import { HalalSessionPrefs } from '../widgets/halal_session_prefs';
+import { HalalSessionPrefs } from '../halal_session_prefs';
 import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
-import { openSitePage, useBiometricCubit } from '../widgets/sign_in_widgets';
+import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
+import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
 import styles from './welcome_page.module.css';
 
 const ORANGE = '#FFAA09';

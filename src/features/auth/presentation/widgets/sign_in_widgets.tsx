@@ -1,21 +1,13 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { sp } from '@/core/theme/app_typography';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RTextButton } from '@/core/widgets/r_buttons';
 import { OvantaVersionLine } from '@/core/widgets/r_display';
-import { siteUrl } from '@/core/widgets/site_address';
-import { WebViewBottomSheet } from '@/core/widgets/web_view_bottom_sheet';
+import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
 import { FormValidator } from '@/core/utils/form_validator';
-import { sl } from '@/di/service_locator';
-import { BiometricCubit } from '@/features/biometrics/presentation/cubit/biometric_cubit';
+import type { BiometricCubit } from '@/features/biometrics/presentation/cubit/biometric_cubit';
+import { useBiometricUsable } from '@/features/biometrics/presentation/widgets/biometric_hooks';
 import styles from './sign_in_widgets.module.css';
 
 /**
@@ -46,11 +38,6 @@ export function SignInScaffold(p: {
       {p.footer && <div className={styles.footer}>{p.footer}</div>}
     </div>
   );
-}
-
-/** Opens one of the product site's pages in the web-page sheet. */
-export function openSitePage(ctx: ViewContext, title: string, path: string): void {
-  void WebViewBottomSheet.show(ctx, { title, url: siteUrl(path) });
 }
 
 /** "By continuing, you agree to Terms of Service and Privacy Notice." with its two links. */
@@ -86,28 +73,6 @@ export function SignInFooter(p: { ctx: ViewContext }) {
       <LegalLine ctx={p.ctx} />
       <OvantaVersionLine />
     </>
-  );
-}
-
-/** The screen's own biometric settings holder: made when the screen opens, closed with it. */
-export function useBiometricCubit(): BiometricCubit | undefined {
-  const [cubit, setCubit] = useState<BiometricCubit | undefined>(undefined);
-  useEffect(() => {
-    if (!sl.isRegistered(BiometricCubit)) return;
-    const made = sl.get(BiometricCubit);
-    setCubit(made);
-    void made.loadSettings();
-    return () => void made.close();
-  }, []);
-  return cubit;
-}
-
-/** Quick login can be offered: the screen's loaded settings say on, supported and enrolled. */
-export function useBiometricUsable(cubit: BiometricCubit | undefined): boolean {
-  return useSyncExternalStore(
-    useCallback((cb: () => void) => (cubit ? cubit.subscribe(cb) : () => {}), [cubit]),
-    () => cubit?.state.settings.isUsable ?? false,
-    () => false,
   );
 }
 

@@ -9,7 +9,7 @@ import { RCard } from '@/core/widgets/r_card';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
-import { useBiometricCubit } from '@/features/auth/presentation/widgets/sign_in_widgets';
+import { useBiometricCubit } from '../widgets/biometric_hooks';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { type BiometricCubit, type BiometricState, BiometricStatus } from '../cubit/biometric_cubit';

@@ -15,7 +15,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
 import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
-import { HalalSessionPrefs } from '@/features/auth/presentation/widgets/halal_session_prefs';
+import { HalalSessionPrefs } from '@/features/auth/presentation/halal_session_prefs';
 import { useSubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/use_submit_flow_context';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import {

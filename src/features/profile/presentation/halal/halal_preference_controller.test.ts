@@ -5,7 +5,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import { HalalPreferenceGateway } from '@/features/customer_profile_creation/domain/repositories/halal_preference_gateway';
+import { HalalPreferenceGateway } from '@/features/profile/domain/repositories/halal_preference_gateway';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn, UserLoggedOut } from '@/features/user/presentation/bloc/user_event';

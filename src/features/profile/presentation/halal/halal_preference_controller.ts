@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { HalalPreferenceGateway } from '@/features/customer_profile_creation/domain/repositories/halal_preference_gateway';
+import { HalalPreferenceGateway } from '@/features/profile/domain/repositories/halal_preference_gateway';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
@@ -14,7 +14,7 @@ import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { HalalOffersSource } from '../../domain/repositories/halal_offers_source';
 import { HalalModeTransition } from './halal_mode_transition';
-import { HalalSessionPrefs } from './halal_session_prefs';
+import { HalalSessionPrefs } from '@/features/auth/presentation/halal_session_prefs';
 import { type HalalTexts, halalTextsEn } from './halal_texts';
 
 export type HalalMessageTexts = Pick<HalalTexts, 'halalCannotTurnOff' | 'halalUpdateFailed'>;

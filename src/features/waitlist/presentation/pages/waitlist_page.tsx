@@ -25,7 +25,7 @@ import { sl } from '@/di/service_locator';
 import { AuthFlowAnalytics } from '@/features/auth/domain/auth_flow_analytics';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import { PostWaitlistLogin } from '@/features/auth/presentation/post_login/post_login_navigator';
-import { openSitePage } from '@/features/auth/presentation/widgets/sign_in_widgets';
+import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
 import { HalalPreparingDialog } from '@/core/widgets/halal_preparing_dialog';
 import { JoinWaitlistParams, WAITLIST_REGIONS } from '../../domain/waitlist';
 import {
