@@ -11,7 +11,7 @@ import { HomeActivitySourceImpl } from '../data/home_activity_source_impl';
 import { HomePhoneDevicesImpl } from '../data/home_phone_devices_impl';
 import { HomeActivitySource } from '../domain/repositories/home_activity_source';
 import { HomePhoneDevices } from '../domain/repositories/home_phone_devices';
-import { ProfileSetupPromptGate } from '../domain/rules/profile_setup_progress';
+import { ProfileSetupPromptGate } from '../domain/rules/profile_setup_prompt_gate';
 
 /**
  * The home tab's services and the profile-setup prompt gate (the app registers the money

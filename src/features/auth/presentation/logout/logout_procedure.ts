@@ -6,7 +6,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { forgetIrvoCustomer } from '@/features/irvo/di/irvo_module';
-import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_progress';
+import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_prompt_gate';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
 import { CustomerProfileDataCleared } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_event';

@@ -1,5 +1,5 @@
 import { sl } from '@/di/service_locator';
-import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_progress';
+import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_prompt_gate';
 import { isFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';

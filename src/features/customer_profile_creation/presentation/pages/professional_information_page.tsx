@@ -30,7 +30,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { EmployerDirectory } from '@/features/ewa/domain/repositories/employer_directory';
-import { ProfileSetupWalkthrough } from '@/features/home/presentation/widgets/profile_setup_walkthrough';
+import { ProfileSetupWalkthrough } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_walkthrough';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { EmployerEntity } from '../../../user/domain/entities/employer_entity';

@@ -18,7 +18,8 @@ import {
   phoneCoachKey,
   phoneCoachTexts,
 } from '../../domain/rules/phone_coach_choice';
-import { ProfileSetupProgress, type ProfileSetupPromptGate } from '../../domain/rules/profile_setup_progress';
+import { ProfileSetupProgress } from '@/features/customer_profile_creation/domain/rules/profile_setup_progress';
+import type { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_prompt_gate';
 
 /** What the home's first-run prompts need of the page and the app; tests pass their fakes. */
 export interface HomeFirstRunDeps {

@@ -38,7 +38,7 @@ import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
 import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
 import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
 import { HalalLearnSheet, HalalStatusBanner } from '@/features/profile/presentation/halal/halal_views';
-import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_progress';
+import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_prompt_gate';
 import { HeaderIdentityStatus } from '../../../profile/presentation/header_identity_status';
 import { HomePaths } from '../home_paths';
 import { HomeCoachmarkView, HomeCoachmarkViewState } from '../widgets/coachmark/home_coachmark_view';
@@ -52,7 +52,7 @@ import { ImproveScoreCard } from '../widgets/credit_hero_cards';
 import { HomeCreditHero } from '../widgets/home_credit_hero';
 import { HomeCubit } from '../cubit/home_cubit';
 import { useHomePageController } from '../cubit/use_home_page_controller';
-import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '../widgets/profile_setup_dialog';
+import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_dialog';
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
 import { HomeFirstRun } from './home_first_run';
 

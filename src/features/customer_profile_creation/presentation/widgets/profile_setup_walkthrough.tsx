@@ -3,7 +3,7 @@ import type { RouterEngine } from '@/core/router/router_engine';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import type { SubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/submit_for_verification_flow';
+import type { SubmitFlowContext } from '../flows/submit_for_verification_flow';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { AppRoutes } from '@/core/router/app_routes';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { LinePath } from '@/core/widgets/glyphs';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
@@ -8,7 +9,7 @@ import {
   SubmitForVerificationFlow,
   type SubmitFlowContext,
   SubmitForVerificationOutcome,
-} from '@/features/customer_profile_creation/presentation/flows/submit_for_verification_flow';
+} from '../flows/submit_for_verification_flow';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
 import {
@@ -18,7 +19,6 @@ import {
   type ProfileSetupStep,
   ProfileSetupStepId,
 } from '../../domain/rules/profile_setup_progress';
-import { HomePaths } from '../home_paths';
 
 export enum ProfileSetupDialogMode {
   incomplete = 'incomplete',
@@ -42,13 +42,13 @@ const allThree = (u: UserEntity | undefined) => ProfileSetupProgress.allDone(u);
 export function nextSectionRoute(next: ProfileSetupStepId | undefined): { path: string; extra?: unknown } {
   switch (next) {
     case ProfileSetupStepId.aboutYou:
-      return { path: HomePaths.aboutYou };
+      return { path: AppRoutes.aboutYou };
     case ProfileSetupStepId.address:
-      return { path: HomePaths.yourAddress };
+      return { path: AppRoutes.yourAddress };
     case ProfileSetupStepId.employment:
-      return { path: HomePaths.professionalInformation, extra: { isFirstEmployer: true } };
+      return { path: AppRoutes.professionalInformation, extra: { isFirstEmployer: true } };
     default:
-      return { path: HomePaths.customerProfileCreation };
+      return { path: AppRoutes.customerProfileCreation };
   }
 }
 
@@ -236,7 +236,7 @@ function CompletedBody(p: { d: ProfileSetupDialogDeps; close: () => void }) {
       if (!mounted.current) return;
       if (r.outcome === SubmitForVerificationOutcome.success) {
         p.close();
-        p.d.go(HomePaths.home);
+        p.d.go(AppRoutes.home);
       } else if (r.outcome !== SubmitForVerificationOutcome.alreadyInFlight) {
         busy.current = false;
         setSubmitting(false);
@@ -244,7 +244,7 @@ function CompletedBody(p: { d: ProfileSetupDialogDeps; close: () => void }) {
       return;
     }
     p.close();
-    p.d.push(normalizedStatus(user) === 'active' ? HomePaths.home : HomePaths.myCreditScore);
+    p.d.push(normalizedStatus(user) === 'active' ? AppRoutes.home : AppRoutes.myCreditScore);
   };
 
   return (

@@ -1,5 +1,6 @@
-import { user } from '../../presentation/home_test_kit';
-import { ProfileSetupProgress, ProfileSetupPromptGate, ProfileSetupStepId } from './profile_setup_progress';
+import { user } from '@/features/home/presentation/home_test_kit';
+import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_prompt_gate';
+import { ProfileSetupProgress, ProfileSetupStepId } from './profile_setup_progress';
 
 describe('profile setup progress', () => {
   it.each([
