@@ -1,6 +1,6 @@
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { sl } from '@/di/service_locator';
-import { performLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+import { AppLogout } from '@/features/auth/domain/ports/app_logout';
 
 /** The sign-out after removing this phone; replaceable in tests. */
 export const connectionsActions = {
@@ -8,6 +8,6 @@ export const connectionsActions = {
     if (sl.isRegistered(FirstTimeModalCubit)) sl.get(FirstTimeModalCubit).clearDeviceEnrollCoachKeys();
   },
   logout(go: (location: string) => void): Promise<void> {
-    return performLogout(registryLogoutDeps(go));
+    return sl.get(AppLogout).performLogout(go);
   },
 };

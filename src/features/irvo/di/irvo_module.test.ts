@@ -6,7 +6,7 @@ import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secu
 import { ServiceLocator, sl } from '@/di/service_locator';
 import { LOGOUT_KEEP_KEYS, wireMoneyAssistant } from '@/app/di/phone_data_wiring';
 import { AUTH_LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
-import { registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+import { registryLogoutDeps } from '@/app/logout/logout_procedure';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import type { SmsMessageModel } from '@/features/qiv/domain/sms';

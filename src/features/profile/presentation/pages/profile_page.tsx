@@ -14,7 +14,7 @@ import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { HeaderIdentityStatus } from '@/features/profile/presentation/header_identity_status';
 import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
@@ -246,7 +246,7 @@ export function ProfilePage() {
             onTap={() =>
               void handleLogout(
                 ctx,
-                registryLogoutDeps((l) => router.go(l)),
+                (l) => router.go(l),
               )
             }
           />

@@ -12,7 +12,7 @@ import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { PricePreferenceCubit } from '../cubit/price_preference_cubit';
 import { HalalPreferenceController } from '../halal/halal_preference_controller';
 import { ActiveSessionsTable } from '../widgets/active_sessions_table';
@@ -184,7 +184,7 @@ export function SettingsPage() {
           onTap={() =>
             void handleLogout(
               ctx,
-              registryLogoutDeps((l) => router.go(l)),
+              (l) => router.go(l),
             )
           }
         />

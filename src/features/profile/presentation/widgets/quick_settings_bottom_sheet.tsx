@@ -4,7 +4,7 @@ import { textStyle } from '@/core/theme/app_typography';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RMenuItem } from '@/core/widgets/r_display';
-import { handleLogout, registryLogoutDeps } from '@/features/auth/presentation/logout/logout_procedure';
+import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { DarkThemeRow } from './profile_controls';
 import type { QuickSettingsNavigator } from './quick_settings_opener';
 import styles from './profile_pages.module.css';
@@ -62,7 +62,7 @@ export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: Qui
         onTap={() =>
           void handleLogout(
             ctx,
-            registryLogoutDeps((l) => p.navigator.go(l)),
+            (l) => p.navigator.go(l),
           )
         }
       />

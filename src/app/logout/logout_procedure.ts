@@ -2,8 +2,6 @@ import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_rec
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
 import { AppRoutes } from '@/core/router/app_routes';
-import type { ViewContext } from '@/core/widgets/overlay/view_context';
-import { RDialog } from '@/core/widgets/r_dialog';
 import { sl } from '@/di/service_locator';
 import { forgetIrvoCustomer } from '@/features/irvo/di/irvo_module';
 import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_prompt_gate';
@@ -13,8 +11,9 @@ import { CustomerProfileDataCleared } from '@/features/customer_profile_creation
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserLoggedOut } from '@/features/user/presentation/bloc/user_event';
-import { AuthBloc } from '../bloc/auth_bloc';
-import { AuthLogout } from '../bloc/auth_event';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthLogout } from '@/features/auth/presentation/bloc/auth_event';
+import { AppLogout } from '@/features/auth/domain/ports/app_logout';
 
 /** What the procedure needs; the app passes its registry and router, tests their fakes. */
 export interface LogoutDeps {
@@ -89,17 +88,9 @@ export async function performLogout(d: LogoutDeps): Promise<void> {
   d.goToLogin();
 }
 
-/** Asks first; only a confirmed "Logout" signs out. The texts are the same in both languages. */
-export async function handleLogout(ctx: ViewContext, deps: LogoutDeps): Promise<boolean> {
-  const answer = await RDialog.showConfirmation(ctx, {
-    message: 'Are you sure you want to logout from your account?',
-    title: 'Logout',
-    iconAsset: 'assets/icons/logout_icon.svg',
-    confirmText: 'Logout',
-    cancelText: 'Cancel',
-    isDangerous: true,
-  });
-  if (answer !== true) return false;
-  await performLogout(deps);
-  return true;
+/** The app's binding of sign-in's logout port: the procedure over the registry's holders. */
+export class RegistryAppLogout extends AppLogout {
+  performLogout(go: (location: string) => void): Promise<void> {
+    return performLogout(registryLogoutDeps(go));
+  }
 }

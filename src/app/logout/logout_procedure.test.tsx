@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { handleLogout, type LogoutDeps, performLogout, registryLogoutDeps } from './logout_procedure';
+import { AppLogout } from '@/features/auth/domain/ports/app_logout';
+import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
+import { type LogoutDeps, performLogout, RegistryAppLogout, registryLogoutDeps } from './logout_procedure';
 
 function recorder(unregister: () => Promise<void> = async () => undefined) {
   const steps: string[] = [];
@@ -21,6 +23,8 @@ function recorder(unregister: () => Promise<void> = async () => undefined) {
 }
 
 describe('logout', () => {
+  afterEach(() => sl.reset());
+
   it('runs its steps in order, and a push token that cannot be withdrawn does not stop it', async () => {
     const { steps, deps } = recorder(() => Promise.reject(new Error('offline')));
     await performLogout(deps);
@@ -32,10 +36,12 @@ describe('logout', () => {
     ['Logout', true, ['push', 'recognition', 'prompts', 'user', 'auth', 'login']],
   ])('"%s" in the question', async (button, done, expected) => {
     const { steps, deps } = recorder();
+    // the page asks through sign-in's port, bound here to the recorded procedure
+    sl.registerSingleton(AppLogout, { performLogout: () => performLogout(deps) });
     const { ctx } = renderInFrame(<p>profile</p>);
     let result: Promise<boolean> | undefined;
     act(() => {
-      result = handleLogout(ctx(), deps);
+      result = handleLogout(ctx(), () => {});
     });
     expect(screen.getByText('Are you sure you want to logout from your account?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
@@ -65,5 +71,11 @@ describe('the registry logout', () => {
     const deps = registryLogoutDeps(() => {});
     for (const forget of deps.forgetSession ?? []) forget();
     expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it("is what sign-in's logout port runs: with nothing registered it still ends on the login page", async () => {
+    const go = vi.fn();
+    await new RegistryAppLogout().performLogout(go);
+    expect(go).toHaveBeenCalledWith('/login');
   });
 });
