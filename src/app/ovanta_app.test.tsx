@@ -15,7 +15,7 @@ import {
   AuthLoading,
   type AuthState,
 } from '@/features/auth/presentation/bloc/auth_state';
-import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
+import { PostLoginSetupOverlay } from '@/app/post_login/post_login_setup_overlay';
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { OvantaApp, onAuthChange } from './ovanta_app';
 

@@ -22,7 +22,7 @@ import {
   AuthLoading,
   type AuthState,
 } from '@/features/auth/presentation/bloc/auth_state';
-import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
+import { PostLoginSetupOverlay } from '@/app/post_login/post_login_setup_overlay';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';

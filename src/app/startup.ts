@@ -10,7 +10,6 @@ import {
 import { tryBootstrapPush } from './di/push_bootstrap';
 import type { HolderEntry } from './holder_entry';
 
-
 export interface StartupDeps {
   /** The text of the bundled environment file. */
   envText: string;

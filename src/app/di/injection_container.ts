@@ -53,6 +53,7 @@ import {
   wireSignIn,
 } from './phone_data_wiring';
 import { initCustomerSessionWiring } from './session_wiring';
+import { wireAccount } from './account_wiring';
 
 /**
  * The core registrations, in their fixed order; each a single instance made on first request.
@@ -150,11 +151,12 @@ export const featureModules: ReadonlyArray<readonly [name: string, init: () => P
   ['customer_session', initCustomerSessionWiring],
 ];
 
-/** Fills the registry: core services, then each feature module in turn. */
+/** Fills the registry: core services, then each feature module in turn, then the ports across features. */
 export async function init(
   modules: ReadonlyArray<readonly [string, () => Promise<void>]> = featureModules,
   registry: ServiceLocator = sl,
 ): Promise<void> {
   registerCoreServices(registry);
   for (const [, run] of modules) await run();
+  wireAccount(registry);
 }

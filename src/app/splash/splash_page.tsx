@@ -14,7 +14,7 @@ import {
   type AuthState,
 } from '@/features/auth/presentation/bloc/auth_state';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
-import { PostLoginNavigator } from '@/features/auth/presentation/post_login/post_login_navigator';
+import { PostLoginNavigator } from '@/app/post_login/post_login_navigator';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';

@@ -23,7 +23,6 @@ import {
   SubmitProfessionalInfoUseCase,
   UploadProfileDocumentUseCase,
 } from '../domain/usecases/profile_usecases';
-import { HalalPreferenceGateway } from '@/features/profile/domain/repositories/halal_preference_gateway';
 import { EmployersListCubit } from '../presentation/cubit/employers_list_cubit';
 
 /**
@@ -42,7 +41,6 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         sl.get(LocalFileSource),
       ),
   );
-  sl.registerLazySingleton(HalalPreferenceGateway, () => sl.get(CustomerProfileRemoteDataSource));
   sl.registerLazySingleton(
     CustomerProfileRepository,
     () => new CustomerProfileRepositoryImpl(sl.get(CustomerProfileRemoteDataSource), sl.get(LocalFileSource)),

@@ -22,8 +22,7 @@ import {
   AuthOtpSent,
   AuthPasswordRequired,
 } from '../bloc/auth_state';
-import { PostLoginNavigator } from '../post_login/post_login_navigator';
-import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import { completeAndGoHome, useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
 import {
   Greeting,
   MaskedPhoneChange,
@@ -55,8 +54,7 @@ export function LoginIntermediatePage() {
   useAuthReactions(
     (state) => {
       if (state instanceof AuthFailure) RSnackbar.showError(ctx, state.message);
-      else if (state instanceof AuthAuthenticated)
-        void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+      else if (state instanceof AuthAuthenticated) void completeAndGoHome(postLogin, state.customer);
       else if (state instanceof AuthBlocked) LoginStatusCopy.showBlockedSnackbar(ctx, t, state);
       else if (state instanceof AuthPasswordRequired) {
         void router.pushReplacement(router.namedLocation(AppRoutes.names.passwordLogin), {

@@ -34,8 +34,8 @@ import {
   AuthOtpSent,
   AuthPasswordRequired,
 } from '../bloc/auth_state';
-import { PostLoginNavigator, PostWaitlistLogin } from '../post_login/post_login_navigator';
-import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import { PostWaitlistLogin } from '../post_login/post_waitlist_login';
+import { completeAndGoHome, useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
 import {
   SignInFooter,
   SignInScaffold,
@@ -123,8 +123,7 @@ export function LoginPage() {
   const auth = useAuthReactions(
     (state) => {
       if (state instanceof AuthFailure) RSnackbar.showError(ctx, state.message);
-      else if (state instanceof AuthAuthenticated)
-        void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+      else if (state instanceof AuthAuthenticated) void completeAndGoHome(postLogin, state.customer);
       else if (state instanceof AuthBlocked) LoginStatusCopy.showBlockedSnackbar(ctx, t, state);
       else if (state instanceof AuthPasswordRequired) {
         void router

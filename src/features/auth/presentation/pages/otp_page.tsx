@@ -21,9 +21,13 @@ import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthRequestOtp, AuthVerifyOtp } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthLoading, AuthOtpSent } from '../bloc/auth_state';
-import { PostLoginNavigator } from '../post_login/post_login_navigator';
 import { OTP_LENGTH, OtpCodeInput, type OtpCodeInputHandle } from '../widgets/otp_code_input';
-import { useAuthReactions, usePostLoginView, useRestartWithoutHandover } from '../widgets/sign_in_hooks';
+import {
+  completeAndGoHome,
+  useAuthReactions,
+  usePostLoginView,
+  useRestartWithoutHandover,
+} from '../widgets/sign_in_hooks';
 import { MaskedPhoneChange, SignInScaffold, signInStyles as s } from '../widgets/sign_in_widgets';
 
 export const RESEND_SECONDS = 60;
@@ -171,7 +175,7 @@ export function OtpPage() {
           void userBloc.add(new UserLoggedIn(UserEntity.fromCustomerEntity(state.customer)));
           router.goNamed(AppRoutes.names.setPassword, { query: { [RouteKeys.mode]: RouteKeys.resetMode } });
         } else {
-          void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+          void completeAndGoHome(postLogin, state.customer);
         }
       } else if (state instanceof AuthOtpSent) {
         setFlag('verifying', false);

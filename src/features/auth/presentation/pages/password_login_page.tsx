@@ -24,8 +24,12 @@ import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin, AuthLoginWithPassword } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthBlocked, AuthFailure, AuthLoading } from '../bloc/auth_state';
-import { PostLoginNavigator } from '../post_login/post_login_navigator';
-import { useAuthReactions, usePostLoginView, useRestartWithoutHandover } from '../widgets/sign_in_hooks';
+import {
+  completeAndGoHome,
+  useAuthReactions,
+  usePostLoginView,
+  useRestartWithoutHandover,
+} from '../widgets/sign_in_hooks';
 import {
   Greeting,
   MaskedPhoneChange,
@@ -96,7 +100,7 @@ export function PasswordLoginPage() {
         setInlineError('');
         LoginStatusCopy.showBlockedSnackbar(ctx, t, state);
       } else if (state instanceof AuthAuthenticated) {
-        void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+        void completeAndGoHome(postLogin, state.customer);
       }
     },
     { onlyWhenTop: true },

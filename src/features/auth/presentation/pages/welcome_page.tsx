@@ -22,9 +22,8 @@ import {
   AuthPasswordRequired,
 } from '../bloc/auth_state';
 import { LandingCubit } from '../cubit/landing_cubit';
-import { PostLoginNavigator } from '../post_login/post_login_navigator';
 import { HalalSessionPrefs } from '../halal_session_prefs';
-import { useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
+import { completeAndGoHome, useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
 import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
 import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
 import styles from './welcome_page.module.css';
@@ -54,8 +53,7 @@ export function WelcomePage() {
   useAuthReactions(
     (state) => {
       if (state instanceof AuthFailure) RSnackbar.showError(ctx, state.message);
-      else if (state instanceof AuthAuthenticated)
-        void PostLoginNavigator.completeAndGoHome(postLogin, state.customer);
+      else if (state instanceof AuthAuthenticated) void completeAndGoHome(postLogin, state.customer);
       else if (state instanceof AuthPasswordRequired) {
         void router.pushNamed(AppRoutes.names.passwordLogin, {
           extra: { [RouteKeys.phoneNumber]: state.phoneNumber },

@@ -6,12 +6,21 @@ import { useBloc, useBlocListener } from '@/core/state';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { sl } from '@/di/service_locator';
+import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthOtpSent, AuthPasswordRequired, type AuthState } from '../bloc/auth_state';
-import type { PostLoginView } from '../post_login/post_login_navigator';
-import { PostLoginSetupOverlay } from '../post_login/post_login_setup_overlay';
+import { PostLoginSteps, type PostLoginView } from '../../domain/ports/post_login_steps';
+import { PostLoginOverlay } from '../post_login/post_login_overlay';
+
+const overlay = () => (sl.isRegistered(PostLoginOverlay) ? sl.get(PostLoginOverlay) : undefined);
+
+/** Hands the signed-in record to the post-login steps the app binds. */
+export function completeAndGoHome(view: PostLoginView, signedIn: CustomerEntity): Promise<void> {
+  return sl.get(PostLoginSteps).completeAndGoHome(view, signedIn);
+}
 
 /** The post-login steps' view of a sign-in screen. */
 export function usePostLoginView(ctx: ViewContext): PostLoginView {
@@ -25,9 +34,9 @@ export function usePostLoginView(ctx: ViewContext): PostLoginView {
       },
       go: (l: string) => router.go(l),
       publishUser: (u) => void userBloc.add(new UserLoggedIn(u)),
-      showOverlay: () => PostLoginSetupOverlay.show(ctx),
-      finishAndDismissOverlay: () => PostLoginSetupOverlay.finishAndDismiss(),
-      dismissOverlay: () => PostLoginSetupOverlay.dismiss(),
+      showOverlay: () => overlay()?.show(ctx),
+      finishAndDismissOverlay: async () => overlay()?.finishAndDismiss(),
+      dismissOverlay: () => overlay()?.dismiss(),
       showSessionError: () => RSnackbar.showError(ctx, t.somethingWentWrong),
     }),
     [ctx, router, userBloc, t],

@@ -14,7 +14,7 @@ import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
-import { PostLoginSetupOverlay } from '@/features/auth/presentation/post_login/post_login_setup_overlay';
+import { PostLoginOverlay } from '@/features/auth/presentation/post_login/post_login_overlay';
 import { HalalSessionPrefs } from '@/features/auth/presentation/halal_session_prefs';
 import { useSubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/use_submit_flow_context';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -52,7 +52,10 @@ import { ImproveScoreCard } from '../widgets/credit_hero_cards';
 import { HomeCreditHero } from '../widgets/home_credit_hero';
 import { HomeCubit } from '../cubit/home_cubit';
 import { useHomePageController } from '../cubit/use_home_page_controller';
-import { ProfileSetupDialog, type ProfileSetupDialogDeps } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_dialog';
+import {
+  ProfileSetupDialog,
+  type ProfileSetupDialogDeps,
+} from '@/features/customer_profile_creation/presentation/widgets/profile_setup_dialog';
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
 import { HomeFirstRun } from './home_first_run';
 
@@ -204,7 +207,7 @@ export function HomePage() {
       },
       dismissSignInOverlays: () => {
         RLoadingOverlay.dismiss();
-        PostLoginSetupOverlay.dismiss();
+        if (sl.isRegistered(PostLoginOverlay)) sl.get(PostLoginOverlay).dismiss();
       },
       showSetupCompleted: () => ProfileSetupDialog.showCompleted(ctx, dialogDeps),
       showSetupIncomplete: () => ProfileSetupDialog.showIncomplete(ctx, dialogDeps),

@@ -243,12 +243,7 @@ export function ProfilePage() {
             backgroundColor="var(--c-error)"
             titleColor="#FFFFFF"
             iconColor="#FFFFFF"
-            onTap={() =>
-              void handleLogout(
-                ctx,
-                (l) => router.go(l),
-              )
-            }
+            onTap={() => void handleLogout(ctx, (l) => router.go(l))}
           />
         );
     }

@@ -181,12 +181,7 @@ export function SettingsPage() {
           backgroundColor="var(--c-error)"
           titleColor="#FFFFFF"
           iconColor="#FFFFFF"
-          onTap={() =>
-            void handleLogout(
-              ctx,
-              (l) => router.go(l),
-            )
-          }
+          onTap={() => void handleLogout(ctx, (l) => router.go(l))}
         />
         <RMenuItem
           iconAsset="assets/icons/delete_icon.svg"

@@ -59,12 +59,7 @@ export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: Qui
         backgroundColor="var(--c-error)"
         titleColor="#FFFFFF"
         iconColor="#FFFFFF"
-        onTap={() =>
-          void handleLogout(
-            ctx,
-            (l) => p.navigator.go(l),
-          )
-        }
+        onTap={() => void handleLogout(ctx, (l) => p.navigator.go(l))}
       />
     </div>
   );

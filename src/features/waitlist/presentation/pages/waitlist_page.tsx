@@ -24,7 +24,7 @@ import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { AuthFlowAnalytics } from '@/features/auth/domain/auth_flow_analytics';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
-import { PostWaitlistLogin } from '@/features/auth/presentation/post_login/post_login_navigator';
+import { PostWaitlistLogin } from '@/features/auth/presentation/post_login/post_waitlist_login';
 import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
 import { HalalPreparingDialog } from '@/core/widgets/halal_preparing_dialog';
 import { JoinWaitlistParams, WAITLIST_REGIONS } from '../../domain/waitlist';

@@ -3,11 +3,11 @@ import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_set
 import { isFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
-import { parseLocation } from '@/core/router/router_engine';
-import type { CustomerEntity, CustomerFields } from '../../../user/domain/entities/customer_entity';
-import { CustomerEntity as Customer } from '../../../user/domain/entities/customer_entity';
-import { GetCustomerInfo } from '../../domain/usecases/auth_usecases';
+import { AppRoutes } from '@/core/router/app_routes';
+import type { CustomerEntity, CustomerFields } from '@/features/user/domain/entities/customer_entity';
+import { CustomerEntity as Customer } from '@/features/user/domain/entities/customer_entity';
+import type { PostLoginView } from '@/features/auth/domain/ports/post_login_steps';
+import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -17,18 +17,6 @@ import { SessionReadiness } from '@/features/customer_session/presentation/cubit
 export interface EnrichedCustomer {
   customer: CustomerEntity;
   timedOut: boolean;
-}
-
-/** What the post-login steps need of the screen that calls them. */
-export interface PostLoginView {
-  readonly mounted: boolean;
-  go(location: string): void;
-  publishUser(user: UserEntity): void;
-  showOverlay(): void;
-  finishAndDismissOverlay(): Promise<void>;
-  dismissOverlay(): void;
-  /** "Something went wrong. Please try again." as an error snackbar. */
-  showSessionError(): void;
 }
 
 export const CUSTOMER_READ_TIMEOUT_MS = 3500;
@@ -272,33 +260,5 @@ export class PostLoginNavigator {
     // the session never became ready: the customer stays on the sign-in screen
     view.dismissOverlay();
     if (view.mounted) view.showSessionError();
-  }
-}
-
-/** A one-shot notice, carried from the waitlist screens to the login page. */
-export class PostWaitlistLogin {
-  private static pending = false;
-
-  static get loginLocation(): string {
-    return `${AppRoutes.login}?${RouteKeys.fromWaitlist}=1`;
-  }
-
-  static hasQueryFlag(location: string): boolean {
-    return parseLocation(location).query[RouteKeys.fromWaitlist] === '1';
-  }
-
-  static syncFromUri(location: string): void {
-    if (PostWaitlistLogin.hasQueryFlag(location)) PostWaitlistLogin.pending = true;
-  }
-
-  static markPending(): void {
-    PostWaitlistLogin.pending = true;
-  }
-
-  /** Reads the notice and clears it in the same step. */
-  static consume(): boolean {
-    const was = PostWaitlistLogin.pending;
-    PostWaitlistLogin.pending = false;
-    return was;
   }
 }

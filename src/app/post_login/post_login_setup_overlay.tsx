@@ -11,7 +11,7 @@ import {
   type CustomerSessionState,
   SessionReadiness,
 } from '@/features/customer_session/presentation/cubit/customer_session_state';
-import type { SignInTexts } from '../sign_in_texts';
+import type { SignInTexts } from '@/features/auth/presentation/sign_in_texts';
 import styles from './post_login_setup_overlay.module.css';
 
 export const SETUP_EXIT_MS = 720;

@@ -1,5 +1,5 @@
-import { CustomerEntity } from '../../../user/domain/entities/customer_entity';
-import { PostLoginNavigator, PostWaitlistLogin } from './post_login_navigator';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
+import { PostLoginNavigator } from './post_login_navigator';
 
 const c = (f: ConstructorParameters<typeof CustomerEntity>[0]) => new CustomerEntity(f);
 
@@ -74,16 +74,5 @@ describe('PostLoginNavigator', () => {
     [{}, false],
   ])('usable identity of %j: %s', (fields, expected) => {
     expect(PostLoginNavigator.hasUsableIdentity(c(fields))).toBe(expected);
-  });
-});
-
-describe('PostWaitlistLogin', () => {
-  it('the notice is set by the flag only, and read once', () => {
-    expect(PostWaitlistLogin.loginLocation).toBe('/login?from_waitlist=1');
-    PostWaitlistLogin.syncFromUri('/login?from_waitlist=yes');
-    expect(PostWaitlistLogin.consume()).toBe(false);
-    PostWaitlistLogin.syncFromUri(PostWaitlistLogin.loginLocation);
-    expect(PostWaitlistLogin.consume()).toBe(true);
-    expect(PostWaitlistLogin.consume()).toBe(false);
   });
 });

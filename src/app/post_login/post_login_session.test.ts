@@ -14,9 +14,10 @@ import {
 } from '@/features/customer_session/customer_session_test_kit';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
-import { signInTextsEn } from '../sign_in_texts';
-import { CustomerEntity } from '../../../user/domain/entities/customer_entity';
-import { PostLoginNavigator, type PostLoginView } from './post_login_navigator';
+import type { PostLoginView } from '@/features/auth/domain/ports/post_login_steps';
+import { signInTextsEn } from '@/features/auth/presentation/sign_in_texts';
+import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
+import { PostLoginNavigator } from './post_login_navigator';
 import { setupModelFor } from './post_login_setup_overlay';
 
 afterEach(() => {
