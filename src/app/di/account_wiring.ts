@@ -1,3 +1,4 @@
+import { registerQuickSettingsSheet } from '@/core/widgets/quick_settings_opener';
 import { type ServiceLocator, sl } from '@/di/service_locator';
 import { AppLogout } from '@/features/auth/domain/ports/app_logout';
 import { PostLoginSteps } from '@/features/auth/domain/ports/post_login_steps';
@@ -10,8 +11,9 @@ import { PostLoginSetupOverlay } from '../post_login/post_login_setup_overlay';
 
 /**
  * Binds the ports through which lower features reach the account's higher ones: sign-in's
- * post-login steps and logout (they start and end the customer session), and the profile's halal
- * switch (it writes through the profile creation's gateway client). After the feature modules.
+ * post-login steps and logout (they start and end the customer session), the profile's halal
+ * switch (it writes through the profile creation's gateway client), and the quick-settings sheet
+ * the settings controls of core open. After the feature modules.
  */
 export function wireAccount(registry: ServiceLocator = sl): void {
   registry.registerLazySingleton(AppLogout, () => new RegistryAppLogout());
@@ -24,4 +26,9 @@ export function wireAccount(registry: ServiceLocator = sl): void {
     dismiss: () => PostLoginSetupOverlay.dismiss(),
   }));
   registry.registerLazySingleton(HalalPreferenceGateway, () => registry.get(CustomerProfileRemoteDataSource));
+  registerQuickSettingsSheet(() =>
+    import('@/features/profile/presentation/widgets/quick_settings_bottom_sheet').then(
+      (m) => m.QuickSettingsBottomSheet,
+    ),
+  );
 }

@@ -19,7 +19,7 @@ import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { HeaderIdentityStatus } from '@/features/profile/presentation/header_identity_status';
-import { ProfileHeaderWidget } from '@/features/profile/presentation/widgets/profile_header_widget';
+import { ProfileHeaderWidget } from '@/core/widgets/profile_header_widget';
 import { ProfileSectionCard } from '@/core/widgets/profile_section_card';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';

@@ -24,7 +24,7 @@ import { EwaCard, statusColours } from '../widgets/ewa_hub_sections';
 import { EwaIcon, type EwaIconName } from '../widgets/ewa_icons';
 import { EwaNotALoanChip, megaColors } from '../widgets/ewa_not_a_loan';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { EwaSettingsAction } from '../widgets/ewa_settings_action';
+import { SettingsAction } from '@/core/widgets/settings_action';
 
 /** The draw id of the route: the path's "drawId" trimmed, else the extra's "draw_id", else its "id". */
 export function drawIdFor(pathId: string | undefined, extra: unknown): string {
@@ -78,7 +78,7 @@ function EwaDrawDetailView() {
         actions={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <EwaNotALoanChip compact />
-            <EwaSettingsAction />
+            <SettingsAction />
           </span>
         }
       />

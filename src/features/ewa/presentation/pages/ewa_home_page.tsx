@@ -29,7 +29,7 @@ import {
   EwaStickyFooter,
 } from '../widgets/ewa_hub_sections';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { EwaSettingsAction } from '../widgets/ewa_settings_action';
+import { SettingsAction } from '@/core/widgets/settings_action';
 
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
 export function EwaHomePage() {
@@ -137,7 +137,7 @@ function EwaHomeView() {
         title={t.ewaHubTitle}
         subtitle={e.programSubtitle}
         onBack={() => (router.canPop() ? router.pop() : router.go(EwaPaths.loan))}
-        actions={<EwaSettingsAction />}
+        actions={<SettingsAction />}
       />
       {s.loading ? (
         <div className={styles.centre}>

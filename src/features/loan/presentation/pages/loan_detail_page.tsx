@@ -13,7 +13,7 @@ import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
+import { SettingsAction } from '@/core/widgets/settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
@@ -427,7 +427,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
     <div className={styles.page} data-testid="loan-detail-page" data-mode={app ? mode : undefined}>
       <RAppBar
         title={t.svLoanDetails}
-        actions={<EwaSettingsAction />}
+        actions={<SettingsAction />}
         onBack={() => (router.canPop() ? router.pop() : router.go(LoanPaths.transactions))}
       />
       {body}

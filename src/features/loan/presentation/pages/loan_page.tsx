@@ -13,7 +13,7 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
+import { SettingsAction } from '@/core/widgets/settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import {
@@ -364,7 +364,7 @@ function LoanView() {
         title={t.loanGetLoan}
         subtitle={t.loanPageSubtitle}
         onBack={() => router.go(LoanPaths.home)}
-        actions={<EwaSettingsAction />}
+        actions={<SettingsAction />}
       />
       <div className={styles.freshness}>
         <QivFreshnessBanner onCreditScorePage={false} />

@@ -12,7 +12,7 @@ import { RTab } from '@/core/widgets/r_tabs';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { EwaSettingsAction } from '@/features/ewa/presentation/widgets/ewa_settings_action';
+import { SettingsAction } from '@/core/widgets/settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LedgerFilter, TransactionsCubit, TransactionsStatus } from '../cubit/transactions_cubit';
 import { LoanPaths } from '../loan_paths';
@@ -248,7 +248,7 @@ function TransactionsView() {
         title={t.svHistoryTitle}
         subtitle={t.svHistorySubtitle}
         onBack={() => router.go(LoanPaths.home)}
-        actions={<EwaSettingsAction />}
+        actions={<SettingsAction />}
       />
       {body}
     </div>

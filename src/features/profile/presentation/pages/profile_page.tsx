@@ -31,7 +31,7 @@ import {
 } from '../../domain/rules/profile_page_rules';
 import { DeveloperModeCubit } from '../cubit/developer_mode_cubit';
 import { DarkThemeRow, OnOffSwitch } from '../widgets/profile_controls';
-import { ProfileHeaderWidget } from '../widgets/profile_header_widget';
+import { ProfileHeaderWidget } from '@/core/widgets/profile_header_widget';
 import styles from '../widgets/profile_pages.module.css';
 import { HalalSettingsTile } from '../halal/halal_views';
 

@@ -6,7 +6,7 @@ import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RMenuItem } from '@/core/widgets/r_display';
 import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { DarkThemeRow } from './profile_controls';
-import type { QuickSettingsNavigator } from './quick_settings_opener';
+import type { QuickSettingsNavigator } from '@/core/widgets/quick_settings_opener';
 import styles from './profile_pages.module.css';
 import { HalalSettingsTile } from '../halal/halal_views';
 

@@ -1,11 +1,11 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
-import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RIcon } from '@/core/widgets/r_icon';
-import { showQuickSettings } from '@/features/profile/presentation/widgets/quick_settings_opener';
+import { useViewContext } from './overlay/view_context';
+import { RIcon } from './r_icon';
+import { showQuickSettings } from './quick_settings_opener';
 
 /** The settings mark of full pages: opens the quick settings sheet. */
-export function EwaSettingsAction() {
+export function SettingsAction() {
   const t = useL10n();
   const ctx = useViewContext();
   const router = useRouter();

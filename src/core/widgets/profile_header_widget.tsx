@@ -1,9 +1,9 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
-import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RAvatar } from '@/core/widgets/r_display';
-import { RIcon } from '@/core/widgets/r_icon';
-import styles from './profile_hub_widgets.module.css';
+import { useViewContext } from './overlay/view_context';
+import { RAvatar } from './r_display';
+import { RIcon } from './r_icon';
+import styles from './profile_header_widget.module.css';
 import { showQuickSettings } from './quick_settings_opener';
 
 /** The greeting row of the profile screens: avatar, greeting with name, identity line, badges, settings. */
