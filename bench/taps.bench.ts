@@ -110,10 +110,7 @@ const WALK: Step[] = [
   { name: 'History tab', tap: nav('History'), done: shown('transactions-page', 'history-summary') },
   {
     name: 'loan detail',
-    tap: {
-      sel: '[data-testid="transactions-page"] [role="button"], [data-testid="transactions-page"] button',
-      text: 'Active loan',
-    },
+    tap: { sel: '[data-testid="transactions-page"] [data-card="active"]' },
     done: shown('loan-detail-page'),
   },
   {
