@@ -101,7 +101,9 @@ describe('answered reads held', () => {
 
   it('keeps no failed answer', async () => {
     let calls = 0;
-    const { client, seen } = setup(() => (++calls === 1 ? { status: 503, data: {} } : { status: 200, data: {} }));
+    const { client, seen } = setup(() =>
+      ++calls === 1 ? { status: 503, data: {} } : { status: 200, data: {} },
+    );
     const release = holdAnsweredReads();
     await expect(client.get('/api/v1/me')).rejects.toBeTruthy();
     await client.get('/api/v1/me');
