@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import { afterPaint } from '@/core/utils/after_paint';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
@@ -130,12 +131,16 @@ export function MyCreditScorePage() {
   }, [cubit, qiv]);
 
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
-      if (!ctx.mounted) return;
+    // after the frame that shows the page is painted, never inside it
+    let live = true;
+    void afterPaint().then(() => {
+      if (!live || !ctx.mounted) return;
       void qiv.add(new QivFreshnessCheckRequested('preScore'));
       syncQiv();
     });
-    return () => cancelAnimationFrame(id);
+    return () => {
+      live = false;
+    };
   }, [ctx, qiv, syncQiv]);
 
   useBlocListener(
