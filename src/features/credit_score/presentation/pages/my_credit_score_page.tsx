@@ -1,5 +1,4 @@
 import { useCallback, useEffect } from 'react';
-import { afterPaint } from '@/core/utils/after_paint';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
@@ -131,16 +130,12 @@ export function MyCreditScorePage() {
   }, [cubit, qiv]);
 
   useEffect(() => {
-    // after the frame that shows the page is painted, never inside it
-    let live = true;
-    void afterPaint().then(() => {
-      if (!live || !ctx.mounted) return;
+    const id = requestAnimationFrame(() => {
+      if (!ctx.mounted) return;
       void qiv.add(new QivFreshnessCheckRequested('preScore'));
       syncQiv();
     });
-    return () => {
-      live = false;
-    };
+    return () => cancelAnimationFrame(id);
   }, [ctx, qiv, syncQiv]);
 
   useBlocListener(
