@@ -9,7 +9,7 @@
 // BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and its gateway instead
 // of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the test switches).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -110,10 +110,7 @@ const WALK: Step[] = [
   { name: 'History tab', tap: nav('History'), done: shown('transactions-page', 'history-summary') },
   {
     name: 'loan detail',
-    tap: {
-      sel: '[data-testid="transactions-page"] [role="button"], [data-testid="transactions-page"] button',
-      text: 'Active loan',
-    },
+    tap: { sel: '[data-testid="transactions-page"] [data-card="active"]' },
     done: shown('loan-detail-page'),
   },
   {
@@ -149,7 +146,14 @@ const PROBE = `
   window.__taps = { tap: 0, frames: [] };
   addEventListener('pointerdown', (e) => { window.__taps.tap = e.timeStamp; }, true);
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) window.__taps.frames.push([e.startTime, e.duration]);
+    for (const e of l.getEntries()) {
+      const scripts = e.scripts
+        .map((x) => [Math.round(x.duration), x.invoker + ' ' + (x.sourceFunctionName || '') + ' ' + (x.sourceURL || '').split('/').pop() + ':' + x.sourceCharPosition, Math.round(x.forcedStyleAndLayoutDuration)])
+        .sort((a, b) => b[0] - a[0])
+        .slice(0, 4);
+      const layout = e.styleAndLayoutStart ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart) : 0;
+      window.__taps.frames.push([e.startTime, e.duration, layout, scripts]);
+    }
   }).observe({ type: 'long-animation-frame', buffered: true });
   window.__find = (t) => {
     for (const el of document.querySelectorAll(t.sel)) {
@@ -179,6 +183,9 @@ const PROBE = `
     });
   };
 `;
+
+/** A long animation frame: start, duration, style and layout, its longest scripts (ms, name, forced layout). */
+type Frame = [number, number, number, [number, string, number][]];
 
 type PageSend = <T>(method: string, params?: object) => Promise<T>;
 
@@ -220,9 +227,23 @@ class Driver {
       }
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     })()`);
-    // let the scroll settle before pressing
-    await this.eval(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`);
-    const base = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+    // let the scroll settle, and a page that slides in come to rest, before pressing
+    const rest = await this.eval<{ x: number; y: number }>(`new Promise((resolve) => {
+      const el = window.__find(${JSON.stringify(t)});
+      let last = '';
+      let still = 0;
+      const frame = () => {
+        const r = el.getBoundingClientRect();
+        const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        const key = at.x + ',' + at.y;
+        still = key === last ? still + 1 : 0;
+        last = key;
+        if (still >= 2 || !el.isConnected) resolve(at);
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`);
+    const base = { x: rest.x ?? at.x, y: rest.y ?? at.y, button: 'left', clickCount: 1 };
     await this.page('Input.dispatchMouseEvent', { type: 'mousePressed', ...base });
     await this.page('Input.dispatchMouseEvent', { type: 'mouseReleased', ...base });
   }
@@ -249,8 +270,19 @@ class Driver {
     ]);
     await onShown?.();
     await sleep(SETTLE_MS);
-    const frames = await this.eval<[number, number][]>('window.__taps.frames');
-    const longest = Math.max(0, ...frames.filter(([at, d]) => at + d >= since).map(([, d]) => d));
+    const frames = await this.eval<Frame[]>('window.__taps.frames');
+    const mine = frames.filter(([at, d]) => at + d >= since);
+    const longest = Math.max(0, ...mine.map(([, d]) => d));
+    // BENCH_TAPS_FRAMES=1: what filled each frame over 100 ms (style and layout, the longest scripts)
+    if (process.env.BENCH_TAPS_FRAMES) {
+      for (const [at, d, layout, scripts] of mine.filter(([, d]) => d > 100)) {
+        console.log(
+          `  ${what}: frame ${d.toFixed(0)} ms at +${(at - since).toFixed(0)}, style and layout ${layout} ms`,
+        );
+        for (const [ms, name, forced] of scripts)
+          console.log(`      ${ms} ms ${name}${forced ? ` (forced layout ${forced} ms)` : ''}`);
+      }
+    }
     return { ms, longest };
   }
 }
@@ -310,13 +342,27 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
       ((await (await fetch(`${gateway}/__dev/log`)).json()) as { lines: string[] }).lines;
     const logBefore = (await log()).length;
     let readsBeforeHome: string[] = [];
-    // BENCH_TAPS_PROFILE=<file>: a CPU profile of the sign-in, from the tap to a second after home
+    // BENCH_TAPS_PROFILE=<file>: a CPU profile of the sign-in, from the tap to a second after home,
+    // or of the first step whose label holds BENCH_TAPS_PROFILE_STEP
     const profile = process.env.BENCH_TAPS_PROFILE;
-    if (profile) {
-      await page('Profiler.enable');
-      await page('Profiler.setSamplingInterval', { interval: 200 });
-      await page('Profiler.start');
-    }
+    const profiledStep = process.env.BENCH_TAPS_PROFILE_STEP;
+    let profiling = false;
+    let profiled = false;
+    const startProfile = async () => {
+      profiled = true;
+      await page?.('Profiler.enable');
+      await page?.('Profiler.setSamplingInterval', { interval: 200 });
+      await page?.('Profiler.start');
+      profiling = true;
+    };
+    const stopProfile = async () => {
+      if (!profile || !profiling) return;
+      profiling = false;
+      const { profile: p } = (await page?.<{ profile: unknown }>('Profiler.stop')) ?? {};
+      writeFileSync(profile, JSON.stringify(p));
+      await page?.('Profiler.disable');
+    };
+    if (profile && !profiledStep) await startProfile();
     figures.set(
       'sign-in → home',
       await d.measure(
@@ -328,11 +374,7 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
         },
       ),
     );
-    if (profile) {
-      const { profile: p } = await page<{ profile: unknown }>('Profiler.stop');
-      writeFileSync(profile, JSON.stringify(p));
-      await page('Profiler.disable');
-    }
+    await stopProfile();
     // the home's own first refresh settles before the walk
     await sleep(3000);
     for (const pass of ['first', 'again']) {
@@ -344,7 +386,10 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
           await sleep(300);
           continue;
         }
+        const profileThis = profile && profiledStep && !profiled && label.includes(profiledStep);
+        if (profileThis) await startProfile();
         figures.set(label, await d.measure(step.tap, step.done, label));
+        await stopProfile();
       }
     }
     return { figures, readsBeforeHome };
@@ -364,8 +409,11 @@ export async function run(): Promise<void> {
   let gateway = process.env.BENCH_TAPS_GATEWAY ?? '';
   const cleanups: (() => Promise<void>)[] = [];
   try {
+    // the gateway answers pages of the app's own origin only: the app's port is fixed first
+    const appPort = Number(process.env.BENCH_TAPS_PORT ?? 0) || (await freePort());
     if (gateway === '') {
-      const server: Server = await buildGateway({ quiet: true }).listen(
+      const own = origin !== '' ? [origin] : [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
+      const server: Server = await buildGateway({ quiet: true, allowedOrigins: own }).listen(
         Number(process.env.BENCH_TAPS_GATEWAY_PORT ?? 0),
       );
       const addr = server.address();
@@ -380,7 +428,7 @@ export async function run(): Promise<void> {
       const server = await preview({
         logLevel: 'silent',
         build: { outDir },
-        preview: { host: '127.0.0.1', port: Number(process.env.BENCH_TAPS_PORT ?? 0), strictPort: false },
+        preview: { host: '127.0.0.1', port: appPort, strictPort: true },
       });
       origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
       cleanups.push(async () => {
@@ -412,6 +460,17 @@ export async function run(): Promise<void> {
   } finally {
     for (const c of cleanups.reverse()) await c();
   }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const addr = probe.address();
+      probe.close(() => resolve(typeof addr === 'object' && addr ? addr.port : 0));
+    });
+  });
 }
 
 function count(lines: string[]): Map<string, number> {

@@ -1,5 +1,6 @@
 import { sl } from '@/di/service_locator';
 import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_prompt_gate';
+import { holdAnsweredReads } from '@/core/api/shared_reads';
 import { isFailure } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
@@ -192,6 +193,7 @@ export class PostLoginNavigator {
   private static async startSession(
     customer: CustomerEntity,
     timedOut: boolean,
+    firstWaitDone: () => void = () => {},
   ): Promise<{ customer: CustomerEntity; ready: boolean }> {
     if (!sl.isRegistered(CustomerSessionCubit)) return { customer, ready: true };
     const session = sl.get(CustomerSessionCubit);
@@ -202,6 +204,8 @@ export class PostLoginNavigator {
     // a customer bound for the password or profile screens has no home to paint: no wait
     const goesHome = PostLoginNavigator.goesHome(customer);
     let ready = goesHome && (await readyNow());
+    // a second try reads afresh
+    firstWaitDone();
     if (!ready && goesHome) {
       const again = await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true });
       customer = again.customer;
@@ -240,10 +244,18 @@ export class PostLoginNavigator {
   static async completeAndGoHome(view: PostLoginView, signedIn: CustomerEntity): Promise<void> {
     if (!view.mounted) return;
     view.showOverlay();
-    const enriched = await PostLoginNavigator.enrichCustomer(signedIn, { forceNetworkRefresh: true });
-    let customer = await PostLoginNavigator.withDurableCache(enriched.customer);
-    const session = await PostLoginNavigator.startSession(customer, enriched.timedOut);
-    customer = session.customer;
+    // until home can paint, each resource is read once: the customer record and the session's
+    // first wave ask for some of the same
+    const release = holdAnsweredReads();
+    let session: { customer: CustomerEntity; ready: boolean };
+    try {
+      const enriched = await PostLoginNavigator.enrichCustomer(signedIn, { forceNetworkRefresh: true });
+      const customer = await PostLoginNavigator.withDurableCache(enriched.customer);
+      session = await PostLoginNavigator.startSession(customer, enriched.timedOut, release);
+    } finally {
+      release();
+    }
+    const customer = session.customer;
     if (!view.mounted) {
       view.dismissOverlay();
       return;

@@ -1,7 +1,7 @@
 import { isCancel } from 'axios';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { DioClient } from './dio_client';
-import { InFlight } from './shared_reads';
+import { holdAnsweredReads, InFlight } from './shared_reads';
 import { scriptedAdapter, type SeenRequest } from './test_gateway';
 
 function setup(route: Parameters<typeof scriptedAdapter>[0], tokens: Record<string, string> = {}) {
@@ -79,6 +79,37 @@ describe('reads shared while on their way', () => {
       'POST /auth/refresh Bearer old',
       'GET /api/v1/me Bearer new',
     ]);
+  });
+});
+
+describe('answered reads held', () => {
+  it('answers a read again from the held answer until the hold ends, never after a write', async () => {
+    const { client, seen } = setup(slow);
+    const release = holdAnsweredReads();
+    const first = await client.get('/api/v1/me/cards');
+    (first.data as { list: number[] }).list.push(3);
+    const again = await client.get('/api/v1/me/cards');
+    expect(again.data).toEqual({ url: '/api/v1/me/cards', list: [1, 2] });
+    await client.get('/api/v1/me/cards', { limit: 5 });
+    await client.post('/api/v1/me/cards', { a: 1 });
+    await client.get('/api/v1/me/cards');
+    release();
+    await client.get('/api/v1/me/cards');
+    // the first, the other query, the write, the read after it, the read after the release
+    expect(seen.map((r) => r.method)).toEqual(['GET', 'GET', 'POST', 'GET', 'GET']);
+  });
+
+  it('keeps no failed answer', async () => {
+    let calls = 0;
+    const { client, seen } = setup(() =>
+      ++calls === 1 ? { status: 503, data: {} } : { status: 200, data: {} },
+    );
+    const release = holdAnsweredReads();
+    await expect(client.get('/api/v1/me')).rejects.toBeTruthy();
+    await client.get('/api/v1/me');
+    await client.get('/api/v1/me');
+    release();
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -57,9 +57,31 @@ function untilAborted(signal: InternalAxiosRequestConfig['signal'], config: Inte
   });
 }
 
+let holds = 0;
+/** Answers kept while a hold is open, by read key (the key carries the write count). */
+const kept = new Map<string, AxiosResponse>();
+
+/**
+ * Keeps every GET answered from now until the returned release is called, so that a later read of
+ * the same address, query and token, with no write sent since, is answered from it instead of
+ * going out again: the sign-in holds its reads until home can paint, where the customer record
+ * and the offers both need the cards. Holds nest; the kept answers go with the last release.
+ */
+export function holdAnsweredReads(): () => void {
+  holds++;
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    holds--;
+    if (holds === 0) kept.clear();
+  };
+}
+
 /**
  * Wraps an adapter so that a GET of the same address, query and bearer token that is already on
- * its way, with no write sent since it started, is answered by that request instead of a second one. Each caller keeps its own abort
+ * its way, with no write sent since it started, is answered by that request instead of a second one
+ * (and, while a hold is open, by the answer kept from an earlier one). Each caller keeps its own abort
  * signal (the shared request runs without any), and a joining caller gets its own copy of the
  * body, so no caller sees another's changes to it.
  */
@@ -71,10 +93,22 @@ export function sharedReadsAdapter(inner?: AxiosAdapter): AxiosAdapter {
     const key = readKey(config);
     if (key === undefined) return send(config);
     let joined = true;
-    const shared = reads.run(key, () => {
-      joined = false;
-      return send({ ...config, signal: undefined });
-    });
+    const held = holds > 0 ? kept.get(key) : undefined;
+    const shared = held
+      ? Promise.resolve(held)
+      : reads.run(key, () => {
+          joined = false;
+          const sent = send({ ...config, signal: undefined });
+          if (holds > 0)
+            sent.then(
+              (r) => {
+                if (holds > 0 && r.status >= 200 && r.status < 300)
+                  kept.set(key, { ...r, data: structuredClone(r.data) });
+              },
+              () => {},
+            );
+          return sent;
+        });
     // each caller's interceptors see its own config (a renewal's re-send reads flags off it)
     const answer = shared.then(
       (r) => ({ ...r, config, data: joined ? structuredClone(r.data) : r.data }),

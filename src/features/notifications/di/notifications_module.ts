@@ -3,7 +3,7 @@ import { sl } from '@/di/service_locator';
 import { NotificationsRemoteDatasource } from '../data/datasources/notifications_remote_datasource';
 import { NotificationsFeed } from '../domain/repositories/notifications_feed';
 import { NotificationBellCubit } from '../presentation/bloc/notification_bell_cubit';
-import { NotificationsBloc } from '../presentation/bloc/notifications_bloc';
+import { HeldNotifications, NotificationsBloc } from '../presentation/bloc/notifications_bloc';
 
 /** The feed's client for the process; a bell holder per bell and a page holder per page. */
 export async function initNotificationsModule(): Promise<void> {
@@ -13,5 +13,9 @@ export async function initNotificationsModule(): Promise<void> {
   );
   sl.registerLazySingleton(NotificationsFeed, () => sl.get(NotificationsRemoteDatasource));
   sl.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(sl.get(NotificationsFeed)));
-  sl.registerFactory(NotificationsBloc, () => new NotificationsBloc(sl.get(NotificationsFeed)));
+  sl.registerLazySingleton(HeldNotifications, () => new HeldNotifications());
+  sl.registerFactory(
+    NotificationsBloc,
+    () => new NotificationsBloc(sl.get(NotificationsFeed), sl.get(HeldNotifications)),
+  );
 }

@@ -1,4 +1,5 @@
 import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { afterPaint } from '@/core/utils/after_paint';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
@@ -29,7 +30,9 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * wins.
  */
 export class IrvoMoneySyncService {
-  private readonly engineer = new QivSmsFeatureEngineer(new QivHybridSmsParser());
+  // built at the first sync, not with the service: its template index takes a few hundred
+  // milliseconds at 4× CPU, which the tap that opens the money home would otherwise wait for
+  private engineerOnce: QivSmsFeatureEngineer | undefined;
   /** Raised at logout: a sync that started for the previous customer writes nothing. */
   private generation = 0;
 
@@ -58,7 +61,10 @@ export class IrvoMoneySyncService {
           return stored;
         }
       }
-      const hits = this.engineer.collectHits(messages);
+      // the heavy part runs after the frame that shows the page, which paints what it holds
+      await afterPaint();
+      if (!this.engineerOnce) this.engineerOnce = new QivSmsFeatureEngineer(new QivHybridSmsParser());
+      const hits = this.engineerOnce.collectHits(messages);
       const trackL = record?.trackLFeatures;
       const eventCount = record && trackL ? trackL.matchedEventCount : hits.length;
       const snapshot = this.bridge.build(record, this.clock.now(), hits, eventCount);

@@ -1,4 +1,5 @@
 import { Bloc } from '@/core/state';
+import { afterPaint } from '@/core/utils/after_paint';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsFeed } from '../../domain/repositories/notifications_feed';
 
@@ -56,7 +57,31 @@ export class NotificationsState {
 
 export abstract class NotificationsEvent {}
 
-export class NotificationsConnected extends NotificationsEvent {}
+export class NotificationsConnected extends NotificationsEvent {
+  /** The signed-in customer: the feed held for them paints at once. */
+  constructor(readonly owner?: string) {
+    super();
+  }
+}
+
+/**
+ * The feed as the last page loaded it, for one customer and only in memory: the next page of the
+ * same customer paints it at once and loads again after that paint.
+ */
+export class HeldNotifications {
+  private owner: string | undefined;
+  private feed: { notifications: readonly NotificationEntity[]; unreadCount: number } | undefined;
+
+  of(owner: string | undefined) {
+    return owner !== undefined && owner !== '' && owner === this.owner ? this.feed : undefined;
+  }
+
+  keep(owner: string | undefined, notifications: readonly NotificationEntity[], unreadCount: number): void {
+    if (owner === undefined || owner === '') return;
+    this.owner = owner;
+    this.feed = { notifications, unreadCount };
+  }
+}
 
 export class NotificationsRefreshRequested extends NotificationsEvent {}
 
@@ -74,10 +99,20 @@ export class NotificationsTabChanged extends NotificationsEvent {
 
 /** The notifications page's holder; handlers overlap, each emits from the state current at its emit. */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
-  constructor(private readonly feed: NotificationsFeed) {
+  private owner: string | undefined;
+
+  constructor(
+    private readonly feed: NotificationsFeed,
+    private readonly held: HeldNotifications = new HeldNotifications(),
+  ) {
     super(new NotificationsState());
-    this.on(NotificationsConnected, async (_, emit) => {
-      emit(this.state.copyWith({ status: NotificationsStatus.loading }));
+    this.on(NotificationsConnected, async (e, emit) => {
+      this.owner = e.owner;
+      const kept = this.held.of(e.owner);
+      if (kept) {
+        emit(this.state.copyWith({ status: NotificationsStatus.loaded, ...kept }));
+        await afterPaint();
+      } else emit(this.state.copyWith({ status: NotificationsStatus.loading }));
       await this.load(emit);
     });
     // keeps the current list on screen while it reloads
@@ -100,6 +135,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   private async load(emit: (s: NotificationsState) => void): Promise<void> {
     const { items } = await this.feed.list();
     const unreadCount = await this.feed.unreadCount();
+    this.held.keep(this.owner, items, unreadCount);
     emit(this.state.copyWith({ status: NotificationsStatus.loaded, notifications: items, unreadCount }));
   }
 }

@@ -2,6 +2,7 @@ import { NotificationEntity } from '../../domain/entities/notification_entity';
 import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
 import { BELL_POLL_MS, NotificationBellCubit } from './notification_bell_cubit';
 import {
+  HeldNotifications,
   NotificationMarkReadRequested,
   NotificationsBloc,
   NotificationsConnected,
@@ -73,6 +74,31 @@ describe('NotificationsBloc', () => {
     ]);
     expect(bloc.state.notifications).toHaveLength(2);
     expect(bloc.state.unreadCount).toBe(1);
+  });
+
+  it("a later page of the same customer paints the feed held for them, then loads; another customer's never", async () => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan')];
+    feed.count = 1;
+    const held = new HeldNotifications();
+    await new NotificationsBloc(feed, held).add(new NotificationsConnected('cust-1'));
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    feed.count = 2;
+    const open = async (owner: string) => {
+      const bloc = new NotificationsBloc(feed, held);
+      const seen: [NotificationsStatus, number, number][] = [];
+      bloc.subscribe((s) => seen.push([s.status, s.notifications.length, s.unreadCount]));
+      await bloc.add(new NotificationsConnected(owner));
+      return seen;
+    };
+    expect(await open('cust-1')).toEqual([
+      [NotificationsStatus.loaded, 1, 1],
+      [NotificationsStatus.loaded, 2, 2],
+    ]);
+    expect(await open('cust-2')).toEqual([
+      [NotificationsStatus.loading, 0, 0],
+      [NotificationsStatus.loaded, 2, 2],
+    ]);
   });
 
   it('marks the entry read when the gateway did, and takes the new count', async () => {

@@ -9,6 +9,8 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsTexts } from '../../notifications_texts';
 import {
@@ -152,7 +154,12 @@ export function NotificationsPage() {
           type: NotificationsBloc,
           create: () => {
             const bloc = sl.get(NotificationsBloc);
-            void bloc.add(new NotificationsConnected());
+            const user = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
+            void bloc.add(
+              new NotificationsConnected(
+                user instanceof UserAuthenticated ? user.user.customerId : undefined,
+              ),
+            );
             return bloc;
           },
         },

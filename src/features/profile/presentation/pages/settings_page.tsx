@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterPaint } from '@/core/utils/after_paint';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
@@ -75,7 +76,8 @@ export function SettingsPage() {
 
   useEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => {
+    // the page paints from what the app holds; its refreshes start once that frame is painted
+    void afterPaint().then(() => {
       if (!mounted.current) return;
       void HalalPreferenceController.refreshFromMe();
       const service = tokens();
@@ -90,7 +92,6 @@ export function SettingsPage() {
     });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, []);
 
