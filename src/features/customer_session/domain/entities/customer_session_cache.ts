@@ -1,3 +1,4 @@
+import type { LoanCreditFigures } from '@/features/loan/domain/ports/loan_customer_session';
 import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_reader';
 import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
@@ -184,17 +185,7 @@ export class EmploymentSlice {
   }
 }
 
-export interface CreditSliceInit {
-  score?: number;
-  riskBand?: string;
-  decision?: string;
-  predictionId?: string;
-  availableCredit?: number;
-  usedCredit?: number;
-  usedCreditKnown?: boolean;
-  totalCredit?: number;
-  pathACeilingEtb?: number;
-  bookCapEtb?: number;
+export interface CreditSliceInit extends LoanCreditFigures {
   history: readonly JsonMap[];
   featuresGeneration?: number;
   scoreStaleVsQiv?: boolean;
@@ -202,17 +193,11 @@ export interface CreditSliceInit {
   activeDeviceCount?: number;
 }
 
+// The figures are declared once, by the loan port the session's credit slice is read through;
+// `Object.assign` sets those given, and equality ignores absent ones.
+export interface CreditSlice extends LoanCreditFigures {}
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the interface only adds the figures' types
 export class CreditSlice implements CreditSliceInit {
-  readonly score?: number;
-  readonly riskBand?: string;
-  readonly decision?: string;
-  readonly predictionId?: string;
-  readonly availableCredit?: number;
-  readonly usedCredit?: number;
-  readonly usedCreditKnown?: boolean;
-  readonly totalCredit?: number;
-  readonly pathACeilingEtb?: number;
-  readonly bookCapEtb?: number;
   readonly history!: readonly JsonMap[];
   readonly featuresGeneration?: number;
   readonly scoreStaleVsQiv?: boolean;

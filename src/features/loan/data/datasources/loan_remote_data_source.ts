@@ -10,7 +10,10 @@ import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/enti
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import type { LoanPaymentRecord } from '@/features/loan/domain/repositories/loan_servicing_source';
+import {
+  type LoanPaymentRecord,
+  LoanServicingSource,
+} from '@/features/loan/domain/repositories/loan_servicing_source';
 import { LoanApplyErrorMapper } from '@/features/loan/domain/rules/loan_apply_error_mapper';
 import {
   DebtFloorSource,
@@ -34,7 +37,8 @@ export interface LoanRequestOptions {
 const ME = '/api/v1/me';
 
 /** The only client of the gateway's loan and credit endpoints. */
-export abstract class LoanRemoteDataSource {
+/** The servicing operations come from `LoanServicingSource`, which other features read the loans through. */
+export abstract class LoanRemoteDataSource extends LoanServicingSource {
   abstract initialAssessment(monthlyIncome?: number): Promise<AssessmentEntity>;
   abstract adaptiveAssessment(monthlyIncome?: number): Promise<AssessmentEntity>;
   abstract getStoredCreditScore(opts?: LoanRequestOptions): Promise<AssessmentEntity>;
@@ -52,30 +56,13 @@ export abstract class LoanRemoteDataSource {
     offers: readonly LoanEntity[],
     opts?: LoanRequestOptions,
   ): Promise<LoanEntity[]>;
-  abstract listApplications(
+  abstract override listApplications(
     args?: { limit?: number; offset?: number },
     opts?: LoanRequestOptions,
   ): Promise<LoanApplicationEntity[]>;
-  abstract getApplication(applicationId: string): Promise<LoanApplicationEntity>;
-  abstract getRepaymentSchedule(applicationId: string): Promise<LoanInstallmentEntity[]>;
-  abstract getApprovalStatus(applicationId: string): Promise<LoanApprovalStatusEntity>;
-  abstract getStatusHistory(applicationId: string): Promise<LoanStatusHistoryEntry[]>;
+  abstract override getApprovalStatus(applicationId: string): Promise<LoanApprovalStatusEntity>;
+  abstract override getStatusHistory(applicationId: string): Promise<LoanStatusHistoryEntry[]>;
   abstract applyForLoan(params: ApplyLoanParams): Promise<LoanApplicationEntity>;
-  abstract acceptLoan(
-    applicationId: string,
-    payoutMetadata: JsonMap,
-    disclosureVersion?: string,
-    idempotencyKey?: string,
-  ): Promise<LoanApplicationEntity>;
-  abstract cancelApplication(applicationId: string, idempotencyKey?: string): Promise<LoanApplicationEntity>;
-  abstract recordPayment(
-    loanId: string,
-    amount: number,
-    paymentDate: Date,
-    installmentNumber?: number,
-    idempotencyKey?: string,
-  ): Promise<void>;
-  abstract listPayments(loanId: string): Promise<LoanPaymentRecord[]>;
   abstract getInternalObligationsFloor(): Promise<DebtFloorResult>;
   abstract fetchProductFeeQuote(productId: string, principalEtb: number): Promise<FeeQuote | undefined>;
 }

@@ -3,6 +3,21 @@ import type { LoanApplicationEntity } from '../entities/loan_application_entity'
 import type { LoanEntity } from '../entities/loan_entity';
 import type { LoanInstallmentEntity } from '../entities/loan_installment_entity';
 
+/** The customer's credit figures as the session holds them. */
+export interface LoanCreditFigures {
+  readonly score?: number;
+  readonly riskBand?: string;
+  readonly decision?: string;
+  readonly predictionId?: string;
+  readonly availableCredit?: number;
+  readonly usedCredit?: number;
+  /** Whether the gateway knows the used-credit figure: true, false or none. */
+  readonly usedCreditKnown?: boolean;
+  readonly totalCredit?: number;
+  readonly pathACeilingEtb?: number;
+  readonly bookCapEtb?: number;
+}
+
 /** The slices whose freshness the loan screens ask. */
 export const LoanSessionSlice = { credit: 'credit', nbo: 'nbo', loans: 'loans' } as const;
 export type LoanSessionSliceName = (typeof LoanSessionSlice)[keyof typeof LoanSessionSlice];
@@ -22,19 +37,7 @@ export interface LoanSessionCache {
     readonly employers: readonly EmployerEntity[];
     equals(other: unknown): boolean;
   };
-  readonly credit?: {
-    readonly score?: number;
-    readonly riskBand?: string;
-    readonly decision?: string;
-    readonly predictionId?: string;
-    readonly availableCredit?: number;
-    readonly usedCredit?: number;
-    /** Whether the gateway knows the used-credit figure: true, false or none. */
-    readonly usedCreditKnown?: boolean;
-    readonly totalCredit?: number;
-    readonly pathACeilingEtb?: number;
-    readonly bookCapEtb?: number;
-  };
+  readonly credit?: LoanCreditFigures;
   readonly nbo?: {
     readonly predictionId?: string;
     readonly products: readonly LoanEntity[];
