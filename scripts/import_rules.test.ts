@@ -53,7 +53,10 @@ describe('brokenRule', () => {
     ['src/features/home/di/home_module.ts', '@/features/loan/domain/entities/loan_entity', true],
     ['src/features/home/di/home_module.ts', '../data/home_source', false],
     ['src/features/home/presentation/pages/x.tsx', '@/features/nowhere/domain/e', true],
-    ['src/features/home/presentation/pages/x.test.tsx', '@/features/credit_score/di/m', false],
+    ['src/features/home/presentation/pages/x.test.tsx', '@/features/loan/di/m', false],
+    ['src/features/loan/presentation/pages/x.test.tsx', '@/features/home/presentation/home_test_kit', true],
+    ['src/features/loan/presentation/x_test_kit.ts', '@/features/customer_session/domain/entities/e', true],
+    ['src/features/loan/presentation/pages/x.test.tsx', '@/app/testing/loan_session_test_kit', false],
     ['src/app/di/wiring.ts', '@/features/loan/data/datasources/loan_remote_data_source', false],
   ])('%s importing %s breaks a rule: %s', (file, spec, broken) => {
     expect(brokenRule(file, resolveSpecifier(file, spec)) !== null).toBe(broken);

@@ -74,6 +74,15 @@ function brokenFeatureRule(file: string, target: string): string | null {
   const targetLayer = FEATURE_LAYER.exec(target)?.[2];
   if (targetLayer === 'data' || targetLayer === 'di')
     return "a feature never imports another feature's data/ or di/";
+  return brokenRank(from, to);
+}
+const VIEW_PACKAGES = new Set(['react', 'react-dom', 'axios']);
+
+/**
+ * The rank between features, which tests keep too: what a test needs of a higher feature composed
+ * with its own, the app's test kits (src/app/testing) provide.
+ */
+function brokenRank(from: string, to: string): string | null {
   const fromRank = FEATURE_RANK.indexOf(from);
   const toRank = FEATURE_RANK.indexOf(to);
   if (fromRank < 0) return `feature ${from} has no rank in FEATURE_RANK`;
@@ -81,11 +90,14 @@ function brokenFeatureRule(file: string, target: string): string | null {
   if (toRank > fromRank) return `${from} imports only features ranked below it, not ${to}`;
   return null;
 }
-const VIEW_PACKAGES = new Set(['react', 'react-dom', 'axios']);
 
 /** The rule a file breaks by importing `target` (a resolved path or package), or null. */
 export function brokenRule(file: string, target: string): string | null {
-  if (isTestCode(file)) return null;
+  if (isTestCode(file)) {
+    const from = FEATURE.exec(file)?.[1];
+    const to = FEATURE.exec(target)?.[1];
+    return from && to && from !== to ? brokenRank(from, to) : null;
+  }
   if (file.startsWith('src/core/') && (target.startsWith('src/features/') || target.startsWith('src/app/')))
     return 'src/core imports neither src/features nor src/app';
   if (file.startsWith('src/features/') && target.startsWith('src/app/'))

@@ -12,6 +12,8 @@ import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
 import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
 import { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { init } from './injection_container';
+import { LOGOUT_KEEP_KEYS } from './phone_data_wiring';
+import { AUTH_LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
 
 describe('the wiring between features, after init', () => {
   beforeEach(async () => {
@@ -55,5 +57,11 @@ describe('the wiring between features, after init', () => {
     expect(await sl.get(BiometricSignInSetting).isEnabled()).toBe(false);
     await storage.write('biometric_enabled', 'true');
     expect(await sl.get(BiometricSignInSetting).isEnabled()).toBe(true);
+  });
+});
+
+describe('money data at logout', () => {
+  it('is never on the keep-list', () => {
+    expect([...AUTH_LOGOUT_KEEP_KEYS, ...LOGOUT_KEEP_KEYS].filter((k) => k.startsWith('irvo_'))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state';
-import { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { QivState, type QivStateFields } from '@/features/qiv/domain/entities/qiv_state';
 import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { QivEvent } from '@/features/qiv/presentation/bloc/qiv_event';
 
@@ -28,3 +28,14 @@ export class FakeQiv extends Cubit<QivState> {
     return this as unknown as QivBloc;
   }
 }
+
+/** Healthy phone data: consent, coverage met, nothing running. */
+export const healthyQiv: Partial<QivStateFields> = {
+  consentActive: true,
+  lastMeetsTarget70: true,
+  lastFeasibleFillRate: 0.8,
+};
+
+export const qiv = (f: Partial<QivStateFields> = {}) => new QivState(f);
+/** An open server job with no progress seen: abandoned at once. */
+export const abandonedJob: Partial<QivStateFields> = { jobStatus: 'running', jobId: 'j1' };

@@ -9,7 +9,6 @@ import {
 } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import { QivState, type QivStateFields } from '@/features/qiv/domain/entities/qiv_state';
 import { UserEntity, type UserFields } from '@/features/user/domain/entities/user_entity';
 
 export const user = (f: Partial<UserFields> = {}) => new UserEntity(f);
@@ -54,13 +53,4 @@ export function cacheOf(p: CacheParts = {}): CustomerSessionCache {
   });
 }
 
-/** Healthy phone data: consent, coverage met, nothing running. */
-export const healthyQiv: Partial<QivStateFields> = {
-  consentActive: true,
-  lastMeetsTarget70: true,
-  lastFeasibleFillRate: 0.8,
-};
-
-export const qiv = (f: Partial<QivStateFields> = {}) => new QivState(f);
-/** An open server job with no progress seen: abandoned at once. */
-export const abandonedJob: Partial<QivStateFields> = { jobStatus: 'running', jobId: 'j1' };
+export { abandonedJob, healthyQiv, qiv } from '@/features/qiv/qiv_test_kit';

@@ -4,8 +4,7 @@ import {
 } from '@/core/platform/permission_handler_service';
 import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
 import { ServiceLocator, sl } from '@/di/service_locator';
-import { LOGOUT_KEEP_KEYS, wireMoneyAssistant } from '@/app/di/phone_data_wiring';
-import { AUTH_LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
+import { wireMoneyAssistant } from '@/app/di/phone_data_wiring';
 import { registryLogoutDeps } from '@/app/logout/logout_procedure';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
@@ -71,10 +70,6 @@ describe('money engine registration', () => {
 
 describe('money data at logout', () => {
   afterEach(() => sl.reset());
-
-  it('is never on the keep-list', () => {
-    expect([...AUTH_LOGOUT_KEEP_KEYS, ...LOGOUT_KEEP_KEYS].filter((k) => k.startsWith('irvo_'))).toEqual([]);
-  });
 
   it('deletes every money key, keeps the others, and stops running syncs from writing', async () => {
     const { r, storage } = registry();

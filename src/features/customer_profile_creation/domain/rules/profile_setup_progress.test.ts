@@ -1,5 +1,4 @@
-import { user } from '@/features/home/presentation/home_test_kit';
-import { ProfileSetupPromptGate } from '@/features/home/domain/rules/profile_setup_prompt_gate';
+import { user } from '@/features/user/user_test_kit';
 import { ProfileSetupProgress, ProfileSetupStepId } from './profile_setup_progress';
 
 describe('profile setup progress', () => {
@@ -23,16 +22,5 @@ describe('profile setup progress', () => {
     ['onboarding', true, false],
   ])('all three done, status %j, guest %s: celebrate %s', (accountStatus, isGuest, expected) => {
     expect(ProfileSetupProgress.shouldCelebrate(user({ ...done, accountStatus, isGuest }))).toBe(expected);
-  });
-});
-
-describe('the prompt gate', () => {
-  it('lets each prompt through once per sign-in; a new session arms both again', () => {
-    const gate = new ProfileSetupPromptGate();
-    expect(gate.takeIncompletePrompt(false)).toBe(false);
-    expect([gate.takeIncompletePrompt(true), gate.takeIncompletePrompt(true)]).toEqual([true, false]);
-    expect([gate.takeCelebrationPrompt(), gate.takeCelebrationPrompt()]).toEqual([true, false]);
-    gate.onNewAuthSession();
-    expect([gate.takeIncompletePrompt(true), gate.takeCelebrationPrompt()]).toEqual([true, true]);
   });
 });

@@ -3,7 +3,8 @@ import { SubmitForVerificationFlow } from '@/features/customer_profile_creation/
 import type { SubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/submit_for_verification_flow';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
-import { renderRouted, user } from '@/features/home/presentation/home_test_kit';
+import { renderRouted } from '@/app/testing/render_routed';
+import { user } from '@/features/user/user_test_kit';
 import { canSubmitProfile, ProfileSetupDialog, type ProfileSetupDialogDeps } from './profile_setup_dialog';
 
 async function open(

@@ -1,19 +1,15 @@
 import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
-import { LoansSlice } from '@/features/customer_session/domain/entities/customer_session_cache';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
+import { application, assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import {
   ALL_FRESH,
-  application,
-  assessment,
   credit,
-  FakeLoanRemote,
   identity,
+  loans,
   nbo,
-  networkDown,
-  offer,
   registerSession,
-} from '../loan_hub_test_kit';
+} from '@/app/testing/loan_session_test_kit';
 import { LoanCubit } from './loan_cubit';
 import { LoanErrorKind, LoanState } from './loan_state';
 
@@ -64,7 +60,7 @@ describe('loading offers', () => {
         identity: identity(),
         credit: credit(700),
         nbo: nbo(cached),
-        loans: new LoansSlice([application('old', 'active', { amount: 2000 })]),
+        loans: loans([application('old', 'active', { amount: 2000 })]),
       },
       ALL_FRESH,
     );

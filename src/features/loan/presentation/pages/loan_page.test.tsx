@@ -17,17 +17,8 @@ import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { loanShellRoutes } from '../../loan_routes';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import {
-  ALL_FRESH,
-  assessment,
-  credit,
-  FakeLoanRemote,
-  identity,
-  nbo,
-  networkDown,
-  offer,
-  registerSession,
-} from '../loan_hub_test_kit';
+import { assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
+import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
 
 const activeUser = (over: Record<string, unknown> = {}) =>

@@ -1,9 +1,4 @@
-import {
-  CreditSlice,
-  CustomerSessionCache,
-  IdentitySlice,
-  NboSlice,
-} from '@/features/customer_session/domain/entities/customer_session_cache';
+import type { LoanSessionCache } from '@/features/loan/domain/ports/loan_customer_session';
 import { loanTextsEn } from '../../loan_texts';
 import { offer } from '../loan_hub_test_kit';
 import { LoanErrorKind } from '../cubit/loan_state';
@@ -34,38 +29,31 @@ describe('the error banner text', () => {
 });
 
 describe('the session offers fingerprint', () => {
-  const blank = CustomerSessionCache.blank('cust-A');
-  const identity = new IdentitySlice({
-    isHalal: true,
-    halalStatus: ' Ready ',
-    aboutYouComplete: true,
-    addressComplete: true,
-    employmentComplete: true,
-    bankComplete: true,
-  });
+  const blank: LoanSessionCache = { meta: { customerId: 'cust-A' } };
+  const identity = { isHalal: true, halalStatus: ' Ready ' };
 
   it('halal flag, halal status and the rounded offers', () => {
-    const cache = blank.copyWith({
+    const cache: LoanSessionCache = {
+      ...blank,
       identity,
-      nbo: new NboSlice({ products: [offer('p1', { amount: 4999.6 }), offer('p2', { amount: 12000 })] }),
-    });
+      nbo: { products: [offer('p1', { amount: 4999.6 }), offer('p2', { amount: 12000 })] },
+    };
     expect(sessionOffersFingerprint(cache)).toBe('1:ready:p1:5000|p2:12000://');
     expect(sessionOffersFingerprint(blank)).toBe('0::://');
     expect(sessionOffersFingerprint(undefined)).toBeUndefined();
   });
 
   it('the limit arriving with a restored session changes it', () => {
-    const limited = blank.copyWith({
-      credit: new CreditSlice({ bookCapEtb: 25000, totalCredit: 25000, availableCredit: 18000, history: [] }),
-    });
+    const limited: LoanSessionCache = {
+      ...blank,
+      credit: { bookCapEtb: 25000, totalCredit: 25000, availableCredit: 18000 },
+    };
     expect(sessionOffersFingerprint(limited)).toBe('0:::25000/25000/18000');
   });
 
   it('an amount moving within its rounding keeps the fingerprint', () => {
     const at = (amount: number) =>
-      sessionOffersFingerprint(
-        blank.copyWith({ nbo: new NboSlice({ products: [offer('p1', { amount })] }) }),
-      );
+      sessionOffersFingerprint({ ...blank, nbo: { products: [offer('p1', { amount })] } });
     expect(at(4999.6)).toBe(at(5000.2));
   });
 });

@@ -1,5 +1,5 @@
 import { DeviceRecognitionKind as K } from '@/features/qiv/domain/entities/device_recognition_result';
-import { abandonedJob, healthyQiv, qiv } from '../../../home/domain/home_domain_test_kit';
+import { abandonedJob, healthyQiv, qiv } from '@/features/qiv/qiv_test_kit';
 import { HomeAlertPriority as P } from './home_alert_priority';
 
 describe('phone-data alert', () => {

@@ -4,9 +4,9 @@ import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
 import { initCustomerSessionWiring } from '@/app/di/session_wiring';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { LoanPayoutPreferenceStore } from '../data/local/loan_payout_preference_store';
-import { LoanCubit } from '../presentation/cubit/loan_cubit';
-import { initLoanModule } from './loan_module';
+import { LoanPayoutPreferenceStore } from '@/features/loan/data/local/loan_payout_preference_store';
+import { LoanCubit } from '@/features/loan/presentation/cubit/loan_cubit';
+import { initLoanModule } from '@/features/loan/di/loan_module';
 
 afterEach(() => sl.reset());
 
