@@ -1,3 +1,4 @@
+import { whenPainted } from '@/core/utils/after_paint';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
@@ -198,13 +199,10 @@ function LoanView() {
   useEffect(() => {
     mounted.current = true;
     // the refresh starts once the frame that shows the page is painted, never inside it
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      later = setTimeout(() => {
-        if (!mounted.current) return;
-        void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
-        void softRefreshAndReload();
-      }, 0);
+    const cancel = whenPainted(() => {
+      if (!mounted.current) return;
+      void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
+      void softRefreshAndReload();
     });
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
@@ -212,8 +210,7 @@ function LoanView() {
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
+      cancel();
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [softRefreshAndReload, qivBloc]);

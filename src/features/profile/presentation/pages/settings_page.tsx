@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { afterPaint } from '@/core/utils/after_paint';
+import { useEffect, useState } from 'react';
+import { whenPainted } from '@/core/utils/after_paint';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
@@ -72,26 +72,24 @@ export function SettingsPage() {
   const [sms, setSms] = useState(1);
   const [push, setPush] = useState(1);
   const [offers, setOffers] = useState(0);
-  const mounted = useRef(true);
-
   useEffect(() => {
-    mounted.current = true;
+    let active = true;
     // the page paints from what the app holds; its refreshes start once that frame is painted
-    void afterPaint().then(() => {
-      if (!mounted.current) return;
+    const cancel = whenPainted(() => {
       void HalalPreferenceController.refreshFromMe();
       const service = tokens();
       if (!service) return;
       void (async () => {
         const on = await service.isPushEnabled();
-        if (!mounted.current) return;
+        if (!active) return;
         setPush(on ? 1 : 0);
         const marketing = await service.isMarketingInappEnabled();
-        if (mounted.current) setOffers(marketing ? 1 : 0);
+        if (active) setOffers(marketing ? 1 : 0);
       })();
     });
     return () => {
-      mounted.current = false;
+      active = false;
+      cancel();
     };
   }, []);
 
