@@ -44,6 +44,7 @@ const QUIET_BROWSER = [
 export class PipeBrowser {
   private nextId = 0;
   private readonly pending = new Map<number, { ok: (v: unknown) => void; fail: (e: Error) => void }>();
+  private readonly listeners = new Map<string, (params: unknown) => void>();
 
   private constructor(
     private readonly proc: ChildProcess,
@@ -55,10 +56,13 @@ export class PipeBrowser {
       for (let end = buf.indexOf('\0'); end >= 0; end = buf.indexOf('\0')) {
         const msg = JSON.parse(buf.slice(0, end)) as {
           id?: number;
+          method?: string;
+          params?: unknown;
           result?: unknown;
           error?: { message: string };
         };
         buf = buf.slice(end + 1);
+        if (msg.method) this.listeners.get(msg.method)?.(msg.params);
         const waiter = msg.id === undefined ? undefined : this.pending.get(msg.id);
         if (!waiter || msg.id === undefined) continue;
         this.pending.delete(msg.id);
@@ -91,6 +95,11 @@ export class PipeBrowser {
       this.pending.set(id, { ok: ok as (v: unknown) => void, fail });
       (this.proc.stdio[3] as Writable).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
+  }
+
+  /** One listener per event name (a later one replaces it). */
+  on(method: string, listener: (params: unknown) => void): void {
+    this.listeners.set(method, listener);
   }
 
   async close(): Promise<void> {

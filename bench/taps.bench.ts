@@ -343,21 +343,50 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
     const logBefore = (await log()).length;
     let readsBeforeHome: string[] = [];
     // BENCH_TAPS_PROFILE=<file>: a CPU profile of the sign-in, from the tap to a second after home,
-    // or of the first step whose label holds BENCH_TAPS_PROFILE_STEP
-    const profile = process.env.BENCH_TAPS_PROFILE;
+    // or of the first step whose label holds BENCH_TAPS_PROFILE_STEP; BENCH_TAPS_TRACE=<file> writes
+    // a browser trace of the same span instead (what the renderer did outside scripts: style,
+    // layout, paint)
+    const trace = process.env.BENCH_TAPS_TRACE;
+    const profile = process.env.BENCH_TAPS_PROFILE ?? trace;
     const profiledStep = process.env.BENCH_TAPS_PROFILE_STEP;
     let profiling = false;
     let profiled = false;
+    const traceEvents: unknown[] = [];
     const startProfile = async () => {
       profiled = true;
-      await page?.('Profiler.enable');
-      await page?.('Profiler.setSamplingInterval', { interval: 200 });
-      await page?.('Profiler.start');
+      if (trace) {
+        browser.on('Tracing.dataCollected', (p) => traceEvents.push(...(p as { value: unknown[] }).value));
+        await browser.send('Tracing.start', {
+          transferMode: 'ReportEvents',
+          traceConfig: {
+            includedCategories: [
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'blink',
+              'cc',
+              'toplevel',
+              'v8.execute',
+              'blink.user_timing',
+            ],
+          },
+        });
+      } else {
+        await page?.('Profiler.enable');
+        await page?.('Profiler.setSamplingInterval', { interval: 200 });
+        await page?.('Profiler.start');
+      }
       profiling = true;
     };
     const stopProfile = async () => {
       if (!profile || !profiling) return;
       profiling = false;
+      if (trace) {
+        const done = new Promise((r) => browser.on('Tracing.tracingComplete', r));
+        await browser.send('Tracing.end');
+        await done;
+        writeFileSync(trace, JSON.stringify({ traceEvents }));
+        return;
+      }
       const { profile: p } = (await page?.<{ profile: unknown }>('Profiler.stop')) ?? {};
       writeFileSync(profile, JSON.stringify(p));
       await page?.('Profiler.disable');
