@@ -25,6 +25,11 @@ const MASTER_KEY = 'master_v1';
  * 96-bit IV and is bound to its key name as additional data, so sealed values cannot be swapped
  * between keys. A value that no longer decrypts (key lost or data damaged) is wiped rather than
  * failing every read.
+ *
+ * What this page last read or stored is kept in memory (never on disk): every request reads the
+ * access token, and a read from IndexedDB waits behind the large session writes of the same store.
+ * Another page of the app over the same database names each key it changes on a broadcast channel,
+ * and this page forgets it.
  */
 export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   private keyPromise: Promise<CryptoKey> | null = null;
@@ -32,10 +37,32 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   private readonly keys: UseStore;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
+  private readonly known = new Map<string, string | null>();
+  /** bumped on every change of a key, so a read that began before it keeps nothing */
+  private changes = 0;
+  private readonly peers: BroadcastChannel | null;
 
   constructor(dbName = 'ovanta_secure') {
     this.values = createStore(`${dbName}_values`, 'values');
     this.keys = createStore(`${dbName}_keys`, 'keys');
+    this.peers = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
+    if (this.peers) {
+      this.peers.onmessage = (e: MessageEvent<unknown>) => {
+        this.changes++;
+        if (typeof e.data === 'string') this.known.delete(e.data);
+        else this.known.clear();
+      };
+      // a channel must not keep a test runner's process alive
+      (this.peers as { unref?: () => void }).unref?.();
+    }
+  }
+
+  /** Remembers a key's value and tells the other pages it changed. */
+  private changed(key: string | null, value: string | null): void {
+    this.changes++;
+    if (key === null) this.known.clear();
+    else this.known.set(key, value);
+    this.peers?.postMessage(key);
   }
 
   private cryptoKey(): Promise<CryptoKey> {
@@ -69,14 +96,19 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
       return this.decoder.decode(plain);
     } catch {
       await del(name, this.values);
+      this.changed(name, null);
       return null;
     }
   }
 
   async read(key: string): Promise<string | null> {
+    const held = this.known.get(key);
+    if (held !== undefined) return held;
+    const since = this.changes;
     const sealed = await get<SealedValue>(key, this.values);
-    if (!sealed) return null;
-    return this.open(key, sealed);
+    const value = sealed ? await this.open(key, sealed) : null;
+    if (this.changes === since) this.known.set(key, value);
+    return value;
   }
 
   async write(key: string, value: string): Promise<void> {
@@ -87,10 +119,12 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
       this.encoder.encode(value),
     );
     await set(key, { iv, data } satisfies SealedValue, this.values);
+    this.changed(key, value);
   }
 
   async delete(key: string): Promise<void> {
     await del(key, this.values);
+    this.changed(key, null);
   }
 
   async readAll(): Promise<Map<string, string>> {
@@ -104,6 +138,10 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   }
 
   async deleteAll(): Promise<void> {
-    for (const [k] of await entries(this.values)) await del(k, this.values);
+    try {
+      for (const [k] of await entries(this.values)) await del(k, this.values);
+    } finally {
+      this.changed(null, null);
+    }
   }
 }

@@ -41,6 +41,33 @@ describe('EncryptedSecureStorage over Web Crypto', () => {
   });
 });
 
+describe('values held in memory', () => {
+  it('a page sees what another page of the app stored or deleted since its own read', async () => {
+    const db = freshDb();
+    const here = new WebCryptoKeyValueStore(db);
+    const there = new WebCryptoKeyValueStore(db);
+    await here.write('refresh_token', 'r1');
+    expect(await here.read('refresh_token')).toBe('r1');
+    await there.write('refresh_token', 'r2');
+    await vi.waitFor(async () => expect(await here.read('refresh_token')).toBe('r2'));
+    await there.delete('refresh_token');
+    await vi.waitFor(async () => expect(await here.read('refresh_token')).toBeNull());
+    await here.write('a', 'x');
+    await there.deleteAll();
+    await vi.waitFor(async () => expect(await here.read('a')).toBeNull());
+  });
+
+  it('a failed write leaves the stored value readable, not the one that failed', async () => {
+    const db = freshDb();
+    const s = new WebCryptoKeyValueStore(db);
+    await s.write('k', 'old');
+    const encrypt = vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValueOnce(new Error('no key'));
+    await expect(s.write('k', 'new')).rejects.toThrow('no key');
+    encrypt.mockRestore();
+    expect(await s.read('k')).toBe('old');
+  });
+});
+
 describe.each<[string, () => SecureStorageService]>([
   ['in-memory fake', () => new InMemorySecureStorage()],
   ['Web Crypto store', () => new EncryptedSecureStorage(new WebCryptoKeyValueStore(freshDb()))],

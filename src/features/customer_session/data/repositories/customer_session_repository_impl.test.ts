@@ -1,3 +1,4 @@
+import { settle } from '@/core/testing/settle_test_kit';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
 import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
@@ -370,6 +371,33 @@ describe('durable writes while one is on its way', () => {
     await Promise.all([first, ...rest, cleared]);
     expect(write).toHaveBeenCalledTimes(logout ? 1 : 2);
     expect(stored(storage, 'c1')?.points?.balance).toBe(logout ? undefined : 3);
+  });
+
+  it('a caller is answered once a write begun after its change lands, not after later changes', async () => {
+    const { storage, repo } = setup();
+    const gates: (() => void)[] = [];
+    vi.spyOn(storage, 'write').mockImplementation(async (k, v) => {
+      await new Promise<void>((r) => gates.push(r));
+      storage.data.set(k, v);
+    });
+    const base = CustomerSessionCache.blank('c1');
+    const answered: number[] = [];
+    const change = (n: number) =>
+      repo.replace(base.copyWith({ points: new PointsSlice(n, 'GOLD', 0, 0) })).then(() => answered.push(n));
+    const all = [change(1), change(2)];
+    await settle();
+    gates[0]();
+    await settle();
+    // the first write covered change 1 only; change 2 rides on the second, and change 3 comes meanwhile
+    expect(answered).toEqual([1]);
+    all.push(change(3));
+    gates[1]();
+    await settle();
+    expect(answered).toEqual([1, 2]);
+    gates[2]();
+    await Promise.all(all);
+    expect(answered).toEqual([1, 2, 3]);
+    expect(stored(storage, 'c1')?.points?.balance).toBe(3);
   });
 
   it('a failed write reaches every caller that waited on it, and the next change writes again', async () => {

@@ -19,7 +19,11 @@ const EXTRACTION_RUNNING_TTL_SECONDS = 180;
 export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   private record: CustomerSessionCache | undefined;
   private flushing: Promise<void> | undefined;
-  private dirty = false;
+  private writing = false;
+  /** changes handed to `persist`, and the last change a finished write covered */
+  private changes = 0;
+  private covered = 0;
+  private waiters: { change: number; resolve: () => void; reject: (e: unknown) => void }[] = [];
 
   constructor(
     private readonly local: CustomerSessionLocalDataSource,
@@ -91,22 +95,40 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   /**
    * Stores the current record. Writes that arrive while one is on its way are folded into one
    * write of the record current when it starts (a bootstrap makes two changes per slice, each of
-   * the whole encrypted record); each caller's promise settles once its record, or a later one, is
-   * stored, and carries that write's failure.
+   * the whole encrypted record); each caller's promise settles as soon as a write that began after
+   * its change ends, and carries that write's failure: a caller never waits for changes made after
+   * its own, which a running bootstrap keeps making.
    */
   private persist(): Promise<void> {
-    this.dirty = true;
-    this.flushing ??= this.flush().finally(() => {
-      this.flushing = undefined;
+    const change = ++this.changes;
+    const stored = new Promise<void>((resolve, reject) => {
+      this.waiters.push({ change, resolve, reject });
     });
-    return this.flushing;
+    // the flag drops in the same step the loop ends, so a change made right after starts a new loop
+    if (!this.writing) this.flushing = this.flush();
+    return stored;
   }
 
   private async flush(): Promise<void> {
-    while (this.dirty) {
-      this.dirty = false;
+    this.writing = true;
+    while (this.covered < this.changes) {
+      const upTo = this.changes;
       const rec = this.record;
-      if (rec) await this.local.write(rec);
+      let failure: { error: unknown } | undefined;
+      try {
+        if (rec) await this.local.write(rec);
+      } catch (error) {
+        failure = { error };
+      }
+      this.covered = upTo;
+      const due = this.waiters.filter((w) => w.change <= upTo);
+      this.waiters = this.waiters.filter((w) => w.change > upTo);
+      // before the callers run on: a change they make next must start a loop of its own
+      if (this.covered === this.changes) this.writing = false;
+      for (const w of due) {
+        if (failure) w.reject(failure.error);
+        else w.resolve();
+      }
     }
   }
 
