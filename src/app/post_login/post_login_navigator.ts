@@ -147,20 +147,27 @@ export class PostLoginNavigator {
     }
   }
 
+  private static readCustomer() {
+    return withTimeout(sl.get(GetCustomerInfo).call(NoParams.instance), CUSTOMER_READ_TIMEOUT_MS);
+  }
+
   static async enrichCustomer(
     customer: CustomerEntity,
     opts: { forceNetworkRefresh?: boolean } = {},
   ): Promise<EnrichedCustomer> {
+    // a forced read does not depend on the stored record it is merged over: it goes out beside it
+    const early =
+      opts.forceNetworkRefresh && sl.isRegistered(GetCustomerInfo)
+        ? PostLoginNavigator.readCustomer()
+        : undefined;
+    early?.catch(() => {});
     customer = await PostLoginNavigator.withDurableCache(customer);
     if (!opts.forceNetworkRefresh && PostLoginNavigator.hasUsableIdentity(customer)) {
       return { customer, timedOut: false };
     }
     if (!sl.isRegistered(GetCustomerInfo)) return { customer, timedOut: false };
     try {
-      const result = await withTimeout(
-        sl.get(GetCustomerInfo).call(NoParams.instance),
-        CUSTOMER_READ_TIMEOUT_MS,
-      );
+      const result = await (early ?? PostLoginNavigator.readCustomer());
       if (isFailure(result)) return { customer, timedOut: false };
       return { customer: PostLoginNavigator.preferRicherCustomer(customer, result), timedOut: false };
     } catch (e) {

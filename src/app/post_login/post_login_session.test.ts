@@ -16,6 +16,7 @@ import { CustomerSessionCubit } from '@/features/customer_session/presentation/c
 import { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import type { PostLoginView } from '@/features/auth/domain/ports/post_login_steps';
 import { signInTextsEn } from '@/features/auth/presentation/sign_in_texts';
+import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
 import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { PostLoginNavigator } from './post_login_navigator';
 import { setupModelFor } from './post_login_setup_overlay';
@@ -159,5 +160,58 @@ describe('completeAndGoHome with the session holder', () => {
     await vi.advanceTimersByTimeAsync(31_000);
     await done;
     expect(events).toEqual(['overlay', 'dismiss', 'error']);
+  });
+});
+
+describe('enrichCustomer, forced', () => {
+  it('asks the gateway beside the stored record, and still merges the record first', async () => {
+    let stored: (c: CustomerSessionCache | undefined) => void = () => {};
+    const events: string[] = [];
+    const cached = CustomerSessionCache.blank('c1').copyWith({
+      identity: new IdentitySlice({
+        customerId: 'c1',
+        fullName: 'Abebe Kebede',
+        email: 'old@x.et',
+        aboutYouComplete: true,
+        addressComplete: true,
+        employmentComplete: true,
+        bankComplete: true,
+      }),
+    });
+    sl.registerLazySingleton(
+      CustomerSessionRepository,
+      () =>
+        ({
+          loadDurable: () => {
+            events.push('stored record read');
+            return new Promise<CustomerSessionCache | undefined>((r) => {
+              stored = r;
+            });
+          },
+        }) as unknown as CustomerSessionRepository,
+    );
+    sl.registerLazySingleton(
+      GetCustomerInfo,
+      () =>
+        ({
+          call: async () => {
+            events.push('gateway read');
+            return new CustomerEntity({ customerId: 'c1', phoneNumber: '911223344', passwordSet: true });
+          },
+        }) as unknown as GetCustomerInfo,
+    );
+    const done = PostLoginNavigator.enrichCustomer(new CustomerEntity({ customerId: 'c1' }), {
+      forceNetworkRefresh: true,
+    });
+    await Promise.resolve();
+    expect(events).toEqual(['gateway read', 'stored record read']);
+    stored(cached);
+    const { customer, timedOut } = await done;
+    expect([customer.fullName, customer.email, customer.phoneNumber, timedOut]).toEqual([
+      'Abebe Kebede',
+      'old@x.et',
+      '911223344',
+      false,
+    ]);
   });
 });
