@@ -18,3 +18,10 @@ export async function loadLoadingAnimation(): Promise<unknown> {
   const mod = await import('../../../assets/animations/ovanta_loading_indicator.json');
   return mod.default;
 }
+
+/** The bundled addresses of every vector icon (assets/icons/*.svg). */
+export function iconAssetUrls(): string[] {
+  return Object.keys(urls)
+    .filter((k) => k.startsWith('/assets/icons/') && k.endsWith('.svg'))
+    .map((k) => urls[k]);
+}

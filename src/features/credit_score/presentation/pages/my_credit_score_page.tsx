@@ -6,6 +6,7 @@ import { useRouter } from '@/core/router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { deepEqual } from '@/core/state/equality';
+import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -130,12 +131,12 @@ export function MyCreditScorePage() {
   }, [cubit, qiv]);
 
   useEffect(() => {
-    const id = requestAnimationFrame(() => {
+    // the phone-data check starts once the page is painted, not inside the frame that shows it
+    return whenPainted(() => {
       if (!ctx.mounted) return;
       void qiv.add(new QivFreshnessCheckRequested('preScore'));
       syncQiv();
     });
-    return () => cancelAnimationFrame(id);
   }, [ctx, qiv, syncQiv]);
 
   useBlocListener(

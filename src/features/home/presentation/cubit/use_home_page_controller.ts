@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useBlocState, useOwnedHolder } from '@/core/state';
+import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
@@ -37,11 +38,12 @@ export function useHomePageController(
         },
       });
       c.attach();
-      const frame = requestAnimationFrame(() => c.onFirstFrame());
+      // its refreshes start once home's first frame is painted, not inside it
+      const cancelFirstFrame = whenPainted(() => c.onFirstFrame());
       const onVisibility = () => c.onLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
       document.addEventListener('visibilitychange', onVisibility);
       return () => {
-        cancelAnimationFrame(frame);
+        cancelFirstFrame();
         document.removeEventListener('visibilitychange', onVisibility);
         c.dispose();
       };

@@ -2,6 +2,7 @@ import { type Ref, useImperativeHandle } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
+import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
@@ -37,10 +38,9 @@ export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlert
     () => sl.get(HomeAlertCoordinatorCubit),
     (c) => {
       c.start();
-      const frame = requestAnimationFrame(() => {
+      return whenPainted(() => {
         if (!c.isClosed) void c.bootstrapQivGate();
       });
-      return () => cancelAnimationFrame(frame);
     },
   );
   const ctx = useViewContext();

@@ -1,0 +1,32 @@
+import { iconAssetUrls } from './app_assets';
+import styles from './r_icon.module.css';
+
+let started = false;
+
+/**
+ * Makes the browser build each vector icon's image once, ahead of the pages that show it: every
+ * SVG drawn as an image gets a document of its own the first time its address is used (tens of
+ * milliseconds each on a modest phone), and a page showing several new icons paid for them all in
+ * the frame that shows it. One icon per idle turn, after the caller's frame is painted, on a
+ * hidden holder that stays in the document so the built images stay in use. Same mask as `RIcon`,
+ * so the page's icons reuse the image. Runs once; does nothing without idle callbacks (tests).
+ */
+export function warmIconImages(urls: readonly string[] = iconAssetUrls()): void {
+  if (started || typeof requestIdleCallback !== 'function' || typeof document === 'undefined') return;
+  started = true;
+  const holder = document.createElement('div');
+  holder.setAttribute('aria-hidden', 'true');
+  holder.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none;contain:strict;';
+  document.body.appendChild(holder);
+  let next = 0;
+  const step = () => {
+    if (next >= urls.length) return;
+    const face = document.createElement('span');
+    face.className = styles.mask;
+    face.style.cssText = `width:20px;height:20px;--icon-color:#000;--icon-url:url("${urls[next++]}")`;
+    holder.appendChild(face);
+    requestIdleCallback(step, { timeout: 4000 });
+  };
+  requestIdleCallback(step, { timeout: 4000 });
+}
