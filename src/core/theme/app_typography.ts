@@ -114,6 +114,11 @@ export const AppTypography = {
 
 /** The stylesheet generated from the tables above: sp variables and the text-style classes. */
 export function typographyCss(): string {
+  // registered as lengths, each size is computed once on the frame and inherited as pixels; left
+  // unregistered, every element using it substituted and evaluated the whole calc in its own style
+  const spTypes = SP_SIZES.map(
+    (s) => `@property ${spVarName(s)}{syntax:'<length>';inherits:true;initial-value:0px;}`,
+  ).join('');
   const spVars = SP_SIZES.map((s) => `${spVarName(s)}:${spCalc(s)};`).join('');
   const styles = Object.entries(TEXT_THEME)
     .map(
@@ -126,5 +131,5 @@ export function typographyCss(): string {
     `:where(.t-meta){font-family:${FONT_BASE};font-size:var(--sp-13);font-weight:500;line-height:1.35;color:var(--c-muted);}` +
     `:where(.t-cardTitle){font-family:${FONT_BASE};font-size:var(--sp-18);font-weight:700;line-height:1.3;color:var(--c-ink);}` +
     `:where(.t-sectionHeader){font-family:${FONT_BASE};font-size:var(--sp-19);font-weight:800;line-height:1.3;color:var(--c-ink);}`;
-  return `:where(.app-frame){${spVars}}${styles}${named}`;
+  return `${spTypes}:where(.app-frame){${spVars}}${styles}${named}`;
 }
