@@ -24,7 +24,10 @@ export function warmIconImages(urls: readonly string[] = iconAssetUrls()): void 
     if (next >= urls.length) return;
     const face = document.createElement('span');
     face.className = styles.mask;
-    face.style.cssText = `width:20px;height:20px;--icon-color:#000;--icon-url:url("${urls[next++]}")`;
+    face.style.width = '20px';
+    face.style.height = '20px';
+    face.style.setProperty('--icon-color', '#000');
+    face.style.setProperty('--icon-url', `url("${urls[next++]}")`);
     holder.appendChild(face);
     requestIdleCallback(step, { timeout: 4000 });
   };
