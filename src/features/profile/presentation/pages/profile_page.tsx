@@ -11,6 +11,7 @@ import { RCard } from '@/core/widgets/r_card';
 import { OvantaVersionLine, RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
@@ -132,7 +133,7 @@ export function ProfilePage() {
         title={t.pfScoreLine(score)}
         text={
           available !== undefined
-            ? `${t.pfAvailable}: ${Math.round(available).toLocaleString('en-US')} Birr`
+            ? `${t.pfAvailable}: ${CurrencyFormatter.formatBirr(Math.round(available), { decimalPlaces: 0 })} Birr`
             : ''
         }
         action={
