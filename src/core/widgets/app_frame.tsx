@@ -1,9 +1,19 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type AppThemeData, themeTransitionCss } from '@/core/theme/app_theme';
 import { textScaleOf, typographyCss } from '@/core/theme/app_typography';
 import { DEFAULT_FRAME, type FrameMetrics, FrameMetricsContext } from '@/core/theme/frame_metrics';
 import { ThemeScope } from '@/core/theme/theme_scope';
+import { whenPainted } from '@/core/utils/after_paint';
 import styles from './app_frame.module.css';
+import { warmIconImages } from './icon_warmup';
 import { appOverlay, type ModalRouteHost, type OverlayController } from './overlay/overlay_controller';
 import { OverlayHost } from './overlay/overlay_host';
 import { OverlayControllerContext } from './overlay/view_context';
@@ -51,6 +61,10 @@ export function AppFrame(props: {
   const remProbeRef = useRef<HTMLDivElement>(null);
   const [frame, setFrame] = useState<FrameMetrics>(DEFAULT_FRAME);
   const routeHost = props.modalRouteHost;
+
+  // the icons are built in idle turns while the first screens show (sign-in is typed meanwhile),
+  // not in the frames of home and the tab pages that first show each of them
+  useEffect(() => whenPainted(() => warmIconImages()), []);
 
   // before the pages' effects run, so a dialog opened on mount is already on the router's stack
   useLayoutEffect(() => {

@@ -6,8 +6,6 @@ import type { RouterEngine, ShellHandle } from '@/core/router/router_engine';
 import { useRouter } from '@/core/router/router_view';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
-import { whenPainted } from '@/core/utils/after_paint';
-import { warmIconImages } from '@/core/widgets/icon_warmup';
 import { SystemBack } from './intercepting_history';
 import { shellLog, SystemNavigator } from './system_navigator';
 
@@ -123,9 +121,6 @@ export function MainNavigationShell(p: {
     });
     return () => SystemBack.setInterceptor(null);
   }, [router, back, ctx]);
-
-  // the tab pages' icons are built while the customer looks at the first one, not on each first open
-  useEffect(() => whenPainted(() => warmIconImages()), []);
 
   shellLog.write(`build ${path} bar=${showNavBar}`);
   return (
