@@ -217,3 +217,6 @@ export function accountDetailLine(t: AppLocalizations, a: IrvoAccountBalance): s
   }
   return parts.join(' · ');
 }
+
+/** The days the money home's cash-flow card opens on. */
+export const initialCashflowWindow = 14;

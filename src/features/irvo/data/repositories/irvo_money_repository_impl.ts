@@ -29,6 +29,11 @@ export class IrvoMoneyRepositoryImpl extends IrvoMoneyRepository {
     return stored;
   }
 
+  override heldSnapshot(): MoneySnapshot | undefined {
+    const held = this.sync.peekCached();
+    return held && !held.isEmpty && !held.smsPermissionMissing ? held : undefined;
+  }
+
   async reaggregate(): Promise<MoneySnapshot> {
     if (!(await this.sync.isSmsGranted())) return MoneySnapshot.permissionMissing;
     return this.sync.syncFromDevice(this.lastQivResult);

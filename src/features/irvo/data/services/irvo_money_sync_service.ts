@@ -1,9 +1,10 @@
 import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { afterPaint } from '@/core/utils/after_paint';
 import { type Clock, systemClock } from '@/core/utils/clock';
+import { nextTask } from '@/core/utils/next_task';
 import type { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
-import { QivHybridSmsParser } from '@/features/qiv/domain/sms';
+import { QivHybridSmsParser, type QivSmsDatedHit, type SmsMessageModel } from '@/features/qiv/domain/sms';
 import type { QivInbox } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
@@ -23,6 +24,9 @@ export interface IrvoSyncRecord extends IrvoExtractionResult {
 }
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/** Messages matched per task: a slice stays well under a frame at 4× CPU. */
+const MATCH_SLICE = 150;
 
 /**
  * Rebuilds the money snapshot from the phone's SMS and stores it. The parser lives as long as the
@@ -64,7 +68,7 @@ export class IrvoMoneySyncService {
       // the heavy part runs after the frame that shows the page, which paints what it holds
       await afterPaint();
       if (!this.engineerOnce) this.engineerOnce = new QivSmsFeatureEngineer(new QivHybridSmsParser());
-      const hits = this.engineerOnce.collectHits(messages);
+      const hits = await this.collectHitsInSlices(this.engineerOnce, messages);
       const trackL = record?.trackLFeatures;
       const eventCount = record && trackL ? trackL.matchedEventCount : hits.length;
       const snapshot = this.bridge.build(record, this.clock.now(), hits, eventCount);
@@ -88,6 +92,24 @@ export class IrvoMoneySyncService {
     return this.ledgerStore.read();
   }
 
+  /** The stored snapshot when known without reading (see `IrvoLedgerStore.peek`). */
+  peekCached(): MoneySnapshot | null | undefined {
+    return this.ledgerStore.peek();
+  }
+
+  /** The hits of the whole inbox in inbox order, matched a slice per task. */
+  private async collectHitsInSlices(
+    engineer: QivSmsFeatureEngineer,
+    messages: readonly SmsMessageModel[],
+  ): Promise<QivSmsDatedHit[]> {
+    const hits: QivSmsDatedHit[] = [];
+    for (let i = 0; i < messages.length; i += MATCH_SLICE) {
+      if (i > 0) await nextTask();
+      hits.push(...engineer.collectHits(messages.slice(i, i + MATCH_SLICE)));
+    }
+    return hits;
+  }
+
   isSmsGranted(): Promise<boolean> {
     return this.permissions.isSmsGranted();
   }
@@ -95,5 +117,6 @@ export class IrvoMoneySyncService {
   /** Logout: syncs still running for the previous customer complete without writing. */
   forgetCustomer(): void {
     this.generation += 1;
+    this.ledgerStore.forget();
   }
 }

@@ -5,6 +5,7 @@ import type {
 } from '@/features/irvo/domain/entities/money_snapshot';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import type { IrvoInstitutionPeriodRow } from './irvo_institution_analytics';
+import { IrvoSnapshotAnalytics } from './irvo_snapshot_analytics';
 import {
   type InstrumentSpendShare,
   type IrvoPeriodTotals,
@@ -46,7 +47,13 @@ export class IrvoMoneyReport {
 export class IrvoReportsBuilder {
   constructor(private readonly analytics: IrvoSpendingAnalytics = irvoSpendingAnalytics) {}
 
+  /** A dated snapshot's report comes from its kept analytics, so every page reads one aggregate. */
   fromSnapshot(snapshot: MoneySnapshot, period: IrvoSpendingPeriod): IrvoMoneyReport {
+    if (snapshot.asOf) {
+      return IrvoReportsBuilder.fromTotals(
+        IrvoSnapshotAnalytics.of(snapshot, this.analytics).forPeriod(period, snapshot.asOf),
+      );
+    }
     return this.build(snapshot.accounts, snapshot.asOf, snapshot.ledger, period);
   }
 

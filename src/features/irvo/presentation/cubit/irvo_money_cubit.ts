@@ -1,4 +1,6 @@
 import { Cubit } from '@/core/state';
+import { deepEqual } from '@/core/state/equality';
+import { afterPaint } from '@/core/utils/after_paint';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetEntity, type BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
@@ -52,6 +54,20 @@ export interface IrvoMoneyCubitServices {
   clock?: Clock;
 }
 
+/** What a loaded page showed last, over one repository's snapshot. */
+interface HeldMoneyView {
+  readonly snapshot: MoneySnapshot;
+  readonly budgets: readonly BudgetEntity[];
+  readonly budgetMonthKey: string;
+  readonly budgetPreviews: readonly BudgetPreview[];
+  readonly planItems: readonly IrvoPlanItem[];
+  readonly hideBalances: boolean;
+  readonly lastLoadMs?: number;
+}
+
+// per repository, so a page opened again (or after the warm-up) paints the view at once
+const heldViews = new WeakMap<IrvoMoneyRepository, HeldMoneyView>();
+
 /** The failure's own text form; nothing is stripped. */
 const failureText = (e: unknown) => String(e);
 
@@ -102,14 +118,39 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
       activityRealSpend: o.initialRealSpend ?? false,
       activityLimit: IRVO_ACTIVITY_PAGE,
     };
-    this.emit(
-      this.state.copyWith({
-        ...filters,
-        loading: true,
-        clearError: true,
-        budgetMonthKey: o.initialBudgetMonth,
-      }),
-    );
+    const held = this.heldView();
+    if (held) {
+      // the held view paints with the page; the stores are read after that frame and change
+      // nothing unless something else wrote meanwhile
+      const month = this.chooseMonth(o.initialBudgetMonth, held.snapshot);
+      this.emit(
+        this.state.copyWith({
+          ...filters,
+          loading: false,
+          clearError: true,
+          snapshot: held.snapshot,
+          budgets: held.budgets,
+          budgetMonthKey: month,
+          budgetPreviews:
+            month === held.budgetMonthKey
+              ? held.budgetPreviews
+              : this._budgetPreviewsFor(held.budgets, month, held.snapshot),
+          planItems: held.planItems,
+          hideBalances: held.hideBalances,
+          lastLoadMs: held.lastLoadMs,
+        }),
+      );
+      await afterPaint();
+    } else {
+      this.emit(
+        this.state.copyWith({
+          ...filters,
+          loading: true,
+          clearError: true,
+          budgetMonthKey: o.initialBudgetMonth,
+        }),
+      );
+    }
     try {
       const hideBalances = await this.prefsStore.readHideBalances();
       const { snapshot, ms } = await this.timed(() => this.repository.getSnapshot());
@@ -117,11 +158,14 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
       this.telemetry.logFillRate(snapshot, ms, 'load');
       const budgets = await this.budgetStore.readAll();
       const month = this.chooseMonth(o.initialBudgetMonth, snapshot);
-      const budgetPreviews = this._budgetPreviewsFor(budgets, month, snapshot);
+      const s = this.state;
+      const kept = s.snapshot === snapshot && s.budgetMonthKey === month && deepEqual(s.budgets, budgets);
+      const budgetPreviews = kept ? s.budgetPreviews : this._budgetPreviewsFor(budgets, month, snapshot);
       const planItems = await this._mergePlan(snapshot.planItems);
       this.emit(
         this.state.copyWith({
-          ...filters,
+          // filters the customer changed since the held view painted stay
+          ...(held ? {} : filters),
           loading: false,
           snapshot,
           budgets,
@@ -129,12 +173,38 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
           budgetPreviews,
           planItems,
           hideBalances,
-          lastLoadMs: ms,
+          lastLoadMs: held?.snapshot === snapshot ? held.lastLoadMs : ms,
         }),
       );
     } catch (e) {
       this.emit(this.state.copyWith({ loading: false, error: failureText(e) }));
     }
+  }
+
+  /** The last loaded view over the snapshot the repository still holds, if any. */
+  private heldView(): HeldMoneyView | undefined {
+    const view = heldViews.get(this.repository);
+    const snapshot = this.repository.heldSnapshot();
+    return view && snapshot !== undefined && view.snapshot === snapshot ? view : undefined;
+  }
+
+  /** True once a load has left a view that the next page over this repository paints at once. */
+  get holdsView(): boolean {
+    return this.heldView() !== undefined;
+  }
+
+  override emit(next: IrvoMoneyState): void {
+    super.emit(next);
+    if (next.loading || next.refreshing || next.error !== undefined || next.snapshot.isEmpty) return;
+    heldViews.set(this.repository, {
+      snapshot: next.snapshot,
+      budgets: next.budgets,
+      budgetMonthKey: next.budgetMonthKey,
+      budgetPreviews: next.budgetPreviews,
+      planItems: next.planItems,
+      hideBalances: next.hideBalances,
+      lastLoadMs: next.lastLoadMs,
+    });
   }
 
   /** Reads the phone's SMS again; filters, period, budget month and the hide switch stay. */

@@ -25,6 +25,7 @@ import {
   wholePercent,
   withAlpha,
 } from '../widgets/irvo_accents';
+import { initialCashflowWindow } from '../irvo_money_pages_rules';
 import { sameCalendarDay } from '../widgets/irvo_chart_geometry';
 import { IrvoCashflowChart, IrvoCategoryDonut } from '../widgets/irvo_charts';
 import { IrvoIcon } from '../widgets/irvo_icons';
@@ -47,7 +48,7 @@ export interface CashflowCardState {
 }
 
 export const initialCashflowCardState: CashflowCardState = {
-  window: 14,
+  window: initialCashflowWindow,
   mode: IrvoCashflowSeriesMode.both,
   focus: MetricTileFocus.none,
 };

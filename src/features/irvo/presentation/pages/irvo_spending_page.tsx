@@ -5,6 +5,7 @@ import { useRouter } from '@/core/router/router_view';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import { IrvoSpendingCoach } from '@/features/irvo/domain/analytics/irvo_spending_coach';
+import { IrvoSnapshotAnalytics } from '@/features/irvo/domain/analytics/irvo_snapshot_analytics';
 import {
   IrvoSpendingPeriod,
   irvoSpendingAnalytics,
@@ -111,7 +112,7 @@ function SpendingContent() {
     period: s.spendingPeriod,
     totals: T,
   });
-  const delta = irvoSpendingAnalytics.bucketMomDelta(snap.asOf, snap.ledger, s.spendingPeriod);
+  const delta = IrvoSnapshotAnalytics.of(snap).bucketMomDelta(s.spendingPeriod, snap.asOf ?? new Date());
   const openBucket = (bucket: IrvoPfmBucket, signal?: string) => router.go(links.pathFor({ bucket, signal }));
   const openInstrument = (instrument: IrvoMoneyInstrument, bucket?: IrvoPfmBucket) =>
     router.go(links.pathFor({ instrument, bucket }));

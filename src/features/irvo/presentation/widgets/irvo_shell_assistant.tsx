@@ -1,5 +1,7 @@
 import type { ShellAssistantSlot } from '@/core/widgets/navigation/main_navigation_shell';
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { whenPainted } from '@/core/utils/after_paint';
+import { whenIdle } from '@/core/utils/next_task';
 import { sl } from '@/di/service_locator';
 import {
   IrvoIconPositionCubit,
@@ -51,6 +53,18 @@ export function useIrvoShellChat(): IrvoShellChat {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
   const { pos, moveTo } = useIrvoPosition();
+  // the money view is made ready while the customer is on the tabs, off every frame that shows one
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = whenPainted(() => {
+      // its own chunk: the money engine stays out of the tab shell's
+      cancelIdle = whenIdle(() => void import('../cubit/irvo_money_warmup').then((m) => m.warmIrvoMoney()));
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
   const set = useCallback((v: boolean) => {
     openRef.current = v;
     setOpen(v);
