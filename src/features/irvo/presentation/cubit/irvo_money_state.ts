@@ -187,8 +187,16 @@ export class IrvoMoneyState implements IrvoMoneyStateFields {
     );
   }
 
+  // a state never changes, so its filtered list is made once however often a page reads it
+  private filtered?: LedgerEntry[];
+
   /** The ledger rows that pass every activity filter, in ledger order. */
   get filteredLedger(): LedgerEntry[] {
+    this.filtered ??= this.filterLedger();
+    return this.filtered;
+  }
+
+  private filterLedger(): LedgerEntry[] {
     const type = TYPE_OF.get(this.activityFilter);
     const bucket = this.activityBucket;
     const signal = (this.activitySignal ?? '').trim().toUpperCase();

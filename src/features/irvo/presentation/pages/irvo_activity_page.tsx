@@ -15,6 +15,7 @@ import { IrvoActivityFilter } from '../cubit/irvo_money_state';
 import { homeBodyMuted, irvoBucketColor, irvoBucketIcon, withAlpha } from '../widgets/irvo_accents';
 import { irvoDayMonthYear, irvoTime } from '../widgets/irvo_dates';
 import { IrvoIcon } from '../widgets/irvo_icons';
+import { useFirstFramePainted } from '../widgets/irvo_first_paint';
 import { IrvoLedgerDetailSheet, irvoSignedAmount } from '../widgets/irvo_ledger_detail_sheet';
 import { IrvoLedgerLabels } from '../widgets/irvo_ledger_labels';
 import styles from '../widgets/irvo_money.module.css';
@@ -69,10 +70,14 @@ export function groupedByDay(rows: readonly LedgerEntry[]): [string, LedgerEntry
   return [...groups];
 }
 
+/** Rows the first screen of the list shows; the rest of the page follows once it is painted. */
+const FIRST_SCREEN_ROWS = 12;
+
 function ActivityView(p: IrvoActivityPageProps) {
   const t = useL10n();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
+  const painted = useFirstFramePainted();
   const targeted =
     p.bucket !== undefined ||
     p.signal !== undefined ||
@@ -134,9 +139,10 @@ function ActivityView(p: IrvoActivityPageProps) {
       );
     } else {
       const left = filtered.length - s.activityLimit;
+      const visible = s.visibleFilteredLedger;
       body = (
         <div data-testid="irvo-activity-list">
-          {groupedByDay(s.visibleFilteredLedger).map(([day, rows]) => (
+          {groupedByDay(painted ? visible : visible.slice(0, FIRST_SCREEN_ROWS)).map(([day, rows]) => (
             <div key={day}>
               <h3 className={styles.dayHeader}>{day}</h3>
               {rows.map((r) => (
@@ -144,7 +150,7 @@ function ActivityView(p: IrvoActivityPageProps) {
               ))}
             </div>
           ))}
-          {s.hasMoreActivity && (
+          {painted && s.hasMoreActivity && (
             <button type="button" className={styles.loadMore} onClick={() => cubit.loadMoreActivity()}>
               {t.irvoLoadMore(left)}
             </button>

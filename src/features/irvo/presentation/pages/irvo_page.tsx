@@ -16,6 +16,7 @@ import {
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
 import { IrvoPaths } from '../irvo_paths';
 import { homeBodyMuted } from '../widgets/irvo_accents';
+import { useFirstFramePainted } from '../widgets/irvo_first_paint';
 import { IrvoIcon } from '../widgets/irvo_icons';
 import {
   IrvoEmptyKind,
@@ -154,6 +155,7 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
   const dark = useIsDark();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
+  const painted = useFirstFramePainted();
   const snap = p.snapshot;
   if (snap.smsPermissionMissing) return <IrvoEmptyState kind={IrvoEmptyKind.permissionMissing} />;
   if (snap.isEmpty)
@@ -170,6 +172,8 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
   sections.push(['coverage', <CoverageBadge key="c" snapshot={snap} />]);
   sections.push(['hero', <HomeHeroStage key="h" snapshot={snap} hideBalances={p.hideBalances} />]);
   sections.push(['cashflow', <CashflowHeroCard key="cf" snapshot={snap} hideBalances={p.hideBalances} />]);
+  // the sections below the first screen follow once it is painted (they rise in after it anyway)
+  const firstScreen = sections.length;
   if (homeInsightsRailShouldShow(snap))
     sections.push(['insights', <HomeInsightsRail key="i" snapshot={snap} hideBalances={p.hideBalances} />]);
   if (snap.accounts.length > 0)
@@ -188,7 +192,7 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
   sections.push(['ask', <AskIrvoStrip key="ask" />]);
   return (
     <div className={styles.sections} data-testid="irvo-home-body">
-      {sections.map(([key, view], i) => (
+      {(painted ? sections : sections.slice(0, firstScreen)).map(([key, view], i) => (
         <StaggerReveal key={key} index={i} name={key}>
           {view}
         </StaggerReveal>
