@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { sl } from '@/di/service_locator';
@@ -27,7 +27,8 @@ function AccountsView() {
   const t = useL10n();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
-  useEffect(() => {
+  // before the first paint, so a held money view shows with the page
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit]);
   const hide = s.hideBalances;

@@ -1,5 +1,5 @@
 import type { LazyPageProps } from '@/core/router/lazy_page';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -86,8 +86,9 @@ function ActivityView(p: IrvoActivityPageProps) {
     p.day !== undefined ||
     p.realSpend === true;
 
+  // before the first paint, so a held money view shows with the page
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs are read once, at its first load
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.load({
       initialFilter: p.filter ?? (targeted ? IrvoActivityFilter.expenses : undefined),
       initialBucket: p.bucket,

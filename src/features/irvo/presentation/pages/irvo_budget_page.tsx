@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import type { LazyPageProps } from '@/core/router/lazy_page';
@@ -80,8 +80,9 @@ function BudgetView(p: { month?: string }) {
   const ctx = useViewContext();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
+  // before the first paint, so a held money view shows with the page
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's month is read once, at its first load
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.load({ initialBudgetMonth: p.month });
   }, [cubit]);
 

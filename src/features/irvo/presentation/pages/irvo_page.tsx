@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -73,7 +73,8 @@ function IrvoHomeView() {
   const userBloc = useBloc(UserBloc);
   const user = useBlocState(userBloc);
   const [menu, setMenu] = useState(false);
-  useEffect(() => {
+  // before the first paint, so a held money view shows with the page
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit]);
   const authUser = user instanceof UserAuthenticated ? user.user : undefined;

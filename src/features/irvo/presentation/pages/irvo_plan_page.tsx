@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -29,7 +29,8 @@ function PlanView() {
   const ctx = useViewContext();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
-  useEffect(() => {
+  // before the first paint, so a held money view shows with the page
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit]);
   // a decision the plan store could not keep is said, not swallowed

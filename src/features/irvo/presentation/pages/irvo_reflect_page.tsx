@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
@@ -39,7 +39,8 @@ function ReflectView() {
   const cubit = useBloc(IrvoMoneyCubit);
   const chat = useBloc(IrvoCubit);
   const s = useBlocState(cubit);
-  useEffect(() => {
+  // before the first paint, so a held money view shows with the page
+  useLayoutEffect(() => {
     void cubit.load();
   }, [cubit]);
   const ask = async () => {

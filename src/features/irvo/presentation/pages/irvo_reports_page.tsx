@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import { useRouter } from '@/core/router/router_view';
@@ -52,8 +52,9 @@ function ReportsView(p: { period?: IrvoSpendingPeriod }) {
   const router = useRouter();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
+  // before the first paint, so a held money view shows with the page
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's period is read once, at its first load
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.load({ initialPeriod: p.period ?? IrvoSpendingPeriod.month });
   }, [cubit]);
   const dark = useIsDark();

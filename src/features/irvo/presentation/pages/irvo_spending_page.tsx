@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import { useRouter } from '@/core/router/router_view';
@@ -73,8 +73,9 @@ function SpendingView(p: { period?: IrvoSpendingPeriod }) {
   const t = useL10n();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
+  // before the first paint, so a held money view shows with the page
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's period is read once, at its first load
-  useEffect(() => {
+  useLayoutEffect(() => {
     void cubit.load({ initialPeriod: p.period ?? IrvoSpendingPeriod.month });
   }, [cubit]);
 
