@@ -3,6 +3,7 @@ import { type ServiceLocator, sl } from '@/di/service_locator';
 import { IrvoSnapshotAnalytics } from '@/features/irvo/domain/analytics/irvo_snapshot_analytics';
 import { IrvoSpendingPeriod } from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 import { initialCashflowWindow } from '@/features/irvo/presentation/irvo_money_pages_rules';
+import { irvoDayMonthYear, irvoMonthYear } from '@/features/irvo/presentation/widgets/irvo_dates';
 import { IrvoMoneyCubit } from './irvo_money_cubit';
 
 let running: Promise<void> | undefined;
@@ -10,8 +11,8 @@ let running: Promise<void> | undefined;
 /**
  * Loads the money view once while the app is idle, so the first money page paints its figures
  * with the tap: the stored ledger is decoded (or, with none, the inbox synced and read back as a
- * page would read it) and the analytics the pages open on are built, a part per task. A view
- * already held is left as it is.
+ * page would read it), and the analytics and date formatters the pages open on are made, a part
+ * per task. A view already held is left as it is.
  */
 export function warmIrvoMoney(registry: ServiceLocator = sl): Promise<void> {
   if (!registry.isRegistered(IrvoMoneyCubit)) return Promise.resolve();
@@ -40,6 +41,9 @@ async function warm(cubit: IrvoMoneyCubit): Promise<void> {
       () => view.bucketMomDelta(IrvoSpendingPeriod.month, asOf),
       () => view.cashflow(initialCashflowWindow, asOf),
       () => view.accountGroups,
+      // the first date formatters of a process load their locale data: not on a page's first frame
+      () => irvoDayMonthYear(asOf),
+      () => irvoMonthYear(asOf),
     ];
     for (const part of parts) {
       await nextTask();
