@@ -213,4 +213,35 @@ describe('ledger store reads', () => {
     if (changed) await store.write(changed);
     expect(await store.read()).toEqual(changed);
   });
+
+  it.each([
+    ['a write', (store: SecureIrvoLedgerStore, snapshot: MoneySnapshot) => store.write(snapshot)],
+    ['a logout', (store: SecureIrvoLedgerStore) => store.forget()],
+  ])('knows the last read snapshot without reading until %s', async (_, change) => {
+    const { store } = storeWith(JSON.stringify({ ledger: [okRow()] }));
+    expect(store.peek()).toBeUndefined();
+    const first = await store.read();
+    expect(store.peek()).toBe(first);
+    if (first) await change(store, first);
+    expect(store.peek()).toBeUndefined();
+  });
+
+  it('keeps nothing of a read that a write overtook', async () => {
+    const { storage, store } = storeWith(JSON.stringify({ ledger: [okRow()] }));
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const plainRead = storage.read.bind(storage);
+    storage.read = async (key: string) => {
+      const text = await plainRead(key);
+      await gate;
+      return text;
+    };
+    const reading = store.read();
+    const written = store.write(new MoneySnapshot({ isEmpty: false, moneyEventCount: 3 }));
+    release();
+    await Promise.all([reading, written]);
+    expect(store.peek()).toBeUndefined();
+  });
 });

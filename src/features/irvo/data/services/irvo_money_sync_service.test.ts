@@ -3,7 +3,8 @@ import { FakePermissionHandlerService } from '@/core/platform/permission_handler
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
-import type { SmsMessageModel } from '@/features/qiv/domain/sms';
+import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
+import { QivHybridSmsParser, type SmsMessageModel } from '@/features/qiv/domain/sms';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { row } from '@/features/irvo/domain/testing/money_fixtures';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
@@ -178,6 +179,17 @@ describe('device sync', () => {
     expect(t.storage.data.has(IRVO_LEDGER_KEY)).toBe(false);
   });
 
+  it('matches an inbox larger than a slice to the ledger of one pass over it', async () => {
+    const t = setup();
+    const inbox = syntheticInbox(700, 11, NOW_MS);
+    t.inbox.messages = inbox;
+    const hits = new QivSmsFeatureEngineer(new QivHybridSmsParser()).collectHits(inbox);
+    const whole = irvoQivBridge.build(null, new Date(NOW_MS), hits, hits.length);
+    const sliced = await t.service.syncFromDevice(null);
+    expect(hits.length).toBeGreaterThan(150);
+    expect(sliced.equals(whole)).toBe(true);
+  });
+
   it('parses each message once over the life of the service', async () => {
     const t = setup();
     const first = await t.service.syncFromDevice(null);
@@ -187,6 +199,26 @@ describe('device sync', () => {
 });
 
 describe('money repository', () => {
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown> | void, boolean]>([
+    ['a stored ledger once read', async (t) => t.repository.getSnapshot(), true],
+    ['nothing before a read', () => undefined, false],
+    ['nothing after a sync wrote', async (t) => t.repository.reaggregate(), false],
+    [
+      'nothing after a logout',
+      async (t) => {
+        await t.repository.getSnapshot();
+        t.repository.forgetCustomer();
+      },
+      false,
+    ],
+  ])('heldSnapshot: %s', async (_, act, held) => {
+    const t = setup({ stored: FULL });
+    await t.seed();
+    await act(t);
+    const snapshot = t.repository.heldSnapshot();
+    expect(snapshot === undefined ? false : isFull(snapshot)).toBe(held);
+  });
+
   it.each<
     [string, { sms: 'granted' | 'denied'; stored?: MoneySnapshot }, 'stored' | 'synced' | 'permission']
   >([

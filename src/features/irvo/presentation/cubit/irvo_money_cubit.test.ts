@@ -22,7 +22,7 @@ import {
 } from '@/features/irvo/data/datasources/irvo_prefs_store';
 import { IrvoSpendingPeriod } from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 import { IrvoMoneyCubit } from './irvo_money_cubit';
-import { IrvoActivityFilter } from './irvo_money_state';
+import { IrvoActivityFilter, type IrvoMoneyState } from './irvo_money_state';
 
 const planItem = (id: string) =>
   new IrvoPlanItem({
@@ -55,6 +55,10 @@ class FakeRepository extends IrvoMoneyRepository {
   calls: string[] = [];
   next: MoneySnapshot | Error = SNAPSHOT;
   gate?: Promise<void>;
+  held?: MoneySnapshot;
+  override heldSnapshot(): MoneySnapshot | undefined {
+    return this.held;
+  }
   async getSnapshot(): Promise<MoneySnapshot> {
     return this.answer('get');
   }
@@ -382,5 +386,73 @@ describe('money cubit budgets, plan and privacy', () => {
     const ctx = t.cubit.buildMoneyContext();
     expect(ctx.budgets.map((b) => [b.category, b.spent, b.isOver])).toEqual([['Food', 800, true]]);
     expect(ctx.stressHint).toBe('Over budget in Food');
+  });
+});
+
+describe('money cubit held view', () => {
+  /** A first page loaded over a held snapshot, and a second page's cubit over the same stores. */
+  async function secondPage() {
+    const t = setup();
+    await t.prefs.writeHideBalances(true);
+    await t.budgets.upsert(new BudgetEntity(SmsCategory.food, 500, '2024-04'));
+    t.repository.held = SNAPSHOT;
+    await t.cubit.load();
+    const next = new IrvoMoneyCubit(t.repository, t.budgets, t.plans, t.prefs, {
+      clock: new FixedClock(at(2024, 4, 2).getTime()),
+    });
+    const states: IrvoMoneyState[] = [];
+    next.subscribe((s) => states.push(s));
+    return { ...t, next, states };
+  }
+
+  it('paints the view at once and emits nothing more when the stores still hold it', async () => {
+    const t = await secondPage();
+    const loading = t.next.load();
+    expect(t.states.map((s) => [s.loading, s.snapshot, s.hideBalances, s.budgets.length])).toEqual([
+      [false, SNAPSHOT, true, 1],
+    ]);
+    await loading;
+    expect(t.states).toHaveLength(1);
+  });
+
+  it.each([
+    ['the hide switch', (t: Awaited<ReturnType<typeof secondPage>>) => t.prefs.writeHideBalances(false)],
+    [
+      'a budget',
+      (t: Awaited<ReturnType<typeof secondPage>>) =>
+        t.budgets.upsert(new BudgetEntity(SmsCategory.rent, 900, '2024-04')),
+    ],
+  ])('shows %s stored meanwhile once the stores are read', async (_, change) => {
+    const t = await secondPage();
+    await change(t);
+    await t.next.load();
+    expect(t.states).toHaveLength(2);
+    const [painted, read] = t.states;
+    expect([painted?.hideBalances, painted?.budgets.length]).toEqual([true, 1]);
+    expect(read?.equals(painted)).toBe(false);
+  });
+
+  it('loads afresh when the repository no longer holds the view\'s snapshot', async () => {
+    const t = await secondPage();
+    t.repository.held = new MoneySnapshot({ isEmpty: false, moneyEventCount: 1 });
+    await t.next.load();
+    expect(t.states[0]?.loading).toBe(true);
+  });
+
+  it('keeps the list paging and filter chosen between the paint and the reads', async () => {
+    const t = await secondPage();
+    let release = () => {};
+    t.repository.gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const loading = t.next.load();
+    t.next.setActivityFilter(IrvoActivityFilter.expenses);
+    t.next.loadMoreActivity();
+    release();
+    await loading;
+    expect([t.next.state.activityFilter, t.next.state.activityLimit]).toEqual([
+      IrvoActivityFilter.expenses,
+      80,
+    ]);
   });
 });
