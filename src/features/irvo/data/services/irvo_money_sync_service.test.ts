@@ -199,7 +199,7 @@ describe('device sync', () => {
 });
 
 describe('money repository', () => {
-  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown> | void, boolean]>([
+  it.each<[string, (t: ReturnType<typeof setup>) => Promise<unknown> | undefined, boolean]>([
     ['a stored ledger once read', async (t) => t.repository.getSnapshot(), true],
     ['nothing before a read', () => undefined, false],
     ['nothing after a sync wrote', async (t) => t.repository.reaggregate(), false],

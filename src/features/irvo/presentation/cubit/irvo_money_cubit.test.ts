@@ -432,7 +432,7 @@ describe('money cubit held view', () => {
     expect(read?.equals(painted)).toBe(false);
   });
 
-  it('loads afresh when the repository no longer holds the view\'s snapshot', async () => {
+  it("loads afresh when the repository no longer holds the view's snapshot", async () => {
     const t = await secondPage();
     t.repository.held = new MoneySnapshot({ isEmpty: false, moneyEventCount: 1 });
     await t.next.load();
