@@ -16,7 +16,7 @@ import {
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
 import { IrvoPaths } from '../irvo_paths';
 import { homeBodyMuted } from '../widgets/irvo_accents';
-import { useFirstFramePainted } from '../widgets/irvo_first_paint';
+import { useRevealedParts } from '../widgets/irvo_first_paint';
 import { IrvoIcon } from '../widgets/irvo_icons';
 import {
   IrvoEmptyKind,
@@ -156,7 +156,6 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
   const dark = useIsDark();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
-  const painted = useFirstFramePainted();
   const snap = p.snapshot;
   if (snap.smsPermissionMissing) return <IrvoEmptyState kind={IrvoEmptyKind.permissionMissing} />;
   if (snap.isEmpty)
@@ -172,9 +171,9 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
   }
   sections.push(['coverage', <CoverageBadge key="c" snapshot={snap} />]);
   sections.push(['hero', <HomeHeroStage key="h" snapshot={snap} hideBalances={p.hideBalances} />]);
-  sections.push(['cashflow', <CashflowHeroCard key="cf" snapshot={snap} hideBalances={p.hideBalances} />]);
-  // the sections below the first screen follow once it is painted (they rise in after it anyway)
+  // the sections after the hero follow one at a time once it is painted (they rise in after it)
   const firstScreen = sections.length;
+  sections.push(['cashflow', <CashflowHeroCard key="cf" snapshot={snap} hideBalances={p.hideBalances} />]);
   if (homeInsightsRailShouldShow(snap))
     sections.push(['insights', <HomeInsightsRail key="i" snapshot={snap} hideBalances={p.hideBalances} />]);
   if (snap.accounts.length > 0)
@@ -191,9 +190,14 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
   if (plan.length > 0)
     sections.push(['plan', <PlanPreviewCard key="p" items={plan} hideBalances={p.hideBalances} />]);
   sections.push(['ask', <AskIrvoStrip key="ask" />]);
+  return <HomeSections sections={sections} firstScreen={firstScreen} />;
+}
+
+function HomeSections(p: { sections: [string, ReactNode][]; firstScreen: number }) {
+  const shown = useRevealedParts(p.sections.length, p.firstScreen);
   return (
     <div className={styles.sections} data-testid="irvo-home-body">
-      {(painted ? sections : sections.slice(0, firstScreen)).map(([key, view], i) => (
+      {p.sections.slice(0, shown).map(([key, view], i) => (
         <StaggerReveal key={key} index={i} name={key}>
           {view}
         </StaggerReveal>

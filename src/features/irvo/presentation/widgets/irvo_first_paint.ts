@@ -3,22 +3,28 @@ import { whenPainted } from '@/core/utils/after_paint';
 import { whenIdle } from '@/core/utils/next_task';
 
 /**
- * False in the render that first shows a view, true once that frame is painted and the thread is
- * idle: a money page renders what lies below the fold then, so the tap's frame holds only what
- * the screen shows and the frames of its entrance are not held up.
+ * How many of `total` parts of a view to render: `first` in the render that shows it, then `step`
+ * more each time the thread is idle once the frame before is painted. A money page renders what
+ * lies below its first screen this way, so the tap's frame holds only what the screen shows and
+ * no later frame takes all the rest at once.
  */
-export function useFirstFramePainted(): boolean {
-  const [painted, setPainted] = useState(false);
+export function useRevealedParts(total: number, first: number, step = 4): number {
+  const [shown, setShown] = useState(first);
   useEffect(() => {
-    if (painted) return;
+    if (shown >= total) return;
     let cancelIdle: (() => void) | undefined;
     const cancelPaint = whenPainted(() => {
-      cancelIdle = whenIdle(() => setPainted(true), 500);
+      cancelIdle = whenIdle(() => setShown((n) => n + step), 500);
     });
     return () => {
       cancelPaint();
       cancelIdle?.();
     };
-  }, [painted]);
-  return painted;
+  }, [shown, total, step]);
+  return Math.min(total, Math.max(shown, first));
+}
+
+/** False in the render that first shows a view, true once that frame is painted and the thread idle. */
+export function useFirstFramePainted(): boolean {
+  return useRevealedParts(1, 0, 1) >= 1;
 }
