@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/state';
 import { deepEqual } from '@/core/state/equality';
 import { afterPaint } from '@/core/utils/after_paint';
+import { whenIdle } from '@/core/utils/next_task';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetEntity, type BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
@@ -120,8 +121,9 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
     };
     const held = this.heldView();
     if (held) {
-      // the held view paints with the page; the stores are read after that frame and change
-      // nothing unless something else wrote meanwhile
+      // the held view paints with the page; the stores are read once that frame is painted and
+      // the thread idle (the page's entrance runs first), and change nothing unless something
+      // else wrote meanwhile
       const month = this.chooseMonth(o.initialBudgetMonth, held.snapshot);
       this.emit(
         this.state.copyWith({
@@ -141,6 +143,7 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
         }),
       );
       await afterPaint();
+      await new Promise<void>((resolve) => whenIdle(resolve, 1000));
     } else {
       this.emit(
         this.state.copyWith({
