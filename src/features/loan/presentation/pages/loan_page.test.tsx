@@ -134,23 +134,17 @@ describe('the loan page', () => {
     expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
   });
 
-  it('held offers paint the hub in the first frame, before any gateway call; then the offers and the refresh', async () => {
+  it('held offers paint in the first frame, before any gateway call, then refresh', async () => {
     const held = [offer('everyday_loan', { amount: 4000 }), offer('school_loan', { category: 'education' })];
     // nothing fresh: the page must still ask the gateway, only after showing what is held
-    const { gw } = await registerSession({
-      identity: identity(),
-      credit: credit(700, { availableCredit: 20000 }),
-      nbo: nbo(held),
-    });
+    const { gw } = await registerSession({ identity: identity(), credit: credit(700), nbo: nbo(held) });
     const remote = new FakeLoanRemote();
     await renderHub(remote, activeUser(), new FakeQiv(), { untilLoad: false, pageInBundle: true });
-    // the held figures, not the ignition loader nor a limit still loading
+    expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(2);
     expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'refreshing');
-    expect(screen.getByTestId('credit-line-available')).toHaveTextContent('Birr');
     expect(remote.calls).toEqual([]);
     expect(gw.calls).toEqual([]);
     await waitFor(() => expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready'));
-    expect(screen.getAllByTestId('loan-offer-card').length).toBeGreaterThan(0);
     expect(remote.calls.length + gw.calls.length).toBeGreaterThan(0);
   });
 

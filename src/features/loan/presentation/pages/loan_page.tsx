@@ -15,7 +15,6 @@ import { sl } from '@/di/service_locator';
 import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SettingsAction } from '@/core/widgets/settings_action';
-import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import {
@@ -425,28 +424,25 @@ function LoanView() {
             void router.push(LoanPaths.loanDetailLocation(app.id));
           }}
         />
-        {/* below the fold: drawn a frame after the credit line and the open loans */}
-        <PaintedLater>
-          <CategorySection
-            state={state}
-            onTrack={() => void router.push(LoanPaths.transactions)}
-            onChip={(id) => {
-              LoanHubAnalytics.filterSelectedEvent(id);
-              cubit.selectCategory(id);
-            }}
-          />
-          <NewOffersSection
-            state={state}
-            scoreUpdating={scoreUpdating}
-            halalMode={halal}
-            halalPreparing={halalPreparing}
-            emptyReason={emptyReason}
-            onApply={onApply}
-            onRefresh={() => void refreshOffers(true)}
-            onShowAll={() => cubit.selectCategory('all')}
-            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
-          />
-        </PaintedLater>
+        <CategorySection
+          state={state}
+          onTrack={() => void router.push(LoanPaths.transactions)}
+          onChip={(id) => {
+            LoanHubAnalytics.filterSelectedEvent(id);
+            cubit.selectCategory(id);
+          }}
+        />
+        <NewOffersSection
+          state={state}
+          scoreUpdating={scoreUpdating}
+          halalMode={halal}
+          halalPreparing={halalPreparing}
+          emptyReason={emptyReason}
+          onApply={onApply}
+          onRefresh={() => void refreshOffers(true)}
+          onShowAll={() => cubit.selectCategory('all')}
+          onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+        />
         <div
           aria-hidden="true"
           style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
