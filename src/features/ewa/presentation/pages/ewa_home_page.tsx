@@ -8,6 +8,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
@@ -175,27 +176,32 @@ function EwaHomeView() {
               />
             )}
             {blocked && <EwaBlockedCard eligibility={e} />}
-            <EwaHowItWorks eligibility={e} />
-            <EwaMarketingSlot
-              eligibility={e}
-              atCeiling={EwaHubRules.atCeiling(e, amount)}
-              onImpression={(slot) => cubit.trackMarketingOnce(slot)}
-              onTap={() => {
-                EwaAnalytics.marketingTappedEvent('ewa_hub');
-                toLoanOffers();
-              }}
-            />
-            <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
-            <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />
-            {blocked && (
-              <div className={styles.outlineWrap}>
-                <ROutlineButton
-                  text={e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers}
-                  onPressed={toLoanOffers}
-                  height="48px"
-                />
-              </div>
-            )}
+            {/* below the fold: drawn a frame after the cycle and the amount */}
+            <PaintedLater>
+              <EwaHowItWorks eligibility={e} />
+              <EwaMarketingSlot
+                eligibility={e}
+                atCeiling={EwaHubRules.atCeiling(e, amount)}
+                onImpression={(slot) => cubit.trackMarketingOnce(slot)}
+                onTap={() => {
+                  EwaAnalytics.marketingTappedEvent('ewa_hub');
+                  toLoanOffers();
+                }}
+              />
+              <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
+              <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />
+              {blocked && (
+                <div className={styles.outlineWrap}>
+                  <ROutlineButton
+                    text={
+                      e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers
+                    }
+                    onPressed={toLoanOffers}
+                    height="48px"
+                  />
+                </div>
+              )}
+            </PaintedLater>
           </PullToRefresh>
           <EwaStickyFooter
             title={coach.title}

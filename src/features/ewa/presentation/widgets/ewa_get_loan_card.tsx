@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { isFailure } from '@/core/error/failures';
+import { deepEqual } from '@/core/state/equality';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
@@ -86,7 +87,9 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
         context = cardAccessContext(reply, employer);
       }
       if (!shown.current) return;
-      setState({ loading: false, eligibility, context });
+      // a reload that answers what the card shows leaves it as drawn
+      const next: CardState = { loading: false, eligibility, context };
+      setState((prev) => (deepEqual(prev, next) ? prev : next));
       const impression = impressionState(eligibility, context);
       if (!impressed.current && impression !== undefined) {
         impressed.current = true;

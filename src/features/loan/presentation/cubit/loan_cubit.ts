@@ -157,7 +157,12 @@ export class LoanCubit extends Cubit<LoanState> {
     };
   }
 
-  async loadEligibleProducts(opts: LoadOptions = {}): Promise<void> {
+  /**
+   * Puts what can be shown before any gateway call: the preflight block, else the session's held
+   * offers and score (marked refreshing), else the loading state. Synchronous, so a page can paint
+   * its first frame from it; answers false when a block ends the load.
+   */
+  showHeld(opts: LoadOptions = {}): boolean {
     const force = opts.forceRescore ?? false;
     const first = this.cache();
     const status = (opts.accountStatus ?? first?.identity?.accountStatus ?? '').trim();
@@ -184,7 +189,7 @@ export class LoanCubit extends Cubit<LoanState> {
             code === LOAN_UNDER_REVIEW ? LoanHubErrorAction.waitReview : LoanHubErrorAction.completeProfile,
         }),
       );
-      return;
+      return false;
     }
 
     if (LoanHubLoadPolicy.shouldPaintCacheFirst(cachedOffers, cachedScore, force)) {
@@ -214,7 +219,12 @@ export class LoanCubit extends Cubit<LoanState> {
         }),
       );
     }
+    return true;
+  }
 
+  async loadEligibleProducts(opts: LoadOptions = {}): Promise<void> {
+    if (!this.showHeld(opts)) return;
+    const force = opts.forceRescore ?? false;
     try {
       const w: Working = {
         predictionId: this.state.predictionId,

@@ -68,12 +68,25 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     return optional(LoanPayoutPreferences);
   }
 
+  /**
+   * Puts the loans the session holds (else the loading state), without asking the gateway:
+   * synchronous, so a page can paint its first frame from it.
+   */
+  showHeld(): void {
+    const cached = this.session?.current?.loans?.applications ?? [];
+    if (cached.length > 0)
+      this.put({
+        status: TransactionsStatus.loaded,
+        applications: cached,
+        ...openTotals(cached),
+        clearError: true,
+      });
+    else this.put({ status: TransactionsStatus.loading, clearError: true });
+  }
+
   async loadApplications(): Promise<void> {
-    this.put({ status: TransactionsStatus.loading, clearError: true });
+    this.showHeld();
     try {
-      const cached = this.session?.current?.loans?.applications ?? [];
-      if (cached.length > 0)
-        this.put({ status: TransactionsStatus.loaded, applications: cached, ...openTotals(cached) });
       const fetched = await this.source.listApplications({ limit: LIST_LIMIT, offset: 0 });
       await this.session?.refreshLoans();
       if (this.isClosed) return;

@@ -10,6 +10,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
+import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -172,6 +173,8 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   const [acceptSheetOpen, setAcceptSheetOpen] = useState(false);
   const [lastRefreshedAt, setLastRefreshedAt] = useState<Date | undefined>(undefined);
   const [polling, setPolling] = useState(false);
+  // the mode whose body is drawn whole (its later parts come a frame after its head)
+  const [drawnMode, setDrawnMode] = useState<DetailMode | undefined>(undefined);
   const sheetOpen = useRef(false);
   const autoAcceptOpened = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -418,13 +421,18 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
             onLoanHub={() => router.go(LoanPaths.loan)}
             onHelp={() => void router.push(HELP)}
             onExtension={() => RSnackbar.show(ctx, t.svExtensionUnavailable, RSnackbarType.warning)}
+            onDrawn={setDrawnMode}
           />
         )}
       </PullToRefresh>
     );
   }
   return (
-    <div className={styles.page} data-testid="loan-detail-page" data-mode={app ? mode : undefined}>
+    <div
+      className={styles.page}
+      data-testid="loan-detail-page"
+      data-mode={app && drawnMode === mode ? mode : undefined}
+    >
       <RAppBar
         title={t.svLoanDetails}
         actions={<SettingsAction />}
@@ -453,14 +461,20 @@ function DetailBody(p: {
   onLoanHub: () => void;
   onHelp: () => void;
   onExtension: () => void;
+  onDrawn: (mode: DetailMode) => void;
 }) {
   const t = useL10n();
-  const { app, mode, state, summary } = p;
+  const { app, mode, state, summary, onDrawn } = p;
   const has = summary.installments.length > 0;
   const paidOff = LoanStatusLabels.isPaidOff(app.status);
   const preServicing =
     mode === DetailMode.waiting || mode === DetailMode.accept || mode === DetailMode.fundsPending;
   const expired = app.isOfferExpired();
+  // the head cards paint first; the schedule, the details and the history one frame later
+  const rest = usePaintedSinceMount();
+  useEffect(() => {
+    if (rest) onDrawn(mode);
+  }, [rest, mode, onDrawn]);
   return (
     <>
       {mode === DetailMode.servicing && has ? (
@@ -551,13 +565,17 @@ function DetailBody(p: {
                 onPay={() => p.onPay(summary.nextDue)}
               />
             )}
-            <LoanRepaymentScheduleCard
-              summary={summary}
-              onPay={summary.isEstimate ? undefined : (i) => p.onPay(i)}
-            />
-            <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={false} />
-            <ApplicationHistoryAccordion state={state} />
-            <LoanRepaymentSupportFooter onExtension={p.onExtension} onHelp={p.onHelp} />
+            {rest && (
+              <>
+                <LoanRepaymentScheduleCard
+                  summary={summary}
+                  onPay={summary.isEstimate ? undefined : (i) => p.onPay(i)}
+                />
+                <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={false} />
+                <ApplicationHistoryAccordion state={state} />
+                <LoanRepaymentSupportFooter onExtension={p.onExtension} onHelp={p.onHelp} />
+              </>
+            )}
           </>
         ) : (
           <>
@@ -568,21 +586,25 @@ function DetailBody(p: {
               message={state.scheduleError ?? t.svScheduleUnavailableText}
               onRetry={p.onRetrySchedule}
             />
-            <ApplicationHistoryAccordion state={state} />
+            {rest && <ApplicationHistoryAccordion state={state} />}
           </>
         ))}
       {mode === DetailMode.terminal && (
         <>
           {!paidOff && <p className={styles.muted}>{LoanStatusLabels.nextStepMessage(app.status)}</p>}
-          {paidOff && has && <LoanRepaymentScheduleCard summary={summary} />}
-          {(has || paidOff) && (
-            <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={paidOff} />
+          {rest && (
+            <>
+              {paidOff && has && <LoanRepaymentScheduleCard summary={summary} />}
+              {(has || paidOff) && (
+                <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={paidOff} />
+              )}
+              <ApplicationHistoryAccordion state={state} />
+              {paidOff && <LoanCompletedFooter onBackToLoan={p.onLoanHub} onSupport={p.onHelp} />}
+            </>
           )}
-          <ApplicationHistoryAccordion state={state} />
-          {paidOff && <LoanCompletedFooter onBackToLoan={p.onLoanHub} onSupport={p.onHelp} />}
         </>
       )}
-      {preServicing && <ApplicationHistoryAccordion state={state} />}
+      {preServicing && rest && <ApplicationHistoryAccordion state={state} />}
     </>
   );
 }

@@ -20,6 +20,7 @@ import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_en
 import { assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
+import { LoanPage } from './loan_page';
 
 const activeUser = (over: Record<string, unknown> = {}) =>
   new UserEntity({
@@ -30,14 +31,24 @@ const activeUser = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-async function renderHub(remote: FakeLoanRemote, user: UserEntity, qiv = new FakeQiv()) {
+async function renderHub(
+  remote: FakeLoanRemote,
+  user: UserEntity,
+  qiv = new FakeQiv(),
+  opts: { untilLoad?: boolean; pageInBundle?: boolean } = {},
+) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.registerFactory(LoanCubit, () => new LoanCubit(remote, { sleep: async () => {} }));
   const userBloc = new UserBloc();
   userBloc.add(new UserLoggedIn(user));
   await act(async () => {});
   const router = new RouterEngine<ReactNode>({
-    routes: [...loanShellRoutes(), { path: '/home', name: 'home', build: () => <p>home</p> }],
+    routes: [
+      // in the bundle, the page's first render is the render of the first frame
+      ...(opts.pageInBundle ? [{ path: '/loan', name: 'loan', build: () => <LoanPage /> }] : []),
+      ...loanShellRoutes(),
+      { path: '/home', name: 'home', build: () => <p>home</p> },
+    ],
     initialLocation: '/loan',
     history: new MemoryHistory('/loan'),
     errorBuilder: (s) => <p>not found {s.path}</p>,
@@ -55,9 +66,10 @@ async function renderHub(remote: FakeLoanRemote, user: UserEntity, qiv = new Fak
     </BlocProvider>,
   );
   // the page starts its load after the first frame
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  if (opts.untilLoad ?? true)
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+    });
   return { ...view, router, userBloc };
 }
 
@@ -120,6 +132,20 @@ describe('the loan page', () => {
     expect(await screen.findAllByTestId('loan-offer-card')).toHaveLength(2);
     expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
     expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
+  });
+
+  it('held offers paint in the first frame, before any gateway call, then refresh', async () => {
+    const held = [offer('everyday_loan', { amount: 4000 }), offer('school_loan', { category: 'education' })];
+    // nothing fresh: the page must still ask the gateway, only after showing what is held
+    const { gw } = await registerSession({ identity: identity(), credit: credit(700), nbo: nbo(held) });
+    const remote = new FakeLoanRemote();
+    await renderHub(remote, activeUser(), new FakeQiv(), { untilLoad: false, pageInBundle: true });
+    expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(2);
+    expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'refreshing');
+    expect(remote.calls).toEqual([]);
+    expect(gw.calls).toEqual([]);
+    await waitFor(() => expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready'));
+    expect(remote.calls.length + gw.calls.length).toBeGreaterThan(0);
   });
 
   it('a failed recommendations call shows the network banner; "Retry" reloads with a forced rescore', async () => {

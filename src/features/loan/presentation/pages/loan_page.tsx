@@ -36,7 +36,7 @@ import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { LoanTexts } from '../../loan_texts';
-import { LoanCubit } from '../cubit/loan_cubit';
+import { type LoadOptions, LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind } from '../cubit/loan_state';
 import { LoanPaths } from '../loan_paths';
 import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_card';
@@ -110,6 +110,13 @@ export function friendlyError(t: LoanTexts, message: string, kind?: LoanErrorKin
 const signedInUser = (s: unknown): UserEntity | undefined =>
   s instanceof UserAuthenticated && !s.user.isGuest ? s.user : undefined;
 
+const loadOptionsFor = (u: UserEntity, force = false): LoadOptions => ({
+  seedCreditScore: u.creditScore,
+  accountStatus: u.accountStatus,
+  needsProfileHubWork: u.needsProfileHubWork,
+  forceRescore: force,
+});
+
 const optionalSession = () =>
   sl.isRegistered(LoanCustomerSession) ? sl.get(LoanCustomerSession) : undefined;
 
@@ -134,8 +141,13 @@ function LoanView() {
   const router = useRouter();
   const ctx = useViewContext();
   const cubit = useBloc(LoanCubit);
-  const state = useBlocState(cubit);
   const userBloc = useBloc(UserBloc);
+  // the first frame paints the offers the session holds; the gateway is asked only after that paint
+  useState(() => {
+    const u = signedInUser(userBloc.state);
+    if (u && (optionalSession()?.current?.nbo?.products.length ?? 0) > 0) cubit.showHeld(loadOptionsFor(u));
+  });
+  const state = useBlocState(cubit);
   const userState = useBlocState(userBloc);
   const qivBloc = useBloc(QivBloc);
   const qiv: QivState = useBlocState(qivBloc);
@@ -168,13 +180,7 @@ function LoanView() {
     (state.isLoading || state.isRefreshing || sessionBootstrapping === true);
 
   const loadFor = useCallback(
-    (u: UserEntity, force = false) =>
-      cubit.loadEligibleProducts({
-        seedCreditScore: u.creditScore,
-        accountStatus: u.accountStatus,
-        needsProfileHubWork: u.needsProfileHubWork,
-        forceRescore: force,
-      }),
+    (u: UserEntity, force = false) => cubit.loadEligibleProducts(loadOptionsFor(u, force)),
     [cubit],
   );
 

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { whenPainted } from '@/core/utils/after_paint';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
@@ -30,7 +32,8 @@ export function TransactionsPage() {
           type: TransactionsCubit,
           create: () => {
             const cubit = sl.get(TransactionsCubit);
-            void cubit.loadApplications();
+            // the first frame paints the loans the session holds; the gateway is asked after it
+            cubit.showHeld();
             return cubit;
           },
         },
@@ -131,6 +134,7 @@ function TransactionsView() {
   const cubit = useBloc(TransactionsCubit);
   const once = useOneAtATime();
   const s = useBlocState(cubit);
+  useEffect(() => whenPainted(() => void cubit.loadApplications()), [cubit]);
   const tabs: Array<[LedgerFilter, string]> = [
     [LedgerFilter.all, t.svTabAll],
     [LedgerFilter.active, t.svTabActive],

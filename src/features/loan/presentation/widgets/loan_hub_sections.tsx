@@ -1,3 +1,4 @@
+import { memo, useCallback, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { Spinner } from '@/core/widgets/spinner';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -153,10 +154,58 @@ export interface OffersSectionProps {
   onOpenDataCenter: () => void;
 }
 
+interface OfferSlotProps {
+  loan: LoanEntity;
+  isRecommended: boolean;
+  canApply: boolean;
+  blockedReason?: string;
+  apply: (offer: LoanEntity) => void;
+}
+
+/**
+ * One offer's card. A render of the hub that changes nothing on it (a refresh starting or ending,
+ * an answer equal to what is shown) leaves it as it is drawn.
+ */
+const OfferSlot = memo(
+  function OfferSlot(p: OfferSlotProps) {
+    return (
+      <LoanCard
+        loan={p.loan}
+        isRecommended={p.isRecommended}
+        canApply={p.canApply}
+        blockedReason={p.blockedReason}
+        onApply={() => p.apply(p.loan)}
+      />
+    );
+  },
+  (a, b) =>
+    a.loan.equals(b.loan) &&
+    a.isRecommended === b.isRecommended &&
+    a.canApply === b.canApply &&
+    a.blockedReason === b.blockedReason &&
+    a.apply === b.apply,
+);
+
 /** The offers by job, or the capacity panel, or the empty state. */
 export function NewOffersSection(p: OffersSectionProps) {
   const t = useL10n();
   const s = p.state;
+  const blockedReasonOf = (o: LoanEntity, canApply: boolean, q: OffersSectionProps = p) =>
+    q.scoreUpdating
+      ? t.loanScoreUpdating
+      : canApply
+        ? undefined
+        : LoanCapacityPolicy.productBlockedCopy(q.state.applications, o, q.state.availableCredit);
+  const canApplyOf = (o: LoanEntity, q: OffersSectionProps = p) =>
+    q.scoreUpdating ? false : q.state.canApplyProduct(o);
+  // a tap reads the section as last drawn, so a card left as it was still applies with today's figures
+  const latest = useRef({ p, canApplyOf, blockedReasonOf });
+  latest.current = { p, canApplyOf, blockedReasonOf };
+  const apply = useCallback((o: LoanEntity) => {
+    const { p: q, canApplyOf: can, blockedReasonOf: why } = latest.current;
+    const canApply = can(o, q);
+    q.onApply(o, q.state.applyRoomFor(o), canApply, why(o, canApply, q));
+  }, []);
   if (LoanCapacityPolicy.hideGetLoanOfferList(s.applications, s.offerableProducts, s.totalCreditLimit)) {
     return (
       <section className={styles.section}>
@@ -201,20 +250,15 @@ export function NewOffersSection(p: OffersSectionProps) {
             </h3>
           )}
           {g.offers.map((o) => {
-            const canApply = p.scoreUpdating ? false : s.canApplyProduct(o);
-            const blockedReason = p.scoreUpdating
-              ? t.loanScoreUpdating
-              : canApply
-                ? undefined
-                : LoanCapacityPolicy.productBlockedCopy(s.applications, o, s.availableCredit);
+            const canApply = canApplyOf(o);
             return (
-              <LoanCard
+              <OfferSlot
                 key={o.id}
                 loan={o}
                 isRecommended={o.id === recommendedId}
                 canApply={canApply}
-                blockedReason={blockedReason}
-                onApply={() => p.onApply(o, s.applyRoomFor(o), canApply, blockedReason)}
+                blockedReason={blockedReasonOf(o, canApply)}
+                apply={apply}
               />
             );
           })}
