@@ -24,6 +24,7 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   private changes = 0;
   private covered = 0;
   private waiters: { change: number; resolve: () => void; reject: (e: unknown) => void }[] = [];
+  private watchers: (() => void)[] = [];
 
   constructor(
     private readonly local: CustomerSessionLocalDataSource,
@@ -34,6 +35,17 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
 
   get current(): CustomerSessionCache | undefined {
     return this.record;
+  }
+
+  nextChange(): Promise<void> {
+    return new Promise((resolve) => this.watchers.push(resolve));
+  }
+
+  private setRecord(rec: CustomerSessionCache | undefined): void {
+    this.record = rec;
+    const watchers = this.watchers;
+    this.watchers = [];
+    for (const w of watchers) w();
   }
 
   isSliceFresh(slice: string, opts: { pack?: CustomerSessionCache } = {}): boolean {
@@ -88,7 +100,7 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
       await this.local.delete(previous);
     }
     const next = cache.copyWith({ meta: cache.meta.copyWith({ cachedAt: this.clock.now() }) });
-    this.record = next;
+    this.setRecord(next);
     await this.persist();
   }
 
@@ -136,9 +148,9 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
     const id = customerId.trim();
     if (id === '') return undefined;
     if (this.record && this.record.meta.customerId === id) return this.record;
-    this.record = undefined;
+    this.setRecord(undefined);
     const stored = await this.local.read(id);
-    this.record = stored;
+    this.setRecord(stored);
     return stored;
   }
 
@@ -162,13 +174,13 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   async clear(customerId?: string): Promise<void> {
     const id = (customerId ?? '').trim();
     if (id !== '') {
-      if (this.record?.meta.customerId === id) this.record = undefined;
+      if (this.record?.meta.customerId === id) this.setRecord(undefined);
       await this.flushing?.catch(() => {});
       await this.local.delete(id);
       return;
     }
     const owner = this.record?.meta.customerId ?? '';
-    this.record = undefined;
+    this.setRecord(undefined);
     // a write on its way must not bring the record back after the delete
     await this.flushing?.catch(() => {});
     if (owner.trim() !== '') await this.local.delete(owner);

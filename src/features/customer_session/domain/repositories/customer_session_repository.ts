@@ -12,4 +12,6 @@ export abstract class CustomerSessionRepository {
   abstract loadDurable(customerId: string): Promise<CustomerSessionCache | undefined>;
   abstract putLoanDetail(applicationId: string, customerId: string, detail: LoanDetailCache): Promise<void>;
   abstract clear(customerId?: string): Promise<void>;
+  /** Settles at the next change of the record in memory (a slice written, a record replaced or dropped). */
+  abstract nextChange(): Promise<void>;
 }

@@ -140,6 +140,26 @@ describe('first-paint wait', () => {
     expect(cubit.state.firstPaintTimedOut).toBe(true);
   });
 
+  it('sees the record ready as the slice lands, not a poll later', async () => {
+    vi.useFakeTimers();
+    const gw = new FakeSessionGateway();
+    gw.holdNames = new Set(['loans']);
+    const { cubit } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A'));
+    const wait = cubit.awaitFirstPaintReady();
+    let ready: boolean | undefined;
+    void wait.then((r) => {
+      ready = r;
+    });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ready).toBeUndefined();
+    gw.release('loans');
+    // no clock moves: the write itself wakes the wait
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ready).toBe(true);
+    expect(cubit.state.firstPaintTimedOut).toBe(false);
+  });
+
   it('sees slices as the bootstrap writes them', async () => {
     vi.useFakeTimers();
     const gw = new FakeSessionGateway();

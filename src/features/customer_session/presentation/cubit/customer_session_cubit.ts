@@ -167,7 +167,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
           this.markFirstPaintGateCompleted(false);
           return true;
         }
-        await sleep(FIRST_PAINT_POLL_MS);
+        await this.nextPollOrReady();
       }
       if (!this.isClosed) this.markFirstPaintGateCompleted(true);
       return SessionReadiness.derive(this.state).firstPaintReady;
@@ -175,6 +175,36 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
       if (!this.isClosed) this.markFirstPaintGateCompleted(true);
       return false;
     }
+  }
+
+  /**
+   * The next poll, or sooner when a slice the bootstrap writes makes the record ready: readiness
+   * is then seen as it lands rather than up to a poll later. Only the poll puts state, as before.
+   */
+  private nextPollOrReady(): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(finish, FIRST_PAINT_POLL_MS);
+      const watch = () => {
+        if (done) return;
+        if (this.readyInRepository()) finish();
+        else void this.repository.nextChange().then(watch);
+      };
+      void this.repository.nextChange().then(watch);
+    });
+  }
+
+  private readyInRepository(): boolean {
+    const rec = this.repository.current;
+    if (!rec) return false;
+    const status = statusFor(rec.meta.bootstrapStatus) ?? this.state.status;
+    return SessionReadiness.derive(this.state.copyWith({ cache: rec, status })).firstPaintReady;
   }
 
   markIdentityReady(timedOut: boolean): void {
