@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { whenIdle } from '@/core/utils/next_task';
 import { RErrorState, RErrorType } from '@/core/widgets/r_error_state';
 import { RoutedPage } from './route_tables_scope';
 import type { RouteDef, RouteState } from './router_engine';
@@ -59,10 +60,9 @@ export class PageChunk {
  * Failures are left for the page's own retry.
  */
 export function prefetchPages(
-  idle: (run: () => void) => void = (run) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 1),
+  idle: (run: () => void) => void = (run) => {
+    whenIdle(run);
+  },
 ): Promise<void> {
   return new Promise((resolve) => {
     // the table is read at each idle turn, so pages whose routes are made after this call count too
