@@ -110,7 +110,7 @@ function SetupPanel({ model }: { model: SetupModel }) {
       <div className={styles.track} aria-hidden="true">
         <div
           className={styles.fill}
-          style={{ width: `${Math.min(1, Math.max(0.08, model.progress)) * 100}%` }}
+          style={{ transform: `translateX(${(Math.min(1, Math.max(0.08, model.progress)) - 1) * 100}%)` }}
         />
       </div>
       <p className={styles.step} style={{ fontSize: sp(13) }}>

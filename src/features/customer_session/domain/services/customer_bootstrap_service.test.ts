@@ -3,6 +3,7 @@ import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_en
 import { customer, FakeSessionGateway, failure, makeBootstrap } from '../../customer_session_test_kit';
 
 const WAVE_2 = ['credit', 'history', 'nbo', 'cards', 'loans'];
+const FIRST_WAVE = ['identity', 'employment', ...WAVE_2];
 
 describe('CustomerBootstrapService.bootstrap', () => {
   it('fetches the slices in four waves and ends ready with every slice written', async () => {
@@ -94,6 +95,50 @@ describe('CustomerBootstrapService.bootstrap', () => {
     expect(logs.join('\n')).not.toContain('cust-B');
     gw.release('identity');
     expect((await first)?.meta.bootstrapStatus).toBe(BootstrapStatus.ready);
+  });
+
+  describe('the record that marks the run started', () => {
+    /** The storage under the repository, its first write held until released or failed. */
+    function firstWriteHeld() {
+      const kit = makeBootstrap();
+      const write = kit.storage.write.bind(kit.storage);
+      let settle!: (error?: Error) => void;
+      const held = new Promise<void>((resolve, reject) => {
+        settle = (error) => (error ? reject(error) : resolve());
+      });
+      let writes = 0;
+      kit.storage.write = async (k, v) => {
+        if (writes++ === 0) await held;
+        return write(k, v);
+      };
+      return { ...kit, settle };
+    }
+
+    it('does not hold back the first wave while it is stored', async () => {
+      const { service, storage, gw, settle } = firstWriteHeld();
+      const run = service.bootstrap('cust-A', customer('A'), 'active');
+      await vi.waitFor(() => expect(gw.calls).toEqual(expect.arrayContaining(FIRST_WAVE)));
+      expect(storage.data.size).toBe(0);
+      settle();
+      expect((await run)?.meta.bootstrapStatus).toBe(BootstrapStatus.ready);
+      expect(gw.calls).toContain('points');
+    });
+
+    it('failing to be stored still ends the run failed, once the first wave has settled', async () => {
+      const { service, gw, logs, settle } = firstWriteHeld();
+      const run = service.bootstrap('cust-A', customer('A'), 'active');
+      await vi.waitFor(() => expect(gw.calls).toEqual(expect.arrayContaining(FIRST_WAVE)));
+      settle(new Error('disk full'));
+      const rec = await run;
+      expect(rec?.meta.bootstrapStatus).toBe(BootstrapStatus.failed);
+      expect(rec?.credit?.score).toBe(700);
+      expect(gw.calls).not.toContain('points');
+      expect(logs).toContain('bootstrap failed: Error: disk full');
+      // the run is over: another may start
+      expect((await service.bootstrap('cust-A', customer('A'), 'active'))?.meta.bootstrapStatus).toBe(
+        BootstrapStatus.ready,
+      );
+    });
   });
 
   it('keeps cached offers when the recommendations have the same as-of and no offers', async () => {

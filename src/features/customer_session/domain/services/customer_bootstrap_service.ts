@@ -251,12 +251,15 @@ export class CustomerBootstrapService {
       if (rec.meta.customerId.trim() === '')
         rec = rec.copyWith({ meta: rec.meta.copyWith({ customerId: id }) });
       working = rec;
-      working = await this.write(ctx, rec, (r) =>
+      const seeded = this.write(ctx, rec, (r) =>
         r.copyWith({
           identity: identityFromCustomer(customer),
           meta: r.meta.copyWith({ customerId: id, bootstrapStatus: BootstrapStatus.running }),
         }),
       );
+      // the write makes its record current before it yields: the first wave goes out while it is
+      // stored, and a storage failure still ends the run once that wave has settled
+      working = this.repo.current?.meta.customerId === id ? this.repo.current : await seeded;
       const gate = (accountStatus ?? working.identity?.accountStatus ?? '').toLowerCase() === 'active';
       const guard = (name: string, body: () => Promise<void>) => this.safeSlice(ctx, name, errors, body);
       const w = () => working;
@@ -326,7 +329,14 @@ export class CustomerBootstrapService {
           }),
         );
       }
-      await Promise.all(first);
+      const firstDone = Promise.all(first);
+      try {
+        await seeded;
+      } catch (e) {
+        await firstDone.catch(() => {});
+        throw e;
+      }
+      await firstDone;
       await Promise.all([
         guard(SessionSlice.extraction, async () => {
           if (fresh(SessionSlice.extraction)) return;

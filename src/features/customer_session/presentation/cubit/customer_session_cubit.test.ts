@@ -203,6 +203,28 @@ describe('sign-in and sign-out', () => {
     await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
   });
 
+  it('starts the bootstrap while the seed is still being stored, and completes once it is', async () => {
+    const { cubit, gw, storage } = makeCubit();
+    const write = storage.write.bind(storage);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    storage.write = async (k, v) => {
+      await held;
+      return write(k, v);
+    };
+    let completed = false;
+    const signIn = cubit.onAuthenticated(customer('A')).then(() => (completed = true));
+    await vi.waitFor(() => expect(gw.calls).toContain('credit'));
+    expect([cubit.state.status, completed, storage.data.size]).toEqual([
+      CustomerSessionStatus.bootstrapping,
+      false,
+      0,
+    ]);
+    release();
+    await signIn;
+    expect(storage.data.size).toBe(1);
+  });
+
   it('an account that became active refetches credit and offers fetched a minute ago', async () => {
     const { cubit, gw, repo, clock } = makeCubit();
     gw.answers.identity = customer('A', { accountStatus: 'verification' });

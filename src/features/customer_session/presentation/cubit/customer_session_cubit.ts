@@ -94,13 +94,16 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     }
     if (session !== this.session) return;
     rec ??= CustomerSessionCache.blank(id);
-    await this.repository.replace(
+    const seeded = this.repository.replace(
       rec.copyWith({
         identity: identityFromCustomer(customer, { keepFirstName: true }),
         credit: seededCredit(customer, rec.credit),
       }),
     );
-    if (session !== this.session) return;
+    // the seed is the current record from the call on, and the bootstrap reads it from memory: its
+    // requests go out while the seed is written (behind the sign-in's token writes on a slow disk)
+    if (this.repository.current?.meta.customerId !== id) await seeded;
+    if (session !== this.session) return seeded;
     this.put(
       this.state.copyWith({
         status: CustomerSessionStatus.bootstrapping,
@@ -109,6 +112,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
       }),
     );
     void this.runBootstrap(customer, session);
+    await seeded;
   }
 
   private async runBootstrap(customer: CustomerEntity, session: number): Promise<void> {
