@@ -1,17 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { mediaQueryList, subscribeToMediaQuery } from '@/core/utils/media_query';
 import type { Brightness } from './app_theme';
 import type { ThemeMode } from './theme_cubit';
 
 const QUERY = '(prefers-color-scheme: dark)';
 
-function subscribe(cb: () => void): () => void {
-  if (typeof window.matchMedia !== 'function') return () => {};
-  const mq = window.matchMedia(QUERY);
-  mq.addEventListener('change', cb);
-  return () => mq.removeEventListener('change', cb);
-}
-
-const systemIsDark = () => typeof window.matchMedia === 'function' && window.matchMedia(QUERY).matches;
+const subscribe = (onChange: () => void) => subscribeToMediaQuery(QUERY, onChange);
+const systemIsDark = () => mediaQueryList(QUERY)?.matches === true;
 
 /** The brightness a theme mode stands for now; "system" follows the device. */
 export function useThemeBrightness(mode: ThemeMode): Brightness {

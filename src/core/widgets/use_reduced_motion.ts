@@ -1,19 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
+import { mediaQueryList, subscribeToMediaQuery } from '@/core/utils/media_query';
+
+const QUERY = '(prefers-reduced-motion: reduce)';
+const subscribe = (onChange: () => void) => subscribeToMediaQuery(QUERY, onChange);
+const reduced = () => mediaQueryList(QUERY)?.matches === true;
 
 /** Whether the platform asks for animations to be turned off. */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(
-    () =>
-      typeof window !== 'undefined' &&
-      window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true,
-  );
-  useEffect(() => {
-    const q =
-      typeof window !== 'undefined' ? window.matchMedia?.('(prefers-reduced-motion: reduce)') : undefined;
-    if (!q) return;
-    const on = () => setReduced(q.matches);
-    q.addEventListener?.('change', on);
-    return () => q.removeEventListener?.('change', on);
-  }, []);
-  return reduced;
+  return useSyncExternalStore(subscribe, reduced, () => false);
 }
