@@ -62,6 +62,14 @@ export function useIsCurrentRoute(): boolean {
 const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /**
+ * A view kept mounted but not drawn: its contents are skipped rather than taken out of layout, so
+ * shown again (a tab selected, a page uncovered by a back) it is not styled and laid out anew.
+ * Hidden as well, so neither it nor anything in it is seen or hit.
+ */
+const notDrawn: CSSProperties = { visibility: 'hidden', contentVisibility: 'hidden' };
+const shownIf = (shown: boolean): CSSProperties => (shown ? fill : { ...fill, ...notDrawn });
+
+/**
  * An entry's view, built again only when its entry changes: a page beneath the top is not drawn
  * anew by navigations above it, nor when it is covered or uncovered.
  */
@@ -85,8 +93,8 @@ const EntryView = memo(function EntryView({
       data-route-kind={entry.kind}
       aria-hidden={covered || inert || undefined}
       inert={inert || covered || undefined}
-      // pages beneath the top page stay mounted (with their state) but are not drawn
-      style={{ ...fill, display: covered ? 'none' : undefined, zIndex: overlay ? 10 : undefined }}
+      // pages beneath the top page stay mounted (with their state and layout) but are not drawn
+      style={{ ...shownIf(!covered), zIndex: overlay ? 10 : undefined }}
     >
       <EntryBody entry={entry} />
     </div>
@@ -133,7 +141,7 @@ function ShellView({
           // biome-ignore lint/suspicious/noArrayIndexKey: branches are fixed by index
           key={i}
           data-branch={i}
-          style={{ ...fill, display: i === current ? undefined : 'none' }}
+          style={shownIf(i === current)}
         >
           <StackView entries={s} hidden={i !== current} />
         </div>
@@ -142,7 +150,7 @@ function ShellView({
   );
   const shell = entry.shell as unknown as { build: (h: ShellHandle, body: ReactNode) => ReactNode };
   return (
-    <div data-route-kind="shell" style={{ ...fill, display: covered ? 'none' : undefined }}>
+    <div data-route-kind="shell" style={shownIf(!covered)}>
       {shell.build(handle, body)}
     </div>
   );
