@@ -118,9 +118,22 @@ const CARD_LIKE = new Set(['CARD_PAYMENT', 'POS_PAYMENT', 'ONLINE_PAYMENT']);
 
 /** The spending bucket of a ledger row. */
 export class IrvoPfmBucketMapper {
+  // a row never changes and its bucket reads only the row: the lists that paint it again and
+  // again (activity tiles, sheets) look it up instead of matching its words each render
+  private readonly byRow = new WeakMap<LedgerEntry, IrvoPfmBucket>();
+
   constructor(private readonly purpose: IrvoSpendPurpose = irvoSpendPurpose) {}
 
   forLedger(row: LedgerEntry): IrvoPfmBucket {
+    let bucket = this.byRow.get(row);
+    if (bucket === undefined) {
+      bucket = this._classify(row);
+      this.byRow.set(row, bucket);
+    }
+    return bucket;
+  }
+
+  private _classify(row: LedgerEntry): IrvoPfmBucket {
     if (row.type === LedgerEntryType.transfer) return B.transfers;
     const wire = signalWireOf(row.signalType);
     const bySignal = wire ? SIGNAL_BUCKET.get(wire) : undefined;

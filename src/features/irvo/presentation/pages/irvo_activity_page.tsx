@@ -11,11 +11,11 @@ import { IrvoMoneyInstrumentUi, IrvoPfmBucketUi } from '@/features/irvo/domain/l
 import { irvoPfmBucketMapper } from '@/features/irvo/domain/analytics/irvo_pfm_bucket_mapper';
 import * as links from '../irvo_activity_links';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
-import { IrvoActivityFilter } from '../cubit/irvo_money_state';
+import { IRVO_ACTIVITY_PAGE, IrvoActivityFilter } from '../cubit/irvo_money_state';
 import { homeBodyMuted, irvoBucketColor, irvoBucketIcon, withAlpha } from '../widgets/irvo_accents';
 import { irvoDayMonthYear, irvoTime } from '../widgets/irvo_dates';
 import { IrvoIcon } from '../widgets/irvo_icons';
-import { useFirstFramePainted } from '../widgets/irvo_first_paint';
+import { useRevealedParts } from '../widgets/irvo_first_paint';
 import { IrvoLedgerDetailSheet, irvoSignedAmount } from '../widgets/irvo_ledger_detail_sheet';
 import { IrvoLedgerLabels } from '../widgets/irvo_ledger_labels';
 import styles from '../widgets/irvo_money.module.css';
@@ -70,14 +70,16 @@ export function groupedByDay(rows: readonly LedgerEntry[]): [string, LedgerEntry
   return [...groups];
 }
 
-/** Rows the first screen of the list shows; the rest of the page follows once it is painted. */
+/**
+ * Rows the first screen of the list shows; the rest of the first page follows a screenful per idle
+ * moment once it is painted (all at once, they made one long frame), and "Load more" after them.
+ */
 const FIRST_SCREEN_ROWS = 12;
 
 function ActivityView(p: IrvoActivityPageProps) {
   const t = useL10n();
   const cubit = useBloc(IrvoMoneyCubit);
   const s = useBlocState(cubit);
-  const painted = useFirstFramePainted();
   const targeted =
     p.bucket !== undefined ||
     p.signal !== undefined ||
@@ -124,6 +126,11 @@ function ActivityView(p: IrvoActivityPageProps) {
   if (s.activityDay) chips.push([links.dayQueryValue(s.activityDay), () => cubit.clearActivityDay()]);
   if (s.activityRealSpend) chips.push([t.irvoRealSpendChip, () => cubit.clearActivityRealSpend()]);
 
+  // only the page the list opens on is revealed in steps; rows "Load more" adds show with the tap
+  const firstPage = Math.min(s.visibleFilteredLedger.length, IRVO_ACTIVITY_PAGE);
+  const revealed = useRevealedParts(firstPage, FIRST_SCREEN_ROWS, FIRST_SCREEN_ROWS);
+  const allShown = revealed >= firstPage;
+
   const snap = s.snapshot;
   let body: React.ReactNode;
   if (s.loading && snap.isEmpty) body = <IrvoActivitySkeleton />;
@@ -143,7 +150,7 @@ function ActivityView(p: IrvoActivityPageProps) {
       const visible = s.visibleFilteredLedger;
       body = (
         <div data-testid="irvo-activity-list">
-          {groupedByDay(painted ? visible : visible.slice(0, FIRST_SCREEN_ROWS)).map(([day, rows]) => (
+          {groupedByDay(allShown ? visible : visible.slice(0, revealed)).map(([day, rows]) => (
             <div key={day}>
               <h3 className={styles.dayHeader}>{day}</h3>
               {rows.map((r) => (
@@ -151,7 +158,7 @@ function ActivityView(p: IrvoActivityPageProps) {
               ))}
             </div>
           ))}
-          {painted && s.hasMoreActivity && (
+          {allShown && s.hasMoreActivity && (
             <button type="button" className={styles.loadMore} onClick={() => cubit.loadMoreActivity()}>
               {t.irvoLoadMore(left)}
             </button>

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc } from '@/core/state';
+import { whenPainted } from '@/core/utils/after_paint';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { RIcon } from '@/core/widgets/r_icon';
 import { IrvoCubit } from '../bloc/irvo_cubit';
@@ -12,16 +13,8 @@ import { IRVO_LOGO, IrvoChatPanel } from '../widgets/irvo_chat_panel';
 export function IrvoChatPage() {
   const router = useRouter();
   const cubit = useBloc(IrvoCubit);
-  useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      if (alive) void cubit.ensureMoneyContext();
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [cubit]);
+  // once the page is painted: a frame callback ran it inside the frame that shows the page
+  useEffect(() => whenPainted(() => void cubit.ensureMoneyContext()), [cubit]);
   const back = () => (router.canPop() ? router.pop() : router.go(IrvoPaths.home));
   return (
     <div className={styles.page} data-testid="irvo-chat-page">

@@ -194,7 +194,8 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
 }
 
 function HomeSections(p: { sections: [string, ReactNode][]; firstScreen: number }) {
-  const shown = useRevealedParts(p.sections.length, p.firstScreen);
+  // one section per idle moment: each holds a chart or a list, and four made one long frame
+  const shown = useRevealedParts(p.sections.length, p.firstScreen, 1);
   return (
     <div className={styles.sections} data-testid="irvo-home-body">
       {p.sections.slice(0, shown).map(([key, view], i) => (

@@ -43,6 +43,7 @@ import {
   irvoInstrumentIcon,
 } from '../widgets/irvo_accents';
 import { IrvoCategoryDonut, IrvoIncomeSpendBars } from '../widgets/irvo_charts';
+import { useRevealedParts } from '../widgets/irvo_first_paint';
 import styles from '../widgets/irvo_money_pages.module.css';
 import {
   AccentBadge,
@@ -119,6 +120,8 @@ function SpendingContent() {
     router.go(links.pathFor({ instrument, bucket }));
   const openInstitution = (institution: string) => router.go(links.pathFor({ institution }));
   const banks = T.institutionRows.filter((r) => r.spend > 0);
+  // the totals show with the tap; the five cards below them follow one per idle moment after it
+  const cards = useRevealedParts(5, 0, 1);
 
   return (
     <>
@@ -162,46 +165,48 @@ function SpendingContent() {
           )}
         </div>
       </IrvoQuietCard>
-      <IrvoQuietCard>
-        <div data-testid="irvo-spending-categories">
-          <CardHead title={t.irvoByCategory} sub={t.irvoByCategorySub} />
-          {T.bucketShares.length === 0 ? (
-            <p className={styles.small}>{t.irvoNoCategorySpend}</p>
-          ) : (
-            <>
-              <div className={styles.donut}>
-                <IrvoCategoryDonut
-                  shares={T.bucketShares}
-                  size={160}
-                  centre={money(shownSpend)}
-                  onBucket={(b) => openBucket(b)}
-                />
-              </div>
-              {T.otherBreakdown.percentOfSpend >= 25 && (
-                <p className={styles.small}>{t.irvoOtherWalletNote}</p>
-              )}
-              {T.bucketShares.map((share) => (
-                <CategoryRow
-                  key={share.bucket.wireName}
-                  share={share}
-                  onTap={() => openBucket(share.bucket)}
-                  otherBreakdown={share.bucket === IrvoPfmBucket.other ? T.otherBreakdown : undefined}
-                  onSignalTap={(signal) => openBucket(IrvoPfmBucket.other, signal)}
-                  onInstrumentTap={(i) => openInstrument(i, IrvoPfmBucket.other)}
-                  hideBalances={hide}
-                  momLabel={momLabel(t, delta.get(share.bucket))}
-                  showSetBudget={offersSetBudget(
-                    share,
-                    irvoSpendingAnalytics.hasRelatedBudget(share.bucket, s.budgetPreviews),
-                  )}
-                  onSetBudget={() => router.go(IrvoPaths.budget)}
-                />
-              ))}
-            </>
-          )}
-        </div>
-      </IrvoQuietCard>
-      {T.instrumentShares.length > 0 && (
+      {cards >= 1 && (
+        <IrvoQuietCard>
+          <div data-testid="irvo-spending-categories">
+            <CardHead title={t.irvoByCategory} sub={t.irvoByCategorySub} />
+            {T.bucketShares.length === 0 ? (
+              <p className={styles.small}>{t.irvoNoCategorySpend}</p>
+            ) : (
+              <>
+                <div className={styles.donut}>
+                  <IrvoCategoryDonut
+                    shares={T.bucketShares}
+                    size={160}
+                    centre={money(shownSpend)}
+                    onBucket={(b) => openBucket(b)}
+                  />
+                </div>
+                {T.otherBreakdown.percentOfSpend >= 25 && (
+                  <p className={styles.small}>{t.irvoOtherWalletNote}</p>
+                )}
+                {T.bucketShares.map((share) => (
+                  <CategoryRow
+                    key={share.bucket.wireName}
+                    share={share}
+                    onTap={() => openBucket(share.bucket)}
+                    otherBreakdown={share.bucket === IrvoPfmBucket.other ? T.otherBreakdown : undefined}
+                    onSignalTap={(signal) => openBucket(IrvoPfmBucket.other, signal)}
+                    onInstrumentTap={(i) => openInstrument(i, IrvoPfmBucket.other)}
+                    hideBalances={hide}
+                    momLabel={momLabel(t, delta.get(share.bucket))}
+                    showSetBudget={offersSetBudget(
+                      share,
+                      irvoSpendingAnalytics.hasRelatedBudget(share.bucket, s.budgetPreviews),
+                    )}
+                    onSetBudget={() => router.go(IrvoPaths.budget)}
+                  />
+                ))}
+              </>
+            )}
+          </div>
+        </IrvoQuietCard>
+      )}
+      {cards >= 2 && T.instrumentShares.length > 0 && (
         <IrvoQuietCard>
           <CardHead title={t.irvoHowMoneyLeft} sub={t.irvoHowMoneyLeftSub} />
           {T.instrumentShares.map((share) => (
@@ -221,7 +226,7 @@ function SpendingContent() {
           ))}
         </IrvoQuietCard>
       )}
-      {(T.transfers > 0 || T.pairedCount >= 1) && (
+      {cards >= 3 && (T.transfers > 0 || T.pairedCount >= 1) && (
         <IrvoQuietCard>
           <div data-testid="irvo-spending-transfers">
             <div className={styles.split}>
@@ -243,7 +248,7 @@ function SpendingContent() {
           </div>
         </IrvoQuietCard>
       )}
-      {banks.length > 0 && (
+      {cards >= 4 && banks.length > 0 && (
         <IrvoQuietCard>
           <CardHead title={t.irvoByBank} sub={t.irvoByBankSub} />
           {banks.map((r) => (
@@ -265,7 +270,7 @@ function SpendingContent() {
           ))}
         </IrvoQuietCard>
       )}
-      {T.railShares.length > 0 && (
+      {cards >= 5 && T.railShares.length > 0 && (
         <IrvoQuietCard>
           <CardHead title={t.irvoByAccountType} sub={t.irvoByAccountTypeSub} />
           {T.railShares.map((r) => (

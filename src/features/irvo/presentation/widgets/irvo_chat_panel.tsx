@@ -17,6 +17,9 @@ export const IRVO_LOGO = 'assets/logos/irvo_ai_logo_tbg.png';
 // the chat's own texts are the same in both languages
 const INPUT_HINT = 'Ask Irvo anything...';
 const COPIED = 'Copied to clipboard';
+// where the engine grows the field with its text, no height is read (a read in the commit forces
+// the new page's whole layout inside the tap's task); elsewhere the field is measured
+const FIELD_SIZES_ITSELF = typeof CSS !== 'undefined' && CSS.supports?.('field-sizing', 'content') === true;
 
 /** The suggested questions: money questions once the money context has data, general ones before. */
 export function promptsFor(state: IrvoState, l10n: AppLocalizations): string[] {
@@ -155,7 +158,7 @@ export function IrvoChatInput(p: IrvoChatInputProps) {
         onChange={(e) => p.onText(e.target.value)}
         style={{ maxHeight: '6.2em' }}
         ref={(el) => {
-          if (!el) return;
+          if (!el || FIELD_SIZES_ITSELF) return;
           el.style.height = 'auto';
           el.style.height = `${el.scrollHeight}px`;
         }}
