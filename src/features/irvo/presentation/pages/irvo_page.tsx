@@ -1,3 +1,4 @@
+import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -25,7 +26,6 @@ import {
   IrvoPfmSkeleton,
   IrvoPfmTab,
   useIsDark,
-  useReducedMotion,
 } from '../widgets/irvo_pfm_views';
 import { CashflowHeroCard, WhereItWentCard } from './irvo_home_cards';
 import {

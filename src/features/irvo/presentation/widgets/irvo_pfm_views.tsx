@@ -1,6 +1,6 @@
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -251,19 +251,4 @@ export function IrvoSpendingStoryCard(p: { story: IrvoSpendingCoachStory; onActi
       </div>
     </IrvoQuietCard>
   );
-}
-
-/** True once the platform asks for reduced motion. */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    const q =
-      typeof window !== 'undefined' ? window.matchMedia?.('(prefers-reduced-motion: reduce)') : undefined;
-    if (!q) return;
-    setReduced(q.matches);
-    const on = () => setReduced(q.matches);
-    q.addEventListener?.('change', on);
-    return () => q.removeEventListener?.('change', on);
-  }, []);
-  return reduced;
 }
