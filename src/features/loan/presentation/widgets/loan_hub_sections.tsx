@@ -115,22 +115,15 @@ function Categories(p: CategoryProps) {
         {LOAN_CATEGORY_CHIPS.map((c) => {
           const on = c.id === selected;
           return (
+            // the colours follow aria-pressed in the style sheet
             <button
               key={c.id}
               type="button"
               className={styles.chip}
               aria-pressed={on}
-              style={
-                on
-                  ? { background: 'var(--c-primary)', color: '#000' }
-                  : {
-                      background: 'var(--c-surface-container-highest, var(--c-surface))',
-                      color: 'var(--c-on-surface)',
-                    }
-              }
               onClick={() => p.onChip(c.id)}
             >
-              <span style={{ color: on ? '#000' : 'var(--c-on-surface-variant, var(--c-on-surface))' }}>
+              <span className={styles.chipIcon}>
                 <LoanIcon name={c.icon} size={16} />
               </span>
               {c.label}
