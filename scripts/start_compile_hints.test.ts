@@ -1,4 +1,4 @@
-import { startChunks } from './start_compile_hints';
+import { eagerChunks, startChunks } from './start_compile_hints';
 
 // a small build: the entry imports a shared chunk and loads the player, the registrations and the
 // root view on the way; the root view loads the pages on demand
@@ -47,5 +47,20 @@ describe('the chunks start-up runs', () => {
   it('visits a chunk once, with import cycles', () => {
     const cyclic = { 'a.js': chunk(['b.js'], [], true), 'b.js': chunk(['a.js']) };
     expect([...startChunks(cyclic)].sort()).toEqual(['a.js', 'b.js']);
+  });
+});
+
+describe('the chunks compiled eagerly', () => {
+  const named = {
+    'main.js': chunk([], ['root.js'], true),
+    'root.js': chunk([], ['loan_page.js', 'notes_page.js']),
+    'loan_page.js': { ...chunk(['form.js']), name: 'loan_page' },
+    'notes_page.js': { ...chunk(), name: 'notes_page' },
+    'form.js': { ...chunk(), name: 'form' },
+    'loan_page.css': { type: 'asset', name: 'loan_page' },
+  };
+
+  it('are the start-up chunks and the named pages, not what those pages import', () => {
+    expect([...eagerChunks(named, ['loan_page'])].sort()).toEqual(['loan_page.js', 'main.js', 'root.js']);
   });
 });

@@ -9,13 +9,14 @@ const TRIGGER_PX = 64;
  * top and travels past the trigger runs `onRefresh` once, with a spinner until it ends.
  */
 export function PullToRefresh(p: { onRefresh: () => Promise<void>; children: ReactNode; label: string }) {
-  const ref = useRef<HTMLDivElement>(null);
+  // kept from scroll events: reading scrollTop on pointerdown forced a layout into every tap
+  const scrollTop = useRef(0);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const begin = (y: number) => {
-    start.current = (ref.current?.scrollTop ?? 0) <= 0 && !refreshing ? y : undefined;
+    start.current = scrollTop.current <= 0 && !refreshing ? y : undefined;
   };
   const move = (y: number) => {
     if (start.current === undefined) return;
@@ -32,10 +33,12 @@ export function PullToRefresh(p: { onRefresh: () => Promise<void>; children: Rea
 
   return (
     <div
-      ref={ref}
       className={styles.scroll}
       data-testid="ewa-scroll"
       aria-busy={refreshing || undefined}
+      onScroll={(e) => {
+        scrollTop.current = e.currentTarget.scrollTop;
+      }}
       onPointerDown={(e) => begin(e.clientY)}
       onPointerMove={(e) => move(e.clientY)}
       onPointerUp={end}

@@ -1,6 +1,7 @@
 import { errorLog } from '@/core/error/error_convention';
 import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
+import { systemClock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
@@ -97,6 +98,7 @@ export class LoanApplyController {
   refreshedFeeQuote: FeeQuote | undefined;
   reviewOpen = false;
   openingReview = false;
+  private keptQuote: { key: string; quote: LoanQuote } | undefined;
   navigatedAfterSuccess = false;
 
   employers: readonly EmployerEntity[] = [];
@@ -179,10 +181,17 @@ export class LoanApplyController {
     return this.termMonths ?? this.offerTermMonths ?? this.allowedTerms[0] ?? 1;
   }
 
+  /**
+   * The schedule for the amount and term shown, kept while they and the day it starts from stay
+   * the same: one render reads it several times (figures, affordability, the footer's coach).
+   */
   get quote(): LoanQuote {
-    return LoanCalculator.quoteFor(this.offer, this.amount, this.quoteTermMonths, {
-      from: this.deps.now?.(),
-    });
+    const from = this.deps.now ? this.deps.now() : systemClock.now();
+    const term = this.quoteTermMonths;
+    const key = `${this.amount}|${term}|${from.getFullYear()}-${from.getMonth()}-${from.getDate()}`;
+    if (this.keptQuote?.key !== key)
+      this.keptQuote = { key, quote: LoanCalculator.quoteFor(this.offer, this.amount, term, { from }) };
+    return this.keptQuote.quote;
   }
 
   get incomeValue(): number | undefined {

@@ -16,6 +16,7 @@ import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SettingsAction } from '@/core/widgets/settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
+import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import {
   LoanCustomerSession,
@@ -339,6 +340,23 @@ function LoanView() {
     RSnackbar.showWarning(ctx, blockedReason ?? t.loanCapacityUsed);
   };
 
+  // stable, so a refresh leaves the sections that show no figure of it as drawn
+  const openApplication = useCallback(
+    (app: LoanApplicationEntity) => {
+      LoanHubAnalytics.activeDetailsTappedEvent(app.id, app.status);
+      void router.push(LoanPaths.loanDetailLocation(app.id));
+    },
+    [router],
+  );
+  const openHistory = useCallback(() => void router.push(LoanPaths.transactions), [router]);
+  const chooseCategory = useCallback(
+    (id: string) => {
+      LoanHubAnalytics.filterSelectedEvent(id);
+      cubit.selectCategory(id);
+    },
+    [cubit],
+  );
+
   const firstLoad = state.isLoading && state.loans.length === 0 && state.errorMessage === undefined;
   if (firstLoad)
     return (
@@ -417,21 +435,8 @@ function LoanView() {
         {sl.isRegistered(EwaRepository) && (
           <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
         )}
-        <ActiveLoansSection
-          state={state}
-          onOpen={(app) => {
-            LoanHubAnalytics.activeDetailsTappedEvent(app.id, app.status);
-            void router.push(LoanPaths.loanDetailLocation(app.id));
-          }}
-        />
-        <CategorySection
-          state={state}
-          onTrack={() => void router.push(LoanPaths.transactions)}
-          onChip={(id) => {
-            LoanHubAnalytics.filterSelectedEvent(id);
-            cubit.selectCategory(id);
-          }}
-        />
+        <ActiveLoansSection state={state} onOpen={openApplication} />
+        <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
         <NewOffersSection
           state={state}
           scoreUpdating={scoreUpdating}

@@ -37,8 +37,19 @@ export function productForApp(state: LoanState, app: LoanApplicationEntity): Loa
   });
 }
 
-/** The open applications and loans: those needing the customer, those in review, those on book. */
-export function ActiveLoansSection(p: { state: LoanState; onOpen: (app: LoanApplicationEntity) => void }) {
+type ActiveLoansProps = { state: LoanState; onOpen: (app: LoanApplicationEntity) => void };
+
+/**
+ * The open applications and loans: those needing the customer, those in review, those on book. A
+ * render of the hub that leaves its applications and offers as they were leaves it as drawn.
+ */
+export const ActiveLoansSection = memo(
+  ActiveLoans,
+  (a: ActiveLoansProps, b: ActiveLoansProps) =>
+    a.state.applications === b.state.applications && a.state.loans === b.state.loans && a.onOpen === b.onOpen,
+);
+
+function ActiveLoans(p: ActiveLoansProps) {
   const t = useL10n();
   const pipeline = [...p.state.pipelineApplications].sort(LoanHistoryVariant.comparePipelineHub);
   const onBook = p.state.onBookApplications;
@@ -81,8 +92,16 @@ export function ActiveLoansSection(p: { state: LoanState; onOpen: (app: LoanAppl
   );
 }
 
-/** The loan history link and the category chips. */
-export function CategorySection(p: { state: LoanState; onTrack: () => void; onChip: (id: string) => void }) {
+type CategoryProps = { state: LoanState; onTrack: () => void; onChip: (id: string) => void };
+
+/** The loan history link and the category chips; redrawn only when the chosen category changes. */
+export const CategorySection = memo(
+  Categories,
+  (a: CategoryProps, b: CategoryProps) =>
+    a.state.selectedCategory === b.state.selectedCategory && a.onTrack === b.onTrack && a.onChip === b.onChip,
+);
+
+function Categories(p: CategoryProps) {
   const t = useL10n();
   const selected = p.state.selectedCategory ?? 'all';
   return (
@@ -96,22 +115,15 @@ export function CategorySection(p: { state: LoanState; onTrack: () => void; onCh
         {LOAN_CATEGORY_CHIPS.map((c) => {
           const on = c.id === selected;
           return (
+            // the colours follow aria-pressed in the style sheet
             <button
               key={c.id}
               type="button"
               className={styles.chip}
               aria-pressed={on}
-              style={
-                on
-                  ? { background: 'var(--c-primary)', color: '#000' }
-                  : {
-                      background: 'var(--c-surface-container-highest, var(--c-surface))',
-                      color: 'var(--c-on-surface)',
-                    }
-              }
               onClick={() => p.onChip(c.id)}
             >
-              <span style={{ color: on ? '#000' : 'var(--c-on-surface-variant, var(--c-on-surface))' }}>
+              <span className={styles.chipIcon}>
                 <LoanIcon name={c.icon} size={16} />
               </span>
               {c.label}
