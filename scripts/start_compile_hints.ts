@@ -7,7 +7,26 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * Pages whose first open runs most of their chunk: compiled eagerly too, while the chunk is fetched
  * ahead of use, so the tap that opens one no longer compiles the page's functions as it renders.
  */
-export const EAGER_PAGES: readonly string[] = ['loan_page', 'loan_apply_page', 'ewa_home_page'];
+export const EAGER_PAGES: readonly string[] = [
+  // home and the tabs
+  'home_page',
+  'loan_page',
+  'transactions_page',
+  'profile_page',
+  // what they open most
+  'notifications_page',
+  'my_credit_score_page',
+  'settings_page',
+  'loan_apply_page',
+  'loan_detail_page',
+  'ewa_home_page',
+  'irvo_page',
+  'irvo_activity_page',
+  'irvo_spending_page',
+  'irvo_budget_page',
+  'irvo_reports_page',
+  'irvo_chat_page',
+];
 
 /** What the hint choice reads of a built chunk. */
 export interface ChunkLinks {
