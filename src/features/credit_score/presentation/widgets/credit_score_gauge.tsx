@@ -35,13 +35,14 @@ const CX = W / 2;
 const CY = H * 0.58;
 const R = W * 0.38;
 const TRACK_PATH = arcPath(CX, CY, R, START_DEG, SWEEP_DEG);
-const dotAt = (deg: number, radius: number) => ({
-  cx: CX + (R - 24) * Math.cos(rad(deg)),
-  cy: CY + (R - 24) * Math.sin(rad(deg)),
-  r: radius,
-});
-const SMALL_DOT_AT = SMALL_DOTS.map((i) => dotAt(START_DEG + (i / 51) * SWEEP_DEG, 1.5));
-const LARGE_DOT_AT = LARGE_DOTS.map((j) => dotAt(START_DEG + (j / 4) * SWEEP_DEG, 3.2));
+const dotAt = (deg: number, radius: number) => {
+  const x = CX + (R - 24) * Math.cos(rad(deg));
+  const y = CY + (R - 24) * Math.sin(rad(deg));
+  return `M${(x - radius).toFixed(2)} ${y.toFixed(2)}a${radius} ${radius} 0 1 0 ${2 * radius} 0a${radius} ${radius} 0 1 0 ${-2 * radius} 0`;
+};
+// each row of dots is one path: one element to lay out and paint instead of one per dot
+const SMALL_DOTS_PATH = SMALL_DOTS.map((i) => dotAt(START_DEG + (i / 51) * SWEEP_DEG, 1.5)).join('');
+const LARGE_DOTS_PATH = LARGE_DOTS.map((j) => dotAt(START_DEG + (j / 4) * SWEEP_DEG, 3.2)).join('');
 const labelAt = (deg: number) => ({
   x: CX + (R - 34) * Math.cos(rad(deg)) + (rad(deg) < Math.PI ? 4 : -4),
   y: CY + (R - 34) * Math.sin(rad(deg)),
@@ -57,14 +58,8 @@ const GaugeTrack = memo(function GaugeTrack(p: { track: string }) {
 const GaugeMarks = memo(function GaugeMarks(p: { dot: string; label: string; topLabel: string }) {
   return (
     <>
-      {SMALL_DOT_AT.map((at, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the dots are fixed by position
-        <circle key={`s${i}`} {...at} style={{ fill: p.dot, opacity: 0.55 }} />
-      ))}
-      {LARGE_DOT_AT.map((at, j) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the dots are fixed by position
-        <circle key={`l${j}`} {...at} style={{ fill: p.dot }} />
-      ))}
+      <path d={SMALL_DOTS_PATH} style={{ fill: p.dot, opacity: 0.55 }} />
+      <path d={LARGE_DOTS_PATH} style={{ fill: p.dot }} />
       {(
         [
           ['0', ZERO_AT],

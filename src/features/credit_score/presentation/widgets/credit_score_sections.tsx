@@ -276,7 +276,7 @@ export const CreditScoreTimeline = memo(function CreditScoreTimeline(p: {
     ? `${selected.score}${selected.date ? ` - ${dayMonthYear(selected.date)}` : ''}`
     : '';
   return (
-    <section className={styles.section} data-testid="score-history">
+    <section className={`${styles.section} ${styles.belowFold}`} data-testid="score-history">
       <h2 className={styles.heading}>
         <LinePath d="M5 20V10M12 20V4M19 20v-7" size={sp(18)} /> {t.csHistoryTitle}
       </h2>
