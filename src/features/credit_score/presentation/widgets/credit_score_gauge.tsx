@@ -52,7 +52,9 @@ const TOP_AT = labelAt(START_DEG + SWEEP_DEG);
 
 // the track, dots and scale stay as they are while the arc runs: drawn once, not every frame
 const GaugeTrack = memo(function GaugeTrack(p: { track: string }) {
-  return <path d={TRACK_PATH} fill="none" strokeWidth={24} strokeLinecap="round" style={{ stroke: p.track }} />;
+  return (
+    <path d={TRACK_PATH} fill="none" strokeWidth={24} strokeLinecap="round" style={{ stroke: p.track }} />
+  );
 });
 
 const GaugeMarks = memo(function GaugeMarks(p: { dot: string; label: string; topLabel: string }) {
