@@ -79,7 +79,9 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
       box.current?.querySelector<HTMLElement>(FOCUSABLE);
     (first ?? box.current)?.focus({ preventScroll: true });
     return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // an opener on a page now covered is inert and takes no focus; asking would still lay out
+      // that page, skipped while covered, inside the frame that shows the next one
+      if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
     };
   }, []);
 

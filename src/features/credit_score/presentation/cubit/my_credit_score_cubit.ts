@@ -1,5 +1,6 @@
 import { errorText } from '@/core/error/exceptions';
 import { Cubit } from '@/core/state';
+import { afterPaint } from '@/core/utils/after_paint';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { AssessmentEntity } from '@/features/loan/domain/entities/assessment_entity';
@@ -121,6 +122,9 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
         factors: buildCreditScoreFactors(e),
       });
     }
+    // the page paints what it holds first; the reads go out once that frame is painted
+    await afterPaint();
+    if (this.isClosed) return;
     let stored: AssessmentEntity | undefined;
     try {
       stored = await this.source.getStoredCreditScore();

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/core/l10n/localizations';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { useRouter } from '@/core/router';
 import { AppRoutes } from '@/core/router/app_routes';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
 import { deepEqual } from '@/core/state/equality';
 import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -117,7 +117,8 @@ export function MyCreditScorePage() {
   const cubit = useBloc(MyCreditScoreCubit);
   const qiv = useBloc(QivBloc);
   const state = useBlocState(cubit);
-  const qivState = useBlocState(qiv);
+  // the page draws again when the phone data's rescore failure turns, not on every phone-data state
+  const scoreUpdateFailed = useBlocSelector(qiv, (s) => HomeAlertPriority.scoreUpdateFailed(s));
 
   const syncQiv = useCallback(() => {
     const s = qiv.state;
@@ -197,8 +198,7 @@ export function MyCreditScorePage() {
 
   const score = state.creditScore;
   const error = state.errorMessage;
-  const showError =
-    error !== undefined && !(error === SCORE_REFRESH_FAILED && HomeAlertPriority.scoreUpdateFailed(qivState));
+  const showError = error !== undefined && !(error === SCORE_REFRESH_FAILED && scoreUpdateFailed);
   return (
     <div className={styles.page} data-testid="my-credit-score-page">
       <RAppBar

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { sp } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { whenPainted } from '@/core/utils/after_paint';
 
 const RUN_MS = 1400;
 const START_DEG = 135;
@@ -30,6 +31,60 @@ function arcPath(cx: number, cy: number, r: number, fromDeg: number, sweepDeg: n
   return `M ${p(a0)} A ${r} ${r} 0 ${large} 1 ${p(a1)}`;
 }
 
+const CX = W / 2;
+const CY = H * 0.58;
+const R = W * 0.38;
+const TRACK_PATH = arcPath(CX, CY, R, START_DEG, SWEEP_DEG);
+const dotAt = (deg: number, radius: number) => {
+  const x = CX + (R - 24) * Math.cos(rad(deg));
+  const y = CY + (R - 24) * Math.sin(rad(deg));
+  return `M${(x - radius).toFixed(2)} ${y.toFixed(2)}a${radius} ${radius} 0 1 0 ${2 * radius} 0a${radius} ${radius} 0 1 0 ${-2 * radius} 0`;
+};
+// each row of dots is one path: one element to lay out and paint instead of one per dot
+const SMALL_DOTS_PATH = SMALL_DOTS.map((i) => dotAt(START_DEG + (i / 51) * SWEEP_DEG, 1.5)).join('');
+const LARGE_DOTS_PATH = LARGE_DOTS.map((j) => dotAt(START_DEG + (j / 4) * SWEEP_DEG, 3.2)).join('');
+const labelAt = (deg: number) => ({
+  x: CX + (R - 34) * Math.cos(rad(deg)) + (rad(deg) < Math.PI ? 4 : -4),
+  y: CY + (R - 34) * Math.sin(rad(deg)),
+});
+const ZERO_AT = labelAt(START_DEG);
+const TOP_AT = labelAt(START_DEG + SWEEP_DEG);
+
+// the track, dots and scale stay as they are while the arc runs: drawn once, not every frame
+const GaugeTrack = memo(function GaugeTrack(p: { track: string }) {
+  return (
+    <path d={TRACK_PATH} fill="none" strokeWidth={24} strokeLinecap="round" style={{ stroke: p.track }} />
+  );
+});
+
+const GaugeMarks = memo(function GaugeMarks(p: { dot: string; label: string; topLabel: string }) {
+  return (
+    <>
+      <path d={SMALL_DOTS_PATH} style={{ fill: p.dot, opacity: 0.55 }} />
+      <path d={LARGE_DOTS_PATH} style={{ fill: p.dot }} />
+      {(
+        [
+          ['0', ZERO_AT],
+          [p.topLabel, TOP_AT],
+        ] as const
+      ).map(([text, at]) => (
+        <text
+          key={text}
+          x={at.x}
+          y={at.y}
+          textAnchor="middle"
+          dominantBaseline="central"
+          fontSize={13}
+          fontWeight={700}
+          style={{ fill: p.label }}
+        >
+          {text}
+        </text>
+      ))}
+    </>
+  );
+});
+
 /** The 270° gauge arc with its dots and scale labels, drawn for a progress 0..1. */
 export function DesignGaugeArc(p: {
   progress: number;
@@ -39,21 +94,7 @@ export function DesignGaugeArc(p: {
   label: string;
   topLabel: string;
 }) {
-  const cx = W / 2;
-  const cy = H * 0.58;
-  const r = W * 0.38;
   const prog = Math.min(1, Math.max(0, p.progress));
-  const dotAt = (deg: number, radius: number) => ({
-    cx: cx + (r - 24) * Math.cos(rad(deg)),
-    cy: cy + (r - 24) * Math.sin(rad(deg)),
-    r: radius,
-  });
-  const labelAt = (deg: number) => ({
-    x: cx + (r - 34) * Math.cos(rad(deg)) + (rad(deg) < Math.PI ? 4 : -4),
-    y: cy + (r - 34) * Math.sin(rad(deg)),
-  });
-  const zero = labelAt(START_DEG);
-  const top = labelAt(START_DEG + SWEEP_DEG);
   return (
     <svg
       viewBox={`0 0 ${W} ${H}`}
@@ -62,50 +103,18 @@ export function DesignGaugeArc(p: {
       aria-hidden="true"
       data-gauge-progress={prog.toFixed(3)}
     >
-      <path
-        d={arcPath(cx, cy, r, START_DEG, SWEEP_DEG)}
-        fill="none"
-        strokeWidth={24}
-        strokeLinecap="round"
-        style={{ stroke: p.track }}
-      />
+      <GaugeTrack track={p.track} />
       {prog > 0 && (
         <path
           data-testid="gauge-progress"
-          d={arcPath(cx, cy, r, START_DEG, Math.max(0.01, prog * SWEEP_DEG))}
+          d={arcPath(CX, CY, R, START_DEG, Math.max(0.01, prog * SWEEP_DEG))}
           fill="none"
           strokeWidth={24}
           strokeLinecap="round"
           style={{ stroke: p.progressColor }}
         />
       )}
-      {SMALL_DOTS.map((i) => (
-        <circle
-          key={`s${i}`}
-          {...dotAt(START_DEG + (i / 51) * SWEEP_DEG, 1.5)}
-          style={{ fill: p.dot, opacity: 0.55 }}
-        />
-      ))}
-      {LARGE_DOTS.map((j) => (
-        <circle key={`l${j}`} {...dotAt(START_DEG + (j / 4) * SWEEP_DEG, 3.2)} style={{ fill: p.dot }} />
-      ))}
-      {[
-        ['0', zero],
-        [p.topLabel, top],
-      ].map(([text, at]) => (
-        <text
-          key={text as string}
-          x={(at as { x: number }).x}
-          y={(at as { y: number }).y}
-          textAnchor="middle"
-          dominantBaseline="central"
-          fontSize={13}
-          fontWeight={700}
-          style={{ fill: p.label }}
-        >
-          {text as string}
-        </text>
-      ))}
+      <GaugeMarks dot={p.dot} label={p.label} topLabel={p.topLabel} />
     </svg>
   );
 }
@@ -127,7 +136,7 @@ export function CreditScoreGauge(p: {
     void delta; // a new delta restarts the run as a new score does
     const from = shown.current;
     const target = gaugeTarget(p.score, p.maxScore);
-    const started = performance.now();
+    let started = 0;
     let frame = 0;
     const tick = (now: number) => {
       const k = Math.min(1, (now - started) / RUN_MS);
@@ -139,8 +148,16 @@ export function CreditScoreGauge(p: {
       });
       if (k < 1) frame = requestAnimationFrame(tick);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    // the run starts from where the gauge stands once the frame showing it is painted, so its
+    // first step is not drawn inside that frame
+    const cancel = whenPainted(() => {
+      started = performance.now();
+      frame = requestAnimationFrame(tick);
+    });
+    return () => {
+      cancel();
+      cancelAnimationFrame(frame);
+    };
   }, [p.score, p.maxScore, delta]);
 
   const progressColor = 'color-mix(in srgb, var(--c-primary) 85%, #FF9F0A)';

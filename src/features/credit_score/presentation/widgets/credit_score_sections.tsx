@@ -1,6 +1,7 @@
-import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { sp } from '@/core/theme/app_typography';
+import { keptDateFormat } from '@/core/utils/kept_date_format';
 import { LinePath } from '@/core/widgets/glyphs';
 import {
   type CreditScoreEntity,
@@ -128,7 +129,10 @@ export function CreditScoreFactors(p: { factors: readonly CreditScoreFactorEntit
   );
 }
 
-const monthShort = (d: Date, opts: Intl.DateTimeFormatOptions) => d.toLocaleDateString(undefined, opts);
+const monthYear = keptDateFormat({ month: 'short', year: 'numeric' });
+const monthDay = keptDateFormat({ month: 'short', day: 'numeric' });
+const dayMonthYear = keptDateFormat({ day: 'numeric', month: 'short', year: 'numeric' });
+const dayMonth = keptDateFormat({ day: 'numeric', month: 'short' });
 
 /** The range chip: one month, two dates, or "Recent scores" when a date is missing. */
 export function timelineRangeLabel(items: readonly CreditScoreTimelineEntity[]): string {
@@ -136,9 +140,8 @@ export function timelineRangeLabel(items: readonly CreditScoreTimelineEntity[]):
   const newest = items[items.length - 1]?.date;
   if (!oldest || !newest) return 'Recent scores';
   if (oldest.getFullYear() === newest.getFullYear() && oldest.getMonth() === newest.getMonth())
-    return monthShort(newest, { month: 'short', year: 'numeric' });
-  const md: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
-  return `${monthShort(oldest, md)} - ${monthShort(newest, md)}`;
+    return monthYear(newest);
+  return `${monthDay(oldest)} - ${monthDay(newest)}`;
 }
 
 /** The newest entries (at most `maxPoints`), oldest first, for the chart. */
@@ -247,23 +250,33 @@ function ScoreBarChart(p: {
   );
 }
 
-/** The score history: up to eight bars, the newest selected, a tap selects another. */
-export function CreditScoreTimeline(p: {
+/**
+ * The score history: up to eight bars, the newest selected, a tap selects another. Drawn again only
+ * when its history changes, not with every state of the page.
+ */
+export const CreditScoreTimeline = memo(function CreditScoreTimeline(p: {
   timeline: readonly CreditScoreTimelineEntity[];
   maxPoints?: number;
 }) {
   const t = useL10n();
   const items = useMemo(() => chartItems(p.timeline, p.maxPoints ?? 8), [p.timeline, p.maxPoints]);
+  const bars = useMemo(
+    () => ({
+      heights: relativeBarHeights(items.map((i) => i.score)),
+      labels: items.map((i) => (i.date ? dayMonth(i.date) : '-')),
+    }),
+    [items],
+  );
   const defaultSelected = items.length === 0 ? 0 : items.length - 1;
   const [sel, setSel] = useState({ list: p.timeline, index: defaultSelected });
   const index =
     sel.list === p.timeline ? Math.min(items.length - 1, Math.max(0, sel.index)) : defaultSelected;
   const selected = items[index];
   const tooltip = selected
-    ? `${selected.score}${selected.date ? ` - ${selected.date.toLocaleDateString(undefined, { day: 'numeric', month: 'short', year: 'numeric' })}` : ''}`
+    ? `${selected.score}${selected.date ? ` - ${dayMonthYear(selected.date)}` : ''}`
     : '';
   return (
-    <section className={styles.section} data-testid="score-history">
+    <section className={`${styles.section} ${styles.belowFold}`} data-testid="score-history">
       <h2 className={styles.heading}>
         <LinePath d="M5 20V10M12 20V4M19 20v-7" size={sp(18)} /> {t.csHistoryTitle}
       </h2>
@@ -279,10 +292,8 @@ export function CreditScoreTimeline(p: {
             {items.length === 1 && <p className={styles.lead}>{t.csHistoryOnePoint}</p>}
             <div style={{ height: '22cqh' }}>
               <ScoreBarChart
-                heights={relativeBarHeights(items.map((i) => i.score))}
-                labels={items.map((i) =>
-                  i.date ? i.date.toLocaleDateString(undefined, { day: 'numeric', month: 'short' }) : '-',
-                )}
+                heights={bars.heights}
+                labels={bars.labels}
                 selected={index}
                 tooltip={tooltip}
                 onSelect={(i) => setSel({ list: p.timeline, index: i })}
@@ -293,7 +304,7 @@ export function CreditScoreTimeline(p: {
       </Card>
     </section>
   );
-}
+});
 
 interface SummaryItem {
   label: string;

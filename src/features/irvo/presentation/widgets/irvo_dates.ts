@@ -2,14 +2,10 @@
  * Fixed date patterns of the money screens, in the process's formatting locale (not the app's
  * language): "EEE, d MMM", "EEE, d MMM yyyy", "HH:mm", and the link form year-MM-dd.
  */
+import { keptDateFormat } from '@/core/utils/kept_date_format';
+
 // each formatter made once: a list of rows formats hundreds of dates
-const formatter = (o: Intl.DateTimeFormatOptions) => {
-  let f: Intl.DateTimeFormat | undefined;
-  return (d: Date) => {
-    f ??= new Intl.DateTimeFormat(undefined, o);
-    return f.format(d);
-  };
-};
+const formatter = keptDateFormat;
 const two = (n: number) => String(n).padStart(2, '0');
 
 export const irvoWeekday = formatter({ weekday: 'short' });

@@ -109,10 +109,10 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     this.on(NotificationsConnected, async (e, emit) => {
       this.owner = e.owner;
       const kept = this.held.of(e.owner);
-      if (kept) {
-        emit(this.state.copyWith({ status: NotificationsStatus.loaded, ...kept }));
-        await afterPaint();
-      } else emit(this.state.copyWith({ status: NotificationsStatus.loading }));
+      if (kept) emit(this.state.copyWith({ status: NotificationsStatus.loaded, ...kept }));
+      else emit(this.state.copyWith({ status: NotificationsStatus.loading }));
+      // the read goes out once the frame showing the page is painted, not inside it
+      await afterPaint();
       await this.load(emit);
     });
     // keeps the current list on screen while it reloads

@@ -9,6 +9,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
@@ -96,6 +97,8 @@ function NotificationsView() {
   );
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(0);
+  // the frame that shows the page builds only the shown tab; the three beside it follow
+  const painted = usePaintedSinceMount();
 
   const jumpTo = (index: number) => {
     page.current = index;
@@ -137,7 +140,7 @@ function NotificationsView() {
             aria-hidden={tab !== state.selectedTab || undefined}
             inert={tab !== state.selectedTab || undefined}
           >
-            <NotificationsTabContent tab={tab} state={state} />
+            {(painted || tab === state.selectedTab) && <NotificationsTabContent tab={tab} state={state} />}
           </section>
         ))}
       </div>

@@ -12,6 +12,7 @@ import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
 import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { PricePreferenceCubit } from '../cubit/price_preference_cubit';
@@ -198,7 +199,10 @@ export function SettingsPage() {
         >
           {t.stSessionsHeading}
         </h2>
-        <ActiveSessionsTable />
+        {/* below the first screen: drawn, and its read sent, once the page is painted */}
+        <PaintedLater>
+          <ActiveSessionsTable />
+        </PaintedLater>
         <div
           aria-hidden="true"
           style={{ flex: 'none', height: `calc(10cqh + ${FloatingNavInsets.clearanceFor(ctx)}px)` }}
