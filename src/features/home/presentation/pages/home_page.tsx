@@ -1,5 +1,5 @@
 import { devLog } from '@/core/utils/dev_log';
-import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
@@ -122,6 +122,19 @@ export function HomeRoutePage() {
   );
 }
 
+/**
+ * The tour shows only while home is the screen on top. Asked here rather than in `HomePage`, so a
+ * page pushed over home or taken off it redraws this wrapper and not home's whole content.
+ */
+function CoachmarkWhileOnTop(p: { tour: HomeCoachmarkViewState; children: ReactNode }) {
+  const isCurrent = useIsCurrentRoute();
+  return (
+    <HomeCoachmarkView tour={p.tour} shown={isCurrent}>
+      {p.children}
+    </HomeCoachmarkView>
+  );
+}
+
 /** The home tab: greeting, credit hero, recent activity and discover, with the first-run tour. */
 export function HomePage() {
   const t = useL10n();
@@ -137,8 +150,6 @@ export function HomePage() {
   const cache = session?.cache;
   const readiness = session ? SessionReadiness.derive(session) : undefined;
   const submitContext = useSubmitFlowContext();
-  // the first-run prompts act only while home is the screen on top
-  const isCurrent = useIsCurrentRoute();
 
   const megaCard = useRef<HTMLDivElement>(null);
   const creditScore = useRef<HTMLDivElement>(null);
@@ -268,7 +279,7 @@ export function HomePage() {
   const firstName = HomeDisplayHelpers.displayFirstName(cache, t.hsGuest, user);
 
   return (
-    <HomeCoachmarkView tour={tour} shown={isCurrent}>
+    <CoachmarkWhileOnTop tour={tour}>
       <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
         <PullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
           <div className={styles.column}>
@@ -310,6 +321,6 @@ export function HomePage() {
           </div>
         </PullToRefresh>
       </div>
-    </HomeCoachmarkView>
+    </CoachmarkWhileOnTop>
   );
 }
