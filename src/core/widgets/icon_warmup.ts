@@ -1,3 +1,4 @@
+import { whenIdle } from '@/core/utils/next_task';
 import { iconAssetUrls } from './app_assets';
 import styles from './r_icon.module.css';
 
@@ -29,7 +30,7 @@ export function warmIconImages(urls: readonly string[] = iconAssetUrls()): void 
     face.style.setProperty('--icon-color', '#000');
     face.style.setProperty('--icon-url', `url("${urls[next++]}")`);
     holder.appendChild(face);
-    requestIdleCallback(step, { timeout: 4000 });
+    whenIdle(step, 4000);
   };
-  requestIdleCallback(step, { timeout: 4000 });
+  whenIdle(step, 4000);
 }

@@ -5,14 +5,13 @@
 import { keptDateFormat } from '@/core/utils/kept_date_format';
 
 // each formatter made once: a list of rows formats hundreds of dates
-const formatter = keptDateFormat;
 const two = (n: number) => String(n).padStart(2, '0');
 
-export const irvoWeekday = formatter({ weekday: 'short' });
+export const irvoWeekday = keptDateFormat({ weekday: 'short' });
 /** "Mar" in the process's formatting locale. */
-export const irvoShortMonth = formatter({ month: 'short' });
+export const irvoShortMonth = keptDateFormat({ month: 'short' });
 /** "March 2026" in the process's formatting locale. */
-export const irvoMonthYear = formatter({ year: 'numeric', month: 'long' });
+export const irvoMonthYear = keptDateFormat({ year: 'numeric', month: 'long' });
 export const irvoDayMonth = (d: Date) => `${irvoWeekday(d)}, ${d.getDate()} ${irvoShortMonth(d)}`;
 export const irvoDayMonthYear = (d: Date) => `${irvoDayMonth(d)} ${d.getFullYear()}`;
 export const irvoTime = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;

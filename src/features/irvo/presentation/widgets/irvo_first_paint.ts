@@ -23,8 +23,3 @@ export function useRevealedParts(total: number, first: number, step = 4): number
   }, [shown, total, step]);
   return Math.min(total, Math.max(shown, first));
 }
-
-/** False in the render that first shows a view, true once that frame is painted and the thread idle. */
-export function useFirstFramePainted(): boolean {
-  return useRevealedParts(1, 0, 1) >= 1;
-}
