@@ -6,6 +6,7 @@ import { EwaRepository } from '../domain/ewa_repository';
 import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';
 import { EmployerDirectory } from '../domain/repositories/employer_directory';
 import { EwaHubCubit } from '../presentation/cubit/ewa_hub_cubit';
+import { HeldWageCard } from '../presentation/held_wage_card';
 
 /** Registers wage access, its employer directory included; harmless to run again. */
 export async function initEwaModule(): Promise<void> {
@@ -16,5 +17,6 @@ export async function initEwaModule(): Promise<void> {
   sl.registerLazySingleton(LoadEwaHub, () => new LoadEwaHub(sl.get(EwaRepository)));
   sl.registerLazySingleton(CreateEwaDraw, () => new CreateEwaDraw(sl.get(EwaRepository)));
   sl.registerLazySingleton(FindEwaDraw, () => new FindEwaDraw(sl.get(EwaRepository)));
+  sl.registerLazySingleton(HeldWageCard, () => new HeldWageCard());
   sl.registerFactory(EwaHubCubit, () => new EwaHubCubit(sl.get(LoadEwaHub), sl.get(CreateEwaDraw)));
 }

@@ -10,13 +10,18 @@ import { ThemeCubit } from '@/core/theme/theme_cubit';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { EwaAccessCase, EwaAccessContext } from '../domain/ewa_access_context';
 import { cardAccessContext, detailActiveIndex, detailStatus } from '../domain/ewa_access_rules';
 import { ewaLog } from '../domain/ewa_analytics';
+import { EwaEligibility } from '../domain/ewa_eligibility';
 import { EwaRepository } from '../domain/ewa_repository';
 import { ewaRootRoutes } from '../ewa_routes';
 import { FakeEwaRepository } from './ewa_test_kit';
+import { HeldWageCard } from './held_wage_card';
 import { EwaGetLoanCard, type EwaGetLoanCardHandle } from './widgets/ewa_get_loan_card';
 // the pages' chunks load ahead, and a loaded machine gets time: first paints wait on lazy imports
 import './pages/ewa_access_request_page';
@@ -43,12 +48,25 @@ const notLinked = { linked: false };
 
 function setUp(
   start: string,
-  opts: { repo?: AccessRepository; employer?: string; extra?: unknown; card?: boolean } = {},
+  opts: {
+    repo?: AccessRepository;
+    employer?: string;
+    extra?: unknown;
+    card?: boolean;
+    held?: HeldWageCard;
+    customerId?: string;
+  } = {},
 ) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
   const repo = opts.repo ?? new AccessRepository();
   sl.registerLazySingleton(EwaRepository, () => repo);
+  const held = opts.held;
+  if (held) sl.registerLazySingleton(HeldWageCard, () => held);
+  if (opts.customerId !== undefined) {
+    const state = new UserAuthenticated(new UserEntity({ customerId: opts.customerId }));
+    sl.registerLazySingleton(UserBloc, () => ({ state }) as unknown as UserBloc);
+  }
   if (opts.employer !== undefined) {
     const employers = opts.employer === '' ? [] : [{ employerName: opts.employer }];
     sl.registerLazySingleton(
@@ -153,6 +171,46 @@ describe('the wage-access card on Get Loan', () => {
     expect(events.filter((e) => e.startsWith('ewa_card_impressed'))).toEqual([
       'ewa_card_impressed {surface: get_loan, state: ready}',
     ]);
+  });
+
+  describe("painting what the customer's last card drew", () => {
+    const ready = {
+      linked: true,
+      balance: { accrual_source: 'employer_payroll', available_etb: 800, accrued_etb: 900 },
+    };
+    const program = {
+      program: { status: 'active', name: 'Acme Wages', fee_model: 'flat', per_draw_fee_etb: 20 },
+    };
+    class SilentRepository extends AccessRepository {
+      override getBalance() {
+        return new Promise<never>(() => {});
+      }
+    }
+
+    it.each([
+      ['the same customer sees it before any read answers', 'c1', true],
+      ['another customer does not', 'c2', false],
+    ])('%s', (_name, customerId, shows) => {
+      const held = new HeldWageCard();
+      held.keep('c1', { eligibility: EwaEligibility.fromPayloads(ready, program) });
+      setUp('/loan', { repo: new SilentRepository(), card: true, held, customerId });
+      const card = screen.queryByTestId('ewa-get-loan-card');
+      if (shows) expect(card).toHaveTextContent('ETB 800');
+      else expect(card).toBeNull();
+    });
+
+    it('a load that answers is kept for the next card; one that fails keeps the last', async () => {
+      const held = new HeldWageCard();
+      const repo = new AccessRepository();
+      repo.balance = ready;
+      const { handle } = setUp('/loan', { repo, card: true, held, customerId: 'c1' });
+      await screen.findByTestId('ewa-get-loan-card');
+      expect(held.of('c1')?.eligibility.linked).toBe(true);
+      repo.balance = new ServerFailure('down');
+      await act(() => handle.current?.load());
+      expect(screen.queryByTestId('ewa-get-loan-card')).toBeNull();
+      expect(held.of('c1')?.eligibility.linked).toBe(true);
+    });
   });
 
   it('blocked: "View loan offers" selects all offers without opening the hub', async () => {

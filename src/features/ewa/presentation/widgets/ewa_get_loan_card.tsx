@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { isFailure } from '@/core/error/failures';
+import { whenPainted } from '@/core/utils/after_paint';
 import { deepEqual } from '@/core/state/equality';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -15,6 +16,8 @@ import { useRouter } from '@/core/router/router_view';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { sl } from '@/di/service_locator';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { EwaAccessContext } from '../../domain/ewa_access_context';
 import { EwaAccessCase } from '../../domain/ewa_access_context';
 import {
@@ -30,6 +33,7 @@ import { EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
 import { ewaShown } from '../../domain/ewa_format';
 import { EwaRepository } from '../../domain/ewa_repository';
 import { EwaPaths } from '../ewa_paths';
+import { HeldWageCard } from '../held_wage_card';
 import { readProfileEmployer } from '../ewa_profile_employer';
 import styles from './ewa_access.module.css';
 import { EwaIcon } from './ewa_icons';
@@ -48,13 +52,26 @@ interface CardState {
 
 const UNAVAILABLE: CardState = { loading: false, eligibility: EwaEligibility.unavailable };
 
+function signedInCustomer(): string | undefined {
+  const user = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
+  return user instanceof UserAuthenticated ? user.user.customerId : undefined;
+}
+
+function heldCards(): HeldWageCard | undefined {
+  return sl.isRegistered(HeldWageCard) ? sl.get(HeldWageCard) : undefined;
+}
+
 /**
  * The wage-access card between the credit line and the active loans: the wages to draw, why a
- * draw cannot be made, or an invitation to ask for access. It logs one impression per life.
+ * draw cannot be made, or an invitation to ask for access. It paints what the customer's last card
+ * drew and reads after that paint. It logs one impression per life.
  */
 export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOffers?: () => void }) {
   const router = useRouter();
-  const [state, setState] = useState<CardState>({ loading: true, eligibility: EwaEligibility.unavailable });
+  const [state, setState] = useState<CardState>(() => {
+    const held = heldCards()?.of(signedInCustomer());
+    return held ? { loading: false, ...held } : { loading: true, eligibility: EwaEligibility.unavailable };
+  });
   const shown = useRef(true);
   const impressed = useRef(false);
 
@@ -87,6 +104,7 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
         context = cardAccessContext(reply, employer);
       }
       if (!shown.current) return;
+      heldCards()?.keep(signedInCustomer(), { eligibility, context });
       // a reload that answers what the card shows leaves it as drawn
       const next: CardState = { loading: false, eligibility, context };
       setState((prev) => (deepEqual(prev, next) ? prev : next));
@@ -103,9 +121,11 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
   useImperativeHandle(p.handle, () => ({ load }), [load]);
   useEffect(() => {
     shown.current = true;
-    void load();
+    // the reads go out once the frame showing the card is painted
+    const cancel = whenPainted(() => void load());
     return () => {
       shown.current = false;
+      cancel();
     };
   }, [load]);
 

@@ -48,8 +48,8 @@ import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widget
 type WageCardView = typeof import('@/features/ewa/presentation/widgets/ewa_get_loan_card').EwaGetLoanCard;
 
 /**
- * The wage-access card as a chunk of its own, fetched only where wage access is registered; it
- * draws nothing until its first load ends anyway, and a chunk that does not load leaves it absent.
+ * The wage-access card as a chunk of its own, fetched only where wage access is registered; a chunk
+ * that does not load leaves it absent.
  */
 function LazyWageCard(p: Parameters<WageCardView>[0]) {
   const [View, setView] = useState<WageCardView | undefined>();
