@@ -3,7 +3,9 @@
 // transition, opened twice, with the synthetic phone's inbox behind the money pages. Each figure is
 // the time from the tap's pointerdown to the end of the first frame that shows the page, plus the
 // longest animation frame from the tap until a second after that paint (refreshes after the paint
-// count). Also the gateway reads before home painted, naming the resources read more than once.
+// count). Also the gateway reads before home painted, naming the resources read more than once,
+// and the memory held (JS heap, DOM nodes, listeners after a collection) after sign-in and after
+// each pass of the walk: a figure that grows pass over pass is a leak.
 //
 // A fresh Chromium per run (BENCH_TAPS_RUNS, default 3) over the DevTools pipe; medians at the end.
 // BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and its gateway instead
@@ -287,9 +289,25 @@ class Driver {
   }
 }
 
+interface Memory {
+  heapMb: number;
+  nodes: number;
+  listeners: number;
+}
+
 interface RunResult {
   figures: Map<string, { ms: number; longest: number }>;
   readsBeforeHome: string[];
+  /** after sign-in, then after each pass of the walk */
+  memory: Memory[];
+}
+
+/** What the page holds once garbage is collected. */
+async function memoryOf(page: PageSend): Promise<Memory> {
+  await page('HeapProfiler.collectGarbage');
+  const { metrics } = await page<{ metrics: { name: string; value: number }[] }>('Performance.getMetrics');
+  const m = (name: string) => metrics.find((x) => x.name === name)?.value ?? Number.NaN;
+  return { heapMb: m('JSHeapUsedSize') / 2 ** 20, nodes: m('Nodes'), listeners: m('JSEventListeners') };
 }
 
 async function oneRun(origin: string, gateway: string): Promise<RunResult> {
@@ -312,6 +330,7 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
       mobile: false,
     });
     await page('Page.enable');
+    await page('Performance.enable');
     await page('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
     await page('Page.navigate', { url: `${origin}/` });
     const d = new Driver(page);
@@ -406,6 +425,7 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
     await stopProfile();
     // the home's own first refresh settles before the walk
     await sleep(3000);
+    const memory = [await memoryOf(page)];
     for (const pass of ['first', 'again']) {
       for (const step of WALK) {
         const label = `${step.name} (${pass})`;
@@ -420,8 +440,9 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
         figures.set(label, await d.measure(step.tap, step.done, label));
         await stopProfile();
       }
+      memory.push(await memoryOf(page));
     }
-    return { figures, readsBeforeHome };
+    return { figures, readsBeforeHome, memory };
   } catch (e) {
     if (process.env.BENCH_TAPS_SHOT && page) {
       const shot = await page<{ data: string }>('Page.captureScreenshot');
@@ -474,6 +495,11 @@ export async function run(): Promise<void> {
         `run ${i + 1}: ${[...r.figures].map(([k, v]) => `${k} ${v.ms.toFixed(0)}`).join(', ')}; ` +
           `${r.readsBeforeHome.length} reads until home painted` +
           (repeated.length ? `, repeated: ${repeated.map(([l, n]) => `${l} ×${n}`).join(', ')}` : ''),
+      );
+      const held = (m: Memory) => `${m.heapMb.toFixed(1)} MB, ${m.nodes} nodes, ${m.listeners} listeners`;
+      const [signedIn, ...passes] = r.memory;
+      console.log(
+        `  memory after sign-in ${held(signedIn)}; ${passes.map((m, k) => `after pass ${k + 1} ${held(m)}`).join('; ')}`,
       );
     }
     console.log(
