@@ -14,6 +14,7 @@ import { ThemeScope } from '@/core/theme/theme_scope';
 import { whenPainted } from '@/core/utils/after_paint';
 import styles from './app_frame.module.css';
 import { warmIconImages } from './icon_warmup';
+import { warmFontFaces } from '@/core/theme/font_warmup';
 import { appOverlay, type ModalRouteHost, type OverlayController } from './overlay/overlay_controller';
 import { OverlayHost } from './overlay/overlay_host';
 import { OverlayControllerContext } from './overlay/view_context';
@@ -62,9 +63,16 @@ export function AppFrame(props: {
   const [frame, setFrame] = useState<FrameMetrics>(DEFAULT_FRAME);
   const routeHost = props.modalRouteHost;
 
-  // the icons are built in idle turns while the first screens show (sign-in is typed meanwhile),
-  // not in the frames of home and the tab pages that first show each of them
-  useEffect(() => whenPainted(() => warmIconImages()), []);
+  // the icons and font faces are made ready in idle turns while the first screens show (sign-in is
+  // typed meanwhile), not in the frames of home and the tab pages that first show each of them
+  useEffect(
+    () =>
+      whenPainted(() => {
+        warmIconImages();
+        warmFontFaces();
+      }),
+    [],
+  );
 
   // before the pages' effects run, so a dialog opened on mount is already on the router's stack
   useLayoutEffect(() => {
