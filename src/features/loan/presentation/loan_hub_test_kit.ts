@@ -32,9 +32,12 @@ type Answer = unknown | Error;
 export class FakeLoanRemote extends LoanRemoteDataSource {
   readonly calls: string[] = [];
   answers: Record<string, Answer | Answer[]> = {};
+  /** While set, every answer waits for it: what the page shows before the gateway answers. */
+  gate: Promise<void> | undefined;
 
   private async answer<T>(name: string, fallback: T): Promise<T> {
     this.calls.push(name);
+    if (this.gate) await this.gate;
     let a: Answer = name in this.answers ? this.answers[name] : fallback;
     if (Array.isArray(a) && name !== 'cards' && name !== 'applications') {
       const list = a as Answer[];

@@ -134,16 +134,28 @@ describe('the loan page', () => {
     expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
   });
 
-  it('held offers paint in the first frame, before any gateway call, then refresh', async () => {
+  it('held offers paint before any gateway call answers, the limit in the first frame, then refresh', async () => {
     const held = [offer('everyday_loan', { amount: 4000 }), offer('school_loan', { category: 'education' })];
     // nothing fresh: the page must still ask the gateway, only after showing what is held
     const { gw } = await registerSession({ identity: identity(), credit: credit(700), nbo: nbo(held) });
+    gw.holdNames = new Set(['credit', 'nbo']);
     const remote = new FakeLoanRemote();
+    let answer = () => {};
+    remote.gate = new Promise((r) => {
+      answer = r;
+    });
     await renderHub(remote, activeUser(), new FakeQiv(), { untilLoad: false, pageInBundle: true });
-    expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(2);
+    expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000');
     expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'refreshing');
     expect(remote.calls).toEqual([]);
     expect(gw.calls).toEqual([]);
+    // the offers, below the fold, follow the first paint while the refresh is still out
+    await waitFor(() => expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(2));
+    expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'refreshing');
+    answer();
+    gw.holdNames.clear();
+    gw.release('credit');
+    gw.release('nbo');
     await waitFor(() => expect(screen.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready'));
     expect(remote.calls.length + gw.calls.length).toBeGreaterThan(0);
   });

@@ -6,6 +6,7 @@ import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_m
 import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -436,18 +437,21 @@ function LoanView() {
           <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
         )}
         <ActiveLoansSection state={state} onOpen={openApplication} />
-        <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
-        <NewOffersSection
-          state={state}
-          scoreUpdating={scoreUpdating}
-          halalMode={halal}
-          halalPreparing={halalPreparing}
-          emptyReason={emptyReason}
-          onApply={onApply}
-          onRefresh={() => void refreshOffers(true)}
-          onShowAll={() => cubit.selectCategory('all')}
-          onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
-        />
+        {/* below the fold: the offers are built after the frame that shows the tab */}
+        <PaintedLater>
+          <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
+          <NewOffersSection
+            state={state}
+            scoreUpdating={scoreUpdating}
+            halalMode={halal}
+            halalPreparing={halalPreparing}
+            emptyReason={emptyReason}
+            onApply={onApply}
+            onRefresh={() => void refreshOffers(true)}
+            onShowAll={() => cubit.selectCategory('all')}
+            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+          />
+        </PaintedLater>
         <div
           aria-hidden="true"
           style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
