@@ -90,7 +90,8 @@ const WALK: Step[] = [
   },
   { name: '', back: true, tap: backIn('irvo-chat-page'), done: shown('irvo-home-page', 'irvo-hero-net') },
   { name: '', back: true, tap: backIn('irvo-home-page'), done: shown('home-page', 'credit-info-card') },
-  { name: 'Get Loan tab (loan hub)', tap: nav('Get Loan'), done: shown('loan-page', 'loan-offer-card') },
+  // the hub's first screen is its credit line; the offers start below the fold
+  { name: 'Get Loan tab (loan hub)', tap: nav('Get Loan'), done: shown('loan-page', 'credit-line-card') },
   {
     name: 'apply',
     tap: { sel: '[data-offer-id="bnpl_purchase"] button', text: 'Instant Apply' },
