@@ -12,6 +12,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
+import { whenPainted } from '@/core/utils/after_paint';
 import { sl } from '@/di/service_locator';
 import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
@@ -137,8 +138,12 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
 
   useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
+    // the reads go out once the frame that shows the calculator is painted, not inside it
+    const cancel = whenPainted(() => controller.start());
+    return () => {
+      cancel();
+      controller.dispose();
+    };
   }, [controller]);
 
   // the session's employers follow the page while it is open
