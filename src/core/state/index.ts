@@ -9,3 +9,4 @@ export { StateHolder } from './state_holder';
 export type { Listener, Unsubscribe } from './state_holder';
 export { useOwnedHolder } from './owned_holder';
 export type { Closable } from './owned_holder';
+export { HeldForOwner } from './held_for_owner';

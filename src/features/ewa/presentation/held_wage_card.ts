@@ -1,3 +1,4 @@
+import { HeldForOwner } from '@/core/state';
 import type { EwaAccessContext } from '../domain/ewa_access_context';
 import type { EwaEligibility } from '../domain/ewa_eligibility';
 
@@ -7,21 +8,5 @@ export interface HeldWageCardFace {
   readonly context?: EwaAccessContext;
 }
 
-/**
- * The wage-access card as its last load drew it, for one customer and only in memory: the next
- * card of the same customer paints it at once and loads again after that paint.
- */
-export class HeldWageCard {
-  private owner: string | undefined;
-  private face: HeldWageCardFace | undefined;
-
-  of(owner: string | undefined): HeldWageCardFace | undefined {
-    return owner !== undefined && owner !== '' && owner === this.owner ? this.face : undefined;
-  }
-
-  keep(owner: string | undefined, face: HeldWageCardFace): void {
-    if (owner === undefined || owner === '') return;
-    this.owner = owner;
-    this.face = face;
-  }
-}
+/** The wage-access card as the last card of the same customer drew it (see `HeldForOwner`). */
+export class HeldWageCard extends HeldForOwner<HeldWageCardFace> {}

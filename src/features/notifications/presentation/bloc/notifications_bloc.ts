@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/state';
+import { Bloc, HeldForOwner } from '@/core/state';
 import { afterPaint } from '@/core/utils/after_paint';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsFeed } from '../../domain/repositories/notifications_feed';
@@ -64,24 +64,11 @@ export class NotificationsConnected extends NotificationsEvent {
   }
 }
 
-/**
- * The feed as the last page loaded it, for one customer and only in memory: the next page of the
- * same customer paints it at once and loads again after that paint.
- */
-export class HeldNotifications {
-  private owner: string | undefined;
-  private feed: { notifications: readonly NotificationEntity[]; unreadCount: number } | undefined;
-
-  of(owner: string | undefined) {
-    return owner !== undefined && owner !== '' && owner === this.owner ? this.feed : undefined;
-  }
-
-  keep(owner: string | undefined, notifications: readonly NotificationEntity[], unreadCount: number): void {
-    if (owner === undefined || owner === '') return;
-    this.owner = owner;
-    this.feed = { notifications, unreadCount };
-  }
-}
+/** The feed as the last page of the same customer loaded it (see `HeldForOwner`). */
+export class HeldNotifications extends HeldForOwner<{
+  notifications: readonly NotificationEntity[];
+  unreadCount: number;
+}> {}
 
 export class NotificationsRefreshRequested extends NotificationsEvent {}
 
@@ -135,7 +122,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   private async load(emit: (s: NotificationsState) => void): Promise<void> {
     const { items } = await this.feed.list();
     const unreadCount = await this.feed.unreadCount();
-    this.held.keep(this.owner, items, unreadCount);
+    this.held.keep(this.owner, { notifications: items, unreadCount });
     emit(this.state.copyWith({ status: NotificationsStatus.loaded, notifications: items, unreadCount }));
   }
 }
