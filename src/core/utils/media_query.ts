@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /**
  * One `MediaQueryList` per query for the page: `matchMedia` builds and evaluates a new list on
  * every call, and the hooks that ask (every pressable control among them) asked on every mount
@@ -19,4 +21,21 @@ export function subscribeToMediaQuery(query: string, onChange: () => void): () =
   const list = mediaQueryList(query);
   list?.addEventListener?.('change', onChange);
   return () => list?.removeEventListener?.('change', onChange);
+}
+
+const subscriptions = new Map<string, (onChange: () => void) => () => void>();
+
+/** Whether the query matches now, following its changes; false where there is no `matchMedia`. */
+export function useMediaQuery(query: string): boolean {
+  let subscribe = subscriptions.get(query);
+  if (!subscribe) {
+    // one function per query, so a render does not subscribe anew
+    subscribe = (onChange) => subscribeToMediaQuery(query, onChange);
+    subscriptions.set(query, subscribe);
+  }
+  return useSyncExternalStore(
+    subscribe,
+    () => mediaQueryList(query)?.matches === true,
+    () => false,
+  );
 }

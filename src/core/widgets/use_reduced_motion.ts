@@ -1,11 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { mediaQueryList, subscribeToMediaQuery } from '@/core/utils/media_query';
-
-const QUERY = '(prefers-reduced-motion: reduce)';
-const subscribe = (onChange: () => void) => subscribeToMediaQuery(QUERY, onChange);
-const reduced = () => mediaQueryList(QUERY)?.matches === true;
+import { useMediaQuery } from '@/core/utils/media_query';
 
 /** Whether the platform asks for animations to be turned off. */
 export function useReducedMotion(): boolean {
-  return useSyncExternalStore(subscribe, reduced, () => false);
+  return useMediaQuery('(prefers-reduced-motion: reduce)');
 }

@@ -17,7 +17,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { sl } from '@/di/service_locator';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
 import type { EwaAccessContext } from '../../domain/ewa_access_context';
 import { EwaAccessCase } from '../../domain/ewa_access_context';
 import {
@@ -53,8 +53,7 @@ interface CardState {
 const UNAVAILABLE: CardState = { loading: false, eligibility: EwaEligibility.unavailable };
 
 function signedInCustomer(): string | undefined {
-  const user = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
-  return user instanceof UserAuthenticated ? user.user.customerId : undefined;
+  return signedInCustomerId(sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined);
 }
 
 function heldCards(): HeldWageCard | undefined {

@@ -11,7 +11,7 @@ import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsTexts } from '../../notifications_texts';
 import {
@@ -158,11 +158,7 @@ export function NotificationsPage() {
           create: () => {
             const bloc = sl.get(NotificationsBloc);
             const user = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
-            void bloc.add(
-              new NotificationsConnected(
-                user instanceof UserAuthenticated ? user.user.customerId : undefined,
-              ),
-            );
+            void bloc.add(new NotificationsConnected(signedInCustomerId(user)));
             return bloc;
           },
         },

@@ -18,3 +18,8 @@ export class UserUnauthenticated extends UserState {
     super();
   }
 }
+
+/** The signed-in customer's id, for what is kept per customer; none when nobody is signed in. */
+export function signedInCustomerId(state: UserState | undefined): string | undefined {
+  return state instanceof UserAuthenticated ? state.user.customerId : undefined;
+}
