@@ -11,6 +11,7 @@ import { RCard } from '@/core/widgets/r_card';
 import { OvantaVersionLine, RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -314,39 +315,43 @@ export function ProfilePage() {
             onTap={push(AppRoutes.notifications)}
           />
         </div>
-        <SectionLabel text={t.pfLabelSupport} />
-        <div className={styles.rows}>
-          <RMenuItem
-            iconAsset="assets/icons/help_icon.svg"
-            title={t.pfHelp}
-            showChevron
-            onTap={push(AppRoutes.help)}
-          />
-          <RMenuItem
-            iconAsset="assets/icons/customer_support_icon.svg"
-            title={t.pfCustomerSupport}
-            showChevron
-            onTap={push(AppRoutes.customerService)}
-          />
-        </div>
-        <SectionLabel text={t.pfLabelOther} />
-        <div className={styles.rows} data-testid="profile-other">
-          {ProfilePageRules.otherRows(developer).map(otherRow)}
-        </div>
-        <div className={styles.rows} style={{ gap: '1cqh', marginTop: '1cqh' }}>
-          {[t.pfLegalLicence, t.pfLegalPrivacy, t.pfLegalTerms, t.pfLegalConduct].map((line) => (
-            <p key={line} className={textStyle('bodySmall')} style={{ margin: 0 }}>
-              {line}
+        {/* support, the other rows and the legal lines start below the first screen: drawn once
+            the frame that shows the tab is painted */}
+        <PaintedLater>
+          <SectionLabel text={t.pfLabelSupport} />
+          <div className={styles.rows}>
+            <RMenuItem
+              iconAsset="assets/icons/help_icon.svg"
+              title={t.pfHelp}
+              showChevron
+              onTap={push(AppRoutes.help)}
+            />
+            <RMenuItem
+              iconAsset="assets/icons/customer_support_icon.svg"
+              title={t.pfCustomerSupport}
+              showChevron
+              onTap={push(AppRoutes.customerService)}
+            />
+          </div>
+          <SectionLabel text={t.pfLabelOther} />
+          <div className={styles.rows} data-testid="profile-other">
+            {ProfilePageRules.otherRows(developer).map(otherRow)}
+          </div>
+          <div className={styles.rows} style={{ gap: '1cqh', marginTop: '1cqh' }}>
+            {[t.pfLegalLicence, t.pfLegalPrivacy, t.pfLegalTerms, t.pfLegalConduct].map((line) => (
+              <p key={line} className={textStyle('bodySmall')} style={{ margin: 0 }}>
+                {line}
+              </p>
+            ))}
+            <p
+              className={textStyle('bodySmall')}
+              style={{ margin: '1cqh 0 0', textAlign: 'center', opacity: 0.5 }}
+            >
+              {t.pfMakerLine}
             </p>
-          ))}
-          <p
-            className={textStyle('bodySmall')}
-            style={{ margin: '1cqh 0 0', textAlign: 'center', opacity: 0.5 }}
-          >
-            {t.pfMakerLine}
-          </p>
-          <OvantaVersionLine />
-        </div>
+            <OvantaVersionLine />
+          </div>
+        </PaintedLater>
         <div
           aria-hidden="true"
           style={{ flex: 'none', height: `calc(8cqh + ${FloatingNavInsets.clearanceFor(ctx)}px)` }}
