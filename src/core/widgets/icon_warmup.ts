@@ -1,4 +1,5 @@
 import { whenIdle } from '@/core/utils/next_task';
+import { warmHolder } from '@/core/utils/warm_holder';
 import { iconAssetUrls } from './app_assets';
 import styles from './r_icon.module.css';
 
@@ -15,11 +16,7 @@ let started = false;
 export function warmIconImages(urls: readonly string[] = iconAssetUrls()): void {
   if (started || typeof requestIdleCallback !== 'function' || typeof document === 'undefined') return;
   started = true;
-  const holder = document.createElement('div');
-  holder.setAttribute('aria-hidden', 'true');
-  holder.style.cssText =
-    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;opacity:0;pointer-events:none;contain:strict;';
-  document.body.appendChild(holder);
+  const holder = warmHolder();
   let next = 0;
   const step = () => {
     if (next >= urls.length) return;
