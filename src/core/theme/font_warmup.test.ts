@@ -129,6 +129,20 @@ it('after the faces, draws each size in every weight, one size per idle turn, in
     );
     // the probe that resolved the scaled points is gone again
     expect(frame.children).toHaveLength(0);
+
+    // a page's stylesheet that comes in after the queue ran dry brings its new sizes, and only those
+    const late = document.createElement('style');
+    late.textContent = '.late{font-size:21px}.known{font-size:var(--sp-15)}';
+    document.head.appendChild(late);
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    document.head.appendChild(link);
+    link.dispatchEvent(new Event('load'));
+    await drainIdle();
+    late.remove();
+    link.remove();
+    const added = Array.from(heldNow()).slice(held.length);
+    expect(added.map((s) => s.style.fontSize)).toEqual(Array(5).fill('21px'));
   } finally {
     frame.remove();
     for (const e of document.querySelectorAll('[aria-hidden="true"]')) e.remove();

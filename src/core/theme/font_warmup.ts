@@ -64,19 +64,41 @@ function inPixels(sizes: readonly string[], frame: Element): string[] {
  * Lays out a little text in every weight at every size the pages use, one size per idle turn. The
  * first text a page draws at a face and size the page has not used yet makes the browser build
  * that font (about 2 ms each at a modest phone's speed), and home's first frame after sign-in
- * built about twenty. The text stays in a hidden holder so the built fonts stay in use.
+ * built about twenty. The text stays in a hidden holder so the built fonts stay in use. The pages'
+ * stylesheets arrive with their code, while this runs and after: each one's sizes join the queue
+ * as it comes in.
  */
 function warmFontSizes(ethiopic: boolean): void {
   const frame = document.querySelector('.app-frame');
   if (!frame) return;
-  const sizes = inPixels(declaredFontSizes(Array.from(document.styleSheets)), frame);
   const holder = warmHolder();
   // an Amharic page's text falls back to the Ethiopic face at each size as well
   const sample = ethiopic ? 'Aa 0123456789 አማ' : 'Aa 0123456789';
-  let next = 0;
+  const read = new WeakSet<CSSStyleSheet>();
+  const declared = new Set<string>();
+  const queued = new Set<string>();
+  const queue: string[] = [];
+  const takeNewSheets = () => {
+    const sheets = Array.from(document.styleSheets).filter((sheet) => !read.has(sheet));
+    // the scaled points are declared with the first look, sheets or none
+    if (sheets.length === 0 && declared.size > 0) return;
+    for (const sheet of sheets) read.add(sheet);
+    const fresh = declaredFontSizes(sheets).filter((size) => !declared.has(size));
+    for (const size of fresh) declared.add(size);
+    for (const px of inPixels(fresh, frame)) {
+      if (queued.has(px)) continue;
+      queued.add(px);
+      queue.push(px);
+    }
+  };
+  let running = false;
   const step = () => {
-    const size = sizes[next++];
-    if (!size) return;
+    takeNewSheets();
+    const size = queue.shift();
+    if (!size) {
+      running = false;
+      return;
+    }
     for (const weight of SIZE_WEIGHTS) {
       const line = document.createElement('span');
       line.style.font = `${weight} ${size} ${FONT_BASE}`;
@@ -87,7 +109,19 @@ function warmFontSizes(ethiopic: boolean): void {
     void holder.offsetHeight;
     whenIdle(step, 4000);
   };
-  whenIdle(step, 4000);
+  const run = () => {
+    if (running) return;
+    running = true;
+    whenIdle(step, 4000);
+  };
+  document.addEventListener(
+    'load',
+    (e) => {
+      if (e.target instanceof HTMLLinkElement && e.target.rel === 'stylesheet') run();
+    },
+    true,
+  );
+  run();
 }
 
 /**
