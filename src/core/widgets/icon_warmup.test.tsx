@@ -7,7 +7,7 @@ import { RIcon } from './r_icon';
 afterEach(() => vi.unstubAllGlobals());
 
 describe('warmIconImages', () => {
-  it('builds each icon once, one per idle turn, with the very mask a page icon asks for', () => {
+  it('builds each icon once, one per idle turn, at the very address a page icon asks for', () => {
     const turns: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => turns.push(run));
     const assets = ['assets/icons/bell_icon.svg', 'assets/icons/logout_icon.svg'];
@@ -18,11 +18,10 @@ describe('warmIconImages', () => {
 
     const held = [...document.body.querySelectorAll<HTMLElement>('[aria-hidden="true"] > span')];
     expect(held).toHaveLength(2);
-    const { container } = render(<RIcon asset={assets[0]} color="red" />);
-    const shown = container.querySelector<HTMLElement>('[data-asset]');
-    // the same address and class, so the page reuses the image built ahead instead of building its own
-    expect(held[0].style.getPropertyValue('--icon-url')).toBe(shown?.style.getPropertyValue('--icon-url'));
-    expect(held[0].className).toBe(shown?.className);
+    const { container } = render(<RIcon asset={assets[0]} />);
+    const shown = container.querySelector<HTMLImageElement>('img[data-asset]');
+    // the same address, so the page reuses the image built ahead instead of building its own
+    expect(held[0].style.getPropertyValue('--icon-url')).toBe(`url("${shown?.getAttribute('src')}")`);
   });
 
   it('knows the bundled vector icons by their bundled addresses, without the pictures', () => {

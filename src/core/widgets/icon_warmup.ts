@@ -6,12 +6,13 @@ import styles from './r_icon.module.css';
 let started = false;
 
 /**
- * Makes the browser build each vector icon's image once, ahead of the pages that show it: every
- * SVG drawn as an image gets a document of its own the first time its address is used (tens of
- * milliseconds each on a modest phone), and a page showing several new icons paid for them all in
- * the frame that shows it. One icon per idle turn, after the caller's frame is painted, on a
- * hidden holder that stays in the document so the built images stay in use. Same mask as `RIcon`,
- * so the page's icons reuse the image. Runs once; does nothing without idle callbacks (tests).
+ * Makes the browser build each vector icon's image once, ahead of the pages that show it as an
+ * image (an icon in its own colours, or a mask): every SVG drawn as an image gets a document of
+ * its own the first time its address is used (tens of milliseconds each on a modest phone), and a
+ * page showing several new icons paid for them all in the frame that shows it. One icon per idle
+ * turn, after the caller's frame is painted, on a hidden holder that stays in the document so the
+ * built images stay in use. The addresses are `RIcon`'s, so the page's icons reuse the image.
+ * Runs once; does nothing without idle callbacks (tests).
  */
 export function warmIconImages(urls: readonly string[] = iconAssetUrls()): void {
   if (started || typeof requestIdleCallback !== 'function' || typeof document === 'undefined') return;

@@ -59,8 +59,8 @@ describe('RDialog.showConfirmation', () => {
       });
     });
     expect(screen.getByRole('button', { name: 'Confirm' }).style.background).toBe(color);
-    const mask = document.querySelector('[data-asset="assets/icons/logout_icon.svg"]') as HTMLElement;
-    expect(mask.style.getPropertyValue('--icon-color')).toBe(color);
+    const icon = document.querySelector('[data-asset="assets/icons/logout_icon.svg"]') as HTMLElement;
+    expect(icon.style.color).toBe(color);
   });
 
   it('moves focus into the dialog', () => {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '@/core/theme/app_typography';
-import { assetUrl } from './app_assets';
+import { assetUrl, tintedIconMarkup } from './app_assets';
 import { Glyph, type GlyphName } from './glyphs';
 import styles from './r_icon.module.css';
 
@@ -23,7 +23,18 @@ export interface RIconProps {
 export function RIcon(p: RIconProps) {
   const size = toLength(p.size ?? 20);
   let face: ReactNode;
-  if (p.asset && p.color) {
+  const inline = p.asset && p.color ? tintedIconMarkup(p.asset) : undefined;
+  if (inline !== undefined) {
+    face = (
+      <span
+        className={styles.vector}
+        style={{ width: size, height: size, color: p.color }}
+        data-asset={p.asset}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own bundled icon markup
+        dangerouslySetInnerHTML={{ __html: inline }}
+      />
+    );
+  } else if (p.asset && p.color) {
     face = (
       <span
         className={styles.mask}
