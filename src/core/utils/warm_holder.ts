@@ -1,5 +1,5 @@
 /**
- * A box for things drawn ahead of the pages that need them (icon images, font sizes): laid out but
+ * A box for things drawn ahead of the pages that need them (font sizes): laid out but
  * never seen, heard or hit, and kept in the document so what was built stays in use. Its size is
  * fixed and its contents contained, so nothing added to it moves or restyles the page.
  */

@@ -24,28 +24,29 @@ export function assetUrl(path: string): string {
   return urls[keyOf(path)] ?? path;
 }
 
-const tinted = new Map<string, string>();
+const inlined = new Map<string, string>();
 
 /**
- * A vector icon's markup drawn in the current text colour and filling its box, or undefined for
- * other assets. Every icon is drawn in opaque solid colours, so this shows exactly what the icon
- * used as a mask over that colour shows; inline, the page draws it as its own shapes rather than
- * laying out and painting a separate image document for each icon on every paint.
+ * A vector icon's markup, filling its box, to be drawn inline; `tinted`, every stroke and fill is
+ * the current text colour. Every icon is drawn in opaque solid colours, so a tinted icon shows
+ * exactly what the icon used as a mask over that colour shows. Inline, the page draws an icon as
+ * its own shapes: as an image, each icon had a document of its own, built the first time its
+ * address was used and laid out and painted again the first time it was drawn at a new size.
+ * Undefined for assets other than the vector icons.
  */
-export function tintedIconMarkup(path: string): string | undefined {
-  const key = keyOf(path);
-  const cached = tinted.get(key);
+export function inlineIconMarkup(path: string, tinted: boolean): string | undefined {
+  const key = `${keyOf(path)} ${tinted}`;
+  const cached = inlined.get(key);
   if (cached !== undefined) return cached;
-  const svg = iconMarkup[key];
+  let svg = iconMarkup[keyOf(path)]?.trim();
   if (svg === undefined) return undefined;
-  const out = svg
-    .trim()
-    .replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"')
+  if (tinted) svg = svg.replace(/\b(fill|stroke)="(?!none")[^"]*"/g, '$1="currentColor"');
+  svg = svg
     .replace(/^<svg\b([^>]*?)\swidth="[^"]*"/, '<svg$1')
     .replace(/^<svg\b([^>]*?)\sheight="[^"]*"/, '<svg$1')
     .replace(/^<svg\b/, '<svg width="100%" height="100%" aria-hidden="true" focusable="false"');
-  tinted.set(key, out);
-  return out;
+  inlined.set(key, svg);
+  return svg;
 }
 
 /** The branded loading animation, loaded with its player only when first shown. */
@@ -54,9 +55,4 @@ export const loadingAnimationPath = 'assets/animations/ovanta_loading_indicator.
 export async function loadLoadingAnimation(): Promise<unknown> {
   const mod = await import('../../../assets/animations/ovanta_loading_indicator.json');
   return mod.default;
-}
-
-/** The bundled addresses of every vector icon (assets/icons/*.svg). */
-export function iconAssetUrls(): string[] {
-  return Object.keys(iconMarkup).map((k) => urls[k]);
 }

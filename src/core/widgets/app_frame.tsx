@@ -13,7 +13,6 @@ import { DEFAULT_FRAME, type FrameMetrics, FrameMetricsContext } from '@/core/th
 import { ThemeScope } from '@/core/theme/theme_scope';
 import { whenPainted } from '@/core/utils/after_paint';
 import styles from './app_frame.module.css';
-import { warmIconImages } from './icon_warmup';
 import { warmFontFaces } from '@/core/theme/font_warmup';
 import { appOverlay, type ModalRouteHost, type OverlayController } from './overlay/overlay_controller';
 import { OverlayHost } from './overlay/overlay_host';
@@ -63,16 +62,9 @@ export function AppFrame(props: {
   const [frame, setFrame] = useState<FrameMetrics>(DEFAULT_FRAME);
   const routeHost = props.modalRouteHost;
 
-  // the icons and font faces are made ready in idle turns while the first screens show (sign-in is
-  // typed meanwhile), not in the frames of home and the tab pages that first show each of them
-  useEffect(
-    () =>
-      whenPainted(() => {
-        warmIconImages();
-        warmFontFaces();
-      }),
-    [],
-  );
+  // the font faces are made ready in idle turns while the first screens show (sign-in is typed
+  // meanwhile), not in the frames of home and the tab pages that first show each of them
+  useEffect(() => whenPainted(() => warmFontFaces()), []);
 
   // before the pages' effects run, so a dialog opened on mount is already on the router's stack
   useLayoutEffect(() => {

@@ -1,51 +1,55 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { assetUrl, tintedIconMarkup } from './app_assets';
+import { assetUrl, inlineIconMarkup } from './app_assets';
 import { RIcon } from './r_icon';
 
 describe('RIcon', () => {
-  it('draws a tinted vector icon inline, every stroke and fill in the given colour', () => {
-    const { container } = render(
-      <RIcon asset="assets/icons/bell_icon.svg" color="rgb(1, 2, 3)" size="21px" />,
-    );
+  it.each([
+    ['tinted: every stroke in the given colour', 'rgb(1, 2, 3)', 'currentColor'],
+    ['in its own colours', undefined, '#1D1D1D'],
+  ])('draws a vector icon inline, %s', (_, color, stroke) => {
+    const { container } = render(<RIcon asset="assets/icons/bell_icon.svg" color={color} size="21px" />);
     const face = container.querySelector<HTMLElement>('[data-asset="assets/icons/bell_icon.svg"]');
-    expect(face?.style.color).toBe('rgb(1, 2, 3)');
+    expect(face?.style.color).toBe(color ?? '');
     expect(face?.style.width).toBe('21px');
+    expect(face?.style.height).toBe('21px');
     const svg = face?.querySelector('svg');
     expect(svg?.getAttribute('width')).toBe('100%');
-    expect(svg?.getAttribute('stroke')).toBe('currentColor');
+    expect(svg?.getAttribute('stroke')).toBe(stroke);
     expect(svg?.getAttribute('fill')).toBe('none');
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each([
-    ['an icon in its own colours', { asset: 'assets/icons/bell_icon.svg' }, 'img'],
-    ['a tinted picture', { asset: 'assets/icons/face_id_icon.png', color: 'red' }, 'span'],
-  ])('keeps %s as an image', (_, props, tag) => {
+    ['a tinted picture as a mask', { asset: 'assets/icons/face_id_icon.png', color: 'red' }, 'span'],
+    ['a picture as an image', { asset: 'assets/icons/face_id_icon.png' }, 'img'],
+  ])('keeps %s', (_, props, tag) => {
     const { container } = render(<RIcon {...props} />);
     const face = container.querySelector<HTMLElement>('[data-asset]');
     expect(face?.tagName.toLowerCase()).toBe(tag);
-    expect(face?.querySelector('svg')).toBeNull();
     const url = assetUrl(props.asset);
     if (tag === 'img') expect(face?.getAttribute('src')).toBe(url);
     else expect(face?.style.getPropertyValue('--icon-url')).toBe(`url("${url}")`);
   });
 });
 
-describe('tintedIconMarkup', () => {
-  it('recolours every painted colour, keeps "none", and leaves the icon square in its box', () => {
+describe('inlineIconMarkup', () => {
+  it('recolours every painted colour when tinted, keeps "none", and leaves the icon square in its box', () => {
     // the one icon with several fills: each becomes the text colour, as its mask would show it
-    const svg = tintedIconMarkup('assets/icons/google.svg') ?? '';
+    const svg = inlineIconMarkup('assets/icons/google.svg', true) ?? '';
     expect(svg.match(/fill="currentColor"/g)).toHaveLength(4);
     expect(svg).not.toMatch(/#[0-9a-f]{3,6}/i);
     expect(svg).toMatch(/^<svg width="100%" height="100%"[^>]* viewBox="0 0 24 24"/);
     expect(svg).not.toMatch(/width="24"|height="24"/);
-    expect(tintedIconMarkup('/assets/icons/google.svg')).toBe(svg);
+    expect(inlineIconMarkup('/assets/icons/google.svg', true)).toBe(svg);
+    const own = inlineIconMarkup('assets/icons/google.svg', false) ?? '';
+    expect(own).toContain('fill="#4285F4"');
+    expect(own).not.toContain('currentColor');
   });
 
   it('knows only the vector icons', () => {
-    expect(tintedIconMarkup('assets/icons/face_id_icon.png')).toBeUndefined();
-    expect(tintedIconMarkup('assets/icons/nothing.svg')).toBeUndefined();
+    expect(inlineIconMarkup('assets/icons/face_id_icon.png', true)).toBeUndefined();
+    expect(inlineIconMarkup('assets/icons/nothing.svg', false)).toBeUndefined();
   });
 
   it('gives every vector icon an address of its own markup', () => {

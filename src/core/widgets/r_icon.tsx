@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '@/core/theme/app_typography';
-import { assetUrl, tintedIconMarkup } from './app_assets';
+import { assetUrl, inlineIconMarkup } from './app_assets';
 import { Glyph, type GlyphName } from './glyphs';
 import styles from './r_icon.module.css';
 
@@ -23,7 +23,7 @@ export interface RIconProps {
 export function RIcon(p: RIconProps) {
   const size = toLength(p.size ?? 20);
   let face: ReactNode;
-  const inline = p.asset && p.color ? tintedIconMarkup(p.asset) : undefined;
+  const inline = p.asset ? inlineIconMarkup(p.asset, p.color !== undefined) : undefined;
   if (inline !== undefined) {
     face = (
       <span
