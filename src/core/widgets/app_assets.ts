@@ -1,27 +1,25 @@
 // Every file under assets/ is bundled; code names an asset by its path ("assets/icons/back_icon.svg").
-// The vector icons come as their markup, so a tinted icon can be drawn inline; their addresses are
-// built from it, as the bundler would have inlined such small files anyway.
+// The vector icons come as their markup, so they can be drawn inline; an icon's address, should
+// code ask for one, is built from it, as the bundler would have inlined such small files anyway.
 const iconMarkup = import.meta.glob('/assets/icons/**/*.svg', {
   eager: true,
   query: '?raw',
   import: 'default',
 }) as Record<string, string>;
-const urls: Record<string, string> = {
-  ...(import.meta.glob(['/assets/{icons,logos,images}/**/*.{svg,png}', '!/assets/icons/**/*.svg'], {
-    eager: true,
-    query: '?url',
-    import: 'default',
-  }) as Record<string, string>),
-  ...Object.fromEntries(
-    Object.entries(iconMarkup).map(([k, svg]) => [k, `data:image/svg+xml,${encodeURIComponent(svg.trim())}`]),
-  ),
-};
+const urls = import.meta.glob(['/assets/{icons,logos,images}/**/*.{svg,png}', '!/assets/icons/**/*.svg'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+}) as Record<string, string>;
 
 const keyOf = (path: string) => (path.startsWith('/') ? path : `/${path}`);
 
 /** The bundled address of an asset named by its path; unknown names pass through unchanged. */
 export function assetUrl(path: string): string {
-  return urls[keyOf(path)] ?? path;
+  const key = keyOf(path);
+  const svg = iconMarkup[key];
+  if (svg !== undefined) return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+  return urls[key] ?? path;
 }
 
 const inlined = new Map<string, string>();

@@ -23,7 +23,7 @@ export interface RIconProps {
 export function RIcon(p: RIconProps) {
   const size = toLength(p.size ?? 20);
   let face: ReactNode;
-  const inline = p.asset ? inlineIconMarkup(p.asset, p.color !== undefined) : undefined;
+  const inline = p.asset ? inlineIconMarkup(p.asset, Boolean(p.color)) : undefined;
   if (inline !== undefined) {
     face = (
       <span
