@@ -1,7 +1,11 @@
 import { createStore, entries } from 'idb-keyval';
 import { WebCryptoKeyValueStore } from './encrypted_key_value_store';
 import { SealedWriteWorker, type SealedWriteWorkerPort } from './sealed_write_worker';
-import { type SealedWriteReply, type SealedWriteRequest, sealedWriteHandler } from './sealed_write_worker_core';
+import {
+  type SealedWriteReply,
+  type SealedWriteRequest,
+  sealedWriteHandler,
+} from './sealed_write_worker_core';
 
 let n = 0;
 const freshDb = () => `sealed_write_test_${++n}`;
@@ -45,7 +49,10 @@ describe('writes sealed on the worker', () => {
 
   it('land in the order asked for under one name, though the first one seals last', async () => {
     const db = `${freshDb()}_values`;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     const real = crypto.subtle.encrypt.bind(crypto.subtle);
     let release = () => {};
     const gate = new Promise<void>((r) => {
@@ -88,7 +95,10 @@ describe('a write the worker cannot do is done on the page', () => {
         throw new Error('blocked');
       },
     ],
-    ['the worker reports the write failed', () => new InProcessWorker((r) => ({ ...r, ok: false, error: 'quota' }))],
+    [
+      'the worker reports the write failed',
+      () => new InProcessWorker((r) => ({ ...r, ok: false, error: 'quota' })),
+    ],
     ['the worker breaks', () => new InProcessWorker(() => 'crash')],
     [
       'the message cannot be posted',
