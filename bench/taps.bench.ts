@@ -165,9 +165,14 @@ const PROBE = `
         if (!words.includes(t.text)) continue;
       }
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      // pages of a pager off to the side are not what the customer sees
+      // pages of a pager off to the side are not what the customer sees, nor is a page under a
+      // panel still drawn over it (the sign-in's setup panel stays for home's first frame)
       const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.right > 0 && r.left < innerWidth) return el;
+      if (!(r.width > 0 && r.right > 0 && r.left < innerWidth)) continue;
+      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+      const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+      const top = document.elementFromPoint(x, y);
+      if (top && el.contains(top)) return el;
     }
     return null;
   };

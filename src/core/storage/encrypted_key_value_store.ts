@@ -1,4 +1,6 @@
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
+import { type SealedValue, sealValue } from './sealed_value';
+import { SealedWriteWorker } from './sealed_write_worker';
 
 /**
  * The platform's encrypted key-value store of texts. On a device this is the secure-storage plugin;
@@ -10,11 +12,6 @@ export interface EncryptedKeyValuePort {
   delete(key: string): Promise<void>;
   readAll(): Promise<Map<string, string>>;
   deleteAll(): Promise<void>;
-}
-
-interface SealedValue {
-  iv: Uint8Array;
-  data: ArrayBuffer;
 }
 
 const MASTER_KEY = 'master_v1';
@@ -29,7 +26,8 @@ const MASTER_KEY = 'master_v1';
  * What this page last read or stored is kept in memory (never on disk): every request reads the
  * access token, and a read from IndexedDB waits behind the large session writes of the same store.
  * Another page of the app over the same database names each key it changes on a broadcast channel,
- * and this page forgets it.
+ * and this page forgets it. Writes are sealed and stored on a worker where one runs
+ * (`SealedWriteWorker`); reads stay on the page.
  */
 export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   private keyPromise: Promise<CryptoKey> | null = null;
@@ -41,9 +39,15 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   /** bumped on every change of a key, so a read that began before it keeps nothing */
   private changes = 0;
   private readonly peers: BroadcastChannel | null;
+  private readonly valuesDb: string;
 
-  constructor(dbName = 'ovanta_secure') {
-    this.values = createStore(`${dbName}_values`, 'values');
+  constructor(
+    dbName = 'ovanta_secure',
+    private readonly writer: SealedWriteWorker = new SealedWriteWorker(),
+  ) {
+    this.valuesDb = `${dbName}_values`;
+    this.values = createStore(this.valuesDb, 'values');
+    writer.start();
     this.keys = createStore(`${dbName}_keys`, 'keys');
     this.peers = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
     if (this.peers) {
@@ -112,13 +116,10 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   }
 
   async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: this.encoder.encode(key) },
-      await this.cryptoKey(),
-      this.encoder.encode(value),
+    const cryptoKey = await this.cryptoKey();
+    await this.writer.write({ database: this.valuesDb, name: key, value, key: cryptoKey }, async () =>
+      set(key, await sealValue(key, value, cryptoKey), this.values),
     );
-    await set(key, { iv, data } satisfies SealedValue, this.values);
     this.changed(key, value);
   }
 

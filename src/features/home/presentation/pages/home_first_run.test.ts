@@ -101,6 +101,21 @@ function setup(
   return { flow: new HomeFirstRun(deps), events, seen };
 }
 
+describe('the sign-in panels', () => {
+  it.each<[string, boolean, string[]]>([
+    ['straight after a sign-in they go as home mounts', true, ['dismissed']],
+    ['with an identity recheck due they stay until the profile step', false, []],
+  ])('%s', (_case, skip, expected) => {
+    const events: string[] = [];
+    const { flow } = setup({
+      shouldSkipAuthCheck: () => skip,
+      dismissSignInOverlays: () => void events.push('dismissed'),
+    });
+    flow.onMounted();
+    expect(events).toEqual(expected);
+  });
+});
+
 describe('the first-run order', () => {
   it('nothing is scheduled before the profile check; its end starts the tour', async () => {
     const { flow, events } = setup();

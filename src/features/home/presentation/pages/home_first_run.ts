@@ -318,6 +318,15 @@ export class HomeFirstRun {
 
   // ---- profile setup check
 
+  /**
+   * Home mounted with no identity recheck due (straight after a sign-in): the sign-in's panels go
+   * in the commit that first shows home. Left for the profile-setup step after the first frame,
+   * home's first frame is drawn under the setup panel and a second one, as long, shows it.
+   */
+  onMounted(): void {
+    if (this.d.shouldSkipAuthCheck()) this.d.dismissSignInOverlays();
+  }
+
   async maybeShowProfileSetup(): Promise<void> {
     const d = this.d;
     let user = d.user();

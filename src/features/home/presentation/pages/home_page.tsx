@@ -1,5 +1,5 @@
 import { devLog } from '@/core/utils/dev_log';
-import { type ReactNode, useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
@@ -263,6 +263,8 @@ export function HomePage() {
     firstRunRef.current = { flow, tour };
   }
   const { flow, tour } = firstRunRef.current;
+  // before the first frame is painted (see `HomeFirstRun.onMounted`)
+  useLayoutEffect(() => flow.onMounted(), [flow]);
 
   // the page's life (first frame, resume, listeners, pull-to-refresh, polls) hands the tour and
   // the prompts their turns
