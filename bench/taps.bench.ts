@@ -158,21 +158,25 @@ const PROBE = `
       window.__taps.frames.push([e.startTime, e.duration, layout, scripts]);
     }
   }).observe({ type: 'long-animation-frame', buffered: true });
-  window.__find = (t) => {
+  window.__find = (t, uncovered) => {
     for (const el of document.querySelectorAll(t.sel)) {
       if (t.text !== undefined) {
         const words = ((el.getAttribute('aria-label') || '') + ' ' + el.textContent).replace(/\\s+/g, ' ');
         if (!words.includes(t.text)) continue;
       }
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      // pages of a pager off to the side are not what the customer sees, nor is a page under a
-      // panel still drawn over it (the sign-in's setup panel stays for home's first frame)
+      // pages of a pager off to the side are not what the customer sees, nor, for a page to be
+      // shown, one under a panel still drawn over it (a tap's target is scrolled to first)
       const r = el.getBoundingClientRect();
       if (!(r.width > 0 && r.right > 0 && r.left < innerWidth)) continue;
-      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
-      const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
-      const top = document.elementFromPoint(x, y);
-      if (top && el.contains(top)) return el;
+      if (!uncovered) return el;
+      // a banner over part of it leaves the page shown; a panel over all of it does not
+      const x0 = Math.max(r.left, 0), x1 = Math.min(r.right, innerWidth);
+      const y0 = Math.max(r.top, 0), y1 = Math.min(r.bottom, innerHeight);
+      for (const [fx, fy] of [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+        const top = document.elementFromPoint(x0 + (x1 - x0) * fx, y0 + (y1 - y0) * fy);
+        if (top && el.contains(top)) return el;
+      }
     }
     return null;
   };
@@ -180,7 +184,7 @@ const PROBE = `
     const since = performance.now();
     window.__shown = new Promise((resolve) => {
       const frame = () => {
-        if (window.__taps.tap >= since && window.__find(t)) {
+        if (window.__taps.tap >= since && window.__find(t, true)) {
           // a message posted from the frame's callbacks runs once that frame is painted
           const ch = new MessageChannel();
           ch.port1.onmessage = () => resolve(performance.now() - window.__taps.tap);
