@@ -47,8 +47,8 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   ) {
     this.valuesDb = `${dbName}_values`;
     this.values = createStore(this.valuesDb, 'values');
-    writer.start();
     this.keys = createStore(`${dbName}_keys`, 'keys');
+    writer.start();
     this.peers = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
     if (this.peers) {
       this.peers.onmessage = (e: MessageEvent<unknown>) => {

@@ -89,8 +89,9 @@ export class SealedWriteWorker {
   }
 
   private onThePage(id: number | undefined): void {
-    const p = id === undefined ? undefined : this.pending.get(id);
-    if (!p || id === undefined) return;
+    if (id === undefined) return;
+    const p = this.pending.get(id);
+    if (!p) return;
     this.pending.delete(id);
     p.inThread().then(p.resolve, p.reject);
   }
