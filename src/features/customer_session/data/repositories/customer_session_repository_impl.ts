@@ -14,7 +14,9 @@ const EXTRACTION_RUNNING_TTL_SECONDS = 180;
 /**
  * Holds at most one record in memory. Every change hands a whole new record to `replace`, which
  * makes it current before its durable write, so parallel slice writes never lose each other.
- * A record of one customer is never merged into another's.
+ * Loads of one customer at once share one read of the stored record, which becomes current only if
+ * nothing was made or cleared while it was on its way. A record of one customer is never merged
+ * into another's.
  */
 export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   private record: CustomerSessionCache | undefined;
