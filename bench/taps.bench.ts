@@ -185,10 +185,16 @@ const PROBE = `
     window.__shown = new Promise((resolve) => {
       const frame = () => {
         if (window.__taps.tap >= since && window.__find(t, true)) {
-          // a message posted from the frame's callbacks runs once that frame is painted
-          const ch = new MessageChannel();
-          ch.port1.onmessage = () => resolve(performance.now() - window.__taps.tap);
-          ch.port2.postMessage(0);
+          // a task posted from the frame's callbacks runs once that frame is painted; at the top
+          // priority, ahead of the answers and timers that arrived meanwhile, which an ordinary
+          // task (a message) waits behind and which do not delay what the screen shows
+          const painted = () => resolve(performance.now() - window.__taps.tap);
+          if (globalThis.scheduler?.postTask) scheduler.postTask(painted, { priority: 'user-blocking' });
+          else {
+            const ch = new MessageChannel();
+            ch.port1.onmessage = painted;
+            ch.port2.postMessage(0);
+          }
         } else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);

@@ -167,6 +167,45 @@ describe('durable storage', () => {
     expect((await repo.loadDurable('A'))?.meta.customerId).toBe('A');
   });
 
+  it('two loads of one customer at once read once, and a record made meanwhile is not undone by the stored one', async () => {
+    const { repo, storage } = setup();
+    await repo.replace(
+      CustomerSessionCache.blank('c1').copyWith({ points: new PointsSlice(1, 'GOLD', 0, 0) }),
+    );
+    // a new page over the same stored record
+    const fresh = new CustomerSessionRepositoryImpl(
+      new CustomerSessionLocalDataSourceImpl(storage),
+      new FixedClock(T0),
+    );
+    const read = vi.spyOn(storage, 'read');
+    const first = fresh.loadDurable('c1');
+    const second = fresh.loadDurable('c1');
+    // a sign-in seeds the record while the stored one is still on its way
+    const seeded = fresh.replace(
+      CustomerSessionCache.blank('c1').copyWith({ points: new PointsSlice(2, 'GOLD', 0, 0) }),
+    );
+    const [a, b] = await Promise.all([first, second, seeded]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(fresh.current?.points?.balance).toBe(2);
+    expect([a?.points?.balance, b?.points?.balance]).toEqual([2, 2]);
+  });
+
+  it('a logout while the stored record is on its way leaves no record, and the next load reads again', async () => {
+    const { repo, storage } = setup();
+    await repo.replace(CustomerSessionCache.blank('c1'));
+    const fresh = new CustomerSessionRepositoryImpl(
+      new CustomerSessionLocalDataSourceImpl(storage),
+      new FixedClock(T0),
+    );
+    const read = vi.spyOn(storage, 'read');
+    const loading = fresh.loadDurable('c1');
+    await fresh.clear('c1');
+    await loading;
+    expect(fresh.current).toBeUndefined();
+    expect(await fresh.loadDurable('c1')).toBeUndefined();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
   it('putLoanDetail stores one detail and refuses a blank id or another customer', async () => {
     const { repo, storage } = setup();
     const detail = new LoanDetailCache(app('active'), [], new Date(T0));

@@ -14,10 +14,14 @@ const EXTRACTION_RUNNING_TTL_SECONDS = 180;
 /**
  * Holds at most one record in memory. Every change hands a whole new record to `replace`, which
  * makes it current before its durable write, so parallel slice writes never lose each other.
- * A record of one customer is never merged into another's.
+ * Loads of one customer at once share one read of the stored record, which becomes current only if
+ * nothing was made or cleared while it was on its way. A record of one customer is never merged
+ * into another's.
  */
 export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   private record: CustomerSessionCache | undefined;
+  /** the stored record on its way in: callers asking for the same customer meanwhile share it */
+  private loading: { id: string; done: Promise<CustomerSessionCache | undefined> } | undefined;
   private flushing: Promise<void> | undefined;
   private writing = false;
   /** changes handed to `persist`, and the last change a finished write covered */
@@ -148,10 +152,22 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
     const id = customerId.trim();
     if (id === '') return undefined;
     if (this.record && this.record.meta.customerId === id) return this.record;
+    if (this.loading?.id === id) return this.loading.done;
     this.setRecord(undefined);
-    const stored = await this.local.read(id);
-    this.setRecord(stored);
-    return stored;
+    const loading = { id, done: Promise.resolve<CustomerSessionCache | undefined>(undefined) };
+    loading.done = this.local.read(id).then((stored) => {
+      // a record made while the read was on its way (a sign-in's seed) is newer than the stored
+      // one, and a clear meanwhile leaves nothing to bring back
+      if (this.loading === loading && this.record === undefined) this.setRecord(stored);
+      return this.record?.meta.customerId === id ? this.record : stored;
+    });
+    const done = loading.done;
+    this.loading = loading;
+    const settle = () => {
+      if (this.loading === loading) this.loading = undefined;
+    };
+    done.then(settle, settle);
+    return done;
   }
 
   async putLoanDetail(applicationId: string, customerId: string, detail: LoanDetailCache): Promise<void> {
@@ -172,6 +188,7 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
   }
 
   async clear(customerId?: string): Promise<void> {
+    this.loading = undefined;
     const id = (customerId ?? '').trim();
     if (id !== '') {
       if (this.record?.meta.customerId === id) this.setRecord(undefined);
