@@ -154,20 +154,21 @@ export class CustomerSessionRepositoryImpl extends CustomerSessionRepository {
     if (this.record && this.record.meta.customerId === id) return this.record;
     if (this.loading?.id === id) return this.loading.done;
     this.setRecord(undefined);
-    const loading = { id, done: Promise.resolve<CustomerSessionCache | undefined>(undefined) };
-    loading.done = this.local.read(id).then((stored) => {
-      // a record made while the read was on its way (a sign-in's seed) is newer than the stored
-      // one, and a clear meanwhile leaves nothing to bring back
-      if (this.loading === loading && this.record === undefined) this.setRecord(stored);
-      return this.record?.meta.customerId === id ? this.record : stored;
-    });
-    const done = loading.done;
+    const loading = {
+      id,
+      done: this.local.read(id).then((stored) => {
+        // a record made while the read was on its way (a sign-in's seed) is newer than the stored
+        // one, and a clear meanwhile leaves nothing to bring back
+        if (this.loading === loading && this.record === undefined) this.setRecord(stored);
+        return this.record?.meta.customerId === id ? this.record : stored;
+      }),
+    };
     this.loading = loading;
     const settle = () => {
       if (this.loading === loading) this.loading = undefined;
     };
-    done.then(settle, settle);
-    return done;
+    loading.done.then(settle, settle);
+    return loading.done;
   }
 
   async putLoanDetail(applicationId: string, customerId: string, detail: LoanDetailCache): Promise<void> {
