@@ -144,7 +144,7 @@ export class HomeAlertCoordinatorCubit extends Cubit<HomeAlertCoordinatorFields>
     if (this.live) this.emit(this.state.copyWith(c));
   }
 
-  /** The gateway check at once; the phone-data gate once the first frame is drawn. */
+  /** The phone-data listener and the gateway check; the slot starts both once home's first frame is painted. */
   start(): void {
     // a view mounted again starts the same holder again: one phone-data listener at a time
     this.offQiv?.();

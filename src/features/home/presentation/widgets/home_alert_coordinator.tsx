@@ -36,12 +36,13 @@ export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlert
   const qivBloc = useBloc(QivBloc);
   const cubit = useOwnedHolder(
     () => sl.get(HomeAlertCoordinatorCubit),
-    (c) => {
-      c.start();
-      return whenPainted(() => {
-        if (!c.isClosed) void c.bootstrapQivGate();
-      });
-    },
+    // the gateway check and the phone-data gate start once home's first frame is painted
+    (c) =>
+      whenPainted(() => {
+        if (c.isClosed) return;
+        c.start();
+        void c.bootstrapQivGate();
+      }),
   );
   const ctx = useViewContext();
   const router = useRouter();

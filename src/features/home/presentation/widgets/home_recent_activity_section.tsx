@@ -5,6 +5,7 @@ import { useRouter } from '@/core/router/router_view';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { whenPainted } from '@/core/utils/after_paint';
 import { LinePath } from '@/core/widgets/glyphs';
 import { RShimmerBox } from '@/core/widgets/r_media';
 import { sl } from '@/di/service_locator';
@@ -185,7 +186,7 @@ export function HomeRecentActivitySection(p: {
     const previous = lastKey.current;
     lastKey.current = loadKey;
     if (previous?.endsWith(':ready') && loadKey.endsWith(':pending')) return;
-    void (async () => {
+    const load = async () => {
       setLoading(true);
       try {
         const src = sourceRef.current;
@@ -212,7 +213,9 @@ export function HomeRecentActivitySection(p: {
         setLoaded(true);
         setLoading(false);
       }
-    })();
+    };
+    // the schedules' reads go out once the frame showing the section is painted
+    return whenPainted(() => void load());
   }, [loadKey, p.maxItems]);
 
   return (

@@ -44,11 +44,12 @@ describe('recent activity', () => {
     expect(source.calls).toEqual([]);
   });
 
-  it('with nothing cached and loans not pending, lists the applications once', async () => {
+  it('with nothing cached and loans not pending, lists the applications once, after the paint', async () => {
     const source = new FakeActivitySource();
     source.listed = [application('A1', 'submitted', { updatedAt: new Date(2026, 0, 3) })];
-    // one production mount: a development double mount lists again by design
-    renderRouted(activity(source), { strictMode: false });
+    // a development double mount too: the first mount's load is dropped before it starts
+    renderRouted(activity(source));
+    expect(source.calls).toEqual([]);
     expect(await screen.findByText('Pending')).toBeTruthy();
     expect(screen.getByText('5,000.00 Birr')).toBeTruthy();
     expect(source.calls).toEqual(['list']);

@@ -4,6 +4,7 @@ import { renderInFrame } from '@/app/testing/test_frame';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider } from '@/core/state';
+import { afterPaint } from '@/core/utils/after_paint';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { healthyQiv, qiv, user } from '@/features/home/domain/home_domain_test_kit';
@@ -76,7 +77,8 @@ describe('the alert slot', () => {
 
   it('the gateway alert closes', async () => {
     renderHome(<HomeAlertCoordinator user={user({ accountStatus: 'active' })} />, { healthy: false });
-    await act(async () => {});
+    // the gateway is asked once home's first frame is painted
+    await act(() => afterPaint());
     expect(screen.getByText(/Gateway is unreachable/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText(/Gateway is unreachable/)).toBeNull();

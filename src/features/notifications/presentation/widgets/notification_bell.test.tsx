@@ -25,6 +25,9 @@ class CountFeed extends NotificationsFeed {
   }
 }
 
+// an animation frame and the task after it: the bell reads once the frame showing it is painted
+const PAINTED_MS = 20;
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
@@ -47,13 +50,15 @@ describe('the bell', () => {
     });
     const view = renderInFrame(<RouterView router={router} />);
     await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(feed.calls).toBe(0);
+    await act(async () => vi.advanceTimersByTimeAsync(PAINTED_MS));
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('99+');
     feed.count = 0;
     await act(async () => vi.advanceTimersByTimeAsync(BELL_POLL_MS));
     expect(screen.queryByTestId('notification-badge')).toBeNull();
     fireEvent.click(screen.getByTestId('notification-bell'));
     expect(onTap).toHaveBeenCalledOnce();
-    // covered by another page: no polling; on top again: one read at once
+    // covered by another page: no polling; on top again: one read once painted
     let calls = feed.calls;
     await act(async () => {
       void router.push('/other');
@@ -62,7 +67,7 @@ describe('the bell', () => {
     expect(feed.calls).toBe(calls);
     feed.count = 7;
     await act(async () => router.pop());
-    await act(async () => vi.advanceTimersByTimeAsync(0));
+    await act(async () => vi.advanceTimersByTimeAsync(PAINTED_MS));
     expect(feed.calls).toBe(calls + 1);
     expect(screen.getByTestId('notification-badge')).toHaveTextContent('7');
     calls = feed.calls;

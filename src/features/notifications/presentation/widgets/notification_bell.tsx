@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { sl } from '@/di/service_locator';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { whenPainted } from '@/core/utils/after_paint';
 import { useIsCurrentRoute } from '@/core/router/router_view';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { RIcon } from '@/core/widgets/r_icon';
@@ -9,8 +10,9 @@ import { NotificationCopy } from '../notification_copy';
 import styles from './notifications.module.css';
 
 /**
- * The bell with its unread badge, for any screen header. Each bell polls the unread count at once
- * and every 45 s while it is on screen; the screen that carries it decides what a tap does.
+ * The bell with its unread badge, for any screen header. Each bell polls the unread count once the
+ * frame showing it is painted and every 45 s while it is on screen; the screen that carries it
+ * decides what a tap does.
  */
 export function NotificationBell(p: { onTap: () => void }) {
   const [count, setCount] = useState(0);
@@ -22,8 +24,10 @@ export function NotificationBell(p: { onTap: () => void }) {
     // one holder per bell on screen; leaving the screen closes it, which stops the polling
     const cubit = sl.get(NotificationBellCubit);
     const off = cubit.subscribe(setCount);
-    cubit.connect();
+    // the read goes out after the paint, not inside the frame that shows the screen
+    const cancel = whenPainted(() => cubit.connect());
     return () => {
+      cancel();
       off();
       void cubit.close();
     };
