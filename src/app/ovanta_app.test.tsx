@@ -7,7 +7,14 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserLoggedOut, UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+import {
+  UserLoggedIn,
+  UserLoggedOut,
+  UserProfileUpdated,
+} from '@/features/user/presentation/bloc/user_event';
+import { sl } from '@/di/service_locator';
+import { afterPaint } from '@/core/utils/after_paint';
+import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import {
   AuthAuthenticated,
   AuthFailure,
@@ -41,6 +48,54 @@ describe('root view reactions to sign-in', () => {
     expect(overlay).toHaveBeenCalledTimes(overlayDismissed ? 1 : 0);
     loading.mockRestore();
     overlay.mockRestore();
+  });
+});
+
+describe('root view: the phone is recognised once the first screen is painted', () => {
+  class Recognition {
+    asked = 0;
+    recognize = async () => {
+      this.asked++;
+      return undefined;
+    };
+    clearCache() {}
+  }
+
+  function signInWith() {
+    const recognition = new Recognition();
+    const users = new UserBloc();
+    sl.registerSingleton(DeviceRecognitionService, recognition as unknown as DeviceRecognitionService);
+    sl.registerSingleton(UserBloc, users);
+    onAuthChange(new AuthLoading(), signedIn);
+    const publish = async () => {
+      await act(async () => {
+        users.add(new UserLoggedIn(new UserEntity({ customerId: 'c1' })));
+        await Promise.resolve();
+      });
+    };
+    return { recognition, publish };
+  }
+
+  afterEach(() => sl.reset());
+
+  it('is not asked during the sign-in, and is asked once after the customer is shown and painted', async () => {
+    const { recognition, publish } = signInWith();
+    await afterPaint();
+    expect(recognition.asked).toBe(0);
+    await publish();
+    expect(recognition.asked).toBe(0);
+    await afterPaint();
+    await afterPaint();
+    expect(recognition.asked).toBe(1);
+  });
+
+  it('a sign-out before the first screen drops it', async () => {
+    const { recognition, publish } = signInWith();
+    onAuthChange(signedIn, new AuthInitial());
+    await publish();
+    await afterPaint();
+    await afterPaint();
+    expect(recognition.asked).toBe(0);
   });
 });
 

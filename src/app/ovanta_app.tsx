@@ -4,6 +4,7 @@ import { AnimatedThemeSwitcher } from '@/core/theme/animated_theme_switcher';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { useThemeBrightness } from '@/core/theme/use_theme_brightness';
 import { AppFrame } from '@/core/widgets/app_frame';
+import { whenPainted } from '@/core/utils/after_paint';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
 import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
@@ -28,6 +29,39 @@ import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_rec
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 
+let pendingRecognition: (() => void) | undefined;
+
+/**
+ * Recognises the phone once the signed-in customer's first screen is painted. Asked at the sign-in
+ * itself, its reads of the encrypted store held the session's writes that the first screen waits
+ * for, and its phone channel loaded beside them. A sign-out before then drops it.
+ */
+function recognizeOnceShown(): void {
+  pendingRecognition?.();
+  if (!sl.isRegistered(DeviceRecognitionService)) return;
+  const users = sl.isRegistered(UserBloc) ? sl.get(UserBloc) : undefined;
+  let off: () => void = () => {};
+  let cancelPaint: () => void = () => {};
+  const cancel = () => {
+    off();
+    cancelPaint();
+    if (pendingRecognition === cancel) pendingRecognition = undefined;
+  };
+  const whenShown = () => {
+    off();
+    cancelPaint = whenPainted(() => {
+      cancel();
+      void sl.get(DeviceRecognitionService).recognize();
+    });
+  };
+  pendingRecognition = cancel;
+  if (!users || users.state instanceof UserAuthenticated) whenShown();
+  else
+    off = users.subscribe((s) => {
+      if (s instanceof UserAuthenticated) whenShown();
+    });
+}
+
 /**
  * The app-wide reactions to signing in and out, in order. Sessions, push and phone recognition
  * act only through the services that are registered; none of them is awaited.
@@ -38,9 +72,10 @@ export function onAuthChange(prev: AuthState, next: AuthState): void {
   if (next instanceof AuthAuthenticated) {
     void session?.onAuthenticated(next.customer).catch(() => {});
     if (sl.isRegistered(DeviceTokenService)) void sl.get(DeviceTokenService).registerAfterLogin();
-    if (sl.isRegistered(DeviceRecognitionService)) void sl.get(DeviceRecognitionService).recognize();
+    recognizeOnceShown();
   } else if (prev instanceof AuthAuthenticated && next instanceof AuthInitial) {
     PostLoginSetupOverlay.dismiss();
+    pendingRecognition?.();
     if (sl.isRegistered(DeviceRecognitionService)) sl.get(DeviceRecognitionService).clearCache();
     void session?.onLoggedOut().catch(() => {});
   }
