@@ -8,10 +8,14 @@ export type DevicePoster = Pick<DioClient, 'post'>;
 
 /**
  * Asks the gateway which of the customer's phones this is, and keeps the last answer for the
- * life of the process. A failure never clears the kept answer.
+ * life of the process. A failure never clears the kept answer. An ask that is not forced while one
+ * is on its way shares it; an answer that arrives after the cache was cleared is not kept.
  */
 export class DeviceRecognitionService extends DeviceRecognitionCache {
   private cached?: DeviceRecognitionResult;
+  private onItsWay?: Promise<DeviceRecognitionResult | undefined>;
+  /** bumped by each clear, so an answer asked for before it is dropped */
+  private generation = 0;
 
   constructor(
     private readonly client: DevicePoster,
@@ -29,6 +33,17 @@ export class DeviceRecognitionService extends DeviceRecognitionCache {
     opts: { force?: boolean; permissionsOk?: boolean } = {},
   ): Promise<DeviceRecognitionResult | undefined> {
     if (!opts.force && this.cached) return this.cached;
+    if (!opts.force && this.onItsWay) return this.onItsWay;
+    const run = this.ask(opts);
+    this.onItsWay = run;
+    void run.finally(() => {
+      if (this.onItsWay === run) this.onItsWay = undefined;
+    });
+    return run;
+  }
+
+  private async ask(opts: { permissionsOk?: boolean }): Promise<DeviceRecognitionResult | undefined> {
+    const generation = this.generation;
     try {
       const installId = await this.installIds.getOrCreate();
       const fp = await this.fingerprint.resolve();
@@ -38,7 +53,7 @@ export class DeviceRecognitionService extends DeviceRecognitionCache {
       body.platform = 'android';
       if (opts.permissionsOk !== undefined) body.permissions_ok = opts.permissionsOk;
       const reply = (await this.client.post('/api/v1/me/devices/recognize', body)).data;
-      if (!isJsonMap(reply)) return this.cached;
+      if (!isJsonMap(reply) || generation !== this.generation) return this.cached;
       this.cached = DeviceRecognitionResult.fromJson(reply);
       return this.cached;
     } catch {
@@ -48,5 +63,7 @@ export class DeviceRecognitionService extends DeviceRecognitionCache {
 
   clearCache(): void {
     this.cached = undefined;
+    this.onItsWay = undefined;
+    this.generation++;
   }
 }

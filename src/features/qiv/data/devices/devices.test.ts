@@ -70,6 +70,44 @@ describe('DeviceRecognitionService', () => {
     expect(await s.recognize()).toBeUndefined();
   });
 
+  it('an ask while one is on its way shares it; a forced one asks again', async () => {
+    const gw = poster(() => ({ recognition: 'same_phone', other_active_phones: 0 }));
+    const s = new DeviceRecognitionService(gw.client, ids, fp());
+    const [a, b] = await Promise.all([s.recognize(), s.recognize()]);
+    expect(gw.posts).toHaveLength(1);
+    expect(b).toBe(a);
+    await Promise.all([s.recognize({ force: true }), s.recognize({ force: true })]);
+    expect(gw.posts).toHaveLength(3);
+  });
+
+  it('an answer asked for before a clear is not kept, nor handed to the next ask', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const gw = poster(() => ({ recognition: 'same_phone', other_active_phones: 0 }));
+    const inner = gw.client as { post: (path: string, body?: unknown) => Promise<unknown> };
+    const slow = {
+      post: async (path: string, body?: unknown) => {
+        await held;
+        return inner.post(path, body);
+      },
+    } as never;
+    const s = new DeviceRecognitionService(slow, ids, fp());
+    const before = s.recognize();
+    s.clearCache();
+    release();
+    await before;
+    expect(s.lastResult).toBeUndefined();
+    // a logout while one was on its way: the next customer's ask goes out afresh
+    const again = new DeviceRecognitionService(slow, ids, fp());
+    const first = again.recognize();
+    again.clearCache();
+    await Promise.all([first, again.recognize()]);
+    expect(gw.posts).toHaveLength(3);
+    expect(again.lastResult).toBeDefined();
+  });
+
   it('a reply that is not an object keeps the cache empty', async () => {
     const s = new DeviceRecognitionService(poster(() => 'ok').client, ids, fp());
     expect(await s.recognize()).toBeUndefined();
