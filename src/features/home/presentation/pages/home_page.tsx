@@ -23,6 +23,7 @@ import {
   SessionReadiness,
 } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { irvoFabKey } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import {
   QivPermissionExtractGate,
@@ -319,7 +320,10 @@ export function HomePage() {
               loansPending={readiness?.loansPending === true}
               frameWidth={ctx.frame.width}
             />
-            <HomeDiscoverSection user={user} sectionRef={explore} />
+            {/* the catalogue at the foot of the first screen is drawn a frame after the rest */}
+            <PaintedLater>
+              <HomeDiscoverSection user={user} sectionRef={explore} />
+            </PaintedLater>
           </div>
         </PullToRefresh>
       </div>

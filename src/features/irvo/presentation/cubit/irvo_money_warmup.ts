@@ -1,3 +1,4 @@
+import { dateFormattingWarmSteps } from '@/core/utils/kept_date_format';
 import { nextTask } from '@/core/utils/next_task';
 import { type ServiceLocator, sl } from '@/di/service_locator';
 import { IrvoSnapshotAnalytics } from '@/features/irvo/domain/analytics/irvo_snapshot_analytics';
@@ -41,7 +42,9 @@ async function warm(cubit: IrvoMoneyCubit): Promise<void> {
       () => view.bucketMomDelta(IrvoSpendingPeriod.month, asOf),
       () => view.cashflow(initialCashflowWindow, asOf),
       () => view.accountGroups,
-      // the first date formatters of a process load their locale data: not on a page's first frame
+      // the first date formatters of a process load their locale data: not on a page's first frame,
+      // and in parts
+      ...dateFormattingWarmSteps,
       () => irvoDayMonthYear(asOf),
       () => irvoMonthYear(asOf),
     ];
