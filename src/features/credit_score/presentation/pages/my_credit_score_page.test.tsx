@@ -83,7 +83,8 @@ describe('MyCreditScorePage', () => {
     );
     await act(async () => {});
     expect(screen.getByRole('img', { name: /^Credit score \d+ out of 1000\.$/ })).toBeTruthy();
-    expect(screen.getByText(AppLocalizationsEn.csHistoryOnePoint)).toBeTruthy();
+    // the history is below the first screen, drawn once the first frame is painted
+    expect(await screen.findByText(AppLocalizationsEn.csHistoryOnePoint)).toBeTruthy();
     expect(screen.getByTestId('score-bars').querySelectorAll('rect[data-selected]')).toHaveLength(1);
   });
 

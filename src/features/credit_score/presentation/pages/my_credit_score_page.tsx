@@ -38,6 +38,7 @@ import {
   SCORE_REFRESH_FAILED,
   SCORE_UNDER_REVIEW,
 } from '../cubit/my_credit_score_state';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { CreditScoreGauge } from '../widgets/credit_score_gauge';
 import {
   CreditScoreFactors,
@@ -270,12 +271,15 @@ export function MyCreditScorePage() {
                     />
                   )}
                   <CreditScoreFactors factors={state.factors} />
-                  <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
-                  <CreditScoreSummary entity={score} />
-                  <p className={styles.offers} data-testid="score-offers">
-                    {offersLine(t, state.eligibleProducts.length)}
-                  </p>
-                  <RPrimaryButton text={t.csBrowseLoans} onPressed={() => push(AppRoutes.loan)} />
+                  {/* below the first screen: drawn a frame after the gauge and the factors */}
+                  <PaintedLater>
+                    <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
+                    <CreditScoreSummary entity={score} />
+                    <p className={styles.offers} data-testid="score-offers">
+                      {offersLine(t, state.eligibleProducts.length)}
+                    </p>
+                    <RPrimaryButton text={t.csBrowseLoans} onPressed={() => push(AppRoutes.loan)} />
+                  </PaintedLater>
                 </>
               )}
               <div aria-hidden="true" style={{ flex: 'none', height: FloatingNavInsets.clearanceFor(ctx) }} />
