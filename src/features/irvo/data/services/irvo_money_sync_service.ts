@@ -97,14 +97,17 @@ export class IrvoMoneySyncService {
     return this.ledgerStore.peek();
   }
 
-  /** The hits of the whole inbox in inbox order, matched a slice per task. */
+  /**
+   * The hits of the whole inbox in inbox order, matched a slice per task. The first slice too: the
+   * task before it may have built the parser's template index, a long task of its own.
+   */
   private async collectHitsInSlices(
     engineer: QivSmsFeatureEngineer,
     messages: readonly SmsMessageModel[],
   ): Promise<QivSmsDatedHit[]> {
     const hits: QivSmsDatedHit[] = [];
     for (let i = 0; i < messages.length; i += MATCH_SLICE) {
-      if (i > 0) await nextTask();
+      await nextTask();
       hits.push(...engineer.collectHits(messages.slice(i, i + MATCH_SLICE)));
     }
     return hits;
