@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { whenPainted } from '@/core/utils/after_paint';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -386,11 +387,15 @@ export function IrvoServerPhonesLine() {
   const [count, setCount] = useState<number | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    void countServerPhones().then((n) => {
-      if (alive) setCount(n);
+    // the read goes out once the frame that shows the page is painted, not inside the tap's frame
+    const cancel = whenPainted(() => {
+      void countServerPhones().then((n) => {
+        if (alive) setCount(n);
+      });
     });
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
   if (count === undefined || count < 2) return null;
