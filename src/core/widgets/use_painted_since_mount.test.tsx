@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterPaint } from '@/core/utils/after_paint';
-import { PaintedLater, usePaintedSinceMount } from './use_painted_since_mount';
+import { PaintedLater, usePaintedSince, usePaintedSinceMount } from './use_painted_since_mount';
 
 function WithHook() {
   const painted = usePaintedSinceMount();
@@ -40,4 +40,31 @@ describe('drawn once the first frame is painted', () => {
       expect(screen.getByText('below the fold')).toBeInTheDocument();
     },
   );
+});
+
+function Feed(p: { status: string; seen: string[] }) {
+  const painted = usePaintedSince(p.status);
+  p.seen.push(`${p.status}:${painted}`);
+  return <p>{painted ? `${p.status}, all tabs` : `${p.status}, shown tab`}</p>;
+}
+
+describe('drawn once the frame after a change is painted', () => {
+  it('a new value is drawn alone first, the rest once that frame is painted; the old value never counts', async () => {
+    const seen: string[] = [];
+    const view = render(<Feed status="loading" seen={seen} />);
+    await act(async () => {
+      await afterPaint();
+      await afterPaint();
+    });
+    expect(screen.getByText('loading, all tabs')).toBeInTheDocument();
+    view.rerender(<Feed status="loaded" seen={seen} />);
+    // the render that brings the new value is not "painted", though the old one was
+    expect(screen.getByText('loaded, shown tab')).toBeInTheDocument();
+    await act(async () => {
+      await afterPaint();
+      await afterPaint();
+    });
+    expect(screen.getByText('loaded, all tabs')).toBeInTheDocument();
+    expect(seen.find((s) => s.startsWith('loaded'))).toBe('loaded:false');
+  });
 });

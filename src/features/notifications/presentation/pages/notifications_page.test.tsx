@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterPaint } from '@/core/utils/after_paint';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
@@ -96,4 +97,37 @@ describe('the notifications page', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Updates' }));
     expect(await screen.findByText('No Updates notifications')).toBeInTheDocument();
   });
+
+  it('the feed that arrives is drawn in the shown tab first, in the tabs beside it a frame later', async () => {
+    const feed = new FakeFeed([entry('n1', false, {})]);
+    let answer: () => void = () => {};
+    const arrived = new Promise<void>((r) => {
+      answer = r;
+    });
+    const list = feed.list.bind(feed);
+    feed.list = async () => {
+      await arrived;
+      return list();
+    };
+    await openPage(feed);
+    await act(async () => {
+      await afterPaint();
+      await afterPaint();
+    });
+    expect(screen.getAllByTestId('notifications-skeleton').length).toBeGreaterThan(1);
+    await act(async () => {
+      answer();
+      await arrived;
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const loanTab = document.querySelector<HTMLElement>('section[aria-label="Loan"]')!;
+    expect(screen.getAllByText('Title n1')).toHaveLength(1);
+    expect(within(loanTab).queryByText('Title n1')).toBeNull();
+    await act(async () => {
+      await afterPaint();
+      await afterPaint();
+    });
+    expect(within(loanTab).getByText('Title n1')).toBeInTheDocument();
+  });
 });
+

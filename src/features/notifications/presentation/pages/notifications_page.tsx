@@ -9,7 +9,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
+import { usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
@@ -97,8 +97,9 @@ function NotificationsView() {
   );
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(0);
-  // the frame that shows the page builds only the shown tab; the three beside it follow
-  const painted = usePaintedSinceMount();
+  // the frame that shows the page, and the one that shows the feed once it arrives, build only
+  // the shown tab; the three beside it follow
+  const painted = usePaintedSince(state.status);
 
   const jumpTo = (index: number) => {
     page.current = index;
