@@ -130,4 +130,3 @@ describe('the notifications page', () => {
     expect(within(loanTab).getByText('Title n1')).toBeInTheDocument();
   });
 });
-
