@@ -10,17 +10,4 @@ describe('whenPainted', () => {
     await afterPaint();
     expect(runs).toEqual(['second mount']);
   });
-
-  it('waits the frames it is given; a cancel between them runs nothing', async () => {
-    const runs: string[] = [];
-    whenPainted(() => runs.push('one'));
-    whenPainted(() => runs.push('two'), 2);
-    const cancel = whenPainted(() => runs.push('cancelled'), 2);
-    await afterPaint();
-    cancel();
-    expect(runs).toEqual(['one']);
-    await afterPaint();
-    await afterPaint();
-    expect(runs).toEqual(['one', 'two']);
-  });
 });

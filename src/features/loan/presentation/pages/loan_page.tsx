@@ -206,13 +206,12 @@ function LoanView() {
   // opening and resuming
   useEffect(() => {
     mounted.current = true;
-    // the refresh starts once the page is painted, never inside the frame that shows it, and a
-    // frame after the offers below the fold are drawn, so their draw and its re-render are apart
+    // the refresh starts once the frame that shows the page is painted, never inside it
     const cancel = whenPainted(() => {
       if (!mounted.current) return;
       void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
       void softRefreshAndReload();
-    }, 2);
+    });
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
     };
