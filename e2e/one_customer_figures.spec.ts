@@ -152,7 +152,8 @@ async function walk(page: Page, tag: string) {
   for (const l of limits) expect(l).toEqual({ available: 18000, used: 7000, ceiling: 30000 });
   // no offer asks for more than is available
   const offers = page.getByTestId('loan-offer-card');
-  await expect(offers.first()).toBeVisible();
+  // the four offered products, the last two drawn a frame after the first
+  await expect(offers).toHaveCount(4);
   for (const text of await offers.allInnerTexts()) expect(amounts(text)[0]).toBeLessThanOrEqual(18000);
   await toEnd(page, 'loan-page');
   await shot(page, `figures_loan_last_offer_${tag}`);

@@ -191,7 +191,8 @@ describe('the loan page', () => {
     };
     await renderHub(remote, activeUser());
     await screen.findByRole('heading', { name: 'Offers by job' });
-    expect(groupHeadings()).toEqual(['Ethio Logistics', 'General offers']);
+    // the cards after the first two follow a frame later
+    await waitFor(() => expect(groupHeadings()).toEqual(['Ethio Logistics', 'General offers']));
     const first = screen.getAllByTestId('loan-offer-group')[0];
     const ids = within(first)
       .getAllByTestId('loan-offer-card')

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { Spinner } from '@/core/widgets/spinner';
+import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
@@ -198,10 +199,15 @@ const OfferSlot = memo(
     a.apply === b.apply,
 );
 
+/** Offer cards drawn in the frame that first shows the list; the rest follow a frame later. */
+const FIRST_OFFERS = 2;
+
 /** The offers by job, or the capacity panel, or the empty state. */
 export function NewOffersSection(p: OffersSectionProps) {
   const t = useL10n();
   const s = p.state;
+  // each card is a quote and a dozen boxes: all of them in one frame made it too long to be smooth
+  const allDrawn = usePaintedSinceMount();
   const blockedReasonOf = (o: LoanEntity, canApply: boolean, q: OffersSectionProps = p) =>
     q.scoreUpdating
       ? t.loanScoreUpdating
@@ -254,7 +260,7 @@ export function NewOffersSection(p: OffersSectionProps) {
         <h2 className={styles.heading}>{byJob ? t.loanOffersByJob : t.loanChooseType}</h2>
         <RefreshButton refreshing={s.isRefreshing} onPressed={onRefresh} testId="loan_hub_refresh_offers" />
       </div>
-      {groups.map((g) => (
+      {firstDrawn(groups, allDrawn ? Number.POSITIVE_INFINITY : FIRST_OFFERS).map((g) => (
         <div key={g.offers[0].id} className={styles.section} data-testid="loan-offer-group">
           {byJob && (
             <h3 className={styles.groupLabel} data-testid="loan-group-label">
@@ -278,6 +284,19 @@ export function NewOffersSection(p: OffersSectionProps) {
       ))}
     </section>
   );
+}
+
+/** The groups cut to their first `n` offers in order (a group left empty is left out). */
+function firstDrawn(groups: readonly OfferGroup[], n: number): readonly OfferGroup[] {
+  if (n === Number.POSITIVE_INFINITY) return groups;
+  const out: OfferGroup[] = [];
+  let left = n;
+  for (const g of groups) {
+    if (left <= 0) break;
+    out.push(g.offers.length <= left ? g : { ...g, offers: g.offers.slice(0, left) });
+    left -= g.offers.length;
+  }
+  return out;
 }
 
 function RefreshButton(p: { refreshing: boolean; onPressed?: () => void; testId: string }) {
