@@ -260,7 +260,7 @@ export function NewOffersSection(p: OffersSectionProps) {
         <h2 className={styles.heading}>{byJob ? t.loanOffersByJob : t.loanChooseType}</h2>
         <RefreshButton refreshing={s.isRefreshing} onPressed={onRefresh} testId="loan_hub_refresh_offers" />
       </div>
-      {firstDrawn(groups, allDrawn ? Number.POSITIVE_INFINITY : FIRST_OFFERS).map((g) => (
+      {(allDrawn ? groups : firstOffers(groups, FIRST_OFFERS)).map((g) => (
         <div key={g.offers[0].id} className={styles.section} data-testid="loan-offer-group">
           {byJob && (
             <h3 className={styles.groupLabel} data-testid="loan-group-label">
@@ -287,8 +287,7 @@ export function NewOffersSection(p: OffersSectionProps) {
 }
 
 /** The groups cut to their first `n` offers in order (a group left empty is left out). */
-function firstDrawn(groups: readonly OfferGroup[], n: number): readonly OfferGroup[] {
-  if (n === Number.POSITIVE_INFINITY) return groups;
+function firstOffers(groups: readonly OfferGroup[], n: number): readonly OfferGroup[] {
   const out: OfferGroup[] = [];
   let left = n;
   for (const g of groups) {
