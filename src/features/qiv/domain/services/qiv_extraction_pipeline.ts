@@ -90,6 +90,12 @@ export class QivExtractionPipeline {
   readonly refreshPolicy: QivRefreshPolicy;
   private params: QivExtractionParams = QivExtractionParams.defaults;
   private cancelFlag = false;
+  /**
+   * The job a full run opened, until its finalisation takes it: an earlier run's submission leaves
+   * the extraction counted as completed, which would otherwise send the finalisation to a second job
+   * and leave this one, with the early chunks, open on the server.
+   */
+  private runJobId: string | undefined;
   private readonly clock: Clock;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly steps: QivStepExtraction;
@@ -112,6 +118,7 @@ export class QivExtractionPipeline {
   /** Forgets the signed-out customer's run: its parameters, cancel flag, inbox copy and telemetry. */
   reset(): void {
     this.cancelFlag = false;
+    this.runJobId = undefined;
     this.params = QivExtractionParams.defaults;
     this.d.inboxCache.clear();
     // the last run's telemetry carries that customer's template misses
@@ -158,6 +165,7 @@ export class QivExtractionPipeline {
     try {
       log('QIV [track-i] force_new_job reason=user');
       await this.ensureJobReady(emit, true);
+      this.runJobId = this.state.jobId;
       this.throwIfCancelled();
       this.emitLocalProgress(emit, QivForceResyncStages.event('jobReady'));
       const result = await this.d.extract.call(
@@ -172,6 +180,7 @@ export class QivExtractionPipeline {
       );
       this.throwIfCancelled();
       if (isFailure(result)) {
+        this.runJobId = undefined;
         emit(this.failureState(result.message));
         return;
       }
@@ -187,6 +196,7 @@ export class QivExtractionPipeline {
       this.persistIrvoLedger(result);
       this.host.submitEligibility();
     } catch (err) {
+      this.runJobId = undefined;
       log(`QIV [pipeline] FAILED - ${describe(err)}`);
       emit(this.failureState(err));
     }
@@ -204,7 +214,8 @@ export class QivExtractionPipeline {
       }
     }
     const s = this.state;
-    if (!forceNewJob && s.jobId && !s.isExtractionCompleted && s.localPipelineActive) {
+    const open = !s.isExtractionCompleted || s.jobId === this.runJobId;
+    if (!forceNewJob && s.jobId && open && s.localPipelineActive) {
       try {
         const job = await this.d.getJob.call(s.jobId);
         if (!job.isFailed && !job.isCompleted) {
@@ -377,6 +388,7 @@ export class QivExtractionPipeline {
     );
     try {
       await this.ensureJobReady(emit, false);
+      this.runJobId = undefined;
       this.throwIfCancelled();
       await this.steps.gapFill(emit);
       const jobId = this.state.jobId;
@@ -432,6 +444,7 @@ export class QivExtractionPipeline {
       this.d.inboxCache.clear();
       log(`QIV [egress] job ${jobId} status=${job.status}`);
     } catch (err) {
+      this.runJobId = undefined;
       this.d.inboxCache.clear();
       const cancelled = this.cancelFlag || QivUserError.sanitize(err) === CANCELLED;
       log(cancelled ? 'QIV [egress] cancelled' : `QIV [egress] FAILED - ${describe(err)}`);

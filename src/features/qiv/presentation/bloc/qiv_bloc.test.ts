@@ -371,6 +371,22 @@ describe('the full pipeline', () => {
     expect(gw.calls.filter((c) => c.startsWith('create'))).toHaveLength(1);
   });
 
+  it('a run after a submitted one sends its early chunks and its finalisation to one new job', async () => {
+    const { bloc, gw } = rig();
+    gw.summaryReplies = [{ latest_job: { job_id: 'job-1', status: 'completed', percent: 100 } }];
+    await bloc.add(new ExtractionPipelineRequested());
+    await until(bloc, (s) => s.status === 'submitted');
+    expect(bloc.state.isExtractionCompleted).toBe(true);
+    gw.calls = [];
+    gw.uploads = [];
+
+    await bloc.add(new ExtractionPipelineRequested());
+    await until(bloc, (s) => s.status === 'submitted' && gw.calls.includes('complete:job-2'));
+    expect(gw.calls.filter((c) => c.startsWith('create'))).toEqual(['create:job-2']);
+    expect(new Set(gw.uploads.map((u) => u.jobId))).toEqual(new Set(['job-2']));
+    expect(gw.calls.filter((c) => c.startsWith('complete'))).toEqual(['complete:job-2']);
+  });
+
   it('a cancel while stage A runs uploads nothing and ends initial without an error', async () => {
     const { bloc, run, gw } = rig();
     run.atStageA = () => void bloc.add(new ExtractionCancelRequested());
