@@ -87,7 +87,11 @@ export function CreditLineCard(p: CreditLineCardProps) {
       <div className={`${styles.inner} ${dark ? styles.innerDark : ''}`}>
         <div
           className={styles.header}
-          style={p.isHalal ? { color: HALAL_COLOURS.green, fontWeight: 700 } : undefined}
+          style={
+            p.isHalal
+              ? { color: dark ? HALAL_COLOURS.greenOnDark : HALAL_COLOURS.green, fontWeight: 700 }
+              : undefined
+          }
         >
           <span>{p.isHalal ? t.loanHalalInstantApply : t.loanEligibleOffers}</span>
           <button

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
+import { AppTheme } from '@/core/theme/app_theme';
 import { application, offer } from '../loan_hub_test_kit';
+import { CreditLineCard } from './credit_line_card';
 import { LoanCard } from './loan_card';
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -17,6 +19,36 @@ describe('the offer card', () => {
     expect(screen.getByText('Ijara · Lease to own')).toBeInTheDocument();
     expect(screen.queryByText('Recommended')).toBeNull();
   });
+
+  it.each([
+    ['light', AppTheme.lightTheme, 'rgb(13, 92, 77)'],
+    ['dark', AppTheme.darkTheme, 'rgb(95, 201, 178)'],
+  ])(
+    'on the %s theme the halal badge and the halal credit line read in a green that shows on the card',
+    (_, theme, colour) => {
+      const noop = () => {};
+      renderInFrame(
+        <>
+          <CreditLineCard
+            available={18_000}
+            total={30_000}
+            utilized={12_000}
+            onScanAndPay={noop}
+            onWithdraw={noop}
+            onMyScore={noop}
+            onCeilingHelp={noop}
+            withdrawEnabled
+            isHalal
+            scoreUpdating={false}
+          />
+          <LoanCard loan={offer('murabaha', { structure: 'murabaha' })} onApply={noop} />
+        </>,
+        { theme },
+      );
+      expect(screen.getByText('Murabaha · Cost + markup')).toHaveStyle({ color: colour });
+      expect(screen.getByText('Halal Instant Apply').parentElement).toHaveStyle({ color: colour });
+    },
+  );
 
   it('an offer of 0 is a leftover ticket that cannot be applied for', () => {
     const onApply = vi.fn();

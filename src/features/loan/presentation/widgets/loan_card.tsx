@@ -11,6 +11,8 @@ import { LoanHistoryVariant } from '@/features/loan/domain/rules/loan_history_va
 import styles from './loan_hub.module.css';
 
 const HALAL_GREEN = '#0D5C4D';
+// the halal green lightened for the dark card, where #0D5C4D reads about 1.4:1 and this 5.7:1
+const HALAL_GREEN_ON_DARK = '#5FC9B2';
 const HALAL_GOLD = '#C9A227';
 
 export interface LoanCardProps {
@@ -82,8 +84,8 @@ function OfferCard(p: {
         ? `${t.loanBadgeIjara} · ${t.loanBadgeLeaseToOwn}`
         : `${t.loanBadgeMurabaha} · ${t.loanBadgeCostMarkup}`,
       style: {
-        color: HALAL_GREEN,
-        background: 'rgb(13 92 77 / 12%)',
+        color: dark ? HALAL_GREEN_ON_DARK : HALAL_GREEN,
+        background: dark ? 'rgb(95 201 178 / 12%)' : 'rgb(13 92 77 / 12%)',
         borderColor: 'rgb(201 162 39 / 45%)',
       },
     };
@@ -277,4 +279,8 @@ function Stat(p: { label: string; value: string }) {
   );
 }
 
-export const HALAL_COLOURS = { green: HALAL_GREEN, gold: HALAL_GOLD } as const;
+export const HALAL_COLOURS = {
+  green: HALAL_GREEN,
+  greenOnDark: HALAL_GREEN_ON_DARK,
+  gold: HALAL_GOLD,
+} as const;
