@@ -318,4 +318,22 @@ describe('cache-first paint', () => {
     await done;
     expect(cubit.state.applications.map((a) => a.id)).toEqual(['f1']);
   });
+
+  it("asks the session's loans refresh while its own list is on its way, so the two share one read", async () => {
+    const refreshLoans = vi.fn(async () => {});
+    sl.registerLazySingleton(
+      LoanCustomerSession,
+      () => ({ current: { loans: { applications: [] } }, refreshLoans }) as unknown as LoanCustomerSession,
+    );
+    const source = new FakeServicingSource();
+    let answer: (apps: ReturnType<typeof app>[]) => void = () => {};
+    source.list = () => new Promise((r) => (answer = r));
+    const { cubit } = make(source);
+    const done = cubit.loadApplications();
+    await Promise.resolve();
+    expect(refreshLoans).toHaveBeenCalledTimes(1);
+    answer([app({ id: 'f1', status: 'approved' })]);
+    await done;
+    expect(cubit.state.applications.map((a) => a.id)).toEqual(['f1']);
+  });
 });

@@ -87,8 +87,11 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   async loadApplications(): Promise<void> {
     this.showHeld();
     try {
-      const fetched = await this.source.listApplications({ limit: LIST_LIMIT, offset: 0 });
-      await this.session?.refreshLoans();
+      // the session's refresh lists the same page: asked together, they go out as one read
+      const [fetched] = await Promise.all([
+        this.source.listApplications({ limit: LIST_LIMIT, offset: 0 }),
+        this.session?.refreshLoans(),
+      ]);
       if (this.isClosed) return;
       this.put({ status: TransactionsStatus.loaded, applications: fetched, ...openTotals(fetched) });
       for (const app of fetched) {
