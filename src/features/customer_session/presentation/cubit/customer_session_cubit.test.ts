@@ -300,12 +300,16 @@ describe('sign-in and sign-out', () => {
 });
 
 describe('soft refresh of offers', () => {
-  it('passes once per 45 s unless forced, and joins a run under way', async () => {
+  it('passes once per 45 s unless forced, counting the sign-in fetch, and joins a run under way', async () => {
     const { cubit, gw, clock } = makeCubit();
     await cubit.onAuthenticated(customer('A'));
     await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
     const count = () => gw.calls.filter((c) => c === 'credit').length;
     const base = count();
+    // the bootstrap has just read credit and offers: home's refresh after its first paint reads nothing
+    await cubit.softRefreshOffers();
+    expect(count()).toBe(base);
+    clock.advance(45_000);
     await cubit.softRefreshOffers();
     clock.advance(10_000);
     await cubit.softRefreshOffers();
@@ -333,6 +337,24 @@ describe('soft refresh of offers', () => {
     expect(gw.calls.length).toBe(before);
   });
 
+  it.each([
+    ['an invalidation of the offers', (c: CustomerSessionCubit) => c.invalidateNboSlice()],
+    [
+      'a failed fetch of the offers',
+      (_: CustomerSessionCubit, r: ReturnType<typeof makeCubit>['repo']) =>
+        r.markSliceFetched(r.current?.meta.customerId ?? '', 'nbo', { error: 'offline' }),
+    ],
+  ])('runs at once after %s', async (_, spoil) => {
+    const { cubit, gw, repo } = makeCubit();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    const count = () => gw.calls.filter((c) => c === 'credit').length;
+    const base = count();
+    await spoil(cubit, repo);
+    await cubit.softRefreshOffers();
+    expect(count()).toBe(base + 1);
+  });
+
   it('the gate itself', () => {
     const clock = new FixedClock(0);
     const gate = new OffersSoftRefreshGate(clock);
@@ -341,7 +363,12 @@ describe('soft refresh of offers', () => {
     results.push(gate.tryAcquire(false));
     clock.advance(1);
     results.push(gate.tryAcquire(false), gate.tryAcquire(true));
-    expect(results).toEqual([true, false, true, true]);
+    // a fetch by another path 10 s ago counts as a pass; one 45 s ago does not
+    clock.advance(45_000);
+    results.push(gate.tryAcquire(false, clock.nowMs() - 10_000), gate.tryAcquire(true, clock.nowMs()));
+    clock.advance(45_000);
+    results.push(gate.tryAcquire(false, clock.nowMs() - 45_000));
+    expect(results).toEqual([true, false, true, true, false, true, true]);
   });
 });
 

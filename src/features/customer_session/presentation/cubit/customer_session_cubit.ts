@@ -407,7 +407,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
   softRefreshOffers(opts: { force?: boolean } = {}): Promise<void> {
     if (this.customerId === '') return Promise.resolve();
     if (this.softRefresh) return this.softRefresh;
-    if (!this.gate.tryAcquire(opts.force === true)) return Promise.resolve();
+    if (!this.gate.tryAcquire(opts.force === true, this.offersFetchedMs())) return Promise.resolve();
     const run = this.refreshCreditAndNbo().catch(() => {});
     this.softRefresh = run;
     const clear = () => {
@@ -415,6 +415,19 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     };
     run.then(clear, clear);
     return run;
+  }
+
+  /** When both the credit and the offers were last fetched without an error, else undefined. */
+  private offersFetchedMs(): number | undefined {
+    const meta = this.repository.current?.meta;
+    if (!meta) return undefined;
+    let oldest: number | undefined;
+    for (const slice of [SessionSlice.credit, SessionSlice.nbo]) {
+      const at = meta.sliceFetchedAt.get(slice);
+      if (!at || meta.sliceErrors.has(slice)) return undefined;
+      oldest = Math.min(oldest ?? at.getTime(), at.getTime());
+    }
+    return oldest;
   }
 
   /** After a phone-data upload: refresh credit and offers while the server rescoring runs. */

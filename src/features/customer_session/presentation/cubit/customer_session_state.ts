@@ -121,9 +121,14 @@ export class OffersSoftRefreshGate {
     readonly minIntervalMs = 45_000,
   ) {}
 
-  tryAcquire(force: boolean): boolean {
+  /**
+   * `fetchedMs`: when the credit and offers were last fetched by another path (the bootstrap), which
+   * counts as a pass: a soft refresh just after it would read the same answers again.
+   */
+  tryAcquire(force: boolean, fetchedMs?: number): boolean {
     const now = this.clock.nowMs();
-    if (!force && this.lastPassMs !== undefined && now - this.lastPassMs < this.minIntervalMs) return false;
+    const last = Math.max(this.lastPassMs ?? Number.NEGATIVE_INFINITY, fetchedMs ?? Number.NEGATIVE_INFINITY);
+    if (!force && now - last < this.minIntervalMs) return false;
     this.lastPassMs = now;
     return true;
   }
