@@ -293,14 +293,15 @@ describe('the history list', () => {
 });
 
 describe('cache-first paint', () => {
-  it('paints the cached loans before the list fetch answers', async () => {
+  it("paints the cached loans and asks the session's refresh before the list fetch answers", async () => {
     const cached = [app({ id: 'c1', status: 'approved', amount: 4000 })];
+    const refreshLoans = vi.fn(async () => {});
     sl.registerLazySingleton(
       LoanCustomerSession,
       () =>
         ({
           current: { loans: { applications: cached } },
-          refreshLoans: async () => {},
+          refreshLoans,
         }) as unknown as LoanCustomerSession,
     );
     const source = new FakeServicingSource();
@@ -314,23 +315,7 @@ describe('cache-first paint', () => {
       cubit.state.applications.map((a) => a.id),
       cubit.state.totalOpenAmount,
     ]).toEqual(['loaded', ['c1'], 4000]);
-    answer([app({ id: 'f1', status: 'approved' })]);
-    await done;
-    expect(cubit.state.applications.map((a) => a.id)).toEqual(['f1']);
-  });
-
-  it("asks the session's loans refresh while its own list is on its way, so the two share one read", async () => {
-    const refreshLoans = vi.fn(async () => {});
-    sl.registerLazySingleton(
-      LoanCustomerSession,
-      () => ({ current: { loans: { applications: [] } }, refreshLoans }) as unknown as LoanCustomerSession,
-    );
-    const source = new FakeServicingSource();
-    let answer: (apps: ReturnType<typeof app>[]) => void = () => {};
-    source.list = () => new Promise((r) => (answer = r));
-    const { cubit } = make(source);
-    const done = cubit.loadApplications();
-    await Promise.resolve();
+    // the session's refresh lists the same page: asked while this list is on its way, the two share one read
     expect(refreshLoans).toHaveBeenCalledTimes(1);
     answer([app({ id: 'f1', status: 'approved' })]);
     await done;
