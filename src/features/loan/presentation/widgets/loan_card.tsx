@@ -79,13 +79,14 @@ function OfferCard(p: {
 
   let badge: Badge | undefined;
   if (loan.isHalal) {
+    const green = dark ? HALAL_GREEN_ON_DARK : HALAL_GREEN;
     badge = {
       text: loan.isHalalIjara
         ? `${t.loanBadgeIjara} · ${t.loanBadgeLeaseToOwn}`
         : `${t.loanBadgeMurabaha} · ${t.loanBadgeCostMarkup}`,
       style: {
-        color: dark ? HALAL_GREEN_ON_DARK : HALAL_GREEN,
-        background: dark ? 'rgb(95 201 178 / 12%)' : 'rgb(13 92 77 / 12%)',
+        color: green,
+        background: `color-mix(in srgb, ${green} 12%, transparent)`,
         borderColor: 'rgb(201 162 39 / 45%)',
       },
     };
