@@ -114,13 +114,18 @@ describe('the notifications page', () => {
       await afterPaint();
       await afterPaint();
     });
-    expect(screen.getAllByTestId('notifications-skeleton').length).toBeGreaterThan(1);
+    // only the shown tab shimmers while the feed loads; a tab swiped to shimmers once shown
+    expect(screen.getAllByTestId('notifications-skeleton')).toHaveLength(1);
+    const loanTab = document.querySelector<HTMLElement>('section[aria-label="Loan"]')!;
+    expect(within(loanTab).queryByTestId('notifications-skeleton')).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Loan' }));
+    expect(within(loanTab).getByTestId('notifications-skeleton')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: 'All' }));
     await act(async () => {
       answer();
       await arrived;
       await new Promise((r) => setTimeout(r, 0));
     });
-    const loanTab = document.querySelector<HTMLElement>('section[aria-label="Loan"]')!;
     expect(screen.getAllByText('Title n1')).toHaveLength(1);
     expect(within(loanTab).queryByText('Title n1')).toBeNull();
     await act(async () => {

@@ -98,8 +98,10 @@ function NotificationsView() {
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(0);
   // the frame that shows the page, and the one that shows the feed once it arrives, build only
-  // the shown tab; the three beside it follow
+  // the shown tab; the three beside it follow. While the feed loads they stay empty: nobody sees
+  // them, and their 18 shimmering cards were a 100–200 ms frame of their own at 4× CPU
   const painted = usePaintedSince(state.status);
+  const besideDrawn = painted && state.status !== NotificationsStatus.loading;
 
   const jumpTo = (index: number) => {
     page.current = index;
@@ -141,7 +143,9 @@ function NotificationsView() {
             aria-hidden={tab !== state.selectedTab || undefined}
             inert={tab !== state.selectedTab || undefined}
           >
-            {(painted || tab === state.selectedTab) && <NotificationsTabContent tab={tab} state={state} />}
+            {(besideDrawn || tab === state.selectedTab) && (
+              <NotificationsTabContent tab={tab} state={state} />
+            )}
           </section>
         ))}
       </div>
