@@ -162,46 +162,50 @@ export function SettingsPage() {
             </PreferenceSection>
           </div>
         </ExpandableMenuItem>
-        <RMenuItem
-          iconAsset="assets/icons/faq_icon.svg"
-          title={t.stFeedbackFaq}
-          showChevron
-          onTap={() => {}}
-        />
-        <RMenuItem
-          iconAsset="assets/icons/coin_icon.svg"
-          title={t.stPricePreferences}
-          showChevron
-          onTap={() => PricePreferencesSheet.show(ctx, priceMode, (m) => price.setMode(m))}
-        />
-        <RMenuItem
-          iconAsset="assets/icons/logout_icon.svg"
-          iconSize={20}
-          title={t.stLogout}
-          backgroundColor="var(--c-error)"
-          titleColor="#FFFFFF"
-          iconColor="#FFFFFF"
-          onTap={() => void handleLogout(ctx, (l) => router.go(l))}
-        />
-        <RMenuItem
-          iconAsset="assets/icons/delete_icon.svg"
-          iconSize={20}
-          title={t.stDeleteAccount}
-          backgroundColor="#D32F2F"
-          titleColor="#FFFFFF"
-          iconColor="#FFFFFF"
-          showChevron
-          onTap={() => {}}
-        />
-        <h2
-          className={textStyle('titleSmall')}
-          style={{ margin: '2cqh 0 0', fontWeight: 600, fontSize: sp(15) }}
-        >
-          {t.stSessionsHeading}
-        </h2>
-        {/* below the first screen: drawn, and its read sent, once the page is painted */}
+        {/* the rows from here down are drawn a frame after the ones above, and the sessions a frame
+            after them, so no one frame builds the whole page */}
         <PaintedLater>
-          <ActiveSessionsTable />
+          <RMenuItem
+            iconAsset="assets/icons/faq_icon.svg"
+            title={t.stFeedbackFaq}
+            showChevron
+            onTap={() => {}}
+          />
+          <RMenuItem
+            iconAsset="assets/icons/coin_icon.svg"
+            title={t.stPricePreferences}
+            showChevron
+            onTap={() => PricePreferencesSheet.show(ctx, priceMode, (m) => price.setMode(m))}
+          />
+          <RMenuItem
+            iconAsset="assets/icons/logout_icon.svg"
+            iconSize={20}
+            title={t.stLogout}
+            backgroundColor="var(--c-error)"
+            titleColor="#FFFFFF"
+            iconColor="#FFFFFF"
+            onTap={() => void handleLogout(ctx, (l) => router.go(l))}
+          />
+          <RMenuItem
+            iconAsset="assets/icons/delete_icon.svg"
+            iconSize={20}
+            title={t.stDeleteAccount}
+            backgroundColor="#D32F2F"
+            titleColor="#FFFFFF"
+            iconColor="#FFFFFF"
+            showChevron
+            onTap={() => {}}
+          />
+          <h2
+            className={textStyle('titleSmall')}
+            style={{ margin: '2cqh 0 0', fontWeight: 600, fontSize: sp(15) }}
+          >
+            {t.stSessionsHeading}
+          </h2>
+          {/* below the first screen: drawn, and its read sent, once the rows above are painted */}
+          <PaintedLater>
+            <ActiveSessionsTable />
+          </PaintedLater>
         </PaintedLater>
         <div
           aria-hidden="true"
