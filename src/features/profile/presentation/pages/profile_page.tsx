@@ -292,65 +292,68 @@ export function ProfilePage() {
             onPressed={push(AppRoutes.credits)}
           />
         </div>
-        <SectionLabel text={t.pfLabelProfile} />
-        <div className={styles.rows}>
-          <RMenuItem
-            iconAsset="assets/icons/edit_icon.svg"
-            title={t.pfEditProfile}
-            showChevron
-            onTap={push(AppRoutes.customerProfileCreation)}
-          />
-          <RMenuItem
-            iconAsset="assets/icons/invite_and_earn_icon.svg"
-            title={t.pfReferEarn}
-            showChevron
-            onTap={push(AppRoutes.credits)}
-          />
-          <DarkThemeRow />
-          <HalalSettingsTile />
-          <RMenuItem
-            iconAsset="assets/icons/notification_icon.svg"
-            title={t.pfNotifications}
-            showChevron
-            onTap={push(AppRoutes.notifications)}
-          />
-        </div>
-        {/* support, the other rows and the legal lines start below the first screen: drawn once
-            the frame that shows the tab is painted */}
+        {/* the rows under the header and the credit card are drawn a frame after them, and the
+            support rows, the other rows and the legal lines (below the first screen) a frame after
+            those, so no one frame builds the whole tab */}
         <PaintedLater>
-          <SectionLabel text={t.pfLabelSupport} />
+          <SectionLabel text={t.pfLabelProfile} />
           <div className={styles.rows}>
             <RMenuItem
-              iconAsset="assets/icons/help_icon.svg"
-              title={t.pfHelp}
+              iconAsset="assets/icons/edit_icon.svg"
+              title={t.pfEditProfile}
               showChevron
-              onTap={push(AppRoutes.help)}
+              onTap={push(AppRoutes.customerProfileCreation)}
             />
             <RMenuItem
-              iconAsset="assets/icons/customer_support_icon.svg"
-              title={t.pfCustomerSupport}
+              iconAsset="assets/icons/invite_and_earn_icon.svg"
+              title={t.pfReferEarn}
               showChevron
-              onTap={push(AppRoutes.customerService)}
+              onTap={push(AppRoutes.credits)}
+            />
+            <DarkThemeRow />
+            <HalalSettingsTile />
+            <RMenuItem
+              iconAsset="assets/icons/notification_icon.svg"
+              title={t.pfNotifications}
+              showChevron
+              onTap={push(AppRoutes.notifications)}
             />
           </div>
-          <SectionLabel text={t.pfLabelOther} />
-          <div className={styles.rows} data-testid="profile-other">
-            {ProfilePageRules.otherRows(developer).map(otherRow)}
-          </div>
-          <div className={styles.rows} style={{ gap: '1cqh', marginTop: '1cqh' }}>
-            {[t.pfLegalLicence, t.pfLegalPrivacy, t.pfLegalTerms, t.pfLegalConduct].map((line) => (
-              <p key={line} className={textStyle('bodySmall')} style={{ margin: 0 }}>
-                {line}
+          <PaintedLater>
+            <SectionLabel text={t.pfLabelSupport} />
+            <div className={styles.rows}>
+              <RMenuItem
+                iconAsset="assets/icons/help_icon.svg"
+                title={t.pfHelp}
+                showChevron
+                onTap={push(AppRoutes.help)}
+              />
+              <RMenuItem
+                iconAsset="assets/icons/customer_support_icon.svg"
+                title={t.pfCustomerSupport}
+                showChevron
+                onTap={push(AppRoutes.customerService)}
+              />
+            </div>
+            <SectionLabel text={t.pfLabelOther} />
+            <div className={styles.rows} data-testid="profile-other">
+              {ProfilePageRules.otherRows(developer).map(otherRow)}
+            </div>
+            <div className={styles.rows} style={{ gap: '1cqh', marginTop: '1cqh' }}>
+              {[t.pfLegalLicence, t.pfLegalPrivacy, t.pfLegalTerms, t.pfLegalConduct].map((line) => (
+                <p key={line} className={textStyle('bodySmall')} style={{ margin: 0 }}>
+                  {line}
+                </p>
+              ))}
+              <p
+                className={textStyle('bodySmall')}
+                style={{ margin: '1cqh 0 0', textAlign: 'center', opacity: 0.5 }}
+              >
+                {t.pfMakerLine}
               </p>
-            ))}
-            <p
-              className={textStyle('bodySmall')}
-              style={{ margin: '1cqh 0 0', textAlign: 'center', opacity: 0.5 }}
-            >
-              {t.pfMakerLine}
-            </p>
-            <OvantaVersionLine />
-          </div>
+              <OvantaVersionLine />
+            </div>
+          </PaintedLater>
         </PaintedLater>
         <div
           aria-hidden="true"
