@@ -270,15 +270,18 @@ export function MyCreditScorePage() {
                       }
                     />
                   )}
-                  <CreditScoreFactors factors={state.factors} />
-                  {/* below the first screen: drawn a frame after the gauge and the factors */}
+                  {/* the factors are drawn a frame after the gauge, and what lies below the first
+                      screen a frame after them */}
                   <PaintedLater>
-                    <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
-                    <CreditScoreSummary entity={score} />
-                    <p className={styles.offers} data-testid="score-offers">
-                      {offersLine(t, state.eligibleProducts.length)}
-                    </p>
-                    <RPrimaryButton text={t.csBrowseLoans} onPressed={() => push(AppRoutes.loan)} />
+                    <CreditScoreFactors factors={state.factors} />
+                    <PaintedLater>
+                      <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
+                      <CreditScoreSummary entity={score} />
+                      <p className={styles.offers} data-testid="score-offers">
+                        {offersLine(t, state.eligibleProducts.length)}
+                      </p>
+                      <RPrimaryButton text={t.csBrowseLoans} onPressed={() => push(AppRoutes.loan)} />
+                    </PaintedLater>
                   </PaintedLater>
                 </>
               )}
