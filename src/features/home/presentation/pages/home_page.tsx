@@ -314,15 +314,18 @@ export function HomePage() {
               onTap={() => void router.push(HomePaths.myCreditScore)}
               cardRef={improveScore}
             />
-            <HomeRecentActivitySection
-              reloadTick={flags.activityReloadTick}
-              maxItems={3}
-              loansPending={readiness?.loansPending === true}
-              frameWidth={ctx.frame.width}
-            />
-            {/* the catalogue at the foot of the first screen is drawn a frame after the rest */}
+            {/* the recent activity is drawn a frame after the header and the credit card, and the
+                catalogue at the foot of the first screen a frame after it */}
             <PaintedLater>
-              <HomeDiscoverSection user={user} sectionRef={explore} />
+              <HomeRecentActivitySection
+                reloadTick={flags.activityReloadTick}
+                maxItems={3}
+                loansPending={readiness?.loansPending === true}
+                frameWidth={ctx.frame.width}
+              />
+              <PaintedLater>
+                <HomeDiscoverSection user={user} sectionRef={explore} />
+              </PaintedLater>
             </PaintedLater>
           </div>
         </PullToRefresh>
