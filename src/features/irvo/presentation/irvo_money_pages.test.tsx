@@ -281,7 +281,7 @@ describe('the reports page', () => {
     const { router } = await setUp(snapshot(), '/irvo/reports?period=week');
     const pills = await screen.findByTestId('irvo-period-pills');
     fireEvent.click(within(pills).getByRole('button', { name: 'Year' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Open Spending' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Open Spending' }));
     expect(router.location).toBe('/irvo/spending?period=year');
   });
 
@@ -290,7 +290,9 @@ describe('the reports page', () => {
     await setUp(snapshot({ ledger }), '/irvo/reports');
     const summary = await screen.findByTestId('irvo-report-summary');
     expect(within(summary).queryByText('Top categories')).toBeNull();
-    expect(screen.getByTestId('irvo-report-mix')).toHaveTextContent('No expense instruments in this window.');
+    expect(await screen.findByTestId('irvo-report-mix')).toHaveTextContent(
+      'No expense instruments in this window.',
+    );
     expect(screen.getByTestId('irvo-report-banks')).toHaveTextContent('Commercial Bank of Ethiopia');
     expect(summary).not.toHaveTextContent('Real spend');
   });

@@ -1,3 +1,4 @@
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { type ReactNode, useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
@@ -75,15 +76,21 @@ function ReportsView(p: { period?: IrvoSpendingPeriod }) {
         ) : (
           <>
             <SummaryCard report={report} hide={s.hideBalances} muted={muted} />
-            <BankHealthCard rows={report.institutionRows} hide={s.hideBalances} muted={muted} />
-            <CashOutMixCard shares={report.instrumentShares} hide={s.hideBalances} muted={muted} />
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => router.go(spendingPathFor(s.spendingPeriod))}
-            >
-              {t.irvoOpenSpending}
-            </button>
+            {/* the cards under the summary are drawn a frame after it, the last one a frame later
+                still: the three in one frame made it the money pages' longest */}
+            <PaintedLater>
+              <BankHealthCard rows={report.institutionRows} hide={s.hideBalances} muted={muted} />
+              <PaintedLater>
+                <CashOutMixCard shares={report.instrumentShares} hide={s.hideBalances} muted={muted} />
+                <button
+                  type="button"
+                  className={styles.link}
+                  onClick={() => router.go(spendingPathFor(s.spendingPeriod))}
+                >
+                  {t.irvoOpenSpending}
+                </button>
+              </PaintedLater>
+            </PaintedLater>
           </>
         )}
       </>
