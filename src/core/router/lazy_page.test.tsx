@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { renderInFrame } from '@/app/testing/test_frame';
-import { LazyPageView, PageChunk, prefetchPages } from './lazy_page';
+import { LazyPageView, PageChunk, prefetchPages, reloadIfModuleKept } from './lazy_page';
 
 import type { RouteState } from './router_engine';
 
@@ -67,6 +67,37 @@ describe('LazyPageView', () => {
       expect(screen.getByText('the page')).toBeInTheDocument();
     },
   );
+});
+
+describe('a retry that fails again', () => {
+  const KEPT = 'Failed to fetch dynamically imported module: http://127.0.0.1:9/assets/x_page-Ab1_-c.js';
+
+  it('asks for recovery on a retry only, with the failure', async () => {
+    const { loader, calls } = deferredLoader();
+    const recover = vi.fn(async () => false);
+    renderInFrame(<LazyPageView chunk={new PageChunk(loader)} route={ROUTE} recover={recover} />);
+    await act(async () => calls[0].reject());
+    expect(recover).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => calls[1].reject());
+    expect(recover).toHaveBeenCalledWith(new Error('offline'));
+    // not recovered: the retry is offered again, and brings the page once the network is back
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(async () => calls[2].resolve());
+    expect(screen.getByText('the page')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the module answers now: the app loads again', KEPT, async () => ({ ok: true }), true],
+    ['the module does not answer', KEPT, async () => Promise.reject(new TypeError('offline')), false],
+    ['the module answers with an error', KEPT, async () => ({ ok: false }), false],
+    ['no module address in the failure', 'offline', async () => ({ ok: true }), false],
+  ] as const)('%s', async (_, message, answer, reloaded) => {
+    const io = { fetch: vi.fn(answer), reload: vi.fn() };
+    expect(await reloadIfModuleKept(new TypeError(message), io)).toBe(reloaded);
+    expect(io.reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    if (message === KEPT) expect(io.fetch).toHaveBeenCalledWith('http://127.0.0.1:9/assets/x_page-Ab1_-c.js');
+  });
 });
 
 describe('prefetchPages', () => {

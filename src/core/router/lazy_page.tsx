@@ -92,9 +92,53 @@ function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The address in a browser's "Failed to fetch dynamically imported module: <address>" error. */
+function failedModuleUrl(e: unknown): string | undefined {
+  const m = e instanceof Error ? /(https?:\/\/[^\s'"]+?\.m?js)(?![\w.])/.exec(e.message) : null;
+  return m?.[1];
+}
+
+export interface ModuleRecoveryIo {
+  fetch: (url: string) => Promise<{ ok: boolean }>;
+  reload: () => void;
+}
+
+const browserIo: ModuleRecoveryIo = {
+  fetch: (url) => fetch(url, { cache: 'no-store' }),
+  reload: () => window.location.reload(),
+};
+
+/**
+ * For a retry that failed again. A browser may keep a failed module fetch for the document's life
+ * and answer every later import of that address with the same failure, even once the network is
+ * back; only a new document loads it then. So when the module's address answers now, the app is
+ * loaded again at the same address (what was held in memory goes; the session and the address
+ * stay). Answers whether it did: otherwise the network is still down and the retry stays offered.
+ */
+export async function reloadIfModuleKept(e: unknown, io: ModuleRecoveryIo = browserIo): Promise<boolean> {
+  const url = failedModuleUrl(e);
+  if (url === undefined) return false;
+  try {
+    if (!(await io.fetch(url)).ok) return false;
+  } catch {
+    return false;
+  }
+  io.reload();
+  return true;
+}
+
 /** Draws a chunk's page: at once when loaded; else nothing until it arrives, or a retry if it fails. */
-export function LazyPageView({ chunk, route }: { chunk: PageChunk; route: RouteState }) {
+export function LazyPageView({
+  chunk,
+  route,
+  recover = reloadIfModuleKept,
+}: {
+  chunk: PageChunk;
+  route: RouteState;
+  recover?: (e: unknown) => Promise<boolean>;
+}) {
   const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   const [, setArrived] = useState<ComponentType<LazyPageProps> | null>(null);
   const View = chunk.loaded;
   useEffect(() => {
@@ -102,14 +146,25 @@ export function LazyPageView({ chunk, route }: { chunk: PageChunk; route: RouteS
     let live = true;
     chunk.load().then(
       (view) => live && setArrived(() => view),
-      () => live && setFailed(true),
+      async (e: unknown) => {
+        if (retries > 0 && (await recover(e))) return;
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [chunk, failed]);
+  }, [chunk, failed, retries, recover]);
   if (View) return <View route={route} />;
-  if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
+  if (failed)
+    return (
+      <PageLoadFailed
+        onRetry={() => {
+          setRetries((n) => n + 1);
+          setFailed(false);
+        }}
+      />
+    );
   return null;
 }
 
