@@ -32,7 +32,7 @@ import {
   ProfilePhoneDataReaction,
 } from '../../domain/rules/profile_page_rules';
 import { DeveloperModeCubit } from '../cubit/developer_mode_cubit';
-import { DarkThemeRow, OnOffSwitch } from '../widgets/profile_controls';
+import { DarkThemeRow, LogoutMenuItem, OnOffSwitch } from '../widgets/profile_controls';
 import { ProfileHeaderWidget } from '@/core/widgets/profile_header_widget';
 import styles from '../widgets/profile_pages.module.css';
 import { HalalSettingsTile } from '../halal/halal_views';
@@ -236,18 +236,7 @@ export function ProfilePage() {
           />
         );
       case R.logout:
-        return (
-          <RMenuItem
-            key={row}
-            iconAsset="assets/icons/logout_icon.svg"
-            iconSize={20}
-            title={t.stLogout}
-            backgroundColor="var(--c-error)"
-            titleColor="#FFFFFF"
-            iconColor="#FFFFFF"
-            onTap={() => void handleLogout(ctx, (l) => router.go(l))}
-          />
-        );
+        return <LogoutMenuItem key={row} onTap={() => void handleLogout(ctx, (l) => router.go(l))} />;
     }
   };
 

@@ -19,7 +19,7 @@ import { PricePreferenceCubit } from '../cubit/price_preference_cubit';
 import { HalalPreferenceController } from '../halal/halal_preference_controller';
 import { ActiveSessionsTable } from '../widgets/active_sessions_table';
 import { PricePreferencesSheet } from '../widgets/price_preferences_sheet';
-import { DarkThemeRow, ExpandableMenuItem, OnOffSwitch } from '../widgets/profile_controls';
+import { DarkThemeRow, ExpandableMenuItem, LogoutMenuItem, OnOffSwitch } from '../widgets/profile_controls';
 import styles from '../widgets/profile_pages.module.css';
 import { HalalSettingsTile } from '../halal/halal_views';
 
@@ -177,15 +177,7 @@ export function SettingsPage() {
             showChevron
             onTap={() => PricePreferencesSheet.show(ctx, priceMode, (m) => price.setMode(m))}
           />
-          <RMenuItem
-            iconAsset="assets/icons/logout_icon.svg"
-            iconSize={20}
-            title={t.stLogout}
-            backgroundColor="var(--c-error)"
-            titleColor="#FFFFFF"
-            iconColor="#FFFFFF"
-            onTap={() => void handleLogout(ctx, (l) => router.go(l))}
-          />
+          <LogoutMenuItem onTap={() => void handleLogout(ctx, (l) => router.go(l))} />
           <RMenuItem
             iconAsset="assets/icons/delete_icon.svg"
             iconSize={20}

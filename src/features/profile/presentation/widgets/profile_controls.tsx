@@ -71,3 +71,19 @@ export function ExpandableMenuItem(p: {
     </div>
   );
 }
+
+/** The red logout row of the profile tab, the settings page and the quick settings. */
+export function LogoutMenuItem(p: { onTap: () => void }) {
+  const t = useL10n();
+  return (
+    <RMenuItem
+      iconAsset="assets/icons/logout_icon.svg"
+      iconSize={20}
+      title={t.stLogout}
+      backgroundColor="var(--c-error)"
+      titleColor="#FFFFFF"
+      iconColor="#FFFFFF"
+      onTap={p.onTap}
+    />
+  );
+}

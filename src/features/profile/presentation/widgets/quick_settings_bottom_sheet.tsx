@@ -5,7 +5,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RMenuItem } from '@/core/widgets/r_display';
 import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
-import { DarkThemeRow } from './profile_controls';
+import { DarkThemeRow, LogoutMenuItem } from './profile_controls';
 import type { QuickSettingsNavigator } from '@/core/widgets/quick_settings_opener';
 import styles from './profile_pages.module.css';
 import { HalalSettingsTile } from '../halal/halal_views';
@@ -52,15 +52,7 @@ export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: Qui
         showChevron
         onTap={() => leaveFor(AppRoutes.settings)}
       />
-      <RMenuItem
-        iconAsset="assets/icons/logout_icon.svg"
-        iconSize={20}
-        title={t.stLogout}
-        backgroundColor="var(--c-error)"
-        titleColor="#FFFFFF"
-        iconColor="#FFFFFF"
-        onTap={() => void handleLogout(ctx, (l) => p.navigator.go(l))}
-      />
+      <LogoutMenuItem onTap={() => void handleLogout(ctx, (l) => p.navigator.go(l))} />
     </div>
   );
 }
