@@ -147,7 +147,8 @@ export function LazyPageView({
     chunk.load().then(
       (view) => live && setArrived(() => view),
       async (e: unknown) => {
-        if (retries > 0 && (await recover(e))) return;
+        // a page left meanwhile reloads nothing
+        if (live && retries > 0 && (await recover(e))) return;
         if (live) setFailed(true);
       },
     );
