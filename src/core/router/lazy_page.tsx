@@ -138,7 +138,7 @@ export function LazyPageView({
   recover?: (e: unknown) => Promise<boolean>;
 }) {
   const [failed, setFailed] = useState(false);
-  const [retries, setRetries] = useState(0);
+  const [retried, setRetried] = useState(false);
   const [, setArrived] = useState<ComponentType<LazyPageProps> | null>(null);
   const View = chunk.loaded;
   useEffect(() => {
@@ -148,20 +148,20 @@ export function LazyPageView({
       (view) => live && setArrived(() => view),
       async (e: unknown) => {
         // a page left meanwhile reloads nothing
-        if (live && retries > 0 && (await recover(e))) return;
+        if (live && retried && (await recover(e))) return;
         if (live) setFailed(true);
       },
     );
     return () => {
       live = false;
     };
-  }, [chunk, failed, retries, recover]);
+  }, [chunk, failed, retried, recover]);
   if (View) return <View route={route} />;
   if (failed)
     return (
       <PageLoadFailed
         onRetry={() => {
-          setRetries((n) => n + 1);
+          setRetried(true);
           setFailed(false);
         }}
       />

@@ -16,7 +16,6 @@ import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { HeaderIdentityStatus } from '@/features/profile/presentation/header_identity_status';
 import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
@@ -236,7 +235,7 @@ export function ProfilePage() {
           />
         );
       case R.logout:
-        return <LogoutMenuItem key={row} onTap={() => void handleLogout(ctx, (l) => router.go(l))} />;
+        return <LogoutMenuItem key={row} go={(l) => router.go(l)} />;
     }
   };
 

@@ -14,7 +14,6 @@ import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
-import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { PricePreferenceCubit } from '../cubit/price_preference_cubit';
 import { HalalPreferenceController } from '../halal/halal_preference_controller';
 import { ActiveSessionsTable } from '../widgets/active_sessions_table';
@@ -177,7 +176,7 @@ export function SettingsPage() {
             showChevron
             onTap={() => PricePreferencesSheet.show(ctx, priceMode, (m) => price.setMode(m))}
           />
-          <LogoutMenuItem onTap={() => void handleLogout(ctx, (l) => router.go(l))} />
+          <LogoutMenuItem go={(l) => router.go(l)} />
           <RMenuItem
             iconAsset="assets/icons/delete_icon.svg"
             iconSize={20}

@@ -8,6 +8,8 @@ import { Glyph } from '@/core/widgets/glyphs';
 import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
+import { useViewContext } from '@/core/widgets/overlay/view_context';
+import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import styles from './profile_pages.module.css';
 
 /** The OFF/ON pill of the profile and settings screens; the value is 0 or 1. */
@@ -72,9 +74,10 @@ export function ExpandableMenuItem(p: {
   );
 }
 
-/** The red logout row of the profile tab, the settings page and the quick settings. */
-export function LogoutMenuItem(p: { onTap: () => void }) {
+/** The red logout row of the profile tab, the settings page and the quick settings; `go` leaves for the login. */
+export function LogoutMenuItem(p: { go: (location: string) => void }) {
   const t = useL10n();
+  const ctx = useViewContext();
   return (
     <RMenuItem
       iconAsset="assets/icons/logout_icon.svg"
@@ -83,7 +86,7 @@ export function LogoutMenuItem(p: { onTap: () => void }) {
       backgroundColor="var(--c-error)"
       titleColor="#FFFFFF"
       iconColor="#FFFFFF"
-      onTap={p.onTap}
+      onTap={() => void handleLogout(ctx, p.go)}
     />
   );
 }

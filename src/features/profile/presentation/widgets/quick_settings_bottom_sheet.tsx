@@ -1,10 +1,8 @@
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { textStyle } from '@/core/theme/app_typography';
-import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RMenuItem } from '@/core/widgets/r_display';
-import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
 import { DarkThemeRow, LogoutMenuItem } from './profile_controls';
 import type { QuickSettingsNavigator } from '@/core/widgets/quick_settings_opener';
 import styles from './profile_pages.module.css';
@@ -16,7 +14,6 @@ import { HalalSettingsTile } from '../halal/halal_views';
  */
 export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: QuickSettingsNavigator }) {
   const t = useL10n();
-  const ctx = useViewContext();
   const leaveFor = (location: string) => {
     p.close?.();
     p.navigator.push(location);
@@ -52,7 +49,7 @@ export function QuickSettingsBottomSheet(p: { close?: () => void; navigator: Qui
         showChevron
         onTap={() => leaveFor(AppRoutes.settings)}
       />
-      <LogoutMenuItem onTap={() => void handleLogout(ctx, (l) => p.navigator.go(l))} />
+      <LogoutMenuItem go={(l) => p.navigator.go(l)} />
     </div>
   );
 }
