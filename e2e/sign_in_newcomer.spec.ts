@@ -145,12 +145,10 @@ test.describe('the customer record is read as often as the screens ask for it', 
     await expect(page.locator('html')).toHaveAttribute('data-session-bootstrap', /^(ready|partial|failed)$/);
     const counts = async () => Promise.all(reads.map((line) => countLog(page, line)));
     const afterSignIn = await counts();
-    // the sign-in reads the record once; the session's later waves read it again for the profile
-    // forms. The cards are read once: the session's employers and offers share the sign-in's read,
-    // and home's offers refresh right after it counts that fetch and reads nothing
-    expect(afterSignIn[0]).toBeGreaterThanOrEqual(2);
-    expect(afterSignIn[1]).toBeGreaterThanOrEqual(2);
-    expect(afterSignIn[2]).toBe(1);
+    // each is read once: the session's profile forms share the sign-in's read of the record, its
+    // employers and offers the sign-in's cards, and home's offers refresh right after it counts that
+    // fetch and reads nothing
+    expect(afterSignIn).toEqual([1, 1, 1]);
     for (const tab of ['Profile', 'Get Loan', 'Profile']) {
       await page.locator('[data-nav-bar]').getByRole('button', { name: tab }).click();
     }

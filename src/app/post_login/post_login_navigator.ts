@@ -200,7 +200,7 @@ export class PostLoginNavigator {
   private static async startSession(
     customer: CustomerEntity,
     timedOut: boolean,
-    firstWaitDone: () => void = () => {},
+    firstWaitDone: (ready: boolean) => void = () => {},
   ): Promise<{ customer: CustomerEntity; ready: boolean }> {
     if (!sl.isRegistered(CustomerSessionCubit)) return { customer, ready: true };
     const session = sl.get(CustomerSessionCubit);
@@ -211,8 +211,8 @@ export class PostLoginNavigator {
     // a customer bound for the password or profile screens has no home to paint: no wait
     const goesHome = PostLoginNavigator.goesHome(customer);
     let ready = goesHome && (await readyNow());
-    // a second try reads afresh
-    firstWaitDone();
+    // whether the reads so far may answer the session's later waves: not when more is read below
+    firstWaitDone(ready && PostLoginNavigator.hasUsableIdentity(customer));
     if (!ready && goesHome) {
       const again = await PostLoginNavigator.enrichCustomer(customer, { forceNetworkRefresh: true });
       customer = again.customer;
@@ -251,16 +251,23 @@ export class PostLoginNavigator {
   static async completeAndGoHome(view: PostLoginView, signedIn: CustomerEntity): Promise<void> {
     if (!view.mounted) return;
     view.showOverlay();
-    // until home can paint, each resource is read once: the customer record and the session's
-    // first wave ask for some of the same
+    // each resource is read once until the session's waves are out: the customer record and the
+    // first wave ask for some of the same, and the later waves (the profile forms, phone data) for
+    // the record and the consent that the sign-in and home have just read
     const release = holdAnsweredReads();
+    let keptForSession = false;
     let session: { customer: CustomerEntity; ready: boolean };
     try {
       const enriched = await PostLoginNavigator.enrichCustomer(signedIn, { forceNetworkRefresh: true });
       const customer = await PostLoginNavigator.withDurableCache(enriched.customer);
-      session = await PostLoginNavigator.startSession(customer, enriched.timedOut, release);
+      session = await PostLoginNavigator.startSession(customer, enriched.timedOut, (ready) => {
+        // a second try reads afresh
+        if (!ready || !sl.isRegistered(CustomerSessionCubit)) return release();
+        keptForSession = true;
+        void sl.get(CustomerSessionCubit).bootstrapSettled().then(release, release);
+      });
     } finally {
-      release();
+      if (!keptForSession) release();
     }
     const customer = session.customer;
     if (!view.mounted) {

@@ -18,6 +18,9 @@ import type { PostLoginView } from '@/features/auth/domain/ports/post_login_step
 import { signInTextsEn } from '@/features/auth/presentation/sign_in_texts';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
 import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { DioClient } from '@/core/api/dio_client';
+import { scriptedAdapter } from '@/core/api/test_gateway';
 import { PostLoginNavigator } from './post_login_navigator';
 import { setupModelFor } from './post_login_setup_overlay';
 
@@ -160,6 +163,52 @@ describe('completeAndGoHome with the session holder', () => {
     await vi.advanceTimersByTimeAsync(31_000);
     await done;
     expect(events).toEqual(['overlay', 'dismiss', 'error']);
+  });
+
+  describe("the gateway's answers", () => {
+    const gatewayReads = () => {
+      const { adapter, seen } = scriptedAdapter(() => ({ status: 200, data: {} }));
+      const client = new DioClient(new InMemorySecureStorage(), () => {}, {
+        baseUrl: 'http://gw.test',
+        adapter,
+      });
+      return { read: () => client.get('/api/v1/me/customer'), seen };
+    };
+
+    it("answer the session's later waves until its bootstrap ends, then read afresh", async () => {
+      const gw = new FakeSessionGateway();
+      // home paints from the first waves; the documents wave is still out
+      gw.holdNames = new Set(['documents']);
+      const { cubit } = registerSession(gw);
+      const { read, seen } = gatewayReads();
+      const { v, events } = view();
+      // the app starts the session as the sign-in authenticates, before the navigator asks again
+      void cubit.onAuthenticated(sessionCustomer('A'));
+      await PostLoginNavigator.completeAndGoHome(v, sessionCustomer('A'));
+      expect(events).toEqual(['overlay', 'user', 'finish', 'go /home']);
+      await read();
+      await read();
+      expect(seen).toHaveLength(1);
+      gw.release('documents');
+      await cubit.bootstrapSettled();
+      await read();
+      expect(seen).toHaveLength(2);
+    });
+
+    it('are read afresh once the first-paint wait failed', async () => {
+      vi.useFakeTimers();
+      const gw = new FakeSessionGateway();
+      gw.holdNames = new Set(['loans']);
+      registerSession(gw);
+      const { read, seen } = gatewayReads();
+      const done = PostLoginNavigator.completeAndGoHome(view().v, sessionCustomer('A'));
+      await vi.advanceTimersByTimeAsync(31_000);
+      await done;
+      // the bootstrap still waits on its loans
+      await read();
+      await read();
+      expect(seen).toHaveLength(2);
+    });
   });
 });
 

@@ -130,6 +130,7 @@ export class CustomerBootstrapService {
   private epoch = 0;
   private controller = new AbortController();
   private readonly pending = new Set<Promise<unknown>>();
+  private lastRun: Promise<void> = Promise.resolve();
   private readonly repo: CustomerSessionRepository;
   private readonly clock: Clock;
   private readonly logLine: (message: string, error?: unknown) => void;
@@ -229,6 +230,24 @@ export class CustomerBootstrapService {
       this.log('bootstrap already running');
       return this.repo.current;
     }
+    const run = this.run(id, customer, accountStatus);
+    this.lastRun = run.then(
+      () => {},
+      () => {},
+    );
+    return run;
+  }
+
+  /** Settles once the run under way, if any, has ended, whatever its outcome. */
+  settled(): Promise<void> {
+    return this.lastRun;
+  }
+
+  private async run(
+    id: string,
+    customer: CustomerEntity,
+    accountStatus?: string,
+  ): Promise<CustomerSessionCache | undefined> {
     this.running = true;
     this.runningFor = id;
     const ctx = this.context(id);

@@ -115,6 +115,11 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     await seeded;
   }
 
+  /** Settles once the bootstrap under way, if any, has ended, whatever its outcome. */
+  bootstrapSettled(): Promise<void> {
+    return this.bootstrap.settled();
+  }
+
   private async runBootstrap(customer: CustomerEntity, session: number): Promise<void> {
     try {
       const rec = (await this.bootstrap.bootstrapFromCustomer(customer)) ?? this.repository.current;
