@@ -1,6 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
+import { DioClient } from '@/core/api/dio_client';
+import { scriptedAdapter } from '@/core/api/test_gateway';
 import { ServerFailure } from '@/core/error/failures';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { RoutedPage } from '@/core/router/route_tables_scope';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
@@ -171,6 +174,27 @@ describe('the wage-access card on Get Loan', () => {
     expect(events.filter((e) => e.startsWith('ewa_card_impressed'))).toEqual([
       'ewa_card_impressed {surface: get_loan, state: ready}',
     ]);
+  });
+
+  it('a reload asked while a load is on its way shares it, unless something was written since', async () => {
+    const { handle, repo } = setUp('/loan', { repo: new AccessRepository(), card: true });
+    await screen.findByTestId('ewa-get-loan-card');
+    const reads = () => repo.calls.filter((c) => c === 'balance').length;
+    const before = reads();
+    await act(() => Promise.all([handle.current?.load(), handle.current?.load()]));
+    expect(reads()).toBe(before + 1);
+    // a draw made meanwhile: the reload reads the balance it changed
+    const { adapter } = scriptedAdapter(() => ({ status: 200, data: {} }));
+    const client = new DioClient(new InMemorySecureStorage(), () => {}, {
+      baseUrl: 'http://gw.test',
+      adapter,
+    });
+    await act(async () => {
+      const running = handle.current?.load();
+      await client.post('/api/v1/me/ewa/draws', {});
+      await Promise.all([running, handle.current?.load()]);
+    });
+    expect(reads()).toBe(before + 3);
   });
 
   describe("painting what the customer's last card drew", () => {

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { InFlight, readsGeneration } from '@/core/api/shared_reads';
 import { isFailure } from '@/core/error/failures';
 import { whenPainted } from '@/core/utils/after_paint';
 import { deepEqual } from '@/core/state/equality';
@@ -73,8 +74,9 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
   });
   const shown = useRef(true);
   const impressed = useRef(false);
+  const loads = useRef(new InFlight<void>());
 
-  const load = useCallback(async (): Promise<void> => {
+  const loadOnce = useCallback(async (): Promise<void> => {
     try {
       if (!sl.isRegistered(EwaRepository)) {
         if (shown.current) setState(UNAVAILABLE);
@@ -116,6 +118,10 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
       if (shown.current) setState(UNAVAILABLE);
     }
   }, []);
+
+  // the card's own first load and the page's reload after its refresh commonly overlap: a reload
+  // asked while a load is on its way shares it, unless something was written since it started
+  const load = useCallback(() => loads.current.run(String(readsGeneration()), loadOnce), [loadOnce]);
 
   useImperativeHandle(p.handle, () => ({ load }), [load]);
   useEffect(() => {
