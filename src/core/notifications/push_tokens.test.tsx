@@ -123,8 +123,12 @@ describe('DeviceTokenService', () => {
     [{ status: 500, data: {} }, true, false],
   ])('preferences %j read as push %j, marketing %j', async (reply, push, marketing) => {
     const t = setup(reply);
-    expect(await t.service.isPushEnabled()).toBe(push);
-    expect(await t.service.isMarketingInappEnabled()).toBe(marketing);
+    // asked together, as the settings page asks, they are one read
+    expect(await Promise.all([t.service.isPushEnabled(), t.service.isMarketingInappEnabled()])).toEqual([
+      push,
+      marketing,
+    ]);
+    expect(t.seen.filter((r) => r.method === 'GET')).toHaveLength(1);
   });
 
   it('writes the marketing preference beside the current push value', async () => {

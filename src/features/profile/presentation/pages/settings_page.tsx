@@ -79,13 +79,14 @@ export function SettingsPage() {
       void HalalPreferenceController.refreshFromMe();
       const service = tokens();
       if (!service) return;
-      void (async () => {
-        const on = await service.isPushEnabled();
-        if (!active) return;
-        setPush(on ? 1 : 0);
-        const marketing = await service.isMarketingInappEnabled();
-        if (active) setOffers(marketing ? 1 : 0);
-      })();
+      // asked together, both answers come from one read of the preferences
+      void Promise.all([service.isPushEnabled(), service.isMarketingInappEnabled()]).then(
+        ([on, marketing]) => {
+          if (!active) return;
+          setPush(on ? 1 : 0);
+          setOffers(marketing ? 1 : 0);
+        },
+      );
     });
     return () => {
       active = false;
