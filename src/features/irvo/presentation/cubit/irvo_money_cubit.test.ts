@@ -170,6 +170,25 @@ describe('money cubit load', () => {
     expect(t.cubit.state.budgetMonthKey).toBe(month);
   });
 
+  it('keeps a filter the customer chose while the first load read its stores', async () => {
+    const t = setup();
+    let release = () => {};
+    t.repository.gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const loading = t.cubit.load({ initialFilter: IrvoActivityFilter.expenses, initialRealSpend: true });
+    expect(t.cubit.state.loading).toBe(true);
+    t.cubit.setActivityFilter(IrvoActivityFilter.income);
+    release();
+    await loading;
+    const s = t.cubit.state;
+    expect([s.loading, s.activityFilter, s.activityRealSpend]).toEqual([
+      false,
+      IrvoActivityFilter.income,
+      false,
+    ]);
+  });
+
   it('reads budgets and decisions without SMS permission and ends without error', async () => {
     const t = setup();
     t.repository.next = MoneySnapshot.permissionMissing;
@@ -413,6 +432,29 @@ describe('money cubit held view', () => {
     ]);
     await loading;
     expect(t.states).toHaveLength(1);
+  });
+
+  it('put by showHeld before any load, it is not put again by the load after it', async () => {
+    const t = await secondPage();
+    t.next.showHeld({ initialFilter: IrvoActivityFilter.income });
+    expect([t.next.state.loading, t.next.state.snapshot, t.next.state.activityFilter]).toEqual([
+      false,
+      SNAPSHOT,
+      IrvoActivityFilter.income,
+    ]);
+    await t.next.load({ initialFilter: IrvoActivityFilter.income });
+    expect(t.states).toHaveLength(1);
+    // a later load puts it again, with its own filter
+    const again = t.next.load({ initialFilter: IrvoActivityFilter.expenses });
+    expect(t.states).toHaveLength(2);
+    await again;
+  });
+
+  it('showHeld puts nothing without a held view', () => {
+    const t = setup();
+    const before = t.cubit.state;
+    t.cubit.showHeld();
+    expect(t.cubit.state).toBe(before);
   });
 
   it.each([

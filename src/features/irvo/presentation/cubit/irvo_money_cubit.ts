@@ -82,6 +82,8 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
   private readonly contextBuilder: IrvoMoneyContextBuilder;
   private readonly telemetry: IrvoCoverageTelemetry;
   private readonly clock: Clock;
+  /** The held view `showHeld` put, so that `load` does not put it again. */
+  private shownHeld?: HeldMoneyView;
 
   constructor(
     private readonly repository: IrvoMoneyRepository,
@@ -98,12 +100,25 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
     this.telemetry = services.telemetry ?? irvoCoverageTelemetry;
   }
 
-  async load(o: IrvoMoneyLoadOptions = {}): Promise<void> {
+  /**
+   * Puts the view a previous page left over the repository's current snapshot, with the page's
+   * filters, when there is one; nothing else. A page calls it in its first render, so that render
+   * draws the view, and `load` after it starts the reads without putting the view again.
+   */
+  showHeld(o: IrvoMoneyLoadOptions = {}): void {
+    const held = this.heldView();
+    if (!held) return;
+    this.emit(this.heldState(o, held));
+    // what the emit left as the held view, which `load` then finds
+    this.shownHeld = this.heldView();
+  }
+
+  private filtersOf(o: IrvoMoneyLoadOptions) {
     const institution =
       o.initialInstitution !== undefined
         ? IrvoInstitutionLabels.normalizeId(o.initialInstitution)
         : undefined;
-    const filters = {
+    return {
       activityFilter: o.initialFilter,
       spendingPeriod: o.initialPeriod,
       activityBucket: o.initialBucket,
@@ -119,29 +134,37 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
       activityRealSpend: o.initialRealSpend ?? false,
       activityLimit: IRVO_ACTIVITY_PAGE,
     };
+  }
+
+  private heldState(o: IrvoMoneyLoadOptions, held: HeldMoneyView): IrvoMoneyState {
+    const month = this.chooseMonth(o.initialBudgetMonth, held.snapshot);
+    return this.state.copyWith({
+      ...this.filtersOf(o),
+      loading: false,
+      clearError: true,
+      snapshot: held.snapshot,
+      budgets: held.budgets,
+      budgetMonthKey: month,
+      budgetPreviews:
+        month === held.budgetMonthKey
+          ? held.budgetPreviews
+          : this._budgetPreviewsFor(held.budgets, month, held.snapshot),
+      planItems: held.planItems,
+      hideBalances: held.hideBalances,
+      lastLoadMs: held.lastLoadMs,
+    });
+  }
+
+  async load(o: IrvoMoneyLoadOptions = {}): Promise<void> {
+    const filters = this.filtersOf(o);
     const held = this.heldView();
     if (held) {
       // the held view paints with the page; the stores are read once that frame is painted and
       // the thread idle (the page's entrance runs first), and change nothing unless something
       // else wrote meanwhile
-      const month = this.chooseMonth(o.initialBudgetMonth, held.snapshot);
-      this.emit(
-        this.state.copyWith({
-          ...filters,
-          loading: false,
-          clearError: true,
-          snapshot: held.snapshot,
-          budgets: held.budgets,
-          budgetMonthKey: month,
-          budgetPreviews:
-            month === held.budgetMonthKey
-              ? held.budgetPreviews
-              : this._budgetPreviewsFor(held.budgets, month, held.snapshot),
-          planItems: held.planItems,
-          hideBalances: held.hideBalances,
-          lastLoadMs: held.lastLoadMs,
-        }),
-      );
+      const shown = this.shownHeld === held;
+      this.shownHeld = undefined;
+      if (!shown) this.emit(this.heldState(o, held));
       await afterPaint();
       await new Promise<void>((resolve) => whenIdle(resolve, 1000));
     } else {
@@ -167,8 +190,7 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
       const planItems = await this._mergePlan(snapshot.planItems);
       this.emit(
         this.state.copyWith({
-          // filters the customer changed since the held view painted stay
-          ...(held ? {} : filters),
+          // the filters went in with the first view; what the customer changed since stays
           loading: false,
           snapshot,
           budgets,

@@ -1,12 +1,12 @@
-import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import { IrvoInstitutionAnalytics } from '@/features/irvo/domain/analytics/irvo_institution_analytics';
 import type { IrvoAccountBalance } from '@/features/irvo/domain/entities/money_snapshot';
 import { formatEtbMaybeHidden } from '@/features/irvo/domain/format/irvo_money_format';
 import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import { accountCountLabel, accountDetailLine } from '../irvo_money_pages_rules';
 import { withAlpha } from '../widgets/irvo_accents';
 import { IrvoIcon } from '../widgets/irvo_icons';
@@ -25,12 +25,7 @@ export function IrvoAccountsPage() {
 
 function AccountsView() {
   const t = useL10n();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
-  // before the first paint, so a held money view shows with the page
-  useLayoutEffect(() => {
-    void cubit.load();
-  }, [cubit]);
+  const [cubit, s] = useIrvoMoney();
   const hide = s.hideBalances;
   const snap = s.snapshot;
   let body = moneyBodyGate(s, () => void cubit.refresh(), <IrvoPfmSkeleton rows={3} />);

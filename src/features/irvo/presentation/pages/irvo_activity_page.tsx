@@ -1,7 +1,6 @@
 import type { LazyPageProps } from '@/core/router/lazy_page';
-import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import type { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
@@ -11,6 +10,7 @@ import { IrvoMoneyInstrumentUi, IrvoPfmBucketUi } from '@/features/irvo/domain/l
 import { irvoPfmBucketMapper } from '@/features/irvo/domain/analytics/irvo_pfm_bucket_mapper';
 import * as links from '../irvo_activity_links';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import { IRVO_ACTIVITY_PAGE, IrvoActivityFilter } from '../cubit/irvo_money_state';
 import { homeBodyMuted, irvoBucketColor, irvoBucketIcon, withAlpha } from '../widgets/irvo_accents';
 import { irvoDayMonthYear, irvoTime } from '../widgets/irvo_dates';
@@ -78,8 +78,6 @@ const FIRST_SCREEN_ROWS = 12;
 
 function ActivityView(p: IrvoActivityPageProps) {
   const t = useL10n();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
   const targeted =
     p.bucket !== undefined ||
     p.signal !== undefined ||
@@ -87,20 +85,15 @@ function ActivityView(p: IrvoActivityPageProps) {
     p.institution !== undefined ||
     p.day !== undefined ||
     p.realSpend === true;
-
-  // before the first paint, so a held money view shows with the page
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs are read once, at its first load
-  useLayoutEffect(() => {
-    void cubit.load({
-      initialFilter: p.filter ?? (targeted ? IrvoActivityFilter.expenses : undefined),
-      initialBucket: p.bucket,
-      initialSignal: p.signal,
-      initialInstrument: p.instrument,
-      initialInstitution: p.institution,
-      initialDay: p.day,
-      initialRealSpend: p.realSpend,
-    });
-  }, [cubit]);
+  const [cubit, s] = useIrvoMoney({
+    initialFilter: p.filter ?? (targeted ? IrvoActivityFilter.expenses : undefined),
+    initialBucket: p.bucket,
+    initialSignal: p.signal,
+    initialInstrument: p.instrument,
+    initialInstitution: p.institution,
+    initialDay: p.day,
+    initialRealSpend: p.realSpend,
+  });
 
   const filters: [IrvoActivityFilter, string][] = [
     [IrvoActivityFilter.all, t.irvoAll],

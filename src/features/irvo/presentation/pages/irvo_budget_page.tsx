@@ -1,8 +1,7 @@
-import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import type { LazyPageProps } from '@/core/router/lazy_page';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
@@ -11,6 +10,7 @@ import { formatEtb } from '@/features/irvo/domain/format/irvo_money_format';
 import { SmsCategoryUi } from '@/features/irvo/domain/labels/irvo_money_labels';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import {
   budgetMonthFromQuery,
   budgetMonthLabel,
@@ -78,13 +78,7 @@ export async function openBudgetEditor(
 function BudgetView(p: { month?: string }) {
   const t = useL10n();
   const ctx = useViewContext();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
-  // before the first paint, so a held money view shows with the page
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's month is read once, at its first load
-  useLayoutEffect(() => {
-    void cubit.load({ initialBudgetMonth: p.month });
-  }, [cubit]);
+  const [cubit, s] = useIrvoMoney({ initialBudgetMonth: p.month });
 
   const gate = moneyBodyGate(s, () => void cubit.refresh());
   const canAdd = gate === undefined;

@@ -1,5 +1,5 @@
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -15,6 +15,7 @@ import {
   irvoRelativeAsOf,
 } from '@/features/irvo/domain/format/irvo_money_format';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import { IrvoPaths } from '../irvo_paths';
 import { homeBodyMuted } from '../widgets/irvo_accents';
 import { useRevealedParts } from '../widgets/irvo_first_paint';
@@ -68,15 +69,10 @@ export function IrvoPage() {
 function IrvoHomeView() {
   const t = useL10n();
   const router = useRouter();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
+  const [cubit, s] = useIrvoMoney();
   const userBloc = useBloc(UserBloc);
   const user = useBlocState(userBloc);
   const [menu, setMenu] = useState(false);
-  // before the first paint, so a held money view shows with the page
-  useLayoutEffect(() => {
-    void cubit.load();
-  }, [cubit]);
   const authUser = user instanceof UserAuthenticated ? user.user : undefined;
   const entries: [string, string][] = [
     [t.irvoMenuReflect, IrvoPaths.reflect],

@@ -1,6 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
@@ -8,6 +7,7 @@ import { IrvoPlanStatus } from '@/features/irvo/domain/entities/irvo_money_enums
 import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import { formatEtb } from '@/features/irvo/domain/format/irvo_money_format';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import { planDetailLine } from '../irvo_money_pages_rules';
 import { irvoCategoryColor, irvoCategoryIcon, withAlpha } from '../widgets/irvo_accents';
 import { IrvoIcon } from '../widgets/irvo_icons';
@@ -27,12 +27,7 @@ export function IrvoPlanPage() {
 function PlanView() {
   const t = useL10n();
   const ctx = useViewContext();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
-  // before the first paint, so a held money view shows with the page
-  useLayoutEffect(() => {
-    void cubit.load();
-  }, [cubit]);
+  const [cubit, s] = useIrvoMoney();
   // a decision the plan store could not keep is said, not swallowed
   const decide = (op: () => Promise<void>) =>
     void op().catch(() => RSnackbar.showError(ctx, t.irvoSaveFailed));

@@ -1,7 +1,6 @@
-import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import {
   type IrvoMonthTrend,
@@ -12,6 +11,7 @@ import { IrvoSpendingPeriod } from '@/features/irvo/domain/analytics/irvo_spendi
 import { formatEtb } from '@/features/irvo/domain/format/irvo_money_format';
 import { IrvoCubit } from '../bloc/irvo_cubit';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import { reflectMonthLabel } from '../irvo_money_pages_rules';
 import { IrvoPaths } from '../irvo_paths';
 import { reportsPathFor } from '../irvo_report_links';
@@ -36,13 +36,8 @@ export function IrvoReflectPage() {
 function ReflectView() {
   const t = useL10n();
   const router = useRouter();
-  const cubit = useBloc(IrvoMoneyCubit);
+  const [cubit, s] = useIrvoMoney();
   const chat = useBloc(IrvoCubit);
-  const s = useBlocState(cubit);
-  // before the first paint, so a held money view shows with the page
-  useLayoutEffect(() => {
-    void cubit.load();
-  }, [cubit]);
   const ask = async () => {
     chat.setMoneyContext(cubit.buildMoneyContext());
     await router.push(IrvoPaths.chat);

@@ -1,9 +1,9 @@
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
-import { type ReactNode, useLayoutEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import { useRouter } from '@/core/router/router_view';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import type { IrvoInstitutionPeriodRow } from '@/features/irvo/domain/analytics/irvo_institution_analytics';
 import { irvoReportsBuilder } from '@/features/irvo/domain/analytics/irvo_reports_builder';
@@ -16,6 +16,7 @@ import { formatEtbMaybeHidden } from '@/features/irvo/domain/format/irvo_money_f
 import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
 import { IrvoMoneyInstrumentUi, IrvoPfmBucketUi } from '@/features/irvo/domain/labels/irvo_money_labels';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import * as links from '../irvo_activity_links';
 import {
   bankHealthShows,
@@ -51,13 +52,7 @@ IrvoReportsPage.pathFor = reportsPathFor;
 function ReportsView(p: { period?: IrvoSpendingPeriod }) {
   const t = useL10n();
   const router = useRouter();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
-  // before the first paint, so a held money view shows with the page
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's period is read once, at its first load
-  useLayoutEffect(() => {
-    void cubit.load({ initialPeriod: p.period ?? IrvoSpendingPeriod.month });
-  }, [cubit]);
+  const [cubit, s] = useIrvoMoney({ initialPeriod: p.period ?? IrvoSpendingPeriod.month });
   const dark = useIsDark();
   const muted = dark ? 'rgb(255 255 255 / 70%)' : '#9AA3B2';
 

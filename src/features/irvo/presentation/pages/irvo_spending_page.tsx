@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import { useRouter } from '@/core/router/router_view';
@@ -21,6 +20,7 @@ import {
   SmsCategoryUi,
 } from '@/features/irvo/domain/labels/irvo_money_labels';
 import { IrvoMoneyCubit } from '../cubit/irvo_money_cubit';
+import { useIrvoMoney } from '../cubit/use_irvo_money';
 import * as links from '../irvo_activity_links';
 import {
   categorySecondaryLine,
@@ -72,13 +72,7 @@ export function IrvoSpendingPage(p: { period?: IrvoSpendingPeriod }) {
 
 function SpendingView(p: { period?: IrvoSpendingPeriod }) {
   const t = useL10n();
-  const cubit = useBloc(IrvoMoneyCubit);
-  const s = useBlocState(cubit);
-  // before the first paint, so a held money view shows with the page
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page's period is read once, at its first load
-  useLayoutEffect(() => {
-    void cubit.load({ initialPeriod: p.period ?? IrvoSpendingPeriod.month });
-  }, [cubit]);
+  const [cubit, s] = useIrvoMoney({ initialPeriod: p.period ?? IrvoSpendingPeriod.month });
 
   const refresh = () => void cubit.refresh();
   const body = moneyBodyGate(s, refresh) ?? <SpendingContent />;
