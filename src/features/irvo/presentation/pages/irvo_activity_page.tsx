@@ -74,7 +74,7 @@ export function groupedByDay(rows: readonly LedgerEntry[]): [string, LedgerEntry
  * Rows the first screen of the list shows; the rest of the first page follows a screenful per idle
  * moment once it is painted (all at once, they made one long frame), and "Load more" after them.
  */
-const FIRST_SCREEN_ROWS = 12;
+const FIRST_SCREEN_ROWS = 9;
 
 function ActivityView(p: IrvoActivityPageProps) {
   const t = useL10n();

@@ -10,7 +10,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
-import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
+import { PaintedLater, usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -443,6 +443,13 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   );
 }
 
+/** Says the mode is drawn whole once the stage it closes is on the page. */
+function WhenDrawn(p: { mode: DetailMode; onDrawn: (mode: DetailMode) => void }) {
+  const { mode, onDrawn } = p;
+  useEffect(() => onDrawn(mode), [mode, onDrawn]);
+  return null;
+}
+
 function DetailBody(p: {
   app: LoanApplicationEntity;
   mode: DetailMode;
@@ -470,11 +477,13 @@ function DetailBody(p: {
   const preServicing =
     mode === DetailMode.waiting || mode === DetailMode.accept || mode === DetailMode.fundsPending;
   const expired = app.isOfferExpired();
-  // the head cards paint first; the schedule, the details and the history one frame later
+  // the head cards paint first; the schedule, the details and the history one frame later (a
+  // serviced loan's details and history a frame after its schedule)
   const rest = usePaintedSinceMount();
+  const staged = mode === DetailMode.servicing && has;
   useEffect(() => {
-    if (rest) onDrawn(mode);
-  }, [rest, mode, onDrawn]);
+    if (rest && !staged) onDrawn(mode);
+  }, [rest, staged, mode, onDrawn]);
   return (
     <>
       {mode === DetailMode.servicing && has ? (
@@ -571,9 +580,12 @@ function DetailBody(p: {
                   summary={summary}
                   onPay={summary.isEstimate ? undefined : (i) => p.onPay(i)}
                 />
-                <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={false} />
-                <ApplicationHistoryAccordion state={state} />
-                <LoanRepaymentSupportFooter onExtension={p.onExtension} onHelp={p.onHelp} />
+                <PaintedLater>
+                  <LoanRepaymentDetailsCard application={app} summary={summary} isCompleted={false} />
+                  <ApplicationHistoryAccordion state={state} />
+                  <LoanRepaymentSupportFooter onExtension={p.onExtension} onHelp={p.onHelp} />
+                  <WhenDrawn mode={mode} onDrawn={onDrawn} />
+                </PaintedLater>
               </>
             )}
           </>
