@@ -74,7 +74,7 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
   });
   const shown = useRef(true);
   const impressed = useRef(false);
-  const loads = useRef(new InFlight<void>());
+  const [loads] = useState(() => new InFlight<void>());
 
   const loadOnce = useCallback(async (): Promise<void> => {
     try {
@@ -121,7 +121,7 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
 
   // the card's own first load and the page's reload after its refresh commonly overlap: a reload
   // asked while a load is on its way shares it, unless something was written since it started
-  const load = useCallback(() => loads.current.run(String(readsGeneration()), loadOnce), [loadOnce]);
+  const load = useCallback(() => loads.run(String(readsGeneration()), loadOnce), [loads, loadOnce]);
 
   useImperativeHandle(p.handle, () => ({ load }), [load]);
   useEffect(() => {
