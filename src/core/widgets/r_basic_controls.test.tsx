@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterPaint } from '@/core/utils/after_paint';
 import { NavigationScopeContext } from '@/core/navigation/navigation_scope';
 import { RAppBar, RAppBarWithSubtitle } from './r_app_bar';
 import { ROutlineButton, RPrimaryButton, type RPrimaryButtonProps } from './r_buttons';
 import { snapLeft } from './r_draggable_floating_button';
-import { RNetworkImage } from './r_media';
+import { RNetworkImage, RShimmerBox } from './r_media';
 import { RCompactTabBar } from './r_tabs';
 import { renderInFrame } from '@/app/testing/test_frame';
 
@@ -59,6 +60,20 @@ describe('RAppBar', () => {
     expect(screen.getAllByRole('banner')[0].style.minHeight).toBe('74px');
     fireEvent.click(screen.getAllByRole('button', { name: 'Back' })[0]);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('RShimmerBox', () => {
+  it('rests in the frame that shows it and sweeps once that frame is painted, through the double mount', async () => {
+    const { container } = renderInFrame(<RShimmerBox width={40} height={12} />);
+    const box = container.querySelector('[aria-hidden="true"][style*="--shimmer-base"]');
+    expect(box).not.toBeNull();
+    expect(box).not.toHaveAttribute('data-sweep');
+    await act(async () => {
+      await afterPaint();
+      await afterPaint();
+    });
+    expect(box).toHaveAttribute('data-sweep');
   });
 });
 
