@@ -34,8 +34,9 @@ const MATCH_SLICE = 150;
  * wins.
  */
 export class IrvoMoneySyncService {
-  // built at the first sync, not with the service: its template index takes a few hundred
-  // milliseconds at 4× CPU, which the tap that opens the money home would otherwise wait for
+  // built at the first sync, not with the service, which the tap that opens the money home would
+  // otherwise wait for; its template index is made first, a part per task, as in one piece it was a
+  // task of 45–95 ms at 4× CPU
   private engineerOnce: QivSmsFeatureEngineer | undefined;
   /** Raised at logout: a sync that started for the previous customer writes nothing. */
   private generation = 0;
@@ -67,7 +68,10 @@ export class IrvoMoneySyncService {
       }
       // the heavy part runs after the frame that shows the page, which paints what it holds
       await afterPaint();
-      if (!this.engineerOnce) this.engineerOnce = new QivSmsFeatureEngineer(new QivHybridSmsParser());
+      if (!this.engineerOnce) {
+        await QivHybridSmsParser.prepare(nextTask);
+        this.engineerOnce ??= new QivSmsFeatureEngineer(new QivHybridSmsParser());
+      }
       const hits = await this.collectHitsInSlices(this.engineerOnce, messages);
       const trackL = record?.trackLFeatures;
       const eventCount = record && trackL ? trackL.matchedEventCount : hits.length;

@@ -133,6 +133,11 @@ export class QivHybridSmsParser {
     this.earlier = earlier;
   }
 
+  /** Makes the engine's tables ahead of the first parser, a part per `pause()`. */
+  static prepare(pause: () => Promise<void>): Promise<void> {
+    return QivSmsTemplateEngine.prepare(QivSmsTemplateCatalog.allPhaseB(), pause);
+  }
+
   /** Distinct messages for which the engine produced an event. */
   get templateEngineHits(): number {
     return this.hits;

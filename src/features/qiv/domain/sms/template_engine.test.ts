@@ -6,6 +6,7 @@ import { QivSmsTemplate } from './sms_template';
 import { SmsTxnType } from './sms_txn_type';
 import { QivSmsTemplateEngine } from './template_engine';
 import { QivSmsTemplateCatalog } from './templates/template_catalog';
+import { syntheticInbox } from '../../../../../bench/fixtures/synthetic_inbox';
 
 // A probe template per institution id, all matching the same word, so the answer tells which were tried.
 const probe = (id: string, institutionId: string | null, priority = 10) =>
@@ -178,5 +179,47 @@ describe('QivSmsTemplateEngine helpers', () => {
     ['CBE', 'CBE', true],
   ])('_institutionCompatible(%j, %j) = %j', (t, r, ok) => {
     expect(QivSmsTemplateEngine._institutionCompatible(t, r)).toBe(ok);
+  });
+});
+
+describe('QivSmsTemplateEngine.prepare', () => {
+  const inbox = syntheticInbox(400, 7);
+  // parts of the catalogue, so their tables are not the ones the engines above already made
+  const all = QivSmsTemplateCatalog.allPhaseB();
+
+  const agreesWithPlain = (engine: QivSmsTemplateEngine) => {
+    let hits = 0;
+    for (const m of inbox) {
+      const fast = engine.match(m.address, m.body);
+      expect(fast).toEqual(engine.matchPlain(m.address, m.body));
+      if (fast.event) hits++;
+    }
+    expect(hits).toBeGreaterThan(0);
+  };
+
+  it('makes the tables a part per pause, once, for the engines made afterwards', async () => {
+    const templates = all.slice(0, 120);
+    let pauses = 0;
+    await QivSmsTemplateEngine.prepare(templates, async () => {
+      pauses++;
+    });
+    expect(pauses).toBeGreaterThan(3);
+    agreesWithPlain(new QivSmsTemplateEngine(templates));
+    let again = 0;
+    await QivSmsTemplateEngine.prepare(templates, async () => {
+      again++;
+    });
+    expect(again).toBe(0);
+  });
+
+  it('leaves an engine made while it runs right, and still ends', async () => {
+    const templates = all.slice(0, 110);
+    let during: QivSmsTemplateEngine | undefined;
+    await QivSmsTemplateEngine.prepare(templates, async () => {
+      during ??= new QivSmsTemplateEngine(templates);
+    });
+    expect(during).toBeDefined();
+    agreesWithPlain(during as QivSmsTemplateEngine);
+    agreesWithPlain(new QivSmsTemplateEngine(templates));
   });
 });

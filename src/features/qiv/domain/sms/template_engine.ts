@@ -42,6 +42,16 @@ export class QivSmsTemplateEngine {
   }
 
   /**
+   * Makes the lookup tables an engine over `templates` needs, a part at a time with `pause()`
+   * between parts, so the first engine made afterwards finds them made. In one piece they are a
+   * long task of their own on a slow phone.
+   */
+  static async prepare(templates: readonly QivSmsTemplate[], pause: () => Promise<void>): Promise<void> {
+    const steps = tableSteps(trialOrder(templates));
+    while (!steps.next().done) await pause();
+  }
+
+  /**
    * Address and body as the phone reports them; never throws. Same answer as `plainMatch`: one
    * scan of the lower-cased texts finds the registry tokens and the literals every pattern
    * needs, so the institution is resolved and hopeless patterns are skipped without running them.
@@ -193,10 +203,25 @@ interface FastTables {
 // Engines are built per parser, several per extraction run; the tables depend only on the patterns.
 const tablesByPatterns = new Map<string, FastTables>();
 
+/** Templates whose clauses are worked out between two pauses of `tableSteps`. */
+const CLAUSE_PART = 32;
+
 function tablesFor(ordered: readonly QivSmsTemplate[]): FastTables {
+  const steps = tableSteps(ordered);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * Makes the tables for `ordered` and keeps them, pausing after each part of the templates' clauses
+ * and before the scanner: a caller that resumes it a part per task keeps every task short.
+ */
+function* tableSteps(ordered: readonly QivSmsTemplate[]): Generator<void, FastTables, void> {
   const key = ordered.map((t) => `${t.pattern.flags}/${t.pattern.source}`).join('\u0000');
-  let tables = tablesByPatterns.get(key);
-  if (tables) return tables;
+  const kept = tablesByPatterns.get(key);
+  if (kept) return kept;
   const ids = new Map<string, number>();
   const idOf = (text: string) => {
     let id = ids.get(text);
@@ -207,12 +232,20 @@ function tablesFor(ordered: readonly QivSmsTemplate[]): FastTables {
     return id;
   };
   const tokenIds = registryTokenWalk.map((t) => idOf(t.token));
-  const clauses = ordered.map((t) =>
-    [...clausesOf(t.pattern)]
-      // Long literals are rarer: test them first.
-      .sort((x, y) => shortest(y) - shortest(x))
-      .map((c) => Int32Array.from(c, idOf)),
-  );
+  const clauses: (readonly Int32Array[])[] = [];
+  for (const t of ordered) {
+    clauses.push(
+      [...clausesOf(t.pattern)]
+        // Long literals are rarer: test them first.
+        .sort((x, y) => shortest(y) - shortest(x))
+        .map((c) => Int32Array.from(c, idOf)),
+    );
+    if (clauses.length % CLAUSE_PART === 0) yield;
+  }
+  yield;
+  // made meanwhile by an engine that could not wait
+  const raced = tablesByPatterns.get(key);
+  if (raced) return raced;
   const literals = [...ids.keys()];
   const tokenWalkIndex = new Int32Array(literals.length).fill(-1);
   tokenIds.forEach((id, walk) => {
@@ -224,7 +257,7 @@ function tablesFor(ordered: readonly QivSmsTemplate[]): FastTables {
     if (c.length === 0) unanchored.push(i);
     else for (const id of c[0]) anchors[id].push(i);
   });
-  tables = {
+  const tables: FastTables = {
     scanner: new LiteralScanner(literals),
     tokenWalkIndex,
     clauses,
