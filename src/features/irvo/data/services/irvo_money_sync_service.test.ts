@@ -190,6 +190,21 @@ describe('device sync', () => {
     expect(sliced.equals(whole)).toBe(true);
   });
 
+  it('makes one parser for syncs that overlap, and again after a failed one', async () => {
+    const t = setup();
+    const prepare = vi.spyOn(QivHybridSmsParser, 'prepare');
+    try {
+      prepare.mockRejectedValueOnce(new Error('index'));
+      expect((await t.service.syncFromDevice(null)).isEmpty).toBe(true);
+      const [a, b] = await Promise.all([t.service.syncFromDevice(null), t.service.syncFromDevice(null)]);
+      expect(prepare).toHaveBeenCalledTimes(2);
+      expect(a.isEmpty).toBe(false);
+      expect(b.equals(a)).toBe(true);
+    } finally {
+      prepare.mockRestore();
+    }
+  });
+
   it('parses each message once over the life of the service', async () => {
     const t = setup();
     const first = await t.service.syncFromDevice(null);

@@ -34,10 +34,9 @@ const MATCH_SLICE = 150;
  * wins.
  */
 export class IrvoMoneySyncService {
-  // built at the first sync, not with the service, which the tap that opens the money home would
-  // otherwise wait for; its template index is made first, a part per task, as in one piece it was a
-  // task of 45–95 ms at 4× CPU
-  private engineerOnce: QivSmsFeatureEngineer | undefined;
+  // made at the first sync, not with the service, which the tap that opens the money home would
+  // otherwise wait for; syncs that overlap share it
+  private engineerOnce: Promise<QivSmsFeatureEngineer> | undefined;
   /** Raised at logout: a sync that started for the previous customer writes nothing. */
   private generation = 0;
 
@@ -68,11 +67,7 @@ export class IrvoMoneySyncService {
       }
       // the heavy part runs after the frame that shows the page, which paints what it holds
       await afterPaint();
-      if (!this.engineerOnce) {
-        await QivHybridSmsParser.prepare(nextTask);
-        this.engineerOnce ??= new QivSmsFeatureEngineer(new QivHybridSmsParser());
-      }
-      const hits = await this.collectHitsInSlices(this.engineerOnce, messages);
+      const hits = await this.collectHitsInSlices(await this.engineer(), messages);
       const trackL = record?.trackLFeatures;
       const eventCount = record && trackL ? trackL.matchedEventCount : hits.length;
       const snapshot = this.bridge.build(record, this.clock.now(), hits, eventCount);
@@ -90,6 +85,23 @@ export class IrvoMoneySyncService {
         return MoneySnapshot.empty;
       }
     }
+  }
+
+  /**
+   * The parser, made once. Its template index is made first, a part per task: in one piece it was
+   * a task of 45–130 ms at 4× CPU. A failure is not kept, so the next sync tries again.
+   */
+  private engineer(): Promise<QivSmsFeatureEngineer> {
+    if (!this.engineerOnce) {
+      const made = QivHybridSmsParser.prepare(nextTask).then(
+        () => new QivSmsFeatureEngineer(new QivHybridSmsParser()),
+      );
+      this.engineerOnce = made;
+      made.catch(() => {
+        if (this.engineerOnce === made) this.engineerOnce = undefined;
+      });
+    }
+    return this.engineerOnce;
   }
 
   readCached(): Promise<MoneySnapshot | null> {
