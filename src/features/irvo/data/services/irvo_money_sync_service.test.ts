@@ -192,7 +192,10 @@ describe('device sync', () => {
 
   it('makes one parser for syncs that overlap, and again after a failed one', async () => {
     const t = setup();
-    const prepare = vi.spyOn(QivHybridSmsParser, 'prepare');
+    // the index takes a few tasks to make, as in the app, so the two syncs below overlap
+    const prepare = vi.spyOn(QivHybridSmsParser, 'prepare').mockImplementation(async (pause) => {
+      for (let i = 0; i < 4; i++) await pause();
+    });
     try {
       prepare.mockRejectedValueOnce(new Error('index'));
       expect((await t.service.syncFromDevice(null)).isEmpty).toBe(true);
