@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { buildGateway } from './server';
+import { addisIso } from './state/ewa_state';
+import { addMonths } from './state/loans_state';
 
 type Gw = ReturnType<typeof buildGateway>;
 type Row = Record<string, number | string>;
@@ -66,33 +68,43 @@ describe('the returning customer seed', () => {
     expect(cents(Number(ijara.asset_value_etb) * (1 + Number(ijara.rent_rate)))).toBe(ijara.total_rent_etb);
   });
 
-  it('amortises the loan: principal sums to the amount, interest falls, two instalments paid and the next one ahead', async () => {
-    const now = Date.now();
-    const get = await signedIn(buildGateway({ quiet: true }));
-    const { schedule } = await get<{ schedule: Row[] }>(schedulePath);
-    const loan = (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application;
-    expect(schedule).toHaveLength(Number(loan.loan_term_months));
-    const principal = schedule.reduce((s, r) => cents(s + Number(r.principal_portion)), 0);
-    expect(principal).toBe(loan.requested_amount);
-    for (const r of schedule)
-      expect(cents(Number(r.principal_portion) + Number(r.interest_portion))).toBe(r.amount);
-    const interest = schedule.map((r) => Number(r.interest_portion));
-    for (let i = 1; i < interest.length; i++) expect(interest[i]).toBeLessThan(interest[i - 1]);
-    expect(schedule.slice(0, -1).every((r) => r.amount === loan.monthly_payment)).toBe(true);
+  it.each([
+    ['today', undefined],
+    // the third instalment would fall on the 31st, past the end of the payout's month
+    ['on 26 May', Date.parse('2027-05-26T09:00:00Z')],
+    ['at 00:30 on 27 May in Addis Ababa', Date.parse('2027-05-26T21:30:00Z')],
+    ['on 26 May of a leap year', Date.parse('2028-05-26T09:00:00Z')],
+  ])(
+    'amortises the loan %s: principal sums to the amount, interest falls, two instalments paid and the next one within the week',
+    async (_, pinned) => {
+      if (pinned !== undefined) vi.useFakeTimers({ now: pinned, toFake: ['Date'] });
+      const now = Date.now();
+      const get = await signedIn(buildGateway({ quiet: true }));
+      const { schedule } = await get<{ schedule: Row[] }>(schedulePath);
+      const loan = (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application;
+      expect(schedule).toHaveLength(Number(loan.loan_term_months));
+      const principal = schedule.reduce((s, r) => cents(s + Number(r.principal_portion)), 0);
+      expect(principal).toBe(loan.requested_amount);
+      for (const r of schedule)
+        expect(cents(Number(r.principal_portion) + Number(r.interest_portion))).toBe(r.amount);
+      const interest = schedule.map((r) => Number(r.interest_portion));
+      for (let i = 1; i < interest.length; i++) expect(interest[i]).toBeLessThan(interest[i - 1]);
+      expect(schedule.slice(0, -1).every((r) => r.amount === loan.monthly_payment)).toBe(true);
 
-    expect(schedule.map((r) => r.status)).toEqual([
-      'paid',
-      'paid',
-      'pending',
-      'pending',
-      'pending',
-      'pending',
-    ]);
-    const due = schedule.map((r) => Date.parse(String(r.due_date)));
-    expect(due[1]).toBeLessThan(now);
-    expect(due[2]).toBeGreaterThan(now);
-    expect(due[2] - now).toBeLessThan(7 * DAY);
-  });
+      expect(schedule.map((r) => r.status)).toEqual([
+        'paid',
+        'paid',
+        'pending',
+        'pending',
+        'pending',
+        'pending',
+      ]);
+      const due = schedule.map((r) => Date.parse(String(r.due_date)));
+      expect(due[1]).toBeLessThan(now);
+      expect(due[2]).toBeGreaterThan(now);
+      expect(due[2] - now).toBeLessThan(7 * DAY);
+    },
+  );
 
   it('marks an unpaid instalment overdue once its due day has passed', async () => {
     const start = Date.now();
@@ -129,7 +141,11 @@ describe('the returning customer seed', () => {
     expect(disbursed.created_at).toBe(loan.updated_at);
   });
 
-  it('draws wages from the employer on the profile, with no payout in the future', async () => {
+  it.each([
+    ['today', undefined],
+    ['at 00:20 on 1 January in Addis Ababa', Date.parse('2026-12-31T21:20:00Z')],
+  ])('draws wages from the employer on the profile %s, with no payout in the future', async (_, pinned) => {
+    if (pinned !== undefined) vi.useFakeTimers({ now: pinned, toFake: ['Date'] });
     const now = Date.now();
     const get = await signedIn(buildGateway({ quiet: true }));
     const cards = await get<{ cards: Row[] } | Row[]>('/api/v1/me/cards');
@@ -137,7 +153,8 @@ describe('the returning customer seed', () => {
     const balance = await get<{ link: Row; balance: Row }>('/api/v1/me/ewa/balance');
     expect(balance.link.employer_name).toBe(employer);
     const { draws } = await get<{ draws: Row[] }>('/api/v1/me/ewa/draws');
-    const today = new Date(now).toISOString().slice(0, 10);
+    // the cycles end on Addis Ababa days, which begin three hours before the UTC ones
+    const today = addisIso(now).slice(0, 10);
     for (const d of draws) {
       expect(Date.parse(String(d.requested_at))).toBeLessThanOrEqual(now);
       if (d.status === 'paid' || d.status === 'settled')
@@ -146,5 +163,21 @@ describe('the returning customer seed', () => {
     }
     const thisCycle = draws.filter((d) => d.cycle_end === balance.balance.cycle_end);
     expect(thisCycle.reduce((s, d) => s + Number(d.amount_etb), 0)).toBe(balance.balance.drawn_etb);
+  });
+});
+
+describe('instalment days', () => {
+  it.each([
+    ['2027-01-31', 1, '2027-02-28'],
+    ['2028-01-31', 1, '2028-02-29'],
+    ['2027-01-31', 2, '2027-03-31'],
+    ['2027-01-31', 3, '2027-04-30'],
+    ['2027-08-15', 6, '2028-02-15'],
+    ['2027-11-30', 3, '2028-02-29'],
+    ['2027-05-31', -3, '2027-02-28'],
+    ['2027-03-31', -13, '2026-02-28'],
+  ])('%s moved by %i months is %s', (from, months, to) => {
+    const at = `${from}T06:00:00.000Z`;
+    expect(addMonths(new Date(at), months).toISOString()).toBe(`${to}T06:00:00.000Z`);
   });
 });

@@ -2,7 +2,7 @@
  * Credit score, assessments, offer recommendations and loan applications of the signed-in customer.
  *
  * The returning customer (911223344, "cust-1001") has a score of 712, a book cap of 25,000 Birr,
- * one active loan of 7,000 (two instalments paid, the third due in five days; an unpaid instalment
+ * one active loan of 7,000 (two instalments paid, the third due within the week; an unpaid instalment
  * past its due day is "overdue") and one offer of each kind: conventional, buy-now-pay-later, payday
  * (Trevalo), murabaha and ijara. Other customers start with no score, no offers and no applications,
  * until staff activate them (POST /__dev/profile/activate, routes/profile.ts). A new application is

@@ -248,10 +248,21 @@ export function monthlyPayment(app: LoanApplicationRecord): number {
 }
 
 /** The due date of instalment `n` (1-based): `n` calendar months after the disbursal. */
+/**
+ * `at` moved by `months` calendar months, on the same day of the month or the month's last day
+ * when it is shorter: a loan paid out on the 31st falls due on 28 February, not on 3 March.
+ */
+export function addMonths(at: Date, months: number): Date {
+  const moved = new Date(at);
+  moved.setUTCDate(1);
+  moved.setUTCMonth(moved.getUTCMonth() + months);
+  const last = new Date(Date.UTC(moved.getUTCFullYear(), moved.getUTCMonth() + 1, 0)).getUTCDate();
+  moved.setUTCDate(Math.min(at.getUTCDate(), last));
+  return moved;
+}
+
 export function dueDateOf(app: LoanApplicationRecord, n: number): Date {
-  const due = new Date(app.updated_at);
-  due.setUTCMonth(due.getUTCMonth() + n);
-  return due;
+  return addMonths(new Date(app.updated_at), n);
 }
 
 /** Whole days from `now`'s calendar day (Addis Ababa) to `at`'s. */
@@ -307,16 +318,15 @@ export function nextInstalmentOf(
 
 /**
  * The returning customer's file, dated from `now`: a personal loan of 7,000 disbursed so that two
- * instalments are paid on time and the third falls due in five days; the score and limit add up
+ * instalments are paid on time and the third falls due within the week; the score and limit add up
  * (book cap 25,000 − 7,000 in use = 18,000 available) and no offer asks for more than is available.
  */
 function seededCustomer(now: number): CustomerLoans {
   const iso = (ms: number) => new Date(ms).toISOString();
-  // the third instalment is due five days from now, at 09:00 in Addis Ababa
+  // the third instalment is due five days from now, at 09:00 in Addis Ababa (a day or three sooner
+  // when that day is past the end of the payout's month, as the 31st of May is for February)
   const third = new Date(Math.floor((now + 5 * DAY) / DAY) * DAY + 6 * 3_600_000);
-  const disbursed = new Date(third);
-  disbursed.setUTCMonth(disbursed.getUTCMonth() - 3);
-  const d = disbursed.getTime();
+  const d = addMonths(third, -3).getTime();
   const scoredAt = iso(now - 7 * DAY);
   const loan: LoanApplicationRecord = {
     application_id: 'app-1001',
