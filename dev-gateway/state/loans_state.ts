@@ -247,7 +247,6 @@ export function monthlyPayment(app: LoanApplicationRecord): number {
   return cents(r === 0 ? p / n : (p * r) / (1 - (1 + r) ** -n));
 }
 
-/** The due date of instalment `n` (1-based): `n` calendar months after the disbursal. */
 /**
  * `at` moved by `months` calendar months, on the same day of the month or the month's last day
  * when it is shorter: a loan paid out on the 31st falls due on 28 February, not on 3 March.
@@ -261,6 +260,7 @@ export function addMonths(at: Date, months: number): Date {
   return moved;
 }
 
+/** The due date of instalment `n` (1-based): `n` calendar months after the disbursal. */
 export function dueDateOf(app: LoanApplicationRecord, n: number): Date {
   return addMonths(new Date(app.updated_at), n);
 }
