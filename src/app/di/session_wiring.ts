@@ -1,3 +1,5 @@
+import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { type ServiceLocator, sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
@@ -139,6 +141,15 @@ export class LoanSessionAdapter extends LoanCustomerSession {
 
 /** The ports the features below the session declare over it, bound to the registered session. */
 export function bindSessionPorts(registry: ServiceLocator = sl): void {
+  // money actions whose outcome is unknown are kept per customer, sealed beside the session cache
+  registry.registerLazySingleton(
+    PendingIntentStore,
+    () =>
+      new SealedPendingIntentStore(
+        registry.get(SecureStorageService),
+        () => registry.get(CustomerSessionRepository).current?.meta.customerId,
+      ),
+  );
   registry.registerLazySingleton(
     LoanCustomerSession,
     () =>

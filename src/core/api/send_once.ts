@@ -1,6 +1,8 @@
 import { isAxiosError } from 'axios';
 import { httpErrorKind } from '@/core/error/dio_error_mapper';
 import { isOutcomeUnknownKind, ServerException } from '@/core/error/exceptions';
+import { sl } from '@/di/service_locator';
+import { type PendingIntent, PendingIntentStore } from './pending_intents';
 
 /** The header the gateway books a money action or a promise under, at most once per key. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
@@ -24,21 +26,33 @@ export interface SendOnceStep {
   key: string;
   /** This send retries an intent whose earlier outcome is unknown: read before sending again. */
   retry: boolean;
+  /** When the intent began: a body's own date or time is this one, so every send of it is the same. */
+  startedAt: Date;
   /** Call with a result that says the outcome is unknown (a failure value instead of a throw). */
   keepIntent(): void;
 }
 
+const registryStore = (): PendingIntentStore | undefined =>
+  sl.isRegistered(PendingIntentStore) ? sl.get(PendingIntentStore) : undefined;
+
 /**
  * One money action or promise (a payment, a draw, an acceptance): at most one request while one
  * is in flight, and one idempotency key per intent. A later call for the same intent after an
- * unknown outcome reuses the key; a finished outcome, a refusal or other parameters start a new
- * intent with a fresh random key.
+ * unknown outcome reuses the key and the intent's start time; a finished outcome, a refusal or
+ * other parameters start a new intent with a fresh random key. Given a name, the intent is kept
+ * in the `PendingIntentStore` from before its first send until its outcome is known, so a retry
+ * from another page or after a reload is the same intent.
  */
 export class SendOnce<P> {
   private flight: Promise<unknown> | null = null;
-  private pending: { key: string; params: P } | null = null;
+  private pending: PendingIntent<P> | null = null;
 
-  constructor(private readonly sameIntent: (a: P, b: P) => boolean = sameJson) {}
+  constructor(
+    private readonly sameIntent: (a: P, b: P) => boolean = sameJson,
+    /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
+    private readonly name?: string,
+    private readonly store: () => PendingIntentStore | undefined = registryStore,
+  ) {}
 
   get inFlight(): boolean {
     return this.flight !== null;
@@ -47,24 +61,36 @@ export class SendOnce<P> {
   /** Starts the send, or answers undefined while one is in flight (the tap does nothing). */
   run<R>(params: P, send: (step: SendOnceStep) => Promise<R>): Promise<R> | undefined {
     if (this.flight) return undefined;
-    const earlier = this.pending;
-    const retry = earlier !== null && this.sameIntent(earlier.params, params);
-    const key = retry && earlier ? earlier.key : crypto.randomUUID();
-    let keep = false;
-    const step: SendOnceStep = {
-      key,
-      retry,
-      keepIntent: () => {
-        keep = true;
-      },
-    };
     const flight = (async () => {
+      const slot = this.name === undefined ? undefined : this.store()?.slot(this.name);
+      const earlier = this.pending ?? ((await slot?.read()) as PendingIntent<P> | undefined) ?? null;
+      const retry = earlier !== null && this.sameIntent(earlier.params, params);
+      const intent: PendingIntent<P> =
+        retry && earlier ? earlier : { key: crypto.randomUUID(), params, startedAt: new Date().toISOString() };
+      this.pending = intent;
+      // kept before it goes out: a page left or reloaded before the answer still knows the key
+      if (!retry) await slot?.write(intent);
+      let keep = false;
+      const step: SendOnceStep = {
+        key: intent.key,
+        retry,
+        startedAt: new Date(intent.startedAt),
+        keepIntent: () => {
+          keep = true;
+        },
+      };
+      const settle = async (unknown: boolean) => {
+        if (unknown) return;
+        this.pending = null;
+        // awaited: a later intent with the same parameters must not read as this one's retry
+        await slot?.drop();
+      };
       try {
         const result = await send(step);
-        this.pending = keep ? { key, params } : null;
+        await settle(keep);
         return result;
       } catch (e) {
-        this.pending = keep || isOutcomeUnknown(e) ? { key, params } : null;
+        await settle(keep || isOutcomeUnknown(e));
         throw e;
       } finally {
         this.flight = null;
@@ -75,21 +101,27 @@ export class SendOnce<P> {
   }
 
   /** Forgets the pending intent: the next send is a new one. */
-  reset(): void {
+  async reset(): Promise<void> {
     this.pending = null;
+    if (this.name !== undefined) await this.store()?.slot(this.name)?.drop();
   }
 }
 
-/** One `SendOnce` per resource (a loan, an application). */
+/** One `SendOnce` per resource (a loan, an application), each named "<action>:<id>" in the store. */
 export class SendOnceByKey<P> {
   private readonly byKey = new Map<string, SendOnce<P>>();
 
-  constructor(private readonly sameIntent: (a: P, b: P) => boolean = sameJson) {}
+  constructor(
+    private readonly sameIntent: (a: P, b: P) => boolean = sameJson,
+    private readonly action?: string,
+    private readonly store: () => PendingIntentStore | undefined = registryStore,
+  ) {}
 
   of(id: string): SendOnce<P> {
     let s = this.byKey.get(id);
     if (!s) {
-      s = new SendOnce<P>(this.sameIntent);
+      const name = this.action === undefined ? undefined : `${this.action}:${encodeURIComponent(id)}`;
+      s = new SendOnce<P>(this.sameIntent, name, this.store);
       this.byKey.set(id, s);
     }
     return s;

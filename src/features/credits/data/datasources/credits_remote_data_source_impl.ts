@@ -1,4 +1,5 @@
 import type { DioClient } from '@/core/api/dio_client';
+import { withIdempotencyKey } from '@/core/api/send_once';
 import { pathSegment } from '@/core/api/path_segment';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
@@ -159,12 +160,15 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
     }
   }
 
-  async redeemSku(sku: string): Promise<AwardPointsResult> {
+  async redeemSku(sku: string, idempotencyKey?: string): Promise<AwardPointsResult> {
     try {
-      const res = await this.client.post('/points/redeem', { sku_id: sku });
+      const keyed = idempotencyKey === undefined ? {} : withIdempotencyKey(idempotencyKey);
+      const res = await this.client.post('/points/redeem', { sku_id: sku }, undefined, keyed);
       return redemptionResult(res.data);
     } catch (e) {
-      throw new ServerException(depositError(e, CreditsErrorTexts.redeem));
+      // the kind stays with the text: a lost reply is an unknown outcome, retried under its key
+      const fallback = CreditsErrorTexts.redeem;
+      throw toServerException(e, 'credits redeem', depositErrorTable(fallback), fallback);
     }
   }
 

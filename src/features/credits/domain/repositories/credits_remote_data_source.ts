@@ -16,7 +16,7 @@ export abstract class CreditsRemoteDataSource {
   /** Fails with the HTTP client's own error. */
   abstract awardPoints(action: string, customerId: string): Promise<AwardPointsResult>;
   /** Fails with one customer text. */
-  abstract redeemSku(sku: string): Promise<AwardPointsResult>;
+  abstract redeemSku(sku: string, idempotencyKey?: string): Promise<AwardPointsResult>;
   /** Fails with one customer text. */
   abstract fetchDepositLedger(): Promise<DepositLedger>;
   /** Fails with one customer text. */

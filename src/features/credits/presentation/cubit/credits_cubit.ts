@@ -1,4 +1,5 @@
 import { isAxiosError } from 'axios';
+import { SendOnce } from '@/core/api/send_once';
 import { DioErrorMapper, FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
 import { errorLog } from '@/core/error/error_convention';
 import { errorText, ServerException } from '@/core/error/exceptions';
@@ -65,6 +66,8 @@ function resultMessage(r: AwardPointsResult, alreadyText: string): string {
 export class CreditsCubit extends Cubit<CreditsState> {
   /** Whether the last award message tells of a failure, so a snackbar can be coloured by it. */
   lastActionFailed = false;
+  /** Redeeming spends credits: one in flight, one key per intent, kept past a reload while unknown. */
+  private readonly redemptions = new SendOnce<string>(undefined, 'points.redeem');
 
   constructor(
     private readonly remote: CreditsRemoteDataSource,
@@ -176,10 +179,17 @@ export class CreditsCubit extends Cubit<CreditsState> {
     }
   }
 
-  async redeemFeeWaiver(): Promise<AwardPointsResult | undefined> {
+  /**
+   * Spends credits on the fee waiver once: null while a redemption is in flight (nothing is sent).
+   * A retry after an unknown outcome, also after a reload, goes under the same key, and the gateway
+   * answers the redemption it booked instead of booking another.
+   */
+  async redeemFeeWaiver(): Promise<AwardPointsResult | undefined | null> {
+    const flight = this.redemptions.run(FEE_WAIVER_SKU, (step) => this.remote.redeemSku(FEE_WAIVER_SKU, step.key));
+    if (!flight) return null;
     this.patch({ awarding: true, clearAwardMessage: true, clearError: true });
     try {
-      const result = await this.remote.redeemSku(FEE_WAIVER_SKU);
+      const result = await flight;
       await this.session.refreshPoints();
       await this.load(this.state.customerId);
       const message =

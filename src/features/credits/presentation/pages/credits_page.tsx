@@ -45,7 +45,8 @@ function CreditsView() {
 
   const redeem = async () => {
     const result = await cubit.redeemFeeWaiver();
-    if (!ctx.mounted) return;
+    // null: a redemption is already in flight, and its own answer speaks
+    if (result === null || !ctx.mounted) return;
     const held = cubit.state.awardMessage ?? '';
     if (held !== '') RSnackbar.show(ctx, held, result?.success ? RSnackbarType.success : RSnackbarType.error);
     else if (result?.success) RSnackbar.show(ctx, t.crRedeemDone, RSnackbarType.success);

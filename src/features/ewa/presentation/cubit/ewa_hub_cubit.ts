@@ -30,8 +30,11 @@ const initial: EwaHubState = {
 /** The hub's own state; one per hub page, closed with it. */
 export class EwaHubCubit extends Cubit<EwaHubState> {
   private trackedMarketingSlot: string | undefined;
-  /** One draw at a time; a retry of the same amount after an unknown outcome reuses its key. */
-  private readonly draws = new SendOnce<number>((a, b) => a === b);
+  /**
+   * One draw at a time; a retry of the same amount after an unknown outcome, also from a later
+   * visit or after a reload, reuses its key, and the gateway answers it the draw it booked.
+   */
+  private readonly draws = new SendOnce<number>((a, b) => a === b, 'ewa.draw');
 
   constructor(
     private readonly load: LoadEwaHub,

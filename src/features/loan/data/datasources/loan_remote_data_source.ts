@@ -62,7 +62,7 @@ export abstract class LoanRemoteDataSource extends LoanServicingSource {
   ): Promise<LoanApplicationEntity[]>;
   abstract override getApprovalStatus(applicationId: string): Promise<LoanApprovalStatusEntity>;
   abstract override getStatusHistory(applicationId: string): Promise<LoanStatusHistoryEntry[]>;
-  abstract applyForLoan(params: ApplyLoanParams): Promise<LoanApplicationEntity>;
+  abstract applyForLoan(params: ApplyLoanParams, idempotencyKey?: string): Promise<LoanApplicationEntity>;
   abstract getInternalObligationsFloor(): Promise<DebtFloorResult>;
   abstract fetchProductFeeQuote(productId: string, principalEtb: number): Promise<FeeQuote | undefined>;
 }
@@ -316,10 +316,10 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     }
   }
 
-  async applyForLoan(params: ApplyLoanParams) {
+  async applyForLoan(params: ApplyLoanParams, idempotencyKey?: string) {
     const body = LoanNboApplyBind.enforceCreateBody(params);
     return this.run(async () => {
-      const res = await this.client.post(`${ME}/loans/applications`, body);
+      const res = await this.client.post(`${ME}/loans/applications`, body, undefined, keyed(idempotencyKey));
       const status = res.status || 201;
       const app = LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: status });
       if (app.id !== '' || status !== 202) return app;
@@ -342,9 +342,11 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     payoutMetadata: JsonMap,
     disclosureVersion?: string,
     idempotencyKey?: string,
+    signedAt: Date = new Date(),
   ) {
     const path = `${ME}/loans/${pathSegment(applicationId)}/accept`;
-    const body: JsonMap = { accept_terms: true, signed_at: new Date().toISOString() };
+    // the moment the customer agreed, fixed per intent: a retry under the same key sends the same body
+    const body: JsonMap = { accept_terms: true, signed_at: signedAt.toISOString() };
     const version = disclosureVersion?.trim() ?? '';
     if (version !== '') body.sharia_disclosure_version = version;
     Object.assign(body, payoutMetadata);

@@ -26,6 +26,6 @@ export interface LoanHubSource {
     args?: { limit?: number; offset?: number },
     opts?: RequestOptions,
   ): Promise<LoanApplicationEntity[]>;
-  applyForLoan(params: ApplyLoanParams): Promise<LoanApplicationEntity>;
+  applyForLoan(params: ApplyLoanParams, idempotencyKey?: string): Promise<LoanApplicationEntity>;
   getApplication(applicationId: string): Promise<LoanApplicationEntity>;
 }

@@ -41,6 +41,7 @@ export abstract class LoanServicingSource {
     payoutMetadata: JsonMap,
     disclosureVersion?: string,
     idempotencyKey?: string,
+    signedAt?: Date,
   ): Promise<LoanApplicationEntity>;
   abstract cancelApplication(applicationId: string, idempotencyKey?: string): Promise<LoanApplicationEntity>;
   abstract recordPayment(

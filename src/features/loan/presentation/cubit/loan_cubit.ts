@@ -1,3 +1,4 @@
+import { SendOnce } from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
@@ -100,6 +101,8 @@ export interface LoadOptions {
 /** The loan screens' state holder over the loan gateway client; one per screen, closed with it. */
 export class LoanCubit extends Cubit<LoanState> {
   private readonly sleep: (ms: number) => Promise<void>;
+  /** An application is a promise: one in flight, one key per intent, kept past a reload while unknown. */
+  private readonly applySends = new SendOnce<ApplyLoanParams>(undefined, 'loan.apply');
 
   constructor(
     readonly remote: LoanHubSource,
@@ -556,6 +559,11 @@ export class LoanCubit extends Cubit<LoanState> {
       );
       return;
     }
+    // each send under its own key; a retry of the same application after an unknown outcome
+    // reuses it, and the gateway answers the application it booked
+    const send = (p: ApplyLoanParams) => this.applySends.run(p, (step) => this.remote.applyForLoan(p, step.key));
+    const sending = send(params);
+    if (!sending) return;
     this.put(
       this.state.copyWith({
         isApplying: true,
@@ -567,7 +575,7 @@ export class LoanCubit extends Cubit<LoanState> {
     try {
       let created: LoanApplicationEntity;
       try {
-        created = await this.remote.applyForLoan(params);
+        created = await sending;
       } catch (first) {
         const text = failureText(first);
         const retry = LoanNboStalePolicy.isStaleOrMissingMessage(text)
@@ -577,7 +585,9 @@ export class LoanCubit extends Cubit<LoanState> {
             : undefined;
         if (retry === undefined) throw first;
         if (retry === params) await this.sleep(CAPACITY_RETRY_MS);
-        created = await this.remote.applyForLoan(retry);
+        const again = send(retry);
+        if (!again) throw first;
+        created = await again;
       }
       const final = await this.followProcessing(created);
       this.put(this.state.copyWith({ isApplying: false, lastApplication: final, applySuccess: true }));

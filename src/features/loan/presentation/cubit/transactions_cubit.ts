@@ -15,6 +15,7 @@ import {
 import { LoanApplyErrorMapper } from '@/features/loan/domain/rules/loan_apply_error_mapper';
 import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
+import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { type LedgerFilter, TransactionsState, TransactionsStatus } from './transactions_state';
 
 export { LedgerFilter, TransactionsState, TransactionsStatus } from './transactions_state';
@@ -44,10 +45,19 @@ function openTotals(apps: readonly LoanApplicationEntity[]) {
 
 /** The loan history and the loan detail page: one holder per screen, closed with it. */
 export class TransactionsCubit extends Cubit<TransactionsState> {
-  /** Per loan or application: one request in flight, one key per intent (see `SendOnce`). */
-  private readonly paymentSends = new SendOnceByKey<{ amount: number; installmentNumber?: number }>();
-  private readonly acceptSends = new SendOnceByKey<{ metadata: unknown; version?: string }>();
-  private readonly cancelSends = new SendOnceByKey<null>();
+  /**
+   * Per loan or application: one request in flight, one key per intent, kept past the page and a
+   * reload while its outcome is unknown (see `SendOnce`).
+   */
+  private readonly paymentSends = new SendOnceByKey<{ amount: number; installmentNumber?: number }>(
+    undefined,
+    'loan.payment',
+  );
+  private readonly acceptSends = new SendOnceByKey<{ metadata: unknown; version?: string }>(
+    undefined,
+    'loan.accept',
+  );
+  private readonly cancelSends = new SendOnceByKey<null>(undefined, 'loan.cancel');
 
   constructor(
     private readonly source: LoanServicingSource,
@@ -227,9 +237,16 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       const own = (selected.shariaDisclosureVersion ?? '').trim();
       version = own !== '' ? own : selected.defaultHalalDisclosureKey;
     }
-    const flight = this.acceptSends
-      .of(applicationId)
-      .run({ metadata, version }, ({ key }) => this.source.acceptLoan(applicationId, metadata, version, key));
+    const flight = this.acceptSends.of(applicationId).run({ metadata, version }, async (step) => {
+      // after an unknown outcome: accepted (awaiting payout or on the book) means it took
+      const booked = step.retry
+        ? await this.bookedApplication(applicationId, (a) => a.isAwaitingDisbursement || a.isOnBook)
+        : undefined;
+      return (
+        booked ??
+        this.source.acceptLoan(applicationId, metadata, version, step.key, step.startedAt)
+      );
+    });
     if (!flight) return false;
     this.put({ isAccepting: true, clearDetailError: true, clearAcceptSuccess: true });
     let answered: LoanApplicationEntity;
@@ -257,9 +274,12 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   /** Undefined once cancelled, the customer text of a failure, null while a cancellation is in flight. */
   async cancelApplication(applicationId: string): Promise<string | undefined | null> {
-    const flight = this.cancelSends
-      .of(applicationId)
-      .run(null, ({ key }) => this.source.cancelApplication(applicationId, key));
+    const flight = this.cancelSends.of(applicationId).run(null, async (step) => {
+      const booked = step.retry
+        ? await this.bookedApplication(applicationId, (a) => LoanStatusSets.norm(a.status) === 'cancelled')
+        : undefined;
+      return booked ?? this.source.cancelApplication(applicationId, step.key);
+    });
     if (!flight) return null;
     this.put({ isCancelling: true, clearDetailError: true });
     let answered: LoanApplicationEntity;
@@ -287,10 +307,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   async recordPayment(applicationId: string, amount: number, installmentNumber?: number): Promise<void> {
     const flight = this.paymentSends
       .of(applicationId)
-      .run({ amount, installmentNumber }, async ({ key, retry }) => {
+      .run({ amount, installmentNumber }, async ({ key, retry, startedAt }) => {
         if (retry && (await this.paymentBooked(applicationId, key))) return;
-        // the customer's calendar day, not the UTC one (the source writes the local date)
-        await this.source.recordPayment(applicationId, amount, new Date(), installmentNumber, key);
+        // the customer's calendar day when the intent began (the source writes the local date)
+        await this.source.recordPayment(applicationId, amount, startedAt, installmentNumber, key);
       });
     if (!flight) return;
     this.put({
@@ -319,6 +339,19 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       } catch {
         // the figures refresh on the next hub visit
       }
+    }
+  }
+
+  /** The application as the gateway holds it when `booked` says the action took; none otherwise or on a failed read. */
+  private async bookedApplication(
+    applicationId: string,
+    booked: (a: LoanApplicationEntity) => boolean,
+  ): Promise<LoanApplicationEntity | undefined> {
+    try {
+      const app = await this.source.getApplication(applicationId);
+      return booked(app) ? app : undefined;
+    } catch {
+      return undefined;
     }
   }
 
