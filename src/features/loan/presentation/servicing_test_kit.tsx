@@ -70,7 +70,7 @@ export class FakeServicingSource implements LoanServicingSource {
   calls: string[] = [];
   /** The idempotency key of every money call, in order. */
   keys: Array<string | undefined> = [];
-  lastAccept?: { id: string; metadata: JsonMap; version?: string };
+  lastAccept?: { id: string; metadata: JsonMap; version?: string; signedAt?: Date };
   lastPayment?: { id: string; amount: number; date: Date; installment?: number };
 
   async listApplications() {
@@ -93,10 +93,10 @@ export class FakeServicingSource implements LoanServicingSource {
     this.calls.push(`history ${id}`);
     return answer(this.history, id);
   }
-  async acceptLoan(id: string, metadata: JsonMap, version?: string, key?: string) {
+  async acceptLoan(id: string, metadata: JsonMap, version?: string, key?: string, signedAt?: Date) {
     this.calls.push(`accept ${id}`);
     this.keys.push(key);
-    this.lastAccept = { id, metadata, version };
+    this.lastAccept = { id, metadata, version, signedAt };
     return answer(this.accept, id);
   }
   async cancelApplication(id: string, key?: string) {

@@ -147,6 +147,35 @@ describe('CreditsCubit actions', () => {
   });
 });
 
+describe('CreditsCubit redemption is a money action', () => {
+  const lost = () => new ServerException('Could not redeem', { kind: 'badResponse', status: 504 });
+
+  it('fifty taps send one redemption under a key, and the taps meanwhile say nothing', async () => {
+    const { cubit, remote } = setup();
+    await cubit.load('c1');
+    const outcomes = await Promise.all(Array.from({ length: 50 }, () => cubit.redeemFeeWaiver()));
+    expect(remote.redeemSku).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(remote.redeemSku).mock.calls[0]).toEqual([
+      'fee_waiver',
+      expect.stringMatching(/^[0-9a-f-]{36}$/),
+    ]);
+    expect(outcomes.filter((o) => o !== null)).toHaveLength(1);
+  });
+
+  it('a retry after a lost answer goes under the same key; one after a refusal under a new one', async () => {
+    const redeemSku = vi.fn(async (): Promise<AwardPointsResult> => Promise.reject(lost()));
+    const { cubit } = setup({ redeemSku });
+    await cubit.load('c1');
+    await cubit.redeemFeeWaiver();
+    redeemSku.mockImplementation(async () => Promise.reject(new ServerException('You need 300 Credits')));
+    await cubit.redeemFeeWaiver();
+    await cubit.redeemFeeWaiver();
+    const keys = redeemSku.mock.calls.map((c) => (c as unknown[])[1]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
 describe('CreditsCubit deposits', () => {
   it('hides candidates the ledger holds; an empty fingerprint hides nothing', async () => {
     const { cubit } = setup(

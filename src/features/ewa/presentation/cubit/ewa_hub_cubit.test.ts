@@ -1,3 +1,6 @@
+import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { sl } from '@/di/service_locator';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
 import { FakeEwaRepository } from '../ewa_test_kit';
@@ -55,6 +58,26 @@ describe('EwaHubCubit draw', () => {
     expect(keys[2]).not.toBe(keys[0]);
     expect(keys[4]).not.toBe(keys[3]);
     expect(done).toEqual({ draw: { draw_id: 'd-1' } });
+  });
+
+  it('a draw whose answer was lost is retried under its key from a later visit of the hub', async () => {
+    const storage = new InMemorySecureStorage();
+    sl.registerLazySingleton(PendingIntentStore, () => new SealedPendingIntentStore(storage, () => 'cust-1'));
+    try {
+      const first = setUp();
+      await first.cubit.refresh();
+      first.repo.created = [new NetworkFailure('lost')];
+      await first.cubit.submitDraw(500);
+      // the hub left and opened again (or the page reloaded): a new holder
+      const later = setUp();
+      later.repo.created = [{ draw: { draw_id: 'd-1' } }];
+      await later.cubit.refresh();
+      expect(await later.cubit.submitDraw(500)).toEqual({ draw: { draw_id: 'd-1' } });
+      expect(later.repo.drawKeys[0].key).toBe(first.repo.drawKeys[0].key);
+      expect(storage.data.size).toBe(0);
+    } finally {
+      sl.reset();
+    }
   });
 
   it('fifty taps while a draw is in flight send one request', async () => {

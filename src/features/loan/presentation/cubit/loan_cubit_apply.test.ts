@@ -19,13 +19,15 @@ function make(remote = new FakeLoanRemote()) {
   const states: LoanState[] = [];
   cubit.subscribe((s) => states.push(s));
   const sent: ApplyLoanParams[] = [];
-  remote.applyForLoan = (p: ApplyLoanParams) => {
+  const keys: Array<string | undefined> = [];
+  remote.applyForLoan = (p: ApplyLoanParams, key?: string) => {
     sent.push(p);
+    keys.push(key);
     remote.calls.push('apply');
     const next = (remote.answers.apply as unknown[]).shift();
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next as LoanApplicationEntity);
   };
-  return { cubit, remote, states, sleeps, sent };
+  return { cubit, remote, states, sleeps, sent, keys };
 }
 
 const params = (over: Partial<ConstructorParameters<typeof ApplyLoanParams>[0]> = {}) =>
@@ -46,6 +48,22 @@ const created = (status: string, httpStatus: number, id = 'app-9') =>
   new LoanApplicationEntity({ id, status, amount: 5000, termMonths: 3, loanType: 'bnpl', httpStatus });
 
 describe('LoanCubit.applyForLoan', () => {
+  it('sends one application under a key; a retry after a lost answer reuses it, a new one takes another', async () => {
+    const { cubit, remote, keys } = make();
+    remote.answers.apply = [
+      new ServerException('x', { kind: 'badResponse', status: 504 }),
+      created('approved', 201),
+      created('approved', 201),
+    ];
+    await Promise.all([cubit.applyForLoan(params()), cubit.applyForLoan(params())]);
+    await cubit.applyForLoan(params());
+    await cubit.applyForLoan(params());
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
   it.each([
     [{ nboRecommendationPublicId: '  ' }, 'nbo_recommendation_public_id_required'],
     [{ predictionId: '' }, 'prediction_id_required'],

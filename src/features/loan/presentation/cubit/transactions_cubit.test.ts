@@ -1,4 +1,6 @@
+import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
 import { ServerException } from '@/core/error/exceptions';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import {
@@ -214,6 +216,75 @@ describe('money actions are sent once', () => {
     expect(source.keys).toHaveLength(2);
     expect(source.keys[1]).toBe(source.keys[0]);
     expect(cubit.state.paymentSuccess).toBe(true);
+  });
+
+  it('a retried accept sends the first body, and shows the acceptance the gateway booked instead of accepting again', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'approved' });
+    source.accept = lost();
+    const { cubit } = make(source);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-01T09:00:00Z'));
+    await cubit.acceptOffer('app-1', payout());
+    const first = source.lastAccept?.signedAt?.toISOString();
+    vi.setSystemTime(new Date('2026-12-01T09:05:00Z'));
+    await cubit.acceptOffer('app-1', payout());
+    vi.useRealTimers();
+    expect(source.keys).toEqual([source.keys[0], source.keys[0]]);
+    expect(source.lastAccept?.signedAt?.toISOString()).toBe(first);
+    source.application = app({ status: 'active' });
+    await expect(cubit.acceptOffer('app-1', payout())).resolves.toBe(true);
+    expect(source.calls.filter((c) => c === 'accept app-1')).toHaveLength(2);
+    expect(cubit.state.detailError).toBeUndefined();
+  });
+
+  it('a cancellation retried after a lost answer reads the application and sends nothing when it was cancelled', async () => {
+    const source = new FakeServicingSource();
+    source.cancel = lost();
+    const { cubit } = make(source);
+    await cubit.cancelApplication('app-1');
+    source.application = app({ status: 'cancelled' });
+    await expect(cubit.cancelApplication('app-1')).resolves.toBeUndefined();
+    expect(source.calls.filter((c) => c === 'cancel app-1')).toHaveLength(1);
+  });
+
+  it('a payment whose answer was lost is read back from a later visit of the page, under its key and its day', async () => {
+    const storage = new InMemorySecureStorage();
+    sl.registerLazySingleton(PendingIntentStore, () => new SealedPendingIntentStore(storage, () => 'cust-1'));
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-01T20:00:00Z'));
+    await make(source).cubit.recordPayment('app-1', 500, 1);
+    const [key] = source.keys;
+    const day = source.lastPayment?.date.toISOString();
+    vi.setSystemTime(new Date('2026-12-02T20:00:00Z'));
+    // the page left: the next visit's holder knows nothing in memory
+    source.payment = undefined;
+    const unread = make(source).cubit;
+    source.payments = new ServerException('No internet connection', { kind: 'connectionError' });
+    await unread.recordPayment('app-1', 500, 1);
+    vi.useRealTimers();
+    expect(source.keys).toEqual([key, key]);
+    expect(source.lastPayment?.date.toISOString()).toBe(day);
+    expect(storage.data.size).toBe(0);
+  });
+
+  it('a payment booked before the page was left is shown, not paid again', async () => {
+    sl.registerLazySingleton(
+      PendingIntentStore,
+      () => new SealedPendingIntentStore(new InMemorySecureStorage(), () => 'cust-1'),
+    );
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    await make(source).cubit.recordPayment('app-1', 500, 1);
+    source.payments = [{ idempotencyKey: source.keys[0], amount: 500, paymentDate: '2026-12-01' }];
+    const later = make(source).cubit;
+    await later.recordPayment('app-1', 500, 1);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(1);
+    expect(later.state.paymentSuccess).toBe(true);
   });
 
   it('a refusal, a success or another amount start a new intent with a new key', async () => {
