@@ -22,7 +22,8 @@ describe('CurrencyFormatter', () => {
   it.each([
     ['  1,500.50 ', 1500.5],
     ['1 500', 1500],
-    ['-20', -20],
+    ['-20', undefined],
+    ['100.123', undefined],
     ['12abc', undefined],
     ['', undefined],
     ['   ', undefined],

@@ -1,7 +1,4 @@
-import { toNum } from './json_reader';
-import { roundTo } from './money';
-
-const BLANKS_AND_COMMAS = /[,\s]/g;
+import { readTypedAmount, roundTo } from './money';
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -22,10 +19,8 @@ export class CurrencyFormatter {
     return `${CurrencyFormatter.formatBirr(amount)} Birr`;
   }
 
-  /** "1,500.50 " → 1500.5; blanks between digit groups are dropped too; anything else undefined. */
+  /** "1,500.50 " → 1500.5 by the one typed-amount rule (`readTypedAmount`); anything else undefined. */
   static parseBirr(text: string | null | undefined): number | undefined {
-    const cleaned = (text ?? '').trim().replace(BLANKS_AND_COMMAS, '');
-    if (cleaned === '') return undefined;
-    return toNum(cleaned);
+    return readTypedAmount(text ?? '').amount;
   }
 }

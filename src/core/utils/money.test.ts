@@ -1,4 +1,11 @@
-import { MONEY_TOLERANCE, moneyEquals, roundHalfAwayFromZero, roundTo, roundToCents } from './money';
+import {
+  MONEY_TOLERANCE,
+  moneyEquals,
+  roundHalfAwayFromZero,
+  roundTo,
+  roundToCents,
+  readTypedAmount,
+} from './money';
 
 describe('money rounding', () => {
   it.each<[number, number]>([
@@ -25,5 +32,35 @@ describe('money rounding', () => {
     expect(roundToCents(0.1 + 0.2)).toBe(0.3);
     expect(moneyEquals(100, 100 + MONEY_TOLERANCE)).toBe(true);
     expect(moneyEquals(100, 100.02)).toBe(false);
+  });
+});
+
+describe('readTypedAmount: what an amount field accepts', () => {
+  it.each([
+    ['100', { amount: 100 }],
+    [' 1,500.50 ', { amount: 1500.5 }],
+    ['1 500', { amount: 1500 }],
+    ['100.', { amount: 100 }],
+    ['.5', { amount: 0.5 }],
+    ['0.07', { amount: 0.07 }],
+    ['100.10', { amount: 100.1 }],
+    ['', { problem: 'empty' }],
+    ['   ', { problem: 'empty' }],
+    ['-100', { problem: 'notAnAmount' }],
+    ['+100', { problem: 'notAnAmount' }],
+    ['1e308', { problem: 'notAnAmount' }],
+    ['Infinity', { problem: 'notAnAmount' }],
+    ['<img src=1 onerror=alert(1)>50', { problem: 'notAnAmount' }],
+    ['50abc', { problem: 'notAnAmount' }],
+    ['1.2.3', { problem: 'notAnAmount' }],
+    ['.', { problem: 'notAnAmount' }],
+    ['1,50', { problem: 'notAnAmount' }],
+    ['0x10', { problem: 'notAnAmount' }],
+    ['١٠٠', { problem: 'notAnAmount' }],
+    ['9'.repeat(400), { problem: 'notAnAmount' }],
+    ['100.123456789', { problem: 'tooPrecise' }],
+    ['100.001', { problem: 'tooPrecise' }],
+  ])('%j reads as %j', (text, read) => {
+    expect(readTypedAmount(text)).toEqual(read);
   });
 });

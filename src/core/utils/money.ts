@@ -37,3 +37,30 @@ export const MONEY_TOLERANCE = 0.01;
 export function moneyEquals(a: number, b: number, tolerance = MONEY_TOLERANCE): boolean {
   return Math.abs(a - b) <= tolerance + 1e-9;
 }
+
+/** Why a typed amount is refused: nothing typed, not a plain amount, or finer than a cent. */
+export type TypedAmountProblem = 'empty' | 'notAnAmount' | 'tooPrecise';
+
+export type TypedAmount =
+  { amount: number; problem?: undefined } | { amount?: undefined; problem: TypedAmountProblem };
+
+// digits, thousands optionally grouped by a comma or a blank, then at most one point and its decimals
+const TYPED_AMOUNT = /^(\d{1,3}(?:[, \u00a0\u202f]\d{3})+|\d+)?(?:\.(\d*))?$/;
+
+/**
+ * The one reading of an amount in Birr a customer typed or pasted. A sign, an exponent, markup or
+ * any other character refuses the whole text, and so do more than two decimals: nothing is
+ * stripped, so the amount sent is the one the field shows, in cents.
+ */
+export function readTypedAmount(text: string): TypedAmount {
+  const s = text.trim();
+  if (s === '') return { problem: 'empty' };
+  const m = TYPED_AMOUNT.exec(s);
+  const whole = m?.[1];
+  const decimals = m?.[2] ?? '';
+  if (!m || (whole === undefined && decimals === '')) return { problem: 'notAnAmount' };
+  if (decimals.length > 2) return { problem: 'tooPrecise' };
+  const value = Number(`${(whole ?? '0').replace(/\D/g, '')}.${decimals || '0'}`);
+  if (!Number.isFinite(value)) return { problem: 'notAnAmount' };
+  return { amount: roundToCents(value) };
+}

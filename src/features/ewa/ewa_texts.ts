@@ -121,6 +121,8 @@ export interface EwaTexts {
   ewaCoachReady: string;
   ewaCoachReadySub: string;
   ewaCoachEnter: string;
+  ewaAmountNotValid: string;
+  ewaAmountAtMostCents: string;
   ewaCoachEnterSub: (floor: string, ceiling: string) => string;
   ewaRefresh: string;
 
@@ -298,6 +300,8 @@ export const ewaTextsEn: EwaTexts = {
   ewaCoachReady: 'Ready to draw',
   ewaCoachReadySub: 'Review fee and confirm - not a loan',
   ewaCoachEnter: 'Enter an amount',
+  ewaAmountNotValid: 'Enter the amount in digits only, such as 500 or 500.50',
+  ewaAmountAtMostCents: 'Enter the amount with at most two decimals',
   ewaCoachEnterSub: (floor, ceiling) => `Between ETB ${floor} and ETB ${ceiling}`,
   ewaRefresh: 'Refresh',
 

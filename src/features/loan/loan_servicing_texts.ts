@@ -160,6 +160,7 @@ const fixed = {
   svEnterBetween: (min: string, max: string) => `Enter any amount between ${min} and ${max}`,
   svExtraNext: '. Extra applies to the next installment.',
   svEnterValid: 'Enter a valid payment amount',
+  svAtMostCents: 'Enter the amount with at most two decimals',
   svMinimumPayment: (min: string) => `Minimum payment is ${min}`,
   svExceeds: (max: string) => `Amount exceeds outstanding balance of ${max}`,
   svConfirmPayment: 'Confirm payment',

@@ -1,4 +1,5 @@
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { roundToCents } from '@/core/utils/money';
 
 const wholeBirr = (value: number): number => {
   if (!Number.isFinite(value)) return 0;
@@ -18,6 +19,12 @@ export function ewaShown(value: number): string {
 
 export function ewaEtb(value: number): string {
   return `ETB ${ewaShown(value)}`;
+}
+
+/** A draw's own amount exactly as it is sent: in cents, the cents shown when it has any. */
+export function ewaAmountEtb(value: number): string {
+  const cents = roundToCents(value);
+  return Number.isInteger(cents) ? ewaEtb(cents) : `ETB ${CurrencyFormatter.formatBirr(cents)}`;
 }
 
 /** A gateway amount as sent (unrounded), its whole part thousands separated like every other amount. */

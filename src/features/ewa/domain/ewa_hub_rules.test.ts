@@ -20,8 +20,15 @@ describe('the amount field', () => {
     expect(EwaHubRules.parseAmount(text)).toBe(amount);
   });
 
-  it('admits digits and the point only', () => {
-    expect(EwaHubRules.filterAmountInput('1,2a3.4-')).toBe('123.4');
+  it.each([
+    ['-100', 'Enter the amount in digits only, such as 500 or 500.50'],
+    ['<img src=1>50', 'Enter the amount in digits only, such as 500 or 500.50'],
+    ['1e308', 'Enter the amount in digits only, such as 500 or 500.50'],
+    ['100.123456789', 'Enter the amount with at most two decimals'],
+    ['100.12', undefined],
+    ['', undefined],
+  ])('refuses %j under the field rather than stripping it', (text, problem) => {
+    expect(EwaHubRules.amountProblem(text)).toBe(problem);
   });
 
   it('prefills the midpoint, rounded half up, only with room to draw', () => {

@@ -1,22 +1,23 @@
 import { clamp } from '@/core/utils/clamp';
+import { readTypedAmount } from '@/core/utils/money';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { ewaTextsEn as t } from '../ewa_texts';
 import { type EwaEligibility, EwaUiState } from './ewa_eligibility';
 import { ewaShown, ewaWhole } from './ewa_format';
 
-const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
-
 /** The rules the hub applies to the amount field and its sections. */
 export const EwaHubRules = {
-  /** Digits with at most one point and at least one digit; anything else is no amount. */
+  /** The amount in cents by the one typed-amount rule; anything else is no amount. */
   parseAmount(text: string): number | undefined {
-    const s = text.trim();
-    return AMOUNT.test(s) ? Number(s) : undefined;
+    return readTypedAmount(text).amount;
   },
 
-  /** The field admits digits and the point only. */
-  filterAmountInput(text: string): string {
-    return text.replace(/[^0-9.]/g, '');
+  /** The message under the field for a text that is no amount; none for an amount or an empty field. */
+  amountProblem(text: string): string | undefined {
+    const { problem } = readTypedAmount(text);
+    if (problem === 'notAnAmount') return t.ewaAmountNotValid;
+    if (problem === 'tooPrecise') return t.ewaAmountAtMostCents;
+    return undefined;
   },
 
   /** The prefilled text: the midpoint of floor and ceiling, or none. */

@@ -48,7 +48,8 @@ describe('the draw review sheet', () => {
     const sheet = screen.getByTestId('ewa-review-sheet');
     for (const text of ['Employer covers fee', 'P-7', '2026-12-31', 'From your salary'])
       expect(within(sheet).getByText(text)).toBeInTheDocument();
-    expect(within(sheet).getAllByText('ETB 1,251')).toHaveLength(2); // amount and net: the employer pays
+    // what is sent, in cents: amount and net (the employer pays the fee)
+    expect(within(sheet).getAllByText('ETB 1,250.50')).toHaveLength(2);
     expect(confirmButton()).toHaveAttribute('aria-disabled', 'true');
     fireEvent.click(within(sheet).getByText(ACK));
     expect(confirmButton()).not.toHaveAttribute('aria-disabled');

@@ -107,7 +107,10 @@ describe('EwaHubCubit draw', () => {
     expect(cubit.state.amountText).toBe('250');
     cubit.setAmountFromSlider(5000);
     expect(cubit.state.amountText).toBe('1000');
+    // kept as typed, refused under the field, and no amount to draw
     cubit.setAmountText('12a.5');
-    expect(cubit.state.amountText).toBe('12.5');
+    expect(cubit.state.amountText).toBe('12a.5');
+    expect(cubit.amountProblem).toBe('Enter the amount in digits only, such as 500 or 500.50');
+    expect(cubit.readyToReview).toBe(false);
   });
 });

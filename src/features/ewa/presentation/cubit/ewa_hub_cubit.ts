@@ -86,8 +86,13 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     });
   }
 
+  /** Kept as typed or pasted: what cannot be read is refused under the field, never stripped. */
   setAmountText(text: string): void {
-    this.emit({ ...this.state, amountText: EwaHubRules.filterAmountInput(text) });
+    this.emit({ ...this.state, amountText: text });
+  }
+
+  get amountProblem(): string | undefined {
+    return EwaHubRules.amountProblem(this.state.amountText);
   }
 
   /** A chip's fraction of the ceiling; answers whether the chip did anything. */

@@ -171,6 +171,7 @@ function EwaHomeView() {
                   selectionClick();
                 }}
                 amount={amount}
+                problem={cubit.amountProblem}
                 netEtb={e.netReceived(amount ?? 0)}
                 feeLine={e.feeLine()}
               />

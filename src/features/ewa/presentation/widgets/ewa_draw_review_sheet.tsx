@@ -8,7 +8,7 @@ import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
 import type { EwaEligibility } from '../../domain/ewa_eligibility';
-import { ewaEtb } from '../../domain/ewa_format';
+import { ewaAmountEtb, ewaEtb } from '../../domain/ewa_format';
 import styles from './ewa.module.css';
 import { EwaNotALoanChip } from './ewa_not_a_loan';
 
@@ -85,9 +85,9 @@ export function EwaDrawReviewSheet(p: {
         <EwaNotALoanChip />
       </div>
       <div className={styles.receiptBox}>
-        <EwaReceiptRow label={t.ewaReviewAmount} value={ewaEtb(p.amountEtb)} />
+        <EwaReceiptRow label={t.ewaReviewAmount} value={ewaAmountEtb(p.amountEtb)} />
         <EwaReceiptRow label={t.ewaReviewFee} value={feeValue} />
-        <EwaReceiptRow label={t.ewaReviewNet} value={ewaEtb(net)} bold />
+        <EwaReceiptRow label={t.ewaReviewNet} value={ewaAmountEtb(net)} bold />
         {e.programSubtitle && <EwaReceiptRow label={t.ewaReviewProgram} value={e.programSubtitle} />}
         {e.cycleEnd && <EwaReceiptRow label={t.ewaReviewCycleEnd} value={e.cycleEnd} />}
         <EwaReceiptRow label={t.ewaReviewAccrual} value={accrual} last />

@@ -7,7 +7,14 @@ import type { JsonMap } from '@/core/utils/json_reader';
 import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
 import { EwaCycleCopy } from '../../domain/ewa_cycle_copy';
 import { type EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
-import { ewaEtb, ewaRawAmount, ewaRawText, ewaShown, ewaTitleCase } from '../../domain/ewa_format';
+import {
+  ewaAmountEtb,
+  ewaEtb,
+  ewaRawAmount,
+  ewaRawText,
+  ewaShown,
+  ewaTitleCase,
+} from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
 import styles from './ewa.module.css';
 import { EwaIcon } from './ewa_icons';
@@ -155,6 +162,8 @@ export function EwaAmountStudio(p: {
   onSlider: (value: number) => void;
   onSliderEnd: (value: number) => void;
   amount: number | undefined;
+  /** The message under the field for a text that is no amount. */
+  problem?: string;
   netEtb: number;
   feeLine: string | undefined;
 }) {
@@ -186,11 +195,18 @@ export function EwaAmountStudio(p: {
         autoComplete="off"
         value={p.value}
         aria-describedby="ewa-amount-helper"
+        aria-invalid={p.problem !== undefined}
         onChange={(ev) => p.onChanged(ev.target.value)}
       />
-      <p id="ewa-amount-helper" className={`${styles.helper} ${styles.muted}`}>
-        {helper}
-      </p>
+      {p.problem !== undefined ? (
+        <p id="ewa-amount-helper" className={`${styles.helper} ${styles.error}`} role="alert">
+          {p.problem}
+        </p>
+      ) : (
+        <p id="ewa-amount-helper" className={`${styles.helper} ${styles.muted}`}>
+          {helper}
+        </p>
+      )}
       {hasSlider && (
         <input
           className={styles.slider}
@@ -231,7 +247,7 @@ export function EwaAmountStudio(p: {
           </h3>
           <div className={styles.breakRow}>
             <span className={styles.muted}>{t.ewaBreakDraw}</span>
-            <span>{ewaEtb(p.amount)}</span>
+            <span>{ewaAmountEtb(p.amount)}</span>
           </div>
           <div className={styles.breakRow}>
             <span className={styles.muted}>{t.ewaBreakFee}</span>
@@ -239,7 +255,7 @@ export function EwaAmountStudio(p: {
           </div>
           <div className={`${styles.breakRow} ${styles.breakRowStrong}`}>
             <span className={styles.muted}>{t.ewaBreakReceive}</span>
-            <span>{ewaEtb(p.netEtb)}</span>
+            <span>{ewaAmountEtb(p.netEtb)}</span>
           </div>
         </div>
       )}

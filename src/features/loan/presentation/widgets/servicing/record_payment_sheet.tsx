@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/core/l10n/localizations';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { readTypedAmount, roundHalfAwayFromZero } from '@/core/utils/money';
 import { Glyph, LinePath } from '@/core/widgets/glyphs';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -40,12 +40,17 @@ export function validatePayment(
   return undefined;
 }
 
-/** "12.50" → 12.5; anything that is not one plain decimal number → none. */
+/** "12.50" → 12.5 by the one typed-amount rule; anything else → none. */
 export function parsePaymentAmount(text: string): number | undefined {
-  const s = text.trim();
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(s)) return undefined;
-  const v = Number(s);
-  return Number.isFinite(v) ? v : undefined;
+  return readTypedAmount(text).amount;
+}
+
+/** The message under the field for a text that is no amount at all; none for an amount or an empty field. */
+export function paymentTextProblem(t: AppLocalizations, text: string): string | undefined {
+  const { problem } = readTypedAmount(text);
+  if (problem === 'notAnAmount') return t.svEnterValid;
+  if (problem === 'tooPrecise') return t.svAtMostCents;
+  return undefined;
 }
 
 export function paymentSummaryLine(p: {
@@ -146,7 +151,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
   };
   const submit = () => {
     const amount = parsePaymentAmount(text);
-    const message = validatePayment(t, amount, bounds);
+    const message = paymentTextProblem(t, text) ?? validatePayment(t, amount, bounds);
     if (message) {
       setError(message);
       RSnackbar.show(ctx, message, RSnackbarType.warning);
@@ -263,10 +268,11 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
               if (locked) selectCustom();
             }}
             onChange={(e) => {
-              const v = e.target.value.replace(/[^0-9.]/g, '');
+              // kept as typed or pasted: what cannot be read is refused under the field, never stripped
+              const v = e.target.value;
               if (installmentMode) setInstallmentMode(false);
               setText(v);
-              setError(undefined);
+              setError(paymentTextProblem(t, v));
             }}
           />
           {locked && (
@@ -283,7 +289,9 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
           )}
         </div>
         {error ? (
-          <p className={styles.error}>{error}</p>
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
         ) : (
           <p className={`${styles.muted} ${styles.small}`}>{helper}</p>
         )}

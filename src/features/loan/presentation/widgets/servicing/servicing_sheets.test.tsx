@@ -198,6 +198,30 @@ describe('record payment sheet', () => {
   });
 
   it.each([
+    ['-100', 'Enter a valid payment amount'],
+    ['1e308', 'Enter a valid payment amount'],
+    ['<img src=1 onerror=alert(1)>50', 'Enter a valid payment amount'],
+    ['100.123456789', 'Enter the amount with at most two decimals'],
+  ])('a pasted %j stays as pasted, is refused under the field and never sent', (text, message) => {
+    const { source } = renderPay({ outstanding: 9000 });
+    const field = screen.getByLabelText('Payment amount (Birr)');
+    fireEvent.change(field, { target: { value: text } });
+    expect(field).toHaveValue(text);
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment' }));
+    expect(source.lastPayment).toBeUndefined();
+  });
+
+  it('sends the amount the field shows, in cents', async () => {
+    const { source, close } = renderPay({ outstanding: 9000 });
+    fireEvent.change(screen.getByLabelText('Payment amount (Birr)'), { target: { value: '1,250.50' } });
+    expect(screen.getByTestId('payment-summary')).toHaveTextContent('Paying 1,250.50 Birr');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment' }));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(1250.5));
+    expect(source.lastPayment?.amount).toBe(1250.5);
+  });
+
+  it.each([
     [{ suggested: 60, outstanding: 9000 }, '59.9995', undefined],
     [{ suggested: 60, outstanding: 9000 }, '59.99', 'Minimum payment is 60.00 Birr'],
     [{ suggested: 1500, outstanding: 9000 }, '9000.005', undefined],
