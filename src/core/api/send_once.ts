@@ -28,6 +28,11 @@ export interface SendOnceStep {
   retry: boolean;
   /** When the intent began: a body's own date or time is this one, so every send of it is the same. */
   startedAt: Date;
+  /**
+   * An earlier intent of other parameters whose outcome is still unknown: the holder reads whether
+   * it was booked and shows that instead of sending this one, when it can tell.
+   */
+  earlier?: { key: string; params: unknown; startedAt: Date };
   /** Call with a result that says the outcome is unknown (a failure value instead of a throw). */
   keepIntent(): void;
 }
@@ -66,7 +71,9 @@ export class SendOnce<P> {
       const earlier = this.pending ?? ((await slot?.read()) as PendingIntent<P> | undefined) ?? null;
       const retry = earlier !== null && this.sameIntent(earlier.params, params);
       const intent: PendingIntent<P> =
-        retry && earlier ? earlier : { key: crypto.randomUUID(), params, startedAt: new Date().toISOString() };
+        retry && earlier
+          ? earlier
+          : { key: crypto.randomUUID(), params, startedAt: new Date().toISOString() };
       this.pending = intent;
       // kept before it goes out: a page left or reloaded before the answer still knows the key
       if (!retry) await slot?.write(intent);
@@ -75,6 +82,10 @@ export class SendOnce<P> {
         key: intent.key,
         retry,
         startedAt: new Date(intent.startedAt),
+        earlier:
+          earlier !== null && !retry
+            ? { key: earlier.key, params: earlier.params, startedAt: new Date(earlier.startedAt) }
+            : undefined,
         keepIntent: () => {
           keep = true;
         },

@@ -298,7 +298,23 @@ describe('money actions are sent once', () => {
     await cubit.recordPayment('app-1', 500);
     await cubit.recordPayment('app-1', 600);
     expect(new Set(source.keys).size).toBe(4);
-    expect(source.calls).not.toContain('payments app-1');
+    // the lost 500 was looked for (not booked) before 600 went out
+    expect(source.calls.filter((c) => c === 'payments app-1')).toHaveLength(1);
+  });
+
+  it('another amount after a lost payment first learns that the lost one was booked, and pays nothing more', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    const { cubit } = make(source);
+    await cubit.recordPayment('app-1', 1000, 1);
+    source.payments = [{ idempotencyKey: source.keys[0], amount: 1000, paymentDate: '2026-12-01' }];
+    source.payment = undefined;
+    await cubit.recordPayment('app-1', 1000, 2);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(1);
+    expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([true, 1000]);
+    await cubit.recordPayment('app-1', 1000, 2);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(2);
   });
 });
 

@@ -239,13 +239,11 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     }
     const flight = this.acceptSends.of(applicationId).run({ metadata, version }, async (step) => {
       // after an unknown outcome: accepted (awaiting payout or on the book) means it took
-      const booked = step.retry
-        ? await this.bookedApplication(applicationId, (a) => a.isAwaitingDisbursement || a.isOnBook)
-        : undefined;
-      return (
-        booked ??
-        this.source.acceptLoan(applicationId, metadata, version, step.key, step.startedAt)
-      );
+      const booked =
+        step.retry || step.earlier
+          ? await this.bookedApplication(applicationId, (a) => a.isAwaitingDisbursement || a.isOnBook)
+          : undefined;
+      return booked ?? this.source.acceptLoan(applicationId, metadata, version, step.key, step.startedAt);
     });
     if (!flight) return false;
     this.put({ isAccepting: true, clearDetailError: true, clearAcceptSuccess: true });
@@ -307,10 +305,15 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   async recordPayment(applicationId: string, amount: number, installmentNumber?: number): Promise<void> {
     const flight = this.paymentSends
       .of(applicationId)
-      .run({ amount, installmentNumber }, async ({ key, retry, startedAt }) => {
-        if (retry && (await this.paymentBooked(applicationId, key))) return;
+      .run({ amount, installmentNumber }, async ({ key, retry, startedAt, earlier }) => {
+        if (retry && (await this.paymentBooked(applicationId, key))) return amount;
+        // an earlier payment of another amount whose answer was lost and that the gateway booked is
+        // shown instead: the customer learns it went through before paying anything more
+        if (earlier && (await this.paymentBooked(applicationId, earlier.key)))
+          return (earlier.params as { amount?: number } | null)?.amount ?? amount;
         // the customer's calendar day when the intent began (the source writes the local date)
         await this.source.recordPayment(applicationId, amount, startedAt, installmentNumber, key);
+        return amount;
       });
     if (!flight) return;
     this.put({
@@ -319,15 +322,16 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       clearPaymentSuccess: true,
       clearLastPaymentAmount: true,
     });
+    let paid: number;
     try {
-      await flight;
+      paid = await flight;
     } catch (e) {
       const text = servicingErrorText(e);
       const friendly = LoanStatusLabels.friendlyPaymentError(text);
       this.put({ isPaying: false, detailError: friendly !== '' ? friendly : text });
       return;
     }
-    this.put({ isPaying: false, paymentSuccess: true, lastPaymentAmount: amount });
+    this.put({ isPaying: false, paymentSuccess: true, lastPaymentAmount: paid });
     await this.afterChange(async () => {
       await this.loadDetail(applicationId, { preservePaymentSuccess: true });
       await this.loadApplications();

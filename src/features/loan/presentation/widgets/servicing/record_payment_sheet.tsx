@@ -112,7 +112,8 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
     (next) => {
       if (next.paymentSuccess && !closed.current) {
         closed.current = true;
-        const typed = parsePaymentAmount(text);
+        // what the gateway booked: an earlier payment read back instead of this one reads as its own amount
+        const typed = next.lastPaymentAmount ?? parsePaymentAmount(text);
         const amount = typed !== undefined && typed > 0 ? typed : (p.suggestedAmount ?? 0);
         p.close(amount > 0 ? amount : undefined);
         return;
