@@ -31,6 +31,8 @@ import {
 import { HalalOffersSource } from '@/features/profile/domain/repositories/halal_offers_source';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 
 /**
  * The gateway reads the session's bootstrap fills its slices from, each a client or use case of
@@ -139,16 +141,20 @@ export class LoanSessionAdapter extends LoanCustomerSession {
   }
 }
 
+/** The signed-in customer's id: the user holder's, restored at start-up, else the session's. */
+function signedInCustomerId(registry: ServiceLocator): string | undefined {
+  const user = registry.isRegistered(UserBloc) ? registry.get(UserBloc).state : undefined;
+  const id = user instanceof UserAuthenticated ? (user.user.customerId ?? '').trim() : '';
+  return id !== '' ? id : registry.get(CustomerSessionRepository).current?.meta.customerId;
+}
+
 /** The ports the features below the session declare over it, bound to the registered session. */
 export function bindSessionPorts(registry: ServiceLocator = sl): void {
   // money actions whose outcome is unknown are kept per customer, sealed beside the session cache
   registry.registerLazySingleton(
     PendingIntentStore,
     () =>
-      new SealedPendingIntentStore(
-        registry.get(SecureStorageService),
-        () => registry.get(CustomerSessionRepository).current?.meta.customerId,
-      ),
+      new SealedPendingIntentStore(registry.get(SecureStorageService), () => signedInCustomerId(registry)),
   );
   registry.registerLazySingleton(
     LoanCustomerSession,
