@@ -111,7 +111,7 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
       'svTerms svOfferAccepted svPaymentRecorded svApplicationCancelledTitle svLoanAmount',
       'svViewLoanDetails svDone svClose svRecordPayment svPayInstallment svLoanLine svThisInstallment',
       'svSuggestedAmount svCustom svHalf svPayAll svPaymentAmount svEditAmount svDueInstallmentAmount',
-      'svEnterBetween svExtraNext svEnterValid svMinimumPayment svExceeds svConfirmPayment',
+      'svEnterBetween svExtraNext svEnterValid svAtMostCents svMinimumPayment svExceeds svConfirmPayment',
       'svAcceptHalal svAcceptConfirm svFeesConfirmed svPurchase svIjaraQuote svMurabahaQuote',
       'svSettlementPath svAckTerms svAccepting svSettlementOnFile svEdit svMerchant svBank svAccount',
       'svToMyBank svToMyBankSub svPayMerchant svPayMerchantSub svMerchantName svMerchantNameHint',
