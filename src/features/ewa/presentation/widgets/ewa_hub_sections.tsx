@@ -199,7 +199,7 @@ export function EwaAmountStudio(p: {
         onChange={(ev) => p.onChanged(ev.target.value)}
       />
       {p.problem !== undefined ? (
-        <p id="ewa-amount-helper" className={`${styles.helper} ${styles.error}`} role="alert">
+        <p id="ewa-amount-helper" className={styles.error} style={{ marginTop: 6 }} role="alert">
           {p.problem}
         </p>
       ) : (
