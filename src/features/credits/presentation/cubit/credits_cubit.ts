@@ -185,7 +185,9 @@ export class CreditsCubit extends Cubit<CreditsState> {
    * answers the redemption it booked instead of booking another.
    */
   async redeemFeeWaiver(): Promise<AwardPointsResult | undefined | null> {
-    const flight = this.redemptions.run(FEE_WAIVER_SKU, (step) => this.remote.redeemSku(FEE_WAIVER_SKU, step.key));
+    const flight = this.redemptions.run(FEE_WAIVER_SKU, (step) =>
+      this.remote.redeemSku(FEE_WAIVER_SKU, step.key),
+    );
     if (!flight) return null;
     this.patch({ awarding: true, clearAwardMessage: true, clearError: true });
     try {

@@ -56,7 +56,9 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
   const once = useOneAtATime();
   // the request is a promise to the employer: one key per intent, reused after an unknown outcome
   // (also on a later visit), which the gateway answers with the request it booked
-  const [requests] = useState(() => new SendOnce<{ name: string; kind: string }>(undefined, 'ewa.access_request'));
+  const [requests] = useState(
+    () => new SendOnce<{ name: string; kind: string }>(undefined, 'ewa.access_request'),
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the context the page was given
   useEffect(() => {

@@ -561,7 +561,8 @@ export class LoanCubit extends Cubit<LoanState> {
     }
     // each send under its own key; a retry of the same application after an unknown outcome
     // reuses it, and the gateway answers the application it booked
-    const send = (p: ApplyLoanParams) => this.applySends.run(p, (step) => this.remote.applyForLoan(p, step.key));
+    const send = (p: ApplyLoanParams) =>
+      this.applySends.run(p, (step) => this.remote.applyForLoan(p, step.key));
     const sending = send(params);
     if (!sending) return;
     this.put(
