@@ -18,6 +18,10 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
     ),
   },
   {
+    why: 'the profile picture row of the profile forms reads in English in both languages',
+    keys: ['profilePictureTitle', 'profilePictureSubtitle'],
+  },
+  {
     why: 'the reinstall wizard names its second step "Uninstall" in both languages',
     keys: ['wizardStepUninstall'],
   },
