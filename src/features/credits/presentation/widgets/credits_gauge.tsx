@@ -16,6 +16,9 @@ const CX = W / 2;
 const CY = H * 0.7;
 const R = W * 0.42;
 const DOTS = 60;
+// the muted texts (range labels, worth line) at two thirds of the text colour: half or 60 % of it
+// reads below 4.5:1 on white
+const MUTED = 'color-mix(in srgb, var(--c-on-surface) 67%, transparent)';
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 const rad = (deg: number) => (deg * Math.PI) / 180;
@@ -70,7 +73,7 @@ const GaugeMarks = memo(function GaugeMarks(p: { min: number; max: number }) {
           dominantBaseline="central"
           fontSize={11}
           fontWeight={600}
-          style={{ fill: 'color-mix(in srgb, var(--c-on-surface) 50%, transparent)' }}
+          style={{ fill: MUTED }}
         >
           {value}
         </text>
@@ -124,7 +127,14 @@ export function CreditsGauge(p: {
       data-testid="credits-gauge"
       role="img"
       aria-label={`${t.qtYourPoints}: ${p.points}, ${p.tierLabel}`}
-      style={{ position: 'relative', width: '80cqw', height: '30cqh', alignSelf: 'center' }}
+      // the arc's ends reach below the painted box (centre at 70 % of its height): room for them
+      style={{
+        position: 'relative',
+        width: '80cqw',
+        height: '30cqh',
+        marginBottom: '3cqh',
+        alignSelf: 'center',
+      }}
     >
       <svg
         viewBox={`0 0 ${W} ${H}`}
@@ -172,7 +182,7 @@ export function CreditsGauge(p: {
           style={{
             fontSize: sp(13),
             whiteSpace: 'pre-line',
-            color: 'color-mix(in srgb, var(--c-on-surface) 60%, transparent)',
+            color: MUTED,
           }}
         >
           {caption}
