@@ -71,7 +71,9 @@ function speaksOtherwise(el: Element): boolean {
 }
 
 function mark(el: Element): void {
-  if (el.hasAttribute('lang') && !el.hasAttribute(MARK)) return; // a language the view set itself
+  // a language the view set itself, before or since a mark here
+  if (el.hasAttribute(MARK) && el.getAttribute('lang') !== 'en') el.removeAttribute(MARK);
+  if (el.hasAttribute('lang') && !el.hasAttribute(MARK)) return;
   if (el instanceof SVGElement && el.tagName !== 'svg') return; // figures and marks of a drawing
   if (isEnglishPart(el)) {
     if (!el.hasAttribute(MARK)) {
