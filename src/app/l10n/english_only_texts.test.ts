@@ -171,6 +171,8 @@ const ENGLISH_BESIDE_THE_CATALOGUE: readonly { readme: string; why: string }[] =
   },
   { readme: 'the biometric setup page', why: 'its texts are English only, in both languages' },
   { readme: 'the credit packs', why: 'the pack cards have no Amharic forms' },
+  { readme: 'the profile card\'s "My score"', why: 'its button reads the same in both languages' },
+  { readme: 'a deposit\'s "+8 Credits"', why: 'the previewed credits read the same in both' },
   { readme: 'the financial literacy quiz', why: 'its texts are English in both languages' },
   { readme: "the invite page's connection types", why: 'the connection items are English in both' },
   {
@@ -186,6 +188,10 @@ const ENGLISH_BESIDE_THE_CATALOGUE: readonly { readme: string; why: string }[] =
   { readme: '"Personal Loan", notification titles and texts', why: 'the gateway writes them in English' },
   { readme: "the assistant chat's own texts", why: 'the chat panel keeps its texts in English' },
   { readme: "the score page's factors and insights", why: 'the factor and insight texts are English' },
+  {
+    readme: 'its gauge\'s "+11 pts" and spoken score',
+    why: 'the change line and the label are English in both',
+  },
 ];
 
 /** The README's line on what has no Amharic form, its whitespace made single. */
