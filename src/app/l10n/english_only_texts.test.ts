@@ -1,3 +1,5 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
 import { ewaTextsEn } from '@/features/ewa/ewa_texts';
@@ -10,7 +12,7 @@ const keys = (...lines: string[]) => lines.join(' ').split(/\s+/).filter(Boolean
  * text that holds English words must read differently in Amharic: a copy of the English there is
  * a text someone forgot to translate.
  */
-const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
+const ENGLISH_IN_BOTH: readonly { why: string; readme?: string; keys: readonly string[] }[] = [
   {
     why: 'the product name, sample input and the name of the English language',
     keys: keys(
@@ -18,17 +20,25 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
     ),
   },
   {
+    why: 'the profile picture row of the profile forms reads in English in both languages',
+    readme: 'the profile picture row',
+    keys: ['profilePictureTitle', 'profilePictureSubtitle'],
+  },
+  {
     why: 'the reinstall wizard names its second step "Uninstall" in both languages',
+    readme: 'the update wizard\'s "Uninstall" step',
     keys: ['wizardStepUninstall'],
   },
   {
     why: 'every text of the wage-access screens is English in both languages',
+    readme: 'the wage-access screens',
     keys: Object.entries({ ...ewaTextsEn, ...ewaAccessTextsEn })
       .filter(([, v]) => shown(v) !== undefined)
       .map(([k]) => k),
   },
   {
     why: 'the loan page, its credit line card, offer and application cards, loader and sections name these the same in both languages',
+    readme: 'many texts of the loan screens',
     keys: keys(
       'loanPageSubtitle loanSettings loanOpenDataCenter loanErrPhoneData loanErrNetwork loanErrSession',
       'loanWithdrawComingSoon loanPullToRefresh loanLoaderTitle loanLoaderSubtitle loanShowAmounts',
@@ -47,6 +57,7 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
   },
   {
     why: 'the apply page, its panels, amount and term card, employer and debt inputs, the review sheet (but its halal texts), the scan sheet and the missing-offer title and text are fixed English texts',
+    readme: 'many texts of the loan screens',
     keys: keys(
       'applyTitle applyDetailsTitle applyDetailsCollapsed applyPurposeLabel',
       'applyFinancingPurposeLabel applyPurposePrompt applyMurabahaPurpose applyServiceFinancing',
@@ -87,6 +98,7 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
   },
   {
     why: 'the loan history, the loan detail page with its views, the accept, success and record-payment sheets and the QR payment screen keep every text but their listed captions in English',
+    readme: 'the QR payment screen',
     keys: keys(
       'svHistoryTitle svHistorySubtitle svFailedToLoad svTabAll svTabActive svTabAwaiting svTabDone',
       'svGetALoan svEmptyAllTitle svEmptyAllLine svEmptyActiveTitle svEmptyActiveLine',
@@ -125,6 +137,7 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
   },
   {
     why: 'the home alerts and the under-review sheet give these the same in both languages',
+    readme: "home's alerts and under-review sheet",
     keys: keys(
       'hlPhoneRefresh hlPhoneRefreshMessage hlScorePollTimedOut hlOpenDataCenter hlSignInTitle',
       'hlReadinessHeading hlReadinessLine hlStillNeededHeading hlPhoneDataCardTitle',
@@ -134,6 +147,7 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
   },
   {
     why: 'the data center and data-sharing pages are English only; "Open Data Center" and the trusted phones\' "IP" read the same in both languages',
+    readme: 'the data center',
     keys: keys(
       'csOpenDataCenter',
       'dcHeading dcConsentRow dcOff dcOn dcSectionLabel dcDataSharing dcDataSharingSub dcDocuments',
@@ -143,6 +157,49 @@ const ENGLISH_IN_BOTH: readonly { why: string; keys: readonly string[] }[] = [
     ),
   },
 ];
+
+/**
+ * The English-only parts that are not catalogue texts of their own (fixed labels, patterns and
+ * what the gateway sends), each with where it shows in English.
+ */
+const ENGLISH_BESIDE_THE_CATALOGUE: readonly { readme: string; why: string }[] = [
+  { readme: "the navigation bar's labels", why: 'its labels are the same in both languages' },
+  { readme: 'the logout dialog', why: 'its texts are the same in both languages' },
+  {
+    readme: 'the rows of the sessions table (its headings are Amharic)',
+    why: 'only its headings have Amharic forms',
+  },
+  { readme: 'the biometric setup page', why: 'its texts are English only, in both languages' },
+  { readme: 'the credit packs', why: 'the pack cards have no Amharic forms' },
+  { readme: 'the profile card\'s "My score"', why: 'its button reads the same in both languages' },
+  { readme: 'a deposit\'s "+8 Credits"', why: 'the previewed credits read the same in both' },
+  { readme: 'the financial literacy quiz', why: 'its texts are English in both languages' },
+  { readme: "the invite page's connection types", why: 'the connection items are English in both' },
+  {
+    readme: "the FAQ, help and customer service pages and the pages' footer line",
+    why: 'all their texts are English',
+  },
+  { readme: '"Wallet debit", "Transfer sent"', why: 'transaction kinds are fixed English labels' },
+  { readme: 'the "Birr" of amounts', why: 'an amount with its label ends in " Birr"' },
+  {
+    readme: '"3-Jan-2027", "Dec 25", "December 2026"',
+    why: "dates follow the formatting locale, not the app's language",
+  },
+  { readme: '"Personal Loan", notification titles and texts', why: 'the gateway writes them in English' },
+  { readme: "the assistant chat's own texts", why: 'the chat panel keeps its texts in English' },
+  { readme: "the score page's factors and insights", why: 'the factor and insight texts are English' },
+  {
+    readme: 'its gauge\'s "+11 pts" and spoken score',
+    why: 'the change line and the label are English in both',
+  },
+];
+
+/** The README's line on what has no Amharic form, its whitespace made single. */
+function readmeEnglishOnlyLine(): string {
+  const readme = readFileSync(new URL('../../../README.md', import.meta.url), 'utf8').replace(/\s+/g, ' ');
+  const from = readme.indexOf('- Not every text has an Amharic form');
+  return from < 0 ? '' : readme.slice(from, readme.indexOf(' - ', from + 2));
+}
 
 /** A text as shown: a function is called with a sample number and sample words. */
 function shown(value: unknown): string | undefined {
@@ -173,5 +230,15 @@ describe('the Amharic catalogue', () => {
   it('lists no text as English in both that reads differently in Amharic, nor one that is gone', () => {
     const copies = new Set(englishInAmharic);
     expect([...allowed].filter((k) => !copies.has(k))).toEqual([]);
+  });
+});
+
+describe("the README's line on English-only texts", () => {
+  const line = readmeEnglishOnlyLine();
+  it.each([
+    ...ENGLISH_IN_BOTH.flatMap((g) => (g.readme ? [{ readme: g.readme, why: g.why }] : [])),
+    ...ENGLISH_BESIDE_THE_CATALOGUE,
+  ])('names $readme ($why)', ({ readme }) => {
+    expect(line).toContain(readme);
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import type { LanguageCubit } from '@/core/language/language_cubit';
 import { useBlocState } from '@/core/state';
+import { markEnglishParts } from './english_parts';
 import type { AppLocalizations, CatalogueLookup } from './localizations';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
@@ -17,7 +18,8 @@ export function setFallbackCatalogue(catalogue: AppLocalizations): void {
 
 /**
  * Publishes the catalogue of the chosen language; every text below switches at once. The page's
- * `lang` follows it, so a screen reader reads Amharic with Amharic rules.
+ * `lang` follows it, so a screen reader reads Amharic with Amharic rules, and the parts of the
+ * page that show in English are marked as English (`markEnglishParts`).
  */
 export function L10nProvider({
   language,
@@ -33,6 +35,8 @@ export function L10nProvider({
   const catalogue = lookup(locale.languageCode);
   useLayoutEffect(() => {
     document.documentElement.lang = catalogue.localeName;
+    // what still shows in English on a page in another language says so
+    if (catalogue.localeName !== 'en') return markEnglishParts(document.body);
   }, [catalogue.localeName]);
   return <L10nContext.Provider value={catalogue}>{children}</L10nContext.Provider>;
 }

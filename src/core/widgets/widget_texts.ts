@@ -40,6 +40,8 @@ export interface WidgetTexts {
   a11yShowPassword: string;
   a11yHidePassword: string;
   a11yChangePicture: string;
+  profilePictureTitle: string;
+  profilePictureSubtitle: string;
   a11yProfilePicture: string;
 }
 
@@ -84,6 +86,8 @@ export const widgetTextsEn: WidgetTexts = {
   a11yShowPassword: 'Show password',
   a11yHidePassword: 'Hide password',
   a11yChangePicture: 'Change picture',
+  profilePictureTitle: 'Your profile picture',
+  profilePictureSubtitle: 'Upload or take new',
   a11yProfilePicture: 'Profile picture',
 };
 
@@ -128,5 +132,7 @@ export const widgetTextsAm: WidgetTexts = {
   a11yShowPassword: 'የይለፍ ቃል አሳይ',
   a11yHidePassword: 'የይለፍ ቃል ደብቅ',
   a11yChangePicture: 'ፎቶ ቀይር',
+  profilePictureTitle: 'Your profile picture',
+  profilePictureSubtitle: 'Upload or take new',
   a11yProfilePicture: 'የመገለጫ ፎቶ',
 };

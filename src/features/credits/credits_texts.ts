@@ -35,7 +35,8 @@ export interface CreditsTexts {
   crStreakSuffix: string;
   crStreakKeepGoing: string;
   crStreakNone: string;
-  crGaugeLabel: string;
+  /** The points' worth in Birr, with one decimal, over the gauge's tier pill. */
+  crGaugeAccumulated: (valueEtb: string) => string;
   crNotifications: string;
   // deposits
   dpMinimumRule: string;
@@ -126,7 +127,7 @@ export const creditsTextsEn: CreditsTexts = {
   crStreakSuffix: ' Payment Streak',
   crStreakKeepGoing: 'Keep it going!',
   crStreakNone: 'No Streak Yet',
-  crGaugeLabel: 'Credits',
+  crGaugeAccumulated: (v) => `You have accumulated ${v}\nBirr so far`,
   crNotifications: 'Notifications',
   dpMinimumRule: 'Minimum 100 Birr per confirm. One confirm every 24 hours.',
   dpCooldown: 'Please wait before confirming another deposit.',
@@ -214,7 +215,7 @@ export const creditsTextsAm: CreditsTexts = {
   crStreakSuffix: ' ተከታታይ ክፍያ',
   crStreakKeepGoing: 'ቀጥሉበት!',
   crStreakNone: 'እስካሁን ተከታታይ ክፍያ የለም',
-  crGaugeLabel: 'ክሬዲቶች',
+  crGaugeAccumulated: (v) => `${v}\nብር አከማችተዋል`,
   crNotifications: 'ማሳወቂያዎች',
   dpMinimumRule: 'ዝቅተኛ 100 ብር በማረጋገጫ። በየ 24 ሰዓቱ አንድ ማረጋገጫ።',
   dpCooldown: 'ሌላ ተቀማጭ ከማረጋገጥዎ በፊት ይጠብቁ።',

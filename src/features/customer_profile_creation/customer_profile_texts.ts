@@ -129,7 +129,6 @@ export const customerProfileTextsEn = {
     "You're back on conventional financing. Loan offers are refreshing.\nPull to refresh on Get Loan if offers look out of date.",
   pfHalalActiveFinancing: 'Cannot turn off Ovanta Halal while you have active Halal financing.',
   pfHalalCouldNotUpdate: 'Could not update Ovanta Halal. Please try again.',
-  pfChangePicture: 'Change profile picture',
 
   // address
   pfCountryEthiopia: 'Country: Ethiopia',
@@ -424,7 +423,6 @@ export const customerProfileTextsAm: CustomerProfileTexts = {
     'ወደ መደበኛ ፋይናንስ ተመልሰዋል። የብድር አቅርቦቶች በመታደስ ላይ ናቸው።\nአቅርቦቶቹ ያረጁ ከመሰሉ በ"ብድር ያግኙ" ላይ ወደታች ጎትተው ያድሱ።',
   pfHalalActiveFinancing: 'ንቁ የሃላል ፋይናንስ እያለዎት ኦቫንታ ሃላልን ማጥፋት አይቻልም።',
   pfHalalCouldNotUpdate: 'ኦቫንታ ሃላልን ማዘመን አልተቻለም። እባክዎ እንደገና ይሞክሩ።',
-  pfChangePicture: 'የመገለጫ ፎቶ ይቀይሩ',
 
   pfCountryEthiopia: 'ሀገር: ኢትዮጵያ',
   pfLocationInfo: 'የቦታ መረጃ',

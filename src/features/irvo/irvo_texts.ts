@@ -74,6 +74,8 @@ export interface IrvoTexts {
   irvoMyAccountTitle: string;
   irvoMyAccountMessage: string;
   irvoMyAccountButton: string;
+  /** The name of the assistant's own tab bar. */
+  irvoTabsLabel: string;
   irvoTabHome: string;
   irvoTabActivity: string;
   irvoTabSpending: string;
@@ -235,6 +237,7 @@ export const irvoTextsEn: IrvoTexts = {
   irvoMyAccountMessage:
     'Live My Account is coming soon. It needs a bank or mobile money connection. Irvo still shows SMS as-of balances on Accounts. We do not invent live balances.',
   irvoMyAccountButton: 'Got it',
+  irvoTabsLabel: 'Irvo',
   irvoTabHome: 'Home',
   irvoTabActivity: 'Activity',
   irvoTabSpending: 'Spending',
@@ -397,6 +400,7 @@ export const irvoTextsAm: IrvoTexts = {
   irvoMyAccountMessage:
     'የቀጥታ የእኔ አካውንት በቅርቡ ይመጣል። የባንክ ወይም የሞባይል ገንዘብ ግንኙነት ያስፈልጋል። ኢርቮ በ Accounts ላይ ከ SMS as-of ቀሪ ሂሳብ ያሳያል። የቀጥታ ቀሪ ሂሳብ አንፈጥርም።',
   irvoMyAccountButton: 'ገባኝ',
+  irvoTabsLabel: 'ኢርቮ',
   irvoTabHome: 'መነሻ',
   irvoTabActivity: 'እንቅስቃሴ',
   irvoTabSpending: 'ወጪ',

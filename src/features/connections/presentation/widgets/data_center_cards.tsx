@@ -29,7 +29,8 @@ export function DataCenterMenuCard(p: {
     <button type="button" className={styles.menuCard} onClick={p.onTap} data-menu-card={p.title}>
       <span className={styles.menuText}>
         <span className={styles.menuTitle}>
-          {p.title}
+          {/* its own element, so an English title beside the chip in another language is marked so */}
+          <span>{p.title}</span>
           {p.comingSoon && <DataCenterComingSoonChip label={t.dcComingSoon} />}
         </span>
         <span className={styles.menuSub}>{p.subtitle}</span>

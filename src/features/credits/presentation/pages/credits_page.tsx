@@ -69,10 +69,9 @@ function CreditsView() {
         <CreditsGauge
           points={c?.currentPoints ?? 0}
           valueEtb={c?.valueEtb ?? 0}
-          tier={c?.currentTier ?? 'BRONZE'}
+          tierLabel={c?.currentTier ?? 'BRONZE'}
           tierMinPoints={c?.currentTierMinPoints ?? 0}
-          nextTierPoints={c?.nextTierPoints ?? 500}
-          label={t.crGaugeLabel}
+          tierMaxPoints={c?.nextTierPoints ?? 500}
         />
         {c && (s.errorMessage ?? '') !== '' && (
           <p className={`${textStyle('bodySmall')} ${styles.error}`}>{t.crRefreshFailed}</p>

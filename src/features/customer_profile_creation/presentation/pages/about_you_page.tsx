@@ -11,7 +11,7 @@ import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RDialog } from '@/core/widgets/r_dialog';
-import { RAvatar } from '@/core/widgets/r_display';
+import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { FormController, RForm } from '@/core/widgets/r_form';
 import { RFormInput } from '@/core/widgets/r_form_input';
@@ -352,17 +352,12 @@ export function AboutYouPage() {
         ) : (
           <RForm controller={form} className={styles.form} onSubmit={() => void submit()}>
             <SectionHeading text={t.pfBasicInfo} />
-            <div className={styles.pictureRow}>
-              <RAvatar
-                imagePath={s.profileImagePath}
-                size={84}
-                showCameraBadge
-                label={t.pfChangePicture}
-                onTap={() => {
-                  if (!bloc.state.isUploadingProfileImage) void ProfileImagePickerBottomSheet.show(ctx, bloc);
-                }}
-              />
-            </div>
+            <ProfilePictureWidget
+              picturePath={s.profileImagePath}
+              onTap={() => {
+                if (!bloc.state.isUploadingProfileImage) void ProfileImagePickerBottomSheet.show(ctx, bloc);
+              }}
+            />
             <RFormInput
               label={t.pfFullName}
               hint={t.pfFullNameHint}

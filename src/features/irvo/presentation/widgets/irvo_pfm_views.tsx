@@ -105,7 +105,7 @@ export function IrvoSubNav({ tab }: { tab: IrvoPfmTab }) {
     [IrvoPfmTab.budget]: t.irvoTabBudget,
   };
   return (
-    <nav className={styles.subNav} aria-label="Irvo">
+    <nav className={styles.subNav} aria-label={t.irvoTabsLabel}>
       {TABS.map(([value, path]) => (
         <button
           key={value}
