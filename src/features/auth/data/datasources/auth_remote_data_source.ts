@@ -159,7 +159,6 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     currentPassword: string | undefined,
     isReset: boolean,
   ): Promise<void> {
-    const firstSet = !isReset && !currentPassword;
     try {
       if (isReset) {
         await this.http.post('/api/v1/me/password/reset', { new_password: newPassword });
@@ -172,15 +171,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         await this.http.post('/api/v1/me/password', { new_password: newPassword });
       }
     } catch (e) {
-      if (AuthErrorReader.isHttpError(e)) {
-        if (
-          firstSet &&
-          AuthErrorReader.status(e) === 409 &&
-          AuthErrorReader.extractErrorCode(e) === 'PASSWORD_ALREADY_SET'
-        ) {
-          return;
-        }
-      }
+      // a 409 PASSWORD_ALREADY_SET refuses this password too: the customer must not read it as set
       throw failed(e, 'password set');
     }
   }
