@@ -265,6 +265,17 @@ describe('getCustomerInfo', () => {
     expect(fx.requests.map((r) => r.path)).toEqual(['/api/v1/me']);
   });
 
+  it.each([{}, { password_set: true }, { customer_id: null, user_id: '' }])(
+    'a record that names no one (%j) is a failed read, not a customer without an id',
+    async (data) => {
+      fx.on('GET', '/api/v1/me', { status: 200, data });
+      expect(await repo.getCustomerInfo()).toStrictEqual(
+        new ServerFailure('Something went wrong. Please try again.'),
+      );
+      expect(fx.requests.map((r) => r.path)).toEqual(['/api/v1/me']);
+    },
+  );
+
   it('merges the customer record and cards, in that order', async () => {
     fx.on('GET', '/api/v1/me', {
       status: 200,

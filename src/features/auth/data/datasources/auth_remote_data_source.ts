@@ -189,6 +189,10 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     try {
       const res = await this.http.get('/api/v1/me');
       me = CustomerModel.fromMeJson(requireObject(res.data, '/api/v1/me'));
+      // a record that names no one says nothing of the customer: taken as it is, its missing ids
+      // and flags would send a returning customer back through sign-up
+      if (!me.customerId && !me.userId)
+        throw new JsonFormatError('/api/v1/me reply names no customer or user');
     } catch (e) {
       throw failed(e, '/api/v1/me');
     }
