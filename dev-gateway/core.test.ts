@@ -49,22 +49,62 @@ describe('development gateway', () => {
     expect(await handle({ method: 'GET', path: '/boom' })).toMatchObject({ status: 500 });
   });
 
-  it('serves a keyed request once per key: repeats get the first reply, another body 422', async () => {
-    const { app, handle } = buildGateway({ quiet: true });
-    let booked = 0;
-    app.post('/book', async (req) => {
-      booked += 1;
-      await new Promise((r) => setTimeout(r, 5));
-      return { status: 201, body: { n: booked, amount: req.body?.amount } };
+  describe('keyed requests', () => {
+    /** A gateway with a '/book' route and a live token for each of two customers. */
+    function booking() {
+      const { app, handle } = buildGateway({ quiet: true });
+      let booked = 0;
+      app.post('/book', async (req) => {
+        if (!req.headers.authorization) return { status: 401, body: { message: 'Unauthorized' } };
+        booked += 1;
+        await new Promise((r) => setTimeout(r, 5));
+        return { status: 201, body: { n: booked, amount: req.body?.amount } };
+      });
+      const expiresAt = Date.now() + 60_000;
+      app.state.auth.accessTokens.set('tok-a', { phone: '911223344', expiresAt, sessionId: 'sa' });
+      app.state.auth.accessTokens.set('tok-b', { phone: '911234567', expiresAt, sessionId: 'sb' });
+      app.state.auth.accessTokens.set('tok-old', {
+        phone: '911223344',
+        expiresAt: Date.now() - 1,
+        sessionId: 'sa',
+      });
+      const keyed = (key: string, amount = 1, token: string | null = 'tok-a') =>
+        handle({
+          method: 'POST',
+          path: '/book',
+          body: { amount },
+          headers: { 'Idempotency-Key': key, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        });
+      return { keyed, booked: () => booked };
+    }
+
+    it('serves one per key: repeats get the first reply, another body 422', async () => {
+      const { keyed, booked } = booking();
+      const replies = await Promise.all([keyed('k1'), keyed('k1'), keyed('k1')]);
+      expect(replies.map((r) => r.body)).toEqual(Array(3).fill({ n: 1, amount: 1 }));
+      expect(replies[1].headers).toMatchObject({ 'idempotent-replayed': 'true' });
+      expect(await keyed('k1', 2)).toMatchObject({
+        status: 422,
+        body: { error_code: 'IDEMPOTENCY_KEY_REUSED' },
+      });
+      expect((await keyed('k2')).body).toEqual({ n: 2, amount: 1 });
+      expect(booked()).toBe(2);
     });
-    const keyed = (key: string, amount = 1) =>
-      handle({ method: 'POST', path: '/book', body: { amount }, headers: { 'Idempotency-Key': key } });
-    const replies = await Promise.all([keyed('k1'), keyed('k1'), keyed('k1')]);
-    expect(replies.map((r) => r.body)).toEqual(Array(3).fill({ n: 1, amount: 1 }));
-    expect(replies[1].headers).toMatchObject({ 'idempotent-replayed': 'true' });
-    expect((await keyed('k1', 2)).status).toBe(422);
-    expect((await keyed('k2')).body).toEqual({ n: 2, amount: 1 });
-    expect(booked).toBe(2);
+
+    // the route below refuses a request without a token; one with a dead token reaches it unreplayed
+    it.each([
+      ['no token', null, 401],
+      ['an unknown token', 'tok-x', 201],
+      ['an expired token', 'tok-old', 201],
+      ["another customer's token", 'tok-b', 201],
+    ])("a repeat with %s never gets the first customer's booked reply", async (_, token, status) => {
+      const { keyed, booked } = booking();
+      expect((await keyed('k1', 1, 'tok-a')).body).toEqual({ n: 1, amount: 1 });
+      const other = await keyed('k1', 1, token);
+      expect(other.status).toBe(status);
+      expect(other.headers?.['idempotent-replayed']).toBeUndefined();
+      expect(booked()).toBe(status === 201 ? 2 : 1);
+    });
   });
 
   it('the drop control serves the next request and drops its answer; a keyed retry gets the answer', async () => {
@@ -72,8 +112,14 @@ describe('development gateway', () => {
     let booked = 0;
     app.post('/book', () => ({ body: { n: ++booked } }));
     await handle({ method: 'POST', path: '/__dev/drop-reply', body: { method: 'POST', path: '/book' } });
-    const first = await handle({ method: 'POST', path: '/book', headers: { 'idempotency-key': 'k' } });
-    const retry = await handle({ method: 'POST', path: '/book', headers: { 'idempotency-key': 'k' } });
+    app.state.auth.accessTokens.set('tok', {
+      phone: '911223344',
+      expiresAt: Date.now() + 60_000,
+      sessionId: 's',
+    });
+    const headers = { 'idempotency-key': 'k', authorization: 'Bearer tok' };
+    const first = await handle({ method: 'POST', path: '/book', headers });
+    const retry = await handle({ method: 'POST', path: '/book', headers });
     expect([first.drop, retry.drop, retry.body, booked]).toEqual([true, undefined, { n: 1 }, 1]);
   });
 

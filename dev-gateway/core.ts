@@ -198,17 +198,30 @@ export function createGateway(options: GatewayOptions = {}) {
     return { body: { lines: Number.isFinite(n) && n > 0 ? logLines.slice(-n) : [...logLines] } };
   });
 
+  /** The account phone of the request's live bearer token, or undefined. */
+  function signedInPhone(headers: Record<string, string>): string | undefined {
+    const header = headers.authorization ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+    const session = token ? state.auth.accessTokens.get(token) : undefined;
+    return session && session.expiresAt >= Date.now() ? session.phone : undefined;
+  }
+
   /**
-   * Serves a request; one that carries an `Idempotency-Key` is served once per key, method and
-   * path: a repeat (also one arriving while the first runs) gets the first reply, a repeat with
-   * another body 422. A reply of 500 or more books nothing, so its key may be served again.
+   * Serves a request; one that carries an `Idempotency-Key` is served once per customer, key,
+   * method and path: a repeat (also one arriving while the first runs) gets the first reply, a
+   * repeat with another body 422. The customer comes from the bearer token before anything is
+   * looked up, so a request without a live token is served as unkeyed (its route refuses it) and
+   * never sees another customer's booked reply. A reply of 500 or more books nothing, so its key
+   * may be served again.
    */
   async function handle(raw: RawRequest): Promise<GatewayReply> {
     const headers = lowerHeaders(raw.headers);
     const key = headers['idempotency-key']?.trim();
     const method = raw.method.toUpperCase();
     if (!key || method === 'GET') return serve(raw);
-    const scope = `${method} ${new URL(raw.path, 'http://gateway.local').pathname} ${key}`;
+    const owner = signedInPhone(headers);
+    if (owner === undefined) return serve(raw);
+    const scope = JSON.stringify([owner, method, new URL(raw.path, 'http://gateway.local').pathname, key]);
     const fingerprint = JSON.stringify(raw.body ?? null);
     const seen = keyed.get(scope);
     if (seen) {

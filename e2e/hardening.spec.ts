@@ -82,6 +82,68 @@ test('after logout the old refresh token is refused', async ({ page }) => {
   expect(me.status()).toBe(401);
 });
 
+/** Every entry of the persisted-state store and of its journal, as stored. */
+async function storedState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('ovanta_state');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const out: Record<string, unknown> = {};
+          for (let i = 0; i < localStorage.length; i++) {
+            const k = localStorage.key(i) ?? '';
+            if (k.startsWith('ovanta_state_journal:')) out[k] = localStorage.getItem(k);
+          }
+          const req = open.result.transaction('state', 'readonly').objectStore('state').openCursor();
+          req.onsuccess = () => {
+            const c = req.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+          req.onerror = () => reject(req.error);
+        };
+      }),
+  );
+}
+
+test("the signed-in customer's figures are sealed at rest, restored after a reload and cleared at logout", async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(page.locator('html')).toHaveAttribute('data-session-bootstrap', /ready|partial/);
+  // the profile form holds the customer's About you once it is opened
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit your profile' }).click();
+  // the hub's first-time note comes first
+  await page.getByRole('button', { name: 'Got it!' }).click();
+  await page.getByRole('button', { name: /^Tell us about you/ }).click();
+  await expect(page.locator('input[value="4172903856214307"]')).toHaveCount(1);
+  const sealed = (v: unknown) => (v as { sealed?: number } | undefined)?.sealed === 1;
+  await expect.poll(async () => sealed((await storedState(page)).UserBloc)).toBe(true);
+  await expect.poll(async () => sealed((await storedState(page)).CustomerProfileCreationBloc)).toBe(true);
+  const inClear = async () => {
+    const disk = JSON.stringify(await storedState(page));
+    return ['4172903856214307', 'Abebe', 'abebe.kebede@example.et', '911223344', '1990-04-12'].filter((f) =>
+      disk.includes(f),
+    );
+  };
+  expect(await inClear()).toEqual([]);
+
+  await page.goto('/home');
+  await expect(page.getByTestId('home-page').getByText('Abebe', { exact: true })).toBeVisible();
+  expect(await inClear()).toEqual([]);
+
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await inClear()).toEqual([]);
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`a store that cannot be opened shows the start-up failure screen (${scheme}), and retry starts the app`, async ({
     page,

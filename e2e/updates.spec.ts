@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gateway } from './ports';
-import { toCustomisePage, toLogin } from './sign_in_road';
+import { signInReturning, toCustomisePage, toLogin } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -103,4 +103,70 @@ test('in the dark theme: a package without a digest is refused', async ({ page }
     sheet.getByText('The update file is incomplete or invalid. Tap Retry to download again.'),
   ).toBeVisible();
   await shot(page, 'dark_update_sheet_refused');
+});
+
+const MANIFEST = '/app/ovanta-nimb-version.json';
+
+test('a failed update check says so and offers a retry, never the latest version', async ({ page }) => {
+  await toLogin(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'About Ovanta' }).click();
+  const card = page.locator('[data-update-card]');
+  const faults: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+    [
+      'an HTML 502 for the manifest',
+      () =>
+        page.request.post(`${gateway}/__dev/force-status`, {
+          data: {
+            method: 'GET',
+            path: MANIFEST,
+            status: 502,
+            body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+            headers: { 'content-type': 'text/html' },
+          },
+        }),
+      async () => undefined,
+    ],
+    [
+      'a package on a host the app does not trust',
+      () => offerRelease(page, { apkUrl: 'https://elsewhere.example/ovanta-nimb.apk' }),
+      () => offerRelease(page, { version: '0.36.0+59' }),
+    ],
+    [
+      'a manifest that cannot be reached',
+      () => page.route(`**${MANIFEST}*`, (route) => route.abort('connectionrefused')),
+      () => page.unroute(`**${MANIFEST}*`),
+    ],
+  ];
+  let action = 'Check for update';
+  for (const [name, breakIt, mend] of faults) {
+    await test.step(name, async () => {
+      await breakIt();
+      await card.getByRole('button', { name: action }).click();
+      await expect(card.getByText('Could not check for updates. Try again later.')).toBeVisible();
+      await expect(page.getByText('You are on the latest version.')).toHaveCount(0);
+      await mend();
+      action = 'Retry';
+    });
+  }
+  await shot(page, 'about_update_check_failed');
+  await card.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('You are on the latest version.')).toBeVisible();
+  await expect(card.getByText('Could not check for updates. Try again later.')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Check for update' })).toBeVisible();
+});
+
+test('in Amharic and dark, after a reload, a failed update check says so with a retry', async ({ page }) => {
+  await signInReturning(page, { amharicDark: true });
+  await page.route(`**${MANIFEST}*`, (route) => route.abort('connectionrefused'));
+  await page.goto('/about-ovanta');
+  const card = page.locator('[data-update-card]');
+  await card.getByRole('button', { name: 'ዝመና ፈልግ' }).click();
+  await expect(card.getByText('ዝመና ማረጋገጥ አልተቻለም። ቆይተው እንደገና ይሞክሩ።')).toBeVisible();
+  await expect(page.getByText('በቅርብ ስሪት ላይ ነዎት።')).toHaveCount(0);
+  await shot(page, 'am_about_update_check_failed');
+  await page.unroute(`**${MANIFEST}*`);
+  await card.getByRole('button', { name: 'እንደገና ሞክር' }).click();
+  await expect(page.getByText('በቅርብ ስሪት ላይ ነዎት።')).toBeVisible();
 });

@@ -1,11 +1,13 @@
 import { AppConstants } from '@/core/api/app_constants';
 import { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
 import { HydratedStorage } from '@/core/state';
-import { DebouncedHydratedStorage } from '@/core/storage/debounced_hydrated_storage';
+import { SealedStateStore } from '@/core/storage/sealed_state_store';
 import { sl } from '@/di/service_locator';
 import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
 import type { HolderEntry } from './holder_entry';
-import { StoreOpenTimeoutError, startApp } from './startup';
+import { CustomerProfileCreationBloc } from '@/features/customer_profile_creation/presentation/bloc/customer_profile_creation_bloc';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { SEALED_STATE_KEYS, StoreOpenTimeoutError, startApp } from './startup';
 
 const memoryStore = async () => {
   const data = new Map<string, unknown>();
@@ -53,7 +55,12 @@ describe('startApp', { timeout: 60_000 }, () => {
       'root',
     ]);
     expect(AppConstants.baseUrl).toBe('http://127.0.0.1:8787');
-    expect(HydratedStorage.instance).toBeInstanceOf(DebouncedHydratedStorage);
+    expect(HydratedStorage.instance).toBeInstanceOf(SealedStateStore);
+    // the private holders are the ones whose states are sealed at rest
+    expect(SEALED_STATE_KEYS).toEqual([
+      sl.get(UserBloc).storageKey,
+      sl.get(CustomerProfileCreationBloc).storageKey,
+    ]);
     expect(ReleaseUpdateService.prototype.checkLatest).toHaveBeenCalled();
     // LandingCubit is made before the first frame; the others only on first read
     const landing = rendered.find((h) => h.type === LandingCubit);

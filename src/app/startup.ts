@@ -7,6 +7,8 @@ import {
   IdbPersistedStateStore,
   type PersistedStateStore,
 } from '@/core/storage/debounced_hydrated_storage';
+import { masterKeyOf } from '@/core/storage/master_key';
+import { SealedStateStore } from '@/core/storage/sealed_state_store';
 import { tryBootstrapPush } from './di/push_bootstrap';
 import type { HolderEntry } from './holder_entry';
 
@@ -16,6 +18,8 @@ export interface StartupDeps {
   /** Values that win over the file (the development build's gateway). */
   overrides?: Record<string, string | undefined>;
   openStore?: () => Promise<PersistedStateStore>;
+  /** The key the private holders' states are sealed under (the encrypted store's). */
+  stateKey?: () => Promise<CryptoKey>;
   /** Settles when the store has had long enough to open (`STORE_OPEN_TIMEOUT_MS`). */
   storeTimeout?: () => Promise<void>;
   bootstrapPush?: () => Promise<boolean>;
@@ -27,6 +31,13 @@ export interface StartupDeps {
   /** Starts the root view beneath the holders. */
   render: (holders: HolderEntry[]) => void | Promise<void>;
 }
+
+/**
+ * The persisted holders whose states are private (the signed-in user with the score and limit;
+ * the profile form with the national id, names, e-mail, phone and date of birth): sealed at rest.
+ * Their `storageKey`s, named here so start-up does not load the holders' code.
+ */
+export const SEALED_STATE_KEYS: readonly string[] = ['UserBloc', 'CustomerProfileCreationBloc'];
 
 /** An IndexedDB open that never settles (a blocked upgrade, a wedged browser) ends start-up after this. */
 export const STORE_OPEN_TIMEOUT_MS = 15_000;
@@ -48,16 +59,19 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   mark('env');
   const storeTimeout =
     deps.storeTimeout ?? (() => new Promise<void>((r) => setTimeout(r, STORE_OPEN_TIMEOUT_MS)));
-  const storage = new DebouncedHydratedStorage(
-    await Promise.race([
-      (deps.openStore ?? (() => IdbPersistedStateStore.open()))(),
-      storeTimeout().then((): never => {
-        throw new StoreOpenTimeoutError();
-      }),
-    ]),
-  );
-  if (typeof document !== 'undefined') storage.attachLifecycle();
-  HydratedStorage.instance = storage;
+  const opened = (async () => {
+    const storage = new DebouncedHydratedStorage(
+      await (deps.openStore ?? (() => IdbPersistedStateStore.open()))(),
+    );
+    if (typeof document !== 'undefined') storage.attachLifecycle();
+    return SealedStateStore.open(storage, SEALED_STATE_KEYS, deps.stateKey ?? (() => masterKeyOf()));
+  })();
+  HydratedStorage.instance = await Promise.race([
+    opened,
+    storeTimeout().then((): never => {
+      throw new StoreOpenTimeoutError();
+    }),
+  ]);
   mark('store');
   try {
     await (deps.bootstrapPush ?? tryBootstrapPush)();

@@ -21,6 +21,7 @@ describe('PostLoginNavigator', () => {
       '/customer-profile-creation',
     ],
     ['ready', c({ passwordSet: true, customerId: 'c1', registrationRequired: false }), '/home'],
+    ['ready, the password unknown', c({ customerId: 'c1', registrationRequired: false }), '/home'],
   ])('first screen: %s', (_label, customer, target) => {
     expect(PostLoginNavigator.targetFor(customer)).toBe(target);
   });
@@ -45,6 +46,19 @@ describe('PostLoginNavigator', () => {
     expect(merged.creditScore).toBe(640);
     expect(merged.passwordSet).toBe(true);
     expect(merged.halalStatus).toBe('off');
+  });
+
+  it.each<[boolean | undefined, boolean | undefined, boolean | undefined]>([
+    [true, undefined, true],
+    [false, undefined, false],
+    [true, false, false],
+    [false, true, true],
+  ])('password set: current %s, fetched %s → %s', (current, fetched, expected) => {
+    const merged = PostLoginNavigator.preferRicherCustomer(
+      c({ passwordSet: current }),
+      c({ passwordSet: fetched }),
+    );
+    expect(merged.passwordSet).toBe(expected);
   });
 
   it('a longer fetched display name wins; its first word stands in for a missing first name', () => {

@@ -89,7 +89,7 @@ export class PostLoginNavigator {
       if (fetched[k] !== undefined) (f as Record<string, unknown>)[k] = fetched[k];
     }
     f.aboutYouCompleted = fetched.aboutYouCompleted;
-    f.passwordSet = fetched.passwordSet;
+    f.passwordSet = fetched.passwordSet ?? current.passwordSet;
     f.registrationRequired = fetched.registrationRequired;
     f.profileCompleted = fetched.profileCompleted;
     if (fetched.halalStatus !== undefined) f.halalStatus = fetched.halalStatus;
@@ -240,9 +240,12 @@ export class PostLoginNavigator {
     return PostLoginNavigator.targetFor(c) === AppRoutes.home;
   }
 
-  /** The first screen for a signed-in record: password first, then the profile, then home. */
+  /**
+   * The first screen for a signed-in record: password first (only when the gateway said none is
+   * set; unknown is not false), then the profile, then home.
+   */
   static targetFor(c: CustomerEntity): string {
-    if (c.passwordSet !== true) return AppRoutes.setPassword;
+    if (c.passwordSet === false) return AppRoutes.setPassword;
     if (c.registrationRequired === true || trimmed(c.customerId) === '')
       return AppRoutes.customerProfileCreation;
     return AppRoutes.home;
@@ -274,7 +277,7 @@ export class PostLoginNavigator {
       view.dismissOverlay();
       return;
     }
-    const needsPassword = customer.passwordSet !== true;
+    const needsPassword = customer.passwordSet === false;
     const needsProfile = customer.registrationRequired === true || trimmed(customer.customerId) === '';
     if (needsPassword || needsProfile || session.ready) {
       PostLoginNavigator.markProfileSetupAuthSessionForSplash();

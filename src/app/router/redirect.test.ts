@@ -89,6 +89,25 @@ describe('appRedirect', () => {
       '/home',
       '/set-password',
     ],
+    // a reply that left the flag out says nothing about the password
+    [
+      'a returning customer whose fresh record lacks the flag stays home',
+      signedIn(ready, new AuthAuthenticated(new CustomerEntity({ customerId: 'c1' }))),
+      '/home',
+      undefined,
+    ],
+    [
+      'nor is kept on set-password by it',
+      signedIn(ready, new AuthAuthenticated(new CustomerEntity({ customerId: 'c1' }))),
+      '/set-password',
+      '/home',
+    ],
+    [
+      'a held user without the flag stays home',
+      signedIn(new UserEntity({ customerId: 'c1', registrationRequired: false })),
+      '/home',
+      undefined,
+    ],
     // the password-reset flow stays open to a signed-in customer
     ['reset code page', signedIn(ready), '/otp?purpose=reset_password', undefined],
     ['reset set-password page', signedIn(ready), '/set-password?mode=reset', undefined],

@@ -75,8 +75,12 @@ export function appRedirect(location: string, read: () => RedirectInputs): strin
 
   const u = user.user;
   const authState = auth();
-  const passwordSet =
-    authState instanceof AuthAuthenticated ? authState.customer.passwordSet === true : u.passwordSet === true;
+  // only a known "no password" sends to Set password: a reply that left the flag out says nothing
+  const passwordKnown =
+    authState instanceof AuthAuthenticated
+      ? (authState.customer.passwordSet ?? u.passwordSet)
+      : u.passwordSet;
+  const passwordSet = passwordKnown !== false;
   const profileNeeded =
     u.isGuest !== true && (u.registrationRequired === true || !u.customerId || u.customerId === '');
   const resetFlow = isPasswordResetFlow(path, query);

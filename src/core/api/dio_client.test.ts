@@ -108,22 +108,61 @@ describe('DioClient renewal on 401', () => {
   });
 
   it.each<[string, Record<string, string>, unknown]>([
-    ['no refresh token', { access_token: 'old' }, { access_token: 'new' }],
-    ['an empty refresh token', { access_token: 'old', refresh_token: '' }, { access_token: 'new' }],
-    ['a reply that is not an object', { refresh_token: 'r1' }, 'ok'],
-    ['a reply without an access token', { refresh_token: 'r1' }, { refresh_token: 'r2' }],
-    ['a reply whose access token is not text', { refresh_token: 'r1' }, { access_token: 42 }],
+    ['no refresh token', { access_token: 'old' }, { status: 200, data: { access_token: 'new' } }],
+    [
+      'an empty refresh token',
+      { access_token: 'old', refresh_token: '' },
+      { status: 200, data: { access_token: 'new' } },
+    ],
+    ['a refresh answered 401', { refresh_token: 'r1' }, { status: 401, data: { detail: 'revoked' } }],
+    ['a refresh answered 403', { refresh_token: 'r1' }, { status: 403, data: { detail: 'blocked' } }],
+    ['a refresh answered 400', { refresh_token: 'r1' }, { status: 400, data: { detail: 'invalid_grant' } }],
   ])(
-    'renewal impossible (%s): the caller gets the first 401 and the session expires',
+    'refresh token refused (%s): the caller gets the first 401 and the session expires',
     async (_n, tokens, reply) => {
       const { client, expired, seen } = setup((req) => {
-        if (req.url === '/auth/refresh') return { status: 200, data: reply };
+        if (req.url === '/auth/refresh') return reply as never;
         return { status: 401, data: { detail: 'first' } };
       }, tokens);
       const err = await client.get('/api/v1/me').catch((e: AxiosError) => e);
       expect((err as AxiosError).response?.data).toEqual({ detail: 'first' });
       expect(expired).toHaveBeenCalled();
       expect(seen.filter((r) => r.retried)).toHaveLength(0);
+    },
+  );
+
+  it.each<[string, () => unknown]>([
+    ['an HTML 500', () => ({ status: 500, data: '<html><body>Internal Server Error</body></html>' })],
+    ['an empty 502', () => ({ status: 502 })],
+    ['a 429', () => ({ status: 429, data: { detail: 'slow down' } })],
+    ['a network failure', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['a time-out', () => new AxiosError('timeout', AxiosError.ECONNABORTED)],
+    ['a success that is not an object', () => ({ status: 200, data: '<html>portal</html>' })],
+    ['a success without an access token', () => ({ status: 200, data: { refresh_token: 'r2' } })],
+    ['a success whose access token is not text', () => ({ status: 200, data: { access_token: 42 } })],
+  ])(
+    'renewal failing with %s keeps the session: the request fails as a network error, a later one renews',
+    async (_n, failedRenewal) => {
+      let renewals = 0;
+      const { client, expired, storage } = setup(
+        (req) => {
+          if (req.url === '/auth/refresh') {
+            renewals += 1;
+            return renewals === 1
+              ? (failedRenewal() as never)
+              : { status: 200, data: { access_token: 'new' } };
+          }
+          if (req.headers.Authorization !== 'Bearer new') return { status: 401, data: { detail: 'first' } };
+          return { status: 200, data: { ok: true } };
+        },
+        { access_token: 'old', refresh_token: 'r1' },
+      );
+      const err = (await client.get('/api/v1/me').catch((e) => e)) as AxiosError;
+      expect([err.code, err.response]).toEqual([AxiosError.ERR_NETWORK, undefined]);
+      expect(expired).not.toHaveBeenCalled();
+      expect(storage.data.get('refresh_token')).toBe('r1');
+      expect((await client.get('/api/v1/me')).data).toEqual({ ok: true });
+      expect(expired).not.toHaveBeenCalled();
     },
   );
 

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -54,6 +55,12 @@ function optionalText(body: Record<string, unknown>, key: string): string | unde
   return v;
 }
 
+/** What a renewal ended in: a new token, a refusal of the refresh token, or a passing failure. */
+type RenewalOutcome = { kind: 'renewed'; token: string } | { kind: 'refused' } | { kind: 'failed' };
+
+/** Statuses of "/auth/refresh" that refuse the refresh token itself; any other failure may pass. */
+const REFRESH_REFUSALS = new Set([400, 401, 403]);
+
 export interface DioClientOptions {
   baseUrl?: string;
   /** Replaces the transport (tests, the device's native HTTP). */
@@ -64,8 +71,10 @@ export interface DioClientOptions {
  * The one HTTP client towards the gateway. Every request carries a fresh "X-Correlation-ID" and,
  * when a token is stored, the bearer token. A 401 triggers one renewal, shared by every 401 that
  * arrives while it runs however long it takes, and one re-send; a 401 for a token that has since
- * been replaced is re-sent with the new one. When renewal is impossible the session-expiry action
- * is called once for that session and nothing is re-sent.
+ * been replaced is re-sent with the new one. When the refresh token is refused (or there is none)
+ * the session-expiry action is called once for that session and nothing is re-sent; when the
+ * renewal fails otherwise (a server error, an unreadable reply, no connection) the session stays
+ * and the request fails as a network error.
  */
 export class DioClient {
   /** A browser cannot tell connecting from receiving, so one limit covers both (10 s + 12 s). */
@@ -77,7 +86,7 @@ export class DioClient {
 
   readonly dio: AxiosInstance;
   /** The renewal in flight; every 401 that arrives meanwhile waits for its outcome. */
-  private renewal: Promise<string | null> | null = null;
+  private renewal: Promise<RenewalOutcome> | null = null;
   /** The refresh token of the session whose end has been announced (once per session). */
   private endedSession: string | undefined;
 
@@ -132,7 +141,7 @@ export class DioClient {
     try {
       const token = await this.storage.read('access_token');
       if (token) return true;
-      return !!(await this.sharedRenewal());
+      return (await this.sharedRenewal()).kind === 'renewed';
     } catch {
       return false;
     }
@@ -160,12 +169,14 @@ export class DioClient {
       this.endSession(session);
       throw error;
     }
-    const token = await this.tokenAfter401(config);
-    if (!token) {
+    const outcome = await this.tokenAfter401(config);
+    if (outcome.kind === 'refused') {
       this.endSession(session);
       throw error;
     }
-    config.headers.set('Authorization', `Bearer ${token}`);
+    // a passing renewal failure is this request's: it fails as offline would, the session stays
+    if (outcome.kind === 'failed') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    config.headers.set('Authorization', `Bearer ${outcome.token}`);
     config.retried = true;
     try {
       return await this.dio.request(config);
@@ -182,19 +193,24 @@ export class DioClient {
    * The token to re-send a 401 with: the outcome of the renewal in flight, however long it takes;
    * else the stored token when it has replaced the one the request went with; else a new renewal.
    */
-  private async tokenAfter401(config: InternalAxiosRequestConfig): Promise<string | null> {
+  private async tokenAfter401(config: InternalAxiosRequestConfig): Promise<RenewalOutcome> {
     if (this.renewal) return this.renewal;
     const stored = await this.readOr('access_token', '');
     const sent = String(config.headers.get('Authorization') ?? '');
-    if (stored && sent !== `Bearer ${stored}`) return stored;
+    if (stored && sent !== `Bearer ${stored}`) return { kind: 'renewed', token: stored };
     return this.sharedRenewal();
   }
 
   /** Starts a renewal unless one is in flight; every caller gets the one outcome. */
-  private sharedRenewal(): Promise<string | null> {
+  private sharedRenewal(): Promise<RenewalOutcome> {
     if (!this.renewal) {
       this.renewal = this.refreshAccessToken()
-        .catch(() => null)
+        .catch((e: unknown): RenewalOutcome => {
+          const status = isAxiosError(e) ? e.response?.status : undefined;
+          return status !== undefined && REFRESH_REFUSALS.has(status)
+            ? { kind: 'refused' }
+            : { kind: 'failed' };
+        })
         .finally(() => {
           this.renewal = null;
         });
@@ -217,22 +233,23 @@ export class DioClient {
     }
   }
 
-  /** Renews the access token; yields it, or null when renewal is impossible. */
-  private async refreshAccessToken(): Promise<string | null> {
+  /** Renews the access token; a refusal of the refresh token throws its reply's error. */
+  private async refreshAccessToken(): Promise<RenewalOutcome> {
     const refreshToken = await this.storage.read('refresh_token');
-    if (!refreshToken) return null;
+    if (!refreshToken) return { kind: 'refused' };
     const res = await this.dio.post(
       '/auth/refresh',
       { refresh_token: refreshToken },
       { headers: { 'X-Correlation-ID': newCorrelationId() } },
     );
     const body = res.data;
-    if (!isJsonMap(body)) return null;
+    // a success without a token (a captive portal's page, a broken reply) refuses nothing
+    if (!isJsonMap(body)) return { kind: 'failed' };
     const access = optionalText(body, 'access_token');
     const refresh = optionalText(body, 'refresh_token');
-    if (!access) return null;
+    if (!access) return { kind: 'failed' };
     await this.storage.write('access_token', access);
     if (refresh) await this.storage.write('refresh_token', refresh);
-    return access;
+    return { kind: 'renewed', token: access };
   }
 }

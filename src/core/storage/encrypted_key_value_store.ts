@@ -1,5 +1,6 @@
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
-import { type SealedValue, sealValue } from './sealed_value';
+import { masterKeyOf, SECURE_STORE_DB } from './master_key';
+import { openValue, type SealedValue, sealValue } from './sealed_value';
 import { SealedWriteWorker } from './sealed_write_worker';
 
 /**
@@ -14,11 +15,8 @@ export interface EncryptedKeyValuePort {
   deleteAll(): Promise<void>;
 }
 
-const MASTER_KEY = 'master_v1';
-
 /**
- * AES-GCM through Web Crypto. The 256-bit key is generated non-extractable and kept in IndexedDB
- * as a CryptoKey object, so script can use it but never read its bytes. Each value gets a fresh
+ * AES-GCM through Web Crypto under the key of `masterKeyOf`. Each value gets a fresh
  * 96-bit IV and is bound to its key name as additional data, so sealed values cannot be swapped
  * between keys. A value that no longer decrypts (key lost or data damaged) is wiped rather than
  * failing every read.
@@ -30,11 +28,7 @@ const MASTER_KEY = 'master_v1';
  * (`SealedWriteWorker`); reads stay on the page.
  */
 export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
-  private keyPromise: Promise<CryptoKey> | null = null;
   private readonly values: UseStore;
-  private readonly keys: UseStore;
-  private readonly encoder = new TextEncoder();
-  private readonly decoder = new TextDecoder();
   private readonly known = new Map<string, string | null>();
   /** bumped on every change of a key, so a read that began before it keeps nothing */
   private changes = 0;
@@ -42,12 +36,11 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   private readonly valuesDb: string;
 
   constructor(
-    dbName = 'ovanta_secure',
+    private readonly dbName = SECURE_STORE_DB,
     private readonly writer: SealedWriteWorker = new SealedWriteWorker(),
   ) {
     this.valuesDb = `${dbName}_values`;
     this.values = createStore(this.valuesDb, 'values');
-    this.keys = createStore(`${dbName}_keys`, 'keys');
     writer.start();
     this.peers = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(`${dbName}_changes`);
     if (this.peers) {
@@ -70,34 +63,12 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   }
 
   private cryptoKey(): Promise<CryptoKey> {
-    this.keyPromise ??= (async () => {
-      const existing = await get<CryptoKey>(MASTER_KEY, this.keys);
-      if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await set(MASTER_KEY, created, this.keys);
-      return created;
-    })().catch((e) => {
-      this.keyPromise = null;
-      throw e;
-    });
-    return this.keyPromise;
+    return masterKeyOf(this.dbName);
   }
 
   private async open(name: string, sealed: SealedValue): Promise<string | null> {
     try {
-      const plain = await crypto.subtle.decrypt(
-        {
-          name: 'AES-GCM',
-          iv: sealed.iv as Uint8Array<ArrayBuffer>,
-          additionalData: this.encoder.encode(name),
-        },
-        await this.cryptoKey(),
-        sealed.data,
-      );
-      return this.decoder.decode(plain);
+      return await openValue(name, sealed, await this.cryptoKey());
     } catch {
       await del(name, this.values);
       this.changed(name, null);

@@ -5,6 +5,7 @@ export interface SealedValue {
 }
 
 const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 /**
  * AES-GCM with a fresh 96-bit IV and the key name as additional data, so a sealed value cannot be
@@ -18,4 +19,18 @@ export async function sealValue(name: string, value: string, key: CryptoKey): Pr
     encoder.encode(value),
   );
   return { iv, data };
+}
+
+/** The text `sealValue` sealed under `name`; throws when the key or the name does not match. */
+export async function openValue(
+  name: string,
+  sealed: { iv: Uint8Array; data: ArrayBuffer | Uint8Array<ArrayBuffer> },
+  key: CryptoKey,
+): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
+    key,
+    sealed.data,
+  );
+  return decoder.decode(plain);
 }

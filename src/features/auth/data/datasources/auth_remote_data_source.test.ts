@@ -242,18 +242,19 @@ describe('setPassword', () => {
     { status: 409, data: { error_code: 'PASSWORD_ALREADY_SET', message: 'Already set' } },
   ];
 
-  it.each(alreadySet)('a first set answered 409 PASSWORD_ALREADY_SET succeeds (%j)', async (reply) => {
-    fx.on('POST', '/api/v1/me/password', reply);
-    await expect(ds.setPassword('N', undefined, false)).resolves.toBeUndefined();
-  });
-
+  // the customer must never read a password the gateway refused as set
   it.each([
-    [true, undefined, '/api/v1/me/password/reset'],
-    [false, 'Old', '/api/v1/me/password/change'],
-  ])('the same answer to a reset or change fails', async (isReset, current, path) => {
-    fx.on('POST', path, alreadySet[0]);
-    expect(await repo.setPassword('N', current, isReset)).toStrictEqual(new ServerFailure('Already set'));
-  });
+    [false, undefined, '/api/v1/me/password', alreadySet[0]],
+    [false, undefined, '/api/v1/me/password', alreadySet[1]],
+    [true, undefined, '/api/v1/me/password/reset', alreadySet[0]],
+    [false, 'Old', '/api/v1/me/password/change', alreadySet[0]],
+  ])(
+    '409 PASSWORD_ALREADY_SET is a refusal (reset %s, current %s, %s)',
+    async (isReset, current, path, reply) => {
+      fx.on('POST', path, reply);
+      expect(await repo.setPassword('N', current, isReset)).toStrictEqual(new ServerFailure('Already set'));
+    },
+  );
 });
 
 describe('getCustomerInfo', () => {
@@ -263,6 +264,17 @@ describe('getCustomerInfo', () => {
     expect(c.userId).toBe('u1');
     expect(fx.requests.map((r) => r.path)).toEqual(['/api/v1/me']);
   });
+
+  it.each([{}, { password_set: true }, { customer_id: null, user_id: '' }])(
+    'a record that names no one (%j) is a failed read, not a customer without an id',
+    async (data) => {
+      fx.on('GET', '/api/v1/me', { status: 200, data });
+      expect(await repo.getCustomerInfo()).toStrictEqual(
+        new ServerFailure('Something went wrong. Please try again.'),
+      );
+      expect(fx.requests.map((r) => r.path)).toEqual(['/api/v1/me']);
+    },
+  );
 
   it('merges the customer record and cards, in that order', async () => {
     fx.on('GET', '/api/v1/me', {

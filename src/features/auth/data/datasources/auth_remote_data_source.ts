@@ -159,7 +159,6 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     currentPassword: string | undefined,
     isReset: boolean,
   ): Promise<void> {
-    const firstSet = !isReset && !currentPassword;
     try {
       if (isReset) {
         await this.http.post('/api/v1/me/password/reset', { new_password: newPassword });
@@ -172,15 +171,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         await this.http.post('/api/v1/me/password', { new_password: newPassword });
       }
     } catch (e) {
-      if (AuthErrorReader.isHttpError(e)) {
-        if (
-          firstSet &&
-          AuthErrorReader.status(e) === 409 &&
-          AuthErrorReader.extractErrorCode(e) === 'PASSWORD_ALREADY_SET'
-        ) {
-          return;
-        }
-      }
+      // a 409 PASSWORD_ALREADY_SET refuses this password too: the customer must not read it as set
       throw failed(e, 'password set');
     }
   }
@@ -198,6 +189,10 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     try {
       const res = await this.http.get('/api/v1/me');
       me = CustomerModel.fromMeJson(requireObject(res.data, '/api/v1/me'));
+      // a record that names no one says nothing of the customer: taken as it is, its missing ids
+      // and flags would send a returning customer back through sign-up
+      if (!me.customerId && !me.userId)
+        throw new JsonFormatError('/api/v1/me reply names no customer or user');
     } catch (e) {
       throw failed(e, '/api/v1/me');
     }

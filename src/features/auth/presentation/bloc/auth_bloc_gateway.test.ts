@@ -6,7 +6,13 @@ import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { AuthRemoteDataSourceImpl } from '../../data/datasources/auth_remote_data_source';
 import { AuthCheckStatus, AuthLogout, AuthSetPassword, AuthStartLogin, AuthVerifyOtp } from './auth_event';
 import { makeAuthBloc } from './auth_bloc_test_kit';
-import { AuthAuthenticated, AuthInitial, AuthOtpSent, AuthPasswordSetSuccess } from './auth_state';
+import {
+  AuthAuthenticated,
+  AuthFailure,
+  AuthInitial,
+  AuthOtpSent,
+  AuthPasswordSetSuccess,
+} from './auth_state';
 
 describe('AuthBloc against the development gateway over HTTP', () => {
   let server: Server;
@@ -44,9 +50,9 @@ describe('AuthBloc against the development gateway over HTTP', () => {
 
     await bloc.add(new AuthSetPassword('Str0ng!pass', 'Str0ng!pass', undefined, false));
     expect(bloc.state).toBeInstanceOf(AuthPasswordSetSuccess);
-    // a repeated first set meets PASSWORD_ALREADY_SET, which counts as success
+    // a repeated first set meets PASSWORD_ALREADY_SET: a refusal, shown with the gateway's words
     await bloc.add(new AuthSetPassword('Str0ng!pass', 'Str0ng!pass', undefined, false));
-    expect(bloc.state).toBeInstanceOf(AuthPasswordSetSuccess);
+    expect(bloc.state).toStrictEqual(new AuthFailure('Password already set'));
 
     await bloc.add(new AuthCheckStatus(false));
     expect((bloc.state as AuthAuthenticated).customer.passwordSet).toBe(true);

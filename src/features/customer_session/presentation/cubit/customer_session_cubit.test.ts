@@ -60,28 +60,39 @@ const identity = (score?: number, limit?: number) =>
 describe('SessionReadiness.derive', () => {
   const blank = CustomerSessionCache.blank('c1');
   it.each([
-    ['the initial state', stateWith(undefined), [true, false, false, false]],
+    // the initial state is also a session that never started: its sign-in check failed on a reload
+    ['the initial state', stateWith(undefined), [true, false, false, false, true]],
+    [
+      'bootstrapping, nothing landed yet',
+      stateWith(withMeta(blank, BootstrapStatus.running), { status: CustomerSessionStatus.bootstrapping }),
+      [true, true, false, false, false],
+    ],
+    [
+      'a bootstrap that threw before any slice landed',
+      stateWith(withMeta(blank, BootstrapStatus.running), { status: CustomerSessionStatus.error }),
+      [true, true, false, false, true],
+    ],
     [
       'a failed bootstrap with no data',
       stateWith(withMeta(blank, BootstrapStatus.failed)),
-      [false, false, true, false],
+      [false, false, true, false, false],
     ],
     [
       'a known score and limit with loans settled, before any credit fetch',
       stateWith(
         withMeta(blank.copyWith({ identity: identity(640, 5000) }), BootstrapStatus.running, ['loans']),
       ),
-      [false, false, true, true],
+      [false, false, true, true, false],
     ],
     [
       'a running bootstrap without loans',
       stateWith(withMeta(blank, BootstrapStatus.running, ['credit'])),
-      [false, true, false, false],
+      [false, true, false, false, false],
     ],
     [
       'identity confirmed, nothing running, no loans yet',
       stateWith(withMeta(blank, BootstrapStatus.idle, [], ['credit']), { identityReady: true }),
-      [false, true, false, false],
+      [false, true, false, false, false],
     ],
     [
       'the same in error',
@@ -89,7 +100,7 @@ describe('SessionReadiness.derive', () => {
         identityReady: true,
         status: CustomerSessionStatus.error,
       }),
-      [false, false, true, false],
+      [false, false, true, false, false],
     ],
     [
       'loans present though not fetched',
@@ -100,11 +111,17 @@ describe('SessionReadiness.derive', () => {
           ['credit'],
         ),
       ),
-      [false, false, true, false],
+      [false, false, true, false, false],
     ],
   ])('%s', (_n, state, flags) => {
     const r = SessionReadiness.derive(state);
-    expect([r.creditPending, r.loansPending, r.firstPaintReady, r.scoreAndLimitKnown]).toEqual(flags);
+    expect([
+      r.creditPending,
+      r.loansPending,
+      r.firstPaintReady,
+      r.scoreAndLimitKnown,
+      r.creditUnreachable,
+    ]).toEqual(flags);
   });
 });
 

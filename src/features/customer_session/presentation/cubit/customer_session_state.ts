@@ -76,6 +76,8 @@ export class SessionReadiness {
     readonly loansPending: boolean,
     readonly firstPaintReady: boolean,
     readonly scoreAndLimitKnown: boolean,
+    /** Credit is not known and nothing reads it: the session never started, or stopped without it. */
+    readonly creditUnreachable = false,
   ) {}
 
   static derive(state: CustomerSessionState): SessionReadiness {
@@ -108,6 +110,9 @@ export class SessionReadiness {
       loansPending,
       firstPaintReady,
       firstPaintReady && scoreKnown && limitKnown,
+      creditPending &&
+        state.status !== CustomerSessionStatus.bootstrapping &&
+        (boot !== BootstrapStatus.running || state.status === CustomerSessionStatus.error),
     );
   }
 }

@@ -30,6 +30,16 @@ describe('credit hero choice', () => {
     ],
     ['pending credit shows the placeholder', inputs({ creditPending: true }), 'shimmer'],
     [
+      'pending credit that nothing reads shows the failure',
+      inputs({ creditPending: true, creditUnreachable: true }),
+      'failed',
+    ],
+    [
+      'a pull-to-refresh over that failure shows the placeholder',
+      inputs({ creditPending: true, creditUnreachable: true, refreshing: true }),
+      'shimmer',
+    ],
+    [
       'an active score from the identity slice only',
       inputs({
         user: user({ accountStatus: 'active' }),

@@ -21,6 +21,7 @@ export interface HomeActiveCardValues {
 
 export type HomeCreditHeroChoiceResult =
   | { readonly type: 'shimmer' }
+  | { readonly type: 'failed' }
   | { readonly type: 'active'; readonly values: HomeActiveCardValues }
   | { readonly type: 'state'; readonly state: HomeCreditHeroState; readonly halal: boolean };
 
@@ -28,6 +29,8 @@ export interface HomeCreditHeroInputs {
   user?: UserEntity;
   cache?: CustomerSessionCache;
   creditPending: boolean;
+  /** Credit is pending but nothing reads it: the slot shows the failure, not a placeholder. */
+  creditUnreachable?: boolean;
   refreshing: boolean;
   scorePollGaveUp: boolean;
   rescorePending: boolean;
@@ -38,7 +41,8 @@ export class HomeCreditHeroChoice {
   private constructor() {}
 
   static choose(i: HomeCreditHeroInputs): HomeCreditHeroChoiceResult {
-    if (i.refreshing || i.creditPending) return { type: 'shimmer' };
+    if (i.refreshing) return { type: 'shimmer' };
+    if (i.creditPending) return i.creditUnreachable ? { type: 'failed' } : { type: 'shimmer' };
     const halal = i.user?.isHalal === true;
     const score = HomeDisplayHelpers.displayableCreditScore(i.user, i.cache);
     if (score === undefined)

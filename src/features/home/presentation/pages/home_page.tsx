@@ -305,6 +305,8 @@ export function HomePage() {
               user={user}
               cache={cache}
               creditPending={readiness?.creditPending === true}
+              creditUnreachable={readiness?.creditUnreachable === true && user?.isGuest !== true}
+              onRetry={() => void controller.onRefresh()}
               refreshing={flags.pullRefreshing}
               scorePollGaveUp={flags.activationPollGaveUp}
               heroKeys={{ megaCard, creditScore, getLoan }}

@@ -3,6 +3,7 @@ import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocSelector } from '@/core/state';
+import { RErrorState } from '@/core/widgets/r_error_state';
 import { RShimmerBox } from '@/core/widgets/r_media';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
@@ -14,6 +15,7 @@ import { HomeCreditHeroChoice } from '@/features/home/domain/rules/home_credit_h
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { CreditInfoCard, CreditScoreCard, type CreditScoreCardProps } from './credit_hero_cards';
+import styles from './home.module.css';
 
 /** The placeholder of the hero while credit is loading or a pull-to-refresh runs. */
 export function HomeHeroShimmer() {
@@ -32,6 +34,9 @@ export interface HomeCreditHeroProps {
   user?: UserEntity;
   cache?: CustomerSessionCache;
   creditPending: boolean;
+  creditUnreachable?: boolean;
+  /** Reads again what the failure view stands for. */
+  onRetry?: () => void;
   refreshing: boolean;
   scorePollGaveUp: boolean;
   heroKeys?: HomeHeroKeys;
@@ -94,11 +99,18 @@ export function HomeCreditHero(p: HomeCreditHeroProps) {
     user: p.user,
     cache: p.cache,
     creditPending: p.creditPending,
+    creditUnreachable: p.creditUnreachable,
     refreshing: p.refreshing,
     scorePollGaveUp: p.scorePollGaveUp,
     rescorePending,
   });
   if (choice.type === 'shimmer') return <HomeHeroShimmer />;
+  if (choice.type === 'failed')
+    return (
+      <div className={styles.heroFailure} data-testid="home-credit-failed">
+        <RErrorState.server onRetry={p.onRetry} />
+      </div>
+    );
   if (choice.type === 'state') {
     const copy = heroStateCopy(choice.state.kind, t);
     const onAction =

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { whenPainted } from '@/core/utils/after_paint';
 import { LinePath } from '@/core/widgets/glyphs';
+import { RErrorState } from '@/core/widgets/r_error_state';
 import { RShimmerBox } from '@/core/widgets/r_media';
 import { sl } from '@/di/service_locator';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -165,6 +166,9 @@ export function HomeRecentActivitySection(p: {
   const [items, setItems] = useState<HomeRecentActivityItem[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(true);
+  // the last load failed: what there is to show is unknown, never "no activity"
+  const [failed, setFailed] = useState(false);
+  const [retries, setRetries] = useState(0);
   const mounted = useRef(true);
   const source = p.source ?? (sl.isRegistered(HomeActivitySource) ? sl.get(HomeActivitySource) : undefined);
   const sourceRef = useRef(source);
@@ -180,7 +184,7 @@ export function HomeRecentActivitySection(p: {
   }, []);
 
   // loads on creation, on a new tick, and when the loans slice stops pending
-  const loadKey = `${p.reloadTick}:${p.loansPending ? 'pending' : 'ready'}`;
+  const loadKey = `${p.reloadTick}.${retries}:${p.loansPending ? 'pending' : 'ready'}`;
   const lastKey = useRef<string | undefined>(undefined);
   useEffect(() => {
     const previous = lastKey.current;
@@ -205,11 +209,13 @@ export function HomeRecentActivitySection(p: {
         if (!mounted.current) return;
         const rows = HomeRecentActivityMapper.fromApplications(apps, schedules).slice(0, p.maxItems);
         setItems(rows);
+        setFailed(false);
         setLoaded(true);
         setLoading(false);
       } catch {
         if (!mounted.current) return;
         setItems([]);
+        setFailed(true);
         setLoaded(true);
         setLoading(false);
       }
@@ -231,6 +237,10 @@ export function HomeRecentActivitySection(p: {
       <div className={styles.activityCard}>
         {loading && !loaded ? (
           <Skeleton width={p.frameWidth} />
+        ) : failed ? (
+          <div data-testid="home-activity-failed">
+            <RErrorState.server onRetry={() => setRetries((n) => n + 1)} />
+          </div>
         ) : items.length === 0 ? (
           <div className={styles.emptyText}>{t.hsNoRecentActivity}</div>
         ) : (

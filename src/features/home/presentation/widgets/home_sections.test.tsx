@@ -55,11 +55,19 @@ describe('recent activity', () => {
     expect(source.calls).toEqual(['list']);
   });
 
-  it('a failed list shows the empty text', async () => {
+  it('a failed list shows the failure and a retry, never the empty text; the retry reads again', async () => {
     const source = new FakeActivitySource();
     source.listed = new Error('offline');
     renderRouted(activity(source));
-    expect(await screen.findByText('No recent activity yet')).toBeTruthy();
+    expect(
+      await screen.findByText("We're having trouble reaching our servers. Please try again."),
+    ).toBeTruthy();
+    expect(screen.queryByText('No recent activity yet')).toBeNull();
+    source.listed = [application('A1', 'submitted', { updatedAt: new Date(2026, 0, 3) })];
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Pending')).toBeTruthy();
+    expect(screen.queryByTestId('home-activity-failed')).toBeNull();
+    expect(source.calls).toEqual(['list', 'list']);
   });
 
   it('loads from the cache once the page says loans are no longer pending', async () => {

@@ -17,6 +17,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { FALLBACK_VERSION_LABEL, RFooter, RMenuItem } from '@/core/widgets/r_display';
 import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
 import { Spinner } from '@/core/widgets/spinner';
 import { siteUrl } from '@/core/widgets/site_address';
 import { WebViewBottomSheet } from '@/core/widgets/web_view_bottom_sheet';
@@ -66,6 +67,22 @@ export function pendingUpdateKind(
   return null;
 }
 
+/** What a finished check with nothing pending may say: only a check that answered confirms the version. */
+export function updateCheckFailed(
+  release: Pick<ReleaseUpdateService, 'phase' | 'errorMessage'> | null,
+  patch: Pick<ShorebirdUpdateService, 'phase'> | null,
+): boolean {
+  // a release check that failed proves nothing, whatever the patch side says (on a browser it has
+  // no updater at all and answers "unavailable")
+  if (
+    release !== null &&
+    ((release.phase === 'idle' && !!release.errorMessage) || release.phase === 'failed')
+  )
+    return true;
+  // without a release service the patch check is the only one; "idle" after it means it threw
+  return release === null && patch !== null && patch.phase === 'idle';
+}
+
 /** The one place where the customer checks for an update at will, or continues a pending one. */
 export function AboutCheckForUpdateCard(p: { background: string }) {
   const t = useL10n();
@@ -78,6 +95,7 @@ export function AboutCheckForUpdateCard(p: { background: string }) {
   useListenable(release);
   useListenable(patch);
   const [checking, setChecking] = useState(false);
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -109,6 +127,7 @@ export function AboutCheckForUpdateCard(p: { background: string }) {
 
   const onCheck = async () => {
     setChecking(true);
+    setFailed(false);
     try {
       if (release) await release.checkLatest();
       const wants = release !== null && (release.installRequired || release.shouldOfferDownload);
@@ -116,14 +135,10 @@ export function AboutCheckForUpdateCard(p: { background: string }) {
       if (!mounted.current) return;
       const kind = pendingUpdateKind(release, patch);
       if (kind) await showPending(kind);
-      else {
-        const releaseFailed =
-          release !== null &&
-          ((release.phase === 'idle' && !!release.errorMessage) || release.phase === 'failed');
-        const patchFailed = patch === null || patch.phase === 'failed';
-        if (releaseFailed && patchFailed) RSnackbar.show(ctx, t.aboutCheckFailed, RSnackbarType.error);
-        else RSnackbar.show(ctx, t.aboutOnLatest, RSnackbarType.success);
-      }
+      else if (updateCheckFailed(release, patch)) {
+        setFailed(true);
+        RSnackbar.show(ctx, t.aboutCheckFailed, RSnackbarType.error);
+      } else RSnackbar.show(ctx, t.aboutOnLatest, RSnackbarType.success);
     } catch {
       // a service that throws ends the check; nothing is shown
     } finally {
@@ -146,9 +161,10 @@ export function AboutCheckForUpdateCard(p: { background: string }) {
         </span>
       ) : (
         <button type="button" className={styles.updateAction} style={{ fontSize: sp(15) }} onClick={onTap}>
-          {t.aboutCheckForUpdate}
+          {failed ? t.errorStateRetry : t.aboutCheckForUpdate}
         </button>
       )}
+      {failed && !busy && <RStatusBanner message={t.aboutCheckFailed} tone={RStatusBannerTone.error} />}
       <p className={`${textStyle('bodySmall')} ${styles.muted}`}>
         {t.aboutCurrentVersion}
         {label}

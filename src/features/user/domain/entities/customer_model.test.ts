@@ -116,7 +116,17 @@ describe('fromOtpVerifyJson', () => {
     const m = CustomerModel.fromOtpVerifyJson({ phone_number: '+251911234567' });
     expect(m.phoneNumber).toBe('+251911234567');
     expect(m.customerId).toBeUndefined();
-    expect(m.passwordSet).toBe(false);
+    expect(m.passwordSet).toBeUndefined();
+  });
+
+  it.each<[string, unknown, boolean | undefined]>([
+    ['a token reply without the flag', () => CustomerModel.fromOtpVerifyJson({ user_info: {} }), undefined],
+    ['a token reply saying false', () => CustomerModel.fromOtpVerifyJson({ password_set: false }), false],
+    ['an empty "/api/v1/me"', () => CustomerModel.fromMeJson({}), undefined],
+    ['"/api/v1/me" saying true', () => CustomerModel.fromMeJson({ password_set: true }), true],
+    ['"/api/v1/me" saying false', () => CustomerModel.fromMeJson({ password_set: false }), false],
+  ])('a missing "password_set" is unknown, not false: %s', (_n, read, expected) => {
+    expect((read as () => CustomerModel)().passwordSet).toBe(expected);
   });
 
   it('refuses a user_info that is not an object', () => {

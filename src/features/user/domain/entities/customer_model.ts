@@ -49,7 +49,8 @@ export class CustomerModel extends CustomerEntity {
       phoneNumber: info.strictStr('phone_number') ?? r.strictStr('phone_number'),
       registrationRequired: r.strictBool('registration_required') ?? false,
       profileCompleted: info.strictBool('profile_completed') ?? r.strictBool('profile_completed') ?? false,
-      passwordSet: r.strictBool('password_set') ?? info.strictBool('password_set') ?? false,
+      // a reply without the flag leaves it unknown: it says nothing about the password
+      passwordSet: r.strictBool('password_set') ?? info.strictBool('password_set'),
       accountStatus: r.strictStr('account_status') ?? info.strictStr('account_status'),
       aboutYouCompleted: false,
     });
@@ -79,7 +80,7 @@ export class CustomerModel extends CustomerEntity {
       phoneNumber: r.strictStr('phone_number'),
       registrationRequired: r.strictBool('registration_required') ?? false,
       profileCompleted: r.strictBool('profile_completed') ?? false,
-      passwordSet: r.strictBool('password_set') ?? false,
+      passwordSet: r.strictBool('password_set'),
       accountStatus: r.strictStr('account_status'),
       creditScore: CustomerModel.parseCreditScore(r.raw('credit_score')),
       purchaseLimit: available ?? cap,
