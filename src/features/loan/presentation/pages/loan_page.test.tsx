@@ -219,29 +219,40 @@ describe('the loan page', () => {
     expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(1);
   });
 
+  const mismatch =
+    'This offer does not match your financing preference. Choose a matching offer or update Ovanta Halal.';
+  const preparing =
+    'Halal offers are still preparing. Pull to refresh shortly — this is not because your score is too low.';
   it.each([
     [
       'a conventional customer on a halal offer',
+      'off',
       false,
       offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 }),
+      mismatch,
     ],
-    ['a halal customer on a conventional offer', true, offer('personal_loan')],
-  ])('%s gets the financing-preference warning and stays', async (_name, isHalal, o) => {
-    const remote = new FakeLoanRemote();
-    remote.answers.recommendations = { products: [o], asOf: 'T9', predictionId: 'P1' };
-    const { router } = await renderHub(
-      remote,
-      activeUser({ isHalal, halalStatus: isHalal ? 'ready' : 'off' }),
-    );
-    const card = await screen.findByTestId('loan-offer-card');
-    fireEvent.click(within(card).getByRole('button', { name: 'Instant Apply' }));
-    expect(
-      screen.getByText(
-        'This offer does not match your financing preference. Choose a matching offer or update Ovanta Halal.',
-      ),
-    ).toBeInTheDocument();
-    expect(router.location).toBe('/loan');
-  });
+    ['a halal customer on a conventional offer', 'ready', true, offer('personal_loan'), mismatch],
+    [
+      'a halal customer on a halal offer still prepared',
+      'preparing',
+      true,
+      offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 }),
+      preparing,
+    ],
+  ])(
+    '%s reads why on the card, with no Instant Apply to tap',
+    async (_name, halalStatus, isHalal, o, why) => {
+      const remote = new FakeLoanRemote();
+      remote.answers.recommendations = { products: [o], asOf: 'T9', predictionId: 'P1' };
+      const { router } = await renderHub(remote, activeUser({ isHalal, halalStatus }));
+      const card = await screen.findByTestId('loan-offer-card');
+      expect(card).toHaveTextContent(why);
+      const apply = within(card).getByRole('button', { name: 'Instant Apply' });
+      expect(apply).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(apply);
+      expect(router.location).toBe('/loan');
+    },
+  );
 
   it('pull to refresh says "Offers updated"', async () => {
     const remote = new FakeLoanRemote();

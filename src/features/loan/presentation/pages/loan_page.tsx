@@ -24,7 +24,7 @@ import {
   type LoanSessionCache,
 } from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
@@ -277,7 +277,15 @@ function LoanView() {
             creditScore: next.creditScore ?? us.user.creditScore,
             purchaseLimit: roundHalfAwayFromZero(a),
             purchaseLimitMax: roundHalfAwayFromZero(total),
-            eligibleLoanCount: next.applyableProductCount,
+            eligibleLoanCount: LoanCapacityPolicy.applyableProductCount(
+              next.applications,
+              next.loans,
+              next.totalCreditLimit,
+              {
+                halal: us.user.isHalal === true,
+                preparing: us.user.isHalal === true && halalStatusPreparing(us.user.halalStatus),
+              },
+            ),
             largestOfferEtb: largest,
           }),
         ),
