@@ -43,13 +43,14 @@ test('the finance tab shows the credit line and the offers; a pull refreshes the
   await expect(page.getByText('Offers updated')).toBeVisible();
   await shot(page, 'loan_hub_refreshed');
 
-  // a conventional customer tapping a halal offer is told why, and stays
-  const murabaha = page.locator('[data-offer-id="murabaha_asset"]');
-  await murabaha.scrollIntoViewIfNeeded();
-  await murabaha.getByRole('button', { name: 'Instant Apply' }).click();
-  await expect(
-    page.getByText('This offer does not match your financing preference.', { exact: false }),
-  ).toBeVisible();
+  // a conventional customer reads on a halal offer why it cannot be applied for, before any tap
+  for (const id of ['murabaha_asset', 'ijara_lease']) {
+    const card = page.locator(`[data-offer-id="${id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText('This offer does not match your financing preference.');
+    await expect(card.getByRole('button', { name: 'Instant Apply' })).toHaveAttribute('aria-disabled', 'true');
+  }
+  await page.locator('[data-offer-id="murabaha_asset"]').getByRole('button', { name: 'Instant Apply' }).click();
   await expect(page).toHaveURL(/\/loan$/);
 
   await page
