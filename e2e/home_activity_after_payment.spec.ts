@@ -27,9 +27,13 @@ async function setAsideFirstRun(page: Page) {
   const skip = page.getByRole('button', { name: 'Skip tour' });
   await expect(skip).toBeVisible({ timeout: 20_000 });
   await skip.click();
-  const coach = page.getByRole('dialog');
-  await expect(coach).toBeVisible();
-  await coach.getByRole('button').last().click();
+  // then the phone's prompts, one after the other: each is answered (or skipped) as it comes
+  for (let i = 0; i < 5; i++) {
+    const dialog = page.getByRole('dialog').first();
+    if (!(await dialog.isVisible({ timeout: 4000 }).catch(() => false))) break;
+    const skipIt = dialog.getByRole('button', { name: 'Skip for now' });
+    await ((await skipIt.count()) > 0 ? skipIt : dialog.getByRole('button').last()).click();
+  }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
@@ -76,7 +80,9 @@ async function phonePage(browser: Browser, baseURL: string): Promise<Page> {
   return context.newPage();
 }
 
-test('production build: after a payment home shows the next instalment without a reload', async ({ page }) => {
+test('production build: after a payment home shows the next instalment without a reload', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await resetGateway(page);
   await walk(page, 'activity_prod', false);
