@@ -7,7 +7,7 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import type { HomeAlertCoordinatorHandle } from '@/features/home/presentation/widgets/home_alert_coordinator';
 import { halalStatusPreparing } from '@/features/loan/domain/rules/loan_capacity_policy';
-import { HalalPreferenceController } from '@/features/profile/presentation/halal/halal_preference_controller';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { type HomePageHooks, HomePageController } from './home_page_controller';
@@ -43,8 +43,12 @@ export function useHomePageController(
         halalRefresh: async () => {
           const s = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
           const user = s instanceof UserAuthenticated ? s.user : undefined;
-          if (user?.isHalal === true && halalStatusPreparing(user.halalStatus))
-            await HalalPreferenceController.refreshFromMe();
+          if (
+            user?.isHalal === true &&
+            halalStatusPreparing(user.halalStatus) &&
+            sl.isRegistered(LoanHalalStatusRefresh)
+          )
+            await sl.get(LoanHalalStatusRefresh).refresh();
         },
       });
       c.attach();

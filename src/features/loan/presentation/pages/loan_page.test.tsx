@@ -20,6 +20,7 @@ import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_en
 import { assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { LoanPage } from './loan_page';
 
 const activeUser = (over: Record<string, unknown> = {}) =>
@@ -253,6 +254,41 @@ describe('the loan page', () => {
       expect(router.location).toBe('/loan');
     },
   );
+
+  it('a pull while halal offers are prepared reads the preference again; once ready they can be applied for', async () => {
+    const remote = new FakeLoanRemote();
+    const halal = {
+      products: [offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 })],
+      asOf: 'T9',
+      predictionId: 'P1',
+    };
+    remote.answers.recommendations = halal;
+    remote.answers.refresh = halal;
+    const preparingUser = activeUser({ isHalal: true, halalStatus: 'preparing' });
+    let refreshes = 0;
+    let bloc: UserBloc | undefined;
+    sl.registerLazySingleton(LoanHalalStatusRefresh, () => ({
+      refresh: async () => {
+        refreshes++;
+        // the lender has prepared the halal profile meanwhile
+        bloc?.add(new UserLoggedIn(preparingUser.copyWith({ halalStatus: 'ready' })));
+      },
+    }));
+    const { userBloc } = await renderHub(remote, preparingUser);
+    bloc = userBloc;
+    const apply = () =>
+      within(screen.getByTestId('loan-offer-card')).getByRole('button', { name: 'Instant Apply' });
+    await screen.findByTestId('loan-offer-card');
+    expect(apply()).toHaveAttribute('aria-disabled', 'true');
+    const area = screen.getByTestId('ewa-scroll');
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    await act(async () => {
+      fireEvent.touchEnd(area);
+    });
+    await waitFor(() => expect(apply()).not.toHaveAttribute('aria-disabled'));
+    expect(refreshes).toBe(1);
+  });
 
   it('pull to refresh says "Offers updated"', async () => {
     const remote = new FakeLoanRemote();

@@ -24,6 +24,7 @@ import {
   type LoanSessionCache,
 } from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
@@ -300,7 +301,12 @@ function LoanView() {
   );
 
   const refreshOffers = async (viaButton: boolean) => {
-    await cubit.refreshOffers();
+    // "pull to refresh shortly" while halal offers are prepared: the preference is read again too
+    const halalRefresh =
+      halalPreparing && sl.isRegistered(LoanHalalStatusRefresh)
+        ? sl.get(LoanHalalStatusRefresh).refresh()
+        : undefined;
+    await Promise.all([cubit.refreshOffers(), halalRefresh]);
     if (!mounted.current) return;
     await reloadWageCard();
     if (!mounted.current) return;
