@@ -43,14 +43,16 @@ test('the finance tab shows the credit line and the offers; a pull refreshes the
   await expect(page.getByText('Offers updated')).toBeVisible();
   await shot(page, 'loan_hub_refreshed');
 
-  // a conventional customer tapping a halal offer is told why, and stays
-  const murabaha = page.locator('[data-offer-id="murabaha_asset"]');
-  await murabaha.scrollIntoViewIfNeeded();
-  await murabaha.getByRole('button', { name: 'Instant Apply' }).click();
-  await expect(
-    page.getByText('This offer does not match your financing preference.', { exact: false }),
-  ).toBeVisible();
-  await expect(page).toHaveURL(/\/loan$/);
+  // a conventional customer reads on a halal offer why it cannot be applied for, before any tap
+  for (const id of ['murabaha_asset', 'ijara_lease']) {
+    const card = page.locator(`[data-offer-id="${id}"]`);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toContainText('This offer does not match your financing preference.');
+    await expect(card.getByRole('button', { name: 'Instant Apply' })).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
 
   await page
     .getByTestId('loan-page')
@@ -118,7 +120,9 @@ test('the hub in dark, then in Amharic', async ({ page }) => {
   await shot(page, 'am_dark_loan_hub_offers');
 });
 
-test('a halal customer: the halal credit line, and a conventional offer is refused', async ({ page }) => {
+test('a halal customer: the halal credit line, and a conventional offer says why it is not offered', async ({
+  page,
+}) => {
   await page.request.post(`${gateway}/__dev/loans/halal`, {
     data: { is_halal: true, halal_status: 'ready' },
   });
@@ -129,9 +133,11 @@ test('a halal customer: the halal credit line, and a conventional offer is refus
   await shot(page, 'halal_loan_hub');
   const bnpl = page.locator('[data-offer-id="bnpl_purchase"]');
   await bnpl.scrollIntoViewIfNeeded();
-  await bnpl.getByRole('button', { name: 'Instant Apply' }).click();
-  await expect(
-    page.getByText('This offer does not match your financing preference.', { exact: false }),
-  ).toBeVisible();
-  await expect(page).toHaveURL(/\/loan$/);
+  await expect(bnpl).toContainText('This offer does not match your financing preference.');
+  await expect(bnpl.getByRole('button', { name: 'Instant Apply' })).toHaveAttribute('aria-disabled', 'true');
+  // the halal offers are the ones to apply for
+  const murabaha = page.locator('[data-offer-id="murabaha_asset"]');
+  await murabaha.scrollIntoViewIfNeeded();
+  await murabaha.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(page).toHaveURL(/\/loan-apply$/);
 });

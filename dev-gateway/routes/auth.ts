@@ -32,6 +32,7 @@ import {
   nationalPhone,
   newCode,
   newToken,
+  settleHalalPreparation,
 } from '../state/auth_state';
 import { banksList, translationList } from '../state/reference_lists';
 
@@ -54,7 +55,9 @@ export function sessionAccount(app: GatewayApp, req: GatewayRequest): GatewayAcc
     app.state.auth.accessTokens.delete(token);
     return undefined;
   }
-  return app.state.auth.accounts.get(session.phone);
+  const account = app.state.auth.accounts.get(session.phone);
+  if (account) settleHalalPreparation(account, Date.now());
+  return account;
 }
 
 const notSignedIn = (): GatewayReply => error(401, 'Not authenticated', { error_code: 'UNAUTHENTICATED' });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { buildGateway } from '../server';
+import { HALAL_PREPARATION_MS } from '../state/auth_state';
 
 type Gw = ReturnType<typeof buildGateway>;
 
@@ -42,6 +43,40 @@ describe('profile endpoints', () => {
     expect(cards.cards.at(-1)).toMatchObject({ employer_name: 'A', bank_name: 'Dashen Bank' });
     expect((await call('DELETE', `/api/v1/me/cards/${created.card_number}`)).status).toBe(409);
     expect((await call('DELETE', `/api/v1/me/cards/${created.card_number}?confirm=true`)).status).toBe(204);
+  });
+
+  it('prepares a halal profile asked for, as the lender does, and then reads it ready', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const gw = buildGateway({ quiet: true });
+      const token = await signIn(gw);
+      const call = async (method: string, path: string, body?: unknown) =>
+        (await gw.handle({ method, path, body, headers: { Authorization: `Bearer ${token}` } }))
+          .body as Record<string, unknown>;
+      const status = async () => (await call('GET', '/api/v1/me')).halal_status;
+      expect(await call('PATCH', '/api/v1/me/preferences/halal', { is_halal: true })).toEqual({
+        is_halal: true,
+        halal_status: 'preparing',
+      });
+      vi.advanceTimersByTime(HALAL_PREPARATION_MS - 1000);
+      expect(await status()).toBe('preparing');
+      vi.advanceTimersByTime(1000);
+      expect(await status()).toBe('ready');
+      expect((await call('GET', '/api/v1/me/customer')).customer).toMatchObject({ halal_status: 'ready' });
+      // asked again while ready it stays ready; switched off and on it is prepared afresh
+      expect((await call('PATCH', '/api/v1/me/preferences/halal', { is_halal: true })).halal_status).toBe(
+        'ready',
+      );
+      expect((await call('PATCH', '/api/v1/me/preferences/halal', { is_halal: false })).halal_status).toBe(
+        'off',
+      );
+      expect((await call('PATCH', '/api/v1/me/preferences/halal', { is_halal: true })).halal_status).toBe(
+        'preparing',
+      );
+      expect(await status()).toBe('preparing');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a caller without a session', async () => {

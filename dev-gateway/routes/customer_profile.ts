@@ -1,6 +1,6 @@
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import type { GatewayAccount } from '../state/auth_state';
-import { newToken } from '../state/auth_state';
+import { HALAL_PREPARATION_MS, newToken } from '../state/auth_state';
 import { sessionAccount } from './auth';
 
 const notSignedIn = (): GatewayReply => ({ status: 401, body: { message: 'Unauthorized' } });
@@ -204,7 +204,16 @@ export function register(app: GatewayApp): void {
     const a = signedIn(req);
     if (!a) return notSignedIn();
     const on = isMap(req.body) && req.body.is_halal === true;
-    a.me = { ...a.me, is_halal: on, halal_status: on ? 'preparing' : 'off' };
-    return { body: { is_halal: on, halal_status: on ? 'preparing' : 'off' } };
+    // switched on again while prepared or ready, the profile stays as it is
+    const status = !on
+      ? 'off'
+      : a.me.is_halal === true
+        ? String(a.me.halal_status ?? 'preparing')
+        : 'preparing';
+    a.me = { ...a.me, is_halal: on, halal_status: status };
+    if (a.customer) a.customer = { ...a.customer, is_halal: on, halal_status: status };
+    if (status === 'preparing') a.halalReadyAt ??= Date.now() + HALAL_PREPARATION_MS;
+    else a.halalReadyAt = undefined;
+    return { body: { is_halal: on, halal_status: status } };
   });
 }

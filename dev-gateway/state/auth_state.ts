@@ -21,6 +21,23 @@ export interface GatewayAccount {
   customer: Record<string, unknown> | null;
   cards: Record<string, unknown>[];
   notificationPrefs: { push_enabled: boolean; marketing_inapp_enabled: boolean };
+  /** When the halal profile asked for is prepared (ms since the epoch); none while not preparing. */
+  halalReadyAt?: number;
+}
+
+/** How long the lender takes to prepare a halal profile and its offers once asked. */
+export const HALAL_PREPARATION_MS = 15_000;
+
+/**
+ * Halal mode asked for stays "preparing" until its profile is prepared, then reads "ready", as the
+ * lender's gateway finishes it in the background; seen on the customer's next request.
+ */
+export function settleHalalPreparation(a: GatewayAccount, now: number): void {
+  if (a.halalReadyAt === undefined || now < a.halalReadyAt) return;
+  a.halalReadyAt = undefined;
+  if (a.me.is_halal !== true || a.me.halal_status !== 'preparing') return;
+  a.me = { ...a.me, halal_status: 'ready' };
+  if (a.customer) a.customer = { ...a.customer, is_halal: true, halal_status: 'ready' };
 }
 
 export interface IssuedCode {

@@ -1,3 +1,4 @@
+import { addCalendarMonths } from '../../src/core/calendar/calendar_months';
 /** Scores, offers and applications per customer id, seeded for the returning customer. */
 export interface LoanApplicationRecord {
   application_id: string;
@@ -252,11 +253,12 @@ export function monthlyPayment(app: LoanApplicationRecord): number {
  * when it is shorter: a loan paid out on the 31st falls due on 28 February, not on 3 March.
  */
 export function addMonths(at: Date, months: number): Date {
+  const d = addCalendarMonths(
+    { year: at.getUTCFullYear(), month: at.getUTCMonth(), day: at.getUTCDate() },
+    months,
+  );
   const moved = new Date(at);
-  moved.setUTCDate(1);
-  moved.setUTCMonth(moved.getUTCMonth() + months);
-  const last = new Date(Date.UTC(moved.getUTCFullYear(), moved.getUTCMonth() + 1, 0)).getUTCDate();
-  moved.setUTCDate(Math.min(at.getUTCDate(), last));
+  moved.setUTCFullYear(d.year, d.month, d.day);
   return moved;
 }
 

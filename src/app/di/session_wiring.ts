@@ -29,6 +29,8 @@ import {
   type LoanSessionSliceName,
 } from '@/features/loan/domain/ports/loan_customer_session';
 import { HalalOffersSource } from '@/features/profile/domain/repositories/halal_offers_source';
+import { HalalPreferenceController } from '@/features/profile/presentation/halal/halal_preference_controller';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -184,6 +186,9 @@ export function bindNeighbourPorts(registry: ServiceLocator = sl): void {
     CreditScoreSource,
     () => registry.get(LoanRemoteDataSource) as CreditScoreSource,
   );
+  registry.registerLazySingleton(LoanHalalStatusRefresh, () => ({
+    refresh: () => HalalPreferenceController.refreshFromMe(),
+  }));
 }
 
 /**

@@ -231,7 +231,7 @@ export const irvoMoneyPagesTextsAm: IrvoMoneyPagesTexts = {
   irvoRealSpendLine: (a) => `እውነተኛ ወጢ ${a} (የመለያ-መካከል ዝውውሮችን ያስወግዳል)`,
   irvoTopCategories: 'ዋና ምድቦች',
   irvoBankHealth: 'የባንክ ሁኔታ',
-  irvoBankHealthSub: 'በተ቉ም ወጢ እና ገቢ - ቀሪ ሂሳብ ሲታወቅ ብቻ',
+  irvoBankHealthSub: 'በተቋም ወጢ እና ገቢ - ቀሪ ሂሳብ ሲታወቅ ብቻ',
   irvoNoBankActivity: 'በዚህ ክፍለ ጊዜ የባንክ እንቅስቃሴ የለም።',
   irvoHealthLine: (i, s, n, b, e) => `ገቢ ${i} · ወጪ ${s} · ተጣራ ${n} · ${b}${e}`,
   irvoBalanceUnknown: 'ቀሪ ሂሳብ አይታወቅም',

@@ -49,6 +49,9 @@ export interface IrvoTexts {
   irvoAsOfHoursAgo: (h: number) => string;
   irvoAsOfDaysAgo: (d: number) => string;
 
+  irvoNoOnlineAnswers: string;
+  irvoStatusNoOnlineAnswers: string;
+
   irvoCoachDeficitHeadline: string;
   irvoCoachDeficitBody: (amount: string) => string;
   irvoCoachDeficitCta: string;
@@ -205,6 +208,10 @@ export const irvoTextsEn: IrvoTexts = {
   irvoAsOfMinutesAgo: (m) => `${m}m ago`,
   irvoAsOfHoursAgo: (h) => `${h}h ago`,
   irvoAsOfDaysAgo: (d) => `${d}d ago`,
+
+  irvoNoOnlineAnswers:
+    'Online answers are not available in this app. Irvo can still answer questions about your spending, income and budgets from this phone.',
+  irvoStatusNoOnlineAnswers: 'Online answers off',
 
   irvoCoachDeficitHeadline: 'Spending ahead of income',
   irvoCoachDeficitBody: (amount) => `Net for this period is ${amount}. Review expenses or tighten a budget.`,
@@ -370,6 +377,10 @@ export const irvoTextsAm: IrvoTexts = {
   irvoAsOfMinutesAgo: (m) => `ከ${m} ደቂቃ በፊት`,
   irvoAsOfHoursAgo: (h) => `ከ${h} ሰዓት በፊት`,
   irvoAsOfDaysAgo: (d) => `ከ${d} ቀን በፊት`,
+
+  irvoNoOnlineAnswers:
+    'በዚህ መተግበሪያ የመስመር ላይ መልሶች አይገኙም። ኢርቮ ስለ ወጪዎ፣ ገቢዎ እና በጀትዎ ከዚህ ስልክ ጥያቄዎችን አሁንም መመለስ ይችላል።',
+  irvoStatusNoOnlineAnswers: 'የመስመር ላይ መልሶች ጠፍተዋል',
 
   irvoCoachDeficitHeadline: 'ወጢ ከገቢ በላይ ነው',
   irvoCoachDeficitBody: (amount) => `የዚህ ክፍለ ጊዜ ኔት ${amount} ነው። ወጢዎችን ይመልከቱ ወይም በጀትን ያጥቡ።`,

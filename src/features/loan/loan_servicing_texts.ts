@@ -311,7 +311,7 @@ export const loanServicingTextsAm: LoanServicingTexts = {
   svGetLoan: 'ብድር ያግኙ',
   svCannotCancel: 'ይህ ማመልከቻ ከመተግበሪያው ሊሰረዝ አይችልም።',
   svAcceptedBase: 'ለገንዘብ ማስተላለፍ በመጠበቅ ላይ። ሁኔታውን በብድር ታሪክ መከታተል ይችላሉ።',
-  svIjaraAccepted: 'የሃላል ኢጃራ ፛ይናንሶዎ ተቀባይነት አግኝቷል።',
+  svIjaraAccepted: 'የሃላል ኢጃራ ፋይናንስዎ ተቀባይነት አግኝቷል።',
   svMurabahaAccepted: 'የሃላል ሙራባሃ ፋይናንስዎ ተቀባይነት አግኝቷል።',
   svCancelTitle: 'ማመልከቻውን ይሰርዙ?',
   svKeepApplication: 'ማመልከቻውን ያቆዩ',

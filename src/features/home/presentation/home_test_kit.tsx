@@ -37,4 +37,19 @@ export class FakeActivitySource extends HomeActivitySource {
     if (s instanceof Error) throw s;
     return s;
   }
+
+  private readonly listeners = new Set<() => void>();
+
+  override watchApplications(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** The session lists the loans again, as after a payment. */
+  listAgain(apps: readonly LoanApplicationEntity[]) {
+    this.cached = apps;
+    for (const l of this.listeners) l();
+  }
 }

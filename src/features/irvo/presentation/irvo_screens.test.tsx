@@ -81,6 +81,7 @@ function setUp(
   start: string,
   port = new FakeIrvoChatPort(),
   home: ReactNode = 'home',
+  apiKey = 'k',
 ) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
@@ -96,7 +97,7 @@ function setUp(
         new SecureIrvoPrefsStore(storage),
       ),
   );
-  const chat = new IrvoCubit(repo, port, { apiKey: () => 'k' });
+  const chat = new IrvoCubit(repo, port, { apiKey: () => apiKey });
   const router = new RouterEngine<ReactNode>({
     routes: [
       ...irvoHomeRoutes(),
@@ -284,9 +285,9 @@ describe('the cash-flow chart', () => {
 });
 
 describe('the chat panel', () => {
-  function panel(port = new FakeIrvoChatPort()) {
+  function panel(port = new FakeIrvoChatPort(), apiKey = 'k') {
     HydratedStorage.instance = new MemoryHydratedStore();
-    const chat = new IrvoCubit(new StubRepository(MoneySnapshot.empty), port, { apiKey: () => 'k' });
+    const chat = new IrvoCubit(new StubRepository(MoneySnapshot.empty), port, { apiKey: () => apiKey });
     const view = renderInFrame(
       <BlocProvider holders={[{ type: IrvoCubit, value: chat }]}>
         <IrvoChatPanel compact={false} />
@@ -311,6 +312,15 @@ describe('the chat panel', () => {
     expect(screen.getByRole('textbox')).toHaveValue('');
     expect(await screen.findByText(IRVO_FAILURE_TEXT)).toBeInTheDocument();
     expect(screen.queryByTestId('irvo-prompts')).toBeNull();
+  });
+
+  it('without the service key it says plainly that online answers are not available', async () => {
+    const { port } = panel(new FakeIrvoChatPort(), '');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'what fees apply' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
+    expect(port.sent).toEqual([]);
+    expect(await screen.findByText(/^Online answers are not available in this app\./)).toBeInTheDocument();
+    expect(screen.queryByText(IRVO_FAILURE_TEXT)).toBeNull();
   });
 
   it('sends nothing for blanks, and nothing while an answer is awaited; the text stays', async () => {
@@ -397,6 +407,13 @@ describe('the chat bubble over the tab shell', () => {
     expect(used).toBe(true);
     expect(screen.queryByTestId('irvo-chat-bubble')).toBeNull();
     expect(closeIfOpen()).toBe(false);
+  });
+
+  it('without the service key the header does not say it is online', () => {
+    setUp(moneySnapshot(1), '/home', new FakeIrvoChatPort(), <Shell />, '');
+    fireEvent.click(screen.getByRole('button', { name: 'Irvo AI' }));
+    expect(screen.getByTestId('irvo-chat-bubble')).toHaveTextContent('Online answers off');
+    expect(screen.queryByText('Online')).toBeNull();
   });
 
   it('opens anchored bottom-right with the tail under the card, and expands to the chat page', async () => {

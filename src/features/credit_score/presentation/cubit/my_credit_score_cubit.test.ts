@@ -104,6 +104,26 @@ describe('loadCreditScore', () => {
     });
   });
 
+  it.each<[string, ((o: readonly LoanEntity[]) => readonly LoanEntity[] | undefined) | undefined, string[]]>([
+    // the session's loans and financing mode leave offers 1 and 3: the count home and Get Loan show
+    [
+      'as the session can apply for them',
+      (o) => o.filter((x) => x.id === 'p1' || x.id === 'p3'),
+      ['Offer 1', 'Offer 3'],
+    ],
+    ['as sent when the session cannot tell', () => undefined, ['Offer 0', 'Offer 1', 'Offer 2', 'Offer 3']],
+  ])('counts the offers %s, on either road', async (_, applyableOffers, names) => {
+    for (const stored of [true, false]) {
+      const source = new FakeSource();
+      if (stored) source.stored = async () => assessment({ creditScore: 650 });
+      else source.assess = async () => assessment({ creditScore: 650, mode: 'initial' });
+      source.offers = Array.from({ length: 4 }, (_, i) => offer(i));
+      const { cubit } = run(source, applyableOffers ? { applyableOffers } : {});
+      await cubit.loadCreditScore(stored ? 650 : undefined);
+      expect(cubit.state.eligibleProducts.map((p) => p.productName)).toEqual(names);
+    }
+  });
+
   it('no score anywhere and an assessment without one: no score, no lists, no error', async () => {
     const source = new FakeSource();
     const { cubit } = run(source, { sessionIncome: () => 12000 });

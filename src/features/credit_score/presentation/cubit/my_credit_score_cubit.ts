@@ -34,6 +34,11 @@ export interface MyCreditScoreDeps {
   requestFreshness(trigger: string): void;
   /** Re-fetches the session's credit and offer slices; may fail. */
   refreshSession(): Promise<void>;
+  /**
+   * The offers the customer can apply for now, as home and Get Loan count them; none when the
+   * session cannot tell, and the offers are then counted as the gateway sent them.
+   */
+  applyableOffers(offers: readonly LoanEntity[]): readonly LoanEntity[] | undefined;
   log(line: string): void;
   now(): Date;
 }
@@ -42,6 +47,7 @@ const noDeps: MyCreditScoreDeps = {
   sessionIncome: () => undefined,
   requestFreshness: () => {},
   refreshSession: async () => {},
+  applyableOffers: () => undefined,
   log: () => {},
   now: () => new Date(),
 };
@@ -91,6 +97,12 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
       telecomOnTimeRate: s.telecomOnTimeRate,
       recentMissedBills: s.recentMissedBills,
     };
+  }
+
+  /** Up to five rows of the offers that can be applied for, so the page counts what home counts. */
+  private offerRows(offers: readonly LoanEntity[], score: number): CreditScoreHistoryEntity[] {
+    const eligible = this.deps.applyableOffers(offers) ?? offers;
+    return eligible.slice(0, 5).map((o) => offerRow(o, score));
   }
 
   async loadCreditScore(seed?: number, opts: { accountStatus?: string } = {}): Promise<void> {
@@ -143,7 +155,7 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
     let products = this.state.eligibleProducts;
     try {
       const env = await this.source.getRecommendations({ predictionId: stored?.predictionId });
-      if (env.products.length > 0) products = env.products.slice(0, 5).map((o) => offerRow(o, s));
+      if (env.products.length > 0) products = this.offerRows(env.products, s);
     } catch {
       // the offers on screen stay
     }
@@ -190,7 +202,7 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
       let products: CreditScoreHistoryEntity[] = [];
       try {
         const env = await this.source.getRecommendations({ predictionId: a.predictionId });
-        products = env.products.slice(0, 5).map((o) => offerRow(o, e));
+        products = this.offerRows(env.products, e);
       } catch {
         products = [];
       }

@@ -15,6 +15,7 @@ import { CreditsCubit, type CreditsSessionPort } from './credits_cubit';
 import { CreditsStatus } from './credits_state';
 
 const balance = (points: number) => new CreditsEntity(points, 'SILVER', 500, 2000, 3, points / 10);
+const silver = (balance: number) => ({ balance, tier: 'SILVER', tierMinPoints: 500, nextTierPoints: 2000 });
 const candidate = (fp: string) =>
   new DepositCandidate(fp, 1000, new Date(2024, 2, 7), 'cbe', 'SALARY_CREDIT');
 const award = (fp: string) => new DepositAward(fp, 10, 1000, '2024-03-07', 'SALARY_CREDIT', 'cbe');
@@ -60,19 +61,39 @@ describe('CreditsCubit.load', () => {
     expect(remote.fetchCredits).not.toHaveBeenCalled();
   });
 
-  it('answers a fresh points slice without asking the gateway', async () => {
+  it('answers a fresh points slice with the tier bounds the gateway gave, without asking it', async () => {
     const { cubit, remote } = setup(
       {},
-      { cachedPoints: () => ({ balance: 120, streak: 2, etbValue: 12 }), pointsFresh: () => true },
+      {
+        cachedPoints: () => ({ ...silver(520), streak: 2, etbValue: 12 }),
+        pointsFresh: () => true,
+      },
     );
     await cubit.load('c1');
     expect(cubit.state.status).toBe(CreditsStatus.loaded);
-    expect(cubit.state.credits).toEqual(new CreditsEntity(120, 'BRONZE', 0, 500, 2, 12));
+    expect(cubit.state.credits).toEqual(new CreditsEntity(520, 'SILVER', 500, 2000, 2, 12));
     expect(remote.fetchCredits).not.toHaveBeenCalled();
   });
 
+  it('never draws a slice that lacks the tier bounds: the gateway answers instead', async () => {
+    const { cubit, remote } = setup(
+      {},
+      {
+        cachedPoints: () => ({ balance: 520, tier: 'SILVER', streak: 0, etbValue: 0 }),
+        pointsFresh: () => true,
+      },
+    );
+    const ranges: string[] = [];
+    cubit.subscribe(
+      (s) => s.credits && ranges.push(`${s.credits.currentTierMinPoints}–${s.credits.nextTierPoints}`),
+    );
+    await cubit.load('c1');
+    expect(remote.fetchCredits).toHaveBeenCalledOnce();
+    expect(ranges).toEqual(['500–2000']);
+  });
+
   it('shows a stale slice first, then the gateway balance, then refreshes the session', async () => {
-    const { cubit, port } = setup({}, { cachedPoints: () => ({ balance: 120, streak: 0, etbValue: 0 }) });
+    const { cubit, port } = setup({}, { cachedPoints: () => ({ ...silver(120), streak: 0, etbValue: 0 }) });
     const seen: number[] = [];
     cubit.subscribe((s) => s.credits && seen.push(s.credits.currentPoints));
     await cubit.load('c1');
@@ -90,12 +111,38 @@ describe('CreditsCubit.load', () => {
           Promise.reject(new ServerException('Exception: Server took too long — try again.')),
         ),
       },
-      hadBalance ? { cachedPoints: () => ({ balance: 50, streak: 0, etbValue: 0 }) } : {},
+      hadBalance ? { cachedPoints: () => ({ ...silver(50), streak: 0, etbValue: 0 }) } : {},
     );
     await cubit.load('c1');
     expect(cubit.state.status).toBe(status);
     expect(cubit.state.errorMessage).toBe('Server took too long — try again.');
     expect(cubit.state.credits?.currentPoints).toBe(hadBalance ? 50 : undefined);
+  });
+});
+
+describe('CreditsCubit following the session', () => {
+  it("takes an award booked on another page's holder, and stops listening once closed", async () => {
+    let points = { ...silver(420), streak: 0, etbValue: 0 };
+    const listeners = new Set<() => void>();
+    const { cubit } = setup(
+      {},
+      {
+        cachedPoints: () => points,
+        pointsFresh: () => true,
+        watchPoints: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+    );
+    await cubit.load('c1');
+    expect(cubit.state.credits?.currentPoints).toBe(420);
+    // the quiz's award on the quick tasks page refreshed the session's points
+    points = { ...points, balance: 520 };
+    for (const l of listeners) l();
+    expect(cubit.state.credits).toEqual(new CreditsEntity(520, 'SILVER', 500, 2000, 0, 0));
+    await cubit.close();
+    expect(listeners.size).toBe(0);
   });
 });
 

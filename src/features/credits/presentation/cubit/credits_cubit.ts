@@ -16,11 +16,23 @@ import {
 } from '../../domain/repositories/credits_remote_data_source';
 import { CreditsState, CreditsStatus } from './credits_state';
 
+/** The session's points as the holder reads them; the tier's bounds as the gateway gave them. */
+export interface CachedPoints {
+  balance: number;
+  tier?: string;
+  streak: number;
+  etbValue: number;
+  tierMinPoints?: number;
+  nextTierPoints?: number;
+}
+
 /** What the holder needs of the customer session: its cached points and a targeted refresh. */
 export interface CreditsSessionPort {
-  cachedPoints(): { balance: number; tier?: string; streak: number; etbValue: number } | undefined;
+  cachedPoints(): CachedPoints | undefined;
   pointsFresh(): boolean;
   refreshPoints(): Promise<void>;
+  /** Calls back whenever the session's points may have changed (an award on another page). */
+  watchPoints?(listener: () => void): () => void;
 }
 
 /** The session of the registry; each part is skipped while its service is not registered. */
@@ -29,6 +41,17 @@ export const registrySessionPort: CreditsSessionPort = {
     sl.isRegistered(CustomerSessionRepository)
       ? sl.get(CustomerSessionRepository).current?.points
       : undefined,
+  watchPoints: (listener) => {
+    if (!sl.isRegistered(CustomerSessionCubit)) return () => {};
+    const cubit = sl.get(CustomerSessionCubit);
+    let last = cubit.state.cache?.points;
+    return cubit.subscribe((s) => {
+      const points = s.cache?.points;
+      if (points === last) return;
+      last = points;
+      listener();
+    });
+  },
   pointsFresh: () =>
     sl.isRegistered(CustomerSessionRepository) && sl.get(CustomerSessionRepository).isSliceFresh('points'),
   refreshPoints: async () => {
@@ -56,6 +79,19 @@ export function creditsErrorText(error: unknown): string {
   return FALLBACK_ERROR_TEXT;
 }
 
+/** The slice as a balance, only when it carries the gateway's tier bounds (never guessed ones). */
+function creditsOfSlice(slice: CachedPoints | undefined): CreditsEntity | undefined {
+  if (!slice || slice.tierMinPoints === undefined || slice.nextTierPoints === undefined) return undefined;
+  return new CreditsEntity(
+    slice.balance,
+    slice.tier ?? 'BRONZE',
+    slice.tierMinPoints,
+    slice.nextTierPoints,
+    slice.streak,
+    slice.etbValue,
+  );
+}
+
 function resultMessage(r: AwardPointsResult, alreadyText: string): string {
   if (r.message !== undefined && r.message !== '') return r.message;
   if (r.alreadyAwarded) return alreadyText;
@@ -68,6 +104,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
   lastActionFailed = false;
   /** Redeeming spends credits: one in flight, one key per intent, kept past a reload while unknown. */
   private readonly redemptions = new SendOnce<string>(undefined, 'points.redeem');
+  private readonly stopWatching: () => void;
 
   constructor(
     private readonly remote: CreditsRemoteDataSource,
@@ -75,6 +112,19 @@ export class CreditsCubit extends Cubit<CreditsState> {
     private readonly session: CreditsSessionPort = registrySessionPort,
   ) {
     super(new CreditsState());
+    // an award, a confirmation or a redemption on a page above this one lands in the session
+    this.stopWatching = session.watchPoints?.(() => this.followSession()) ?? (() => {});
+  }
+
+  private followSession(): void {
+    if (this.isClosed || this.state.status !== CreditsStatus.loaded) return;
+    const credits = creditsOfSlice(this.session.cachedPoints());
+    if (credits) this.patch({ credits });
+  }
+
+  override async close(): Promise<void> {
+    this.stopWatching();
+    await super.close();
   }
 
   private patch(next: Parameters<CreditsState['copyWith']>[0]): void {
@@ -88,16 +138,9 @@ export class CreditsCubit extends Cubit<CreditsState> {
       this.patch({ status: CreditsStatus.error, errorMessage: CreditsHolderTexts.customerIdMissing });
       return;
     }
-    const slice = this.session.cachedPoints();
-    if (slice) {
-      const cached = new CreditsEntity(
-        slice.balance,
-        slice.tier ?? 'BRONZE',
-        0,
-        500,
-        slice.streak,
-        slice.etbValue,
-      );
+    // a slice without the tier's bounds would draw a made-up range: the gateway is asked instead
+    const cached = creditsOfSlice(this.session.cachedPoints());
+    if (cached) {
       this.patch({ status: CreditsStatus.loaded, credits: cached });
       if (this.session.pointsFresh()) return;
     }

@@ -441,6 +441,8 @@ const pointsToJson = (s: PointsSlice): JsonMap => ({
   tier: orNull(s.tier),
   streak: s.streak,
   etb_value: s.etbValue,
+  tier_min_points: s.tierMinPoints ?? null,
+  next_tier_points: s.nextTierPoints ?? null,
 });
 
 const pointsFromJson = (j: JsonMap): PointsSlice =>
@@ -449,6 +451,8 @@ const pointsFromJson = (j: JsonMap): PointsSlice =>
     text(j.tier),
     int(j.streak, 'streak') ?? 0,
     num(j.etb_value, 'etb_value') ?? 0,
+    int(j.tier_min_points, 'tier_min_points'),
+    int(j.next_tier_points, 'next_tier_points'),
   );
 
 const profileFormsToJson = (s: ProfileFormsSlice): JsonMap => ({

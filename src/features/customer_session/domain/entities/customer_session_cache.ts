@@ -306,6 +306,9 @@ export class PointsSlice {
     readonly tier: string | undefined = undefined,
     readonly streak: number = 0,
     readonly etbValue: number = 0,
+    /** The gateway's bounds of the tier; none in a slice stored before they were kept. */
+    readonly tierMinPoints: number | undefined = undefined,
+    readonly nextTierPoints: number | undefined = undefined,
   ) {}
 
   equals(o: unknown): boolean {

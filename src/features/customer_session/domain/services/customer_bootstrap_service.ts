@@ -72,6 +72,8 @@ export interface SessionExtractionSource {
 export interface SessionPoints {
   currentPoints: number;
   currentTier?: string;
+  currentTierMinPoints?: number;
+  nextTierPoints?: number;
   streak: number;
   valueEtb: number;
 }
@@ -847,4 +849,11 @@ function extractionSlice(
 }
 
 const pointsSlice = (p: SessionPoints) =>
-  new PointsSlice(p.currentPoints, p.currentTier, p.streak, p.valueEtb);
+  new PointsSlice(
+    p.currentPoints,
+    p.currentTier,
+    p.streak,
+    p.valueEtb,
+    p.currentTierMinPoints,
+    p.nextTierPoints,
+  );

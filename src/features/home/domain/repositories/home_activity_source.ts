@@ -10,4 +10,11 @@ export abstract class HomeActivitySource {
   /** The repayment schedule; none when schedules cannot be fetched at all. */
   abstract getRepaymentSchedule(applicationId: string): Promise<readonly LoanInstallmentEntity[]>;
   abstract get canFetchSchedules(): boolean;
+  /**
+   * Calls back when the session's loans are listed again (a payment, an acceptance): the rows'
+   * next instalments may have moved. Answers the unsubscribe.
+   */
+  watchApplications(_listener: () => void): () => void {
+    return () => {};
+  }
 }

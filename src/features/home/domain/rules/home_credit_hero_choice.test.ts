@@ -114,7 +114,17 @@ describe('credit hero choice', () => {
   });
 
   it.each([
-    ['0 available and 2 eligible offers', 0, [offer(2000, 'a'), offer(3000, 'b')], 'viewHalalOffers'],
+    [
+      '0 available and 2 eligible offers',
+      0,
+      [
+        offer(2000, 'murabaha', { financing_mode: 'halal' }),
+        offer(3000, 'ijara', { financing_mode: 'halal' }),
+      ],
+      'viewHalalOffers',
+    ],
+    // conventional offers are not a halal customer's to apply for
+    ['0 available and only conventional offers', 0, [offer(2000, 'a'), offer(3000, 'b')], 'halalFinancing'],
     ['500 available', 500, [], 'halalFinancing'],
     ['0 available and no eligible offer', 0, [], 'halalFinancing'],
   ])('a halal customer with %s sees %s', (_, available, offers, label) => {

@@ -1,3 +1,4 @@
+import { sessionApplyableOffers } from '@/features/customer_session/domain/rules/session_offers';
 import { application, cacheOf, offer, user } from '../home_domain_test_kit';
 import { HomeDisplayHelpers as H } from './home_display_helpers';
 
@@ -141,6 +142,40 @@ describe('eligible loan count', () => {
       ),
     ).toBe(true);
     expect(H.resolveHasOpenLoanExposure(cacheOf({ applications: [application('closed')] }))).toBe(false);
+  });
+});
+
+describe('the one count of applicable offers', () => {
+  // the returning customer's file: an open personal loan, and five offers of both financing modes
+  const halal = (type: string, amount: number) => offer(amount, type, { financing_mode: 'halal' });
+  const offers = [
+    offer(15_000, 'personal_loan'),
+    offer(6000, 'bnpl'),
+    offer(8000, 'trevalo'),
+    halal('murabaha', 15_000),
+    halal('ijara', 12_000),
+  ];
+  const cache = cacheOf({
+    credit: { bookCapEtb: 25_000, availableCredit: 18_000, usedCredit: 7000 },
+    offers,
+    applications: [application('active', 7000, 'personal_loan')],
+  });
+  const active = { accountStatus: 'active', creditScore: 712 };
+
+  it.each([
+    ['conventional', user(active), ['bnpl', 'trevalo']],
+    ['halal, offers ready', user({ ...active, isHalal: true, halalStatus: 'ready' }), ['murabaha', 'ijara']],
+    ['halal, offers still prepared', user({ ...active, isHalal: true, halalStatus: 'preparing' }), []],
+  ])('%s: home counts what the score page lists', (_, u, types) => {
+    const applyable = sessionApplyableOffers(u, cache, offers);
+    expect(applyable?.map((o) => o.loanType)).toEqual(types);
+    expect(H.resolveEligibleLoanCount(u, cache)).toBe(types.length);
+  });
+
+  it('cannot tell without the loans slice: the caller keeps its own count', () => {
+    expect(sessionApplyableOffers(user(active), cacheOf({ credit: { bookCapEtb: 25_000 }, offers }))).toBe(
+      undefined,
+    );
   });
 });
 

@@ -1,10 +1,10 @@
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import {
-  halalStatusPreparing,
-  type InstantApplyCapacityInput,
-  LoanCapacityPolicy,
-} from '@/features/loan/domain/rules/loan_capacity_policy';
+  sessionApplyableOffers,
+  sessionCapacityInput,
+} from '@/features/customer_session/domain/rules/session_offers';
+import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 
 /** The credit figures of home and the profile page, in whole Birr. */
@@ -24,28 +24,8 @@ const isActive = (user: UserEntity | undefined) =>
   (user?.accountStatus ?? '').trim().toLowerCase() === 'active';
 const firstWord = (text: string) => text.trim().split(/\s+/)[0] ?? '';
 
-/** Every figure input, taken from the user and the cache as the capacity rules want them. */
-function capacityInput(user: UserEntity | undefined, cache: CustomerSessionCache | undefined) {
-  const credit = cache?.credit;
-  const identity = cache?.identity;
-  const input: InstantApplyCapacityInput = {
-    applications: cache?.loans?.applications ?? [],
-    applicationsKnown: cache?.loans !== undefined,
-    offers: cache?.nbo?.products ?? [],
-    bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb,
-    halalMode: user?.isHalal === true || identity?.isHalal === true,
-    halalPreparing: halalStatusPreparing(user?.halalStatus ?? identity?.halalStatus),
-    pathACeiling: credit?.pathACeilingEtb,
-    customerPurchaseLimit: user?.purchaseLimit,
-    customerPurchaseLimitMax: user?.purchaseLimitMax,
-    identityPurchaseLimit: identity?.purchaseLimit,
-    identityPurchaseLimitMax: identity?.purchaseLimitMax,
-    availableCredit: credit?.availableCredit,
-    totalCredit: credit?.totalCredit,
-    usedCredit: credit?.usedCredit,
-  };
-  return input;
-}
+const capacityInput = (user: UserEntity | undefined, cache: CustomerSessionCache | undefined) =>
+  sessionCapacityInput(user, cache);
 
 /** Which of the user record and the session cache wins for each home figure; pure, never fails. */
 export class HomeDisplayHelpers {
@@ -104,12 +84,9 @@ export class HomeDisplayHelpers {
     user: UserEntity | undefined,
     cache: CustomerSessionCache | undefined,
   ): number {
-    const input = capacityInput(user, cache);
-    const limit = LoanCapacityPolicy.resolvePortfolioLimit(input);
     const products = cache?.nbo?.products ?? [];
-    const applications = cache?.loans?.applications;
-    if (products.length > 0 && applications !== undefined && limit > 0)
-      return LoanCapacityPolicy.applyableProductCount(applications, products, limit);
+    const applyable = sessionApplyableOffers(user, cache, products);
+    if (applyable) return applyable.length;
     const own = user?.eligibleLoanCount;
     if (own !== undefined && own >= 1) return own;
     if (products.length >= 1) return products.length;

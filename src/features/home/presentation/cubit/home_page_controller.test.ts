@@ -89,7 +89,11 @@ function setup(fields: Partial<UserFields> | undefined, opts: { session?: boolea
   const calls: string[] = [];
   const snacks: string[] = [];
   let alertRefreshes = 0;
+  let halalRefreshes = 0;
   c.bind({
+    halalRefresh: async () => {
+      halalRefreshes++;
+    },
     tryScheduleCoachmark: (reason, just) => calls.push(`${reason}${just ? '!' : ''}`),
     maybeShowProfileSetup: () => calls.push('profile_setup'),
     schedulePostTourOverlays: () => calls.push('post_tour'),
@@ -99,7 +103,17 @@ function setup(fields: Partial<UserFields> | undefined, opts: { session?: boolea
     showActivationSnackbar: () => snacks.push(homeLogicTextsEn.hlAccountActiveLoadingScore),
   });
   c.attach();
-  return { c, u, auth, qivEvents, session, calls, snacks, alertRefreshes: () => alertRefreshes };
+  return {
+    c,
+    u,
+    auth,
+    qivEvents,
+    session,
+    calls,
+    snacks,
+    alertRefreshes: () => alertRefreshes,
+    halalRefreshes: () => halalRefreshes,
+  };
 }
 
 const activeCustomer = () => new CustomerEntity({ customerId: 'c1', accountStatus: 'active' });
@@ -291,7 +305,7 @@ describe('lifecycle', () => {
   });
 
   it('pull-to-refresh: status, phone data, both session refreshes, the alert slot, then 450 ms', async () => {
-    const { c, auth, session, calls, alertRefreshes } = setup({
+    const { c, auth, session, calls, alertRefreshes, halalRefreshes } = setup({
       customerId: 'c1',
       accountStatus: 'active',
       creditScore: 700,
@@ -304,7 +318,8 @@ describe('lifecycle', () => {
     await c.softRefreshOffers();
     expect([auth.checks.length, session.soft]).toEqual([1, 0]);
     await flush();
-    expect([session.refreshes, session.loans, alertRefreshes()]).toEqual([1, 1, 1]);
+    // the halal preference is read again too: a halal profile prepared meanwhile shows as ready
+    expect([session.refreshes, session.loans, alertRefreshes(), halalRefreshes()]).toEqual([1, 1, 1, 1]);
     await vi.advanceTimersByTimeAsync(449);
     expect(c.state.pullRefreshing).toBe(true);
     await vi.advanceTimersByTimeAsync(1);

@@ -52,6 +52,8 @@ export interface HomePageHooks {
   alertRefresh(): Promise<void> | undefined;
   /** A success snackbar at the bottom with the activation text. */
   showActivationSnackbar(): void;
+  /** Reads the halal preference again while halal offers are prepared; never fails. */
+  halalRefresh?(): Promise<void>;
 }
 
 /** The flags the layout, the credit hero and the post-tour prompts read. */
@@ -175,6 +177,7 @@ export class HomePageController extends Cubit<HomePageFlags> {
     if (state !== 'resumed' || !this.mounted) return;
     this.d.qiv.add(new QivFreshnessCheckRequested('appResume'));
     this.quietIdentityRefresh();
+    void this.hooks.halalRefresh?.();
     void this.hooks.alertRefresh();
     void this.maybePollActivationScore();
     void this.softRefreshOffers();
@@ -188,7 +191,12 @@ export class HomePageController extends Cubit<HomePageFlags> {
     this.d.qiv.add(new ExtractionStatusRefreshRequested());
     const session = this.d.session();
     try {
-      if (session) await Promise.all([session.refreshCreditAndNbo(), session.refreshLoans()]);
+      // the halal profile may have been prepared since: the banner's "pull to refresh" reads it
+      await Promise.all([
+        session?.refreshCreditAndNbo(),
+        session?.refreshLoans(),
+        this.hooks.halalRefresh?.(),
+      ]);
       await this.hooks.alertRefresh();
     } catch {
       // each step records its own failure; the pull still ends

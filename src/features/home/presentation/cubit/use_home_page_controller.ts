@@ -6,6 +6,10 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import type { HomeAlertCoordinatorHandle } from '@/features/home/presentation/widgets/home_alert_coordinator';
+import { halalStatusPreparing } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { type HomePageHooks, HomePageController } from './home_page_controller';
 
 /**
@@ -35,6 +39,16 @@ export function useHomePageController(
         alertRefresh: () => alertSlot.current?.refresh(),
         showActivationSnackbar: () => {
           if (ctx.mounted) RSnackbar.show(ctx, text.current, RSnackbarType.success);
+        },
+        halalRefresh: async () => {
+          const s = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
+          const user = s instanceof UserAuthenticated ? s.user : undefined;
+          if (
+            user?.isHalal === true &&
+            halalStatusPreparing(user.halalStatus) &&
+            sl.isRegistered(LoanHalalStatusRefresh)
+          )
+            await sl.get(LoanHalalStatusRefresh).refresh();
         },
       });
       c.attach();

@@ -183,8 +183,12 @@ export function HomeRecentActivitySection(p: {
     };
   }, []);
 
-  // loads on creation, on a new tick, and when the loans slice stops pending
-  const loadKey = `${p.reloadTick}.${retries}:${p.loansPending ? 'pending' : 'ready'}`;
+  // the session lists the loans again after a payment or an acceptance: the next instalments move
+  const [listing, setListing] = useState(0);
+  useEffect(() => source?.watchApplications(() => setListing((n) => n + 1)), [source]);
+
+  // loads on creation, on a new tick, on a retry, on a new listing, and when the loans slice stops pending
+  const loadKey = `${p.reloadTick}.${retries}.${listing}:${p.loansPending ? 'pending' : 'ready'}`;
   const lastKey = useRef<string | undefined>(undefined);
   useEffect(() => {
     const previous = lastKey.current;

@@ -5,6 +5,7 @@ import { application, FakeActivitySource, renderRouted, user } from '../home_tes
 import { HomeDiscoverSection } from './home_discover_section';
 import { HomeRecentActivitySection } from './home_recent_activity_section';
 import { settleInAct } from '@/core/testing/settle_test_kit';
+import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 
 function activity(source: FakeActivitySource, loansPending = false, tick = 0) {
   return (
@@ -80,6 +81,25 @@ describe('recent activity', () => {
     act(() => toggle.set?.(false));
     expect(await screen.findByText('Action')).toBeTruthy();
     expect(source.calls).toEqual([]);
+  });
+
+  it('after a payment the session lists the loans again and the row shows the next instalment', async () => {
+    const source = new FakeActivitySource();
+    const row = (n: number, due: Date, status: string) =>
+      new LoanInstallmentEntity({ number: n, amount: 1225.5, dueDate: due, status });
+    const schedule = (firstPaid: boolean) => [
+      row(1, new Date(2027, 0, 29), firstPaid ? 'paid' : 'pending'),
+      row(2, new Date(2027, 1, 28), 'pending'),
+    ];
+    source.cached = [application('A1', 'active')];
+    source.schedules.set('A1', schedule(false));
+    renderRouted(activity(source));
+    expect(await screen.findByText('29-Jan-2027')).toBeTruthy();
+    // paid on the loan detail: the gateway's schedule moves on, home is not reloaded
+    source.schedules.set('A1', schedule(true));
+    await act(async () => source.listAgain([application('A1', 'active')]));
+    expect(await screen.findByText('28-Feb-2027')).toBeTruthy();
+    expect(screen.queryByText('29-Jan-2027')).toBeNull();
   });
 
   it('tapping a row opens its loan detail; "See All" opens the history', async () => {

@@ -9,6 +9,7 @@ import {
   IRVO_FAILURE_TEXT,
   IRVO_GREETING,
   IRVO_MODEL,
+  IRVO_NO_ONLINE_ANSWERS,
   IRVO_SYSTEM_INSTRUCTION,
   IrvoCubit,
 } from './irvo_cubit';
@@ -137,30 +138,36 @@ describe('IrvoCubit', () => {
     });
   });
 
-  it.each<[string, () => string, (string | Error | undefined)[]]>([
-    ['the service fails', () => 'k', [new Error('503')]],
-    ['the key is empty', () => '  ', []],
+  it.each<[string, () => string, (string | Error | undefined)[], string, boolean]>([
+    ['the service fails', () => 'k', [new Error('503')], IRVO_FAILURE_TEXT, true],
+    ['the key is empty', () => '  ', [], IRVO_NO_ONLINE_ANSWERS, false],
     [
       'the key cannot be read',
       () => {
         throw new Error('not loaded');
       },
       [],
+      IRVO_NO_ONLINE_ANSWERS,
+      false,
     ],
-  ])('ends with the question, no placeholder and the failure text when %s', async (_, key, replies) => {
-    const { cubit, port } = make({ key });
-    port.replies.push(...replies);
-    await cubit.sendMessage('why?');
-    expect(texts(cubit)).toEqual([`assistant:${IRVO_GREETING}`, 'user:why?']);
-    expect(cubit.state).toMatchObject({ isLoading: false, error: IRVO_FAILURE_TEXT });
-  });
+  ])(
+    'ends with the question, no placeholder and its error when %s',
+    async (_, key, replies, error, online) => {
+      const { cubit, port } = make({ key });
+      port.replies.push(...replies);
+      await cubit.sendMessage('why?');
+      expect(texts(cubit)).toEqual([`assistant:${IRVO_GREETING}`, 'user:why?']);
+      expect(cubit.state).toMatchObject({ isLoading: false, error });
+      expect(cubit.onlineAnswersAvailable).toBe(online);
+    },
+  );
 
-  it('sends nothing without a key', async () => {
+  it('sends nothing without a key, and says online answers are not available', async () => {
     const { cubit, port } = make({ key: () => '' });
     await cubit.sendMessage('why?');
     expect(port.models).toHaveLength(0);
     expect(port.sent).toHaveLength(0);
-    expect(cubit.state).toMatchObject({ isLoading: false, error: IRVO_FAILURE_TEXT });
+    expect(cubit.state).toMatchObject({ isLoading: false, error: IRVO_NO_ONLINE_ANSWERS });
   });
 
   it('ends a question the service does not answer in time with the failure text', async () => {
@@ -267,7 +274,7 @@ describe('IrvoCubit', () => {
   it('without a key the service is refused before any request', async () => {
     const cubit = new IrvoCubit(new StubRepository(), new GeminiIrvoChatPort(), { apiKey: () => '' });
     await cubit.sendMessage('what fees apply');
-    expect(cubit.state.error).toBe(IRVO_FAILURE_TEXT);
+    expect(cubit.state.error).toBe(IRVO_NO_ONLINE_ANSWERS);
   });
 
   it('forgets the conversation, the money figures and the session at logout; a late answer lands nowhere', async () => {

@@ -22,6 +22,8 @@ import { irvoContextHasData, IrvoState } from './irvo_state';
 
 export const IRVO_GREETING = "Hello! 👋 I'm Irvo AI, your Ovanta assistant. How can I help you today?";
 export const IRVO_FAILURE_TEXT = 'Irvo is overloaded right now. Please try again.';
+/** The error of a question only the service could answer, in an app that has no key for it. */
+export const IRVO_NO_ONLINE_ANSWERS = 'irvo_no_online_answers';
 export const IRVO_MODEL = 'gemini-2.5-flash';
 /** A question the service has not answered by then ends as a failure. */
 export const IRVO_ANSWER_TIMEOUT_MS = 45_000;
@@ -61,7 +63,6 @@ export interface IrvoCubitServices {
   answerTimeout?: () => Promise<void>;
 }
 
-class IrvoNoKeyError extends Error {}
 class IrvoTimeoutError extends Error {}
 
 /**
@@ -126,6 +127,17 @@ export class IrvoCubit extends Cubit<IrvoState> {
       return;
     }
 
+    if (!this.onlineAnswersAvailable) {
+      // without a key the service refuses every question: say so instead of "overloaded"
+      this.emit(
+        this.state.copyWith({
+          messages: this.state.messages.slice(0, -1),
+          isLoading: false,
+          error: () => IRVO_NO_ONLINE_ANSWERS,
+        }),
+      );
+      return;
+    }
     const generation = this.generation;
     try {
       const prefix =
@@ -163,11 +175,18 @@ export class IrvoCubit extends Cubit<IrvoState> {
     );
   }
 
+  /** Whether questions the phone cannot answer can go to the service: the app has its key. */
+  get onlineAnswersAvailable(): boolean {
+    try {
+      return this.apiKey().trim() !== '';
+    } catch {
+      return false;
+    }
+  }
+
   private _ensuredChat(): IrvoChatSession {
     if (this.model === undefined) {
       const apiKey = this.apiKey();
-      // the service refuses a request without a key: nothing is sent, the chat fails at once
-      if (apiKey.trim() === '') throw new IrvoNoKeyError('no API key');
       this.model = this.port.createModel({
         model: IRVO_MODEL,
         apiKey,

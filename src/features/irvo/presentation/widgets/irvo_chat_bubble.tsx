@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { IrvoCubit } from '../bloc/irvo_cubit';
 import { IrvoPaths } from '../irvo_paths';
 import { irvoBubbleGeometry } from './irvo_bubble_placement';
@@ -124,6 +125,9 @@ export function IrvoChatBubble(p: { onClose: () => void; iconDx?: number; iconDy
 function BubbleHeader(p: { onClose: () => void; onExpand: () => void }) {
   const cubit = useBloc(IrvoCubit);
   const typing = useBlocSelector(cubit, (s) => s.isLoading);
+  const t = useL10n();
+  // without the service's key only the phone answers: the header must not promise "Online"
+  const online = cubit.onlineAnswersAvailable;
   return (
     <>
       <header className={styles.header}>
@@ -131,8 +135,11 @@ function BubbleHeader(p: { onClose: () => void; onExpand: () => void }) {
         <div className={styles.titles}>
           <span className={styles.title}>IRVO AI</span>
           <span className={styles.status}>
-            <span className={styles.dot} style={{ background: typing ? '#FFB74D' : '#4CAF50' }} />
-            {typing ? 'Typing…' : 'Online'}
+            <span
+              className={styles.dot}
+              style={{ background: typing ? '#FFB74D' : online ? '#4CAF50' : '#9E9E9E' }}
+            />
+            {typing ? 'Typing…' : online ? 'Online' : t.irvoStatusNoOnlineAnswers}
           </span>
         </div>
         <button

@@ -7,7 +7,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { type ChatMessage, ChatMessageRole, IrvoContext } from '@/features/irvo/domain/entities/chat_message';
-import { IrvoCubit } from '../bloc/irvo_cubit';
+import { IRVO_NO_ONLINE_ANSWERS, IrvoCubit } from '../bloc/irvo_cubit';
 import { irvoContextHasData, type IrvoState } from '../bloc/irvo_state';
 import styles from './irvo_chat.module.css';
 import { irvoHaptics } from './irvo_haptics';
@@ -55,7 +55,7 @@ export function IrvoChatPanel({ compact }: { compact: boolean }) {
     cubit,
     (next) => {
       if (next.error !== undefined) {
-        RSnackbar.showError(ctx, next.error);
+        RSnackbar.showError(ctx, next.error === IRVO_NO_ONLINE_ANSWERS ? t.irvoNoOnlineAnswers : next.error);
         cubit.clearError();
       }
       scrollToBottom(list);

@@ -70,8 +70,8 @@ describe('LoanCalculator.calculate edges', () => {
   });
 
   it.each([
-    ['31 January 2025 (not leap)', new Date(2025, 0, 31), [2025, 3, 3], [2025, 4, 3]],
-    ['31 January 2024 (leap)', new Date(2024, 0, 31), [2024, 3, 2], [2024, 4, 2]],
+    ['31 January 2025 (not leap)', new Date(2025, 0, 31), [2025, 2, 28], [2025, 3, 31]],
+    ['31 January 2024 (leap)', new Date(2024, 0, 31), [2024, 2, 29], [2024, 3, 31]],
     ['30 November', new Date(2025, 10, 30, 18, 45), [2025, 12, 30], [2026, 1, 30]],
   ])('start on %s', (_n, start, first, second) => {
     const q = LoanCalculator.calculate(1000, 12, 3, { from: start });
@@ -80,15 +80,22 @@ describe('LoanCalculator.calculate edges', () => {
     expect(ymd(q.rows[1].dueOn)).toEqual(second);
   });
 
-  it('a due day past the end of its month runs over, and later rows keep the first due day', () => {
-    // first due 31 August: the second row (31 September) runs over to 1 October, the third is 31 October
-    const q = LoanCalculator.calculate(1000, 12, 3, { from: new Date(2025, 6, 31) });
+  it('steps one calendar month from the start, on its day or the last day of a shorter month', () => {
+    // 29 December: February has no 29th in 2027, so its row is the 28th and March is the 29th again
+    const q = LoanCalculator.calculate(1000, 12, 4, { from: new Date(2026, 11, 29, 14, 0) });
     expect(q.rows.map((r) => ymd(r.dueOn))).toEqual([
+      [2027, 1, 29],
+      [2027, 2, 28],
+      [2027, 3, 29],
+      [2027, 4, 29],
+    ]);
+    expect(q.lastDueDate).toEqual(q.rows[3].dueOn);
+    const from31 = LoanCalculator.calculate(1000, 12, 3, { from: new Date(2025, 6, 31) });
+    expect(from31.rows.map((r) => ymd(r.dueOn))).toEqual([
       [2025, 8, 31],
-      [2025, 10, 1],
+      [2025, 9, 30],
       [2025, 10, 31],
     ]);
-    expect(q.lastDueDate).toEqual(q.rows[2].dueOn);
   });
 
   it('a principal of 0 or below is an empty quote', () => {

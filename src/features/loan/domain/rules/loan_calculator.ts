@@ -1,3 +1,4 @@
+import { addLocalMonths } from '@/core/calendar/calendar_months';
 import { clamp } from '@/core/utils/clamp';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { roundHalfAwayFromZero, roundToCentsPlain as cents } from '@/core/utils/money';
@@ -108,7 +109,8 @@ export class LoanCalculator {
     const term = LoanCalculator.clampTerm(termMonths);
     const r = Math.max(yearlyRatePercent, 0) / 100 / 12;
     const start = opts.from ?? (opts.clock ?? systemClock).now();
-    const firstDueDate = new Date(start.getFullYear(), start.getMonth() + 1, start.getDate());
+    // each row falls on the start's day of the month, or the month's last day, as the gateway books it
+    const firstDueDate = addLocalMonths(start, 1);
     if (p === 0) {
       return {
         paymentPerMonth: 0,
@@ -125,7 +127,7 @@ export class LoanCalculator {
     let interestTotal = 0;
     const rows: LoanScheduleItem[] = [];
     for (let i = 0; i < term; i++) {
-      const dueOn = new Date(firstDueDate.getFullYear(), firstDueDate.getMonth() + i, firstDueDate.getDate());
+      const dueOn = i === 0 ? firstDueDate : addLocalMonths(start, i + 1);
       const interest = cents(balance * r);
       let principalPart = cents(level - interest);
       let payment = level;

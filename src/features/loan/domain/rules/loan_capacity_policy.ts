@@ -39,6 +39,13 @@ export interface InstantApplyCapacityInput extends PortfolioLimitInput {
   usedCredit?: number;
 }
 
+/** The customer's financing mode, as the offers are matched to it. */
+export interface OfferFinancing {
+  readonly halal: boolean;
+  /** Halal offers are still being prepared (or are suspended): none can be applied for. */
+  readonly preparing: boolean;
+}
+
 export interface OfferFigures {
   maxNboOffer?: number;
   nboOffersSum?: number;
@@ -272,17 +279,37 @@ export class LoanCapacityPolicy {
     );
   }
 
+  /**
+   * Whether the customer's financing mode lets the offer be applied for: a halal offer for a halal
+   * customer whose halal offers are ready, a conventional one otherwise.
+   */
+  static matchesFinancing(offer: LoanEntity, financing: OfferFinancing): boolean {
+    return offer.isHalal === financing.halal && !(financing.halal && financing.preparing);
+  }
+
+  /** The offers that can be applied for now, in their order; with `financing`, only its kind. */
+  static applyableProducts(
+    apps: readonly LoanApplicationEntity[],
+    offers: readonly LoanEntity[],
+    limit: number,
+    financing?: OfferFinancing,
+  ): LoanEntity[] {
+    const residual = LoanCapacityPolicy.residualCapacity(apps, limit);
+    return offers.filter((o) => {
+      if (!o.hasValidApplyRange || LoanCapacityPolicy.sameSkuBlocked(apps, o)) return false;
+      if (financing && !LoanCapacityPolicy.matchesFinancing(o, financing)) return false;
+      if (limit <= 0) return true;
+      return LoanCapacityPolicy.room(o, residual) + AMOUNT_TOLERANCE >= LoanCapacityPolicy.applyFloor(o);
+    });
+  }
+
   static applyableProductCount(
     apps: readonly LoanApplicationEntity[],
     offers: readonly LoanEntity[],
     limit: number,
+    financing?: OfferFinancing,
   ): number {
-    const residual = LoanCapacityPolicy.residualCapacity(apps, limit);
-    return offers.filter((o) => {
-      if (!o.hasValidApplyRange || LoanCapacityPolicy.sameSkuBlocked(apps, o)) return false;
-      if (limit <= 0) return true;
-      return LoanCapacityPolicy.room(o, residual) + AMOUNT_TOLERANCE >= LoanCapacityPolicy.applyFloor(o);
-    }).length;
+    return LoanCapacityPolicy.applyableProducts(apps, offers, limit, financing).length;
   }
 
   static productBlockedCopy(

@@ -20,6 +20,7 @@ import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_en
 import { assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { LoanPage } from './loan_page';
 
 const activeUser = (over: Record<string, unknown> = {}) =>
@@ -219,28 +220,74 @@ describe('the loan page', () => {
     expect(screen.getAllByTestId('loan-offer-card')).toHaveLength(1);
   });
 
+  const mismatch =
+    'This offer does not match your financing preference. Choose a matching offer or update Ovanta Halal.';
+  const preparing =
+    'Halal offers are still preparing. Pull to refresh shortly — this is not because your score is too low.';
   it.each([
     [
       'a conventional customer on a halal offer',
+      'off',
       false,
       offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 }),
+      mismatch,
     ],
-    ['a halal customer on a conventional offer', true, offer('personal_loan')],
-  ])('%s gets the financing-preference warning and stays', async (_name, isHalal, o) => {
+    ['a halal customer on a conventional offer', 'ready', true, offer('personal_loan'), mismatch],
+    [
+      'a halal customer on a halal offer still prepared',
+      'preparing',
+      true,
+      offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 }),
+      preparing,
+    ],
+  ])(
+    '%s reads why on the card, with no Instant Apply to tap',
+    async (_name, halalStatus, isHalal, o, why) => {
+      const remote = new FakeLoanRemote();
+      remote.answers.recommendations = { products: [o], asOf: 'T9', predictionId: 'P1' };
+      const { router } = await renderHub(remote, activeUser({ isHalal, halalStatus }));
+      const card = await screen.findByTestId('loan-offer-card');
+      expect(card).toHaveTextContent(why);
+      const apply = within(card).getByRole('button', { name: 'Instant Apply' });
+      expect(apply).toHaveAttribute('aria-disabled', 'true');
+      fireEvent.click(apply);
+      expect(router.location).toBe('/loan');
+    },
+  );
+
+  it('a pull while halal offers are prepared reads the preference again; once ready they can be applied for', async () => {
     const remote = new FakeLoanRemote();
-    remote.answers.recommendations = { products: [o], asOf: 'T9', predictionId: 'P1' };
-    const { router } = await renderHub(
-      remote,
-      activeUser({ isHalal, halalStatus: isHalal ? 'ready' : 'off' }),
-    );
-    const card = await screen.findByTestId('loan-offer-card');
-    fireEvent.click(within(card).getByRole('button', { name: 'Instant Apply' }));
-    expect(
-      screen.getByText(
-        'This offer does not match your financing preference. Choose a matching offer or update Ovanta Halal.',
-      ),
-    ).toBeInTheDocument();
-    expect(router.location).toBe('/loan');
+    const halal = {
+      products: [offer('murabaha_asset', { structure: 'murabaha', interestRate: 0 })],
+      asOf: 'T9',
+      predictionId: 'P1',
+    };
+    remote.answers.recommendations = halal;
+    remote.answers.refresh = halal;
+    const preparingUser = activeUser({ isHalal: true, halalStatus: 'preparing' });
+    let refreshes = 0;
+    let bloc: UserBloc | undefined;
+    sl.registerLazySingleton(LoanHalalStatusRefresh, () => ({
+      refresh: async () => {
+        refreshes++;
+        // the lender has prepared the halal profile meanwhile
+        bloc?.add(new UserLoggedIn(preparingUser.copyWith({ halalStatus: 'ready' })));
+      },
+    }));
+    const { userBloc } = await renderHub(remote, preparingUser);
+    bloc = userBloc;
+    const apply = () =>
+      within(screen.getByTestId('loan-offer-card')).getByRole('button', { name: 'Instant Apply' });
+    await screen.findByTestId('loan-offer-card');
+    expect(apply()).toHaveAttribute('aria-disabled', 'true');
+    const area = screen.getByTestId('ewa-scroll');
+    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    await act(async () => {
+      fireEvent.touchEnd(area);
+    });
+    await waitFor(() => expect(apply()).not.toHaveAttribute('aria-disabled'));
+    expect(refreshes).toBe(1);
   });
 
   it('pull to refresh says "Offers updated"', async () => {

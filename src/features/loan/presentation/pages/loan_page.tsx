@@ -24,7 +24,8 @@ import {
   type LoanSessionCache,
 } from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
+import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
@@ -277,7 +278,15 @@ function LoanView() {
             creditScore: next.creditScore ?? us.user.creditScore,
             purchaseLimit: roundHalfAwayFromZero(a),
             purchaseLimitMax: roundHalfAwayFromZero(total),
-            eligibleLoanCount: next.applyableProductCount,
+            eligibleLoanCount: LoanCapacityPolicy.applyableProductCount(
+              next.applications,
+              next.loans,
+              next.totalCreditLimit,
+              {
+                halal: us.user.isHalal === true,
+                preparing: us.user.isHalal === true && halalStatusPreparing(us.user.halalStatus),
+              },
+            ),
             largestOfferEtb: largest,
           }),
         ),
@@ -292,7 +301,12 @@ function LoanView() {
   );
 
   const refreshOffers = async (viaButton: boolean) => {
-    await cubit.refreshOffers();
+    // "pull to refresh shortly" while halal offers are prepared: the preference is read again too
+    const halalRefresh =
+      halalPreparing && sl.isRegistered(LoanHalalStatusRefresh)
+        ? sl.get(LoanHalalStatusRefresh).refresh()
+        : undefined;
+    await Promise.all([cubit.refreshOffers(), halalRefresh]);
     if (!mounted.current) return;
     await reloadWageCard();
     if (!mounted.current) return;

@@ -208,14 +208,23 @@ export function NewOffersSection(p: OffersSectionProps) {
   const s = p.state;
   // each card is a quote and a dozen boxes: all of them in one frame made it too long to be smooth
   const allDrawn = usePaintedSinceMount();
+  // an offer of the other financing mode, or a halal one still prepared, is refused on a tap:
+  // its card says why beforehand and offers no Instant Apply
+  const financingReason = (o: LoanEntity, q: OffersSectionProps) =>
+    o.isHalal !== q.halalMode
+      ? t.loanHalalMismatch
+      : q.halalMode && q.halalPreparing
+        ? t.loanHalalStillPreparing
+        : undefined;
   const blockedReasonOf = (o: LoanEntity, canApply: boolean, q: OffersSectionProps = p) =>
     q.scoreUpdating
       ? t.loanScoreUpdating
       : canApply
         ? undefined
-        : LoanCapacityPolicy.productBlockedCopy(q.state.applications, o, q.state.availableCredit);
+        : (financingReason(o, q) ??
+          LoanCapacityPolicy.productBlockedCopy(q.state.applications, o, q.state.availableCredit));
   const canApplyOf = (o: LoanEntity, q: OffersSectionProps = p) =>
-    q.scoreUpdating ? false : q.state.canApplyProduct(o);
+    q.scoreUpdating ? false : financingReason(o, q) === undefined && q.state.canApplyProduct(o);
   // a tap reads the section as last drawn, so a card left as it was still applies with today's figures
   const latest = useRef({ p, canApplyOf, blockedReasonOf });
   latest.current = { p, canApplyOf, blockedReasonOf };

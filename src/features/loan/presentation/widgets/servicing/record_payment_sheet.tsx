@@ -64,8 +64,11 @@ export function paymentSummaryLine(p: {
   if (p.amount === undefined)
     return n === undefined ? `Paying toward loan ${p.loanId}` : `Paying toward installment #${n}`;
   const a = withLabel(p.amount);
+  // the line names the balance itself: an amount above it is refused, never paid in full
+  if (p.outstanding > 0 && p.amount > p.outstanding + 0.01)
+    return `Amount exceeds outstanding balance of ${withLabel(p.outstanding)}`;
   if (p.outstanding > 0 && p.outstanding <= p.amount + 0.01)
-    return `Paying ${a} to clear the remaining balance.`;
+    return `Paying ${withLabel(p.outstanding)} to clear the remaining balance.`;
   if (p.suggested > 0 && p.amount > p.suggested + 0.01)
     return n === undefined
       ? `Paying ${a} toward loan ${p.loanId}. Extra applies to later installments in order.`

@@ -235,6 +235,9 @@ describe('record payment sheet', () => {
 
   it.each([
     [9000, 'Paying 9,000.00 Birr to clear the remaining balance.'],
+    [9000.005, 'Paying 9,000.00 Birr to clear the remaining balance.'],
+    // a typed cap is refused against the real balance, never announced as clearing it
+    [99999, 'Amount exceeds outstanding balance of 9,000.00 Birr'],
     [500, 'Paying 500.00 Birr toward installment #3 (partial).'],
     [undefined, 'Paying toward installment #3'],
   ])('summary of %s', (amount, line) => {
