@@ -156,7 +156,12 @@ export function employmentFormDiffers(s: CustomerProfileCreationState, e: Employ
 const withPlus = (phone: string) => (phone.startsWith('+') ? phone : `+251 ${phone}`);
 
 /** One employment and its salary bank: a first or further employer, or an existing one edited. */
-export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFirstEmployer?: boolean }) {
+export function ProfessionalInformationPage(p: {
+  employer?: EmployerEntity;
+  isFirstEmployer?: boolean;
+  /** Opened by a reload (no opener's arguments): the form goes on with what was typed. */
+  resumed?: boolean;
+}) {
   const t = useL10n();
   const ctx = useViewContext();
   const router = useRouter();
@@ -221,7 +226,18 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
       if (choice) void bloc.add(new E.BankIdChanged(choice.bankId, choice.bankTag));
     });
     const e = editing;
-    if (!e) void bloc.add(new E.ProfessionalInfoFormCleared());
+    if (!e && p.resumed) {
+      const st = bloc.state;
+      c.name.text = st.employerName;
+      c.address.text = st.employerAddress;
+      c.phone.text = st.employerPhone;
+      c.website.text = st.employerWebsite;
+      c.jobTitle.text = st.jobTitle;
+      c.salary.text = st.monthlySalary;
+      c.hrName.text = st.hrFullName;
+      c.hrPhone.text = st.hrPhoneNo;
+      c.account.text = st.accountNumber;
+    } else if (!e) void bloc.add(new E.ProfessionalInfoFormCleared());
     else {
       const account = e.hasPendingBank ? '' : (e.bankAccountNumber ?? '').trim();
       c.name.text = e.employerName;
@@ -702,5 +718,11 @@ const DAYS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 /** The page as a route: the employer to edit, if any, comes as the route's extra. */
 export function ProfessionalInformationRoutePage({ route }: LazyPageProps) {
   const args = professionalRouteArgs(route.extra);
-  return <ProfessionalInformationPage employer={args.employer} isFirstEmployer={args.isFirstEmployer} />;
+  return (
+    <ProfessionalInformationPage
+      employer={args.employer}
+      isFirstEmployer={args.isFirstEmployer}
+      resumed={route.extra === undefined}
+    />
+  );
 }
