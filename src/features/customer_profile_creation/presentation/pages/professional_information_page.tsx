@@ -8,6 +8,7 @@ import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useOwnedHolder } from '@/core/state';
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { FormValidator } from '@/core/utils/form_validator';
+import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
@@ -427,7 +428,14 @@ export function ProfessionalInformationPage(p: {
     hint: string,
     controller: TextController,
     send: (v: string) => E.CustomerProfileCreationEvent,
-    opts: { required?: boolean; validate?: boolean; autosave?: boolean; keyboard?: 'number' | 'url' } = {},
+    opts: {
+      required?: boolean;
+      validate?: boolean;
+      autosave?: boolean;
+      keyboard?: 'number' | 'url';
+      /** A check of its own, after the required check when `validate` is set. */
+      check?: (v: string) => string | undefined;
+    } = {},
   ) => (
     <RFormInput
       label={label}
@@ -435,7 +443,11 @@ export function ProfessionalInformationPage(p: {
       controller={controller}
       isRequired={opts.required}
       keyboardType={opts.keyboard}
-      validator={opts.validate ? (v) => FormValidator.requiredValidator(v) : undefined}
+      validator={
+        opts.validate || opts.check
+          ? (v) => (opts.validate ? FormValidator.requiredValidator(v) : undefined) ?? opts.check?.(v)
+          : undefined
+      }
       onChanged={(v) => {
         void bloc.add(send(v));
         if (opts.autosave) scheduleAutosave();
@@ -549,6 +561,7 @@ export function ProfessionalInformationPage(p: {
               (v) => new E.EmployerWebsiteChanged(v),
               {
                 keyboard: 'url',
+                check: (v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid),
               },
             )}
           <RDatePicker
@@ -568,8 +581,10 @@ export function ProfessionalInformationPage(p: {
           })}
           {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
             required: true,
+            validate: true,
             autosave: true,
             keyboard: 'number',
+            check: (v) => (EmployerFieldRules.isMonthlySalary(v) ? undefined : t.pfSalaryInvalid),
           })}
           <div className={styles.toggleRow}>
             <span>{t.pfCurrentlyWorking}</span>
