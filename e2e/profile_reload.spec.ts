@@ -200,7 +200,10 @@ async function activeHome(page: Page, road: Road): Promise<void> {
 
   // the settings page's page-only switch answers with a toast, over the page's navigation bar
   await page.goto(`${road.app}/settings`);
-  await page.getByRole('group', { name: 'Switch to Ovanta Web3' }).getByRole('button', { name: 'ON' }).click();
+  await page
+    .getByRole('group', { name: 'Switch to Ovanta Web3' })
+    .getByRole('button', { name: 'ON' })
+    .click();
   const toast = page.locator('[data-snackbar]');
   await expect(toast).toContainText('Not saved yet');
   const bar = await page.locator('[data-nav-bar]').boundingBox();
