@@ -227,7 +227,9 @@ export function ProfessionalInformationPage(p: {
       if (choice) void bloc.add(new E.BankIdChanged(choice.bankId, choice.bankTag));
     });
     const e = editing;
-    if (!e && p.resumed) {
+    // a new employer's draft goes on after a reload; an edit's draft (its card id set) cannot, since
+    // the card it edits came with the opener and would be sent as a new one
+    if (!e && p.resumed && (bloc.state.employerId ?? '').trim() === '') {
       const st = bloc.state;
       c.name.text = st.employerName;
       c.address.text = st.employerAddress;
