@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
 import { translationList } from '../dev-gateway/state/reference_lists';
+import { readmeCommand, runInShell } from '../scripts/readme_commands';
 import { onboard } from './sign_in_road';
 
 /**
@@ -237,8 +238,11 @@ const nav = (page: Page, tab: 'Home' | 'Get Loan' | 'History' | 'Profile' | 'Bac
 
 /** Staff activate the account; the customer comes back to the app and finds a score and a limit. */
 export async function activate(page: Page, road: Road): Promise<void> {
-  const r = await page.request.post(`${road.gateway}/__dev/profile/activate`, { data: { phone: PHONE } });
-  expect(r.ok()).toBe(true);
+  // the README's own line, as a newcomer copies it into a terminal
+  const line = readmeCommand('/__dev/profile/activate', { GATEWAY_PORT: new URL(road.gateway).port });
+  expect(line).toContain(PHONE);
+  const run = await runInShell(line);
+  expect([run.code, run.stdout]).toEqual([0, expect.stringContaining('"ok":true')]);
   // the app comes back to the foreground, as when the customer opens it again
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page.getByTestId('credit-info-card')).toContainText('648', { timeout: 20_000 });

@@ -1,5 +1,7 @@
 import { createConnection } from 'node:net';
 import { expect, test } from '@playwright/test';
+import { readmeCommand } from '../scripts/readme_commands';
+import { onboard, signInFromLogin } from './sign_in_road';
 import { spawnStart, started } from './start_process';
 
 // `npm start` as a newcomer runs it, stopped the way a terminal or a process manager stops it.
@@ -36,3 +38,33 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
     }
   });
 }
+
+test("the README's production command serves the production build against the development gateway", async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const argv = readmeCommand('npm start -- --production').split(/\s+/) as [string, ...string[]];
+  expect(argv.slice(0, 2)).toEqual(['npm', 'start']);
+  const run = await spawnStart(argv);
+  const { child, gatewayPort, appPort } = run;
+  try {
+    expect(await started(child)).toBe(`http://127.0.0.1:${appPort}/`);
+    const html = await (await page.request.get(`http://127.0.0.1:${appPort}/`)).text();
+    // built assets, not the dev server's modules
+    expect(html).not.toContain('/@vite/client');
+    expect(html).toMatch(/<script type="module"[^>]+src="\/assets\/[^"]+\.js"/);
+    // pointed at this run's gateway: its content security policy lets the app reach that gateway only
+    expect(html).toContain(`http://127.0.0.1:${gatewayPort}`);
+    // and it reaches that gateway: the returning customer signs in to home
+    await page.goto(`http://127.0.0.1:${appPort}/`);
+    await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
+    await onboard(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await signInFromLogin(page);
+    child.kill('SIGTERM');
+    await expect.poll(() => listening(gatewayPort), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => listening(appPort), { timeout: 10_000 }).toBe(false);
+  } finally {
+    await run.stop();
+  }
+});

@@ -1,12 +1,25 @@
 // `npm start`: the development gateway and the Vite dev server side by side, the app pointed at the gateway.
+// `npm start -- --production`: the same gateway beside the production build (built into dist-start/,
+// served by `vite preview`), the build the customer gets.
 import { spawn } from 'node:child_process';
+
+const production = process.argv.slice(2).includes('--production');
 
 const gatewayPort = process.env.GATEWAY_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
 const children = [];
 
-function run(cmd, args, env, onLine) {
+// colour codes (a terminal, FORCE_COLOR) must not hide the lines the servers announce themselves with
+const ESC = String.fromCharCode(27);
+const plain = (line) =>
+  line
+    .split(ESC)
+    .map((part, i) => (i === 0 ? part : part.replace(/^\[[0-9;]*m/, '')))
+    .join('');
+
+/** Starts a child; its exit stops everything unless `onExit` takes it (a build that is done). */
+function run(cmd, args, env, onLine, onExit) {
   // Each child leads its own process group, so stopping reaches what npx starts beneath it.
   const child = spawn(cmd, args, {
     env: { ...process.env, ...env },
@@ -22,7 +35,7 @@ function run(cmd, args, env, onLine) {
         const line = buf.slice(0, i);
         buf = buf.slice(i + 1);
         out.write(`${line}\n`);
-        onLine?.(line);
+        onLine?.(plain(line));
         i = buf.indexOf('\n');
       }
     });
@@ -30,6 +43,7 @@ function run(cmd, args, env, onLine) {
   forward(child.stdout, process.stdout);
   forward(child.stderr, process.stderr);
   child.on('exit', (code) => {
+    if (!stopping && onExit?.(code)) return;
     if (!stopping) {
       console.error(`${cmd} ${args.join(' ')} exited (${code}); stopping.`);
       stop(code ?? 1);
@@ -78,7 +92,8 @@ function announce(which) {
   if (ready[which]) return;
   ready[which] = true;
   if (!ready.gateway || !ready.app) return;
-  console.log(`\n  Ovanta Nimb is running at http://127.0.0.1:${appPort}/`);
+  const build = production ? ' (production build)' : '';
+  console.log(`\n  Ovanta Nimb is running at http://127.0.0.1:${appPort}/${build}`);
   console.log(`  Development gateway at ${gatewayUrl} (log: ${gatewayUrl}/__dev/log)`);
   console.log('  Stop both with Ctrl+C.\n');
 }
@@ -93,11 +108,43 @@ run(
     if (/listening on/i.test(line)) announce('gateway');
   },
 );
-run(
-  'npx',
-  ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'],
-  { VITE_BASE_URL: gatewayUrl },
-  (line) => {
-    if (/ready in/i.test(line)) announce('app');
-  },
-);
+if (production) {
+  // built first, then served; the build's own exit is not a request to stop
+  run(
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-start', '--emptyOutDir', '--logLevel', 'warn'],
+    { VITE_BASE_URL: gatewayUrl },
+    undefined,
+    (code) => {
+      if (code !== 0) return false;
+      run(
+        'npx',
+        [
+          'vite',
+          'preview',
+          '--outDir',
+          'dist-start',
+          '--host',
+          '127.0.0.1',
+          '--port',
+          appPort,
+          '--strictPort',
+        ],
+        {},
+        (line) => {
+          if (/Local:\s+http/i.test(line)) announce('app');
+        },
+      );
+      return true;
+    },
+  );
+} else {
+  run(
+    'npx',
+    ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'],
+    { VITE_BASE_URL: gatewayUrl },
+    (line) => {
+      if (/ready in/i.test(line)) announce('app');
+    },
+  );
+}

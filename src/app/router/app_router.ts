@@ -102,6 +102,8 @@ export class AppRouter {
       refresh,
       history,
       errorBuilder: (state) => createElement(NotFoundPage, { path: state.path }),
+      // back from a page opened by a reload, with no parent of its own
+      backFallback: AppRoutes.home,
     });
   }
 

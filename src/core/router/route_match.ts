@@ -31,6 +31,11 @@ export interface RouteDef<V> {
   routes?: RouteDef<V>[];
   /** In a shell branch: place the page on the root navigator, above the shell. */
   rootNavigator?: boolean;
+  /**
+   * Where back leads when nothing lies beneath the page (it was opened by a reload or a link).
+   * Without it: the nearest route above it by path, else its tab's first page.
+   */
+  parent?: string;
 }
 
 export interface ShellBranch<V> {

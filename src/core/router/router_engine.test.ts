@@ -141,6 +141,71 @@ describe('RouterEngine: push, pop and results', () => {
   });
 });
 
+describe('RouterEngine: back from a page opened alone (a reload or a link)', () => {
+  const reloadTable: RouteTableEntry<View>[] = [
+    page('/login', 'login'),
+    page('/hub-form', 'form', undefined, { parent: '/hub' }),
+    page('/orphan', 'orphan'),
+    page('/center', 'center'),
+    page('/center/phones', 'phones'),
+    {
+      shell: true,
+      build: (_shell, body) => body,
+      branches: [
+        { routes: [page('/home', 'home')] },
+        { routes: [page('/profile', 'profile'), page('/settings', 'settings'), page('/hub', 'hub')] },
+      ],
+    },
+  ];
+  const opened = (location: string, redirect?: Redirect) =>
+    new RouterEngine<View>({
+      routes: reloadTable,
+      initialLocation: location,
+      redirect,
+      errorBuilder: () => 'error',
+      backFallback: '/home',
+    });
+
+  it.each([
+    ['its declared parent', '/hub-form', true, '/hub'],
+    ['the nearest route above it by path', '/center/phones', true, '/center'],
+    ["its tab's first page", '/settings', true, '/profile'],
+    ['home, without any parent (no back control is drawn for it)', '/orphan', false, '/home'],
+    ["home from a tab's first page (no back control either)", '/profile', false, '/home'],
+    ['nowhere from home itself', '/home', false, '/home'],
+  ])('back leads to %s', (_what, location, drawn, after) => {
+    const router = opened(location);
+    expect(router.canPop()).toBe(false);
+    expect(router.canGoBackFrom(router.topEntry.key)).toBe(drawn);
+    router.pop('nobody awaits this');
+    expect(router.location).toBe(after);
+  });
+
+  it('the page is replaced in the history, so browser back does not return to it', () => {
+    const history = new MemoryHistory('/hub-form');
+    const router = new RouterEngine<View>({ routes: reloadTable, history, errorBuilder: () => 'error' });
+    router.pop();
+    expect([history.location(), history.index()]).toEqual(['/hub', 0]);
+  });
+
+  it('a parent the redirect sends back to this page is no way back: no control, and pop stays', () => {
+    // signed in without a customer id: every page of the tabs leads to the form's hub
+    const keepOnHub: Redirect = (s) => (s.path === '/profile' ? '/hub' : null);
+    const router = opened('/hub', keepOnHub);
+    expect(router.canGoBackFrom(router.topEntry.key)).toBe(false);
+    router.pop();
+    expect(router.location).toBe('/hub');
+  });
+
+  it('a page with pages beneath pops to them as before', () => {
+    const router = opened('/hub');
+    void router.push('/hub-form');
+    void router.push('/center/phones');
+    router.pop();
+    expect(router.location).toBe('/hub-form');
+  });
+});
+
 describe('RouterEngine: stateful shell', () => {
   it('each branch keeps its own stack across tab switches', () => {
     const { router } = makeRouter({ initial: '/home' });

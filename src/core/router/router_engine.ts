@@ -11,6 +11,7 @@ import {
   type CompiledRoute,
   type Match,
   normalizeLocation,
+  parseLocation,
   type QueryParams,
   type RouteState,
   RouteTable,
@@ -85,6 +86,8 @@ export interface RouterOptions<V> {
   redirectLimit?: number;
   /** The page shown for an unknown location and for a redirect failure. */
   errorBuilder: (state: RouteState) => V;
+  /** Where back leads from a page that has nothing beneath it and no parent of its own. */
+  backFallback?: string;
   history?: HistoryPort;
 }
 
@@ -198,6 +201,47 @@ export class RouterEngine<V> {
     return false;
   }
 
+  /**
+   * Whether back leads somewhere from this entry once it is on top: it pops, or, the first page
+   * of its navigator, it has a parent (see `parentOf`). Back controls show by this.
+   */
+  canGoBackFrom(entryKey: number): boolean {
+    if (this.canPopEntry(entryKey)) return true;
+    const entry = this.allEntries().find((e) => e.key === entryKey);
+    if (entry?.kind !== 'page') return false;
+    return this.leadsAway(entry.state.location, this.parentOf(entry.state.location));
+  }
+
+  /** Whether going to `to` would leave `from`, the redirects run (a hub the redirect keeps does not). */
+  private leadsAway(from: string, to: string | undefined): boolean {
+    if (to === undefined) return false;
+    const here = parseLocation(from).path;
+    return parseLocation(this.resolve(to, undefined).location).path !== here;
+  }
+
+  /**
+   * Where back leads from a page with nothing beneath it: its route's own `parent`, else the
+   * nearest route above it by path ("/a/b" → "/a"), else, in a tab, the tab's first page.
+   * Undefined when none of these is another page (a tab's first page, a page outside the tabs).
+   */
+  parentOf(location: string): string | undefined {
+    const { path } = parseLocation(location);
+    const match = this.table.match(path);
+    const declared = match?.route.def.parent;
+    if (declared !== undefined) return declared === path ? undefined : declared;
+    const segments = path.split('/').filter((s) => s !== '');
+    for (let n = segments.length - 1; n > 0; n--) {
+      const above = `/${segments.slice(0, n).join('/')}`;
+      if (this.table.match(above)) return above;
+    }
+    const route = match?.route;
+    if (route?.shell && route.branch >= 0) {
+      const first = this.branchInitialLocation(route.shell, route.branch);
+      if (first !== path) return first;
+    }
+    return undefined;
+  }
+
   namedLocation(name: string, params: Record<string, string> = {}, query?: QueryParams): string {
     return this.table.namedLocation(name, params, query);
   }
@@ -263,11 +307,22 @@ export class RouterEngine<V> {
     this.removeEntry(entryKey, result);
   }
 
-  /** Pops the top entry of the innermost navigator with a result. No-op when nothing can pop. */
+  /**
+   * Pops the top entry of the innermost navigator with a result. When nothing can pop (a reload
+   * or a link opened the page), back still leads somewhere: to the page's parent (`parentOf`),
+   * else to `backFallback`, in place of the page in the browser's history. Nobody awaits a result
+   * then. A no-op on the fallback page itself.
+   */
   pop(result?: unknown): void {
     const target = this.popTarget();
-    if (!target) return;
-    this.removeEntry(target.key, result);
+    if (target) {
+      this.removeEntry(target.key, result);
+      return;
+    }
+    const here = this.current.location;
+    const to = this.parentOf(here) ?? this.options.backFallback;
+    if (to === undefined || !this.leadsAway(here, to)) return;
+    this.navigate(to, { mode: 'go', history: 'replace' });
   }
 
   /** Switches the shell to a branch, keeping every branch's stack. */

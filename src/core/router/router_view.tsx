@@ -41,11 +41,14 @@ export function useRouteState(): RouteState {
   return entry.state;
 }
 
-/** Whether back pops this view's route once it is on top (see `RouterEngine.canPopEntry`). */
+/**
+ * Whether back leads somewhere from this view's route once it is on top: it pops, or it has a
+ * parent to go back to (see `RouterEngine.canGoBackFrom`).
+ */
 export function useCanPopRoute(): () => boolean {
   const router = useRouter();
   const entry = useContext(EntryContext);
-  return useCallback(() => !!entry && router.canPopEntry(entry.key), [router, entry]);
+  return useCallback(() => !!entry && router.canGoBackFrom(entry.key), [router, entry]);
 }
 
 /**

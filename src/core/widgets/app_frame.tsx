@@ -115,7 +115,7 @@ export function AppFrame(props: {
             <div ref={probeRef} className={styles.probe} />
             <div ref={remProbeRef} className={styles.remProbe} />
             {props.children}
-            <OverlayHost controller={overlay} />
+            <OverlayHost controller={overlay} routeHost={routeHost} />
           </ThemeScope>
         </OverlayControllerContext.Provider>
       </FrameMetricsContext.Provider>

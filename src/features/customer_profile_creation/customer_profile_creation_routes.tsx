@@ -16,25 +16,44 @@ export function customerProfileShellRoutes(): Def[] {
   ];
 }
 
-/** The section forms, full screen above the shell, so that leaving them goes through their check. */
+/**
+ * The section forms, full screen above the shell, so that leaving them goes through their check.
+ * Opened by a reload, their back leads to the hub (the bank-account page: to the employment form).
+ */
 export function customerProfileRootRoutes(): Def[] {
+  const hub = AppRoutes.customerProfileCreation;
   return [
-    lazyPage(AppRoutes.aboutYou, 'about_you', () =>
-      import('./presentation/pages/about_you_page').then((m) => m.AboutYouPage),
-    ),
-    lazyPage(AppRoutes.yourAddress, 'your_address', () =>
-      import('./presentation/pages/your_address_page').then((m) => m.YourAddressPage),
-    ),
-    lazyPage(AppRoutes.professionalInformation, 'professional_information', () =>
-      import('./presentation/pages/professional_information_page').then(
-        (m) => m.ProfessionalInformationRoutePage,
+    {
+      ...lazyPage(AppRoutes.aboutYou, 'about_you', () =>
+        import('./presentation/pages/about_you_page').then((m) => m.AboutYouPage),
       ),
-    ),
-    lazyPage(AppRoutes.employersList, 'employers_list', () =>
-      import('./presentation/pages/employers_list_page').then((m) => m.EmployersListPage),
-    ),
-    lazyPage(AppRoutes.createBankAccount, 'create_bank_account', () =>
-      import('./presentation/pages/create_bank_account_page').then((m) => m.CreateBankAccountPage),
-    ),
+      parent: hub,
+    },
+    {
+      ...lazyPage(AppRoutes.yourAddress, 'your_address', () =>
+        import('./presentation/pages/your_address_page').then((m) => m.YourAddressPage),
+      ),
+      parent: hub,
+    },
+    {
+      ...lazyPage(AppRoutes.professionalInformation, 'professional_information', () =>
+        import('./presentation/pages/professional_information_page').then(
+          (m) => m.ProfessionalInformationRoutePage,
+        ),
+      ),
+      parent: hub,
+    },
+    {
+      ...lazyPage(AppRoutes.employersList, 'employers_list', () =>
+        import('./presentation/pages/employers_list_page').then((m) => m.EmployersListPage),
+      ),
+      parent: hub,
+    },
+    {
+      ...lazyPage(AppRoutes.createBankAccount, 'create_bank_account', () =>
+        import('./presentation/pages/create_bank_account_page').then((m) => m.CreateBankAccountPage),
+      ),
+      parent: AppRoutes.professionalInformation,
+    },
   ];
 }

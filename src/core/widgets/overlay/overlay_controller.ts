@@ -35,6 +35,8 @@ export interface ModalRouteHost {
   ): Promise<T | undefined>;
   closeEntry(entryKey: number, result?: unknown): void;
   readonly rootStack: readonly { readonly key: number; readonly data?: unknown }[];
+  /** The top page's location: a bottom snackbar stands clear of that page's navigation bar. */
+  readonly location?: string;
   subscribe(listener: () => void): () => void;
 }
 

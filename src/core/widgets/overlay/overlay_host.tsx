@@ -8,13 +8,34 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ModalRoute, OverlayController } from './overlay_controller';
+import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
+import { useFrameMetrics } from '@/core/theme/frame_metrics';
+import type { ModalRoute, ModalRouteHost, OverlayController } from './overlay_controller';
 import { FOCUSABLE, keepTabInside } from './modal_focus';
 import styles from './overlay_host.module.css';
 
-/** Draws an overlay controller's modal routes, layers and snackbar inside the app frame. */
-export function OverlayHost({ controller }: { controller: OverlayController }) {
+const noRoutes = () => () => {};
+
+/**
+ * Draws an overlay controller's modal routes, layers and snackbar inside the app frame. The
+ * snackbar stands above the floating navigation bar of the page on top (as bottom sheets do), also
+ * when the page that showed it has gone meanwhile, so the bar never covers its text.
+ */
+export function OverlayHost({
+  controller,
+  routeHost,
+}: {
+  controller: OverlayController;
+  routeHost?: ModalRouteHost;
+}) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const frame = useFrameMetrics();
+  const path = useSyncExternalStore(
+    routeHost?.subscribe ?? noRoutes,
+    () => routeHost?.location,
+    () => routeHost?.location,
+  );
+  const snackBottom = FloatingNavInsets.sheetLiftFor({ frame, path: path?.split('?')[0] });
   useEffect(() => {
     controller.attached++;
     return () => {
@@ -31,6 +52,7 @@ export function OverlayHost({ controller }: { controller: OverlayController }) {
         <div
           key={snack.id}
           className={styles.snackbarArea}
+          style={{ bottom: snackBottom }}
           data-hiding={controller.isSnackbarHiding || undefined}
         >
           {snack.content}

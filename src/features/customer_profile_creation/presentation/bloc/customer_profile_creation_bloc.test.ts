@@ -17,6 +17,7 @@ import {
 import { CustomerProfileCreationBloc } from './customer_profile_creation_bloc';
 import * as E from './customer_profile_creation_event';
 import { CustomerProfileCreationState } from './customer_profile_creation_state';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
 
 type Calls = Array<[string, ...unknown[]]>;
 
@@ -60,8 +61,9 @@ function fakeRepository(calls: Calls, fail: Partial<Record<string, Failure>> = {
   })();
 }
 
-function setup(fail: Partial<Record<string, Failure>> = {}) {
-  HydratedStorage.instance = new MemoryHydratedStore();
+/** `reload`: the store of the run before is kept, as a reload of the page finds it. */
+function setup(fail: Partial<Record<string, Failure>> = {}, opts: { reload?: boolean } = {}) {
+  if (!opts.reload) HydratedStorage.instance = new MemoryHydratedStore();
   const behavior = { setLivenessStatus: vi.fn(async () => {}), setLifeEventFlags: vi.fn(async () => {}) };
   const calls: Calls = [];
   const repo = fakeRepository(calls, fail);
@@ -143,6 +145,66 @@ describe('About you', () => {
       true,
       '2026-02-01T00:00:00.000Z',
     ]);
+  });
+});
+
+describe('what the customer typed, against the signed-in customer and the gateway', () => {
+  const seeded = new UserEntity({ customerFname: 'Hana', customerEmail: 'hana@seed.et', gender: 'Male' });
+
+  it("the signed-in customer's details fill only the fields the customer left empty", async () => {
+    const t = setup();
+    await t.send(new E.FullNameChanged('ሐና ተስፋዬ በቀለ'), new E.AboutYouInitialized(seeded));
+    expect([t.bloc.state.fullName, t.bloc.state.email, t.bloc.state.gender]).toEqual([
+      'ሐና ተስፋዬ በቀለ',
+      'hana@seed.et',
+      1,
+    ]);
+  });
+
+  it('after a reload, a read of About you keeps each typed field and fills the others', async () => {
+    const t = setup();
+    await t.send(
+      new E.FullNameChanged('ሐና ተስፋዬ በቀለ'),
+      new E.CoDependentsChanged('3'),
+      new E.GenderChanged(2),
+    );
+    const again = setup({}, { reload: true });
+    expect(again.bloc.state.fullName).toBe('ሐና ተስፋዬ በቀለ');
+    vi.spyOn(GetAboutYouUseCase.prototype, 'call').mockResolvedValue({
+      fullName: 'Hana',
+      dependents: 0,
+      gender: 1,
+      yearsOfProfessionalExperience: 4,
+      livenessVerified: false,
+    });
+    await again.send(new E.AboutYouInitialized(seeded), new E.AboutYouFetched('c1'));
+    const s = again.bloc.state;
+    expect([s.fullName, s.coDependents, s.gender, s.professionalExperience]).toEqual([
+      'ሐና ተስፋዬ በቀለ',
+      '3',
+      2,
+      '4',
+    ]);
+  });
+
+  it('once the section is saved, a read brings the gateway values again', async () => {
+    const t = setup();
+    await t.send(...aboutYouFilled, new E.LivenessVerificationCompleted(true), submitAboutYou);
+    expect(t.bloc.state.editedFields).toEqual([]);
+    vi.spyOn(GetAboutYouUseCase.prototype, 'call').mockResolvedValue({
+      dependents: 4,
+      livenessVerified: true,
+    });
+    await t.send(new E.AboutYouFetched('c1'));
+    expect(t.bloc.state.coDependents).toBe('4');
+  });
+
+  it('after a reload, a read of the address keeps the typed sefer and house number and fills the rest', async () => {
+    const t = setup();
+    await t.send(new E.SeferNameChanged('Gerji'), new E.HouseNumberChanged('77'));
+    const again = setup({}, { reload: true });
+    await again.send(new E.AddressFetched('c1'));
+    expect(again.bloc.state).toMatchObject({ seferName: 'Gerji', houseNumber: '77', subCity: 4 });
   });
 });
 

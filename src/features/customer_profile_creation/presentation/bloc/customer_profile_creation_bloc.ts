@@ -32,8 +32,11 @@ import type {
 } from '../../domain/usecases/profile_usecases';
 import * as E from './customer_profile_creation_event';
 import {
+  ABOUT_YOU_FIELDS,
+  ADDRESS_FIELDS,
   BLANK_EMPLOYER_DETAILS,
   CustomerProfileCreationState,
+  type EditableField,
   type ProfileFormFields,
   professionalInfoOf,
 } from './customer_profile_creation_state';
@@ -87,44 +90,55 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       <T extends E.CustomerProfileCreationEvent>(f: (e: T) => Partial<ProfileFormFields>) =>
       (e: T, emit: Emit) =>
         emit(this.state.copyWith(f(e)));
+    // a field the customer changes is theirs until its section is saved: a read keeps it
+    const edit =
+      <T extends E.CustomerProfileCreationEvent>(
+        key: EditableField,
+        f: (e: T) => Partial<ProfileFormFields>,
+      ) =>
+      (e: T, emit: Emit) => {
+        const s = this.state;
+        const editedFields = s.editedFields.includes(key) ? s.editedFields : [...s.editedFields, key];
+        emit(s.copyWith({ ...f(e), editedFields }));
+      };
     this.on(E.AboutYouFetched, (_e, emit) => this.onAboutYouFetched(emit));
     this.on(E.AboutYouInitialized, (e, emit) => this.onAboutYouInitialized(e, emit));
     this.on(E.HasNationalIdChanged, () => {});
     this.on(
       E.NationalIdChanged,
-      set((e) => ({ nationalId: e.value })),
+      edit('nationalId', (e) => ({ nationalId: e.value })),
     );
     this.on(
       E.FullNameChanged,
-      set((e) => ({ fullName: e.value })),
+      edit('fullName', (e) => ({ fullName: e.value })),
     );
     this.on(
       E.EmailChanged,
-      set((e) => ({ email: e.value })),
+      edit('email', (e) => ({ email: e.value })),
     );
     this.on(
       E.DobChanged,
-      set((e) => ({ dob: e.value })),
+      edit('dob', (e) => ({ dob: e.value })),
     );
     this.on(
       E.GenderChanged,
-      set((e) => ({ gender: e.id })),
+      edit('gender', (e) => ({ gender: e.id })),
     );
     this.on(
       E.EducationalDetailsChanged,
-      set((e) => ({ educationalDetails: e.id })),
+      edit('educationalDetails', (e) => ({ educationalDetails: e.id })),
     );
     this.on(
       E.MaritalStatusChanged,
-      set((e) => ({ maritalStatus: e.id })),
+      edit('maritalStatus', (e) => ({ maritalStatus: e.id })),
     );
     this.on(
       E.CoDependentsChanged,
-      set((e) => ({ coDependents: e.value })),
+      edit('coDependents', (e) => ({ coDependents: e.value })),
     );
     this.on(
       E.ProfessionalExperienceChanged,
-      set((e) => ({ professionalExperience: e.value })),
+      edit('professionalExperience', (e) => ({ professionalExperience: e.value })),
     );
     this.on(
       E.UseHalalVersionChanged,
@@ -140,31 +154,31 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     this.on(E.AddressFetched, (_e, emit) => this.onAddressFetched(emit));
     this.on(
       E.CityChanged,
-      set((e) => ({ city: e.id })),
+      edit('city', (e) => ({ city: e.id })),
     );
     this.on(
       E.SubCityChanged,
-      set((e) => ({ subCity: e.id })),
+      edit('subCity', (e) => ({ subCity: e.id })),
     );
     this.on(
       E.SeferNameChanged,
-      set((e) => ({ seferName: e.value })),
+      edit('seferName', (e) => ({ seferName: e.value })),
     );
     this.on(
       E.HouseTypeChanged,
-      set((e) => ({ houseType: e.id })),
+      edit('houseType', (e) => ({ houseType: e.id })),
     );
     this.on(
       E.HouseStatusChanged,
-      set((e) => ({ houseStatus: e.id })),
+      edit('houseStatus', (e) => ({ houseStatus: e.id })),
     );
     this.on(
       E.FloorNumberChanged,
-      set((e) => ({ floorNumber: e.value })),
+      edit('floorNumber', (e) => ({ floorNumber: e.value })),
     );
     this.on(
       E.HouseNumberChanged,
-      set((e) => ({ houseNumber: e.value })),
+      edit('houseNumber', (e) => ({ houseNumber: e.value })),
     );
     this.on(E.AddressDocumentChanged, (e, emit) => this.onAddressDocumentChanged(e, emit));
     this.on(E.AddressDocumentUploadStarted, (e, emit) => this.onAddressDocumentUpload(e, emit));
@@ -271,6 +285,12 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     emit(this.state.copyWith(changes));
   }
 
+  /** What a read brings, less the fields the customer has changed since (those keep their value). */
+  private keepEdited(read: Partial<ProfileFormFields>): Partial<ProfileFormFields> {
+    const edited = new Set<string>(this.state.editedFields);
+    return Object.fromEntries(Object.entries(read).filter(([k]) => !edited.has(k)));
+  }
+
   // ---- About you
 
   private onAboutYouInitialized(e: E.AboutYouInitialized, emit: Emit): void {
@@ -278,9 +298,11 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     const name = u.fullName;
     const gender = coerceLookupId(u.gender, GENDER_LABELS);
     const c: Partial<ProfileFormFields> = {};
-    if (name !== '') c.fullName = name;
-    if (u.customerEmail) c.email = u.customerEmail;
-    if (gender !== undefined) c.gender = gender;
+    const s = this.state;
+    // the signed-in customer's details fill empty fields only, never over what was typed
+    if (name !== '' && s.fullName === '') c.fullName = name;
+    if (u.customerEmail && s.email === '') c.email = u.customerEmail;
+    if (gender !== undefined && s.gender === undefined) c.gender = gender;
     if (u.nidVerified !== undefined) c.hasNationalIdIndex = u.nidVerified ? 1 : 0;
     if (u.isHalal !== undefined) c.useHalalVersionIndex = u.isHalal ? 1 : 0;
     this.emitWith(emit, c);
@@ -314,17 +336,18 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       isFetchingAboutYou: false,
       isLivenessVerifying: false,
       aboutYouSubmissionSuccess: false,
-      fullName: r.fullName ?? s.fullName,
-      email: r.email ?? s.email,
-      gender: r.gender,
-      educationalDetails: r.educationLevel,
-      maritalStatus: r.maritalStatus,
-      coDependents: r.dependents === undefined ? '' : String(r.dependents),
-      professionalExperience:
-        r.yearsOfProfessionalExperience === undefined ? '' : String(r.yearsOfProfessionalExperience),
-      dob: r.dob ?? '',
+      ...this.keepEdited({
+        email: r.email ?? s.email,
+        gender: r.gender,
+        educationalDetails: r.educationLevel,
+        maritalStatus: r.maritalStatus,
+        coDependents: r.dependents === undefined ? '' : String(r.dependents),
+        professionalExperience:
+          r.yearsOfProfessionalExperience === undefined ? '' : String(r.yearsOfProfessionalExperience),
+        dob: r.dob ?? '',
+        nationalId: r.nationalId ?? '',
+      }),
       hasNationalIdIndex: r.nationalId ? 1 : 0,
-      nationalId: r.nationalId ?? '',
       useHalalVersionIndex: r.isHalal === undefined ? s.useHalalVersionIndex : r.isHalal ? 1 : 0,
       isLivenessVerified: live.verified,
       livenessVerifiedAt: live.at,
@@ -407,7 +430,13 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       this.emitWith(emit, { isSubmitting: false, submissionError: r.message });
       return;
     }
-    this.emitWith(emit, { isSubmitting: false, aboutYouSubmissionSuccess: true });
+    this.emitWith(emit, {
+      isSubmitting: false,
+      aboutYouSubmissionSuccess: true,
+      editedFields: this.state.editedFields.filter(
+        (f) => !(ABOUT_YOU_FIELDS as readonly string[]).includes(f),
+      ),
+    });
     const s = this.state;
     const marriage = s.maritalStatus === 2;
     const kids = WHOLE.test(s.coDependents.trim()) ? Number.parseInt(s.coDependents.trim(), 10) : 0;
@@ -442,13 +471,15 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     this.emitWith(emit, {
       isFetchingAddress: false,
       addressSubmissionSuccess: false,
-      city: id(r.city),
-      subCity: id(r.subCity),
-      houseStatus: id(r.houseStatus),
-      houseType: coerceLookupId(r.houseType, HOUSE_TYPE_LABELS),
-      seferName: r.seferName.join(', '),
-      floorNumber: r.floorNumber ?? '',
-      houseNumber: r.houseNumber,
+      ...this.keepEdited({
+        city: id(r.city),
+        subCity: id(r.subCity),
+        houseStatus: id(r.houseStatus),
+        houseType: coerceLookupId(r.houseType, HOUSE_TYPE_LABELS),
+        seferName: r.seferName.join(', '),
+        floorNumber: r.floorNumber ?? '',
+        houseNumber: r.houseNumber,
+      }),
       addressDocumentUuid: docId === '' ? undefined : docId,
       addressDocumentPath: docPath,
     });
@@ -505,7 +536,14 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     };
     const r = await this.d.submitAddress.call(value);
     if (isFailure(r)) this.emitWith(emit, { isSubmitting: false, submissionError: r.message });
-    else this.emitWith(emit, { isSubmitting: false, addressSubmissionSuccess: true });
+    else
+      this.emitWith(emit, {
+        isSubmitting: false,
+        addressSubmissionSuccess: true,
+        editedFields: this.state.editedFields.filter(
+          (f) => !(ADDRESS_FIELDS as readonly string[]).includes(f),
+        ),
+      });
   }
 
   // ---- Employment and salary bank

@@ -13,12 +13,12 @@ describe('profile form state', () => {
     ]).toEqual([1, true, '', undefined]);
   });
 
-  it('writes exactly the 46 persisted keys, empty fields as null', () => {
+  it('writes exactly the 47 persisted keys, empty fields as null', () => {
     const json = initial
       .copyWith({ gender: 2, livenessVerifiedAt: new Date('2026-01-02T03:04:05Z') })
       .toJson();
     expect(Object.keys(json)).toEqual([...PERSISTED_KEYS]);
-    expect(PERSISTED_KEYS).toHaveLength(46);
+    expect(PERSISTED_KEYS).toHaveLength(47);
     expect([json.gender, json.email, json.city, json.livenessVerifiedAt]).toEqual([
       2,
       '',

@@ -73,7 +73,36 @@ export interface ProfileFormFields {
   fetchAddressError?: string;
   isFetchingAboutYou: boolean;
   fetchAboutYouError?: string;
+  /**
+   * The About-you and address fields the customer changed since their section was last read or
+   * saved: a read from the gateway keeps what the customer typed there (also across a reload).
+   */
+  editedFields: readonly EditableField[];
 }
+
+/** The fields a read from the gateway would otherwise fill over the customer's typing. */
+export const ABOUT_YOU_FIELDS = [
+  'nationalId',
+  'fullName',
+  'email',
+  'dob',
+  'gender',
+  'educationalDetails',
+  'maritalStatus',
+  'coDependents',
+  'professionalExperience',
+] as const;
+export const ADDRESS_FIELDS = [
+  'city',
+  'subCity',
+  'seferName',
+  'houseType',
+  'houseStatus',
+  'floorNumber',
+  'houseNumber',
+] as const;
+export type EditableField = (typeof ABOUT_YOU_FIELDS)[number] | (typeof ADDRESS_FIELDS)[number];
+const EDITABLE = new Set<string>([...ABOUT_YOU_FIELDS, ...ADDRESS_FIELDS]);
 
 /** The employer's own fields of the professional section, in the form's order. */
 export const EMPLOYER_DETAIL_FIELDS = [
@@ -149,9 +178,10 @@ const INITIAL: ProfileFormFields = {
   fetchAddressError: undefined,
   isFetchingAboutYou: false,
   fetchAboutYouError: undefined,
+  editedFields: [],
 };
 
-/** The 46 persisted keys, in order. */
+/** The 47 persisted keys, in order. */
 export const PERSISTED_KEYS = [
   'hasNationalIdIndex',
   'nationalId',
@@ -191,6 +221,7 @@ export const PERSISTED_KEYS = [
   'bankTag',
   'bankAccountAgeMonths',
   'customerEmployerId',
+  'editedFields',
 ] as const satisfies ReadonlyArray<keyof ProfileFormFields>;
 
 const label = (entries: Array<[string, number]>) => new Map(entries);
@@ -340,6 +371,7 @@ export class CustomerProfileCreationState implements ProfileFormFields {
   declare readonly fetchAddressError?: string;
   declare readonly isFetchingAboutYou: boolean;
   declare readonly fetchAboutYouError?: string;
+  declare readonly editedFields: readonly EditableField[];
 
   constructor(fields: ProfileFormFields = INITIAL) {
     Object.assign(this, INITIAL, fields);
@@ -404,6 +436,11 @@ export class CustomerProfileCreationState implements ProfileFormFields {
             const d = new Date(v);
             if (Number.isNaN(d.getTime())) wrongKind(key);
             fields[key] = d;
+          }
+        } else if (key === 'editedFields') {
+          if (!absent) {
+            if (!Array.isArray(v) || v.some((f) => typeof f !== 'string')) wrongKind(key);
+            fields[key] = (v as string[]).filter((f) => EDITABLE.has(f));
           }
         } else if (key === 'hasNationalIdIndex') {
           if (!absent && !(typeof v === 'number' && Number.isInteger(v))) wrongKind(key);

@@ -167,9 +167,10 @@ export function AboutYouPage() {
       if (u.isHalal === true) void bloc.add(new E.UseHalalVersionChanged(1));
       if ((u.customerId ?? '') !== '') void bloc.add(new E.AboutYouFetched(u.customerId as string));
     }
+    // what the customer typed (kept across a reload) comes before the signed-in customer's details
     const st = bloc.state;
     fullName.text = st.fullName !== '' ? st.fullName : (u?.fullName ?? '');
-    email.text = (u?.customerEmail ?? '') !== '' ? (u?.customerEmail as string) : st.email;
+    email.text = st.email !== '' ? st.email : (u?.customerEmail ?? '');
     dependents.text = st.coDependents;
     experience.text = st.professionalExperience;
     nationalId.text = st.nationalId;

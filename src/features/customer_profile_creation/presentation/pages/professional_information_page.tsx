@@ -8,6 +8,7 @@ import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useOwnedHolder } from '@/core/state';
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { FormValidator } from '@/core/utils/form_validator';
+import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
@@ -156,7 +157,12 @@ export function employmentFormDiffers(s: CustomerProfileCreationState, e: Employ
 const withPlus = (phone: string) => (phone.startsWith('+') ? phone : `+251 ${phone}`);
 
 /** One employment and its salary bank: a first or further employer, or an existing one edited. */
-export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFirstEmployer?: boolean }) {
+export function ProfessionalInformationPage(p: {
+  employer?: EmployerEntity;
+  isFirstEmployer?: boolean;
+  /** Opened by a reload (no opener's arguments): the form goes on with what was typed. */
+  resumed?: boolean;
+}) {
   const t = useL10n();
   const ctx = useViewContext();
   const router = useRouter();
@@ -221,7 +227,20 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
       if (choice) void bloc.add(new E.BankIdChanged(choice.bankId, choice.bankTag));
     });
     const e = editing;
-    if (!e) void bloc.add(new E.ProfessionalInfoFormCleared());
+    // a new employer's draft goes on after a reload; an edit's draft (its card id set) cannot, since
+    // the card it edits came with the opener and would be sent as a new one
+    if (!e && p.resumed && (bloc.state.employerId ?? '').trim() === '') {
+      const st = bloc.state;
+      c.name.text = st.employerName;
+      c.address.text = st.employerAddress;
+      c.phone.text = st.employerPhone;
+      c.website.text = st.employerWebsite;
+      c.jobTitle.text = st.jobTitle;
+      c.salary.text = st.monthlySalary;
+      c.hrName.text = st.hrFullName;
+      c.hrPhone.text = st.hrPhoneNo;
+      c.account.text = st.accountNumber;
+    } else if (!e) void bloc.add(new E.ProfessionalInfoFormCleared());
     else {
       const account = e.hasPendingBank ? '' : (e.bankAccountNumber ?? '').trim();
       c.name.text = e.employerName;
@@ -411,7 +430,14 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
     hint: string,
     controller: TextController,
     send: (v: string) => E.CustomerProfileCreationEvent,
-    opts: { required?: boolean; validate?: boolean; autosave?: boolean; keyboard?: 'number' | 'url' } = {},
+    opts: {
+      required?: boolean;
+      validate?: boolean;
+      autosave?: boolean;
+      keyboard?: 'number' | 'url';
+      /** A check of its own, after the required check when `validate` is set. */
+      check?: (v: string) => string | undefined;
+    } = {},
   ) => (
     <RFormInput
       label={label}
@@ -419,7 +445,11 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
       controller={controller}
       isRequired={opts.required}
       keyboardType={opts.keyboard}
-      validator={opts.validate ? (v) => FormValidator.requiredValidator(v) : undefined}
+      validator={
+        opts.validate || opts.check
+          ? (v) => (opts.validate ? FormValidator.requiredValidator(v) : undefined) ?? opts.check?.(v)
+          : undefined
+      }
       onChanged={(v) => {
         void bloc.add(send(v));
         if (opts.autosave) scheduleAutosave();
@@ -533,6 +563,7 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
               (v) => new E.EmployerWebsiteChanged(v),
               {
                 keyboard: 'url',
+                check: (v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid),
               },
             )}
           <RDatePicker
@@ -552,8 +583,10 @@ export function ProfessionalInformationPage(p: { employer?: EmployerEntity; isFi
           })}
           {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
             required: true,
+            validate: true,
             autosave: true,
             keyboard: 'number',
+            check: (v) => (EmployerFieldRules.isMonthlySalary(v) ? undefined : t.pfSalaryInvalid),
           })}
           <div className={styles.toggleRow}>
             <span>{t.pfCurrentlyWorking}</span>
@@ -702,5 +735,11 @@ const DAYS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 /** The page as a route: the employer to edit, if any, comes as the route's extra. */
 export function ProfessionalInformationRoutePage({ route }: LazyPageProps) {
   const args = professionalRouteArgs(route.extra);
-  return <ProfessionalInformationPage employer={args.employer} isFirstEmployer={args.isFirstEmployer} />;
+  return (
+    <ProfessionalInformationPage
+      employer={args.employer}
+      isFirstEmployer={args.isFirstEmployer}
+      resumed={route.extra === undefined}
+    />
+  );
 }

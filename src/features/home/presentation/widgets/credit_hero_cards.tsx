@@ -68,8 +68,10 @@ export function priceTagPath(w: number, h: number): string {
 function AnimatedLimitAmount(p: { amount: number }) {
   const shown = useCountUp(p.amount, 700);
   if (p.amount < 1) return <p className={styles.amount}>-</p>;
+  // the size is set by the final figure's length, so a long amount shrinks to fit with its "(Birr)"
+  const chars = CurrencyFormatter.formatBirr(p.amount, { decimalPlaces: 0 }).length;
   return (
-    <p className={styles.amount}>
+    <p className={styles.amount} style={{ '--amount-chars': chars } as CSSProperties}>
       {CurrencyFormatter.formatBirr(shown, { decimalPlaces: 0 })}{' '}
       <span className={styles.amountUnit}>(Birr)</span>
     </p>

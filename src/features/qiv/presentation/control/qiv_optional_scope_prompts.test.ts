@@ -16,7 +16,10 @@ function phone(p: {
   location?: boolean;
   answers?: Partial<Record<'social' | 'usage' | 'mobility', boolean | undefined>>;
   closeDuring?: 'social';
+  /** What the encrypted store keeps of a skip (shared by runs to stand for a reload). */
+  stored?: { skipped: boolean };
 }) {
+  const stored = p.stored ?? { skipped: false };
   const calls: string[] = [];
   const ctx = { mounted: true, overlay: undefined as never };
   const dialog = (kind: 'social' | 'usage' | 'mobility') => async () => {
@@ -33,6 +36,10 @@ function phone(p: {
     requestSms: async () => void calls.push('requestSms'),
     ensureUsage: async () => void calls.push('usageSettings'),
     setMobilityOptIn: async (v) => void calls.push(`optIn:${v}`),
+    mobilityPromptSkipped: async () => stored.skipped,
+    markMobilityPromptSkipped: async () => {
+      stored.skipped = true;
+    },
     requestLocation: async () => void calls.push('requestLocation'),
     socialDialog: dialog('social'),
     usageDialog: dialog('usage'),
@@ -46,15 +53,18 @@ describe('QivOptionalScopePrompts', () => {
     QivKickoffSession.mobilitySkipped = false;
   });
 
-  it('a skipped mobility prompt is not asked again in the session', async () => {
-    const first = phone({ social: true, usage: true, answers: { mobility: false } });
-    expect((await first.prompts.run(first.ctx, QivPromptMode.kickoff)).scopes).toEqual(FOUR);
-    const again = phone({ social: true, usage: true, answers: { mobility: false } });
-    expect((await again.prompts.run(again.ctx, QivPromptMode.kickoff)).scopes).toEqual(FOUR);
-    expect([first.calls, again.calls]).toEqual([
-      ['requestFull', 'dialog:mobility', 'optIn:false'],
-      ['requestFull'],
-    ]);
+  it('a skipped mobility prompt is not asked again in the sign-in, a reload included; the data center asks', async () => {
+    const stored = { skipped: false };
+    const run = async (mode: QivPromptMode) => {
+      const p = phone({ social: true, usage: true, answers: { mobility: false }, stored });
+      expect((await p.prompts.run(p.ctx, mode)).scopes).toEqual(FOUR);
+      return p.calls;
+    };
+    expect(await run(QivPromptMode.kickoff)).toEqual(['requestFull', 'dialog:mobility', 'optIn:false']);
+    // the page reloaded: the memory of the skip is gone, the stored one is not
+    QivKickoffSession.mobilitySkipped = false;
+    expect(await run(QivPromptMode.kickoff)).toEqual(['requestFull']);
+    expect(await run(QivPromptMode.dataCenter)).toEqual(['requestFull', 'dialog:mobility', 'optIn:false']);
   });
 
   it.each([

@@ -2,7 +2,6 @@ import { PermissionHandlerService } from '@/core/platform/permission_handler_ser
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
 import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
-import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { showQivScopeDialog } from './qiv_scope_dialog';
@@ -35,6 +34,9 @@ export interface QivOptionalScopeOps {
   requestSms: () => Promise<unknown>;
   ensureUsage: () => Promise<unknown>;
   setMobilityOptIn: (value: boolean) => Promise<void>;
+  /** The customer skipped the mobility prompt earlier in this sign-in; and recording that. */
+  mobilityPromptSkipped: () => Promise<boolean>;
+  markMobilityPromptSkipped: () => Promise<void>;
   requestLocation: () => Promise<unknown>;
   socialDialog: Dialog;
   usageDialog: Dialog;
@@ -59,6 +61,8 @@ export const defaultQivOptionalScopeOps = (): QivOptionalScopeOps => ({
   requestSms: () => permissions().requestSms(),
   ensureUsage: () => permissions().ensureUsageAccess(),
   setMobilityOptIn: (v) => QivMobilityAccess.setOptedIn(v),
+  mobilityPromptSkipped: () => QivMobilityAccess.wasPromptSkipped(),
+  markMobilityPromptSkipped: () => QivMobilityAccess.markPromptSkipped(),
   requestLocation: () => permissions().requestLocation(),
   socialDialog: (ctx) => showQivScopeDialog(ctx as ViewContext, 'social'),
   usageDialog: (ctx) => showQivScopeDialog(ctx as ViewContext, 'usage'),
@@ -97,15 +101,17 @@ export class QivOptionalScopePrompts {
         if ((await o.usageDialog(ctx)) === true) await o.ensureUsage();
       }
       if (ctx.mounted) {
+        // once skipped, the runs the app starts itself never ask again in this sign-in (a reload
+        // included); the data center, where the customer asks for it, does
         if (await o.isMobilityFullyGranted()) mobility = true;
-        else if (ctx.mounted && !QivKickoffSession.mobilitySkipped) {
+        else if (ctx.mounted && (mode === QivPromptMode.dataCenter || !(await o.mobilityPromptSkipped()))) {
           if ((await o.mobilityDialog(ctx)) === true) {
             await o.setMobilityOptIn(true);
             await o.requestLocation();
             mobility = await o.hasLocationPermission();
           } else {
             await o.setMobilityOptIn(false);
-            QivKickoffSession.mobilitySkipped = true;
+            await o.markMobilityPromptSkipped();
           }
         }
       }

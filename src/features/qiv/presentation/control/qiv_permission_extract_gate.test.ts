@@ -224,16 +224,27 @@ describe('QivPermissionExtractGate', () => {
     expect(QivKickoffSession.autoResyncStarted).toBe(resyncOutcome);
   });
 
-  it('after the mobility prompt was skipped, a resync runs with the four scopes and asks nothing', async () => {
-    QivKickoffSession.mobilitySkipped = true;
-    const { o, calls, events } = ops(Mode.userInitiated, { ...all, mobility: false, state: consentOn }, FOUR);
-    const run = new QivPermissionExtractGate().ensureReadyWith(o);
-    await vi.runAllTimersAsync();
-    expect(await run).toEqual({ outcome: Outcome.resyncStarted, message: undefined, scopes: FOUR });
-    expect(grants(events).map((g) => g.scopes)).toEqual([FOUR]);
-    expect(resyncs(events)).toHaveLength(1);
-    expect(calls).toEqual([]);
-  });
+  it.each([
+    ['in this page', true, false],
+    ['before a reload (the stored skip)', false, true],
+  ])(
+    'after the mobility prompt was skipped %s, a resync runs with the four scopes and asks nothing',
+    async (_when, inMemory, stored) => {
+      QivKickoffSession.mobilitySkipped = inMemory;
+      const { o, calls, events } = ops(
+        Mode.userInitiated,
+        { ...all, mobility: false, state: consentOn },
+        FOUR,
+      );
+      o.mobilityPromptSkipped = async () => inMemory || stored;
+      const run = new QivPermissionExtractGate().ensureReadyWith(o);
+      await vi.runAllTimersAsync();
+      expect(await run).toEqual({ outcome: Outcome.resyncStarted, message: undefined, scopes: FOUR });
+      expect(grants(events).map((g) => g.scopes)).toEqual([FOUR]);
+      expect(resyncs(events)).toHaveLength(1);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it('consent still inactive after 8 s: consentFailed, the grant stays queued', async () => {
     const { o, events } = ops(Mode.userInitiated, { ...all, state: QivState.initial });

@@ -81,6 +81,8 @@ export interface QivGateOps {
   runPrompts?: () => Promise<QivPromptChainResult>;
   hasUsageAccess?: () => Promise<boolean>;
   isMobilityFullyGranted?: () => Promise<boolean>;
+  /** The customer skipped the mobility prompt in this sign-in (default: the stored answer). */
+  mobilityPromptSkipped?: () => Promise<boolean>;
   ensureAuthToken?: () => Promise<boolean>;
 }
 
@@ -147,6 +149,7 @@ export class QivPermissionExtractGate {
     const interactive = o.mode !== QivPermissionExtractGateMode.silentOsOnly;
     const hasUsage = o.hasUsageAccess ?? (() => QivUsageAccess.hasPermission());
     const mobilityGranted = o.isMobilityFullyGranted ?? (() => QivMobilityAccess.isFullyGranted());
+    const mobilitySkipped = o.mobilityPromptSkipped ?? (() => QivMobilityAccess.wasPromptSkipped());
     const ensureToken = o.ensureAuthToken ?? defaultEnsureAuthToken;
     let scopes: string[] = QivOptionalScopePrompts.scopesForConsent(false);
     if (interactive && o.runPrompts) {
@@ -182,7 +185,7 @@ export class QivPermissionExtractGate {
             scopes,
           );
         // mobility is optional: once the customer skipped its prompt, runs go on with the four scopes
-        if (QivKickoffSession.mobilitySkipped && !(await mobilityGranted())) {
+        if ((await mobilitySkipped()) && !(await mobilityGranted())) {
           scopes = QivOptionalScopePrompts.scopesForConsent(false);
         } else {
           if (!(await mobilityGranted())) {
