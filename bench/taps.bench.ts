@@ -1,15 +1,19 @@
-// Tap → next frame painted on the production build at 412 × 915 with the CPU slowed 4×: the
-// returning customer's sign-in (the tap on "Sign in" until home shows the credit card) and each main
-// transition, opened twice, with the synthetic phone's inbox behind the money pages. Each figure is
-// the time from the tap's pointerdown to the end of the first frame that shows the page, plus the
-// longest animation frame from the tap until a second after that paint (refreshes after the paint
-// count). Also the gateway reads before home painted, naming the resources read more than once,
-// and the memory held (JS heap, DOM nodes, listeners after a collection) after sign-in and after
-// each pass of the walk: a figure that grows pass over pass is a leak.
+// Tap → content painted on the production build at 412 × 915 with the CPU slowed 4×: the
+// returning customer's sign-in (the tap on "Sign in" until home shows the credit card with its
+// figures) as a new device has it (home's first-run tour and prompts, and the automatic phone-data
+// re-sync, on), beside the same sign-in with those switched off, and each main transition, opened
+// twice, with the synthetic phone's inbox behind the money pages. Each figure is the time from the
+// tap's pointerdown to the end of the first frame that shows the target's content (its figures or
+// first rows: never the page's container, a skeleton or a spinner), plus the longest animation
+// frame from the tap until a second after that paint (refreshes after the paint count). Also the
+// gateway reads before home painted and those of each loan-detail open, naming the resources read
+// more than once, and the memory held (JS heap, DOM nodes, listeners after a collection) after
+// sign-in and after each pass of the walk: a figure that grows pass over pass is a leak.
 //
-// A fresh Chromium per run (BENCH_TAPS_RUNS, default 3) over the DevTools pipe; medians at the end.
-// BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and its gateway instead
-// of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the test switches).
+// Two fresh Chromiums per run (BENCH_TAPS_RUNS, default 5) over the DevTools pipe; medians and
+// worst at the end. BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and
+// its gateway instead of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the
+// test switches).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -464,7 +468,17 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
     );
     await stopProfile();
     // a new device's run is its first sign-in; the walk runs with the tour and the re-sync off
-    if (asNewDevice) return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
+    if (asNewDevice) {
+      // BENCH_TAPS_SHOT_HOME=<file>: what the new device shows 4 s after home, and what it sent
+      if (process.env.BENCH_TAPS_SHOT_HOME) {
+        await sleep(4000);
+        const shot = await page<{ data: string }>('Page.captureScreenshot');
+        writeFileSync(process.env.BENCH_TAPS_SHOT_HOME, Buffer.from(shot.data, 'base64'));
+        const sent = (await log()).slice(logBefore).filter((l) => !l.startsWith('GET '));
+        console.log(`  new device sent: ${sent.join(', ')}`);
+      }
+      return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
+    }
     // the home's own first refresh settles before the walk
     await sleep(3000);
     const memory = [await memoryOf(page)];
