@@ -469,13 +469,20 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
     await stopProfile();
     // a new device's run is its first sign-in; the walk runs with the tour and the re-sync off
     if (asNewDevice) {
-      // BENCH_TAPS_SHOT_HOME=<file>: what the new device shows 4 s after home, and what it sent
+      // BENCH_TAPS_SHOT_HOME=<file>: what the new device shows 4 s after home (BENCH_TAPS_SHOT_AFTER_MS),
+      // and what it sent
       if (process.env.BENCH_TAPS_SHOT_HOME) {
-        await sleep(4000);
+        await sleep(Number(process.env.BENCH_TAPS_SHOT_AFTER_MS ?? 4000));
         const shot = await page<{ data: string }>('Page.captureScreenshot');
         writeFileSync(process.env.BENCH_TAPS_SHOT_HOME, Buffer.from(shot.data, 'base64'));
         const sent = (await log()).slice(logBefore).filter((l) => !l.startsWith('GET '));
-        console.log(`  new device sent: ${sent.join(', ')}`);
+        const qiv = (await (await fetch(`${gateway}/__dev/qiv/received`)).json()) as {
+          jobs: unknown[];
+          chunks: unknown[];
+        };
+        console.log(
+          `  new device sent: ${sent.join(', ')}; phone data: ${qiv.jobs.length} jobs, ${qiv.chunks.length} chunks`,
+        );
       }
       return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
     }
@@ -555,6 +562,14 @@ export async function run(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       const first = await oneRun(origin, gateway, true);
       firsts.push(first);
+      // BENCH_TAPS_NEW_DEVICE_ONLY=1: the new device's sign-in alone
+      if (process.env.BENCH_TAPS_NEW_DEVICE_ONLY) {
+        const f = first.figures.get(SIGN_IN);
+        console.log(
+          `run ${i + 1}: new device's first sign-in ${f?.ms.toFixed(0)} (longest frame ${f?.longest.toFixed(0)})`,
+        );
+        continue;
+      }
       const r = await oneRun(origin, gateway, false);
       runs.push(r);
       const signIn = (x: RunResult) => x.figures.get(SIGN_IN);
@@ -589,6 +604,7 @@ export async function run(): Promise<void> {
       console.log(`  ${name.padEnd(38)} ${pair(ms)}   longest frame ${pair(longest)}`);
     };
     line(SIGN_IN, firsts);
+    if (runs.length === 0) return;
     line(
       `${SIGN_IN} (tour and re-sync off)`,
       runs.map(renamed(SIGN_IN, `${SIGN_IN} (tour and re-sync off)`)),
