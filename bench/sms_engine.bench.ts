@@ -1,5 +1,6 @@
-// SMS engine throughput: a 10,000-message synthetic inbox through a fresh hybrid parser, and a
-// check that the fast engine answers exactly like the plain walk over the whole catalogue.
+// SMS engine throughput: a 10,000-message synthetic inbox through a fresh hybrid parser, warm,
+// beside the plain walk over the whole catalogue, and a check that the fast engine answers exactly
+// like that walk.
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -81,10 +82,25 @@ export async function run(): Promise<void> {
     lowerMs = Math.min(lowerMs, performance.now() - t);
   }
 
+  // the plain walk, warm too (its first pass compiles), for the side-by-side figure
   const engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
-  t = performance.now();
-  const plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
-  const plainMs = performance.now() - t;
+  let plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
+  const plainTotals: number[] = [];
+  for (let p = 0; p < 3; p++) {
+    gc();
+    t = performance.now();
+    plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
+    plainTotals.push(performance.now() - t);
+  }
+  const plainMs = median(plainTotals);
+  // the warm passes again without a clock read per message, as a caller runs them
+  const bare: number[] = [];
+  for (let p = 0; p < WARM_PASSES; p++) {
+    const parser = new QivHybridSmsParser();
+    t = performance.now();
+    for (const m of inbox) parser.match(m.address, m.body);
+    bare.push(performance.now() - t);
+  }
   let mismatches = 0;
   let hits = 0;
   inbox.forEach((m, i) => {
@@ -115,7 +131,9 @@ export async function run(): Promise<void> {
   console.log(
     `  slowest single observation over ${all.length} passes: ${worst.toFixed(3)} ms; observations over 5 ms: ${over5} of ${all.length * n}`,
   );
-  console.log(`  plain walk over the whole catalogue (reference): ${plainMs.toFixed(1)} ms`);
+  console.log(
+    `  warm, side by side: engine ${median(bare).toFixed(1)} ms (no per-message clock) | plain walk over the whole catalogue ${plainMs.toFixed(1)} ms (${(plainMs / median(bare)).toFixed(1)}×)`,
+  );
   console.log(`  one lower-casing pass over the inbox (machine pace): ${lowerMs.toFixed(2)} ms`);
   console.log(
     `  fast vs plain: ${mismatches === 0 ? 'identical for every message' : `${mismatches} MISMATCHES`}`,

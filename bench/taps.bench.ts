@@ -1,15 +1,19 @@
-// Tap → next frame painted on the production build at 412 × 915 with the CPU slowed 4×: the
-// returning customer's sign-in (the tap on "Sign in" until home shows the credit card) and each main
-// transition, opened twice, with the synthetic phone's inbox behind the money pages. Each figure is
-// the time from the tap's pointerdown to the end of the first frame that shows the page, plus the
-// longest animation frame from the tap until a second after that paint (refreshes after the paint
-// count). Also the gateway reads before home painted, naming the resources read more than once,
-// and the memory held (JS heap, DOM nodes, listeners after a collection) after sign-in and after
-// each pass of the walk: a figure that grows pass over pass is a leak.
+// Tap → content painted on the production build at 412 × 915 with the CPU slowed 4×: the
+// returning customer's sign-in (the tap on "Sign in" until home shows the credit card with its
+// figures) as a new device has it (home's first-run tour and prompts, and the automatic phone-data
+// re-sync, on), beside the same sign-in with those switched off, and each main transition, opened
+// twice, with the synthetic phone's inbox behind the money pages. Each figure is the time from the
+// tap's pointerdown to the end of the first frame that shows the target's content (its figures or
+// first rows: never the page's container, a skeleton or a spinner), plus the longest animation
+// frame from the tap until a second after that paint (refreshes after the paint count). Also the
+// gateway reads before home painted and those of each loan-detail open, naming the resources read
+// more than once, and the memory held (JS heap, DOM nodes, listeners after a collection) after
+// sign-in and after each pass of the walk: a figure that grows pass over pass is a leak.
 //
-// A fresh Chromium per run (BENCH_TAPS_RUNS, default 3) over the DevTools pipe; medians at the end.
-// BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and its gateway instead
-// of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the test switches).
+// Two fresh Chromiums per run (BENCH_TAPS_RUNS, default 5) over the DevTools pipe; medians and
+// worst at the end. BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and
+// its gateway instead of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the
+// test switches).
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -18,7 +22,7 @@ import { build, preview } from 'vite';
 import { buildGateway } from '../dev-gateway/server';
 import { PipeBrowser } from './pipe_browser';
 
-const RUNS = Number(process.env.BENCH_TAPS_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_TAPS_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_TAPS_CPU ?? 4);
 const SETTLE_MS = 1000;
 
@@ -48,7 +52,7 @@ const WALK: Step[] = [
   {
     name: 'notifications',
     tap: { sel: '[data-testid="notification-bell"]' },
-    done: shown('notifications-page'),
+    done: shown('notifications-page', 'notification-card'),
   },
   { name: '', back: true, tap: backIn('notifications-page'), done: shown('home-page', 'credit-info-card') },
   {
@@ -69,7 +73,7 @@ const WALK: Step[] = [
   {
     name: 'budget',
     tap: { sel: '[data-testid="irvo-spending-page"] button', text: 'Budget' },
-    done: shown('irvo-budget-page'),
+    done: shown('irvo-budget-page', 'irvo-left-to-spend'),
   },
   {
     name: '',
@@ -86,7 +90,8 @@ const WALK: Step[] = [
   {
     name: 'chat',
     tap: { sel: '[data-testid="irvo-home-page"] button', text: 'Ask Irvo' },
-    done: shown('irvo-chat-page'),
+    // the conversation's first message
+    done: { sel: '[data-testid="irvo-chat-page"] [role="log"] > *' },
   },
   { name: '', back: true, tap: backIn('irvo-chat-page'), done: shown('irvo-home-page', 'irvo-hero-net') },
   { name: '', back: true, tap: backIn('irvo-home-page'), done: shown('home-page', 'credit-info-card') },
@@ -95,26 +100,26 @@ const WALK: Step[] = [
   {
     name: 'apply',
     tap: { sel: '[data-offer-id="bnpl_purchase"] button', text: 'Instant Apply' },
-    done: { sel: 'h1,h2,h3', text: 'Loan Calculator' },
+    done: { sel: '[data-testid="apply-inputs-card"]' },
   },
   { name: '', back: true, tap: { sel: 'button', text: 'Back' }, done: shown('loan-page', 'loan-offer-card') },
   {
     name: 'wage access',
     tap: { sel: '[data-testid="loan-page"] button', text: 'Get wages early' },
-    done: shown('ewa-home-page'),
+    done: shown('ewa-home-page', 'ewa-cycle-hero'),
   },
   { name: '', back: true, tap: backIn('ewa-home-page'), done: shown('loan-page', 'loan-offer-card') },
   {
     name: 'score',
     tap: { sel: '[data-testid="loan-page"] button', text: 'My Score' },
-    done: shown('my-credit-score-page'),
+    done: shown('my-credit-score-page', 'gauge-score'),
   },
   { name: '', back: true, tap: backIn('my-credit-score-page'), done: shown('loan-page', 'loan-offer-card') },
   { name: 'History tab', tap: nav('History'), done: shown('transactions-page', 'history-summary') },
   {
     name: 'loan detail',
     tap: { sel: '[data-testid="transactions-page"] [data-card="active"]' },
-    done: shown('loan-detail-page'),
+    done: shown('loan-detail-page', 'outstanding-amount'),
   },
   {
     name: '',
@@ -132,7 +137,8 @@ const WALK: Step[] = [
   {
     name: 'settings',
     tap: { sel: '[role="button"], button', text: 'App Settings' },
-    done: shown('settings-page'),
+    // its rows down to the preferences (the first screen's own; the rest come a frame later)
+    done: { sel: '[data-testid="settings-page"] button[aria-expanded]' },
   },
   { name: '', back: true, tap: backIn('settings-page'), done: shown('tab-profile', 'profile-credit-info') },
   { name: 'Home tab', tap: nav('Home'), done: shown('home-page', 'credit-info-card') },
@@ -140,10 +146,12 @@ const WALK: Step[] = [
 
 // recorded in the page from its first instant: the last tap, the long animation frames, and a
 // waiter that resolves after the first frame in which its target shows
-const PROBE = `
+// a new device keeps the test build's switches on their defaults: home's first-run tour and
+// prompts, and the automatic phone-data re-sync, run as they do for the customer
+const probe = (asNewDevice: boolean) => `
   try {
-    localStorage.setItem('ovanta.dev.homeFirstRun', 'off');
-    localStorage.setItem('ovanta.dev.homeAutoResync', 'off');
+    ${asNewDevice ? '' : "localStorage.setItem('ovanta.dev.homeFirstRun', 'off');"}
+    ${asNewDevice ? '' : "localStorage.setItem('ovanta.dev.homeAutoResync', 'off');"}
     localStorage.setItem('ovanta.dev.phoneFixture', '1');
   } catch {}
   window.__taps = { tap: 0, frames: [] };
@@ -206,6 +214,24 @@ const PROBE = `
 type Frame = [number, number, number, [number, string, number][]];
 
 type PageSend = <T>(method: string, params?: object) => Promise<T>;
+
+const SIGN_IN = 'sign-in → home';
+
+/** A run's figures with one renamed, to print it beside another run's. */
+const renamed =
+  (from: string, to: string) =>
+  (r: RunResult): RunResult => ({
+    ...r,
+    figures: new Map([[to, r.figures.get(from) ?? { ms: NaN, longest: NaN }]]),
+  });
+
+const readsLine = (lines: string[]) => {
+  const repeated = [...count(lines)].filter(([, n]) => n > 1);
+  return (
+    `${lines.length} reads` +
+    (repeated.length ? `, repeated: ${repeated.map(([l, n]) => `${l} ×${n}`).join(', ')}` : '')
+  );
+};
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -316,6 +342,8 @@ interface RunResult {
   readsBeforeHome: string[];
   /** after sign-in, then after each pass of the walk */
   memory: Memory[];
+  /** the gateway reads from each measured tap until a second after its content showed */
+  stepReads: Map<string, string[]>;
 }
 
 /** What the page holds once garbage is collected. */
@@ -326,7 +354,7 @@ async function memoryOf(page: PageSend): Promise<Memory> {
   return { heapMb: m('JSHeapUsedSize') / 2 ** 20, nodes: m('Nodes'), listeners: m('JSEventListeners') };
 }
 
-async function oneRun(origin: string, gateway: string): Promise<RunResult> {
+async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Promise<RunResult> {
   await fetch(`${gateway}/__dev/reset`, { method: 'POST' });
   const browser = PipeBrowser.launch(origin);
   let page: PageSend | undefined;
@@ -347,7 +375,7 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
     });
     await page('Page.enable');
     await page('Performance.enable');
-    await page('Page.addScriptToEvaluateOnNewDocument', { source: PROBE });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: probe(asNewDevice) });
     await page('Page.navigate', { url: `${origin}/` });
     const d = new Driver(page);
     // the road to the password page runs unthrottled: only the measured taps are slowed
@@ -428,7 +456,7 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
     };
     if (profile && !profiledStep) await startProfile();
     figures.set(
-      'sign-in → home',
+      SIGN_IN,
       await d.measure(
         { sel: '[data-testid="password-login-page"] button', text: 'Sign in' },
         { sel: '[data-testid="home-page"] [data-testid="credit-info-card"]' },
@@ -439,9 +467,29 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
       ),
     );
     await stopProfile();
+    // a new device's run is its first sign-in; the walk runs with the tour and the re-sync off
+    if (asNewDevice) {
+      // BENCH_TAPS_SHOT_HOME=<file>: what the new device shows 4 s after home (BENCH_TAPS_SHOT_AFTER_MS),
+      // and what it sent
+      if (process.env.BENCH_TAPS_SHOT_HOME) {
+        await sleep(Number(process.env.BENCH_TAPS_SHOT_AFTER_MS ?? 4000));
+        const shot = await page<{ data: string }>('Page.captureScreenshot');
+        writeFileSync(process.env.BENCH_TAPS_SHOT_HOME, Buffer.from(shot.data, 'base64'));
+        const sent = (await log()).slice(logBefore).filter((l) => !l.startsWith('GET '));
+        const qiv = (await (await fetch(`${gateway}/__dev/qiv/received`)).json()) as {
+          jobs: unknown[];
+          chunks: unknown[];
+        };
+        console.log(
+          `  new device sent: ${sent.join(', ')}; phone data: ${qiv.jobs.length} jobs, ${qiv.chunks.length} chunks`,
+        );
+      }
+      return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
+    }
     // the home's own first refresh settles before the walk
     await sleep(3000);
     const memory = [await memoryOf(page)];
+    const stepReads = new Map<string, string[]>();
     for (const pass of ['first', 'again']) {
       for (const step of WALK) {
         const label = `${step.name} (${pass})`;
@@ -453,12 +501,17 @@ async function oneRun(origin: string, gateway: string): Promise<RunResult> {
         }
         const profileThis = profile && profiledStep && !profiled && label.includes(profiledStep);
         if (profileThis) await startProfile();
+        const logAt = (await log()).length;
         figures.set(label, await d.measure(step.tap, step.done, label));
+        stepReads.set(
+          label,
+          (await log()).slice(logAt).filter((l) => l.startsWith('GET ')),
+        );
         await stopProfile();
       }
       memory.push(await memoryOf(page));
     }
-    return { figures, readsBeforeHome, memory };
+    return { figures, readsBeforeHome, memory, stepReads };
   } catch (e) {
     if (process.env.BENCH_TAPS_SHOT && page) {
       const shot = await page<{ data: string }>('Page.captureScreenshot');
@@ -502,16 +555,36 @@ export async function run(): Promise<void> {
         rmSync(outDir, { recursive: true, force: true });
       });
     }
+    // each run: a new device's first sign-in (tour, prompts and re-sync on), then a second browser
+    // with them switched off for the sign-in and the walk, as the runs before this one timed it
+    const firsts: RunResult[] = [];
     const runs: RunResult[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const r = await oneRun(origin, gateway);
+      const first = await oneRun(origin, gateway, true);
+      firsts.push(first);
+      // BENCH_TAPS_NEW_DEVICE_ONLY=1: the new device's sign-in alone
+      if (process.env.BENCH_TAPS_NEW_DEVICE_ONLY) {
+        const f = first.figures.get(SIGN_IN);
+        console.log(
+          `run ${i + 1}: new device's first sign-in ${f?.ms.toFixed(0)} (longest frame ${f?.longest.toFixed(0)})`,
+        );
+        continue;
+      }
+      const r = await oneRun(origin, gateway, false);
       runs.push(r);
-      const repeated = [...count(r.readsBeforeHome)].filter(([, n]) => n > 1);
+      const signIn = (x: RunResult) => x.figures.get(SIGN_IN);
       console.log(
-        `run ${i + 1}: ${[...r.figures].map(([k, v]) => `${k} ${v.ms.toFixed(0)}`).join(', ')}; ` +
-          `${r.readsBeforeHome.length} reads until home painted` +
-          (repeated.length ? `, repeated: ${repeated.map(([l, n]) => `${l} ×${n}`).join(', ')}` : ''),
+        `run ${i + 1}: new device's first sign-in ${signIn(first)?.ms.toFixed(0)} ` +
+          `(longest frame ${signIn(first)?.longest.toFixed(0)}), ${readsLine(first.readsBeforeHome)}; ` +
+          `switched off: ${[...r.figures].map(([k, v]) => `${k} ${v.ms.toFixed(0)}`).join(', ')}; ` +
+          readsLine(r.readsBeforeHome),
       );
+      for (const [label, reads] of r.stepReads) {
+        if (!label.startsWith('loan detail')) continue;
+        console.log(
+          `  ${label}: ${readsLine(reads)} (${reads.map((l) => l.replace(/ -> \d+$/, '')).join(', ')})`,
+        );
+      }
       const held = (m: Memory) => `${m.heapMb.toFixed(1)} MB, ${m.nodes} nodes, ${m.listeners} listeners`;
       const [signedIn, ...passes] = r.memory;
       console.log(
@@ -519,15 +592,24 @@ export async function run(): Promise<void> {
       );
     }
     console.log(
-      `\nmedians of ${RUNS} runs at ${CPU}× CPU (tap → frame painted; longest frame until 1 s later):`,
+      `\n${RUNS} runs at ${CPU}× CPU, median / worst (tap → content painted; longest frame until 1 s later):`,
     );
-    for (const name of runs[0].figures.keys()) {
-      const ms = median(runs.map((r) => r.figures.get(name)?.ms ?? Number.NaN));
-      const longest = median(runs.map((r) => r.figures.get(name)?.longest ?? Number.NaN));
-      console.log(
-        `  ${name.padEnd(34)} ${ms.toFixed(0).padStart(5)} ms   longest frame ${longest.toFixed(0).padStart(4)} ms`,
-      );
-    }
+    const line = (name: string, of: RunResult[]) => {
+      const ms = of.map((r) => r.figures.get(name)?.ms ?? Number.NaN);
+      const longest = of.map((r) => r.figures.get(name)?.longest ?? Number.NaN);
+      const pair = (xs: number[]) =>
+        `${median(xs).toFixed(0).padStart(5)} / ${Math.max(...xs)
+          .toFixed(0)
+          .padStart(5)} ms`;
+      console.log(`  ${name.padEnd(38)} ${pair(ms)}   longest frame ${pair(longest)}`);
+    };
+    line(SIGN_IN, firsts);
+    if (runs.length === 0) return;
+    line(
+      `${SIGN_IN} (tour and re-sync off)`,
+      runs.map(renamed(SIGN_IN, `${SIGN_IN} (tour and re-sync off)`)),
+    );
+    for (const name of runs[0].figures.keys()) if (name !== SIGN_IN) line(name, runs);
   } finally {
     for (const c of cleanups.reverse()) await c();
   }

@@ -15,10 +15,13 @@ export class LoadEwaHub implements UseCase<EwaHubData, void> {
   constructor(private readonly repo: EwaRepository) {}
 
   async call(): Promise<Result<EwaHubData>> {
-    const balance = await this.repo.getBalance();
+    // asked together: the hub shows once all three are in
+    const [balance, program, draws] = await Promise.all([
+      this.repo.getBalance(),
+      this.repo.getProgram(),
+      this.repo.listDraws(50),
+    ]);
     if (isFailure(balance)) return balance;
-    const program = await this.repo.getProgram();
-    const draws = await this.repo.listDraws(50);
     if (isFailure(draws)) return draws;
     return {
       eligibility: EwaEligibility.fromPayloads(balance, isFailure(program) ? undefined : program),

@@ -12,7 +12,10 @@ export async function initNotificationsModule(): Promise<void> {
     () => new NotificationsRemoteDatasource(sl.get(DioClient)),
   );
   sl.registerLazySingleton(NotificationsFeed, () => sl.get(NotificationsRemoteDatasource));
-  sl.registerFactory(NotificationBellCubit, () => new NotificationBellCubit(sl.get(NotificationsFeed)));
+  sl.registerFactory(
+    NotificationBellCubit,
+    () => new NotificationBellCubit(sl.get(NotificationsFeed), sl.get(HeldNotifications)),
+  );
   sl.registerLazySingleton(HeldNotifications, () => new HeldNotifications());
   sl.registerFactory(
     NotificationsBloc,

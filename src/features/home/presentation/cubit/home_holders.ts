@@ -1,5 +1,6 @@
 import { GatewayHealthService } from '@/core/api/gateway_health_service';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { quiet } from '@/core/utils/next_task';
 import { appOverlay } from '@/core/widgets/overlay/overlay_controller';
 import type { ServiceLocator } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -44,10 +45,13 @@ export function makeHomeAlertCoordinatorCubit(r: ServiceLocator): HomeAlertCoord
     user: r.get(UserBloc),
     isGatewayHealthy: () => r.get(GatewayHealthService).isHealthy(),
     areRequiredPermissionsGranted: () => r.get(PermissionHandlerService).areRequiredQivPermissionsGranted(),
-    runGate: (mode, view) =>
-      mode === QivPermissionExtractGateMode.silentOsOnly && autoResyncSwitchedOff()
-        ? Promise.resolve({ outcome: QivPermissionExtractGateOutcome.failed })
-        : new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(view ?? NO_VIEW, mode, qiv),
+    runGate: async (mode, view) => {
+      const silent = mode === QivPermissionExtractGateMode.silentOsOnly;
+      if (silent && autoResyncSwitchedOff()) return { outcome: QivPermissionExtractGateOutcome.failed };
+      // the re-sync nobody asked for waits for home to settle and the customer's first taps
+      if (silent) await quiet();
+      return new QivPermissionExtractGate(8000).ensureReadyForResyncOrScore(view ?? NO_VIEW, mode, qiv);
+    },
     enrollAndWait: async (ms) =>
       r.isRegistered(HomePhoneEnrollment) ? r.get(HomePhoneEnrollment).enrollAndWait(ms) : false,
     recognition: () => {

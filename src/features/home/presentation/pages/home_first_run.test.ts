@@ -129,6 +129,22 @@ describe('the first-run order', () => {
     expect(flow.coachmarkShown).toBe(true);
   });
 
+  it('the tour waits for a quiet thread, and a home left meanwhile does not show it', async () => {
+    let hush: () => void = () => {};
+    let onTop = true;
+    const { flow, events } = setup({
+      quiet: () => new Promise<void>((r) => (hush = r)),
+      mounted: () => onTop,
+    });
+    await flow.maybeShowProfileSetup();
+    await settle();
+    expect(events).toEqual([]);
+    onTop = false;
+    hush();
+    await settle();
+    expect([events, flow.coachmarkShown]).toEqual([[], false]);
+  });
+
   it('a customer who has seen the tour goes straight to the phone coach', async () => {
     const { flow, events } = setup({ seenKeys: ['homeCoachmark'] });
     await flow.maybeShowProfileSetup();

@@ -56,6 +56,8 @@ export interface HomeFirstRunDeps {
   runPhoneDataGate(): Promise<QivPermissionExtractGateOutcome | undefined>;
   sleep(ms: number): Promise<void>;
   nextFrame(): Promise<void>;
+  /** Settles once home is drawn, the thread idle and the customer's taps handled (see `whenQuiet`). */
+  quiet?(): Promise<void>;
   log?(line: string): void;
   /** The tour and the post-tour prompts are switched off (browser tests of other screens). */
   suppressed?(): boolean;
@@ -137,6 +139,7 @@ export class HomeFirstRun {
     };
     try {
       if (delayFirst) await d.sleep(450);
+      await d.quiet?.();
       if (!d.mounted() || this.coachmarkShown) return handOver();
       if (this.postTourOverlayOpen) return handOver();
       await d.nextFrame();

@@ -1,4 +1,5 @@
 import { devLog } from '@/core/utils/dev_log';
+import { quiet } from '@/core/utils/next_task';
 import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -258,6 +259,7 @@ export function HomePage() {
       },
       sleep,
       nextFrame,
+      quiet: () => quiet(),
       log: (line) => devLog.write('Home', line),
       suppressed: firstRunSwitchedOff,
     });

@@ -46,7 +46,17 @@ export interface LoanSessionCache {
     /** Why the gateway gave no offers ("loan_book_change_cleared", …). */
     readonly emptyReason?: string;
   };
-  readonly loans?: { readonly applications: readonly LoanApplicationEntity[] };
+  readonly loans?: {
+    readonly applications: readonly LoanApplicationEntity[];
+    /** What a loan's detail read last (kept by `cacheLoanDetail`), by application id. */
+    readonly detailsById?: ReadonlyMap<string, LoanHeldDetail>;
+  };
+}
+
+/** An application and its installments as a screen last read them. */
+export interface LoanHeldDetail {
+  readonly detail: LoanApplicationEntity | undefined;
+  readonly schedule: readonly LoanInstallmentEntity[];
 }
 
 /** A new offer slice; a value not given is kept from the current one. */

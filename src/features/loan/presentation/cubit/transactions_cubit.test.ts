@@ -409,3 +409,58 @@ describe('cache-first paint', () => {
     expect(cubit.state.applications.map((a) => a.id)).toEqual(['f1']);
   });
 });
+
+describe('opening a loan from the history', () => {
+  /** A session that keeps what screens hand it, its loans fresh unless told. */
+  const heldSession = (listed: ReturnType<typeof app>[], fresh = true) => {
+    const detailsById = new Map<string, { detail: ReturnType<typeof app>; schedule: unknown[] }>();
+    const session = {
+      current: { loans: { applications: listed, detailsById } },
+      isSliceFresh: () => fresh,
+      refreshLoans: async () => {},
+      cacheLoanDetail: async (id: string, detail: ReturnType<typeof app>, schedule: unknown[]) => {
+        detailsById.set(id, { detail, schedule: [...schedule] });
+      },
+    };
+    sl.registerLazySingleton(LoanCustomerSession, () => session as unknown as LoanCustomerSession);
+    return session;
+  };
+
+  it.each([
+    ['unchanged', 'active', true, ['get l1', 'history l1', 'approval l1']],
+    ['its status changed since', 'completed', true, ['get l1', 'history l1', 'approval l1', 'schedule l1']],
+    ['the loans no longer fresh', 'active', false, ['get l1', 'history l1', 'approval l1', 'schedule l1']],
+  ])('reads each resource once: %s', async (_name, nowStatus, fresh, detailReads) => {
+    const loan = app({ id: 'l1', status: 'active' });
+    heldSession([loan], fresh);
+    const source = new FakeServicingSource();
+    source.list = [loan];
+    source.schedule = installments(3);
+    await make(source).cubit.loadApplications();
+    expect(source.calls).toEqual(['list', 'schedule l1']);
+
+    source.calls = [];
+    source.application = app({ id: 'l1', status: nowStatus });
+    const { cubit } = make(source);
+    const done = cubit.loadDetail('l1');
+    // painted from the held loan and its installments before any answer
+    expect([cubit.state.selectedApplication?.id, cubit.state.schedule.length]).toEqual(['l1', fresh ? 3 : 0]);
+    await done;
+    expect(source.calls).toEqual(detailReads);
+    expect(cubit.state.schedule).toHaveLength(3);
+  });
+
+  it('a later load, as a pull to refresh, reads the installments again', async () => {
+    const loan = app({ id: 'l1', status: 'active' });
+    const session = heldSession([loan]);
+    await session.cacheLoanDetail('l1', loan, installments(2));
+    const source = new FakeServicingSource();
+    source.application = loan;
+    source.schedule = installments(2);
+    const { cubit } = make(source);
+    await cubit.loadDetail('l1');
+    source.calls = [];
+    await cubit.loadDetail('l1');
+    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1', 'schedule l1']);
+  });
+});

@@ -5,7 +5,7 @@ import { sl } from '@/di/service_locator';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';
-import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
+import { LoanCustomerSession, LoanSessionSlice } from '@/features/loan/domain/ports/loan_customer_session';
 import {
   type LoanApprovalProgress,
   LoanPayoutPreferences,
@@ -124,6 +124,8 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
           .map(async (a) => {
             try {
               const rows = await this.source.getRepaymentSchedule(a.id);
+              // a loan opened from this list paints from these and does not read them again
+              if (rows.length > 0) void this.session?.cacheLoanDetail(a.id, a, rows).catch(() => {});
               schedules.set(
                 a.id,
                 rows.length > 0
@@ -145,7 +147,32 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     }
   }
 
+  /**
+   * What the session holds of an application: its detail and installments as the history or an
+   * earlier open read them, while the loans are fresh; else the listed application alone.
+   */
+  private held(
+    applicationId: string,
+  ): { app: LoanApplicationEntity; rows: readonly LoanInstallmentEntity[] } | undefined {
+    const session = this.session;
+    const loans = session?.current?.loans;
+    if (!session || !loans || applicationId === '') return undefined;
+    const kept = session.isSliceFresh(LoanSessionSlice.loans)
+      ? loans.detailsById?.get(applicationId)
+      : undefined;
+    if (kept?.detail) return { app: kept.detail, rows: kept.schedule };
+    const listed = loans.applications.find((a) => a.id === applicationId);
+    return listed ? { app: listed, rows: [] } : undefined;
+  }
+
+  /**
+   * Reads an application, its status history, its approval status and its installments. The first
+   * load paints at once from what the session holds, and keeps the held installments when the
+   * application's status is unchanged, so opening a loan from the history reads its schedule once;
+   * a later load (a refresh, after an action) reads everything again.
+   */
   async loadDetail(applicationId: string, opts: { preservePaymentSuccess?: boolean } = {}): Promise<void> {
+    const held = this.state.selectedApplication === undefined ? this.held(applicationId) : undefined;
     this.put({
       isDetailLoading: true,
       scheduleIsEstimate: false,
@@ -153,6 +180,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       clearScheduleError: true,
       clearAcceptSuccess: true,
       clearPaymentSuccess: !opts.preservePaymentSuccess,
+      ...(held && { selectedApplication: held.app, schedule: [...held.rows] }),
     });
     try {
       let app = await this.source.getApplication(applicationId);
@@ -163,18 +191,22 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         app = await this.source.getApplication(applicationId);
       }
       if (this.isClosed) return;
-      let history: LoanStatusEvent[] = [];
-      try {
-        history = await this.source.getStatusHistory(applicationId);
-      } catch {
-        history = [];
-      }
-      let approval: LoanApprovalProgress | undefined;
-      try {
-        approval = await this.source.getApprovalStatus(applicationId);
-      } catch {
-        approval = undefined;
-      }
+      const keptRows =
+        held &&
+        held.rows.length > 0 &&
+        LoanStatusSets.norm(held.app.status) === LoanStatusSets.norm(app.status)
+          ? held.rows
+          : undefined;
+      const [history, approval, schedule] = await Promise.all([
+        this.source.getStatusHistory(applicationId).catch((): LoanStatusEvent[] => []),
+        this.source.getApprovalStatus(applicationId).catch((): LoanApprovalProgress | undefined => undefined),
+        keptRows
+          ? { rows: keptRows }
+          : this.source.getRepaymentSchedule(applicationId).then(
+              (rows) => ({ rows }),
+              (e: unknown) => ({ error: e }),
+            ),
+      ]);
       let rows: LoanInstallmentEntity[] = [];
       let estimate = false;
       let scheduleError: string | undefined;
@@ -182,15 +214,14 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         const e = LoanScheduleSummary.estimateFromApplication(app).installments;
         return { rows: [...e], estimate: e.length > 0 };
       };
-      try {
-        const fetched = await this.source.getRepaymentSchedule(applicationId);
-        if (fetched.length > 0) rows = fetched;
+      if ('rows' in schedule) {
+        if (schedule.rows.length > 0) rows = [...schedule.rows];
         else if (app.isOnBook) {
           ({ rows, estimate } = estimated());
           scheduleError = SCHEDULE_TEXT_BANK_MISSING;
         }
-      } catch (e) {
-        scheduleError = servicingErrorText(e);
+      } else {
+        scheduleError = servicingErrorText(schedule.error);
         if (app.isOnBook) ({ rows, estimate } = estimated());
       }
       if (this.isClosed) return;
@@ -208,7 +239,9 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         clearScheduleError: scheduleError === undefined,
         scheduleIsEstimate: estimate,
       });
-      if (applicationId !== '') await this.session?.cacheLoanDetail(applicationId, app, rows);
+      // what the session holds already needs no second write
+      const unchanged = keptRows !== undefined && held?.app.equals(app) === true;
+      if (applicationId !== '' && !unchanged) await this.session?.cacheLoanDetail(applicationId, app, rows);
     } catch (e) {
       this.put({ isDetailLoading: false, detailError: servicingErrorText(e) });
     }

@@ -387,8 +387,14 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   );
   const payoutSummary = app ? payoutStore()?.summaryForApp(p.applicationId, app) : undefined;
 
+  // the first load paints from the loan the session holds; a loan on book or closed waits for its
+  // installments, whose absence would read as a schedule the bank could not give
+  const needsRows = mode === DetailMode.servicing || mode === DetailMode.terminal;
   let body: React.ReactNode;
-  if (state.isDetailLoading && !app) {
+  if (
+    state.isDetailLoading &&
+    (!app || (needsRows && state.schedule.length === 0 && drawnMode === undefined))
+  ) {
     body = (
       <div className={styles.centre}>
         <Spinner size={32} />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
+import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import { app, FakeServicingSource, installments, renderServicing } from '../servicing_test_kit';
 
 afterEach(() => {
@@ -208,4 +209,30 @@ it('the order page opened without its application goes once to the loan history'
   const view = await renderServicing(source, '/order-detail');
   await waitFor(() => expect(view.router.location).toBe('/transactions'));
   expect(source.calls.filter((c) => c.startsWith('get'))).toEqual([]);
+});
+
+describe('a loan the session holds', () => {
+  it.each([
+    ['with its installments, paints them before any answer', true],
+    ['listed alone, waits for its installments instead of reading as a plan the bank could not give', false],
+  ])('%s', async (_name, withRows) => {
+    const loan = app({ id: 'app-1', status: 'active' });
+    const detailsById = new Map(withRows ? [['app-1', { detail: loan, schedule: installments(3, 1) }]] : []);
+    sl.registerLazySingleton(
+      LoanCustomerSession,
+      () =>
+        ({
+          current: { loans: { applications: [loan], detailsById } },
+          isSliceFresh: () => true,
+          cacheLoanDetail: async () => {},
+        }) as unknown as LoanCustomerSession,
+    );
+    const source = new FakeServicingSource();
+    source.application = () => new Promise(() => {});
+    await renderServicing(source, '/loans/app-1');
+    const page = await screen.findByTestId('loan-detail-page');
+    expect(page).not.toHaveTextContent('Repayment schedule unavailable');
+    if (withRows) expect(within(page).getByTestId('outstanding-amount')).toBeInTheDocument();
+    else expect(within(page).queryByTestId('loan-hero')).toBeNull();
+  });
 });

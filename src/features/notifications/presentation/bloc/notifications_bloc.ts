@@ -120,8 +120,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 
   private async load(emit: (s: NotificationsState) => void): Promise<void> {
-    const { items } = await this.feed.list();
-    const unreadCount = await this.feed.unreadCount();
+    // asked together: the page shows once both are in
+    const [{ items }, unreadCount] = await Promise.all([this.feed.list(), this.feed.unreadCount()]);
     this.held.keep(this.owner, { notifications: items, unreadCount });
     emit(this.state.copyWith({ status: NotificationsStatus.loaded, notifications: items, unreadCount }));
   }

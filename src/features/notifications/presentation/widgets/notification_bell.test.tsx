@@ -6,14 +6,17 @@ import { RouterView } from '@/core/router/router_view';
 import { sl } from '@/di/service_locator';
 import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
 import { BELL_POLL_MS, NotificationBellCubit } from '../bloc/notification_bell_cubit';
+import { HeldNotifications } from '../bloc/notifications_bloc';
 import { NotificationBell } from './notification_bell';
 
 class CountFeed extends NotificationsFeed {
   calls = 0;
+  lists = 0;
   constructor(public count: number) {
     super();
   }
   async list() {
+    this.lists++;
     return { items: [], total: 0 };
   }
   async unreadCount() {
@@ -74,5 +77,23 @@ describe('the bell', () => {
     view.unmount();
     await act(async () => vi.advanceTimersByTimeAsync(BELL_POLL_MS * 2));
     expect(feed.calls).toBe(calls);
+  });
+});
+
+describe('the held feed', () => {
+  it('is listed once for the signed-in customer, with the count read first, and not for no one', async () => {
+    const feed = new CountFeed(3);
+    const held = new HeldNotifications();
+    const bell = new NotificationBellCubit(feed, held);
+    await bell.warmFeed(undefined);
+    expect(feed.lists).toBe(0);
+    bell.connect();
+    await bell.warmFeed('c-1');
+    expect([feed.calls, feed.lists, held.of('c-1')?.unreadCount]).toEqual([1, 1, 3]);
+    await bell.warmFeed('c-1');
+    expect(feed.lists).toBe(1);
+    // another customer's feed is not the one held
+    expect(held.of('c-2')).toBeUndefined();
+    await bell.close();
   });
 });

@@ -2,6 +2,9 @@ import { useEffect, useState } from 'react';
 import { sl } from '@/di/service_locator';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { whenPainted } from '@/core/utils/after_paint';
+import { whenIdle } from '@/core/utils/next_task';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
 import { useIsCurrentRoute } from '@/core/router/router_view';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { RIcon } from '@/core/widgets/r_icon';
@@ -24,10 +27,17 @@ export function NotificationBell(p: { onTap: () => void }) {
     // one holder per bell on screen; leaving the screen closes it, which stops the polling
     const cubit = sl.get(NotificationBellCubit);
     const off = cubit.subscribe(setCount);
-    // the read goes out after the paint, not inside the frame that shows the screen
-    const cancel = whenPainted(() => cubit.connect());
+    // the read goes out after the paint, not inside the frame that shows the screen; the feed
+    // itself is listed once the thread is idle, for the page to open on it
+    let cancelIdle = () => {};
+    const cancel = whenPainted(() => {
+      cubit.connect();
+      const user = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
+      cancelIdle = whenIdle(() => void cubit.warmFeed(signedInCustomerId(user)));
+    });
     return () => {
       cancel();
+      cancelIdle();
       off();
       void cubit.close();
     };
