@@ -3,8 +3,8 @@ import { FixedClock } from '@/core/utils/clock';
 import {
   DeviceSecurityExtractionService,
   DigitalFootprintExtractionService,
-  QivUsageAccess,
 } from '@/features/qiv/data/device';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 import { QivDevFixturePlugin } from './qiv_dev_fixture_plugin';
 import { CapacitorQivPhoneChannel, QivChannelError } from './qiv_phone_channel';
 import { type QivPlugin, qivChannelMethods } from './qiv_plugin';
