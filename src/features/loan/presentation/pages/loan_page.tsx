@@ -25,7 +25,7 @@ import {
 } from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
-import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
+import { LoanHubAnalytics } from '@/features/loan/presentation/loan_hub_analytics';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
