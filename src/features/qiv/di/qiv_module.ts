@@ -198,7 +198,4 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         },
       }),
   );
-  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
-    void import('@/dev/qiv_dev_controls').then((m) => m.installQivDevControls(r));
-  }
 }
