@@ -44,10 +44,6 @@ const isCapacityHiccup = (text: string) => {
 const stillProcessing = (app: LoanApplicationEntity) =>
   ['processing', 'pending', 'submitted'].includes(app.status.toLowerCase());
 
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
-const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
-  sl.isRegistered(type) ? sl.get(type) : undefined;
-
 const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
   apps.some((a) => a.isOnBook || a.isPipeline);
 
@@ -111,7 +107,7 @@ export class LoanCubit extends Cubit<LoanState> {
 
   // the session is optional: looked up at each use, skipped when absent
   private get session() {
-    return optional(LoanCustomerSession);
+    return sl.maybeGet(LoanCustomerSession);
   }
 
   private cache(): LoanSessionCache | undefined {
