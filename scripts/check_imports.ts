@@ -19,7 +19,9 @@ const violations = checkImports(files);
 for (const v of violations)
   console.error(v.specifier ? `${v.file}: imports '${v.specifier}': ${v.rule}` : `${v.file}: ${v.rule}`);
 if (violations.length) {
-  console.error(`${violations.length} import(s) break the layer rules (see docs/architecture.md, Layers).`);
+  console.error(
+    `${violations.length} file(s) or import(s) break the layer rules (see docs/architecture.md, Layers).`,
+  );
   process.exit(1);
 }
 console.log(`imports: ${files.size} files keep the layer rules`);
