@@ -1,4 +1,4 @@
-// `npm run check:imports`: fails when a file under src/ breaks a layer rule (scripts/import_rules.ts).
+// `npm run check:imports`: fails when a file under src/ or dev/ breaks a layer rule (scripts/import_rules.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { checkImports } from './import_rules';
@@ -14,10 +14,14 @@ const walk = (dir: string) => {
   }
 };
 walk(join(root, 'src'));
+walk(join(root, 'dev'));
 const violations = checkImports(files);
-for (const v of violations) console.error(`${v.file}: imports '${v.specifier}': ${v.rule}`);
+for (const v of violations)
+  console.error(v.specifier ? `${v.file}: imports '${v.specifier}': ${v.rule}` : `${v.file}: ${v.rule}`);
 if (violations.length) {
-  console.error(`${violations.length} import(s) break the layer rules (see docs/architecture.md, Layers).`);
+  console.error(
+    `${violations.length} file(s) or import(s) break the layer rules (see docs/architecture.md, Layers).`,
+  );
   process.exit(1);
 }
 console.log(`imports: ${files.size} files keep the layer rules`);

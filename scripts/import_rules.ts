@@ -1,4 +1,4 @@
-// The layer rules every source file under src/ keeps; `npm test` runs them through check_imports.ts.
+// The layer rules every source file under src/ and dev/ keeps; `npm test` runs them through check_imports.ts.
 import { dirname, join, normalize } from 'node:path';
 
 export interface ImportViolation {
@@ -34,8 +34,13 @@ export function isTestCode(file: string): boolean {
   return /\.test\.tsx?$/.test(file) || /_test_kit\.tsx?$/.test(file);
 }
 
-const FEATURE_LAYER = /^src\/features\/([^/]+)\/(data|domain|presentation|di)\//;
+/** The folders a feature holds; every file under a feature sits in one, or is one of its root files. */
+export const FEATURE_LAYERS = ['data', 'platform', 'domain', 'presentation', 'di'] as const;
+const FEATURE_LAYER = new RegExp(`^src/features/([^/]+)/(${FEATURE_LAYERS.join('|')})/`);
 const FEATURE = /^src\/features\/([^/]+)\//;
+/** What may sit directly in a feature's folder: its routes, its text catalogues, its tests and test kits. */
+const FEATURE_ROOT_FILE =
+  /^(?:[a-z0-9_]+_routes\.tsx|[a-z0-9_]+_texts\.ts|[a-z0-9_]+_test_kit\.tsx?|[a-z0-9_]+\.test\.tsx?)$/;
 
 /**
  * The features, lowest first. A feature imports only features ranked below it; what a lower
@@ -91,6 +96,28 @@ function brokenRank(from: string, to: string): string | null {
   return null;
 }
 
+/**
+ * Where a file breaks the layout itself: a folder under a feature that is no layer, or a loose file
+ * in a feature's folder that is neither its routes, its texts nor a test.
+ */
+export function misplacedFile(file: string): string | null {
+  const m = /^src\/features\/([^/]+)\/(.+)$/.exec(file);
+  if (!m) return null;
+  const [, feature, rest] = m;
+  const slash = rest.indexOf('/');
+  if (slash < 0)
+    return FEATURE_ROOT_FILE.test(rest)
+      ? null
+      : `${rest} sits loose in ${feature}/: only <name>_routes.tsx, <name>_texts.ts and tests may`;
+  const folder = rest.slice(0, slash);
+  return (FEATURE_LAYERS as readonly string[]).includes(folder)
+    ? null
+    : `${feature}/${folder}/ is no layer: a feature holds only ${FEATURE_LAYERS.join('/, ')}/`;
+}
+
+/** Development-only code: the app's development controls and gallery, and the repository's harnesses. */
+const isDevCode = (path: string) => path.startsWith('src/dev/') || path.startsWith('dev/');
+
 /** The rule a file breaks by importing `target` (a resolved path or package), or null. */
 export function brokenRule(file: string, target: string): string | null {
   if (isTestCode(file)) {
@@ -100,6 +127,10 @@ export function brokenRule(file: string, target: string): string | null {
   }
   if (file.startsWith('src/core/') && (target.startsWith('src/features/') || target.startsWith('src/app/')))
     return 'src/core imports neither src/features nor src/app';
+  if (isDevCode(target) && !isDevCode(file) && !file.startsWith('src/app/'))
+    return 'development-only code (src/dev/, dev/) is loaded only by src/app';
+  if (file.startsWith('dev/') && (target.startsWith('src/app/') || target.startsWith('src/dev/')))
+    return 'dev/ holds harnesses and fixtures beneath the app: it imports neither src/app nor src/dev';
   if (file.startsWith('src/features/') && target.startsWith('src/app/'))
     return 'a feature never imports the app that composes it';
   const across = brokenFeatureRule(file, target);
@@ -107,11 +138,15 @@ export function brokenRule(file: string, target: string): string | null {
   const layer = FEATURE_LAYER.exec(file)?.[2];
   const targetLayer = FEATURE_LAYER.exec(target)?.[2];
   if (layer === 'domain') {
-    if (targetLayer === 'data' || targetLayer === 'presentation')
-      return 'domain/ imports neither data/ nor presentation/';
+    if (targetLayer === 'data' || targetLayer === 'platform' || targetLayer === 'presentation')
+      return 'domain/ imports none of data/, platform/ or presentation/';
     if (VIEW_PACKAGES.has(target)) return 'domain/ imports neither React nor axios';
     if (target.startsWith('src/core/widgets/')) return 'domain/ imports no widgets';
   }
+  if (layer === 'data' && (targetLayer === 'platform' || targetLayer === 'presentation'))
+    return 'data/ lies beneath platform/ and presentation/ and imports neither';
+  if (layer === 'platform' && (targetLayer === 'presentation' || targetLayer === 'di'))
+    return 'platform/ imports neither presentation/ nor di/';
   if (layer === 'presentation') {
     if (targetLayer === 'data') return 'presentation/ reaches data only through repositories or use cases';
     if (target === 'src/core/storage/secure_storage_service')
@@ -200,6 +235,8 @@ export function importCycles(files: ReadonlyMap<string, string>): ImportViolatio
 export function checkImports(files: ReadonlyMap<string, string>): ImportViolation[] {
   const out: ImportViolation[] = [];
   for (const [file, source] of files) {
+    const misplaced = misplacedFile(file);
+    if (misplaced) out.push({ file, specifier: '', rule: misplaced });
     for (const specifier of importSpecifiers(source)) {
       const rule = brokenRule(file, resolveSpecifier(file, specifier));
       if (rule) out.push({ file, specifier, rule });

@@ -24,6 +24,11 @@ export class ServiceLocator {
     return this.entries.has(key);
   }
 
+  /** The service when one is registered, else undefined: for what a caller can do without. */
+  maybeGet<T>(key: Key<T>): T | undefined {
+    return this.entries.has(key) ? this.get(key) : undefined;
+  }
+
   get<T>(key: Key<T>): T {
     const e = this.entries.get(key);
     if (!e) throw new Error(`${key.name} is not registered`);

@@ -54,6 +54,7 @@ import {
 } from './phone_data_wiring';
 import { initCustomerSessionWiring } from './session_wiring';
 import { wireAccount } from './account_wiring';
+import { wireDevControls, wireDevPhoneFixture } from './dev_wiring';
 
 /**
  * The core registrations, in their fixed order; each a single instance made on first request.
@@ -156,7 +157,9 @@ export async function init(
   modules: ReadonlyArray<readonly [string, () => Promise<void>]> = featureModules,
   registry: ServiceLocator = sl,
 ): Promise<void> {
+  wireDevPhoneFixture();
   registerCoreServices(registry);
   for (const [, run] of modules) await run();
   wireAccount(registry);
+  await wireDevControls(registry);
 }

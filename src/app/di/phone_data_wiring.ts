@@ -75,11 +75,6 @@ export const LOGOUT_KEEP_KEYS: readonly string[] = [
   ...DeviceInstallIdStore.preservedKeys,
 ];
 
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
-function optional<T>(r: ServiceLocator, key: abstract new (...args: any[]) => T): T | undefined {
-  return r.isRegistered(key) ? r.get(key) : undefined;
-}
-
 /** After the sign-in module: the session store and `AuthBloc`, with the biometric use cases when registered. */
 export function wireSignIn(r: ServiceLocator = sl): void {
   r.registerLazySingleton(
@@ -98,9 +93,9 @@ export function wireSignIn(r: ServiceLocator = sl): void {
         logout: r.get(LogoutUseCase),
         setPassword: r.get(SetPassword),
         session: r.get(AuthSessionStore),
-        authenticateWithBiometrics: optional(r, AuthenticateWithBiometrics),
-        getBiometricSettings: optional(r, GetBiometricSettings),
-        getBiometricPhoneNumber: optional(r, GetBiometricPhoneNumber),
+        authenticateWithBiometrics: r.maybeGet(AuthenticateWithBiometrics),
+        getBiometricSettings: r.maybeGet(GetBiometricSettings),
+        getBiometricPhoneNumber: r.maybeGet(GetBiometricPhoneNumber),
         recordFailedAuth,
       }),
   );

@@ -8,6 +8,7 @@ import { CreditsRemoteDataSource } from '@/features/credits/domain/repositories/
 import { CustomerProfileRemoteDataSource } from '@/features/customer_profile_creation/data/datasources/customer_profile_remote_data_source';
 import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
 import { initCustomerSessionModule } from '@/features/customer_session/di/customer_session_module';
+import { watchSessionForDev } from './dev_wiring';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import {
   CustomerBootstrapService,
@@ -196,7 +197,7 @@ export function bindNeighbourPorts(registry: ServiceLocator = sl): void {
  * ports bound over it and over the features' clients, all registered before any is asked for.
  */
 export async function initCustomerSessionWiring(): Promise<void> {
-  await initCustomerSessionModule(() => customerSessionSources());
+  await initCustomerSessionModule(() => customerSessionSources(), watchSessionForDev);
   bindSessionPorts();
   bindNeighbourPorts();
 }

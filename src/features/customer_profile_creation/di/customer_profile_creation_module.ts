@@ -71,7 +71,4 @@ export async function initCustomerProfileCreationModule(): Promise<void> {
         sl.get(DeleteEmployerUseCase),
       ),
   );
-  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
-    void import('@/dev/profile_dev_controls').then((m) => m.installProfileDevControls(sl));
-  }
 }

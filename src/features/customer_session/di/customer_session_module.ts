@@ -16,9 +16,12 @@ import { CustomerSessionCubit } from '../presentation/cubit/customer_session_cub
  * The session cache, its bootstrap and the one app-wide cubit; each made on first use. The
  * bootstrap reads through the other features' clients and use cases, which the app gives as
  * `sources`, asked once the bootstrap is first made, so the features' modules may register in any
- * order.
+ * order. `onCubit` sees the cubit once it is made (the app's development controls watch it).
  */
-export async function initCustomerSessionModule(sources: () => CustomerSessionSources): Promise<void> {
+export async function initCustomerSessionModule(
+  sources: () => CustomerSessionSources,
+  onCubit: (cubit: CustomerSessionCubit) => void = () => {},
+): Promise<void> {
   sl.registerLazySingleton(
     CustomerSessionLocalDataSource,
     () => new CustomerSessionLocalDataSourceImpl(sl.get(SecureStorageService)),
@@ -36,9 +39,7 @@ export async function initCustomerSessionModule(sources: () => CustomerSessionSo
       sl.get(CustomerSessionRepository),
       sl.get(CustomerBootstrapService),
     );
-    if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
-      void import('@/dev/session_dev_controls').then((m) => m.showSessionBootstrap(cubit));
-    }
+    onCubit(cubit);
     return cubit;
   });
 }

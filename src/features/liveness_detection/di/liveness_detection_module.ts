@@ -36,7 +36,4 @@ export async function initLivenessModule(): Promise<void> {
   if (!sl.isRegistered(CameraService)) sl.registerLazySingleton(CameraService, () => new WebCameraService());
   if (!sl.isRegistered(HapticFeedback))
     sl.registerLazySingleton(HapticFeedback, () => new WebHapticFeedback());
-  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
-    await import('@/dev/liveness_dev_controls').then((m) => m.installLivenessDevControls(sl));
-  }
 }

@@ -35,10 +35,10 @@ import {
   DigitalFootprintExtractionService,
   InAppBehaviorExtractionService,
   MobilityExtractionService,
-  QivMobilityAccess,
-  QivSocialAccess,
   SocialGraphExtractionService,
 } from '@/features/qiv/data/device';
+import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
+import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
 import { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
@@ -198,7 +198,4 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         },
       }),
   );
-  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
-    void import('@/dev/qiv_dev_controls').then((m) => m.installQivDevControls(r));
-  }
 }

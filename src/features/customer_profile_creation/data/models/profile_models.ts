@@ -1,6 +1,5 @@
-import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
+import { employerFromJson } from '../../../user/domain/entities/employer_wire';
 import type {
   AboutYou,
   AboutYouResponse,
@@ -177,34 +176,8 @@ export const BankDetailsSubmitModel = {
   }),
 };
 
-export const EmployerModel = {
-  fromJson(m: JsonMap): EmployerEntity {
-    return new EmployerEntity({
-      employerId: textForm(m.employer_id) ?? '',
-      employerName: textForm(m.employer_name) ?? '',
-      employerAddress: textForm(m.employer_address) ?? '',
-      employerPhone: textForm(m.employer_phone),
-      employerWebsite: textForm(m.employer_website),
-      employmentDate: textForm(m.employment_date),
-      hrFullName: textForm(m.hr_full_name),
-      hrPhoneNo: textForm(m.hr_phone_no),
-      employmentStatus: wholeOrAbsent(m.employment_status),
-      industry: wholeOrAbsent(m.industry),
-      jobTitle: textForm(m.job_title),
-      monthlySalary: MonthlyIncomeParse.fromMap(m),
-      yearsWorkedHere: wholeOrAbsent(m.years_worked_here),
-      employmentLetter: textForm(m.employment_letter),
-      paymentDate: wholeOrAbsent(m.payment_date),
-      paymentFrequency: textForm(m.payment_frequency),
-      isEthiopian: boolMember(m, 'is_ethiopian') ?? false,
-      currentlyWorkingHere: boolMember(m, 'currently_working_here') ?? true,
-      bankLookupId: textForm(m.bank_lookup_id) ?? textForm(m.bank_id),
-      bankTag: textForm(m.bank_tag),
-      bankName: textForm(m.bank_name),
-      bankAccountNumber: textForm(m.bank_account_number) ?? textForm(m.account_number),
-    });
-  },
-};
+/** The gateway's employer maps, read by the one employer codec. */
+export const EmployerModel = { fromJson: employerFromJson };
 
 function realOrZero(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;

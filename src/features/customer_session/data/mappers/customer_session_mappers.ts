@@ -1,8 +1,7 @@
 import { isJsonMap, type JsonMap, JsonFormatError, toStr } from '@/core/utils/json_reader';
 import { formatLocalDateTime, parseDateTime } from '@/core/utils/local_date';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
-import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
+import { employerFromJson, employerToJson } from '@/features/user/domain/entities/employer_wire';
 import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
@@ -163,67 +162,6 @@ function identityFromJson(j: JsonMap): IdentitySlice {
 }
 
 // ---- employment ----
-
-export function employerToJson(e: EmployerEntity): JsonMap {
-  return {
-    employer_id: e.employerId,
-    employer_name: e.employerName,
-    employer_address: e.employerAddress,
-    employer_phone: orNull(e.employerPhone),
-    employer_website: orNull(e.employerWebsite),
-    employment_date: orNull(e.employmentDate),
-    hr_full_name: orNull(e.hrFullName),
-    hr_phone_no: orNull(e.hrPhoneNo),
-    employment_status: orNull(e.employmentStatus),
-    industry: orNull(e.industry),
-    job_title: orNull(e.jobTitle),
-    monthly_salary: orNull(e.monthlySalary),
-    years_worked_here: orNull(e.yearsWorkedHere),
-    employment_letter: orNull(e.employmentLetter),
-    payment_date: orNull(e.paymentDate),
-    payment_frequency: orNull(e.paymentFrequency),
-    is_ethiopian: orNull(e.isEthiopian),
-    currently_working_here: e.currentlyWorkingHere,
-    bank_lookup_id: orNull(e.bankLookupId),
-    bank_tag: orNull(e.bankTag),
-    bank_name: orNull(e.bankName),
-    bank_account_number: orNull(e.bankAccountNumber),
-  };
-}
-
-const looseInt = (v: unknown): number | undefined => {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : undefined;
-  const s = text(v)?.trim() ?? '';
-  return /^[+-]?\d+$/.test(s) ? Number(s) : undefined;
-};
-
-/** The employer reader: the 22 keys of an employer map (and the older bank synonyms). */
-export function employerFromJson(j: JsonMap): EmployerEntity {
-  return new EmployerEntity({
-    employerId: text(j.employer_id) ?? '',
-    employerName: text(j.employer_name) ?? '',
-    employerAddress: text(j.employer_address) ?? '',
-    employerPhone: text(j.employer_phone),
-    employerWebsite: text(j.employer_website),
-    employmentDate: text(j.employment_date),
-    hrFullName: text(j.hr_full_name),
-    hrPhoneNo: text(j.hr_phone_no),
-    employmentStatus: looseInt(j.employment_status),
-    industry: looseInt(j.industry),
-    jobTitle: text(j.job_title),
-    monthlySalary: MonthlyIncomeParse.fromMap(j),
-    yearsWorkedHere: looseInt(j.years_worked_here),
-    employmentLetter: text(j.employment_letter),
-    paymentDate: looseInt(j.payment_date),
-    paymentFrequency: text(j.payment_frequency),
-    isEthiopian: strictFlag(j.is_ethiopian, 'is_ethiopian') ?? false,
-    currentlyWorkingHere: strictFlag(j.currently_working_here, 'currently_working_here') ?? true,
-    bankLookupId: text(j.bank_lookup_id ?? j.bank_id),
-    bankTag: text(j.bank_tag),
-    bankName: text(j.bank_name),
-    bankAccountNumber: text(j.bank_account_number ?? j.account_number),
-  });
-}
 
 export const employmentToJson = (s: EmploymentSlice): JsonMap => ({
   employers: s.employers.map(employerToJson),

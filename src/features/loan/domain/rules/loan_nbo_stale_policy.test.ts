@@ -19,6 +19,22 @@ const params = (over: Partial<ApplyLoanParamsInit> = {}) =>
     ...over,
   });
 
+describe('isStaleOrMissing', () => {
+  it.each([
+    ['NBO_RECOMMENDATION_STALE', 'Try again.', true],
+    ['NBO_RECOMMENDATION_NOT_FOUND', '', true],
+    ['nbo_recommendation_stale', '', true],
+    // a code of another kind wins over stale-sounding words
+    ['OFFER_EXPIRED', 'This offer is out of date.', false],
+    // without a code the words decide
+    [undefined, 'This offer is out of date.', true],
+    ['', 'inputs_hash mismatch', true],
+    [undefined, 'Something went wrong.', false],
+  ])('code %s, text %j: %s', (code, text, stale) => {
+    expect(S.isStaleOrMissing(code, text)).toBe(stale);
+  });
+});
+
 describe('shouldRefreshBeforeApply', () => {
   it.each([
     ['no public id', null, 'x', ' ', false, true],

@@ -1,6 +1,9 @@
 import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 
+/** The gateway's codes for a bound recommendation that is out of date or gone. */
+const STALE_CODES = new Set(['NBO_RECOMMENDATION_STALE', 'NBO_RECOMMENDATION_NOT_FOUND']);
+
 const STALE_PHRASES = [
   'inputs_hash mismatch',
   'bound nbo recommendation is stale',
@@ -13,6 +16,15 @@ const norm = (s: string | undefined | null) => (s ?? '').trim().toLowerCase();
 
 /** Whether the bound recommendation is out of date, and how to find and re-bind the same product. */
 export class LoanNboStalePolicy {
+  /**
+   * Whether a failure is a stale or missing offer: its code decides when it carries one; the
+   * words of `isStaleOrMissingMessage` serve replies without a code.
+   */
+  static isStaleOrMissing(code: string | undefined, text: string | undefined | null): boolean {
+    if (code !== undefined && code !== '') return STALE_CODES.has(code.toUpperCase());
+    return LoanNboStalePolicy.isStaleOrMissingMessage(text);
+  }
+
   static isStaleOrMissingMessage(text: string | undefined | null): boolean {
     const t = text ?? '';
     const upper = t.toUpperCase();

@@ -73,12 +73,12 @@ export class LoanHubLoadPolicy {
     );
   }
 
-  /** The action of a load or submission failure; the first matching rule wins. */
-  static actionFor(text: string): LoanHubErrorAction {
+  /** The action of a load or submission failure (with its code, when it has one); the first matching rule wins. */
+  static actionFor(text: string, code?: string): LoanHubErrorAction {
     if (LoanHubLoadPolicy.isScoringCapabilityDenied(text)) return LoanHubErrorAction.completeProfile;
     if (LoanHubLoadPolicy.isProfileIncompleteMarker(text)) return LoanHubErrorAction.completeProfile;
     if (LoanHubLoadPolicy.isUnderReviewMarker(text)) return LoanHubErrorAction.waitReview;
-    if (LoanNboStalePolicy.isStaleOrMissingMessage(text)) return LoanHubErrorAction.retry;
+    if (LoanNboStalePolicy.isStaleOrMissing(code, text)) return LoanHubErrorAction.retry;
     if (LoanNboStalePolicy.isExtractionRequiredMessage(text)) return LoanHubErrorAction.dataCenter;
     const lower = text.toLowerCase();
     if (lower.includes('extraction') || lower.includes('data center')) return LoanHubErrorAction.dataCenter;

@@ -1,5 +1,7 @@
 import { SendOnce } from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
+import { ServerFailure } from '@/core/error/failures';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import type { LoanHubSource } from '@/features/loan/domain/repositories/loan_hub_source';
@@ -30,13 +32,21 @@ const CAPACITY_RETRY_MS = 350;
 const FOLLOW_UPS = 5;
 const RESOLVE_PASSES = 4;
 
+const CAPACITY_HICCUP_CODE = 'CAPACITY_UNAVAILABLE';
+/** The words of a capacity hiccup, for replies that carry no code. */
 const CAPACITY_HICCUPS = [
   'capacity_unavailable',
   'could not verify your remaining credit',
   'unable to verify remaining credit',
 ];
 
-const isCapacityHiccup = (text: string) => {
+/** The failure's code (the gateway's or the feature's, upper case), when it carries one. */
+const failureCode = (error: unknown): string | undefined =>
+  error instanceof ServerException || error instanceof ServerFailure ? error.code || undefined : undefined;
+
+/** A momentary capacity check failure, worth one more try: by its code, else by its words. */
+const isCapacityHiccup = (code: string | undefined, text: string) => {
+  if (code !== undefined) return code.toUpperCase() === CAPACITY_HICCUP_CODE;
   const lower = text.toLowerCase();
   return CAPACITY_HICCUPS.some((p) => lower.includes(p));
 };
@@ -44,10 +54,6 @@ const isCapacityHiccup = (text: string) => {
 /** Whether the gateway is still deciding; the status is lower-cased, not trimmed, as the gateway sends it. */
 const stillProcessing = (app: LoanApplicationEntity) =>
   ['processing', 'pending', 'submitted'].includes(app.status.toLowerCase());
-
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
-const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
-  sl.isRegistered(type) ? sl.get(type) : undefined;
 
 const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
   apps.some((a) => a.isOnBook || a.isPipeline);
@@ -114,7 +120,7 @@ export class LoanCubit extends Cubit<LoanState> {
 
   // the session is optional: looked up at each use, skipped when absent
   private get session() {
-    return optional(LoanCustomerSession);
+    return sl.maybeGet(LoanCustomerSession);
   }
 
   private cache(): LoanSessionCache | undefined {
@@ -579,9 +585,10 @@ export class LoanCubit extends Cubit<LoanState> {
         created = await sending;
       } catch (first) {
         const text = failureText(first);
-        const retry = LoanNboStalePolicy.isStaleOrMissingMessage(text)
+        const code = failureCode(first);
+        const retry = LoanNboStalePolicy.isStaleOrMissing(code, text)
           ? await this.rebindAfterStale(params)
-          : isCapacityHiccup(text)
+          : isCapacityHiccup(code, text)
             ? params
             : undefined;
         if (retry === undefined) throw first;
@@ -600,7 +607,7 @@ export class LoanCubit extends Cubit<LoanState> {
           isApplying: false,
           errorMessage: text,
           errorKind: failureKind(e),
-          errorAction: LoanHubLoadPolicy.actionFor(text),
+          errorAction: LoanHubLoadPolicy.actionFor(text, failureCode(e)),
         }),
       );
     }

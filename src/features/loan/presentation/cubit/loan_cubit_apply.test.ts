@@ -148,6 +148,26 @@ describe('LoanCubit.applyForLoan', () => {
     expect(cubit.state.applySuccess).toBe(false);
     expect(cubit.state.errorMessage).toContain('CAPACITY_UNAVAILABLE');
   });
+
+  it.each([
+    // the failure's code decides; its words only when it has none
+    ['a capacity code with any text', 'Try again shortly.', 'CAPACITY_UNAVAILABLE', 2],
+    [
+      'another code with the capacity words',
+      'Could not verify your remaining credit.',
+      'PORTFOLIO_CAPACITY_EXHAUSTED',
+      1,
+    ],
+    ['no code, the capacity words', 'Could not verify your remaining credit.', undefined, 2],
+    ['no code, other words', 'Something went wrong.', undefined, 1],
+  ])('%s: sent %#', async (_, text, code, sends) => {
+    const { cubit, remote } = make();
+    const failure = () => new ServerException(text, { kind: 'badResponse', status: 503, code });
+    remote.answers.apply = [failure(), failure()];
+    await cubit.applyForLoan(params());
+    expect(remote.count('apply')).toBe(sends);
+    expect(cubit.state.applySuccess).toBe(false);
+  });
 });
 
 describe('LoanCubit.resolveCreatedApplicationId', () => {

@@ -27,10 +27,6 @@ const LIST_LIMIT = 20;
 const SCHEDULES_PER_LOAD = 8;
 const ON_BOOK_WORDS = new Set(['disbursed', 'active', 'repaying']);
 
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
-const optional = <T>(type: abstract new (...args: any[]) => T): T | undefined =>
-  sl.isRegistered(type) ? sl.get(type) : undefined;
-
 /** A failure's customer text with its first "Exception: " removed. */
 export function servicingErrorText(error: unknown): string {
   return toServerException(error, 'loan servicing').message.replace('Exception: ', '');
@@ -71,11 +67,11 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   }
 
   private get session(): LoanCustomerSession | undefined {
-    return optional(LoanCustomerSession);
+    return sl.maybeGet(LoanCustomerSession);
   }
 
   private get payoutStore(): LoanPayoutPreferences | undefined {
-    return optional(LoanPayoutPreferences);
+    return sl.maybeGet(LoanPayoutPreferences);
   }
 
   /**

@@ -46,10 +46,6 @@ import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
 import { LoanApplyController } from './loan_apply_controller';
 import { LoanApplyMissingOfferPage } from './loan_apply_missing_offer_page';
 
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are classes of any constructor shape
-const optional = <T,>(type: abstract new (...args: any[]) => T): T | undefined =>
-  sl.isRegistered(type) ? sl.get(type) : undefined;
-
 /** The handed-over arguments are kept; without them the kept ones of the last 900 s serve. */
 export function resolveLoanApplyArgs(
   extra: unknown,
@@ -92,12 +88,12 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one controller per page, made with its first view
   const controller = useMemo(() => {
-    const session = optional(LoanCustomerSession);
-    const employers = optional(CustomerEmployers);
+    const session = sl.maybeGet(LoanCustomerSession);
+    const employers = sl.maybeGet(CustomerEmployers);
     return new LoanApplyController(p.args, {
       cubit,
-      gateway: optional(LoanApplyGateway),
-      payoutSaver: optional(LoanPayoutPreferenceSaver),
+      gateway: sl.maybeGet(LoanApplyGateway),
+      payoutSaver: sl.maybeGet(LoanPayoutPreferenceSaver),
       getEmployers: employers ? () => employers.getEmployers() : undefined,
       sessionCache: session ? () => session.current : undefined,
       refreshEmployment: session ? () => session.refreshEmployment() : undefined,
@@ -148,7 +144,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
 
   // the session's employers follow the page while it is open
   useEffect(() => {
-    const session = optional(LoanCustomerSession);
+    const session = sl.maybeGet(LoanCustomerSession);
     if (!session) return;
     let previous = session.published?.employment;
     return session.subscribe((published) => {

@@ -26,7 +26,7 @@ import {
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
 import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
-import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
+import { LoanHubAnalytics } from '@/features/loan/presentation/loan_hub_analytics';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';

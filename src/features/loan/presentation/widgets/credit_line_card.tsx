@@ -9,7 +9,7 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RShimmerBox } from '@/core/widgets/r_media';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
-import { LoanHubAnalytics } from '@/features/loan/domain/utils/loan_hub_analytics';
+import { LoanHubAnalytics } from '@/features/loan/presentation/loan_hub_analytics';
 import { HALAL_COLOURS } from './loan_card';
 import styles from './loan_hub.module.css';
 import { LoanIcon } from './loan_hub_icons';

@@ -2,24 +2,28 @@ import { WebPlugin } from '@capacitor/core';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import type { QivChannelArgs, QivChannelMethod, QivPlugin, QivPluginReply } from './qiv_plugin';
 
-type Fixture = import('../../../../../dev/fixtures/phone_data_fixture').PhoneDataFixture;
+/** A synthetic phone's answers (dev/fixtures/phone_data_fixture.ts), undefined where it has none. */
+export interface PhoneDataFixtureAnswers {
+  answer(method: string, args: Record<string, unknown>, nowMs: number): unknown;
+}
 
 /**
  * Development only: answers the phone-data channel from a synthetic phone so the extraction run
- * can be seen in a browser. Selected only when the build is a development build or
- * VITE_PHONE_DATA_FIXTURE=1; the fixture module is loaded on first use.
+ * can be seen in a browser. The app's development wiring selects it (a development build, or
+ * VITE_PHONE_DATA_FIXTURE=1) and gives the fixture, which is loaded on first use.
  */
 export class QivDevFixturePlugin extends WebPlugin implements QivPlugin {
-  private fixture?: Promise<Fixture>;
+  private fixture?: Promise<PhoneDataFixtureAnswers>;
 
-  constructor(private readonly clock: Clock = systemClock) {
+  constructor(
+    private readonly loadFixture: (startMs: number) => Promise<PhoneDataFixtureAnswers>,
+    private readonly clock: Clock = systemClock,
+  ) {
     super();
   }
 
   private async reply(method: QivChannelMethod, args: QivChannelArgs = {}): Promise<QivPluginReply> {
-    this.fixture ??= import('../../../../../dev/fixtures/phone_data_fixture').then((m) =>
-      m.createPhoneDataFixture(this.clock.nowMs()),
-    );
+    this.fixture ??= this.loadFixture(this.clock.nowMs());
     const value = (await this.fixture).answer(method, args, this.clock.nowMs());
     if (value === undefined) throw this.unimplemented(`${method} has no fixture`);
     return { value };

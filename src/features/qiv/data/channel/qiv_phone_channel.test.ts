@@ -3,8 +3,9 @@ import { FixedClock } from '@/core/utils/clock';
 import {
   DeviceSecurityExtractionService,
   DigitalFootprintExtractionService,
-  QivUsageAccess,
 } from '@/features/qiv/data/device';
+import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
+import { createPhoneDataFixture } from '../../../../../dev/fixtures/phone_data_fixture';
 import { QivDevFixturePlugin } from './qiv_dev_fixture_plugin';
 import { CapacitorQivPhoneChannel, QivChannelError } from './qiv_phone_channel';
 import { type QivPlugin, qivChannelMethods } from './qiv_plugin';
@@ -62,7 +63,9 @@ describe('CapacitorQivPhoneChannel', () => {
 describe('QivDevFixturePlugin', () => {
   it('feeds a synthetic phone: an inbox within its window, contacts and a healthy device', async () => {
     const now = new Date(2026, 2, 10, 12).getTime();
-    const ch = new CapacitorQivPhoneChannel(new QivDevFixturePlugin(new FixedClock(now)));
+    const ch = new CapacitorQivPhoneChannel(
+      new QivDevFixturePlugin(async (start) => createPhoneDataFixture(start), new FixedClock(now)),
+    );
     const inbox = (await ch.invoke('getAllSms', { days: 180, maxCount: 500 })) as {
       date: number;
       type: number;

@@ -53,6 +53,15 @@ export class CapacitorQivPhoneChannel extends QivPhoneChannel {
 }
 
 let defaultChannel: QivPhoneChannel | undefined;
+let fixturePlugin: (() => Promise<QivPlugin>) | undefined;
+
+/**
+ * The synthetic phone a browser answers as while `phoneDataFixtureActive()`; the app's
+ * development wiring gives it before the channel is first asked.
+ */
+export function provideDevPhoneFixture(make: () => Promise<QivPlugin>): void {
+  fixturePlugin = make;
+}
 
 /**
  * Whether the browser answers as the synthetic phone of the development fixture. The condition is
@@ -76,8 +85,8 @@ export function qivPhoneChannel(): QivPhoneChannel {
   if (!defaultChannel) {
     const plugin = registerPlugin<QivPlugin>('com.ovanta.qiv', {
       web: () =>
-        phoneDataFixtureActive()
-          ? import('./qiv_dev_fixture_plugin').then((m) => new m.QivDevFixturePlugin())
+        phoneDataFixtureActive() && fixturePlugin
+          ? fixturePlugin()
           : import('./qiv_web_plugin').then((m) => new m.QivWebPlugin()),
     });
     defaultChannel = new CapacitorQivPhoneChannel(plugin);

@@ -32,6 +32,23 @@ export async function callOr<T>(
   }
 }
 
+/**
+ * Whether the customer granted app-usage access (a system setting the channel probes); any
+ * failure, of the channel or not, reads as no.
+ */
+export async function hasUsageAccess(channel: QivPhoneChannel): Promise<boolean> {
+  return channelYes(channel, 'hasUsageStatsPermission');
+}
+
+/** A yes/no call: only a plain `true` is yes, and any failure is no. */
+export async function channelYes(channel: QivPhoneChannel, method: QivChannelMethod): Promise<boolean> {
+  try {
+    return (await channel.invoke(method)) === true;
+  } catch {
+    return false;
+  }
+}
+
 // the value forms of channel replies are the shared reader's
 export { asInt, asMap, asNumber } from '@/core/utils/json_reader';
 

@@ -5,10 +5,18 @@ import {
   isQivChannelError,
   qivPhoneChannel,
 } from '@/features/qiv/data/channel/qiv_phone_channel';
-import { asInt, asMap, callOr, intReply, numReply, QivReplyShapeError, textOf } from './channel_calls';
+import {
+  asInt,
+  asMap,
+  callOr,
+  intReply,
+  numReply,
+  QivReplyShapeError,
+  textOf,
+  hasUsageAccess,
+} from './channel_calls';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { DeviceSecurityEntity } from '@/features/qiv/domain/device/device_security_entity';
-import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 
 const { clamp01 } = SmsParserService;
 const DAY_MS = 86_400_000;
@@ -22,7 +30,7 @@ export class DeviceSecurityExtractionService {
   ) {}
 
   async extract(): Promise<DeviceSecurityEntity> {
-    const usage = await QivUsageAccess.hasPermission(this.channel);
+    const usage = await hasUsageAccess(this.channel);
 
     let integrity: unknown;
     try {

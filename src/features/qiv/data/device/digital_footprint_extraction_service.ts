@@ -4,11 +4,10 @@ import {
   isQivChannelError,
   qivPhoneChannel,
 } from '@/features/qiv/data/channel/qiv_phone_channel';
-import { asInt, asMap, callOr, intReply, QivReplyShapeError, textOf } from './channel_calls';
+import { asInt, asMap, callOr, intReply, QivReplyShapeError, textOf, hasUsageAccess } from './channel_calls';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
 import { QivAppCategories } from '@/features/qiv/domain/device/qiv_app_categories';
-import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
 
 const { clamp01 } = SmsParserService;
 const WEEKDAYS = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'] as const;
@@ -39,7 +38,7 @@ export class DigitalFootprintExtractionService {
   constructor(private readonly channel: QivPhoneChannel = qivPhoneChannel()) {}
 
   async extract(): Promise<DigitalFootprintEntity> {
-    const usage = await QivUsageAccess.hasPermission(this.channel);
+    const usage = await hasUsageAccess(this.channel);
     try {
       return await this.read(usage);
     } catch (e) {

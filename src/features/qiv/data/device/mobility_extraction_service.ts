@@ -12,7 +12,6 @@ import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_mode
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { asMap, asNumber } from './channel_calls';
 import { MobilityEntity, type MobilityTraceMetrics } from '@/features/qiv/domain/device/mobility_entity';
-import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
 import { QivMobilityPois } from '@/features/qiv/domain/device/qiv_mobility_pois';
 
 const CASH_WORDS = ['cash out', 'cashout', 'cash in', 'cashin', 'withdraw'];
@@ -51,7 +50,8 @@ const dist = (a: Point, b: Point) => QivMobilityPois.haversineKm(a.lat, a.lng, b
 export class MobilityExtractionService {
   constructor(
     private readonly store: LocationSampleStore,
-    private readonly isFullyGranted: () => Promise<boolean> = QivMobilityAccess.isFullyGranted,
+    // the opt-in and permission check, which the platform facade answers (given by the module)
+    private readonly isFullyGranted: () => Promise<boolean>,
     private readonly channel: QivPhoneChannel = qivPhoneChannel(),
     private readonly clock: Clock = systemClock,
   ) {}

@@ -12,7 +12,6 @@ import {
 import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { SmsParserService } from '@/features/qiv/domain/sms/sms_parser_service';
 import { asMap, intReply, QivReplyShapeError, textOf } from './channel_calls';
-import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { SocialGraphEntity } from '@/features/qiv/domain/device/social_graph_entity';
 
 const MONEY_REQUEST_PHRASES = [
@@ -62,7 +61,8 @@ interface CallLogReply {
 export class SocialGraphExtractionService {
   constructor(
     private readonly contactSnapshots: ContactSnapshotStore,
-    private readonly hasPermission: () => Promise<boolean> = QivSocialAccess.hasSocialPermissions,
+    // the contacts and call-log permissions, which the platform facade answers (given by the module)
+    private readonly hasPermission: () => Promise<boolean>,
     private readonly channel: QivPhoneChannel = qivPhoneChannel(),
   ) {}
 

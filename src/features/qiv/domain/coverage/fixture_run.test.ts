@@ -3,6 +3,7 @@ import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
 import { BiometricLocalDataSourceImpl } from '@/features/biometrics/data/biometric_local_data_source';
 import { QivDevFixturePlugin } from '@/features/qiv/data/channel/qiv_dev_fixture_plugin';
+import { createPhoneDataFixture } from '../../../../../dev/fixtures/phone_data_fixture';
 import { CapacitorQivPhoneChannel } from '@/features/qiv/data/channel/qiv_phone_channel';
 import { ContactSnapshotStoreImpl } from '@/features/qiv/data/local/contact_snapshot_store';
 import { InMemoryInAppBehaviorLocalStore } from '@/features/qiv/data/local/in_app_behavior_local_store';
@@ -54,7 +55,9 @@ const DROPPED = new Set([
 it('a fully granted run over the development phone fills every device key it can', async () => {
   const clock = new FixedClock(new Date(2026, 2, 10, 23, 0).getTime());
   const ref = clock.now();
-  const ch = new CapacitorQivPhoneChannel(new QivDevFixturePlugin(clock));
+  const ch = new CapacitorQivPhoneChannel(
+    new QivDevFixturePlugin(async (start) => createPhoneDataFixture(start), clock),
+  );
   const storage = new InMemorySecureStorage();
   const sms = await new SmsLocalDatasourceImpl(ch).getAllSms();
   const params = new QivExtractionParams();

@@ -1,8 +1,11 @@
+import { AuthException, ServerException } from '@/core/error/exceptions';
 import { KycComplianceEntity } from './kyc_compliance_entity';
 import { QivScoreHonesty } from './qiv_score_honesty';
 import { QivUserError } from './qiv_user_error';
 
 const GENERIC = 'Phone data check failed. Tap Try again.';
+const AUTH = 'Session expired. Please log in again.';
+const OFFLINE = 'No internet connection. Check your network and try again.';
 
 describe('QivUserError.sanitize', () => {
   it.each<[unknown, string]>([
@@ -26,6 +29,41 @@ describe('QivUserError.sanitize', () => {
     ['Null check operator used on a null value', GENERIC],
   ])('%j gives %j', (input, expected) => {
     expect(QivUserError.sanitize(input)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    // a failure that carries its kind and status is read by them, not by its words
+    ['a 401 reply', new ServerException('Not allowed', { kind: 'badResponse', status: 401 }), AUTH],
+    ['an auth exception', new AuthException('Wrong password'), AUTH],
+    [
+      'a 500 reply naming 401',
+      new ServerException('Order 401 failed', { kind: 'badResponse', status: 500 }),
+      'Order 401 failed',
+    ],
+    [
+      'a cancelled request',
+      new ServerException('Request aborted', { kind: 'cancel' }),
+      'Extraction cancelled',
+    ],
+    [
+      'a timeout',
+      new ServerException('No answer', { kind: 'receiveTimeout' }),
+      'Server took too long. Tap Try again.',
+    ],
+    ['no connection', new ServerException('No internet connection', { kind: 'connectionError' }), OFFLINE],
+    [
+      'a reply about a timeout',
+      new ServerException('Connection timeout upstream', { kind: 'badResponse', status: 502 }),
+      'Connection timeout upstream',
+    ],
+    ['a 429 reply', new ServerException('Slow down', { kind: 'badResponse', status: 429 }), 'Slow down'],
+    [
+      'a 503 reply saying rate limit',
+      new ServerException('rate limit of the bank', { kind: 'badResponse', status: 503 }),
+      'rate limit of the bank',
+    ],
+  ])('%s', (_, error, expected) => {
+    expect(QivUserError.sanitize(error)).toBe(expected);
   });
 
   it.each([
