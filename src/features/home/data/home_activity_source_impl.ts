@@ -1,6 +1,5 @@
 import type { ServiceLocator } from '@/di/service_locator';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanServicingSource } from '@/features/loan/domain/repositories/loan_servicing_source';
@@ -30,16 +29,24 @@ export class HomeActivitySourceImpl extends HomeActivitySource {
   }
 
   override watchApplications(listener: () => void): () => void {
-    if (!this.registry.isRegistered(CustomerSessionCubit)) return () => {};
-    const cubit = this.registry.get(CustomerSessionCubit);
-    let last = cubit.state.cache?.loans?.applications;
-    return cubit.subscribe((s) => {
-      const apps = s.cache?.loans?.applications;
-      if (apps === last) return;
-      const listedAgain = last !== undefined && apps !== undefined;
-      last = apps;
-      // the first listing is the page's own load (the loans slice stops pending)
-      if (listedAgain) listener();
-    });
+    if (!this.registry.isRegistered(CustomerSessionRepository)) return () => {};
+    const repository = this.registry.get(CustomerSessionRepository);
+    let last = repository.current?.loans?.applications;
+    let stopped = false;
+    const watch = () => {
+      if (stopped) return;
+      const apps = repository.current?.loans?.applications;
+      if (apps !== last) {
+        const listedAgain = last !== undefined && apps !== undefined;
+        last = apps;
+        // the first listing is the page's own load (the loans slice stops pending)
+        if (listedAgain) listener();
+      }
+      void repository.nextChange().then(watch);
+    };
+    void repository.nextChange().then(watch);
+    return () => {
+      stopped = true;
+    };
   }
 }
