@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { sp } from '@/core/theme/app_typography';
+import { rem, sp } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { whenPainted } from '@/core/utils/after_paint';
 
@@ -74,9 +74,8 @@ const GaugeMarks = memo(function GaugeMarks(p: { dot: string; label: string; top
           y={at.y}
           textAnchor="middle"
           dominantBaseline="central"
-          fontSize={13}
           fontWeight={700}
-          style={{ fill: p.label }}
+          style={{ fill: p.label, fontSize: rem(13) }}
         >
           {text}
         </text>

@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { sp } from '@/core/theme/app_typography';
+import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { keptDateFormat } from '@/core/utils/kept_date_format';
 import { LinePath } from '@/core/widgets/glyphs';
 import {
@@ -160,6 +161,8 @@ function ScoreBarChart(p: {
   onSelect: (i: number) => void;
 }) {
   const ref = useRef<SVGSVGElement>(null);
+  // the labels and the tooltip grow with the reader's text size
+  const k = useFrameMetrics().textScale ?? 1;
   const W = 340;
   const H = 200;
   const n = p.heights.length;
@@ -169,8 +172,8 @@ function ScoreBarChart(p: {
   const s = W / n;
   const b = Math.min(18, Math.max(8, s * 0.42));
   let tip: { x: number; top: number } | undefined;
-  const tipW = p.tooltip.length * 6.4 + 20;
-  const tipH = 24;
+  const tipW = (p.tooltip.length * 6.4 + 20) * k;
+  const tipH = 24 * k;
   return (
     <svg
       ref={ref}
@@ -217,7 +220,14 @@ function ScoreBarChart(p: {
               rx={b / 2}
               style={{ fill: selected ? 'url(#csSelectedBar)' : i % 2 === 1 ? ink(18) : ink(55) }}
             />
-            <text x={x} y={H - 2} textAnchor="middle" fontSize={9} fontWeight={500} style={{ fill: ink(55) }}>
+            <text
+              x={x}
+              y={H - 2}
+              textAnchor="middle"
+              fontSize={9 * k}
+              fontWeight={500}
+              style={{ fill: ink(55) }}
+            >
               {p.labels[i] ?? ''}
             </text>
           </g>
@@ -238,7 +248,7 @@ function ScoreBarChart(p: {
             y={Math.max(0, (tip as { top: number }).top - tipH - 8) + tipH / 2}
             textAnchor="middle"
             dominantBaseline="central"
-            fontSize={11}
+            fontSize={11 * k}
             fontWeight={700}
             fill="#1A1A1A"
           >

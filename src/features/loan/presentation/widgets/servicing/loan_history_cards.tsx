@@ -12,6 +12,7 @@ import { LoanOfferCountdown } from '@/features/loan/domain/rules/loan_offer_coun
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { LoanIcon } from '../loan_hub_icons';
 import styles from './servicing.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 const SECONDARY = 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
 const mix = (color: string, pct: number) => `color-mix(in srgb, ${color} ${pct}%, transparent)`;
@@ -142,7 +143,7 @@ function Header(p: {
         {halal && (
           <div
             className={styles.row}
-            style={{ gap: 6, color: 'rgb(201 162 39 / 95%)', fontWeight: 700, fontSize: 12 }}
+            style={{ gap: 6, color: 'rgb(201 162 39 / 95%)', fontWeight: 700, fontSize: rem(12) }}
           >
             <span
               aria-hidden="true"
@@ -382,7 +383,7 @@ function AwaitingCard(p: LoanApplicationCardProps) {
             background: expired ? (dark ? '#4A1C1C' : '#FFEBEE') : dark ? '#4E342E' : '#FFF3E0',
             color: expired ? 'var(--c-error)' : 'var(--c-primary)',
             fontWeight: 600,
-            fontSize: 13,
+            fontSize: rem(13),
           }}
         >
           <LoanIcon name={expired ? 'timerOff' : 'timer'} size={18} />

@@ -6,6 +6,7 @@ import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_label
 import { birr, DetailsRow } from './repayment_parts';
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
+import { rem } from '@/core/theme/app_typography';
 
 const PANEL = 'var(--c-surface-container-highest, var(--c-surface))';
 
@@ -113,7 +114,7 @@ export function LoanDetailEstimateBanner(p: { message: string }) {
         padding: 12,
         background: 'color-mix(in srgb, var(--c-primary) 12%, transparent)',
         color: 'var(--c-primary)',
-        fontSize: 13,
+        fontSize: rem(13),
       }}
     >
       {p.message}
