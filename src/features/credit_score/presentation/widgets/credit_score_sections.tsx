@@ -181,6 +181,8 @@ function ScoreBarChart(p: {
       width="100%"
       height="100%"
       preserveAspectRatio="none"
+      // the month labels at large text reach past the drawing's edge
+      overflow="visible"
       data-testid="score-bars"
       onClick={(e) => {
         const box = ref.current?.getBoundingClientRect();
