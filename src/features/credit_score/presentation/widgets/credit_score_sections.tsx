@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { sp } from '@/core/theme/app_typography';
 import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { keptDateFormat } from '@/core/utils/kept_date_format';
@@ -26,13 +27,13 @@ const INSIGHT_COLOR: Record<CreditScoreInsightTone, string> = {
   [CreditScoreInsightTone.positive]: 'teal',
   [CreditScoreInsightTone.improve]: 'var(--c-primary)',
   [CreditScoreInsightTone.watch]: 'orange',
-  [CreditScoreInsightTone.neutral]: ink(60),
+  [CreditScoreInsightTone.neutral]: ink(65),
 };
 
 const FACTOR_COLOR: Record<CreditScoreFactorTone, string> = {
   [CreditScoreFactorTone.positive]: '#2E7D32',
   [CreditScoreFactorTone.negative]: 'orange',
-  [CreditScoreFactorTone.neutral]: ink(55),
+  [CreditScoreFactorTone.neutral]: ink(65),
 };
 
 const FACTOR_ICON: Record<string, string> = {
@@ -84,7 +85,9 @@ export function CreditScoreInsightCard(p: { insight: CreditScoreInsightEntity; o
               transform="rotate(-90 24 24)"
             />
           </svg>
-          <span className={styles.ringText}>{pct === undefined ? '!' : `${Math.round(pct)}%`}</span>
+          <span className={styles.ringText} style={{ color: readableHue(color) }}>
+            {pct === undefined ? '!' : `${Math.round(pct)}%`}
+          </span>
         </div>
         <div className={styles.insightText}>
           <strong style={{ fontSize: sp(15) }}>{p.insight.title}</strong>
@@ -119,7 +122,7 @@ export function CreditScoreFactors(p: { factors: readonly CreditScoreFactorEntit
                 <strong>{f.title}</strong>
                 <small>{f.subtitle}</small>
               </span>
-              <strong className={styles.factorLabel} style={{ color }}>
+              <strong className={styles.factorLabel} style={{ color: readableHue(color) }}>
                 {f.label}
               </strong>
             </div>
@@ -228,7 +231,7 @@ function ScoreBarChart(p: {
               textAnchor="middle"
               fontSize={9 * k}
               fontWeight={500}
-              style={{ fill: ink(55) }}
+              style={{ fill: ink(65) }}
             >
               {p.labels[i] ?? ''}
             </text>
@@ -378,7 +381,7 @@ export function CreditScoreSummary(p: { entity: CreditScoreEntity }) {
         onClick={() => setOpen((o) => !o)}
       >
         <strong>{t.csDetailsTitle}</strong>
-        <span style={{ color: 'var(--c-primary)' }}>
+        <span style={{ color: 'var(--c-primary-text)' }}>
           {open ? t.csHideDetails : t.csShowDetails}
           <LinePath d={open ? 'M6 14.5l6-6l6 6' : 'M6 9.5l6 6l6-6'} size={sp(16)} />
         </span>
@@ -388,12 +391,12 @@ export function CreditScoreSummary(p: { entity: CreditScoreEntity }) {
           {items.map((i) => (
             <Card key={i.label}>
               <div className={styles.summaryItem}>
-                <small style={{ color: ink(60) }}>{i.label}</small>
+                <small style={{ color: ink(65) }}>{i.label}</small>
                 <strong>{i.value}</strong>
                 <span className={styles.badge} style={{ color: i.positive ? '#2E7D32' : 'orange' }}>
                   {i.badge}
                 </span>
-                {i.hint && <small style={{ color: ink(60) }}>{i.hint}</small>}
+                {i.hint && <small style={{ color: ink(65) }}>{i.hint}</small>}
               </div>
             </Card>
           ))}

@@ -30,7 +30,7 @@ const GOLD = '#C9A227';
 export function UserGreetingHeader(p: UserGreetingHeaderProps) {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
-  const green = dark ? '#81C784' : '#388E3C';
+  const green = dark ? '#81C784' : '#1B5E20';
   const halal = (p.halalBadgeLabel ?? '').trim();
   const pillText = p.halalReady ? GOLD : '#147A66';
   return (

@@ -43,7 +43,7 @@ export function LoanApplyMissingOfferPage(p: { recentApplicationId: string | und
   return (
     <div className={styles.centerPage} data-testid="apply-missing-offer">
       <span style={{ flex: 1 }} />
-      <span style={{ color: 'var(--c-primary)' }}>
+      <span style={{ color: 'var(--c-primary-text)' }}>
         <Glyph name="info" size={56} />
       </span>
       <h1 className={styles.title} style={{ fontSize: rem(20) }}>

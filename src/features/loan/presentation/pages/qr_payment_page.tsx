@@ -258,7 +258,7 @@ function QrScannerView() {
               top: 10,
               right: 10,
               background: 'var(--c-surface)',
-              color: 'var(--c-primary)',
+              color: 'var(--c-primary-text)',
               border: '1px solid var(--c-primary)',
             }}
             onClick={() => void cubit.resumeScanning().catch(() => {})}

@@ -102,7 +102,7 @@ function OfferCard(p: {
     badge = {
       text: t.loanBadgeRecommended,
       style: {
-        color: 'var(--c-primary)',
+        color: 'var(--c-primary-text)',
         background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)',
       },
     };

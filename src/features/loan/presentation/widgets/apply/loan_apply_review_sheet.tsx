@@ -671,7 +671,7 @@ function MerchantBankPicker(p: {
                 <span
                   className={styles.badge}
                   style={{
-                    color: 'var(--c-primary)',
+                    color: 'var(--c-primary-text)',
                     background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)',
                   }}
                 >

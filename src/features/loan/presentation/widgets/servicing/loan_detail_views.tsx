@@ -165,7 +165,7 @@ export function WaitingBanner(p: { state: TransactionsState; isPolling: boolean 
   const current = ap?.currentApprovers;
   return (
     <section className={styles.card} data-testid="waiting-banner">
-      <div className={styles.xbold} style={{ color: 'var(--c-primary)' }}>
+      <div className={styles.xbold} style={{ color: 'var(--c-primary-text)' }}>
         {t.svAwaitingConfirmation}
       </div>
       <p className={styles.muted}>{t.svBankReviewing}</p>

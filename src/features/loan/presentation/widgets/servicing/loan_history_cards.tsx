@@ -30,7 +30,7 @@ export function loanStatusPalette(status: string, dark: boolean): { background: 
     return dark ? { background: '#4E342E', color: '#FFCC80' } : { background: '#FFF3E0', color: '#E65100' };
   return dark
     ? { background: mix('var(--c-primary)', 28), color: mix('var(--c-primary)', 95) }
-    : { background: mix('var(--c-primary)', 16), color: 'var(--c-primary)' };
+    : { background: mix('var(--c-primary)', 16), color: 'var(--c-primary-text)' };
 }
 
 export function LoanStatusPill(p: { status: string }) {
