@@ -156,7 +156,8 @@ function ShellView({
           data-branch={i}
           style={shownIf(i === current)}
         >
-          <StackView entries={s} hidden={i !== current} />
+          {/* a page over the whole shell covers its branches' pages too */}
+          <StackView entries={s} hidden={covered || i !== current} />
         </div>
       ))}
     </div>

@@ -113,7 +113,7 @@ export function ROutlineButton(p: {
       type="button"
       className={styles.outline}
       disabled={!p.onPressed}
-      style={{ minHeight: p.height ?? '6cqh', '--btn-color': p.color ?? 'var(--c-primary)' } as CSSProperties}
+      style={{ minHeight: p.height ?? '6cqh', '--btn-color': p.color ?? 'var(--c-primary-text)' } as CSSProperties}
       onClick={p.onPressed}
     >
       {p.icon}

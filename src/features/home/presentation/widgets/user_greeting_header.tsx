@@ -41,9 +41,10 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
         </PressableScale>
       </span>
       <div className={styles.headerText}>
-        <div className={styles.greetingLine}>
+        {/* the home page's heading: its title and where focus lands when home is opened */}
+        <h1 className={styles.greetingLine}>
           {p.greeting}, <span className={styles.greetingName}>{p.firstName}</span>
-        </div>
+        </h1>
         <div className={`${AppTypography.metaStyle} ${styles.identityLine}`} data-testid="home-identity-line">
           {p.identityLabel}
         </div>
