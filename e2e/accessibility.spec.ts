@@ -53,11 +53,15 @@ async function axeFindings(page: Page): Promise<Finding[]> {
  */
 async function expectNoFindings(page: Page, where: string): Promise<void> {
   const found = await axeFindings(page);
-  expect(
-    found.map((f) => `${where}: ${f.rule} ${f.selector} — ${f.summary.replace(/\s+/g, ' ')}`),
-    where,
-  ).toEqual([]);
+  expect
+    .soft(
+      found.map((f) => `${where}: ${f.rule} ${f.selector} — ${f.summary.replace(/\s+/g, ' ')}`),
+      where,
+    )
+    .toEqual([]);
+  // soft: every screen's findings are reported, not only the first screen's
   await expect
+    .configure({ soft: true })
     .poll(async () => (await lowContrastTexts(page)).map((f) => `${where}: ${f}`), { timeout: 15_000 })
     .toEqual([]);
 }
@@ -281,8 +285,8 @@ for (const mode of ['English, light', 'Amharic, dark'] as const) {
       await setTextSize(page, 32);
       await settle(page);
       const { small, cut } = await unreadTexts(page, 2);
-      expect(small, `${screen.name}: texts that kept their size`).toEqual([]);
-      expect(cut, `${screen.name}: texts cut short`).toEqual([]);
+      expect.soft(small, `${screen.name}: texts that kept their size`).toEqual([]);
+      expect.soft(cut, `${screen.name}: texts cut short`).toEqual([]);
       // nothing reaches past the frame's right edge, so nothing needs a sideways scroll; a row built
       // to scroll sideways (chips, a pager: a scroller with no height to scroll) is its own scroller
       const past = await page.evaluate(() => {
@@ -305,7 +309,7 @@ for (const mode of ['English, light', 'Amharic, dark'] as const) {
           (el) => `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').slice(0, 30)}"`,
         );
       });
-      expect(past, screen.name).toEqual([]);
+      expect.soft(past, screen.name).toEqual([]);
       const file = `${screen.name.replace(/\W+/g, '_')}_${mode === 'Amharic, dark' ? 'am_dark' : 'en_light'}`;
       await page.screenshot({ path: `e2e/screenshots/a11y_text200${file}.png` });
     }

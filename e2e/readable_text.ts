@@ -93,8 +93,8 @@ interface TextBox {
   name: string;
   /** The text's colour as drawn: its own colour times the opacity of it and its ancestors. */
   rgba: [number, number, number, number];
-  /** Device pixels of the screenshot the box covers. */
-  box: { x: number; y: number; w: number; h: number };
+  /** Device pixels of the screenshot its lines cover, one box a line. */
+  boxes: { x: number; y: number; w: number; h: number }[];
 }
 
 /**
@@ -170,12 +170,15 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
             id: w.__nextId,
             name: `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.textContent ?? '').trim().slice(0, 40)}"`,
             rgba: c,
-            box: {
-              x: Math.round(r.left * dpr),
-              y: Math.round(r.top * dpr),
-              w: Math.max(1, Math.round(r.width * dpr)),
-              h: Math.max(1, Math.round(r.height * dpr)),
-            },
+            // each line's own box: the union of a wrapped text's lines takes in its neighbours
+            boxes: [...range.getClientRects()]
+              .filter((l) => l.width >= 1 && l.height >= 1)
+              .map((l) => ({
+                x: Math.round(l.left * dpr),
+                y: Math.round(l.top * dpr),
+                w: Math.max(1, Math.round(l.width * dpr)),
+                h: Math.max(1, Math.round(l.height * dpr)),
+              })),
           });
         }
         return out;
@@ -202,28 +205,30 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
             const lum = (r: number, g: number, b: number) =>
               0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
             return boxes.map((t) => {
-              const x = Math.min(Math.max(0, t.box.x), bitmap.width - 1);
-              const y = Math.min(Math.max(0, t.box.y), bitmap.height - 1);
-              const w = Math.max(1, Math.min(t.box.w, bitmap.width - x));
-              const h = Math.max(1, Math.min(t.box.h, bitmap.height - y));
-              const d = ctx.getImageData(x, y, w, h).data;
               const [tr, tg, tb, ta] = t.rgba;
-              const ratios: number[] = [];
-              // every other pixel each way is plenty for a backdrop
-              for (let j = 0; j < h; j += 2) {
-                for (let i = 0; i < w; i += 2) {
-                  const k = (j * w + i) * 4;
-                  const [br, bg, bb] = [d[k], d[k + 1], d[k + 2]];
-                  const fg = lum(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
-                  const back = lum(br, bg, bb);
-                  ratios.push((Math.max(fg, back) + 0.05) / (Math.min(fg, back) + 0.05));
+              const seen: { ratio: number; on: string }[] = [];
+              for (const box of t.boxes) {
+                const x = Math.min(Math.max(0, box.x), bitmap.width - 1);
+                const y = Math.min(Math.max(0, box.y), bitmap.height - 1);
+                const w = Math.max(1, Math.min(box.w, bitmap.width - x));
+                const h = Math.max(1, Math.min(box.h, bitmap.height - y));
+                const d = ctx.getImageData(x, y, w, h).data;
+                // every other pixel each way is plenty for a backdrop
+                for (let j = 0; j < h; j += 2) {
+                  for (let i = 0; i < w; i += 2) {
+                    const k = (j * w + i) * 4;
+                    const [br, bg, bb] = [d[k], d[k + 1], d[k + 2]];
+                    const fg = lum(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
+                    const back = lum(br, bg, bb);
+                    seen.push({
+                      ratio: (Math.max(fg, back) + 0.05) / (Math.min(fg, back) + 0.05),
+                      on: `rgb(${br} ${bg} ${bb})`,
+                    });
+                  }
                 }
               }
-              const at = ratios.map((r, n) => [r, n] as const).sort((a, b) => a[0] - b[0]);
-              const [ratio, n] = at[Math.floor(at.length * 0.1)] ?? [21, 0];
-              // the backdrop pixel that ratio was read on, for the finding's message
-              const px = Math.floor(n / Math.ceil(w / 2)) * 2 * w + (n % Math.ceil(w / 2)) * 2;
-              return { ratio, on: `rgb(${d[px * 4]} ${d[px * 4 + 1]} ${d[px * 4 + 2]})` };
+              seen.sort((a, b) => a.ratio - b.ratio);
+              return seen[Math.floor(seen.length * 0.1)] ?? { ratio: 21, on: '' };
             });
           },
           { b64: png.toString('base64'), boxes },

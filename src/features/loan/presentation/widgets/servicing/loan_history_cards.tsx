@@ -23,11 +23,11 @@ export function loanStatusPalette(status: string, dark: boolean): { background: 
   if (['approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance'].includes(s))
     return dark ? { background: '#1B5E20', color: '#A5D6A7' } : { background: '#E8F5E9', color: '#1B5E20' };
   if (['accepted', 'disbursed', 'active', 'repaying', 'completed', 'paid'].includes(s))
-    return dark ? { background: '#1B5E20', color: '#81C784' } : { background: '#E8F5E9', color: '#1B5E20' };
+    return dark ? { background: '#1B5E20', color: '#C8E6C9' } : { background: '#E8F5E9', color: '#1B5E20' };
   if (s.includes('reject') || s.includes('cancel') || s === 'overdue' || s === 'evaluation_failed')
     return dark ? { background: '#5D1A1A', color: '#EF9A9A' } : { background: '#FFEBEE', color: '#B71C1C' };
   if (['processing', 'submitted', 'pending', 'pending_approval'].includes(s) || s.includes('process'))
-    return dark ? { background: '#4E342E', color: '#FFCC80' } : { background: '#FFF3E0', color: '#E65100' };
+    return dark ? { background: '#4E342E', color: '#FFCC80' } : { background: '#FFF3E0', color: '#BF360C' };
   return dark
     ? { background: mix('var(--c-primary)', 28), color: mix('var(--c-primary)', 95) }
     : { background: mix('var(--c-primary)', 16), color: 'var(--c-primary-text)' };
