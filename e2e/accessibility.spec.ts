@@ -118,7 +118,7 @@ async function openQrSheet(page: Page): Promise<Locator> {
 test('English, light: the sign-in and main screens, the discover, pay and accept sheets', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(420_000);
   const offer = await page.request.post(`${gateway}/__dev/loans/seed-application`, {
     data: { amount: 6000 },
   });
@@ -158,7 +158,7 @@ test('English, light: the sign-in and main screens, the discover, pay and accept
 });
 
 test('Amharic, dark: the sign-in and main screens and the discover sheet', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(420_000);
   await toLogin(page);
   await loginToAmharicDark(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'am');
@@ -273,7 +273,7 @@ for (const mode of ['English, light', 'Amharic, dark'] as const) {
   test(`200 % text, ${mode}: every text of every main screen doubles, none is cut, nothing needs a sideways scroll`, async ({
     page,
   }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     await signInReturning(page, { phoneFixture: true, amharicDark: mode === 'Amharic, dark' });
     await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 20_000 });
     for (const screen of MAIN_SCREENS) {

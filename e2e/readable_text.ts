@@ -81,7 +81,10 @@ export async function settle(page: Page): Promise<void> {
     Promise.allSettled(
       document
         .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        // a paused animation never finishes: only what runs is waited for
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
         .map((a) => a.finished),
     ),
   );

@@ -24,7 +24,7 @@ export function RSegmentedSwitch(p: {
   label?: string;
 }) {
   const on = p.selectedIndex !== 0;
-  const indicator = on ? (p.activeColor ?? 'var(--c-primary)') : (p.inactiveColor ?? '#616161');
+  const indicator = on ? (p.activeColor ?? 'var(--c-primary)') : (p.inactiveColor ?? '#4f4f4f');
   return (
     <fieldset
       aria-label={p.label}

@@ -86,7 +86,8 @@ function OfferCard(p: {
         : `${t.loanBadgeMurabaha} · ${t.loanBadgeCostMarkup}`,
       style: {
         color: green,
-        background: `color-mix(in srgb, ${green} 12%, transparent)`,
+        // an opaque tint: the badge reads on it whatever the card draws beneath
+        background: `color-mix(in srgb, ${green} 12%, var(--c-surface))`,
         borderColor: 'rgb(201 162 39 / 45%)',
       },
     };
