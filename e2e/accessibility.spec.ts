@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { lowContrastTexts, markTexts, settle, unreadTexts } from './readable_text';
 import {
   gateway,
   loginToAmharicDark,
@@ -11,18 +12,11 @@ import {
   toLogin,
 } from './sign_in_road';
 
-// The main screens checked with axe (WCAG 2.1 A and AA), in English light and in Amharic dark; the
-// tour and a sheet used with the keyboard alone; a screen at 200 % text.
+// The main screens checked with axe (WCAG 2.1 A and AA) and every text's contrast on its own
+// backdrop, in English light and in Amharic dark; the tour and a sheet used with the keyboard alone;
+// every main screen at 200 % text; reduced motion; page titles and focus after a route change.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-/**
- * Known and kept as designed: the brand amber of links and accents (amber text on white or on its
- * own tint). A kept finding is named by its rule and the selector axe gives for it.
- */
-const KEPT: readonly { rule: string; selector: RegExp; why: string }[] = [
-  { rule: 'color-contrast', selector: /_linkButton_/, why: 'the accept sheet’s brand amber text links' },
-];
 
 interface Finding {
   rule: string;
@@ -30,17 +24,10 @@ interface Finding {
   summary: string;
 }
 
-/** Every axe finding on the page as it stands, less the kept ones. */
+/** Every axe finding on the page as it stands. */
 async function axeFindings(page: Page): Promise<Finding[]> {
   // colours are read once what is fading in has finished (a dialog's entrance, a count-up)
-  await page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished),
-    ),
-  );
+  await settle(page);
   // evaluated, not added as a script tag: the app's content security policy runs no inline script
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
@@ -55,15 +42,28 @@ async function axeFindings(page: Page): Promise<Finding[]> {
       v.nodes.map((n) => ({ rule: v.id, selector: n.target.join(' '), summary: n.failureSummary ?? '' })),
     );
   });
-  return found.filter((f) => !KEPT.some((k) => k.rule === f.rule && k.selector.test(f.selector)));
+  return found;
 }
 
+/**
+ * No axe finding, and every text at 4.5:1 on its own backdrop. axe leaves a text "incomplete" where
+ * backgrounds overlap (a tint, a gradient, a picture) and never judges it; each text is measured here
+ * on what is drawn beneath it. A state that settles after the page is ready (a switch that flips
+ * once its value loads) is waited for, not slept through.
+ */
 async function expectNoFindings(page: Page, where: string): Promise<void> {
   const found = await axeFindings(page);
-  expect(
-    found.map((f) => `${where}: ${f.rule} ${f.selector} — ${f.summary.replace(/\s+/g, ' ')}`),
-    where,
-  ).toEqual([]);
+  expect
+    .soft(
+      found.map((f) => `${where}: ${f.rule} ${f.selector} — ${f.summary.replace(/\s+/g, ' ')}`),
+      where,
+    )
+    .toEqual([]);
+  // soft: every screen's findings are reported, not only the first screen's
+  await expect
+    .configure({ soft: true })
+    .poll(async () => (await lowContrastTexts(page)).map((f) => `${where}: ${f}`), { timeout: 15_000 })
+    .toEqual([]);
 }
 
 /** The signed-in screens, each with what shows it has loaded. */
@@ -118,7 +118,7 @@ async function openQrSheet(page: Page): Promise<Locator> {
 test('English, light: the sign-in and main screens, the discover, pay and accept sheets', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(420_000);
   const offer = await page.request.post(`${gateway}/__dev/loans/seed-application`, {
     data: { amount: 6000 },
   });
@@ -158,7 +158,7 @@ test('English, light: the sign-in and main screens, the discover, pay and accept
 });
 
 test('Amharic, dark: the sign-in and main screens and the discover sheet', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(420_000);
   await toLogin(page);
   await loginToAmharicDark(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'am');
@@ -228,50 +228,179 @@ test('the home tour and a sheet with the keyboard alone', async ({ page }) => {
   await expect(opener).toBeFocused();
 });
 
-test('200 % text: sizes double and home, Get Loan, the history and settings fit the width, in Amharic dark', async ({
+/** Every main screen at 200 %: the signed-in screens above, the loan detail and two money pages. */
+const MAIN_SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+  ...SCREENS.map((s) => ({
+    name: s.path,
+    open: async (page: Page) => {
+      await page.goto(s.path);
+      await expect(s.ready(page)).toBeVisible({ timeout: 20_000 });
+    },
+  })),
+  {
+    name: 'loan detail',
+    open: async (page) => {
+      await page.goto('/transactions');
+      await page.locator('[data-card="active"]').click();
+      await expect(page.getByTestId('next-payment')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: '/irvo/spending',
+    open: async (page) => {
+      await page.goto('/irvo/spending');
+      await expect(page.getByTestId('irvo-spending-categories')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+  {
+    name: '/irvo/chat',
+    open: async (page) => {
+      await page.goto('/irvo/chat');
+      await expect(page.getByTestId('irvo-chat-page')).toBeVisible({ timeout: 20_000 });
+    },
+  },
+];
+
+/** The browser's own text-size setting, as a reader sets it (16 px is the default). */
+async function setTextSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
+  await cdp.detach();
+  await expect(page.locator('.app-frame').first()).toHaveCSS('--text-scale', String(px / 16));
+}
+
+for (const mode of ['English, light', 'Amharic, dark'] as const) {
+  test(`200 % text, ${mode}: every text of every main screen doubles, none is cut, nothing needs a sideways scroll`, async ({
+    page,
+  }) => {
+    test.setTimeout(480_000);
+    await signInReturning(page, { phoneFixture: true, amharicDark: mode === 'Amharic, dark' });
+    await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 20_000 });
+    for (const screen of MAIN_SCREENS) {
+      await setTextSize(page, 16);
+      await screen.open(page);
+      await settle(page);
+      // the texts themselves, read at the default size and again once the reader doubled it
+      expect(await markTexts(page), screen.name).toBeGreaterThan(0);
+      await setTextSize(page, 32);
+      await settle(page);
+      const { small, cut } = await unreadTexts(page, 2);
+      expect.soft(small, `${screen.name}: texts that kept their size`).toEqual([]);
+      expect.soft(cut, `${screen.name}: texts cut short`).toEqual([]);
+      // nothing reaches past the frame's right edge, so nothing needs a sideways scroll; a row built
+      // to scroll sideways (chips, a pager: a scroller with no height to scroll) is its own scroller
+      const past = await page.evaluate(() => {
+        const width = document.documentElement.clientWidth;
+        const scrolls = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
+        const sidewaysRow = (el: Element) => scrolls(el) && el.scrollHeight <= el.clientHeight + 1;
+        const all = [...document.querySelectorAll('[data-router-root] *')].filter((el) =>
+          el.checkVisibility({ visibilityProperty: true }),
+        );
+        const pageScrollers = all.filter(
+          (el) => scrolls(el) && !sidewaysRow(el) && el.scrollWidth > el.clientWidth + 1,
+        );
+        const outside = all.filter((el) => {
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0 || r.right <= width + 1) return false;
+          for (let a = el.parentElement; a; a = a.parentElement) if (sidewaysRow(a)) return false;
+          return true;
+        });
+        return [...pageScrollers, ...outside].map(
+          (el) => `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').slice(0, 30)}"`,
+        );
+      });
+      expect.soft(past, screen.name).toEqual([]);
+      const file = `${screen.name.replace(/\W+/g, '_')}_${mode === 'Amharic, dark' ? 'am_dark' : 'en_light'}`;
+      await page.screenshot({ path: `e2e/screenshots/a11y_text200${file}.png` });
+    }
+  });
+}
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('nothing moves that the customer did not start: no count-up, shimmer, spinner, endless bar or fade', async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    // every figure the two score gauges ever draw, from the first frame on
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __scores: string[] }).__scores = seen;
+      const read = () => {
+        for (const el of document.querySelectorAll(
+          '[data-testid="gauge-score"], [data-testid="credit-info-card"] [class*="_tagScore_"]',
+        ))
+          seen.push((el.textContent ?? '').trim());
+      };
+      new MutationObserver(read).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await signInReturning(page, { phoneFixture: true });
+    for (const screen of MAIN_SCREENS) {
+      await screen.open(page);
+      // whatever runs on the screen as it stands: a running animation or transition with time left
+      const moving = await page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => {
+            const t = a.effect?.getComputedTiming();
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            const name =
+              'animationName' in a
+                ? (a as CSSAnimation).animationName
+                : 'transitionProperty' in a
+                  ? (a as CSSTransition).transitionProperty
+                  : 'script';
+            return {
+              name,
+              left: Number(t?.endTime ?? 0) - Number(t?.localTime ?? 0),
+              on: target?.className ?? '',
+            };
+          })
+          .filter((a) => a.left > 50)
+          .map((a) => `${a.name} on ${a.on}`),
+      );
+      expect(moving, screen.name).toEqual([]);
+    }
+    await page.goto('/my-credit-score');
+    await expect(page.getByTestId('gauge-score')).toHaveText('712', { timeout: 20_000 });
+    const scores = await page.evaluate(() => (window as unknown as { __scores: string[] }).__scores);
+    expect(scores.length).toBeGreaterThan(0);
+    // the gauges stand at the score from their first frame: no count from 0
+    expect(scores.filter((s) => s !== '' && s !== '712')).toEqual([]);
+  });
+});
+
+test('each page is titled from its heading, and after a route change focus is on that heading', async ({
   page,
 }) => {
   test.setTimeout(90_000);
-  await signInReturning(page, { amharicDark: true });
-  const greeting = page.getByTestId('home-greeting-header');
+  await signInReturning(page);
   await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 20_000 });
-  const before = await greeting.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
-
-  // the browser's own text-size setting, as a reader sets it (16 px is the default)
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
-  await expect(page.locator('.app-frame').first()).toHaveCSS('--text-scale', '2');
-  expect(await greeting.evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize))).toBeCloseTo(
-    2 * before,
-    1,
-  );
-
-  for (const path of ['/home', '/loan', '/transactions', '/settings']) {
-    await page.goto(path);
-    await expect(SCREENS.find((s) => s.path === path)?.ready(page) as Locator).toBeVisible({
-      timeout: 20_000,
-    });
-    // nothing reaches past the frame's right edge, so nothing needs a sideways scroll; a row built
-    // to scroll sideways (chips, a pager: a scroller with no height to scroll) is its own scroller
-    const past = await page.evaluate(() => {
-      const width = document.documentElement.clientWidth;
-      const scrolls = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
-      const sidewaysRow = (el: Element) => scrolls(el) && el.scrollHeight <= el.clientHeight + 1;
-      const all = [...document.querySelectorAll('[data-router-root] *')];
-      const pageScrollers = all.filter(
-        (el) => scrolls(el) && !sidewaysRow(el) && el.scrollWidth > el.clientWidth + 1,
-      );
-      const outside = all.filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0 || r.right <= width + 1) return false;
-        for (let a = el.parentElement; a; a = a.parentElement) if (sidewaysRow(a)) return false;
-        return getComputedStyle(el).visibility !== 'hidden';
+  const walk: readonly { go: () => Promise<unknown>; heading: RegExp }[] = [
+    {
+      go: () =>
+        page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'History' }).click(),
+      heading: /^Loan History$/,
+    },
+    { go: () => page.locator('[data-card="active"]').click(), heading: /^Loan Details$/ },
+    { go: () => page.goBack(), heading: /^Loan History$/ },
+    {
+      go: () =>
+        page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).click(),
+      heading: /^Good (Morning|Afternoon|Evening), Abebe$/,
+    },
+  ];
+  for (const step of walk) {
+    await step.go();
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        const heading = !!el && (/^H[1-6]$/.test(el.tagName) || el.getAttribute('role') === 'heading');
+        return heading ? (el.textContent ?? '').trim() : `${el?.tagName}, not a heading`;
       });
-      return [...pageScrollers, ...outside].map(
-        (el) => `${el.tagName.toLowerCase()}.${el.className} "${(el.textContent ?? '').slice(0, 30)}"`,
-      );
-    });
-    expect(past, path).toEqual([]);
-    await page.screenshot({ path: `e2e/screenshots/a11y_text200${path.replaceAll('/', '_')}_am_dark.png` });
+    await expect.poll(focused, { timeout: 15_000 }).toMatch(step.heading);
+    await expect(page).toHaveTitle(`${await focused()} · Ovanta Nimb`);
   }
 });

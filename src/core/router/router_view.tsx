@@ -5,8 +5,11 @@ import {
   type ReactNode,
   useCallback,
   useContext,
+  useEffect,
+  useRef,
   useSyncExternalStore,
 } from 'react';
+import { announcePage } from './page_announcement';
 import type { RouteState, RouterEngine, ShellHandle, ShellStackEntry, StackEntry } from './router_engine';
 
 export type AppRouterEngine = RouterEngine<ReactNode>;
@@ -90,8 +93,18 @@ const EntryView = memo(function EntryView({
   inert: boolean;
 }) {
   const overlay = entry.kind === 'sheet' || entry.kind === 'dialog';
+  const ref = useRef<HTMLDivElement>(null);
+  // the page shown names itself: the title from its heading, focus on it after a route change (a
+  // sheet over it and closed again leaves it shown: focus then returns to the sheet's opener)
+  const shown = !overlay && !covered;
+  useEffect(() => {
+    const el = ref.current;
+    if (!shown || !el) return;
+    return announcePage(el);
+  }, [shown]);
   return (
     <div
+      ref={ref}
       data-route={entry.state.location}
       data-route-kind={entry.kind}
       aria-hidden={covered || inert || undefined}
@@ -146,7 +159,8 @@ function ShellView({
           data-branch={i}
           style={shownIf(i === current)}
         >
-          <StackView entries={s} hidden={i !== current} />
+          {/* a page over the whole shell covers its branches' pages too */}
+          <StackView entries={s} hidden={covered || i !== current} />
         </div>
       ))}
     </div>

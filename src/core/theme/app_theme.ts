@@ -4,6 +4,8 @@ export type Brightness = 'light' | 'dark';
 
 export type ColorRole =
   | 'primary'
+  /** The amber of text on the theme's own surfaces (the brand amber is a fill's colour on light). */
+  | 'primaryText'
   | 'onPrimary'
   | 'primaryContainer'
   | 'onPrimaryContainer'
@@ -44,6 +46,8 @@ const BLACK = 0xff000000;
 
 const lightColors: ColorScheme = {
   primary: 0xffffaa09,
+  // the brand amber reads 1.9:1 on white; this one 6:1 on white, 4.5:1 and more on its own tints
+  primaryText: 0xff8a5300,
   onPrimary: WHITE,
   primaryContainer: 0xfff2a254,
   onPrimaryContainer: WHITE,
@@ -60,14 +64,15 @@ const lightColors: ColorScheme = {
   surfaceContainer: WHITE,
   surfaceContainerHigh: 0xfff0f1f3,
   surfaceContainerHighest: 0xffeeeef0,
-  onSurfaceVariant: 0xff6b7280,
+  // the greys of secondary text: 4.5:1 and more on the scaffold's grey and on tinted cards too
+  onSurfaceVariant: 0xff5b6170,
   outline: 0x00000000,
   outlineVariant: 0x00000000,
   background: WHITE,
   onBackground: BLACK,
   scaffoldBackground: 0xfff2f3f5,
   ink: 0xff1d1d1d,
-  muted: 0xff6b7280,
+  muted: 0xff5b6170,
   appBarForeground: 0xff1d1d1d,
   inputFill: WHITE,
 };
@@ -75,6 +80,7 @@ const lightColors: ColorScheme = {
 // Roles the light table sets but the dark one leaves to the toolkit take the dark tonal defaults.
 const darkColors: ColorScheme = {
   primary: 0xffffaa09,
+  primaryText: 0xffffaa09,
   onPrimary: WHITE,
   primaryContainer: 0xfff26722,
   onPrimaryContainer: WHITE,
@@ -136,6 +142,12 @@ export class AppTheme {
     };
   }
 }
+
+/**
+ * A hue as a text colour on the theme's own surfaces: drawn toward the theme's ink (darker on light,
+ * lighter on dark), so a status red or green reads 4.5:1 and more in both modes.
+ */
+export const readableHue = (colour: string) => `color-mix(in srgb, ${colour} 50%, var(--c-on-surface))`;
 
 const kebab = (s: string) => s.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 

@@ -43,6 +43,12 @@ export const spVarName = (s: number) => `--sp-${String(s).replace('.', '-')}`;
 export const spCalc = (s: number) =>
   `calc((${s * s} * (1cqw + 1cqh) + ${s} * var(--sp-k, 0px)) / 208 * var(--text-scale, 1))`;
 
+/**
+ * A size given in the design's pixels (at the browsers' default 16 px text), in rem: the reader's
+ * text-size setting scales it as it scales every sp.
+ */
+export const rem = (px: number) => `calc(${px}rem / 16)`;
+
 /** `var(--sp-15)` for a listed size, else the inline calc. */
 export const sp = (s: number) =>
   (SP_SIZES as readonly number[]).includes(s) ? `var(${spVarName(s)})` : spCalc(s);

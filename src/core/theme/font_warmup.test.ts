@@ -68,7 +68,7 @@ describe('declaredFontSizes', () => {
       '.a{font-size:13px}.b{font-size:var(--sp-15)}.c{font-size:13px}' +
       '.d{font-size:calc(14 * var(--u))}.e{font-size:1.2em}.f{font-size:80%}' +
       '@media (min-width: 1px){.g{font-size:var(--sp-15)}.h{font-size:13px}}' +
-      '.i{font-size:var(--sp-13, 13px)}';
+      '.i{font-size:var(--sp-13, 13px)}.j{font-size:calc(13rem / 16)}';
     document.head.appendChild(style);
     try {
       const { declaredFontSizes } = await import('./font_warmup');
@@ -76,8 +76,9 @@ describe('declaredFontSizes', () => {
       const sizes = declaredFontSizes(Array.from(document.styleSheets));
       expect(sizes.slice(0, 2)).toEqual(['13px', 'var(--sp-15)']);
       expect(sizes).toContain('var(--sp-13,13px)');
+      expect(sizes.filter((s) => s.includes('rem'))).toHaveLength(1);
       // sizes that depend on the element (its own units, its parent's size) are left out
-      expect(sizes.some((s) => /--u|em|%/.test(s))).toBe(false);
+      expect(sizes.some((s) => /--u|\dem|%/.test(s))).toBe(false);
       for (const s of SP_SIZES) expect(sizes).toContain(`var(--sp-${String(s).replace('.', '-')})`);
       expect(new Set(sizes).size).toBe(sizes.length);
     } finally {

@@ -13,8 +13,11 @@ const ETHIOPIC_FACES = ['400', '500', '600', '700'].map((w) => `${w} 16px "Noto 
 /** The weights the pages set their text in; each size is drawn once in each. */
 const SIZE_WEIGHTS = ['400', '500', '600', '700', '800'];
 
-/** A size that means the same wherever it applies: px, or one of the frame's scaled points. */
-const PLAIN_SIZE = /^(\d+(\.\d+)?px|var\(--sp-[\d-]+(,[^()]*)?\))$/;
+/**
+ * A size that means the same wherever it applies: px, rem (as `rem()` writes it, or as the browser
+ * serialises that), or one of the frame's scaled points.
+ */
+const PLAIN_SIZE = /^(\d+(\.\d+)?(px|rem)|calc\(\d+(\.\d+)?rem(\/16)?\)|var\(--sp-[\d-]+(,[^()]*)?\))$/;
 
 let started = false;
 

@@ -39,10 +39,10 @@ describe('ProfileAlertBanner', () => {
   });
 
   it.each([ProfileAlertSeverity.info, ProfileAlertSeverity.warning])(
-    '%s uses the primary colour',
+    '%s titles in the amber of text',
     (severity) => {
       renderInFrame(<ProfileAlertBanner title="T" actionLabel="A" severity={severity} />);
-      expect(screen.getByRole('status').getAttribute('style')).toContain('var(--c-primary)');
+      expect(screen.getByRole('status').getAttribute('style')).toContain('var(--c-primary-text)');
     },
   );
 });

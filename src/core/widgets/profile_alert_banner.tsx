@@ -26,6 +26,9 @@ export interface ProfileAlertBannerProps {
 
 const accentOf = (s: ProfileAlertSeverity) =>
   s === ProfileAlertSeverity.error ? 'var(--c-error)' : 'var(--c-primary)';
+/** The title's colour: the accent, in the amber of text where the accent is the brand amber. */
+const textAccentOf = (s: ProfileAlertSeverity) =>
+  s === ProfileAlertSeverity.error ? 'var(--c-error)' : 'var(--c-primary-text)';
 
 /** The one look of every alert card of the status areas: icon, title, message, one action. */
 export function ProfileAlertBanner(p: ProfileAlertBannerProps) {
@@ -48,7 +51,7 @@ export function ProfileAlertBanner(p: ProfileAlertBannerProps) {
       <RCard padding="1.4cqh 3cqw">
         <div
           className={styles.alertRow}
-          style={{ '--accent': accent } as CSSProperties}
+          style={{ '--accent': textAccentOf(p.severity) } as CSSProperties}
           role="status"
           data-severity={p.severity}
         >

@@ -23,9 +23,10 @@ export function ProfileHeaderWidget(p: {
     <div className={styles.header} data-testid="profile-header">
       <RAvatar imagePath={p.picturePath} size={52} onTap={p.onAvatarTap} label={p.name} />
       <div className={styles.headerText}>
-        <p className={styles.greeting}>
+        {/* the heading of the profile screens it heads: their title */}
+        <h1 className={styles.greeting}>
           {p.greeting}, <strong>{p.name}</strong>
-        </p>
+        </h1>
         {p.identityLine !== '' && <p className={styles.identity}>{p.identityLine}</p>}
         {p.badges.length > 0 && (
           <button type="button" className={styles.badges} onClick={p.onBadgesTap}>

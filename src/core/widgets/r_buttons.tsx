@@ -13,7 +13,7 @@ export interface RPrimaryButtonProps {
   backgroundColor?: string;
   textColor?: string;
   icon?: GlyphName;
-  /** CSS length; 6 % of the frame height by default. */
+  /** CSS length, a floor (larger text grows the button); 6 % of the frame height by default. */
   height?: string;
   showTextWhileLoading?: boolean;
   allowPressWhileLoading?: boolean;
@@ -86,7 +86,7 @@ export function RPrimaryButton(p: RPrimaryButtonProps) {
       aria-busy={loading || undefined}
       aria-label={loading && !p.showTextWhileLoading ? p.text : undefined}
       data-loading={loading || undefined}
-      style={{ height: p.height ?? '6cqh', background: fill, color: fg, boxShadow: shadow }}
+      style={{ minHeight: p.height ?? '6cqh', background: fill, color: fg, boxShadow: shadow }}
       onClick={(e) => {
         if (inert) {
           e.preventDefault();
@@ -113,7 +113,7 @@ export function ROutlineButton(p: {
       type="button"
       className={styles.outline}
       disabled={!p.onPressed}
-      style={{ height: p.height ?? '6cqh', '--btn-color': p.color ?? 'var(--c-primary)' } as CSSProperties}
+      style={{ minHeight: p.height ?? '6cqh', '--btn-color': p.color ?? 'var(--c-primary-text)' } as CSSProperties}
       onClick={p.onPressed}
     >
       {p.icon}

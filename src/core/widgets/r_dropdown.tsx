@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { textStyle } from '@/core/theme/app_typography';
+import { rem, textStyle } from '@/core/theme/app_typography';
 import { Glyph } from './glyphs';
 import styles from './r_dropdown.module.css';
 import formStyles from './r_form.module.css';
@@ -190,7 +190,7 @@ export function RFormDropdown<T>(p: RFormDropdownProps<T>) {
         data-error={p.errorText !== undefined || undefined}
       >
         {p.prefixIcon && (
-          <span className={formStyles.prefix} style={{ fontSize: 22 }}>
+          <span className={formStyles.prefix} style={{ fontSize: rem(22) }}>
             {p.prefixIcon}
           </span>
         )}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type HTMLAttributes, type ReactNode, useEffect, useId, useState } from 'react';
-import { textStyle } from '@/core/theme/app_typography';
+import { rem, textStyle } from '@/core/theme/app_typography';
 import styles from './r_form.module.css';
 import { useFormField } from './r_form';
 import { type TextController, useControllerText, useTextController } from './text_controller';
@@ -127,7 +127,7 @@ export function RFormInput(p: RFormInputProps) {
       <FieldLabel htmlFor={id} label={p.label} isRequired={p.isRequired} />
       <div className={styles.box} data-error={errorText !== undefined || undefined}>
         {p.prefixIcon && (
-          <span className={styles.prefix} style={{ fontSize: 22 }}>
+          <span className={styles.prefix} style={{ fontSize: rem(22) }}>
             {p.prefixIcon}
           </span>
         )}

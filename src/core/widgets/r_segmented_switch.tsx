@@ -23,8 +23,8 @@ export function RSegmentedSwitch(p: {
   inactiveColor?: string;
   label?: string;
 }) {
-  const indicator =
-    p.selectedIndex !== 0 ? (p.activeColor ?? 'var(--c-primary)') : (p.inactiveColor ?? '#9E9E9E');
+  const on = p.selectedIndex !== 0;
+  const indicator = on ? (p.activeColor ?? 'var(--c-primary)') : (p.inactiveColor ?? '#4f4f4f');
   return (
     <fieldset
       aria-label={p.label}
@@ -35,6 +35,8 @@ export function RSegmentedSwitch(p: {
           minHeight: p.height ?? '4cqh',
           background: p.backgroundColor ?? 'var(--c-surface-container-highest)',
           '--indicator': indicator,
+          // the chosen label on its pill: dark on the light amber or gold, white on the grey
+          '--on-indicator': on ? '#1d1d1d' : '#fff',
         } as CSSProperties
       }
     >

@@ -271,7 +271,7 @@ export function OtpPage() {
             }
           />
         ) : (
-          <strong style={{ color: 'var(--c-primary)' }}>
+          <strong style={{ color: 'var(--c-primary-text)' }}>
             {t.otpResendIn(busy ? RESEND_SECONDS : countdown)}
           </strong>
         )}

@@ -37,6 +37,7 @@ import { QivPermissionStatusChips } from '@/features/qiv/presentation/views/qiv_
 import { TrustedPhonesSource } from '../../domain/repositories/trusted_phones_source';
 import { DataCenterCompactCard, DataCenterMenuCard, QivDevicesList } from '../widgets/data_center_cards';
 import styles from './connections_pages.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 const suppressSnackbar = (m: string | undefined) => {
   const t = (m ?? '').trim().toLowerCase();
@@ -224,7 +225,9 @@ async function openDocuments(ctx: ViewContext, t: DocsTexts): Promise<void> {
           gap: '1.5cqh',
         }}
       >
-        <h2 style={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 700 }}>{t.dcDocsTitle}</h2>
+        <h2 style={{ margin: 0, textAlign: 'center', fontSize: rem(16), fontWeight: 700 }}>
+          {t.dcDocsTitle}
+        </h2>
         {(
           [
             ['terms', t.dcTerms],

@@ -1,8 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { sp } from '@/core/theme/app_typography';
+import { readableHue } from '@/core/theme/app_theme';
+import { rem, sp } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { whenPainted } from '@/core/utils/after_paint';
+import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 
 const RUN_MS = 1400;
 const START_DEG = 135;
@@ -74,9 +76,8 @@ const GaugeMarks = memo(function GaugeMarks(p: { dot: string; label: string; top
           y={at.y}
           textAnchor="middle"
           dominantBaseline="central"
-          fontSize={13}
           fontWeight={700}
-          style={{ fill: p.label }}
+          style={{ fill: p.label, fontSize: rem(13) }}
         >
           {text}
         </text>
@@ -128,18 +129,29 @@ export function CreditScoreGauge(p: {
 }) {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
-  const [view, setView] = useState({ progress: 0, score: 0, fade: 0 });
+  const reduced = useReducedMotion();
+  const [view, setView] = useState(() =>
+    reduced
+      ? { progress: gaugeTarget(p.score, p.maxScore), score: p.score, fade: 1 }
+      : { progress: 0, score: 0, fade: 0 },
+  );
   const shown = useRef(view);
   shown.current = view;
   const delta = p.pointsDelta;
   useEffect(() => {
     void delta; // a new delta restarts the run as a new score does
-    const from = shown.current;
     const target = gaugeTarget(p.score, p.maxScore);
+    // under reduced motion the gauge stands at its value: nothing runs that the customer did not start
+    if (reduced) {
+      setView({ progress: target, score: p.score, fade: 1 });
+      return;
+    }
+    const from = shown.current;
     let started = 0;
     let frame = 0;
     const tick = (now: number) => {
-      const k = Math.min(1, (now - started) / RUN_MS);
+      // a frame's time can be earlier than the start read after the paint: the run never goes back
+      const k = Math.min(1, Math.max(0, (now - started) / RUN_MS));
       const e = easeOutCubic(k);
       setView({
         progress: from.progress + (target - from.progress) * e,
@@ -158,10 +170,10 @@ export function CreditScoreGauge(p: {
       cancel();
       cancelAnimationFrame(frame);
     };
-  }, [p.score, p.maxScore, delta]);
+  }, [p.score, p.maxScore, delta, reduced]);
 
   const progressColor = 'color-mix(in srgb, var(--c-primary) 85%, #FF9F0A)';
-  const muted = dark ? '#8E8E93' : 'color-mix(in srgb, var(--c-on-surface) 55%, transparent)';
+  const muted = dark ? '#8E8E93' : 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
   return (
     <div
       role="img"
@@ -194,7 +206,7 @@ export function CreditScoreGauge(p: {
             style={{
               fontSize: sp(13),
               fontWeight: 600,
-              color: delta > 0 ? '#34C759' : delta < 0 ? 'orange' : muted,
+              color: delta > 0 ? readableHue('#34C759') : delta < 0 ? readableHue('orange') : muted,
             }}
           >
             {delta === 0 ? t.csNoChange : `${delta >= 1 ? '+' : ''}${delta} pts`}
@@ -206,7 +218,7 @@ export function CreditScoreGauge(p: {
               fontWeight: 900,
               lineHeight: 1,
               letterSpacing: -1,
-              color: progressColor,
+              color: 'var(--c-primary-text)',
             }}
           >
             {view.score}

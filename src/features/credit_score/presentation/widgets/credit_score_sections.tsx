@@ -1,6 +1,8 @@
 import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { sp } from '@/core/theme/app_typography';
+import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { keptDateFormat } from '@/core/utils/kept_date_format';
 import { LinePath } from '@/core/widgets/glyphs';
 import {
@@ -25,13 +27,13 @@ const INSIGHT_COLOR: Record<CreditScoreInsightTone, string> = {
   [CreditScoreInsightTone.positive]: 'teal',
   [CreditScoreInsightTone.improve]: 'var(--c-primary)',
   [CreditScoreInsightTone.watch]: 'orange',
-  [CreditScoreInsightTone.neutral]: ink(60),
+  [CreditScoreInsightTone.neutral]: ink(65),
 };
 
 const FACTOR_COLOR: Record<CreditScoreFactorTone, string> = {
   [CreditScoreFactorTone.positive]: '#2E7D32',
   [CreditScoreFactorTone.negative]: 'orange',
-  [CreditScoreFactorTone.neutral]: ink(55),
+  [CreditScoreFactorTone.neutral]: ink(65),
 };
 
 const FACTOR_ICON: Record<string, string> = {
@@ -83,7 +85,9 @@ export function CreditScoreInsightCard(p: { insight: CreditScoreInsightEntity; o
               transform="rotate(-90 24 24)"
             />
           </svg>
-          <span className={styles.ringText}>{pct === undefined ? '!' : `${Math.round(pct)}%`}</span>
+          <span className={styles.ringText} style={{ color: readableHue(color) }}>
+            {pct === undefined ? '!' : `${Math.round(pct)}%`}
+          </span>
         </div>
         <div className={styles.insightText}>
           <strong style={{ fontSize: sp(15) }}>{p.insight.title}</strong>
@@ -118,7 +122,7 @@ export function CreditScoreFactors(p: { factors: readonly CreditScoreFactorEntit
                 <strong>{f.title}</strong>
                 <small>{f.subtitle}</small>
               </span>
-              <strong className={styles.factorLabel} style={{ color }}>
+              <strong className={styles.factorLabel} style={{ color: readableHue(color) }}>
                 {f.label}
               </strong>
             </div>
@@ -160,6 +164,8 @@ function ScoreBarChart(p: {
   onSelect: (i: number) => void;
 }) {
   const ref = useRef<SVGSVGElement>(null);
+  // the labels and the tooltip grow with the reader's text size
+  const k = useFrameMetrics().textScale ?? 1;
   const W = 340;
   const H = 200;
   const n = p.heights.length;
@@ -169,8 +175,8 @@ function ScoreBarChart(p: {
   const s = W / n;
   const b = Math.min(18, Math.max(8, s * 0.42));
   let tip: { x: number; top: number } | undefined;
-  const tipW = p.tooltip.length * 6.4 + 20;
-  const tipH = 24;
+  const tipW = (p.tooltip.length * 6.4 + 20) * k;
+  const tipH = 24 * k;
   return (
     <svg
       ref={ref}
@@ -178,6 +184,8 @@ function ScoreBarChart(p: {
       width="100%"
       height="100%"
       preserveAspectRatio="none"
+      // the month labels at large text reach past the drawing's edge
+      overflow="visible"
       data-testid="score-bars"
       onClick={(e) => {
         const box = ref.current?.getBoundingClientRect();
@@ -217,7 +225,14 @@ function ScoreBarChart(p: {
               rx={b / 2}
               style={{ fill: selected ? 'url(#csSelectedBar)' : i % 2 === 1 ? ink(18) : ink(55) }}
             />
-            <text x={x} y={H - 2} textAnchor="middle" fontSize={9} fontWeight={500} style={{ fill: ink(55) }}>
+            <text
+              x={x}
+              y={H - 2}
+              textAnchor="middle"
+              fontSize={9 * k}
+              fontWeight={500}
+              style={{ fill: ink(65) }}
+            >
               {p.labels[i] ?? ''}
             </text>
           </g>
@@ -238,7 +253,7 @@ function ScoreBarChart(p: {
             y={Math.max(0, (tip as { top: number }).top - tipH - 8) + tipH / 2}
             textAnchor="middle"
             dominantBaseline="central"
-            fontSize={11}
+            fontSize={11 * k}
             fontWeight={700}
             fill="#1A1A1A"
           >
@@ -366,7 +381,7 @@ export function CreditScoreSummary(p: { entity: CreditScoreEntity }) {
         onClick={() => setOpen((o) => !o)}
       >
         <strong>{t.csDetailsTitle}</strong>
-        <span style={{ color: 'var(--c-primary)' }}>
+        <span style={{ color: 'var(--c-primary-text)' }}>
           {open ? t.csHideDetails : t.csShowDetails}
           <LinePath d={open ? 'M6 14.5l6-6l6 6' : 'M6 9.5l6 6l6-6'} size={sp(16)} />
         </span>
@@ -376,12 +391,12 @@ export function CreditScoreSummary(p: { entity: CreditScoreEntity }) {
           {items.map((i) => (
             <Card key={i.label}>
               <div className={styles.summaryItem}>
-                <small style={{ color: ink(60) }}>{i.label}</small>
+                <small style={{ color: ink(65) }}>{i.label}</small>
                 <strong>{i.value}</strong>
                 <span className={styles.badge} style={{ color: i.positive ? '#2E7D32' : 'orange' }}>
                   {i.badge}
                 </span>
-                {i.hint && <small style={{ color: ink(60) }}>{i.hint}</small>}
+                {i.hint && <small style={{ color: ink(65) }}>{i.hint}</small>}
               </div>
             </Card>
           ))}

@@ -492,7 +492,7 @@ export function AboutYouPage() {
               <span className={styles.star} aria-hidden="true">
                 *
               </span>
-              <ProfileGlyph name="help" size={18} style={{ color: 'var(--c-primary)' }} />
+              <ProfileGlyph name="help" size={18} style={{ color: 'var(--c-primary-text)' }} />
             </p>
             <RSegmentedSwitch
               label={t.pfHalalQuestion}

@@ -162,7 +162,7 @@ function EmployerCard(p: {
           style={
             letter
               ? {
-                  color: 'var(--c-primary)',
+                  color: 'var(--c-primary-text)',
                   background: 'color-mix(in srgb, var(--c-primary) 10%, transparent)',
                 }
               : undefined
@@ -250,7 +250,7 @@ export function EmployersListPage() {
   else if (s.employers.length === 0)
     body = (
       <div className={styles.centreColumn} style={{ padding: '14cqh 8cqw' }} data-testid="employers-empty">
-        <ProfileGlyph name="business" size={48} style={{ color: 'var(--c-primary)' }} />
+        <ProfileGlyph name="business" size={48} style={{ color: 'var(--c-primary-text)' }} />
         <p style={{ fontWeight: 700, margin: 0 }}>{t.pfNoEmployers}</p>
         <p style={{ margin: 0, opacity: 0.7 }}>{t.pfNoEmployersHint}</p>
         <RPrimaryButton text={t.pfAddEmployer} icon="check" onPressed={() => void openEditor(true)} />

@@ -150,7 +150,7 @@ export function DocumentAttachmentWidget(p: {
           )}
           <p className={styles.fileName}>{v.hasFile ? v.fileName : t.pfOnFile}</p>
           {p.isUploading ? (
-            <span className={styles.statusLine} style={{ color: 'var(--c-primary)' }}>
+            <span className={styles.statusLine} style={{ color: 'var(--c-primary-text)' }}>
               <Spinner size={14} stroke={2} />
               {t.pfUploading}
             </span>

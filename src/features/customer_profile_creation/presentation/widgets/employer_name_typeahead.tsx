@@ -130,7 +130,7 @@ export function EmployerNameTypeahead(p: {
               // biome-ignore lint/suspicious/noArrayIndexKey: reply order is the identity here
               <li key={i}>
                 <button type="button" className={styles.suggestion} onClick={() => select(s)}>
-                  <ProfileGlyph name="business" size={20} style={{ color: 'var(--c-primary)' }} />
+                  <ProfileGlyph name="business" size={20} style={{ color: 'var(--c-primary-text)' }} />
                   <span className={styles.suggestionText}>
                     <span className={styles.suggestionName}>{suggestionText(s, 'name')}</span>
                     {second !== '' && <span className={styles.suggestionMeta}>{second}</span>}

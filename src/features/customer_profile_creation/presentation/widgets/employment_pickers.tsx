@@ -172,7 +172,7 @@ export function EmployerFactRow(p: { label: string; value: string; icon: Profile
     <div>
       <p className={styles.factLabel}>{p.label.replace(/:\s*$/, '')}</p>
       <div className={styles.factValue}>
-        <ProfileGlyph name={p.icon} size={18} style={{ color: 'var(--c-primary)' }} />
+        <ProfileGlyph name={p.icon} size={18} style={{ color: 'var(--c-primary-text)' }} />
         <span>{p.value}</span>
       </div>
     </div>
@@ -183,7 +183,7 @@ export function EmployerRegistryFactsCard(p: { title: string; subtitle: string; 
   return (
     <section className={styles.factsCard} aria-label={p.title}>
       <div className={styles.factsHead}>
-        <ProfileGlyph name="business" size={22} style={{ color: 'var(--c-primary)' }} />
+        <ProfileGlyph name="business" size={22} style={{ color: 'var(--c-primary-text)' }} />
         <div>
           <p className={styles.factsTitle}>{p.title}</p>
           <p className={styles.factsSubtitle}>{p.subtitle}</p>

@@ -76,7 +76,7 @@ export function LivenessVerificationCard(p: {
         : t.pfIdentityVerified
       : t.pfTakeSelfieText;
   const trailing = p.isVerifying ? (
-    <span style={{ color: 'var(--c-primary)' }}>
+    <span style={{ color: 'var(--c-primary-text)' }}>
       <Spinner size={24} stroke={2.5} />
     </span>
   ) : p.isVerified ? (

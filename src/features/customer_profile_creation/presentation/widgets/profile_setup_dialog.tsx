@@ -19,6 +19,7 @@ import {
   type ProfileSetupStep,
   ProfileSetupStepId,
 } from '../../domain/rules/profile_setup_progress';
+import { rem } from '@/core/theme/app_typography';
 
 export enum ProfileSetupDialogMode {
   incomplete = 'incomplete',
@@ -102,7 +103,7 @@ function ProgressRow({ percent }: { percent: number }) {
       >
         <div style={{ width: `${p}%`, height: '100%', borderRadius: 4, background: AMBER }} />
       </div>
-      <span style={{ fontWeight: 700, fontSize: 13 }} data-testid="setup-percent">
+      <span style={{ fontWeight: 700, fontSize: rem(13) }} data-testid="setup-percent">
         {p}%
       </span>
     </div>
@@ -162,12 +163,12 @@ function StepTimeline(p: { steps: readonly ProfileSetupStep[]; next?: ProfileSet
                 marginBottom: last ? 0 : 8,
                 borderRadius: 12,
                 border: `1px solid ${isNext ? AMBER : 'color-mix(in srgb, currentColor 14%, transparent)'}`,
-                fontSize: 14,
+                fontSize: rem(14),
                 fontWeight: 600,
               }}
             >
               <span>{title}</span>
-              <span style={{ color: p.muted, fontWeight: 500, fontSize: 12, whiteSpace: 'nowrap' }}>
+              <span style={{ color: p.muted, fontWeight: 500, fontSize: rem(12), whiteSpace: 'nowrap' }}>
                 {time}
               </span>
             </span>
@@ -183,7 +184,7 @@ const pill = {
   borderRadius: 999,
   padding: '13px 16px',
   fontWeight: 700,
-  fontSize: 15,
+  fontSize: rem(15),
   cursor: 'pointer',
 } as const;
 
@@ -194,7 +195,7 @@ function IncompleteBody(p: { d: ProfileSetupDialogDeps; close: () => void; muted
   return (
     <>
       <Trophy />
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 20 }}>{t.hsSetupTitle}</h2>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: rem(20) }}>{t.hsSetupTitle}</h2>
       <ProgressRow percent={ProfileSetupProgress.percentComplete(user)} />
       <StepTimeline steps={ProfileSetupProgress.stepsFor(user)} next={next} muted={p.muted} />
       <button
@@ -250,12 +251,12 @@ function CompletedBody(p: { d: ProfileSetupDialogDeps; close: () => void }) {
   return (
     <>
       <Trophy />
-      <span style={{ fontSize: 14, textAlign: 'center' }}>{t.hsSetupEarned}</span>
-      <strong style={{ fontSize: 22, color: AMBER, textAlign: 'center' }}>{t.hsSetupPoints}</strong>
-      <h2 style={{ margin: 0, textAlign: 'center', fontSize: 20 }}>{t.hsSetupCompleted}</h2>
+      <span style={{ fontSize: rem(14), textAlign: 'center' }}>{t.hsSetupEarned}</span>
+      <strong style={{ fontSize: rem(22), color: AMBER, textAlign: 'center' }}>{t.hsSetupPoints}</strong>
+      <h2 style={{ margin: 0, textAlign: 'center', fontSize: rem(20) }}>{t.hsSetupCompleted}</h2>
       <ProgressRow percent={100} />
       <p
-        style={{ margin: 0, textAlign: 'center', fontSize: 14, lineHeight: 1.5 }}
+        style={{ margin: 0, textAlign: 'center', fontSize: rem(14), lineHeight: 1.5 }}
         data-testid="setup-congrats"
       >
         {t.hsSetupCongrats}

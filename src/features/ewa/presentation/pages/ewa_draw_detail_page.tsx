@@ -142,7 +142,7 @@ function SectionHeader(p: { title: string }) {
 function markFor(record: EwaDrawRecord): { icon: EwaIconName; color: string } {
   if (record.failed) return { icon: 'cross', color: 'var(--c-error)' };
   const waiting = record.stepIndex === 0;
-  return { icon: waiting ? 'hourglass' : 'check', color: 'var(--c-primary)' };
+  return { icon: waiting ? 'hourglass' : 'check', color: 'var(--c-primary-text)' };
 }
 
 function StatusHero(p: { record: EwaDrawRecord }) {

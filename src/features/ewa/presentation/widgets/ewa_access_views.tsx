@@ -67,7 +67,7 @@ export function EwaStepsRail(p: {
           : done
             ? {
                 background: 'color-mix(in srgb, var(--c-primary) 16%, transparent)',
-                color: 'var(--c-primary)',
+                color: 'var(--c-primary-text)',
               }
             : {
                 background: 'color-mix(in srgb, var(--c-on-surface) 8%, transparent)',

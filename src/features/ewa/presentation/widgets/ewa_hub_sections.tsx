@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -385,9 +386,9 @@ export function EwaMarketingSlot(p: {
 export function statusColours(status: string): { fg: string; bg: string } {
   const s = status.trim().toLowerCase();
   if (s === 'failed' || s === 'cancelled')
-    return { fg: 'var(--c-error)', bg: 'color-mix(in srgb, var(--c-error) 14%, transparent)' };
+    return { fg: readableHue('var(--c-error)'), bg: 'color-mix(in srgb, var(--c-error) 14%, transparent)' };
   if (s === 'paid' || s === 'settled')
-    return { fg: 'var(--c-primary)', bg: 'color-mix(in srgb, var(--c-primary) 16%, transparent)' };
+    return { fg: 'var(--c-primary-text)', bg: 'color-mix(in srgb, var(--c-primary) 16%, transparent)' };
   return { fg: 'var(--c-on-surface)', bg: 'color-mix(in srgb, var(--c-on-surface) 8%, transparent)' };
 }
 

@@ -4,6 +4,7 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { AppVersion } from '@/core/api/app_constants';
 import { DeviceSyncFormat } from '@/features/qiv/domain/devices/device_sync_format';
 import type { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
+import { rem } from '@/core/theme/app_typography';
 
 type Row = {
   label: 'hsCoachModel' | 'hsCoachAppVersion' | 'hsCoachLastSync' | 'hsCoachCoverage';
@@ -49,14 +50,14 @@ function DeviceDetailRows({ rows }: { rows: readonly Row[] }) {
           <span
             style={{
               flex: 2,
-              fontSize: 13,
+              fontSize: rem(13),
               // 70 %: at 55 % the labels read at 3.7:1
               color: 'color-mix(in srgb, var(--c-on-surface) 70%, transparent)',
             }}
           >
             {t[r.label]}
           </span>
-          <span style={{ flex: 3, fontSize: 14, fontWeight: 600, textAlign: 'end' }}>{r.value}</span>
+          <span style={{ flex: 3, fontSize: rem(14), fontWeight: 600, textAlign: 'end' }}>{r.value}</span>
         </div>
       ))}
     </div>

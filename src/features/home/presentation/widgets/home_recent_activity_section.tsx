@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import type { AppLocalizations } from '@/core/l10n/localizations';
+import { readableHue } from '@/core/theme/app_theme';
 import { useRouter } from '@/core/router/router_view';
 import { AppTypography } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
@@ -73,17 +74,37 @@ const PRIMARY = 'var(--c-primary)';
 const mix = (c: string, pct: number) => `color-mix(in srgb, ${c} ${pct}%, transparent)`;
 
 const LOOKS: Record<HomeActivityStatus, StatusLook> = {
-  due: { label: (t) => t.hsStatusDue, text: '#EF5350', icon: PRIMARY, circle: mix(PRIMARY, 16) },
-  success: { label: (t) => t.hsStatusSuccess, text: '#43A047', icon: '#2E7D32', circle: mix('#2E7D32', 16) },
+  due: { label: (t) => t.hsStatusDue, text: readableHue('#EF5350'), icon: PRIMARY, circle: mix(PRIMARY, 16) },
+  success: {
+    label: (t) => t.hsStatusSuccess,
+    text: readableHue('#43A047'),
+    icon: '#2E7D32',
+    circle: mix('#2E7D32', 16),
+  },
   pending: {
     label: (t) => t.hsStatusPending,
-    text: mix('var(--c-on-surface)', 55),
+    text: mix('var(--c-on-surface)', 65),
     icon: '#90A4AE',
     circle: mix('#607D8B', 18),
   },
-  action: { label: (t) => t.hsStatusAction, text: PRIMARY, icon: PRIMARY, circle: mix(PRIMARY, 20) },
-  closed: { label: (t) => t.hsStatusClosed, text: '#E57373', icon: '#EF5350', circle: mix('#F44336', 12) },
-  active: { label: (t) => t.hsStatusActive, text: '#43A047', icon: PRIMARY, circle: mix(PRIMARY, 14) },
+  action: {
+    label: (t) => t.hsStatusAction,
+    text: 'var(--c-primary-text)',
+    icon: PRIMARY,
+    circle: mix(PRIMARY, 20),
+  },
+  closed: {
+    label: (t) => t.hsStatusClosed,
+    text: readableHue('#E57373'),
+    icon: '#EF5350',
+    circle: mix('#F44336', 12),
+  },
+  active: {
+    label: (t) => t.hsStatusActive,
+    text: readableHue('#43A047'),
+    icon: PRIMARY,
+    circle: mix(PRIMARY, 14),
+  },
 };
 
 // a piggy-bank outline: the savings mark of a loan row
@@ -119,7 +140,7 @@ function ActivityRow({ item }: { item: HomeRecentActivityItem }) {
           {dateText !== '' && (
             <span
               className={styles.rowDate}
-              style={{ color: item.isHalal ? mix('#C9A227', 85) : mix('var(--c-on-surface)', 45) }}
+              style={{ color: item.isHalal ? readableHue('#C9A227') : mix('var(--c-on-surface)', 65) }}
             >
               {dateText}
             </span>

@@ -30,7 +30,7 @@ const GOLD = '#C9A227';
 export function UserGreetingHeader(p: UserGreetingHeaderProps) {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
-  const green = dark ? '#81C784' : '#388E3C';
+  const green = dark ? '#81C784' : '#1B5E20';
   const halal = (p.halalBadgeLabel ?? '').trim();
   const pillText = p.halalReady ? GOLD : '#147A66';
   return (
@@ -41,9 +41,10 @@ export function UserGreetingHeader(p: UserGreetingHeaderProps) {
         </PressableScale>
       </span>
       <div className={styles.headerText}>
-        <div className={styles.greetingLine}>
+        {/* the home page's heading: its title and where focus lands when home is opened */}
+        <h1 className={styles.greetingLine}>
           {p.greeting}, <span className={styles.greetingName}>{p.firstName}</span>
-        </div>
+        </h1>
         <div className={`${AppTypography.metaStyle} ${styles.identityLine}`} data-testid="home-identity-line">
           {p.identityLabel}
         </div>

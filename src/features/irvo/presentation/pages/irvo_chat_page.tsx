@@ -20,10 +20,10 @@ export function IrvoChatPage() {
     <div className={styles.page} data-testid="irvo-chat-page">
       <div className={styles.pageBar}>
         <RIcon asset="assets/icons/back_icon.svg" size={24} label="Back" onTap={back} />
-        <div className={styles.pageTitle}>
+        <h1 className={styles.pageTitle}>
           <img src={assetUrl(IRVO_LOGO)} alt="" width={30} height={30} />
           <span>IRVO ai</span>
-        </div>
+        </h1>
         <span />
       </div>
       <IrvoChatPanel compact={false} />

@@ -31,6 +31,7 @@ import { IrvoCashflowChart, IrvoCategoryDonut } from '../widgets/irvo_charts';
 import { IrvoIcon } from '../widgets/irvo_icons';
 import { IrvoPfmChip, IrvoQuietCard, IrvoSegmentedControl, useIsDark } from '../widgets/irvo_pfm_views';
 import styles from './irvo_home.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 export enum MetricTileFocus {
   none = 'none',
@@ -271,7 +272,7 @@ export function WhereItWentCard(p: { snapshot: MoneySnapshot; hideBalances: bool
               selected={selected}
               onBucket={open}
               centre={formatEtbMaybeHidden(spend, p.hideBalances, { currency: p.snapshot.currency })}
-              centreStyle={{ color: dark ? '#fff' : '#0F1C2E', letterSpacing: -0.2, fontSize: 15 }}
+              centreStyle={{ color: dark ? '#fff' : '#0F1C2E', letterSpacing: -0.2, fontSize: rem(15) }}
             />
             {otherPercent >= 25 && (
               <p className={styles.body} style={{ color: homeBodyMuted(dark) }}>

@@ -37,6 +37,7 @@ import { IrvoIcon } from '../widgets/irvo_icons';
 import styles from '../widgets/irvo_money_pages.module.css';
 import { CardHead, institutionHex, moneyBodyGate, PeriodPills } from '../widgets/irvo_money_rows';
 import { IrvoPfmScaffold, IrvoQuietCard, useIsDark } from '../widgets/irvo_pfm_views';
+import { rem } from '@/core/theme/app_typography';
 
 /** One period in three cards: summary, bank health and the cash-out mix. */
 export function IrvoReportsPage(p: { period?: IrvoSpendingPeriod }) {
@@ -170,7 +171,7 @@ function SummaryCard(p: { report: Report; hide: boolean; muted: string }) {
         )}
         {r.topBuckets.length > 0 && (
           <>
-            <h3 className={styles.heading} style={{ fontSize: 13, marginTop: 10 }}>
+            <h3 className={styles.heading} style={{ fontSize: rem(13), marginTop: 10 }}>
               {t.irvoTopCategories}
             </h3>
             {r.topBuckets.map((b) => (
@@ -207,7 +208,7 @@ function SummaryCard(p: { report: Report; hide: boolean; muted: string }) {
             leading={
               <span
                 style={{
-                  fontSize: 11,
+                  fontSize: rem(11),
                   fontWeight: 800,
                   color: institutionHex(r.topInstitution.institutionId),
                 }}
@@ -259,7 +260,7 @@ function BankHealthCard(p: { rows: readonly IrvoInstitutionPeriodRow[]; hide: bo
                     style={{
                       width: 32,
                       height: 32,
-                      fontSize: 9,
+                      fontSize: rem(9),
                       color,
                       background: withAlpha(color, dark ? 0.28 : 0.15),
                     }}

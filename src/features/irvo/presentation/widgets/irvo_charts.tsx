@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { rem } from '@/core/theme/app_typography';
 import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import {
   type IrvoCashflowDay,
@@ -179,8 +180,8 @@ export function IrvoCashflowChart(p: IrvoCashflowChartProps) {
                     x={c.centre}
                     y={H - 2}
                     textAnchor="middle"
-                    fontSize={10}
                     fontWeight={600}
+                    style={{ fontSize: rem(10) }}
                     fill={isSel ? ACCENT : muted}
                     textLength={undefined}
                   >

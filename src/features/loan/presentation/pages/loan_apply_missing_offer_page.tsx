@@ -6,6 +6,7 @@ import { Glyph } from '@/core/widgets/glyphs';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
 import styles from '../widgets/apply/apply.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 /** Goes once to its location after the first frame, showing a progress indicator meanwhile. */
 function RedirectOnce(p: { location: string }) {
@@ -42,13 +43,13 @@ export function LoanApplyMissingOfferPage(p: { recentApplicationId: string | und
   return (
     <div className={styles.centerPage} data-testid="apply-missing-offer">
       <span style={{ flex: 1 }} />
-      <span style={{ color: 'var(--c-primary)' }}>
+      <span style={{ color: 'var(--c-primary-text)' }}>
         <Glyph name="info" size={56} />
       </span>
-      <h1 className={styles.title} style={{ fontSize: 20 }}>
+      <h1 className={styles.title} style={{ fontSize: rem(20) }}>
         {t.missingTitle}
       </h1>
-      <p className={`${styles.small} ${styles.muted}`} style={{ fontSize: 14 }}>
+      <p className={`${styles.small} ${styles.muted}`} style={{ fontSize: rem(14) }}>
         {t.missingText}
       </p>
       <div style={{ width: '100%' }}>

@@ -12,6 +12,7 @@ import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { QR_BLANK_CODE, QrPaymentCubit, QrPermissionStatus } from '../cubit/qr_payment_cubit';
 import styles from '../widgets/servicing/servicing.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 const BOX_HEIGHT = '42cqh';
 const MUTED = 'color-mix(in srgb, var(--c-on-surface) 60%, transparent)';
@@ -126,14 +127,16 @@ function QrPaymentView() {
           <img src={assetUrl('assets/logos/ovanta_logo_tbg.png')} alt="" style={{ height: '8cqh' }} />
           <span style={{ width: 38 }} />
         </div>
-        <h1 style={{ margin: 0, textAlign: 'center', fontWeight: 900, fontSize: 24 }}>{t.svPayWithOvanta}</h1>
+        <h1 style={{ margin: 0, textAlign: 'center', fontWeight: 900, fontSize: rem(24) }}>
+          {t.svPayWithOvanta}
+        </h1>
         <p className={styles.muted} style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
           {t.svQrDescription}
         </p>
         {scanner}
         <div className={styles.row} aria-hidden="true">
           <span style={{ flex: 1, height: 1, background: MUTED }} />
-          <span style={{ letterSpacing: 2, color: MUTED, fontSize: 12 }}>{t.svOr}</span>
+          <span style={{ letterSpacing: 2, color: MUTED, fontSize: rem(12) }}>{t.svOr}</span>
           <span style={{ flex: 1, height: 1, background: MUTED }} />
         </div>
         <MerchantCodeSection />
@@ -227,7 +230,7 @@ function QrScannerView() {
             <Glyph name="close" size={32} />
           </span>
           <span>{t.svCameraUnavailable}</span>
-          <span style={{ fontSize: 12, color: '#9E9E9E' }}>{camera.error}</span>
+          <span style={{ fontSize: rem(12), color: '#9E9E9E' }}>{camera.error}</span>
         </div>
       )}
       <svg
@@ -255,7 +258,7 @@ function QrScannerView() {
               top: 10,
               right: 10,
               background: 'var(--c-surface)',
-              color: 'var(--c-primary)',
+              color: 'var(--c-primary-text)',
               border: '1px solid var(--c-primary)',
             }}
             onClick={() => void cubit.resumeScanning().catch(() => {})}

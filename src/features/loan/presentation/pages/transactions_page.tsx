@@ -22,6 +22,7 @@ import { LoanApplicationCard } from '../widgets/servicing/loan_history_cards';
 import { showLoanCancelConfirmDialog } from '../widgets/servicing/loan_success_sheet';
 import styles from '../widgets/servicing/servicing.module.css';
 import { ServicingTokens as T } from '../widgets/servicing/servicing_tokens';
+import { rem } from '@/core/theme/app_typography';
 
 export function TransactionsPage() {
   return (
@@ -82,12 +83,12 @@ function Summary(p: {
         border: p.overdue ? '1px solid rgb(229 57 53 / 55%)' : undefined,
       }}
     >
-      <span style={{ color: meta, fontSize: 13 }}>{t.svOpenExposure}</span>
+      <span style={{ color: meta, fontSize: rem(13) }}>{t.svOpenExposure}</span>
       <div>
-        <span style={{ fontSize: 28, fontWeight: 800 }}>{amount}</span>
+        <span style={{ fontSize: rem(28), fontWeight: 800 }}>{amount}</span>
         <span style={{ color: meta }}> BIRR</span>
       </div>
-      <span style={{ color: meta, fontSize: 13 }}>{countsLine}</span>
+      <span style={{ color: meta, fontSize: rem(13) }}>{countsLine}</span>
       {p.awaiting > 0 && (
         <span
           className={styles.pill}
@@ -102,11 +103,11 @@ function Summary(p: {
       {(p.paid > 0 || p.outstanding > 0) && (
         <div className={styles.between} style={{ width: '100%' }}>
           <div style={{ textAlign: 'left' }}>
-            <div style={{ color: meta, fontSize: 12 }}>{t.svPaid}</div>
+            <div style={{ color: meta, fontSize: rem(12) }}>{t.svPaid}</div>
             <div className={styles.bold}>{CurrencyFormatter.formatBirr(p.paid)} BIRR</div>
           </div>
           <div style={{ textAlign: 'right' }}>
-            <div style={{ color: meta, fontSize: 12 }}>{t.svOutstanding}</div>
+            <div style={{ color: meta, fontSize: rem(12) }}>{t.svOutstanding}</div>
             <div className={styles.bold}>{amount} BIRR</div>
           </div>
         </div>
@@ -120,7 +121,7 @@ function Summary(p: {
         </div>
       )}
       {p.nextPayment && (
-        <span style={{ fontSize: 13, color: p.overdue ? '#FF5252' : meta }}>{p.nextPayment}</span>
+        <span style={{ fontSize: rem(13), color: p.overdue ? '#FF5252' : meta }}>{p.nextPayment}</span>
       )}
       {p.overdue && <span style={{ fontWeight: 700, color: '#FF5252' }}>{t.svOverduePayment}</span>}
     </section>

@@ -105,7 +105,7 @@ export function CreditLineCard(p: CreditLineCardProps) {
           </button>
         </div>
         {p.scoreUpdating && (
-          <p className={styles.caption} style={{ color: 'var(--c-primary)' }}>
+          <p className={styles.caption} style={{ color: 'var(--c-primary-text)' }}>
             {t.loanScoreUpdating}
           </p>
         )}
@@ -229,7 +229,8 @@ function ActionButton(p: { iconAsset: string; label: string; onTap: () => void; 
     <button
       type="button"
       className={styles.action}
-      style={{ color: colour }}
+      // the label in the amber of text; the icon keeps the brand amber
+      style={{ color: p.enabled ? 'var(--c-primary-text)' : colour }}
       aria-disabled={!p.enabled || undefined}
       onClick={p.enabled ? p.onTap : undefined}
     >

@@ -86,7 +86,8 @@ function OfferCard(p: {
         : `${t.loanBadgeMurabaha} · ${t.loanBadgeCostMarkup}`,
       style: {
         color: green,
-        background: `color-mix(in srgb, ${green} 12%, transparent)`,
+        // an opaque tint: the badge reads on it whatever the card draws beneath
+        background: `color-mix(in srgb, ${green} 12%, var(--c-surface))`,
         borderColor: 'rgb(201 162 39 / 45%)',
       },
     };
@@ -102,7 +103,7 @@ function OfferCard(p: {
     badge = {
       text: t.loanBadgeRecommended,
       style: {
-        color: 'var(--c-primary)',
+        color: 'var(--c-primary-text)',
         background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)',
       },
     };

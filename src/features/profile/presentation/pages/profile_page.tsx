@@ -333,10 +333,7 @@ export function ProfilePage() {
                   {line}
                 </p>
               ))}
-              <p
-                className={textStyle('bodySmall')}
-                style={{ margin: '1cqh 0 0', textAlign: 'center', opacity: 0.5 }}
-              >
+              <p className={textStyle('bodySmall')} style={{ margin: '1cqh 0 0', textAlign: 'center' }}>
                 {t.pfMakerLine}
               </p>
               <OvantaVersionLine />

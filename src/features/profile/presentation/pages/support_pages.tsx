@@ -211,7 +211,7 @@ export function HelpPage() {
         Unable to find relevant info?{' '}
         <button
           type="button"
-          style={{ all: 'unset', color: 'var(--c-primary)', fontWeight: 600, cursor: 'pointer' }}
+          style={{ all: 'unset', color: 'var(--c-primary-text)', fontWeight: 600, cursor: 'pointer' }}
         >
           Go to Help Center
         </button>

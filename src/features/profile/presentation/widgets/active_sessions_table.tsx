@@ -114,7 +114,7 @@ export function ActiveSessionsTable(p: { source?: ActiveSessionsSource }) {
         <div>
           <p style={{ margin: 0, fontSize: sp(14) }}>{s.device}</p>
           {s.current && (
-            <p style={{ margin: 0, fontSize: sp(13), color: 'var(--c-primary)' }}>
+            <p style={{ margin: 0, fontSize: sp(13), color: 'var(--c-primary-text)' }}>
               {SessionTableTexts.thisDevice}
             </p>
           )}
@@ -122,7 +122,9 @@ export function ActiveSessionsTable(p: { source?: ActiveSessionsSource }) {
         <p style={{ margin: 0, fontSize: sp(14), overflowWrap: 'anywhere' }}>{s.ip}</p>
         <div className={styles.tableAction}>
           {s.current ? (
-            <span style={{ color: 'var(--c-primary)', fontSize: sp(14) }}>{SessionTableTexts.current}</span>
+            <span style={{ color: 'var(--c-primary-text)', fontSize: sp(14) }}>
+              {SessionTableTexts.current}
+            </span>
           ) : signingOut === s.id ? (
             <Spinner size={sp(14)} stroke={2} label={SessionTableTexts.signOut} />
           ) : (

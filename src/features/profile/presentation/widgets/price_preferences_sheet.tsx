@@ -23,7 +23,7 @@ function PricePreviewCard(p: { mode: PriceDisplayMode }) {
       {installment && (
         <span
           className={textStyle('titleMedium')}
-          style={{ fontWeight: 700, fontSize: sp(16), color: 'var(--c-primary)' }}
+          style={{ fontWeight: 700, fontSize: sp(16), color: 'var(--c-primary-text)' }}
         >
           ×5
         </span>

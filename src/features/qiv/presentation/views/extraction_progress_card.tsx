@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { textStyle } from '@/core/theme/app_typography';
 import { useBloc, useBlocState } from '@/core/state';
 import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
@@ -16,9 +17,9 @@ import styles from './qiv_views.module.css';
 
 const DEFAULT_SCOPES = ['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior'];
 const PILL_COLOR = {
-  done: '#2E7D32',
-  active: 'var(--c-primary)',
-  waiting: 'color-mix(in srgb, var(--c-on-surface) 45%, transparent)',
+  done: readableHue('#2E7D32'),
+  active: 'var(--c-primary-text)',
+  waiting: 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)',
 };
 
 function StageProgressPills({ stages }: { stages: readonly ExtractionStageEntity[] }) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { readableHue } from '@/core/theme/app_theme';
 import { textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
 import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';
@@ -57,7 +58,7 @@ export function QivPermissionStatusChips() {
           key={key}
           type="button"
           className={`${styles.chip} ${textStyle('labelMedium')}`}
-          style={{ color: access[key] ? 'var(--c-primary)' : 'var(--c-error)' }}
+          style={{ color: access[key] ? 'var(--c-primary-text)' : readableHue('var(--c-error)') }}
           onClick={() =>
             void askFor(key)
               .catch(() => {})
@@ -117,7 +118,7 @@ export function LiveCoverageGapChips({ state }: { state: QivState }) {
         <span
           key={g.key}
           className={`${styles.chip} ${textStyle('labelSmall')}`}
-          style={{ color: g.kind === 'resync' ? '#EF6C00' : '#FF8F00' }}
+          style={{ color: readableHue(g.kind === 'resync' ? '#EF6C00' : '#FF8F00') }}
         >
           {g.label}
         </span>

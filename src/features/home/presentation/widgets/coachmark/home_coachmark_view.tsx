@@ -12,6 +12,7 @@ import {
   scrollToAlignment,
 } from './coach_geometry';
 import { CoachOverlay, type CoachTarget } from './coach_overlay';
+import { rem } from '@/core/theme/app_typography';
 
 /** An element reference the page hands to a section (a view key). */
 export interface ElementKey {
@@ -315,12 +316,12 @@ export function CoachmarkContent(p: {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ width: 4, height: 18, borderRadius: 2, background: p.accent, flex: 'none' }} />
-        <strong style={{ flex: 1, fontSize: 16 }}>{p.title}</strong>
-        <span style={{ fontSize: 12, opacity: 0.7 }} data-testid="coachmark-counter">
+        <strong style={{ flex: 1, fontSize: rem(16) }}>{p.title}</strong>
+        <span style={{ fontSize: rem(12), opacity: 0.7 }} data-testid="coachmark-counter">
           {`${p.stepNumber} of ${p.totalSteps}`}
         </span>
       </div>
-      <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45, opacity: 0.9 }}>{p.body}</p>
+      <p style={{ margin: 0, fontSize: rem(14), lineHeight: 1.45, opacity: 0.9 }}>{p.body}</p>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <StepDots current={p.stepNumber - 1} count={p.totalSteps} accent={p.accent} />
         <button
@@ -331,7 +332,7 @@ export function CoachmarkContent(p: {
             border: 0,
             color: p.accent,
             fontWeight: 700,
-            fontSize: 14,
+            fontSize: rem(14),
             padding: '6px 4px',
             cursor: 'pointer',
           }}
@@ -363,5 +364,5 @@ export function StepDots(p: { current: number; count: number; accent: string }) 
 }
 
 function SkipButton({ label }: { label: string }) {
-  return <span style={{ color: '#FFFFFF', textDecoration: 'underline', fontSize: 14 }}>{label}</span>;
+  return <span style={{ color: '#FFFFFF', textDecoration: 'underline', fontSize: rem(14) }}>{label}</span>;
 }

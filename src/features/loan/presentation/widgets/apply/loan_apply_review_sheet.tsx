@@ -35,6 +35,7 @@ import {
   reviewIntent,
   ymd,
 } from './review_sheet_rules';
+import { rem } from '@/core/theme/app_typography';
 
 /** Creates the application: none or "" when created, else the text to show in the sheet. */
 export type ReviewSubmit = (
@@ -50,7 +51,7 @@ const withoutException = (text: string) => text.replace('Exception: ', '');
 function SoftSection(p: { title: string; children: ReactNode }) {
   return (
     <section className={styles.soft}>
-      <h3 className={styles.title} style={{ fontSize: 15 }}>
+      <h3 className={styles.title} style={{ fontSize: rem(15) }}>
         {p.title}
       </h3>
       {p.children}
@@ -526,7 +527,7 @@ export function LoanApplyReviewSheet(p: {
             </>
           )}
         </SoftSection>
-        <h3 className={styles.title} style={{ fontSize: 15 }}>
+        <h3 className={styles.title} style={{ fontSize: rem(15) }}>
           {t.reviewWhatNext}
         </h3>
         {[t.reviewNext1, t.reviewNext2, t.reviewNext3].map((text, i) => (
@@ -670,7 +671,7 @@ function MerchantBankPicker(p: {
                 <span
                   className={styles.badge}
                   style={{
-                    color: 'var(--c-primary)',
+                    color: 'var(--c-primary-text)',
                     background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)',
                   }}
                 >

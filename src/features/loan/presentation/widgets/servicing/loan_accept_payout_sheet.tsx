@@ -25,6 +25,7 @@ import {
 import { LoanPayoutPreferences } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
 import styles from './servicing.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 /** The accept action: none or "" means accepted; any other text is shown in the sheet. */
 export type LoanAcceptAction = (intent: LoanPayoutPreferenceIntent) => Promise<string | undefined>;
@@ -341,7 +342,7 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
         style={{ overflowY: 'auto', padding: '0 20px', minHeight: 0, flex: '1 1 auto' }}
       >
         {(p.amount ?? 0) > 0 && (
-          <div className={styles.xbold} style={{ fontSize: 24, textAlign: 'center' }}>
+          <div className={styles.xbold} style={{ fontSize: rem(24), textAlign: 'center' }}>
             {birr(p.amount ?? 0)}
           </div>
         )}
@@ -602,7 +603,7 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
               textAlign: 'left',
               font: 'inherit',
               color: 'inherit',
-              fontSize: 14,
+              fontSize: rem(14),
             }}
             onClick={() => {
               if (submitting) return;

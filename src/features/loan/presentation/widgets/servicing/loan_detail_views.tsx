@@ -11,6 +11,7 @@ import { LoanIcon } from '../loan_hub_icons';
 import { LoanStatusPill } from './loan_history_cards';
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
+import { rem } from '@/core/theme/app_typography';
 
 export enum DetailMode {
   terminal = 'terminal',
@@ -40,19 +41,25 @@ export function PreServicingHeroCard(p: { application: LoanApplicationEntity; ap
       data-testid="pre-servicing-hero"
     >
       <div className={styles.between}>
-        <span className={styles.grow} style={{ fontSize: 18, fontWeight: 800 }}>
+        <span className={styles.grow} style={{ fontSize: rem(18), fontWeight: 800 }}>
           {a.displayTitle}
         </span>
         <LoanStatusPill status={a.status} />
       </div>
       {(amount ?? 0) > 0 && (
-        <div style={{ fontSize: 26, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
+        <div style={{ fontSize: rem(26), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
           {CurrencyFormatter.formatBirrWithLabel(amount ?? 0)}
         </div>
       )}
       <div
         className={styles.row}
-        style={{ flexWrap: 'wrap', gap: 12, color: T.megaInvertMeta(dark), fontSize: 14, fontWeight: 600 }}
+        style={{
+          flexWrap: 'wrap',
+          gap: 12,
+          color: T.megaInvertMeta(dark),
+          fontSize: rem(14),
+          fontWeight: 600,
+        }}
       >
         {(a.termMonths ?? 0) > 0 && <span>{t.svTerm(a.termMonths ?? 0)}</span>}
         <span style={{ overflowWrap: 'anywhere' }}>{t.svLoanIdLine(p.applicationId)}</span>
@@ -158,7 +165,7 @@ export function WaitingBanner(p: { state: TransactionsState; isPolling: boolean 
   const current = ap?.currentApprovers;
   return (
     <section className={styles.card} data-testid="waiting-banner">
-      <div className={styles.xbold} style={{ color: 'var(--c-primary)' }}>
+      <div className={styles.xbold} style={{ color: 'var(--c-primary-text)' }}>
         {t.svAwaitingConfirmation}
       </div>
       <p className={styles.muted}>{t.svBankReviewing}</p>
@@ -296,7 +303,7 @@ export function ApplicationHistoryAccordion(p: { state: TransactionsState }) {
                   style={{ width: 8, height: 8, marginTop: 6, background: 'var(--c-primary)' }}
                 />
                 <div>
-                  <div className={styles.bold} style={{ fontSize: 14 }}>
+                  <div className={styles.bold} style={{ fontSize: rem(14) }}>
                     {LoanStatusLabels.status(e.status)}
                   </div>
                   {e.at && <div className={styles.muted}>{historyTime(e.at)}</div>}

@@ -15,6 +15,7 @@ import {
 } from './repayment_parts';
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
+import { rem } from '@/core/theme/app_typography';
 
 const OVERDUE_PILL = '#C62828';
 
@@ -80,7 +81,7 @@ export function LoanOutstandingCard(p: { application: LoanApplicationEntity; sum
           {t.svOutstandingAmount}
         </div>
         <div
-          style={{ fontSize: 28, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}
+          style={{ fontSize: rem(28), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}
           data-testid="outstanding-amount"
         >
           {birr(s.outstandingTotal)}
@@ -177,7 +178,7 @@ export function LoanDetailCompletedHero(p: {
           <div className={styles.small} style={{ color: T.megaInvertMeta(dark) }}>
             {t.svPaidInFull}
           </div>
-          <div style={{ fontSize: 28, fontWeight: 800 }}>{birr(paid)}</div>
+          <div style={{ fontSize: rem(28), fontWeight: 800 }}>{birr(paid)}</div>
         </div>
         <div className={styles.bar} style={{ height: 9, borderRadius: 4, background: 'var(--c-primary)' }} />
         <PaidTotalRow t={t} paid={birr(paid)} total={birr(total)} dark={dark} />

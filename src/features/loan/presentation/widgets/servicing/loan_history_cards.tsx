@@ -12,6 +12,7 @@ import { LoanOfferCountdown } from '@/features/loan/domain/rules/loan_offer_coun
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { LoanIcon } from '../loan_hub_icons';
 import styles from './servicing.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 const SECONDARY = 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
 const mix = (color: string, pct: number) => `color-mix(in srgb, ${color} ${pct}%, transparent)`;
@@ -22,14 +23,14 @@ export function loanStatusPalette(status: string, dark: boolean): { background: 
   if (['approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance'].includes(s))
     return dark ? { background: '#1B5E20', color: '#A5D6A7' } : { background: '#E8F5E9', color: '#1B5E20' };
   if (['accepted', 'disbursed', 'active', 'repaying', 'completed', 'paid'].includes(s))
-    return dark ? { background: '#1B5E20', color: '#81C784' } : { background: '#E8F5E9', color: '#1B5E20' };
+    return dark ? { background: '#1B5E20', color: '#C8E6C9' } : { background: '#E8F5E9', color: '#1B5E20' };
   if (s.includes('reject') || s.includes('cancel') || s === 'overdue' || s === 'evaluation_failed')
     return dark ? { background: '#5D1A1A', color: '#EF9A9A' } : { background: '#FFEBEE', color: '#B71C1C' };
   if (['processing', 'submitted', 'pending', 'pending_approval'].includes(s) || s.includes('process'))
-    return dark ? { background: '#4E342E', color: '#FFCC80' } : { background: '#FFF3E0', color: '#E65100' };
+    return dark ? { background: '#4E342E', color: '#FFCC80' } : { background: '#FFF3E0', color: '#BF360C' };
   return dark
     ? { background: mix('var(--c-primary)', 28), color: mix('var(--c-primary)', 95) }
-    : { background: mix('var(--c-primary)', 16), color: 'var(--c-primary)' };
+    : { background: mix('var(--c-primary)', 16), color: 'var(--c-primary-text)' };
 }
 
 export function LoanStatusPill(p: { status: string }) {
@@ -142,7 +143,7 @@ function Header(p: {
         {halal && (
           <div
             className={styles.row}
-            style={{ gap: 6, color: 'rgb(201 162 39 / 95%)', fontWeight: 700, fontSize: 12 }}
+            style={{ gap: 6, color: 'rgb(201 162 39 / 95%)', fontWeight: 700, fontSize: rem(12) }}
           >
             <span
               aria-hidden="true"
@@ -382,7 +383,7 @@ function AwaitingCard(p: LoanApplicationCardProps) {
             background: expired ? (dark ? '#4A1C1C' : '#FFEBEE') : dark ? '#4E342E' : '#FFF3E0',
             color: expired ? 'var(--c-error)' : 'var(--c-primary)',
             fontWeight: 600,
-            fontSize: 13,
+            fontSize: rem(13),
           }}
         >
           <LoanIcon name={expired ? 'timerOff' : 'timer'} size={18} />

@@ -5,6 +5,7 @@ import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan
 import { birr, longDate } from './repayment_parts';
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
+import { rem } from '@/core/theme/app_typography';
 
 /** The next due installment with its date and amount, and the page's pay action. */
 export function LoanNextPaymentCta(p: {
@@ -26,7 +27,7 @@ export function LoanNextPaymentCta(p: {
           {t.svNextPayment}
         </div>
         <div className={styles.bold}>{p.installment.dueDate ? longDate(p.installment.dueDate) : t.svTbd}</div>
-        <div className={styles.xbold} style={{ fontSize: 18 }}>
+        <div className={styles.xbold} style={{ fontSize: rem(18) }}>
           {birr(amount)}
         </div>
       </div>

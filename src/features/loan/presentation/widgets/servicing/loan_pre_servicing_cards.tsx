@@ -6,6 +6,7 @@ import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_label
 import { birr, DetailsRow } from './repayment_parts';
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
+import { rem } from '@/core/theme/app_typography';
 
 const PANEL = 'var(--c-surface-container-highest, var(--c-surface))';
 
@@ -66,7 +67,7 @@ export function LoanWaitingRequestCard(p: {
               background: 'color-mix(in srgb, var(--c-surface) 55%, transparent)',
             }}
           >
-            <span aria-hidden="true" style={{ color: 'var(--c-primary)' }}>
+            <span aria-hidden="true" style={{ color: 'var(--c-primary-text)' }}>
               🏦
             </span>
             <div className={styles.grow}>
@@ -89,7 +90,7 @@ export function LoanFundsPendingBanner(p: { payoutSummary?: string }) {
   return (
     <RCard color={PANEL} padding="16px" showShadow={false} testId="funds-pending">
       <div className={styles.cardBody}>
-        <div className={styles.bold} style={{ color: 'var(--c-primary)' }}>
+        <div className={styles.bold} style={{ color: 'var(--c-primary-text)' }}>
           {t.svWaitingForDisbursement}
         </div>
         <p className={styles.muted}>{t.svFundsPendingLine}</p>
@@ -112,8 +113,8 @@ export function LoanDetailEstimateBanner(p: { message: string }) {
         borderRadius: 12,
         padding: 12,
         background: 'color-mix(in srgb, var(--c-primary) 12%, transparent)',
-        color: 'var(--c-primary)',
-        fontSize: 13,
+        color: 'var(--c-primary-text)',
+        fontSize: rem(13),
       }}
     >
       {p.message}

@@ -13,6 +13,7 @@ import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { hideFocusScope } from '@/core/utils/focus';
 import { TransactionsCubit } from '../../cubit/transactions_cubit';
 import styles from './servicing.module.css';
+import { rem } from '@/core/theme/app_typography';
 
 const CAP = 5_000_000;
 const PENCIL = 'M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4';
@@ -214,7 +215,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
             <div className={styles.small}>
               {p.installmentNumber !== undefined ? t.svThisInstallment : t.svSuggestedAmount}
             </div>
-            <div className={styles.xbold} style={{ fontSize: 22 }}>
+            <div className={styles.xbold} style={{ fontSize: rem(22) }}>
               {withLabel(suggested)}
             </div>
           </div>
@@ -257,7 +258,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
               : undefined
           }
         >
-          <span aria-hidden="true" className={styles.amberInk} style={{ fontWeight: 700, fontSize: 13 }}>
+          <span aria-hidden="true" className={styles.amberInk} style={{ fontWeight: 700, fontSize: rem(13) }}>
             Br
           </span>
           <input

@@ -1,0 +1,272 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * Reading the texts themselves, not their containers: every element of the shown page with a text
+ * node of its own. Used by the text-size and contrast checks of the accessibility test.
+ */
+
+/** Marks the shown texts of the router's top page and records each one's font size. */
+export async function markTexts(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-router-root]') ?? document.body;
+    const texts: { el: Element; size: number }[] = [];
+    for (const el of root.querySelectorAll('*')) {
+      const own = [...el.childNodes].some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+      if (!own || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      texts.push({ el, size: Number.parseFloat(getComputedStyle(el).fontSize) });
+    }
+    (window as unknown as { __texts: typeof texts }).__texts = texts;
+    return texts.length;
+  });
+}
+
+/**
+ * The marked texts that did not grow with the reader's text size (read after it changed by
+ * `factor`), and those cut: an ellipsis, a line clamp, or a box that clips it short. A display
+ * figure already at least `factor` × 16 px may be kept to the width instead of growing further.
+ */
+export async function unreadTexts(page: Page, factor: number): Promise<{ small: string[]; cut: string[] }> {
+  return page.evaluate((factor) => {
+    const texts = (window as unknown as { __texts: { el: Element; size: number }[] }).__texts;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const shown = texts.filter((t) => t.el.isConnected && t.el.checkVisibility({ visibilityProperty: true }));
+    const small = shown
+      .map((t) => ({ t, now: Number.parseFloat(getComputedStyle(t.el).fontSize) }))
+      .filter(({ t, now }) => now < (factor - 0.05) * t.size && now < factor * 16)
+      .map(({ t, now }) => `${name(t.el)} ${t.size} → ${now} px`);
+    const clips = (s: CSSStyleDeclaration) => ({
+      x: s.overflowX === 'hidden' || s.overflowX === 'clip',
+      y: s.overflowY === 'hidden' || s.overflowY === 'clip',
+    });
+    const cut: string[] = [];
+    for (const { el } of shown) {
+      const s = getComputedStyle(el);
+      if (s.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+        cut.push(`ellipsis: ${name(el)}`);
+        continue;
+      }
+      if (s.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+        cut.push(`line clamp: ${name(el)}`);
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      // clipped by its own box or an ancestor's, up to the scroller that shows the rest
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const as = getComputedStyle(a);
+        if (a !== el && [as.overflowX, as.overflowY].some((o) => o === 'auto' || o === 'scroll')) break;
+        const c = clips(as);
+        if (!c.x && !c.y) continue;
+        const b = a.getBoundingClientRect();
+        if (
+          (c.x && (r.left < b.left - 1 || r.right > b.right + 1)) ||
+          (c.y && (r.top < b.top - 1 || r.bottom > b.bottom + 1))
+        ) {
+          cut.push(`clipped by ${a.tagName.toLowerCase()}.${a.getAttribute('class') ?? ''}: ${name(el)}`);
+          break;
+        }
+      }
+    }
+    return { small, cut };
+  }, factor);
+}
+
+/** Lets what is fading or counting in finish: colours and sizes are read once they stand. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        // a paused animation never finishes: only what runs is waited for
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        .map((a) => a.finished),
+    ),
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+interface TextBox {
+  id: number;
+  name: string;
+  /** The text's colour as drawn: its own colour times the opacity of it and its ancestors. */
+  rgba: [number, number, number, number];
+  /** Device pixels of the screenshot its lines cover, one box a line. */
+  boxes: { x: number; y: number; w: number; h: number }[];
+}
+
+/**
+ * Every shown text of the page whose contrast with its own backdrop is below 4.5:1. The backdrop is
+ * what the page draws beneath the text: a screenshot with every text made transparent, read inside
+ * the text's own box (a gradient, a picture or a tinted chip counts as it is drawn). A text is
+ * judged on the backdrop its box mostly shows (the 10th percentile of its pixels' contrast), so a
+ * neighbour's border or icon edge inside the box does not count. Disabled controls are left out, as
+ * the criterion leaves them. The page's scrollers are walked, so texts below the fold count too.
+ */
+export async function lowContrastTexts(page: Page): Promise<string[]> {
+  const decoder = await page.context().newPage();
+  const found: string[] = [];
+  try {
+    // from the top of every scroller, put back where it stood at the end
+    await page.evaluate(() => {
+      const w = window as unknown as { __judged: WeakSet<Element>; __scrolled: [Element, number][] };
+      w.__judged = new WeakSet();
+      w.__scrolled = [];
+      for (const el of document.querySelectorAll('*')) {
+        if (el.scrollTop > 0) {
+          w.__scrolled.push([el, el.scrollTop]);
+          el.scrollTop = 0;
+        }
+      }
+    });
+    for (let step = 0; step < 40; step++) {
+      const boxes = await page.evaluate(() => {
+        const w = window as unknown as { __judged: WeakSet<Element>; __nextId?: number };
+        const canvas = document.createElement('canvas');
+        canvas.width = 1;
+        canvas.height = 1;
+        const ctx = canvas.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+        const rgba = (css: string): [number, number, number, number] => {
+          ctx.clearRect(0, 0, 1, 1);
+          ctx.fillStyle = css;
+          ctx.fillRect(0, 0, 1, 1);
+          const d = ctx.getImageData(0, 0, 1, 1).data;
+          return [d[0], d[1], d[2], d[3] / 255];
+        };
+        const dpr = devicePixelRatio;
+        const vw = innerWidth;
+        const vh = innerHeight;
+        const root = document.querySelector('[data-router-root]') ?? document.body;
+        const out: TextBox[] = [];
+        for (const el of root.querySelectorAll('*')) {
+          if (w.__judged.has(el)) continue;
+          const textNodes = [...el.childNodes].filter(
+            (n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '',
+          );
+          if (textNodes.length === 0) continue;
+          if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+          if (el.closest(':disabled, [aria-disabled="true"]')) continue;
+          const range = document.createRange();
+          range.setStartBefore(textNodes[0]);
+          range.setEndAfter(textNodes[textNodes.length - 1]);
+          const r = range.getBoundingClientRect();
+          if (r.width < 2 || r.height < 2) continue;
+          // only boxes wholly on screen; the rest waits for a scroll
+          if (r.top < 0 || r.left < -1 || r.bottom > vh || r.right > vw + 1) continue;
+          // covered by another layer (the navigation bar over a scrolled page): judged once uncovered
+          const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          if (top && top !== el && !el.contains(top) && !top.contains(el)) continue;
+          w.__judged.add(el);
+          let opacity = 1;
+          for (let a: Element | null = el; a; a = a.parentElement)
+            opacity *= Number(getComputedStyle(a).opacity);
+          // an SVG text is drawn in its fill
+          const c = rgba(el instanceof SVGElement ? getComputedStyle(el).fill : getComputedStyle(el).color);
+          c[3] *= opacity;
+          w.__nextId = (w.__nextId ?? 0) + 1;
+          out.push({
+            id: w.__nextId,
+            name: `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.textContent ?? '').trim().slice(0, 40)}"`,
+            rgba: c,
+            // each line's own box: the union of a wrapped text's lines takes in its neighbours
+            boxes: [...range.getClientRects()]
+              .filter((l) => l.width >= 1 && l.height >= 1)
+              .map((l) => ({
+                x: Math.round(l.left * dpr),
+                y: Math.round(l.top * dpr),
+                w: Math.max(1, Math.round(l.width * dpr)),
+                h: Math.max(1, Math.round(l.height * dpr)),
+              })),
+          });
+        }
+        return out;
+      });
+      if (boxes.length > 0) {
+        // the backdrop: the same frame with every text drawn transparent
+        const hide = await page.addStyleTag({
+          content:
+            '*,*::before,*::after{color:transparent!important;-webkit-text-fill-color:transparent!important;text-shadow:none!important;text-decoration-color:transparent!important;caret-color:transparent!important}text,tspan{fill:transparent!important;stroke:transparent!important}',
+        });
+        const png = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+        await hide.evaluate((el) => (el as Element).remove());
+        const ratios = await decoder.evaluate(
+          async ({ b64, boxes }) => {
+            const bytes = Uint8Array.from(atob(b64), (ch) => ch.charCodeAt(0));
+            const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+            const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+            const ctx = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+            ctx.drawImage(bitmap, 0, 0);
+            const lin = (v: number) => {
+              const s = v / 255;
+              return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+            };
+            const lum = (r: number, g: number, b: number) =>
+              0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+            return boxes.map((t) => {
+              const [tr, tg, tb, ta] = t.rgba;
+              const seen: { ratio: number; on: string }[] = [];
+              for (const box of t.boxes) {
+                const x = Math.min(Math.max(0, box.x), bitmap.width - 1);
+                const y = Math.min(Math.max(0, box.y), bitmap.height - 1);
+                const w = Math.max(1, Math.min(box.w, bitmap.width - x));
+                const h = Math.max(1, Math.min(box.h, bitmap.height - y));
+                const d = ctx.getImageData(x, y, w, h).data;
+                // every other pixel each way is plenty for a backdrop
+                for (let j = 0; j < h; j += 2) {
+                  for (let i = 0; i < w; i += 2) {
+                    const k = (j * w + i) * 4;
+                    const [br, bg, bb] = [d[k], d[k + 1], d[k + 2]];
+                    const fg = lum(tr * ta + br * (1 - ta), tg * ta + bg * (1 - ta), tb * ta + bb * (1 - ta));
+                    const back = lum(br, bg, bb);
+                    seen.push({
+                      ratio: (Math.max(fg, back) + 0.05) / (Math.min(fg, back) + 0.05),
+                      on: `rgb(${br} ${bg} ${bb})`,
+                    });
+                  }
+                }
+              }
+              seen.sort((a, b) => a.ratio - b.ratio);
+              return seen[Math.floor(seen.length * 0.1)] ?? { ratio: 21, on: '' };
+            });
+          },
+          { b64: png.toString('base64'), boxes },
+        );
+        boxes.forEach((t, i) => {
+          const { ratio, on } = ratios[i];
+          const [r, g, b, a] = t.rgba;
+          if (ratio < 4.5)
+            found.push(`${t.name} ${ratio.toFixed(2)}:1 (rgb(${r} ${g} ${b} / ${a.toFixed(2)}) on ${on})`);
+        });
+      }
+      // on to the next screenful of every scroller that has more
+      const moved = await page.evaluate(() => {
+        let any = false;
+        const root = document.querySelector('[data-router-root]') ?? document.body;
+        for (const el of root.querySelectorAll('*')) {
+          const s = getComputedStyle(el);
+          if (!['auto', 'scroll'].includes(s.overflowY) || el.scrollHeight <= el.clientHeight + 1) continue;
+          if (!el.checkVisibility({ visibilityProperty: true })) continue;
+          const before = el.scrollTop;
+          el.scrollTop = before + el.clientHeight * 0.7;
+          if (el.scrollTop !== before) any = true;
+        }
+        return any;
+      });
+      if (!moved) break;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    await page.evaluate(() => {
+      const w = window as unknown as { __scrolled: [Element, number][] };
+      for (const el of document.querySelectorAll('*')) if (el.scrollTop > 0) el.scrollTop = 0;
+      for (const [el, top] of w.__scrolled) el.scrollTop = top;
+    });
+  } finally {
+    await decoder.close();
+  }
+  return found;
+}
