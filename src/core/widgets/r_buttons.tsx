@@ -113,7 +113,9 @@ export function ROutlineButton(p: {
       type="button"
       className={styles.outline}
       disabled={!p.onPressed}
-      style={{ minHeight: p.height ?? '6cqh', '--btn-color': p.color ?? 'var(--c-primary-text)' } as CSSProperties}
+      style={
+        { minHeight: p.height ?? '6cqh', '--btn-color': p.color ?? 'var(--c-primary-text)' } as CSSProperties
+      }
       onClick={p.onPressed}
     >
       {p.icon}
