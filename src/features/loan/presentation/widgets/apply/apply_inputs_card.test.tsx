@@ -36,28 +36,61 @@ function renderCard(over: Partial<ApplyInputsCardProps> = {}) {
 }
 
 describe('the amount field', () => {
+  function type(field: HTMLElement, text: string) {
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+  }
+
   it.each([
+    ['1,500.50', '1,500.50', 1500.5],
     ['1,234.5', '1,234.50', 1234.5],
     ['90000', '50,000.00', 50000],
     ['50', '100.00', 100],
-    ['1.2.3', '12,500.00', undefined],
     ['', '12,500.00', undefined],
     ['12500', '12,500.00', undefined],
   ])('%j committed shows %s and reports %s', (typed, shown, reported) => {
     const { field, onAmountChanged } = renderCard();
-    fireEvent.focus(field());
-    fireEvent.change(field(), { target: { value: typed } });
-    fireEvent.keyDown(field(), { key: 'Enter' });
+    type(field(), typed);
     expect(field()).toHaveValue(shown);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     if (reported === undefined) expect(onAmountChanged).not.toHaveBeenCalled();
     else expect(onAmountChanged).toHaveBeenCalledWith(reported);
   });
 
-  it('letters cannot be typed; a new amount from the page waits while the customer types', () => {
+  it.each([
+    ['-100', 'Enter a valid payment amount'],
+    ['1e308', 'Enter a valid payment amount'],
+    ['<img src=x onerror=alert(1)>50', 'Enter a valid payment amount'],
+    ['1.2.3', 'Enter a valid payment amount'],
+    ['100.123456789', 'Enter the amount with at most two decimals'],
+  ])('%j is refused as typed: %s under the field, no amount reported', (typed, message) => {
+    const { field, onAmountChanged } = renderCard();
+    type(field(), typed);
+    fireEvent.blur(field());
+    expect(field()).toHaveValue(typed);
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(onAmountChanged).not.toHaveBeenCalled();
+  });
+
+  it('a refused text gives way to a corrected one and to a new amount from the page', () => {
+    const { field, view, props, onAmountChanged } = renderCard();
+    type(field(), '-100');
+    type(field(), '2,000');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(onAmountChanged).toHaveBeenCalledWith(2000);
+    type(field(), '-100');
+    fireEvent.blur(field());
+    view.rerenderInFrame(<ApplyInputsCard {...props} amount={20000} />);
+    expect(field()).toHaveValue('20,000.00');
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('a new amount from the page waits while the customer types', () => {
     const { field, view, props } = renderCard();
     fireEvent.focus(field());
-    fireEvent.change(field(), { target: { value: '12a3' } });
-    expect(field()).toHaveValue('123');
+    fireEvent.change(field(), { target: { value: '123' } });
     view.rerenderInFrame(<ApplyInputsCard {...props} amount={20000} />);
     expect(field()).toHaveValue('123');
   });

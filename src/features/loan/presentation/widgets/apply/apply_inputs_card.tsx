@@ -3,6 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { HapticFeedback } from '@/core/platform/haptic_feedback';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { readTypedAmount } from '@/core/utils/money';
 import { Glyph } from '@/core/widgets/glyphs';
 import { sl } from '@/di/service_locator';
 import {
@@ -11,9 +12,8 @@ import {
   type LoanQuote,
 } from '@/features/loan/domain/rules/loan_calculator';
 import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { paymentTextProblem } from '../servicing/record_payment_sheet';
 import styles from './apply.module.css';
-
-const AMOUNT_CHARS = /[^0-9.,]/g;
 
 /** The device's selection tick and light tap; quiet where no haptics are registered. */
 export const applyHaptics = {
@@ -52,7 +52,7 @@ export function effectiveRange(maxAmount: number, minAmount: number): { min: num
 /**
  * The typed amount, the slider and the term chips. The card keeps no amount of its own: it shows
  * the page's, clamps what the customer enters and reports it; the field alone keeps what is typed
- * while it has the focus.
+ * while it has the focus, and keeps a text it refuses, with the reason under it, until it is corrected.
  */
 export function ApplyInputsCard(p: ApplyInputsCardProps) {
   const t = useL10n();
@@ -62,6 +62,7 @@ export function ApplyInputsCard(p: ApplyInputsCardProps) {
   const previousAmount = useRef(p.amount);
   const { min, max } = effectiveRange(p.maxAmount, p.minAmount);
   const live = p.enabled && max > min;
+  const problem = p.enabled ? paymentTextProblem(t, text) : undefined;
 
   // the page's new amount reaches the field only while the customer is not typing in it
   useEffect(() => {
@@ -73,9 +74,11 @@ export function ApplyInputsCard(p: ApplyInputsCardProps) {
   const commit = () => {
     const put = (v: number) => setText(CurrencyFormatter.formatBirr(v));
     if (!p.enabled) return put(p.amount);
-    const read = CurrencyFormatter.parseBirr(text);
-    if (read === undefined || !Number.isFinite(read)) return put(p.amount);
-    const clamped = LoanCalculator.clampAmount(read, max, p.minAmount);
+    const read = readTypedAmount(text);
+    if (read.problem === 'empty') return put(p.amount);
+    // a refused text stays as typed, its reason under it: no amount is read out of it
+    if (read.amount === undefined) return;
+    const clamped = LoanCalculator.clampAmount(read.amount, max, p.minAmount);
     put(clamped);
     if (Math.abs(clamped - p.amount) > 0.005) p.onAmountChanged(clamped);
   };
@@ -107,6 +110,7 @@ export function ApplyInputsCard(p: ApplyInputsCardProps) {
           placeholder="0.00"
           disabled={!p.enabled}
           value={text}
+          aria-invalid={problem !== undefined}
           onFocus={(e) => {
             editing.current = true;
             e.currentTarget.select();
@@ -118,10 +122,15 @@ export function ApplyInputsCard(p: ApplyInputsCardProps) {
           onKeyDown={(e) => {
             if (e.key === 'Enter') commit();
           }}
-          onChange={(e) => setText(e.currentTarget.value.replace(AMOUNT_CHARS, ''))}
+          onChange={(e) => setText(e.currentTarget.value)}
         />
         <span className={styles.suffix}>{t.inputsBirr}</span>
       </label>
+      {problem && (
+        <p className={styles.error} role="alert">
+          {problem}
+        </p>
+      )}
       <input
         type="range"
         className={styles.slider}
