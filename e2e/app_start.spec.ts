@@ -9,7 +9,8 @@ test('the built app starts in order and shows the root view without errors', asy
 
   await page.goto('/');
   await expect(page.getByTestId('ovanta-app')).toBeVisible();
-  await expect(page).toHaveTitle('Ovanta Nimb');
+  // the app's name closes every page's title, after the page's own heading
+  await expect(page).toHaveTitle(/Ovanta Nimb$/);
   const steps = await page.evaluate(() => document.documentElement.dataset.startup);
   expect(steps).toBe('env,store,push,init,updates,orientation,splash,root');
   await expect(page.locator('#boot-splash')).toHaveCount(0);
