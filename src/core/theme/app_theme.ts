@@ -14,6 +14,8 @@ export type ColorRole =
   | 'secondaryContainer'
   | 'tertiary'
   | 'error'
+  /** The red of error text on the theme's own surfaces (the error red is a fill's colour on dark). */
+  | 'errorText'
   | 'onError'
   | 'surface'
   | 'onSurface'
@@ -56,6 +58,7 @@ const lightColors: ColorScheme = {
   secondaryContainer: 0xfff2a254,
   tertiary: 0xfff2a254,
   error: 0xffd32f2f,
+  errorText: 0xffc62828,
   onError: WHITE,
   surface: WHITE,
   onSurface: 0xff1d1d1d,
@@ -89,6 +92,8 @@ const darkColors: ColorScheme = {
   secondaryContainer: 0xfff26722,
   tertiary: 0xfff2a254,
   error: 0xffd32f2f,
+  // the error red reads 3:1 on the dark surfaces; this one 7:1
+  errorText: 0xffef9a9a,
   onError: BLACK,
   surface: 0xff1f1f1f,
   onSurface: WHITE,
