@@ -77,16 +77,18 @@ export async function unreadTexts(page: Page, factor: number): Promise<{ small: 
 
 /** Lets what is fading or counting in finish: colours and sizes are read once they stand. */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.allSettled(
+  // the state, not the animations seen at one moment: a change of text size restarts entrances as
+  // new animations, and the finished promise of one so replaced never settles
+  await page.waitForFunction(
+    () =>
       document
         .getAnimations()
-        // a paused animation never finishes: only what runs is waited for
-        .filter(
-          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        )
-        .map((a) => a.finished),
-    ),
+        // a paused or endless animation never finishes: only what runs to an end is waited for
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { polling: 'raf' },
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
