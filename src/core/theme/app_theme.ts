@@ -14,6 +14,8 @@ export type ColorRole =
   | 'secondaryContainer'
   | 'tertiary'
   | 'error'
+  /** The red of text on the theme's own surfaces (the error red reads 2.4:1 on the dark cards). */
+  | 'errorText'
   | 'onError'
   | 'surface'
   | 'onSurface'
@@ -56,6 +58,7 @@ const lightColors: ColorScheme = {
   secondaryContainer: 0xfff2a254,
   tertiary: 0xfff2a254,
   error: 0xffd32f2f,
+  errorText: 0xffd32f2f,
   onError: WHITE,
   surface: WHITE,
   onSurface: 0xff1d1d1d,
@@ -89,6 +92,8 @@ const darkColors: ColorScheme = {
   secondaryContainer: 0xfff26722,
   tertiary: 0xfff2a254,
   error: 0xffd32f2f,
+  // 5:1 and more on the dark surfaces and cards
+  errorText: 0xffff8a80,
   onError: BLACK,
   surface: 0xff1f1f1f,
   onSurface: WHITE,
