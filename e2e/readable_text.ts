@@ -77,16 +77,18 @@ export async function unreadTexts(page: Page, factor: number): Promise<{ small: 
 
 /** Lets what is fading or counting in finish: colours and sizes are read once they stand. */
 export async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.allSettled(
+  // the state, not the animations seen at one moment: a change of text size restarts entrances as
+  // new animations, and the finished promise of one so replaced never settles
+  await page.waitForFunction(
+    () =>
       document
         .getAnimations()
-        // a paused animation never finishes: only what runs is waited for
-        .filter(
-          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-        )
-        .map((a) => a.finished),
-    ),
+        // a paused or endless animation never finishes: only what runs to an end is waited for
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    undefined,
+    { polling: 'raf' },
   );
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -161,6 +163,28 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
           // covered by another layer (the navigation bar over a scrolled page): judged once uncovered
           const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
           if (top && top !== el && !el.contains(top) && !top.contains(el)) continue;
+          // partly under a layer that does not scroll with it (its edge over the text's lines): its
+          // pixels would be read as the text's backdrop, so the text too waits to be scrolled clear
+          let scroller: Element = document.documentElement;
+          for (let a = el.parentElement; a; a = a.parentElement) {
+            if (['auto', 'scroll'].includes(getComputedStyle(a).overflowY)) {
+              scroller = a;
+              break;
+            }
+          }
+          const lines = [...range.getClientRects()].filter((l) => l.width >= 1 && l.height >= 1);
+          const overlaid = lines.some((l) =>
+            [
+              [l.left + 1, l.top + 1],
+              [l.right - 1, l.top + 1],
+              [l.left + 1, l.bottom - 1],
+              [l.right - 1, l.bottom - 1],
+            ].some(([x, y]) => {
+              const hit = document.elementFromPoint(x, y);
+              return !!hit && !scroller.contains(hit);
+            }),
+          );
+          if (overlaid) continue;
           w.__judged.add(el);
           let opacity = 1;
           for (let a: Element | null = el; a; a = a.parentElement)
@@ -174,14 +198,12 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
             name: `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.textContent ?? '').trim().slice(0, 40)}"`,
             rgba: c,
             // each line's own box: the union of a wrapped text's lines takes in its neighbours
-            boxes: [...range.getClientRects()]
-              .filter((l) => l.width >= 1 && l.height >= 1)
-              .map((l) => ({
-                x: Math.round(l.left * dpr),
-                y: Math.round(l.top * dpr),
-                w: Math.max(1, Math.round(l.width * dpr)),
-                h: Math.max(1, Math.round(l.height * dpr)),
-              })),
+            boxes: lines.map((l) => ({
+              x: Math.round(l.left * dpr),
+              y: Math.round(l.top * dpr),
+              w: Math.max(1, Math.round(l.width * dpr)),
+              h: Math.max(1, Math.round(l.height * dpr)),
+            })),
           });
         }
         return out;

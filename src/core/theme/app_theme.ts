@@ -58,7 +58,7 @@ const lightColors: ColorScheme = {
   secondaryContainer: 0xfff2a254,
   tertiary: 0xfff2a254,
   error: 0xffd32f2f,
-  errorText: 0xffc62828,
+  errorText: 0xffd32f2f,
   onError: WHITE,
   surface: WHITE,
   onSurface: 0xff1d1d1d,

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { sp } from '@/core/theme/app_typography';
+import { rem, sp } from '@/core/theme/app_typography';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
 import styles from './credits.module.css';
@@ -71,9 +71,9 @@ const GaugeMarks = memo(function GaugeMarks(p: { min: number; max: number }) {
           y={pos.y}
           textAnchor="middle"
           dominantBaseline="central"
-          fontSize={11}
           fontWeight={600}
-          style={{ fill: MUTED }}
+          // in rem, not user units: the ends' figures grow with the reader's text size
+          style={{ fill: MUTED, fontSize: rem(11) }}
         >
           {value}
         </text>
