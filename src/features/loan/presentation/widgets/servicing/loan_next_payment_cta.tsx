@@ -34,7 +34,7 @@ export function LoanNextPaymentCta(p: {
       <button
         type="button"
         className={styles.filledButton}
-        style={{ color: '#FFFFFF', minWidth: 96 }}
+        style={{ color: '#1D1D1D', minWidth: 96 }}
         aria-label={`Pay now ${birr(amount)}`}
         disabled={p.isPaying || !p.onPay}
         onClick={p.onPay}

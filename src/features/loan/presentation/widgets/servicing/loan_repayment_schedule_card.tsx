@@ -39,7 +39,7 @@ function ScheduleRow(p: {
     dateColor = OVERDUE_RED;
   } else if (p.isNext && i.dueDate) {
     dateLine = t.svDueOn(shortDate(i.dueDate));
-    dateColor = 'var(--c-primary)';
+    dateColor = 'var(--c-primary-text)';
   } else dateLine = i.dueDate ? shortDate(i.dueDate) : t.svUpcoming;
   const amount = i.isPartial && i.amountDue !== undefined ? i.amountDue : i.amount;
   const breakdown = i.breakdownLabel;
@@ -97,7 +97,7 @@ function ScheduleRow(p: {
       {i.isPaid ? (
         <RPill label={t.svPillPaid} background={T.paidPillBackground(dark)} color={T.metaColor} />
       ) : p.onPay ? (
-        <RPill label={t.svPayNow} background="var(--c-primary)" color="#FFFFFF" onTap={p.onPay} />
+        <RPill label={t.svPayNow} background="var(--c-primary)" color="#1D1D1D" onTap={p.onPay} />
       ) : (
         <RPill label={t.svPillUpcoming} background={T.upcomingPillBackground(dark)} color={T.metaColor} />
       )}
