@@ -206,9 +206,14 @@ async function activeHome(page: Page, road: Road): Promise<void> {
     .click();
   const toast = page.locator('[data-snackbar]');
   await expect(toast).toContainText('Not saved yet');
-  const bar = await page.locator('[data-nav-bar]').boundingBox();
-  const box = await toast.boundingBox();
-  expect(bar && box && box.y + box.height <= bar.y).toBe(true);
+  // read once the toast has slid in: during its entrance it still overlaps the bar
+  await expect
+    .poll(async () => {
+      const bar = await page.locator('[data-nav-bar]').boundingBox();
+      const box = await toast.boundingBox();
+      return !!bar && !!box && box.y + box.height <= bar.y;
+    })
+    .toBe(true);
   await shot(page, road, '06_toast_over_bar');
 
   // opened by the reload above, the settings page's back arrow leads to the profile
