@@ -32,29 +32,64 @@ afterEach(() => {
 });
 
 describe('CreditScoreGauge', () => {
-  it('shows the score at once under reduced motion', () => {
-    reduceMotion(true);
-    renderInFrame(<CreditScoreGauge score={712} maxScore={1000} pointsDelta={11} nextUpdateDays={30} />);
-    expect(shownScore()).toBe(712);
-    expect(screen.getByRole('img', { name: 'Credit score 712 out of 1000.' })).toBeTruthy();
+  // the frame that mounts the gauge shows its number: at its value under reduced motion, at the
+  // count-up's first step (already fading in) otherwise
+  it.each([
+    { reduce: true, low: 712, high: 712, fade: (f: number) => f === 1 },
+    { reduce: false, low: 1, high: 100, fade: (f: number) => f > 0 && f < 0.2 },
+  ])('draws the number in its first frame (reduced motion $reduce)', ({ reduce, low, high, fade }) => {
+    reduceMotion(reduce);
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const frame = handFrames();
+    // mounted twice in a row, as the development build does: the run carries on, it does not restart
+    renderInFrame(<CreditScoreGauge score={712} maxScore={1000} pointsDelta={11} nextUpdateDays={30} />, {
+      strictMode: true,
+    });
+    expect(shownScore()).toBeGreaterThanOrEqual(low);
+    expect(shownScore()).toBeLessThanOrEqual(high);
+    const opacity = () => Number(screen.getByTestId('gauge-score').parentElement?.style.opacity);
+    expect(fade(opacity())).toBe(true);
+    const name = `Credit score ${shownScore()} out of 1000.`;
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+    frame(performance.now());
+    expect(shownScore()).toBeGreaterThanOrEqual(low);
+    expect(fade(opacity())).toBe(true);
   });
 
-  it('counts up without going below its start when a frame is stamped before the run began', async () => {
+  it('counts up without going below its start when a frame is stamped before the run began', () => {
     reduceMotion(false);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    vi.useFakeTimers({ toFake: ['performance'] });
     const frame = handFrames();
     renderInFrame(<CreditScoreGauge score={712} maxScore={1000} pointsDelta={11} nextUpdateDays={30} />);
-    // the painted frame, then the run starts at the clock's time read in the task after it
     const start = performance.now();
-    frame(start);
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    const seen: number[] = [];
+    const seen: number[] = [shownScore()];
     // a frame's time is when its frame began, which can be earlier than the run's start
-    for (const t of [start - 16, start + 100, start + 600, start + 5000]) {
+    for (const t of [start - 16, start + 100, start - 50, start + 600, start + 5000]) {
       frame(t);
       seen.push(shownScore());
     }
-    expect(seen.every((s) => s >= 0 && s <= 712)).toBe(true);
+    expect(seen.every((s, i) => s > 0 && s <= 712 && s >= (seen[i - 1] ?? 0))).toBe(true);
     expect(seen.at(-1)).toBe(712);
+  });
+
+  it('runs a new score on from where the number stands, to the new score', () => {
+    reduceMotion(false);
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const frame = handFrames();
+    const gauge = (score: number, delta: number) => (
+      <CreditScoreGauge score={score} maxScore={1000} pointsDelta={delta} nextUpdateDays={30} />
+    );
+    const view = renderInFrame(gauge(600, 0));
+    const start = performance.now();
+    frame(start + 300);
+    const mid = shownScore();
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(600);
+    view.rerender(gauge(655, 15));
+    frame(start + 310);
+    expect(shownScore()).toBeGreaterThanOrEqual(mid);
+    frame(start + 5000);
+    expect(shownScore()).toBe(655);
+    expect(screen.getByTestId('gauge-delta').textContent).toBe('+15 pts');
   });
 });

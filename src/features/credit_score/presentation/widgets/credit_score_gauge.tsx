@@ -3,7 +3,6 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { readableHue } from '@/core/theme/app_theme';
 import { rem, sp } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
-import { whenPainted } from '@/core/utils/after_paint';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 
 const RUN_MS = 1400;
@@ -120,6 +119,44 @@ export function DesignGaugeArc(p: {
   );
 }
 
+interface GaugeView {
+  progress: number;
+  score: number;
+  fade: number;
+}
+
+/** One run of the gauge: from what it showed to a score, on the clock from `start`. */
+interface GaugeRun {
+  from: GaugeView;
+  score: number;
+  maxScore: number;
+  delta: number;
+  start: number;
+  /** how far into the run the gauge has been drawn (ms) */
+  reached: number;
+}
+
+// one frame at 60 Hz: how far into its run the gauge's first frame is drawn
+const FIRST_STEP_MS = 1000 / 60;
+
+/** What a run shows `elapsed` ms after its start. */
+function runView(run: GaugeRun, elapsed: number): GaugeView {
+  const k = Math.min(1, Math.max(0, elapsed / RUN_MS));
+  const e = easeOutCubic(k);
+  const target = gaugeTarget(run.score, run.maxScore);
+  return {
+    progress: run.from.progress + (target - run.from.progress) * e,
+    score: Math.round(run.from.score + (run.score - run.from.score) * e),
+    fade: easeOut(Math.min(1, k / 0.45)),
+  };
+}
+
+const atRest = (score: number, maxScore: number): GaugeView => ({
+  progress: gaugeTarget(score, maxScore),
+  score,
+  fade: 1,
+});
+
 /** The score page's animated gauge: the arc and number run from where they stand to the new score. */
 export function CreditScoreGauge(p: {
   score: number;
@@ -130,46 +167,57 @@ export function CreditScoreGauge(p: {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
   const reduced = useReducedMotion();
-  const [view, setView] = useState(() =>
-    reduced
-      ? { progress: gaugeTarget(p.score, p.maxScore), score: p.score, fade: 1 }
-      : { progress: 0, score: 0, fade: 0 },
-  );
+  // the first run's clock starts one frame before the gauge is first drawn, so the frame that
+  // shows the page already shows the number at the run's first step rather than at its hidden zero
+  const [first] = useState((): { run: GaugeRun | null; view: GaugeView } => {
+    if (reduced) return { run: null, view: atRest(p.score, p.maxScore) };
+    const r: GaugeRun = {
+      from: { progress: 0, score: 0, fade: 0 },
+      score: p.score,
+      maxScore: p.maxScore,
+      delta: p.pointsDelta,
+      start: performance.now() - FIRST_STEP_MS,
+      reached: FIRST_STEP_MS,
+    };
+    return { run: r, view: runView(r, FIRST_STEP_MS) };
+  });
+  const run = useRef(first.run);
+  const [view, setView] = useState(first.view);
   const shown = useRef(view);
   shown.current = view;
   const delta = p.pointsDelta;
   useEffect(() => {
-    void delta; // a new delta restarts the run as a new score does
-    const target = gaugeTarget(p.score, p.maxScore);
     // under reduced motion the gauge stands at its value: nothing runs that the customer did not start
     if (reduced) {
-      setView({ progress: target, score: p.score, fade: 1 });
+      run.current = null;
+      setView(atRest(p.score, p.maxScore));
       return;
     }
-    const from = shown.current;
-    let started = 0;
+    const same = run.current;
+    // a new score or delta runs from where the gauge stands; the same one (the first run, or a
+    // view mounted twice in a row) carries on where it is
+    const current =
+      same && same.score === p.score && same.maxScore === p.maxScore && same.delta === delta
+        ? same
+        : {
+            from: shown.current,
+            score: p.score,
+            maxScore: p.maxScore,
+            delta,
+            start: performance.now(),
+            reached: 0,
+          };
+    run.current = current;
+    if (current.reached >= RUN_MS) return;
     let frame = 0;
     const tick = (now: number) => {
-      // a frame's time can be earlier than the start read after the paint: the run never goes back
-      const k = Math.min(1, Math.max(0, (now - started) / RUN_MS));
-      const e = easeOutCubic(k);
-      setView({
-        progress: from.progress + (target - from.progress) * e,
-        score: Math.round(from.score + (p.score - from.score) * e),
-        fade: easeOut(Math.min(1, k / 0.45)),
-      });
-      if (k < 1) frame = requestAnimationFrame(tick);
+      // a frame's time can be earlier than the run's start or its last step: the run never goes back
+      current.reached = Math.max(current.reached, now - current.start);
+      setView(runView(current, current.reached));
+      if (current.reached < RUN_MS) frame = requestAnimationFrame(tick);
     };
-    // the run starts from where the gauge stands once the frame showing it is painted, so its
-    // first step is not drawn inside that frame
-    const cancel = whenPainted(() => {
-      started = performance.now();
-      frame = requestAnimationFrame(tick);
-    });
-    return () => {
-      cancel();
-      cancelAnimationFrame(frame);
-    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
   }, [p.score, p.maxScore, delta, reduced]);
 
   const progressColor = 'color-mix(in srgb, var(--c-primary) 85%, #FF9F0A)';
