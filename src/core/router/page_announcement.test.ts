@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { afterPaint } from '@/core/utils/after_paint';
 import { announcePage, pageTitle } from './page_announcement';
 
 const page = (html: string) => {
@@ -24,9 +25,13 @@ describe('page announcement', () => {
     expect(pageTitle(heading)).toBe(title);
   });
 
+  // focus moves once the frame that shows the page is painted: a frame awaited after the page is
+  // announced has passed that point
   it('titles the first page only, then moves focus to each new page’s heading, the real one once it arrives', async () => {
     const first = page('<h1>Home</h1><button>Go</button>');
-    announcePage(first)();
+    const stopFirst = announcePage(first);
+    await afterPaint();
+    stopFirst();
     expect(document.title).toBe('Home · Ovanta Nimb');
     expect(document.activeElement).toBe(document.body);
 
@@ -34,16 +39,36 @@ describe('page announcement', () => {
     const next = page('<h2>Finding your best offers…</h2>');
     const stop = announcePage(next);
     expect(document.title).toBe('Finding your best offers… · Ovanta Nimb');
+    await afterPaint();
+    expect(document.activeElement?.textContent).toBe('Finding your best offers…');
     next.innerHTML = '<h1>Get Loan</h1>';
     await Promise.resolve();
     expect(document.title).toBe('Get Loan · Ovanta Nimb');
+    await afterPaint();
     expect(document.activeElement?.textContent).toBe('Get Loan');
     stop();
 
-    // a field the page focused itself keeps its focus
+    // a field the page focused itself keeps its focus, also when it focuses it after the page is
+    // drawn (focus moves only once that frame is painted)
     const code = page('<h1>Enter the code</h1><input>');
     (code.querySelector('input') as HTMLInputElement).focus();
-    announcePage(code)();
+    const stopCode = announcePage(code);
+    await afterPaint();
     expect(document.activeElement?.tagName).toBe('INPUT');
+    stopCode();
+    const otp = page('<h1>Enter the code</h1><input>');
+    const stopOtp = announcePage(otp);
+    (otp.querySelector('input') as HTMLInputElement).focus();
+    await afterPaint();
+    expect(document.activeElement?.tagName).toBe('INPUT');
+    stopOtp();
+  });
+
+  it('moves no focus for a page that stopped being shown before its frame was painted', async () => {
+    page('<h1>Home</h1>');
+    const left = page('<h1>Notifications</h1>');
+    announcePage(left)();
+    await afterPaint();
+    expect(document.activeElement).toBe(document.body);
   });
 });

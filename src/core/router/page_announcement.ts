@@ -3,6 +3,7 @@
  * after a route change focus moves to that heading, so a screen reader announces the new page
  * (focus otherwise stays on the body, or on a control of the page left behind).
  */
+import { whenPainted } from '@/core/utils/after_paint';
 
 // the app's own name, as the document started with it (read before the first page renames it)
 let appName: string | undefined;
@@ -35,7 +36,27 @@ export function announcePage(page: HTMLElement): () => void {
   const moveFocus = shownBefore;
   shownBefore = true;
   let named: HTMLElement | null = null;
+  let focused: HTMLElement | null = null;
+  let cancelFocus: (() => void) | undefined;
   let title = '';
+  // focus moves unless something of the page took it (a field it focused itself, or the user), or a
+  // sheet over the page holds it; from a stand-in heading it moves on to the real one
+  const free = () => {
+    const active = document.activeElement;
+    return !page.contains(active) || (focused !== null && active === focused);
+  };
+  // once the frame that shows the page is painted: focusing lays the page out at once, in the tap's
+  // own frame, and the focus ring's style change lays it out again before that frame is drawn
+  const focusLater = (heading: HTMLElement) => {
+    cancelFocus?.();
+    cancelFocus = whenPainted(() => {
+      cancelFocus = undefined;
+      if (!heading.isConnected || !free() || page.closest('[inert]')) return;
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+      focused = heading;
+    });
+  };
   const name = () => {
     const main = page.querySelector('h1, [role="heading"][aria-level="1"]');
     const heading = hasText(main) ? main : page.querySelector('h2, h3, [role="heading"]');
@@ -45,18 +66,14 @@ export function announcePage(page: HTMLElement): () => void {
       document.title = next;
     }
     if (!hasText(heading) || heading === named) return;
-    // focus moves to it unless something of the page took it (a field it focused itself, or the
-    // user), or a sheet over the page holds it; from a stand-in heading it moves on to the real one
-    const active = document.activeElement;
-    const free = !page.contains(active) || (named !== null && active === named);
-    if (moveFocus && free && !page.closest('[inert]')) {
-      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
-    }
+    if (moveFocus && free() && !page.closest('[inert]')) focusLater(heading);
     named = heading;
   };
   name();
   const observer = new MutationObserver(name);
   observer.observe(page, { childList: true, subtree: true, characterData: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelFocus?.();
+  };
 }
