@@ -10,6 +10,9 @@ import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
+import { whenPainted } from '@/core/utils/after_paint';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { EwaUiState } from '../../domain/ewa_eligibility';
@@ -35,7 +38,20 @@ import { SettingsAction } from '@/core/widgets/settings_action';
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
 export function EwaHomePage() {
   return (
-    <BlocProvider holders={[{ type: EwaHubCubit, create: () => sl.get(EwaHubCubit) }]}>
+    <BlocProvider
+      holders={[
+        {
+          type: EwaHubCubit,
+          create: () => {
+            const cubit = sl.get(EwaHubCubit);
+            cubit.showHeld(
+              signedInCustomerId(sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined),
+            );
+            return cubit;
+          },
+        },
+      ]}
+    >
       <EwaHomeView />
     </BlocProvider>
   );
@@ -52,9 +68,13 @@ function EwaHomeView() {
 
   useEffect(() => {
     mounted.current = true;
-    void cubit.refresh();
+    // over held figures the load goes out once the frame showing them is painted; with nothing
+    // held the spinner shows and the load goes out at once
+    const cancel = cubit.state.confirming ? whenPainted(() => void cubit.refresh()) : undefined;
+    if (!cancel) void cubit.refresh();
     return () => {
       mounted.current = false;
+      cancel?.();
     };
   }, [cubit]);
 
@@ -190,7 +210,7 @@ function EwaHomeView() {
                 }}
               />
               <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
-              <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />
+              {s.drawsKnown && <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />}
               {blocked && (
                 <div className={styles.outlineWrap}>
                   <ROutlineButton
@@ -209,7 +229,8 @@ function EwaHomeView() {
             subtitle={coach.subtitle}
             label={drawable ? t.ewaReviewAndDraw : t.ewaBackToGetLoan}
             enabled={drawable ? cubit.readyToReview && !s.openingReview : true}
-            loading={s.openingReview}
+            // nothing is drawn on held figures: the button waits for the load that confirms them
+            loading={s.openingReview || (drawable && s.confirming)}
             onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
           />
         </>
