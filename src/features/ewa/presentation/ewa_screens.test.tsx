@@ -160,7 +160,7 @@ describe('the hub', () => {
     held.card.keep('c1', { eligibility: EwaEligibility.fromPayloads(balance, repo.program as JsonMap) });
     renderRoutes(repo, '/ewa', undefined, held);
     expect(screen.getByTestId('ewa-cycle-hero')).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Draw amount (ETB)' })).toHaveValue('501');
+    expect(await screen.findByRole('textbox', { name: 'Draw amount (ETB)' })).toHaveValue('501');
     expect(screen.getByRole('button', { name: 'Review & draw' })).toHaveAttribute('aria-busy', 'true');
     expect(screen.queryByTestId('ewa-history')).toBeNull();
     await act(async () => answer());

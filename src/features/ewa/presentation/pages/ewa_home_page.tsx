@@ -8,7 +8,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
-import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
+import { PaintedLater, usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
 import { whenPainted } from '@/core/utils/after_paint';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -149,6 +149,9 @@ function EwaHomeView() {
     router.go(EwaPaths.loan);
   };
 
+  // the frame that shows the figures draws the cycle and the metrics; the amount studio follows
+  // one frame later and the parts below the fold one after that, so no frame builds them all
+  const figuresPainted = usePaintedSince(s.loading);
   const showMetrics = drawable || e.accruedEtb > 0 || e.drawnEtb > 0 || e.availableEtb > 0;
   const blocked = e.uiState === EwaUiState.zero || e.uiState === EwaUiState.blockedStack;
 
@@ -174,7 +177,7 @@ function EwaHomeView() {
             )}
             <EwaCycleHero eligibility={e} />
             {showMetrics && <EwaPayPeriodMetrics eligibility={e} />}
-            {drawable && (
+            {figuresPainted && drawable && (
               <EwaAmountStudio
                 value={s.amountText}
                 minEtb={e.drawFloor}
@@ -196,33 +199,35 @@ function EwaHomeView() {
                 feeLine={e.feeLine()}
               />
             )}
-            {blocked && <EwaBlockedCard eligibility={e} />}
-            {/* below the fold: drawn a frame after the cycle and the amount */}
-            <PaintedLater>
-              <EwaHowItWorks eligibility={e} />
-              <EwaMarketingSlot
-                eligibility={e}
-                atCeiling={EwaHubRules.atCeiling(e, amount)}
-                onImpression={(slot) => cubit.trackMarketingOnce(slot)}
-                onTap={() => {
-                  EwaAnalytics.marketingTappedEvent('ewa_hub');
-                  toLoanOffers();
-                }}
-              />
-              <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
-              {s.drawsKnown && <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />}
-              {blocked && (
-                <div className={styles.outlineWrap}>
-                  <ROutlineButton
-                    text={
-                      e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers
-                    }
-                    onPressed={toLoanOffers}
-                    height="48px"
-                  />
-                </div>
-              )}
-            </PaintedLater>
+            {figuresPainted && blocked && <EwaBlockedCard eligibility={e} />}
+            {/* below the fold: drawn a frame after the amount */}
+            {figuresPainted && (
+              <PaintedLater>
+                <EwaHowItWorks eligibility={e} />
+                <EwaMarketingSlot
+                  eligibility={e}
+                  atCeiling={EwaHubRules.atCeiling(e, amount)}
+                  onImpression={(slot) => cubit.trackMarketingOnce(slot)}
+                  onTap={() => {
+                    EwaAnalytics.marketingTappedEvent('ewa_hub');
+                    toLoanOffers();
+                  }}
+                />
+                <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
+                {s.drawsKnown && <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />}
+                {blocked && (
+                  <div className={styles.outlineWrap}>
+                    <ROutlineButton
+                      text={
+                        e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers
+                      }
+                      onPressed={toLoanOffers}
+                      height="48px"
+                    />
+                  </div>
+                )}
+              </PaintedLater>
+            )}
           </PullToRefresh>
           <EwaStickyFooter
             title={coach.title}
