@@ -156,7 +156,11 @@ function EwaHomeView() {
   const blocked = e.uiState === EwaUiState.zero || e.uiState === EwaUiState.blockedStack;
 
   return (
-    <div className={styles.page} data-testid="ewa-home-page" data-state={s.loading ? 'loading' : e.uiState}>
+    <div
+      className={styles.page}
+      data-testid="ewa-home-page"
+      data-state={s.loading || s.confirming ? 'loading' : e.uiState}
+    >
       <RAppBar
         title={t.ewaHubTitle}
         subtitle={e.programSubtitle}
