@@ -6,7 +6,7 @@ import { EwaRepository } from '../domain/ewa_repository';
 import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';
 import { EmployerDirectory } from '../domain/repositories/employer_directory';
 import { EwaHubCubit } from '../presentation/cubit/ewa_hub_cubit';
-import { HeldWageCard } from '../presentation/held_wage_card';
+import { HeldWageCard, HeldWageHub } from '../presentation/held_wage_card';
 
 /** Registers wage access, its employer directory included; harmless to run again. */
 export async function initEwaModule(): Promise<void> {
@@ -18,5 +18,13 @@ export async function initEwaModule(): Promise<void> {
   sl.registerLazySingleton(CreateEwaDraw, () => new CreateEwaDraw(sl.get(EwaRepository)));
   sl.registerLazySingleton(FindEwaDraw, () => new FindEwaDraw(sl.get(EwaRepository)));
   sl.registerLazySingleton(HeldWageCard, () => new HeldWageCard());
-  sl.registerFactory(EwaHubCubit, () => new EwaHubCubit(sl.get(LoadEwaHub), sl.get(CreateEwaDraw)));
+  sl.registerLazySingleton(HeldWageHub, () => new HeldWageHub());
+  sl.registerFactory(
+    EwaHubCubit,
+    () =>
+      new EwaHubCubit(sl.get(LoadEwaHub), sl.get(CreateEwaDraw), {
+        hub: sl.get(HeldWageHub),
+        card: sl.get(HeldWageCard),
+      }),
+  );
 }

@@ -9,11 +9,16 @@ import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
+import type { JsonMap } from '@/core/utils/json_reader';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { EwaEligibility } from '../domain/ewa_eligibility';
 import { CreateEwaDraw, FindEwaDraw, LoadEwaHub } from '../domain/ewa_usecases';
 import { ewaRootRoutes } from '../ewa_routes';
 import { EwaHubCubit } from './cubit/ewa_hub_cubit';
 import { FakeEwaRepository } from './ewa_test_kit';
+import { HeldWageCard, type HeldWageFaces, HeldWageHub } from './held_wage_card';
 import { EwaHomePage } from './pages/ewa_home_page';
 import { EwaDrawReviewSheet } from './widgets/ewa_draw_review_sheet';
 
@@ -96,11 +101,15 @@ describe('the draw review sheet', () => {
   });
 });
 
-function renderRoutes(repo: FakeEwaRepository, start: string, extra?: unknown) {
+function renderRoutes(repo: FakeEwaRepository, start: string, extra?: unknown, held?: HeldWageFaces) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
   sl.registerLazySingleton(FindEwaDraw, () => new FindEwaDraw(repo));
-  sl.registerFactory(EwaHubCubit, () => new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo)));
+  sl.registerFactory(EwaHubCubit, () => new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo), held));
+  if (held) {
+    const state = new UserAuthenticated(new UserEntity({ customerId: 'c1' }));
+    sl.registerLazySingleton(UserBloc, () => ({ state }) as unknown as UserBloc);
+  }
   const router = new RouterEngine<ReactNode>({
     routes: [
       {
@@ -136,6 +145,32 @@ function renderRoutes(repo: FakeEwaRepository, start: string, extra?: unknown) {
 }
 
 describe('the hub', () => {
+  it('opens on the card it came from: figures at once, draws and "Review & draw" once the load answers', async () => {
+    const repo = new FakeEwaRepository();
+    repo.draws = [{ draw_id: 'd-1', amount_etb: 200, status: 'paid' }];
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((r) => (answer = r));
+    const listDraws = repo.listDraws.bind(repo);
+    repo.listDraws = async (limit?: number) => {
+      await answered;
+      return listDraws(limit);
+    };
+    const held = { hub: new HeldWageHub(), card: new HeldWageCard() };
+    const balance = repo.balance as JsonMap;
+    held.card.keep('c1', { eligibility: EwaEligibility.fromPayloads(balance, repo.program as JsonMap) });
+    renderRoutes(repo, '/ewa', undefined, held);
+    expect(screen.getByTestId('ewa-cycle-hero')).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: 'Draw amount (ETB)' })).toHaveValue('501');
+    expect(screen.getByRole('button', { name: 'Review & draw' })).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByTestId('ewa-history')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByTestId('ewa-history')).toBeInTheDocument();
+    const review = screen.getByRole('button', { name: 'Review & draw' });
+    expect(review).not.toHaveAttribute('aria-busy');
+    expect(review).not.toHaveAttribute('aria-disabled');
+    expect(held.hub.of('c1')?.draws).toHaveLength(1);
+  });
+
   it('draws wages: review, "Draw submitted" without claiming the money was sent, then the draw', async () => {
     const repo = new FakeEwaRepository();
     const { router } = renderRoutes(repo, '/ewa');

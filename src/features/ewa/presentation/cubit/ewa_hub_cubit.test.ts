@@ -2,7 +2,9 @@ import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { EwaEligibility } from '../../domain/ewa_eligibility';
 import { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
+import { HeldWageCard, HeldWageHub } from '../held_wage_card';
 import { FakeEwaRepository } from '../ewa_test_kit';
 import { EwaHubCubit } from './ewa_hub_cubit';
 
@@ -112,5 +114,100 @@ describe('EwaHubCubit draw', () => {
     expect(cubit.state.amountText).toBe('12a.5');
     expect(cubit.amountProblem).toBe('Enter the amount in digits only, such as 500 or 500.50');
     expect(cubit.readyToReview).toBe(false);
+  });
+});
+
+describe('EwaHubCubit over held figures', () => {
+  const linked = (available: number) => ({
+    linked: true,
+    balance: {
+      accrual_source: 'employer_payroll',
+      available_etb: available,
+      accrued_etb: 2000,
+      drawn_etb: 0,
+    },
+  });
+  const program = {
+    program: { status: 'active', name: 'Acme Wages', fee_model: 'flat', per_draw_fee_etb: 20 },
+  };
+  const heldFrom = (available: number) => {
+    const faces = { hub: new HeldWageHub(), card: new HeldWageCard() };
+    faces.card.keep('c-1', { eligibility: EwaEligibility.fromPayloads(linked(available), program) });
+    return faces;
+  };
+  function setUpHeld(faces = heldFrom(1000)) {
+    const repo = new FakeEwaRepository();
+    const cubit = new EwaHubCubit(new LoadEwaHub(repo), new CreateEwaDraw(repo), faces);
+    return { repo, cubit, faces };
+  }
+
+  it('paints the card figures without draws, waits for the load, then holds what it answered', async () => {
+    const { repo, cubit, faces } = setUpHeld();
+    repo.draws = [{ draw_id: 'd-1' }];
+    expect(cubit.showHeld('c-1')).toBe(true);
+    expect(cubit.state).toMatchObject({
+      loading: false,
+      confirming: true,
+      drawsKnown: false,
+      amountText: '501',
+    });
+    expect(repo.calls).toEqual([]);
+    await cubit.refresh();
+    expect(cubit.state).toMatchObject({ confirming: false, drawsKnown: true, draws: [{ draw_id: 'd-1' }] });
+    expect(faces.hub.of('c-1')?.draws).toEqual([{ draw_id: 'd-1' }]);
+    // the next hub opens on the hub's own face, draws and all
+    const next = setUpHeld(faces).cubit;
+    next.showHeld('c-1');
+    expect(next.state).toMatchObject({ drawsKnown: true, draws: [{ draw_id: 'd-1' }] });
+  });
+
+  it.each([
+    ['the held prefill, untouched, takes the new midpoint', undefined, '301'],
+    ['an amount typed meanwhile stays', '250', '250'],
+    ['a field cleared meanwhile is prefilled', '', '301'],
+  ])('%s', async (_case, typed, expected) => {
+    const { repo, cubit } = setUpHeld();
+    repo.balance = linked(600);
+    cubit.showHeld('c-1');
+    if (typed !== undefined) cubit.setAmountText(typed);
+    await cubit.refresh();
+    expect(cubit.state.amountText).toBe(expected);
+  });
+
+  it.each([
+    ['another customer', 'c-2', heldFrom(1000)],
+    ['nobody signed in', undefined, heldFrom(1000)],
+    [
+      'a customer not linked',
+      'c-1',
+      (() => {
+        const faces = { hub: new HeldWageHub(), card: new HeldWageCard() };
+        faces.card.keep('c-1', { eligibility: EwaEligibility.unavailable });
+        return faces;
+      })(),
+    ],
+  ])('shows the spinner for %s', async (_case, owner, faces) => {
+    const { cubit } = setUpHeld(faces);
+    expect(cubit.showHeld(owner)).toBe(false);
+    expect(cubit.state.loading).toBe(true);
+  });
+
+  it('a pull while confirming shares the load; a failed one says so and keeps the held draws', async () => {
+    const faces = heldFrom(1000);
+    faces.hub.keep('c-1', {
+      eligibility: EwaEligibility.fromPayloads(linked(1000), program),
+      draws: [{ id: 'd-0' }],
+    });
+    const { repo, cubit } = setUpHeld(faces);
+    repo.balance = new ServerFailure('Could not load earned wage access. Try again shortly.');
+    cubit.showHeld('c-1');
+    await Promise.all([cubit.refresh(), cubit.refresh()]);
+    expect(repo.calls).toEqual(['balance', 'program', 'draws:50']);
+    expect(cubit.state).toMatchObject({
+      confirming: false,
+      error: 'Could not load earned wage access. Try again shortly.',
+      draws: [{ id: 'd-0' }],
+    });
+    expect(cubit.state.eligibility.uiState).toBe('unavailable');
   });
 });

@@ -6,6 +6,7 @@ import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaEligibility } from '../../domain/ewa_eligibility';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
 import type { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
+import type { HeldWageFaces } from '../held_wage_card';
 
 export interface EwaHubState {
   loading: boolean;
@@ -16,6 +17,13 @@ export interface EwaHubState {
   openingReview: boolean;
   /** Set once a load has finished, so the page can act on "not linked". */
   loadedOnce: boolean;
+  /**
+   * The figures on screen are the ones last drawn for this customer, and the load that confirms
+   * them is on its way: nothing can be drawn on them until it answers.
+   */
+  confirming: boolean;
+  /** The draws on screen are a load's (this hub's, or the last hub's); until then none are shown. */
+  drawsKnown: boolean;
 }
 
 const initial: EwaHubState = {
@@ -25,6 +33,8 @@ const initial: EwaHubState = {
   amountText: '',
   openingReview: false,
   loadedOnce: false,
+  confirming: false,
+  drawsKnown: false,
 };
 
 /** The hub's own state; one per hub page, closed with it. */
@@ -35,12 +45,40 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
    * visit or after a reload, reuses its key, and the gateway answers it the draw it booked.
    */
   private readonly draws = new SendOnce<number>((a, b) => a === b, 'ewa.draw');
+  private owner: string | undefined;
+  /** The amount the held figures prefilled: the confirming load fills it afresh while it stands. */
+  private heldFill: string | undefined;
+  private inFlight: Promise<void> | undefined;
 
   constructor(
     private readonly load: LoadEwaHub,
     private readonly create: CreateEwaDraw,
+    private readonly held?: HeldWageFaces,
   ) {
     super(initial);
+  }
+
+  /**
+   * Shows what was last drawn for this customer, when that is a linked customer's: the hub's last
+   * answered load, else the figures of the card the hub was opened from (its draws then wait for
+   * the load). Answers whether it did; the page then loads once that frame is painted.
+   */
+  showHeld(owner: string | undefined): boolean {
+    this.owner = owner;
+    const hub = this.held?.hub.of(owner);
+    const e = hub?.eligibility ?? this.held?.card.of(owner)?.eligibility;
+    if (!e?.linked) return false;
+    this.heldFill = EwaHubRules.prefill(e);
+    this.emit({
+      ...this.state,
+      loading: false,
+      confirming: true,
+      eligibility: e,
+      draws: hub ? [...hub.draws] : [],
+      drawsKnown: hub !== undefined,
+      amountText: this.heldFill ?? '',
+    });
+    return true;
   }
 
   get parsedAmount(): number | undefined {
@@ -55,34 +93,41 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     return this.state.eligibility.canShowDrawCta && this.amountValid;
   }
 
-  async refresh(): Promise<void> {
-    this.emit({ ...this.state, loading: true, error: undefined });
+  /** Loads the hub; a refresh asked while a load is on its way (a pull while confirming) shares it. */
+  refresh(): Promise<void> {
+    this.inFlight ??= this.reload().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async reload(): Promise<void> {
+    // held figures stay on screen while they are confirmed; otherwise the spinner stands in
+    if (!this.state.confirming) this.emit({ ...this.state, loading: true, error: undefined });
     const result = await this.load.call();
     if (this.isClosed) return;
+    const done = { loading: false, confirming: false, loadedOnce: true, drawsKnown: true, error: undefined };
     if (isFailure(result)) {
-      this.emit({
-        ...this.state,
-        loading: false,
-        error: result.message,
-        eligibility: EwaEligibility.unavailable,
-        loadedOnce: true,
-      });
+      this.emit({ ...this.state, ...done, error: result.message, eligibility: EwaEligibility.unavailable });
       return;
     }
     const e = result.eligibility;
     if (!e.linked) {
-      this.emit({ ...this.state, loading: false, eligibility: e, loadedOnce: true });
+      this.emit({ ...this.state, ...done, eligibility: e });
       return;
     }
     this.trackedMarketingSlot = undefined;
-    const fill = this.state.amountText.trim() === '' ? EwaHubRules.prefill(e) : undefined;
+    this.held?.hub.keep(this.owner, { eligibility: e, draws: result.draws });
+    const text = this.state.amountText;
+    const untouched = text.trim() === '' || (this.state.confirming && text === this.heldFill);
+    this.heldFill = undefined;
+    const fill = untouched ? EwaHubRules.prefill(e) : undefined;
     this.emit({
       ...this.state,
-      loading: false,
+      ...done,
       eligibility: e,
       draws: result.draws,
-      amountText: fill ?? this.state.amountText,
-      loadedOnce: true,
+      amountText: untouched ? (fill ?? '') : text,
     });
   }
 
@@ -114,7 +159,8 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   }
 
   trackMarketingOnce(slot: string): void {
-    if (slot === this.trackedMarketingSlot) return;
+    // a slot over held figures is logged once the load has confirmed them
+    if (this.state.confirming || slot === this.trackedMarketingSlot) return;
     this.trackedMarketingSlot = slot;
     EwaAnalytics.marketingImpressedEvent(slot);
   }

@@ -8,8 +8,11 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
-import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
+import { PaintedLater, usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
+import { whenPainted } from '@/core/utils/after_paint';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { EwaUiState } from '../../domain/ewa_eligibility';
@@ -35,7 +38,20 @@ import { SettingsAction } from '@/core/widgets/settings_action';
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
 export function EwaHomePage() {
   return (
-    <BlocProvider holders={[{ type: EwaHubCubit, create: () => sl.get(EwaHubCubit) }]}>
+    <BlocProvider
+      holders={[
+        {
+          type: EwaHubCubit,
+          create: () => {
+            const cubit = sl.get(EwaHubCubit);
+            cubit.showHeld(
+              signedInCustomerId(sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined),
+            );
+            return cubit;
+          },
+        },
+      ]}
+    >
       <EwaHomeView />
     </BlocProvider>
   );
@@ -52,9 +68,13 @@ function EwaHomeView() {
 
   useEffect(() => {
     mounted.current = true;
-    void cubit.refresh();
+    // over held figures the load goes out once the frame showing them is painted; with nothing
+    // held the spinner shows and the load goes out at once
+    const cancel = cubit.state.confirming ? whenPainted(() => void cubit.refresh()) : undefined;
+    if (!cancel) void cubit.refresh();
     return () => {
       mounted.current = false;
+      cancel?.();
     };
   }, [cubit]);
 
@@ -129,11 +149,18 @@ function EwaHomeView() {
     router.go(EwaPaths.loan);
   };
 
+  // the frame that shows the figures draws the cycle and the metrics; the amount studio follows
+  // one frame later and the parts below the fold one after that, so no frame builds them all
+  const figuresPainted = usePaintedSince(s.loading);
   const showMetrics = drawable || e.accruedEtb > 0 || e.drawnEtb > 0 || e.availableEtb > 0;
   const blocked = e.uiState === EwaUiState.zero || e.uiState === EwaUiState.blockedStack;
 
   return (
-    <div className={styles.page} data-testid="ewa-home-page" data-state={s.loading ? 'loading' : e.uiState}>
+    <div
+      className={styles.page}
+      data-testid="ewa-home-page"
+      data-state={s.loading || s.confirming ? 'loading' : e.uiState}
+    >
       <RAppBar
         title={t.ewaHubTitle}
         subtitle={e.programSubtitle}
@@ -154,7 +181,7 @@ function EwaHomeView() {
             )}
             <EwaCycleHero eligibility={e} />
             {showMetrics && <EwaPayPeriodMetrics eligibility={e} />}
-            {drawable && (
+            {figuresPainted && drawable && (
               <EwaAmountStudio
                 value={s.amountText}
                 minEtb={e.drawFloor}
@@ -176,40 +203,43 @@ function EwaHomeView() {
                 feeLine={e.feeLine()}
               />
             )}
-            {blocked && <EwaBlockedCard eligibility={e} />}
-            {/* below the fold: drawn a frame after the cycle and the amount */}
-            <PaintedLater>
-              <EwaHowItWorks eligibility={e} />
-              <EwaMarketingSlot
-                eligibility={e}
-                atCeiling={EwaHubRules.atCeiling(e, amount)}
-                onImpression={(slot) => cubit.trackMarketingOnce(slot)}
-                onTap={() => {
-                  EwaAnalytics.marketingTappedEvent('ewa_hub');
-                  toLoanOffers();
-                }}
-              />
-              <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
-              <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />
-              {blocked && (
-                <div className={styles.outlineWrap}>
-                  <ROutlineButton
-                    text={
-                      e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers
-                    }
-                    onPressed={toLoanOffers}
-                    height="48px"
-                  />
-                </div>
-              )}
-            </PaintedLater>
+            {figuresPainted && blocked && <EwaBlockedCard eligibility={e} />}
+            {/* below the fold: drawn a frame after the amount */}
+            {figuresPainted && (
+              <PaintedLater>
+                <EwaHowItWorks eligibility={e} />
+                <EwaMarketingSlot
+                  eligibility={e}
+                  atCeiling={EwaHubRules.atCeiling(e, amount)}
+                  onImpression={(slot) => cubit.trackMarketingOnce(slot)}
+                  onTap={() => {
+                    EwaAnalytics.marketingTappedEvent('ewa_hub');
+                    toLoanOffers();
+                  }}
+                />
+                <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
+                {s.drawsKnown && <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />}
+                {blocked && (
+                  <div className={styles.outlineWrap}>
+                    <ROutlineButton
+                      text={
+                        e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers
+                      }
+                      onPressed={toLoanOffers}
+                      height="48px"
+                    />
+                  </div>
+                )}
+              </PaintedLater>
+            )}
           </PullToRefresh>
           <EwaStickyFooter
             title={coach.title}
             subtitle={coach.subtitle}
             label={drawable ? t.ewaReviewAndDraw : t.ewaBackToGetLoan}
             enabled={drawable ? cubit.readyToReview && !s.openingReview : true}
-            loading={s.openingReview}
+            // nothing is drawn on held figures: the button waits for the load that confirms them
+            loading={s.openingReview || (drawable && s.confirming)}
             onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
           />
         </>

@@ -138,7 +138,7 @@ function NotificationsView() {
           <section
             // biome-ignore lint/suspicious/noArrayIndexKey: the four pages are fixed by position
             key={tab}
-            className={styles.pagerPage}
+            className={tab === state.selectedTab ? styles.pagerPage : `${styles.pagerPage} ${styles.beside}`}
             aria-label={tabLabels(t)[tab]}
             aria-hidden={tab !== state.selectedTab || undefined}
             inert={tab !== state.selectedTab || undefined}
