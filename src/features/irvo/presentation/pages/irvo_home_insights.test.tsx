@@ -13,7 +13,7 @@ const rows = [
 ];
 
 describe('the server phones line', () => {
-  it('reads the devices once the frame showing it is painted, once through the double mount', async () => {
+  it('reads the devices once the frame showing it is painted and the thread idle, once through the double mount', async () => {
     sl.reset();
     const call = vi.fn(async () => rows);
     sl.registerSingleton(GetExtractionDevicesUseCase, { call } as unknown as GetExtractionDevicesUseCase);

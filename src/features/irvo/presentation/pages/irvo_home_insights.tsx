@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { whenPainted } from '@/core/utils/after_paint';
+import { whenIdle } from '@/core/utils/next_task';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -387,15 +388,20 @@ export function IrvoServerPhonesLine() {
   const [count, setCount] = useState<number | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    // the read goes out once the frame that shows the page is painted, not inside the tap's frame
+    let cancelIdle: (() => void) | undefined;
+    // the read goes out once the frame that shows the page is painted and the thread is idle: the
+    // sections fade in from nothing, so the frame after that one is the first that shows them
     const cancel = whenPainted(() => {
-      void countServerPhones().then((n) => {
-        if (alive) setCount(n);
-      });
+      cancelIdle = whenIdle(() => {
+        void countServerPhones().then((n) => {
+          if (alive) setCount(n);
+        });
+      }, 1000);
     });
     return () => {
       alive = false;
       cancel();
+      cancelIdle?.();
     };
   }, []);
   if (count === undefined || count < 2) return null;

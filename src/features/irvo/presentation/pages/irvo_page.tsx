@@ -190,8 +190,9 @@ function HomeBody(p: { snapshot: MoneySnapshot; hideBalances: boolean; user?: Us
 }
 
 function HomeSections(p: { sections: [string, ReactNode][]; firstScreen: number }) {
-  // one section per idle moment: each holds a chart or a list, and four made one long frame
-  const shown = useRevealedParts(p.sections.length, p.firstScreen, 1);
+  // one section per idle moment: each holds a chart or a list, and four made one long frame; the
+  // first waits for the frame after the tap's, the first to show the hero as it fades in
+  const shown = useRevealedParts(p.sections.length, p.firstScreen, 1, 2);
   return (
     <div className={styles.sections} data-testid="irvo-home-body">
       {p.sections.slice(0, shown).map(([key, view], i) => (

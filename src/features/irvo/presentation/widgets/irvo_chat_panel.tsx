@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
+import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { type ChatMessage, ChatMessageRole, IrvoContext } from '@/features/irvo/domain/entities/chat_message';
 import { IRVO_NO_ONLINE_ANSWERS, IrvoCubit } from '../bloc/irvo_cubit';
@@ -251,7 +252,8 @@ export function IrvoChatMessage(p: { message: ChatMessage; onCopy?: () => void }
 function ActionBtn(p: { icon: string; label: string; onTap?: () => void }) {
   return (
     <button type="button" className={styles.action} aria-label={p.label} onClick={p.onTap}>
-      <img src={assetUrl(p.icon)} alt="" width={14} height={14} />
+      {/* inline: as an image each icon built a document of its own inside the tap that opens the chat */}
+      <RIcon asset={p.icon} size="14px" />
     </button>
   );
 }
