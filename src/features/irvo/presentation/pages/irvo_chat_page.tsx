@@ -19,7 +19,13 @@ export function IrvoChatPage() {
   return (
     <div className={styles.page} data-testid="irvo-chat-page">
       <div className={styles.pageBar}>
-        <RIcon asset="assets/icons/back_icon.svg" size={24} label="Back" onTap={back} />
+        <RIcon
+          asset="assets/icons/back_icon.svg"
+          size={24}
+          color="var(--c-on-surface)"
+          label="Back"
+          onTap={back}
+        />
         <h1 className={styles.pageTitle}>
           <img src={assetUrl(IRVO_LOGO)} alt="" width={30} height={30} />
           <span>IRVO ai</span>
