@@ -4,6 +4,7 @@ import { useRouter } from '@/core/router';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import type { RouteState } from '@/core/router/route_match';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { afterPaint } from '@/core/utils/after_paint';
 import { isJsonMap, toStr } from '@/core/utils/json_reader';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -129,7 +130,8 @@ export function LoanDetailPage(p: { applicationId: string; autoOpenAccept: boole
           type: TransactionsCubit,
           create: () => {
             const cubit = sl.get(TransactionsCubit);
-            void cubit.loadDetail(p.applicationId);
+            // the first frame paints what the session holds; the reads go out once it is painted
+            void cubit.loadDetail(p.applicationId, { readAfter: afterPaint() });
             return cubit;
           },
         },
