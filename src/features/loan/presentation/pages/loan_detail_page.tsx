@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { useRouter } from '@/core/router';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import type { RouteState } from '@/core/router/route_match';
@@ -549,7 +550,8 @@ function DetailBody(p: {
             {t.svConfirmPayoutNext}
           </p>
           {expired && (
-            <p className={styles.bold} style={{ color: 'var(--c-error)', margin: 0 }}>
+            // the light text red reads 4.48:1 on the page's grey
+            <p className={styles.bold} style={{ color: readableHue('var(--c-error)'), margin: 0 }}>
               {t.svOfferExpired}
             </p>
           )}
