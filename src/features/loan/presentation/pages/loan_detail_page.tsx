@@ -487,7 +487,8 @@ function DetailBody(p: {
     mode === DetailMode.waiting || mode === DetailMode.accept || mode === DetailMode.fundsPending;
   const expired = app.isOfferExpired();
   // the head cards paint first; the schedule, the details and the history one frame later (a
-  // serviced loan's details and history a frame after its schedule)
+  // serviced loan's next payment and schedule a frame after its hero, its details and history a
+  // frame after those)
   const rest = usePaintedSinceMount();
   const staged = mode === DetailMode.servicing && has;
   useEffect(() => {
@@ -577,15 +578,15 @@ function DetailBody(p: {
                 message={state.scheduleError ? t.svEstimateFailed : t.svEstimateConfirming}
               />
             )}
-            {summary.nextDue && (
-              <LoanNextPaymentCta
-                installment={summary.nextDue}
-                isPaying={state.isPaying}
-                onPay={() => p.onPay(summary.nextDue)}
-              />
-            )}
             {rest && (
               <>
+                {summary.nextDue && (
+                  <LoanNextPaymentCta
+                    installment={summary.nextDue}
+                    isPaying={state.isPaying}
+                    onPay={() => p.onPay(summary.nextDue)}
+                  />
+                )}
                 <LoanRepaymentScheduleCard
                   summary={summary}
                   onPay={summary.isEstimate ? undefined : (i) => p.onPay(i)}
