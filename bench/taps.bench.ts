@@ -543,7 +543,9 @@ export async function run(): Promise<void> {
       const outDir = mkdtempSync(join(tmpdir(), 'ovanta-taps-'));
       process.env.VITE_BASE_URL = gateway;
       process.env.VITE_GALLERY = '1';
-      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+      // BENCH_TAPS_READABLE=1: an unminified build, so that a profile names the functions
+      const minify = process.env.BENCH_TAPS_READABLE ? false : undefined;
+      await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true, minify } });
       const server = await preview({
         logLevel: 'silent',
         build: { outDir },

@@ -2,6 +2,7 @@ import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending
 import { ServerException } from '@/core/error/exceptions';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
+import { settle } from '@/core/testing/settle_test_kit';
 import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import {
   LoanPayoutChannel,
@@ -448,6 +449,29 @@ describe('opening a loan from the history', () => {
     await done;
     expect(source.calls).toEqual(detailReads);
     expect(cubit.state.schedule).toHaveLength(3);
+  });
+
+  it('paints the held loan at once and reads nothing until the first frame is painted', async () => {
+    const loan = app({ id: 'l1', status: 'active' });
+    heldSession([loan]);
+    const source = new FakeServicingSource();
+    source.list = [loan];
+    source.schedule = installments(3);
+    await make(source).cubit.loadApplications();
+    source.calls = [];
+    source.application = loan;
+    const { cubit } = make(source);
+    let painted: () => void = () => {};
+    const done = cubit.loadDetail('l1', { readAfter: new Promise<void>((r) => (painted = r)) });
+    await settle();
+    expect([cubit.state.selectedApplication?.id, cubit.state.schedule.length, source.calls]).toEqual([
+      'l1',
+      3,
+      [],
+    ]);
+    painted();
+    await done;
+    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1']);
   });
 
   it('a later load, as a pull to refresh, reads the installments again', async () => {

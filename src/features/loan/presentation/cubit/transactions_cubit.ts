@@ -165,9 +165,13 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
    * Reads an application, its status history, its approval status and its installments. The first
    * load paints at once from what the session holds, and keeps the held installments when the
    * application's status is unchanged, so opening a loan from the history reads its schedule once;
-   * a later load (a refresh, after an action) reads everything again.
+   * a later load (a refresh, after an action) reads everything again. With `readAfter`, the reads
+   * wait for it (a page's first frame painted), so the frame that shows a loan does not send them.
    */
-  async loadDetail(applicationId: string, opts: { preservePaymentSuccess?: boolean } = {}): Promise<void> {
+  async loadDetail(
+    applicationId: string,
+    opts: { preservePaymentSuccess?: boolean; readAfter?: Promise<unknown> } = {},
+  ): Promise<void> {
     const held = this.state.selectedApplication === undefined ? this.held(applicationId) : undefined;
     this.put({
       isDetailLoading: true,
@@ -179,6 +183,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       ...(held && { selectedApplication: held.app, schedule: [...held.rows] }),
     });
     try {
+      if (opts.readAfter) {
+        await opts.readAfter;
+        if (this.isClosed) return;
+      }
       let app = await this.source.getApplication(applicationId);
       for (const ms of PROCESSING_REFETCH_WAITS_MS) {
         if (!app.isProcessing) break;

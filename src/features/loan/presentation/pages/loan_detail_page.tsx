@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { useRouter } from '@/core/router';
 import type { LazyPageProps } from '@/core/router/lazy_page';
 import type { RouteState } from '@/core/router/route_match';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { afterPaint } from '@/core/utils/after_paint';
 import { isJsonMap, toStr } from '@/core/utils/json_reader';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
@@ -129,7 +131,8 @@ export function LoanDetailPage(p: { applicationId: string; autoOpenAccept: boole
           type: TransactionsCubit,
           create: () => {
             const cubit = sl.get(TransactionsCubit);
-            void cubit.loadDetail(p.applicationId);
+            // the first frame paints what the session holds; the reads go out once it is painted
+            void cubit.loadDetail(p.applicationId, { readAfter: afterPaint() });
             return cubit;
           },
         },
@@ -484,7 +487,8 @@ function DetailBody(p: {
     mode === DetailMode.waiting || mode === DetailMode.accept || mode === DetailMode.fundsPending;
   const expired = app.isOfferExpired();
   // the head cards paint first; the schedule, the details and the history one frame later (a
-  // serviced loan's details and history a frame after its schedule)
+  // serviced loan's next payment and schedule a frame after its hero, its details and history a
+  // frame after those)
   const rest = usePaintedSinceMount();
   const staged = mode === DetailMode.servicing && has;
   useEffect(() => {
@@ -547,7 +551,8 @@ function DetailBody(p: {
             {t.svConfirmPayoutNext}
           </p>
           {expired && (
-            <p className={styles.bold} style={{ color: 'var(--c-error)', margin: 0 }}>
+            // the light text red reads 4.48:1 on the page's grey
+            <p className={styles.bold} style={{ color: readableHue('var(--c-error)'), margin: 0 }}>
               {t.svOfferExpired}
             </p>
           )}
@@ -573,15 +578,15 @@ function DetailBody(p: {
                 message={state.scheduleError ? t.svEstimateFailed : t.svEstimateConfirming}
               />
             )}
-            {summary.nextDue && (
-              <LoanNextPaymentCta
-                installment={summary.nextDue}
-                isPaying={state.isPaying}
-                onPay={() => p.onPay(summary.nextDue)}
-              />
-            )}
             {rest && (
               <>
+                {summary.nextDue && (
+                  <LoanNextPaymentCta
+                    installment={summary.nextDue}
+                    isPaying={state.isPaying}
+                    onPay={() => p.onPay(summary.nextDue)}
+                  />
+                )}
                 <LoanRepaymentScheduleCard
                   summary={summary}
                   onPay={summary.isEstimate ? undefined : (i) => p.onPay(i)}

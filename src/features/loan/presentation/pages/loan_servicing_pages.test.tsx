@@ -25,7 +25,8 @@ describe('loan history page', () => {
     const summary = screen.getByTestId('history-summary');
     expect(summary).toHaveTextContent('1 active · 2 awaiting');
     expect(summary).toHaveTextContent('9,000.00');
-    expect(document.querySelectorAll('[data-card]')).toHaveLength(3);
+    // the list comes a frame after the summary
+    await waitFor(() => expect(document.querySelectorAll('[data-card]')).toHaveLength(3));
     const active = document.querySelector('[data-card="active"]') as HTMLElement;
     expect(active).toHaveTextContent('3 of 12 paid · 25%');
     expect(active).toHaveTextContent('9 Payments Remaining');

@@ -13,6 +13,7 @@ import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RTab } from '@/core/widgets/r_tabs';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SettingsAction } from '@/core/widgets/settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -195,55 +196,59 @@ function TransactionsView() {
           nextPayment={s.nextPaymentLabel}
           overdue={s.hasOverduePortfolio}
         />
-        {/* filters of the one list below (pressed buttons), not tabs over panels of their own */}
-        <div className={styles.tabs} data-testid="history-filters">
-          {tabs.map(([f, label]) => (
-            <RTab
-              key={f}
-              label={label}
-              selected={s.selectedFilter === f}
-              onTap={() => cubit.selectFilter(f)}
-            />
-          ))}
-        </div>
-        {list.length > 0 ? (
-          list.map((app) => {
-            const sum = s.scheduleByAppId.get(app.id);
-            return (
-              <LoanApplicationCard
-                key={app.id}
-                application={app}
-                onTap={() => open(app)}
-                onCancel={() => void cancel(app)}
-                paidCount={sum?.paidCount}
-                installmentCount={sum?.installments.length}
-                monthlyAmount={sum?.monthlyAmount}
-                outstanding={sum?.outstandingTotal}
-                paidTotal={sum?.paidTotal}
-                nextDueDate={sum?.nextDue?.dueDate}
-                hasOverdue={sum?.hasOverdue ?? false}
+        {/* the summary paints with the page; the filters and the list a frame later, so that
+            frame stays short */}
+        <PaintedLater>
+          {/* filters of the one list below (pressed buttons), not tabs over panels of their own */}
+          <div className={styles.tabs} data-testid="history-filters">
+            {tabs.map(([f, label]) => (
+              <RTab
+                key={f}
+                label={label}
+                selected={s.selectedFilter === f}
+                onTap={() => cubit.selectFilter(f)}
               />
-            );
-          })
-        ) : (
-          <div
-            className={styles.centre}
-            style={{ flexDirection: 'column', gap: 8 }}
-            data-testid="history-empty"
-          >
-            <div className={styles.bold}>{title}</div>
-            <p className={styles.muted}>{line}</p>
-            {s.selectedFilter !== LedgerFilter.completed && (
-              <button
-                type="button"
-                className={styles.linkButton}
-                onClick={() => void router.push(LoanPaths.loan)}
-              >
-                {t.svGetALoan}
-              </button>
-            )}
+            ))}
           </div>
-        )}
+          {list.length > 0 ? (
+            list.map((app) => {
+              const sum = s.scheduleByAppId.get(app.id);
+              return (
+                <LoanApplicationCard
+                  key={app.id}
+                  application={app}
+                  onTap={() => open(app)}
+                  onCancel={() => void cancel(app)}
+                  paidCount={sum?.paidCount}
+                  installmentCount={sum?.installments.length}
+                  monthlyAmount={sum?.monthlyAmount}
+                  outstanding={sum?.outstandingTotal}
+                  paidTotal={sum?.paidTotal}
+                  nextDueDate={sum?.nextDue?.dueDate}
+                  hasOverdue={sum?.hasOverdue ?? false}
+                />
+              );
+            })
+          ) : (
+            <div
+              className={styles.centre}
+              style={{ flexDirection: 'column', gap: 8 }}
+              data-testid="history-empty"
+            >
+              <div className={styles.bold}>{title}</div>
+              <p className={styles.muted}>{line}</p>
+              {s.selectedFilter !== LedgerFilter.completed && (
+                <button
+                  type="button"
+                  className={styles.linkButton}
+                  onClick={() => void router.push(LoanPaths.loan)}
+                >
+                  {t.svGetALoan}
+                </button>
+              )}
+            </div>
+          )}
+        </PaintedLater>
       </PullToRefresh>
     );
   }

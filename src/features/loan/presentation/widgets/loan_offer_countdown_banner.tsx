@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { readableHue } from '@/core/theme/app_theme';
 import { LoanOfferCountdown } from '@/features/loan/domain/rules/loan_offer_countdown';
 import styles from './loan_hub.module.css';
 import { LoanIcon } from './loan_hub_icons';
@@ -20,7 +21,9 @@ export function LoanOfferCountdownBanner(p: { expiresAt: Date; padding?: string 
   const text = expired
     ? t.loanOfferExpired
     : t.loanOfferExpiresIn(LoanOfferCountdown.formatRemaining(p.expiresAt, { now }));
-  const accent = expired ? 'var(--c-error)' : 'var(--c-primary)';
+  // text colours of their own on these tints: the brand amber reads 1.7:1 on the light one, the
+  // error red 2.9:1 on the dark one
+  const accent = expired ? readableHue('var(--c-error)') : 'var(--c-primary-text)';
   const background = expired ? (dark ? '#4A1C1C' : '#FFEBEE') : dark ? '#4E342E' : '#FFF3E0';
   return (
     <div style={{ padding: p.padding ?? 0 }}>

@@ -119,7 +119,7 @@ export function PreServicingJourneyStepper(p: { mode: DetailMode; status: string
                 </span>
                 <span
                   style={{
-                    color: done || active ? 'var(--c-primary)' : muted,
+                    color: done || active ? 'var(--c-primary-text)' : muted,
                     fontWeight: active ? 800 : 600,
                   }}
                 >

@@ -12,8 +12,10 @@ import { LoanOfferCountdown } from '@/features/loan/domain/rules/loan_offer_coun
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { LoanIcon } from '../loan_hub_icons';
 import styles from './servicing.module.css';
+import { readableHue } from '@/core/theme/app_theme';
 import { rem } from '@/core/theme/app_typography';
 
+const HALAL_GOLD = 'rgb(201 162 39 / 95%)';
 const SECONDARY = 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
 const mix = (color: string, pct: number) => `color-mix(in srgb, ${color} ${pct}%, transparent)`;
 
@@ -143,7 +145,8 @@ function Header(p: {
         {halal && (
           <div
             className={styles.row}
-            style={{ gap: 6, color: 'rgb(201 162 39 / 95%)', fontWeight: 700, fontSize: rem(12) }}
+            // the seal's gold reads 2:1 on the light cards; as text it is drawn toward the ink
+            style={{ gap: 6, color: readableHue('#C9A227'), fontWeight: 700, fontSize: rem(12) }}
           >
             <span
               aria-hidden="true"
@@ -152,7 +155,7 @@ function Header(p: {
                 width: 12,
                 height: 12,
                 border: '1.5px solid #1C1C1E',
-                background: 'rgb(201 162 39 / 95%)',
+                background: HALAL_GOLD,
               }}
             />
             {halal}
@@ -314,7 +317,7 @@ function JourneyCue(p: { app: LoanApplicationEntity }) {
               />
               <span
                 style={{
-                  color: reached ? 'var(--c-primary)' : SECONDARY,
+                  color: reached ? 'var(--c-primary-text)' : SECONDARY,
                   fontWeight: i === current ? 800 : 500,
                 }}
               >
@@ -361,7 +364,8 @@ function AwaitingCard(p: LoanApplicationCardProps) {
           <button
             type="button"
             className={styles.linkButton}
-            style={{ color: 'rgb(255 82 82 / 85%)' }}
+            // the link's red reads 2.5:1 on the light card as it stands
+            style={{ color: readableHue('#FF5252') }}
             aria-label={t.svCancelApplication}
             onClick={(e) => {
               e.stopPropagation();
@@ -381,7 +385,9 @@ function AwaitingCard(p: LoanApplicationCardProps) {
             borderRadius: 12,
             padding: '8px 10px',
             background: expired ? (dark ? '#4A1C1C' : '#FFEBEE') : dark ? '#4E342E' : '#FFF3E0',
-            color: expired ? 'var(--c-error)' : 'var(--c-primary)',
+            // text colours of their own on these tints: the brand amber reads 1.7:1 on the light
+            // one, the error red 2.9:1 on the dark one
+            color: expired ? readableHue('var(--c-error)') : 'var(--c-primary-text)',
             fontWeight: 600,
             fontSize: rem(13),
           }}
