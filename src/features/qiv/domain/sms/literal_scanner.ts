@@ -111,6 +111,9 @@ export class LiteralScanner {
       const own = kids[s];
       for (let k = 0; k < own.length; k += 2) table[row + own[k]] = newOf[own[k + 1]];
     }
+    // Upper-case ASCII letters move like their lower-case forms, so `scanAscii` needs no
+    // lower-cased copy; lower-cased texts never hold them, so `scan` is unchanged.
+    for (let c = 0x41; c <= 0x5a; c++) this.column[c] = this.column[c | 0x20];
     this.next = table;
     this.root = newOf[0];
     this.firstOutput = order.findIndex((st) => out[st].length > 0);
@@ -125,6 +128,43 @@ export class LiteralScanner {
     this.outStart[n] = ids.length;
     this.outIds = Int32Array.from(ids);
     this.wide = wide;
+  }
+
+  /**
+   * `scan` of the lower-cased text whose UTF-8 bytes are `bytes[0]` … `bytes[length - 1]`, all
+   * ASCII: the caller encodes the text into a buffer it reuses, and no lower-cased copy is made.
+   * Reading a typed array keeps this loop fast whatever strings it has seen; `charCodeAt` in it
+   * was up to three times slower once the loop met texts of several kinds.
+   */
+  scanAscii(
+    bytes: Uint8Array,
+    length: number,
+    stamp: Int32Array,
+    mark: number,
+    found: Int32Array,
+    count: number,
+  ): number {
+    const next = this.next;
+    const column = this.column;
+    const shift = this.shift;
+    const firstOutput = this.firstOutput;
+    const outStart = this.outStart;
+    const outIds = this.outIds;
+    let s = this.root;
+    for (let i = 0; i < length; i++) {
+      s = next[(s << shift) | column[bytes[i]]];
+      if (s >= firstOutput) {
+        const end = outStart[s + 1];
+        for (let k = outStart[s]; k < end; k++) {
+          const id = outIds[k];
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[count++] = id;
+          }
+        }
+      }
+    }
+    return count;
   }
 
   /**

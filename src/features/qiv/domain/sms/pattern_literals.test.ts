@@ -61,4 +61,14 @@ describe('LiteralScanner', () => {
     expect(scan('hehehe')).toEqual(['he']);
     expect(scan('xyz')).toEqual([]);
   });
+
+  it.each(['USHERS', 'This ETB', 'sHe Has HIS', 'H-E-R-S', 'x'])(
+    'finds in the ASCII bytes of %j what it finds in the lower-cased text',
+    (text) => {
+      const bytes = new TextEncoder().encode(text);
+      const n = scanner.scanAscii(bytes, bytes.length, stamp, ++mark, found, 0);
+      const hits = [...found.subarray(0, n)].map((id) => literals[id]).sort();
+      expect(hits).toEqual(scan(text.toLowerCase()));
+    },
+  );
 });

@@ -24,6 +24,15 @@ describe('QivSmsNormalizer.normalize', () => {
     ['ETB\t\t5\u00a0000   paid  ', 'ETB 5 000 paid'],
     ['', ''],
     ['   ', ''],
+    // Bodies that need no rewrite come back as they are; every other spelling still becomes ETB.
+    ['Paid ETB 5.00 to Abel', 'Paid ETB 5.00 to Abel'],
+    ['INFO: ETB 5 paid ', 'ETB 5 paid'],
+    ['etb 5 Etb 6 eTB 7', 'ETB 5 ETB 6 ETB 7'],
+    ['ETB 5 then BR 6', 'ETB 5 then ETB 6'],
+    ['ETB 5 and bIRR 6', 'ETB 5 and ETB 6'],
+    ['xETB ETBx Abrr', 'xETB ETBx Abrr'],
+    ['ETB 5  paid', 'ETB 5 paid'],
+    ['ETB 5\tpaid', 'ETB 5 paid'],
   ])('%j becomes %j', (input, output) => {
     expect(QivSmsNormalizer.normalize(input)).toBe(output);
   });

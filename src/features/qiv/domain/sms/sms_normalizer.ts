@@ -12,6 +12,12 @@ const blankRuns = / {2,}/g;
 // Invisible characters, line breaks or white space other than a blank: the long way is needed.
 const unusual =
   /[\u200B-\u200D\uFEFF\u00AD\u2060\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]/;
+// Whatever makes `normalize` change more than a gateway word and the ends: an unusual
+// character, two blanks in a row, or a `currency` match other than an exact "ETB" (which is
+// rewritten to itself). Most bodies hold none and get no new string. "Br" before a non-letter
+// also stands for "Br.", which `currency` takes whole.
+const rewrite =
+  /[\u200B-\u200D\uFEFF\u00AD\u2060\t-\r\u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000]| {2}|(?:e(?<![A-Za-z]e)[tT][bB]|E(?<![A-Za-z]E)(?:t[bB]|Tb)|[bB](?<![A-Za-z][bB])(?:[iI][rR][rR]|[rR])|\u1265(?<![A-Za-z]\u1265)\u122d)(?![A-Za-z])/;
 
 /** Brings SMS texts into the one canonical form the registry and the templates read. */
 export class QivSmsNormalizer {
@@ -20,6 +26,14 @@ export class QivSmsNormalizer {
    * spells every currency word as ETB and folds white space to single blanks on one line.
    */
   static normalize(body: string): string {
+    if (!rewrite.test(body)) {
+      const first = body.charCodeAt(0) | 0x20;
+      const rest =
+        first === 0x69 || first === 0x61 || first === 0x6d || first === 0x73
+          ? body.replace(gatewayJunk, '')
+          : body;
+      return rest.trim();
+    }
     if (!unusual.test(body)) {
       // Only blanks for white space: folding matters only where two of them meet, and a lone
       // blank stays as it is.

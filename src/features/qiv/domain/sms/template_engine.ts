@@ -60,7 +60,7 @@ export class QivSmsTemplateEngine {
     const ix = this.index;
     const a = ix.normalizedAddress(address);
     const b = QivSmsNormalizer.normalize(body);
-    const mark = ix.scan(b.toLowerCase());
+    const mark = ix.scan(b);
     const resolved = ix.resolve(mark);
     const eligible = ix.eligible(resolved);
     const count = ix.collectCandidates();
@@ -178,6 +178,8 @@ export function plainMatch(
   return QivSmsMatchResult.missed(buildMiss(resolved, b), resolved);
 }
 
+const utf8 = new TextEncoder();
+
 const resolvedByRow: readonly QivResolvedInstitution[] = QivInstitutionRegistry.seed.map(
   (e) => new QivResolvedInstitution(e.id, e.category),
 );
@@ -277,6 +279,8 @@ class FastIndex {
   private readonly bodyFound: Int32Array;
   private readonly addressFound: Int32Array;
   private readonly candidateSeen: Int32Array;
+  /** The body's UTF-8 bytes, for `LiteralScanner.scanAscii`. */
+  private bytes = new Uint8Array(1024);
   /** Filled by `collectCandidates`. */
   readonly candidateBuffer: Int32Array;
   private readonly addresses = new Map<string, { normalized: string; lower: string }>();
@@ -308,8 +312,11 @@ class FastIndex {
     return entry.normalized;
   }
 
-  /** Scans the body and the address last given to `normalizedAddress`; returns this call's mark. */
-  scan(lowerBody: string): number {
+  /**
+   * Scans the normalised body (as lower-cased) and the address last given to `normalizedAddress`;
+   * returns this call's mark.
+   */
+  scan(body: string): number {
     if (this.mark === 0x7fffffff) {
       this.mark = 0;
       this.bodySeen.fill(0);
@@ -318,7 +325,17 @@ class FastIndex {
     }
     const mark = ++this.mark;
     const scanner = this.tables.scanner;
-    this.bodyCount = scanner.scan(lowerBody, this.bodySeen, mark, this.bodyFound, 0);
+    if (this.bytes.length < body.length)
+      this.bytes = new Uint8Array(Math.max(body.length, this.bytes.length * 2));
+    const { read, written } = utf8.encodeInto(body, this.bytes);
+    let count: number;
+    if (read === body.length && written === read) {
+      count = scanner.scanAscii(this.bytes, written, this.bodySeen, mark, this.bodyFound, 0);
+    } else {
+      // Beyond ASCII: lower-casing may change the text's length or turn a letter into ASCII.
+      count = scanner.scan(body.toLowerCase(), this.bodySeen, mark, this.bodyFound, 0);
+    }
+    this.bodyCount = count;
     this.addressCount = scanner.scan(this.lowerAddress, this.addressSeen, mark, this.addressFound, 0);
     return mark;
   }
