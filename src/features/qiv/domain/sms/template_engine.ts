@@ -63,11 +63,11 @@ export class QivSmsTemplateEngine {
     const mark = ix.scan(b);
     const resolved = ix.resolve(mark);
     const eligible = ix.eligible(resolved);
-    const count = ix.collectCandidates();
+    const count = ix.collectCandidates(eligible);
     const candidates = ix.candidateBuffer;
     for (let k = 0; k < count; k++) {
       const i = candidates[k];
-      if (eligible[i] === 0 || !ix.mayMatch(i, mark)) continue;
+      if (!ix.mayMatch(i, mark)) continue;
       const t = this.ordered[i];
       const m = t.pattern.exec(b);
       if (m) return QivSmsMatchResult.hit(buildEvent(t, m, resolved, b, a), resolved);
@@ -376,17 +376,18 @@ class FastIndex {
   }
 
   /**
-   * Puts into `candidateBuffer`, ascending, the trial positions of the templates whose first clause
-   * the last scanned body holds (and of those without clauses), and returns their number. Every
-   * template that can match is among them.
+   * Puts into `candidateBuffer`, ascending, the trial positions of the `eligible` templates whose
+   * first clause the last scanned body holds (and of those without clauses), and returns their
+   * number. Every eligible template that can match is among them.
    */
-  collectCandidates(): number {
+  collectCandidates(eligible: Uint8Array): number {
     const { anchoredOn, unanchored } = this.tables;
     const seen = this.candidateSeen;
     const out = this.candidateBuffer;
     const mark = this.mark;
     let n = 0;
     for (let k = 0; k < unanchored.length; k++) {
+      if (eligible[unanchored[k]] === 0) continue;
       seen[unanchored[k]] = mark;
       out[n++] = unanchored[k];
     }
@@ -395,7 +396,7 @@ class FastIndex {
       if (list === undefined) continue;
       for (let j = 0; j < list.length; j++) {
         const pos = list[j];
-        if (seen[pos] === mark) continue;
+        if (seen[pos] === mark || eligible[pos] === 0) continue;
         seen[pos] = mark;
         // Insertion keeps the few candidates in trial order.
         let at = n++;
