@@ -277,38 +277,57 @@ class FastIndex {
   private readonly bodySeen: Int32Array;
   private readonly addressSeen: Int32Array;
   private readonly bodyFound: Int32Array;
-  private readonly addressFound: Int32Array;
+  /** The literals of the address last given to `normalizedAddress`. */
+  private addressFound: Int32Array = new Int32Array(0);
   private readonly candidateSeen: Int32Array;
   /** The body's UTF-8 bytes, for `LiteralScanner.scanAscii`. */
   private bytes = new Uint8Array(1024);
   /** Filled by `collectCandidates`. */
   readonly candidateBuffer: Int32Array;
-  private readonly addresses = new Map<string, { normalized: string; lower: string }>();
-  private lowerAddress = '';
+  private readonly addresses = new Map<string, { normalized: string; found: Int32Array }>();
   private bodyCount = 0;
-  private addressCount = 0;
   private mark = 0;
+  /** Scratch space of `normalizedAddress`'s scans, with marks of their own. */
+  private readonly addressScanSeen: Int32Array;
+  private readonly addressScanFound: Int32Array;
+  private addressScanMark = 0;
 
   constructor(private readonly ordered: readonly QivSmsTemplate[]) {
     this.tables = tablesFor(ordered);
     const n = this.tables.literalLengths.length;
     this.bodySeen = new Int32Array(n);
     this.addressSeen = new Int32Array(n);
+    this.addressScanSeen = new Int32Array(n);
+    this.addressScanFound = new Int32Array(n);
     this.bodyFound = new Int32Array(n);
-    this.addressFound = new Int32Array(n);
     this.candidateSeen = new Int32Array(ordered.length);
     this.candidateBuffer = new Int32Array(ordered.length);
   }
 
-  /** The normalised form of a sender address; senders repeat, so each is worked out once. */
+  /**
+   * The normalised form of a sender address; senders repeat, so each is worked out, and scanned
+   * for literals, once.
+   */
   normalizedAddress(address: string): string {
     let entry = this.addresses.get(address);
     if (entry === undefined) {
       const normalized = QivSmsNormalizer.normalizeAddress(address);
-      entry = { normalized, lower: normalized.toLowerCase() };
+      if (this.addressScanMark === 0x7fffffff) {
+        this.addressScanMark = 0;
+        this.addressScanSeen.fill(0);
+      }
+      const found = this.addressScanFound;
+      const n = this.tables.scanner.scan(
+        normalized.toLowerCase(),
+        this.addressScanSeen,
+        ++this.addressScanMark,
+        found,
+        0,
+      );
+      entry = { normalized, found: found.slice(0, n) };
       if (this.addresses.size < 4096) this.addresses.set(address, entry);
     }
-    this.lowerAddress = entry.lower;
+    this.addressFound = entry.found;
     return entry.normalized;
   }
 
@@ -336,7 +355,8 @@ class FastIndex {
       count = scanner.scan(body.toLowerCase(), this.bodySeen, mark, this.bodyFound, 0);
     }
     this.bodyCount = count;
-    this.addressCount = scanner.scan(this.lowerAddress, this.addressSeen, mark, this.addressFound, 0);
+    const address = this.addressFound;
+    for (let k = 0; k < address.length; k++) this.addressSeen[address[k]] = mark;
     return mark;
   }
 
@@ -349,7 +369,7 @@ class FastIndex {
     let bestWalk = -1;
     for (let pass = 0; pass < 2; pass++) {
       const found = pass === 0 ? this.addressFound : this.bodyFound;
-      const count = pass === 0 ? this.addressCount : this.bodyCount;
+      const count = pass === 0 ? this.addressFound.length : this.bodyCount;
       for (let k = 0; k < count; k++) {
         const id = found[k];
         const walk = this.tables.tokenWalkIndex[id];
