@@ -15,6 +15,8 @@ export class LiteralScanner {
   private readonly outIds: Int32Array;
   private readonly root: number;
   private readonly wide: readonly { id: number; text: string }[];
+  /** The length of the longest ASCII literal. */
+  private readonly longest: number;
 
   /** `literals[i]` gets id i. */
   constructor(readonly literals: readonly string[]) {
@@ -128,6 +130,7 @@ export class LiteralScanner {
     this.outStart[n] = ids.length;
     this.outIds = Int32Array.from(ids);
     this.wide = wide;
+    this.longest = ascii.reduce((m, { text }) => Math.max(m, text.length), 1);
   }
 
   /**
@@ -150,21 +153,68 @@ export class LiteralScanner {
     const firstOutput = this.firstOutput;
     const outStart = this.outStart;
     const outIds = this.outIds;
+    let n = count;
     let s = this.root;
-    for (let i = 0; i < length; i++) {
+    // Each step waits for the last one's table read. A long text is read as two overlapping
+    // halves in one loop, whose reads do not wait for each other: every occurrence ends in the
+    // first half or starts at most `longest - 1` before the middle.
+    const half = length >> 1;
+    const from = half - this.longest + 1;
+    if (from < 16) {
+      for (let i = 0; i < length; i++) {
+        s = next[(s << shift) | column[bytes[i]]];
+        if (s >= firstOutput) {
+          const end = outStart[s + 1];
+          for (let k = outStart[s]; k < end; k++) {
+            const id = outIds[k];
+            if (stamp[id] !== mark) {
+              stamp[id] = mark;
+              found[n++] = id;
+            }
+          }
+        }
+      }
+      return n;
+    }
+    let t = this.root;
+    for (let i = 0; i < half; i++) {
       s = next[(s << shift) | column[bytes[i]]];
+      t = next[(t << shift) | column[bytes[from + i]]];
       if (s >= firstOutput) {
         const end = outStart[s + 1];
         for (let k = outStart[s]; k < end; k++) {
           const id = outIds[k];
           if (stamp[id] !== mark) {
             stamp[id] = mark;
-            found[count++] = id;
+            found[n++] = id;
+          }
+        }
+      }
+      if (t >= firstOutput) {
+        const end = outStart[t + 1];
+        for (let k = outStart[t]; k < end; k++) {
+          const id = outIds[k];
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
           }
         }
       }
     }
-    return count;
+    for (let i = from + half; i < length; i++) {
+      t = next[(t << shift) | column[bytes[i]]];
+      if (t >= firstOutput) {
+        const end = outStart[t + 1];
+        for (let k = outStart[t]; k < end; k++) {
+          const id = outIds[k];
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
+          }
+        }
+      }
+    }
+    return n;
   }
 
   /**

@@ -71,4 +71,16 @@ describe('LiteralScanner', () => {
       expect(hits).toEqual(scan(text.toLowerCase()));
     },
   );
+
+  it('finds a literal at every place of a long ASCII text, which it reads as two halves', () => {
+    for (const length of [38, 39, 40, 41, 64, 99]) {
+      for (let at = 0; at + 4 <= length; at++) {
+        const text = `${'x'.repeat(at)}HErs${'x'.repeat(length - at - 4)}`;
+        const bytes = new TextEncoder().encode(text);
+        const n = scanner.scanAscii(bytes, bytes.length, stamp, ++mark, found, 0);
+        const hits = [...found.subarray(0, n)].map((id) => literals[id]).sort();
+        expect(hits, `${length} ${at}`).toEqual(['he', 'hers']);
+      }
+    }
+  });
 });
