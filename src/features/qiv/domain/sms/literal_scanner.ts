@@ -18,8 +18,16 @@ export class LiteralScanner {
   /** The length of the longest ASCII literal. */
   private readonly longest: number;
 
-  /** `literals[i]` gets id i. */
-  constructor(readonly literals: readonly string[]) {
+  /** Per literal id: 1 when `scanAscii` reports each place it ends. */
+  private readonly watch: Uint8Array;
+
+  /** `literals[i]` gets id i; `scanAscii` reports where the literals of `watchedIds` end. */
+  constructor(
+    readonly literals: readonly string[],
+    watchedIds: readonly number[] = [],
+  ) {
+    this.watch = new Uint8Array(literals.length);
+    for (const id of watchedIds) this.watch[id] = 1;
     const wide: { id: number; text: string }[] = [];
     const ascii: { id: number; text: string }[] = [];
     literals.forEach((text, id) => {
@@ -134,19 +142,26 @@ export class LiteralScanner {
   }
 
   /**
-   * `scan` of the lower-cased text whose UTF-8 bytes are `bytes[0]` … `bytes[length - 1]`, all
+   * `scan` of the lower-cased text whose UTF-8 bytes are `bytes[start]` … `bytes[end - 1]`, all
    * ASCII: the caller encodes the text into a buffer it reuses, and no lower-cased copy is made.
    * Reading a typed array keeps this loop fast whatever strings it has seen; `charCodeAt` in it
    * was up to three times slower once the loop met texts of several kinds.
+   * Each place a watched literal ends goes into `watched` as (id, index of its last byte) from
+   * index 1 on; `watched[0]` ends as the index after the last pair, beyond `watched.length`
+   * when there were more than it holds.
    */
   scanAscii(
     bytes: Uint8Array,
-    length: number,
+    start: number,
+    end: number,
     stamp: Int32Array,
     mark: number,
     found: Int32Array,
     count: number,
+    watched: Int32Array,
   ): number {
+    const watch = this.watch;
+    watched[0] = 1;
     const next = this.next;
     const column = this.column;
     const shift = this.shift;
@@ -158,15 +173,23 @@ export class LiteralScanner {
     // Each step waits for the last one's table read. A long text is read as two overlapping
     // halves in one loop, whose reads do not wait for each other: every occurrence ends in the
     // first half or starts at most `longest - 1` before the middle.
-    const half = length >> 1;
-    const from = half - this.longest + 1;
-    if (from < 16) {
-      for (let i = 0; i < length; i++) {
+    const half = (end - start) >> 1;
+    const from = start + half - this.longest + 1;
+    if (from - start < 16) {
+      for (let i = start; i < end; i++) {
         s = next[(s << shift) | column[bytes[i]]];
         if (s >= firstOutput) {
-          const end = outStart[s + 1];
-          for (let k = outStart[s]; k < end; k++) {
+          const stop = outStart[s + 1];
+          for (let k = outStart[s]; k < stop; k++) {
             const id = outIds[k];
+            if (watch[id] !== 0) {
+              const w = watched[0];
+              if (w + 1 < watched.length) {
+                watched[w] = id;
+                watched[w + 1] = i;
+              }
+              watched[0] = w + 2;
+            }
             if (stamp[id] !== mark) {
               stamp[id] = mark;
               found[n++] = id;
@@ -178,12 +201,20 @@ export class LiteralScanner {
     }
     let t = this.root;
     for (let i = 0; i < half; i++) {
-      s = next[(s << shift) | column[bytes[i]]];
+      s = next[(s << shift) | column[bytes[start + i]]];
       t = next[(t << shift) | column[bytes[from + i]]];
       if (s >= firstOutput) {
-        const end = outStart[s + 1];
-        for (let k = outStart[s]; k < end; k++) {
+        const stop = outStart[s + 1];
+        for (let k = outStart[s]; k < stop; k++) {
           const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = start + i;
+            }
+            watched[0] = w + 2;
+          }
           if (stamp[id] !== mark) {
             stamp[id] = mark;
             found[n++] = id;
@@ -191,9 +222,17 @@ export class LiteralScanner {
         }
       }
       if (t >= firstOutput) {
-        const end = outStart[t + 1];
-        for (let k = outStart[t]; k < end; k++) {
+        const stop = outStart[t + 1];
+        for (let k = outStart[t]; k < stop; k++) {
           const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = from + i;
+            }
+            watched[0] = w + 2;
+          }
           if (stamp[id] !== mark) {
             stamp[id] = mark;
             found[n++] = id;
@@ -201,12 +240,20 @@ export class LiteralScanner {
         }
       }
     }
-    for (let i = from + half; i < length; i++) {
+    for (let i = from + half; i < end; i++) {
       t = next[(t << shift) | column[bytes[i]]];
       if (t >= firstOutput) {
-        const end = outStart[t + 1];
-        for (let k = outStart[t]; k < end; k++) {
+        const stop = outStart[t + 1];
+        for (let k = outStart[t]; k < stop; k++) {
           const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = i;
+            }
+            watched[0] = w + 2;
+          }
           if (stamp[id] !== mark) {
             stamp[id] = mark;
             found[n++] = id;
@@ -241,8 +288,8 @@ export class LiteralScanner {
         continue;
       }
       if (s >= firstOutput) {
-        const end = outStart[s + 1];
-        for (let k = outStart[s]; k < end; k++) {
+        const stop = outStart[s + 1];
+        for (let k = outStart[s]; k < stop; k++) {
           const id = outIds[k];
           if (stamp[id] !== mark) {
             stamp[id] = mark;

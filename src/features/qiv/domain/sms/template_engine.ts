@@ -5,7 +5,7 @@ import { literalClauses } from './pattern_literals';
 import { SmsCategory } from './sms_category';
 import { QivSmsMatchMiss, QivSmsMatchResult } from './sms_match_result';
 import { QivSmsMissReason } from './sms_miss_reason';
-import { QivSmsNormalizer } from './sms_normalizer';
+import { QivSmsNormalizer, rewriteTriggers } from './sms_normalizer';
 import { QivSmsParsedEvent } from './sms_parsed_event';
 import { parseSmsFigure } from './sms_parser_service';
 import type { QivSmsTemplate } from './sms_template';
@@ -59,8 +59,8 @@ export class QivSmsTemplateEngine {
   match(address: string, body: string): QivSmsMatchResult {
     const ix = this.index;
     const a = ix.normalizedAddress(address);
-    const b = QivSmsNormalizer.normalize(body);
-    const mark = ix.scan(b);
+    const b = ix.normalizeAndScan(body);
+    const mark = ix.lastMark;
     const resolved = ix.resolve(mark);
     const eligible = ix.eligible(resolved);
     const count = ix.collectCandidates(eligible);
@@ -200,6 +200,8 @@ interface FastTables {
   readonly anchoredOn: readonly (Int32Array | undefined)[];
   /** Templates without any clause: candidates for every message. */
   readonly unanchored: Int32Array;
+  /** Per literal id: its index in `rewriteTriggers`, or -1. */
+  readonly triggerOf: Int8Array;
 }
 
 // Engines are built per parser, several per extraction run; the tables depend only on the patterns.
@@ -234,6 +236,7 @@ function* tableSteps(ordered: readonly QivSmsTemplate[]): Generator<void, FastTa
     return id;
   };
   const tokenIds = registryTokenWalk.map((t) => idOf(t.token));
+  const triggerIds = rewriteTriggers.map(idOf);
   const clauses: (readonly Int32Array[])[] = [];
   for (const t of ordered) {
     clauses.push(
@@ -259,13 +262,18 @@ function* tableSteps(ordered: readonly QivSmsTemplate[]): Generator<void, FastTa
     if (c.length === 0) unanchored.push(i);
     else for (const id of c[0]) anchors[id].push(i);
   });
+  const triggerOf = new Int8Array(literals.length).fill(-1);
+  triggerIds.forEach((id, trigger) => {
+    triggerOf[id] = trigger;
+  });
   const tables: FastTables = {
-    scanner: new LiteralScanner(literals),
+    scanner: new LiteralScanner(literals, triggerIds),
     tokenWalkIndex,
     clauses,
     literalLengths: Int32Array.from(literals, (t) => t.length),
     anchoredOn: anchors.map((list) => (list.length > 0 ? Int32Array.from(list) : undefined)),
     unanchored: Int32Array.from(unanchored),
+    triggerOf,
   };
   tablesByPatterns.set(key, tables);
   return tables;
@@ -282,6 +290,9 @@ class FastIndex {
   private readonly candidateSeen: Int32Array;
   /** The body's UTF-8 bytes, for `LiteralScanner.scanAscii`. */
   private bytes = new Uint8Array(1024);
+  /** Scratch space of `normalizeAndScan`: the kept span, and where the scan met triggers. */
+  private readonly span = new Int32Array(2);
+  private readonly watched = new Int32Array(33);
   /** Filled by `collectCandidates`. */
   readonly candidateBuffer: Int32Array;
   private readonly addresses = new Map<string, { normalized: string; found: Int32Array }>();
@@ -331,33 +342,86 @@ class FastIndex {
     return entry.normalized;
   }
 
+  /** The mark of the last `normalizeAndScan`. */
+  get lastMark(): number {
+    return this.mark;
+  }
+
   /**
-   * Scans the normalised body (as lower-cased) and the address last given to `normalizedAddress`;
-   * returns this call's mark.
+   * `QivSmsNormalizer.normalize(body)`, scanned (as lower-cased) with the address last given to
+   * `normalizedAddress`. An ASCII body is scanned as received but for its cut ends: the scan
+   * also finds what would make the normaliser rewrite it, and only then is the normalised text
+   * made and scanned again.
    */
-  scan(body: string): number {
+  normalizeAndScan(body: string): string {
+    if (this.bytes.length < body.length)
+      this.bytes = new Uint8Array(Math.max(body.length, this.bytes.length * 2));
+    const { read, written } = utf8.encodeInto(body, this.bytes);
+    const span = this.span;
+    if (read === body.length && written === read && QivSmsNormalizer.asciiSpan(this.bytes, written, span)) {
+      const start = span[0];
+      const end = span[1];
+      const mark = this.nextMark();
+      const count = this.tables.scanner.scanAscii(
+        this.bytes,
+        start,
+        end,
+        this.bodySeen,
+        mark,
+        this.bodyFound,
+        0,
+        this.watched,
+      );
+      if (!this.rewrites(start, end)) {
+        this.bodyCount = count;
+        this.stampAddress(mark);
+        return start === 0 && end === body.length ? body : body.slice(start, end);
+      }
+    }
+    const b = QivSmsNormalizer.normalize(body);
+    const mark = this.nextMark();
+    this.bodyCount = this.scanEncoded(b, mark);
+    this.stampAddress(mark);
+    return b;
+  }
+
+  /** Whether a trigger the last `scanAscii` of `bytes[start]` … `bytes[end - 1]` met needs the normaliser. */
+  private rewrites(start: number, end: number): boolean {
+    const watched = this.watched;
+    const n = watched[0];
+    if (n > watched.length) return true;
+    const triggerOf = this.tables.triggerOf;
+    for (let k = 1; k < n; k += 2)
+      if (QivSmsNormalizer.rewritesAt(this.bytes, start, end, triggerOf[watched[k]], watched[k + 1]))
+        return true;
+    return false;
+  }
+
+  private nextMark(): number {
     if (this.mark === 0x7fffffff) {
       this.mark = 0;
       this.bodySeen.fill(0);
       this.addressSeen.fill(0);
       this.candidateSeen.fill(0);
     }
-    const mark = ++this.mark;
+    return ++this.mark;
+  }
+
+  private stampAddress(mark: number): void {
+    const address = this.addressFound;
+    for (let k = 0; k < address.length; k++) this.addressSeen[address[k]] = mark;
+  }
+
+  private scanEncoded(body: string, mark: number): number {
     const scanner = this.tables.scanner;
     if (this.bytes.length < body.length)
       this.bytes = new Uint8Array(Math.max(body.length, this.bytes.length * 2));
     const { read, written } = utf8.encodeInto(body, this.bytes);
-    let count: number;
     if (read === body.length && written === read) {
-      count = scanner.scanAscii(this.bytes, written, this.bodySeen, mark, this.bodyFound, 0);
-    } else {
-      // Beyond ASCII: lower-casing may change the text's length or turn a letter into ASCII.
-      count = scanner.scan(body.toLowerCase(), this.bodySeen, mark, this.bodyFound, 0);
+      return scanner.scanAscii(this.bytes, 0, written, this.bodySeen, mark, this.bodyFound, 0, this.watched);
     }
-    this.bodyCount = count;
-    const address = this.addressFound;
-    for (let k = 0; k < address.length; k++) this.addressSeen[address[k]] = mark;
-    return mark;
+    // Beyond ASCII: lower-casing may change the text's length or turn a letter into ASCII.
+    return scanner.scan(body.toLowerCase(), this.bodySeen, mark, this.bodyFound, 0);
   }
 
   /**
