@@ -15,8 +15,8 @@ export class LiteralScanner {
   private readonly outIds: Int32Array;
   private readonly root: number;
   private readonly wide: readonly { id: number; text: string }[];
-  /** The length of the longest ASCII literal. */
-  private readonly longest: number;
+  /** Per state: the length of the text it stands for. */
+  private readonly depth: Int32Array;
 
   /** Per literal id: 1 when `scanAscii` reports each place it ends. */
   private readonly watch: Uint8Array;
@@ -52,6 +52,7 @@ export class LiteralScanner {
     const out: number[][] = [[]];
     /** Per state: column, child, column, child, … */
     const kids: number[][] = [[]];
+    const depthOf: number[] = [0];
     let n = 1;
     for (const { id, text } of ascii) {
       let s = 0;
@@ -63,6 +64,7 @@ export class LiteralScanner {
           kids[s].push(col, n);
           out.push([]);
           kids.push([]);
+          depthOf.push(depthOf[s] + 1);
           n++;
         }
         s = next[at];
@@ -138,7 +140,8 @@ export class LiteralScanner {
     this.outStart[n] = ids.length;
     this.outIds = Int32Array.from(ids);
     this.wide = wide;
-    this.longest = ascii.reduce((m, { text }) => Math.max(m, text.length), 1);
+    this.depth = new Int32Array(n);
+    for (let st = 0; st < n; st++) this.depth[newOf[st]] = depthOf[st];
   }
 
   /**
@@ -170,12 +173,11 @@ export class LiteralScanner {
     const outIds = this.outIds;
     let n = count;
     let s = this.root;
-    // Each step waits for the last one's table read. A long text is read as two overlapping
-    // halves in one loop, whose reads do not wait for each other: every occurrence ends in the
-    // first half or starts at most `longest - 1` before the middle.
+    // Each step waits for the last one's table read. A long text is read as two halves in one
+    // loop, whose reads do not wait for each other; the first half's reader then goes on past the
+    // middle only while its state may still be the start of an occurrence that began before it.
     const half = (end - start) >> 1;
-    const from = start + half - this.longest + 1;
-    if (from - start < 16) {
+    if (half < 16) {
       for (let i = start; i < end; i++) {
         s = next[(s << shift) | column[bytes[i]]];
         if (s >= firstOutput) {
@@ -199,10 +201,11 @@ export class LiteralScanner {
       }
       return n;
     }
+    const mid = start + half;
     let t = this.root;
     for (let i = 0; i < half; i++) {
       s = next[(s << shift) | column[bytes[start + i]]];
-      t = next[(t << shift) | column[bytes[from + i]]];
+      t = next[(t << shift) | column[bytes[mid + i]]];
       if (s >= firstOutput) {
         const stop = outStart[s + 1];
         for (let k = outStart[s]; k < stop; k++) {
@@ -229,7 +232,7 @@ export class LiteralScanner {
             const w = watched[0];
             if (w + 1 < watched.length) {
               watched[w] = id;
-              watched[w + 1] = from + i;
+              watched[w + 1] = mid + i;
             }
             watched[0] = w + 2;
           }
@@ -240,11 +243,33 @@ export class LiteralScanner {
         }
       }
     }
-    for (let i = from + half; i < end; i++) {
+    for (let i = mid + half; i < end; i++) {
       t = next[(t << shift) | column[bytes[i]]];
       if (t >= firstOutput) {
         const stop = outStart[t + 1];
         for (let k = outStart[t]; k < stop; k++) {
+          const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = i;
+            }
+            watched[0] = w + 2;
+          }
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
+          }
+        }
+      }
+    }
+    const depth = this.depth;
+    for (let i = mid; i < end && depth[s] > i - mid; i++) {
+      s = next[(s << shift) | column[bytes[i]]];
+      if (s >= firstOutput) {
+        const stop = outStart[s + 1];
+        for (let k = outStart[s]; k < stop; k++) {
           const id = outIds[k];
           if (watch[id] !== 0) {
             const w = watched[0];
