@@ -9,6 +9,10 @@ import { syntheticInbox } from './fixtures/synthetic_inbox';
 
 const NOW = Date.UTC(2026, 11, 21, 9, 0, 0);
 const WARM_PASSES = 9;
+// The side-by-side figure: more passes, each after a collection, so that one pass does not pay
+// for the garbage of the last and another process's burst moves the median less.
+const BARE_PASSES = 21;
+const PLAIN_PASSES = 5;
 
 // Settle the heap before each timed pass, so one pass does not pay for the garbage of the last.
 v8.setFlagsFromString('--expose-gc');
@@ -33,6 +37,12 @@ function parseInbox(inbox: Inbox, times: Float64Array, settle = process.env.SMS_
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+};
+/** Median with the middle half's range: "54.2 ms (52.9–56.0)". */
+const spread = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))].toFixed(1);
+  return `${median(xs).toFixed(1)} ms (${at(0.25)}–${at(0.75)})`;
 };
 
 export async function run(): Promise<void> {
@@ -86,7 +96,7 @@ export async function run(): Promise<void> {
   const engine = new QivSmsTemplateEngine(QivSmsTemplateCatalog.allPhaseB());
   let plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
   const plainTotals: number[] = [];
-  for (let p = 0; p < 3; p++) {
+  for (let p = 0; p < PLAIN_PASSES; p++) {
     gc();
     t = performance.now();
     plain = inbox.map((m) => engine.matchPlain(m.address, m.body));
@@ -95,7 +105,8 @@ export async function run(): Promise<void> {
   const plainMs = median(plainTotals);
   // the warm passes again without a clock read per message, as a caller runs them
   const bare: number[] = [];
-  for (let p = 0; p < WARM_PASSES; p++) {
+  for (let p = 0; p < BARE_PASSES; p++) {
+    gc();
     const parser = new QivHybridSmsParser();
     t = performance.now();
     for (const m of inbox) parser.match(m.address, m.body);
@@ -132,7 +143,7 @@ export async function run(): Promise<void> {
     `  slowest single observation over ${all.length} passes: ${worst.toFixed(3)} ms; observations over 5 ms: ${over5} of ${all.length * n}`,
   );
   console.log(
-    `  warm, side by side: engine ${median(bare).toFixed(1)} ms (no per-message clock) | plain walk over the whole catalogue ${plainMs.toFixed(1)} ms (${(plainMs / median(bare)).toFixed(1)}×)`,
+    `  warm, side by side: engine ${spread(bare)} (no per-message clock, median of ${BARE_PASSES}) | plain walk over the whole catalogue ${spread(plainTotals)} (${(plainMs / median(bare)).toFixed(1)}×)`,
   );
   console.log(`  one lower-casing pass over the inbox (machine pace): ${lowerMs.toFixed(2)} ms`);
   console.log(

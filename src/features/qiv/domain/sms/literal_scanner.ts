@@ -15,9 +15,19 @@ export class LiteralScanner {
   private readonly outIds: Int32Array;
   private readonly root: number;
   private readonly wide: readonly { id: number; text: string }[];
+  /** Per state: the length of the text it stands for. */
+  private readonly depth: Int32Array;
 
-  /** `literals[i]` gets id i. */
-  constructor(readonly literals: readonly string[]) {
+  /** Per literal id: 1 when `scanAscii` reports each place it ends. */
+  private readonly watch: Uint8Array;
+
+  /** `literals[i]` gets id i; `scanAscii` reports where the literals of `watchedIds` end. */
+  constructor(
+    readonly literals: readonly string[],
+    watchedIds: readonly number[] = [],
+  ) {
+    this.watch = new Uint8Array(literals.length);
+    for (const id of watchedIds) this.watch[id] = 1;
     const wide: { id: number; text: string }[] = [];
     const ascii: { id: number; text: string }[] = [];
     literals.forEach((text, id) => {
@@ -42,6 +52,7 @@ export class LiteralScanner {
     const out: number[][] = [[]];
     /** Per state: column, child, column, child, … */
     const kids: number[][] = [[]];
+    const depthOf: number[] = [0];
     let n = 1;
     for (const { id, text } of ascii) {
       let s = 0;
@@ -53,6 +64,7 @@ export class LiteralScanner {
           kids[s].push(col, n);
           out.push([]);
           kids.push([]);
+          depthOf.push(depthOf[s] + 1);
           n++;
         }
         s = next[at];
@@ -111,6 +123,9 @@ export class LiteralScanner {
       const own = kids[s];
       for (let k = 0; k < own.length; k += 2) table[row + own[k]] = newOf[own[k + 1]];
     }
+    // Upper-case ASCII letters move like their lower-case forms, so `scanAscii` needs no
+    // lower-cased copy; lower-cased texts never hold them, so `scan` is unchanged.
+    for (let c = 0x41; c <= 0x5a; c++) this.column[c] = this.column[c | 0x20];
     this.next = table;
     this.root = newOf[0];
     this.firstOutput = order.findIndex((st) => out[st].length > 0);
@@ -125,6 +140,153 @@ export class LiteralScanner {
     this.outStart[n] = ids.length;
     this.outIds = Int32Array.from(ids);
     this.wide = wide;
+    this.depth = new Int32Array(n);
+    for (let st = 0; st < n; st++) this.depth[newOf[st]] = depthOf[st];
+  }
+
+  /**
+   * `scan` of the lower-cased text whose UTF-8 bytes are `bytes[start]` … `bytes[end - 1]`, all
+   * ASCII: the caller encodes the text into a buffer it reuses, and no lower-cased copy is made.
+   * Reading a typed array keeps this loop fast whatever strings it has seen; `charCodeAt` in it
+   * was up to three times slower once the loop met texts of several kinds.
+   * Each place a watched literal ends goes into `watched` as (id, index of its last byte) from
+   * index 1 on; `watched[0]` ends as the index after the last pair, beyond `watched.length`
+   * when there were more than it holds.
+   */
+  scanAscii(
+    bytes: Uint8Array,
+    start: number,
+    end: number,
+    stamp: Int32Array,
+    mark: number,
+    found: Int32Array,
+    count: number,
+    watched: Int32Array,
+  ): number {
+    const watch = this.watch;
+    watched[0] = 1;
+    const next = this.next;
+    const column = this.column;
+    const shift = this.shift;
+    const firstOutput = this.firstOutput;
+    const outStart = this.outStart;
+    const outIds = this.outIds;
+    let n = count;
+    let s = this.root;
+    // Each step waits for the last one's table read. A long text is read as two halves in one
+    // loop, whose reads do not wait for each other; the first half's reader then goes on past the
+    // middle only while its state may still be the start of an occurrence that began before it.
+    const half = (end - start) >> 1;
+    if (half < 16) {
+      for (let i = start; i < end; i++) {
+        s = next[(s << shift) | column[bytes[i]]];
+        if (s >= firstOutput) {
+          const stop = outStart[s + 1];
+          for (let k = outStart[s]; k < stop; k++) {
+            const id = outIds[k];
+            if (watch[id] !== 0) {
+              const w = watched[0];
+              if (w + 1 < watched.length) {
+                watched[w] = id;
+                watched[w + 1] = i;
+              }
+              watched[0] = w + 2;
+            }
+            if (stamp[id] !== mark) {
+              stamp[id] = mark;
+              found[n++] = id;
+            }
+          }
+        }
+      }
+      return n;
+    }
+    const mid = start + half;
+    let t = this.root;
+    for (let i = 0; i < half; i++) {
+      s = next[(s << shift) | column[bytes[start + i]]];
+      t = next[(t << shift) | column[bytes[mid + i]]];
+      if (s >= firstOutput) {
+        const stop = outStart[s + 1];
+        for (let k = outStart[s]; k < stop; k++) {
+          const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = start + i;
+            }
+            watched[0] = w + 2;
+          }
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
+          }
+        }
+      }
+      if (t >= firstOutput) {
+        const stop = outStart[t + 1];
+        for (let k = outStart[t]; k < stop; k++) {
+          const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = mid + i;
+            }
+            watched[0] = w + 2;
+          }
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
+          }
+        }
+      }
+    }
+    for (let i = mid + half; i < end; i++) {
+      t = next[(t << shift) | column[bytes[i]]];
+      if (t >= firstOutput) {
+        const stop = outStart[t + 1];
+        for (let k = outStart[t]; k < stop; k++) {
+          const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = i;
+            }
+            watched[0] = w + 2;
+          }
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
+          }
+        }
+      }
+    }
+    const depth = this.depth;
+    for (let i = mid; i < end && depth[s] > i - mid; i++) {
+      s = next[(s << shift) | column[bytes[i]]];
+      if (s >= firstOutput) {
+        const stop = outStart[s + 1];
+        for (let k = outStart[s]; k < stop; k++) {
+          const id = outIds[k];
+          if (watch[id] !== 0) {
+            const w = watched[0];
+            if (w + 1 < watched.length) {
+              watched[w] = id;
+              watched[w + 1] = i;
+            }
+            watched[0] = w + 2;
+          }
+          if (stamp[id] !== mark) {
+            stamp[id] = mark;
+            found[n++] = id;
+          }
+        }
+      }
+    }
+    return n;
   }
 
   /**
@@ -151,8 +313,8 @@ export class LiteralScanner {
         continue;
       }
       if (s >= firstOutput) {
-        const end = outStart[s + 1];
-        for (let k = outStart[s]; k < end; k++) {
+        const stop = outStart[s + 1];
+        for (let k = outStart[s]; k < stop; k++) {
           const id = outIds[k];
           if (stamp[id] !== mark) {
             stamp[id] = mark;

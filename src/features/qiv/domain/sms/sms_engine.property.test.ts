@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { QivHybridSmsParser } from './hybrid_sms_parser';
 import { QivInstitutionRegistry } from './institution_registry';
 import { QivSmsNormalizer } from './sms_normalizer';
+import { keptAscii } from './testing/kept_ascii';
 import { QivSmsRedactor } from './sms_redactor';
 import { QivSmsTemplateEngine } from './template_engine';
 import { QivSmsTemplateCatalog } from './templates/template_catalog';
@@ -25,6 +26,10 @@ const fragments = [
   'ETB',
   'Birr',
   'Br.',
+  'etb',
+  'eTb',
+  'bR',
+  'BIRR',
   'USD',
   '\u1265\u122d',
   'Dear Customer',
@@ -187,6 +192,10 @@ describe('SMS engine on arbitrary text', () => {
         ),
         (b) => {
           expect(QivSmsNormalizer.normalize(b)).toBe(referenceNormalize(b));
+          if (/^[\x00-\x7f]*$/.test(b)) {
+            const kept = keptAscii(b);
+            if (kept !== null) expect(kept).toBe(referenceNormalize(b));
+          }
         },
       ),
       { numRuns: 3000 },

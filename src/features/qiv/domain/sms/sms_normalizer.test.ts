@@ -1,6 +1,7 @@
 import { QivAccountMask } from './account_mask';
 import { SmsMessageModel } from './sms_message_model';
 import { QivSmsNormalizer } from './sms_normalizer';
+import { keptAscii } from './testing/kept_ascii';
 
 describe('QivSmsNormalizer.normalize', () => {
   it.each([
@@ -24,8 +25,42 @@ describe('QivSmsNormalizer.normalize', () => {
     ['ETB\t\t5\u00a0000   paid  ', 'ETB 5 000 paid'],
     ['', ''],
     ['   ', ''],
+    // Bodies that need no rewrite come back as they are; every other spelling still becomes ETB.
+    ['Paid ETB 5.00 to Abel', 'Paid ETB 5.00 to Abel'],
+    ['INFO: ETB 5 paid ', 'ETB 5 paid'],
+    ['etb 5 Etb 6 eTB 7', 'ETB 5 ETB 6 ETB 7'],
+    ['ETB 5 then BR 6', 'ETB 5 then ETB 6'],
+    ['ETB 5 and bIRR 6', 'ETB 5 and ETB 6'],
+    ['xETB ETBx Abrr', 'xETB ETBx Abrr'],
+    ['ETB 5  paid', 'ETB 5 paid'],
+    ['ETB 5\tpaid', 'ETB 5 paid'],
   ])('%j becomes %j', (input, output) => {
     expect(QivSmsNormalizer.normalize(input)).toBe(output);
+  });
+
+  it.each([
+    ['Paid ETB 5.00 to Abel', 'Paid ETB 5.00 to Abel'],
+    [' INFO: ETB 5 paid ', 'INFO: ETB 5 paid'],
+    ['alert - ETB 5', 'ETB 5'],
+    ['Msg:ETB 5', 'ETB 5'],
+    ['smsx: ETB 5', 'smsx: ETB 5'],
+    ['info', 'info'],
+    ['sms:', ''],
+    ['xETB ETBx Abrr brand birrs', 'xETB ETBx Abrr brand birrs'],
+    ['', ''],
+    ['etb 5', null],
+    ['5ETb', null],
+    ['ETB 5 br', null],
+    ['pay Birr', null],
+    ['pay BR.', null],
+    ['  ETB 5', null],
+    ['ETB 5  ', null],
+    ['ETB 5  paid', null],
+    ['ETB 5\npaid', null],
+    ['info:\tETB 5', null],
+  ])('keeps of the ASCII bytes of %j, scanned for triggers, %j (null: rewrites more)', (input, kept) => {
+    expect(keptAscii(input)).toBe(kept);
+    if (kept !== null) expect(kept).toBe(QivSmsNormalizer.normalize(input));
   });
 
   it('trims and strips invisible characters from an address but keeps its case', () => {

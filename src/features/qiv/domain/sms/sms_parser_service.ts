@@ -126,9 +126,35 @@ function readingOf(body: string): BodyReading {
   return r;
 }
 
+const powersOfTen = [1, 1e1, 1e2, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
 /** Reads a captured figure: commas dropped, blanks trimmed; anything that is not a number gives null. */
 export function parseSmsFigure(text: string | null | undefined): number | null {
   if (text === null || text === undefined || text === '') return null;
+  // Template captures are digits, commas and a point: read those without a copy. Up to 15
+  // digits the value is an exact integer, and dividing it by an exact power of ten rounds once,
+  // to the same number `Number` reads.
+  let value = 0;
+  let digits = 0;
+  let decimals = -1;
+  let i = 0;
+  for (; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 48 && c <= 57) {
+      value = value * 10 + (c - 48);
+      digits++;
+      if (decimals >= 0) decimals++;
+    } else if (c === 46 && decimals < 0) decimals = 0;
+    else if (c !== 44) break;
+  }
+  if (i === text.length && digits <= 15) {
+    if (digits === 0) return null;
+    return decimals > 0 ? value / powersOfTen[decimals] : value;
+  }
+  return parseFigureText(text);
+}
+
+function parseFigureText(text: string): number | null {
   const t = (text.includes(',') ? text.replace(/,/g, '') : text).trim();
   // Captures are digits with at most one point; anything else (a lone comma, a sign, "Infinity")
   // is no figure.

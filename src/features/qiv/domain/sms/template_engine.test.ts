@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { SmsCategory } from './sms_category';
 import { QivSmsMissReason } from './sms_miss_reason';
 import type { QivSmsMatchResult } from './sms_match_result';
@@ -159,8 +160,25 @@ describe('QivSmsTemplateEngine helpers', () => {
     [',', null],
     ['', null],
     [null, null],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['0.07', 0.07],
+    ['1.2.3', null],
+    [', 5', 5],
+    ['12,345,678,901,234.56', 12345678901234.56],
   ])('_parseAmount(%j) = %j', (text, value) => {
     expect(QivSmsTemplateEngine._parseAmount(text)).toBe(value);
+  });
+
+  it('reads every figure as Number reads its digits', () => {
+    fc.assert(
+      fc.property(fc.stringMatching(/^[\d,]{0,18}(?:\.\d{0,4})?$/), (text) => {
+        const digits = text.replace(/,/g, '');
+        const expected = /\d/.test(digits) ? Number(digits) : null;
+        expect(QivSmsTemplateEngine._parseAmount(text)).toBe(expected);
+      }),
+      { numRuns: 2000 },
+    );
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { literalClauses } from './pattern_literals';
 import { SmsCategory } from './sms_category';
 import { QivSmsMatchMiss, QivSmsMatchResult } from './sms_match_result';
 import { QivSmsMissReason } from './sms_miss_reason';
-import { QivSmsNormalizer } from './sms_normalizer';
+import { QivSmsNormalizer, rewriteTriggers } from './sms_normalizer';
 import { QivSmsParsedEvent } from './sms_parsed_event';
 import { parseSmsFigure } from './sms_parser_service';
 import type { QivSmsTemplate } from './sms_template';
@@ -59,15 +59,15 @@ export class QivSmsTemplateEngine {
   match(address: string, body: string): QivSmsMatchResult {
     const ix = this.index;
     const a = ix.normalizedAddress(address);
-    const b = QivSmsNormalizer.normalize(body);
-    const mark = ix.scan(b.toLowerCase());
+    const b = ix.normalizeAndScan(body);
+    const mark = ix.lastMark;
     const resolved = ix.resolve(mark);
     const eligible = ix.eligible(resolved);
-    const count = ix.collectCandidates();
+    const count = ix.collectCandidates(eligible);
     const candidates = ix.candidateBuffer;
     for (let k = 0; k < count; k++) {
       const i = candidates[k];
-      if (eligible[i] === 0 || !ix.mayMatch(i, mark)) continue;
+      if (!ix.mayMatch(i, mark)) continue;
       const t = this.ordered[i];
       const m = t.pattern.exec(b);
       if (m) return QivSmsMatchResult.hit(buildEvent(t, m, resolved, b, a), resolved);
@@ -178,6 +178,8 @@ export function plainMatch(
   return QivSmsMatchResult.missed(buildMiss(resolved, b), resolved);
 }
 
+const utf8 = new TextEncoder();
+
 const resolvedByRow: readonly QivResolvedInstitution[] = QivInstitutionRegistry.seed.map(
   (e) => new QivResolvedInstitution(e.id, e.category),
 );
@@ -198,6 +200,8 @@ interface FastTables {
   readonly anchoredOn: readonly (Int32Array | undefined)[];
   /** Templates without any clause: candidates for every message. */
   readonly unanchored: Int32Array;
+  /** Per literal id: its index in `rewriteTriggers`, or -1. */
+  readonly triggerOf: Int8Array;
 }
 
 // Engines are built per parser, several per extraction run; the tables depend only on the patterns.
@@ -232,6 +236,7 @@ function* tableSteps(ordered: readonly QivSmsTemplate[]): Generator<void, FastTa
     return id;
   };
   const tokenIds = registryTokenWalk.map((t) => idOf(t.token));
+  const triggerIds = rewriteTriggers.map(idOf);
   const clauses: (readonly Int32Array[])[] = [];
   for (const t of ordered) {
     clauses.push(
@@ -257,13 +262,18 @@ function* tableSteps(ordered: readonly QivSmsTemplate[]): Generator<void, FastTa
     if (c.length === 0) unanchored.push(i);
     else for (const id of c[0]) anchors[id].push(i);
   });
+  const triggerOf = new Int8Array(literals.length).fill(-1);
+  triggerIds.forEach((id, trigger) => {
+    triggerOf[id] = trigger;
+  });
   const tables: FastTables = {
-    scanner: new LiteralScanner(literals),
+    scanner: new LiteralScanner(literals, triggerIds),
     tokenWalkIndex,
     clauses,
     literalLengths: Int32Array.from(literals, (t) => t.length),
     anchoredOn: anchors.map((list) => (list.length > 0 ? Int32Array.from(list) : undefined)),
     unanchored: Int32Array.from(unanchored),
+    triggerOf,
   };
   tablesByPatterns.set(key, tables);
   return tables;
@@ -275,52 +285,143 @@ class FastIndex {
   private readonly bodySeen: Int32Array;
   private readonly addressSeen: Int32Array;
   private readonly bodyFound: Int32Array;
-  private readonly addressFound: Int32Array;
+  /** The literals of the address last given to `normalizedAddress`. */
+  private addressFound: Int32Array = new Int32Array(0);
   private readonly candidateSeen: Int32Array;
+  /** The body's UTF-8 bytes, for `LiteralScanner.scanAscii`. */
+  private bytes = new Uint8Array(1024);
+  /** Scratch space of `normalizeAndScan`: the kept span, and where the scan met triggers. */
+  private readonly span = new Int32Array(2);
+  private readonly watched = new Int32Array(33);
   /** Filled by `collectCandidates`. */
   readonly candidateBuffer: Int32Array;
-  private readonly addresses = new Map<string, { normalized: string; lower: string }>();
-  private lowerAddress = '';
+  private readonly addresses = new Map<string, { normalized: string; found: Int32Array }>();
   private bodyCount = 0;
-  private addressCount = 0;
   private mark = 0;
+  /** Scratch space of `normalizedAddress`'s scans, with marks of their own. */
+  private readonly addressScanSeen: Int32Array;
+  private readonly addressScanFound: Int32Array;
+  private addressScanMark = 0;
 
   constructor(private readonly ordered: readonly QivSmsTemplate[]) {
     this.tables = tablesFor(ordered);
     const n = this.tables.literalLengths.length;
     this.bodySeen = new Int32Array(n);
     this.addressSeen = new Int32Array(n);
+    this.addressScanSeen = new Int32Array(n);
+    this.addressScanFound = new Int32Array(n);
     this.bodyFound = new Int32Array(n);
-    this.addressFound = new Int32Array(n);
     this.candidateSeen = new Int32Array(ordered.length);
     this.candidateBuffer = new Int32Array(ordered.length);
   }
 
-  /** The normalised form of a sender address; senders repeat, so each is worked out once. */
+  /**
+   * The normalised form of a sender address; senders repeat, so each is worked out, and scanned
+   * for literals, once.
+   */
   normalizedAddress(address: string): string {
     let entry = this.addresses.get(address);
     if (entry === undefined) {
       const normalized = QivSmsNormalizer.normalizeAddress(address);
-      entry = { normalized, lower: normalized.toLowerCase() };
+      if (this.addressScanMark === 0x7fffffff) {
+        this.addressScanMark = 0;
+        this.addressScanSeen.fill(0);
+      }
+      const found = this.addressScanFound;
+      const n = this.tables.scanner.scan(
+        normalized.toLowerCase(),
+        this.addressScanSeen,
+        ++this.addressScanMark,
+        found,
+        0,
+      );
+      entry = { normalized, found: found.slice(0, n) };
       if (this.addresses.size < 4096) this.addresses.set(address, entry);
     }
-    this.lowerAddress = entry.lower;
+    this.addressFound = entry.found;
     return entry.normalized;
   }
 
-  /** Scans the body and the address last given to `normalizedAddress`; returns this call's mark. */
-  scan(lowerBody: string): number {
+  /** The mark of the last `normalizeAndScan`. */
+  get lastMark(): number {
+    return this.mark;
+  }
+
+  /**
+   * `QivSmsNormalizer.normalize(body)`, scanned (as lower-cased) with the address last given to
+   * `normalizedAddress`. An ASCII body is scanned as received but for its cut ends: the scan
+   * also finds what would make the normaliser rewrite it, and only then is the normalised text
+   * made and scanned again.
+   */
+  normalizeAndScan(body: string): string {
+    if (this.bytes.length < body.length)
+      this.bytes = new Uint8Array(Math.max(body.length, this.bytes.length * 2));
+    const { read, written } = utf8.encodeInto(body, this.bytes);
+    const span = this.span;
+    if (read === body.length && written === read && QivSmsNormalizer.asciiSpan(this.bytes, written, span)) {
+      const start = span[0];
+      const end = span[1];
+      const mark = this.nextMark();
+      const count = this.tables.scanner.scanAscii(
+        this.bytes,
+        start,
+        end,
+        this.bodySeen,
+        mark,
+        this.bodyFound,
+        0,
+        this.watched,
+      );
+      if (!this.rewrites(start, end)) {
+        this.bodyCount = count;
+        this.stampAddress(mark);
+        return start === 0 && end === body.length ? body : body.slice(start, end);
+      }
+    }
+    const b = QivSmsNormalizer.normalize(body);
+    const mark = this.nextMark();
+    this.bodyCount = this.scanEncoded(b, mark);
+    this.stampAddress(mark);
+    return b;
+  }
+
+  /** Whether a trigger the last `scanAscii` of `bytes[start]` … `bytes[end - 1]` met needs the normaliser. */
+  private rewrites(start: number, end: number): boolean {
+    const watched = this.watched;
+    const n = watched[0];
+    if (n > watched.length) return true;
+    const triggerOf = this.tables.triggerOf;
+    for (let k = 1; k < n; k += 2)
+      if (QivSmsNormalizer.rewritesAt(this.bytes, start, end, triggerOf[watched[k]], watched[k + 1]))
+        return true;
+    return false;
+  }
+
+  private nextMark(): number {
     if (this.mark === 0x7fffffff) {
       this.mark = 0;
       this.bodySeen.fill(0);
       this.addressSeen.fill(0);
       this.candidateSeen.fill(0);
     }
-    const mark = ++this.mark;
+    return ++this.mark;
+  }
+
+  private stampAddress(mark: number): void {
+    const address = this.addressFound;
+    for (let k = 0; k < address.length; k++) this.addressSeen[address[k]] = mark;
+  }
+
+  private scanEncoded(body: string, mark: number): number {
     const scanner = this.tables.scanner;
-    this.bodyCount = scanner.scan(lowerBody, this.bodySeen, mark, this.bodyFound, 0);
-    this.addressCount = scanner.scan(this.lowerAddress, this.addressSeen, mark, this.addressFound, 0);
-    return mark;
+    if (this.bytes.length < body.length)
+      this.bytes = new Uint8Array(Math.max(body.length, this.bytes.length * 2));
+    const { read, written } = utf8.encodeInto(body, this.bytes);
+    if (read === body.length && written === read) {
+      return scanner.scanAscii(this.bytes, 0, written, this.bodySeen, mark, this.bodyFound, 0, this.watched);
+    }
+    // Beyond ASCII: lower-casing may change the text's length or turn a letter into ASCII.
+    return scanner.scan(body.toLowerCase(), this.bodySeen, mark, this.bodyFound, 0);
   }
 
   /**
@@ -332,7 +433,7 @@ class FastIndex {
     let bestWalk = -1;
     for (let pass = 0; pass < 2; pass++) {
       const found = pass === 0 ? this.addressFound : this.bodyFound;
-      const count = pass === 0 ? this.addressCount : this.bodyCount;
+      const count = pass === 0 ? this.addressFound.length : this.bodyCount;
       for (let k = 0; k < count; k++) {
         const id = found[k];
         const walk = this.tables.tokenWalkIndex[id];
@@ -359,17 +460,18 @@ class FastIndex {
   }
 
   /**
-   * Puts into `candidateBuffer`, ascending, the trial positions of the templates whose first clause
-   * the last scanned body holds (and of those without clauses), and returns their number. Every
-   * template that can match is among them.
+   * Puts into `candidateBuffer`, ascending, the trial positions of the `eligible` templates whose
+   * first clause the last scanned body holds (and of those without clauses), and returns their
+   * number. Every eligible template that can match is among them.
    */
-  collectCandidates(): number {
+  collectCandidates(eligible: Uint8Array): number {
     const { anchoredOn, unanchored } = this.tables;
     const seen = this.candidateSeen;
     const out = this.candidateBuffer;
     const mark = this.mark;
     let n = 0;
     for (let k = 0; k < unanchored.length; k++) {
+      if (eligible[unanchored[k]] === 0) continue;
       seen[unanchored[k]] = mark;
       out[n++] = unanchored[k];
     }
@@ -378,7 +480,7 @@ class FastIndex {
       if (list === undefined) continue;
       for (let j = 0; j < list.length; j++) {
         const pos = list[j];
-        if (seen[pos] === mark) continue;
+        if (seen[pos] === mark || eligible[pos] === 0) continue;
         seen[pos] = mark;
         // Insertion keeps the few candidates in trial order.
         let at = n++;
