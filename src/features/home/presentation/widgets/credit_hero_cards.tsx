@@ -32,8 +32,12 @@ function useCountUpText<T extends HTMLElement>(target: number, ms: number, text:
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // a step that shows the same text leaves the element alone: the frame is not laid out again
+    let shown: string | undefined;
     const write = (v: number) => {
-      el.textContent = format.current(v);
+      const next = format.current(v);
+      if (next !== shown) el.textContent = next;
+      shown = next;
     };
     if (reduced || typeof requestAnimationFrame === 'undefined') {
       write(target);
@@ -41,8 +45,10 @@ function useCountUpText<T extends HTMLElement>(target: number, ms: number, text:
     }
     write(0);
     let frame = 0;
-    const start = performance.now();
+    // timed from the frame that first shows the card, which then shows 0 as drawn
+    let start: number | undefined;
     const tick = (now: number) => {
+      start ??= now;
       const k = Math.min(1, Math.max(0, (now - start) / ms));
       write(target * easeOutCubic(k));
       if (k < 1) frame = requestAnimationFrame(tick);
