@@ -486,6 +486,9 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
       }
       return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
     }
+    // BENCH_TAPS_SIGN_IN_ONLY=1: both sign-ins, without the walk
+    if (process.env.BENCH_TAPS_SIGN_IN_ONLY)
+      return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
     // the home's own first refresh settles before the walk
     await sleep(3000);
     const memory = [await memoryOf(page)];
@@ -589,9 +592,10 @@ export async function run(): Promise<void> {
       }
       const held = (m: Memory) => `${m.heapMb.toFixed(1)} MB, ${m.nodes} nodes, ${m.listeners} listeners`;
       const [signedIn, ...passes] = r.memory;
-      console.log(
-        `  memory after sign-in ${held(signedIn)}; ${passes.map((m, k) => `after pass ${k + 1} ${held(m)}`).join('; ')}`,
-      );
+      if (signedIn)
+        console.log(
+          `  memory after sign-in ${held(signedIn)}; ${passes.map((m, k) => `after pass ${k + 1} ${held(m)}`).join('; ')}`,
+        );
     }
     console.log(
       `\n${RUNS} runs at ${CPU}× CPU, median / worst (tap → content painted; longest frame until 1 s later):`,

@@ -1,6 +1,14 @@
 import { devLog } from '@/core/utils/dev_log';
 import { quiet } from '@/core/utils/next_task';
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
@@ -60,6 +68,17 @@ import {
 } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_dialog';
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
 import { HomeFirstRun } from './home_first_run';
+
+// Each section is drawn again only when what it is handed changes: a session change (an answer of
+// the sign-in's later reads, the phone-data check) redraws the hero, not the whole page, while the
+// first screen's figures are still counting up.
+const AlertSlot = memo(HomeAlertCoordinator);
+const HalalBanner = memo(HalalStatusBanner);
+const GreetingHeader = memo(UserGreetingHeader);
+const CreditHero = memo(HomeCreditHero);
+const ImproveScore = memo(ImproveScoreCard);
+const RecentActivity = memo(HomeRecentActivitySection);
+const Discover = memo(HomeDiscoverSection);
 
 /** The browser-test build lets tests of other screens switch the home's first-run prompts off. */
 const firstRunSwitchedOff = () =>
@@ -280,55 +299,64 @@ export function HomePage() {
   flow.activationPollStarted = flags.activationPollStarted;
   flow.activationPollGaveUp = flags.activationPollGaveUp;
 
-  const identity = HeaderIdentityStatus.resolve(user, t);
+  const identity = useMemo(() => HeaderIdentityStatus.resolve(user, t), [user, t]);
   const firstName = HomeDisplayHelpers.displayFirstName(cache, t.hsGuest, user);
+  const taps = useMemo(
+    () => ({
+      notifications: () => void router.push(HomePaths.notifications),
+      profile: () => void router.push(HomePaths.profile),
+      profileSetup: () => void router.push(HomePaths.customerProfileCreation),
+      halalLearn: () => void HalalLearnSheet.show(ctx),
+      score: () => void router.push(HomePaths.myCreditScore),
+      refresh: () => void controller.onRefresh(),
+    }),
+    [router, ctx, controller],
+  );
+  const bell = useMemo(() => <NotificationBell onTap={taps.notifications} />, [taps]);
+  const heroKeys = useMemo(() => ({ megaCard, creditScore, getLoan }), []);
 
   return (
     <CoachmarkWhileOnTop tour={tour}>
       <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
         <PullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
           <div className={styles.column}>
-            <HomeAlertCoordinator user={user} ref={alertSlot} />
-            <HalalStatusBanner user={user} />
-            <UserGreetingHeader
+            <AlertSlot user={user} ref={alertSlot} />
+            <HalalBanner user={user} />
+            <GreetingHeader
               greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
               firstName={firstName}
               identityLabel={identity.line}
               badges={identity.badges}
-              onNotificationsTap={() => void router.push(HomePaths.notifications)}
-              bell={<NotificationBell onTap={() => void router.push(HomePaths.notifications)} />}
-              onAvatarTap={() => void router.push(HomePaths.profile)}
-              onBadgesTap={() => void router.push(HomePaths.customerProfileCreation)}
+              onNotificationsTap={taps.notifications}
+              bell={bell}
+              onAvatarTap={taps.profile}
+              onBadgesTap={taps.profileSetup}
               halalBadgeLabel={HalalUiCopy.homeHalalBadgeLabel(t, user)}
               halalReady={HalalUiCopy.isHalalReady(user)}
-              onHalalBadgeTap={() => void HalalLearnSheet.show(ctx)}
+              onHalalBadgeTap={taps.halalLearn}
             />
-            <HomeCreditHero
+            <CreditHero
               user={user}
               cache={cache}
               creditPending={readiness?.creditPending === true}
               creditUnreachable={readiness?.creditUnreachable === true && user?.isGuest !== true}
-              onRetry={() => void controller.onRefresh()}
+              onRetry={taps.refresh}
               refreshing={flags.pullRefreshing}
               scorePollGaveUp={flags.activationPollGaveUp}
-              heroKeys={{ megaCard, creditScore, getLoan }}
+              heroKeys={heroKeys}
             />
-            <ImproveScoreCard
-              score={score ?? 0}
-              onTap={() => void router.push(HomePaths.myCreditScore)}
-              cardRef={improveScore}
-            />
+            <ImproveScore score={score ?? 0} onTap={taps.score} cardRef={improveScore} />
             {/* the recent activity is drawn a frame after the header and the credit card, and the
                 catalogue at the foot of the first screen a frame after it */}
             <PaintedLater>
-              <HomeRecentActivitySection
+              <RecentActivity
                 reloadTick={flags.activityReloadTick}
                 maxItems={3}
                 loansPending={readiness?.loansPending === true}
                 frameWidth={ctx.frame.width}
               />
               <PaintedLater>
-                <HomeDiscoverSection user={user} sectionRef={explore} />
+                <Discover user={user} sectionRef={explore} />
               </PaintedLater>
             </PaintedLater>
           </div>

@@ -1,4 +1,4 @@
-import { type CSSProperties, type Ref, useEffect, useState } from 'react';
+import { type CSSProperties, type Ref, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { textStyle } from '@/core/theme/app_typography';
@@ -18,26 +18,45 @@ const HALAL_GOLD = '#C9A227';
 const HALAL_DEEP = '#0D5C4D';
 const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
 
-/** A value counting up from 0 to its target; at once under reduced motion. */
-function useCountUp(target: number, ms: number): number {
+/**
+ * A figure counting up from 0 to its target, at once under reduced motion. Each step writes the
+ * element's text itself, so a frame of the count is a text change rather than a render: the count
+ * runs through the first second after sign-in, while the answers of home's later reads arrive.
+ */
+function useCountUpText<T extends HTMLElement>(target: number, ms: number, text: (v: number) => string) {
+  const ref = useRef<T>(null);
   const reduced = useReducedMotion();
-  const [value, setValue] = useState(reduced ? target : 0);
-  useEffect(() => {
+  const format = useRef(text);
+  format.current = text;
+  // before the first paint, so the frame that shows the card shows its first value
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    // a step that shows the same text leaves the element alone: the frame is not laid out again
+    let shown: string | undefined;
+    const write = (v: number) => {
+      const next = format.current(v);
+      if (next !== shown) el.textContent = next;
+      shown = next;
+    };
     if (reduced || typeof requestAnimationFrame === 'undefined') {
-      setValue(target);
+      write(target);
       return;
     }
+    write(0);
     let frame = 0;
-    const start = performance.now();
+    // timed from the frame that first shows the card, which then shows 0 as drawn
+    let start: number | undefined;
     const tick = (now: number) => {
-      const k = Math.min(1, (now - start) / ms);
-      setValue(target * easeOutCubic(k));
+      start ??= now;
+      const k = Math.min(1, Math.max(0, (now - start) / ms));
+      write(target * easeOutCubic(k));
       if (k < 1) frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
   }, [target, ms, reduced]);
-  return value;
+  return ref;
 }
 
 /** "Your Credit Score" as three lines: the first word, the second, then the rest. */
@@ -65,15 +84,17 @@ export function priceTagPath(w: number, h: number): string {
   ].join(' ');
 }
 
+const birr = (v: number) => CurrencyFormatter.formatBirr(v, { decimalPlaces: 0 });
+const whole = (v: number) => String(Math.round(v));
+
 function AnimatedLimitAmount(p: { amount: number }) {
-  const shown = useCountUp(p.amount, 700);
+  const figure = useCountUpText<HTMLSpanElement>(p.amount, 700, birr);
   if (p.amount < 1) return <p className={styles.amount}>-</p>;
   // the size is set by the final figure's length, so a long amount shrinks to fit with its "(Birr)"
   const chars = CurrencyFormatter.formatBirr(p.amount, { decimalPlaces: 0 }).length;
   return (
     <p className={styles.amount} style={{ '--amount-chars': chars } as CSSProperties}>
-      {CurrencyFormatter.formatBirr(shown, { decimalPlaces: 0 })}{' '}
-      <span className={styles.amountUnit}>(Birr)</span>
+      <span ref={figure} /> <span className={styles.amountUnit}>(Birr)</span>
     </p>
   );
 }
@@ -110,7 +131,7 @@ function CreditProgressBar(p: { progress: number; halal: boolean }) {
 }
 
 function OrangeScoreTag(p: { score: number; accent: string; onTap: () => void }) {
-  const shown = useCountUp(p.score, 700);
+  const figure = useCountUpText<HTMLSpanElement>(p.score, 700, whole);
   const w = 96;
   const h = 44;
   return (
@@ -124,7 +145,7 @@ function OrangeScoreTag(p: { score: number; accent: string; onTap: () => void })
         >
           <path d={priceTagPath(w, h)} fill={p.accent} />
         </svg>
-        <span className={styles.tagScore}>{Math.round(shown)}</span>
+        <span className={styles.tagScore} ref={figure} />
         <span className={styles.tagHole} />
       </span>
     </PressableScale>
