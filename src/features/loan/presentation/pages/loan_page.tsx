@@ -1,4 +1,5 @@
 import { whenPainted } from '@/core/utils/after_paint';
+import { whenQuiet } from '@/core/utils/next_task';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
@@ -213,18 +214,19 @@ function LoanView() {
   // opening and resuming
   useEffect(() => {
     mounted.current = true;
-    // the refresh starts once the frame that shows the page, and the two after it that build the
-    // open loans and the offers, are painted: its answers never land in the frames that build them
-    let cancel = () => {};
-    const after = (frames: number) => {
-      cancel = whenPainted(() => {
-        if (frames > 1) return after(frames - 1);
-        if (!mounted.current) return;
-        void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
-        void softRefreshAndReload();
-      });
+    // the refresh starts once the frame that shows the page is painted, never inside it; the
+    // phone-data check, which may start a whole phone-data run, once the thread is idle and the
+    // customer has pressed nothing for a moment, so the page's first frames and their taps go first
+    const cancelRefresh = whenPainted(() => {
+      if (mounted.current) void softRefreshAndReload();
+    });
+    const cancelCheck = whenQuiet(() => {
+      if (mounted.current) void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
+    });
+    const cancel = () => {
+      cancelRefresh();
+      cancelCheck();
     };
-    after(3);
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
     };
