@@ -1,5 +1,4 @@
 import { whenPainted } from '@/core/utils/after_paint';
-import { whenQuiet } from '@/core/utils/next_task';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
@@ -214,19 +213,12 @@ function LoanView() {
   // opening and resuming
   useEffect(() => {
     mounted.current = true;
-    // the refresh starts once the frame that shows the page is painted, never inside it; the
-    // phone-data check, which may start a whole phone-data run, once the thread is idle and the
-    // customer has pressed nothing for a moment, so the page's first frames and their taps go first
-    const cancelRefresh = whenPainted(() => {
-      if (mounted.current) void softRefreshAndReload();
+    // the refresh starts once the frame that shows the page is painted, never inside it
+    const cancel = whenPainted(() => {
+      if (!mounted.current) return;
+      void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
+      void softRefreshAndReload();
     });
-    const cancelCheck = whenQuiet(() => {
-      if (mounted.current) void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
-    });
-    const cancel = () => {
-      cancelRefresh();
-      cancelCheck();
-    };
     const onVisibility = () => {
       if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
     };
