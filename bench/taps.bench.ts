@@ -144,6 +144,22 @@ const WALK: Step[] = [
   { name: 'Home tab', tap: nav('Home'), done: shown('home-page', 'credit-info-card') },
 ];
 
+/**
+ * BENCH_TAPS_STEPS=<name>,<name>,…: a diagnostic walk of only the steps named (each with the return
+ * leg after it), to look at a few transitions quickly; the names must form a loop from home.
+ */
+function walk(): Step[] {
+  const only = process.env.BENCH_TAPS_STEPS;
+  if (!only) return WALK;
+  const names = only.split(',').map((n) => n.trim());
+  const kept: Step[] = [];
+  WALK.forEach((step, i) => {
+    const keep = step.back ? kept.at(-1) === WALK[i - 1] : names.some((n) => step.name.startsWith(n));
+    if (keep) kept.push(step);
+  });
+  return kept;
+}
+
 // recorded in the page from its first instant: the last tap, the long animation frames, and a
 // waiter that resolves after the first frame in which its target shows
 // a new device keeps the test build's switches on their defaults: home's first-run tour and
@@ -494,7 +510,7 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
     const memory = [await memoryOf(page)];
     const stepReads = new Map<string, string[]>();
     for (const pass of ['first', 'again']) {
-      for (const step of WALK) {
+      for (const step of walk()) {
         const label = `${step.name} (${pass})`;
         if (step.back) {
           await d.tap(step.tap, `back from ${label}`);
@@ -565,7 +581,10 @@ export async function run(): Promise<void> {
     const firsts: RunResult[] = [];
     const runs: RunResult[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const first = await oneRun(origin, gateway, true);
+      // a diagnostic walk of a few steps leaves the new device out
+      const first = process.env.BENCH_TAPS_STEPS
+        ? { figures: new Map(), readsBeforeHome: [], memory: [], stepReads: new Map() }
+        : await oneRun(origin, gateway, true);
       firsts.push(first);
       // BENCH_TAPS_NEW_DEVICE_ONLY=1: the new device's sign-in alone
       if (process.env.BENCH_TAPS_NEW_DEVICE_ONLY) {
