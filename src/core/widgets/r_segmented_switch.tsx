@@ -49,8 +49,9 @@ export function RSegmentedSwitch(p: {
           className={`${textStyle('labelLarge')} ${styles.segment}`}
           onClick={() => p.onChanged(segmentTapResult(p.items.length, p.selectedIndex, i))}
         >
-          <span className={styles.segPill} aria-hidden="true" />
-          <span className={styles.segLabel}>{item.label}</span>
+          {/* the pill is the segment's ::before: a page with a few switches on its first screen
+              builds, styles and lays out two fewer elements per segment in the frame that shows it */}
+          {item.label}
         </button>
       ))}
     </fieldset>
