@@ -99,11 +99,10 @@ describe('the loan page', () => {
   it('asks for a pre-loan freshness check once and shows the phone-data banner above the scrolling list', async () => {
     const qiv = new FakeQiv(new QivState({ consentActive: true, isStale: true }));
     await renderHub(new FakeLoanRemote(), activeUser(), qiv);
+    const page = await screen.findByTestId('loan-page', undefined, { timeout: 5000 });
     await waitFor(() => expect(qiv.added).toHaveLength(1));
     expect(qiv.added[0]).toEqual(new QivFreshnessCheckRequested('preLoan'));
-    // the check may go out while the page still loads: the banner is on the loaded page
-    const banner = await screen.findByTestId('profile-alert-banner', undefined, { timeout: 5000 });
-    const page = screen.getByTestId('loan-page');
+    const banner = within(page).getByTestId('profile-alert-banner');
     // the general wording, not the score page's
     expect(banner).toHaveTextContent('Phone data incomplete');
     expect(banner).toHaveTextContent(

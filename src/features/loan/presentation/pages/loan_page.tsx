@@ -4,7 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { useRouter } from '@/core/router';
-import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
@@ -151,18 +151,9 @@ function LoanView() {
     if (u && (optionalSession()?.current?.nbo?.products.length ?? 0) > 0) cubit.showHeld(loadOptionsFor(u));
   });
   const state = useBlocState(cubit);
-  // only what the page shows of the customer and of the phone data: their other changes (a phone-data
-  // run's progress, the figures this page itself hands back) leave the page as drawn
-  const { halal, halalStatus } = useBlocSelector(userBloc, (s) =>
-    s instanceof UserAuthenticated
-      ? { halal: s.user.isHalal === true, halalStatus: s.user.halalStatus }
-      : { halal: false, halalStatus: undefined },
-  );
+  const userState = useBlocState(userBloc);
   const qivBloc = useBloc(QivBloc);
-  const { scoreUpdating, extractionCompleted } = useBlocSelector(qivBloc, (q: QivState) => ({
-    scoreUpdating: QivScoreHonesty.scoreHonestyActive(q.qivRescoreStatus),
-    extractionCompleted: q.isExtractionCompleted,
-  }));
+  const qiv: QivState = useBlocState(qivBloc);
   const session = useMemo(optionalSession, []);
   const usedCreditKnown = useSessionValue(session, (s) => s.published?.credit?.usedCreditKnown);
   const emptyReason = useSessionValue(session, (s) => s.published?.nbo?.emptyReason);
@@ -177,11 +168,14 @@ function LoanView() {
   // the wage-access card's slot: the card registers its reload here once it is on the page
   const wageCard = useRef<WageCardHandle | null>(null);
 
+  const halal = userState instanceof UserAuthenticated && userState.user.isHalal === true;
+  const halalStatus = userState instanceof UserAuthenticated ? userState.user.halalStatus : undefined;
   const halalPreparing = halal && (halalStatus === 'preparing' || halalStatus === 'suspended');
   // while halal offers are prepared nothing can be applied for, as the home banner says
   const [shownAvailable, shownTotal] = halalPreparing
     ? [0, 0]
     : LoanCapacityPolicy.bindDisplayAmounts(state.availableCredit, state.totalCreditLimit);
+  const scoreUpdating = QivScoreHonesty.scoreHonestyActive(qiv.qivRescoreStatus);
   // a reload lands here before the limit is known again: while it loads, no figure (a 0 is not one)
   const limitRestoring =
     shownTotal <= 0 &&
@@ -411,75 +405,72 @@ function LoanView() {
       <div className={styles.freshness}>
         <QivFreshnessBanner onCreditScorePage={false} />
       </div>
-      <div className={styles.list}>
-        {/* over the list's top edge, so a refresh starting or ending moves nothing below it */}
+      <PullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
         {state.isRefreshing && (
-          <div className={styles.progress} role="progressbar" aria-label={t.loanRefreshing} />
+          <>
+            <div className={styles.progress} role="progressbar" aria-label={t.loanRefreshing} />
+            {halal && <p className={styles.muted70}>{t.loanRefreshingHalal}</p>}
+          </>
         )}
-        <PullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
-          {state.isRefreshing && halal && <p className={styles.muted70}>{t.loanRefreshingHalal}</p>}
-          {state.errorMessage !== undefined && (
-            <ErrorBanner
-              message={friendlyError(t, state.errorMessage, state.errorKind)}
-              action={state.errorAction}
-              extractionCompleted={extractionCompleted}
-              onRetry={onRetry}
-              onCompleteProfile={() => void router.push(LoanPaths.customerProfileCreation)}
-              onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
-            />
-          )}
-          <CreditLineCard
-            available={shownAvailable}
-            total={shownTotal}
-            ceiling={shownTotal <= 0 ? undefined : state.pathACeilingEtb}
-            utilized={state.utilizedCredit}
-            usedCreditKnown={usedCreditKnown}
-            onScanAndPay={() => {
-              LoanHubAnalytics.quickActionEvent('scan_pay');
-              void router.push(LoanPaths.qrPayment);
-            }}
-            onWithdraw={scoreUpdating ? () => {} : () => void showWithdrawSheet(ctx, t)}
-            onMyScore={() => {
-              LoanHubAnalytics.quickActionEvent('score');
-              void router.push(LoanPaths.myCreditScore);
-            }}
-            onCeilingHelp={() => {
-              const ceiling = state.pathACeilingEtb;
-              if (shownTotal > 0 && ceiling !== undefined && ceiling > 0)
-                void CreditCeilingHelpSheet.show(ctx, shownAvailable, ceiling);
-            }}
-            withdrawEnabled={!scoreUpdating}
-            isHalal={halal}
+        {state.errorMessage !== undefined && (
+          <ErrorBanner
+            message={friendlyError(t, state.errorMessage, state.errorKind)}
+            action={state.errorAction}
+            extractionCompleted={qiv.isExtractionCompleted}
+            onRetry={onRetry}
+            onCompleteProfile={() => void router.push(LoanPaths.customerProfileCreation)}
+            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+          />
+        )}
+        <CreditLineCard
+          available={shownAvailable}
+          total={shownTotal}
+          ceiling={shownTotal <= 0 ? undefined : state.pathACeilingEtb}
+          utilized={state.utilizedCredit}
+          usedCreditKnown={usedCreditKnown}
+          onScanAndPay={() => {
+            LoanHubAnalytics.quickActionEvent('scan_pay');
+            void router.push(LoanPaths.qrPayment);
+          }}
+          onWithdraw={scoreUpdating ? () => {} : () => void showWithdrawSheet(ctx, t)}
+          onMyScore={() => {
+            LoanHubAnalytics.quickActionEvent('score');
+            void router.push(LoanPaths.myCreditScore);
+          }}
+          onCeilingHelp={() => {
+            const ceiling = state.pathACeilingEtb;
+            if (shownTotal > 0 && ceiling !== undefined && ceiling > 0)
+              void CreditCeilingHelpSheet.show(ctx, shownAvailable, ceiling);
+          }}
+          withdrawEnabled={!scoreUpdating}
+          isHalal={halal}
+          scoreUpdating={scoreUpdating}
+          restoring={limitRestoring}
+        />
+        {sl.isRegistered(EwaRepository) && (
+          <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
+        )}
+        <ActiveLoansSection state={state} onOpen={openApplication} />
+        {/* below the fold: the offers are built after the frame that shows the tab */}
+        <PaintedLater>
+          <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
+          <NewOffersSection
+            state={state}
             scoreUpdating={scoreUpdating}
-            restoring={limitRestoring}
+            halalMode={halal}
+            halalPreparing={halalPreparing}
+            emptyReason={emptyReason}
+            onApply={onApply}
+            onRefresh={() => void refreshOffers(true)}
+            onShowAll={() => cubit.selectCategory('all')}
+            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
           />
-          {sl.isRegistered(EwaRepository) && (
-            <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
-          )}
-          {/* the open loans a frame after the credit line; below the fold, the offers a frame later */}
-          <PaintedLater>
-            <ActiveLoansSection state={state} onOpen={openApplication} />
-            <PaintedLater>
-              <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
-              <NewOffersSection
-                state={state}
-                scoreUpdating={scoreUpdating}
-                halalMode={halal}
-                halalPreparing={halalPreparing}
-                emptyReason={emptyReason}
-                onApply={onApply}
-                onRefresh={() => void refreshOffers(true)}
-                onShowAll={() => cubit.selectCategory('all')}
-                onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
-              />
-            </PaintedLater>
-          </PaintedLater>
-          <div
-            aria-hidden="true"
-            style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
-          />
-        </PullToRefresh>
-      </div>
+        </PaintedLater>
+        <div
+          aria-hidden="true"
+          style={{ flex: 'none', height: FloatingNavInsets.contentClearanceFor(ctx) }}
+        />
+      </PullToRefresh>
     </div>
   );
 }
