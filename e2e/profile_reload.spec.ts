@@ -192,7 +192,8 @@ async function employment(page: Page, road: Road): Promise<void> {
 /** Active with a limit of 25,000: the card's amount is whole; a toast stands clear of the bar. */
 async function activeHome(page: Page, road: Road): Promise<void> {
   await activate(page, road);
-  const amount = page.getByTestId('credit-info-card').getByText('25,000', { exact: false }).first();
+  // the amount's line: the figure and its "(Birr)"
+  const amount = page.getByTestId('credit-info-card').getByText(/^25,000\s+\(Birr\)$/).first();
   await expect(amount).toContainText('25,000 (Birr)');
   const clipped = await amount.evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
   expect(clipped).toBe(false);

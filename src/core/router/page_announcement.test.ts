@@ -64,6 +64,18 @@ describe('page announcement', () => {
     stopOtp();
   });
 
+  it('leaves the focus where a dialog the page opened in its first frame put it', async () => {
+    page('<h1>Home</h1>');
+    const hub = page('<h1>Your profile</h1>');
+    const stop = announcePage(hub);
+    // the dialog lives outside the page, in the overlay layer
+    const dialog = page('<div role="dialog" tabindex="-1"><button>Continue</button></div>');
+    (dialog.querySelector('button') as HTMLButtonElement).focus();
+    await afterPaint();
+    expect(document.activeElement?.textContent).toBe('Continue');
+    stop();
+  });
+
   it('moves no focus for a page that stopped being shown before its frame was painted', async () => {
     page('<h1>Home</h1>');
     const left = page('<h1>Notifications</h1>');

@@ -46,12 +46,17 @@ export function announcePage(page: HTMLElement): () => void {
     return !page.contains(active) || (focused !== null && active === focused);
   };
   // once the frame that shows the page is painted: focusing lays the page out at once, in the tap's
-  // own frame, and the focus ring's style change lays it out again before that frame is drawn
+  // own frame, and the focus ring's style change lays it out again before that frame is drawn; at that
+  // time, and only when nothing took the focus meanwhile (a dialog the page opened, a field it
+  // focused, the customer's own tap)
   const focusLater = (heading: HTMLElement) => {
     cancelFocus?.();
+    const before = document.activeElement;
     cancelFocus = whenPainted(() => {
       cancelFocus = undefined;
-      if (!heading.isConnected || !free() || page.closest('[inert]')) return;
+      const active = document.activeElement;
+      const untouched = active === before || active === null || active === document.body;
+      if (!heading.isConnected || !untouched || !free() || page.closest('[inert]')) return;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus({ preventScroll: true });
       focused = heading;
