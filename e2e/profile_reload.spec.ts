@@ -193,7 +193,10 @@ async function employment(page: Page, road: Road): Promise<void> {
 async function activeHome(page: Page, road: Road): Promise<void> {
   await activate(page, road);
   // the amount's line: the figure and its "(Birr)"
-  const amount = page.getByTestId('credit-info-card').getByText(/^25,000\s+\(Birr\)$/).first();
+  const amount = page
+    .getByTestId('credit-info-card')
+    .getByText(/^25,000\s+\(Birr\)$/)
+    .first();
   await expect(amount).toContainText('25,000 (Birr)');
   const clipped = await amount.evaluate((el) => el.scrollWidth > el.clientWidth + 0.5);
   expect(clipped).toBe(false);
