@@ -27,12 +27,21 @@ async function setAsideFirstRun(page: Page) {
   const skip = page.getByRole('button', { name: 'Skip tour' });
   await expect(skip).toBeVisible({ timeout: 20_000 });
   await skip.click();
-  // then the phone's prompts, one after the other: each is answered (or skipped) as it comes
-  for (let i = 0; i < 5; i++) {
-    const dialog = page.getByRole('dialog').first();
-    if (!(await dialog.isVisible({ timeout: 4000 }).catch(() => false))) break;
+  // then the phone's prompts, one after the other, each answered (or skipped) as it comes; the
+  // automatic re-sync's mobility prompt is the last of them, and it can come a while after home
+  const dialog = page.getByRole('dialog').first();
+  const mobility = page.getByRole('dialog', { name: 'Location mobility (optional)' });
+  for (let answered = 0; answered < 6; answered++) {
+    await expect(dialog).toBeVisible({ timeout: 30_000 });
+    const last = (await mobility.count()) > 0;
+    const title = await dialog.evaluate(
+      (el) => el.getAttribute('aria-label') ?? el.querySelector('h1, h2, h3')?.textContent,
+    );
     const skipIt = dialog.getByRole('button', { name: 'Skip for now' });
     await ((await skipIt.count()) > 0 ? skipIt : dialog.getByRole('button').last()).click();
+    // this prompt gone before the next is looked for
+    if (title) await expect(page.getByRole('dialog', { name: title, exact: true })).toHaveCount(0);
+    if (last) break;
   }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
