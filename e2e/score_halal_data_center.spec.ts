@@ -9,21 +9,22 @@ async function pushRoute(page: Page, location: string) {
   }, location);
 }
 
-/** The profile hub, past its first-visit notice. */
-async function openHub(page: Page) {
+/** The profile hub, past its first-visit notice (once per device: a second visit has none). */
+async function openHub(page: Page, firstVisit = true) {
   await pushRoute(page, '/customer-profile-creation');
   await expect(page.getByTestId('profile-header')).toBeVisible();
-  // the hub's notice comes once per session, a moment after the hub shows
-  const notice = page.getByRole('button', { name: /Got it!|ገባኝ/ });
-  if (await notice.isVisible({ timeout: 2500 }).catch(() => false)) await notice.click();
-  await page.waitForTimeout(300);
-  if (await notice.isVisible().catch(() => false)) await notice.click();
+  if (firstVisit) {
+    // the notice comes a frame after the hub shows
+    const notice = page.getByRole('button', { name: /Got it!|ገባኝ/ });
+    await expect(notice).toBeVisible({ timeout: 10_000 });
+    await notice.click();
+  }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** The quick settings sheet of the profile hub, where the halal tile is placed on this branch. */
-async function openQuickSettings(page: Page) {
-  await openHub(page);
+async function openQuickSettings(page: Page, firstVisit = true) {
+  await openHub(page, firstVisit);
   await page
     .getByTestId('profile-header')
     .getByRole('button', { name: /Settings|ቅንብሮች/ })
@@ -53,7 +54,7 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
   await expect(transition).toHaveCount(0);
   expect(await countLog(page, 'PATCH /api/v1/me/preferences/halal -> 200')).toBe(1);
 
-  tile = await openQuickSettings(page);
+  tile = await openQuickSettings(page, false);
   await expect(tile).toHaveAttribute('data-halal-on', '1');
   await expect(tile.getByTestId('halal-tile-status')).toHaveText('Preparing');
   await shot(page, 'halal_tile_on');
