@@ -285,7 +285,8 @@ describe('the cash-flow chart', () => {
 });
 
 describe('the chat panel', () => {
-  function panel(port = new FakeIrvoChatPort(), apiKey = 'k') {
+  // the field comes a frame after the conversation: each case starts once it is there
+  async function panel(port = new FakeIrvoChatPort(), apiKey = 'k') {
     HydratedStorage.instance = new MemoryHydratedStore();
     const chat = new IrvoCubit(new StubRepository(MoneySnapshot.empty), port, { apiKey: () => apiKey });
     const view = renderInFrame(
@@ -293,18 +294,19 @@ describe('the chat panel', () => {
         <IrvoChatPanel compact={false} />
       </BlocProvider>,
     );
+    await screen.findByRole('textbox');
     return { ...view, chat, port };
   }
 
-  it('offers the general prompts, then the money prompts once a context with data arrives', () => {
-    const { chat } = panel();
+  it('offers the general prompts, then the money prompts once a context with data arrives', async () => {
+    const { chat } = await panel();
     expect(screen.getByTestId('irvo-prompts')).toHaveTextContent("What's my credit score?");
     act(() => chat.setMoneyContext(new IrvoMoneyContext({ moneyEventCount: 3 })));
     expect(screen.getByTestId('irvo-prompts')).toHaveTextContent('Why is Other so high?');
   });
 
   it('a prompt sends exactly its text; the prompts never return, even after a failure', async () => {
-    const { port } = panel();
+    const { port } = await panel();
     port.replies.push(new Error('down'));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'typed' } });
     await act(async () => fireEvent.click(screen.getByText('Help me budget this month')));
@@ -315,7 +317,7 @@ describe('the chat panel', () => {
   });
 
   it('without the service key it says plainly that online answers are not available', async () => {
-    const { port } = panel(new FakeIrvoChatPort(), '');
+    const { port } = await panel(new FakeIrvoChatPort(), '');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'what fees apply' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     expect(port.sent).toEqual([]);
@@ -324,7 +326,7 @@ describe('the chat panel', () => {
   });
 
   it('sends nothing for blanks, and nothing while an answer is awaited; the text stays', async () => {
-    const { port, chat } = panel();
+    const { port, chat } = await panel();
     let release = () => {};
     port.gate = new Promise((r) => {
       release = r;
@@ -345,7 +347,7 @@ describe('the chat panel', () => {
   });
 
   it('"My Account" explains itself and leaves Ovanta selected', async () => {
-    const { chat } = panel();
+    const { chat } = await panel();
     fireEvent.click(screen.getByRole('button', { name: 'My Account' }));
     expect(await screen.findByText('Coming soon')).toBeInTheDocument();
     expect(chat.state.selectedContext).toBe('ovanta');

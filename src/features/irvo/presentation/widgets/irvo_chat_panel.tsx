@@ -7,6 +7,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
+import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { type ChatMessage, ChatMessageRole, IrvoContext } from '@/features/irvo/domain/entities/chat_message';
 import { IRVO_NO_ONLINE_ANSWERS, IrvoCubit } from '../bloc/irvo_cubit';
 import { irvoContextHasData, type IrvoState } from '../bloc/irvo_state';
@@ -90,19 +91,23 @@ export function IrvoChatPanel({ compact }: { compact: boolean }) {
           />
         ))}
       </div>
-      <IrvoChatInput
-        text={text}
-        onText={setText}
-        state={state}
-        onSend={() => send(text)}
-        onContext={(c) => cubit.selectContext(c)}
-        compact={compact}
-        prompts={shouldShowPrompts(state) ? promptsFor(state, t) : undefined}
-        onPrompt={(p) => {
-          setText(p);
-          send(p);
-        }}
-      />
+      {/* the field and its chips a frame after the conversation, so the tap that opens the chat
+          builds only what it shows first */}
+      <PaintedLater>
+        <IrvoChatInput
+          text={text}
+          onText={setText}
+          state={state}
+          onSend={() => send(text)}
+          onContext={(c) => cubit.selectContext(c)}
+          compact={compact}
+          prompts={shouldShowPrompts(state) ? promptsFor(state, t) : undefined}
+          onPrompt={(p) => {
+            setText(p);
+            send(p);
+          }}
+        />
+      </PaintedLater>
     </div>
   );
 }
