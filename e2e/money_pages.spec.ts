@@ -82,10 +82,12 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
     ['/irvo/accounts', 'irvo-accounts-page', 'irvo_accounts'],
   ] as const) {
     await page.goto(path);
-    await expect(page.getByTestId(id).getByTestId('irvo-empty')).toHaveCount(0);
+    // loaded first: before the page and its reads, "no empty state" holds of nothing yet
+    await expect(page.getByTestId(id)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId(id).locator('[data-testid="irvo-skeleton"]')).toHaveCount(0, {
       timeout: 20_000,
     });
+    await expect(page.getByTestId(id).getByTestId('irvo-empty')).toHaveCount(0);
     await shot(page, name);
   }
   await expect(page.getByTestId('irvo-account-group').first()).toBeVisible();
