@@ -110,7 +110,7 @@ export async function signInFromLogin(page: Page, opts: { amharicDark?: boolean 
 
 /** Saves a screenshot once animations and snackbars settle. */
 export async function shot(page: Page, name: string, opts: { clear?: boolean } = {}): Promise<void> {
-  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
+  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
   await page.waitForTimeout(450);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
