@@ -55,9 +55,13 @@ export async function onboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome$/);
 }
 
-/** A first start up to the login page (onboarding done, landing seen). */
-export async function toLogin(page: Page): Promise<void> {
+/**
+ * A first start up to the login page (onboarding done, landing seen). `firstLoad` is how long the
+ * first screen may take: a development server compiles the app on its first load.
+ */
+export async function toLogin(page: Page, opts: { firstLoad?: number } = {}): Promise<void> {
   await page.goto('/');
+  if (opts.firstLoad) await expect(page).toHaveURL(/\/on-boarding$/, { timeout: opts.firstLoad });
   await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
