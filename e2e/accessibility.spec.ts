@@ -217,7 +217,8 @@ test('the home tour and a sheet with the keyboard alone', async ({ page }) => {
   await expect(sheet).toBeVisible();
   // named by its own title
   await expect(sheet).toHaveAccessibleName((await sheet.getByRole('heading').first().textContent()) ?? '-');
-  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // focus moves in once the sheet has mounted, which can be after it first shows
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (let i = 0; i < 3; i++) {
     await page.keyboard.press('Tab');
     expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);

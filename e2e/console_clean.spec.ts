@@ -40,7 +40,8 @@ const refusal = (status: number, path: string) =>
 
 async function onboardToLogin(page: Page) {
   await page.goto(`${appUrl}/`);
-  await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
+  // the development server compiles the app on the first load
+  await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 60_000 });
   await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);

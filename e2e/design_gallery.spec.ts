@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { settle } from './readable_text';
 
 const THEMES = ['light', 'dark', 'halal'] as const;
 const SECTIONS = ['typography', 'buttons', 'cards', 'feedback', 'forms', 'navigation', 'loader'] as const;
@@ -49,7 +50,8 @@ test.describe('design gallery', () => {
     for (const section of SECTIONS) {
       test(`${section} in ${theme}`, async ({ page }) => {
         const errors = await open(page, `theme=${theme}&section=${section}`);
-        await page.waitForTimeout(section === 'loader' ? 600 : 150);
+        // boxes are measured once the entrances have ended
+        await settle(page);
         await page.screenshot({ path: shot(`${theme}_${section}`) });
         expect(await overflowing(page)).toEqual([]);
         expect(errors).toEqual([]);
@@ -60,6 +62,7 @@ test.describe('design gallery', () => {
   for (const section of ['buttons', 'cards', 'feedback', 'forms'] as const) {
     test(`${section} in Amharic, dark`, async ({ page }) => {
       await open(page, `theme=dark&lang=am&section=${section}`);
+      await settle(page);
       await page.screenshot({ path: shot(`am_dark_${section}`) });
       expect(await overflowing(page)).toEqual([]);
     });
@@ -93,7 +96,7 @@ test.describe('design gallery', () => {
     await expect(page.locator('[data-loading-overlay]')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: shot('loading_overlay') });
-    await expect(page.locator('[data-loading-overlay]')).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator('[data-loading-overlay]')).toHaveCount(0);
   });
 
   test('date picker in both calendars', async ({ page }) => {
@@ -117,7 +120,7 @@ test.describe('design gallery', () => {
     await sheet.getByRole('button', { name: 'Ethiopian' }).click();
     await expect(sheet.getByTestId('preview-ymd')).toHaveText('1998-04-14');
     await expect(month).toHaveAttribute('aria-valuetext', 'Miazia');
-    await page.waitForTimeout(200);
+    await settle(page);
     await page.screenshot({ path: shot('date_picker_ethiopian') });
     expect(await overflowing(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -130,7 +133,7 @@ test.describe('design gallery', () => {
     const sheet = page.getByRole('dialog', { name: 'የስራ ቀን' });
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '5+ ዓመታት' }).click();
-    await page.waitForTimeout(400);
+    await settle(page);
     await page.screenshot({ path: shot('date_picker_amharic') });
     expect(await overflowing(page)).toEqual([]);
   });
@@ -140,9 +143,9 @@ test.describe('design gallery', () => {
     await page.getByRole('button', { name: /Date of birth/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Date of birth' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(300);
-    const handle = sheet.locator('[data-drag-handle]').boundingBox();
-    const box = (await handle)!;
+    // the handle is found where the sheet stands once it has slid in
+    await settle(page);
+    const box = (await sheet.locator('[data-drag-handle]').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 8 });

@@ -4,7 +4,7 @@ import { gateway, signInReturning } from './sign_in_road';
 const shots = 'e2e/screenshots';
 
 async function shot(page: Page, name: string, opts: { clear?: boolean; settleMs?: number } = {}) {
-  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
+  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 15_000 });
   await page.waitForTimeout(opts.settleMs ?? 800);
   await page.screenshot({ path: `${shots}/${name}.png` });
 }

@@ -129,7 +129,8 @@ export async function continueAfterSave(page: Page, road: Lang) {
 /** Onboarding, the one-time code and the password, up to the profile hub. */
 export async function signUp(page: Page, road: Road): Promise<void> {
   await page.goto(`${road.app}/`);
-  await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
+  // a development server compiles the app on this first load
+  await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 60_000 });
   await shot(page, road, '01_onboarding');
   await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();

@@ -47,7 +47,7 @@ async function setAsideFirstRun(page: Page) {
 }
 
 async function walk(page: Page, name: string, dev: boolean) {
-  await toLogin(page);
+  await toLogin(page, dev ? { firstLoad: 60_000 } : {});
   await signInFromLogin(page);
   if (dev) await setAsideFirstRun(page);
   const row = page.getByTestId('home-recent-activity').getByTestId('home-activity-row').first();

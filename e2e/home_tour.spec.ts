@@ -44,8 +44,9 @@ test('a freshly signed-in customer sees the tour once: skipped, it does not come
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 15_000 });
-  // the tour would start within a second or two of the hero settling
-  await page.waitForTimeout(4000);
+  // the phone coach comes only once the tour has been passed over: with it up, the tour is not
+  // still on its way
+  await expect(page.getByRole('dialog', { name: 'Register this phone' })).toBeVisible({ timeout: 15_000 });
   await expect(tour(page)).toHaveCount(0);
   // the phone coach that follows the tour is the last first-run prompt: below it, with the prompts
   // off, the page itself

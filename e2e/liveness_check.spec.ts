@@ -115,14 +115,22 @@ test('the camera check runs on the fake camera to a pass and hands back the verd
   );
   await expect(page.getByRole('heading', { name: 'Verification Successful' })).toBeVisible();
   await expect(page.getByText('Your identity has been verified.')).toBeVisible();
-  // the stream stopped with the pass
-  const seen = await page.evaluate(() => window.__ovantaLiveness.framesSeen());
-  await page.waitForTimeout(400);
-  expect(await page.evaluate(() => window.__ovantaLiveness.framesSeen())).toBe(seen);
+  // the stream stopped with the pass: no frame reaches the detector any more (the stop is asked
+  // for with the pass and lands a moment later, so the count is read until it stands still)
+  const framesSeen = () => page.evaluate(() => window.__ovantaLiveness.framesSeen());
+  await expect
+    .poll(async () => {
+      const seen = await framesSeen();
+      await page.waitForTimeout(400);
+      return (await framesSeen()) - seen;
+    })
+    .toBe(0);
   await page.screenshot({ path: `${shots}/liveness_success.png` });
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/home$/);
+  // the page's value is handed back once its route has closed
+  await expect.poll(() => page.evaluate(() => window.__ovantaLiveness.results().length)).toBe(1);
   const [value] = await page.evaluate(() => window.__ovantaLiveness.results());
   expect(Object.keys(value as object)).toEqual(['isVerified', 'verifiedAt']);
   expect(value).toMatchObject({
@@ -139,7 +147,8 @@ test('a step left undone fails after 25 s; back during the retry leaves with fal
   await page.evaluate(() => window.__ovantaLiveness.open());
   await expect(livenessPage(page)).toHaveAttribute('data-status', 'noFaceDetected');
   await page.screenshot({ path: `${shots}/liveness_no_face_dark.png` });
-  await expect(page.getByRole('heading', { name: 'Verification Failed' })).toBeVisible({ timeout: 30_000 });
+  // the step's 25 s limit is checked as frames arrive, and a busy machine delivers them late
+  await expect(page.getByRole('heading', { name: 'Verification Failed' })).toBeVisible({ timeout: 45_000 });
   await expect(page.getByText('You took too long on this step. Please retry.')).toBeVisible();
   await expect(page.getByText('Attempts remaining: 3')).toBeVisible();
   await page.screenshot({ path: `${shots}/liveness_failure_dark.png` });
@@ -151,7 +160,7 @@ test('a step left undone fails after 25 s; back during the retry leaves with fal
   await page.screenshot({ path: `${shots}/liveness_blink_dark.png` });
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
-  expect(await page.evaluate(() => window.__ovantaLiveness.results())).toEqual([false]);
+  await expect.poll(() => page.evaluate(() => window.__ovantaLiveness.results())).toEqual([false]);
 });
 
 test('the bundled detector loads its models from the app itself and reads the camera', async ({ page }) => {

@@ -23,6 +23,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('apply for an offer: amount and term, the fee, a merchant payout, submission', async ({ page }) => {
+  // the page's timers run on a clock the test can hold (it runs as the real one until then)
+  await page.clock.install();
   await openApply(page);
   const coach = page.getByTestId('apply-coach');
   await expect(coach).toContainText('Select a loan term');
@@ -31,12 +33,16 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
 
   // the offer's quote was for its recommended 6,000: the start amount is quoted afresh
   await expect.poll(() => feeQuoteRequests(page)).toEqual([{ productId: 'bnpl', principal: 3250 }]);
-  // two quick amount changes ask for one fee quote, for the last amount
+  // two quick amount changes ask for one fee quote, for the last amount; the clock is held between
+  // them, so "quick" does not depend on how fast this machine types
   const amount = page.getByRole('textbox', { name: 'Loan amount' });
+  // (a second on: the page's clock moves on while this is asked)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await amount.fill('4000');
   await amount.press('Enter');
   await amount.fill('5000');
   await amount.press('Enter');
+  await page.clock.resume();
   await expect
     .poll(() => feeQuoteRequests(page))
     .toEqual([

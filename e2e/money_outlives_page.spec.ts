@@ -65,6 +65,8 @@ test('an accept whose answer was lost shows the acceptance the gateway booked on
   await accept.getByRole('checkbox').check();
   await breakNextReply(page, 'POST', `/api/v1/me/loans/${loan}/accept`);
   await accept.getByRole('button', { name: 'Accept offer' }).click();
+  // the broken answer has come back: a retry before it would be the same tap in flight
+  await expect(accept.getByRole('alert')).toBeVisible();
   await expect(accept.getByRole('button', { name: 'Accept offer' })).toBeEnabled();
   await shot(page, 'money_outlives_accept_lost');
   await accept.getByRole('button', { name: 'Accept offer' }).click();

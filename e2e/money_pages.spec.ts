@@ -76,12 +76,16 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
   await page.getByTestId('irvo-reports-page').getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/irvo\/spending$/);
 
-  for (const [path, id, name] of [
-    ['/irvo/plan', 'irvo-plan-page', 'irvo_plan'],
-    ['/irvo/reflect', 'irvo-reflect-page', 'irvo_reflect'],
-    ['/irvo/accounts', 'irvo-accounts-page', 'irvo_accounts'],
+  // each with what it shows once its money has loaded, the empty state aside
+  for (const [path, id, name, loaded] of [
+    ['/irvo/plan', 'irvo-plan-page', 'irvo_plan', ['irvo-plan-list', 'irvo-plan-empty']],
+    ['/irvo/reflect', 'irvo-reflect-page', 'irvo_reflect', ['irvo-reflect-trends']],
+    ['/irvo/accounts', 'irvo-accounts-page', 'irvo_accounts', ['irvo-account-group', 'irvo-accounts-none']],
   ] as const) {
     await page.goto(path);
+    // the page has chosen what to show (a spinner comes first) before no empty state is asked of it
+    const shown = [...loaded, 'irvo-empty'].map((t) => `[data-testid="${t}"]`).join(', ');
+    await expect(page.getByTestId(id).locator(shown).first()).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId(id).getByTestId('irvo-empty')).toHaveCount(0);
     await expect(page.getByTestId(id).locator('[data-testid="irvo-skeleton"]')).toHaveCount(0, {
       timeout: 20_000,

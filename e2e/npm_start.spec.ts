@@ -19,7 +19,7 @@ function listening(port: number): Promise<boolean> {
 
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   test(`a ${signal} to the npm start process stops the app and the gateway`, async ({ page }) => {
-    test.setTimeout(60_000);
+    test.setTimeout(120_000);
     const run = await spawnStart();
     const { child: npm, gatewayPort, appPort } = run;
     try {
@@ -27,7 +27,8 @@ for (const signal of ['SIGTERM', 'SIGINT'] as const) {
       await page.goto(`http://127.0.0.1:${gatewayPort}/__dev/log`);
       await expect(page.locator('body')).toContainText('lines');
       await page.goto(`http://127.0.0.1:${appPort}/`);
-      await expect(page.getByTestId('ovanta-app')).toBeVisible({ timeout: 20_000 });
+      // the development server compiles the app on this first load
+      await expect(page.getByTestId('ovanta-app')).toBeVisible({ timeout: 60_000 });
 
       npm.kill(signal);
       await expect.poll(() => listening(gatewayPort), { timeout: 10_000 }).toBe(false);
@@ -57,7 +58,7 @@ test("the README's production command serves the production build against the de
     expect(html).toContain(`http://127.0.0.1:${gatewayPort}`);
     // and it reaches that gateway: the returning customer signs in to home
     await page.goto(`http://127.0.0.1:${appPort}/`);
-    await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 30_000 });
+    await expect(page).toHaveURL(/\/on-boarding$/, { timeout: 60_000 });
     await onboard(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await signInFromLogin(page);

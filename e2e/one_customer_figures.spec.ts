@@ -42,7 +42,9 @@ async function homeLimit(page: Page): Promise<Limit> {
   await expect(card).toBeVisible({ timeout: 15_000 });
   await expect(card).toContainText(/\d/);
   // the big figure counts up to the amount the card speaks ("Available: 18000. …")
-  const spoken = (await card.locator('section').first().getAttribute('aria-label')) ?? '';
+  const speaks = card.locator('section').first();
+  await expect(speaks).toHaveAttribute('aria-label', /\d+\./);
+  const spoken = (await speaks.getAttribute('aria-label')) ?? '';
   const available = Number(spoken.match(/(\d+)\./)?.[1]);
   await expect.poll(async () => amounts(await card.innerText())[0]).toBe(available);
   const text = await card.innerText();

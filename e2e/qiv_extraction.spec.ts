@@ -91,8 +91,17 @@ test('a full extraction uploads early and final chunks, completes the job and en
   await signIn(page);
   await chunkBehaviour(page, { delay_ms: 250 });
   await page.evaluate(() => window.__ovantaQiv.runPipeline());
-  await expect.poll(async () => (await state(page)).status, { timeout: 60_000 }).toBe('submitted');
-  await page.waitForTimeout(400);
+  // the status reads submitted as soon as the job completes; the run's last state follows the
+  // summary's read, so what the run ends on is waited for, not a time after the first
+  await expect
+    .poll(() => state(page), { timeout: 60_000 })
+    .toMatchObject({
+      status: 'submitted',
+      eligibilitySubmitted: true,
+      localPipelineActive: false,
+      consentActive: true,
+      percent: 100,
+    });
   await page.screenshot({ path: `${shots}/qiv_home_after_extraction.png` });
 
   const end = await state(page);

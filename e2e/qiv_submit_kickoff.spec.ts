@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { codeFor, gateway, NEW_PHONE, resetGateway, shot, startLogin, toLogin } from './sign_in_road';
+import { settle } from './readable_text';
 
 // A new customer submits the profile for verification and the first phone-data run starts in the
 // background and completes on the development gateway. The profile hub is not built yet, so the
@@ -75,11 +76,16 @@ test('submitting the profile finalises once and runs the first phone-data extrac
   };
   expect(profile.finalize_calls).toEqual([NEW_PHONE]);
 
+  // the status reads submitted as soon as the job completes; the run's last state follows the
+  // summary's read, so what the run ends on is waited for
   await expect
-    .poll(async () => (await page.evaluate(() => (window as unknown as Hooked).__ovantaQiv.state())).status, {
-      timeout: 60_000,
-    })
-    .toBe('submitted');
+    .poll(() => page.evaluate(() => (window as unknown as Hooked).__ovantaQiv.state()), { timeout: 60_000 })
+    .toMatchObject({
+      status: 'submitted',
+      consentActive: true,
+      eligibilitySubmitted: true,
+      localPipelineActive: false,
+    });
   const final = await page.evaluate(() => (window as unknown as Hooked).__ovantaQiv.state());
   expect(final).toMatchObject({
     consentActive: true,
@@ -113,7 +119,8 @@ test('the phone-data card, chips and banners in their situations, light, dark an
   for (const q of ['theme=light', 'theme=dark', 'theme=dark&lang=am']) {
     await page.goto(`/gallery.html?${q}&section=phone-data`);
     await expect(page.locator('[data-section="phone-data"]')).toBeVisible();
-    await page.waitForTimeout(200);
+    // widths are measured once the entrances have ended
+    await settle(page);
     const name = q.replaceAll('&', '_').replaceAll('=', '-');
     await page.screenshot({ path: `e2e/screenshots/qiv_views_${name}.png`, fullPage: true });
     const spills = await page.evaluate(

@@ -50,7 +50,7 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
   await expect(transition).toContainText('Switching to Ovanta Halal');
   await expect(transition).toContainText('Setting up Murabaha and Ijara offers…');
   await shot(page, 'halal_transition_on');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+  await expect(page).toHaveURL(/\/home$/);
   await expect(transition).toHaveCount(0);
   expect(await countLog(page, 'PATCH /api/v1/me/preferences/halal -> 200')).toBe(1);
 
@@ -77,7 +77,7 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
 
   await tile.getByRole('button', { name: 'OFF', exact: true }).click();
   await expect(page.getByTestId('halal-transition')).toContainText('Back to standard financing');
-  await expect(page.getByTestId('halal-transition')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('halal-transition')).toHaveCount(0);
   await expect(page).toHaveURL(/\/customer-profile-creation$/);
   await expect(tile).toHaveAttribute('data-halal-on', '0');
 });
@@ -141,7 +141,7 @@ test('the data center and the halal tile in Amharic and the dark theme', async (
   await sheet.getByTestId('halal-settings-tile').getByRole('button', { name: 'ነቅቷል' }).click();
   await expect(page.getByTestId('halal-transition')).toContainText('ወደ ኦቫንታ ሃላል በመቀየር ላይ');
   await shot(page, 'halal_transition_am_dark');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 5000 });
+  await expect(page).toHaveURL(/\/home$/);
 
   await pushRoute(page, '/data-center');
   await expect(page.getByTestId('data-center-page').getByText('የታመኑ ስልኮች')).toBeVisible();

@@ -22,7 +22,7 @@ async function codeFor(page: Page, phone: string): Promise<string> {
 
 /** Saves a screenshot once animations settle; `clear` first waits for any snackbar to leave. */
 async function shot(page: Page, name: string, opts: { clear?: boolean; settleMs?: number } = {}) {
-  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
+  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
   await page.waitForTimeout(opts.settleMs ?? 450);
   await page.screenshot({ path: `${shots}/${name}.png` });

@@ -170,6 +170,8 @@ test.describe('the customer record is read as often as the screens ask for it', 
     await startLogin(page, NEW_PHONE);
     await page.getByTestId('otp-input').fill(await codeFor(page, NEW_PHONE));
     await expect(page).toHaveURL(/\/set-password$/);
+    // the read lands, then a while for any second read to follow
+    await expect.poll(() => countLog(page, reads[0])).toBe(1);
     await page.waitForTimeout(500);
     expect(await countLog(page, reads[0])).toBe(1);
     expect(await countLog(page, 'GET /api/v1/me/customer -> 200')).toBe(0);

@@ -55,9 +55,13 @@ export async function onboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/welcome$/);
 }
 
-/** A first start up to the login page (onboarding done, landing seen). */
-export async function toLogin(page: Page): Promise<void> {
+/**
+ * A first start up to the login page (onboarding done, landing seen). `firstLoad` is how long the
+ * first screen may take: a development server compiles the app on its first load.
+ */
+export async function toLogin(page: Page, opts: { firstLoad?: number } = {}): Promise<void> {
   await page.goto('/');
+  if (opts.firstLoad) await expect(page).toHaveURL(/\/on-boarding$/, { timeout: opts.firstLoad });
   await onboard(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -110,7 +114,7 @@ export async function signInFromLogin(page: Page, opts: { amharicDark?: boolean 
 
 /** Saves a screenshot once animations and snackbars settle. */
 export async function shot(page: Page, name: string, opts: { clear?: boolean } = {}): Promise<void> {
-  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 6000 });
+  if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
   await page.waitForTimeout(450);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });

@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { test } from '@playwright/test';
 
 /** Helpers for the browser tests that run `npm start` as a newcomer does. */
 
@@ -31,14 +32,19 @@ function alive(pid: number): boolean {
 /**
  * Vite refuses a second development server for one project while the first runs, and browser
  * tests run on several workers, so the tests that start one take turns. Resolves with the release.
+ * The time spent waiting for the turn (another worker's whole walk on its own server) is added to
+ * the running test's timeout, which is the budget of its own work.
  */
 export async function takeStartTurn(): Promise<() => void> {
   mkdirSync(join(turnFile, '..'), { recursive: true });
+  const asked = Date.now();
   for (;;) {
     try {
       const fd = openSync(turnFile, 'wx');
       writeSync(fd, String(process.pid));
       closeSync(fd);
+      const info = test.info();
+      if (info.timeout > 0) info.setTimeout(info.timeout + (Date.now() - asked));
       return () => rmSync(turnFile, { force: true });
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
