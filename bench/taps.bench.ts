@@ -146,7 +146,10 @@ const WALK: Step[] = [
 
 /**
  * BENCH_TAPS_STEPS=<name>,<name>,…: a diagnostic walk of only the steps named (each with the return
- * leg after it), to look at a few transitions quickly; the names must form a loop from home.
+ * legs after it), to look at a few transitions quickly; the names must form a loop from home.
+ * A return leg is kept when the walk stands where it starts (where the leg before it ends), so
+ * the legs out of a page whose later steps were left out (the money home after "reports" without
+ * "chat") still bring the walk back home for its second pass.
  */
 function walk(): Step[] {
   const only = process.env.BENCH_TAPS_STEPS;
@@ -154,7 +157,11 @@ function walk(): Step[] {
   const names = only.split(',').map((n) => n.trim());
   const kept: Step[] = [];
   WALK.forEach((step, i) => {
-    const keep = step.back ? kept.at(-1) === WALK[i - 1] : names.some((n) => step.name.startsWith(n));
+    const at = kept.at(-1)?.done;
+    const from = WALK[i - 1]?.done;
+    const keep = step.back
+      ? at !== undefined && at.sel === from.sel && at.text === from.text
+      : names.some((n) => step.name.startsWith(n));
     if (keep) kept.push(step);
   });
   return kept;
@@ -333,9 +340,11 @@ class Driver {
     const frames = await this.eval<Frame[]>('window.__taps.frames');
     const mine = frames.filter(([at, d]) => at + d >= since);
     const longest = Math.max(0, ...mine.map(([, d]) => d));
-    // BENCH_TAPS_FRAMES=1: what filled each frame over 100 ms (style and layout, the longest scripts)
+    // BENCH_TAPS_FRAMES=1: what filled each frame over 100 ms (style and layout, the longest scripts);
+    // a larger number is the threshold in ms instead
     if (process.env.BENCH_TAPS_FRAMES) {
-      for (const [at, d, layout, scripts] of mine.filter(([, d]) => d > 100)) {
+      const over = Number(process.env.BENCH_TAPS_FRAMES) > 1 ? Number(process.env.BENCH_TAPS_FRAMES) : 100;
+      for (const [at, d, layout, scripts] of mine.filter(([, d]) => d > over)) {
         console.log(
           `  ${what}: frame ${d.toFixed(0)} ms at +${(at - since).toFixed(0)}, style and layout ${layout} ms`,
         );

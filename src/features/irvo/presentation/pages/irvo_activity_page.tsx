@@ -71,10 +71,13 @@ export function groupedByDay(rows: readonly LedgerEntry[]): [string, LedgerEntry
 }
 
 /**
- * Rows the first screen of the list shows; the rest of the first page follows a screenful per idle
- * moment once it is painted (all at once, they made one long frame), and "Load more" after them.
+ * Rows drawn with the tap: the top of the first screen (the rows are most of what the page's
+ * first frame styles and lays out, and nine of them made it one of the longest after the tap).
+ * The rest of the first page follows a batch per idle moment once that frame is painted, the
+ * first batch finishing the screen, and "Load more" after them.
  */
-const FIRST_SCREEN_ROWS = 9;
+const TAP_FRAME_ROWS = 5;
+const ROWS_PER_BATCH = 7;
 
 function ActivityView(p: IrvoActivityPageProps) {
   const t = useL10n();
@@ -121,7 +124,7 @@ function ActivityView(p: IrvoActivityPageProps) {
 
   // only the page the list opens on is revealed in steps; rows "Load more" adds show with the tap
   const firstPage = Math.min(s.visibleFilteredLedger.length, IRVO_ACTIVITY_PAGE);
-  const revealed = useRevealedParts(firstPage, FIRST_SCREEN_ROWS, FIRST_SCREEN_ROWS);
+  const revealed = useRevealedParts(firstPage, TAP_FRAME_ROWS, ROWS_PER_BATCH);
   const allShown = revealed >= firstPage;
 
   const snap = s.snapshot;
