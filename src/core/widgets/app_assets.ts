@@ -72,7 +72,8 @@ export function inlineIconDrawer(
       template = document.createElement('template');
       template.innerHTML = markup;
     }
-    box.replaceChildren(template.content.cloneNode(true));
+    // copied straight into the page's document, rather than adopted from the template's own
+    box.replaceChildren(document.importNode(template.content, true));
     drawn.set(box, key);
   };
   drawers.set(key, draw);
