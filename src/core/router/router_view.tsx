@@ -55,6 +55,16 @@ export function useCanPopRoute(): () => boolean {
 }
 
 /**
+ * Whether this view's route is the top entry now, asked when needed: a view that only checks it
+ * on an event is not drawn again each time it is covered or uncovered (see `useIsCurrentRoute`).
+ */
+export function useCurrentRouteCheck(): () => boolean {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  return useCallback(() => !!entry && router.isCurrent(entry.key), [router, entry]);
+}
+
+/**
  * True while this view's route is the top entry: a sheet or dialog on top makes it false. The
  * view re-renders when the answer changes, not on every navigation.
  */

@@ -47,6 +47,39 @@ export function inlineIconMarkup(path: string, tinted: boolean): string | undefi
   return svg;
 }
 
+const drawers = new Map<string, (box: HTMLElement | null) => void>();
+const drawn = new WeakMap<HTMLElement, string>();
+
+/**
+ * A ref that fills its box with a vector icon's shapes (`inlineIconMarkup`), one per icon and
+ * tint, so a box keeps it while its icon stays. The markup is parsed once, into a template, and
+ * each box gets a copy: handing every box the markup to parse made each icon a parse of its own,
+ * a millisecond or more at 4× CPU in the frame that shows a page with a dozen icons.
+ */
+export function inlineIconDrawer(
+  path: string,
+  tinted: boolean,
+): ((box: HTMLElement | null) => void) | undefined {
+  const key = `${keyOf(path)} ${tinted}`;
+  const known = drawers.get(key);
+  if (known) return known;
+  const markup = inlineIconMarkup(path, tinted);
+  if (markup === undefined) return undefined;
+  let template: HTMLTemplateElement | undefined;
+  const draw = (box: HTMLElement | null) => {
+    if (!box || drawn.get(box) === key) return;
+    if (!template) {
+      template = document.createElement('template');
+      template.innerHTML = markup;
+    }
+    // copied straight into the page's document, rather than adopted from the template's own
+    box.replaceChildren(document.importNode(template.content, true));
+    drawn.set(box, key);
+  };
+  drawers.set(key, draw);
+  return draw;
+}
+
 /** The branded loading animation, loaded with its player only when first shown. */
 export const loadingAnimationPath = 'assets/animations/ovanta_loading_indicator.json';
 

@@ -20,6 +20,24 @@ describe('RIcon', () => {
     expect(svg?.getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('draws the new icon when its asset or tint changes, and one copy of it', () => {
+    const dark = 'assets/icons/dark_theme_icon.svg';
+    const light = 'assets/icons/light_theme_icon.svg';
+    const { container, rerender } = render(<RIcon asset={dark} />);
+    const shapes = () => container.querySelector('[data-asset]')?.innerHTML;
+    const own = (asset: string, tinted: boolean) =>
+      render(<RIcon asset={asset} color={tinted ? 'red' : undefined} />).container.querySelector(
+        '[data-asset]',
+      )?.innerHTML;
+    rerender(<RIcon asset={light} />);
+    expect(shapes()).toBe(own(light, false));
+    rerender(<RIcon asset={light} color="red" />);
+    expect(shapes()).toBe(own(light, true));
+    expect(shapes()).not.toBe(own(light, false));
+    rerender(<RIcon asset={light} color="blue" />);
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+  });
+
   it.each([
     ['a tinted picture as a mask', { asset: 'assets/icons/face_id_icon.png', color: 'red' }, 'span'],
     ['a picture as an image', { asset: 'assets/icons/face_id_icon.png' }, 'img'],

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp } from '@/core/theme/app_typography';
-import { assetUrl, inlineIconMarkup } from './app_assets';
+import { assetUrl, inlineIconDrawer } from './app_assets';
 import { Glyph, type GlyphName } from './glyphs';
 import styles from './r_icon.module.css';
 
@@ -23,15 +23,14 @@ export interface RIconProps {
 export function RIcon(p: RIconProps) {
   const size = toLength(p.size ?? 20);
   let face: ReactNode;
-  const inline = p.asset ? inlineIconMarkup(p.asset, Boolean(p.color)) : undefined;
-  if (inline !== undefined) {
+  const draw = p.asset ? inlineIconDrawer(p.asset, Boolean(p.color)) : undefined;
+  if (draw !== undefined) {
     face = (
       <span
+        ref={draw}
         className={styles.vector}
         style={{ width: size, height: size, color: p.color }}
         data-asset={p.asset}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own bundled icon markup
-        dangerouslySetInnerHTML={{ __html: inline }}
       />
     );
   } else if (p.asset && p.color) {

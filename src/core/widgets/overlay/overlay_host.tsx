@@ -1,5 +1,6 @@
 import {
   type KeyboardEvent,
+  memo,
   type PointerEvent,
   useEffect,
   useId,
@@ -66,6 +67,14 @@ export function OverlayHost({
     </div>
   );
 }
+
+/**
+ * A route's own view, drawn again only by its own state: the host's redraws (a snackbar, another
+ * route, this one starting to close under the page it opened) leave it as it is.
+ */
+const RouteBody = memo(function RouteBody({ route }: { route: ModalRoute }) {
+  return route.render(route);
+});
 
 function ModalView(props: { route: ModalRoute; closing: boolean; controller: OverlayController }) {
   const { route, closing, controller } = props;
@@ -176,7 +185,7 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
       >
-        {route.render(route)}
+        <RouteBody route={route} />
       </div>
     </div>
   );

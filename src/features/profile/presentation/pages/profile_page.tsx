@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
-import { useIsCurrentRoute, useRouter } from '@/core/router';
+import { useCurrentRouteCheck, useRouter } from '@/core/router';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { sp, textStyle } from '@/core/theme/app_typography';
@@ -72,7 +72,8 @@ export function ProfilePage() {
   const t = useL10n();
   const ctx = useViewContext();
   const router = useRouter();
-  const current = useIsCurrentRoute();
+  // asked on the phone-data event only: covering the tab with a page does not draw it again
+  const isCurrent = useCurrentRouteCheck();
   const userBloc = useBloc(UserBloc);
   const userState = useBlocState(userBloc);
   const user: UserEntity | undefined = userState instanceof UserAuthenticated ? userState.user : undefined;
@@ -93,7 +94,7 @@ export function ProfilePage() {
       const message = next.errorMessage || t.pfPhoneDataFailed;
       if (!QivUserError.suppressSnackbar(message) && ctx.mounted) RSnackbar.showError(ctx, message);
     } else if (reaction === ProfilePhoneDataReaction.completed) {
-      if (current && ctx.mounted)
+      if (isCurrent() && ctx.mounted)
         RSnackbar.showSuccess(ctx, t.pfPhoneDataDone(Math.min(100, Math.max(0, next.percent))));
       void auth.add(new AuthCheckStatus(false));
     }
