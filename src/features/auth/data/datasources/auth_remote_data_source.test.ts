@@ -330,7 +330,11 @@ describe('getCustomerInfo after a sign-in that named the customer', () => {
   });
 
   it.each([
-    ['/api/v1/me fails', { status: 401, data: { detail: 'Token expired' } }, new ServerFailure('Token expired')],
+    [
+      '/api/v1/me fails',
+      { status: 401, data: { detail: 'Token expired' } },
+      new ServerFailure('Token expired'),
+    ],
     ['/api/v1/me names no customer', { status: 200, data: { user_id: 'u1' } }, undefined],
   ] as const)('%s: the parts asked ahead are not used', async (_, me, failure) => {
     await signIn();
