@@ -319,14 +319,18 @@ describe('getCustomerInfo after a sign-in that named the customer', () => {
   const reads = () => fx.requests.filter((r) => r.method?.toLowerCase() === 'get').map((r) => r.path);
   const ALL = ['/api/v1/me', '/api/v1/me/customer', '/api/v1/me/cards'];
 
-  it('asks for the three parts together and merges them as one after another would', async () => {
-    await signIn();
+  it('reads the record with the answer, its three parts together, once for the first caller', async () => {
     fx.on('GET', '/api/v1/me', { status: 200, data: { customer_id: 'c1', credit_score: 600 } });
     fx.on('GET', '/api/v1/me/customer', { status: 200, data: { customer: { credit_score: 650 } } });
     fx.on('GET', '/api/v1/me/cards', { status: 200, data: { cards: [{ bank_name: 'Abay Bank' }] } });
+    await signIn();
+    expect(reads()).toEqual(ALL);
     const c = await ds.getCustomerInfo();
     expect(reads()).toEqual(ALL);
     expect([c.creditScore, c.bankCompleted]).toEqual([650, true]);
+    // a later caller reads afresh
+    await ds.getCustomerInfo();
+    expect(reads()).toEqual([...ALL, ...ALL]);
   });
 
   it.each([
@@ -337,22 +341,23 @@ describe('getCustomerInfo after a sign-in that named the customer', () => {
     ],
     ['/api/v1/me names no customer', { status: 200, data: { user_id: 'u1' } }, undefined],
   ] as const)('%s: the parts asked ahead are not used', async (_, me, failure) => {
-    await signIn();
     fx.on('GET', '/api/v1/me', me);
     fx.on('GET', '/api/v1/me/customer', { status: 200, data: { customer: { credit_score: 650 } } });
     fx.on('GET', '/api/v1/me/cards', { status: 500 });
+    await signIn();
     const r = await repo.getCustomerInfo();
     if (failure) expect(r).toStrictEqual(failure);
     else expect(r).toMatchObject({ userId: 'u1', customerId: undefined, creditScore: undefined });
   });
 
   it('after a logout the record is read one part after another again', async () => {
+    fx.on('GET', '/api/v1/me', { status: 200, data: { user_id: 'u1' } });
     await signIn();
     fx.on('POST', '/auth/logout', { status: 200 });
     await ds.logout();
-    fx.on('GET', '/api/v1/me', { status: 200, data: { user_id: 'u1' } });
+    const before = reads().length;
     await ds.getCustomerInfo();
-    expect(reads()).toEqual(['/api/v1/me']);
+    expect(reads().slice(before)).toEqual(['/api/v1/me']);
   });
 });
 

@@ -65,6 +65,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   private readonly customerRead = new InFlight<CustomerModel>();
   /** The customer the last sign-in's answer named: their record's parts are asked for together. */
   private signedInCustomerId: string | undefined;
+  /** The record's read the sign-in started with its answer, for the first caller after it. */
+  private early: { generation: number; read: Promise<CustomerModel> } | undefined;
 
   constructor(
     private readonly http: AxiosInstance,
@@ -183,6 +185,13 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
    * shared, unless a write went out since it started.
    */
   getCustomerInfo(): Promise<CustomerModel> {
+    const early = this.early;
+    this.early = undefined;
+    if (early && early.generation === readsGeneration()) return early.read;
+    return this.readShared();
+  }
+
+  private readShared(): Promise<CustomerModel> {
     return this.customerRead.run(`customer@${readsGeneration()}`, () => this.readCustomerInfo());
   }
 
@@ -234,6 +243,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
   async logout(): Promise<void> {
     this.signedInCustomerId = undefined;
+    this.early = undefined;
     try {
       await this.http.post('/auth/logout');
     } catch (e) {
@@ -256,6 +266,13 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
     await this.storeTokens(body, typedPhone);
     const signedIn = CustomerModel.fromOtpVerifyJson(body);
     this.signedInCustomerId = signedIn.customerId?.trim() || undefined;
+    // every sign-in reads the record next: it goes out with the answer, before the screens that
+    // the signed-in state redraws are built
+    if (this.signedInCustomerId) {
+      const read = this.readShared();
+      read.catch(() => {});
+      this.early = { generation: readsGeneration(), read };
+    }
     return signedIn;
   }
 
