@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { MemoryHistory, type RouteDef, RouterEngine } from './router_engine';
 import { useNavigationScope } from '@/core/navigation/navigation_scope';
@@ -117,7 +117,7 @@ describe('RouterView', () => {
 });
 
 describe('RouterView: go keeps shared pages', () => {
-  it('going to a location whose pages are already on the stack keeps them mounted with their state', async () => {
+  it('going to a location whose pages are already on the stack keeps them mounted with their state', () => {
     const router = makeRouter();
     render(<RouterView router={router} />);
     fireEvent.click(screen.getByText(/^home/));
@@ -125,32 +125,7 @@ describe('RouterView: go keeps shared pages', () => {
     expect(screen.getByText(/^home/)).toHaveTextContent('home 1 current /home?tab=1');
     act(() => router.go('/detail'));
     act(() => router.go('/home'));
-    await waitFor(() => expect(screen.getAllByText(/^home/)).toHaveLength(1));
     expect(screen.getByText(/^home/)).toHaveTextContent('home 0 current');
-  });
-
-  it('pages a new screen replaces stay mounted, not drawn and inert, until it is painted', async () => {
-    const router = routerOf('/a', [
-      { path: '/a', build: () => <Counter label="a" /> },
-      { path: '/b', build: () => <Counter label="b" /> },
-      { path: '/c', build: () => <Counter label="c" /> },
-    ]);
-    render(<RouterView router={router} />);
-    act(() => void router.push('/b'));
-    fireEvent.click(screen.getByText(/^b/));
-    act(() => router.go('/c'));
-    for (const [label, text] of [
-      [/^a/, 'a 0 covered'],
-      [/^b/, 'b 1 covered'],
-    ] as const) {
-      const left = screen.getByText(label);
-      expect(left).toHaveTextContent(text);
-      expect(left).not.toBeVisible();
-      expect(left.closest('[data-route]')).toHaveAttribute('inert');
-    }
-    expect(screen.getByText(/^c/)).toBeVisible();
-    await waitFor(() => expect(screen.queryByText(/^[ab] /)).toBeNull());
-    expect(screen.getByText(/^c/)).toHaveTextContent('c 0 current');
   });
 });
 

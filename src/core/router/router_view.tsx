@@ -6,21 +6,11 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useReducer,
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { whenPainted } from '@/core/utils/after_paint';
-import { whenIdle } from '@/core/utils/next_task';
 import { announcePage } from './page_announcement';
-import type {
-  RootEntry,
-  RouteState,
-  RouterEngine,
-  ShellHandle,
-  ShellStackEntry,
-  StackEntry,
-} from './router_engine';
+import type { RouteState, RouterEngine, ShellHandle, ShellStackEntry, StackEntry } from './router_engine';
 
 export type AppRouterEngine = RouterEngine<ReactNode>;
 
@@ -183,53 +173,10 @@ function ShellView({
   );
 }
 
-/**
- * The root entries a navigation took away, still mounted (not drawn, inert) until the frame that
- * shows what replaced them is painted and the thread is idle: unmounting a stack of pages (the
- * sign-in's, when home takes their place) in the commit that builds the next screen made that
- * frame longer by their clean-up.
- */
-function useLeavingEntries(root: readonly RootEntry<ReactNode>[]): readonly RootEntry<ReactNode>[] {
-  const last = useRef(root);
-  const leaving = useRef<readonly RootEntry<ReactNode>[]>([]);
-  const [released, release] = useReducer((n: number) => n + 1, 0);
-  if (last.current !== root) {
-    const keys = new Set(root.map((e) => e.key));
-    const before = new Set(last.current.map((e) => e.key));
-    const top = root[root.length - 1];
-    // only pages that a new screen replaces wait: a pop uncovers a page already built, a sheet or
-    // dialog taken away goes at once, and a shell's branches go with it
-    const building = top !== undefined && !before.has(top.key);
-    const gone = building
-      ? last.current.filter((e) => !keys.has(e.key) && (e.kind === 'page' || e.kind === 'error'))
-      : [];
-    leaving.current = [...leaving.current.filter((e) => !keys.has(e.key)), ...gone];
-    last.current = root;
-  }
-  const count = leaving.current.length;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-armed by each release and each new leaver
-  useEffect(() => {
-    if (count === 0) return;
-    let cancelIdle = () => {};
-    const cancelPaint = whenPainted(() => {
-      cancelIdle = whenIdle(() => {
-        leaving.current = [];
-        release();
-      }, 1000);
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
-  }, [count, released]);
-  return leaving.current;
-}
-
 /** The root navigator, drawn from the engine's stacks. */
 export function RouterView({ router }: { router: AppRouterEngine }) {
   useRevision(router);
   const root = router.rootStack;
-  const leaving = useLeavingEntries(root);
   let topPage = -1;
   for (let i = root.length - 1; i >= 0; i--) {
     const k = root[i].kind;
@@ -241,17 +188,13 @@ export function RouterView({ router }: { router: AppRouterEngine }) {
   return (
     <RouterContext.Provider value={router}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }} data-router-root="">
-        {/* one list, so a page that leaves keeps its element (a second list would mount it anew) */}
-        {[
-          ...leaving.map((e) => e.kind !== 'shell' && <EntryView key={e.key} entry={e} covered inert />),
-          ...root.map((e, i) =>
-            e.kind === 'shell' ? (
-              <ShellView key={e.key} router={router} entry={e} covered={i < topPage} />
-            ) : (
-              <EntryView key={e.key} entry={e} covered={i < topPage} inert={i < root.length - 1} />
-            ),
+        {root.map((e, i) =>
+          e.kind === 'shell' ? (
+            <ShellView key={e.key} router={router} entry={e} covered={i < topPage} />
+          ) : (
+            <EntryView key={e.key} entry={e} covered={i < topPage} inert={i < root.length - 1} />
           ),
-        ]}
+        )}
       </div>
     </RouterContext.Provider>
   );
