@@ -434,9 +434,12 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
     // or of the first step whose label holds BENCH_TAPS_PROFILE_STEP; BENCH_TAPS_TRACE=<file> writes
     // a browser trace of the same span instead (what the renderer did outside scripts: style,
     // layout, paint)
-    const trace = process.env.BENCH_TAPS_TRACE;
-    const profile = process.env.BENCH_TAPS_PROFILE ?? trace;
+    // (the switched-off sign-in's goes beside the new device's, `.off` before the file's extension)
     const profiledStep = process.env.BENCH_TAPS_PROFILE_STEP;
+    const offName = (f?: string) =>
+      f && !asNewDevice && !profiledStep ? f.replace(/(\.[^./]*)?$/, (ext) => `.off${ext}`) : f;
+    const trace = offName(process.env.BENCH_TAPS_TRACE);
+    const profile = offName(process.env.BENCH_TAPS_PROFILE) ?? trace;
     let profiling = false;
     let profiled = false;
     const traceEvents: unknown[] = [];
@@ -485,7 +488,7 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
       await d.measure(
         { sel: '[data-testid="password-login-page"] button', text: 'Sign in' },
         { sel: '[data-testid="home-page"] [data-testid="credit-info-card"]' },
-        'sign-in',
+        asNewDevice ? 'sign-in' : 'sign-in (switched off)',
         async () => {
           readsBeforeHome = (await log()).slice(logBefore).filter((l) => l.startsWith('GET '));
         },

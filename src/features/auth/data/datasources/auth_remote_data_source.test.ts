@@ -308,6 +308,59 @@ describe('getCustomerInfo', () => {
   });
 });
 
+describe('getCustomerInfo after a sign-in that named the customer', () => {
+  const signIn = async () => {
+    fx.on('POST', '/auth/login/password', {
+      status: 200,
+      data: { access_token: 'acc', user_info: { customer_id: 'c1' }, password_set: true },
+    });
+    await ds.loginWithPassword('912345678', 'Secret1!');
+  };
+  const reads = () => fx.requests.filter((r) => r.method?.toLowerCase() === 'get').map((r) => r.path);
+  const ALL = ['/api/v1/me', '/api/v1/me/customer', '/api/v1/me/cards'];
+
+  it('reads the record with the answer, its three parts together, once for the first caller', async () => {
+    fx.on('GET', '/api/v1/me', { status: 200, data: { customer_id: 'c1', credit_score: 600 } });
+    fx.on('GET', '/api/v1/me/customer', { status: 200, data: { customer: { credit_score: 650 } } });
+    fx.on('GET', '/api/v1/me/cards', { status: 200, data: { cards: [{ bank_name: 'Abay Bank' }] } });
+    await signIn();
+    expect(reads()).toEqual(ALL);
+    const c = await ds.getCustomerInfo();
+    expect(reads()).toEqual(ALL);
+    expect([c.creditScore, c.bankCompleted]).toEqual([650, true]);
+    // a later caller reads afresh
+    await ds.getCustomerInfo();
+    expect(reads()).toEqual([...ALL, ...ALL]);
+  });
+
+  it.each([
+    [
+      '/api/v1/me fails',
+      { status: 401, data: { detail: 'Token expired' } },
+      new ServerFailure('Token expired'),
+    ],
+    ['/api/v1/me names no customer', { status: 200, data: { user_id: 'u1' } }, undefined],
+  ] as const)('%s: the parts asked ahead are not used', async (_, me, failure) => {
+    fx.on('GET', '/api/v1/me', me);
+    fx.on('GET', '/api/v1/me/customer', { status: 200, data: { customer: { credit_score: 650 } } });
+    fx.on('GET', '/api/v1/me/cards', { status: 500 });
+    await signIn();
+    const r = await repo.getCustomerInfo();
+    if (failure) expect(r).toStrictEqual(failure);
+    else expect(r).toMatchObject({ userId: 'u1', customerId: undefined, creditScore: undefined });
+  });
+
+  it('after a logout the record is read one part after another again', async () => {
+    fx.on('GET', '/api/v1/me', { status: 200, data: { user_id: 'u1' } });
+    await signIn();
+    fx.on('POST', '/auth/logout', { status: 200 });
+    await ds.logout();
+    const before = reads().length;
+    await ds.getCustomerInfo();
+    expect(reads().slice(before)).toEqual(['/api/v1/me']);
+  });
+});
+
 describe('logout', () => {
   it.each([
     [{ status: 500, data: { message: 'Down' } }, 'Gateway logout failed: Down'],

@@ -63,6 +63,10 @@ function requireObject(reply: unknown, what: string): Record<string, unknown> {
  */
 export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   private readonly customerRead = new InFlight<CustomerModel>();
+  /** The customer the last sign-in's answer named: their record's parts are asked for together. */
+  private signedInCustomerId: string | undefined;
+  /** The record's read the sign-in started with its answer, for the first caller after it. */
+  private early: { generation: number; read: Promise<CustomerModel> } | undefined;
 
   constructor(
     private readonly http: AxiosInstance,
@@ -181,13 +185,28 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
    * shared, unless a write went out since it started.
    */
   getCustomerInfo(): Promise<CustomerModel> {
+    const early = this.early;
+    this.early = undefined;
+    if (early && early.generation === readsGeneration()) return early.read;
+    return this.readShared();
+  }
+
+  private readShared(): Promise<CustomerModel> {
     return this.customerRead.run(`customer@${readsGeneration()}`, () => this.readCustomerInfo());
   }
 
   private async readCustomerInfo(): Promise<CustomerModel> {
+    const meRead = this.http.get('/api/v1/me');
+    // when the sign-in's answer named a customer, the record's other parts go out beside "/me"
+    // (one round trip, not three); they are used only if "/me" names the customer too
+    const ahead = this.signedInCustomerId
+      ? { customer: this.http.get('/api/v1/me/customer'), cards: this.http.get('/api/v1/me/cards') }
+      : undefined;
+    ahead?.customer.catch(() => {});
+    ahead?.cards.catch(() => {});
     let me: CustomerModel;
     try {
-      const res = await this.http.get('/api/v1/me');
+      const res = await meRead;
       me = CustomerModel.fromMeJson(requireObject(res.data, '/api/v1/me'));
       // a record that names no one says nothing of the customer: taken as it is, its missing ids
       // and flags would send a returning customer back through sign-up
@@ -200,7 +219,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
     let customerReply: unknown;
     try {
-      customerReply = (await this.http.get('/api/v1/me/customer')).data;
+      customerReply = (await (ahead?.customer ?? this.http.get('/api/v1/me/customer'))).data;
     } catch (e) {
       if (AuthErrorReader.isHttpError(e)) {
         const status = AuthErrorReader.status(e);
@@ -211,7 +230,7 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
 
     let cards: CardsOutcome;
     try {
-      cards = { ok: true, reply: (await this.http.get('/api/v1/me/cards')).data };
+      cards = { ok: true, reply: (await (ahead?.cards ?? this.http.get('/api/v1/me/cards'))).data };
     } catch {
       cards = { ok: false };
     }
@@ -223,6 +242,8 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   }
 
   async logout(): Promise<void> {
+    this.signedInCustomerId = undefined;
+    this.early = undefined;
     try {
       await this.http.post('/auth/logout');
     } catch (e) {
@@ -243,18 +264,34 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
   private async signedIn(reply: unknown, typedPhone: string): Promise<CustomerModel> {
     const body = requireObject(reply, 'token');
     await this.storeTokens(body, typedPhone);
-    return CustomerModel.fromOtpVerifyJson(body);
+    const signedIn = CustomerModel.fromOtpVerifyJson(body);
+    this.signedInCustomerId = signedIn.customerId?.trim() || undefined;
+    // every sign-in reads the record next: it goes out with the answer, before the screens that
+    // the signed-in state redraws are built
+    if (this.signedInCustomerId) {
+      const read = this.readShared();
+      read.catch(() => {});
+      this.early = { generation: readsGeneration(), read };
+    }
+    return signedIn;
   }
 
+  /**
+   * The three keys are written together: each write waits for its own sealing and store, and one
+   * after another they kept the sign-in waiting three times over. A sign-in whose access token was
+   * not stored fails and leaves no session (the session check reads that token).
+   */
   private async storeTokens(reply: Record<string, unknown>, typedPhone: string): Promise<void> {
     const { access_token: access, refresh_token: refresh } = reply;
+    const writes: Promise<void>[] = [];
     if (typeof access === 'string' && access !== '')
-      await this.storage.write(AUTH_STORAGE_KEYS.accessToken, access);
-    if (typeof refresh === 'string' && refresh !== '') {
-      await this.storage.write(AUTH_STORAGE_KEYS.refreshToken, refresh);
-    }
-    if (typedPhone !== '') {
-      await this.storage.write(AUTH_STORAGE_KEYS.lastLoginPhone, FormValidator.normalizePhone(typedPhone));
-    }
+      writes.push(this.storage.write(AUTH_STORAGE_KEYS.accessToken, access));
+    if (typeof refresh === 'string' && refresh !== '')
+      writes.push(this.storage.write(AUTH_STORAGE_KEYS.refreshToken, refresh));
+    if (typedPhone !== '')
+      writes.push(
+        this.storage.write(AUTH_STORAGE_KEYS.lastLoginPhone, FormValidator.normalizePhone(typedPhone)),
+      );
+    await Promise.all(writes);
   }
 }

@@ -313,13 +313,18 @@ export class CustomerBootstrapService {
         first.push(
           guard(SessionSlice.credit, async () => {
             if (fresh(SessionSlice.credit)) return;
+            // the history does not depend on the score's answer: both go out together, so home's
+            // credit waits for one round trip, not two
+            const historyRead = this.request(ctx, (o) => this.d.loans.getCreditScoreHistory(12, o)).then(
+              (h) => h,
+              (e: unknown) => {
+                if (e instanceof SessionCancelled) throw e;
+                return [] as JsonMap[];
+              },
+            );
+            historyRead.catch(() => {});
             const assessment = await this.request(ctx, (o) => this.d.loans.getStoredCreditScore(o));
-            let history: JsonMap[] = [];
-            try {
-              history = await this.request(ctx, (o) => this.d.loans.getCreditScoreHistory(12, o));
-            } catch (e) {
-              if (e instanceof SessionCancelled) throw e;
-            }
+            const history = await historyRead;
             setWorking(
               await this.write(
                 ctx,
