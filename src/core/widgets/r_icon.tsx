@@ -20,6 +20,33 @@ export interface RIconProps {
   label?: string;
 }
 
+/**
+ * Each vector icon's markup parsed once; a face draws a copy of it. Set as markup, every icon
+ * drawn was parsed anew (1–4 ms each at 4× CPU, 8 in the frame that shows the notifications).
+ */
+const parsedIcons = new Map<string, Node>();
+/** One draw per markup, so a face is drawn again only when its icon changes. */
+const drawers = new Map<string, (face: HTMLSpanElement | null) => void>();
+
+function drawerOf(markup: string): (face: HTMLSpanElement | null) => void {
+  let draw = drawers.get(markup);
+  if (draw === undefined) {
+    draw = (face) => {
+      if (!face) return;
+      let icon = parsedIcons.get(markup);
+      if (icon === undefined) {
+        const t = document.createElement('template');
+        t.innerHTML = markup;
+        icon = t.content;
+        parsedIcons.set(markup, icon);
+      }
+      face.replaceChildren(icon.cloneNode(true));
+    };
+    drawers.set(markup, draw);
+  }
+  return draw;
+}
+
 export function RIcon(p: RIconProps) {
   const size = toLength(p.size ?? 20);
   let face: ReactNode;
@@ -30,8 +57,7 @@ export function RIcon(p: RIconProps) {
         className={styles.vector}
         style={{ width: size, height: size, color: p.color }}
         data-asset={p.asset}
-        // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own bundled icon markup
-        dangerouslySetInnerHTML={{ __html: inline }}
+        ref={drawerOf(inline)}
       />
     );
   } else if (p.asset && p.color) {
