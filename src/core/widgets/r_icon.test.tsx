@@ -38,6 +38,28 @@ describe('RIcon', () => {
     expect(container.querySelectorAll('svg')).toHaveLength(1);
   });
 
+  it('draws the new icon alone when its asset changes, and each copy is its own', () => {
+    const { container, rerender } = render(
+      <>
+        <RIcon asset="assets/icons/bell_icon.svg" color="red" />
+        <RIcon asset="assets/icons/bell_icon.svg" color="red" />
+      </>,
+    );
+    const [a, b] = container.querySelectorAll('svg');
+    expect(a.isEqualNode(b) && a !== b).toBe(true);
+    rerender(
+      <>
+        <RIcon asset="assets/icons/back_icon.svg" color="red" />
+        <RIcon asset="assets/icons/bell_icon.svg" color="red" />
+      </>,
+    );
+    const face = container.querySelector('[data-asset="assets/icons/back_icon.svg"]');
+    expect(face?.querySelectorAll('svg')).toHaveLength(1);
+    const own = document.createElement('span');
+    own.innerHTML = inlineIconMarkup('assets/icons/back_icon.svg', true) ?? '';
+    expect(face?.firstChild?.isEqualNode(own.firstChild)).toBe(true);
+  });
+
   it.each([
     ['a tinted picture as a mask', { asset: 'assets/icons/face_id_icon.png', color: 'red' }, 'span'],
     ['a picture as an image', { asset: 'assets/icons/face_id_icon.png' }, 'img'],

@@ -98,8 +98,8 @@ describe('the notifications page', () => {
     expect(await screen.findByText('No Updates notifications')).toBeInTheDocument();
   });
 
-  it('the feed that arrives is drawn in the shown tab first, in the tabs beside it a frame later', async () => {
-    const feed = new FakeFeed([entry('n1', false, {})]);
+  it('the feed that arrives is drawn in the shown tab first, then the tabs beside it one frame apiece, the nearest first', async () => {
+    const feed = new FakeFeed([entry('n1', false, {}), entry('m1', false, {}, 'marketing')]);
     let answer: () => void = () => {};
     const arrived = new Promise<void>((r) => {
       answer = r;
@@ -116,22 +116,33 @@ describe('the notifications page', () => {
     });
     // only the shown tab shimmers while the feed loads; a tab swiped to shimmers once shown
     expect(screen.getAllByTestId('notifications-skeleton')).toHaveLength(1);
-    const loanTab = document.querySelector<HTMLElement>('section[aria-label="Loan"]')!;
-    expect(within(loanTab).queryByTestId('notifications-skeleton')).toBeNull();
+    const tab = (label: string) => document.querySelector<HTMLElement>(`section[aria-label="${label}"]`)!;
+    expect(within(tab('Loan')).queryByTestId('notifications-skeleton')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Loan' }));
-    expect(within(loanTab).getByTestId('notifications-skeleton')).toBeInTheDocument();
+    expect(within(tab('Loan')).getByTestId('notifications-skeleton')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: 'All' }));
     await act(async () => {
       answer();
       await arrived;
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(screen.getAllByText('Title n1')).toHaveLength(1);
-    expect(within(loanTab).queryByText('Title n1')).toBeNull();
-    await act(async () => {
-      await afterPaint();
-      await afterPaint();
-    });
-    expect(within(loanTab).getByText('Title n1')).toBeInTheDocument();
+    expect(within(tab('All')).getByText('Title n1')).toBeInTheDocument();
+    const beside = ['Loan', 'Updates', 'Offers'];
+    const drawnAt = new Map<string, number>();
+    for (let frame = 0; frame < 8 && drawnAt.size < beside.length; frame++) {
+      for (const label of beside)
+        if (!drawnAt.has(label) && tab(label).childElementCount > 0) drawnAt.set(label, frame);
+      await act(async () => {
+        await afterPaint();
+      });
+    }
+    expect([...drawnAt.keys()]).toEqual(beside);
+    expect(new Set(drawnAt.values()).size).toBe(beside.length);
+    expect(within(tab('Loan')).getByText('Title n1')).toBeInTheDocument();
+    expect(within(tab('Updates')).getByText('No Updates notifications')).toBeInTheDocument();
+    expect(within(tab('Offers')).getByText('Title m1')).toBeInTheDocument();
+    // a tab left keeps its list
+    fireEvent.click(screen.getByRole('tab', { name: 'Offers' }));
+    expect(within(tab('All')).getByText('Title n1')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { type UIEvent, useRef } from 'react';
+import { memo, type UIEvent, useEffect, useRef, useState } from 'react';
 import { sl } from '@/di/service_locator';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -9,6 +9,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { whenPainted } from '@/core/utils/after_paint';
 import { usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
@@ -37,7 +38,11 @@ const tabLabels = (t: NotificationsTexts) => [
   t.notificationsTabOffers,
 ];
 
-function NotificationsTabContent(p: { tab: number; state: NotificationsState }) {
+// built again only when the holder's state changes, not when a tab beside it is drawn
+const NotificationsTabContent = memo(function NotificationsTabContent(p: {
+  tab: number;
+  state: NotificationsState;
+}) {
   const t = useL10n();
   const bloc = useBloc(NotificationsBloc);
   const router = useRouter();
@@ -83,7 +88,13 @@ function NotificationsTabContent(p: { tab: number; state: NotificationsState }) 
       </div>
     </PullToRefresh>
   );
-}
+});
+
+/** The tabs beside `shown`, the nearest first (a swipe reaches those first). */
+const besideOrder = (shown: number) =>
+  Array.from({ length: NOTIFICATION_TAB_COUNT }, (_, tab) => tab)
+    .filter((tab) => tab !== shown)
+    .sort((a, b) => Math.abs(a - shown) - Math.abs(b - shown) || a - b);
 
 function NotificationsView() {
   const t = useL10n();
@@ -98,10 +109,25 @@ function NotificationsView() {
   const pager = useRef<HTMLDivElement>(null);
   const page = useRef(0);
   // the frame that shows the page, and the one that shows the feed once it arrives, build only
-  // the shown tab; the three beside it follow. While the feed loads they stay empty: nobody sees
-  // them, and their 18 shimmering cards were a 100–200 ms frame of their own at 4× CPU
+  // the shown tab; the three beside it follow, one per painted frame, the nearest first (all three
+  // in one frame, with their style and layout, made a frame of about 100 ms at 4× CPU after the
+  // list was shown). While the feed loads they stay empty: nobody sees them, and their 18
+  // shimmering cards were a 100–200 ms frame of their own
   const painted = usePaintedSince(state.status);
-  const besideDrawn = painted && state.status !== NotificationsStatus.loading;
+  const besideDue = painted && state.status !== NotificationsStatus.loading;
+  const selected = state.selectedTab;
+  // the tabs drawn so far, kept once drawn: a tab swiped away from keeps its list
+  const [drawn, setDrawn] = useState<readonly number[]>(() => [state.selectedTab]);
+  useEffect(() => {
+    if (!besideDue) return;
+    if (!drawn.includes(selected)) {
+      setDrawn([...drawn, selected]);
+      return;
+    }
+    const next = besideOrder(selected).find((tab) => !drawn.includes(tab));
+    if (next === undefined) return;
+    return whenPainted(() => setDrawn((d) => (d.includes(next) ? d : [...d, next])));
+  }, [besideDue, drawn, selected]);
 
   const jumpTo = (index: number) => {
     page.current = index;
@@ -143,7 +169,7 @@ function NotificationsView() {
             aria-hidden={tab !== state.selectedTab || undefined}
             inert={tab !== state.selectedTab || undefined}
           >
-            {(besideDrawn || tab === state.selectedTab) && (
+            {(tab === selected || (besideDue && drawn.includes(tab))) && (
               <NotificationsTabContent tab={tab} state={state} />
             )}
           </section>

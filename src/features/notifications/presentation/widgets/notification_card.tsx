@@ -1,4 +1,4 @@
-import { sp, textStyle } from '@/core/theme/app_typography';
+import { textStyle } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { RCard } from '@/core/widgets/r_card';
 import { RTintedIcon } from '@/core/widgets/r_icon';
@@ -21,23 +21,17 @@ export function NotificationCard(p: {
         <span className={styles.cardRow}>
           <RTintedIcon asset={p.iconAsset} boxSize="11cqw" iconSize={18} />
           <span className={styles.content}>
-            <span
-              className={`${textStyle('bodyMedium')} ${styles.title}`}
-              style={{ fontSize: sp(15), fontWeight: p.read ? 500 : 700 }}
-            >
+            {/* sizes and weights in the stylesheet: each inline one is parsed anew for every card */}
+            <span className={`${textStyle('bodyMedium')} ${styles.title} ${p.read ? styles.titleRead : ''}`}>
               {p.title}
             </span>
             {p.body.trim() !== '' && (
-              <span className={`${textStyle('bodySmall')} ${styles.body}`} style={{ fontSize: sp(12.5) }}>
-                {p.body}
-              </span>
+              <span className={`${textStyle('bodySmall')} ${styles.body}`}>{p.body}</span>
             )}
           </span>
           <span className={styles.time}>
             {!p.read && <span className={styles.dot} data-testid="unread-dot" />}
-            <span className={`${textStyle('bodySmall')} ${styles.timeText}`} style={{ fontSize: sp(11) }}>
-              {p.time}
-            </span>
+            <span className={`${textStyle('bodySmall')} ${styles.timeText}`}>{p.time}</span>
           </span>
         </span>
       </RCard>
