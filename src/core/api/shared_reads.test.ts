@@ -45,9 +45,18 @@ describe('reads shared while on their way', () => {
         await Promise.all([first, client.get('/api/v1/me')]);
       },
     ],
+    [
+      'after the app came back to the foreground while the first was on its way',
+      async (client: DioClient, seen: SeenRequest[]) => {
+        const first = client.get('/api/v1/me');
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        document.dispatchEvent(new Event('visibilitychange'));
+        await Promise.all([first, client.get('/api/v1/me')]);
+      },
+    ],
   ])('a read asked %s goes out again', async (_, reads) => {
     const { client, seen } = setup(slow);
-    await reads(client);
+    await reads(client, seen);
     expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 

@@ -29,12 +29,21 @@ export class InFlight<T> {
 let writes = 0;
 
 /**
- * Counts the writes sent to the gateway. A read asked for after a write must see it, so it never
- * joins a read that started before: keys of shared reads carry this count.
+ * Counts the writes sent to the gateway, and the app's returns to the foreground. A read asked for
+ * after a write must see it, so it never joins a read that started before: keys of shared reads
+ * carry this count. While the app was away, staff or another device may have changed the account,
+ * so a read asked on the return does not take an answer from before it either.
  */
 export function readsGeneration(): number {
   return writes;
 }
+
+// registered as this module loads, before any page's own listener: the checks a page makes on the
+// return already see the new count
+if (typeof document !== 'undefined')
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') writes++;
+  });
 
 function readKey(config: InternalAxiosRequestConfig): string | undefined {
   if ((config.method ?? 'get').toLowerCase() !== 'get' || config.data !== undefined) {

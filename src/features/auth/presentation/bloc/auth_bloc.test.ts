@@ -227,6 +227,23 @@ describe('AuthCheckStatus', () => {
     expect(states).toStrictEqual([]);
     expect(kit.bloc.state).toStrictEqual(new AuthAuthenticated(customer));
   });
+
+  it('an older check answering after a newer one leaves the newer answer shown', async () => {
+    await signIn();
+    const activated = CustomerModel.fromOtpVerifyJson({
+      user_info: { customer_id: 'c1', account_status: 'active' },
+      password_set: true,
+    });
+    let answerOld: (c: CustomerModel) => void = () => {};
+    const answers = [() => new Promise<CustomerModel>((resolve) => (answerOld = resolve)), () => activated];
+    kit.remote.customerAnswer = () => (answers.shift() ?? (() => activated))();
+    const older = kit.bloc.add(new AuthCheckStatus(true));
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await kit.bloc.add(new AuthCheckStatus(true));
+    answerOld(customer);
+    await older;
+    expect(kit.bloc.state).toStrictEqual(new AuthAuthenticated(activated));
+  });
 });
 
 describe('AuthLogout', () => {

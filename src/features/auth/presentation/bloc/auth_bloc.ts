@@ -86,6 +86,9 @@ function failureState(f: Failure): AuthFailure {
 
 /** The app-wide state holder of signing in. Every failure ends in a state; no handler throws. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  private checksStarted = 0;
+  private checkShown = 0;
+
   constructor(private readonly deps: AuthBlocDeps) {
     super(new AuthInitial());
     this.on(AuthStartLogin, (e, emit) => this.onStartLogin(e, emit));
@@ -156,7 +159,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       return;
     }
     if (!e.silent) emit(new AuthLoading());
+    const check = ++this.checksStarted;
     const result = await this.deps.getCustomerInfo.call(NoParams.instance);
+    // checks run side by side: an answer read before one already shown would put back the old account
+    if (check < this.checkShown) return;
+    this.checkShown = check;
     if (!isFailure(result)) {
       emit(new AuthAuthenticated(result));
     } else if (!(e.silent && this.state instanceof AuthAuthenticated)) {
