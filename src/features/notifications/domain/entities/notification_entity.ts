@@ -28,6 +28,19 @@ export class NotificationEntity {
     return this.category === 'marketing';
   }
 
+  /** Whether `other` reads the same on every field (a reload's answer for an entry already shown). */
+  sameAs(other: NotificationEntity): boolean {
+    return (
+      this.id === other.id &&
+      this.title === other.title &&
+      this.body === other.body &&
+      this.createdAt.getTime() === other.createdAt.getTime() &&
+      this.read === other.read &&
+      this.category === other.category &&
+      JSON.stringify(this.payload) === JSON.stringify(other.payload)
+    );
+  }
+
   /** The same entry marked read; the only change a notification ever gets on the phone. */
   copyWith(): NotificationEntity {
     return new NotificationEntity(

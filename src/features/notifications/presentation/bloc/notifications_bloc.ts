@@ -110,8 +110,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         emit(this.state.copyWith({ markReadRefused: this.state.markReadRefused + 1 }));
         return;
       }
-      const notifications = this.state.notifications.map((n) => (n.id === e.id ? n.copyWith() : n));
       const unreadCount = await this.feed.unreadCount();
+      // from the state current at this emit: a reload may have answered meanwhile
+      const notifications = this.state.notifications.map((n) => (n.id === e.id ? n.copyWith() : n));
+      // the next page of this customer paints the entry read, as the gateway now has it
+      this.markHeldRead(e.id, unreadCount);
       emit(this.state.copyWith({ notifications, unreadCount }));
     });
     this.on(NotificationsTabChanged, (e, emit) => {
@@ -122,7 +125,39 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   private async load(emit: (s: NotificationsState) => void): Promise<void> {
     // asked together: the page shows once both are in
     const [{ items }, unreadCount] = await Promise.all([this.feed.list(), this.feed.unreadCount()]);
-    this.held.keep(this.owner, { notifications: items, unreadCount });
-    emit(this.state.copyWith({ status: NotificationsStatus.loaded, notifications: items, unreadCount }));
+    const shown = this.state;
+    const notifications = keptWhereSame(shown.notifications, items);
+    this.held.keep(this.owner, { notifications, unreadCount });
+    // an answer that reads as what the page shows (a page opened on the held feed) leaves it as
+    // drawn, rather than building every drawn tab's list again in the frames that build the others
+    if (
+      shown.status === NotificationsStatus.loaded &&
+      notifications === shown.notifications &&
+      unreadCount === shown.unreadCount
+    )
+      return;
+    emit(this.state.copyWith({ status: NotificationsStatus.loaded, notifications, unreadCount }));
   }
+
+  private markHeldRead(id: string, unreadCount: number): void {
+    const kept = this.held.of(this.owner);
+    if (!kept) return;
+    const notifications = kept.notifications.map((n) => (n.id === id && !n.read ? n.copyWith() : n));
+    this.held.keep(this.owner, { notifications, unreadCount });
+  }
+}
+
+/**
+ * `next` with every entry that reads as the one at its place in `shown` replaced by that one, so
+ * the cards of unchanged entries keep their inputs; `shown` itself when nothing changed.
+ */
+function keptWhereSame(
+  shown: readonly NotificationEntity[],
+  next: readonly NotificationEntity[],
+): readonly NotificationEntity[] {
+  const kept = next.map((n, i) => {
+    const before = shown[i];
+    return before?.sameAs(n) ? before : n;
+  });
+  return kept.length === shown.length && kept.every((n, i) => n === shown[i]) ? shown : kept;
 }

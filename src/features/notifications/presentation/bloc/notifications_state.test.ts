@@ -101,6 +101,61 @@ describe('NotificationsBloc', () => {
     ]);
   });
 
+  it('a reload that answers what the page shows leaves it as drawn; a changed entry alone is new', async () => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    feed.count = 2;
+    const bloc = new NotificationsBloc(feed);
+    await bloc.add(new NotificationsConnected());
+    const drawn = bloc.state;
+    const emits: NotificationsState[] = [];
+    bloc.subscribe((s) => emits.push(s));
+    // the same entries, read afresh into new objects
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    await bloc.add(new NotificationsRefreshRequested());
+    expect(emits).toEqual([]);
+    expect(bloc.state).toBe(drawn);
+    feed.items = [entry('1', 'loan'), entry('2', 'loan', true)];
+    feed.count = 1;
+    await bloc.add(new NotificationsRefreshRequested());
+    expect(emits).toHaveLength(1);
+    expect(bloc.state.notifications[0]).toBe(drawn.notifications[0]);
+    expect(bloc.state.notifications[1]?.read).toBe(true);
+    expect(bloc.state.unreadCount).toBe(1);
+  });
+
+  it.each([
+    ['the title', new NotificationEntity('1', 'other', '', new Date(0), false, 'loan', {})],
+    ['the time', new NotificationEntity('1', 't-1', '', new Date(1), false, 'loan', {})],
+    ['the link', new NotificationEntity('1', 't-1', '', new Date(0), false, 'loan', { deep_link: 'x' })],
+  ])('a reload whose entry differs in %s shows it', async (_, changed) => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan')];
+    const bloc = new NotificationsBloc(feed);
+    await bloc.add(new NotificationsConnected());
+    feed.items = [changed];
+    await bloc.add(new NotificationsRefreshRequested());
+    expect(bloc.state.notifications[0]).toBe(changed);
+  });
+
+  it('an entry marked read stays read on the next page of the same customer, before its reload', async () => {
+    const feed = new FakeFeed();
+    feed.items = [entry('1', 'loan'), entry('2', 'loan')];
+    feed.count = 2;
+    feed.markAnswer = true;
+    const held = new HeldNotifications();
+    const first = new NotificationsBloc(feed, held);
+    await first.add(new NotificationsConnected('cust-1'));
+    feed.count = 1;
+    await first.add(new NotificationMarkReadRequested('1'));
+    const next = new NotificationsBloc(feed, held);
+    const painted: [boolean[], number][] = [];
+    next.subscribe((s) => painted.push([s.notifications.map((n) => n.read), s.unreadCount]));
+    void next.add(new NotificationsConnected('cust-1'));
+    await Promise.resolve();
+    expect(painted[0]).toEqual([[true, false], 1]);
+  });
+
   it('marks the entry read when the gateway did, and takes the new count', async () => {
     const feed = new FakeFeed();
     feed.items = [entry('1', 'loan'), entry('2', 'loan')];
