@@ -1,5 +1,5 @@
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
@@ -281,23 +281,36 @@ function HeroTwinStat(p: { label: string; value: string; color: string; onTap: (
 
 const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
 
-/** The net, counted from where it stands to the new amount over 720 ms; hidden shows no count. */
+/**
+ * The net, counted from where it stands to the new amount over 720 ms; hidden shows no count. Each
+ * step writes the element's text itself, so a frame of the count is a text change rather than a
+ * render: the count runs while the sections below the hero are built, one per frame.
+ */
 function KineticMoneyText(p: { amount: number; hidden: boolean; currency: string }) {
   const reduced = useReducedMotion();
-  const [shown, setShown] = useState(0);
+  const ref = useRef<HTMLSpanElement>(null);
   const anim = useRef({ from: 0, to: 0, value: 0, frame: 0 });
   const wasHidden = useRef(true);
-  useEffect(() => {
+  const currency = useRef(p.currency);
+  currency.current = p.currency;
+  // before the paint, so the frame that shows the figure shows where its count starts
+  useLayoutEffect(() => {
     const a = anim.current;
+    const write = (v: number) => {
+      a.value = v;
+      const el = ref.current;
+      const next = formatEtb(v, { currency: currency.current });
+      // a step that shows the same text leaves the element alone: the frame is not laid out again
+      if (el && el.textContent !== next) el.textContent = next;
+    };
     if (p.hidden) {
       cancelAnimationFrame(a.frame);
       wasHidden.current = true;
       return;
     }
     if (reduced || typeof requestAnimationFrame === 'undefined') {
-      a.value = p.amount;
       a.to = p.amount;
-      setShown(p.amount);
+      write(p.amount);
       wasHidden.current = false;
       return;
     }
@@ -308,21 +321,23 @@ function KineticMoneyText(p: { amount: number; hidden: boolean; currency: string
     a.from = from;
     a.to = p.amount;
     cancelAnimationFrame(a.frame);
+    write(from);
     const start = performance.now();
     const step = (now: number) => {
-      const x = Math.min(1, (now - start) / 720);
-      a.value = a.from + (a.to - a.from) * easeOutCubic(x);
-      setShown(a.value);
+      const x = Math.min(1, Math.max(0, (now - start) / 720));
+      write(a.from + (a.to - a.from) * easeOutCubic(x));
       if (x < 1) a.frame = requestAnimationFrame(step);
     };
     a.frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(a.frame);
   }, [p.amount, p.hidden, reduced]);
+  // a render in the middle of a count draws where the count stands
   const text = p.hidden
     ? formatEtbMaybeHidden(0, true, { currency: p.currency })
-    : formatEtb(shown, { currency: p.currency });
+    : formatEtb(anim.current.value, { currency: p.currency });
   return (
     <span
+      ref={ref}
       className={styles.heroAmount}
       data-testid="irvo-hero-net"
       data-target={p.hidden ? undefined : p.amount}
