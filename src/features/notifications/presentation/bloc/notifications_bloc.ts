@@ -110,9 +110,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
         emit(this.state.copyWith({ markReadRefused: this.state.markReadRefused + 1 }));
         return;
       }
-      const unreadCount = await this.feed.unreadCount();
-      // from the state current at this emit: a reload may have answered meanwhile
       const notifications = this.state.notifications.map((n) => (n.id === e.id ? n.copyWith() : n));
+      const unreadCount = await this.feed.unreadCount();
       // the next page of this customer paints the entry read, as the gateway now has it
       this.markHeldRead(e.id, unreadCount);
       emit(this.state.copyWith({ notifications, unreadCount }));
