@@ -228,7 +228,9 @@ export function CreditScoreGauge(p: {
       aria-label={`Credit score ${view.score} out of ${p.maxScore}.`}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ position: 'relative', width: '86cqw', height: '28cqh' }}>
+      {/* the count-up changes the number's text each frame: with its size fixed and its layout
+          contained, that lays out this box alone, not the page around it */}
+      <div style={{ position: 'relative', width: '86cqw', height: '28cqh', contain: 'size layout' }}>
         <DesignGaugeArc
           progress={view.progress}
           track={dark ? '#3A3A3C' : 'color-mix(in srgb, var(--c-on-surface) 14%, transparent)'}
