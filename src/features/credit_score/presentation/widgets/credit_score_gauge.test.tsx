@@ -56,6 +56,24 @@ describe('CreditScoreGauge', () => {
     expect(fade(opacity())).toBe(true);
   });
 
+  // the drawing waits for the frame that shows the number, then stands at the run's progress
+  it.each([true, false])('draws the arc once the number is painted (reduced motion %s)', async (reduce) => {
+    reduceMotion(reduce);
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const frame = handFrames();
+    const { container } = renderInFrame(
+      <CreditScoreGauge score={712} maxScore={1000} pointsDelta={11} nextUpdateDays={30} />,
+    );
+    const arc = () => container.querySelector('[data-gauge-progress]');
+    expect(arc()).toBeNull();
+    frame(performance.now());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const progress = Number(arc()?.getAttribute('data-gauge-progress'));
+    if (reduce) expect(progress).toBe(0.712);
+    else expect(progress).toBeGreaterThan(0);
+    expect(progress).toBeLessThanOrEqual(0.712);
+  });
+
   it('counts up without going below its start when a frame is stamped before the run began', () => {
     reduceMotion(false);
     vi.useFakeTimers({ toFake: ['performance'] });

@@ -3,6 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { readableHue } from '@/core/theme/app_theme';
 import { rem, sp } from '@/core/theme/app_typography';
 import { useAppTheme } from '@/core/theme/theme_scope';
+import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 
 const RUN_MS = 1400;
@@ -220,6 +221,9 @@ export function CreditScoreGauge(p: {
     return () => cancelAnimationFrame(frame);
   }, [p.score, p.maxScore, delta, reduced]);
 
+  // the drawing comes a frame after the number: its SVG (the dots' arcs, the scale's text) is
+  // the costliest part of the page's first frame; as the run starts, its arc is all but empty
+  const drawn = usePaintedSinceMount();
   const progressColor = 'color-mix(in srgb, var(--c-primary) 85%, #FF9F0A)';
   const muted = dark ? '#8E8E93' : 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
   return (
@@ -228,15 +232,19 @@ export function CreditScoreGauge(p: {
       aria-label={`Credit score ${view.score} out of ${p.maxScore}.`}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <div style={{ position: 'relative', width: '86cqw', height: '28cqh' }}>
-        <DesignGaugeArc
-          progress={view.progress}
-          track={dark ? '#3A3A3C' : 'color-mix(in srgb, var(--c-on-surface) 14%, transparent)'}
-          progressColor={progressColor}
-          dot={dark ? 'rgb(142 142 147 / 85%)' : 'color-mix(in srgb, var(--c-on-surface) 35%, transparent)'}
-          label={dark ? '#FFFFFF' : 'var(--c-on-surface)'}
-          topLabel={String(p.maxScore)}
-        />
+      {/* the count-up changes the number's text each frame: with its size fixed and its layout
+          contained, that lays out this box alone, not the page around it */}
+      <div style={{ position: 'relative', width: '86cqw', height: '28cqh', contain: 'size layout' }}>
+        {drawn && (
+          <DesignGaugeArc
+            progress={view.progress}
+            track={dark ? '#3A3A3C' : 'color-mix(in srgb, var(--c-on-surface) 14%, transparent)'}
+            progressColor={progressColor}
+            dot={dark ? 'rgb(142 142 147 / 85%)' : 'color-mix(in srgb, var(--c-on-surface) 35%, transparent)'}
+            label={dark ? '#FFFFFF' : 'var(--c-on-surface)'}
+            topLabel={String(p.maxScore)}
+          />
+        )}
         <div
           style={{
             position: 'absolute',
