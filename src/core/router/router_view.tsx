@@ -25,37 +25,20 @@ function inInputEvent(): boolean {
   return !!e && e.isTrusted && e instanceof UIEvent;
 }
 
-interface TaskScheduler {
-  postTask(run: () => void, opts: { priority: 'user-blocking' }): Promise<void>;
-}
-
-/**
- * Runs `run` once the frame being prepared is painted, in a task ahead of the ones already queued
- * (the answers and timers a tap sets off), or in a message task where the browser has no task
- * priorities.
- */
-function afterThisFrame(run: () => void): void {
-  const post = () => {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (scheduler?.postTask) {
-      void scheduler.postTask(run, { priority: 'user-blocking' });
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
+/** Runs `run` in a task of its own, queued now (a message task: no timer clamping). */
+function inOwnTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(post);
-  else post();
+  channel.port2.postMessage(null);
 }
 
 /**
- * The engine's revision as the view's state. A navigation made while the customer's own tap (or key)
- * is being handled renders once the frame after the tap is painted: inside the tap (or a microtask
- * of it, which still runs within the event) React renders at once, and the press, the click, the new
+ * The engine's revision as the view's state. A navigation made while a tap (or a key) is being
+ * handled renders in a task of its own queued after the tap's: inside it (or in a microtask of it,
+ * which still runs within the event) React renders at once, and the press, the click, the new
  * page's render and its layout then make one long frame. Any other navigation renders as the
  * engine's listeners run.
  */
@@ -69,7 +52,7 @@ function useRevision(router: AppRouterEngine): number {
     const stop = router.subscribe(() => {
       if (!inInputEvent()) take();
       else
-        afterThisFrame(() => {
+        inOwnTask(() => {
           if (live) flushSync(take);
         });
     });
