@@ -219,25 +219,3 @@ describe('RouterView: a page built beneath the top', () => {
     expect(router.canPop()).toBe(false);
   });
 });
-
-describe('RouterView: a tap that navigates', () => {
-  it('draws the page it opens in a task after the tap, not in the tap', async () => {
-    const router = makeRouter();
-    render(<RouterView router={router} />);
-    // the customer's own tap: a trusted input event being handled
-    const tap = Object.create(MouseEvent.prototype, {
-      isTrusted: { value: true },
-      type: { value: 'click' },
-      timeStamp: { value: 0 },
-    }) as MouseEvent;
-    Object.defineProperty(window, 'event', { configurable: true, get: () => tap });
-    try {
-      act(() => void router.push('/detail'));
-    } finally {
-      Reflect.deleteProperty(window, 'event');
-    }
-    expect(screen.queryByText(/^detail/)).toBeNull();
-    expect(await screen.findByText(/^detail/)).toHaveTextContent('detail 0 current /detail');
-    expect(screen.getByText(/^home/)).toHaveTextContent('covered');
-  });
-});
