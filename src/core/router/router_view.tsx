@@ -7,10 +7,8 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { announcePage } from './page_announcement';
 import type { RouteState, RouterEngine, ShellHandle, ShellStackEntry, StackEntry } from './router_engine';
 
@@ -19,49 +17,12 @@ export type AppRouterEngine = RouterEngine<ReactNode>;
 const RouterContext = createContext<AppRouterEngine | null>(null);
 const EntryContext = createContext<StackEntry<ReactNode> | null>(null);
 
-/** A tap, a click or a key the customer made is being handled (not a script's own event). */
-function inInputEvent(): boolean {
-  const e = typeof window === 'undefined' ? undefined : window.event;
-  return !!e && e.isTrusted && e instanceof UIEvent;
-}
-
-/** Runs `run` in a task of its own, queued now (a message task: no timer clamping). */
-function inOwnTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
-/**
- * The engine's revision as the view's state. A navigation made while a tap (or a key) is being
- * handled renders in a task of its own queued after the tap's: inside it (or in a microtask of it,
- * which still runs within the event) React renders at once, and the press, the click, the new
- * page's render and its layout then make one long frame. Any other navigation renders as the
- * engine's listeners run.
- */
 function useRevision(router: AppRouterEngine): number {
-  const [revision, setRevision] = useState(router.revision);
-  useEffect(() => {
-    let live = true;
-    const take = () => setRevision(router.revision);
-    // a navigation between the first render and this subscription
-    take();
-    const stop = router.subscribe(() => {
-      if (!inInputEvent()) take();
-      else
-        inOwnTask(() => {
-          if (live) flushSync(take);
-        });
-    });
-    return () => {
-      live = false;
-      stop();
-    };
-  }, [router]);
-  return revision;
+  return useSyncExternalStore(
+    router.subscribe,
+    () => router.revision,
+    () => router.revision,
+  );
 }
 
 /** The router of the tree, or none for a view drawn outside it (a sheet of the overlay). */
