@@ -458,6 +458,8 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
               'toplevel',
               'v8.execute',
               'blink.user_timing',
+              // BENCH_TAPS_TRACE_CATEGORIES=a,b: more of them (selector statistics, invalidations)
+              ...(process.env.BENCH_TAPS_TRACE_CATEGORIES?.split(',') ?? []),
             ],
           },
         });
