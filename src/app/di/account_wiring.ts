@@ -22,6 +22,7 @@ export function wireAccount(registry: ServiceLocator = sl): void {
   }));
   registry.registerLazySingleton(PostLoginOverlay, () => ({
     show: (ctx) => PostLoginSetupOverlay.show(ctx),
+    isShowing: () => PostLoginSetupOverlay.isShowing,
     finishAndDismiss: () => PostLoginSetupOverlay.finishAndDismiss(),
     dismiss: () => PostLoginSetupOverlay.dismiss(),
   }));

@@ -6,6 +6,8 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
  */
 export abstract class PostLoginOverlay {
   abstract show(ctx: ViewContext): void;
+  /** Whether the panel covers the screen now. */
+  abstract isShowing(): boolean;
   /** Plays the exit, then removes the panel. */
   abstract finishAndDismiss(): Promise<void>;
   /** Removes the panel at once. */

@@ -14,14 +14,15 @@ class Holder<S> extends Cubit<S> {
   add() {}
 }
 
-function Page(p: { onCoachmark: (reason: string) => void }) {
-  useHomePageController({ tryScheduleCoachmark: p.onCoachmark });
+function Page(p: { onCoachmark: (reason: string) => void; drawn?: boolean }) {
+  useHomePageController({ tryScheduleCoachmark: p.onCoachmark }, p.drawn);
   return null;
 }
 
 afterEach(() => sl.reset());
 
-it('survives a development double mount: one live controller, first frame once, resume on visibility', async () => {
+/** Registers controllers over scripted holders; the phone-data events they send are recorded. */
+function controllers() {
   const made: HomePageController[] = [];
   const qivEvents: QivEvent[] = [];
   sl.registerFactory(HomePageController, () => {
@@ -36,15 +37,23 @@ it('survives a development double mount: one live controller, first frame once, 
     made.push(c);
     return c;
   });
+  return { made, qivEvents };
+}
+
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+
+it('survives a development double mount: one live controller, first frame once, resume on visibility', async () => {
+  const { made, qivEvents } = controllers();
   const reasons: string[] = [];
   const view = renderInFrame(
     <StrictMode>
       <Page onCoachmark={(r) => reasons.push(r)} />
     </StrictMode>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 50));
-  });
+  await settle();
   const live = made.filter((c) => c.mounted);
   expect(live).toHaveLength(1);
   expect(qivEvents.map((e) => e.constructor.name)).toEqual([
@@ -56,4 +65,21 @@ it('survives a development double mount: one live controller, first frame once, 
   expect(reasons).toEqual(['app_resume']);
   view.unmount();
   expect(made.every((c) => !c.mounted)).toBe(true);
+});
+
+it('holds the first-frame steps until the page has drawn its sections, then runs them once', async () => {
+  const { qivEvents } = controllers();
+  const view = renderInFrame(<Page onCoachmark={() => {}} drawn={false} />);
+  await settle();
+  expect(qivEvents).toEqual([]);
+  view.rerenderInFrame(<Page onCoachmark={() => {}} drawn />);
+  await vi.waitFor(() => expect(qivEvents).toHaveLength(2));
+  // a later render of the drawn page starts nothing again
+  view.rerenderInFrame(<Page onCoachmark={() => {}} drawn />);
+  await settle();
+  expect(qivEvents.map((e) => e.constructor.name)).toEqual([
+    'ExtractionStatusRefreshRequested',
+    'QivFreshnessCheckRequested',
+  ]);
+  view.unmount();
 });

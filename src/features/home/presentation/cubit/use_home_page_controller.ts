@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useBlocState, useOwnedHolder } from '@/core/state';
 import { whenPainted } from '@/core/utils/after_paint';
@@ -16,10 +16,12 @@ import { type HomePageHooks, HomePageController } from './home_page_controller';
  * The home page's controller for the life of the page: listeners from mount, the first-frame steps
  * after the first paint, the resume steps when the app comes back to the foreground, everything
  * stopped when the page leaves. `hooks` are read afresh at each call, so a page can pass new
- * closures on every render.
+ * closures on every render. `drawn` is false while the page holds its sections back (see
+ * `HomePage`): the first-frame steps wait for the frame that shows them.
  */
 export function useHomePageController(
   hooks: Partial<Omit<HomePageHooks, 'alertRefresh' | 'showActivationSnackbar'>> = {},
+  drawn = true,
 ) {
   const ctx = useViewContext();
   const t = useL10n();
@@ -52,17 +54,16 @@ export function useHomePageController(
         },
       });
       c.attach();
-      // its refreshes start once home's first frame is painted, not inside it
-      const cancelFirstFrame = whenPainted(() => c.onFirstFrame());
       const onVisibility = () => c.onLifecycle(document.visibilityState === 'visible' ? 'resumed' : 'hidden');
       document.addEventListener('visibilitychange', onVisibility);
       return () => {
-        cancelFirstFrame();
         document.removeEventListener('visibilitychange', onVisibility);
         c.dispose();
       };
     },
   );
+  // its refreshes start once home's first frame is painted, not inside it
+  useEffect(() => (drawn ? whenPainted(() => controller.onFirstFrame()) : undefined), [controller, drawn]);
   const flags = useBlocState(controller);
   /** Give this to `HomeAlertCoordinator` as its `ref`, so resume and pull-to-refresh reach it. */
   return { controller, flags, alertSlot };

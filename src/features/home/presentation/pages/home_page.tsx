@@ -4,9 +4,11 @@ import {
   memo,
   type ReactNode,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
@@ -33,6 +35,7 @@ import {
 } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
+import { whenPainted } from '@/core/utils/after_paint';
 import { irvoFabKey } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
 import {
   QivPermissionExtractGate,
@@ -84,6 +87,14 @@ const Discover = memo(HomeDiscoverSection);
 const firstRunSwitchedOff = () =>
   import.meta.env.VITE_GALLERY === '1' &&
   globalThis.localStorage?.getItem('ovanta.dev.homeFirstRun') === 'off';
+
+/** The post-login panel covers the screen (home opens beneath it at the end of a sign-in). */
+const coveredBySignIn = () => sl.isRegistered(PostLoginOverlay) && sl.get(PostLoginOverlay).isShowing();
+
+const dismissSignInOverlays = () => {
+  RLoadingOverlay.dismiss();
+  if (sl.isRegistered(PostLoginOverlay)) sl.get(PostLoginOverlay).dismiss();
+};
 
 const optionalSession = () =>
   sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
@@ -171,6 +182,13 @@ export function HomePage() {
   const cache = session?.cache;
   const readiness = session ? SessionReadiness.derive(session) : undefined;
   const submitContext = useSubmitFlowContext();
+  // Opened beneath the sign-in's panel, home draws its shell in one frame and its sections in the
+  // next, and the panel goes in the commit that shows them: the customer sees the panel, then home
+  // whole, while no frame both mounts the tab shell and builds the sections.
+  const [drawn, setDrawn] = useState(() => !coveredBySignIn());
+  useEffect(() => (drawn ? undefined : whenPainted(() => setDrawn(true))), [drawn]);
+  const sectionsDrawn = useRef(drawn);
+  const dismissWaiting = useRef(false);
 
   const megaCard = useRef<HTMLDivElement>(null);
   const creditScore = useRef<HTMLDivElement>(null);
@@ -238,8 +256,8 @@ export function HomePage() {
         }
       },
       dismissSignInOverlays: () => {
-        RLoadingOverlay.dismiss();
-        if (sl.isRegistered(PostLoginOverlay)) sl.get(PostLoginOverlay).dismiss();
+        if (sectionsDrawn.current) dismissSignInOverlays();
+        else dismissWaiting.current = true;
       },
       showSetupCompleted: () => ProfileSetupDialog.showCompleted(ctx, dialogDeps),
       showSetupIncomplete: () => ProfileSetupDialog.showIncomplete(ctx, dialogDeps),
@@ -285,16 +303,27 @@ export function HomePage() {
     firstRunRef.current = { flow, tour };
   }
   const { flow, tour } = firstRunRef.current;
-  // before the first frame is painted (see `HomeFirstRun.onMounted`)
-  useLayoutEffect(() => flow.onMounted(), [flow]);
+  // before the frame that shows the sections is painted (see `HomeFirstRun.onMounted`)
+  useLayoutEffect(() => {
+    if (!drawn) return;
+    sectionsDrawn.current = true;
+    if (dismissWaiting.current) {
+      dismissWaiting.current = false;
+      dismissSignInOverlays();
+    }
+    flow.onMounted();
+  }, [flow, drawn]);
 
   // the page's life (first frame, resume, listeners, pull-to-refresh, polls) hands the tour and
   // the prompts their turns
-  const { controller, flags, alertSlot } = useHomePageController({
-    tryScheduleCoachmark: (reason, just) => flow.tryScheduleCoachmark(reason, { scoreJustAppeared: just }),
-    maybeShowProfileSetup: () => void flow.maybeShowProfileSetup(),
-    schedulePostTourOverlays: () => flow.schedulePostTourOverlays(),
-  });
+  const { controller, flags, alertSlot } = useHomePageController(
+    {
+      tryScheduleCoachmark: (reason, just) => flow.tryScheduleCoachmark(reason, { scoreJustAppeared: just }),
+      maybeShowProfileSetup: () => void flow.maybeShowProfileSetup(),
+      schedulePostTourOverlays: () => flow.schedulePostTourOverlays(),
+    },
+    drawn,
+  );
   flow.pullRefreshing = flags.pullRefreshing;
   flow.activationPollStarted = flags.activationPollStarted;
   flow.activationPollGaveUp = flags.activationPollGaveUp;
@@ -320,45 +349,49 @@ export function HomePage() {
       <div className={`${styles.page} ${dark ? styles.dark : ''}`} data-testid="home-page">
         <PullToRefresh onRefresh={() => controller.onRefresh()} label={t.hsRecentActivity}>
           <div className={styles.column}>
-            <AlertSlot user={user} ref={alertSlot} />
-            <HalalBanner user={user} />
-            <GreetingHeader
-              greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
-              firstName={firstName}
-              identityLabel={identity.line}
-              badges={identity.badges}
-              onNotificationsTap={taps.notifications}
-              bell={bell}
-              onAvatarTap={taps.profile}
-              onBadgesTap={taps.profileSetup}
-              halalBadgeLabel={HalalUiCopy.homeHalalBadgeLabel(t, user)}
-              halalReady={HalalUiCopy.isHalalReady(user)}
-              onHalalBadgeTap={taps.halalLearn}
-            />
-            <CreditHero
-              user={user}
-              cache={cache}
-              creditPending={readiness?.creditPending === true}
-              creditUnreachable={readiness?.creditUnreachable === true && user?.isGuest !== true}
-              onRetry={taps.refresh}
-              refreshing={flags.pullRefreshing}
-              scorePollGaveUp={flags.activationPollGaveUp}
-              heroKeys={heroKeys}
-            />
-            <ImproveScore score={score ?? 0} onTap={taps.score} cardRef={improveScore} />
-            {/* the recent activity is drawn a frame after the header and the credit card, and the
+            {drawn && (
+              <>
+                <AlertSlot user={user} ref={alertSlot} />
+                <HalalBanner user={user} />
+                <GreetingHeader
+                  greeting={HeaderIdentityStatus.greeting(new Date().getHours(), t)}
+                  firstName={firstName}
+                  identityLabel={identity.line}
+                  badges={identity.badges}
+                  onNotificationsTap={taps.notifications}
+                  bell={bell}
+                  onAvatarTap={taps.profile}
+                  onBadgesTap={taps.profileSetup}
+                  halalBadgeLabel={HalalUiCopy.homeHalalBadgeLabel(t, user)}
+                  halalReady={HalalUiCopy.isHalalReady(user)}
+                  onHalalBadgeTap={taps.halalLearn}
+                />
+                <CreditHero
+                  user={user}
+                  cache={cache}
+                  creditPending={readiness?.creditPending === true}
+                  creditUnreachable={readiness?.creditUnreachable === true && user?.isGuest !== true}
+                  onRetry={taps.refresh}
+                  refreshing={flags.pullRefreshing}
+                  scorePollGaveUp={flags.activationPollGaveUp}
+                  heroKeys={heroKeys}
+                />
+                <ImproveScore score={score ?? 0} onTap={taps.score} cardRef={improveScore} />
+                {/* the recent activity is drawn a frame after the header and the credit card, and the
                 catalogue at the foot of the first screen a frame after it */}
-            <PaintedLater>
-              <RecentActivity
-                reloadTick={flags.activityReloadTick}
-                maxItems={3}
-                loansPending={readiness?.loansPending === true}
-                frameWidth={ctx.frame.width}
-              />
-              <PaintedLater>
-                <Discover user={user} sectionRef={explore} />
-              </PaintedLater>
-            </PaintedLater>
+                <PaintedLater>
+                  <RecentActivity
+                    reloadTick={flags.activityReloadTick}
+                    maxItems={3}
+                    loansPending={readiness?.loansPending === true}
+                    frameWidth={ctx.frame.width}
+                  />
+                  <PaintedLater>
+                    <Discover user={user} sectionRef={explore} />
+                  </PaintedLater>
+                </PaintedLater>
+              </>
+            )}
           </div>
         </PullToRefresh>
       </div>
