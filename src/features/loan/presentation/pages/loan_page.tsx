@@ -451,20 +451,23 @@ function LoanView() {
           <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
         )}
         <ActiveLoansSection state={state} onOpen={openApplication} />
-        {/* below the fold: the offers are built after the frame that shows the tab */}
+        {/* below the fold: the offers are built two frames after the one that shows the tab, since
+            the frame after it moves focus to the page's heading, which lays the page out at once */}
         <PaintedLater>
-          <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
-          <NewOffersSection
-            state={state}
-            scoreUpdating={scoreUpdating}
-            halalMode={halal}
-            halalPreparing={halalPreparing}
-            emptyReason={emptyReason}
-            onApply={onApply}
-            onRefresh={() => void refreshOffers(true)}
-            onShowAll={() => cubit.selectCategory('all')}
-            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
-          />
+          <PaintedLater>
+            <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
+            <NewOffersSection
+              state={state}
+              scoreUpdating={scoreUpdating}
+              halalMode={halal}
+              halalPreparing={halalPreparing}
+              emptyReason={emptyReason}
+              onApply={onApply}
+              onRefresh={() => void refreshOffers(true)}
+              onShowAll={() => cubit.selectCategory('all')}
+              onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+            />
+          </PaintedLater>
         </PaintedLater>
         <div
           aria-hidden="true"
