@@ -671,8 +671,9 @@ export class QivExtractionPipeline {
       }),
     );
     if (decision.mode === 'full' || decision.mode === 'inAppFlush') {
-      await this.turn();
+      // marked with the decision, so a check asked meanwhile finds the refresh already started
       emit(this.next({ lastAutoRefreshAt: this.now() }));
+      await this.turn();
       if (decision.mode === 'full') this.host.runPipeline(this.lastParams);
       else this.host.flushInApp(this.lastParams);
     }
