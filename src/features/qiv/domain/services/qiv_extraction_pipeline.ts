@@ -183,6 +183,8 @@ export class QivExtractionPipeline {
         params,
         () => this.cancelFlag,
         async (progress) => {
+          // a stage's result arrives with the worker's answer, whose decoding fills that task
+          await this.turn();
           this.emitLocalProgress(emit, progress);
           await this.turn();
           if (progress.stage === 'stageACore' && progress.partialData) {
