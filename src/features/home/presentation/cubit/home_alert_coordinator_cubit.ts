@@ -93,25 +93,6 @@ export function qivListenKey(s: QivState): unknown[] {
   ];
 }
 
-/** Whether a phone-data state change redraws the slot. */
-export function qivRebuildKey(s: QivState): unknown[] {
-  return [
-    s.needsDataAttention,
-    s.isDataHealthy,
-    s.isStale,
-    s.isUnderCaptured,
-    s.localPipelineActive,
-    s.isAbandonedJob,
-    s.consentActive,
-    s.status === 'failure',
-    s.percent,
-    s.scoreStaleVsQiv,
-    s.qivRescoreStatus,
-    s.featuresChangedOnLastJob,
-    s.demotionBlocked,
-  ];
-}
-
 const sameKey = (a: unknown[], b: unknown[]) => a.every((v, i) => v === b[i]);
 
 /**

@@ -8,10 +8,7 @@ import { sl } from '@/di/service_locator';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { HomeAlertKind } from '@/features/qiv/domain/rules/home_alert_priority';
-import {
-  HomeAlertCoordinatorCubit,
-  qivRebuildKey,
-} from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
+import { HomeAlertCoordinatorCubit } from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
 import { HomeAlertAction, homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
 import styles from './home_logic.module.css';
 import { ProfileAlertBanner, ProfileAlertSeverity } from '@/core/widgets/profile_alert_banner';
@@ -51,13 +48,18 @@ export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlert
   cubit.gateTexts = t;
   cubit.setUser(p.user);
   useBlocState(cubit);
-  useBlocSelector(qivBloc, qivRebuildKey);
+  // the slot redraws only when what it shows changes: a phone-data run's steps (its percent, its
+  // job) mostly leave every alert's text as it was
+  const { primary, models } = useBlocSelector(qivBloc, (s) => {
+    const selection = cubit.selection(s);
+    return {
+      primary: selection.primary,
+      models: homeAlertModels(selection, s, cubit.decision(s), cubit.rescorePollTimedOut, t),
+    };
+  });
 
   useImperativeHandle(p.ref, () => ({ refresh: () => cubit.refresh() }), [cubit]);
 
-  const s = qivBloc.state;
-  const selection = cubit.selection(s);
-  const models = homeAlertModels(selection, s, cubit.decision(s), cubit.rescorePollTimedOut, t);
   if (models.length === 0) return null;
 
   const run = (action: HomeAlertAction) => {
@@ -65,7 +67,7 @@ export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlert
       case HomeAlertAction.openReviewSheet:
         void ProfileUnderReviewStatusSheet.show(
           ctx,
-          s.consentActive,
+          qivBloc.state.consentActive,
           () => cubit.grantConsent(),
           () => cubit.onGrantPermission(),
           p.user,
@@ -114,7 +116,7 @@ export function HomeAlertCoordinator(p: { user?: UserEntity; ref?: Ref<HomeAlert
     <div
       className={styles.alertStack}
       data-testid="home-alert-slot"
-      data-alert={selection.primary === HomeAlertKind.none ? undefined : selection.primary}
+      data-alert={primary === HomeAlertKind.none ? undefined : primary}
     >
       {banners}
     </div>

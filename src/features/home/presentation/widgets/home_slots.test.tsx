@@ -90,6 +90,19 @@ describe('the alert slot', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Click here' }));
     expect(router.location).toBe('/customer-profile-creation');
   });
+  it('a running phone-data run shows its percent step by step, and its end takes the alert away', async () => {
+    const running = { ...healthyQiv, localPipelineActive: true, status: 'loading' as const, percent: 20 };
+    const { q } = renderHome(<HomeAlertCoordinator user={user({ accountStatus: 'active' })} />);
+    await act(() => afterPaint());
+    act(() => q.set(qiv(running)));
+    expect(await screen.findByText('Extracting and syncing… 20%')).toBeInTheDocument();
+    // a step that changes nothing the slot shows, then one that moves the percent
+    act(() => q.set(qiv({ ...running, lastProgressAt: new Date() })));
+    act(() => q.set(qiv({ ...running, percent: 45 })));
+    expect(screen.getByText('Extracting and syncing… 45%')).toBeInTheDocument();
+    act(() => q.set(qiv({ ...healthyQiv, status: 'submitted' })));
+    expect(screen.queryByText(/Extracting and syncing/)).toBeNull();
+  });
 });
 
 describe('the credit hero slot', () => {

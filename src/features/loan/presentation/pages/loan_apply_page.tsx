@@ -235,116 +235,121 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
             isIjara={offer.isHalalIjara}
           />
         )}
-        {/* below the calculator's figures: drawn a frame after them */}
+        {/* below the calculator's figures: drawn two frames after them, since the frame after the
+            tap's moves focus to the page's heading, which lays the page out at once */}
         <PaintedLater>
-          <div ref={detailsRef}>
-            <ApplyExpandableTile
-              title={t.applyDetailsTitle}
-              subtitle={!hasTerm ? t.applyDetailsCollapsed : undefined}
-              expanded={c.detailsExpanded}
-              onTap={() => c.toggleDetails()}
-            >
-              {c.loadingEmployers && c.employers.length === 0 ? (
-                <p className={`${styles.small} ${styles.muted}`}>{t.applyLoadingEmployers}</p>
-              ) : (
-                <RFormDropdown<EmployerEntity>
-                  label={t.applyEmployer}
-                  isRequired
-                  value={selectedEntry}
-                  hint={c.employers.length === 0 ? t.applyNoEmployersHint : t.applySelectEmployerHint}
-                  items={c.employers}
-                  itemLabel={(e) => LoanApplyPolicy.employerDropdownLabel(e)}
-                  errorText={c.employerError}
-                  onChanged={(e) => c.onEmployerSelected(e)}
-                />
-              )}
-              {c.employerNotice && !c.employerError && (
-                <p className={`${styles.small} ${styles.muted}`}>{c.employerNotice}</p>
-              )}
-              {(c.selectedEmployer?.monthlySalary ?? 0) > 0 && (
-                <p className={styles.small}>{t.applyMonthlyIncome(c.selectedEmployer?.monthlySalary ?? 0)}</p>
-              )}
-              <ApplyLabeledField
-                label={t.applyDebtLabel}
-                value={c.debtText}
-                inputMode="decimal"
-                testId="apply-debt"
-                hint={
-                  c.loadingDebtFloor
-                    ? murabaha
-                      ? t.applyDebtLoadingFinancing
-                      : t.applyDebtLoading
-                    : c.debtHelper
-                }
-                onChange={(text) => c.onDebtChanged(text)}
-                onEditingComplete={() => c.formatDebtOnBlur()}
-              />
-              {c.debtFloorFailed && (
-                <button
-                  type="button"
-                  className={styles.textButton}
-                  disabled={c.loadingDebtFloor}
-                  onClick={() => void c.loadDebtFloor()}
-                >
-                  {t.applyRetry}
-                </button>
-              )}
-              <span className={styles.fieldLabel}>
-                {murabaha ? t.applyFinancingPurposeLabel : t.applyPurposeLabel}
-              </span>
-              {c.purpose === undefined && !murabaha && (
-                <p className={`${styles.small} ${styles.muted}`}>{t.applyPurposePrompt}</p>
-              )}
-              <div className={styles.chips} style={{ justifyContent: 'flex-start' }}>
-                {purposes.map((label) =>
-                  chip(label, (c.purpose ?? '').toLowerCase() === label.toLowerCase(), () =>
-                    c.selectPurpose(label),
-                  ),
-                )}
-                {murabaha &&
-                  chip(
-                    t.applyServiceFinancing,
-                    false,
-                    () => RSnackbar.showWarning(ctx, t.applyOfferNotReady),
-                    true,
-                  )}
-              </div>
-              {c.purposeError && <p className={styles.error}>{c.purposeError}</p>}
-              {murabaha && (
-                <>
-                  <span className={styles.fieldLabel}>{t.applyWhatBuying}</span>
-                  <ApplyLabeledField
-                    label={t.applyItemLabel}
-                    value={c.purchaseDescription}
-                    hint={t.applyItemHelper}
-                    onChange={(text) => c.setPurchaseDescription(text)}
+          <PaintedLater>
+            <div ref={detailsRef}>
+              <ApplyExpandableTile
+                title={t.applyDetailsTitle}
+                subtitle={!hasTerm ? t.applyDetailsCollapsed : undefined}
+                expanded={c.detailsExpanded}
+                onTap={() => c.toggleDetails()}
+              >
+                {c.loadingEmployers && c.employers.length === 0 ? (
+                  <p className={`${styles.small} ${styles.muted}`}>{t.applyLoadingEmployers}</p>
+                ) : (
+                  <RFormDropdown<EmployerEntity>
+                    label={t.applyEmployer}
+                    isRequired
+                    value={selectedEntry}
+                    hint={c.employers.length === 0 ? t.applyNoEmployersHint : t.applySelectEmployerHint}
+                    items={c.employers}
+                    itemLabel={(e) => LoanApplyPolicy.employerDropdownLabel(e)}
+                    errorText={c.employerError}
+                    onChanged={(e) => c.onEmployerSelected(e)}
                   />
-                  <span className={styles.fieldLabel}>{t.applyCategoryLabel}</span>
-                  <div className={styles.chips} style={{ justifyContent: 'flex-start' }}>
-                    {t.applyCategories.map((label) =>
-                      chip(label, (c.purchaseCategory ?? '').toLowerCase() === label.toLowerCase(), () =>
-                        c.toggleCategory(label),
-                      ),
+                )}
+                {c.employerNotice && !c.employerError && (
+                  <p className={`${styles.small} ${styles.muted}`}>{c.employerNotice}</p>
+                )}
+                {(c.selectedEmployer?.monthlySalary ?? 0) > 0 && (
+                  <p className={styles.small}>
+                    {t.applyMonthlyIncome(c.selectedEmployer?.monthlySalary ?? 0)}
+                  </p>
+                )}
+                <ApplyLabeledField
+                  label={t.applyDebtLabel}
+                  value={c.debtText}
+                  inputMode="decimal"
+                  testId="apply-debt"
+                  hint={
+                    c.loadingDebtFloor
+                      ? murabaha
+                        ? t.applyDebtLoadingFinancing
+                        : t.applyDebtLoading
+                      : c.debtHelper
+                  }
+                  onChange={(text) => c.onDebtChanged(text)}
+                  onEditingComplete={() => c.formatDebtOnBlur()}
+                />
+                {c.debtFloorFailed && (
+                  <button
+                    type="button"
+                    className={styles.textButton}
+                    disabled={c.loadingDebtFloor}
+                    onClick={() => void c.loadDebtFloor()}
+                  >
+                    {t.applyRetry}
+                  </button>
+                )}
+                <span className={styles.fieldLabel}>
+                  {murabaha ? t.applyFinancingPurposeLabel : t.applyPurposeLabel}
+                </span>
+                {c.purpose === undefined && !murabaha && (
+                  <p className={`${styles.small} ${styles.muted}`}>{t.applyPurposePrompt}</p>
+                )}
+                <div className={styles.chips} style={{ justifyContent: 'flex-start' }}>
+                  {purposes.map((label) =>
+                    chip(label, (c.purpose ?? '').toLowerCase() === label.toLowerCase(), () =>
+                      c.selectPurpose(label),
+                    ),
+                  )}
+                  {murabaha &&
+                    chip(
+                      t.applyServiceFinancing,
+                      false,
+                      () => RSnackbar.showWarning(ctx, t.applyOfferNotReady),
+                      true,
                     )}
-                  </div>
-                </>
-              )}
-              {c.exceedsOneThirdSalary && c.incomeValue !== undefined && (
-                <ApplyAffordabilityBanner message={c.oneThirdBlockMessage} />
-              )}
-            </ApplyExpandableTile>
-          </div>
-          {hasTerm && (
-            <ApplyExpandableTile
-              title={t.applyScheduleTitle}
-              subtitle={t.applyScheduleCollapsed(quote.rows.length, formatLongDate(quote.firstDueDate))}
-              expanded={c.scheduleExpanded}
-              onTap={() => c.toggleSchedule()}
-            >
-              <ApplySchedulePreview quote={quote} isMurabaha={murabaha} />
-            </ApplyExpandableTile>
-          )}
-          {hasTerm && <ApplyDisclaimerCallout />}
+                </div>
+                {c.purposeError && <p className={styles.error}>{c.purposeError}</p>}
+                {murabaha && (
+                  <>
+                    <span className={styles.fieldLabel}>{t.applyWhatBuying}</span>
+                    <ApplyLabeledField
+                      label={t.applyItemLabel}
+                      value={c.purchaseDescription}
+                      hint={t.applyItemHelper}
+                      onChange={(text) => c.setPurchaseDescription(text)}
+                    />
+                    <span className={styles.fieldLabel}>{t.applyCategoryLabel}</span>
+                    <div className={styles.chips} style={{ justifyContent: 'flex-start' }}>
+                      {t.applyCategories.map((label) =>
+                        chip(label, (c.purchaseCategory ?? '').toLowerCase() === label.toLowerCase(), () =>
+                          c.toggleCategory(label),
+                        ),
+                      )}
+                    </div>
+                  </>
+                )}
+                {c.exceedsOneThirdSalary && c.incomeValue !== undefined && (
+                  <ApplyAffordabilityBanner message={c.oneThirdBlockMessage} />
+                )}
+              </ApplyExpandableTile>
+            </div>
+            {hasTerm && (
+              <ApplyExpandableTile
+                title={t.applyScheduleTitle}
+                subtitle={t.applyScheduleCollapsed(quote.rows.length, formatLongDate(quote.firstDueDate))}
+                expanded={c.scheduleExpanded}
+                onTap={() => c.toggleSchedule()}
+              >
+                <ApplySchedulePreview quote={quote} isMurabaha={murabaha} />
+              </ApplyExpandableTile>
+            )}
+            {hasTerm && <ApplyDisclaimerCallout />}
+          </PaintedLater>
         </PaintedLater>
       </div>
       <ApplyStickyFooter

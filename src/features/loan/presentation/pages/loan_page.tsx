@@ -4,7 +4,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { useRouter } from '@/core/router';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
@@ -153,7 +153,11 @@ function LoanView() {
   const state = useBlocState(cubit);
   const userState = useBlocState(userBloc);
   const qivBloc = useBloc(QivBloc);
-  const qiv: QivState = useBlocState(qivBloc);
+  // the two phone-data facts the hub shows: a phone-data run's steps leave the hub as drawn
+  const scoreUpdating = useBlocSelector(qivBloc, (q: QivState) =>
+    QivScoreHonesty.scoreHonestyActive(q.qivRescoreStatus),
+  );
+  const extractionCompleted = useBlocSelector(qivBloc, (q: QivState) => q.isExtractionCompleted);
   const session = useMemo(optionalSession, []);
   const usedCreditKnown = useSessionValue(session, (s) => s.published?.credit?.usedCreditKnown);
   const emptyReason = useSessionValue(session, (s) => s.published?.nbo?.emptyReason);
@@ -175,7 +179,6 @@ function LoanView() {
   const [shownAvailable, shownTotal] = halalPreparing
     ? [0, 0]
     : LoanCapacityPolicy.bindDisplayAmounts(state.availableCredit, state.totalCreditLimit);
-  const scoreUpdating = QivScoreHonesty.scoreHonestyActive(qiv.qivRescoreStatus);
   // a reload lands here before the limit is known again: while it loads, no figure (a 0 is not one)
   const limitRestoring =
     shownTotal <= 0 &&
@@ -416,7 +419,7 @@ function LoanView() {
           <ErrorBanner
             message={friendlyError(t, state.errorMessage, state.errorKind)}
             action={state.errorAction}
-            extractionCompleted={qiv.isExtractionCompleted}
+            extractionCompleted={extractionCompleted}
             onRetry={onRetry}
             onCompleteProfile={() => void router.push(LoanPaths.customerProfileCreation)}
             onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
@@ -451,20 +454,23 @@ function LoanView() {
           <LazyWageCard handle={wageCard} onLoanOffers={() => cubit.selectCategory('all')} />
         )}
         <ActiveLoansSection state={state} onOpen={openApplication} />
-        {/* below the fold: the offers are built after the frame that shows the tab */}
+        {/* below the fold: the offers are built two frames after the one that shows the tab, since
+            the frame after it moves focus to the page's heading, which lays the page out at once */}
         <PaintedLater>
-          <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
-          <NewOffersSection
-            state={state}
-            scoreUpdating={scoreUpdating}
-            halalMode={halal}
-            halalPreparing={halalPreparing}
-            emptyReason={emptyReason}
-            onApply={onApply}
-            onRefresh={() => void refreshOffers(true)}
-            onShowAll={() => cubit.selectCategory('all')}
-            onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
-          />
+          <PaintedLater>
+            <CategorySection state={state} onTrack={openHistory} onChip={chooseCategory} />
+            <NewOffersSection
+              state={state}
+              scoreUpdating={scoreUpdating}
+              halalMode={halal}
+              halalPreparing={halalPreparing}
+              emptyReason={emptyReason}
+              onApply={onApply}
+              onRefresh={() => void refreshOffers(true)}
+              onShowAll={() => cubit.selectCategory('all')}
+              onOpenDataCenter={() => void router.push(LoanPaths.dataCenter)}
+            />
+          </PaintedLater>
         </PaintedLater>
         <div
           aria-hidden="true"

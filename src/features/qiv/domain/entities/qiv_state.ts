@@ -314,14 +314,17 @@ export class QivState implements QivStateFields {
     return Math.min(100, Math.max(0, rounded));
   }
 
-  /** The saved form: keys in their fixed order; error, summary and the run flag are never written. */
-  toJson(): JsonMap {
+  /**
+   * The saved form: keys in their fixed order; error, summary and the run flag are never written.
+   * `dataJson` makes the data's part (the holder reuses one per data).
+   */
+  toJson(dataJson: (data: QivDataEntity) => JsonMap = (d) => d.toJson()): JsonMap {
     const out: JsonMap = { status: this.status };
     const put = (k: string, v: unknown) => {
       if (v !== undefined) out[k] = v;
     };
     const time = (d: Date | undefined) => (d ? formatLocalDateTime(d) : undefined);
-    put('data', this.data?.toJson());
+    put('data', this.data ? dataJson(this.data) : undefined);
     out.eligibilitySubmitted = this.eligibilitySubmitted;
     out.consentActive = this.consentActive;
     put('jobId', this.jobId);

@@ -2,6 +2,7 @@ import { errorText } from '@/core/error/exceptions';
 import { isFailure } from '@/core/error/failures';
 import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { type Clock, systemClock } from '@/core/utils/clock';
+import { nextTask } from '@/core/utils/next_task';
 import { QivCoverageCategories, QivFillRateHelper, qivLog } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';
 import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
@@ -84,7 +85,9 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * the chunk uploads, the finalisation, the freshness policy and the hand-off of results to the
  * money engine and the customer session. Its operations run side by side, interleaved at their
  * waits; a run is kept apart from the next by the state's `localPipelineActive` and stopped
- * cooperatively by the cancel flag.
+ * cooperatively by the cancel flag. A run goes on in a task of its own after each step it shows
+ * (`turn`): a gateway reply, the step's state and every screen that redraws for it would otherwise
+ * share one long task with the next step's work, while the customer is tapping.
  */
 export class QivExtractionPipeline {
   readonly refreshPolicy: QivRefreshPolicy;
@@ -143,6 +146,11 @@ export class QivExtractionPipeline {
     if (this.cancelFlag) throw new Error(CANCELLED);
   }
 
+  /** Lets the step just shown be drawn before the next one's work starts. */
+  private turn(): Promise<void> {
+    return nextTask();
+  }
+
   // ---- pipeline -------------------------------------------------------------------------------
 
   /** A full run: job, local extraction with early uploads, then the finalisation the host is asked for. */
@@ -163,16 +171,22 @@ export class QivExtractionPipeline {
     );
     this.params = params;
     try {
+      await this.turn();
       log('QIV [track-i] force_new_job reason=user');
       await this.ensureJobReady(emit, true);
       this.runJobId = this.state.jobId;
       this.throwIfCancelled();
+      await this.turn();
       this.emitLocalProgress(emit, QivForceResyncStages.event('jobReady'));
+      await this.turn();
       const result = await this.d.extract.call(
         params,
         () => this.cancelFlag,
         async (progress) => {
+          // a stage's result arrives with the worker's answer, whose decoding fills that task
+          await this.turn();
           this.emitLocalProgress(emit, progress);
+          await this.turn();
           if (progress.stage === 'stageACore' && progress.partialData) {
             await this.uploadEarlyStageAChunks(emit, progress.partialData);
           }
@@ -192,8 +206,10 @@ export class QivExtractionPipeline {
           lastProgressAt: this.now(),
         }),
       );
+      await this.turn();
       logQivCoverage(result);
       this.persistIrvoLedger(result);
+      await this.turn();
       this.host.submitEligibility();
     } catch (err) {
       this.runJobId = undefined;
@@ -263,6 +279,7 @@ export class QivExtractionPipeline {
       try {
         const job = await this.upload(chunk, jobId);
         emit(this.state.applyJob(job, this.now()).copyWith({ lastProgressAt: this.now() }));
+        await this.turn();
       } catch (err) {
         log(`QIV [anr4] stageA early chunk soft-fail: ${describe(err)}`);
       }
@@ -387,10 +404,13 @@ export class QivExtractionPipeline {
       }),
     );
     try {
+      await this.turn();
       await this.ensureJobReady(emit, false);
       this.runJobId = undefined;
       this.throwIfCancelled();
+      await this.turn();
       await this.steps.gapFill(emit);
+      await this.turn();
       const jobId = this.state.jobId;
       if (!jobId) throw new Error('Missing extraction job_id');
       const data = this.state.data ?? startData;
@@ -401,6 +421,7 @@ export class QivExtractionPipeline {
         if (this.cancelFlag) throw new Error(CANCELLED);
         const replies = await Promise.all(chunks.slice(i, i + 2).map((c) => this.upload(c, jobId)));
         for (const job of replies) emit(this.state.applyJob(job, this.now()));
+        await this.turn();
       }
       this.accumulateUploadMs(this.clock.nowMs() - started);
       QivLatestTelemetry.current?.logSummary();
@@ -410,8 +431,10 @@ export class QivExtractionPipeline {
       this.throwIfCancelled();
 
       emit(this.state.applyJob(await this.d.completeJob.call(jobId), this.now()));
+      await this.turn();
       const job = await this.pollJob(jobId, emit);
       const summary = await this.d.getSummary.call();
+      await this.turn();
 
       const outcome = this.state.data ?? data;
       const flat = outcome.toFlatJson();
@@ -436,8 +459,10 @@ export class QivExtractionPipeline {
         localPipelineActive: false,
       });
       if (!job.isFailed) next = next.withCoverageMetrics(metrics, missing, now);
+      await this.turn();
       emit(next);
       if (!job.isFailed) {
+        await this.turn();
         this.notifySessionExtractionCompleted();
         this.persistIrvoLedger(this.state.data);
       }
@@ -455,6 +480,7 @@ export class QivExtractionPipeline {
   private async pollJob(jobId: string, emit: QivEmit): Promise<ExtractionJobEntity> {
     let job = await this.d.getJob.call(jobId);
     emit(this.state.applyJob(job, this.now()));
+    await this.turn();
     for (let i = 0; i < POLL_LIMIT; i++) {
       if (!runningJobStatuses.has(job.status)) break;
       await this.wait(600 + 200 * i);
@@ -624,6 +650,7 @@ export class QivExtractionPipeline {
       count ??= r.count;
       if (r.mergedFill !== undefined || r.count !== undefined)
         emit(this.next({ mergedFeasibleFillRate: r.mergedFill, activeDeviceCount: r.count }));
+      await this.turn();
     }
     const now = this.state;
     const decision = this.refreshPolicy.evaluate({
@@ -646,7 +673,9 @@ export class QivExtractionPipeline {
       }),
     );
     if (decision.mode === 'full' || decision.mode === 'inAppFlush') {
+      // marked with the decision, so a check asked meanwhile finds the refresh already started
       emit(this.next({ lastAutoRefreshAt: this.now() }));
+      await this.turn();
       if (decision.mode === 'full') this.host.runPipeline(this.lastParams);
       else this.host.flushInApp(this.lastParams);
     }
@@ -741,11 +770,15 @@ export class QivExtractionPipeline {
     );
     this.params = params;
     try {
+      await this.turn();
       const forceNewJob = this.state.isExtractionCompleted || !this.state.jobId;
       await this.ensureJobReady(emit, forceNewJob);
       this.throwIfCancelled();
+      await this.turn();
       await this.steps.gapFillInAppBehavior(params, emit);
+      await this.turn();
       await this.steps.gapFillMobility(emit);
+      await this.turn();
       const data = this.state.data;
       const jobId = this.state.jobId;
       if (!data || !jobId) throw new Error('In-app flush missing data or job_id');
@@ -756,6 +789,7 @@ export class QivExtractionPipeline {
         try {
           const job = await this.upload(chunk, jobId);
           emit(this.state.applyJob(job, this.now()));
+          await this.turn();
         } catch (err) {
           log(`QIV [F2] chunk ${chunk.category} parked: ${describe(err)}`);
           await this.d.pendingChunks.enqueue({
@@ -785,6 +819,7 @@ export class QivExtractionPipeline {
           now,
         );
       }
+      await this.turn();
       emit(next);
       if (!job.isFailed) this.notifySessionExtractionCompleted();
       log('QIV [F2] in-app flush complete');

@@ -1,7 +1,7 @@
 import { settle } from '@/core/testing/settle_test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheFailure, type Result } from '@/core/error/failures';
-import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { deepEqual, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { SecurePendingChunkQueue } from '@/features/qiv/data/local/pending_chunk_queue_impl';
@@ -530,9 +530,10 @@ describe('finalisation', () => {
     const { bloc, gw, waits } = rig();
     gw.pollStatuses = ['running'];
     await bloc.add(new ExtractionPipelineRequested());
-    await until(bloc, (s) => s.status === 'submitted');
-    const afterComplete = gw.calls.slice(gw.calls.indexOf('complete:job-1'));
-    expect(afterComplete.filter((c) => c.startsWith('getJob'))).toHaveLength(6);
+    // the completed job already reads as submitted: the polls are done once the summary is read
+    const afterComplete = () => gw.calls.slice(gw.calls.indexOf('complete:job-1'));
+    await until(bloc, (s) => s.status === 'submitted' && afterComplete().includes('summary'));
+    expect(afterComplete().filter((c) => c.startsWith('getJob'))).toHaveLength(6);
     expect(waits.slice(0, 5)).toEqual([600, 800, 1000, 1200, 1400]);
     expect(bloc.state.eligibilitySubmitted).toBe(true);
   });
@@ -590,6 +591,22 @@ describe('persistence and logout', () => {
     await bloc.add(new QivDataCleared());
     expect(bloc.state.jobId).toBeUndefined();
     expect(store.read('QivBloc')).toMatchObject({ status: 'submitted', jobId: 'j-0' });
+  });
+
+  it('a reload at any step of a run finds that step saved', async () => {
+    const { bloc } = rig();
+    const missed: string[] = [];
+    bloc.subscribe((s) => {
+      if (!s.shouldPersist) return;
+      // what a reload reads: the saved copy, restored
+      const restored = QivState.fromJson(store.read('QivBloc'));
+      if (!deepEqual(restored.toJson(), QivState.fromJson(s.toJson()).toJson()))
+        missed.push(`${s.status} ${s.percent}`);
+    });
+    await bloc.add(new ExtractionPipelineRequested());
+    await until(bloc, (s) => s.status === 'submitted' && s.summary !== undefined);
+    expect(missed).toEqual([]);
+    expect(store.read('QivBloc')).toMatchObject({ status: 'submitted', percent: bloc.state.percent });
   });
 
   it('a saved "submitting" comes back as initial with no run and no error', () => {

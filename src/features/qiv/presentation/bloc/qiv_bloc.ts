@@ -1,6 +1,7 @@
-import { type Emitter, HydratedBloc, HydratedStorage } from '@/core/state';
+import { deepEqual, type Emitter, HydratedBloc, HydratedStorage } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { qivLog } from '@/features/qiv/domain/coverage';
+import type { QivDataEntity } from '@/features/qiv/domain/entities/qiv_data_entity';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import type { QivExtractionParams } from '@/features/qiv/domain/extraction';
@@ -35,6 +36,17 @@ export type QivBlocDeps = QivPipelineDeps;
 
 const log = (line: string) => qivLog.write(line);
 
+// the data's JSON, made once per data: an entity never changes once made
+const dataJsonMade = new WeakMap<QivDataEntity, JsonMap>();
+const dataJson = (data: QivDataEntity): JsonMap => {
+  let json = dataJsonMade.get(data);
+  if (!json) {
+    json = data.toJson();
+    dataJsonMade.set(data, json);
+  }
+  return json;
+};
+
 /**
  * The one app-wide holder of phone-data extraction. Each event runs its own handler, side by
  * side with the others; the extraction itself is `QivExtractionPipeline`, which reads this
@@ -45,6 +57,8 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
   private readonly pipeline: QivExtractionPipeline;
   /** Bumped by a logout reset: handlers of the previous customer may no longer emit. */
   private epoch = 0;
+  /** The saved form last handed to the store, so a state that saves the same is not written again. */
+  private saved: JsonMap | undefined;
 
   constructor(deps: QivBlocDeps) {
     super(QivState.initial);
@@ -127,8 +141,17 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     });
   }
 
+  /**
+   * A run's steps mostly move its percent and progress time: each saved form reuses the JSON of the
+   * data it shares with the last one, and one equal to the last written is not written again (what
+   * is stored is already it).
+   */
   toJson(state: QivState): JsonMap | undefined {
-    return state.shouldPersist ? state.toJson() : undefined;
+    if (!state.shouldPersist) return undefined;
+    const json = state.toJson(dataJson);
+    if (this.saved !== undefined && deepEqual(json, this.saved)) return undefined;
+    this.saved = json;
+    return json;
   }
 
   fromJson(json: unknown): QivState {
@@ -152,6 +175,7 @@ export class QivBloc extends HydratedBloc<QivEvent, QivState> {
     this.epoch++;
     this.pipeline.reset();
     await this.add(new QivDataCleared());
+    this.saved = undefined;
     HydratedStorage.instance.write(this.storageKey, null);
   }
 
