@@ -1,7 +1,8 @@
 // `npm run check:imports`: fails when a file under src/ or dev/ breaks a layer rule (scripts/import_rules.ts).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { checkImports } from './import_rules';
+import { readImportGraph } from './import_graph_reader';
+import { checkImportGraph } from './import_rules';
 
 const root = join(import.meta.dirname, '..');
 const files = new Map<string, string>();
@@ -15,7 +16,8 @@ const walk = (dir: string) => {
 };
 walk(join(root, 'src'));
 walk(join(root, 'dev'));
-const violations = checkImports(files);
+const graph = await readImportGraph(files, join(root, 'node_modules/.cache/import-check.json'));
+const violations = checkImportGraph(graph);
 for (const v of violations)
   console.error(v.specifier ? `${v.file}: imports '${v.specifier}': ${v.rule}` : `${v.file}: ${v.rule}`);
 if (violations.length) {

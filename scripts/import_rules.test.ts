@@ -1,138 +1,373 @@
-import {
-  brokenRule,
-  checkImports,
-  importCycles,
-  importSpecifiers,
-  misplacedFile,
-  resolveSpecifier,
-} from './import_rules';
+import { readImports } from './import_reader.mjs';
+import { brokenRule, checkImports, importCycles, importGraph, misplacedFile } from './import_rules';
 
-describe('importSpecifiers', () => {
-  it('finds static, type-only, re-exported, side-effect and dynamic imports, not commented ones', () => {
-    const src = [
-      "import { a } from '@/core/a';",
-      "import type {\n  B,\n  C,\n} from '../b';",
-      "export * from './c';",
-      "import './d.css';",
-      "const p = () => import('./e').then((m) => m.E);",
-      "// import { x } from '@/features/x';",
-      "/* import { y } from '@/features/y'; */",
-      "const s = 'import nothing from here';",
+describe('readImports', () => {
+  it.each([
+    ['a named import', "import { a } from '@/core/a';", [['@/core/a', 'static']]],
+    ['a default and namespace import', "import A, * as B from './b';", [['./b', 'static']]],
+    ['a type-only import over lines', "import type {\n  B,\n  C,\n} from '../b';", [['../b', 'type']]],
+    ['an import whose every name is a type', "import { type B, type C } from './b';", [['./b', 'type']]],
+    ['an import with one value beside types', "import { type B, c } from './b';", [['./b', 'static']]],
+    ['a side-effect import', "import './d.css';", [['./d.css', 'static']]],
+    ['a re-export of all', "export * from './c';", [['./c', 'static']]],
+    ['a re-export of names', "export { c, type D } from './c';", [['./c', 'static']]],
+    ['a type re-export', "export type { D } from './d';", [['./d', 'type']]],
+    ['an import() of a string', "const p = () => import('./e').then((m) => m.E);", [['./e', 'dynamic']]],
+    ['an import() of a plain template', 'const p = () => import(`./e`);', [['./e', 'dynamic']]],
+    ['an import type in a type', "type T = import('./t').T;", [['./t', 'type']]],
+    ['a require', "const f = require('./f');", [['./f', 'static']]],
+    ['an import = require', "import g = require('./g');", [['./g', 'static']]],
+    [
+      'an import() of a template with a placeholder',
+      `const page = (n: string) => import(\`./pages/\${n}\`);`,
+      [[`\`./pages/\${n}\``, 'unreadable']],
+    ],
+    ['an import() of a variable', 'const load = (m: string) => import(m);', [['m', 'unreadable']]],
+    [
+      'one module named both ways, by what it loads',
+      "import type { A } from './a';\nimport { b } from './a';\nconst c = () => import('./a');",
+      [['./a', 'static']],
+    ],
+    [
+      'imports between two strings that look like a comment',
+      "const accept = 'image/*';\nimport { x } from './x';\nconst any = '*/*';\nconst y = () => import('./y');",
+      [
+        ['./x', 'static'],
+        ['./y', 'dynamic'],
+      ],
+    ],
+    [
+      'none in comments and strings',
+      [
+        "// import { x } from '@/features/x';",
+        "/* import { y } from '@/features/y'; */",
+        "const s = 'import nothing from here';",
+        `const t = \`and \${'none'} from import('./z')\`;`,
+      ].join('\n'),
+      [],
+    ],
+  ])('%s', (_, source, expected) => {
+    expect(readImports('src/core/x.ts', source).map((r) => [r.specifier, r.kind])).toEqual(expected);
+  });
+
+  it('reads JSX text as text: an apostrophe or "/*" in it hides nothing', () => {
+    const source = [
+      "import { A } from './a';",
+      "export const V = () => <p>Don't /* stop</p>;",
+      "const later = () => import('./later');",
+      'export const W = () => <p>*/ here</p>;',
     ].join('\n');
-    expect(importSpecifiers(src)).toEqual(['@/core/a', '../b', './c', './d.css', './e']);
+    expect(readImports('src/core/v.tsx', source).map((r) => r.specifier)).toEqual(['./a', './later']);
+  });
+});
+
+/**
+ * One file per rule, each named by the rule it breaks, with the hidden imports among them: the
+ * import between two strings that look like a comment and the template-literal import().
+ */
+const REFUSED: [rule: string, file: string, source: string][] = [
+  [
+    'src/core imports neither src/features nor src/app',
+    'src/core/widgets/banner.tsx',
+    "import { LoanCubit } from '@/features/loan/presentation/cubit/loan_cubit';",
+  ],
+  [
+    'src/core imports neither src/features nor src/app',
+    'src/core/platform/picker.ts',
+    "export const accept = 'image/*';\nimport { AppRouter } from '@/app/router/app_router';\nexport const any = '*/*';",
+  ],
+  [
+    'development-only code (src/dev/, dev/) is loaded only by src/app/di/dev_wiring.ts',
+    'src/app/startup.ts',
+    "export const controls = () => import('@/dev/qiv_dev_controls');",
+  ],
+  [
+    'dev/ holds harnesses and fixtures beneath the app: it imports neither src/app nor src/dev',
+    'dev/fixtures/inbox.ts',
+    "import { appRouter } from '@/app/router/app_router';",
+  ],
+  [
+    'a feature never imports the app that composes it',
+    'src/features/qiv/presentation/views/qiv_view.tsx',
+    "import { appRouter } from '@/app/router/app_router';",
+  ],
+  [
+    'product code never imports a test kit (*_test_kit.ts(x), src/core/testing/, src/app/testing/)',
+    'src/features/qiv/presentation/bloc/qiv_bloc.ts',
+    "import { FakeQiv } from '../../qiv_test_kit';",
+  ],
+  [
+    'product code never imports a test kit (*_test_kit.ts(x), src/core/testing/, src/app/testing/)',
+    'src/core/widgets/list.tsx',
+    "import { settle } from '@/core/testing/settle_test_kit';",
+  ],
+  [
+    'product code never imports a test kit (*_test_kit.ts(x), src/core/testing/, src/app/testing/)',
+    'src/app/ovanta_app.tsx',
+    "import { renderInFrame } from './testing/test_frame';",
+  ],
+  [
+    'di/ wires only its own feature; wiring across features lives in src/app',
+    'src/features/home/di/home_module.ts',
+    "import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';",
+  ],
+  [
+    "a feature never imports another feature's data/ or di/",
+    'src/features/home/presentation/pages/home_page.tsx',
+    "import { LoanRemoteDataSource } from '@/features/loan/data/datasources/loan_remote_data_source';",
+  ],
+  [
+    'loan imports only features ranked below it, not home',
+    'src/features/loan/presentation/pages/loan_page.tsx',
+    'const card = () => import(`@/features/home/presentation/widgets/home_card`);',
+  ],
+  [
+    'loan imports only features ranked below it, not home',
+    'src/features/loan/presentation/pages/loan_page.test.tsx',
+    "import { renderHome } from '@/features/home/presentation/home_test_kit';",
+  ],
+  [
+    'feature nowhere has no rank in FEATURE_RANK',
+    'src/features/nowhere/domain/n.ts',
+    "import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';",
+  ],
+  [
+    'an import names its module in a plain string, not a template with placeholders nor a variable, so the check and the bundler can follow it',
+    'src/features/credits/credits_routes.tsx',
+    `export const page = (name: string) => import(\`./presentation/pages/\${name}\`);`,
+  ],
+  [
+    'domain/ imports none of data/, platform/ or presentation/',
+    'src/features/loan/domain/entities/loan_entity.ts',
+    "import type { LoanModel } from '../../data/models/loan_model';",
+  ],
+  [
+    'domain/ imports none of data/, platform/ or presentation/',
+    'src/features/loan/domain/utils/behaviour.ts',
+    "import { recordTap } from '@/features/qiv/platform/in_app_behavior_recorder';",
+  ],
+  [
+    'domain/ imports neither React nor axios',
+    'src/features/loan/domain/rules/limits.ts',
+    "import { useState } from 'react';",
+  ],
+  [
+    'domain/ reaches the phone through a port, never Capacitor (@capacitor/…)',
+    'src/features/qiv/domain/sms/inbox.ts',
+    "import { registerPlugin } from '@capacitor/core';",
+  ],
+  [
+    'domain/ never calls the gateway client (core/api/dio_client): data/ does',
+    'src/features/user/domain/usecases/get_user.ts',
+    "import { DioClient } from '@/core/api/dio_client';",
+  ],
+  [
+    'domain/ imports no widgets',
+    'src/features/auth/domain/auth_rules.ts',
+    "import { showSnackbar } from '@/core/widgets/r_snackbar';",
+  ],
+  [
+    'data/ lies beneath platform/ and presentation/ and imports neither',
+    'src/features/qiv/data/device/usage.ts',
+    "import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';",
+  ],
+  [
+    'platform/ imports neither presentation/ nor di/',
+    'src/features/qiv/platform/qiv_social_access.ts',
+    "import { QivBloc } from '../presentation/bloc/qiv_bloc';",
+  ],
+  [
+    'presentation/ reaches data only through repositories or use cases',
+    'src/features/auth/presentation/pages/login_page.tsx',
+    "import { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';",
+  ],
+  [
+    'presentation/ never reads the encrypted store itself (core/storage/secure_storage_service, secure_storage_impl)',
+    'src/features/auth/presentation/pages/pin_page.tsx',
+    "import { SecureStorageService } from '@/core/storage/secure_storage_service';",
+  ],
+  [
+    'presentation/ never reads the encrypted store itself (core/storage/secure_storage_service, secure_storage_impl)',
+    'src/features/profile/presentation/pages/security_page.tsx',
+    "import { SecureStorageImpl } from '@/core/storage/secure_storage_impl';",
+  ],
+  [
+    "another feature's platform/ is reached only from presentation/",
+    'src/features/loan/platform/loan_usage.ts',
+    "import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';",
+  ],
+  [
+    "a feature's <name>_texts.ts imports only src/core, a domain/ and other texts",
+    'src/features/ewa/ewa_texts.ts',
+    "import { EwaModel } from './data/models/ewa_model';",
+  ],
+  [
+    "the route tables load a feature's pages through import(), each page a chunk of its own",
+    'src/features/ewa/ewa_routes.tsx',
+    "import { EwaPage } from './presentation/pages/ewa_page';",
+  ],
+  [
+    "the route tables load a feature's pages through import(), each page a chunk of its own",
+    'src/app/router/route_tables.tsx',
+    "import { LoanPage } from '@/features/loan/presentation/pages/loan_page';",
+  ],
+];
+
+/** Files beside them that keep every rule, several close to one that is refused. */
+const PASSING: [file: string, source: string][] = [
+  ['src/core/platform/media_picker.ts', "export const accept = 'image/*';\nimport { a } from '../utils/a';"],
+  ['src/core/widgets/banner.test.tsx', "import { renderInFrame } from '@/app/testing/test_frame';"],
+  ['src/core/testing/settle_test_kit.ts', "import { act } from '@testing-library/react';"],
+  ['src/app/testing/render_routed.tsx', "import { settle } from '@/core/testing/settle_test_kit';"],
+  [
+    'src/app/di/dev_wiring.ts',
+    "const f = () => import('../../../dev/fixtures/phone_data_fixture');\nconst q = () => import('@/dev/qiv_dev_controls');",
+  ],
+  ['src/dev/gallery/gallery.tsx', "import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';"],
+  ['dev/sms_worker.ts', "import { extract } from '@/features/qiv/domain/extraction/run';"],
+  [
+    'src/features/qiv/data/channel/channel.test.ts',
+    "import { fixture } from '../../../../../dev/fixtures/phone_data_fixture';\nimport { FakeQiv } from '../../qiv_test_kit';",
+  ],
+  ['src/features/qiv/qiv_test_kit.ts', "import { QivBloc } from './presentation/bloc/qiv_bloc';"],
+  [
+    'src/features/qiv/platform/qiv_usage_access.ts',
+    "import { usageStore } from '../data/local/usage_store';",
+  ],
+  [
+    'src/features/loan/presentation/pages/loan_detail_page.tsx',
+    "import { recordTap } from '@/features/qiv/platform/in_app_behavior_recorder';\nimport { UserBloc } from '@/features/user/presentation/bloc/user_bloc';",
+  ],
+  [
+    'src/features/loan/domain/entities/loan_wire.ts',
+    "import { JsonReader } from '@/core/utils/json_reader';\nimport type { Employer } from '@/features/user/domain/entities/employer';",
+  ],
+  ['src/features/qiv/data/channel/qiv_phone_channel.ts', "import { registerPlugin } from '@capacitor/core';"],
+  ['src/features/auth/data/datasources/auth_remote.ts', "import { DioClient } from '@/core/api/dio_client';"],
+  ['src/features/auth/di/auth_module.ts', "import { AuthRemote } from '../data/datasources/auth_remote';"],
+  [
+    'src/features/loan/loan_apply_texts.ts',
+    "import { CurrencyFormatter } from '@/core/utils/currency_formatter';\nimport type { LoanKind } from './domain/entities/loan_kind';\nimport { userTextsEn } from '@/features/user/user_texts';",
+  ],
+  [
+    'src/features/loan/loan_routes.tsx',
+    "import type { LoanPage } from './presentation/pages/loan_page';\nimport { AppRoutes } from '@/core/router/app_routes';\nconst page = () => import('./presentation/pages/loan_page');",
+  ],
+  ['src/app/di/wiring.ts', "import { LoanRemote } from '@/features/loan/data/datasources/loan_remote';"],
+];
+
+describe('checkImports', () => {
+  it('refuses each planted file by the rule it breaks, and passes the rest', () => {
+    const files = new Map<string, string>([
+      ...REFUSED.map(([, file, source]) => [file, source] as const),
+      ...PASSING,
+    ]);
+    expect(files.size).toBe(REFUSED.length + PASSING.length);
+    expect(checkImports(files).map((v) => [v.rule, v.file])).toEqual(
+      REFUSED.map(([rule, file]) => [rule, file]),
+    );
+  });
+
+  it('names the file, the import and the rule', () => {
+    const files = new Map([
+      ['src/core/a.ts', "import { B } from '@/features/b/domain/b';\nimport { C } from './c';"],
+      ['src/core/c.ts', 'export const C = 1;'],
+    ]);
+    expect(checkImports(files)).toEqual([
+      {
+        file: 'src/core/a.ts',
+        specifier: '@/features/b/domain/b',
+        rule: 'src/core imports neither src/features nor src/app',
+      },
+    ]);
+  });
+
+  it('names a file under a feature that sits in no layer, imports or not', () => {
+    const files = new Map([
+      ['src/features/qiv/helpers/x.ts', 'export const x = 1;'],
+      ['src/features/qiv/platform/y.ts', "import { s } from '../data/local/s';"],
+      ['src/features/qiv/data/local/s.ts', 'export const s = 1;'],
+    ]);
+    expect(checkImports(files)).toEqual([
+      {
+        file: 'src/features/qiv/helpers/x.ts',
+        specifier: '',
+        rule: 'qiv/helpers/ is no layer: a feature holds only data/, platform/, domain/, presentation/, di/',
+      },
+    ]);
   });
 });
 
 describe('brokenRule', () => {
   it.each([
     // file, import, broken?
-    ['src/core/widgets/x.tsx', '@/features/auth/presentation/bloc/auth_bloc', true],
     ['src/core/router/x.ts', '@/app/router/app_router', true],
     ['src/core/widgets/x.test.tsx', '@/app/l10n/app_localizations', false],
     ['src/core/widgets/test_frame.tsx', '@/app/l10n/app_localizations', true],
     ['src/features/auth/presentation/x.tsx', '@/app/router/route_tables', true],
-    ['src/features/loan/domain/entities/x.ts', '../../data/models/y', true],
     ['src/features/loan/domain/entities/x.ts', '@/features/auth/presentation/bloc/auth_state', true],
-    ['src/features/loan/domain/rules/x.ts', 'react', true],
     ['src/features/loan/domain/rules/x.ts', 'react/jsx-runtime', true],
     ['src/features/loan/domain/rules/x.ts', 'axios', true],
-    ['src/features/auth/domain/x.ts', '@/core/widgets/r_snackbar', true],
-    ['src/features/loan/domain/rules/x.ts', '@/core/utils/json_reader', false],
     ['src/features/loan/domain/rules/x.ts', '../entities/loan_entity', false],
-    ['src/features/auth/presentation/pages/x.tsx', '../../data/datasources/auth_remote_data_source', true],
-    ['src/features/auth/presentation/pages/x.tsx', '@/core/storage/secure_storage_service', true],
+    ['src/features/loan/domain/rules/x.ts', '@/core/api/path_segment', false],
+    ['src/features/loan/domain/rules/x.ts', '@capacitor/app', true],
     ['src/features/auth/presentation/pages/x.tsx', '../../domain/repositories/auth_repository', false],
+    ['src/features/auth/presentation/pages/x.tsx', '@/core/storage/sealed_value', false],
     ['src/features/auth/presentation/pages/x.tsx', 'react', false],
-    ['src/features/auth/di/auth_module.ts', '../data/datasources/auth_remote_data_source', false],
     ['src/features/auth/data/x.ts', 'axios', false],
+    ['src/features/auth/data/local/x.ts', '@/core/storage/secure_storage_service', false],
     ['src/app/router/route_tables.tsx', '@/features/auth/auth_routes', false],
+    ['src/app/router/route_tables.tsx', '@/app/splash/splash_page', false],
     // between features: only downwards in the rank, never into data/ or di/, and di/ wires only its own
     ['src/features/home/presentation/pages/x.tsx', '@/features/loan/domain/entities/loan_entity', false],
     ['src/features/home/presentation/pages/x.tsx', '@/features/loan/presentation/widgets/w', false],
-    ['src/features/loan/presentation/pages/x.tsx', '@/features/home/presentation/widgets/w', true],
     ['src/features/loan/domain/rules/x.ts', '@/features/credit_score/domain/entities/e', true],
-    [
-      'src/features/home/presentation/pages/x.tsx',
-      '@/features/loan/data/datasources/loan_remote_data_source',
-      true,
-    ],
     ['src/features/home/presentation/pages/x.tsx', '@/features/loan/di/loan_module', true],
-    ['src/features/home/di/home_module.ts', '@/features/loan/domain/entities/loan_entity', true],
     ['src/features/home/di/home_module.ts', '../data/home_source', false],
-    ['src/features/home/presentation/pages/x.tsx', '@/features/nowhere/domain/e', true],
     ['src/features/home/presentation/pages/x.test.tsx', '@/features/loan/di/m', false],
-    ['src/features/loan/presentation/pages/x.test.tsx', '@/features/home/presentation/home_test_kit', true],
     ['src/features/loan/presentation/x_test_kit.ts', '@/features/customer_session/domain/entities/e', true],
     ['src/features/loan/presentation/pages/x.test.tsx', '@/app/testing/loan_session_test_kit', false],
-    ['src/app/di/wiring.ts', '@/features/loan/data/datasources/loan_remote_data_source', false],
+    ['src/app/testing/loan_session_test_kit.ts', '@/features/loan/data/datasources/loan_remote', false],
     // platform/ sits above data/: its facades read the feature's stores, and pages call them
-    ['src/features/qiv/platform/x.ts', '@/features/qiv/data/local/store', false],
     ['src/features/qiv/platform/x.ts', '@/features/qiv/domain/sms/keywords', false],
-    ['src/features/qiv/platform/x.ts', '@/features/qiv/presentation/bloc/qiv_bloc', true],
     ['src/features/qiv/platform/x.ts', '@/features/qiv/di/qiv_module', true],
-    ['src/features/qiv/data/device/x.ts', '@/features/qiv/platform/qiv_usage_access', true],
     ['src/features/qiv/data/device/x.ts', '@/features/qiv/presentation/bloc/qiv_bloc', true],
     ['src/features/qiv/domain/x.ts', '../platform/qiv_usage_access', true],
-    ['src/features/loan/domain/utils/x.ts', '@/features/qiv/platform/in_app_behavior_recorder', true],
     ['src/features/loan/data/x.ts', '@/features/qiv/platform/in_app_behavior_recorder', true],
     ['src/features/qiv/presentation/views/x.tsx', '@/features/qiv/platform/qiv_usage_access', false],
-    ['src/features/loan/presentation/pages/x.tsx', '@/features/qiv/platform/in_app_behavior_recorder', false],
     ['src/features/qiv/presentation/views/x.tsx', '@/features/loan/platform/y', true],
-    // development-only code: loaded by src/app alone, and dev/ lies beneath the app
+    ['src/features/loan/loan_routes.tsx', '@/features/qiv/platform/in_app_behavior_recorder', true],
+    // development-only code: loaded by the app's one door to it, and dev/ lies beneath the app
     ['src/features/qiv/di/qiv_module.ts', '@/dev/qiv_dev_controls', true],
     ['src/features/qiv/data/channel/x.ts', '../../../../../dev/fixtures/phone_data_fixture', true],
-    ['src/features/qiv/presentation/x.tsx', '@/app/router/app_router', true],
     ['src/core/widgets/x.tsx', '@/dev/gallery/gallery', true],
     ['src/core/api/x.ts', '../../../dev/fixtures/customer_inbox', true],
     ['src/di/service_locator.ts', '@/dev/qiv_dev_controls', true],
     ['src/main.tsx', '@/dev/qiv_dev_controls', true],
-    ['src/app/di/dev_wiring.ts', '@/dev/qiv_dev_controls', false],
-    ['src/app/di/dev_wiring.ts', '../../../dev/fixtures/phone_data_fixture', false],
+    ['src/app/di/injection_container.ts', '@/dev/qiv_dev_controls', true],
     ['src/dev/qiv_dev_controls.ts', '@/app/router/app_router', false],
-    ['src/dev/gallery/gallery.tsx', '@/features/qiv/presentation/bloc/qiv_bloc', false],
-    ['dev/sms_worker.ts', '@/features/qiv/domain/extraction', false],
-    ['dev/fixtures/x.ts', '@/app/router/app_router', true],
+    ['src/dev/qiv_dev_controls.ts', '../../dev/fixtures/phone_data_fixture', false],
     ['dev/fixtures/x.ts', '@/dev/qiv_dev_controls', true],
-    ['src/features/qiv/data/channel/x.test.ts', '../../../../../dev/fixtures/phone_data_fixture', false],
+    // texts stand beside domain/: a texts file under presentation/ is presentation's
+    ['src/features/loan/loan_texts.ts', './domain/entities/loan_entity', false],
+    ['src/features/loan/loan_texts.ts', './presentation/widgets/w', true],
+    ['src/features/loan/loan_texts.ts', 'react', true],
+    ['src/features/auth/presentation/sign_in_texts.ts', '../domain/auth_texts', false],
+    // test kits: only tests and other kits use them
+    ['src/features/loan/presentation/pages/x.tsx', '@/features/user/user_test_kit', true],
+    ['src/features/loan/presentation/servicing_test_kit.tsx', '@/features/user/user_test_kit', false],
   ])('%s importing %s breaks a rule: %s', (file, spec, broken) => {
-    expect(brokenRule(file, resolveSpecifier(file, spec)) !== null).toBe(broken);
+    expect(brokenRule(file, spec) !== null).toBe(broken);
   });
-});
 
-describe('brokenRule names the rule', () => {
   it.each([
-    [
-      'src/features/qiv/data/device/x.ts',
-      '@/features/qiv/platform/qiv_usage_access',
-      'data/ lies beneath platform/ and presentation/ and imports neither',
-    ],
-    [
-      'src/features/qiv/platform/x.ts',
-      '@/features/qiv/presentation/bloc/qiv_bloc',
-      'platform/ imports neither presentation/ nor di/',
-    ],
-    [
-      'src/features/loan/domain/utils/x.ts',
-      '@/features/qiv/platform/in_app_behavior_recorder',
-      'domain/ imports none of data/, platform/ or presentation/',
-    ],
-    [
-      'src/features/qiv/di/qiv_module.ts',
-      '@/dev/qiv_dev_controls',
-      'development-only code (src/dev/, dev/) is loaded only by src/app',
-    ],
-    [
-      'dev/fixtures/x.ts',
-      '@/app/router/app_router',
-      'dev/ holds harnesses and fixtures beneath the app: it imports neither src/app nor src/dev',
-    ],
-    [
-      'src/features/qiv/presentation/x.tsx',
-      '@/app/router/app_router',
-      'a feature never imports the app that composes it',
-    ],
-  ])('%s importing %s', (file, spec, rule) => {
-    expect(brokenRule(file, resolveSpecifier(file, spec))).toBe(rule);
+    ['static', true],
+    ['dynamic', false],
+    ['type', false],
+  ] as const)('a routes file naming a page by a %s import breaks a rule: %s', (kind, broken) => {
+    expect(
+      brokenRule('src/features/loan/loan_routes.tsx', './presentation/pages/loan_page', kind) !== null,
+    ).toBe(broken);
   });
 });
 
@@ -164,47 +399,18 @@ describe('misplacedFile', () => {
   });
 });
 
-describe('checkImports', () => {
-  it('names a file under a feature that sits in no layer, imports or not', () => {
-    const files = new Map([
-      ['src/features/qiv/helpers/x.ts', 'export const x = 1;'],
-      ['src/features/qiv/platform/y.ts', "import { s } from '../data/local/s';"],
-      ['src/features/qiv/data/local/s.ts', 'export const s = 1;'],
-    ]);
-    expect(checkImports(files)).toEqual([
-      {
-        file: 'src/features/qiv/helpers/x.ts',
-        specifier: '',
-        rule: 'qiv/helpers/ is no layer: a feature holds only data/, platform/, domain/, presentation/, di/',
-      },
-    ]);
-  });
-
-  it('names the file, the import and the rule', () => {
-    const files = new Map([
-      ['src/core/a.ts', "import { B } from '@/features/b/domain/b';\nimport { C } from './c';"],
-      ['src/core/c.ts', 'export const C = 1;'],
-    ]);
-    expect(checkImports(files)).toEqual([
-      {
-        file: 'src/core/a.ts',
-        specifier: '@/features/b/domain/b',
-        rule: 'src/core imports neither src/features nor src/app',
-      },
-    ]);
-  });
-});
-
 describe('importCycles', () => {
-  it('names every import inside a cycle, static or dynamic, and none outside it', () => {
-    const files = new Map([
-      ['src/core/a.ts', "import { b } from './b';"],
-      ['src/core/b.ts', "export const b = () => import('./c');"],
-      ['src/core/c.ts', "import { a } from './a';\nimport { d } from './d';"],
-      ['src/core/d.ts', 'export const d = 1;'],
-      ['src/core/d.test.ts', "import { a } from './a';"],
-    ]);
-    expect(importCycles(files).map((v) => `${v.file} -> ${v.specifier}`)).toEqual([
+  it('names every import inside a cycle, static, dynamic or type-only, and none outside it', () => {
+    const graph = importGraph(
+      new Map([
+        ['src/core/a.ts', "import { b } from './b';"],
+        ['src/core/b.ts', "export const b = () => import('./c');"],
+        ['src/core/c.ts', "import type { A } from './a';\nimport { d } from './d';"],
+        ['src/core/d.ts', 'export const d = 1;'],
+        ['src/core/d.test.ts', "import { a } from './a';"],
+      ]),
+    );
+    expect(importCycles(graph).map((v) => `${v.file} -> ${v.specifier}`)).toEqual([
       'src/core/a.ts -> ./b',
       'src/core/b.ts -> ./c',
       'src/core/c.ts -> ./a',
@@ -212,11 +418,13 @@ describe('importCycles', () => {
   });
 
   it('finds none in a chain that only goes down', () => {
-    const files = new Map([
-      ['src/core/a.ts', "import { b } from './b';"],
-      ['src/core/b.ts', "import { c } from './c/index';"],
-      ['src/core/c/index.ts', 'export const c = 1;'],
-    ]);
-    expect(importCycles(files)).toEqual([]);
+    const graph = importGraph(
+      new Map([
+        ['src/core/a.ts', "import { b } from './b';"],
+        ['src/core/b.ts', "import { c } from './c/index';"],
+        ['src/core/c/index.ts', 'export const c = 1;'],
+      ]),
+    );
+    expect(importCycles(graph)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The layer rules every source file under src/ and dev/ keeps; `npm test` runs them through check_imports.ts.
 import { dirname, join, normalize } from 'node:path';
+import { type ModuleReference, type ReferenceKind, readImports } from './import_reader.mjs';
 
 export interface ImportViolation {
   file: string;
@@ -7,18 +8,12 @@ export interface ImportViolation {
   rule: string;
 }
 
-const IMPORT_RE = [
-  /(?:^|[\n;])\s*(?:import|export)\s[^'"`;]*?\sfrom\s*['"]([^'"]+)['"]/g,
-  /(?:^|[\n;])\s*import\s*['"]([^'"]+)['"]/g,
-  /\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g,
-];
+/** What each file names (path relative to the repository → its module references). */
+export type ImportGraph = ReadonlyMap<string, readonly ModuleReference[]>;
 
-/** Every module a source text names in an import, re-export or dynamic import. */
-export function importSpecifiers(source: string): string[] {
-  const text = source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
-  const out = new Set<string>();
-  for (const re of IMPORT_RE) for (const m of text.matchAll(re)) out.add(m[1]);
-  return [...out];
+/** Reads every file's imports on this thread (the command line spreads the reading over threads). */
+export function importGraph(files: ReadonlyMap<string, string>): ImportGraph {
+  return new Map([...files].map(([file, source]) => [file, readImports(file, source)]));
 }
 
 /** The repository path a specifier names ("src/…"), or the package name for a bare one. */
@@ -29,18 +24,29 @@ export function resolveSpecifier(file: string, specifier: string): string {
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
+/** The folders of test kits beside `*_test_kit.ts(x)`: core's and the app's composed ones. */
+const KIT_FOLDERS = ['src/core/testing/', 'src/app/testing/'];
+
+/** A test kit: what tests share, never product code. Paths may come without their extension. */
+export function isTestKit(path: string): boolean {
+  return /_test_kit(?:\.tsx?)?$/.test(path) || KIT_FOLDERS.some((f) => path.startsWith(f));
+}
+
 /** Tests and their kits compose freely: they may wire any layer to any other. */
 export function isTestCode(file: string): boolean {
-  return /\.test\.tsx?$/.test(file) || /_test_kit\.tsx?$/.test(file);
+  return /\.test\.tsx?$/.test(file) || isTestKit(file);
 }
 
 /** The folders a feature holds; every file under a feature sits in one, or is one of its root files. */
 export const FEATURE_LAYERS = ['data', 'platform', 'domain', 'presentation', 'di'] as const;
+type FeatureLayer = (typeof FEATURE_LAYERS)[number];
 const FEATURE_LAYER = new RegExp(`^src/features/([^/]+)/(${FEATURE_LAYERS.join('|')})/`);
 const FEATURE = /^src\/features\/([^/]+)\//;
 /** What may sit directly in a feature's folder: its routes, its text catalogues, its tests and test kits. */
 const FEATURE_ROOT_FILE =
   /^(?:[a-z0-9_]+_routes\.tsx|[a-z0-9_]+_texts\.ts|[a-z0-9_]+_test_kit\.tsx?|[a-z0-9_]+\.test\.tsx?)$/;
+const ROOT_TEXTS = /^src\/features\/[^/]+\/[a-z0-9_]+_texts(?:\.ts)?$/;
+const ROOT_ROUTES = /^src\/features\/[^/]+\/[a-z0-9_]+_routes(?:\.tsx)?$/;
 
 /**
  * The features, lowest first. A feature imports only features ranked below it; what a lower
@@ -69,30 +75,181 @@ export const FEATURE_RANK: readonly string[] = [
   'home',
 ];
 
-/** The rule an import from one feature into another breaks, or null. */
-function brokenFeatureRule(file: string, target: string): string | null {
-  const from = FEATURE.exec(file)?.[1];
-  const to = FEATURE.exec(target)?.[1];
-  if (!from || !to || from === to) return null;
-  if (FEATURE_LAYER.exec(file)?.[2] === 'di')
-    return 'di/ wires only its own feature; wiring across features lives in src/app';
-  const targetLayer = FEATURE_LAYER.exec(target)?.[2];
-  if (targetLayer === 'data' || targetLayer === 'di')
-    return "a feature never imports another feature's data/ or di/";
-  return brokenRank(from, to);
+/** A file, or what one of its imports names, placed in the layout. */
+interface Place {
+  /** The repository path (a target's as written, without extension) or the package name. */
+  path: string;
+  feature?: string;
+  layer?: FeatureLayer;
+  /** Development-only: the app's development controls and gallery, and the repository's harnesses. */
+  dev: boolean;
 }
-const VIEW_PACKAGES = new Set(['react', 'react-dom', 'axios']);
+
+function place(path: string): Place {
+  return {
+    path,
+    feature: FEATURE.exec(path)?.[1],
+    layer: FEATURE_LAYER.exec(path)?.[2] as FeatureLayer | undefined,
+    dev: path.startsWith('src/dev/') || path.startsWith('dev/'),
+  };
+}
+
+/** One import as the rules see it. */
+export interface ResolvedImport {
+  file: Place;
+  target: Place;
+  kind: ReferenceKind;
+  /** From one feature into another. */
+  across: boolean;
+}
+
+/**
+ * A rule an import can break: `check` answers the rule's text when broken. Product code keeps
+ * every rule; tests and their kits only those marked `tests`.
+ */
+export interface ImportRule {
+  check(imp: ResolvedImport): string | null;
+  tests?: boolean;
+}
+
+const refuse = (rule: string, breaks: (imp: ResolvedImport) => boolean): ImportRule => ({
+  check: (imp) => (breaks(imp) ? rule : null),
+});
+
+const under = (p: Place, ...folders: string[]) => folders.some((f) => p.path.startsWith(f));
+const DOMAIN_VIEW_PACKAGES = new Set(['react', 'react-dom', 'axios']);
+const ENCRYPTED_STORE = new Set([
+  'src/core/storage/secure_storage_service',
+  'src/core/storage/secure_storage_impl',
+]);
 
 /**
  * The rank between features, which tests keep too: what a test needs of a higher feature composed
  * with its own, the app's test kits (src/app/testing) provide.
  */
-function brokenRank(from: string, to: string): string | null {
-  const fromRank = FEATURE_RANK.indexOf(from);
-  const toRank = FEATURE_RANK.indexOf(to);
-  if (fromRank < 0) return `feature ${from} has no rank in FEATURE_RANK`;
-  if (toRank < 0) return `feature ${to} has no rank in FEATURE_RANK`;
-  if (toRank > fromRank) return `${from} imports only features ranked below it, not ${to}`;
+const rank: ImportRule = {
+  tests: true,
+  check({ file, target, across }) {
+    if (!across) return null;
+    const from = FEATURE_RANK.indexOf(file.feature!);
+    const to = FEATURE_RANK.indexOf(target.feature!);
+    if (from < 0) return `feature ${file.feature} has no rank in FEATURE_RANK`;
+    if (to < 0) return `feature ${target.feature} has no rank in FEATURE_RANK`;
+    if (to > from) return `${file.feature} imports only features ranked below it, not ${target.feature}`;
+    return null;
+  },
+};
+
+/** Every rule, in the order an import is tried against them: the first it breaks is the one named. */
+export const IMPORT_RULES: readonly ImportRule[] = [
+  refuse(
+    'src/core imports neither src/features nor src/app',
+    ({ file, target }) => under(file, 'src/core/') && under(target, 'src/features/', 'src/app/'),
+  ),
+  refuse(
+    'development-only code (src/dev/, dev/) is loaded only by src/app/di/dev_wiring.ts',
+    ({ file, target }) => target.dev && !file.dev && file.path !== 'src/app/di/dev_wiring.ts',
+  ),
+  refuse(
+    'dev/ holds harnesses and fixtures beneath the app: it imports neither src/app nor src/dev',
+    ({ file, target }) => under(file, 'dev/') && under(target, 'src/app/', 'src/dev/'),
+  ),
+  refuse(
+    'a feature never imports the app that composes it',
+    ({ file, target }) => file.feature !== undefined && under(target, 'src/app/'),
+  ),
+  refuse(
+    'product code never imports a test kit (*_test_kit.ts(x), src/core/testing/, src/app/testing/)',
+    ({ target }) => isTestKit(target.path),
+  ),
+  refuse(
+    'di/ wires only its own feature; wiring across features lives in src/app',
+    ({ file, across }) => across && file.layer === 'di',
+  ),
+  refuse(
+    "a feature never imports another feature's data/ or di/",
+    ({ target, across }) => across && (target.layer === 'data' || target.layer === 'di'),
+  ),
+  rank,
+  refuse(
+    'domain/ imports none of data/, platform/ or presentation/',
+    ({ file, target }) =>
+      file.layer === 'domain' &&
+      (target.layer === 'data' || target.layer === 'platform' || target.layer === 'presentation'),
+  ),
+  refuse(
+    'domain/ imports neither React nor axios',
+    ({ file, target }) => file.layer === 'domain' && DOMAIN_VIEW_PACKAGES.has(target.path),
+  ),
+  refuse(
+    'domain/ reaches the phone through a port, never Capacitor (@capacitor/…)',
+    ({ file, target }) => file.layer === 'domain' && target.path.startsWith('@capacitor/'),
+  ),
+  refuse(
+    'domain/ never calls the gateway client (core/api/dio_client): data/ does',
+    ({ file, target }) => file.layer === 'domain' && target.path === 'src/core/api/dio_client',
+  ),
+  refuse(
+    'domain/ imports no widgets',
+    ({ file, target }) => file.layer === 'domain' && under(target, 'src/core/widgets/'),
+  ),
+  refuse(
+    'data/ lies beneath platform/ and presentation/ and imports neither',
+    ({ file, target }) =>
+      file.layer === 'data' && (target.layer === 'platform' || target.layer === 'presentation'),
+  ),
+  refuse(
+    'platform/ imports neither presentation/ nor di/',
+    ({ file, target }) =>
+      file.layer === 'platform' && (target.layer === 'presentation' || target.layer === 'di'),
+  ),
+  refuse(
+    'presentation/ reaches data only through repositories or use cases',
+    ({ file, target }) => file.layer === 'presentation' && target.layer === 'data',
+  ),
+  refuse(
+    'presentation/ never reads the encrypted store itself (core/storage/secure_storage_service, secure_storage_impl)',
+    ({ file, target }) => file.layer === 'presentation' && ENCRYPTED_STORE.has(target.path),
+  ),
+  refuse(
+    "another feature's platform/ is reached only from presentation/",
+    ({ file, target, across }) => across && target.layer === 'platform' && file.layer !== 'presentation',
+  ),
+  refuse(
+    "a feature's <name>_texts.ts imports only src/core, a domain/ and other texts",
+    ({ file, target }) =>
+      ROOT_TEXTS.test(file.path) &&
+      !(under(target, 'src/core/') || target.layer === 'domain' || ROOT_TEXTS.test(target.path)),
+  ),
+  refuse(
+    "the route tables load a feature's pages through import(), each page a chunk of its own",
+    ({ file, target, kind }) =>
+      (ROOT_ROUTES.test(file.path) || file.path === 'src/app/router/route_tables.tsx') &&
+      kind === 'static' &&
+      target.path.includes('/presentation/pages/'),
+  ),
+];
+
+const UNREADABLE =
+  'an import names its module in a plain string, not a template with placeholders nor a variable, so the check and the bundler can follow it';
+
+/** The rule a file breaks by naming `specifier` that way, or null. */
+export function brokenRule(file: string, specifier: string, kind: ReferenceKind = 'static'): string | null {
+  if (kind === 'unreadable') return UNREADABLE;
+  const from = place(file);
+  const target = place(resolveSpecifier(file, specifier));
+  const imp: ResolvedImport = {
+    file: from,
+    target,
+    kind,
+    across: from.feature !== undefined && target.feature !== undefined && from.feature !== target.feature,
+  };
+  const test = isTestCode(file);
+  for (const r of IMPORT_RULES) {
+    if (test && !r.tests) continue;
+    const rule = r.check(imp);
+    if (rule) return rule;
+  }
   return null;
 }
 
@@ -115,65 +272,26 @@ export function misplacedFile(file: string): string | null {
     : `${feature}/${folder}/ is no layer: a feature holds only ${FEATURE_LAYERS.join('/, ')}/`;
 }
 
-/** Development-only code: the app's development controls and gallery, and the repository's harnesses. */
-const isDevCode = (path: string) => path.startsWith('src/dev/') || path.startsWith('dev/');
-
-/** The rule a file breaks by importing `target` (a resolved path or package), or null. */
-export function brokenRule(file: string, target: string): string | null {
-  if (isTestCode(file)) {
-    const from = FEATURE.exec(file)?.[1];
-    const to = FEATURE.exec(target)?.[1];
-    return from && to && from !== to ? brokenRank(from, to) : null;
-  }
-  if (file.startsWith('src/core/') && (target.startsWith('src/features/') || target.startsWith('src/app/')))
-    return 'src/core imports neither src/features nor src/app';
-  if (isDevCode(target) && !isDevCode(file) && !file.startsWith('src/app/'))
-    return 'development-only code (src/dev/, dev/) is loaded only by src/app';
-  if (file.startsWith('dev/') && (target.startsWith('src/app/') || target.startsWith('src/dev/')))
-    return 'dev/ holds harnesses and fixtures beneath the app: it imports neither src/app nor src/dev';
-  if (file.startsWith('src/features/') && target.startsWith('src/app/'))
-    return 'a feature never imports the app that composes it';
-  const across = brokenFeatureRule(file, target);
-  if (across) return across;
-  const layer = FEATURE_LAYER.exec(file)?.[2];
-  const targetLayer = FEATURE_LAYER.exec(target)?.[2];
-  if (layer === 'domain') {
-    if (targetLayer === 'data' || targetLayer === 'platform' || targetLayer === 'presentation')
-      return 'domain/ imports none of data/, platform/ or presentation/';
-    if (VIEW_PACKAGES.has(target)) return 'domain/ imports neither React nor axios';
-    if (target.startsWith('src/core/widgets/')) return 'domain/ imports no widgets';
-  }
-  if (layer === 'data' && (targetLayer === 'platform' || targetLayer === 'presentation'))
-    return 'data/ lies beneath platform/ and presentation/ and imports neither';
-  if (layer === 'platform' && (targetLayer === 'presentation' || targetLayer === 'di'))
-    return 'platform/ imports neither presentation/ nor di/';
-  if (layer === 'presentation') {
-    if (targetLayer === 'data') return 'presentation/ reaches data only through repositories or use cases';
-    if (target === 'src/core/storage/secure_storage_service')
-      return 'presentation/ never reads the encrypted store itself';
-  }
-  return null;
-}
-
 const SOURCE_ENDINGS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
-/** The source file a resolved path names among `files`, if it is one of them. */
-function sourceFile(files: ReadonlyMap<string, string>, target: string): string | undefined {
-  if (files.has(target)) return target;
-  return SOURCE_ENDINGS.map((e) => target + e).find((f) => files.has(f));
+/** The source file a resolved path names among the graph's files, if it is one of them. */
+function sourceFile(graph: ImportGraph, target: string): string | undefined {
+  if (graph.has(target)) return target;
+  return SOURCE_ENDINGS.map((e) => target + e).find((f) => graph.has(f));
 }
 
 /**
  * Every import that closes a cycle among the product files: for each group of files that reach
  * one another, the imports that stay inside the group.
  */
-export function importCycles(files: ReadonlyMap<string, string>): ImportViolation[] {
+export function importCycles(graph: ImportGraph): ImportViolation[] {
   const edges = new Map<string, { to: string; specifier: string }[]>();
-  for (const [file, source] of files) {
+  for (const [file, refs] of graph) {
     if (isTestCode(file)) continue;
     const out: { to: string; specifier: string }[] = [];
-    for (const specifier of importSpecifiers(source)) {
-      const to = sourceFile(files, resolveSpecifier(file, specifier));
+    for (const { specifier, kind } of refs) {
+      if (kind === 'unreadable') continue;
+      const to = sourceFile(graph, resolveSpecifier(file, specifier));
       if (to && !isTestCode(to)) out.push({ to, specifier });
     }
     edges.set(file, out);
@@ -231,16 +349,21 @@ export function importCycles(files: ReadonlyMap<string, string>): ImportViolatio
   return out;
 }
 
-/** Every broken rule in the given files (path relative to the repository → source text). */
-export function checkImports(files: ReadonlyMap<string, string>): ImportViolation[] {
+/** Every broken rule in a graph of files already read. */
+export function checkImportGraph(graph: ImportGraph): ImportViolation[] {
   const out: ImportViolation[] = [];
-  for (const [file, source] of files) {
+  for (const [file, refs] of graph) {
     const misplaced = misplacedFile(file);
     if (misplaced) out.push({ file, specifier: '', rule: misplaced });
-    for (const specifier of importSpecifiers(source)) {
-      const rule = brokenRule(file, resolveSpecifier(file, specifier));
+    for (const { specifier, kind } of refs) {
+      const rule = brokenRule(file, specifier, kind);
       if (rule) out.push({ file, specifier, rule });
     }
   }
-  return [...out, ...importCycles(files)];
+  return [...out, ...importCycles(graph)];
+}
+
+/** Every broken rule in the given files (path relative to the repository → source text). */
+export function checkImports(files: ReadonlyMap<string, string>): ImportViolation[] {
+  return checkImportGraph(importGraph(files));
 }
