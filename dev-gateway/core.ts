@@ -355,7 +355,10 @@ export function createGateway(options: GatewayOptions = {}) {
       else if (Array.isArray(v)) headers[k] = v.join(', ');
     }
     const read: BodyRead = await readBody(req);
-    if ('aborted' in read) return;
+    if ('aborted' in read) {
+      log(`${req.method} ${(req.url ?? '').split('?')[0]} -> cut off before its body ended; not served`);
+      return;
+    }
     if ('refused' in read) {
       res.writeHead(read.refused, { ...cors, 'content-type': JSON_TYPE });
       res.end(JSON.stringify({ message: read.message }));

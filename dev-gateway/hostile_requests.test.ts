@@ -132,6 +132,22 @@ describe('the gateway survives any request', () => {
     expect(await healthy(base)).toBe(200);
   });
 
+  it('a request cut off before its body ends is not served', async () => {
+    let served = 0;
+    gw.app.post('/count', () => ({ body: { n: ++served } }));
+    const reading = new Promise((r) => server.once('request', r));
+    const socket = connect(port, '127.0.0.1');
+    socket.write(
+      'POST /count HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"a":',
+    );
+    await reading;
+    socket.destroy();
+    await expect
+      .poll(async () => ((await (await fetch(`${base}/__dev/log`)).json()) as { lines: string[] }).lines)
+      .toContain('POST /count -> cut off before its body ended; not served');
+    expect(served).toBe(0);
+  });
+
   it('JSON nested as deep as a real body is read', async () => {
     const res = await fetch(`${base}/__dev/force-status`, {
       method: 'POST',
