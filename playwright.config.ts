@@ -1,12 +1,7 @@
-import { existsSync } from 'node:fs';
 import { defineConfig, devices, type PlaywrightTestConfig } from '@playwright/test';
 import { appPortOf, appUrlOf, e2eWorkers, gatewayPortOf, gatewayUrlOf, workerSlot } from './e2e/ports';
-
-// The system Chromium (apt), never a downloaded browser build.
-function chromiumPath(): string | undefined {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  return candidates.find((p): p is string => !!p && existsSync(p));
-}
+// the system Chromium (apt), never a downloaded browser build; `npm test` checks for it first
+import { chromiumPath } from './scripts/setup_check.mjs';
 
 // Read again in each worker, where it gives that worker's own app.
 const appUrl = appUrlOf(workerSlot);

@@ -137,8 +137,9 @@ describe('development gateway', () => {
   describe('over a socket', () => {
     let server: Server;
     let base: string;
+    const gateway = buildGateway({ quiet: true, allowedOrigins: ['http://localhost:4173'] });
     beforeAll(async () => {
-      server = await buildGateway({ quiet: true, allowedOrigins: ['http://localhost:4173'] }).listen(0);
+      server = await gateway.listen(0);
       const addr = server.address();
       base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
     });
@@ -217,6 +218,11 @@ describe('development gateway', () => {
 
     it('serves a stored document by exact id to a signed-in caller only', async () => {
       expect((await fetch(`${base}/api/v1/me/documents/doc-1/content`)).status).toBe(401);
+      gateway.app.state.auth.accessTokens.set('t', {
+        phone: '911223344',
+        expiresAt: Date.now() + 60_000,
+        sessionId: 's',
+      });
       const ok = await fetch(`${base}/api/v1/me/documents/doc-1/content`, {
         headers: { authorization: 'Bearer t' },
       });

@@ -1,12 +1,17 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
+import { type BodyRead, readBody } from './request_body';
 import { createState, type GatewayState } from './state';
+
+export type { FormFile } from './request_body';
+export { FormBody, MAX_BODY_BYTES } from './request_body';
 
 export interface GatewayRequest {
   method: string;
   path: string;
   params: Record<string, string>;
   query: URLSearchParams;
-  // biome-ignore lint/suspicious/noExplicitAny: request bodies are free-form JSON read by each route.
+  // biome-ignore lint/suspicious/noExplicitAny: request bodies are free-form JSON read by each route (a `FormBody` for multipart).
   body: any;
   headers: Record<string, string>;
 }
@@ -54,6 +59,27 @@ const LOG_KEEP = 500;
 function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
+
+/**
+ * The request target against this gateway, or undefined when it is no URL at all ("http://[").
+ * A path is always a path: "//api/x" is "/api/x" with an empty segment, not the host "api".
+ */
+function targetOf(path: string): URL | undefined {
+  try {
+    return path.startsWith('/') ? new URL(`http://gateway.local${path}`) : new URL(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a keyed request is remembered by: bytes by their digest, never spelt out. */
+function fingerprintOf(body: unknown): string {
+  return JSON.stringify(body ?? null, (_, v) =>
+    v instanceof Uint8Array ? `sha256:${createHash('sha256').update(v).digest('hex')}` : v,
+  );
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 function matchRoute(route: Route, segments: string[]): Record<string, string> | null {
   if (route.segments.length !== segments.length) return null;
@@ -187,7 +213,8 @@ export function createGateway(options: GatewayOptions = {}) {
     const method = String(req.body?.method ?? 'GET').toUpperCase();
     const path = String(req.body?.path ?? '');
     const status = Number(req.body?.status);
-    if (!path.startsWith('/') || !Number.isInteger(status)) {
+    // a status no HTTP reply can carry would fail the reply it was forced on
+    if (!path.startsWith('/') || !Number.isInteger(status) || status < 200 || status > 599) {
       return { status: 400, body: { message: 'method, path and status are required' } };
     }
     state.forcedStatus.set(`${method} ${path}`, { status, body: req.body?.body, headers: req.body?.headers });
@@ -206,23 +233,41 @@ export function createGateway(options: GatewayOptions = {}) {
     return session && session.expiresAt >= Date.now() ? session.phone : undefined;
   }
 
+  /** The first route for this method and path, else whether the path is known for another method. */
+  function routeOf(
+    method: string,
+    segments: string[],
+  ): { route: Route; params: Record<string, string> } | 404 | 405 {
+    let pathMatched = false;
+    for (const route of routes) {
+      const params = matchRoute(route, segments);
+      if (!params) continue;
+      pathMatched = true;
+      if (route.method === method) return { route, params };
+    }
+    return pathMatched ? 405 : 404;
+  }
+
   /**
    * Serves a request; one that carries an `Idempotency-Key` is served once per customer, key,
-   * method and path: a repeat (also one arriving while the first runs) gets the first reply, a
-   * repeat with another body 422. The customer comes from the bearer token before anything is
-   * looked up, so a request without a live token is served as unkeyed (its route refuses it) and
-   * never sees another customer's booked reply. A reply of 500 or more books nothing, so its key
-   * may be served again.
+   * method and route as routed (its pattern and parameters, so "/a//b/" is "/a/b"): a repeat
+   * (also one arriving while the first runs) gets the first reply, a repeat with another body
+   * 422. The customer comes from the bearer token before anything is looked up, so a request
+   * without a live token is served as unkeyed (its route refuses it) and never sees another
+   * customer's booked reply. A reply of 500 or more books nothing, so its key may be served again.
    */
   async function handle(raw: RawRequest): Promise<GatewayReply> {
+    const url = targetOf(raw.path);
+    if (!url) return { status: 400, body: { message: 'Malformed request target' } };
     const headers = lowerHeaders(raw.headers);
     const key = headers['idempotency-key']?.trim();
     const method = raw.method.toUpperCase();
-    if (!key || method === 'GET') return serve(raw);
+    const routed = routeOf(method, splitPath(url.pathname));
+    if (!key || method === 'GET' || typeof routed === 'number') return serve(raw, url, routed);
     const owner = signedInPhone(headers);
-    if (owner === undefined) return serve(raw);
-    const scope = JSON.stringify([owner, method, new URL(raw.path, 'http://gateway.local').pathname, key]);
-    const fingerprint = JSON.stringify(raw.body ?? null);
+    if (owner === undefined) return serve(raw, url, routed);
+    const scope = JSON.stringify([owner, method, routed.route.pattern, routed.params, key]);
+    const fingerprint = fingerprintOf(raw.body);
     const seen = keyed.get(scope);
     if (seen) {
       if (seen.fingerprint !== fingerprint)
@@ -240,17 +285,15 @@ export function createGateway(options: GatewayOptions = {}) {
         headers: { ...(first.headers ?? {}), 'idempotent-replayed': 'true' },
       };
     }
-    const reply = serve(raw);
+    const reply = serve(raw, url, routed);
     keyed.set(scope, { fingerprint, reply });
     const answered = await reply;
     if ((answered.status ?? 200) >= 500) keyed.delete(scope);
     return answered;
   }
 
-  async function serve(raw: RawRequest): Promise<GatewayReply> {
-    const url = new URL(raw.path, 'http://gateway.local');
+  async function serve(raw: RawRequest, url: URL, routed: ReturnType<typeof routeOf>): Promise<GatewayReply> {
     const method = raw.method.toUpperCase();
-    const segments = splitPath(url.pathname);
     const forced = state.forcedStatus.get(`${method} ${url.pathname}`);
     if (forced) {
       state.forcedStatus.delete(`${method} ${url.pathname}`);
@@ -260,141 +303,132 @@ export function createGateway(options: GatewayOptions = {}) {
         headers: forced.headers,
       };
     }
-    let pathMatched = false;
-    for (const route of routes) {
-      const params = matchRoute(route, segments);
-      if (!params) continue;
-      pathMatched = true;
-      if (route.method !== method) continue;
-      const req: GatewayRequest = {
-        method,
-        path: url.pathname,
-        params,
-        query: url.searchParams,
-        body: raw.body ?? null,
-        headers: lowerHeaders(raw.headers),
+    if (routed === 405) return { status: 405, body: { message: 'Method not allowed' } };
+    if (routed === 404) return { status: 404, body: { message: 'Not found' } };
+    const { route, params } = routed;
+    const req: GatewayRequest = {
+      method,
+      path: url.pathname,
+      params,
+      query: url.searchParams,
+      body: raw.body ?? null,
+      headers: lowerHeaders(raw.headers),
+    };
+    try {
+      const reply = await route.handler(req);
+      const drop = state.dropReplies.delete(`${method} ${url.pathname}`);
+      return {
+        status: reply.status ?? 200,
+        body: reply.body,
+        headers: reply.headers,
+        stream: reply.stream,
+        ...(drop ? { drop: true } : {}),
       };
-      try {
-        const reply = await route.handler(req);
-        const drop = state.dropReplies.delete(`${method} ${url.pathname}`);
-        return {
-          status: reply.status ?? 200,
-          body: reply.body,
-          headers: reply.headers,
-          stream: reply.stream,
-          ...(drop ? { drop: true } : {}),
-        };
-      } catch (e) {
-        log(`error in ${method} ${route.pattern}: ${e instanceof Error ? e.message : String(e)}`);
-        return { status: 500, body: { message: 'Internal server error' } };
-      }
+    } catch (e) {
+      log(`error in ${method} ${route.pattern}: ${e instanceof Error ? e.message : String(e)}`);
+      return { status: 500, body: { message: 'Internal server error' } };
     }
-    if (pathMatched) return { status: 405, body: { message: 'Method not allowed' } };
-    return { status: 404, body: { message: 'Not found' } };
   }
 
-  /**
-   * Only JSON bodies are read (and the multipart body of a document upload, kept as text): any
-   * other body, a text/plain one that looks like JSON included, is refused unread.
-   */
-  async function readBody(req: http.IncomingMessage): Promise<{ body: unknown } | { refused: number }> {
-    const chunks: Buffer[] = [];
-    for await (const chunk of req) chunks.push(chunk as Buffer);
-    if (chunks.length === 0) return { body: null };
-    const text = Buffer.concat(chunks).toString('utf8');
-    const type = String(req.headers['content-type'] ?? '')
-      .split(';')[0]
-      .trim()
-      .toLowerCase();
-    if (type === 'application/json' || /^application\/[a-z0-9.+-]*\+json$/.test(type)) {
-      try {
-        return { body: JSON.parse(text) };
-      } catch {
-        return { refused: 400 };
-      }
+  async function answer(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    if (!isLoopbackHost(req.headers.host)) {
+      res.writeHead(421, { 'content-type': JSON_TYPE });
+      res.end(JSON.stringify({ message: 'This gateway answers loopback hosts only' }));
+      return;
     }
-    if (type === 'multipart/form-data') return { body: text };
-    return { refused: 415 };
+    // a page of another origin is answered nothing and its request is never served
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      res.writeHead(403, { 'content-type': JSON_TYPE, vary: 'Origin' });
+      res.end(JSON.stringify({ message: 'This gateway answers the app only' }));
+      return;
+    }
+    const cors = corsHeaders(origin);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors);
+      res.end();
+      return;
+    }
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers[k] = v;
+      else if (Array.isArray(v)) headers[k] = v.join(', ');
+    }
+    const read: BodyRead = await readBody(req);
+    if ('aborted' in read) {
+      log(`${req.method} ${(req.url ?? '').split('?')[0]} -> cut off before its body ended; not served`);
+      return;
+    }
+    if ('refused' in read) {
+      res.writeHead(read.refused, { ...cors, 'content-type': JSON_TYPE });
+      res.end(JSON.stringify({ message: read.message }));
+      return;
+    }
+    const reply = await handle({
+      method: req.method ?? 'GET',
+      path: req.url ?? '/',
+      body: read.body,
+      headers,
+    });
+    const status = reply.status ?? 200;
+    if (!(req.url ?? '').startsWith('/__dev/')) log(`${req.method} ${req.url} -> ${status}`);
+    if (reply.drop) {
+      // a few bytes, then the connection goes: a browser re-sends a request whose socket closed
+      // before any answer arrived, but not one whose answer broke off
+      res.writeHead(status, { ...cors, 'content-type': 'application/json', 'content-length': '4096' });
+      res.write('{', () => req.socket.destroy());
+      return;
+    }
+    const out: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
+    if (reply.stream) {
+      res.writeHead(status, out);
+      for (const chunk of reply.stream.chunks) {
+        if (res.destroyed) return;
+        res.write(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+        await new Promise((r) => setTimeout(r, reply.stream?.delayMs ?? 0));
+      }
+      res.end();
+      return;
+    }
+    let payload: string | Buffer | undefined;
+    if (reply.body === undefined || reply.body === null) {
+      payload = undefined;
+    } else if (ArrayBuffer.isView(reply.body)) {
+      payload = Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength);
+      out['content-type'] ??= 'application/octet-stream';
+    } else if (typeof reply.body === 'string' && out['content-type']) {
+      payload = reply.body;
+    } else {
+      payload = JSON.stringify(reply.body);
+      out['content-type'] = JSON_TYPE;
+    }
+    res.writeHead(status, out);
+    res.end(payload);
+  }
+
+  /** Whatever a request made fail, it gets a 500 (or its broken answer is cut off) and the gateway serves on. */
+  function failed(req: http.IncomingMessage, res: http.ServerResponse, e: unknown): void {
+    const path = (req.url ?? '').split('?')[0];
+    log(`error answering ${req.method} ${path}: ${e instanceof Error ? e.message : String(e)}`);
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const origin = req.headers.origin;
+    const cors = origin !== undefined && allowedOrigins.has(origin) ? corsHeaders(origin) : {};
+    res.writeHead(500, { ...cors, 'content-type': JSON_TYPE });
+    res.end(JSON.stringify({ message: 'Internal server error' }));
   }
 
   function listen(port: number, host = '127.0.0.1'): Promise<http.Server> {
-    const server = http.createServer(async (req, res) => {
-      if (!isLoopbackHost(req.headers.host)) {
-        res.writeHead(421, { 'content-type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ message: 'This gateway answers loopback hosts only' }));
-        return;
-      }
-      // a page of another origin is answered nothing and its request is never served
-      const origin = req.headers.origin;
-      if (origin !== undefined && !allowedOrigins.has(origin)) {
-        res.writeHead(403, { 'content-type': 'application/json; charset=utf-8', vary: 'Origin' });
-        res.end(JSON.stringify({ message: 'This gateway answers the app only' }));
-        return;
-      }
-      const cors = corsHeaders(origin);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, cors);
-        res.end();
-        return;
-      }
-      const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(req.headers)) {
-        if (typeof v === 'string') headers[k] = v;
-        else if (Array.isArray(v)) headers[k] = v.join(', ');
-      }
-      let read: { body: unknown } | { refused: number };
-      try {
-        read = await readBody(req);
-      } catch {
-        read = { body: null };
-      }
-      if ('refused' in read) {
-        res.writeHead(read.refused, { ...cors, 'content-type': 'application/json; charset=utf-8' });
-        res.end(
-          JSON.stringify({ message: read.refused === 415 ? 'Send JSON bodies only' : 'Malformed JSON' }),
-        );
-        return;
-      }
-      const reply = await handle({
-        method: req.method ?? 'GET',
-        path: req.url ?? '/',
-        body: read.body,
-        headers,
-      });
-      const status = reply.status ?? 200;
-      if (!(req.url ?? '').startsWith('/__dev/')) log(`${req.method} ${req.url} -> ${status}`);
-      if (reply.drop) {
-        // a few bytes, then the connection goes: a browser re-sends a request whose socket closed
-        // before any answer arrived, but not one whose answer broke off
-        res.writeHead(status, { ...cors, 'content-type': 'application/json', 'content-length': '4096' });
-        res.write('{', () => req.socket.destroy());
-        return;
-      }
-      const out: Record<string, string> = { ...cors, ...(reply.headers ?? {}) };
-      if (reply.stream) {
-        res.writeHead(status, out);
-        for (const chunk of reply.stream.chunks) {
-          if (res.destroyed) return;
-          res.write(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
-          await new Promise((r) => setTimeout(r, reply.stream?.delayMs ?? 0));
+    const server = http.createServer((req, res) => {
+      answer(req, res).catch((e) => {
+        try {
+          failed(req, res, e);
+        } catch {
+          res.destroy();
         }
-        res.end();
-        return;
-      }
-      let payload: string | Buffer | undefined;
-      if (reply.body === undefined || reply.body === null) {
-        payload = undefined;
-      } else if (ArrayBuffer.isView(reply.body)) {
-        payload = Buffer.from(reply.body.buffer, reply.body.byteOffset, reply.body.byteLength);
-        out['content-type'] ??= 'application/octet-stream';
-      } else if (typeof reply.body === 'string' && out['content-type']) {
-        payload = reply.body;
-      } else {
-        payload = JSON.stringify(reply.body);
-        out['content-type'] = 'application/json; charset=utf-8';
-      }
-      res.writeHead(status, out);
-      res.end(payload);
+      });
     });
     return new Promise((resolve, reject) => {
       server.once('error', reject);

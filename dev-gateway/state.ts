@@ -74,6 +74,9 @@ export function createState(): GatewayState {
   // one clock for the whole file, so the feed speaks of the loan's real next instalment
   const now = Date.now();
   const loans = createLoansState(now);
+  const customerProfile = createCustomerProfileState();
+  // the loan agreement is the returning customer's own file
+  customerProfile.owners.set('doc-1', nationalPhone(customer.phone));
   const loan = loans.byCustomer.get('cust-1001')?.applications[0];
   return {
     customer,
@@ -82,7 +85,7 @@ export function createState(): GatewayState {
     dropReplies: new Set(),
     auth: createAuthState(customer),
     updates: createUpdatesState(),
-    customerProfile: createCustomerProfileState(),
+    customerProfile,
     ewa: createEwaState(nationalPhone(customer.phone), now),
     qiv: createQivState(nationalPhone(customer.phone), now),
     loans,

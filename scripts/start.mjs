@@ -2,6 +2,14 @@
 // `npm start -- --production`: the same gateway beside the production build (built into dist-start/,
 // served by `vite preview`), the build the customer gets.
 import { spawn } from 'node:child_process';
+import { setupProblems } from './setup_check.mjs';
+
+// before `npm ci`, npx would answer with its own puzzle and a child's exit code
+const problems = setupProblems();
+if (problems.length > 0) {
+  for (const line of problems) console.error(line);
+  process.exit(1);
+}
 
 const production = process.argv.slice(2).includes('--production');
 

@@ -1,4 +1,4 @@
-import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
+import { FormBody, type GatewayApp, type GatewayReply, type GatewayRequest } from '../core';
 import type { GatewayAccount } from '../state/auth_state';
 import { HALAL_PREPARATION_MS, newToken } from '../state/auth_state';
 import { sessionAccount } from './auth';
@@ -177,15 +177,15 @@ export function register(app: GatewayApp): void {
   app.post('/api/v1/me/documents', (req) => {
     const a = signedIn(req);
     if (!a) return notSignedIn();
-    const raw = typeof req.body === 'string' ? req.body : '';
-    const name = /filename="([^"]*)"/.exec(raw)?.[1] ?? 'document';
-    const type = /Content-Type: ([^\r\n]+)/i.exec(raw)?.[1]?.trim() ?? 'application/octet-stream';
+    const files = req.body instanceof FormBody ? req.body.files : [];
+    const file = files.find((f) => f.field === 'file') ?? files[0];
+    if (!file) return fail(422, 'A file is required');
     const id = `doc-${a.phone}-${profile().nextDocument++}`;
     app.state.documents.set(id, {
       id,
-      fileName: name,
-      contentType: type,
-      content: new TextEncoder().encode(raw),
+      fileName: file.fileName,
+      contentType: file.contentType,
+      content: file.bytes,
     });
     profile().owners.set(id, a.phone);
     return { status: 201, body: { id } };
