@@ -81,6 +81,7 @@ import {
   connectionsTextsAm,
   connectionsTextsEn,
 } from '@/features/connections/connections_texts';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -195,7 +196,7 @@ const REPLACED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', j
 
 /** The catalogue of a language code; only "en" and "am" exist. */
 export function lookupAppLocalizations(code: string): AppLocalizations {
-  const c = REPLACED_CODES[code] ?? code;
+  const c = ownEntry(REPLACED_CODES, code) ?? code;
   if (c === 'am') return AppLocalizationsAm;
   if (c === 'en') return AppLocalizationsEn;
   throw new Error(`AppLocalizations: unsupported locale "${code}"`);

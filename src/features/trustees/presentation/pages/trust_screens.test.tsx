@@ -52,8 +52,8 @@ const pageIds: Record<string, string> = {
   '/security-hub/trustees/add': 'trustees-page',
 };
 
-async function open(location: string, opts: { passwordSet?: boolean } = {}) {
-  const hub = new FakeHub();
+async function open(location: string, opts: { passwordSet?: boolean; hub?: FakeHub } = {}) {
+  const hub = opts.hub ?? new FakeHub();
   const trustees = new FakeTrustees();
   sl.registerLazySingleton(SecurityHubRepository, () => hub);
   sl.registerLazySingleton(TrusteesRepository, () => trustees);
@@ -110,6 +110,18 @@ describe('the security questions page', () => {
     await settleInAct();
     expect(await screen.findByText('Choose 3 different questions and answers.')).toBeInTheDocument();
     expect(hub.saves).toHaveLength(0);
+  });
+
+  it('a configured key that names an object member shows as the key itself', async () => {
+    const hub = new FakeHub();
+    hub.keys = ['toString', 'constructor'];
+    await open('/security-hub/security-questions', { hub });
+    expect(within(screen.getByTestId('security-question-slot-1')).getByRole('combobox')).toHaveTextContent(
+      'toString',
+    );
+    expect(within(screen.getByTestId('security-question-slot-2')).getByRole('combobox')).toHaveTextContent(
+      'constructor',
+    );
   });
 
   it('sends three different questions with their answers trimmed, then confirms', async () => {
