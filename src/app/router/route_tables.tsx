@@ -74,7 +74,11 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           ...profileRoutes(),
           ...customerProfileShellRoutes(),
           ...biometricsRoutes(),
-          ...securityHubRoutes(),
+          ...securityHubRoutes(() =>
+            import('@/features/profile/presentation/widgets/active_sessions_table').then(
+              (m) => m.ActiveSessionsTable,
+            ),
+          ),
           ...creditsRoutes(),
         ],
       },

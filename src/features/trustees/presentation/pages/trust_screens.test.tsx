@@ -15,6 +15,8 @@ import type { SecurityQuestionItem } from '../../domain/entities/trustee_entity'
 import { TrusteeEntity } from '../../domain/entities/trustee_entity';
 import { SecurityHubRepository, TrusteesRepository } from '../../domain/repositories/trustees_repository';
 import { securityHubRoutes } from '../../trustees_routes';
+
+const sessionsTable = async () => () => <p data-testid="sessions-table">sessions</p>;
 import { TrusteesBloc } from '../bloc/trustees_bloc';
 import { settleInAct } from '@/core/testing/settle_test_kit';
 
@@ -69,7 +71,10 @@ async function open(location: string, opts: { passwordSet?: boolean; hub?: FakeH
     ),
   );
   const router = new RouterEngine<ReactNode>({
-    routes: [...securityHubRoutes(), { path: '/settings', name: 'settings', build: () => <p>settings</p> }],
+    routes: [
+      ...securityHubRoutes(sessionsTable),
+      { path: '/settings', name: 'settings', build: () => <p>settings</p> },
+    ],
     initialLocation: location,
     history: new MemoryHistory(location),
     errorBuilder: (s) => <p>not found {s.path}</p>,
@@ -98,6 +103,17 @@ async function choose(slot: HTMLElement, option: string) {
   fireEvent.click(within(slot).getByRole('option', { name: option }));
   await settleInAct();
 }
+
+describe('the security hub', () => {
+  it('lists the five tasks, then the active sessions under their heading', async () => {
+    await open('/security-hub');
+    const hub = screen.getByTestId('security-hub-page');
+    expect(within(hub).getAllByTestId('security-option')).toHaveLength(5);
+    const heading = within(hub).getByRole('heading', { name: 'Active sessions' });
+    const table = within(hub).getByTestId('sessions-table');
+    expect(heading.compareDocumentPosition(table) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
 
 describe('the security questions page', () => {
   it('preselects the configured question and refuses a repeated one before any request', async () => {
