@@ -249,10 +249,12 @@ describe('setPassword', () => {
     [true, undefined, '/api/v1/me/password/reset', alreadySet[0]],
     [false, 'Old', '/api/v1/me/password/change', alreadySet[0]],
   ])(
-    '409 PASSWORD_ALREADY_SET is a refusal (reset %s, current %s, %s)',
+    '409 PASSWORD_ALREADY_SET is a refusal that names its code (reset %s, current %s, %s)',
     async (isReset, current, path, reply) => {
       fx.on('POST', path, reply);
-      expect(await repo.setPassword('N', current, isReset)).toStrictEqual(new ServerFailure('Already set'));
+      expect(await repo.setPassword('N', current, isReset)).toStrictEqual(
+        new ServerFailure('Already set', 'PASSWORD_ALREADY_SET'),
+      );
     },
   );
 });
