@@ -50,7 +50,7 @@ export function signInRoutes(): Def[] {
   ];
 }
 
-/** The four tabs. Screens of subsystems not built yet show a titled placeholder. */
+/** The four tabs and the pages each keeps on its stack. */
 export function shellRoute(): RouteTableEntry<ReactNode> {
   return {
     shell: true,

@@ -211,7 +211,7 @@ export const signInTextsAm: SignInTexts = {
   setPasswordAlreadySet:
     'ይህ መለያ የይለፍ ቃል አለው። ይውጡ፣ ከዚያ በዚያ የይለፍ ቃል ይግቡ፤ ወይም አዲስ ለማዘጋጀት እዚያ «የይለፍ ቃል ረሱ?» ይምረጡ።',
   setPasswordSignOut: 'ውጣ',
-  ruleMinLength: 'ቢያንስ 8 ቁምፚዎች',
+  ruleMinLength: 'ቢያንስ 8 ቁምፊዎች',
   ruleUppercase: 'አንድ አቢይ ፊደል',
   ruleLowercase: 'አንድ ንዑስ ፊደል',
   ruleNumber: 'አንድ ቁጥር',

@@ -53,7 +53,7 @@ describe('PasswordRulesChecklist', () => {
 
   it('shows the rules in Amharic', () => {
     renderInFrame(<PasswordRulesChecklist password="" confirmation="" />, { language: 'am' });
-    expect(screen.getByText('ቢያንስ 8 ቁምፚዎች')).toBeInTheDocument();
+    expect(screen.getByText('ቢያንስ 8 ቁምፊዎች')).toBeInTheDocument();
     expect(screen.getByText('የይለፍ ቃሎች ተመሳሳይ ናቸው')).toBeInTheDocument();
   });
 });
