@@ -15,11 +15,6 @@ import {
   waitlistTextsAm,
   waitlistTextsEn,
 } from '@/features/waitlist/presentation/waitlist_texts';
-import {
-  type NavigationTexts,
-  navigationTextsAm,
-  navigationTextsEn,
-} from '@/core/widgets/navigation/navigation_texts';
 import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/features/updates/presentation/update_texts';
 import { type AboutTexts, aboutTextsAm, aboutTextsEn } from '@/features/profile/presentation/about_texts';
 import {
@@ -97,7 +92,6 @@ declare module '@/core/l10n/localizations' {
       SignInTexts,
       OnBoardingTexts,
       WaitlistTexts,
-      NavigationTexts,
       UpdateTexts,
       AboutTexts,
       StartupFailureTexts,
@@ -133,7 +127,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...signInTextsEn,
   ...onBoardingTextsEn,
   ...waitlistTextsEn,
-  ...navigationTextsEn,
   ...updateTextsEn,
   ...aboutTextsEn,
   ...startupFailureTextsEn,
@@ -167,7 +160,6 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...signInTextsAm,
   ...onBoardingTextsAm,
   ...waitlistTextsAm,
-  ...navigationTextsAm,
   ...updateTextsAm,
   ...aboutTextsAm,
   ...startupFailureTextsAm,
