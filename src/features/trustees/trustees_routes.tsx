@@ -15,6 +15,7 @@ export function securityHubRoutes(activeSessionsTable: ActiveSessionsTableLoader
       ...lazyPage(AppRoutes.securityHub, AppRoutes.names.securityHub, () =>
         Promise.all([import('./presentation/pages/security_hub_page'), activeSessionsTable()]).then(
           ([m, Table]) =>
+            // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page's chunk loads; the chunk keeps it
             function SecurityHubRoute() {
               return <m.SecurityHubPage activeSessions={<Table />} />;
             },

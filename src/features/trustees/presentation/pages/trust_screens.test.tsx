@@ -104,17 +104,6 @@ async function choose(slot: HTMLElement, option: string) {
   await settleInAct();
 }
 
-describe('the security hub', () => {
-  it('lists the five tasks, then the active sessions under their heading', async () => {
-    await open('/security-hub');
-    const hub = screen.getByTestId('security-hub-page');
-    expect(within(hub).getAllByTestId('security-option')).toHaveLength(5);
-    const heading = within(hub).getByRole('heading', { name: 'Active sessions' });
-    const table = within(hub).getByTestId('sessions-table');
-    expect(heading.compareDocumentPosition(table) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  });
-});
-
 describe('the security questions page', () => {
   it('preselects the configured question and refuses a repeated one before any request', async () => {
     const { hub } = await open('/security-hub/security-questions');
@@ -190,5 +179,14 @@ describe('the security hub', () => {
   ])('a customer whose password-set flag is %s shows done=%s on the password entry', async (flag, done) => {
     await open('/security-hub', { passwordSet: flag });
     expect(screen.getAllByTestId('security-option')[0]).toHaveAttribute('data-done', done);
+  });
+
+  it('lists the five tasks, then the active sessions under their heading', async () => {
+    await open('/security-hub');
+    const hub = screen.getByTestId('security-hub-page');
+    expect(within(hub).getAllByTestId('security-option')).toHaveLength(5);
+    const heading = within(hub).getByRole('heading', { name: 'Active sessions' });
+    const table = within(hub).getByTestId('sessions-table');
+    expect(heading.compareDocumentPosition(table) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
