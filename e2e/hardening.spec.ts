@@ -205,9 +205,16 @@ test.describe('the sign-in screen shows only texts meant for customers', () => {
     [
       'no connection',
       async (page) => {
-        await page.route('**/auth/login/start', (route) => route.abort('internetdisconnected'));
+        await page.context().setOffline(true);
       },
       'No internet connection. Please check your network.',
+    ],
+    [
+      'a gateway that cannot be reached while online',
+      async (page) => {
+        await page.route('**/auth/login/start', (route) => route.abort('connectionrefused'));
+      },
+      "Can't reach Ovanta servers. Please try again.",
     ],
   ];
 

@@ -52,6 +52,9 @@ test('a notification opens its loan; a trustee is added; security questions are 
   await page.goto('/security-hub');
   const hub = page.getByTestId('security-hub-page');
   await expect(hub.getByTestId('security-option')).toHaveCount(5);
+  // the account's sessions are listed under the menu, this phone's marked as current
+  await expect(hub.getByTestId('active-sessions').getByTestId('session-row').first()).toBeVisible();
+  await expect(hub.getByTestId('active-sessions')).toContainText('Current');
   await shot(page, 'security_hub');
 
   await hub.getByRole('button', { name: 'Trustees' }).click();

@@ -3,8 +3,8 @@ import { codeFor, gateway, NEW_PHONE, resetGateway, shot, startLogin, toLogin } 
 import { settle } from './readable_text';
 
 // A new customer submits the profile for verification and the first phone-data run starts in the
-// background and completes on the development gateway. The profile hub is not built yet, so the
-// development hook runs the submission from the screen the customer is on.
+// background and completes on the development gateway. The development hook runs the submission
+// from the screen the customer is on, so the run is followed without filling in the profile.
 
 interface StateLine {
   status: string;

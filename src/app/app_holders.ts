@@ -9,23 +9,24 @@ import { CustomerSessionCubit } from '@/features/customer_session/presentation/c
 import { IrvoCubit } from '@/features/irvo/presentation/bloc/irvo_cubit';
 import { IrvoIconPositionCubit } from '@/features/irvo/presentation/bloc/irvo_icon_position_cubit';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { DeveloperModeCubit } from '@/features/profile/presentation/cubit/developer_mode_cubit';
+import { PricePreferenceCubit } from '@/features/profile/presentation/cubit/price_preference_cubit';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import type { HolderEntry } from './holder_entry';
 
 /**
  * The fourteen app-wide holders, outermost first, each made lazily on its first read except
- * `LandingCubit`, taken at once so it has restored its state before the first frame. Holders of
- * features not yet built keep their slot as a comment.
+ * `LandingCubit`, taken at once so it has restored its state before the first frame.
  */
 export function appHolders(): HolderEntry[] {
   const landing = sl.get(LandingCubit);
   return [
     { type: ThemeCubit, create: () => sl.get(ThemeCubit) },
-    // PricePreferenceCubit
+    { type: PricePreferenceCubit, create: () => sl.get(PricePreferenceCubit) },
     { type: UserBloc, create: () => sl.get(UserBloc) },
     { type: OnBoardingCubit, create: () => sl.get(OnBoardingCubit) },
-    // DeveloperModeCubit
+    { type: DeveloperModeCubit, create: () => sl.get(DeveloperModeCubit) },
     { type: AuthBloc, create: () => sl.get(AuthBloc) },
     { type: LandingCubit, value: landing },
     { type: CustomerSessionCubit, create: () => sl.get(CustomerSessionCubit) },

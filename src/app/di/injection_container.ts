@@ -116,7 +116,7 @@ export function registerCoreServices(registry: ServiceLocator = sl): void {
   registry.registerLazySingleton(UploadFileUseCase, () => new UploadFileUseCase(registry.get(CdnRepository)));
   // 15
   registry.registerLazySingleton(ThemeCubit, () => new ThemeCubit());
-  // 16: PricePreferenceCubit (default PriceDisplayMode.installment, then restored)
+  // 16: PricePreferenceCubit is registered by the profile module, the feature that holds it
   // 17
   registry.registerLazySingleton(FirstTimeModalCubit, () => new FirstTimeModalCubit());
 }

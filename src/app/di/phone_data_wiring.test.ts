@@ -10,7 +10,13 @@ import { IrvoIconPositionCubit } from '@/features/irvo/presentation/bloc/irvo_ic
 import { LivenessProfileNotifier } from '@/features/liveness_detection/domain/ports/liveness_profile_notifier';
 import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
 import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
-import { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
+import { QivMoneyHooks, QivSessionHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
+import { AppConstants } from '@/core/api/app_constants';
+import { HydratedStorage, MemoryHydratedStore } from '@/core/state';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { GetExtractionSummaryUseCase } from '@/features/qiv/domain/usecases/extraction_usecases';
+import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { QivRescoreHonestyPollRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import { init } from './injection_container';
 import { LOGOUT_KEEP_KEYS } from './phone_data_wiring';
 import { AUTH_LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
@@ -29,6 +35,7 @@ describe('the wiring between features, after init', () => {
       IrvoIconPositionCubit,
       IrvoMoneySyncService,
       QivMoneyHooks,
+      QivSessionHooks,
       CustomerProfileCreationBloc,
       LivenessProfileNotifier,
       BiometricSignInSetting,
@@ -57,6 +64,39 @@ describe('the wiring between features, after init', () => {
     expect(await sl.get(BiometricSignInSetting).isEnabled()).toBe(false);
     await storage.write('biometric_enabled', 'true');
     expect(await sl.get(BiometricSignInSetting).isEnabled()).toBe(true);
+  });
+});
+
+describe('a finished phone-data upload', () => {
+  beforeEach(async () => {
+    HydratedStorage.instance = new MemoryHydratedStore();
+    AppConstants.load('BASE_URL=http://gw.test');
+    await init();
+    sl.registerSingleton(SecureStorageService, new InMemorySecureStorage());
+  });
+  afterEach(() => sl.reset());
+
+  it("tells the customer session, which reads credit and offers again after the server's re-score", async () => {
+    // the server's summary cannot be read: the re-score poll ends at its first pass
+    sl.registerSingleton(GetExtractionSummaryUseCase, {
+      call: () => Promise.reject(new Error('offline')),
+    } as unknown as GetExtractionSummaryUseCase);
+    const session = sl.get(CustomerSessionCubit);
+    const told: string[] = [];
+    for (const m of [
+      'onExtractionCompleted',
+      'pollQivRescoreHonesty',
+      'invalidateNboSlice',
+      'refreshCreditAndNbo',
+    ] as const)
+      vi.spyOn(session, m).mockImplementation(async () => void told.push(m));
+    await sl.get(QivBloc).add(new QivRescoreHonestyPollRequested());
+    expect(told).toEqual([
+      'onExtractionCompleted',
+      'pollQivRescoreHonesty',
+      'invalidateNboSlice',
+      'refreshCreditAndNbo',
+    ]);
   });
 });
 

@@ -33,6 +33,7 @@ import { HalalOffersSource } from '@/features/profile/domain/repositories/halal_
 import { HalalPreferenceController } from '@/features/profile/presentation/halal/halal_preference_controller';
 import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
+import { QivSessionHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
@@ -159,6 +160,16 @@ export function bindSessionPorts(registry: ServiceLocator = sl): void {
     () =>
       new SealedPendingIntentStore(registry.get(SecureStorageService), () => signedInCustomerId(registry)),
   );
+  // a finished phone-data upload reads credit and offers again and follows the server's re-score
+  registry.registerLazySingleton(QivSessionHooks, () => {
+    const cubit = () => registry.get(CustomerSessionCubit);
+    return {
+      onExtractionCompleted: () => cubit().onExtractionCompleted(),
+      pollQivRescoreHonesty: () => cubit().pollQivRescoreHonesty(),
+      invalidateNboSlice: () => cubit().invalidateNboSlice(),
+      refreshCreditAndNbo: () => cubit().refreshCreditAndNbo(),
+    };
+  });
   registry.registerLazySingleton(
     LoanCustomerSession,
     () =>

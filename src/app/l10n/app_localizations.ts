@@ -15,11 +15,6 @@ import {
   waitlistTextsAm,
   waitlistTextsEn,
 } from '@/features/waitlist/presentation/waitlist_texts';
-import {
-  type NavigationTexts,
-  navigationTextsAm,
-  navigationTextsEn,
-} from '@/core/widgets/navigation/navigation_texts';
 import { type UpdateTexts, updateTextsAm, updateTextsEn } from '@/features/updates/presentation/update_texts';
 import { type AboutTexts, aboutTextsAm, aboutTextsEn } from '@/features/profile/presentation/about_texts';
 import {
@@ -81,6 +76,7 @@ import {
   connectionsTextsAm,
   connectionsTextsEn,
 } from '@/features/connections/connections_texts';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /**
  * The text catalogue: one interface, two implementations. Each feature adds its own `XxxTexts`
@@ -96,7 +92,6 @@ declare module '@/core/l10n/localizations' {
       SignInTexts,
       OnBoardingTexts,
       WaitlistTexts,
-      NavigationTexts,
       UpdateTexts,
       AboutTexts,
       StartupFailureTexts,
@@ -132,7 +127,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   ...signInTextsEn,
   ...onBoardingTextsEn,
   ...waitlistTextsEn,
-  ...navigationTextsEn,
   ...updateTextsEn,
   ...aboutTextsEn,
   ...startupFailureTextsEn,
@@ -166,7 +160,6 @@ export const AppLocalizationsAm: AppLocalizations = {
   ...signInTextsAm,
   ...onBoardingTextsAm,
   ...waitlistTextsAm,
-  ...navigationTextsAm,
   ...updateTextsAm,
   ...aboutTextsAm,
   ...startupFailureTextsAm,
@@ -195,7 +188,7 @@ const REPLACED_CODES: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', j
 
 /** The catalogue of a language code; only "en" and "am" exist. */
 export function lookupAppLocalizations(code: string): AppLocalizations {
-  const c = REPLACED_CODES[code] ?? code;
+  const c = ownEntry(REPLACED_CODES, code) ?? code;
   if (c === 'am') return AppLocalizationsAm;
   if (c === 'en') return AppLocalizationsEn;
   throw new Error(`AppLocalizations: unsupported locale "${code}"`);

@@ -136,6 +136,11 @@ const ENGLISH_IN_BOTH: readonly { why: string; readme?: string; keys: readonly s
     ),
   },
   {
+    why: 'the amount in use on the credit card ends in " Birr" as its "(Birr)" does, in both languages',
+    readme: 'the "Birr" of amounts',
+    keys: ['hlBirrSuffix'],
+  },
+  {
     why: 'the home alerts and the under-review sheet give these the same in both languages',
     readme: "home's alerts and under-review sheet",
     keys: keys(
@@ -179,6 +184,25 @@ const ENGLISH_BESIDE_THE_CATALOGUE: readonly { readme: string; why: string }[] =
     readme: "the FAQ, help and customer service pages and the pages' footer line",
     why: 'all their texts are English',
   },
+  { readme: "the liveness check's page", why: 'all texts of the liveness page are English only' },
+  {
+    readme: 'the document picker\'s "PDF, photo, or scanned letter" and "What should I upload?"',
+    why: 'the attach box and its help link read the same English in both languages',
+  },
+  {
+    readme: 'the upload refusals ("File exceeds 10MB limit", "Only PDF, JPEG, and PNG files are allowed")',
+    why: "the upload's own refusals have no Amharic forms",
+  },
+  {
+    readme: 'the employer search\'s "Searching registered employers…"',
+    why: "the typeahead's search line reads the same in both languages",
+  },
+  { readme: 'the not-found page', why: 'its texts are the same in both languages' },
+  {
+    readme: 'the sign-in checks\' messages ("Phone number must be 9 digits", …)',
+    why: "the phone, password and code checks' messages are English in both languages",
+  },
+  { readme: 'the credit tiers\' names ("BRONZE", …)', why: 'the tiers are named as the gateway names them' },
   { readme: '"Wallet debit", "Transfer sent"', why: 'transaction kinds are fixed English labels' },
   { readme: 'the "Birr" of amounts', why: 'an amount with its label ends in " Birr"' },
   {

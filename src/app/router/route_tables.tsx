@@ -50,7 +50,7 @@ export function signInRoutes(): Def[] {
   ];
 }
 
-/** The four tabs. Screens of subsystems not built yet show a titled placeholder. */
+/** The four tabs and the pages each keeps on its stack. */
 export function shellRoute(): RouteTableEntry<ReactNode> {
   return {
     shell: true,
@@ -74,7 +74,11 @@ export function shellRoute(): RouteTableEntry<ReactNode> {
           ...profileRoutes(),
           ...customerProfileShellRoutes(),
           ...biometricsRoutes(),
-          ...securityHubRoutes(),
+          ...securityHubRoutes(() =>
+            import('@/features/profile/presentation/widgets/active_sessions_table').then(
+              (m) => m.ActiveSessionsTable,
+            ),
+          ),
           ...creditsRoutes(),
         ],
       },

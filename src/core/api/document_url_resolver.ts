@@ -1,6 +1,7 @@
 import type { DioClient } from './dio_client';
 import { pathSegment } from './path_segment';
 import { appTempDirectory, type TempDirectory } from './temp_directory';
+import { ownEntry } from '@/core/utils/own_entry';
 
 const PREFIX = 'ovanta_doc_';
 
@@ -55,6 +56,6 @@ export class DocumentUrlResolver {
   static _extensionFromContentType(contentType?: string | null): string {
     if (!contentType) return '';
     const t = contentType.toLowerCase().split(';')[0].trim();
-    return EXTENSIONS[t] ?? '';
+    return ownEntry(EXTENSIONS, t) ?? '';
   }
 }

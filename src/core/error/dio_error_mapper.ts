@@ -30,6 +30,12 @@ const STATUS_TEXTS: Record<number, string> = {
   504: 'Credit service is busy. Please try again in a moment.',
 };
 
+const OFFLINE_TEXT = 'No internet connection. Please check your network.';
+const UNREACHABLE_TEXT = "Can't reach Ovanta servers. Please try again.";
+
+/** The phone says it is online: a request that found no server then failed on the way to it. */
+const isOnline = () => typeof navigator !== 'undefined' && navigator.onLine === true;
+
 const NOISE = ['AxiosError', 'responseType:', 'ResponseType.', 'handler.next', 'stackTrace'];
 const UNREACHABLE = ['socketexception', 'failed host lookup', 'connection refused', 'network is unreachable'];
 
@@ -102,12 +108,11 @@ export class DioErrorMapper {
       case 'cancel':
         return 'Request was cancelled.';
       case 'connectionError':
-        return 'No internet connection. Please check your network.';
+        return isOnline() ? UNREACHABLE_TEXT : OFFLINE_TEXT;
       default: {
         const m = error.message ?? '';
         const lower = m.toLowerCase();
-        if (UNREACHABLE.some((s) => lower.includes(s)))
-          return "Can't reach Ovanta servers. Please try again.";
+        if (UNREACHABLE.some((s) => lower.includes(s))) return UNREACHABLE_TEXT;
         return !isCustomerText(m) || DioErrorMapper._isDioNoise(m) ? FALLBACK : m;
       }
     }

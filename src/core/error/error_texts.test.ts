@@ -56,11 +56,6 @@ describe('DioErrorMapper.map', () => {
     ],
     ['cancelled', new AxiosError('canceled', AxiosError.ERR_CANCELED, config), 'Request was cancelled.'],
     [
-      'no network',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
-      'No internet connection. Please check your network.',
-    ],
-    [
       'unreachable host',
       new AxiosError('SocketException: Failed host lookup', undefined, config),
       "Can't reach Ovanta servers. Please try again.",
@@ -78,6 +73,18 @@ describe('DioErrorMapper.map', () => {
     ],
   ])('client error: %s', (_name, error, text) => {
     expect(DioErrorMapper.map(error)).toBe(text);
+  });
+
+  it.each([
+    ['is offline', false, 'No internet connection. Please check your network.'],
+    ['is online but finds no server', true, "Can't reach Ovanta servers. Please try again."],
+  ])('a request that never reached the gateway while the phone %s', (_, online, text) => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+    try {
+      expect(DioErrorMapper.map(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config))).toBe(text);
+    } finally {
+      onLine.mockRestore();
+    }
   });
 
   it.each<[number, unknown, string]>([

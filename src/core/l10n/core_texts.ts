@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /** App-wide texts that belong to no single feature. */
 export interface CoreTexts {
   appTitle: string;
@@ -32,7 +33,7 @@ export const coreTextsEn: CoreTexts = {
   totalRent: 'Total rent',
   ownershipTransfer: 'Ownership transfer',
   endOfTerm: 'End of term',
-  daysCount: (n) => `${n} days`,
+  daysCount: (n) => `${n} ${plural(n, 'day', 'days')}`,
   pageLoadFailedTitle: 'This screen did not load',
   pageLoadFailedMessage: 'Check your internet connection, then try again.',
 };
@@ -50,7 +51,7 @@ export const coreTextsAm: CoreTexts = {
   totalRent: 'ጠቅላላ ከራይ',
   ownershipTransfer: 'የባለቢያት ማስተላለፍ',
   endOfTerm: 'በጊዜ መጨረሻ',
-  daysCount: (n) => `${n} ቀናት`,
+  daysCount: (n) => `${n} ${plural(n, 'ቀን', 'ቀናት')}`,
   pageLoadFailedTitle: 'ይህ ገጽ አልተጫነም',
   pageLoadFailedMessage: 'የኢንተርኔት ግንኙነትዎን ያረጋግጡ፣ ከዚያ እንደገና ይሞክሩ።',
 };

@@ -1,5 +1,4 @@
 import type { ValidatorTexts } from '@/core/utils/validator_texts';
-import type { NavigationTexts } from '@/core/widgets/navigation/navigation_texts';
 import type { WidgetTexts } from '@/core/widgets/widget_texts';
 import type { CoreTexts } from './core_texts';
 
@@ -11,7 +10,7 @@ export type LanguageCode = (typeof supportedLanguageCodes)[number];
  * here; the app's catalogue (`src/app/l10n/app_localizations.ts`) adds each feature's texts to
  * this same interface, so the foundation never names a feature.
  */
-export interface AppLocalizations extends CoreTexts, WidgetTexts, ValidatorTexts, NavigationTexts {
+export interface AppLocalizations extends CoreTexts, WidgetTexts, ValidatorTexts {
   readonly localeName: LanguageCode;
 }
 

@@ -170,7 +170,7 @@ describe('banks', () => {
     const c = client({ '/banks/list': new AxiosError('Network Error', AxiosError.ERR_NETWORK) });
     const cubit = cubitFor(c);
     await cubit.fetch('en');
-    expect(cubit.state.error).toBe('No internet connection. Please check your network.');
+    expect(cubit.state.error).toBe("Can't reach Ovanta servers. Please try again.");
     expect(cubit.state.hasFetched).toBe(true);
     await cubit.fetch('en');
     expect(c.requests.filter((r) => r.path === '/banks/list')).toHaveLength(2);

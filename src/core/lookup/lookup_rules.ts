@@ -1,4 +1,5 @@
 import { toStr } from '@/core/utils/json_reader';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /** "/translation/<name>_am.json" for Amharic, the English file for any other language. */
 export function translationLookupPath(name: string, language: string): string {
@@ -34,5 +35,5 @@ export function coerceLookupId(
   const text = (toStr(value) ?? String(value)).trim();
   if (text === '') return undefined;
   if (WHOLE.test(text)) return Number.parseInt(text, 10);
-  return labelToId instanceof Map ? labelToId.get(text) : (labelToId as Record<string, number>)[text];
+  return labelToId instanceof Map ? labelToId.get(text) : ownEntry(labelToId as Record<string, number>, text);
 }

@@ -1,7 +1,9 @@
 import { FakeBiometricService } from './biometric_service';
 import { FakeMediaPickerService, type PickedFile } from './media_picker_service';
 import { FakePermissionHandlerService, type UsageAccessPort } from './permission_handler_service';
-import { FakeUrlLauncherService } from './url_launcher_service';
+import { stubChromiumWindowOpen } from '@/core/testing/browser_tab_test_kit';
+import { openOutsideApp } from '@/core/widgets/site_address';
+import { FakeUrlLauncherService, WebUrlLauncherService } from './url_launcher_service';
 
 describe('PermissionHandlerService', () => {
   it('stops at the first required permission that is not granted', async () => {
@@ -73,6 +75,33 @@ describe('UrlLauncherService links', () => {
     expect(await launcher.launchLink('javascript:alert(1)')).toBe(false);
     expect(await launcher.launchLink('not a link')).toBe(false);
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+describe('a web link in the browser', () => {
+  const opens: [string, () => Promise<boolean>][] = [
+    ['a share page', () => new WebUrlLauncherService().launchWhatsAppShare('Join me')],
+    ["the product's site, with no launcher registered", () => openOutsideApp('https://ovanta.et/help')],
+  ];
+
+  it.each(opens)('%s opens in a tab that has no way back to the app, and says so', async (_, open) => {
+    const browser = stubChromiumWindowOpen();
+    try {
+      expect(await open()).toBe(true);
+      expect(browser.tabs).toHaveLength(1);
+      expect(browser.tabs[0].window.opener).toBeNull();
+    } finally {
+      browser.restore();
+    }
+  });
+
+  it.each(opens)('%s blocked as a pop-up answers false', async (_, open) => {
+    const browser = stubChromiumWindowOpen({ blocked: true });
+    try {
+      expect(await open()).toBe(false);
+    } finally {
+      browser.restore();
+    }
   });
 });
 

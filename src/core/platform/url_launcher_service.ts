@@ -18,6 +18,23 @@ function shareQuery(link: string, text: string): string {
   return pairs.join('&');
 }
 
+/**
+ * Opens a web address in a new tab; whether the browser gave one (a blocked pop-up gives none).
+ * With "noopener" the browser answers null although the tab opens, so the tab is opened with its
+ * opener and cut from this page at once, while it still holds its blank first document: the page
+ * it loads finds no opener.
+ */
+export function openWebTab(href: string): boolean {
+  const tab = window.open(href, '_blank');
+  if (!tab) return false;
+  try {
+    tab.opener = null;
+  } catch {
+    // a tab already on another origin has no way back to this page to cut
+  }
+  return true;
+}
+
 /** Telephone, SMS, e-mail and share links, each opened through `launchLink`. */
 export abstract class UrlLauncherService {
   /** Whether the platform can open the link. */
@@ -72,9 +89,7 @@ export class WebUrlLauncherService extends UrlLauncherService {
   }
 
   protected async open(url: URL): Promise<boolean> {
-    if (url.protocol === 'http:' || url.protocol === 'https:') {
-      return window.open(url.href, '_blank', 'noopener,noreferrer') !== null;
-    }
+    if (url.protocol === 'http:' || url.protocol === 'https:') return openWebTab(url.href);
     const a = document.createElement('a');
     a.href = url.href;
     a.rel = 'noopener';

@@ -1,3 +1,4 @@
+import { stubChromiumWindowOpen } from '@/core/testing/browser_tab_test_kit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import { FakeUpdatePlatform } from '@/features/updates/domain/update_platform';
@@ -121,13 +122,15 @@ describe('WebViewBottomSheet', () => {
   });
 
   it('hands other addresses to the browser instead', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const browser = stubChromiumWindowOpen();
     const f = renderInFrame(null);
     await act(() => WebViewBottomSheet.show(f.ctx(), { title: 'x', url: 'https://elsewhere.example/page' }));
-    expect(open).toHaveBeenCalledWith('https://elsewhere.example/page', '_blank', 'noopener,noreferrer');
+    expect(browser.tabs.map((t) => [t.url, t.window.opener])).toEqual([
+      ['https://elsewhere.example/page', null],
+    ]);
     expect(f.overlay.hasModal).toBe(false);
     expect(isOwnSiteUrl('javascript:alert(1)')).toBe(false);
-    open.mockRestore();
+    browser.restore();
   });
 });
 

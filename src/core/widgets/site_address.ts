@@ -1,6 +1,6 @@
 import { sl } from '@/di/service_locator';
 import { DEFAULT_SITE_URL } from '@/core/api/app_constants';
-import { UrlLauncherService } from '@/core/platform/url_launcher_service';
+import { openWebTab, UrlLauncherService } from '@/core/platform/url_launcher_service';
 
 /**
  * The product's own web site: the only site shown inside the app (terms, privacy, support pages).
@@ -28,7 +28,7 @@ export async function openOutsideApp(url: string): Promise<boolean> {
   try {
     const parsed = new URL(url);
     if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-    return window.open(parsed.href, '_blank', 'noopener,noreferrer') !== null;
+    return openWebTab(parsed.href);
   } catch {
     return false;
   }

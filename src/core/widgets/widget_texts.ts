@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /** Texts of the design-system controls. */
 export interface WidgetTexts {
   datePickerTitleDob: string;
@@ -58,7 +59,7 @@ export const widgetTextsEn: WidgetTexts = {
   datePickerCancel: 'Cancel',
   datePickerConfirm: 'Confirm',
   ageLine: (n) => `You are ${n}`,
-  tenureLine: (n) => `About ${n} years here`,
+  tenureLine: (n) => `About ${n} ${plural(n, 'year', 'years')} here`,
   tenureLessThanOneYear: 'Less than 1 year here',
   wheelYear: 'Year',
   wheelMonth: 'Month',
@@ -104,7 +105,7 @@ export const widgetTextsAm: WidgetTexts = {
   datePickerCancel: 'ሰርዝ',
   datePickerConfirm: 'አረጋግጥ',
   ageLine: (n) => `ዕድሜዎ ${n} ዓመት ነዎት`,
-  tenureLine: (n) => `እዚህ ለ${n} ዓመታት አካባቢ`,
+  tenureLine: (n) => `እዚህ ለ${n} ${plural(n, 'ዓመት', 'ዓመታት')} አካባቢ`,
   tenureLessThanOneYear: 'ከ 1 ዓመት በታች',
   wheelYear: 'ዓመት',
   wheelMonth: 'ወር',

@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /** Texts of the data center, the data-sharing page and trusted phones. */
 export interface ConnectionsTexts {
   dcSettings: string;
@@ -149,8 +150,8 @@ export const connectionsTextsEn: ConnectionsTexts = {
   tpRemoveOther: 'Remove this phone from your account? You can sync it again later to re-add it.',
   tpRemoved: 'Phone removed from your account',
   tpRemoveFailed: 'Could not remove this phone. Try again.',
-  tpSummary: (n) => `${n} phones on your account`,
-  tpSummaryWithThis: (n, name) => `${n} phones · This phone: ${name}`,
+  tpSummary: (n) => `${n} ${plural(n, 'phone', 'phones')} on your account`,
+  tpSummaryWithThis: (n, name) => `${n} ${plural(n, 'phone', 'phones')} · This phone: ${name}`,
 };
 
 export const connectionsTextsAm: ConnectionsTexts = {
@@ -197,6 +198,6 @@ export const connectionsTextsAm: ConnectionsTexts = {
   tpRemoveOther: 'ይህን ስልክ ከመለያዎ ያስወግዱ? በኋላ ደግመው በማስማረት ማከል ይችላሉ።',
   tpRemoved: 'ስልኩ ከመለያዎ ተወግዷል',
   tpRemoveFailed: 'ስልኩን ማስወገድ አልተቻለም። እንደገና ይሞክሩ።',
-  tpSummary: (n) => `በመለያዎ ላይ ${n} ስልኮች`,
-  tpSummaryWithThis: (n, name) => `${n} ስልኮች · ይህ ስልክ: ${name}`,
+  tpSummary: (n) => `በመለያዎ ላይ ${n} ${plural(n, 'ስልክ', 'ስልኮች')}`,
+  tpSummaryWithThis: (n, name) => `${n} ${plural(n, 'ስልክ', 'ስልኮች')} · ይህ ስልክ: ${name}`,
 };

@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /** Texts of the credit score page; the factor and insight texts are English in both languages. */
 export interface CreditScoreTexts {
   csTitle: string;
@@ -47,7 +48,7 @@ export const creditScoreTextsEn: CreditScoreTexts = {
   csErrUnderReview: 'Your profile was submitted for verification. Edits are limited until review finishes.',
   csNoChange: 'No change',
   csYourCurrentScore: 'Your current score',
-  csNextUpdate: (d) => `Next update in ${d} days`,
+  csNextUpdate: (d) => `Next update in ${d} ${plural(d, 'day', 'days')}`,
   csFactorsTitle: 'Credit Factors',
   csFactorsSubtitle: 'Factors that affect your Ovanta score',
   csHistoryTitle: 'Score History',
@@ -78,7 +79,7 @@ export const creditScoreTextsAm: CreditScoreTexts = {
   csErrUnderReview: 'መገለጫዎ ለማረጋገጫ ተልኳል። ግምገማው እስኪያልቅ ድረስ ማስተካከያ ውስን ነው።',
   csNoChange: 'ለውጥ የለም',
   csYourCurrentScore: 'የአሁኑ ውጤትዎ',
-  csNextUpdate: (d) => `ቀጣይ ዝመና በ ${d} ቀናት ውስጥ`,
+  csNextUpdate: (d) => `ቀጣይ ዝመና በ ${d} ${plural(d, 'ቀን', 'ቀናት')} ውስጥ`,
   csFactorsTitle: 'የብድር ምክንያቶች',
   csFactorsSubtitle: 'የኦቫንታ ውጤትዎን የሚነኩ ምክንያቶች',
   csHistoryTitle: 'የውጤት ታሪክ',

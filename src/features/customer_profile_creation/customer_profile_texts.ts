@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /** Texts of the profile hub and its section pages. English keys first, then Amharic. */
 export const customerProfileTextsEn = {
   profileBankGenericError:
@@ -29,7 +30,7 @@ export const customerProfileTextsEn = {
   pfProfileComplete: 'Profile Complete',
   pfCompleteYourProfile: 'Complete Your Profile',
   pfVerified: 'Verified',
-  pfDays: (n: number) => `${n} days`,
+  pfDays: (n: number) => `${n} ${plural(n, 'day', 'days')}`,
   pfBadgeIdVerified: 'ID Verified',
   pfBadgeMobile: 'Mobile',
   pfBadgeEmail: 'Email',
@@ -58,6 +59,8 @@ export const customerProfileTextsEn = {
   pfTapToManageEmployers: 'Tap to manage employers',
   pfEmployersCurrent: ' employers · Current: ',
   pfEmployersOnFile: ' employers on file',
+  pfEmployerCurrent: ' employer · Current: ',
+  pfEmployerOnFile: ' employer on file',
   pfSubmitForVerification: 'Submit for verification',
   pfStaffReview: 'Staff will review your profile in Quorvex after you submit.',
   pfHelpLead: 'Do you need any help setting up your profile? ',
@@ -224,7 +227,7 @@ export const customerProfileTextsEn = {
   pfPast: 'Past',
   pfRemove: 'Remove',
   pfCheckingImpact: 'Checking impact…',
-  pfYears: (n: number) => `${n} yrs`,
+  pfYears: (n: number) => `${n} ${plural(n, 'yr', 'yrs')}`,
   pfActive: 'Active',
   pfInactive: 'Inactive',
   pfLetterOnFile: 'Letter on file',
@@ -327,7 +330,7 @@ export const customerProfileTextsAm: CustomerProfileTexts = {
   pfProfileComplete: 'መገለጫ ተጠናቋል',
   pfCompleteYourProfile: 'መገለጫዎን ያጠናቅቁ',
   pfVerified: 'የተረጋገጠ',
-  pfDays: (n: number) => `${n} ቀናት`,
+  pfDays: (n: number) => `${n} ${plural(n, 'ቀን', 'ቀናት')}`,
   pfBadgeIdVerified: 'መታወቂያ ተረጋግጧል',
   pfBadgeMobile: 'ሞባይል',
   pfBadgeEmail: 'ኢሜይል',
@@ -356,6 +359,8 @@ export const customerProfileTextsAm: CustomerProfileTexts = {
   pfTapToManageEmployers: 'አሰሪዎችን ለማስተዳደር ይንኩ',
   pfEmployersCurrent: ' አሰሪዎች · አሁን: ',
   pfEmployersOnFile: ' አሰሪዎች ተመዝግበዋል',
+  pfEmployerCurrent: ' አሰሪ · አሁን: ',
+  pfEmployerOnFile: ' አሰሪ ተመዝግቧል',
   pfSubmitForVerification: 'ለማረጋገጫ ያስገቡ',
   pfStaffReview: 'ካስገቡ በኋላ ሰራተኞች መገለጫዎን በ Quorvex ይገመግማሉ።',
   pfHelpLead: 'መገለጫዎን ለማዘጋጀት እገዛ ይፈልጋሉ? ',

@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /**
  * Texts of earned wage access. The wage-access screens show their texts in English in both
  * languages, so the Amharic catalogue carries the same texts; the domain rules read `ewaTextsEn`
@@ -196,7 +197,7 @@ export const ewaTextsEn: EwaTexts = {
   ewaDisclosureHidden:
     'Your employer is not linked for earned wage access yet. Ask HR to enroll - or explore loan offers on Get Loan.',
   ewaCycleEndsText: (text) => `Cycle ends ${text}`,
-  ewaCycleEndsInDays: (days) => `Cycle ends in ${days} days`,
+  ewaCycleEndsInDays: (days) => `Cycle ends in ${days} ${plural(days, 'day', 'days')}`,
   ewaCycleEndsTomorrow: 'Cycle ends tomorrow',
   ewaCycleEndsToday: 'Cycle ends today',
   ewaCycleEnded: (date) => `Cycle ended ${date}`,

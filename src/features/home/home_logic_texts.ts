@@ -342,7 +342,7 @@ export const homeLogicTextsAm: HomeLogicTexts = {
   hlHalalWhenReady: 'ሲዘጋጁ የሙራባሃ እና ኢጃራ ቅናሾች እዚህ ይታያሉ። ያድሱ ወይም ቆይተው ይመልከቱ።',
   hlTotalUtilized: 'ጠቅላላ ጥቅም ላይ የዋለ : ',
   hlCreditInUseBar: 'ጥቅም ላይ የዋለ የብድር ገደብ',
-  hlBirrSuffix: ' ብር',
+  hlBirrSuffix: ' Birr',
   hlTotalUtilizedNotAvailable: 'Total utilized : Not available',
   hlAcrossOne: 'አሁን ማመልከት በሚችሉበት 1 ምርት',
   hlAcrossMany: (n) => `አሁን ማመልከት በሚችሉባቸው ${n} ምርቶች`,

@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /** Texts of the money assistant's engine: category, bucket and instrument labels and the data age. */
 export interface IrvoTexts {
   irvoCategoryBank: string;
@@ -298,7 +299,7 @@ export const irvoTextsEn: IrvoTexts = {
   irvoAddBudget: 'Add budget',
   irvoAskTitle: 'Ask Irvo',
   irvoAskSubtitle: 'Ask about bank spend, ATM or POS, or real spend this month',
-  irvoServerPhones: (n) => `Server credit uses ${n} phones`,
+  irvoServerPhones: (n) => `Server credit uses ${n} ${plural(n, 'phone', 'phones')}`,
   irvoCashflowTitle: 'Income vs spend',
   irvoLastDays: (n) => `Last ${n} days`,
   irvoWindowOption: (n) => `${n}D`,
@@ -464,7 +465,7 @@ export const irvoTextsAm: IrvoTexts = {
   irvoAddBudget: 'በጀት ጨምር',
   irvoAskTitle: 'ኢርቮን ይጠይቁ',
   irvoAskSubtitle: 'ስለ ባንክ ወጪ፣ ኤቲኤም ወይም ፖስ፣ ወይም የዚህ ወር እውነተኛ ወጪ ይጠይቁ',
-  irvoServerPhones: (n) => `የሰርቨር ብድር ${n} ስልኮችን ይጠቀማል`,
+  irvoServerPhones: (n) => `የሰርቨር ብድር ${n} ${plural(n, 'ስልክ', 'ስልኮችን')} ይጠቀማል`,
   irvoCashflowTitle: 'ገቢ ከወጪ',
   irvoLastDays: (n) => `ባለፉት ${n} ቀናት`,
   irvoWindowOption: (n) => `${n}ቀ`,

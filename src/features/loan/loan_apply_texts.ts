@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 
 const birr = (v: number) => CurrencyFormatter.formatBirrWithLabel(v);
@@ -40,7 +41,8 @@ const en = {
   applyCoachChoosePurpose: 'Choose a loan purpose',
   applyCoachAdjust: 'Adjust amount or term',
   applyCoachAdjustSub: 'Payment exceeds 1/3 of income',
-  applyCoachReadySub: (term: number, total: string) => `x ${term} months · total ${total} Birr`,
+  applyCoachReadySub: (term: number, total: string) =>
+    `x ${term} ${plural(term, 'month', 'months')} · total ${total} Birr`,
 
   // form checks
   applyCannotApply: (min: number, max: number) =>
@@ -113,7 +115,7 @@ const en = {
   panelPaymentPreview: 'Payment preview',
   panelNoSchedule: 'No schedule for the selected terms.',
   panelFirstPaymentDot: 'First payment · ',
-  panelMoreInstallments: (n: number) => `+ ${n} more installments`,
+  panelMoreInstallments: (n: number) => `+ ${n} more ${plural(n, 'installment', 'installments')}`,
   panelPrincipalInterest: (principal: string, interest: string) =>
     `${principal} principal · ${interest} interest`,
   panelDisclaimer: 'Estimate for planning only. Final approval is with your bank partner.',
@@ -126,7 +128,7 @@ const en = {
   reviewYourRequest: 'Your request',
   reviewAmount: 'Amount',
   reviewTerm: 'Term',
-  reviewTermValue: (n: number) => `${n} months`,
+  reviewTermValue: (n: number) => `${n} ${plural(n, 'month', 'months')}`,
   reviewEstMonthly: 'Est. monthly',
   reviewShowDetails: 'Show details',
   reviewHideDetails: 'Hide details',

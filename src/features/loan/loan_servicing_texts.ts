@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 /**
  * Texts of the loan history, the loan detail page and its sheets, and QR payment. The lender words
  * most of them in English only; the Amharic catalogue carries those unchanged (`fixed`).
@@ -72,7 +73,7 @@ const fixed = {
   svLastRefreshed: (hhmm: string) => `Last refreshed ${hhmm}`,
   svApplicationHistory: 'Application history',
   svNoHistory: 'No status history yet',
-  svTerm: (n: number) => `Term: ${n} months`,
+  svTerm: (n: number) => `Term: ${n} ${plural(n, 'month', 'months')}`,
   svLoanIdLine: (id: string) => `Loan ID: ${id}`,
   svPurpose: 'Purpose',
   svInterestRate: 'Interest rate',
@@ -102,7 +103,7 @@ const fixed = {
   svPlanType: 'Plan type',
   svMonthly: 'Monthly',
   svDuration: 'Duration',
-  svMonths: (n: number) => `${n} months`,
+  svMonths: (n: number) => `${n} ${plural(n, 'month', 'months')}`,
   svMonthlyRepayment: 'Monthly repayment',
   svEstMonthlyRepayment: 'Est. monthly repayment',
   svInstallmentsPaid: 'Installments paid',

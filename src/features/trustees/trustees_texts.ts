@@ -30,7 +30,6 @@ export interface TrusteesTexts {
   securityHubReportTitle: string;
   securityHubReportSubtitle: string;
   securityHubActiveSessions: string;
-  securityHubActiveSessionsOpen: string;
 
   securityQuestionsTitle: string;
   securityQuestionsHeading: string;
@@ -122,7 +121,6 @@ export const trusteesTextsEn: TrusteesTexts = {
   securityHubReportTitle: 'Report Suspicious Activities',
   securityHubReportSubtitle: 'Flag unusual activity to help keep your account safe',
   securityHubActiveSessions: 'Active sessions',
-  securityHubActiveSessionsOpen: 'See and sign out your sessions in Settings',
 
   securityQuestionsTitle: 'Security Questions',
   securityQuestionsHeading: 'Setup your security question and answer',
@@ -237,7 +235,6 @@ export const trusteesTextsAm: TrusteesTexts = {
   securityHubReportTitle: 'አጠራጣሪ እንቅስቃሴ ሪፖርት አድርግ',
   securityHubReportSubtitle: 'ያልተለመደ እንቅስቃሴን ምልክት ያድርጉ',
   securityHubActiveSessions: 'ንቁ ክፍለ ጊዜዎች',
-  securityHubActiveSessionsOpen: 'ክፍለ ጊዜዎችዎን በቅንብሮች ውስጥ ይመልከቱ እና ያስወጡ',
 
   securityQuestionsTitle: 'የደህንነት ጥያቄዎች',
   securityQuestionsHeading: 'የደህንነት ጥያቄ እና መልስ ያዘጋጁ',

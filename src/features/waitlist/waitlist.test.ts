@@ -138,9 +138,9 @@ describe('waitlist failures', () => {
       'Server took too long — try again.',
     ],
     [
-      'no connection',
+      'no connection to the gateway while online',
       new AxiosError('Network Error', 'ERR_NETWORK'),
-      'No internet connection. Please check your network.',
+      "Can't reach Ovanta servers. Please try again.",
     ],
     ['a 500 without message', reply(500, {}), 'Server error. Our team has been notified.'],
     ['a rate limit', reply(429, {}, { 'retry-after': '30' }), 'Too many requests'],

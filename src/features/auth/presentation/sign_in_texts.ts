@@ -52,6 +52,8 @@ export interface SignInTexts {
   setPasswordTipsHeading: string;
   setPasswordButtonReset: string;
   setPasswordButton: string;
+  setPasswordAlreadySet: string;
+  setPasswordSignOut: string;
   ruleMinLength: string;
   ruleUppercase: string;
   ruleLowercase: string;
@@ -129,6 +131,9 @@ export const signInTextsEn: SignInTexts = {
   setPasswordTipsHeading: 'Helpful tips for a strong password',
   setPasswordButtonReset: 'Reset Password',
   setPasswordButton: 'Set Password',
+  setPasswordAlreadySet:
+    'This account already has a password. Sign out, then sign in with that password, or choose "Forgot Password?" there to make a new one.',
+  setPasswordSignOut: 'Sign out',
   ruleMinLength: 'At least 8 characters',
   ruleUppercase: 'One uppercase letter',
   ruleLowercase: 'One lowercase letter',
@@ -203,7 +208,10 @@ export const signInTextsAm: SignInTexts = {
   setPasswordTipsHeading: 'ጠንካራ የይለፍ ቃል ለመፍጠር ጠቃሚ ምክሮች',
   setPasswordButtonReset: 'የይለፍ ቃል ዳግም አስጀምር',
   setPasswordButton: 'የይለፍ ቃል አዘጋጅ',
-  ruleMinLength: 'ቢያንስ 8 ቁምፚዎች',
+  setPasswordAlreadySet:
+    'ይህ መለያ የይለፍ ቃል አለው። ይውጡ፣ ከዚያ በዚያ የይለፍ ቃል ይግቡ፤ ወይም አዲስ ለማዘጋጀት እዚያ «የይለፍ ቃል ረሱ?» ይምረጡ።',
+  setPasswordSignOut: 'ውጣ',
+  ruleMinLength: 'ቢያንስ 8 ቁምፊዎች',
   ruleUppercase: 'አንድ አቢይ ፊደል',
   ruleLowercase: 'አንድ ንዑስ ፊደል',
   ruleNumber: 'አንድ ቁጥር',

@@ -1,4 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export enum EwaAccessCase {
   needEmployer = 'needEmployer',
@@ -42,7 +43,7 @@ export class EwaAccessContext {
         ? asText(matched.name)
         : fallbackEmployerName;
     return new EwaAccessContext(
-      WIRE[wire] ?? EwaAccessCase.unknown,
+      ownEntry(WIRE, wire) ?? EwaAccessCase.unknown,
       asText(reply.suggested_kind),
       name,
       open,

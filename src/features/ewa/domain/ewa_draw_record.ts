@@ -1,6 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_reader';
 import { ewaTextsEn as t } from '../ewa_texts';
 import { ewaTitleCase } from './ewa_format';
+import { ownEntry } from '@/core/utils/own_entry';
 
 const first = (m: JsonMap, ...keys: string[]): unknown => {
   for (const k of keys) if (m[k] !== undefined && m[k] !== null) return m[k];
@@ -10,6 +11,7 @@ const first = (m: JsonMap, ...keys: string[]): unknown => {
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
+const DRAW_STEPS: Readonly<Record<string, number>> = { payout_pending: 1, paid: 2, settled: 3 };
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
 /** None → 0; a number → itself; other text parsed as a decimal, else 0. */
@@ -68,7 +70,7 @@ export class EwaDrawRecord {
   /** 0 requested (and any unknown status), 1 payout pending, 2 paid, 3 settled; none when failed. */
   get stepIndex(): number | undefined {
     if (this.failed) return undefined;
-    return { payout_pending: 1, paid: 2, settled: 3 }[this.status] ?? 0;
+    return ownEntry(DRAW_STEPS, this.status) ?? 0;
   }
 
   /** Steps reached, 0 to 4. */

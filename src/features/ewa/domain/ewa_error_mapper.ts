@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/core/utils/json_reader';
 import { type EwaTexts, ewaTextsEn as t } from '../ewa_texts';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export type EwaRequestErrorKind =
   | 'connectionTimeout'
@@ -96,7 +97,7 @@ export const EwaErrorMapper = {
   loadFallback: t.ewaErrLoadFallback,
 
   fromCode(code: string, fallback: string): string {
-    const key = CODE_TEXTS[code.trim().toLowerCase()];
+    const key = ownEntry(CODE_TEXTS, code.trim().toLowerCase());
     return key ? (t[key] as string) : fallback;
   },
 

@@ -1,6 +1,7 @@
 import { LoanDeepLink } from '@/features/loan/domain/rules/loan_deep_link';
 import type { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationsTexts } from '../notifications_texts';
+import { ownEntry } from '@/core/utils/own_entry';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const MINUTE = 60_000;
@@ -12,7 +13,7 @@ export const NotificationCopy = {
     const own = n.body.trim();
     if (own !== '') return own;
     const event = n.payload.event_type;
-    const derived = typeof event === 'string' ? t.notificationsEventBodies[event] : undefined;
+    const derived = typeof event === 'string' ? ownEntry(t.notificationsEventBodies, event) : undefined;
     if (derived !== undefined) return derived;
     if (n.category === 'marketing') return t.notificationsEventBodies['marketing.campaign'] ?? '';
     return '';

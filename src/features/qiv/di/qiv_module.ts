@@ -41,7 +41,7 @@ import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
 import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
-import { QivMoneyHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
+import { QivMoneyHooks, QivSessionHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import { QivRepository } from '@/features/qiv/domain/repositories/qiv_repository';
 import { ExtractQivDataUseCase } from '@/features/qiv/domain/usecases/extract_qiv_data_usecase';
@@ -74,6 +74,11 @@ export function qivDeviceFactSources(registry: ServiceLocator = sl): DeviceFactS
 /** The money engine's intake of a finished run, once the app has registered it. */
 export function qivMoneyHooks(registry: ServiceLocator = sl): QivMoneyHooks | undefined {
   return registry.isRegistered(QivMoneyHooks) ? registry.get(QivMoneyHooks) : undefined;
+}
+
+/** The customer session's hooks for a finished upload, once the app has registered them. */
+export function qivSessionHooks(registry: ServiceLocator = sl): QivSessionHooks | undefined {
+  return registry.isRegistered(QivSessionHooks) ? registry.get(QivSessionHooks) : undefined;
 }
 
 /** Registers every phone-data service, each a single instance made on first use. */
@@ -184,6 +189,7 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
         inAppBehavior: r.get(InAppBehaviorExtractionService),
         mobility: r.get(MobilityExtractionService),
         pendingChunks: r.get(PendingChunkQueue),
+        session: () => qivSessionHooks(r),
         money: () => qivMoneyHooks(r),
         recognitionKind: () =>
           r.isRegistered(DeviceRecognitionService)

@@ -50,7 +50,8 @@ afterEach(() => {
 });
 
 const HTML = '<!doctype html><html><body><h1>502 Bad Gateway</h1><hr>nginx</body></html>';
-const OFFLINE = 'No internet connection. Please check your network.';
+// the test's browser is online: a request that reached no server
+const UNREACHABLE = "Can't reach Ovanta servers. Please try again.";
 
 describe('startLogin', () => {
   it('sends +251 and the last nine digits, and reads the next step', async () => {
@@ -112,7 +113,7 @@ describe('startLogin', () => {
     [{ status: 500, data: HTML }, 'Server error. Our team has been notified.'],
     [{ status: 429, data: {}, headers: { 'retry-after': '90' } }, 'Too many requests. Try again in 1m 30s.'],
     [{ status: 429, data: HTML }, 'Too many requests. Please try again later.'],
-    ['network', OFFLINE],
+    ['network', UNREACHABLE],
     ['timeout', 'Server took too long — try again.'],
   ] as const)('an error %j reads as %j', async (reply, message) => {
     fx.on('POST', '/auth/login/start', reply);
@@ -191,7 +192,7 @@ describe('verifyOtp and password login', () => {
     ],
     [{ status: 500, data: { message: 'Down' } }, new ServerFailure('Down')],
     [{ status: 500, data: HTML }, new ServerFailure('Server error. Our team has been notified.')],
-    ['network', new ServerFailure(OFFLINE)],
+    ['network', new ServerFailure(UNREACHABLE)],
   ] as const)('code check answered %j fails with %j', async (reply, expected) => {
     fx.on('POST', '/auth/otp/verify', reply);
     expect(await repo.verifyOtp('912345678', '000000')).toStrictEqual(expected);
@@ -249,10 +250,12 @@ describe('setPassword', () => {
     [true, undefined, '/api/v1/me/password/reset', alreadySet[0]],
     [false, 'Old', '/api/v1/me/password/change', alreadySet[0]],
   ])(
-    '409 PASSWORD_ALREADY_SET is a refusal (reset %s, current %s, %s)',
+    '409 PASSWORD_ALREADY_SET is a refusal that names its code (reset %s, current %s, %s)',
     async (isReset, current, path, reply) => {
       fx.on('POST', path, reply);
-      expect(await repo.setPassword('N', current, isReset)).toStrictEqual(new ServerFailure('Already set'));
+      expect(await repo.setPassword('N', current, isReset)).toStrictEqual(
+        new ServerFailure('Already set', 'PASSWORD_ALREADY_SET'),
+      );
     },
   );
 });

@@ -47,6 +47,8 @@ function gatewayText(e: AxiosError): string {
 }
 
 /** The exception of a failed operation: HTTP errors read as the gateway's text. */
+const PASSWORD_ALREADY_SET = 'PASSWORD_ALREADY_SET';
+
 function failed(e: unknown, what: string): ServerException {
   if (AuthErrorReader.isHttpError(e)) return new ServerException(gatewayText(e));
   return toServerException(e, what);
@@ -175,7 +177,14 @@ export class AuthRemoteDataSourceImpl extends AuthRemoteDataSource {
         await this.http.post('/api/v1/me/password', { new_password: newPassword });
       }
     } catch (e) {
-      // a 409 PASSWORD_ALREADY_SET refuses this password too: the customer must not read it as set
+      // a 409 PASSWORD_ALREADY_SET refuses this password too: the customer must not read it as set,
+      // and the page needs the code to offer the way out
+      if (
+        AuthErrorReader.isHttpError(e) &&
+        e.response?.status === 409 &&
+        AuthErrorReader.extractErrorCode(e)?.toUpperCase() === PASSWORD_ALREADY_SET
+      )
+        throw new ServerException(gatewayText(e), { status: 409, code: PASSWORD_ALREADY_SET });
       throw failed(e, 'password set');
     }
   }

@@ -229,7 +229,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     const result = await this.deps.setPassword.call(
       new SetPasswordParams(e.newPassword, e.currentPassword, e.isReset),
     );
-    emit(isFailure(result) ? new AuthFailure(mapFailureToMessage(result)) : new AuthPasswordSetSuccess());
+    if (!isFailure(result)) emit(new AuthPasswordSetSuccess());
+    else
+      emit(
+        new AuthFailure(
+          mapFailureToMessage(result),
+          result instanceof ServerFailure ? result.code : undefined,
+        ),
+      );
   }
 
   private accessToken(): Promise<string | null> {

@@ -50,9 +50,9 @@ describe('AuthBloc against the development gateway over HTTP', () => {
 
     await bloc.add(new AuthSetPassword('Str0ng!pass', 'Str0ng!pass', undefined, false));
     expect(bloc.state).toBeInstanceOf(AuthPasswordSetSuccess);
-    // a repeated first set meets PASSWORD_ALREADY_SET: a refusal, shown with the gateway's words
+    // a repeated first set meets PASSWORD_ALREADY_SET: a refusal with the gateway's words and its code
     await bloc.add(new AuthSetPassword('Str0ng!pass', 'Str0ng!pass', undefined, false));
-    expect(bloc.state).toStrictEqual(new AuthFailure('Password already set'));
+    expect(bloc.state).toStrictEqual(new AuthFailure('Password already set', 'PASSWORD_ALREADY_SET'));
 
     await bloc.add(new AuthCheckStatus(false));
     expect((bloc.state as AuthAuthenticated).customer.passwordSet).toBe(true);

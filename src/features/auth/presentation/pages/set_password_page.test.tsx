@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
+import { sl } from '@/di/service_locator';
+import { AppLogout } from '../../domain/ports/app_logout';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import type { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
@@ -51,7 +53,7 @@ describe('PasswordRulesChecklist', () => {
 
   it('shows the rules in Amharic', () => {
     renderInFrame(<PasswordRulesChecklist password="" confirmation="" />, { language: 'am' });
-    expect(screen.getByText('ቢያንስ 8 ቁምፚዎች')).toBeInTheDocument();
+    expect(screen.getByText('ቢያንስ 8 ቁምፊዎች')).toBeInTheDocument();
     expect(screen.getByText('የይለፍ ቃሎች ተመሳሳይ ናቸው')).toBeInTheDocument();
   });
 });
@@ -127,6 +129,27 @@ describe('SetPasswordPage', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Password is too common');
     type('S', '');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an account the gateway says has a password gets a way out: sign out, then sign in or reset', async () => {
+    const went: string[] = [];
+    sl.registerSingleton(AppLogout, {
+      performLogout: async (go: (location: string) => void) => {
+        went.push('logout');
+        go('/login');
+      },
+    });
+    try {
+      const { auth } = await openSetPassword('/set-password', ready);
+      auth.say(new AuthFailure('Password already set', 'PASSWORD_ALREADY_SET'));
+      expect(screen.getByRole('alert')).toHaveTextContent('This account already has a password.');
+      expect(document.querySelectorAll('input[type="password"]')).toHaveLength(0);
+      await act(async () => fireEvent.click(button('Sign out')));
+      expect(went).toEqual(['logout']);
+      expect(screen.getByText('login page')).toBeInTheDocument();
+    } finally {
+      sl.unregister(AppLogout);
+    }
   });
 
   it('leaves at once when the password is already known as set, except in the reset flow', async () => {

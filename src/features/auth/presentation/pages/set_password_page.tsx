@@ -18,6 +18,8 @@ import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn, UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { sl } from '@/di/service_locator';
+import { AppLogout } from '../../domain/ports/app_logout';
 import { PasswordRules } from '../../domain/password_rules';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthSetPassword } from '../bloc/auth_event';
@@ -32,6 +34,9 @@ export function continuationFor(u: UserEntity): string {
     ? AppRoutes.customerProfileCreation
     : AppRoutes.home;
 }
+
+/** The gateway's refusal of a first password for an account that has one. */
+const PASSWORD_ALREADY_SET = 'PASSWORD_ALREADY_SET';
 
 const lock = <RIcon asset="assets/icons/lock_icon.svg" size={20} color="currentColor" />;
 
@@ -50,6 +55,9 @@ export function SetPasswordPage() {
   const form = useRef(new FormController()).current;
   const [canSubmit, setCanSubmit] = useState(false);
   const [error, setError] = useState('');
+  // the gateway holds a password this customer's record does not show: typing another cannot help
+  const [alreadySet, setAlreadySet] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
 
   useEffect(() => {
     const recompute = () => {
@@ -103,7 +111,8 @@ export function SetPasswordPage() {
       if (state instanceof AuthPasswordSetSuccess) {
         if (!continueSignedIn()) router.go(AppRoutes.login);
       } else if (state instanceof AuthFailure) {
-        setError(state.message);
+        if (!isReset && state.errorCode === PASSWORD_ALREADY_SET) setAlreadySet(true);
+        else setError(state.message);
       }
     },
     { onlyWhenTop: false },
@@ -114,6 +123,11 @@ export function SetPasswordPage() {
     if (!form.validate() || !PasswordRules.canSubmit(first.text, second.text)) return;
     setError('');
     void auth.add(new AuthSetPassword(first.text, second.text, undefined, isReset));
+  };
+
+  const signOut = async () => {
+    setSigningOut(true);
+    await sl.get(AppLogout).performLogout((location) => router.go(location));
   };
 
   return (
@@ -133,43 +147,57 @@ export function SetPasswordPage() {
         {isReset ? t.setPasswordSubtitleReset : t.setPasswordSubtitle}
       </p>
       <div className={s.gap2} />
-      {error !== '' && (
+      {alreadySet ? (
         <>
-          <RStatusBanner message={error} tone={RStatusBannerTone.error} />
-          <div className={s.gap1} />
+          <RStatusBanner message={t.setPasswordAlreadySet} tone={RStatusBannerTone.error} />
+          <div className={s.gap2} />
+          <RPrimaryButton
+            text={t.setPasswordSignOut}
+            isLoading={signingOut}
+            onPressed={() => void signOut()}
+          />
+        </>
+      ) : (
+        <>
+          {error !== '' && (
+            <>
+              <RStatusBanner message={error} tone={RStatusBannerTone.error} />
+              <div className={s.gap1} />
+            </>
+          )}
+          <RForm controller={form} onSubmit={submit}>
+            <RInputField
+              controller={first}
+              hint={t.setPasswordNewHint}
+              isPassword
+              prefixIcon={lock}
+              textInputAction="next"
+              autovalidateMode="onUserInteraction"
+              validator={(v) => FormValidator.passwordValidator(v)}
+            />
+            <div className={s.gap1} />
+            <RInputField
+              controller={second}
+              hint={t.setPasswordConfirmHint}
+              isPassword
+              prefixIcon={lock}
+              textInputAction="done"
+              autovalidateMode="onUserInteraction"
+              validator={(v) => FormValidator.confirmPasswordValidator(first.text, v)}
+            />
+          </RForm>
+          <div className={s.gap2} />
+          <p style={{ margin: '0 0 1cqh', fontWeight: 700, fontSize: sp(13) }}>{t.setPasswordTipsHeading}</p>
+          <PasswordRulesChecklist password={password} confirmation={confirmation} />
+          <div className={s.gap2} />
+          <RPrimaryButton
+            text={isReset ? t.setPasswordButtonReset : t.setPasswordButton}
+            isLoading={loading}
+            isDisabled={!canSubmit}
+            onPressed={submit}
+          />
         </>
       )}
-      <RForm controller={form} onSubmit={submit}>
-        <RInputField
-          controller={first}
-          hint={t.setPasswordNewHint}
-          isPassword
-          prefixIcon={lock}
-          textInputAction="next"
-          autovalidateMode="onUserInteraction"
-          validator={(v) => FormValidator.passwordValidator(v)}
-        />
-        <div className={s.gap1} />
-        <RInputField
-          controller={second}
-          hint={t.setPasswordConfirmHint}
-          isPassword
-          prefixIcon={lock}
-          textInputAction="done"
-          autovalidateMode="onUserInteraction"
-          validator={(v) => FormValidator.confirmPasswordValidator(first.text, v)}
-        />
-      </RForm>
-      <div className={s.gap2} />
-      <p style={{ margin: '0 0 1cqh', fontWeight: 700, fontSize: sp(13) }}>{t.setPasswordTipsHeading}</p>
-      <PasswordRulesChecklist password={password} confirmation={confirmation} />
-      <div className={s.gap2} />
-      <RPrimaryButton
-        text={isReset ? t.setPasswordButtonReset : t.setPasswordButton}
-        isLoading={loading}
-        isDisabled={!canSubmit}
-        onPressed={submit}
-      />
     </SignInScaffold>
   );
 }

@@ -18,6 +18,7 @@ import {
   ExtractionStatusRefreshRequested,
 } from '@/features/qiv/presentation/bloc/qiv_event';
 import styles from './connections_pages.module.css';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export const BASE_SCOPES = ['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior'] as const;
 export const MOBILITY_SCOPE = 'location_mobility';
@@ -32,7 +33,7 @@ const LABELS: Record<string, string> = {
   location_mobility: 'Location mobility (optional GPS aggregates)',
 };
 
-export const labelForScope = (key: string) => LABELS[key] ?? key;
+export const labelForScope = (key: string) => ownEntry(LABELS, key) ?? key;
 export function privacyNoteForScope(key: string): string {
   if (key === MOBILITY_SCOPE)
     return `On-device samples only (90d). Upload: commute/stability scores - never lat/lng trails. Scope: ${key}`;

@@ -1,8 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { LanguageCubit } from '@/core/language/language_cubit';
-import { FakeUrlLauncherService, UrlLauncherService } from '@/core/platform/url_launcher_service';
+import {
+  FakeUrlLauncherService,
+  UrlLauncherService,
+  WebUrlLauncherService,
+} from '@/core/platform/url_launcher_service';
+import { stubChromiumWindowOpen } from '@/core/testing/browser_tab_test_kit';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 import { MemoryHistory, RouterEngine, RouterView } from '@/core/router';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
@@ -30,7 +36,12 @@ const deposit = (fp: string, amount: number) =>
 
 async function renderAt(
   location: string,
-  opts: { remote?: Partial<CreditsRemoteDataSource>; pending?: DepositCandidate[]; user?: UserEntity } = {},
+  opts: {
+    remote?: Partial<CreditsRemoteDataSource>;
+    pending?: DepositCandidate[];
+    user?: UserEntity;
+    launcher?: UrlLauncherService;
+  } = {},
 ) {
   HydratedStorage.instance = new MemoryHydratedStore();
   const remote = {
@@ -41,7 +52,7 @@ async function renderAt(
   const source = { loadPending: async () => opts.pending ?? [] } as unknown as DepositCandidateSource;
   sl.registerFactory(CreditsCubit, () => new CreditsCubit(remote, source, noSession));
   const launcher = new FakeUrlLauncherService();
-  sl.registerLazySingleton(UrlLauncherService, () => launcher);
+  sl.registerLazySingleton(UrlLauncherService, () => opts.launcher ?? launcher);
   const userBloc = new UserBloc();
   if (opts.user) userBloc.add(new UserLoggedIn(opts.user));
   await act(async () => {});
@@ -155,6 +166,37 @@ describe('the invite page', () => {
       'Hi Sara! Join me on Ovanta! Sign up with my invite link: https://ovanta.et/invite/CUST1001 (code: CUST1001)',
     );
     expect(await screen.findByText('SMS composer opened with your invite link')).toBeTruthy();
+  });
+});
+
+describe("the invite page's share pages in the browser", () => {
+  const failed = 'Could not open the share app. Try copying your link instead.';
+  let browser: ReturnType<typeof stubChromiumWindowOpen> | undefined;
+  afterEach(() => browser?.restore());
+
+  it.each([
+    ['WhatsApp', 'https://wa.me/'],
+    ['Telegram', 'https://t.me/share/url'],
+    ['Twitter', 'https://twitter.com/intent/tweet'],
+    ['Facebook', 'https://www.facebook.com/sharer/sharer.php'],
+  ])('%s opens its share page in a tab and reports no failure', async (caption, page) => {
+    browser = stubChromiumWindowOpen();
+    await renderAt('/invite-and-earn', {
+      user: new UserEntity({ customerId: 'cust-1001' }),
+      launcher: new WebUrlLauncherService(),
+    });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: caption })));
+    await waitFor(() => expect(browser?.tabs).toHaveLength(1));
+    expect(browser.tabs[0].url.startsWith(page)).toBe(true);
+    await settleInAct();
+    expect(screen.queryByText(failed)).toBeNull();
+  });
+
+  it('a share page the browser blocks says so', async () => {
+    browser = stubChromiumWindowOpen({ blocked: true });
+    await renderAt('/invite-and-earn', { launcher: new WebUrlLauncherService() });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' })));
+    expect(await screen.findByText(failed)).toBeInTheDocument();
   });
 });
 

@@ -23,6 +23,7 @@ import { cssProfileMapper as M } from '../mappers/css_profile_mapper';
 import { AddressModel, EmployerModel, textForm, wholeOrAbsent } from '../models/profile_models';
 import { SerialWrites } from '@/core/utils/serial_writes';
 import { type LocalFileSource, fileNameOf } from './local_file_source';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export const MAX_UPLOAD_BYTES = 10_485_760;
 
@@ -185,7 +186,7 @@ function readBytes(blob: Blob): Promise<Uint8Array> {
 }
 
 async function startsAsItsType(blob: Blob, type: string): Promise<boolean> {
-  const signature = SIGNATURES[type];
+  const signature = ownEntry(SIGNATURES, type);
   if (!signature) return false;
   const head = await readBytes(blob.slice(0, signature.length));
   return head.length === signature.length && signature.every((b, i) => head[i] === b);
@@ -833,7 +834,7 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     const name = fileNameOf(filePath);
     const lower = name.toLowerCase();
     const ext = lower.includes('.') ? lower.slice(lower.lastIndexOf('.') + 1) : '';
-    const type = EXT_TYPES[ext] ?? 'application/octet-stream';
+    const type = ownEntry(EXT_TYPES, ext) ?? 'application/octet-stream';
     if (!ACCEPTED_TYPES.has(type) && !/\.(pdf|jpe?g|png)$/.test(lower))
       throw new ServerException('Only PDF, JPEG, and PNG files are allowed');
     if (file.size === 0) throw new ServerException('The file is empty');

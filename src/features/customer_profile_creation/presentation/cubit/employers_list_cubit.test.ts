@@ -75,9 +75,22 @@ describe('employers list', () => {
     ]);
   });
 
-  it('a failed load with nothing listed is an error; with a list shown it changes nothing', async () => {
+  it('a failed load with nothing listed is an error', async () => {
     const { cubit } = setup([], { listFails: true });
     await cubit.load();
     expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['error', 'Could not load']);
+  });
+
+  it('a failed reload keeps the employers listed, with the failure, until a reload answers', async () => {
+    const opts = { listFails: false };
+    const { cubit } = setup([employer('c1', 'Now Co')], opts);
+    await cubit.load();
+    opts.listFails = true;
+    await cubit.load();
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['loaded', 'Could not load']);
+    expect(cubit.state.employers.map((e) => e.employerId)).toEqual(['c1']);
+    opts.listFails = false;
+    await cubit.load();
+    expect([cubit.state.status, cubit.state.errorMessage]).toEqual(['loaded', undefined]);
   });
 });

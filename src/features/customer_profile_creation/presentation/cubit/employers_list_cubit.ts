@@ -109,8 +109,9 @@ export class EmployersListCubit extends Cubit<EmployersListState> {
     }
     const r = await this.getEmployers.call();
     if (isFailure(r)) {
-      if (this.state.employers.length === 0)
-        this.emit(this.state.copyWith({ status: 'error', errorMessage: r.message }));
+      // employers already listed stay on screen, with the failure beside them
+      const listed = this.state.employers.length > 0;
+      this.emit(this.state.copyWith({ status: listed ? 'loaded' : 'error', errorMessage: r.message }));
       return;
     }
     this.emit(this.state.copyWith({ status: 'loaded', employers: normalizeEmployers(r), clearError: true }));

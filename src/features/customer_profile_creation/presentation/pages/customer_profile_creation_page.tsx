@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioClient } from '@/core/api/dio_client';
 import { DocumentUrlResolver } from '@/core/api/document_url_resolver';
@@ -159,8 +160,8 @@ export function CustomerProfileCreationPage() {
     : employerCount < 1
       ? t.pfTapToManageEmployers
       : employerName
-        ? `${employerCount}${t.pfEmployersCurrent}${employerName}`
-        : `${employerCount}${t.pfEmployersOnFile}`;
+        ? `${employerCount}${plural(employerCount, t.pfEmployerCurrent, t.pfEmployersCurrent)}${employerName}`
+        : `${employerCount}${plural(employerCount, t.pfEmployerOnFile, t.pfEmployersOnFile)}`;
   const primary = 'var(--c-primary)';
   const editable = !v.underVerification;
 

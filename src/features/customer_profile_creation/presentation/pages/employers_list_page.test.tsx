@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ServerFailure } from '@/core/error/failures';
 import { sl } from '@/di/service_locator';
 import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type { EmployerRemovalImpact } from '../../../user/domain/entities/profile_values';
@@ -38,26 +39,27 @@ const impact = (allowed: boolean): EmployerRemovalImpact =>
     isSoleIncomeSource: true,
   }) as EmployerRemovalImpact;
 
-async function open(employers: EmployerEntity[], allowed = true) {
+async function open(employers: EmployerEntity[], allowed = true, reply?: () => unknown) {
   const deleted: string[] = [];
+  const made: EmployersListCubit[] = [];
   const kit = await renderProfilePage('/customer-profile/employers', () => <EmployersListPage />, {
     user: signedInCustomer(),
     registerMore: () =>
-      sl.registerFactory(
-        EmployersListCubit,
-        () =>
-          new EmployersListCubit(
-            { call: async () => [...employers] } as never,
-            { call: async () => impact(allowed) } as never,
-            {
-              call: async (id: string) => {
-                deleted.push(id);
-              },
-            } as never,
-          ),
-      ),
+      sl.registerFactory(EmployersListCubit, () => {
+        const cubit = new EmployersListCubit(
+          { call: async () => (reply ? reply() : [...employers]) } as never,
+          { call: async () => impact(allowed) } as never,
+          {
+            call: async (id: string) => {
+              deleted.push(id);
+            },
+          } as never,
+        );
+        made.push(cubit);
+        return cubit;
+      }),
   });
-  return { ...kit, deleted };
+  return { ...kit, deleted, cubit: () => made[made.length - 1] };
 }
 
 describe('the employers list', () => {
@@ -65,6 +67,23 @@ describe('the employers list', () => {
     await open([]);
     expect(screen.getByText('No employers found')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /Add an employer/ })).toHaveLength(2);
+  });
+
+  it('a reload that fails keeps the employers listed and says so, with a retry', async () => {
+    let fails = false;
+    const { cubit } = await open([], true, () =>
+      fails ? new ServerFailure('Could not load employers') : [ACME],
+    );
+    expect(screen.getByText('Acme PLC')).toBeTruthy();
+    fails = true;
+    await act(() => cubit().load());
+    expect(screen.getByText('Acme PLC')).toBeTruthy();
+    const alert = screen.getByTestId('employers-reload-failed');
+    expect(alert.textContent).toContain('Could not load employers');
+    fails = false;
+    await act(async () => fireEvent.click(within(alert).getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByTestId('employers-reload-failed')).toBeNull();
+    expect(screen.getByText('Acme PLC')).toBeTruthy();
   });
 
   it('groups current and past employers with their facts', async () => {

@@ -260,6 +260,14 @@ export function EmployersListPage() {
     body = (
       <PullToRefresh onRefresh={() => cubit.load()} label={t.pfYourEmployers}>
         <div className={list.column}>
+          {s.errorMessage !== undefined && (
+            <div role="alert" data-testid="employers-reload-failed">
+              <p className={styles.errorText}>{s.errorMessage}</p>
+              <button type="button" className={styles.textButton} onClick={() => void cubit.load()}>
+                {t.pfRetry}
+              </button>
+            </div>
+          )}
           <p className={list.summary}>{t.pfSummary(s.activeCount, s.employers.length)}</p>
           {s.currentEmployers.length > 0 && <h2 className={list.section}>{t.pfCurrent}</h2>}
           {s.currentEmployers.map(card)}

@@ -7,6 +7,7 @@ import { sl } from '@/di/service_locator';
 import { EmployerDirectory } from '@/features/ewa/domain/repositories/employer_directory';
 import { ProfileGlyph } from './profile_glyphs';
 import styles from './profile_pages.module.css';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export const TYPEAHEAD_DEBOUNCE_MS = 320;
 
@@ -22,7 +23,7 @@ const STATUS_NAMES: Record<string, string> = {
   draft: 'Draft',
 };
 
-export const humanEmployerStatus = (status: string) => STATUS_NAMES[status.toLowerCase()] ?? '';
+export const humanEmployerStatus = (status: string) => ownEntry(STATUS_NAMES, status.toLowerCase()) ?? '';
 
 /**
  * The employer name with registry suggestions: 320 ms after the last edit of two or more trimmed

@@ -1,3 +1,4 @@
+import { AppVersion } from '@/core/api/app_constants';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
 import {
   type CustomerSessionState,
@@ -64,7 +65,6 @@ export interface HomeFirstRunDeps {
 }
 
 const TOUR_STATUSES = new Set(['verification', 'active', 'deactivated']);
-const APP_VERSION_NAME = '0.36.0';
 
 /**
  * The home page's first-run order: the profile-setup check, then the coach-mark tour once the
@@ -247,7 +247,7 @@ export class HomeFirstRun {
       uxKey: 'first_phone_enroll',
       freshnessHint: 'enroll_and_sync',
       model,
-      appVersion: APP_VERSION_NAME,
+      appVersion: AppVersion.short,
       otherActivePhones: 0,
       relinked: false,
     });

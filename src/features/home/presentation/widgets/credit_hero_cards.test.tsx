@@ -177,3 +177,29 @@ describe('card parts', () => {
     expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['1One', '2Two']);
   });
 });
+
+describe('CreditInfoCard in Amharic', () => {
+  it('names the Birr of both its amounts alike', () => {
+    renderInFrame(
+      <CreditInfoCard
+        available={13_000}
+        limit={20_000}
+        score={640}
+        utilized={7000}
+        usedCreditKnown
+        eligibleCount={0}
+        openExposure={false}
+        onPayments={noop}
+        onQr={noop}
+        onScoreTag={noop}
+        onHowItWorks={noop}
+        halal={false}
+        rescorePending={false}
+      />,
+      { language: 'am' },
+    );
+    expect(text()).toContain('13,000 (Birr)');
+    expect(text()).toContain('7,000 Birr');
+    expect(text()).not.toContain('ብር');
+  });
+});

@@ -1,3 +1,4 @@
+import { plural } from '@/core/l10n/plural';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { QivInstitutionRegistry } from '@/features/qiv/domain/sms';
 import type {
@@ -175,7 +176,6 @@ const WORD_ONLY: ReadonlyMap<string, RegExp> = new Map(
 
 const contains = (q: string, phrase: string) => WORD_ONLY.get(phrase)?.test(q) ?? q.includes(phrase);
 const pct = (v: number) => String(roundHalfAwayFromZero(v));
-const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 export class IrvoLocalMoneyResponder {
   tryAnswer(question: string, context: IrvoMoneyContext | null | undefined): string | undefined {

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { LoanState } from '../cubit/loan_state';
 import { application, offer } from '../loan_hub_test_kit';
-import { ActiveLoansSection, productForApp } from './loan_hub_sections';
+import { ActiveLoansSection, EmptyOffers, productForApp } from './loan_hub_sections';
 
 const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
@@ -48,4 +48,36 @@ it('an application without a matching offer gets one made from it; no term means
     productForApp(new LoanState({ loans: [offer('personal_loan')] }), application('personal_loan', 'active'))
       .id,
   ).toBe('personal_loan');
+});
+
+describe('the empty offers in halal mode', () => {
+  const empty = (halalMode: boolean) =>
+    renderInFrame(
+      <EmptyOffers
+        hasError={false}
+        hasScore
+        categoryFiltered={false}
+        onShowAll={() => {}}
+        onOpenDataCenter={() => {}}
+        halalPreparing={false}
+        halalMode={halalMode}
+        hasOpenExposure={false}
+      />,
+    );
+
+  it('draws the halal pattern in gold under the white seal, and no word in their place', () => {
+    const view = empty(true);
+    const emblem = view.getByTestId('loan-empty-halal-emblem');
+    const pattern = emblem.querySelector('[data-pattern-alpha]');
+    expect(pattern?.getAttribute('data-pattern-alpha')).toBe('0.7');
+    expect(pattern?.querySelector('pattern path')?.getAttribute('style')).toContain('#C9A227');
+    expect(emblem.querySelector('svg[aria-label="Ovanta Halal"] path')?.getAttribute('stroke')).toBe(
+      '#FFFFFF',
+    );
+    expect(emblem.textContent).toBe('');
+  });
+
+  it('draws no emblem for a conventional customer', () => {
+    expect(empty(false).queryByTestId('loan-empty-halal-emblem')).toBeNull();
+  });
 });

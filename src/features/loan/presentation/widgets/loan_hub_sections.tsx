@@ -1,5 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { HALAL_GOLD, HalalGeoPattern, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { Spinner } from '@/core/widgets/spinner';
 import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -369,8 +370,11 @@ export function EmptyOffers(p: EmptyOffersProps) {
   return (
     <section className={styles.empty} data-testid="loan-empty-offers">
       {p.halalMode && (
-        <div className={styles.halalEmblem} aria-hidden="true">
-          <span className={styles.seal}>HALAL</span>
+        <div className={styles.halalEmblem} aria-hidden="true" data-testid="loan-empty-halal-emblem">
+          <HalalGeoPattern opacity={0.7} color={HALAL_GOLD} scale={1} tone={HalalPatternTone.white} />
+          <span className={styles.seal}>
+            <HalalSealBadge size={48} tone={HalalPatternTone.white} />
+          </span>
         </div>
       )}
       <h2 className={styles.emptyTitle}>{title}</h2>

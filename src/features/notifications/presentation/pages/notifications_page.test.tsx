@@ -92,6 +92,13 @@ describe('the notifications page', () => {
     expect(router.location).toBe('/loans/7');
   });
 
+  it('an event type that names an object member is an unknown event: every entry is listed', async () => {
+    const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
+    await openPage(new FakeFeed(names.map((event_type, i) => entry(`e${i}`, false, { event_type }))));
+    for (const i of names.keys())
+      expect((await screen.findAllByText(`Title e${i}`)).length).toBeGreaterThan(0);
+  });
+
   it('an empty tab names itself', async () => {
     await openPage(new FakeFeed([entry('m1', false, {}, 'marketing')]));
     fireEvent.click(screen.getByRole('tab', { name: 'Updates' }));

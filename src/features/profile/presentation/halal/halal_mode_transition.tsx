@@ -5,7 +5,7 @@ import { HapticFeedback } from '@/core/platform/haptic_feedback';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { LinePath } from '@/core/widgets/glyphs';
 import { sl } from '@/di/service_locator';
-import { HalalGeoPattern, HalalPatternTone, HalalSealBadge } from './halal_emblems';
+import { HalalGeoPattern, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import styles from './halal_views.module.css';
 
 export const HALAL_TRANSITION_ROUTE = 'halal-mode-transition';

@@ -10,7 +10,7 @@ import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import type { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
-import { HalalGeoPattern, HalalPatternTone, HalalSealBadge } from './halal_emblems';
+import { HalalGeoPattern, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { HalalPreferenceController } from './halal_preference_controller';
 import { HalalUiCopy } from './halal_ui_copy';
 import styles from './halal_views.module.css';

@@ -12,12 +12,15 @@ export interface QivInboxCache {
   clear(): void;
 }
 
-/** What the customer session is told after new phone data reached the gateway; absent until it exists. */
-export interface QivSessionHooks {
-  onExtractionCompleted(): Promise<void>;
-  pollQivRescoreHonesty(): Promise<void>;
-  invalidateNboSlice(): Promise<void>;
-  refreshCreditAndNbo(): Promise<void>;
+/**
+ * What the customer session is told after new phone data reached the gateway. The session ranks
+ * above the phone data, so the app registers it; absent, nothing is told.
+ */
+export abstract class QivSessionHooks {
+  abstract onExtractionCompleted(): Promise<void>;
+  abstract pollQivRescoreHonesty(): Promise<void>;
+  abstract invalidateNboSlice(): Promise<void>;
+  abstract refreshCreditAndNbo(): Promise<void>;
 }
 
 /** The money engine's intake of an extraction result; the app registers it beside the money engine. */

@@ -1,3 +1,4 @@
+import { AppVersion } from '@/core/api/app_constants';
 import type { JsonMap } from '@/core/utils/json_reader';
 import type { FingerprintSource, InstallIdSource } from '@/features/qiv/domain/entities/device_fingerprint';
 import type { ExtractionConsentEntity } from '@/features/qiv/domain/entities/extraction_consent_entity';
@@ -9,7 +10,7 @@ import {
 } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 
 /** The build's version as the gateway is told it. */
-export const extractionAppVersion = '0.36.0';
+export const extractionAppVersion = AppVersion.short;
 
 // Each use case forwards one operation; failures reach the caller unchanged.
 

@@ -1,6 +1,7 @@
 import type { ExtractionStageEntity } from '@/features/qiv/domain/entities/extraction_stage_entity';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
+import { ownEntry } from '@/core/utils/own_entry';
 
 export const AMBER_700 = '#FFA000';
 export const GREEN_600 = '#43A047';
@@ -43,7 +44,7 @@ const STAGE_NAMES: Record<string, string> = {
 };
 
 export function stageDisplayName(name: string): string {
-  return STAGE_NAMES[name] ?? name.replaceAll('_', ' ');
+  return ownEntry(STAGE_NAMES, name) ?? name.replaceAll('_', ' ');
 }
 
 export type PillLook = 'done' | 'active' | 'waiting';

@@ -1,5 +1,6 @@
 import { isJsonMap } from '@/core/utils/json_reader';
 import { LoanApiErrorParser } from '@/features/loan/domain/rules/loan_api_error_parser';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /** Gateway error codes of the trustee, security-question and ticket calls; English in both languages. */
 const CODE_TEXTS: Readonly<Record<string, string>> = {
@@ -40,7 +41,8 @@ export class TrustApiError {
 
   static customerSafe(raw: string, fallback: string, data?: unknown): string {
     const code = TrustApiError.code(data);
-    if (code !== undefined && CODE_TEXTS[code] !== undefined) return CODE_TEXTS[code];
+    const known = code === undefined ? undefined : ownEntry(CODE_TEXTS, code);
+    if (known !== undefined) return known;
     const lower = raw.toLowerCase();
     if (lower.includes('unsupportederror')) return fallback;
     if (lower.includes('not available on ovanta nimb')) return fallback;

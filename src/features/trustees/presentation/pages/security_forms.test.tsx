@@ -20,6 +20,8 @@ import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { SecurityHubRepository } from '../../domain/repositories/trustees_repository';
 import { securityHubRoutes } from '../../trustees_routes';
+
+const sessionsTable = async () => () => <p data-testid="sessions-table">sessions</p>;
 import { settleInAct } from '@/core/testing/settle_test_kit';
 
 /** Records the events a page sends to the sign-in holder; a test emits its answers. */
@@ -59,7 +61,7 @@ async function open(location: string, testId: string, passwordSet?: boolean) {
   await userBloc.add(new UserLoggedIn(new UserEntity({ customerId: 'c1', passwordSet })));
   const router = new RouterEngine<ReactNode>({
     routes: [
-      ...securityHubRoutes(),
+      ...securityHubRoutes(sessionsTable),
       { path: '/forgot-password', name: 'forgot_password', build: () => <p>forgot</p> },
     ],
     initialLocation: '/security-hub',

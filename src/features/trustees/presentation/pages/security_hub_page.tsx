@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
@@ -14,8 +15,8 @@ export function passwordSetFlag(state: UserState): boolean {
   return state instanceof UserAuthenticated && state.user.passwordSet === true;
 }
 
-/** The menu of the account-security tasks, with the way to the active sessions below. */
-export function SecurityHubPage() {
+/** The menu of the account-security tasks, with the account's active sessions below. */
+export function SecurityHubPage(p: { activeSessions: ReactNode }) {
   const t = useL10n();
   const router = useRouter();
   const passwordSet = passwordSetFlag(useBlocState(useBloc(UserBloc)));
@@ -79,15 +80,7 @@ export function SecurityHubPage() {
         >
           {t.securityHubActiveSessions}
         </h2>
-        {/* the sessions table lives on the settings page */}
-        <button
-          type="button"
-          className={`${textStyle('bodyMedium')} ${styles.sessionsLink}`}
-          style={{ fontSize: sp(14) }}
-          onClick={() => void router.push(AppRoutes.settings)}
-        >
-          {t.securityHubActiveSessionsOpen}
-        </button>
+        {p.activeSessions}
       </div>
     </TrustScaffold>
   );

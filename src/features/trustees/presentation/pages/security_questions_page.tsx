@@ -26,6 +26,7 @@ import {
 } from '../security_questions_rules';
 import styles from '../widgets/trust.module.css';
 import { BulletList, TrustScaffold } from '../widgets/trust_widgets';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /**
  * Three different questions, each with an answer. The configured questions are shown, never their
@@ -96,7 +97,7 @@ export function SecurityQuestionsPage() {
     setSaving(false);
   };
 
-  const questionLabel = (k: string) => t.securityQuestionsQuestions[k] ?? k;
+  const questionLabel = (k: string) => ownEntry(t.securityQuestionsQuestions, k) ?? k;
   const appBar = <RAppBar title={t.securityQuestionsTitle} />;
 
   if (loading || error !== undefined) {

@@ -15,6 +15,8 @@ import type { SecurityQuestionItem } from '../../domain/entities/trustee_entity'
 import { TrusteeEntity } from '../../domain/entities/trustee_entity';
 import { SecurityHubRepository, TrusteesRepository } from '../../domain/repositories/trustees_repository';
 import { securityHubRoutes } from '../../trustees_routes';
+
+const sessionsTable = async () => () => <p data-testid="sessions-table">sessions</p>;
 import { TrusteesBloc } from '../bloc/trustees_bloc';
 import { settleInAct } from '@/core/testing/settle_test_kit';
 
@@ -52,8 +54,8 @@ const pageIds: Record<string, string> = {
   '/security-hub/trustees/add': 'trustees-page',
 };
 
-async function open(location: string, opts: { passwordSet?: boolean } = {}) {
-  const hub = new FakeHub();
+async function open(location: string, opts: { passwordSet?: boolean; hub?: FakeHub } = {}) {
+  const hub = opts.hub ?? new FakeHub();
   const trustees = new FakeTrustees();
   sl.registerLazySingleton(SecurityHubRepository, () => hub);
   sl.registerLazySingleton(TrusteesRepository, () => trustees);
@@ -69,7 +71,10 @@ async function open(location: string, opts: { passwordSet?: boolean } = {}) {
     ),
   );
   const router = new RouterEngine<ReactNode>({
-    routes: [...securityHubRoutes(), { path: '/settings', name: 'settings', build: () => <p>settings</p> }],
+    routes: [
+      ...securityHubRoutes(sessionsTable),
+      { path: '/settings', name: 'settings', build: () => <p>settings</p> },
+    ],
     initialLocation: location,
     history: new MemoryHistory(location),
     errorBuilder: (s) => <p>not found {s.path}</p>,
@@ -110,6 +115,18 @@ describe('the security questions page', () => {
     await settleInAct();
     expect(await screen.findByText('Choose 3 different questions and answers.')).toBeInTheDocument();
     expect(hub.saves).toHaveLength(0);
+  });
+
+  it('a configured key that names an object member shows as the key itself', async () => {
+    const hub = new FakeHub();
+    hub.keys = ['toString', 'constructor'];
+    await open('/security-hub/security-questions', { hub });
+    expect(within(screen.getByTestId('security-question-slot-1')).getByRole('combobox')).toHaveTextContent(
+      'toString',
+    );
+    expect(within(screen.getByTestId('security-question-slot-2')).getByRole('combobox')).toHaveTextContent(
+      'constructor',
+    );
   });
 
   it('sends three different questions with their answers trimmed, then confirms', async () => {
@@ -162,5 +179,14 @@ describe('the security hub', () => {
   ])('a customer whose password-set flag is %s shows done=%s on the password entry', async (flag, done) => {
     await open('/security-hub', { passwordSet: flag });
     expect(screen.getAllByTestId('security-option')[0]).toHaveAttribute('data-done', done);
+  });
+
+  it('lists the five tasks, then the active sessions under their heading', async () => {
+    await open('/security-hub');
+    const hub = screen.getByTestId('security-hub-page');
+    expect(within(hub).getAllByTestId('security-option')).toHaveLength(5);
+    const heading = within(hub).getByRole('heading', { name: 'Active sessions' });
+    const table = within(hub).getByTestId('sessions-table');
+    expect(heading.compareDocumentPosition(table) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

@@ -13,9 +13,10 @@ import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_label
 import { LoanIcon } from '../loan_hub_icons';
 import styles from './servicing.module.css';
 import { readableHue } from '@/core/theme/app_theme';
+import { HALAL_GOLD, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
+import { RIcon } from '@/core/widgets/r_icon';
 import { rem } from '@/core/theme/app_typography';
 
-const HALAL_GOLD = 'rgb(201 162 39 / 95%)';
 const SECONDARY = 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
 const mix = (color: string, pct: number) => `color-mix(in srgb, ${color} ${pct}%, transparent)`;
 
@@ -125,6 +126,7 @@ function Header(p: {
   caption?: string;
 }) {
   const t = useL10n();
+  const dark = useIsDarkMode();
   const halal = halalLabel(p.app, t);
   return (
     <div className={styles.row} style={{ alignItems: 'flex-start' }}>
@@ -138,7 +140,7 @@ function Header(p: {
           color: 'var(--c-on-surface)',
         }}
       >
-        <LoanIcon name="business" size={20} />
+        <RIcon asset="assets/icons/loan_icon.svg" size={20} color="var(--c-on-surface)" />
       </span>
       <div className={styles.grow}>
         <div className={`${styles.bold} ${styles.ellipsis}`}>{p.app.displayTitle}</div>
@@ -146,18 +148,12 @@ function Header(p: {
           <div
             className={styles.row}
             // the seal's gold reads 2:1 on the light cards; as text it is drawn toward the ink
-            style={{ gap: 6, color: readableHue('#C9A227'), fontWeight: 700, fontSize: rem(12) }}
+            style={{ gap: 6, color: readableHue(HALAL_GOLD), fontWeight: 700, fontSize: rem(12) }}
           >
-            <span
-              aria-hidden="true"
-              className={styles.dot}
-              style={{
-                width: 12,
-                height: 12,
-                border: '1.5px solid #1C1C1E',
-                background: HALAL_GOLD,
-              }}
-            />
+            <span aria-hidden="true" className={styles.row} data-testid="history-halal-seal">
+              {/* the black seal would vanish on the dark theme's cards */}
+              <HalalSealBadge size={rem(14)} tone={dark ? HalalPatternTone.white : HalalPatternTone.black} />
+            </span>
             {halal}
           </div>
         )}

@@ -1,6 +1,7 @@
 import { QivHybridSmsParser, type SmsMessageModel, SmsParserService } from '@/features/qiv/domain/sms';
 import { BankAccountMetricsEntity } from '../entities/bank_account_metrics_entity';
 import { DAY_MS, daysBeforeMs } from '../time_windows';
+import { ownEntry } from '@/core/utils/own_entry';
 
 /** Display names of the primary bank by lower-case sender token. */
 export const BANK_DISPLAY_NAMES: Readonly<Record<string, string>> = Object.freeze({
@@ -25,7 +26,7 @@ interface BalancePoint {
 }
 
 function displayName(token: string): string {
-  return Object.hasOwn(BANK_DISPLAY_NAMES, token) ? BANK_DISPLAY_NAMES[token] : token;
+  return ownEntry(BANK_DISPLAY_NAMES, token) ?? token;
 }
 
 export class BankAccountExtractionService {

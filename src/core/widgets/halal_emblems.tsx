@@ -7,6 +7,9 @@ export enum HalalPatternTone {
   black = 'black',
 }
 
+/** The halal gold of the pattern's lines and frames. */
+export const HALAL_GOLD = '#C9A227';
+
 const TONE_INK: Record<HalalPatternTone, string> = {
   [HalalPatternTone.orange]: '#E8833A',
   [HalalPatternTone.white]: '#FFFFFF',
