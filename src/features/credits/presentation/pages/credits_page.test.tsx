@@ -96,6 +96,8 @@ describe('the credits page', () => {
       fireEvent.click(within(card).getByRole('button', { name: 'Redeem' }));
     });
     expect((await screen.findAllByText('You need 300 Credits for a fee waiver.')).length).toBeGreaterThan(0);
+    // the gateway's refusal is what stays said: no second snackbar over it
+    expect(screen.queryByText('Could not redeem. Try again.')).toBeNull();
     expect(redeemSku).toHaveBeenCalledOnce();
     expect(within(card).getByRole('button', { name: 'Redeem' })).toBeTruthy();
   });

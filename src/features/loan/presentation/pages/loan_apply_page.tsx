@@ -216,6 +216,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           isHalal={offer.isHalal}
           isHalalIjara={offer.isHalalIjara}
           onAmountChanged={(v) => c.onAmountChanged(v)}
+          onAmountReadable={(readable) => c.onAmountReadable(readable)}
           onTermSelected={(m) => {
             if (c.allowedTerms.includes(m)) applyHaptics.light();
             c.onTermSelected(m);
@@ -280,6 +281,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
                         : t.applyDebtLoading
                       : c.debtHelper
                   }
+                  error={c.debtProblem}
                   onChange={(text) => c.onDebtChanged(text)}
                   onEditingComplete={() => c.formatDebtOnBlur()}
                 />

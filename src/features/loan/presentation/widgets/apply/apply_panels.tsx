@@ -201,6 +201,8 @@ export function ApplyLabeledField(p: {
   value: string;
   inputMode?: 'decimal' | 'text';
   hint?: string;
+  /** Why the field refuses its text: shown in place of the hint. */
+  error?: string;
   onChange: (text: string) => void;
   onEditingComplete?: () => void;
   testId?: string;
@@ -213,6 +215,7 @@ export function ApplyLabeledField(p: {
         value={p.value}
         inputMode={p.inputMode ?? 'text'}
         enterKeyHint="done"
+        aria-invalid={p.error !== undefined}
         data-testid={p.testId}
         onChange={(e) => p.onChange(e.currentTarget.value)}
         onBlur={() => p.onEditingComplete?.()}
@@ -220,7 +223,13 @@ export function ApplyLabeledField(p: {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
       />
-      {p.hint && <span className={`${styles.small} ${styles.muted}`}>{p.hint}</span>}
+      {p.error ? (
+        <span className={styles.error} role="alert">
+          {p.error}
+        </span>
+      ) : (
+        p.hint && <span className={`${styles.small} ${styles.muted}`}>{p.hint}</span>
+      )}
     </label>
   );
 }
