@@ -35,7 +35,10 @@ async function loanOnBook(page: Page): Promise<string> {
 }
 
 const payNow = (page: Page) =>
-  page.getByTestId('loan-detail-page').getByTestId('next-payment').getByRole('button', { name: /^Pay now/ });
+  page
+    .getByTestId('loan-detail-page')
+    .getByTestId('next-payment')
+    .getByRole('button', { name: /^Pay now/ });
 const paySheet = (page: Page) => page.getByTestId('record-payment-sheet');
 const snackbar = (page: Page) => page.locator('[data-snackbar]');
 
@@ -191,7 +194,10 @@ test('another amount while an earlier payment is unknown and cannot be read back
   expect(await served(page, 'POST', PAYMENT)).toBe(1);
   // the read answers: the earlier payment was booked, so it is shown and the 2,500 is not paid
   readable = true;
-  await expect(sheet.getByRole('button', { name: 'Confirm payment' })).not.toHaveAttribute('aria-busy', 'true');
+  await expect(sheet.getByRole('button', { name: 'Confirm payment' })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
   await sheet.getByRole('button', { name: 'Confirm payment' }).click();
   const success = page.getByTestId('loan-success-sheet');
   await expect(success).toContainText('Payment recorded');
@@ -280,10 +286,24 @@ test('two tabs of one customer confirming a draw at once book one draw, and both
     await p.getByRole('button', { name: 'Review & draw' }).click();
     const review = p.getByTestId('ewa-review-sheet');
     await review.getByRole('checkbox').check();
-    return review.getByRole('button', { name: 'Confirm draw' });
+    await expect(review.getByRole('button', { name: 'Confirm draw' })).toBeEnabled();
   };
-  const [a, b] = [await ready(page), await ready(other)];
-  await Promise.all([a.click(), b.click()]);
+  await ready(page);
+  await ready(other);
+  // both tabs confirm in the same moment, on one message to both: neither can see what the other
+  // has written yet
+  for (const p of [page, other])
+    await p.evaluate(() => {
+      const heard = new BroadcastChannel('e2e-confirm-draw');
+      heard.onmessage = () => {
+        const sheet = document.querySelector('[data-testid="ewa-review-sheet"]');
+        const button = [...(sheet?.querySelectorAll('button') ?? [])].find(
+          (b) => b.textContent === 'Confirm draw',
+        );
+        button?.click();
+      };
+    });
+  await page.evaluate(() => new BroadcastChannel('e2e-confirm-draw').postMessage('go'));
   for (const p of [page, other]) {
     const success = p.getByTestId('ewa-success-sheet');
     await expect(success.getByText('Draw submitted')).toBeVisible();
