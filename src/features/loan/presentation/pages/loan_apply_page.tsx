@@ -166,6 +166,8 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
   const offer = c.offer;
   const quote = c.quote;
   const hasTerm = c.termMonths !== undefined;
+  // the figures of an amount the field no longer shows are not shown either
+  const figures = hasTerm && !c.amountRefused;
   const murabaha = offer.isHalalMurabaha;
   const coach = c.footerCoach;
   const purposes = murabaha ? [t.applyMurabahaPurpose] : t.applyPurposes;
@@ -227,8 +229,9 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           firstPaymentLabel={formatLongDate(quote.firstDueDate)}
           lastPaymentLabel={formatLongDate(quote.lastDueDate)}
           hasTerm={hasTerm}
+          amountRefused={c.amountRefused}
         />
-        {hasTerm && (
+        {figures && (
           <ApplySummaryCard
             quote={quote}
             ratePercent={offer.displayRatePercent}
@@ -340,7 +343,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
                 )}
               </ApplyExpandableTile>
             </div>
-            {hasTerm && (
+            {figures && (
               <ApplyExpandableTile
                 title={t.applyScheduleTitle}
                 subtitle={t.applyScheduleCollapsed(quote.rows.length, formatLongDate(quote.firstDueDate))}

@@ -227,7 +227,7 @@ export function ApplyInputsCard(p: ApplyInputsCardProps) {
           );
         })}
       </div>
-      {p.selectedTermMonths !== undefined && (
+      {p.selectedTermMonths !== undefined && readTypedAmount(text).amount !== undefined && (
         <p className={styles.payment} data-testid="apply-monthly">
           {t.inputsPerMonth(p.quote.paymentPerMonth)}
         </p>
