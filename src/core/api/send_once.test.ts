@@ -67,7 +67,7 @@ const lost = () => new ServerException('x', { kind: 'badResponse', status: 504 }
 const refused = () => new ServerException('x', { kind: 'badResponse', status: 422 });
 
 describe('SendOnce', () => {
-  it('answers undefined to a call while one is in flight, which `current` is, and sends again once it ended', async () => {
+  it('answers undefined to a call while one is in flight, and sends again once it ended', async () => {
     const once = new SendOnce<number>();
     let release: () => void = () => {};
     const keys: string[] = [];
@@ -78,12 +78,12 @@ describe('SendOnce', () => {
       });
     });
     expect(once.run(1, async () => {})).toBeUndefined();
-    expect(once.current).toBe(first);
+    expect(once.inFlight).toBe(true);
     await Promise.resolve();
     await Promise.resolve();
     release();
     await first;
-    expect(once.current).toBeUndefined();
+    expect(once.inFlight).toBe(false);
     await once.run(1, async ({ key }) => {
       keys.push(key);
     });

@@ -86,8 +86,7 @@ const browserLocks = (): TabLocks | undefined =>
  * One money action or promise (a payment, a draw, an acceptance): at most one request while one
  * is in flight, and one idempotency key per intent.
  *
- * - A call while one is in flight answers undefined and sends nothing (`current` is the one on
- *   its way, for a caller that waits for it).
+ * - A call while one is in flight answers undefined and sends nothing.
  * - A finished outcome or a refusal settles the intent: the next call is a new intent under a
  *   fresh random key. Every other failure (`isOutcomeUnknown`) keeps it.
  * - A call with the same parameters as a kept intent is its retry: it is read back first and the
@@ -112,11 +111,6 @@ export class SendOnce<P, R = unknown> {
 
   get inFlight(): boolean {
     return this.flight !== null;
-  }
-
-  /** The send on its way, to wait for its outcome; none when idle. */
-  get current(): Promise<R> | undefined {
-    return this.flight ?? undefined;
   }
 
   /** Starts the send, or answers undefined while one is in flight (the tap does nothing). */
