@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
-import { ewaTextsEn } from '@/features/ewa/ewa_texts';
+import { ewaAccessTextsAm, ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
+import { ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
 import { AppLocalizationsAm, AppLocalizationsEn } from './app_localizations';
 
 const keys = (...lines: string[]) => lines.join(' ').split(/\s+/).filter(Boolean);
@@ -30,10 +30,14 @@ const ENGLISH_IN_BOTH: readonly { why: string; readme?: string; keys: readonly s
     keys: ['wizardStepUninstall'],
   },
   {
-    why: 'every text of the wage-access screens is English in both languages',
+    why: 'the texts of the wage-access screens are English in both languages, but for the draw field and a draw or request being checked',
     readme: 'the wage-access screens',
     keys: Object.entries({ ...ewaTextsEn, ...ewaAccessTextsEn })
-      .filter(([, v]) => shown(v) !== undefined)
+      .filter(
+        ([k, v]) =>
+          shown(v) !== undefined &&
+          ({ ...ewaTextsAm, ...ewaAccessTextsAm } as Record<string, unknown>)[k] === v,
+      )
       .map(([k]) => k),
   },
   {

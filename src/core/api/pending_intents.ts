@@ -10,10 +10,18 @@ export interface PendingIntent<P = unknown> {
   params: P;
   /** ISO time the intent began. */
   startedAt: string;
+  /**
+   * ISO time its outcome became known (booked or refused). A settled intent is kept until the next
+   * one of its action replaces it, so a call that waited for it in another tab knows it was the same.
+   */
+  settledAt?: string;
 }
 
 /** One action's place in the store, bound to the customer signed in when it was asked for. */
 export interface PendingIntentSlot {
+  /** The customer's and action's name of the slot, shared by every tab (its cross-tab lock's name). */
+  readonly id: string;
+  /** What the store holds now, also when another tab wrote it. */
   read(): Promise<PendingIntent | undefined>;
   write(intent: PendingIntent): Promise<void>;
   drop(): Promise<void>;
@@ -36,11 +44,14 @@ function pendingFrom(text: string): PendingIntent | undefined {
   if (!isJsonMap(m) || typeof m.key !== 'string' || m.key === '' || typeof m.startedAt !== 'string')
     return undefined;
   if (Number.isNaN(Date.parse(m.startedAt))) return undefined;
-  return { key: m.key, params: m.params ?? null, startedAt: m.startedAt };
+  const settledAt =
+    typeof m.settledAt === 'string' && !Number.isNaN(Date.parse(m.settledAt)) ? m.settledAt : undefined;
+  return { key: m.key, params: m.params ?? null, startedAt: m.startedAt, ...(settledAt && { settledAt }) };
 }
 
 /**
- * Sealed in the encrypted store beside the session cache, one entry per customer and action.
+ * Sealed in the encrypted store beside the session cache, one entry per customer and action,
+ * shared by the customer's tabs (each read goes to the store, past what this page holds).
  * A logout wipes the store but for the keys kept on purpose, so these go with the session. A store
  * that fails leaves the holder's memory to serve: an intent is never lost to a failed write
  * while its page lives.
@@ -59,9 +70,10 @@ export class SealedPendingIntentStore extends PendingIntentStore {
     const key = `${PENDING_INTENT_KEY_PREFIX}${owner}:${name}`;
     const storage = this.storage;
     return {
+      id: key,
       async read() {
         try {
-          const text = await storage.read(key);
+          const text = await storage.readFresh(key);
           if (!text) return undefined;
           const intent = pendingFrom(text);
           // what no longer reads as an intent is dropped: the next attempt starts afresh

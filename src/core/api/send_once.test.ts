@@ -1,11 +1,20 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ServerException } from '@/core/error/exceptions';
 import { toServerException } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
+import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
+import { REFUSED_IN_REPLY, UNBOOKED_REPLY } from '@/core/error/money_outcome';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { SecureAuthSessionStore } from '@/features/auth/data/local/secure_auth_session_store';
-import { SealedPendingIntentStore } from './pending_intents';
-import { isOutcomeUnknown, SendOnce } from './send_once';
+import { type PendingIntentStore, SealedPendingIntentStore } from './pending_intents';
+import {
+  EarlierIntentPending,
+  isOutcomeUnknown,
+  type ReadBack,
+  SendOnce,
+  type SendOnceStep,
+  type TabLocks,
+} from './send_once';
 
 const answered = (status: number) =>
   new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, undefined, {}, {
@@ -13,46 +22,68 @@ const answered = (status: number) =>
     data: {},
   } as AxiosResponse);
 
-describe('isOutcomeUnknown', () => {
+describe('isOutcomeUnknown: once the request has left, every failure but the gateway refusal', () => {
   it.each([
     ['a time-out', new AxiosError('timeout', AxiosError.ECONNABORTED), true],
-    ['a dropped connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), true],
+    [
+      'a dropped connection, or going offline mid-request',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      true,
+    ],
+    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), true],
+    ['a 500', answered(500), true],
     ['a 502', answered(502), true],
-    ['a 503', answered(503), true],
     ['a 504', answered(504), true],
-    ['a 500', answered(500), false],
+    ['a 408', answered(408), true],
+    ['a 401', answered(401), false],
     ['a 409', answered(409), false],
     ['a 422', answered(422), false],
-    ['a cancelled request', new AxiosError('canceled', AxiosError.ERR_CANCELED), false],
-    ['a programming error', new TypeError('x'), false],
+    ['a 429', answered(429), false],
+    ['a programming error, before anything was sent', new TypeError('x'), false],
   ])('%s: %s', (_n, error, unknown) => {
     expect(isOutcomeUnknown(error)).toBe(unknown);
-    expect(toServerException(error, 'test').outcomeUnknown).toBe(unknown);
+    expect(isOutcomeUnknown(toServerException(error, 'test'))).toBe(unknown);
+  });
+
+  it.each([
+    [
+      'a reply without the booked record',
+      new ServerException('x', { kind: UNBOOKED_REPLY, status: 200 }),
+      true,
+    ],
+    [
+      'a refusal in the body of a 200',
+      new ServerException('x', { kind: REFUSED_IN_REPLY, status: 200 }),
+      false,
+    ],
+    ['a repository failure that says so', new OutcomeUnknownFailure('x'), true],
+    ['a repository refusal', new ServerFailure('x'), false],
+  ])('%s: %s', (_n, error, unknown) => {
+    expect(isOutcomeUnknown(error)).toBe(unknown);
   });
 });
+
+const lost = () => new ServerException('x', { kind: 'badResponse', status: 504 });
+const refused = () => new ServerException('x', { kind: 'badResponse', status: 422 });
 
 describe('SendOnce', () => {
   it('answers undefined to a call while one is in flight, and sends again once it ended', async () => {
     const once = new SendOnce<number>();
     let release: () => void = () => {};
-    let begun: () => void = () => {};
-    const started = new Promise<void>((r) => {
-      begun = r;
-    });
     const keys: string[] = [];
-    const first = once.run(1, ({ key }) => {
+    const first = once.run(1, async ({ key }) => {
       keys.push(key);
-      begun();
-      return new Promise<void>((r) => {
+      await new Promise<void>((r) => {
         release = r;
       });
     });
     expect(once.run(1, async () => {})).toBeUndefined();
-    await started;
-    expect(once.run(1, async () => {})).toBeUndefined();
     expect(once.inFlight).toBe(true);
+    await Promise.resolve();
+    await Promise.resolve();
     release();
     await first;
+    expect(once.inFlight).toBe(false);
     await once.run(1, async ({ key }) => {
       keys.push(key);
     });
@@ -60,35 +91,102 @@ describe('SendOnce', () => {
     expect(keys[1]).not.toBe(keys[0]);
   });
 
-  it('keeps the key of an intent whose outcome is unknown, for the same parameters only', async () => {
+  it('retries an intent whose outcome is unknown under its key; a refusal or a success starts anew', async () => {
     const once = new SendOnce<number>();
-    const seen: Array<[string, boolean]> = [];
-    const fail = (unknown: boolean) => async (s: { key: string; retry: boolean }) => {
-      seen.push([s.key, s.retry]);
-      throw new ServerException(
-        'x',
-        unknown ? { kind: 'receiveTimeout' } : { kind: 'badResponse', status: 422 },
-      );
+    const seen: Array<{ key: string; retry: boolean }> = [];
+    const attempt = (fail?: () => Error) =>
+      once
+        .run(1, async (s) => {
+          seen.push({ key: s.key, retry: s.retry });
+          if (fail) throw fail();
+        })
+        ?.catch(() => {});
+    await attempt(lost);
+    await attempt(refused);
+    await attempt(lost);
+    await attempt();
+    await attempt();
+    expect(seen.map((s) => s.retry)).toEqual([false, true, false, true, false]);
+    expect(seen[1].key).toBe(seen[0].key);
+    expect(seen[3].key).toBe(seen[2].key);
+    expect(new Set(seen.map((s) => s.key)).size).toBe(3);
+  });
+});
+
+describe('SendOnce with an earlier intent of other parameters still unknown', () => {
+  type Step = SendOnceStep<number>;
+  const sendWith = (answer: (s: Step) => Promise<string>) => {
+    const sent: Step[] = [];
+    const send = (s: Step) => {
+      sent.push(s);
+      return answer(s);
     };
-    await once.run(1, fail(true))?.catch(() => {});
-    await once.run(1, fail(false))?.catch(() => {});
-    await once.run(1, fail(true))?.catch(() => {});
-    await once.run(2, fail(true))?.catch(() => {});
-    expect(seen.map(([, retry]) => retry)).toEqual([false, true, false, false]);
-    expect(seen[1][0]).toBe(seen[0][0]);
-    expect(new Set(seen.map(([k]) => k)).size).toBe(3);
+    return { sent, send };
+  };
+
+  it.each<[string, ReadBack<string> | 'throws', string | 'pending', number]>([
+    ['booked: the earlier booking is shown and nothing new is sent', { booked: 'paid 500' }, 'paid 500', 0],
+    ['absent: the earlier one is dropped and the new one goes', 'absent', 'booked 600', 1],
+    ['unreadable: nothing new is sent', 'unknown', 'pending', 0],
+    ['a failed read: nothing new is sent', 'throws', 'pending', 0],
+  ])('read back %s', async (_n, read, outcome, sends) => {
+    const once = new SendOnce<number, string>({
+      readBack: async () => {
+        if (read === 'throws') throw new Error('offline');
+        return read;
+      },
+    });
+    await once.run(500, async () => Promise.reject(lost()))?.catch(() => {});
+    const { sent, send } = sendWith(async (s) => `booked ${s.params}`);
+    const result = await once.run(600, send)?.catch((e: unknown) => e);
+    if (outcome === 'pending') {
+      expect(result).toBeInstanceOf(EarlierIntentPending);
+      expect((result as EarlierIntentPending).params).toBe(500);
+    } else expect(result).toBe(outcome);
+    expect(sent).toHaveLength(sends);
+    expect(sent.every((s) => s.params === 600 && !s.retry)).toBe(true);
+  });
+
+  it('without a keyed read, asks again under the earlier key and shows what that booked', async () => {
+    const once = new SendOnce<number, string>();
+    const first: Step[] = [];
+    await once
+      .run(300, async (s) => {
+        first.push(s);
+        throw lost();
+      })
+      ?.catch(() => {});
+    const { sent, send } = sendWith(async (s) => `draw of ${s.params}`);
+    expect(await once.run(400, send)).toBe('draw of 300');
+    expect(sent).toEqual([{ key: first[0].key, retry: true, startedAt: first[0].startedAt, params: 300 }]);
+    // the earlier one is known now: the next call is a new intent
+    expect(await once.run(400, send)).toBe('draw of 400');
+    expect(sent[1].key).not.toBe(first[0].key);
+  });
+
+  it('without a keyed read, an earlier one lost again keeps everything and sends nothing new', async () => {
+    const once = new SendOnce<number, string>();
+    await once.run(300, async () => Promise.reject(lost()))?.catch(() => {});
+    const { sent, send } = sendWith(async () => Promise.reject(lost()));
+    await expect(once.run(400, send)).rejects.toBeInstanceOf(EarlierIntentPending);
+    expect(sent.map((s) => s.params)).toEqual([300]);
+    // refused on its check: known, dropped, and the new one goes
+    sent.length = 0;
+    const refusing = sendWith(async (s) =>
+      s.params === 300 ? Promise.reject(refused()) : `draw of ${s.params}`,
+    );
+    expect(await once.run(400, refusing.send)).toBe('draw of 400');
+    expect(refusing.sent.map((s) => s.params)).toEqual([300, 400]);
   });
 });
 
 describe('SendOnce with a pending-intent store', () => {
-  const lost = () => new ServerException('x', { kind: 'badResponse', status: 504 });
-  const refused = () => new ServerException('x', { kind: 'badResponse', status: 422 });
   const setup = (customer: { id?: string } = { id: 'cust-1' }) => {
     const storage = new InMemorySecureStorage();
     const store = new SealedPendingIntentStore(storage, () => customer.id);
     // each holder stands for one visit of a page: a new one after leaving or a reload
-    const visit = () => new SendOnce<{ amount: number }>(undefined, 'loan.payment:L1', () => store);
-    return { storage, visit };
+    const visit = () => new SendOnce<{ amount: number }>({ name: 'loan.payment:L1', store: () => store });
+    return { storage, store, visit };
   };
   type Seen = { key: string; retry: boolean; startedAt: string };
   const attempt = async (once: SendOnce<{ amount: number }>, amount: number, fail?: () => Error) => {
@@ -101,16 +199,17 @@ describe('SendOnce with a pending-intent store', () => {
       ?.catch(() => {});
     return seen as Seen;
   };
+  const stored = async (store: PendingIntentStore) => store.slot('loan.payment:L1')?.read();
 
   it('a later visit retries an intent whose outcome is unknown with its key and start time', async () => {
-    const { storage, visit } = setup();
+    const { storage, store, visit } = setup();
     const first = await attempt(visit(), 100, lost);
     expect([...storage.data.keys()]).toEqual(['pending_intent:cust-1:loan.payment:L1']);
     const again = await attempt(visit(), 100, lost);
     expect(again).toEqual({ ...first, retry: true });
     const done = await attempt(visit(), 100);
     expect(done).toEqual({ ...first, retry: true });
-    expect(storage.data.size).toBe(0);
+    expect((await stored(store))?.settledAt).toBeDefined();
     const next = await attempt(visit(), 100);
     expect(next.retry).toBe(false);
     expect(next.key).not.toBe(first.key);
@@ -119,11 +218,11 @@ describe('SendOnce with a pending-intent store', () => {
   it.each([
     ['a success', undefined],
     ['a refusal', refused],
-  ])('%s drops the intent: the next attempt is a new one', async (_n, fail) => {
-    const { storage, visit } = setup();
+  ])('%s settles the intent: the next attempt is a new one', async (_n, fail) => {
+    const { store, visit } = setup();
     const first = await attempt(visit(), 100, lost);
     await attempt(visit(), 100, fail);
-    expect(storage.data.size).toBe(0);
+    expect((await stored(store))?.settledAt).toBeDefined();
     expect((await attempt(visit(), 100)).key).not.toBe(first.key);
   });
 
@@ -136,13 +235,13 @@ describe('SendOnce with a pending-intent store', () => {
     expect(inFlight).toEqual(['pending_intent:cust-1:loan.payment:L1']);
   });
 
-  it('other parameters start a new intent that replaces the unknown one', async () => {
+  it('a later visit of other parameters settles the unknown one first', async () => {
     const { visit } = setup();
     const first = await attempt(visit(), 100, lost);
-    const other = await attempt(visit(), 200, lost);
-    expect(other.retry).toBe(false);
-    expect(other.key).not.toBe(first.key);
-    expect((await attempt(visit(), 200)).key).toBe(other.key);
+    const check = await attempt(visit(), 200, lost);
+    // without a keyed read the earlier is asked again under its own key; still lost, nothing new goes
+    expect(check).toEqual({ ...first, retry: true });
+    expect((await attempt(visit(), 100)).key).toBe(first.key);
   });
 
   it('keeps one customer’s intents from another’s, and none without a customer', async () => {
@@ -157,6 +256,58 @@ describe('SendOnce with a pending-intent store', () => {
     const nobody = await attempt(visit(), 100, lost);
     expect(nobody.retry).toBe(false);
     expect(storage.data.size).toBe(2);
+  });
+});
+
+/** One lock manager for the tabs of one browser: callbacks of a name run one after another. */
+function sharedLocks(): TabLocks {
+  const tails = new Map<string, Promise<unknown>>();
+  // granted or waiting, counted from the request on, as the browser does
+  const asked = new Map<string, number>();
+  return {
+    request<T>(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>) {
+      if (options.ifAvailable && (asked.get(name) ?? 0) > 0) return callback(null);
+      asked.set(name, (asked.get(name) ?? 0) + 1);
+      const hold = async () => {
+        try {
+          return await callback({ name });
+        } finally {
+          asked.set(name, (asked.get(name) ?? 1) - 1);
+        }
+      };
+      const run = (tails.get(name) ?? Promise.resolve()).then(hold, hold);
+      tails.set(
+        name,
+        run.catch(() => {}),
+      );
+      return run;
+    },
+  };
+}
+
+describe('SendOnce across the tabs of one customer', () => {
+  it('two tabs confirming at once book one intent: the second meets the first under its key', async () => {
+    const storage = new InMemorySecureStorage();
+    const store = new SealedPendingIntentStore(storage, () => 'cust-1');
+    const locks = sharedLocks();
+    const tab = () =>
+      new SendOnce<number, string>({ name: 'ewa.draw', store: () => store, locks: () => locks });
+    const booked = new Map<string, string>();
+    const sent: Array<{ key: string; retry: boolean }> = [];
+    // the gateway books once per key and answers a repeat with the first booking
+    const send = async (s: SendOnceStep<number>) => {
+      sent.push({ key: s.key, retry: s.retry });
+      await new Promise((r) => setTimeout(r, 0));
+      if (!booked.has(s.key)) booked.set(s.key, `draw-${booked.size + 1}`);
+      return booked.get(s.key) as string;
+    };
+    const [a, b] = await Promise.all([tab().run(300, send), tab().run(300, send)]);
+    expect(a).toBe('draw-1');
+    expect(b).toBe('draw-1');
+    expect(booked.size).toBe(1);
+    expect(sent[1]).toEqual({ key: sent[0].key, retry: true });
+    // a later draw of the same amount, after both have seen theirs, is a new one
+    expect(await tab().run(300, send)).toBe('draw-2');
   });
 });
 

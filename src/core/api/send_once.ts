@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
-import { httpErrorKind } from '@/core/error/dio_error_mapper';
-import { isOutcomeUnknownKind, ServerException } from '@/core/error/exceptions';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { sl } from '@/di/service_locator';
-import { type PendingIntent, PendingIntentStore } from './pending_intents';
+import { type PendingIntent, type PendingIntentSlot, PendingIntentStore } from './pending_intents';
+
+export { isOutcomeUnknown } from '@/core/error/money_outcome';
 
 /** The header the gateway books a money action or a promise under, at most once per key. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
@@ -10,99 +10,125 @@ export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 /** Request options that carry an intent's key. */
 export const withIdempotencyKey = (key: string) => ({ headers: { [IDEMPOTENCY_KEY_HEADER]: key } });
 
-/**
- * Whether the gateway may have acted on a request whose answer never arrived: a time-out, a
- * dropped connection, or a 502/503/504 from a proxy in front of it. A retry must then reuse the
- * key, and read before it sends again.
- */
-export function isOutcomeUnknown(error: unknown): boolean {
-  if (error instanceof ServerException) return error.outcomeUnknown;
-  if (!isAxiosError(error)) return false;
-  return isOutcomeUnknownKind(httpErrorKind(error), error.response?.status);
-}
-
-export interface SendOnceStep {
+/** One send of one intent. */
+export interface SendOnceStep<P> {
   /** The intent's key: new for a new intent, the earlier one for a retry after an unknown outcome. */
   key: string;
-  /** This send retries an intent whose earlier outcome is unknown: read before sending again. */
+  /** This send repeats an intent whose earlier outcome is unknown, under its key. */
   retry: boolean;
   /** When the intent began: a body's own date or time is this one, so every send of it is the same. */
   startedAt: Date;
+  /** What the intent asks: the request is built from these (an earlier intent's own, when it is re-sent). */
+  params: P;
+}
+
+/** An intent as a read-back sees it. */
+export interface IntentOf<P> {
+  key: string;
+  params: P;
+  startedAt: Date;
+}
+
+/**
+ * What the gateway holds under an intent's key, read without sending anything: the booking (as
+ * the holder shows it), `absent` when the read answered and holds none, `unknown` when the read
+ * failed.
+ */
+export type ReadBack<R> = { booked: R } | 'absent' | 'unknown';
+
+/**
+ * An earlier intent of the same action whose outcome is still unknown and could not be settled:
+ * nothing new was sent. The holder tells the customer the earlier one is still being checked; the
+ * next call checks it again.
+ */
+export class EarlierIntentPending<P = unknown> extends Error {
+  constructor(
+    readonly params: P,
+    override readonly cause?: unknown,
+  ) {
+    super('an earlier intent of this action is still being checked');
+    this.name = 'EarlierIntentPending';
+  }
+}
+
+/** The browser's cross-tab locks (Web Locks), or a stand-in of the same shape. */
+export interface TabLocks {
+  /** Runs `callback` holding the lock; with `ifAvailable`, at once with null when another holds it. */
+  request<T>(
+    name: string,
+    options: { ifAvailable?: boolean },
+    callback: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
+}
+
+export interface SendOnceOptions<P, R> {
+  /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
+  name?: string;
+  /** Whether two calls ask the same thing (a retry of one intent); by default equal JSON. */
+  sameIntent?: (a: P, b: P) => boolean;
   /**
-   * An earlier intent of other parameters whose outcome is still unknown: the holder reads whether
-   * it was booked and shows that instead of sending this one, when it can tell.
+   * Reads what the gateway booked under an intent's key. Without one (the action's reads carry
+   * no key), an intent is read back by sending it again under its key, which the gateway answers
+   * with what it booked.
    */
-  earlier?: { key: string; params: unknown; startedAt: Date };
-  /** Call with a result that says the outcome is unknown (a failure value instead of a throw). */
-  keepIntent(): void;
+  readBack?: (intent: IntentOf<P>) => Promise<ReadBack<R>>;
+  store?: () => PendingIntentStore | undefined;
+  locks?: () => TabLocks | undefined;
 }
 
 const registryStore = (): PendingIntentStore | undefined =>
   sl.isRegistered(PendingIntentStore) ? sl.get(PendingIntentStore) : undefined;
 
+const browserLocks = (): TabLocks | undefined =>
+  typeof navigator === 'undefined' ? undefined : (navigator as { locks?: TabLocks }).locks;
+
 /**
  * One money action or promise (a payment, a draw, an acceptance): at most one request while one
- * is in flight, and one idempotency key per intent. A later call for the same intent after an
- * unknown outcome reuses the key and the intent's start time; a finished outcome, a refusal or
- * other parameters start a new intent with a fresh random key. Given a name, the intent is kept
- * in the `PendingIntentStore` from before its first send until its outcome is known, so a retry
- * from another page or after a reload is the same intent.
+ * is in flight, and one idempotency key per intent.
+ *
+ * - A call while one is in flight answers undefined and sends nothing.
+ * - A finished outcome or a refusal settles the intent: the next call is a new intent under a
+ *   fresh random key. Every other failure (`isOutcomeUnknown`) keeps it.
+ * - A call with the same parameters as a kept intent is its retry: it is read back first and the
+ *   booking shown when there is one, else sent again under its key and start time.
+ * - A call with other parameters first settles the kept one the same way: its booking is shown in
+ *   place of the new call; known to be absent (or refused), it is dropped and the new one goes; still
+ *   unknown, nothing is sent and `EarlierIntentPending` is thrown.
+ *
+ * Given a name and a customer, the intent lives in the `PendingIntentStore` from before its first
+ * send until its outcome is known, so a retry from another page, after a reload or from another
+ * tab is the same intent; the tabs take turns through a cross-tab lock, and a call that waited
+ * while another tab settled the same intent is that intent's retry.
  */
-export class SendOnce<P> {
-  private flight: Promise<unknown> | null = null;
+export class SendOnce<P, R = unknown> {
+  private flight: Promise<R> | null = null;
   private pending: PendingIntent<P> | null = null;
+  private readonly sameIntent: (a: P, b: P) => boolean;
 
-  constructor(
-    private readonly sameIntent: (a: P, b: P) => boolean = sameJson,
-    /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
-    private readonly name?: string,
-    private readonly store: () => PendingIntentStore | undefined = registryStore,
-  ) {}
+  constructor(private readonly options: SendOnceOptions<P, R> = {}) {
+    this.sameIntent = options.sameIntent ?? sameJson;
+  }
 
   get inFlight(): boolean {
     return this.flight !== null;
   }
 
   /** Starts the send, or answers undefined while one is in flight (the tap does nothing). */
-  run<R>(params: P, send: (step: SendOnceStep) => Promise<R>): Promise<R> | undefined {
+  run(params: P, send: (step: SendOnceStep<P>) => Promise<R>): Promise<R> | undefined {
     if (this.flight) return undefined;
+    const calledAt = Date.now();
     const flight = (async () => {
-      const slot = this.name === undefined ? undefined : this.store()?.slot(this.name);
-      const earlier = this.pending ?? ((await slot?.read()) as PendingIntent<P> | undefined) ?? null;
-      const retry = earlier !== null && this.sameIntent(earlier.params, params);
-      const intent: PendingIntent<P> =
-        retry && earlier
-          ? earlier
-          : { key: crypto.randomUUID(), params, startedAt: new Date().toISOString() };
-      this.pending = intent;
-      // kept before it goes out: a page left or reloaded before the answer still knows the key
-      if (!retry) await slot?.write(intent);
-      let keep = false;
-      const step: SendOnceStep = {
-        key: intent.key,
-        retry,
-        startedAt: new Date(intent.startedAt),
-        earlier:
-          earlier !== null && !retry
-            ? { key: earlier.key, params: earlier.params, startedAt: new Date(earlier.startedAt) }
-            : undefined,
-        keepIntent: () => {
-          keep = true;
-        },
-      };
-      const settle = async (unknown: boolean) => {
-        if (unknown) return;
-        this.pending = null;
-        // awaited: a later intent with the same parameters must not read as this one's retry
-        await slot?.drop();
-      };
+      const name = this.options.name;
+      const slot = name === undefined ? undefined : (this.options.store ?? registryStore)()?.slot(name);
+      const locks = slot ? (this.options.locks ?? browserLocks)() : undefined;
+      const attempt = (waited: boolean) => this.attempt(params, send, slot, calledAt, waited);
       try {
-        const result = await send(step);
-        await settle(keep);
-        return result;
-      } catch (e) {
-        await settle(keep || isOutcomeUnknown(e));
-        throw e;
+        if (!locks || !slot) return await attempt(false);
+        // the lock free: this tab goes; held by another tab, this call waits for its turn
+        const now = await locks.request(slot.id, { ifAvailable: true }, async (lock) =>
+          lock ? { value: await attempt(false) } : undefined,
+        );
+        return now ? now.value : await locks.request(slot.id, {}, () => attempt(true));
       } finally {
         this.flight = null;
       }
@@ -111,28 +137,139 @@ export class SendOnce<P> {
     return flight;
   }
 
+  private async attempt(
+    params: P,
+    send: (step: SendOnceStep<P>) => Promise<R>,
+    slot: PendingIntentSlot | undefined,
+    calledAt: number,
+    waited: boolean,
+  ): Promise<R> {
+    const stored = (await slot?.read()) as PendingIntent<P> | undefined;
+    let earlier = this.pending ?? (stored && stored.settledAt === undefined ? stored : null);
+    // another tab settled this very intent while this call waited its turn: the same intent
+    if (
+      earlier === null &&
+      waited &&
+      stored?.settledAt !== undefined &&
+      Date.parse(stored.settledAt) >= calledAt &&
+      this.sameIntent(stored.params, params)
+    )
+      earlier = stored;
+    if (earlier && this.sameIntent(earlier.params, params)) {
+      const read = await this.readBack(earlier);
+      if (read !== 'absent' && read !== 'unknown') {
+        await this.settle(earlier, slot);
+        return read.booked;
+      }
+      return this.sendIntent(earlier, true, send, slot);
+    }
+    if (earlier) {
+      const known = await this.settleEarlier(earlier, send, slot);
+      if (known) return known.booked;
+    }
+    const intent: PendingIntent<P> = {
+      key: crypto.randomUUID(),
+      params,
+      startedAt: new Date().toISOString(),
+    };
+    this.pending = intent;
+    // kept before it goes out: a page left or reloaded before the answer still knows the key
+    await slot?.write(intent);
+    return this.sendIntent(intent, false, send, slot);
+  }
+
+  /**
+   * An earlier intent of other parameters: its booking, or none once it is known absent or
+   * refused (dropped, the new call may go); throws while its outcome stays unknown.
+   */
+  private async settleEarlier(
+    earlier: PendingIntent<P>,
+    send: (step: SendOnceStep<P>) => Promise<R>,
+    slot: PendingIntentSlot | undefined,
+  ): Promise<{ booked: R } | undefined> {
+    if (this.options.readBack) {
+      const read = await this.readBack(earlier);
+      if (read === 'unknown') throw new EarlierIntentPending(earlier.params);
+      await this.settle(earlier, slot);
+      return read === 'absent' ? undefined : read;
+    }
+    try {
+      return { booked: await this.sendIntent(earlier, true, send, slot) };
+    } catch (e) {
+      if (isOutcomeUnknown(e)) throw new EarlierIntentPending(earlier.params, e);
+      return undefined;
+    }
+  }
+
+  private async readBack(intent: PendingIntent<P>): Promise<ReadBack<R>> {
+    const read = this.options.readBack;
+    if (!read) return 'absent';
+    try {
+      return await read({ key: intent.key, params: intent.params, startedAt: new Date(intent.startedAt) });
+    } catch {
+      return 'unknown';
+    }
+  }
+
+  private async sendIntent(
+    intent: PendingIntent<P>,
+    retry: boolean,
+    send: (step: SendOnceStep<P>) => Promise<R>,
+    slot: PendingIntentSlot | undefined,
+  ): Promise<R> {
+    this.pending = intent;
+    const step: SendOnceStep<P> = {
+      key: intent.key,
+      retry,
+      startedAt: new Date(intent.startedAt),
+      params: intent.params,
+    };
+    let result: R;
+    try {
+      result = await send(step);
+    } catch (e) {
+      if (!isOutcomeUnknown(e)) await this.settle(intent, slot);
+      throw e;
+    }
+    await this.settle(intent, slot);
+    return result;
+  }
+
+  /** The intent's outcome is known: awaited, so a later intent can never read as its retry. */
+  private async settle(intent: PendingIntent<P>, slot: PendingIntentSlot | undefined): Promise<void> {
+    if (this.pending?.key === intent.key) this.pending = null;
+    await slot?.write({ ...intent, settledAt: new Date().toISOString() });
+  }
+
   /** Forgets the pending intent: the next send is a new one. */
   async reset(): Promise<void> {
     this.pending = null;
-    if (this.name !== undefined) await this.store()?.slot(this.name)?.drop();
+    const name = this.options.name;
+    if (name !== undefined) await (this.options.store ?? registryStore)()?.slot(name)?.drop();
   }
 }
 
 /** One `SendOnce` per resource (a loan, an application), each named "<action>:<id>" in the store. */
-export class SendOnceByKey<P> {
-  private readonly byKey = new Map<string, SendOnce<P>>();
+export class SendOnceByKey<P, R = unknown> {
+  private readonly byKey = new Map<string, SendOnce<P, R>>();
 
   constructor(
-    private readonly sameIntent: (a: P, b: P) => boolean = sameJson,
-    private readonly action?: string,
-    private readonly store: () => PendingIntentStore | undefined = registryStore,
+    private readonly action: string | undefined,
+    private readonly options: Omit<SendOnceOptions<P, R>, 'name' | 'readBack'> & {
+      readBack?: (id: string, intent: IntentOf<P>) => Promise<ReadBack<R>>;
+    } = {},
   ) {}
 
-  of(id: string): SendOnce<P> {
+  of(id: string): SendOnce<P, R> {
     let s = this.byKey.get(id);
     if (!s) {
       const name = this.action === undefined ? undefined : `${this.action}:${encodeURIComponent(id)}`;
-      s = new SendOnce<P>(this.sameIntent, name, this.store);
+      const read = this.options.readBack;
+      s = new SendOnce<P, R>({
+        ...this.options,
+        name,
+        readBack: read ? (intent) => read(id, intent) : undefined,
+      });
       this.byKey.set(id, s);
     }
     return s;

@@ -72,9 +72,29 @@ const DEVELOPER_TEXT = [
   /\[object \w+\]/,
 ];
 
-/** Whether a text (the gateway's own, or a feature's) may be shown to a customer as it stands. */
+/** A gateway error code at the head of a text ("SOMETHING_CONFLICT: …"): the app's to read, never the customer's. */
+const LEADING_CODE = /^\s*[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\s*:\s*/;
+/** An entry of a validation list: a field's name and its message ("amount: value is not a valid number"). */
+const FIELD_MESSAGE = /(?:^|\s·\s)[a-z_][a-z0-9_]*(?:\.[a-z0-9_]+)*\s*:\s/;
+
+/** The text without the error codes at its head; what follows is the gateway's own wording. */
+export function withoutLeadingCodes(text: string): string {
+  let out = text;
+  while (LEADING_CODE.test(out)) out = out.replace(LEADING_CODE, '');
+  return out;
+}
+
+/**
+ * Whether a text (the gateway's own, or a feature's) may be shown to a customer as it stands:
+ * no markup, stack, class name or client wording, no error code at its head and no field list.
+ */
 export function isCustomerText(text: string): boolean {
-  return text.trim() !== '' && !DEVELOPER_TEXT.some((p) => p.test(text));
+  return (
+    text.trim() !== '' &&
+    !DEVELOPER_TEXT.some((p) => p.test(text)) &&
+    !LEADING_CODE.test(text) &&
+    !FIELD_MESSAGE.test(text)
+  );
 }
 
 /** First present value of the keys. */

@@ -7,6 +7,7 @@ import {
   type HttpErrorKind,
   httpErrorKind,
   isCustomerText,
+  withoutLeadingCodes,
 } from './dio_error_mapper';
 import { errorText, ServerException } from './exceptions';
 import { Failure, ServerFailure } from './failures';
@@ -90,11 +91,13 @@ export function toServerException(
     const reply = gatewayErrorReply(error);
     const answer = table?.(reply);
     const own = typeof answer === 'string' ? { text: answer } : answer;
-    const fit = own !== undefined && isCustomerText(own.text);
+    // a code at the head of the gateway's message is read by code, never shown
+    const text = own === undefined ? undefined : withoutLeadingCodes(own.text);
+    const fit = text !== undefined && isCustomerText(text);
     if (own !== undefined && !fit) errorLog.write(`${what}: unfit text from the table`);
     if (reply.status !== undefined && reply.body === undefined && reply.status >= 400)
       errorLog.write(`${what}: HTTP ${reply.status} without a JSON body`);
-    return new ServerException(fit ? own.text : DioErrorMapper.map(error), {
+    return new ServerException(fit ? text : DioErrorMapper.map(error), {
       kind: reply.kind,
       status: reply.status,
       code: own?.code ?? reply.code,

@@ -214,6 +214,25 @@ describe('the error convention', () => {
     expect(toFailure(error, 'x')).toStrictEqual(new ServerFailure(text));
   });
 
+  it.each<[string, string, number, string]>([
+    [
+      'a code at the head of the gateway text is not shown, its words are',
+      'SOMETHING_CONFLICT: Conflict with an open request',
+      409,
+      'Conflict with an open request',
+    ],
+    [
+      'a field list is never shown',
+      'amount: value is not a valid number · term: field required',
+      422,
+      'Validation failed. Please check your input.',
+    ],
+    ['a code alone is never shown', 'LOAN_SKU_ALREADY_OPEN: ', 409, 'A conflict occurred. Please try again.'],
+  ])('%s', (_n, tableText, status, shown) => {
+    vi.spyOn(errorLog, 'sink').mockImplementation(() => {});
+    expect(toServerException(httpError(status, {}), 'x', () => tableText).message).toBe(shown);
+  });
+
   it('logs the developer text with its numbers masked', () => {
     const lines: string[] = [];
     vi.spyOn(errorLog, 'sink').mockImplementation((l) => lines.push(l));

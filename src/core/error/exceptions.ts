@@ -25,28 +25,9 @@ export class ServerException extends Error {
     this.code = fields.code;
   }
 
-  /**
-   * The gateway may have acted without its answer arriving: a money action retries with the
-   * same key, after reading what was booked.
-   */
-  get outcomeUnknown(): boolean {
-    return isOutcomeUnknownKind(this.kind, this.status);
-  }
-
   override toString(): string {
     return `ServerException: ${this.message}`;
   }
-}
-
-const UNSURE_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout', 'connectionError']);
-
-/**
- * Whether a failure of this transport kind and status leaves its outcome unknown: a time-out, a
- * dropped connection, or a 502/503/504 from a proxy in front of the gateway.
- */
-export function isOutcomeUnknownKind(kind: string | undefined, status: number | undefined): boolean {
-  if (status !== undefined) return status === 502 || status === 503 || status === 504;
-  return kind !== undefined && UNSURE_KINDS.has(kind);
 }
 
 /** A refusal of credentials or access, carrying what the sign-in screens need besides the text. */

@@ -31,6 +31,12 @@ export class ServerFailure extends Failure {
 /** No connection or a timeout. */
 export class NetworkFailure extends Failure {}
 
+/**
+ * A money action's request left and its outcome is unknown (see `isOutcomeUnknown`): the gateway
+ * may have booked it, so the intent is kept and read back before anything is sent again.
+ */
+export class OutcomeUnknownFailure extends Failure {}
+
 /** The resource does not exist (404). */
 export class NotFoundFailure extends Failure {}
 

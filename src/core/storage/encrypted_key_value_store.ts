@@ -9,6 +9,8 @@ import { SealedWriteWorker } from './sealed_write_worker';
  */
 export interface EncryptedKeyValuePort {
   read(key: string): Promise<string | null>;
+  /** The stored value, past any copy held in memory. */
+  readFresh?(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
   readAll(): Promise<Map<string, string>>;
@@ -79,6 +81,10 @@ export class WebCryptoKeyValueStore implements EncryptedKeyValuePort {
   async read(key: string): Promise<string | null> {
     const held = this.known.get(key);
     if (held !== undefined) return held;
+    return this.readFresh(key);
+  }
+
+  async readFresh(key: string): Promise<string | null> {
     const since = this.changes;
     const sealed = await get<SealedValue>(key, this.values);
     const value = sealed ? await this.open(key, sealed) : null;

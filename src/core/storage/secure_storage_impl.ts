@@ -13,6 +13,9 @@ export class EncryptedSecureStorage extends SecureStorageService {
   read(key: string): Promise<string | null> {
     return this.port.read(key);
   }
+  override readFresh(key: string): Promise<string | null> {
+    return this.port.readFresh ? this.port.readFresh(key) : this.port.read(key);
+  }
   write(key: string, value: string): Promise<void> {
     return this.port.write(key, value);
   }

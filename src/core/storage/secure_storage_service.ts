@@ -4,6 +4,13 @@
  */
 export abstract class SecureStorageService {
   abstract read(key: string): Promise<string | null>;
+  /**
+   * The value as stored now, past what this page last read or stored: for a key another page of
+   * the app may have written meanwhile. A store that keeps nothing in memory reads as `read`.
+   */
+  readFresh(key: string): Promise<string | null> {
+    return this.read(key);
+  }
   abstract write(key: string, value: string): Promise<void>;
   abstract delete(key: string): Promise<void>;
   /** Every stored entry, in the store's own order. */

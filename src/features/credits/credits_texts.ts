@@ -21,6 +21,7 @@ export interface CreditsTexts {
   crRedeem: string;
   crRedeemDone: string;
   crRedeemFailed: string;
+  crRedeemUnknown: string;
   crBundleHeading: string;
   crPacksSoon: string;
   crComingSoon: string;
@@ -110,6 +111,8 @@ export const creditsTextsEn: CreditsTexts = {
   crRedeem: 'Redeem',
   crRedeemDone: 'Fee waiver unlocked for your next loan.',
   crRedeemFailed: 'Could not redeem. Try again.',
+  crRedeemUnknown:
+    'We could not confirm your redemption. It may have gone through and is being checked: try again in a moment, credits will not be spent twice.',
   crBundleHeading: 'Grab a Bundle',
   crPacksSoon: 'Credit packs are coming soon. Purchase is not available yet.',
   crComingSoon: 'Coming soon',
@@ -198,6 +201,7 @@ export const creditsTextsAm: CreditsTexts = {
   crRedeem: 'ቀይር',
   crRedeemDone: 'ለሚቀጥለው ብድርዎ የክፍያ ነጻነት ተከፍቷል።',
   crRedeemFailed: 'መቀየር አልተቻለም። እንደገና ይሞክሩ።',
+  crRedeemUnknown: 'መቀየርዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ክሬዲቶች ሁለት ጊዜ አይወጡም።',
   crBundleHeading: 'ጥቅል ይውሰዱ',
   crPacksSoon: 'የክሬዲት ጥቅሎች በቅርቡ ይመጣሉ። ግዢ እስካሁን አይገኝም።',
   crComingSoon: 'በቅርብ ቀን',

@@ -27,6 +27,7 @@ export interface EwaTexts {
   // errors
   ewaErrDrawFallback: string;
   ewaErrLoadFallback: string;
+  ewaErrRequestFallback: string;
   ewaErrSignIn: string;
   ewaErrForbidden: string;
   ewaErrTimeout: string;
@@ -124,6 +125,13 @@ export interface EwaTexts {
   ewaCoachEnter: string;
   ewaAmountNotValid: string;
   ewaAmountAtMostCents: string;
+  ewaAmountEnter: string;
+  ewaAmountBelowMin: (min: string) => string;
+  ewaAmountAboveMax: (max: string) => string;
+  ewaDrawUnknown: string;
+  ewaDrawEarlierPending: (amount: string) => string;
+  ewaRequestUnknown: string;
+  ewaRequestEarlierPending: string;
   ewaCoachEnterSub: (floor: string, ceiling: string) => string;
   ewaRefresh: string;
 
@@ -204,6 +212,7 @@ export const ewaTextsEn: EwaTexts = {
 
   ewaErrDrawFallback: 'Could not complete your earned wage draw. Try again shortly.',
   ewaErrLoadFallback: 'Could not load earned wage access. Try again shortly.',
+  ewaErrRequestFallback: 'Could not send your access request. Try again shortly.',
   ewaErrSignIn: 'Please sign in again to continue.',
   ewaErrForbidden: 'Earned wage access is not available right now.',
   ewaErrTimeout: 'Network timeout. Check your connection and try again.',
@@ -303,6 +312,17 @@ export const ewaTextsEn: EwaTexts = {
   ewaCoachEnter: 'Enter an amount',
   ewaAmountNotValid: 'Enter the amount in digits only, such as 500 or 500.50',
   ewaAmountAtMostCents: 'Enter the amount with at most two decimals',
+  ewaAmountEnter: 'Enter the amount to draw',
+  ewaAmountBelowMin: (min) => `The smallest draw is ${min}`,
+  ewaAmountAboveMax: (max) => `You can draw up to ${max} now`,
+  ewaDrawUnknown:
+    'We could not confirm your draw. It may have gone through and is being checked: try again in a moment, it will not be drawn twice.',
+  ewaDrawEarlierPending: (amount) =>
+    `Your earlier draw of ${amount} may have gone through and is still being checked. Try again in a moment: nothing more is drawn until it is known.`,
+  ewaRequestUnknown:
+    'We could not confirm your access request. It may have been sent and is being checked: try again in a moment, it will not be sent twice.',
+  ewaRequestEarlierPending:
+    'Your earlier access request may have been sent and is still being checked. Try again in a moment.',
   ewaCoachEnterSub: (floor, ceiling) => `Between ETB ${floor} and ETB ${ceiling}`,
   ewaRefresh: 'Refresh',
 
@@ -362,5 +382,20 @@ export const ewaTextsEn: EwaTexts = {
   ewaBackToEarnedWages: 'Back to earned wages',
 };
 
-/** The same wording in Amharic: the wage-access screens keep their English texts in both languages. */
-export const ewaTextsAm: EwaTexts = { ...ewaTextsEn };
+/**
+ * The same wording in Amharic: the wage-access screens keep their English texts in both languages,
+ * but for what the amount field and a draw or request whose outcome is unknown tell the customer.
+ */
+export const ewaTextsAm: EwaTexts = {
+  ...ewaTextsEn,
+  ewaAmountNotValid: 'መጠኑን በቁጥር ብቻ ያስገቡ፤ ለምሳሌ 500 ወይም 500.50',
+  ewaAmountAtMostCents: 'መጠኑን ቢበዛ በሁለት የአስርዮሽ ቁጥሮች ያስገቡ',
+  ewaAmountEnter: 'የሚወጣውን መጠን ያስገቡ',
+  ewaAmountBelowMin: (min) => `ዝቅተኛው የሚወጣ መጠን ${min} ነው`,
+  ewaAmountAboveMax: (max) => `አሁን እስከ ${max} ድረስ ማውጣት ይችላሉ`,
+  ewaDrawUnknown: 'የደመወዝ ወጪዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይወጣም።',
+  ewaDrawEarlierPending: (amount) =>
+    `ቀደም ሲል የጠየቁት የ${amount} ወጪ ተፈጽሞ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ ሌላ ወጪ አይደረግም።`,
+  ewaRequestUnknown: 'የመዳረሻ ጥያቄዎን ማረጋገጥ አልቻልንም። ተልኮ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይላክም።',
+  ewaRequestEarlierPending: 'ቀደም ሲል የላኩት የመዳረሻ ጥያቄ ተልኮ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ።',
+};

@@ -80,6 +80,21 @@ const en = {
   applySubmitted: (amount: number, term: number) =>
     `Application submitted · ${birr(amount)} · ${term} months`,
   applyReceived: 'Application received — bank is reviewing',
+  applyOutcomeUnknown:
+    'We could not confirm your application. It may have been submitted and is being checked: try again in a moment, it will not be submitted twice.',
+  applyEarlierPending:
+    'Your earlier application may have been submitted and is still being checked. Try again in a moment: nothing new is submitted until it is known.',
+
+  // typed amounts
+  applyAmountNotValid: 'Enter the loan amount in digits only, such as 5000 or 5,000.50',
+  applyAmountAtMostCents: 'Enter the loan amount with at most two decimals',
+  applyAmountFix: 'Correct the loan amount before applying',
+  applyCoachAmount: 'Enter a valid amount',
+  applyCoachAmountSub: 'Type the amount in digits to see your payment',
+  applyDebtNotValid: 'Enter your monthly debt in digits only, such as 1500 or 1,500.50',
+  applyDebtAtMostCents: 'Enter your monthly debt with at most two decimals',
+  applyDebtFix: 'Correct the existing monthly debt before applying',
+  applyCoachDebt: 'Check your monthly debt',
 
   // inputs card
   inputsAssetValue: 'Asset value',
@@ -238,6 +253,18 @@ export const loanApplyTextsEn: LoanApplyTexts = en;
 export const loanApplyTextsAm: LoanApplyTexts = {
   ...en,
   applyUnbound: 'ቅናሾችን ያድሱ፣ ከዚያ የሚመከር ምርት ይምረጡ ስለዚህ ማመልከቻዎ ከክሬዲት ውሳኔዎ ጋር ይገናኛል።',
+  applyOutcomeUnknown: 'ማመልከቻዎን ማረጋገጥ አልቻልንም። ገብቶ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይገባም።',
+  applyEarlierPending:
+    'ቀደም ሲል ያስገቡት ማመልከቻ ገብቶ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ አዲስ ማመልከቻ አይገባም።',
+  applyAmountNotValid: 'የብድሩን መጠን በቁጥር ብቻ ያስገቡ፤ ለምሳሌ 5000 ወይም 5,000.50',
+  applyAmountAtMostCents: 'የብድሩን መጠን ቢበዛ በሁለት የአስርዮሽ ቁጥሮች ያስገቡ',
+  applyAmountFix: 'ከማመልከትዎ በፊት የብድሩን መጠን ያስተካክሉ',
+  applyCoachAmount: 'ትክክለኛ መጠን ያስገቡ',
+  applyCoachAmountSub: 'ክፍያዎን ለማየት መጠኑን በቁጥር ይጻፉ',
+  applyDebtNotValid: 'ወርሃዊ ዕዳዎን በቁጥር ብቻ ያስገቡ፤ ለምሳሌ 1500 ወይም 1,500.50',
+  applyDebtAtMostCents: 'ወርሃዊ ዕዳዎን ቢበዛ በሁለት የአስርዮሽ ቁጥሮች ያስገቡ',
+  applyDebtFix: 'ከማመልከትዎ በፊት ያለዎትን ወርሃዊ ዕዳ ያስተካክሉ',
+  applyCoachDebt: 'ወርሃዊ ዕዳዎን ያረጋግጡ',
   missingGetLoan: 'ብድር ያግኙ',
   missingHistory: 'ታሪክ',
   halalAssetValue: 'የንብረት ዋጋ',

@@ -259,6 +259,10 @@ export interface LoanServicingBilingualTexts {
   svQrIntroTitle: string;
   svQrIntroText: string;
   svGotIt: string;
+  svPaymentUnknown: string;
+  svPaymentEarlierPending: (amount: string) => string;
+  svAcceptUnknown: string;
+  svCancelUnknown: string;
 }
 
 export type LoanServicingTexts = typeof fixed & LoanServicingBilingualTexts;
@@ -299,6 +303,14 @@ export const loanServicingTextsEn: LoanServicingTexts = {
   svQrIntroTitle: 'Pay in store with QR',
   svQrIntroText: 'Scan a merchant QR code or enter their code to pay instantly with your Ovanta card.',
   svGotIt: 'Got it!',
+  svPaymentUnknown:
+    'We could not confirm your payment. It may have gone through and is being checked: try again in a moment, it will not be paid twice.',
+  svPaymentEarlierPending: (amount) =>
+    `Your earlier payment of ${amount} may have gone through and is still being checked. Try again in a moment: nothing more is paid until it is known.`,
+  svAcceptUnknown:
+    'We could not confirm your acceptance. It may have gone through and is being checked: try again in a moment.',
+  svCancelUnknown:
+    'We could not confirm the cancellation. It may have gone through and is being checked: try again in a moment.',
 };
 
 export const loanServicingTextsAm: LoanServicingTexts = {
@@ -335,4 +347,9 @@ export const loanServicingTextsAm: LoanServicingTexts = {
   svQrIntroTitle: 'በQR ኮድ ይክፈሉ',
   svQrIntroText: 'የነጋዴ QR ኮድ ይቃኙ ወይም ኮዱን ያስገቡ።',
   svGotIt: 'ገባኝ!',
+  svPaymentUnknown: 'ክፍያዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይከፈልም።',
+  svPaymentEarlierPending: (amount) =>
+    `ቀደም ሲል የላኩት የ${amount} ክፍያ ተፈጽሞ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ ሌላ ክፍያ አይፈጸምም።`,
+  svAcceptUnknown: 'ቅናሹን መቀበልዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ።',
+  svCancelUnknown: 'መሰረዙን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ።',
 };

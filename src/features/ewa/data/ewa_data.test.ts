@@ -1,15 +1,13 @@
 import { AxiosError } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
 import { scriptedAdapter, type SeenRequest } from '@/core/api/test_gateway';
-import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { ServerException } from '@/core/error/exceptions';
+import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { initEwaModule } from '../di/ewa_module';
-import {
-  EwaRemoteDataSource,
-  EwaRemoteDataSourceImpl,
-  EwaServerException,
-} from './datasources/ewa_remote_data_source';
+import { EwaRemoteDataSource, EwaRemoteDataSourceImpl } from './datasources/ewa_remote_data_source';
 import { EwaRepositoryImpl } from './repositories/ewa_repository_impl';
 
 type Reply = { status: number; data?: unknown } | Error;
@@ -22,7 +20,14 @@ function gateway(route: (req: SeenRequest) => Reply) {
 
 describe('EwaRemoteDataSource requests', () => {
   it('sends the documented paths, queries and bodies, keys in order', async () => {
-    const { ds, seen } = gateway(() => ({ status: 200, data: {} }));
+    const { ds, seen } = gateway((r) => ({
+      status: 200,
+      data: r.url.endsWith('/draws')
+        ? { draw: { draw_id: 'd1' } }
+        : r.url.endsWith('/access-requests')
+          ? { request: { request_id: 'r1' } }
+          : {},
+    }));
     await ds.listDraws();
     await ds.listDraws({ limit: 100 });
     await ds.createDraw('nimb-1', 1500);
@@ -75,8 +80,25 @@ describe('EwaRemoteDataSource replies', () => {
   ])('%s fails with one customer sentence', async (_name, path, data) => {
     const { ds } = gateway(() => ({ status: 200, data }));
     const call = path.endsWith('draws') ? ds.listDraws() : ds.createAccessRequest('Acme', 'employee_link');
-    await expect(call).rejects.toBeInstanceOf(EwaServerException);
-    await expect(call).rejects.toThrow(/^Could not (load|complete)/);
+    await expect(call).rejects.toBeInstanceOf(ServerException);
+    await expect(call).rejects.toThrow(/^Could not (load|send)/);
+  });
+
+  it.each([
+    ['{}', {}],
+    ['a body that is not JSON', '<html>OK</html>'],
+    ['a draw without an id', { draw: { amount_etb: 300 } }],
+  ])('a draw answered 200 with %s is no booking: its outcome is unknown', async (_n, data) => {
+    const { ds } = gateway(() => ({ status: 200, data }));
+    const err = await ds.createDraw('k', 300).catch((e: unknown) => e);
+    expect(isOutcomeUnknown(err)).toBe(true);
+    expect(await new EwaRepositoryImpl(ds).createDraw('k', 300)).toBeInstanceOf(OutcomeUnknownFailure);
+  });
+
+  it('a refused access request says it is the request that failed, never the draw', async () => {
+    const { ds } = gateway(() => ({ status: 409, data: { detail: { error: 'ewa_something_new' } } }));
+    const refused = await new EwaRepositoryImpl(ds).createAccessRequest('Acme', 'program_interest', 'k');
+    expect(refused).toEqual(new ServerFailure('Could not send your access request. Try again shortly.'));
   });
 
   it('maps a refusal by its code and never passes the server text on', async () => {
@@ -84,18 +106,18 @@ describe('EwaRemoteDataSource replies', () => {
       status: 422,
       data: { detail: { error: 'ewa_cooldown', message: 'SQL: cooldown table' } },
     }));
-    const err = await ds.createDraw('k', 10).catch((e: EwaServerException) => e);
+    const err = await ds.createDraw('k', 10).catch((e: ServerException) => e);
     expect(err.message).toBe('Please wait for the cool-down period before drawing again.');
-    expect(err.outcomeUnknown).toBe(false);
+    expect(isOutcomeUnknown(err)).toBe(false);
   });
 
-  it('a time-out leaves the outcome unknown, which the repository reports as a network failure', async () => {
+  it('a time-out leaves the outcome unknown, which the repository reports as such', async () => {
     const timeout = () => new AxiosError('timeout of 22000ms exceeded', AxiosError.ECONNABORTED);
     const { ds } = gateway(timeout);
     const repo = new EwaRepositoryImpl(ds);
     const created = await repo.createDraw('k', 10);
-    expect(created).toBeInstanceOf(NetworkFailure);
-    expect((created as NetworkFailure).message).toMatch(/^Network (timeout|issue)/);
+    expect(created).toBeInstanceOf(OutcomeUnknownFailure);
+    expect((created as OutcomeUnknownFailure).message).toMatch(/^Network (timeout|issue)/);
     const refused = await new EwaRepositoryImpl(gateway(() => ({ status: 409, data: {} })).ds).createDraw(
       'k',
       10,

@@ -76,13 +76,4 @@ describe('EwaErrorMapper.fromError', () => {
     );
     expect(EwaErrorMapper.fromResponseData(null, 'fallback')).toBe('fallback');
   });
-
-  it('an unknown outcome is a time-out, a dropped connection or a proxy 502/503/504, never a refusal', () => {
-    expect(new EwaRequestError('receiveTimeout').outcomeUnknown).toBe(true);
-    expect(new EwaRequestError('connectionError').outcomeUnknown).toBe(true);
-    for (const status of [502, 503, 504])
-      expect(new EwaRequestError('badResponse', status).outcomeUnknown).toBe(true);
-    expect(new EwaRequestError('badResponse', 422).outcomeUnknown).toBe(false);
-    expect(new EwaRequestError('badResponse', 500).outcomeUnknown).toBe(false);
-  });
 });

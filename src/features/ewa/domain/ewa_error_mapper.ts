@@ -21,19 +21,6 @@ export class EwaRequestError extends Error {
     super(`request failed: ${kind}${status === undefined ? '' : ` ${status}`}`);
     this.name = 'EwaRequestError';
   }
-
-  /** The request may have reached the gateway without an answer coming back (or only a proxy's). */
-  get outcomeUnknown(): boolean {
-    return (
-      this.kind === 'connectionTimeout' ||
-      this.kind === 'sendTimeout' ||
-      this.kind === 'receiveTimeout' ||
-      this.kind === 'connectionError' ||
-      this.status === 502 ||
-      this.status === 503 ||
-      this.status === 504
-    );
-  }
 }
 
 const CODE_PATTERN = /\bewa_[a-z0-9_]+\b/i;
@@ -95,6 +82,8 @@ function message(body: unknown): string | undefined {
 export const EwaErrorMapper = {
   drawFallback: t.ewaErrDrawFallback,
   loadFallback: t.ewaErrLoadFallback,
+  /** An access request is no draw: its failures without a known code read as its own. */
+  requestFallback: t.ewaErrRequestFallback,
 
   fromCode(code: string, fallback: string): string {
     const key = ownEntry(CODE_TEXTS, code.trim().toLowerCase());

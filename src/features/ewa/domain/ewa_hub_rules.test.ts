@@ -20,15 +20,24 @@ describe('the amount field', () => {
     expect(EwaHubRules.parseAmount(text)).toBe(amount);
   });
 
+  // a programme of draws from 100 with 1,000 available
   it.each([
-    ['-100', 'Enter the amount in digits only, such as 500 or 500.50'],
-    ['<img src=1>50', 'Enter the amount in digits only, such as 500 or 500.50'],
-    ['1e308', 'Enter the amount in digits only, such as 500 or 500.50'],
-    ['100.123456789', 'Enter the amount with at most two decimals'],
-    ['100.12', undefined],
-    ['', undefined],
-  ])('refuses %j under the field rather than stripping it', (text, problem) => {
-    expect(EwaHubRules.amountProblem(text)).toBe(problem);
+    ['-100', { kind: 'notAnAmount' }],
+    ['<img src=1>50', { kind: 'notAnAmount' }],
+    ['1e308', { kind: 'notAnAmount' }],
+    ['+251 91 123 4567', { kind: 'notAnAmount' }],
+    ['１００', { kind: 'notAnAmount' }],
+    ['100.123456789', { kind: 'tooPrecise' }],
+    ['', { kind: 'empty' }],
+    ['0', { kind: 'belowMin', limitEtb: 100 }],
+    ['.5', { kind: 'belowMin', limitEtb: 100 }],
+    ['99.99', { kind: 'belowMin', limitEtb: 100 }],
+    ['1000.01', { kind: 'aboveMax', limitEtb: 1000 }],
+    ['123456789012345678901234567890', { kind: 'aboveMax', limitEtb: 1000 }],
+    ['100', undefined],
+    ['1,000', undefined],
+  ])('says why %j cannot be drawn, never stripping it', (text, problem) => {
+    expect(EwaHubRules.amountProblem(ready({ min_draw_etb: 100 }), text)).toEqual(problem);
   });
 
   it('prefills the midpoint, rounded half up, only with room to draw', () => {

@@ -5,6 +5,10 @@ import { ewaTextsEn as t } from '../ewa_texts';
 import { type EwaEligibility, EwaUiState } from './ewa_eligibility';
 import { ewaShown, ewaWhole } from './ewa_format';
 
+/** Why the draw field's text cannot be drawn: the screen words it under the field. */
+export type EwaAmountProblem =
+  { kind: 'empty' | 'notAnAmount' | 'tooPrecise' } | { kind: 'belowMin' | 'aboveMax'; limitEtb: number };
+
 /** The rules the hub applies to the amount field and its sections. */
 export const EwaHubRules = {
   /** The amount in cents by the one typed-amount rule; anything else is no amount. */
@@ -12,11 +16,15 @@ export const EwaHubRules = {
     return readTypedAmount(text).amount;
   },
 
-  /** The message under the field for a text that is no amount; none for an amount or an empty field. */
-  amountProblem(text: string): string | undefined {
-    const { problem } = readTypedAmount(text);
-    if (problem === 'notAnAmount') return t.ewaAmountNotValid;
-    if (problem === 'tooPrecise') return t.ewaAmountAtMostCents;
+  /**
+   * Why the text cannot be drawn now: no amount, not one (the one typed-amount rule), below the
+   * draw floor or above the ceiling; none for an amount that can be drawn.
+   */
+  amountProblem(e: EwaEligibility, text: string): EwaAmountProblem | undefined {
+    const read = readTypedAmount(text);
+    if (read.amount === undefined) return { kind: read.problem };
+    if (read.amount <= 0 || read.amount < e.drawFloor) return { kind: 'belowMin', limitEtb: e.drawFloor };
+    if (!e.isValidAmount(read.amount)) return { kind: 'aboveMax', limitEtb: e.drawCeiling };
     return undefined;
   },
 

@@ -2,8 +2,9 @@ import type { Result } from '@/core/error/failures';
 import type { JsonMap } from '@/core/utils/json_reader';
 
 /**
- * Wage-access data as `Failure | value`. A `NetworkFailure` means the gateway may have acted
- * without answering (time-out, dropped connection); every other refusal is a `ServerFailure`.
+ * Wage-access data as `Failure | value`. A draw or an access request that answers an
+ * `OutcomeUnknownFailure` may have been booked (see `isOutcomeUnknown`); every other failure is a
+ * `ServerFailure`.
  */
 export abstract class EwaRepository {
   abstract getBalance(): Promise<Result<JsonMap>>;

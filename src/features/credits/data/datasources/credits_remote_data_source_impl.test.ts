@@ -1,3 +1,4 @@
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
 import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
@@ -148,9 +149,23 @@ describe('awards and redemptions', () => {
     ['no message', { status: 400, data: {} }, 'Could not redeem'],
     ['an HTML page', { status: 502, data: '<html>Bad gateway</html>' }, 'Could not redeem'],
     ['no connection', new Error('socket'), 'Could not redeem'],
+    [
+      'a 200 that refuses',
+      { status: 200, data: { success: false, message: 'Not enough credits' } },
+      'Not enough credits',
+    ],
   ] as const)('a refused redemption reads %s', async (_, reply, text) => {
     const { ds } = setup(() => reply);
     await expect(ds.redeemSku('fee_waiver')).rejects.toThrow(text);
+  });
+
+  it.each([
+    ['{}', {}],
+    ['a page that is not JSON', '<html>OK</html>'],
+  ])('a redemption answered 200 with %s is no booking: its outcome is unknown', async (_n, data) => {
+    const { ds } = setup(() => ({ status: 200, data }));
+    const e = await ds.redeemSku('fee_waiver', 'k').catch((err: unknown) => err);
+    expect(isOutcomeUnknown(e)).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { withIdempotencyKey } from '@/core/api/send_once';
 import { pathSegment } from '@/core/api/path_segment';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
+import { bookedRecord } from '@/core/error/money_outcome';
 import {
   isJsonMap,
   JsonFormatError,
@@ -51,9 +52,11 @@ function awardResult(data: unknown): AwardPointsResult {
   };
 }
 
-function redemptionResult(data: unknown): AwardPointsResult {
-  const b = objectBody(data);
-  strictNumber(b.new_balance, 'new_balance');
+/** A redemption reply: booked only when it says what it spent or what is left. */
+function redemptionResult(b: JsonMap): AwardPointsResult | undefined {
+  const left = strictNumber(b.new_balance, 'new_balance');
+  const spent = strictNumber(b.points_spent, 'points_spent');
+  if (left === undefined && spent === undefined) return undefined;
   return {
     success: b.success !== false,
     pointsEarned: -Math.trunc(strictNumber(b.points_spent, 'points_spent') ?? 0),
@@ -161,13 +164,16 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
   }
 
   async redeemSku(sku: string, idempotencyKey?: string): Promise<AwardPointsResult> {
+    const fallback = CreditsErrorTexts.redeem;
     try {
       const keyed = idempotencyKey === undefined ? {} : withIdempotencyKey(idempotencyKey);
       const res = await this.client.post('/points/redeem', { sku_id: sku }, undefined, keyed);
-      return redemptionResult(res.data);
+      return bookedRecord(res, redemptionResult, 'credits redeem', {
+        table: depositErrorTable(fallback),
+        fallback,
+      });
     } catch (e) {
       // the kind stays with the text: a lost reply is an unknown outcome, retried under its key
-      const fallback = CreditsErrorTexts.redeem;
       throw toServerException(e, 'credits redeem', depositErrorTable(fallback), fallback);
     }
   }

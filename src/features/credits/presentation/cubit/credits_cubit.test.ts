@@ -169,28 +169,36 @@ describe('CreditsCubit actions', () => {
     expect(remote.awardPoints).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the gateway text', { message: 'Enjoy!' }, 'Enjoy!'],
-    ['Redeemed', {}, 'Redeemed'],
-  ])('a redemption says %s', async (_, reply, text) => {
-    const { cubit } = setup({
-      redeemSku: vi.fn(async () => ({ success: true, pointsEarned: -300, alreadyAwarded: false, ...reply })),
-    });
+  it('a redemption answers what the gateway booked, and leaves the award message to awards', async () => {
+    const booked = { success: true, pointsEarned: -300, alreadyAwarded: false, message: 'Enjoy!' };
+    const { cubit } = setup({ redeemSku: vi.fn(async () => booked) });
     await cubit.load('c1');
-    await cubit.redeemFeeWaiver();
-    expect(cubit.state.awardMessage).toBe(text);
+    expect(await cubit.redeemFeeWaiver()).toEqual({ redeemed: booked });
+    expect(cubit.state.awardMessage).toBeUndefined();
   });
 
-  it('a refused redemption leaves awarding off and its text as the message', async () => {
-    const { cubit } = setup({
-      redeemSku: vi.fn(async () => Promise.reject(new ServerException('Could not redeem'))),
-    });
+  it.each([
+    [
+      'a refusal: its text',
+      new ServerException('You need 300 Credits for a fee waiver.'),
+      {
+        refused: 'You need 300 Credits for a fee waiver.',
+      },
+    ],
+    [
+      'a lost answer: not known yet',
+      new ServerException('Could not redeem', { kind: 'receiveTimeout' }),
+      {
+        unknown: true,
+      },
+    ],
+  ])('a failed redemption leaves awarding off and answers %s', async (_n, error, outcome) => {
+    const { cubit } = setup({ redeemSku: vi.fn(async () => Promise.reject(error)) });
     await cubit.load('c1');
     const awarding: boolean[] = [];
     cubit.subscribe((s) => awarding.push(s.awarding));
-    expect(await cubit.redeemFeeWaiver()).toBeUndefined();
+    expect(await cubit.redeemFeeWaiver()).toEqual(outcome);
     expect(awarding).toEqual([true, false]);
-    expect(cubit.state.awardMessage).toBe('Could not redeem');
   });
 });
 

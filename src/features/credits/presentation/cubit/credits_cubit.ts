@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { SendOnce } from '@/core/api/send_once';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { DioErrorMapper, FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
 import { errorLog } from '@/core/error/error_convention';
 import { errorText, ServerException } from '@/core/error/exceptions';
@@ -65,7 +66,6 @@ export const CreditsHolderTexts = {
   alreadyCompleted: 'Already completed',
   done: 'Done',
   earned: (n: number) => `You earned ${n} credits!`,
-  redeemed: 'Redeemed',
 } as const;
 
 /**
@@ -78,6 +78,12 @@ export function creditsErrorText(error: unknown): string {
   errorLog.write(`credits: ${errorText(error)}`);
   return FALLBACK_ERROR_TEXT;
 }
+
+/**
+ * How a fee-waiver redemption ended: what the gateway booked, its refusal's text, or an outcome
+ * not known yet (it may have gone through; the next tap asks again under its key).
+ */
+export type RedeemOutcome = { redeemed: AwardPointsResult } | { refused: string } | { unknown: true };
 
 /** The slice as a balance, only when it carries the gateway's tier bounds (never guessed ones). */
 function creditsOfSlice(slice: CachedPoints | undefined): CreditsEntity | undefined {
@@ -103,7 +109,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
   /** Whether the last award message tells of a failure, so a snackbar can be coloured by it. */
   lastActionFailed = false;
   /** Redeeming spends credits: one in flight, one key per intent, kept past a reload while unknown. */
-  private readonly redemptions = new SendOnce<string>(undefined, 'points.redeem');
+  private readonly redemptions = new SendOnce<string, AwardPointsResult>({ name: 'points.redeem' });
   private readonly stopWatching: () => void;
 
   constructor(
@@ -225,28 +231,28 @@ export class CreditsCubit extends Cubit<CreditsState> {
   /**
    * Spends credits on the fee waiver once: null while a redemption is in flight (nothing is sent).
    * A retry after an unknown outcome, also after a reload, goes under the same key, and the gateway
-   * answers the redemption it booked instead of booking another.
+   * answers the redemption it booked instead of booking another. The page says the outcome in one
+   * snackbar, so it is not put in the award message the award listener shows.
    */
-  async redeemFeeWaiver(): Promise<AwardPointsResult | undefined | null> {
+  async redeemFeeWaiver(): Promise<RedeemOutcome | null> {
     const flight = this.redemptions.run(FEE_WAIVER_SKU, (step) =>
-      this.remote.redeemSku(FEE_WAIVER_SKU, step.key),
+      this.remote.redeemSku(step.params, step.key),
     );
     if (!flight) return null;
     this.patch({ awarding: true, clearAwardMessage: true, clearError: true });
+    let outcome: RedeemOutcome;
     try {
       const result = await flight;
       await this.session.refreshPoints();
       await this.load(this.state.customerId);
-      const message =
-        result.message !== undefined && result.message !== '' ? result.message : CreditsHolderTexts.redeemed;
       this.lastActionFailed = !result.success;
-      this.patch({ awarding: false, awardMessage: message });
-      return result;
+      outcome = { redeemed: result };
     } catch (e) {
       this.lastActionFailed = true;
-      this.patch({ awarding: false, awardMessage: creditsErrorText(e) });
-      return undefined;
+      outcome = isOutcomeUnknown(e) ? { unknown: true } : { refused: creditsErrorText(e) };
     }
+    this.patch({ awarding: false });
+    return outcome;
   }
 
   clearAwardMessage(): void {

@@ -1,3 +1,4 @@
+import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
@@ -92,10 +93,13 @@ describe('the credits page', () => {
     );
     await renderCredits({ redeemSku });
     const card = await screen.findByTestId('fee-waiver-card');
+    const said = vi.spyOn(RSnackbar, 'show');
     await act(async () => {
       fireEvent.click(within(card).getByRole('button', { name: 'Redeem' }));
     });
     expect((await screen.findAllByText('You need 300 Credits for a fee waiver.')).length).toBeGreaterThan(0);
+    // the gateway's refusal is what stays said: no second snackbar over it
+    expect(said.mock.calls.map((c) => c[1])).toEqual(['You need 300 Credits for a fee waiver.']);
     expect(redeemSku).toHaveBeenCalledOnce();
     expect(within(card).getByRole('button', { name: 'Redeem' })).toBeTruthy();
   });

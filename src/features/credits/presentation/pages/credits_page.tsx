@@ -43,13 +43,23 @@ function CreditsView() {
   useAwardMessageSnackbar(cubit, ctx);
   const c = s.credits;
 
+  // one snackbar says how the redemption ended: the gateway's own words first
   const redeem = async () => {
-    const result = await cubit.redeemFeeWaiver();
+    const outcome = await cubit.redeemFeeWaiver();
     // null: a redemption is already in flight, and its own answer speaks
-    if (result === null || !ctx.mounted) return;
-    const held = cubit.state.awardMessage ?? '';
-    if (held !== '') RSnackbar.show(ctx, held, result?.success ? RSnackbarType.success : RSnackbarType.error);
-    else if (result?.success) RSnackbar.show(ctx, t.crRedeemDone, RSnackbarType.success);
+    if (outcome === null || !ctx.mounted) return;
+    if ('unknown' in outcome) {
+      RSnackbar.show(ctx, t.crRedeemUnknown, RSnackbarType.warning);
+      return;
+    }
+    if ('refused' in outcome) {
+      RSnackbar.show(ctx, outcome.refused.trim() || t.crRedeemFailed, RSnackbarType.error);
+      return;
+    }
+    const r = outcome.redeemed;
+    const said = (r.message ?? '').trim();
+    if (said !== '') RSnackbar.show(ctx, said, r.success ? RSnackbarType.success : RSnackbarType.error);
+    else if (r.success) RSnackbar.show(ctx, t.crRedeemDone, RSnackbarType.success);
     else RSnackbar.show(ctx, t.crRedeemFailed, RSnackbarType.error);
   };
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);

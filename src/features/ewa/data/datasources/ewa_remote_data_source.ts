@@ -3,26 +3,26 @@ import type { DioClient } from '@/core/api/dio_client';
 import { withIdempotencyKey } from '@/core/api/send_once';
 import { httpErrorKind } from '@/core/error/dio_error_mapper';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
-import { ServerException } from '@/core/error/exceptions';
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { bookedRecord } from '@/core/error/money_outcome';
+import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { EwaErrorMapper, EwaRequestError } from '../../domain/ewa_error_mapper';
 
 const BASE = '/api/v1/me/ewa';
 
-/** A wage-access call failed; `outcomeUnknown` when the gateway may have acted without answering. */
-export class EwaServerException extends ServerException {
-  constructor(
-    message: string,
-    private readonly unknownOutcome: boolean,
-  ) {
-    super(message);
-    this.name = 'EwaServerException';
-  }
+/** The wage-access rules' one sentence for a failed call, read from the gateway's codes only. */
+const ewaTable =
+  (fallback: string): GatewayErrorTable =>
+  (reply) =>
+    EwaErrorMapper.fromError(asRequestError(reply.error), fallback);
 
-  override get outcomeUnknown(): boolean {
-    return this.unknownOutcome;
-  }
-}
+/** A reply whose record (its own, or the one under `key`) carries one of `ids`: what was booked. */
+const holdsRecord =
+  (key: string, ids: readonly string[]) =>
+  (body: JsonMap): JsonMap | undefined => {
+    const named = (m: unknown) =>
+      isJsonMap(m) && ids.some((k) => (toStr(m[k])?.trim() ?? '') !== '') ? m : undefined;
+    return named(body[key]) || named(body) ? { ...body } : undefined;
+  };
 
 function asRequestError(e: unknown): unknown {
   if (!isAxiosError(e)) return e;
@@ -72,15 +72,15 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
     super();
   }
 
-  /** Every failure leaves as one customer sentence; the gateway's own text is never passed on. */
+  /**
+   * Every failure leaves as one customer sentence (the gateway's own text is never passed on),
+   * with its kind and status, which decide whether a draw's or a request's outcome is unknown.
+   */
   private async call<T>(fallback: string, op: () => Promise<T>): Promise<T> {
     try {
       return await op();
     } catch (e) {
-      const error = asRequestError(e);
-      const unknown = error instanceof EwaRequestError && error.outcomeUnknown;
-      const table: GatewayErrorTable = () => EwaErrorMapper.fromError(error, fallback);
-      throw new EwaServerException(toServerException(e, 'wage access', table, fallback).message, unknown);
+      throw toServerException(e, 'wage access', ewaTable(fallback), fallback);
     }
   }
 
@@ -104,18 +104,20 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
   }
 
   createDraw(idempotencyKey: string, amountEtb: number): Promise<JsonMap> {
-    return this.call(EwaErrorMapper.drawFallback, async () =>
-      unwrapMap(
-        (
-          await this.client.post(
-            `${BASE}/draws`,
-            { amount_etb: amountEtb, idempotency_key: idempotencyKey },
-            undefined,
-            withIdempotencyKey(idempotencyKey),
-          )
-        ).data,
-      ),
-    );
+    const fallback = EwaErrorMapper.drawFallback;
+    return this.call(fallback, async () => {
+      const res = await this.client.post(
+        `${BASE}/draws`,
+        { amount_etb: amountEtb, idempotency_key: idempotencyKey },
+        undefined,
+        withIdempotencyKey(idempotencyKey),
+      );
+      // booked: a reply that holds the draw with its id
+      return bookedRecord(res, holdsRecord('draw', ['draw_id', 'id']), 'wage draw', {
+        table: ewaTable(fallback),
+        fallback,
+      });
+    });
   }
 
   getAccessContext(employerName: string | undefined, hasEmployerOnProfile: boolean): Promise<JsonMap> {
@@ -128,18 +130,20 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
   }
 
   createAccessRequest(employerName: string, requestKind: string, idempotencyKey?: string): Promise<JsonMap> {
-    return this.call(EwaErrorMapper.drawFallback, async () =>
-      unwrapMap(
-        (
-          await this.client.post(
-            `${BASE}/access-requests`,
-            { employer_name: employerName, request_kind: requestKind, source: 'ewa_request_page' },
-            undefined,
-            idempotencyKey === undefined ? {} : withIdempotencyKey(idempotencyKey),
-          )
-        ).data,
-      ),
-    );
+    const fallback = EwaErrorMapper.requestFallback;
+    return this.call(fallback, async () => {
+      const res = await this.client.post(
+        `${BASE}/access-requests`,
+        { employer_name: employerName, request_kind: requestKind, source: 'ewa_request_page' },
+        undefined,
+        idempotencyKey === undefined ? {} : withIdempotencyKey(idempotencyKey),
+      );
+      // booked: a reply that holds the request with its id
+      return bookedRecord(res, holdsRecord('request', ['request_id', 'id']), 'wage access request', {
+        table: ewaTable(fallback),
+        fallback,
+      });
+    });
   }
 
   inviteEmploymentLink(employerId: string): Promise<JsonMap> {

@@ -1,21 +1,23 @@
-import { NetworkFailure, type Result, ServerFailure } from '@/core/error/failures';
+import { ServerException } from '@/core/error/exceptions';
+import { OutcomeUnknownFailure, type Result, ServerFailure } from '@/core/error/failures';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { EwaErrorMapper } from '../../domain/ewa_error_mapper';
 import { EwaRepository } from '../../domain/ewa_repository';
-import { type EwaRemoteDataSource, EwaServerException } from '../datasources/ewa_remote_data_source';
+import type { EwaRemoteDataSource } from '../datasources/ewa_remote_data_source';
 
 export class EwaRepositoryImpl extends EwaRepository {
   constructor(private readonly remote: EwaRemoteDataSource) {
     super();
   }
 
-  private async run<T>(fallback: string, op: () => Promise<T>): Promise<Result<T>> {
+  /** A failure's one sentence; for a draw or a request, an outcome left unknown says so by its kind. */
+  private async run<T>(fallback: string, op: () => Promise<T>, money = false): Promise<Result<T>> {
     try {
       return await op();
     } catch (e) {
-      if (e instanceof EwaServerException)
-        return e.outcomeUnknown ? new NetworkFailure(e.message) : new ServerFailure(e.message);
-      return new ServerFailure(EwaErrorMapper.fromError(e, fallback));
+      const text = e instanceof ServerException ? e.message : EwaErrorMapper.fromError(e, fallback);
+      return money && isOutcomeUnknown(e) ? new OutcomeUnknownFailure(text) : new ServerFailure(text);
     }
   }
 
@@ -29,7 +31,11 @@ export class EwaRepositoryImpl extends EwaRepository {
     return this.run(EwaErrorMapper.loadFallback, () => this.remote.listDraws({ limit }));
   }
   createDraw(idempotencyKey: string, amountEtb: number): Promise<Result<JsonMap>> {
-    return this.run(EwaErrorMapper.drawFallback, () => this.remote.createDraw(idempotencyKey, amountEtb));
+    return this.run(
+      EwaErrorMapper.drawFallback,
+      () => this.remote.createDraw(idempotencyKey, amountEtb),
+      true,
+    );
   }
   getAccessContext(employerName: string | undefined, hasEmployerOnProfile: boolean) {
     return this.run(EwaErrorMapper.drawFallback, () =>
@@ -37,8 +43,10 @@ export class EwaRepositoryImpl extends EwaRepository {
     );
   }
   createAccessRequest(employerName: string, requestKind: string, idempotencyKey?: string) {
-    return this.run(EwaErrorMapper.drawFallback, () =>
-      this.remote.createAccessRequest(employerName, requestKind, idempotencyKey),
+    return this.run(
+      EwaErrorMapper.requestFallback,
+      () => this.remote.createAccessRequest(employerName, requestKind, idempotencyKey),
+      true,
     );
   }
 }

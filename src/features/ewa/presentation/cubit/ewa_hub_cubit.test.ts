@@ -1,7 +1,8 @@
 import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
-import { NetworkFailure, ServerFailure } from '@/core/error/failures';
+import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
+import { EwaAmountDraftStore } from '../../data/local/ewa_amount_draft_store';
 import { EwaEligibility } from '../../domain/ewa_eligibility';
 import { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
 import { HeldWageCard, HeldWageHub } from '../held_wage_card';
@@ -37,29 +38,42 @@ describe('EwaHubCubit load', () => {
 });
 
 describe('EwaHubCubit draw', () => {
-  it('a retry after a time-out reuses its key; a refusal or another amount takes a new one', async () => {
+  it('a retry after a lost answer reuses its key; a refusal takes a new one; another amount first settles the lost one', async () => {
     const { repo, cubit } = setUp();
     await cubit.refresh();
     repo.created = [
-      new NetworkFailure('Network timeout. Check your connection and try again.'),
+      new OutcomeUnknownFailure('Network timeout. Check your connection and try again.'),
       new ServerFailure('Please wait for the cool-down period before drawing again.'),
       new ServerFailure('again'),
-      new NetworkFailure('lost'),
-      { draw: { draw_id: 'd-1' } },
+      new OutcomeUnknownFailure('lost'),
+      { draw: { draw_id: 'd-1', amount_etb: 500 } },
     ];
+    // the customer reads that it may have gone through, never the transport's words
+    expect(await cubit.submitDraw(500)).toEqual({ unknown: true });
+    // the same amount: the same key, refused
     expect(await cubit.submitDraw(500)).toEqual({
-      error: 'Network timeout. Check your connection and try again.',
+      error: 'Please wait for the cool-down period before drawing again.',
     });
-    await cubit.submitDraw(500); // refused: same key, the answer of the first attempt
-    await cubit.submitDraw(500); // after a refusal: a fresh key
-    await cubit.submitDraw(500); // times out
-    const done = await cubit.submitDraw(600); // another amount: a fresh key
+    await cubit.submitDraw(500); // after a refusal: a fresh key, refused again
+    await cubit.submitDraw(500); // a fresh key, lost
+    // another amount: the lost 500 is asked again under its key, and what it booked is shown
+    const done = await cubit.submitDraw(600);
     const keys = repo.drawKeys.map((d) => d.key);
     expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
-    expect(keys[4]).not.toBe(keys[3]);
-    expect(done).toEqual({ draw: { draw_id: 'd-1' } });
+    expect(keys[4]).toBe(keys[3]);
+    expect(repo.drawKeys.map((d) => d.amount)).toEqual([500, 500, 500, 500, 500]);
+    expect(done).toEqual({ draw: { draw_id: 'd-1', amount_etb: 500 } });
+  });
+
+  it('another amount while the lost draw stays unknown draws nothing new and says the earlier one is being checked', async () => {
+    const { repo, cubit } = setUp();
+    await cubit.refresh();
+    repo.created = [new OutcomeUnknownFailure('lost')];
+    await cubit.submitDraw(300);
+    expect(await cubit.submitDraw(400)).toEqual({ earlier: { amountEtb: 300 } });
+    expect(repo.drawKeys.map((d) => d.amount)).toEqual([300, 300]);
   });
 
   it('a draw whose answer was lost is retried under its key from a later visit of the hub', async () => {
@@ -68,7 +82,7 @@ describe('EwaHubCubit draw', () => {
     try {
       const first = setUp();
       await first.cubit.refresh();
-      first.repo.created = [new NetworkFailure('lost')];
+      first.repo.created = [new OutcomeUnknownFailure('lost')];
       await first.cubit.submitDraw(500);
       // the hub left and opened again (or the page reloaded): a new holder
       const later = setUp();
@@ -76,19 +90,49 @@ describe('EwaHubCubit draw', () => {
       await later.cubit.refresh();
       expect(await later.cubit.submitDraw(500)).toEqual({ draw: { draw_id: 'd-1' } });
       expect(later.repo.drawKeys[0].key).toBe(first.repo.drawKeys[0].key);
-      expect(storage.data.size).toBe(0);
     } finally {
       sl.reset();
     }
   });
 
-  it('fifty taps while a draw is in flight send one request', async () => {
+  it('a confirm while a draw is on its way (its sheet closed and opened again) waits for that draw', async () => {
     const { repo, cubit } = setUp();
     await cubit.refresh();
     const taps = Array.from({ length: 50 }, () => cubit.submitDraw(500));
+    expect(cubit.state.submitting).toBe(true);
     const outcomes = await Promise.all(taps);
     expect(repo.drawKeys).toHaveLength(1);
-    expect(outcomes.filter((o) => o !== undefined)).toHaveLength(1);
+    // every confirm reads the draw's own outcome: none closes its sheet as if it had gone through
+    expect(new Set(outcomes.map((o) => JSON.stringify(o))).size).toBe(1);
+    expect(outcomes[0]).toHaveProperty('draw');
+    expect(cubit.state.submitting).toBe(false);
+  });
+
+  it('the amount the customer typed comes back after a reload, until it is drawn', async () => {
+    const storage = new InMemorySecureStorage();
+    const hub = () => {
+      const repo = new FakeEwaRepository();
+      const held = { hub: new HeldWageHub(), card: new HeldWageCard() };
+      const cubit = new EwaHubCubit(
+        new LoadEwaHub(repo),
+        new CreateEwaDraw(repo),
+        held,
+        new EwaAmountDraftStore(storage),
+      );
+      cubit.showHeld('cust-1');
+      return cubit;
+    };
+    const first = hub();
+    await first.refresh();
+    first.setAmountText('777');
+    await Promise.resolve();
+    const reloaded = hub();
+    await reloaded.refresh();
+    expect(reloaded.state.amountText).toBe('777');
+    await reloaded.submitDraw(777);
+    const after = hub();
+    await after.refresh();
+    expect(after.state.amountText).toBe('501');
   });
 
   it('a created draw clears the field, reloads and refills it', async () => {
@@ -112,7 +156,7 @@ describe('EwaHubCubit draw', () => {
     // kept as typed, refused under the field, and no amount to draw
     cubit.setAmountText('12a.5');
     expect(cubit.state.amountText).toBe('12a.5');
-    expect(cubit.amountProblem).toBe('Enter the amount in digits only, such as 500 or 500.50');
+    expect(cubit.amountProblem).toEqual({ kind: 'notAnAmount' });
     expect(cubit.readyToReview).toBe(false);
   });
 });

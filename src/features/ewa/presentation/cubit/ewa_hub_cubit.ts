@@ -1,12 +1,23 @@
-import { SendOnce } from '@/core/api/send_once';
-import { isFailure, NetworkFailure } from '@/core/error/failures';
+import { EarlierIntentPending, SendOnce } from '@/core/api/send_once';
+import { Failure, isFailure } from '@/core/error/failures';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { Cubit } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaEligibility } from '../../domain/ewa_eligibility';
-import { EwaHubRules } from '../../domain/ewa_hub_rules';
+import { EwaErrorMapper } from '../../domain/ewa_error_mapper';
+import { type EwaAmountProblem, EwaHubRules } from '../../domain/ewa_hub_rules';
 import type { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
+import type { EwaAmountDrafts } from '../../domain/repositories/ewa_amount_drafts';
 import type { HeldWageFaces } from '../held_wage_card';
+
+/**
+ * How a confirmed draw ended: the draw the gateway booked (an earlier one's, when that is what
+ * it answered), its refusal's text, an outcome not known yet (it may have gone through), or an
+ * earlier draw of another amount still being checked, so nothing new was sent.
+ */
+export type EwaDrawOutcome =
+  { draw: JsonMap } | { error: string } | { unknown: true } | { earlier: { amountEtb?: number } };
 
 export interface EwaHubState {
   loading: boolean;
@@ -24,6 +35,8 @@ export interface EwaHubState {
   confirming: boolean;
   /** The draws on screen are a load's (this hub's, or the last hub's); until then none are shown. */
   drawsKnown: boolean;
+  /** A draw is on its way: nothing else can be drawn until its outcome is in. */
+  submitting: boolean;
 }
 
 const initial: EwaHubState = {
@@ -35,6 +48,7 @@ const initial: EwaHubState = {
   loadedOnce: false,
   confirming: false,
   drawsKnown: false,
+  submitting: false,
 };
 
 /** The hub's own state; one per hub page, closed with it. */
@@ -42,10 +56,17 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   private trackedMarketingSlot: string | undefined;
   /**
    * One draw at a time; a retry of the same amount after an unknown outcome, also from a later
-   * visit or after a reload, reuses its key, and the gateway answers it the draw it booked.
+   * visit, after a reload or from another tab, reuses its key, and the gateway answers it the draw
+   * it booked. Another amount first asks again under the unknown draw's key (the draws list carries
+   * no key to read it back by), so a lost draw is never followed by a second one.
    */
-  private readonly draws = new SendOnce<number>((a, b) => a === b, 'ewa.draw');
+  private readonly draws = new SendOnce<number, JsonMap>({ name: 'ewa.draw', sameIntent: (a, b) => a === b });
+  /** The outcome of the draw on its way: a confirm meanwhile waits for it instead of reading as done. */
+  private drawing: Promise<EwaDrawOutcome | undefined> | undefined;
+  /** The customer's kept draft, read once with the first load. */
+  private draft: Promise<string | undefined> | undefined;
   private owner: string | undefined;
+  private draftTaken = false;
   /** The amount the held figures prefilled: the confirming load fills it afresh while it stands. */
   private heldFill: string | undefined;
   private inFlight: Promise<void> | undefined;
@@ -54,6 +75,7 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     private readonly load: LoadEwaHub,
     private readonly create: CreateEwaDraw,
     private readonly held?: HeldWageFaces,
+    private readonly drafts?: EwaAmountDrafts,
   ) {
     super(initial);
   }
@@ -104,7 +126,9 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   private async reload(): Promise<void> {
     // held figures stay on screen while they are confirmed; otherwise the spinner stands in
     if (!this.state.confirming) this.emit({ ...this.state, loading: true, error: undefined });
-    const result = await this.load.call();
+    const owner = this.owner;
+    this.draft ??= owner && this.drafts ? this.drafts.read(owner) : Promise.resolve(undefined);
+    const [result, draft] = await Promise.all([this.load.call(), this.draft]);
     if (this.isClosed) return;
     const done = { loading: false, confirming: false, loadedOnce: true, drawsKnown: true, error: undefined };
     if (isFailure(result)) {
@@ -121,7 +145,10 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     const text = this.state.amountText;
     const untouched = text.trim() === '' || (this.state.confirming && text === this.heldFill);
     this.heldFill = undefined;
-    const fill = untouched ? EwaHubRules.prefill(e) : undefined;
+    // what the customer typed before a reload comes back once, in place of the prefill
+    const kept = draft !== undefined && draft.trim() !== '' && !this.draftTaken ? draft : undefined;
+    this.draftTaken = true;
+    const fill = untouched ? (kept ?? EwaHubRules.prefill(e)) : undefined;
     this.emit({
       ...this.state,
       ...done,
@@ -134,10 +161,20 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   /** Kept as typed or pasted: what cannot be read is refused under the field, never stripped. */
   setAmountText(text: string): void {
     this.emit({ ...this.state, amountText: text });
+    this.keepDraft(text);
   }
 
-  get amountProblem(): string | undefined {
-    return EwaHubRules.amountProblem(this.state.amountText);
+  /** The customer's own amount outlives a reload until it is drawn. */
+  private keepDraft(text: string): void {
+    const owner = this.owner;
+    if (!owner || !this.drafts) return;
+    this.draftTaken = true;
+    void (text.trim() === '' ? this.drafts.clear(owner) : this.drafts.write(owner, text));
+  }
+
+  /** Why the field cannot be drawn now, worded under it; none for an amount within the limits. */
+  get amountProblem(): EwaAmountProblem | undefined {
+    return EwaHubRules.amountProblem(this.state.eligibility, this.state.amountText);
   }
 
   /** A chip's fraction of the ceiling; answers whether the chip did anything. */
@@ -146,6 +183,7 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     if (text === undefined) return false;
     EwaAnalytics.chipSelectedEvent(EwaHubRules.chipLabel(fraction));
     this.emit({ ...this.state, amountText: text });
+    this.keepDraft(text);
     return true;
   }
 
@@ -156,6 +194,7 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   onSliderEnd(value: number): void {
     EwaAnalytics.sliderUsedEvent();
     this.setAmountFromSlider(value);
+    this.keepDraft(this.state.amountText);
   }
 
   trackMarketingOnce(slot: string): void {
@@ -170,25 +209,45 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   }
 
   /**
-   * Creates the draw, then reloads the hub. Answers the created draw, or the customer text of the
-   * failure; undefined while a draw is in flight or once the hub is closed. A key is reused only
-   * for a retry of the same amount whose earlier answer was lost (the gateway answers the draw it
-   * booked under it); a new amount or a refusal starts a new intent.
+   * Creates the draw, then reloads the hub. A confirm while a draw is on its way waits for that
+   * draw's outcome (undefined only once the hub is closed). A key is reused only for a retry of the
+   * same amount whose earlier answer was lost (the gateway answers the draw it booked under it); a
+   * new amount or a refusal starts a new intent.
    */
-  async submitDraw(amount: number): Promise<{ draw: JsonMap } | { error: string } | undefined> {
+  submitDraw(amount: number): Promise<EwaDrawOutcome | undefined> {
+    if (this.drawing) return this.drawing;
     const flight = this.draws.run(amount, async (step) => {
-      const result = await this.create.call({ idempotencyKey: step.key, amountEtb: amount });
-      if (result instanceof NetworkFailure) step.keepIntent();
+      const result = await this.create.call({ idempotencyKey: step.key, amountEtb: step.params });
+      if (isFailure(result)) throw result;
       return result;
     });
-    if (!flight) return undefined;
+    if (!flight) return Promise.resolve(undefined);
     EwaAnalytics.drawSubmitEvent(amount);
-    const result = await flight;
-    if (isFailure(result)) return { error: result.message };
+    this.emit({ ...this.state, submitting: true });
+    const drawing = this.finishDraw(flight).finally(() => {
+      this.drawing = undefined;
+      if (!this.isClosed) this.emit({ ...this.state, submitting: false });
+    });
+    this.drawing = drawing;
+    return drawing;
+  }
+
+  private async finishDraw(flight: Promise<JsonMap>): Promise<EwaDrawOutcome | undefined> {
+    let draw: JsonMap;
+    try {
+      draw = await flight;
+    } catch (e) {
+      if (e instanceof EarlierIntentPending)
+        return { earlier: { amountEtb: typeof e.params === 'number' ? e.params : undefined } };
+      if (isOutcomeUnknown(e)) return { unknown: true };
+      return { error: e instanceof Failure ? e.message : EwaErrorMapper.drawFallback };
+    }
     if (this.isClosed) return undefined;
+    if (this.owner && this.drafts) void this.drafts.clear(this.owner);
+    this.draftTaken = true;
     this.emit({ ...this.state, amountText: '' });
     await this.refresh();
     if (this.isClosed) return undefined;
-    return { draw: result };
+    return { draw };
   }
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { SendOnce } from '@/core/api/send_once';
-import { isFailure, NetworkFailure } from '@/core/error/failures';
+import { EarlierIntentPending, SendOnce } from '@/core/api/send_once';
+import { Failure, isFailure } from '@/core/error/failures';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
+import type { JsonMap } from '@/core/utils/json_reader';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import type { LazyPageProps } from '@/core/router/lazy_page';
@@ -57,7 +59,7 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
   // the request is a promise to the employer: one key per intent, reused after an unknown outcome
   // (also on a later visit), which the gateway answers with the request it booked
   const [requests] = useState(
-    () => new SendOnce<{ name: string; kind: string }>(undefined, 'ewa.access_request'),
+    () => new SendOnce<{ name: string; kind: string }, JsonMap>({ name: 'ewa.access_request' }),
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the context the page was given
@@ -123,18 +125,29 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
     }
     EwaAnalytics.ctaTappedEvent(`access_${c.accessCase}`, 'ewa_request');
     const kind = submitKind(c);
-    const reply = sl.isRegistered(EwaRepository)
-      ? await requests.run({ name, kind }, async (step) => {
-          const r = await sl.get(EwaRepository).createAccessRequest(name, kind, step.key);
-          if (r instanceof NetworkFailure) step.keepIntent();
-          return r;
-        })
-      : undefined;
-    if (!shown.current) return;
-    if (reply === undefined || isFailure(reply)) {
-      RSnackbar.showError(ctx, reply?.message ?? EwaErrorMapper.drawFallback);
+    if (!sl.isRegistered(EwaRepository)) {
+      RSnackbar.showError(ctx, EwaErrorMapper.requestFallback);
       return;
     }
+    const flight = requests.run({ name, kind }, async (step) => {
+      const p = step.params;
+      const r = await sl.get(EwaRepository).createAccessRequest(p.name, p.kind, step.key);
+      if (isFailure(r)) throw r;
+      return r;
+    });
+    if (!flight) return;
+    let reply: JsonMap;
+    try {
+      reply = await flight;
+    } catch (e) {
+      if (!shown.current) return;
+      // a request that may have been sent is said as what is known, with the button to try again
+      if (e instanceof EarlierIntentPending) RSnackbar.showWarning(ctx, t.ewaRequestEarlierPending);
+      else if (isOutcomeUnknown(e)) RSnackbar.showWarning(ctx, t.ewaRequestUnknown);
+      else RSnackbar.showError(ctx, e instanceof Failure ? e.message : EwaErrorMapper.requestFallback);
+      return;
+    }
+    if (!shown.current) return;
     const request = createdRequest(reply);
     // an id that cannot be one path segment reads as no id: the request was still made
     const path = EwaPaths.requestLocationOrNone(requestIdOf(request));

@@ -16,7 +16,9 @@ import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { EwaUiState } from '../../domain/ewa_eligibility';
+import { ewaAmountEtb } from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
+import { ewaAmountProblemText } from '../ewa_amount_copy';
 import { EwaHubCubit } from '../cubit/ewa_hub_cubit';
 import { EwaPaths } from '../ewa_paths';
 import styles from '../widgets/ewa.module.css';
@@ -106,7 +108,7 @@ function EwaHomeView() {
 
   const openReview = async () => {
     const st = cubit.state;
-    if (!st.eligibility.canShowDrawCta || !cubit.amountValid || st.openingReview) return;
+    if (!st.eligibility.canShowDrawCta || !cubit.amountValid || st.openingReview || st.submitting) return;
     const drawAmount = cubit.parsedAmount as number;
     cubit.setOpeningReview(true);
     try {
@@ -119,6 +121,13 @@ function EwaHomeView() {
             const outcome = await cubit.submitDraw(drawAmount);
             if (outcome === undefined) return undefined;
             if ('error' in outcome) return outcome.error;
+            if ('unknown' in outcome) return t.ewaDrawUnknown;
+            if ('earlier' in outcome) {
+              const earlier = outcome.earlier.amountEtb;
+              return earlier === undefined
+                ? t.ewaDrawUnknown
+                : t.ewaDrawEarlierPending(ewaAmountEtb(earlier));
+            }
             created = outcome.draw;
             return undefined;
           } catch {
@@ -131,7 +140,8 @@ function EwaHomeView() {
       const fee =
         typeof draw.fee_etb === 'number' ? draw.fee_etb : cubit.state.eligibility.effectivePerDrawFeeEtb;
       await EwaDrawSuccessSheet.show(ctx, {
-        amount: drawAmount,
+        // what the gateway booked: an earlier draw answered in place of this one shows its own amount
+        amount: typeof draw.amount_etb === 'number' ? draw.amount_etb : drawAmount,
         fee,
         paidOut: new EwaDrawRecord(draw).paidOut,
         onViewDraw: (close) => {
@@ -198,7 +208,7 @@ function EwaHomeView() {
                   selectionClick();
                 }}
                 amount={amount}
-                problem={cubit.amountProblem}
+                problem={ewaAmountProblemText(t, cubit.amountProblem)}
                 netEtb={e.netReceived(amount ?? 0)}
                 feeLine={e.feeLine()}
               />
@@ -237,9 +247,9 @@ function EwaHomeView() {
             title={coach.title}
             subtitle={coach.subtitle}
             label={drawable ? t.ewaReviewAndDraw : t.ewaBackToGetLoan}
-            enabled={drawable ? cubit.readyToReview && !s.openingReview : true}
-            // nothing is drawn on held figures: the button waits for the load that confirms them
-            loading={s.openingReview || (drawable && s.confirming)}
+            enabled={drawable ? cubit.readyToReview && !s.openingReview && !s.submitting : true}
+            // nothing is drawn on held figures, nor while a draw is on its way (its sheet closed early)
+            loading={s.openingReview || s.submitting || (drawable && s.confirming)}
             onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
           />
         </>

@@ -163,7 +163,7 @@ export function EwaAmountStudio(p: {
   onSlider: (value: number) => void;
   onSliderEnd: (value: number) => void;
   amount: number | undefined;
-  /** The message under the field for a text that is no amount. */
+  /** The message under the field for a text that cannot be drawn: its breakup is not shown then. */
   problem?: string;
   netEtb: number;
   feeLine: string | undefined;
@@ -241,7 +241,7 @@ export function EwaAmountStudio(p: {
           </button>
         ))}
       </div>
-      {p.amount !== undefined && p.amount > 0 && (
+      {p.amount !== undefined && p.amount > 0 && p.problem === undefined && (
         <div style={{ marginTop: 14 }} data-testid="ewa-breakup">
           <h3 className={styles.sectionTitle} style={{ fontSize: 'var(--sp-14)', marginBottom: 6 }}>
             {t.ewaBreakup}

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { DioClient } from '@/core/api/dio_client';
 import { InvalidPathSegmentError } from '@/core/api/path_segment';
 import { errorLog } from '@/core/error/error_convention';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { DebtFloorSource } from '@/features/loan/domain/rules/loan_debt_policy';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
@@ -17,7 +18,17 @@ interface Seen {
 }
 type Reply = { status: number; data?: unknown; headers?: Record<string, string> } | AxiosError | Error;
 
-function setup(route: (s: Seen) => Reply = () => ({ status: 200, data: {} })) {
+/** What the gateway answers a money action it booked; anything else answers {}. */
+function booking(s: Seen): Reply {
+  if (s.url.endsWith('/payment-update')) return { status: 200, data: { success: true, payment_id: 'pay-1' } };
+  if (s.url.endsWith('/cancel'))
+    return { status: 200, data: { application: { application_id: 'app-1', status: 'cancelled' } } };
+  if (s.url.endsWith('/accept'))
+    return { status: 200, data: { application: { application_id: 'app-1', status: 'active' } } };
+  return { status: 200, data: {} };
+}
+
+function setup(route: (s: Seen) => Reply = booking) {
   const seen: Seen[] = [];
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
     const s: Seen = {
@@ -259,7 +270,6 @@ describe('LoanRemoteDataSource replies', () => {
   it.each([
     [202, {}, '', 'processing', 'Application processing'],
     [202, { application_id: 'app-9', status: 'submitted' }, 'app-9', 'submitted', undefined],
-    [201, {}, '', 'unknown', undefined],
     [201, { application: { application_id: 'app-7', status: 'submitted' } }, 'app-7', 'submitted', undefined],
   ])('create answered %i %j', async (status, data, id, appStatus, message) => {
     const { ds, seen } = setup(() => ({ status, data }));
@@ -268,6 +278,40 @@ describe('LoanRemoteDataSource replies', () => {
     expect(seen[0].data).toMatchObject({ nbo_recommendation_public_id: 'nbo-1', prediction_id: 'PM_1' });
     if (status === 202 && id === '')
       expect([app.amount, app.termMonths, app.loanType]).toEqual([5000, 6, 'personal_loan']);
+  });
+
+  // a reply that does not hold the booked record leaves the outcome unknown: the holder reads it
+  // back (or asks again under its key) as after a lost reply
+  it.each([
+    ['a create answered 201 {}', (d: LoanRemoteDataSourceImpl) => d.applyForLoan(params()), {}],
+    ['a payment answered {}', (d: LoanRemoteDataSourceImpl) => d.recordPayment('app-1', 100, new Date()), {}],
+    [
+      'a payment answered a page that is not JSON',
+      (d: LoanRemoteDataSourceImpl) => d.recordPayment('app-1', 100, new Date()),
+      '<html>OK</html>',
+    ],
+    ['an acceptance answered {}', (d: LoanRemoteDataSourceImpl) => d.acceptLoan('app-1', {}), {}],
+    [
+      'an acceptance answered with the offer still to accept',
+      (d: LoanRemoteDataSourceImpl) => d.acceptLoan('app-1', {}),
+      { application: { application_id: 'app-1', status: 'approved' } },
+    ],
+    ['a cancellation answered {}', (d: LoanRemoteDataSourceImpl) => d.cancelApplication('app-1'), {}],
+  ])('%s is no booking', async (_n, call, data) => {
+    errorLog.sink = () => {};
+    const { ds } = setup(() => ({ status: 200, data }));
+    const e = await call(ds).then(
+      () => undefined,
+      (err: unknown) => err,
+    );
+    expect(isOutcomeUnknown(e)).toBe(true);
+  });
+
+  it('a payment answered 200 with a refusal is the gateway’s refusal, in its words', async () => {
+    const { ds } = setup(() => ({ status: 200, data: { success: false, message: 'Payment declined' } }));
+    const e = await ds.recordPayment('app-1', 100, new Date()).catch((err: unknown) => err);
+    expect(e).toMatchObject({ message: 'Payment declined' });
+    expect(isOutcomeUnknown(e)).toBe(false);
   });
 
   it('refuses a create without recommendation ids before any request', async () => {
@@ -428,9 +472,17 @@ describe('LoanRemoteDataSource failure texts', () => {
       'Assessment rate limited. Slow down',
     ],
     [
-      '422',
+      '422: a field list is never shown',
       { status: 422, data: { detail: [{ loc: ['body', 'amount'], msg: 'too small' }] } },
-      'amount: too small',
+      'Validation failed. Please check your input.',
+    ],
+    [
+      '409 with an unknown code: its words, never the code',
+      {
+        status: 409,
+        data: { detail: { error_code: 'SOMETHING_CONFLICT', message: 'Conflict with an open loan' } },
+      },
+      'Conflict with an open loan',
     ],
     ['500 in Birr', { status: 500, data: { message: 'Limit 500 ETB reached' } }, 'Limit 500 Birr reached'],
     [

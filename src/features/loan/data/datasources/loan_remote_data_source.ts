@@ -3,8 +3,10 @@ import { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import type { ServerException } from '@/core/error/exceptions';
+import { bookedRecord } from '@/core/error/money_outcome';
 import { withIdempotencyKey } from '@/core/api/send_once';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
+import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { formatLocalDate } from '@/core/utils/local_date';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
@@ -141,6 +143,20 @@ function conflictText(base: string, body: unknown): string {
 /** Every failure leaves as one customer text of the loan table (a reading error is logged). */
 function wrap(error: unknown): ServerException {
   return toServerException(error, 'loan', loanErrorTable);
+}
+
+/** A reply's application when it is the one `booked` says the action made; none otherwise. */
+const bookedApplication =
+  (booked: (app: LoanApplicationEntity) => boolean) =>
+  (body: JsonMap, status: number): LoanApplicationEntity | undefined => {
+    const app = LoanApplicationEntity.fromJson(body, { httpStatus: status });
+    return app.id !== '' && booked(app) ? app : undefined;
+  };
+
+/** The id the gateway booked a payment under: the reply's, or its payment's. */
+function bookedPaymentId(body: JsonMap): string | undefined {
+  const own = (m: JsonMap) => [m.payment_id, m.id].map((v) => toStr(v)?.trim() ?? '').find((v) => v !== '');
+  return own(body) ?? (isJsonMap(body.payment) ? own(body.payment) : undefined);
 }
 
 const keyed = (key: string | undefined): AxiosRequestConfig =>
@@ -321,19 +337,28 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     return this.run(async () => {
       const res = await this.client.post(`${ME}/loans/applications`, body, undefined, keyed(idempotencyKey));
       const status = res.status || 201;
-      const app = LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: status });
-      if (app.id !== '' || status !== 202) return app;
-      // accepted for processing without an id: stand in with what was asked for
-      return new LoanApplicationEntity({
-        id: '',
-        status: 'processing',
-        amount: params.requestedAmount,
-        termMonths: params.loanTermMonths,
-        loanType: params.loanType,
-        productName: params.productName,
-        message: 'Application processing',
-        httpStatus: 202,
-      });
+      // booked: the application with its id, or one accepted for processing without an id (202)
+      return bookedRecord(
+        { ...res, status },
+        (reply) => {
+          const app = LoanApplicationEntity.fromJson(reply, { httpStatus: status });
+          if (app.id !== '') return app;
+          if (status !== 202) return undefined;
+          // accepted for processing without an id: stand in with what was asked for
+          return new LoanApplicationEntity({
+            id: '',
+            status: 'processing',
+            amount: params.requestedAmount,
+            termMonths: params.loanTermMonths,
+            loanType: params.loanType,
+            productName: params.productName,
+            message: 'Application processing',
+            httpStatus: 202,
+          });
+        },
+        'loan application',
+        { table: loanErrorTable },
+      );
     });
   }
 
@@ -352,7 +377,13 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     Object.assign(body, payoutMetadata);
     return this.run(async () => {
       const res = await this.client.post(path, body, undefined, keyed(idempotencyKey));
-      return LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: res.status });
+      // booked: the application, accepted (awaiting payout or on the book)
+      return bookedRecord(
+        res,
+        bookedApplication((a) => a.isAwaitingDisbursement || a.isOnBook),
+        'loan acceptance',
+        { table: loanErrorTable },
+      );
     });
   }
 
@@ -360,7 +391,12 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     const path = `${ME}/loans/${pathSegment(applicationId)}/cancel`;
     return this.run(async () => {
       const res = await this.client.post(path, {}, undefined, keyed(idempotencyKey));
-      return LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: res.status });
+      return bookedRecord(
+        res,
+        bookedApplication((a) => LoanStatusSets.norm(a.status) === 'cancelled'),
+        'loan cancellation',
+        { table: loanErrorTable },
+      );
     });
   }
 
@@ -378,7 +414,14 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     };
     if (installmentNumber !== undefined) body.installment_number = installmentNumber;
     return this.run(async () => {
-      await this.client.post(`${ME}/loans/payment-update`, body, undefined, keyed(idempotencyKey));
+      const res = await this.client.post(
+        `${ME}/loans/payment-update`,
+        body,
+        undefined,
+        keyed(idempotencyKey),
+      );
+      // booked: a reply that names the payment it booked
+      bookedRecord(res, bookedPaymentId, 'loan payment', { table: loanErrorTable });
     });
   }
 

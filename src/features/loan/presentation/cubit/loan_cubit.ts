@@ -1,4 +1,5 @@
-import { SendOnce } from '@/core/api/send_once';
+import { EarlierIntentPending, SendOnce } from '@/core/api/send_once';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
 import { ServerFailure } from '@/core/error/failures';
@@ -63,6 +64,7 @@ const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
  * block code itself when the gateway refused scoring, as the preflight block puts it.
  */
 function failureText(error: unknown): string {
+  if (error instanceof EarlierIntentPending) return 'An earlier application is still being checked.';
   const e = toServerException(error, 'loan hub');
   return e.code === LOAN_SCORING_BLOCKED ? LOAN_SCORING_BLOCKED : e.message.replace('Exception: ', '');
 }
@@ -71,6 +73,7 @@ const TRANSPORT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTim
 
 /** What kind of failure it was, read from its transport kind and status, never from its text. */
 function failureKind(error: unknown): LoanErrorKind | undefined {
+  if (error instanceof EarlierIntentPending) return LoanErrorKind.earlierPending;
   const e = toServerException(error, 'loan hub');
   if (e.kind !== undefined && TRANSPORT_KINDS.has(e.kind)) return LoanErrorKind.network;
   if (e.status === 401) return LoanErrorKind.session;
@@ -108,7 +111,7 @@ export interface LoadOptions {
 export class LoanCubit extends Cubit<LoanState> {
   private readonly sleep: (ms: number) => Promise<void>;
   /** An application is a promise: one in flight, one key per intent, kept past a reload while unknown. */
-  private readonly applySends = new SendOnce<ApplyLoanParams>(undefined, 'loan.apply');
+  private readonly applySends = new SendOnce<ApplyLoanParams, LoanApplicationEntity>({ name: 'loan.apply' });
 
   constructor(
     readonly remote: LoanHubSource,
@@ -568,7 +571,7 @@ export class LoanCubit extends Cubit<LoanState> {
     // each send under its own key; a retry of the same application after an unknown outcome
     // reuses it, and the gateway answers the application it booked
     const send = (p: ApplyLoanParams) =>
-      this.applySends.run(p, (step) => this.remote.applyForLoan(p, step.key));
+      this.applySends.run(p, (step) => this.remote.applyForLoan(step.params, step.key));
     const sending = send(params);
     if (!sending) return;
     this.put(
@@ -606,7 +609,12 @@ export class LoanCubit extends Cubit<LoanState> {
         this.state.copyWith({
           isApplying: false,
           errorMessage: text,
-          errorKind: failureKind(e),
+          // a request that left without a booked reply may have been submitted: said so, and the
+          // next submission reads it back under its key before anything new goes out
+          errorKind:
+            !(e instanceof EarlierIntentPending) && isOutcomeUnknown(e)
+              ? LoanErrorKind.outcomeUnknown
+              : failureKind(e),
           errorAction: LoanHubLoadPolicy.actionFor(text, failureCode(e)),
         }),
       );

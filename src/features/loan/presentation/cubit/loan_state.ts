@@ -11,6 +11,10 @@ export enum LoanErrorKind {
   network = 'network',
   session = 'session',
   forbidden = 'forbidden',
+  /** An application whose request left without a booked reply: it may have been submitted. */
+  outcomeUnknown = 'outcomeUnknown',
+  /** Nothing was sent: an earlier application's outcome is still unknown and being checked. */
+  earlierPending = 'earlierPending',
 }
 
 export interface LoanStateFields {

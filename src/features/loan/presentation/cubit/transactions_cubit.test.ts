@@ -269,7 +269,9 @@ describe('money actions are sent once', () => {
     vi.useRealTimers();
     expect(source.keys).toEqual([key, key]);
     expect(source.lastPayment?.date.toISOString()).toBe(day);
-    expect(storage.data.size).toBe(0);
+    // answered: settled, so the next payment is a new intent
+    const kept = JSON.parse(storage.data.get('pending_intent:cust-1:loan.payment:app-1') ?? '{}');
+    expect([kept.key, typeof kept.settledAt]).toEqual([key, 'string']);
   });
 
   it('a payment booked before the page was left is shown, not paid again', async () => {
@@ -301,6 +303,45 @@ describe('money actions are sent once', () => {
     expect(new Set(source.keys).size).toBe(4);
     // the lost 500 was looked for (not booked) before 600 went out
     expect(source.calls.filter((c) => c === 'payments app-1')).toHaveLength(1);
+  });
+
+  it.each([
+    ['payment', (c: TransactionsCubit) => c.recordPayment('app-1', 500, 1)],
+    ['accept', (c: TransactionsCubit) => c.acceptOffer('app-1', payout())],
+    ['cancel', (c: TransactionsCubit) => c.cancelApplication('app-1')],
+  ] as const)(
+    'a %s whose answer was lost says it is being checked, never that it failed',
+    async (action, act) => {
+      const source = new FakeServicingSource();
+      source.application = app({ status: 'approved' });
+      source.payment = lost();
+      source.accept = lost();
+      source.cancel = new ServerException('Credit service is busy.', { kind: 'badResponse', status: 502 });
+      const { cubit } = make(source);
+      await act(cubit);
+      expect(cubit.state.detailCheck).toEqual({ action });
+      expect(cubit.state.detailError).toBeUndefined();
+    },
+  );
+
+  it('another amount while a lost payment cannot be read back sends nothing, and goes once it reads absent', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    const { cubit } = make(source);
+    await cubit.recordPayment('app-1', 500, 1);
+    source.payment = undefined;
+    source.payments = new ServerException('No internet connection', { kind: 'connectionError' });
+    await cubit.recordPayment('app-1', 600, 1);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(1);
+    expect(cubit.state.detailCheck).toEqual({ action: 'payment', earlier: { amount: 500 } });
+    expect(cubit.state.paymentSuccess).toBe(false);
+    // the read answers: the lost 500 was not booked, so the 600 goes under a key of its own
+    source.payments = [];
+    await cubit.recordPayment('app-1', 600, 1);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(2);
+    expect(new Set(source.keys).size).toBe(2);
+    expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([true, 600]);
   });
 
   it('another amount after a lost payment first learns that the lost one was booked, and pays nothing more', async () => {

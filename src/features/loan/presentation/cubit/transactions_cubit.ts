@@ -1,5 +1,7 @@
-import { SendOnceByKey } from '@/core/api/send_once';
+import { EarlierIntentPending, type ReadBack, SendOnceByKey } from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
+import { isOutcomeUnknown } from '@/core/error/money_outcome';
+import type { JsonMap } from '@/core/utils/json_reader';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -16,9 +18,20 @@ import { LoanApplyErrorMapper } from '@/features/loan/domain/rules/loan_apply_er
 import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
-import { type LedgerFilter, TransactionsState, TransactionsStatus } from './transactions_state';
+import {
+  type LedgerFilter,
+  type ServicingAction,
+  type ServicingCheck,
+  TransactionsState,
+  TransactionsStatus,
+} from './transactions_state';
 
-export { LedgerFilter, TransactionsState, TransactionsStatus } from './transactions_state';
+export {
+  LedgerFilter,
+  type ServicingCheck,
+  TransactionsState,
+  TransactionsStatus,
+} from './transactions_state';
 
 /** The waits between re-fetches of an application the bank is still processing. */
 export const PROCESSING_REFETCH_WAITS_MS = [700, 900, 1100, 1300];
@@ -32,6 +45,18 @@ export function servicingErrorText(error: unknown): string {
   return toServerException(error, 'loan servicing').message.replace('Exception: ', '');
 }
 
+/** The check a failed money action leaves the customer with, or none for a refusal. */
+function servicingCheckOf(action: ServicingAction, error: unknown): ServicingCheck | undefined {
+  if (error instanceof EarlierIntentPending) {
+    const amount = (error.params as { amount?: unknown } | null)?.amount;
+    return { action, earlier: { amount: typeof amount === 'number' ? amount : undefined } };
+  }
+  return isOutcomeUnknown(error) ? { action } : undefined;
+}
+
+type PaymentParams = { amount: number; installmentNumber?: number };
+type AcceptParams = { metadata: JsonMap; version?: string };
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function openTotals(apps: readonly LoanApplicationEntity[]) {
@@ -43,17 +68,23 @@ function openTotals(apps: readonly LoanApplicationEntity[]) {
 export class TransactionsCubit extends Cubit<TransactionsState> {
   /**
    * Per loan or application: one request in flight, one key per intent, kept past the page and a
-   * reload while its outcome is unknown (see `SendOnce`).
+   * reload while its outcome is unknown, and read back before anything is sent again (see
+   * `SendOnce`): a payment in the loan's payments by its key, an acceptance or a cancellation in
+   * the application's status.
    */
-  private readonly paymentSends = new SendOnceByKey<{ amount: number; installmentNumber?: number }>(
-    undefined,
-    'loan.payment',
-  );
-  private readonly acceptSends = new SendOnceByKey<{ metadata: unknown; version?: string }>(
-    undefined,
-    'loan.accept',
-  );
-  private readonly cancelSends = new SendOnceByKey<null>(undefined, 'loan.cancel');
+  private readonly paymentSends = new SendOnceByKey<PaymentParams, number>('loan.payment', {
+    readBack: async (id, intent) =>
+      (await this.source.listPayments(id)).some((p) => p.idempotencyKey === intent.key)
+        ? { booked: intent.params.amount }
+        : 'absent',
+  });
+  private readonly acceptSends = new SendOnceByKey<AcceptParams, LoanApplicationEntity>('loan.accept', {
+    // accepted: awaiting payout or on the book
+    readBack: (id) => this.bookedApplication(id, (a) => a.isAwaitingDisbursement || a.isOnBook),
+  });
+  private readonly cancelSends = new SendOnceByKey<null, LoanApplicationEntity>('loan.cancel', {
+    readBack: (id) => this.bookedApplication(id, (a) => LoanStatusSets.norm(a.status) === 'cancelled'),
+  });
 
   constructor(
     private readonly source: LoanServicingSource,
@@ -274,20 +305,28 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       const own = (selected.shariaDisclosureVersion ?? '').trim();
       version = own !== '' ? own : selected.defaultHalalDisclosureKey;
     }
-    const flight = this.acceptSends.of(applicationId).run({ metadata, version }, async (step) => {
-      // after an unknown outcome: accepted (awaiting payout or on the book) means it took
-      const booked =
-        step.retry || step.earlier
-          ? await this.bookedApplication(applicationId, (a) => a.isAwaitingDisbursement || a.isOnBook)
-          : undefined;
-      return booked ?? this.source.acceptLoan(applicationId, metadata, version, step.key, step.startedAt);
-    });
+    const flight = this.acceptSends
+      .of(applicationId)
+      .run({ metadata, version }, (step) =>
+        this.source.acceptLoan(
+          applicationId,
+          step.params.metadata,
+          step.params.version,
+          step.key,
+          step.startedAt,
+        ),
+      );
     if (!flight) return false;
     this.put({ isAccepting: true, clearDetailError: true, clearAcceptSuccess: true });
     let answered: LoanApplicationEntity;
     try {
       answered = await flight;
     } catch (e) {
+      const check = servicingCheckOf('accept', e);
+      if (check) {
+        this.put({ isAccepting: false, detailCheck: check });
+        return false;
+      }
       const text = servicingErrorText(e);
       const friendly = LoanStatusLabels.friendlyAcceptError(text);
       this.put({ isAccepting: false, detailError: friendly !== '' ? friendly : text });
@@ -307,20 +346,25 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     return true;
   }
 
-  /** Undefined once cancelled, the customer text of a failure, null while a cancellation is in flight. */
-  async cancelApplication(applicationId: string): Promise<string | undefined | null> {
-    const flight = this.cancelSends.of(applicationId).run(null, async (step) => {
-      const booked = step.retry
-        ? await this.bookedApplication(applicationId, (a) => LoanStatusSets.norm(a.status) === 'cancelled')
-        : undefined;
-      return booked ?? this.source.cancelApplication(applicationId, step.key);
-    });
+  /**
+   * Undefined once cancelled, the customer text of a refusal or the check of an unknown outcome,
+   * null while a cancellation is in flight.
+   */
+  async cancelApplication(applicationId: string): Promise<string | ServicingCheck | undefined | null> {
+    const flight = this.cancelSends
+      .of(applicationId)
+      .run(null, (step) => this.source.cancelApplication(applicationId, step.key));
     if (!flight) return null;
     this.put({ isCancelling: true, clearDetailError: true });
     let answered: LoanApplicationEntity;
     try {
       answered = await flight;
     } catch (e) {
+      const check = servicingCheckOf('cancel', e);
+      if (check) {
+        this.put({ isCancelling: false, detailCheck: check });
+        return check;
+      }
       const text = LoanApplyErrorMapper.toCustomerSafe(servicingErrorText(e));
       this.put({ isCancelling: false, detailError: text });
       return text;
@@ -337,21 +381,16 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
   /**
    * Pays once: a tap while the payment is in flight does nothing, and a retry after an unknown
    * outcome first reads the loan's payments and shows the one booked under its key instead of
-   * paying again (it re-sends under the same key when the read fails).
+   * paying again (it re-sends under the same key when the read fails). Another amount while an
+   * earlier payment is unknown pays only once that one reads as not booked; booked, it is shown.
    */
   async recordPayment(applicationId: string, amount: number, installmentNumber?: number): Promise<void> {
-    const flight = this.paymentSends
-      .of(applicationId)
-      .run({ amount, installmentNumber }, async ({ key, retry, startedAt, earlier }) => {
-        if (retry && (await this.paymentBooked(applicationId, key))) return amount;
-        // an earlier payment of another amount whose answer was lost and that the gateway booked is
-        // shown instead: the customer learns it went through before paying anything more
-        if (earlier && (await this.paymentBooked(applicationId, earlier.key)))
-          return (earlier.params as { amount?: number } | null)?.amount ?? amount;
-        // the customer's calendar day when the intent began (the source writes the local date)
-        await this.source.recordPayment(applicationId, amount, startedAt, installmentNumber, key);
-        return amount;
-      });
+    const flight = this.paymentSends.of(applicationId).run({ amount, installmentNumber }, async (step) => {
+      const p = step.params;
+      // the customer's calendar day when the intent began (the source writes the local date)
+      await this.source.recordPayment(applicationId, p.amount, step.startedAt, p.installmentNumber, step.key);
+      return p.amount;
+    });
     if (!flight) return;
     this.put({
       isPaying: true,
@@ -363,6 +402,11 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     try {
       paid = await flight;
     } catch (e) {
+      const check = servicingCheckOf('payment', e);
+      if (check) {
+        this.put({ isPaying: false, detailCheck: check });
+        return;
+      }
       const text = servicingErrorText(e);
       const friendly = LoanStatusLabels.friendlyPaymentError(text);
       this.put({ isPaying: false, detailError: friendly !== '' ? friendly : text });
@@ -383,25 +427,13 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     }
   }
 
-  /** The application as the gateway holds it when `booked` says the action took; none otherwise or on a failed read. */
+  /** The application as the gateway holds it when `booked` says the action took; a failed read throws. */
   private async bookedApplication(
     applicationId: string,
     booked: (a: LoanApplicationEntity) => boolean,
-  ): Promise<LoanApplicationEntity | undefined> {
-    try {
-      const app = await this.source.getApplication(applicationId);
-      return booked(app) ? app : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private async paymentBooked(applicationId: string, key: string): Promise<boolean> {
-    try {
-      return (await this.source.listPayments(applicationId)).some((p) => p.idempotencyKey === key);
-    } catch {
-      return false;
-    }
+  ): Promise<ReadBack<LoanApplicationEntity>> {
+    const app = await this.source.getApplication(applicationId);
+    return booked(app) ? { booked: app } : 'absent';
   }
 
   /** Invalidates the session's loans, then reloads; a failure here leaves the recorded success standing. */

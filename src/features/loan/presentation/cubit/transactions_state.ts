@@ -30,6 +30,19 @@ export enum LedgerSortOption {
   date = 'date',
 }
 
+/** The servicing actions that move money or make a promise. */
+export type ServicingAction = 'payment' | 'accept' | 'cancel';
+
+/**
+ * An action whose request left without a booked reply: it may have gone through and is being
+ * checked. With `earlier`, nothing new was sent: an earlier one of the same action (of that
+ * amount, for a payment) is still unknown and could not be read back.
+ */
+export interface ServicingCheck {
+  action: ServicingAction;
+  earlier?: { amount?: number };
+}
+
 export interface TransactionsFields {
   status: TransactionsStatus;
   errorMessage?: string;
@@ -48,6 +61,8 @@ export interface TransactionsFields {
   isPaying: boolean;
   isCancelling: boolean;
   detailError?: string;
+  /** The detail's action whose outcome is not known (worded by the screen); cleared with `detailError`. */
+  detailCheck?: ServicingCheck;
   scheduleError?: string;
   scheduleIsEstimate: boolean;
   acceptSuccess: boolean;
@@ -89,6 +104,7 @@ export class TransactionsState implements TransactionsFields {
   readonly isPaying: boolean = false;
   readonly isCancelling: boolean = false;
   readonly detailError?: string;
+  readonly detailCheck?: ServicingCheck;
   readonly scheduleError?: string;
   readonly scheduleIsEstimate: boolean = false;
   readonly acceptSuccess: boolean = false;
@@ -116,7 +132,10 @@ export class TransactionsState implements TransactionsFields {
       if (v !== undefined) (next as Record<string, unknown>)[k] = v;
     }
     if (clearError) next.errorMessage = undefined;
-    if (clearDetailError) next.detailError = undefined;
+    if (clearDetailError) {
+      next.detailError = undefined;
+      next.detailCheck = undefined;
+    }
     if (clearScheduleError) next.scheduleError = undefined;
     if (clearAcceptSuccess) next.acceptSuccess = false;
     if (clearPaymentSuccess) next.paymentSuccess = false;

@@ -1,3 +1,4 @@
+import { ServerException } from '@/core/error/exceptions';
 import { ServerFailure } from '@/core/error/failures';
 import { errorLog } from '@/core/error/error_convention';
 import { sl } from '@/di/service_locator';
@@ -227,6 +228,61 @@ describe('the debt floor', () => {
   });
 });
 
+describe('typed amounts refused by the one money reader', () => {
+  const DEBT_NOT_VALID = 'Enter your monthly debt in digits only, such as 1500 or 1,500.50';
+  it.each([
+    ['1e308', DEBT_NOT_VALID],
+    ['-100', DEBT_NOT_VALID],
+    ['abc', DEBT_NOT_VALID],
+    ['+251 91 123 4567', DEBT_NOT_VALID],
+    ['１００', DEBT_NOT_VALID],
+    ['100.123', 'Enter your monthly debt with at most two decimals'],
+  ])('a debt of %j stays as typed, says why under the field, and applies for nothing', async (typed, why) => {
+    const { c, reviews, sent, snackbars } = setup();
+    await ready(c);
+    c.onDebtChanged(typed);
+    c.formatDebtOnBlur();
+    expect([c.debtText, c.debtProblem]).toEqual([typed, why]);
+    expect(c.readyToReview).toBe(false);
+    expect(c.footerCoach.title).toBe('Check your monthly debt');
+    await c.onApplyPressed();
+    expect(reviews).toHaveLength(0);
+    expect(snackbars.at(-1)).toEqual(['warning', 'Correct the existing monthly debt before applying']);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['', 0],
+    ['1,250.50', 1250.5],
+  ])('a debt of %j reads as %s', async (typed, debt) => {
+    const { c } = setup();
+    await ready(c);
+    c.onDebtChanged(typed);
+    expect([c.debtProblem, c.debtUiValue]).toEqual([undefined, debt]);
+  });
+
+  it('while the amount field reads no amount, the last amount is neither shown nor applied for', async () => {
+    const { c, reviews, sent, snackbars } = setup();
+    await ready(c);
+    await c.onApplyPressed();
+    const submit = reviews[0];
+    c.onAmountReadable(false);
+    expect(c.readyToReview).toBe(false);
+    expect(c.footerCoach).toEqual({
+      title: 'Enter a valid amount',
+      subtitle: 'Type the amount in digits to see your payment',
+    });
+    // a review opened before the field went wrong submits nothing either
+    expect(await submit(bank, undefined)).toBe('Check your application details and try again');
+    await c.onApplyPressed();
+    expect(snackbars.at(-1)).toEqual(['warning', 'Correct the loan amount before applying']);
+    expect(reviews).toHaveLength(1);
+    expect(sent).toHaveLength(0);
+    c.onAmountReadable(true);
+    expect(c.readyToReview).toBe(true);
+  });
+});
+
 describe('the fee quote', () => {
   it('two changes within 450 ms ask once, for the second amount; an offer without a quote never asks', async () => {
     vi.useFakeTimers();
@@ -267,6 +323,38 @@ describe('review and submission', () => {
     await c.navigateAfterApplySuccess(cubit.state.lastApplication as LoanApplicationEntity);
     expect(replaced).toEqual(['/loans/app-9']);
     expect(snackbars.at(-1)).toEqual(['success', 'Application submitted · 5,050.00 Birr · 6 months']);
+  });
+
+  it('an application whose answer was lost may have been submitted: said so, and another amount first asks again under its key', async () => {
+    const { c, cubit, remote, reviews, sent } = setup();
+    await ready(c);
+    const keys: Array<string | undefined> = [];
+    let lose = true;
+    remote.applyForLoan = async (p: ApplyLoanParams, key?: string) => {
+      sent.push(p);
+      keys.push(key);
+      if (lose) throw new ServerException('Connection timeout', { kind: 'receiveTimeout' });
+      return new LoanApplicationEntity({
+        id: 'app-9',
+        status: 'submitted',
+        amount: p.requestedAmount,
+        httpStatus: 201,
+      });
+    };
+    await c.onApplyPressed();
+    expect(await reviews[0](bank, undefined)).toBe(loanApplyTextsEn.applyOutcomeUnknown);
+    const first = c.amount;
+    c.onAmountChanged(7000);
+    await c.onApplyPressed();
+    expect(await reviews[1](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierPending);
+    expect(sent.map((p) => p.requestedAmount)).toEqual([first, first]);
+    expect(keys[1]).toBe(keys[0]);
+    // the gateway answers the earlier one under its key: that is the application shown
+    lose = false;
+    await c.onApplyPressed();
+    expect(await reviews[2](bank, undefined)).toBeUndefined();
+    expect(sent.map((p) => p.requestedAmount)).toEqual([first, first, first]);
+    expect(cubit.state.applySuccess).toBe(true);
   });
 
   it('a behaviour-counter store that fails neither stops the application nor shows its text', async () => {

@@ -3,6 +3,7 @@ import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
 import { systemClock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { readTypedAmount } from '@/core/utils/money';
 import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -40,6 +41,7 @@ import { LoanNboStalePolicy } from '@/features/loan/domain/rules/loan_nbo_stale_
 import { MurabahaApplyPolicy } from '@/features/loan/domain/rules/murabaha_apply_policy';
 import type { LoanApplyTexts } from '../../loan_apply_texts';
 import type { LoanCubit } from '../cubit/loan_cubit';
+import { LoanErrorKind } from '../cubit/loan_state';
 
 const FEE_QUOTE_DELAY_MS = 450;
 const BNPL_LATE_FEE_RATE = 0.02;
@@ -86,6 +88,8 @@ export class LoanApplyController {
   readonly offerTermMonths: number | undefined;
 
   amount: number;
+  /** The amount field's text reads as no amount: nothing can be applied for until it does. */
+  amountRefused = false;
   termMonths: number | undefined;
   termError: string | undefined;
   purpose: string | undefined;
@@ -204,7 +208,18 @@ export class LoanApplyController {
   }
 
   get debtUiValue(): number {
-    return LoanDebtPolicy.clampDebtUi(parseDebt(this.debtText), this.debtFloor);
+    return LoanDebtPolicy.clampDebtUi(readTypedAmount(this.debtText).amount ?? 0, this.debtFloor);
+  }
+
+  /**
+   * Why the debt field's text is refused (the one typed-amount rule; an empty field is no debt);
+   * none when it reads. A refused debt applies for nothing.
+   */
+  get debtProblem(): string | undefined {
+    const { problem } = readTypedAmount(this.debtText);
+    if (problem === 'notAnAmount') return this.texts.applyDebtNotValid;
+    if (problem === 'tooPrecise') return this.texts.applyDebtAtMostCents;
+    return undefined;
   }
 
   get exceedsOneThirdSalary(): boolean {
@@ -237,6 +252,8 @@ export class LoanApplyController {
   get readyToReview(): boolean {
     return (
       !this.offerInvalid &&
+      !this.amountRefused &&
+      this.debtProblem === undefined &&
       this.termMonths !== undefined &&
       this.hasEmployerReady &&
       this.hasPurpose &&
@@ -252,11 +269,15 @@ export class LoanApplyController {
     const t = this.texts;
     if (this.offerInvalid)
       return { title: t.applyCoachOfferUnavailable, subtitle: t.applyCoachOfferUnavailableSub };
+    // no figures for an amount the field does not read: the last one would read as this one's
+    if (this.amountRefused) return { title: t.applyCoachAmount, subtitle: t.applyCoachAmountSub };
     if (this.termMonths === undefined)
       return { title: t.applyCoachSelectTerm, subtitle: t.applyCoachSelectTermSub };
     if (!this.hasEmployerReady)
       return { title: t.applyCoachSelectEmployer, subtitle: t.applyCoachCompleteDetails };
     if (!this.hasPurpose) return { title: t.applyCoachChoosePurpose, subtitle: t.applyCoachCompleteDetails };
+    if (this.debtProblem !== undefined)
+      return { title: t.applyCoachDebt, subtitle: t.applyCoachCompleteDetails };
     if (this.exceedsOneThirdSalary) return { title: t.applyCoachAdjust, subtitle: t.applyCoachAdjustSub };
     const q = this.quote;
     return {
@@ -274,6 +295,13 @@ export class LoanApplyController {
     this.amount = LoanCalculator.clampAmount(amount, this.maxAmount, this.catalogMin);
     this.changed();
     this.scheduleFeeQuoteRefresh();
+  }
+
+  /** The amount field's text reads as an amount, or not (refused under the field, or emptied). */
+  onAmountReadable(readable: boolean): void {
+    if (this.amountRefused === !readable) return;
+    this.amountRefused = !readable;
+    this.changed();
   }
 
   onTermSelected(months: number): void {
@@ -327,8 +355,15 @@ export class LoanApplyController {
     this.changed();
   }
 
-  /** Leaving the field writes the debt held at the floor, with two decimals and thousands commas. */
+  /**
+   * Leaving the field writes the debt held at the floor, with two decimals and thousands commas;
+   * a text the field refuses stays as typed, with its reason under it.
+   */
   formatDebtOnBlur(): void {
+    if (this.debtProblem !== undefined) {
+      this.changed();
+      return;
+    }
     const formatted = CurrencyFormatter.formatBirr(this.debtUiValue);
     if (formatted !== this.debtText) this.debtText = formatted;
     this.changed();
@@ -506,6 +541,15 @@ export class LoanApplyController {
     try {
       if (this.offerInvalid) {
         warn(t.applyCannotApply(this.catalogMin, this.maxAmount));
+        return false;
+      }
+      if (this.amountRefused) {
+        warn(t.applyAmountFix);
+        return false;
+      }
+      if (this.debtProblem !== undefined) {
+        this.detailsExpanded = true;
+        warn(t.applyDebtFix);
         return false;
       }
       const min = LoanCalculator.resolveMinAmount(this.maxAmount, this.catalogMin);
@@ -726,8 +770,19 @@ export class LoanApplyController {
       }
       return undefined;
     }
+    return this.failureText() ?? t.applyRequestFailed;
+  }
+
+  /**
+   * What the customer reads for the holder's failed submission: an application that may have been
+   * submitted, or an earlier one still being checked, in the page's own words; else the mapped text.
+   */
+  private failureText(): string | undefined {
+    const s = this.deps.cubit.state;
+    if (s.errorKind === LoanErrorKind.outcomeUnknown) return this.texts.applyOutcomeUnknown;
+    if (s.errorKind === LoanErrorKind.earlierPending) return this.texts.applyEarlierPending;
     const message = s.errorMessage?.trim() ?? '';
-    return message !== '' ? LoanApplyErrorMapper.toCustomerSafe(message) : t.applyRequestFailed;
+    return message !== '' ? LoanApplyErrorMapper.toCustomerSafe(message) : undefined;
   }
 
   /** Once per page: to the new application's detail, or the history when its id stays unknown. */
@@ -763,10 +818,11 @@ export class LoanApplyController {
         void this.navigateAfterApplySuccess(s.lastApplication);
       return;
     }
-    const message = s.errorMessage?.trim() ?? '';
-    if (message !== '' && !s.isApplying && !this.reviewOpen) {
-      this.deps.snackbar(LoanApplyErrorMapper.toCustomerSafe(message), 'error');
-    }
+    const text = this.failureText();
+    if (text === undefined || s.isApplying || this.reviewOpen) return;
+    const checking =
+      s.errorKind === LoanErrorKind.outcomeUnknown || s.errorKind === LoanErrorKind.earlierPending;
+    this.deps.snackbar(text, checking ? 'warning' : 'error');
   }
 }
 
@@ -775,13 +831,7 @@ function nonBlank(v: string | undefined): string | undefined {
   return t === '' ? undefined : t;
 }
 
-/** The typed debt: blanks and "," removed; 0 when it does not read as a number. */
-function parseDebt(text: string): number {
-  const v = Number(text.trim().replaceAll(',', ''));
-  return text.trim() === '' || !Number.isFinite(v) ? 0 : v;
-}
-
 /** A typed debt below the floor is raised to it when the form is checked; anything else stays as typed. */
 function hintOrKeep(text: string, held: number): string {
-  return Math.abs(parseDebt(text) - held) > 0.009 ? hintBirr(held) : text;
+  return Math.abs((readTypedAmount(text).amount ?? 0) - held) > 0.009 ? hintBirr(held) : text;
 }

@@ -3,6 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router';
 import { Glyph } from '@/core/widgets/glyphs';
+import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
 import styles from '../widgets/apply/apply.module.css';
@@ -42,6 +43,10 @@ export function LoanApplyMissingOfferPage(p: { recentApplicationId: string | und
   if (id !== '') return <RedirectOnce location={AppRoutes.loanDetailLocation(id)} />;
   return (
     <div className={styles.centerPage} data-testid="apply-missing-offer">
+      {/* a reload lands here with nothing behind it: the back control still leads somewhere */}
+      <div style={{ alignSelf: 'stretch', margin: '-24px -24px 0' }}>
+        <RAppBar onBack={() => (router.canPop() ? router.pop() : router.go(AppRoutes.loan))} />
+      </div>
       <span style={{ flex: 1 }} />
       <span style={{ color: 'var(--c-primary-text)' }}>
         <Glyph name="info" size={56} />

@@ -166,6 +166,8 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
   const offer = c.offer;
   const quote = c.quote;
   const hasTerm = c.termMonths !== undefined;
+  // the figures of an amount the field no longer shows are not shown either
+  const figures = hasTerm && !c.amountRefused;
   const murabaha = offer.isHalalMurabaha;
   const coach = c.footerCoach;
   const purposes = murabaha ? [t.applyMurabahaPurpose] : t.applyPurposes;
@@ -216,6 +218,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           isHalal={offer.isHalal}
           isHalalIjara={offer.isHalalIjara}
           onAmountChanged={(v) => c.onAmountChanged(v)}
+          onAmountReadable={(readable) => c.onAmountReadable(readable)}
           onTermSelected={(m) => {
             if (c.allowedTerms.includes(m)) applyHaptics.light();
             c.onTermSelected(m);
@@ -226,8 +229,9 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           firstPaymentLabel={formatLongDate(quote.firstDueDate)}
           lastPaymentLabel={formatLongDate(quote.lastDueDate)}
           hasTerm={hasTerm}
+          amountRefused={c.amountRefused}
         />
-        {hasTerm && (
+        {figures && (
           <ApplySummaryCard
             quote={quote}
             ratePercent={offer.displayRatePercent}
@@ -280,6 +284,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
                         : t.applyDebtLoading
                       : c.debtHelper
                   }
+                  error={c.debtProblem}
                   onChange={(text) => c.onDebtChanged(text)}
                   onEditingComplete={() => c.formatDebtOnBlur()}
                 />
@@ -338,7 +343,7 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
                 )}
               </ApplyExpandableTile>
             </div>
-            {hasTerm && (
+            {figures && (
               <ApplyExpandableTile
                 title={t.applyScheduleTitle}
                 subtitle={t.applyScheduleCollapsed(quote.rows.length, formatLongDate(quote.firstDueDate))}

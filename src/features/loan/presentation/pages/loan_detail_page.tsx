@@ -29,6 +29,7 @@ import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_label
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { TransactionsCubit, type TransactionsState } from '../cubit/transactions_cubit';
 import { LoanPaths } from '../loan_paths';
+import { servicingCheckText, servicingProblemText } from '../money_check_copy';
 import { LoanOfferCountdownBanner } from '../widgets/loan_offer_countdown_banner';
 import { LoanMerchantAccountScanSheet } from '../widgets/apply/loan_merchant_account_scan_sheet';
 import { LoanAcceptPayoutSheet } from '../widgets/servicing/loan_accept_payout_sheet';
@@ -305,7 +306,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
           accepted = true;
           return undefined;
         }
-        return cubit.state.detailError ?? t.svAcceptFailed;
+        return servicingProblemText(t, cubit.state) ?? t.svAcceptFailed;
       },
     });
     sheetOpen.current = false;
@@ -330,8 +331,9 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       void showAcceptSuccess(n);
       return;
     }
-    if (n.detailError && !n.isDetailLoading && !n.isAccepting && !n.isPaying && !sheetOpen.current)
-      RSnackbar.show(ctx, n.detailError, RSnackbarType.error);
+    const problem = servicingProblemText(t, n);
+    if (problem && !n.isDetailLoading && !n.isAccepting && !n.isPaying && !sheetOpen.current)
+      RSnackbar.show(ctx, problem, n.detailCheck ? RSnackbarType.warning : RSnackbarType.error);
   };
   useBlocListener(
     cubit,
@@ -339,6 +341,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
     (prev, n) =>
       (prev.acceptSuccess !== n.acceptSuccess && !sheetOpen.current) ||
       (prev.detailError !== n.detailError && n.detailError !== undefined) ||
+      (prev.detailCheck !== n.detailCheck && n.detailCheck !== undefined) ||
       (n.selectedApplication !== undefined && !n.selectedApplication.equals(prev.selectedApplication)) ||
       prev.selectedApplication?.status !== n.selectedApplication?.status,
   );
@@ -358,6 +361,10 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
         },
       });
       if (mounted.current) router.go(LoanPaths.loan);
+      return;
+    }
+    if (typeof error !== 'string') {
+      RSnackbar.show(ctx, servicingCheckText(t, error), RSnackbarType.warning);
       return;
     }
     const refused =
@@ -408,7 +415,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       // a new mode starts at the top, where its head card is
       <PullToRefresh key={mode} onRefresh={manualRefresh} label={t.loanPullToRefresh}>
         {!app ? (
-          state.detailError && <p className={styles.muted}>{state.detailError}</p>
+          state.detailError && <p className={styles.muted}>{servicingProblemText(t, state)}</p>
         ) : (
           <DetailBody
             app={app}

@@ -19,6 +19,7 @@ import { SettingsAction } from '@/core/widgets/settings_action';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LedgerFilter, TransactionsCubit, TransactionsStatus } from '../cubit/transactions_cubit';
 import { LoanPaths } from '../loan_paths';
+import { servicingCheckText } from '../money_check_copy';
 import { LoanApplicationCard } from '../widgets/servicing/loan_history_cards';
 import { showLoanCancelConfirmDialog } from '../widgets/servicing/loan_success_sheet';
 import styles from '../widgets/servicing/servicing.module.css';
@@ -159,6 +160,10 @@ function TransactionsView() {
     if (!ctx.mounted || error === null) return;
     if (error === undefined) {
       RSnackbar.show(ctx, t.svApplicationCancelled, RSnackbarType.success);
+      return;
+    }
+    if (typeof error !== 'string') {
+      RSnackbar.show(ctx, servicingCheckText(t, error), RSnackbarType.warning);
       return;
     }
     const refused =

@@ -14,6 +14,7 @@ const quote = (term: number) => LoanCalculator.calculate(12000, 12, term, { from
 
 function renderCard(over: Partial<ApplyInputsCardProps> = {}) {
   const onAmountChanged = vi.fn();
+  const onAmountReadable = vi.fn();
   const onTermSelected = vi.fn();
   const props: ApplyInputsCardProps = {
     amount: 12500,
@@ -27,12 +28,13 @@ function renderCard(over: Partial<ApplyInputsCardProps> = {}) {
     isHalal: false,
     isHalalIjara: false,
     onAmountChanged,
+    onAmountReadable,
     onTermSelected,
     ...over,
   };
   const view = renderInFrame(<ApplyInputsCard {...props} />);
   const field = () => screen.getByRole('textbox', { name: 'Loan amount' });
-  return { view, field, onAmountChanged, onTermSelected, props };
+  return { view, field, onAmountChanged, onAmountReadable, onTermSelected, props };
 }
 
 describe('the amount field', () => {
@@ -58,20 +60,27 @@ describe('the amount field', () => {
     else expect(onAmountChanged).toHaveBeenCalledWith(reported);
   });
 
+  const NOT_VALID = 'Enter the loan amount in digits only, such as 5000 or 5,000.50';
   it.each([
-    ['-100', 'Enter a valid payment amount'],
-    ['1e308', 'Enter a valid payment amount'],
-    ['<img src=x onerror=alert(1)>50', 'Enter a valid payment amount'],
-    ['1.2.3', 'Enter a valid payment amount'],
-    ['100.123456789', 'Enter the amount with at most two decimals'],
-  ])('%j is refused as typed: %s under the field, no amount reported', (typed, message) => {
-    const { field, onAmountChanged } = renderCard();
+    ['-100', NOT_VALID],
+    ['1e308', NOT_VALID],
+    ['１００', NOT_VALID],
+    ['+251 91 123 4567', NOT_VALID],
+    ['<img src=x onerror=alert(1)>50', NOT_VALID],
+    ['1.2.3', NOT_VALID],
+    ['100.123456789', 'Enter the loan amount with at most two decimals'],
+  ])('%j is refused as typed: %s under the field, no amount reported, the page told', (typed, message) => {
+    const { field, onAmountChanged, onAmountReadable } = renderCard();
     type(field(), typed);
     fireEvent.blur(field());
     expect(field()).toHaveValue(typed);
     expect(field()).toHaveAttribute('aria-invalid', 'true');
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(onAmountChanged).not.toHaveBeenCalled();
+    expect(onAmountReadable).toHaveBeenLastCalledWith(false);
+    // corrected, the page hears that the field reads again
+    type(field(), '2,000');
+    expect(onAmountReadable).toHaveBeenLastCalledWith(true);
   });
 
   it('a refused text gives way to a corrected one and to a new amount from the page', () => {
@@ -207,5 +216,11 @@ describe('LoanApplyMissingOfferPage', () => {
     expect(screen.getByText('Loan offer unavailable')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(router.location).toBe(location);
+  });
+
+  it('opened alone (a reload after the offer expired) it still has a way back', () => {
+    const router = renderAt(undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(router.location).toBe('/loan');
   });
 });

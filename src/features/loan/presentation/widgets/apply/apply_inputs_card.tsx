@@ -3,6 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { HapticFeedback } from '@/core/platform/haptic_feedback';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import type { AppLocalizations } from '@/core/l10n/localizations';
 import { readTypedAmount } from '@/core/utils/money';
 import { Glyph } from '@/core/widgets/glyphs';
 import { sl } from '@/di/service_locator';
@@ -12,7 +13,6 @@ import {
   type LoanQuote,
 } from '@/features/loan/domain/rules/loan_calculator';
 import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
-import { paymentTextProblem } from '../servicing/record_payment_sheet';
 import styles from './apply.module.css';
 
 /** The device's selection tick and light tap; quiet where no haptics are registered. */
@@ -40,7 +40,17 @@ export interface ApplyInputsCardProps {
   isHalal: boolean;
   isHalalIjara: boolean;
   onAmountChanged: (amount: number) => void;
+  /** Whether the field's text reads as an amount: while it does not, nothing can be applied for. */
+  onAmountReadable?: (readable: boolean) => void;
   onTermSelected: (months: number) => void;
+}
+
+/** The message under the amount field for a text that is no amount; none for an amount or an empty field. */
+export function applyAmountProblem(t: AppLocalizations, text: string): string | undefined {
+  const { problem } = readTypedAmount(text);
+  if (problem === 'notAnAmount') return t.applyAmountNotValid;
+  if (problem === 'tooPrecise') return t.applyAmountAtMostCents;
+  return undefined;
 }
 
 /** The range the card works in: the same rule as the calculator's clamp. */
@@ -57,14 +67,21 @@ export function effectiveRange(maxAmount: number, minAmount: number): { min: num
 export function ApplyInputsCard(p: ApplyInputsCardProps) {
   const t = useL10n();
   const theme = useAppTheme();
-  const [text, setText] = useState(() => CurrencyFormatter.formatBirr(p.amount));
+  const [text, setShown] = useState(() => CurrencyFormatter.formatBirr(p.amount));
   const editing = useRef(false);
   const previousAmount = useRef(p.amount);
   const { min, max } = effectiveRange(p.maxAmount, p.minAmount);
   const live = p.enabled && max > min;
-  const problem = p.enabled ? paymentTextProblem(t, text) : undefined;
+  const problem = p.enabled ? applyAmountProblem(t, text) : undefined;
+  const reportReadable = p.onAmountReadable;
+  // every text the field shows tells the page whether an amount can be read from it
+  const setText = (next: string) => {
+    setShown(next);
+    reportReadable?.(readTypedAmount(next).amount !== undefined);
+  };
 
   // the page's new amount reaches the field only while the customer is not typing in it
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new amount writes the field
   useEffect(() => {
     if (previousAmount.current === p.amount) return;
     previousAmount.current = p.amount;
@@ -210,7 +227,7 @@ export function ApplyInputsCard(p: ApplyInputsCardProps) {
           );
         })}
       </div>
-      {p.selectedTermMonths !== undefined && (
+      {p.selectedTermMonths !== undefined && readTypedAmount(text).amount !== undefined && (
         <p className={styles.payment} data-testid="apply-monthly">
           {t.inputsPerMonth(p.quote.paymentPerMonth)}
         </p>

@@ -26,28 +26,31 @@ export function ApplyResultsCard(p: {
   firstPaymentLabel: string;
   lastPaymentLabel: string;
   hasTerm: boolean;
+  /** The amount field reads no amount: no figures for the last amount it read. */
+  amountRefused?: boolean;
 }) {
   const t = useL10n();
   const theme = useAppTheme();
   const on = LoanDetailTokens.megaInvertOn(theme);
   const meta = LoanDetailTokens.megaInvertMeta(theme);
-  const value = p.hasTerm ? birr(p.monthlyPayment) : t.panelSelectTerm;
+  const shown = p.hasTerm && !p.amountRefused;
+  const value = p.amountRefused ? t.applyCoachAmount : p.hasTerm ? birr(p.monthlyPayment) : t.panelSelectTerm;
   return (
     <section className={styles.hero} style={{ background: LoanDetailTokens.megaInvertBg(theme), color: on }}>
       <span className={styles.small} style={{ color: meta }}>
         {t.panelEstimated}
       </span>
       <p
-        key={p.hasTerm ? p.monthlyPayment.toFixed(2) : 'none'}
+        key={shown ? p.monthlyPayment.toFixed(2) : 'none'}
         className={styles.heroValue}
         data-testid="apply-estimate"
       >
         {value}
       </p>
       <span className={styles.small} style={{ color: meta }}>
-        {p.hasTerm ? t.panelEstimateOnly : t.panelChooseTerm}
+        {p.amountRefused ? t.applyCoachAmountSub : p.hasTerm ? t.panelEstimateOnly : t.panelChooseTerm}
       </span>
-      {p.hasTerm && (
+      {shown && (
         <div className={styles.heroMetaRow}>
           <HeroMeta label={t.panelFirstPayment} value={p.firstPaymentLabel} labelColor={meta} />
           <HeroMeta label={t.panelLastPayment} value={p.lastPaymentLabel} labelColor={meta} alignEnd />
@@ -201,6 +204,8 @@ export function ApplyLabeledField(p: {
   value: string;
   inputMode?: 'decimal' | 'text';
   hint?: string;
+  /** Why the field refuses its text: shown in place of the hint. */
+  error?: string;
   onChange: (text: string) => void;
   onEditingComplete?: () => void;
   testId?: string;
@@ -213,6 +218,7 @@ export function ApplyLabeledField(p: {
         value={p.value}
         inputMode={p.inputMode ?? 'text'}
         enterKeyHint="done"
+        aria-invalid={p.error !== undefined}
         data-testid={p.testId}
         onChange={(e) => p.onChange(e.currentTarget.value)}
         onBlur={() => p.onEditingComplete?.()}
@@ -220,7 +226,13 @@ export function ApplyLabeledField(p: {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
       />
-      {p.hint && <span className={`${styles.small} ${styles.muted}`}>{p.hint}</span>}
+      {p.error ? (
+        <span className={styles.error} role="alert">
+          {p.error}
+        </span>
+      ) : (
+        p.hint && <span className={`${styles.small} ${styles.muted}`}>{p.hint}</span>
+      )}
     </label>
   );
 }

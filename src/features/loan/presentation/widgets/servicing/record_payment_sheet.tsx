@@ -12,6 +12,7 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { hideFocusScope } from '@/core/utils/focus';
 import { TransactionsCubit } from '../../cubit/transactions_cubit';
+import { servicingProblemText } from '../../money_check_copy';
 import styles from './servicing.module.css';
 import { rem } from '@/core/theme/app_typography';
 
@@ -122,9 +123,15 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
         p.close(amount > 0 ? amount : undefined);
         return;
       }
-      if (next.detailError && !next.isPaying) RSnackbar.show(ctx, next.detailError, RSnackbarType.error);
+      const problem = servicingProblemText(t, next);
+      // a payment that may have gone through is being checked: said as a warning, never a failure
+      if (problem && !next.isPaying)
+        RSnackbar.show(ctx, problem, next.detailCheck ? RSnackbarType.warning : RSnackbarType.error);
     },
-    (prev, next) => prev.paymentSuccess !== next.paymentSuccess || prev.detailError !== next.detailError,
+    (prev, next) =>
+      prev.paymentSuccess !== next.paymentSuccess ||
+      prev.detailError !== next.detailError ||
+      prev.detailCheck !== next.detailCheck,
   );
 
   const presets: Array<[string, number]> = [];
