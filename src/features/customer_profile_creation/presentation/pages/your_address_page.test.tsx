@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
 import { sl } from '@/di/service_locator';
 import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';
@@ -58,13 +58,16 @@ describe('address submit', () => {
     expect(profile.sentOf(AddressSubmitted)).toEqual([]);
   });
 
-  it('with the proof uploaded but no city: the city text and the general warning', async () => {
+  it('with the proof uploaded but no city: the city field takes the focus with its own text', async () => {
     const { profile } = await open();
     profile.set({ addressDocumentUuid: 'doc-1' });
     fireEvent.change(screen.getByPlaceholderText('Enter sefer name'), { target: { value: 'Gerji' } });
     await submit();
     expect(screen.getByText('Please select a city')).toBeTruthy();
-    expect(snack()).toContain('Please fill in all required fields');
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('combobox', { name: /^City:/ })),
+    );
+    expect(snack()).not.toContain('Please fill in all required fields');
     expect(profile.sentOf(AddressSubmitted)).toEqual([]);
   });
 
