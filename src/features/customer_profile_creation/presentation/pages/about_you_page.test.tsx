@@ -120,18 +120,32 @@ describe('About-you submit', () => {
     });
   });
 
-  it('a one-letter name is refused and its autosave is skipped', async () => {
-    const { autosave } = await open();
+  it.each([
+    ['H', 'Full name is required'],
+    ['<b>x</b>', 'Use letters only: no digits or signs'],
+    ['Abebe 2', 'Use letters only: no digits or signs'],
+  ])('the name %j is refused (%s) and its autosave is skipped', async (name, message) => {
+    const { autosave } = await renderProfilePage('/customer-profile/about-you', () => <AboutYouPage />, {
+      user: signedInCustomer(),
+    });
     vi.useFakeTimers();
     try {
-      type('Abebe Kebede', 'H');
+      type('Abebe Kebede', name);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1200);
       });
-      expect(screen.getByText('Full name is required')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(autosave.aboutYouName).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('a name in Ethiopic script, with a hyphen or an apostrophe, is a name', async () => {
+    await open();
+    for (const name of ['ሐና ተስፋዬ በቀለ', "Hanna O'Neil Tesfaye-Bekele"]) {
+      type('Abebe Kebede', name);
+      expect(screen.queryByText('Use letters only: no digits or signs')).toBeNull();
     }
   });
 });

@@ -96,11 +96,17 @@ export function CustomerProfileCreationPage() {
   const triedPicture = useRef<string | undefined>(undefined);
   const permissionsAsked = useRef(false);
 
-  useFirstTimeModal(FirstTimeModalKey.profileCompletion, () => ({
-    title: t.pfModalTitle,
-    description: t.pfModalText,
-    buttonLabel: t.pfModalButton,
-  }));
+  // "Complete your profile" only while a section is left to fill
+  const latestUser = useRef(user);
+  latestUser.current = user;
+  useFirstTimeModal(
+    FirstTimeModalKey.profileCompletion,
+    () => ({ title: t.pfModalTitle, description: t.pfModalText, buttonLabel: t.pfModalButton }),
+    () => {
+      const v = hubView(latestUser.current);
+      return !v.submittedOrActive && v.completedCount < 3;
+    },
+  );
 
   const loadEmployerPreview = useCallback(async () => {
     const r = await sl.get(GetEmployersUseCase).call();

@@ -125,3 +125,23 @@ describe('the proof picker', () => {
     ]);
   });
 });
+
+describe('the floor and a save before About you', () => {
+  it.each([
+    ['-100', true],
+    ['1'.repeat(23), true],
+    ['3', false],
+    ['', false],
+  ])('the floor %j is refused under the field: %s', async (floor, refused) => {
+    const { profile } = await open();
+    profile.set({ houseType: 1 });
+    fireEvent.change(screen.getByPlaceholderText('Floor ...'), { target: { value: floor } });
+    expect(screen.queryByText('Enter a whole number from 0 to 99') !== null).toBe(refused);
+  });
+
+  it('a saved address of a customer without a record yet says it counts once About you is in', async () => {
+    const { profile } = await open(undefined);
+    profile.set({ addressSubmissionSuccess: true });
+    expect(snack()).toContain('Address saved. It counts toward your profile once About you is submitted.');
+  });
+});
