@@ -61,7 +61,8 @@ const term = (road: Lang, key: string) =>
   );
 
 /** A text as the road's language shows it (English where a screen has no Amharic text). */
-const say = (road: Lang, english: string) => (road.amharicDark ? (AMHARIC.get(english) ?? english) : english);
+export const say = (road: Lang, english: string) =>
+  road.amharicDark ? (AMHARIC.get(english) ?? english) : english;
 /** A text as the start of an accessible name. */
 const sayStart = (road: Lang, english: string) => new RegExp(escapeRe(say(road, english)));
 

@@ -5,7 +5,7 @@ import { addressHouseTypeNeedsFloor, coerceLookupId, HOUSE_TYPES } from '@/core/
 import { type Emitter, HydratedBloc } from '@/core/state';
 import { EmploymentTenure } from '@/core/utils/employment_tenure';
 import { readTypedWholeBirr } from '@/core/utils/money';
-import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
+import { MAX_PROFILE_COUNT, readAccountNumber, readWholeCount } from '@/core/utils/typed_fields';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -51,6 +51,9 @@ const GENDER_LABELS = new Map([
   ['Female', 2],
 ]);
 const HOUSE_TYPE_LABELS = new Map([...HOUSE_TYPES].map(([id, name]) => [name, id]));
+/** The account number as its field reads it (grouped digits → the digits), else as typed, trimmed. */
+const accountDigits = (text: string) => readAccountNumber(text).value ?? text.trim();
+
 /** A count of the form (dependents, years, floor), by the one reader of counts. */
 const count = (text: string) => readWholeCount(text, MAX_PROFILE_COUNT).value;
 
@@ -639,7 +642,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       const now = this.state;
       const bank: BankDetailsSubmit = {
         bankId: now.bankId ?? '',
-        bankAccountNumber: now.accountNumber,
+        bankAccountNumber: accountDigits(now.accountNumber),
         employerId: r,
         bankTag: now.bankTag ?? '',
       };
@@ -651,7 +654,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       return;
     }
     const bankId = (s.bankId ?? '').trim();
-    const account = s.accountNumber.trim();
+    const account = accountDigits(s.accountNumber);
     if (bankId === '' || account === '')
       return this.emitWith(emit, {
         isSubmitting: false,
