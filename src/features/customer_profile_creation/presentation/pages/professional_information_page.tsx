@@ -401,10 +401,11 @@ export function ProfessionalInformationPage(p: {
       if (reg !== '') void ensureRegistryInvite(reg);
       const u = signedInUser(users.state);
       const wasComplete = u?.employerCompleted === true;
-      if (u) void users.add(new UserProfileUpdated(u.copyWith({ employerCompleted: true })));
-      void auth.add(new AuthCheckStatus(false));
-      // before About you there is no customer record yet: the card is kept, but the hub counts it only later
+      // before About you there is no customer record yet: the card is kept, and counts (on the hub
+      // and in the setup dialog alike) only once About you is in
       const counted = (u?.customerId ?? '').trim() !== '';
+      if (u && counted) void users.add(new UserProfileUpdated(u.copyWith({ employerCompleted: true })));
+      void auth.add(new AuthCheckStatus(false));
       RSnackbar.showSuccess(
         ctx,
         counted ? t.pfProfessionalSubmitted + (editing ? EDIT_SUFFIX : '') : t.pfProfessionalSavedPending,

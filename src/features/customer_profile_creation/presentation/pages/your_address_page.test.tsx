@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 import { sl } from '@/di/service_locator';
 import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';
 import { AddressSubmitted, FloorNumberChanged } from '../bloc/customer_profile_creation_event';
@@ -139,9 +140,17 @@ describe('the floor and a save before About you', () => {
     expect(screen.queryByText('Enter a whole number from 0 to 99') !== null).toBe(refused);
   });
 
-  it('a saved address of a customer without a record yet says it counts once About you is in', async () => {
-    const { profile } = await open(undefined);
+  it.each([
+    [undefined, 'Address saved. It counts toward your profile once About you is submitted.', false],
+    ['cust-1', 'Address submitted successfully!', true],
+  ])('a saved address, customer id %s: "%s", counted %s', async (customerId, text, counted) => {
+    const { profile, users } = await open(customerId);
     profile.set({ addressSubmissionSuccess: true });
-    expect(snack()).toContain('Address saved. It counts toward your profile once About you is submitted.');
+    await settleInAct();
+    expect(snack()).toContain(text);
+    // the setup dialog and the hub count what the gateway counts: nothing before About you
+    expect((users.state as { user?: { addressCompleted?: boolean } }).user?.addressCompleted === true).toBe(
+      counted,
+    );
   });
 });

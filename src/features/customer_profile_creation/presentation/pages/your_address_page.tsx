@@ -145,13 +145,12 @@ export function YourAddressPage() {
     void bloc.add(new E.AddressSubmissionSuccessAcknowledged());
     const u = signedInUser(users.state);
     const wasComplete = u?.addressCompleted === true;
-    if (u) void users.add(new UserProfileUpdated(u.copyWith({ addressCompleted: true })));
+    // before About you there is no customer record yet: the address is kept, and counts (on the
+    // hub and in the setup dialog alike) only once About you is in
+    const counted = (u?.customerId ?? '').trim() !== '';
+    if (u && counted) void users.add(new UserProfileUpdated(u.copyWith({ addressCompleted: true })));
     void auth.add(new AuthCheckStatus(false));
-    // before About you there is no customer record yet: the address is kept, the hub counts it later
-    RSnackbar.showSuccess(
-      ctx,
-      (u?.customerId ?? '').trim() !== '' ? t.pfAddressSubmitted : t.pfAddressSavedPending,
-    );
+    RSnackbar.showSuccess(ctx, counted ? t.pfAddressSubmitted : t.pfAddressSavedPending);
     if (!ctx.mounted) return;
     if (wasComplete) router.pop();
     else await ProfileSetupWalkthrough.afterSectionSaved(ctx, router, t);
