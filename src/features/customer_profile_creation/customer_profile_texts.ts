@@ -299,7 +299,7 @@ export const customerProfileTextsEn = {
   pfBankCreationFailed: 'Bank account creation failed.\nBank Integration Error.',
 
   // what the pages say where the profile's own rules decide
-  pfLeaveUnchangedMessage: 'Nothing has changed since your last save.',
+  pfLeaveUnchangedMessage: 'Nothing you entered here would be lost.',
   pfSalaryWholeBirr: 'Enter the salary in whole Birr, without cents',
   pfEmploymentBeforeBirth: 'The employment date must come after your date of birth',
   pfAddressSavedPending: 'Address saved. It counts toward your profile once About you is submitted.',
@@ -591,7 +591,7 @@ export const customerProfileTextsAm: CustomerProfileTexts = {
   pfReportIssue: 'በመመዝገብ ላይ ችግር ሪፖርት ለማድረግ:',
   pfBankCreationFailed: 'የባንክ ሂሳብ መፍጠር አልተሳካም።\nየባንክ ውህደት ስህተት።',
 
-  pfLeaveUnchangedMessage: 'ካለፈው ማስቀመጫ በኋላ ምንም አልተቀየረም።',
+  pfLeaveUnchangedMessage: 'እዚህ ያስገቡት ምንም ነገር አይጠፋም።',
   pfSalaryWholeBirr: 'ደሞዙን ያለ ሳንቲም በሙሉ ብር ያስገቡ',
   pfEmploymentBeforeBirth: 'የሥራ ቀኑ ከልደት ቀንዎ በኋላ መሆን አለበት',
   pfAddressSavedPending: 'አድራሻ ተቀምጧል። "ስለ እርስዎ" ሲገባ በመገለጫዎ ውስጥ ይቆጠራል።',

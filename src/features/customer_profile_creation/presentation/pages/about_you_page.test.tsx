@@ -57,9 +57,15 @@ describe('About-you submit', () => {
     expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
   });
 
-  it('marks every field the submit requires, e-mail and gender too', async () => {
+  it('marks every field the submit requires, the name, e-mail and gender too', async () => {
     await open();
-    for (const label of [/^National ID Number/, /^Your primary email/, /^Date of birth/, /^Gender/])
+    for (const label of [
+      /^Your full name/,
+      /^National ID Number/,
+      /^Your primary email/,
+      /^Date of birth/,
+      /^Gender/,
+    ])
       expect(
         screen.getAllByText(label)[0].closest('div')?.querySelector('[aria-hidden="true"]')?.textContent,
       ).toBe('*');

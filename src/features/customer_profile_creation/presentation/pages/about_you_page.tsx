@@ -377,6 +377,7 @@ export function AboutYouPage() {
               label={t.pfFullName}
               hint={t.pfFullNameHint}
               controller={fullName}
+              isRequired
               prefixIcon={<ProfileGlyph name="person" size={20} />}
               textCapitalization="words"
               validator={(v) => fullNameValidator(v, t)}

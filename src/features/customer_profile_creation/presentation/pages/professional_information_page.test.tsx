@@ -108,7 +108,7 @@ describe('leaving the employment form', () => {
 
   it('asks every time, and says changes would be lost only when there are some', async () => {
     await open();
-    expect((await leave()).textContent).toContain('Nothing has changed since your last save.');
+    expect((await leave()).textContent).toContain('Nothing you entered here would be lost.');
     fireEvent.click(screen.getByRole('button', { name: 'Stay' }));
     await type('Enter job title', 'Weaver');
     expect((await leave()).textContent).toContain('Unsaved changes will be lost');
