@@ -1,3 +1,4 @@
+import { readableHue } from '@/core/theme/app_theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioClient } from '@/core/api/dio_client';
 import { DocumentUrlResolver } from '@/core/api/document_url_resolver';
@@ -215,7 +216,8 @@ export function CustomerProfileCreationPage() {
               <span
                 className={hub.statusPill}
                 style={{
-                  color: statusColour,
+                  // the hue as text is drawn toward the ink, so it reads on its own tint in both modes
+                  color: readableHue(statusColour),
                   background: `color-mix(in srgb, ${statusColour} 12%, transparent)`,
                   borderColor: `color-mix(in srgb, ${statusColour} 28%, transparent)`,
                 }}
