@@ -39,7 +39,7 @@ test('a new customer fills the three sections on the hub and submits the profile
   await about.getByPlaceholder('Enter your primary email').fill('hanna@example.com');
   await pickDefaultDate(page, en, 'Date of birth');
   await choose(page, en, 'Gender', 'Female');
-  await choose(page, en, 'Educational Details', "Bachelor's Degree");
+  await choose(page, en, 'Educational Details', 'Bachelor degree');
   await choose(page, en, 'Marital status', 'Single');
   await about.getByPlaceholder('Enter number of dependents').fill('0');
   await about.getByPlaceholder('Enter years of experience').fill('4');
@@ -78,7 +78,7 @@ test('a new customer fills the three sections on the hub and submits the profile
   await hub.getByRole('button', { name: /Set your employment/ }).click();
   await expect(page).toHaveURL(/\/customer-profile\/professional-information$/);
   const work = page.getByTestId('professional-information-page');
-  await choose(page, en, 'Employment Status:', 'Employed');
+  await choose(page, en, 'Employment Status:', 'Employed full time');
   await work.getByPlaceholder('Enter employer name').fill('Abyss');
   await work.getByRole('button', { name: /Abyssinia Textiles PLC/ }).click();
   await expect(work.getByTestId('employer-matched')).toBeVisible();

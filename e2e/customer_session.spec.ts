@@ -167,7 +167,9 @@ test("the session reads through the profile's own clients: employers and About y
   const values = () =>
     form.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
   await expect.poll(values).toEqual(expect.arrayContaining(['Meron Tadesse', 'Operations Supervisor']));
-  await expect(form.getByRole('combobox', { name: /Industry/ })).toContainText('Transport and Logistics');
+  await expect(form.getByRole('combobox', { name: /Industry/ })).toContainText(
+    'Transportation and Logistics',
+  );
   await page.screenshot({ path: `${shots}/session_employer_edit.png` });
 
   // About you shows the national id, gender, education and marital status on file
@@ -176,7 +178,7 @@ test("the session reads through the profile's own clients: employers and About y
   await expect
     .poll(() => about.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
     .toContain('4172903856214307');
-  for (const label of ['Male', "Bachelor's Degree", 'Married'])
+  for (const label of ['Male', 'Bachelor degree', 'Married'])
     await expect(about.getByText(label)).toBeVisible();
   await page.screenshot({ path: `${shots}/session_about_you.png`, fullPage: true });
 });

@@ -61,7 +61,8 @@ const term = (road: Lang, key: string) =>
   );
 
 /** A text as the road's language shows it (English where a screen has no Amharic text). */
-const say = (road: Lang, english: string) => (road.amharicDark ? (AMHARIC.get(english) ?? english) : english);
+export const say = (road: Lang, english: string) =>
+  road.amharicDark ? (AMHARIC.get(english) ?? english) : english;
 /** A text as the start of an accessible name. */
 const sayStart = (road: Lang, english: string) => new RegExp(escapeRe(say(road, english)));
 
@@ -165,7 +166,7 @@ export async function fillProfile(page: Page, road: Road): Promise<void> {
   await about.getByPlaceholder(say(road, 'Enter your primary email')).fill('hanna@example.com');
   await pickDefaultDate(page, road, 'Date of birth (In Gregorian calendar)');
   await choose(page, road, 'Gender', 'Female');
-  await choose(page, road, 'Educational Details', "Bachelor's Degree");
+  await choose(page, road, 'Educational Details', 'Bachelor degree');
   await choose(page, road, 'Marital status', 'Single');
   await about.getByPlaceholder(say(road, 'Enter number of dependents')).fill('0');
   await about.getByPlaceholder(say(road, 'Enter years of experience')).fill('4');
@@ -195,7 +196,7 @@ export async function fillProfile(page: Page, road: Road): Promise<void> {
 
   await hub.getByRole('button', { name: sayStart(road, 'Set your employment') }).click();
   const work = page.getByTestId('professional-information-page');
-  await choose(page, road, 'Employment Status:', 'Employed');
+  await choose(page, road, 'Employment Status:', 'Employed full time');
   await work.getByPlaceholder(say(road, 'Enter employer name')).fill('Abyss');
   await work.getByRole('button', { name: /Abyssinia Textiles PLC/ }).click();
   await expect(work.getByTestId('employer-matched')).toBeVisible();

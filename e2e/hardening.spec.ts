@@ -116,8 +116,6 @@ test("the signed-in customer's figures are sealed at rest, restored after a relo
   // the profile form holds the customer's About you once it is opened
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit your profile' }).click();
-  // the hub's first-time note comes first
-  await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByRole('button', { name: /^Tell us about you/ }).click();
   await expect(page.locator('input[value="4172903856214307"]')).toHaveCount(1);
   const sealed = (v: unknown) => (v as { sealed?: number } | undefined)?.sealed === 1;

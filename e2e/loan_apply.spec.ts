@@ -78,8 +78,9 @@ test('apply for an offer: amount and term, the fee, a merchant payout, submissio
   await sheet.getByPlaceholder('e.g. Local electronics shop').fill('Merkato Electronics');
   await expect(sheet.getByRole('combobox', { name: 'Bank' })).toContainText('Zedud International Bank');
   const account = sheet.getByRole('textbox', { name: 'Merchant account number' });
-  await account.fill('12ab345');
-  await expect(account).toHaveValue('12345');
+  // a letter is kept in the field and refused there, not dropped out of the number
+  await account.fill('12ab3456');
+  await expect(account).toHaveValue('12ab3456');
   await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
   await expect(sheet.getByText('Enter a valid merchant account number')).toBeVisible();
   await account.fill('1000123456');

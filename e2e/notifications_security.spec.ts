@@ -114,8 +114,8 @@ test('a notification opens its loan; a trustee is added; security questions are 
 
 test('the feed and the security pages in Amharic, dark', async ({ page }) => {
   await signInReturning(page);
+  // a complete profile gets no "Complete your profile" note on the hub
   await page.goto('/customer-profile-creation');
-  await page.getByRole('button', { name: 'Got it!' }).click();
   await page.getByTestId('profile-header').getByRole('button', { name: 'Settings' }).click();
   const sheet = page.getByTestId('quick-settings-sheet');
   await sheet.getByRole('combobox', { name: 'Language' }).click();

@@ -42,7 +42,7 @@ async function aboutYou(page: Page, road: Road): Promise<void> {
   await about.getByPlaceholder('Enter your primary email').fill('hana@example.com');
   await pickDefaultDate(page, ENGLISH, 'Date of birth (In Gregorian calendar)');
   await choose(page, ENGLISH, 'Gender', 'Female');
-  await choose(page, ENGLISH, 'Educational Details', "Bachelor's Degree");
+  await choose(page, ENGLISH, 'Educational Details', 'Bachelor degree');
   await choose(page, ENGLISH, 'Marital status', 'Single');
   await about.getByPlaceholder('Enter number of dependents').fill('0');
   await about.getByPlaceholder('Enter years of experience').fill('4');
@@ -55,7 +55,7 @@ async function aboutYou(page: Page, road: Road): Promise<void> {
   await expect(about.getByPlaceholder('Enter years of experience')).toHaveValue('4');
   for (const [label, value] of [
     ['Gender', 'Female'],
-    ['Educational Details', "Bachelor's Degree"],
+    ['Educational Details', 'Bachelor degree'],
     ['Marital status', 'Single'],
   ])
     await expect(page.getByRole('combobox', { name: new RegExp(`^${label}`) }).first()).toContainText(value);
@@ -134,7 +134,7 @@ async function employment(page: Page, road: Road): Promise<void> {
     .getByRole('button', { name: /Set your employment/ })
     .click();
   let work = page.getByTestId('professional-information-page');
-  await choose(page, ENGLISH, 'Employment Status:', 'Employed');
+  await choose(page, ENGLISH, 'Employment Status:', 'Employed full time');
   await work.getByPlaceholder('Enter employer name').fill('Hana Weaving Cooperative');
   await work.getByPlaceholder('Enter employer address').fill('Bole Road, Addis Ababa');
   await work.locator('input[type="tel"]').nth(0).fill('911000111');

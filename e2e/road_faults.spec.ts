@@ -7,13 +7,16 @@ test.beforeEach(async ({ page }) => {
   await resetGateway(page);
 });
 
-test('a reload on the one-time-code page goes back to the login page with the number filled in', async ({
+test('a reload on the one-time-code page keeps it with its number; its back arrow leads to the login page with the number filled in', async ({
   page,
 }) => {
   await toLogin(page);
   await startLogin(page, NEW_PHONE);
   await expect(page).toHaveURL(/\/otp$/);
   await page.reload();
+  await expect(page).toHaveURL(/\/otp$/);
+  await expect(page.getByText('(+251) 911***567')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(phoneField(page)).toHaveValue(NEW_PHONE);
 });

@@ -9,22 +9,16 @@ async function pushRoute(page: Page, location: string) {
   }, location);
 }
 
-/** The profile hub, past its first-visit notice (once per device: a second visit has none). */
-async function openHub(page: Page, firstVisit = true) {
+/** The profile hub of the returning customer, whose complete profile gets no "Complete your profile" notice. */
+async function openHub(page: Page) {
   await pushRoute(page, '/customer-profile-creation');
   await expect(page.getByTestId('profile-header')).toBeVisible();
-  if (firstVisit) {
-    // the notice comes a frame after the hub shows
-    const notice = page.getByRole('button', { name: /Got it!|ገባኝ/ });
-    await expect(notice).toBeVisible({ timeout: 10_000 });
-    await notice.click();
-  }
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** The quick settings sheet of the profile hub, where the halal tile is placed on this branch. */
-async function openQuickSettings(page: Page, firstVisit = true) {
-  await openHub(page, firstVisit);
+async function openQuickSettings(page: Page) {
+  await openHub(page);
   await page
     .getByTestId('profile-header')
     .getByRole('button', { name: /Settings|ቅንብሮች/ })
@@ -54,7 +48,7 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
   await expect(transition).toHaveCount(0);
   expect(await countLog(page, 'PATCH /api/v1/me/preferences/halal -> 200')).toBe(1);
 
-  tile = await openQuickSettings(page, false);
+  tile = await openQuickSettings(page);
   await expect(tile).toHaveAttribute('data-halal-on', '1');
   await expect(tile.getByTestId('halal-tile-status')).toHaveText('Preparing');
   await shot(page, 'halal_tile_on');

@@ -23,18 +23,14 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('a page opened without what the previous page handed it goes back to the start of its step', () => {
-  test('the one-time-code page after a reload, and after Back then Forward', async ({ page }) => {
+  test('the one-time-code page after Back then Forward; over a reload it keeps its number and its code', async ({
+    page,
+  }) => {
     await toLogin(page);
     await startLogin(page, NEW_PHONE);
     await expect(page).toHaveURL(/\/otp$/);
     await expect(page.getByText('(+251) 911***567')).toBeVisible();
 
-    await page.reload();
-    await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('login-page')).toBeVisible();
-
-    await startLogin(page, NEW_PHONE);
-    await expect(page).toHaveURL(/\/otp$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/login$/);
     await page.goForward();
@@ -43,12 +39,18 @@ test.describe('a page opened without what the previous page handed it goes back 
     await expect(phoneField(page)).toHaveValue(NEW_PHONE);
     await shot(page, 'newcomer_otp_forward_back_to_login', { clear: true });
 
-    // the road goes on from there: a fresh code, verified
+    // a reload keeps the page with its number: the code already sent still verifies
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await expect(page).toHaveURL(/\/otp$/);
     await expect(page.getByText(/Resend in \d+s/)).toBeVisible();
-    await page.getByTestId('otp-input').fill(await codeFor(page, NEW_PHONE));
+    const code = await codeFor(page, NEW_PHONE);
+    await page.reload();
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByText('(+251) 911***567')).toBeVisible();
+    await expect(page.getByText(/Resend in \d+s/)).toBeVisible();
+    await page.getByTestId('otp-input').fill(code);
     await expect(page).toHaveURL(/\/set-password$/);
+    expect(await countLog(page, 'POST /auth/otp/request -> 200')).toBe(0);
   });
 
   test('the password page after a reload, and after Back then Forward', async ({ page }) => {
@@ -73,14 +75,19 @@ test.describe('a page opened without what the previous page handed it goes back 
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('the reset code page after a reload goes back to the forgot-password page', async ({ page }) => {
+  test('the reset code page keeps its number over a reload, and its code leads on to the new password', async ({
+    page,
+  }) => {
     await toLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await phoneField(page).fill(RETURNING_PHONE);
     await page.getByRole('button', { name: 'Send OTP' }).click();
     await expect(page).toHaveURL(/\/otp\?purpose=reset_password$/);
     await page.reload();
-    await expect(page).toHaveURL(/\/forgot-password$/);
+    await expect(page).toHaveURL(/\/otp\?purpose=reset_password$/);
+    await expect(page.getByText('(+251) 911***344')).toBeVisible();
+    await page.getByTestId('otp-input').fill(await codeFor(page, RETURNING_PHONE));
+    await expect(page).toHaveURL(/\/set-password\?mode=reset$/);
   });
 });
 

@@ -5,6 +5,8 @@
  *
  * Test controls:
  *   GET /__dev/profile  the finalised customers and every finalisation request, in order.
+ *   GET /__dev/profile/record?phone=…  what the gateway holds of a customer's profile: the
+ *        customer record and the employment cards, as the profile writes left them.
  *   POST /__dev/profile/activate {phone}  activates a customer under review, as the lender's staff
  *        do after verification: status "active", a first score and limit from the declared salary,
  *        and the five seeded offers within that limit.
@@ -75,4 +77,10 @@ export function register(app: GatewayApp): void {
   app.get('/__dev/profile', () => ({
     body: { finalized: [...profile().finalized], finalize_calls: [...profile().finalizeCalls] },
   }));
+
+  app.get('/__dev/profile/record', (req) => {
+    const account = app.state.auth.accounts.get(nationalPhone(req.query.get('phone')));
+    if (!account) return { status: 404, body: { message: 'No account for that phone' } };
+    return { body: { customer: account.customer ?? null, cards: account.cards } };
+  });
 }

@@ -1,4 +1,9 @@
-/** The named lists served as "/translation/<name>_<lang>.json": [id, English, Amharic]. */
+/**
+ * The named lists served as "/translation/<name>_<lang>.json": [id, English, Amharic]. The ids and
+ * English labels are the app's own label tables (the profile mapper, the house types of the address
+ * rules): the app writes a picked id back as that English label, so a list that drifts from them
+ * sends a value the customer did not pick (reference_lists.test.ts ties them row by row).
+ */
 type Row = readonly [number, string, string];
 
 const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
@@ -12,16 +17,15 @@ const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
   education_level: {
     labelKey: 'education_level',
     rows: [
-      // the ids the app writes back as the gateway's education labels
       [1, 'No formal education', 'መደበኛ ትምህርት የለም'],
-      [2, 'Primary School', 'የመጀመሪያ ደረጃ ትምህርት'],
-      [3, 'Secondary School', 'ሁለተኛ ደረጃ ትምህርት'],
-      [4, 'Vocational Training', 'የሙያ ስልጠና'],
-      [5, 'Diploma', 'ዲፕሎማ'],
-      [6, "Bachelor's Degree", 'የመጀመሪያ ዲግሪ'],
-      [7, "Master's Degree", 'ሁለተኛ ዲግሪ'],
+      [2, 'Primary school', 'የመጀመሪያ ደረጃ ትምህርት'],
+      [3, 'Secondary school', 'ሁለተኛ ደረጃ ትምህርት'],
+      [4, 'Vocational training', 'የሙያ ስልጠና'],
+      [5, 'Associate degree', 'ተባባሪ ዲግሪ'],
+      [6, 'Bachelor degree', 'የመጀመሪያ ዲግሪ'],
+      [7, 'Master degree', 'ሁለተኛ ዲግሪ'],
       [8, 'Doctorate', 'ሶስተኛ ዲግሪ'],
-      [9, 'Professional Qualification', 'የሙያ ብቃት'],
+      [9, 'Professional qualification', 'የሙያ ብቃት ማረጋገጫ'],
     ],
   },
   marital_status: {
@@ -30,50 +34,46 @@ const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
       [1, 'Single', 'ያላገባ'],
       [2, 'Married', 'ያገባ'],
       [3, 'Divorced', 'የተፋታ'],
-      [4, 'Widowed', 'የትዳር አጋሩን ያጣ'],
+      [4, 'Widowed', 'የትዳር አጋሩን በሞት ያጣ'],
+      [5, 'Separated', 'ተለያይቶ የሚኖር'],
+      [6, 'Domestic partnership', 'ያለ ጋብቻ አብሮ የሚኖር'],
     ],
   },
   employment_status: {
     labelKey: 'employment_status',
     rows: [
-      [1, 'Employed', 'ተቀጣሪ'],
-      [2, 'Self-employed', 'የግል ሥራ'],
-      [3, 'Unemployed', 'ሥራ የሌለው'],
-      [4, 'Student', 'ተማሪ'],
+      [1, 'Employed full time', 'የሙሉ ጊዜ ተቀጣሪ'],
+      [2, 'Employed part time', 'የትርፍ ጊዜ ተቀጣሪ'],
+      [3, 'Self-employed', 'የግል ሥራ'],
+      [4, 'Employed contractual', 'የኮንትራት ተቀጣሪ'],
+      [5, 'Employed temporary', 'ጊዜያዊ ተቀጣሪ'],
+      [6, 'Employed freelance', 'ነፃ ሙያተኛ'],
+      [7, 'Unemployed', 'ሥራ የሌለው'],
     ],
   },
   industry: {
     labelKey: 'industry',
     rows: [
-      // the ids the app writes back as the gateway's sector labels
-      [1, 'Banking and Finance', 'ባንክ እና ፋይናንስ'],
-      [2, 'Health', 'ጤና'],
-      [3, 'Technology', 'ቴክኖሎጂ'],
+      [1, 'Banking and Financial Services', 'ባንክ እና የፋይናንስ አገልግሎቶች'],
+      [2, 'Healthcare and Pharmaceuticals', 'ጤና እና መድኃኒት'],
+      [3, 'Technology and IT', 'ቴክኖሎጂ እና መረጃ ቴክኖሎጂ'],
       [4, 'Real Estate and Construction', 'ሪል እስቴት እና ግንባታ'],
-      [5, 'Trade', 'ንግድ'],
-      [6, 'Manufacturing', 'ማምረቻ'],
-      [7, 'Education', 'ትምህርት'],
-      [8, 'Transport and Logistics', 'ትራንስፖርት እና ሎጂስቲክስ'],
-      [9, 'Other', 'ሌላ'],
+      [5, 'Retail and E-commerce', 'ችርቻሮ እና ኤሌክትሮኒክ ንግድ'],
+      [6, 'Manufacturing and Production', 'ማምረቻ እና ምርት'],
+      [7, 'Education and Training', 'ትምህርት እና ስልጠና'],
+      [8, 'Transportation and Logistics', 'ትራንስፖርት እና ሎጂስቲክስ'],
+      [9, 'Others', 'ሌሎች'],
     ],
   },
   city: {
     labelKey: 'city_name',
-    rows: [
-      [1, 'Addis Ababa', 'አዲስ አበባ'],
-      [2, 'Adama', 'አዳማ'],
-      [3, 'Bahir Dar', 'ባሕር ዳር'],
-      [4, 'Hawassa', 'ሀዋሳ'],
-      [5, 'Mekelle', 'መቀሌ'],
-      [6, 'Dire Dawa', 'ድሬዳዋ'],
-      [7, 'Gondar', 'ጎንደር'],
-    ],
+    rows: [[1, 'Addis Ababa', 'አዲስ አበባ']],
   },
   subcity: {
     labelKey: 'subcity_name',
     rows: [
       [1, 'Addis Ketema', 'አዲስ ከተማ'],
-      [2, 'Akaky Kaliti', 'አቃቂ ቃሊቲ'],
+      [2, 'Akaky Kality', 'አቃቂ ቃሊቲ'],
       [3, 'Arada', 'አራዳ'],
       [4, 'Bole', 'ቦሌ'],
       [5, 'Gullele', 'ጉለሌ'],
@@ -99,13 +99,16 @@ const LISTS: Record<string, { labelKey: string; rows: readonly Row[] }> = {
   house_status: {
     labelKey: 'house_status',
     rows: [
-      [1, 'Owned', 'የግል'],
-      [2, 'Rented', 'ኪራይ'],
+      [1, 'Rented', 'ኪራይ'],
+      [2, 'Owned', 'የግል'],
       [3, 'Family', 'የቤተሰብ'],
-      [4, 'Company provided', 'በድርጅት የተሰጠ'],
+      [4, 'Mortgage', 'በብድር የተገዛ'],
     ],
   },
 };
+
+/** The names of the named lists. */
+export const TRANSLATION_LIST_NAMES: readonly string[] = Object.keys(LISTS);
 
 /** Banks of the gateway: [id, tag, English name, Amharic name, halal]. */
 const BANKS: ReadonlyArray<readonly [string, string, string, string, boolean]> = [
@@ -138,7 +141,8 @@ export function banksList(lang: 'en' | 'am', halal?: boolean): Record<string, un
 /** A named list in one language, or undefined for an unknown name. */
 export function translationList(name: string, lang: 'en' | 'am'): Record<string, unknown>[] | undefined {
   if (name === 'bank_names') return bankRows(lang);
-  const list = LISTS[name];
+  // a name from the address ("constructor", "__proto__") is not one of the object's own lists
+  const list = Object.hasOwn(LISTS, name) ? LISTS[name] : undefined;
   if (!list) return undefined;
   return list.rows.map(([id, en, am]) => ({ id, [list.labelKey]: lang === 'am' ? am : en }));
 }

@@ -13,14 +13,21 @@ const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(()
 /**
  * Shows a screen's one-time announcement when the screen starts, unless the customer has already
  * confirmed it or it was shown during this visit of the screen. Only the button marks it seen;
- * closing it any other way shows it again on the next visit.
+ * closing it any other way shows it again on the next visit. `applies`, asked as it would show,
+ * keeps back an announcement whose words no longer fit the customer (it stays unseen).
  */
-export function useFirstTimeModal(key: FirstTimeModalKey, buildStrings: () => ModalStrings): void {
+export function useFirstTimeModal(
+  key: FirstTimeModalKey,
+  buildStrings: () => ModalStrings,
+  applies: () => boolean = () => true,
+): void {
   const ctx = useViewContext();
   const cubit = useBloc(FirstTimeModalCubit);
   const shownThisSession = useRef(false);
   const build = useRef(buildStrings);
   build.current = buildStrings;
+  const fits = useRef(applies);
+  fits.current = applies;
 
   useEffect(() => {
     let cancelled = false;
@@ -32,6 +39,10 @@ export function useFirstTimeModal(key: FirstTimeModalKey, buildStrings: () => Mo
       }
       if (cubit.hasSeenModal(key) || shownThisSession.current) {
         log(`${key}: already seen`);
+        return;
+      }
+      if (!fits.current()) {
+        log(`${key}: does not apply`);
         return;
       }
       shownThisSession.current = true;

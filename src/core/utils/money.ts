@@ -59,8 +59,19 @@ export function readTypedAmount(text: string): TypedAmount {
   const whole = m?.[1];
   const decimals = m?.[2] ?? '';
   if (!m || (whole === undefined && decimals === '')) return { problem: 'notAnAmount' };
+  const digits = (whole ?? '0').replace(/\D/g, '');
+  // beyond this a double no longer holds every cent: the amount sent would not be the one shown
+  if (digits.replace(/^0+/, '').length > MAX_TYPED_WHOLE_DIGITS) return { problem: 'notAnAmount' };
   if (decimals.length > 2) return { problem: 'tooPrecise' };
-  const value = Number(`${(whole ?? '0').replace(/\D/g, '')}.${decimals || '0'}`);
-  if (!Number.isFinite(value)) return { problem: 'notAnAmount' };
-  return { amount: roundToCents(value) };
+  return { amount: roundToCents(Number(`${digits}.${decimals || '0'}`)) };
+}
+
+/** Whole digits an amount field takes: up to 999,999,999,999.99 Birr, each cent exact. */
+export const MAX_TYPED_WHOLE_DIGITS = 12;
+
+/** A typed amount that must be whole Birr (a salary): any cents refuse it as too precise. */
+export function readTypedWholeBirr(text: string): TypedAmount {
+  const read = readTypedAmount(text);
+  if (read.amount !== undefined && !Number.isInteger(read.amount)) return { problem: 'tooPrecise' };
+  return read;
 }

@@ -1,3 +1,5 @@
+import { asciiDigits } from './typed_fields';
+
 /**
  * Ethiopian mobile numbers: nine national digits, the first 7 or 9.
  * Gateway form "+251" + nine digits; masked display "(+251) 912***678".
@@ -5,7 +7,6 @@
 const ETHIOPIAN_MOBILE = /^[79]\d{8}$/;
 const NON_DIGITS = /\D/g;
 const NATIONAL_PREFIXES = ['00251', '251', '0'] as const;
-const MAX_DIGITS = 15;
 
 /** Every non-digit removed; with nine or more digits left, the last nine (drops 251 and a leading 0). */
 function nationalDigits(value: string | null | undefined): string {
@@ -31,18 +32,18 @@ export class PhoneNormalize {
   }
 
   /**
-   * What a phone field keeps of typed or pasted text: the digits, with a whole "+251"/"00251"/"251"
-   * or "0" form of a national number reduced to its nine digits. Any other longer run of digits is
-   * kept as it is (at most 15, the longest international number), so the field refuses it rather
+   * What a phone field keeps of typed or pasted text: the digits (full-width ones as 0–9), with a
+   * whole "+251"/"00251"/"251" or "0" form of a national number reduced to its nine digits. Any
+   * other run of digits is kept whole, so the field shows what was pasted and refuses it, rather
    * than cutting it into a different number.
    */
   static fieldDigits(text: string): string {
-    const digits = text.replace(NON_DIGITS, '');
+    const digits = asciiDigits(text).replace(NON_DIGITS, '');
     for (const prefix of NATIONAL_PREFIXES) {
       if (digits.length === prefix.length + 9 && digits.startsWith(prefix))
         return digits.slice(prefix.length);
     }
-    return digits.slice(0, MAX_DIGITS);
+    return digits;
   }
 
   /** @internal shared with FormValidator.normalizePhone */

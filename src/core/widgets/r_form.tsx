@@ -6,6 +6,8 @@ type FieldValidator = () => boolean;
 /** Validates every field of one form at once, as a submit does. */
 export class FormController {
   private readonly fields = new Set<{ current: FieldValidator }>();
+  /** The form's element, while it is on screen. */
+  element: HTMLFormElement | null = null;
 
   register(field: { current: FieldValidator }): () => void {
     this.fields.add(field);
@@ -17,6 +19,24 @@ export class FormController {
     let ok = true;
     for (const f of this.fields) ok = f.current() && ok;
     return ok;
+  }
+
+  /**
+   * Brings the first field that shows an error into view and focuses it, so the customer reads
+   * that field's own message (a screen reader announces it with the field) rather than a toast
+   * about the whole form. The errors a validation set are drawn in the next frame; `otherwise`
+   * runs when no field shows one (what is missing has no field of its own to say so).
+   */
+  revealFirstError(otherwise?: () => void): void {
+    requestAnimationFrame(() => {
+      const field = this.element?.querySelector<HTMLElement>('[data-error]');
+      if (!field) {
+        otherwise?.();
+        return;
+      }
+      field.scrollIntoView?.({ block: 'center' });
+      field.querySelector<HTMLElement>('input, button, [tabindex]')?.focus({ preventScroll: true });
+    });
   }
 }
 
@@ -31,6 +51,9 @@ export function RForm(p: {
   return (
     <FormContext.Provider value={p.controller}>
       <form
+        ref={(el) => {
+          p.controller.element = el;
+        }}
         className={p.className}
         noValidate
         onSubmit={(e: FormEvent) => {

@@ -300,6 +300,13 @@ export const customerProfileTextsEn = {
   pfReachOut: 'Reach out to us here',
   pfReportIssue: 'Want to report an issue with onboarding:',
   pfBankCreationFailed: 'Bank account creation failed.\nBank Integration Error.',
+
+  // what the pages say where the profile's own rules decide
+  pfLeaveUnchangedMessage: 'Nothing you entered here would be lost.',
+  pfSalaryWholeBirr: 'Enter the salary in whole Birr, without cents',
+  pfEmploymentBeforeBirth: 'The employment date must come after your date of birth',
+  pfAddressSavedPending: 'Address saved. It counts toward your profile once About you is submitted.',
+  pfProfessionalSavedPending: 'Employment saved. It counts toward your profile once About you is submitted.',
 };
 
 export type CustomerProfileTexts = typeof customerProfileTextsEn;
@@ -588,4 +595,10 @@ export const customerProfileTextsAm: CustomerProfileTexts = {
   pfReachOut: 'እዚህ ያግኙን',
   pfReportIssue: 'በመመዝገብ ላይ ችግር ሪፖርት ለማድረግ:',
   pfBankCreationFailed: 'የባንክ ሂሳብ መፍጠር አልተሳካም።\nየባንክ ውህደት ስህተት።',
+
+  pfLeaveUnchangedMessage: 'እዚህ ያስገቡት ምንም ነገር አይጠፋም።',
+  pfSalaryWholeBirr: 'ደሞዙን ያለ ሳንቲም በሙሉ ብር ያስገቡ',
+  pfEmploymentBeforeBirth: 'የሥራ ቀኑ ከልደት ቀንዎ በኋላ መሆን አለበት',
+  pfAddressSavedPending: 'አድራሻ ተቀምጧል። "ስለ እርስዎ" ሲገባ በመገለጫዎ ውስጥ ይቆጠራል።',
+  pfProfessionalSavedPending: 'የሥራ መረጃ ተቀምጧል። "ስለ እርስዎ" ሲገባ በመገለጫዎ ውስጥ ይቆጠራል።',
 };

@@ -77,6 +77,9 @@ describe('waitlist form rules', () => {
   it.each<[string, Partial<Record<0 | 1 | 2 | 3 | 4, string | undefined>>, boolean]>([
     ['a complete form without e-mail', {}, true],
     ['two names', { 1: 'Meron Tesfaye' }, false],
+    ['three names with markup', { 1: '<b>Meron</b> Tesfaye Alemu' }, false],
+    ['three names with a digit', { 1: 'Meron Tesfaye Alemu2' }, false],
+    ['three names in Ethiopic script', { 1: 'መሮን ተስፋዬ ዓለሙ' }, true],
     ['15 digits', { 2: '123456789012345' }, false],
     ['17 digits', { 2: '12345678901234567' }, false],
     ['digits with blanks and dashes', { 2: '1234-5678 9012-3456' }, true],

@@ -97,7 +97,12 @@ describe('money page rules', () => {
   it.each([
     ['1,500', 1500],
     [' 250.5 ', 250.5],
+    ['1 500', 1500],
     ['15 00', undefined],
+    // once read as 150, saved as 100.12 and shown as Birr 1.234567890123457e+29
+    ['1,50', undefined],
+    ['100.123', undefined],
+    ['1234567890'.repeat(3), undefined],
     ['0', undefined],
     ['-5', undefined],
     ['abc', undefined],

@@ -9,6 +9,7 @@ import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_ite
 import type { CategorySpendShare, IrvoAccountBalance } from '@/features/irvo/domain/entities/money_snapshot';
 import { formatEtb, irvoRelativeAsOf } from '@/features/irvo/domain/format/irvo_money_format';
 import { irvoDayMonth, irvoMonthYear, irvoShortMonth, irvoTime } from './widgets/irvo_dates';
+import { readTypedAmount } from '@/core/utils/money';
 
 /*
  * The rules of the money detail pages that are not drawing: the lines, labels and choices each
@@ -151,12 +152,10 @@ export function budgetStatusLine(t: AppLocalizations, p: BudgetPreview): string 
     : t.irvoLeftOnTrack(formatEtb(p.budgeted - p.spent));
 }
 
-/** The typed amount: commas dropped, a finite number above 0, else none. */
+/** The typed amount by the one amount reader ("1,500" is 1500, "1,50" none), above 0; else none. */
 export function parseBudgetAmount(text: string): number | undefined {
-  const s = text.trim().replaceAll(',', '');
-  if (!/^(\d+(\.\d*)?|\.\d+)$/.test(s)) return undefined;
-  const n = Number(s);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
+  const amount = readTypedAmount(text).amount;
+  return amount !== undefined && amount > 0 ? amount : undefined;
 }
 
 /** The picker's entries: the offered categories without those already budgeted (the edited one stays). */

@@ -1,5 +1,6 @@
 import { FormValidator } from '@/core/utils/form_validator';
 import { parseEthiopianFullName } from '@/core/utils/ethiopian_name';
+import { readPersonName } from '@/core/utils/typed_fields';
 
 const NON_DIGITS = /[^\d]/g;
 let emailRegex: RegExp | undefined;
@@ -19,6 +20,12 @@ export function isWaitlistEmailOk(email: string): boolean {
   return e === '' || waitlistEmailRegex().test(e);
 }
 
+/** Why the full name is refused: fewer than three names, or not a name (digits, markup); none when it reads. */
+export function waitlistNameProblem(fullName: string): 'threeNames' | 'letters' | undefined {
+  if (parseEthiopianFullName(fullName) === undefined) return 'threeNames';
+  return readPersonName(fullName).value === undefined ? 'letters' : undefined;
+}
+
 export function canSubmitWaitlistForm(
   email: string,
   fullName: string,
@@ -27,7 +34,7 @@ export function canSubmitWaitlistForm(
   location: string | undefined,
 ): boolean {
   return (
-    parseEthiopianFullName(fullName) !== undefined &&
+    waitlistNameProblem(fullName) === undefined &&
     FormValidator.isValidEthiopianPhone(phone) &&
     sanitizeNationalId(nationalId).length === 16 &&
     (location ?? '').trim() !== '' &&

@@ -74,6 +74,30 @@ describe('LoginPage', () => {
     expect(screen.getByText('This account is disabled. Contact support.')).toBeInTheDocument();
   });
 
+  it.each([
+    // full-width digits once emptied the field; twenty digits were cut to fifteen
+    ['９１１２３４５６７', '911234567', undefined],
+    ['+251 91 123 4567', '911234567', undefined],
+    ['12345678901234567890', '12345678901234567890', 'Phone number must be 9 digits'],
+    ['811234567', '811234567', 'Phone number must start with 7 or 9 (e.g. 9XXXXXXXX)'],
+  ])('the number %j shows as %s, refused with %s', async (typed, shown, message) => {
+    const { auth } = await openLogin();
+    fireEvent.change(phoneField(), { target: { value: typed } });
+    expect(phoneField().value).toBe(shown);
+    fireEvent.keyDown(phoneField(), { key: 'Enter' });
+    if (message) {
+      expect(screen.getByText(message)).toBeInTheDocument();
+      expect(auth.sent(AuthStartLogin)).toEqual([]);
+    } else expect(auth.sent(AuthStartLogin).map((e) => e.phoneNumber)).toEqual(['911234567']);
+  });
+
+  it('the done key on an empty field says a number is needed, and sends nothing', async () => {
+    const { auth } = await openLogin();
+    fireEvent.keyDown(phoneField(), { key: 'Enter' });
+    expect(screen.getByText('Please provide a phone number')).toBeInTheDocument();
+    expect(auth.sent(AuthStartLogin)).toEqual([]);
+  });
+
   it('states caused by the password page on top are left to it; "Change" hands the number back', async () => {
     const { auth, router } = await openLogin();
     fireEvent.change(phoneField(), { target: { value: '911223344' } });

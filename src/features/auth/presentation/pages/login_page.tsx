@@ -150,7 +150,11 @@ export function LoginPage() {
   const loading = useBlocState(auth) instanceof AuthLoading;
 
   const submit = () => {
-    if (!validRef.current) return;
+    // a refused number says why under the field, also when the keyboard's done key submits it
+    if (!validRef.current) {
+      form.validate();
+      return;
+    }
     if (!form.validate()) return;
     hideKeyboard();
     void auth.add(new AuthStartLogin(FormValidator.normalizePhone(phone.text.trim())));

@@ -1,4 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { sl } from '@/di/service_locator';
+import { SecureAuthSessionStore } from '../../data/local/secure_auth_session_store';
+import { AuthSessionStore, type PendingCode } from '../../domain/repositories/auth_session_store';
 import { AuthRequestOtp, AuthVerifyOtp } from '../bloc/auth_event';
 import { AuthFailure, AuthOtpSent } from '../bloc/auth_state';
 import { OtpPage } from './otp_page';
@@ -113,5 +117,77 @@ describe('OtpPage verification', () => {
     expect(resendLine()).toHaveTextContent('Resend in 58s');
     fireEvent.change(codeInput(), { target: { value: '1' } });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('OtpPage code field', () => {
+  it.each([
+    ['225 401', '225401'],
+    ['225-401', '225401'],
+    ['２２５４０１', '225401'],
+  ])('a pasted %j is the code %s, verified at once', (pasted, code) => {
+    const { auth } = openOtp({ phone_number: '911234567', otp_already_sent: true });
+    fireEvent.change(codeInput(), { target: { value: pasted } });
+    expect(auth.sent(AuthVerifyOtp).map((e) => e.code)).toEqual([code]);
+  });
+
+  it.each(['+251 91 123 4567', '1'.repeat(30)])(
+    'a pasted %j holds more digits than a code: refused whole, with the reason',
+    (pasted) => {
+      const { auth } = openOtp({ phone_number: '911234567', otp_already_sent: true });
+      fireEvent.change(codeInput(), { target: { value: '12' } });
+      fireEvent.change(codeInput(), { target: { value: pasted } });
+      expect(codeInput()).toHaveValue('12');
+      expect(screen.getByRole('alert')).toHaveTextContent('Enter the 6-digit code to continue');
+      expect(auth.sent(AuthVerifyOtp)).toHaveLength(0);
+    },
+  );
+});
+
+describe('OtpPage after a reload', () => {
+  const withStore = (kept?: PendingCode) => {
+    const storage = new InMemorySecureStorage();
+    const store = new SecureAuthSessionStore(storage, () => []);
+    if (kept) void store.keepPendingCode(kept);
+    sl.registerSingleton(AuthSessionStore, store);
+    return store;
+  };
+  afterEach(() => sl.unregister(AuthSessionStore));
+
+  it('finds its number kept with the code: nothing is asked again, the countdown goes on, the code verifies', async () => {
+    withStore({ phone: '911234567', isReset: false, sentAt: Date.now() - 20_000 });
+    const kit = renderSignIn([{ path: '/otp', view: () => <OtpPage /> }], '/otp');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(kit.router.location).toBe('/otp');
+    // the page acts on what it read a tick later (a timer set while timers run waits 1 ms)
+    advance(1);
+    expect(screen.getByTestId('otp-page')).toHaveTextContent('(+251) 911***567');
+    expect(kit.auth.sent(AuthRequestOtp)).toHaveLength(0);
+    expect(resendLine()).toHaveTextContent('Resend in 40s');
+    fireEvent.change(codeInput(), { target: { value: '123456' } });
+    expect(kit.auth.sent(AuthVerifyOtp).map((e) => [e.phoneNumber, e.code])).toEqual([
+      ['911234567', '123456'],
+    ]);
+  });
+
+  it('keeps the number it was handed, and forgets it once left; with none kept it goes back to login', async () => {
+    const store = withStore();
+    const kit = openOtp({ phone_number: '911234567', otp_already_sent: true });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect((await store.pendingCode())?.phone).toBe('911234567');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(await store.pendingCode()).toBeNull();
+    act(() => kit.router.go('/otp'));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(kit.router.location).toBe('/login');
   });
 });

@@ -15,9 +15,11 @@ import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
 import { useTextController } from '@/core/widgets/text_controller';
+import { sl } from '@/di/service_locator';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { AuthSessionStore, type PendingCode } from '../../domain/repositories/auth_session_store';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthRequestOtp, AuthVerifyOtp } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthLoading, AuthOtpSent } from '../bloc/auth_state';
@@ -54,8 +56,33 @@ export function OtpPage() {
   const userBloc = useBloc(UserBloc);
   const postLogin = usePostLoginView(ctx);
   const inputs = readInputs(route.extra, route.query);
-  const phone = inputs.phone.trim();
-  useRestartWithoutHandover(phone === '', inputs.isReset ? AppRoutes.forgotPassword : AppRoutes.login);
+  const handed = inputs.phone.trim();
+  // a reload loses the handed-over number: the page kept it (sealed) with the code sent to it, so
+  // the customer can still enter that code; without it the page goes back to the start of its step
+  const store = sl.isRegistered(AuthSessionStore) ? sl.get(AuthSessionStore) : undefined;
+  const [kept, setKept] = useState<PendingCode | null | undefined>(() =>
+    handed !== '' || !store ? null : undefined,
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the page opens without its number
+  useEffect(() => {
+    if (kept !== undefined || !store) return;
+    let live = true;
+    void store.pendingCode().then((p) => {
+      if (live) setKept(p && p.isReset === inputs.isReset ? p : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const phone = handed !== '' ? handed : (kept?.phone.trim() ?? '');
+  // every request carries the handed-over number unchanged (or the kept one)
+  const sendPhone = handed !== '' ? inputs.phone : phone;
+  useRestartWithoutHandover(
+    phone === '' && kept !== undefined,
+    inputs.isReset ? AppRoutes.forgotPassword : AppRoutes.login,
+  );
+  const keep = (sentAt: number | undefined) =>
+    void store?.keepPendingCode({ phone: sendPhone, isReset: inputs.isReset, sentAt });
 
   const code = useTextController();
   const input = useRef<OtpCodeInputHandle>(null);
@@ -81,11 +108,11 @@ export function OtpPage() {
     setError(m);
   };
 
-  const startTimer = () => {
-    setCountdown(RESEND_SECONDS);
+  const startTimer = (from = RESEND_SECONDS) => {
+    setCountdown(from);
     setCanResend(false);
     stopTimer();
-    let left = RESEND_SECONDS;
+    let left = from;
     timer.current = setInterval(() => {
       if (!ctx.mounted) return;
       if (left !== 0) {
@@ -113,7 +140,7 @@ export function OtpPage() {
     hideFocusScope();
     setErr('');
     setFlag('verifying', true);
-    void auth.add(new AuthVerifyOtp(inputs.phone, code.text));
+    void auth.add(new AuthVerifyOtp(sendPhone, code.text));
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page; the controllers and holders live as long as it
@@ -134,6 +161,11 @@ export function OtpPage() {
       off();
       clearTimeout(id);
       stopTimer();
+      // left within the app (back, "Change", signed in): the kept number goes; a reload runs no
+      // cleanup and finds it, and a remount of the same page keeps it
+      queueMicrotask(() => {
+        if (!ctx.mounted) void store?.forgetPendingCode();
+      });
     };
   }, []);
 
@@ -144,10 +176,18 @@ export function OtpPage() {
     const id = setTimeout(() => {
       if (!ctx.mounted || extrasRead.current) return;
       extrasRead.current = true;
-      if (inputs.alreadySent) {
+      if (kept) {
+        // the countdown goes on from the code sent before the reload; no new code is asked for
+        const elapsed = kept.sentAt === undefined ? RESEND_SECONDS : (Date.now() - kept.sentAt) / 1000;
+        const left = Math.ceil(RESEND_SECONDS - elapsed);
+        if (left > 0) startTimer(left);
+        else setCanResend(true);
+      } else if (inputs.alreadySent) {
+        keep(Date.now());
         startTimer();
         RSnackbar.show(ctx, t.otpSent, RSnackbarType.success);
       } else {
+        keep(undefined);
         requestOtp(phone);
       }
     }, 0);
@@ -171,6 +211,7 @@ export function OtpPage() {
         input.current?.focus();
       } else if (state instanceof AuthAuthenticated) {
         setFlag('verifying', false);
+        void store?.forgetPendingCode();
         if (inputs.isReset) {
           void userBloc.add(new UserLoggedIn(UserEntity.fromCustomerEntity(state.customer)));
           router.goNamed(AppRoutes.names.setPassword, { query: { [RouteKeys.mode]: RouteKeys.resetMode } });
@@ -181,6 +222,7 @@ export function OtpPage() {
         setFlag('verifying', false);
         setFlag('resending', false);
         setErr('');
+        keep(Date.now());
         startTimer();
         if (state.codeAlreadySent) RSnackbar.show(ctx, t.otpSent, RSnackbarType.success);
         else RSnackbar.show(ctx, t.otpSmsNotDelivered, RSnackbarType.warning);
@@ -238,6 +280,7 @@ export function OtpPage() {
         controller={code}
         error={error !== ''}
         onCompleted={verify}
+        onRefused={() => setErr(t.otpBottomHint)}
         label={t.otpTitle}
       />
       <div className={s.gap3} />
@@ -264,7 +307,7 @@ export function OtpPage() {
               locked
                 ? undefined
                 : () => {
-                    requestOtp(inputs.phone);
+                    requestOtp(sendPhone);
                     code.clear();
                     input.current?.focus();
                   }

@@ -1,9 +1,10 @@
 import { type CSSProperties, forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { sp } from '@/core/theme/app_typography';
+import { ONE_TIME_CODE_LENGTH, readOneTimeCode } from '@/core/utils/typed_fields';
 import { type TextController, useControllerText } from '@/core/widgets/text_controller';
 import styles from './otp_code_input.module.css';
 
-export const OTP_LENGTH = 6;
+export const OTP_LENGTH = ONE_TIME_CODE_LENGTH;
 
 export interface OtpCodeInputHandle {
   focus(): void;
@@ -16,7 +17,14 @@ export interface OtpCodeInputHandle {
  */
 export const OtpCodeInput = forwardRef<
   OtpCodeInputHandle,
-  { controller: TextController; error: boolean; onCompleted: (code: string) => void; label: string }
+  {
+    controller: TextController;
+    error: boolean;
+    onCompleted: (code: string) => void;
+    /** A text holding more digits than a code was typed or pasted; the field kept what it had. */
+    onRefused?: () => void;
+    label: string;
+  }
 >(function OtpCodeInput(p, ref) {
   const text = useControllerText(p.controller);
   const input = useRef<HTMLInputElement>(null);
@@ -35,16 +43,20 @@ export const OtpCodeInput = forwardRef<
         inputMode="numeric"
         autoComplete="one-time-code"
         enterKeyHint="done"
-        maxLength={OTP_LENGTH}
         aria-label={p.label}
         aria-invalid={p.error || undefined}
         data-testid="otp-input"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const digits = e.target.value.replace(/\D/g, '').slice(0, OTP_LENGTH);
-          p.controller.text = digits;
-          if (digits.length === OTP_LENGTH) p.onCompleted(digits);
+          // read whole, before any cut: "225 401" is the code 225401, not "22540"
+          const code = readOneTimeCode(e.target.value);
+          if (code.value === undefined) {
+            p.onRefused?.();
+            return;
+          }
+          p.controller.text = code.value;
+          if (code.value.length === OTP_LENGTH) p.onCompleted(code.value);
         }}
       />
       <div className={styles.cells} aria-hidden="true">

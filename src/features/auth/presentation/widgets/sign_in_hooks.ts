@@ -64,7 +64,8 @@ export function phoneInProgress(state: AuthState): string {
 
 /**
  * Handed-over values live in memory only, so a page that needs them can be opened without them
- * (a reload, Back then Forward, a typed address). Such a page goes, once, to the page that starts
+ * (a reload, Back then Forward, a typed address). Such a page (once it knows it has no kept copy
+ * of them: `missing` may turn true after a read) goes, once, to the page that starts
  * its step (closing itself when that page lies beneath), replacing itself in the history so Back
  * does not lead to it again. The login page is
  * given the number the sign-in holder still knows; it prefills from its own sources otherwise.
@@ -73,7 +74,7 @@ export function useRestartWithoutHandover(missing: boolean, start: string): void
   const router = useRouter();
   const auth = useBloc(AuthBloc);
   const done = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the page opens
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, when the values are known missing
   useLayoutEffect(() => {
     if (!missing || done.current) return;
     done.current = true;
@@ -85,5 +86,5 @@ export function useRestartWithoutHandover(missing: boolean, start: string): void
     }
     const phone = start === AppRoutes.login ? phoneInProgress(auth.state) : '';
     void router.pushReplacement(start, phone !== '' ? { extra: { [RouteKeys.phoneNumber]: phone } } : {});
-  }, []);
+  }, [missing]);
 }

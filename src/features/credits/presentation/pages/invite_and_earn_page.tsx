@@ -5,6 +5,7 @@ import { clipboardService } from '@/core/platform/clipboard_service';
 import { UrlLauncherService } from '@/core/platform/url_launcher_service';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { FormValidator } from '@/core/utils/form_validator';
+import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -170,6 +171,7 @@ export function InviteAndEarnPage() {
               onChanged={setPhone}
               keyboardType="phone"
               isRequired
+              inputFormatters={[PhoneNormalize.fieldDigits]}
               validator={(v) => FormValidator.phoneValidator(v)}
               autovalidateMode="onUserInteraction"
             />

@@ -9,6 +9,7 @@ import type { SecureStorageService } from '@/core/storage/secure_storage_service
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
+import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
 import { CustomerModel } from '@/features/user/domain/entities/customer_model';
 import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
@@ -529,7 +530,9 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     const floor = floorNumber.trim();
     const house = houseNumber.trim();
     const sefer = seferName.trim();
-    const floorCounts = /^[+-]?\d+$/.test(floor);
+    // the floor counts only as the floor field reads it: a whole number from 0 to 99
+    const floorValue = readWholeCount(floor, MAX_PROFILE_COUNT).value;
+    const floorCounts = floorValue !== undefined;
     const street = CustomerProfileRemoteDataSourceImpl.streetText([
       sefer,
       house ? `House ${house}` : undefined,
@@ -538,7 +541,7 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
     const body: JsonMap = {};
     if (sefer) body.sefer_name = sefer;
     if (house) body.house_number = house;
-    if (floorCounts) body.floor_number = Number.parseInt(floor, 10);
+    if (floorCounts) body.floor_number = floorValue;
     if (street) {
       body.street_address = street;
       body.address = street;

@@ -66,6 +66,18 @@ const EMPLOYMENT_STATUS: Table = [
   [7, 'Unemployed'],
 ];
 
+/** The label tables, by the reference list each one reads (the lists' ids must be these). */
+export const CSS_PROFILE_TABLES: Readonly<Record<string, Table>> = {
+  gender: GENDER,
+  city: CITY,
+  education_level: EDUCATION,
+  marital_status: MARITAL,
+  subcity: SUB_CITY,
+  house_status: HOUSE_STATUS,
+  industry: INDUSTRY,
+  employment_status: EMPLOYMENT_STATUS,
+};
+
 /** Exact, case-blind lookup of a trimmed label; partial matches do not count. */
 function idOf(table: Table, label: string | null | undefined): number | undefined {
   const key = (label ?? '').trim().toLowerCase();

@@ -1,3 +1,6 @@
+import { readTypedWholeBirr } from '@/core/utils/money';
+import { parseDateTime } from '@/core/utils/local_date';
+
 /**
  * What the employment form accepts in its free fields, checked under each field as the customer
  * types, before the submit's own checks.
@@ -5,10 +8,30 @@
 export class EmployerFieldRules {
   private constructor() {}
 
-  /** A whole number of Birr of at least 1, thousands separators allowed ("12,500"). */
+  /** The salary as the one amount reader reads it: whole Birr of at least 1 ("12,500"), else none. */
+  static monthlySalary(text: string): number | undefined {
+    const amount = readTypedWholeBirr(text).amount;
+    return amount !== undefined && amount >= 1 ? amount : undefined;
+  }
+
+  /** Why the salary field refuses its text: cents, or no amount of at least 1 Birr; none when it reads. */
+  static salaryProblem(text: string): 'cents' | 'invalid' | undefined {
+    if (EmployerFieldRules.monthlySalary(text) !== undefined) return undefined;
+    return readTypedWholeBirr(text).problem === 'tooPrecise' ? 'cents' : 'invalid';
+  }
+
   static isMonthlySalary(text: string): boolean {
-    const digits = text.trim().replace(/,/g, '');
-    return /^\d+$/.test(digits) && Number.parseInt(digits, 10) >= 1;
+    return EmployerFieldRules.monthlySalary(text) !== undefined;
+  }
+
+  /**
+   * An employment cannot begin before the customer was born. True when either date is unknown
+   * (nothing to compare) or the employment date is the birth date or later.
+   */
+  static startsAfterBirth(employmentDate: string, dateOfBirth: string): boolean {
+    const start = parseDateTime(employmentDate);
+    const birth = parseDateTime(dateOfBirth);
+    return !start || !birth || start.getTime() >= birth.getTime();
   }
 
   /** Empty (the website is optional), or a web address with a host such as "www.example.com". */

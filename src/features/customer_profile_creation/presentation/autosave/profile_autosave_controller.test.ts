@@ -93,6 +93,9 @@ describe('employer payload for autosave', () => {
     ['a one-letter name', { employerName: 'A' }],
     ['an employer phone that is not nine digits starting 7 or 9', { employerPhone: '0811000111' }],
     ['no job title', { jobTitle: '' }],
+    // the salary field refuses these; the autosave once sent them as 100000 and 1.2e29
+    ['a salary written as an exponent', { monthlySalary: '1e5' }],
+    ['a salary of thirty digits', { monthlySalary: '9'.repeat(30) }],
   ])('gives nothing with %s', (_n, over) => {
     expect(professionalInfoForAutosave(ready.copyWith(over))).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
+import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import type { ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
@@ -90,7 +90,8 @@ export function professionalInfoForAutosave(s: CustomerProfileCreationState): Pr
   if (employerId === '') return undefined;
   if (!ProfileSectionGates.nameReady(s.employerName)) return undefined;
   if (s.employerAddress.trim() === '') return undefined;
-  const salary = MonthlyIncomeParse.parse(s.monthlySalary);
+  // as the salary field reads it: "1e5" or thirty digits are no salary to save
+  const salary = EmployerFieldRules.monthlySalary(s.monthlySalary);
   if (salary === undefined) return undefined;
   if (!(s.employmentStatus !== undefined && s.employmentStatus > 0)) return undefined;
   const employerPhone = PhoneNormalize.toE164(s.employerPhone);

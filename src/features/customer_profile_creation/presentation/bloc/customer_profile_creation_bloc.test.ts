@@ -199,6 +199,46 @@ describe('what the customer typed, against the signed-in customer and the gatewa
     expect(t.bloc.state.coDependents).toBe('4');
   });
 
+  it("About you shows the name on record, not the signed-in customer's, unless the customer typed one", async () => {
+    const record = { fullName: 'Abebe Kebede Tesfaye', livenessVerified: true };
+    const t = setup();
+    vi.spyOn(GetAboutYouUseCase.prototype, 'call').mockResolvedValue(record);
+    // the page's own first fill is no typing: the read still brings the saved name
+    await t.send(
+      new E.AboutYouInitialized(seeded),
+      new E.FullNameChanged('Hana', true),
+      new E.AboutYouFetched('c1'),
+    );
+    expect(t.bloc.state.fullName).toBe('Abebe Kebede Tesfaye');
+    await t.send(new E.FullNameChanged('Abebe K. Tesfaye'), new E.AboutYouFetched('c1'));
+    expect(t.bloc.state.fullName).toBe('Abebe K. Tesfaye');
+  });
+
+  it('an uploaded address proof outlives a reload and a read that has none yet: it is not sent twice', async () => {
+    const t = setup();
+    await t.send(
+      new E.AddressDocumentChanged('blob:x#/lease.pdf'),
+      new E.AddressDocumentUploadStarted('blob:x#/lease.pdf'),
+    );
+    const again = setup({}, { reload: true });
+    expect(again.bloc.state.addressDocumentUuid).toBe('doc-new');
+    await again.send(new E.AddressFetched('c1'));
+    expect(again.bloc.state).toMatchObject({
+      addressDocumentUuid: 'doc-new',
+      addressDocumentPath: 'blob:x#/lease.pdf',
+    });
+    await again.send(
+      new E.CityChanged(1),
+      new E.HouseTypeChanged(2),
+      new E.SeferNameChanged('Gerji'),
+      new E.AddressSubmitted(),
+    );
+    expect(again.calls.find((c) => c[0] === 'submitAddress')?.[1]).toMatchObject({
+      residentialSupportingDocument: 'doc-new',
+    });
+    expect(again.names().filter((n) => n === 'uploadDocument')).toEqual([]);
+  });
+
   it('after a reload, a read of the address keeps the typed sefer and house number and fills the rest', async () => {
     const t = setup();
     await t.send(new E.SeferNameChanged('Gerji'), new E.HouseNumberChanged('77'));
@@ -268,6 +308,26 @@ describe('Address', () => {
     expect(t.bloc.state[key]).toBeUndefined();
   });
 
+  it.each([
+    ['-100', undefined],
+    ['1'.repeat(23), undefined],
+    ['3.5', undefined],
+    [' 3 ', 3],
+  ])('an Apartment on floor %j sends floor %s', async (floor, sent) => {
+    const t = setup();
+    await t.send(
+      new E.CityChanged(1),
+      new E.SubCityChanged(4),
+      new E.HouseStatusChanged(1),
+      new E.HouseTypeChanged(1),
+      new E.SeferNameChanged('Bole'),
+      new E.FloorNumberChanged(floor),
+      new E.AddressDocumentUploadStarted('/proof.pdf'),
+      new E.AddressSubmitted(),
+    );
+    expect(t.calls.find((c) => c[0] === 'submitAddress')?.[1]).toMatchObject({ floorNumber: sent });
+  });
+
   it('replacing the proof deletes the old document', async () => {
     const t = setup();
     await t.send(new E.AddressDocumentUploadStarted('/a.pdf'), new E.AddressDocumentChanged(undefined));
@@ -305,6 +365,17 @@ describe('Professional information', () => {
     [
       'a salary in letters',
       [...filled, new E.MonthlySalaryChanged('lots')],
+      'Enter a valid monthly salary greater than 0',
+    ],
+    [
+      // once sent as 1.2345678901234568e+29
+      'a salary of thirty digits',
+      [...filled, new E.MonthlySalaryChanged('123456789012345678901234567890')],
+      'Enter a valid monthly salary greater than 0',
+    ],
+    [
+      'a salary with cents',
+      [...filled, new E.MonthlySalaryChanged('12,500.50')],
       'Enter a valid monthly salary greater than 0',
     ],
     [

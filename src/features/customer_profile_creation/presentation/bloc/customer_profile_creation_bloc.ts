@@ -4,6 +4,8 @@ import { isFailure } from '@/core/error/failures';
 import { addressHouseTypeNeedsFloor, coerceLookupId, HOUSE_TYPES } from '@/core/lookup/lookup_rules';
 import { type Emitter, HydratedBloc } from '@/core/state';
 import { EmploymentTenure } from '@/core/utils/employment_tenure';
+import { readTypedWholeBirr } from '@/core/utils/money';
+import { MAX_PROFILE_COUNT, readAccountNumber, readWholeCount } from '@/core/utils/typed_fields';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { sl } from '@/di/service_locator';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
@@ -49,7 +51,11 @@ const GENDER_LABELS = new Map([
   ['Female', 2],
 ]);
 const HOUSE_TYPE_LABELS = new Map([...HOUSE_TYPES].map(([id, name]) => [name, id]));
-const WHOLE = /^\d+$/;
+/** The account number as its field reads it (grouped digits → the digits), else as typed, trimmed. */
+const accountDigits = (text: string) => readAccountNumber(text).value ?? text.trim();
+
+/** A count of the form (dependents, years, floor), by the one reader of counts. */
+const count = (text: string) => readWholeCount(text, MAX_PROFILE_COUNT).value;
 
 export interface CustomerProfileCreationDeps {
   submitAboutYou: SubmitAboutYouUseCase;
@@ -108,13 +114,21 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       E.NationalIdChanged,
       edit('nationalId', (e) => ({ nationalId: e.value })),
     );
+    // what the page fills in on opening is not the customer's change: a read may still replace it
+    const prefillOrEdit =
+      <T extends E.FullNameChanged | E.EmailChanged>(
+        key: EditableField,
+        f: (e: T) => Partial<ProfileFormFields>,
+      ) =>
+      (e: T, emit: Emit) =>
+        (e.prefill ? set(f) : edit(key, f))(e, emit);
     this.on(
       E.FullNameChanged,
-      edit('fullName', (e) => ({ fullName: e.value })),
+      prefillOrEdit('fullName', (e) => ({ fullName: e.value })),
     );
     this.on(
       E.EmailChanged,
-      edit('email', (e) => ({ email: e.value })),
+      prefillOrEdit('email', (e) => ({ email: e.value })),
     );
     this.on(
       E.DobChanged,
@@ -337,6 +351,8 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       isLivenessVerifying: false,
       aboutYouSubmissionSuccess: false,
       ...this.keepEdited({
+        // the name on record, not the signed-in customer's: a save must not overwrite it with that
+        fullName: r.fullName || s.fullName,
         email: r.email ?? s.email,
         gender: r.gender,
         educationalDetails: r.educationLevel,
@@ -387,9 +403,8 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
 
   private buildAboutYou(e: E.AboutYouSubmitted): AboutYou | undefined {
     const s = this.state;
-    const whole = (t: string) => (WHOLE.test(t.trim()) ? Number.parseInt(t.trim(), 10) : undefined);
-    const dependents = whole(s.coDependents);
-    const years = whole(s.professionalExperience);
+    const dependents = count(s.coDependents);
+    const years = count(s.professionalExperience);
     if (s.maritalStatus === undefined || s.gender === undefined || s.educationalDetails === undefined)
       return undefined;
     if (dependents === undefined || years === undefined) return undefined;
@@ -439,7 +454,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     });
     const s = this.state;
     const marriage = s.maritalStatus === 2;
-    const kids = WHOLE.test(s.coDependents.trim()) ? Number.parseInt(s.coDependents.trim(), 10) : 0;
+    const kids = count(s.coDependents) ?? 0;
     const childbirth = kids >= 1;
     void this.d.behavior.setLifeEventFlags({ marriage, childbirth }).catch(() => {});
     this.d.qivBloc.add(
@@ -466,7 +481,9 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       return;
     }
     const docId = r.residentialSupportingDocument.trim();
-    const docPath = docId !== '' ? await previewDocument(docId) : undefined;
+    // a proof chosen since the section was saved is the customer's: the gateway's older one does not replace it
+    const ownProof = this.state.editedFields.includes('addressDocumentUuid');
+    const docPath = docId !== '' && !ownProof ? await previewDocument(docId) : undefined;
     const id = (n: number) => (n === 0 ? undefined : n);
     this.emitWith(emit, {
       isFetchingAddress: false,
@@ -480,14 +497,21 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
         floorNumber: r.floorNumber ?? '',
         houseNumber: r.houseNumber,
       }),
-      addressDocumentUuid: docId === '' ? undefined : docId,
-      addressDocumentPath: docPath,
+      ...(ownProof
+        ? {}
+        : { addressDocumentUuid: docId === '' ? undefined : docId, addressDocumentPath: docPath }),
     });
   }
 
   private async onAddressDocumentChanged(e: E.AddressDocumentChanged, emit: Emit): Promise<void> {
-    const old = this.state.addressDocumentUuid;
-    this.emitWith(emit, { addressDocumentPath: e.path || undefined, addressDocumentUuid: undefined });
+    const s = this.state;
+    const old = s.addressDocumentUuid;
+    const edited: EditableField = 'addressDocumentUuid';
+    this.emitWith(emit, {
+      addressDocumentPath: e.path || undefined,
+      addressDocumentUuid: undefined,
+      editedFields: s.editedFields.includes(edited) ? s.editedFields : [...s.editedFields, edited],
+    });
     if (old) await this.d.deleteDocument.call(old);
   }
 
@@ -522,7 +546,6 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       });
       return;
     }
-    const floor = s.floorNumber.trim();
     const value: AddressSubmit = {
       city: s.city,
       subCity: s.subCity,
@@ -530,8 +553,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       houseType: houseLabel,
       houseNumber: s.houseNumber.trim(),
       residentialSupportingDocument: s.addressDocumentUuid,
-      floorNumber:
-        addressHouseTypeNeedsFloor(s.houseType) && WHOLE.test(floor) ? Number.parseInt(floor, 10) : undefined,
+      floorNumber: addressHouseTypeNeedsFloor(s.houseType) ? count(s.floorNumber) : undefined,
       seferName: s.seferName.trim(),
     };
     const r = await this.d.submitAddress.call(value);
@@ -548,13 +570,11 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
 
   // ---- Employment and salary bank
 
-  /** The step-extraction answers; a salary typed with separators still counts (12,500 is 12500). */
+  /** The step-extraction answers; the salary as the salary field reads it (12,500 is 12500). */
   private stepParams(employerId: string): QivExtractionParams {
     const s = this.state;
-    const salaryText = s.monthlySalary.trim().replace(/,/g, '');
-    const salary = Number(salaryText);
     return new QivExtractionParams({
-      monthlySalary: salaryText !== '' && Number.isFinite(salary) ? salary : 0,
+      monthlySalary: readTypedWholeBirr(s.monthlySalary).amount ?? 0,
       bankSenderTokens: QivBankSenderTokens.multiInstitutionScanTokens({ declaredBankTag: s.bankTag }),
       paydays: [s.employerSalaryDay],
       employerId,
@@ -597,8 +617,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     const employerPhone = PhoneNormalize.toE164(s.employerPhone);
     const hrPhone = PhoneNormalize.toE164(s.hrPhoneNo);
     if (!employerPhone || !hrPhone) return fail('Enter a valid 9-digit phone number starting with 7 or 9');
-    const salaryText = s.monthlySalary.trim().replace(/,/g, '');
-    const salary = WHOLE.test(salaryText) ? Number.parseInt(salaryText, 10) : undefined;
+    const salary = readTypedWholeBirr(s.monthlySalary).amount;
     if (salary === undefined || salary < 1) return fail('Enter a valid monthly salary greater than 0');
     if ((s.employmentLetterUuid ?? '').trim() === '') return fail('Employment letter is required');
     const info = professionalInfoOf(s, {
@@ -623,7 +642,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       const now = this.state;
       const bank: BankDetailsSubmit = {
         bankId: now.bankId ?? '',
-        bankAccountNumber: now.accountNumber,
+        bankAccountNumber: accountDigits(now.accountNumber),
         employerId: r,
         bankTag: now.bankTag ?? '',
       };
@@ -635,7 +654,7 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
       return;
     }
     const bankId = (s.bankId ?? '').trim();
-    const account = s.accountNumber.trim();
+    const account = accountDigits(s.accountNumber);
     if (bankId === '' || account === '')
       return this.emitWith(emit, {
         isSubmitting: false,

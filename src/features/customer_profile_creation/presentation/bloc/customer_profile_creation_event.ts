@@ -36,8 +36,20 @@ export class AboutYouInitialized extends CustomerProfileCreationEvent {
 }
 export class HasNationalIdChanged extends CustomerProfileCreationEvent {}
 export class NationalIdChanged extends ValueEvent<string> {}
-export class FullNameChanged extends ValueEvent<string> {}
-export class EmailChanged extends ValueEvent<string> {}
+/**
+ * A field the page fills on opening (`prefill`) is not the customer's change: a read from the
+ * gateway may still replace it, where a typed value stays.
+ */
+abstract class PrefillableEvent extends ValueEvent<string> {
+  constructor(
+    value: string,
+    readonly prefill = false,
+  ) {
+    super(value);
+  }
+}
+export class FullNameChanged extends PrefillableEvent {}
+export class EmailChanged extends PrefillableEvent {}
 export class DobChanged extends ValueEvent<string> {}
 export class GenderChanged extends IdEvent {}
 export class EducationalDetailsChanged extends IdEvent {}

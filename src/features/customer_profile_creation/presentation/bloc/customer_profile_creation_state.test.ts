@@ -13,19 +13,19 @@ describe('profile form state', () => {
     ]).toEqual([1, true, '', undefined]);
   });
 
-  it('writes exactly the 47 persisted keys, empty fields as null', () => {
+  it('writes exactly the 48 persisted keys, empty fields as null', () => {
     const json = initial
       .copyWith({ gender: 2, livenessVerifiedAt: new Date('2026-01-02T03:04:05Z') })
       .toJson();
     expect(Object.keys(json)).toEqual([...PERSISTED_KEYS]);
-    expect(PERSISTED_KEYS).toHaveLength(47);
+    expect(PERSISTED_KEYS).toHaveLength(48);
     expect([json.gender, json.email, json.city, json.livenessVerifiedAt]).toEqual([
       2,
       '',
       null,
       '2026-01-02T03:04:05.000Z',
     ]);
-    for (const k of ['isSubmitting', 'profileImageUuid', 'addressDocumentUuid', 'submissionError'])
+    for (const k of ['isSubmitting', 'profileImageUuid', 'submissionError'])
       expect(json).not.toHaveProperty(k);
   });
 
@@ -36,9 +36,10 @@ describe('profile form state', () => {
     [{ gender: 'Other' }, { gender: undefined }],
     [{ houseType: 'Villa' }, { houseType: 2 }],
     [{ nationalId: '1234', hasNationalIdIndex: 0 }, { hasNationalIdIndex: 1 }],
+    // an uploaded address proof keeps its id across a reload, as the employment letter does
     [
-      { addressDocumentPath: '/a.pdf', employmentLetterUuid: 'doc-2' },
-      { addressDocumentPath: '/a.pdf', addressDocumentUuid: undefined, employmentLetterUuid: 'doc-2' },
+      { addressDocumentPath: '/a.pdf', addressDocumentUuid: 'doc-1', employmentLetterUuid: 'doc-2' },
+      { addressDocumentPath: '/a.pdf', addressDocumentUuid: 'doc-1', employmentLetterUuid: 'doc-2' },
     ],
   ])('restores %j as %j', (json, want) => {
     expect(CustomerProfileCreationState.fromJson(json)).toMatchObject(want);

@@ -100,6 +100,7 @@ export const ADDRESS_FIELDS = [
   'houseStatus',
   'floorNumber',
   'houseNumber',
+  'addressDocumentUuid',
 ] as const;
 export type EditableField = (typeof ABOUT_YOU_FIELDS)[number] | (typeof ADDRESS_FIELDS)[number];
 const EDITABLE = new Set<string>([...ABOUT_YOU_FIELDS, ...ADDRESS_FIELDS]);
@@ -181,7 +182,7 @@ const INITIAL: ProfileFormFields = {
   editedFields: [],
 };
 
-/** The 47 persisted keys, in order. */
+/** The 48 persisted keys, in order. */
 export const PERSISTED_KEYS = [
   'hasNationalIdIndex',
   'nationalId',
@@ -204,6 +205,8 @@ export const PERSISTED_KEYS = [
   'floorNumber',
   'houseNumber',
   'addressDocumentPath',
+  // an uploaded proof outlives a reload: without its id the customer would upload it again
+  'addressDocumentUuid',
   'employmentStatus',
   'industry',
   ...EMPLOYER_DETAIL_FIELDS,
@@ -291,6 +294,7 @@ const REQUIRED_TEXT = new Set<string>([
 ]);
 const OPTIONAL_TEXT = new Set<string>([
   'addressDocumentPath',
+  'addressDocumentUuid',
   'industry',
   'employmentLetterPath',
   'employmentLetterUuid',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AboutYouPage, nationalIdValidator } from './about_you_page';
 import { AboutYouSubmitted, LivenessVerificationCompleted } from '../bloc/customer_profile_creation_event';
 import { customerProfileTextsEn as en } from '../../customer_profile_texts';
@@ -40,7 +40,7 @@ describe('national id rule', () => {
 });
 
 describe('About-you submit', () => {
-  it('shows each required text and the warning, and sends nothing', async () => {
+  it('shows each required text, focuses the first field in error, and sends nothing', async () => {
     const { profile } = await open();
     type('Enter your 16-digit National ID', '123456789012345');
     await submit();
@@ -51,21 +51,36 @@ describe('About-you submit', () => {
     expect(screen.getByText('Please select your date of birth')).toBeTruthy();
     // the two count fields: the same English text in both languages
     expect(screen.getAllByText('This field is required')).toHaveLength(2);
-    expect(warning()).toContain('Please fill in all required fields');
+    // the first field in error takes the focus with its own message; no toast covers the form
+    await waitFor(() => expect(document.activeElement).toBe(field('Enter your 16-digit National ID')));
+    expect(warning()).not.toContain('Please fill in all required fields');
     expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
   });
 
-  it('a pasted grouped national id keeps its 16 digits; letters and signs in a count show its own text', async () => {
+  it('marks every field the submit requires, the name, e-mail and gender too', async () => {
+    await open();
+    for (const label of [
+      /^Your full name/,
+      /^National ID Number/,
+      /^Your primary email/,
+      /^Date of birth/,
+      /^Gender/,
+    ])
+      expect(
+        screen.getAllByText(label)[0].closest('div')?.querySelector('[aria-hidden="true"]')?.textContent,
+      ).toBe('*');
+  });
+
+  it('a pasted grouped national id keeps its 16 digits; letters or 23 digits in a count are refused under it', async () => {
     const { profile } = await open();
     type('Enter your 16-digit National ID', '1234 5678 9012 3456');
     expect(field('Enter your 16-digit National ID')).toHaveValue('1234567890123456');
     type('Enter number of dependents', '2a');
-    type('Enter years of experience', '-3');
+    type('Enter years of experience', '1'.repeat(23));
     await submit();
     expect(screen.queryByText('National ID must be exactly 16 digits')).toBeNull();
-    // under each field: its own text (the hint shows as a placeholder too)
-    expect(screen.getAllByText('Enter number of dependents')).toHaveLength(1);
-    expect(screen.getAllByText('Enter years of experience')).toHaveLength(1);
+    // under each field: why it refuses
+    expect(screen.getAllByText('Enter a whole number from 0 to 99')).toHaveLength(2);
     expect(profile.sentOf(AboutYouSubmitted)).toEqual([]);
   });
 
@@ -85,7 +100,7 @@ describe('About-you submit', () => {
     type('Enter number of dependents', '0');
     type('Enter years of experience', '3');
     await choose(/^Gender/, 'Female');
-    await choose(/^Educational Details/, 'Diploma');
+    await choose(/^Educational Details/, 'Primary school');
     await choose(/^Marital status/, 'Single');
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: /Date of birth/ }));
@@ -111,18 +126,32 @@ describe('About-you submit', () => {
     });
   });
 
-  it('a one-letter name is refused and its autosave is skipped', async () => {
-    const { autosave } = await open();
+  it.each([
+    ['H', 'Full name is required'],
+    ['<b>x</b>', 'Use letters only: no digits or signs'],
+    ['Abebe 2', 'Use letters only: no digits or signs'],
+  ])('the name %j is refused (%s) and its autosave is skipped', async (name, message) => {
+    const { autosave } = await renderProfilePage('/customer-profile/about-you', () => <AboutYouPage />, {
+      user: signedInCustomer(),
+    });
     vi.useFakeTimers();
     try {
-      type('Abebe Kebede', 'H');
+      type('Abebe Kebede', name);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1200);
       });
-      expect(screen.getByText('Full name is required')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(autosave.aboutYouName).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('a name in Ethiopic script, with a hyphen or an apostrophe, is a name', async () => {
+    await open();
+    for (const name of ['ሐና ተስፋዬ በቀለ', "Hanna O'Neil Tesfaye-Bekele"]) {
+      type('Abebe Kebede', name);
+      expect(screen.queryByText('Use letters only: no digits or signs')).toBeNull();
     }
   });
 });

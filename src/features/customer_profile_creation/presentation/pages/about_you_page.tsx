@@ -6,6 +6,7 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
 import { FormValidator } from '@/core/utils/form_validator';
+import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -60,9 +61,19 @@ const NATIONAL_ID = /^\d{16}$/;
 /** A national id as printed or pasted ("1234 5678 9012 3456", with dashes): its digits kept together. */
 export const joinNationalIdGroups = (next: string) => next.replace(/[\s\u00a0-]/g, '');
 
-/** A count typed into a number field: required, then digits only, else the field's own hint. */
-export const wholeNumberValidator = (hint: string) => (v: string) =>
-  FormValidator.requiredValidator(v) ?? (/^\d+$/.test(v.trim()) ? undefined : hint);
+/** A count typed into a number field: required, then a whole number the form takes (0 to 99). */
+export const wholeNumberValidator = (t: { validatorWholeCount: string }) => (v: string) =>
+  FormValidator.requiredValidator(v) ??
+  (readWholeCount(v, MAX_PROFILE_COUNT).value === undefined ? t.validatorWholeCount : undefined);
+
+/** The full name: at least two characters, then a name (letters, no digits or markup). */
+export function fullNameValidator(
+  v: string,
+  t: { pfFullNameRequired: string; validatorNameLetters: string },
+): string | undefined {
+  if (v.trim().length < 2) return t.pfFullNameRequired;
+  return ProfileSectionGates.personNameReady(v) ? undefined : t.validatorNameLetters;
+}
 
 export function nationalIdValidator(
   v: string,
@@ -176,9 +187,11 @@ export function AboutYouPage() {
     nationalId.text = st.nationalId;
     const frame = requestAnimationFrame(() => {
       if (!ctx.mounted) return;
-      if (fullName.text !== '' && st.fullName === '') void bloc.add(new E.FullNameChanged(fullName.text));
+      // the page's own fill, not the customer's typing: the gateway's read may still bring the saved name
+      if (fullName.text !== '' && st.fullName === '')
+        void bloc.add(new E.FullNameChanged(fullName.text, true));
       if ((u?.customerEmail ?? '') !== '' && st.email === '')
-        void bloc.add(new E.EmailChanged(u?.customerEmail as string));
+        void bloc.add(new E.EmailChanged(u?.customerEmail as string, true));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -236,7 +249,7 @@ export function AboutYouPage() {
       if (
         !ctx.mounted ||
         !ProfileSectionGates.canPutExistingProfile(u?.customerId) ||
-        !ProfileSectionGates.nameReady(fullName.text)
+        !ProfileSectionGates.personNameReady(fullName.text)
       )
         throw new ProfileAutosaveSkipped();
       AutosaveProfileUseCase.unwrap(await sl.get(AutosaveProfileUseCase).aboutYouName(fullName.text));
@@ -293,7 +306,8 @@ export function AboutYouPage() {
     };
     const missing = Object.values(next).some((x) => x !== undefined);
     if (missing) setErrors(next);
-    if (!valid || missing) return RSnackbar.showWarning(ctx, t.pfFillRequired);
+    // the first field in error is shown with its own message; a toast only when none shows one
+    if (!valid || missing) return form.revealFirstError(() => RSnackbar.showWarning(ctx, t.pfFillRequired));
     if (!st.isLivenessVerified) return RSnackbar.showWarning(ctx, t.pfLivenessRequired);
     const u = signedInUser(users.state);
     const existing = !!u && (u.customerId ?? '') !== '' && u.registrationRequired !== true;
@@ -363,9 +377,10 @@ export function AboutYouPage() {
               label={t.pfFullName}
               hint={t.pfFullNameHint}
               controller={fullName}
+              isRequired
               prefixIcon={<ProfileGlyph name="person" size={20} />}
               textCapitalization="words"
-              validator={(v) => (ProfileSectionGates.nameReady(v) ? undefined : t.pfFullNameRequired)}
+              validator={(v) => fullNameValidator(v, t)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.FullNameChanged(v));
@@ -396,6 +411,7 @@ export function AboutYouPage() {
               label={t.pfEmail}
               hint={t.pfEmailHint}
               controller={email}
+              isRequired
               keyboardType="email"
               prefixIcon={<ProfileGlyph name="mail" size={20} />}
               validator={(v) => FormValidator.emailValidator(v, t)}
@@ -420,6 +436,7 @@ export function AboutYouPage() {
             <RFormDropdown<LookupOption>
               label={t.pfGender}
               hint={t.pfSelect}
+              isRequired
               prefixIcon={<ProfileGlyph name="person" size={20} />}
               items={genderOptions}
               value={option(genderOptions, s.gender)}
@@ -469,7 +486,7 @@ export function AboutYouPage() {
               controller={dependents}
               isRequired
               keyboardType="number"
-              validator={wholeNumberValidator(t.pfDependentsHint)}
+              validator={wholeNumberValidator(t)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.CoDependentsChanged(v));
@@ -481,7 +498,7 @@ export function AboutYouPage() {
               controller={experience}
               isRequired
               keyboardType="number"
-              validator={wholeNumberValidator(t.pfExperienceHint)}
+              validator={wholeNumberValidator(t)}
               onChanged={(v) => {
                 markDirty();
                 void bloc.add(new E.ProfessionalExperienceChanged(v));

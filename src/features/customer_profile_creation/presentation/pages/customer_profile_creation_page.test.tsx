@@ -1,3 +1,4 @@
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   type AppPermission,
@@ -46,5 +47,41 @@ describe('CustomerProfileCreationPage start', () => {
       },
     );
     expect(permissions.requests).toEqual(['sms+contacts+phone']);
+  });
+});
+
+describe('the hub\'s "Complete your profile" announcement', () => {
+  const openHub = (user: ReturnType<typeof signedInCustomer>) =>
+    renderProfilePage(
+      '/customer-profile-creation',
+      () => (
+        <BlocProvider holders={[{ type: FirstTimeModalCubit, create: () => new FirstTimeModalCubit() }]}>
+          <CustomerProfileCreationPage />
+        </BlocProvider>
+      ),
+      {
+        user,
+        registerMore: () => {
+          sl.registerSingleton(PermissionHandlerService, new RecordingPermissions());
+          sl.registerLazySingleton(AuthBloc, () => new ScriptedAuthBloc() as unknown as AuthBloc);
+          sl.registerLazySingleton(GetEmployersUseCase, () => ({ call: async () => [] }) as never);
+        },
+      },
+    );
+  const frames = () =>
+    act(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+  it.each([
+    ['no section done yet', signedInCustomer({ aboutYouCompleted: false }), true],
+    [
+      'every section done',
+      signedInCustomer({ aboutYouCompleted: true, addressCompleted: true, employerCompleted: true }),
+      false,
+    ],
+    ['an active account', signedInCustomer({ accountStatus: 'active' }), false],
+  ])('%s: shown %s', async (_n, user, shown) => {
+    await openHub(user);
+    await frames();
+    expect(screen.queryByText('Complete your profile') !== null).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
 import { plural } from '@/core/l10n/plural';
+import { readableHue } from '@/core/theme/app_theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioClient } from '@/core/api/dio_client';
 import { DocumentUrlResolver } from '@/core/api/document_url_resolver';
@@ -97,11 +98,17 @@ export function CustomerProfileCreationPage() {
   const triedPicture = useRef<string | undefined>(undefined);
   const permissionsAsked = useRef(false);
 
-  useFirstTimeModal(FirstTimeModalKey.profileCompletion, () => ({
-    title: t.pfModalTitle,
-    description: t.pfModalText,
-    buttonLabel: t.pfModalButton,
-  }));
+  // "Complete your profile" only while a section is left to fill
+  const latestUser = useRef(user);
+  latestUser.current = user;
+  useFirstTimeModal(
+    FirstTimeModalKey.profileCompletion,
+    () => ({ title: t.pfModalTitle, description: t.pfModalText, buttonLabel: t.pfModalButton }),
+    () => {
+      const v = hubView(latestUser.current);
+      return !v.submittedOrActive && v.completedCount < 3;
+    },
+  );
 
   const loadEmployerPreview = useCallback(async () => {
     const r = await sl.get(GetEmployersUseCase).call();
@@ -210,7 +217,8 @@ export function CustomerProfileCreationPage() {
               <span
                 className={hub.statusPill}
                 style={{
-                  color: statusColour,
+                  // the hue as text is drawn toward the ink, so it reads on its own tint in both modes
+                  color: readableHue(statusColour),
                   background: `color-mix(in srgb, ${statusColour} 12%, transparent)`,
                   borderColor: `color-mix(in srgb, ${statusColour} 28%, transparent)`,
                 }}

@@ -11,6 +11,7 @@ import { FormValidator } from '@/core/utils/form_validator';
 import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
+import { readAccountNumber, readPersonName } from '@/core/utils/typed_fields';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -139,8 +140,7 @@ const salaryText = (e: EmployerEntity) =>
 export function employmentFormDiffers(s: CustomerProfileCreationState, e: EmployerEntity): boolean {
   const salary = s.monthlySalary.trim();
   if (salary !== '' || (e.monthlySalary ?? 0) >= 1) {
-    const n = /^\d+$/.test(salary) ? Number.parseInt(salary, 10) : undefined;
-    if (n !== e.monthlySalary) return true;
+    if (EmployerFieldRules.monthlySalary(salary) !== e.monthlySalary) return true;
   }
   if (s.employerName !== e.employerName || s.employerAddress !== e.employerAddress) return true;
   if (s.jobTitle !== (e.jobTitle ?? '')) return true;
@@ -155,6 +155,42 @@ export function employmentFormDiffers(s: CustomerProfileCreationState, e: Employ
 }
 
 const withPlus = (phone: string) => (phone.startsWith('+') ? phone : `+251 ${phone}`);
+
+type FieldTexts = {
+  pfSalaryInvalid: string;
+  pfSalaryWholeBirr: string;
+  pfEmploymentBeforeBirth: string;
+  validatorFieldRequired: string;
+  validatorAccountNumber: string;
+};
+
+/** The message under the salary: cents are refused as such, anything else as no salary. */
+export function salaryMessage(v: string, t: FieldTexts): string | undefined {
+  const why = EmployerFieldRules.salaryProblem(v);
+  return why === 'cents' ? t.pfSalaryWholeBirr : why === 'invalid' ? t.pfSalaryInvalid : undefined;
+}
+
+/** The message under the employment date: required, and not before the date of birth. */
+export function employmentDateProblem(date: string, dob: string, t: FieldTexts): string | undefined {
+  if (date.trim() === '') return t.validatorFieldRequired;
+  return EmployerFieldRules.startsAfterBirth(date, dob) ? undefined : t.pfEmploymentBeforeBirth;
+}
+
+/** The message under the account number: required, then digits (blanks and dashes between groups). */
+export function accountNumberMessage(v: string, t: FieldTexts): string | undefined {
+  const why = readAccountNumber(v).problem;
+  return why === 'empty' ? t.validatorFieldRequired : why ? t.validatorAccountNumber : undefined;
+}
+
+/** A new employer's draft holds something the customer entered (nothing of it is saved yet). */
+export function draftHoldsInput(s: CustomerProfileCreationState): boolean {
+  return (
+    EMPLOYER_DETAIL_FIELDS.some((k) => s[k].trim() !== '') ||
+    s.employmentStatus !== undefined ||
+    (s.employmentLetterUuid ?? '').trim() !== '' ||
+    s.accountNumber.trim() !== ''
+  );
+}
 
 /** One employment and its salary bank: a first or further employer, or an existing one edited. */
 export function ProfessionalInformationPage(p: {
@@ -198,6 +234,8 @@ export function ProfessionalInformationPage(p: {
   const [statusError, setStatusError] = useState<string | undefined>(undefined);
   const [bankError, setBankError] = useState<string | undefined>(undefined);
   const [bankBanner, setBankBanner] = useState<string | undefined>(undefined);
+  const [dateError, setDateError] = useState<string | undefined>(undefined);
+  const [salaryTypeError, setSalaryTypeError] = useState<string | undefined>(undefined);
   const [registry, setRegistry] = useState<{
     id?: string;
     linkRequested: boolean;
@@ -363,9 +401,15 @@ export function ProfessionalInformationPage(p: {
       if (reg !== '') void ensureRegistryInvite(reg);
       const u = signedInUser(users.state);
       const wasComplete = u?.employerCompleted === true;
-      if (u) void users.add(new UserProfileUpdated(u.copyWith({ employerCompleted: true })));
+      // before About you there is no customer record yet: the card is kept, and counts (on the hub
+      // and in the setup dialog alike) only once About you is in
+      const counted = (u?.customerId ?? '').trim() !== '';
+      if (u && counted) void users.add(new UserProfileUpdated(u.copyWith({ employerCompleted: true })));
       void auth.add(new AuthCheckStatus(false));
-      RSnackbar.showSuccess(ctx, t.pfProfessionalSubmitted + (editing ? EDIT_SUFFIX : ''));
+      RSnackbar.showSuccess(
+        ctx,
+        counted ? t.pfProfessionalSubmitted + (editing ? EDIT_SUFFIX : '') : t.pfProfessionalSavedPending,
+      );
       if (!editing && isFirstEmployer && !wasComplete)
         void ProfileSetupWalkthrough.afterSectionSaved(ctx, router, t);
       else if (ctx.mounted) router.pop();
@@ -391,20 +435,27 @@ export function ProfessionalInformationPage(p: {
       missing = true;
     }
     const valid = form.validate();
+    const date = employmentDateProblem(st.employmentDate, st.dob, t);
+    setDateError(date);
+    const noSalaryType = (st.employerSalaryType ?? '').trim() === '';
+    setSalaryTypeError(noSalaryType ? t.validatorFieldRequired : undefined);
     if (
-      [st.employmentDate, st.employerAddress, st.employerPhone, st.hrFullName, st.hrPhoneNo].some(
-        (x) => x.trim() === '',
-      ) ||
-      (st.employerSalaryType ?? '').trim() === ''
+      date !== undefined ||
+      noSalaryType ||
+      [st.employerAddress, st.employerPhone, st.hrFullName, st.hrPhoneNo].some((x) => x.trim() === '')
     )
       missing = true;
-    if (!valid || missing) return RSnackbar.showWarning(ctx, t.pfFillRequired);
+    // the first field in error is shown with its own message; a toast only when none shows one
+    if (!valid || missing) return form.revealFirstError(() => RSnackbar.showWarning(ctx, t.pfFillRequired));
     if ((st.employmentLetterUuid ?? '').trim() === '') return RSnackbar.showWarning(ctx, t.pfAttachLetter);
     void bloc.add(new E.ProfessionalInfoSubmitted(editing !== undefined, editing?.employerId));
   };
 
+  // asked on every leave; its words say whether anything would be lost
   const leave = async () => {
-    if ((await confirmLeaveForm(ctx, t)) && ctx.mounted) router.pop();
+    const st = bloc.state;
+    const changed = editing ? employmentFormDiffers(st, editing) || autosave.dirty : draftHoldsInput(st);
+    if ((await confirmLeaveForm(ctx, t, { changed })) && ctx.mounted) router.pop();
   };
   useBackRequest(() => void leave());
 
@@ -573,7 +624,9 @@ export function ProfessionalInformationPage(p: {
             isRequired
             kind={RDatePickerKind.employment}
             useEthiopian={s.isEthiopianCalendar}
+            errorText={dateError}
             onChanged={(sel) => {
+              setDateError(employmentDateProblem(sel.gregorianYmd, bloc.state.dob, t));
               void bloc.add(new E.EmploymentDateChanged(sel.gregorianYmd));
               void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
             }}
@@ -586,7 +639,7 @@ export function ProfessionalInformationPage(p: {
             validate: true,
             autosave: true,
             keyboard: 'number',
-            check: (v) => (EmployerFieldRules.isMonthlySalary(v) ? undefined : t.pfSalaryInvalid),
+            check: (v) => salaryMessage(v, t),
           })}
           <div className={styles.toggleRow}>
             <span>{t.pfCurrentlyWorking}</span>
@@ -622,7 +675,11 @@ export function ProfessionalInformationPage(p: {
                 items={['monthly', 'bi-weekly']}
                 value={s.employerSalaryType}
                 itemLabel={salaryLabel}
-                onChanged={(v) => void bloc.add(new E.EmployerSalaryTypeChanged(v))}
+                errorText={salaryTypeError}
+                onChanged={(v) => {
+                  setSalaryTypeError(undefined);
+                  void bloc.add(new E.EmployerSalaryTypeChanged(v));
+                }}
               />
               <RFormDropdown<number>
                 label={t.pfSalaryDay}
@@ -651,6 +708,7 @@ export function ProfessionalInformationPage(p: {
             textField(t.pfHrName, t.pfHrNameHint, c.hrName, (v) => new E.HrFullNameChanged(v), {
               required: true,
               validate: true,
+              check: (v) => (readPersonName(v).problem === 'notAName' ? t.validatorNameLetters : undefined),
             })}
           {!(locked && hr.phone !== '') &&
             phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
@@ -689,6 +747,7 @@ export function ProfessionalInformationPage(p: {
               isRequired
               keyboardType="number"
               textInputAction="done"
+              validator={(v) => accountNumberMessage(v, t)}
               onChanged={(v) => {
                 setBankBanner(undefined);
                 void bloc.add(new E.AccountNumberChanged(v));

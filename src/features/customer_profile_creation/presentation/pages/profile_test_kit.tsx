@@ -32,14 +32,14 @@ import type { ProfileFormFields } from '../bloc/customer_profile_creation_state'
 /** The reference lists the development gateway serves, trimmed to what the tests choose. */
 const LISTS: Record<string, string[]> = {
   gender: ['Male', 'Female'],
-  education_level: ['Primary School', 'Diploma'],
+  education_level: ['No formal education', 'Primary school'],
   marital_status: ['Single', 'Married'],
   city: ['Addis Ababa'],
   subcity: ['Bole'],
   house_type: ['Apartment', 'Villa', 'Condominium'],
-  house_status: ['Owned', 'Rented'],
-  employment_status: ['Employed'],
-  industry: ['Trade'],
+  house_status: ['Rented', 'Owned'],
+  employment_status: ['Employed full time'],
+  industry: ['Banking and Financial Services'],
 };
 
 export const BANKS = [

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
+import { settleInAct } from '@/core/testing/settle_test_kit';
 import { sl } from '@/di/service_locator';
 import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';
 import { AddressSubmitted, FloorNumberChanged } from '../bloc/customer_profile_creation_event';
@@ -58,13 +59,16 @@ describe('address submit', () => {
     expect(profile.sentOf(AddressSubmitted)).toEqual([]);
   });
 
-  it('with the proof uploaded but no city: the city text and the general warning', async () => {
+  it('with the proof uploaded but no city: the city field takes the focus with its own text', async () => {
     const { profile } = await open();
     profile.set({ addressDocumentUuid: 'doc-1' });
     fireEvent.change(screen.getByPlaceholderText('Enter sefer name'), { target: { value: 'Gerji' } });
     await submit();
     expect(screen.getByText('Please select a city')).toBeTruthy();
-    expect(snack()).toContain('Please fill in all required fields');
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('combobox', { name: /^City:/ })),
+    );
+    expect(snack()).not.toContain('Please fill in all required fields');
     expect(profile.sentOf(AddressSubmitted)).toEqual([]);
   });
 
@@ -120,5 +124,33 @@ describe('the proof picker', () => {
       'image/jpeg',
       'image/png',
     ]);
+  });
+});
+
+describe('the floor and a save before About you', () => {
+  it.each([
+    ['-100', true],
+    ['1'.repeat(23), true],
+    ['3', false],
+    ['', false],
+  ])('the floor %j is refused under the field: %s', async (floor, refused) => {
+    const { profile } = await open();
+    profile.set({ houseType: 1 });
+    fireEvent.change(screen.getByPlaceholderText('Floor ...'), { target: { value: floor } });
+    expect(screen.queryByText('Enter a whole number from 0 to 99') !== null).toBe(refused);
+  });
+
+  it.each([
+    [undefined, 'Address saved. It counts toward your profile once About you is submitted.', false],
+    ['cust-1', 'Address submitted successfully!', true],
+  ])('a saved address, customer id %s: "%s", counted %s', async (customerId, text, counted) => {
+    const { profile, users } = await open(customerId);
+    profile.set({ addressSubmissionSuccess: true });
+    await settleInAct();
+    expect(snack()).toContain(text);
+    // the setup dialog and the hub count what the gateway counts: nothing before About you
+    expect((users.state as { user?: { addressCompleted?: boolean } }).user?.addressCompleted === true).toBe(
+      counted,
+    );
   });
 });

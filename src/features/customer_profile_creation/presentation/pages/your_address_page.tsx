@@ -6,6 +6,7 @@ import { addressHouseTypeNeedsFloor } from '@/core/lookup/lookup_rules';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
 import { FormValidator } from '@/core/utils/form_validator';
+import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -62,6 +63,12 @@ const LISTEN: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'submissionError',
   'addressSubmissionSuccess',
 ];
+
+/** The floor is optional; when given, a whole number the form takes (0 to 99). */
+export function floorValidator(v: string, t: { validatorWholeCount: string }): string | undefined {
+  if (v.trim() === '') return undefined;
+  return readWholeCount(v, MAX_PROFILE_COUNT).value === undefined ? t.validatorWholeCount : undefined;
+}
 
 type ChoiceErrors = { city?: string; subCity?: string; houseType?: string; houseStatus?: string };
 
@@ -138,9 +145,12 @@ export function YourAddressPage() {
     void bloc.add(new E.AddressSubmissionSuccessAcknowledged());
     const u = signedInUser(users.state);
     const wasComplete = u?.addressCompleted === true;
-    if (u) void users.add(new UserProfileUpdated(u.copyWith({ addressCompleted: true })));
+    // before About you there is no customer record yet: the address is kept, and counts (on the
+    // hub and in the setup dialog alike) only once About you is in
+    const counted = (u?.customerId ?? '').trim() !== '';
+    if (u && counted) void users.add(new UserProfileUpdated(u.copyWith({ addressCompleted: true })));
     void auth.add(new AuthCheckStatus(false));
-    RSnackbar.showSuccess(ctx, t.pfAddressSubmitted);
+    RSnackbar.showSuccess(ctx, counted ? t.pfAddressSubmitted : t.pfAddressSavedPending);
     if (!ctx.mounted) return;
     if (wasComplete) router.pop();
     else await ProfileSetupWalkthrough.afterSectionSaved(ctx, router, t);
@@ -175,7 +185,8 @@ export function YourAddressPage() {
     if (missing) setErrors(next);
     if (!ProfileSectionGates.addressSubmitHasDocument(st.addressDocumentUuid))
       return RSnackbar.showWarning(ctx, t.pfAttachAddressDoc);
-    if (!valid || missing) return RSnackbar.showWarning(ctx, t.pfFillRequired);
+    // the first field in error is shown with its own message; a toast only when none shows one
+    if (!valid || missing) return form.revealFirstError(() => RSnackbar.showWarning(ctx, t.pfFillRequired));
     void bloc.add(new E.AddressSubmitted(signedInUser(users.state)?.addressCompleted === true));
   };
 
@@ -210,12 +221,19 @@ export function YourAddressPage() {
     />
   );
 
-  const numberField = (label: string, hint: string, controller: typeof floor, send: (v: string) => void) => (
+  const numberField = (
+    label: string,
+    hint: string,
+    controller: typeof floor,
+    send: (v: string) => void,
+    validator?: (v: string) => string | undefined,
+  ) => (
     <RFormInput
       label={label}
       hint={hint}
       controller={controller}
       keyboardType="number"
+      validator={validator}
       onChanged={(v) => {
         markDirty();
         send(v);
@@ -293,6 +311,7 @@ export function YourAddressPage() {
                   t.pfFloorHint,
                   floor,
                   (v) => void bloc.add(new E.FloorNumberChanged(v)),
+                  (v) => floorValidator(v, t),
                 )}
                 {houseField}
               </div>

@@ -47,11 +47,18 @@ export function useBackRequest(onBackRequest: () => void): void {
   useEffect(() => SystemBack.claimBack(() => latest.current()), []);
 }
 
-/** The leave question of the section forms: true when the customer chose to leave. */
-export async function confirmLeaveForm(ctx: ViewContext, t: CustomerProfileTexts): Promise<boolean> {
+/**
+ * The leave question of the section forms: true when the customer chose to leave. A form asked
+ * without changes (the employment form asks on every leave) does not say changes would be lost.
+ */
+export async function confirmLeaveForm(
+  ctx: ViewContext,
+  t: CustomerProfileTexts,
+  opts: { changed: boolean } = { changed: true },
+): Promise<boolean> {
   const answer = await RDialog.showConfirmation(ctx, {
     title: t.pfLeaveTitle,
-    message: t.pfLeaveMessage,
+    message: opts.changed ? t.pfLeaveMessage : t.pfLeaveUnchangedMessage,
     confirmText: t.pfLeave,
     cancelText: t.pfStay,
     iconAsset: 'assets/icons/about_icon.svg',

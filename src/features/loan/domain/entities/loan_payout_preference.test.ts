@@ -21,6 +21,9 @@ describe('digits and masks', () => {
     expect(Intent.maskAccount('12-3456 78')).toBe('••••5678');
     expect(Intent.isValidMerchantAccount('12-3456 78')).toBe(true);
     expect(Intent.isValidMerchantAccount('12345')).toBe(false);
+    // letters are refused, not dropped: "abc123456" was once the account 123456
+    expect(Intent.isValidMerchantAccount('abc123456')).toBe(false);
+    expect(Intent.isValidMerchantAccount('<b>123456</b>')).toBe(false);
     expect(Intent.maskAccount('12345')).toBe('••••2345');
     expect(Intent.maskAccount('123')).toBeUndefined();
   });

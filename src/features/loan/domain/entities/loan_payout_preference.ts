@@ -2,6 +2,7 @@ import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { deepEqual } from '@/core/state/equality';
 import { type JsonMap, toStr } from '@/core/utils/json_reader';
 import type { LoanApplicationEntity } from './loan_application_entity';
+import { readAccountNumber } from '@/core/utils/typed_fields';
 
 export enum LoanPayoutChannel {
   bankAccount = 'bankAccount',
@@ -318,8 +319,9 @@ export class LoanPayoutPreferenceIntent extends LoanPayoutFieldSet {
     return LoanPayoutPreferenceIntent.maskAccount(e164 ?? text);
   }
 
+  /** An account number as the one account reader takes it: six digits or more, grouped at most by blanks or dashes. */
   static isValidMerchantAccount(text: string | undefined | null): boolean {
-    return LoanPayoutPreferenceIntent.digitsOnly(text).length >= 6;
+    return readAccountNumber(text ?? '').value !== undefined;
   }
 
   /** The longest run of six or more digits (the first of equal runs), else all digits when six or more. */

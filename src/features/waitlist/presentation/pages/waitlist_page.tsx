@@ -32,6 +32,7 @@ import {
   canSubmitWaitlistForm,
   isWaitlistEmailOk,
   sanitizeNationalId,
+  waitlistNameProblem,
 } from '../../domain/waitlist_form_rules';
 import {
   JoinWaitlistEvent,
@@ -188,7 +189,10 @@ function WaitlistForm() {
             textCapitalization="words"
             textInputAction="next"
             hintColor={HINT}
-            validator={(v) => (parseEthiopianFullName(v) ? undefined : t.wlNameError)}
+            validator={(v) => {
+              const why = waitlistNameProblem(v);
+              return why === 'threeNames' ? t.wlNameError : why ? t.validatorNameLetters : undefined;
+            }}
           />
           <RPhoneInputField
             controller={phone}

@@ -88,7 +88,7 @@ describe('LoanApplyReviewSheet', () => {
     expect(screen.getAllByText('Confirm the acknowledgment to continue').length).toBeGreaterThan(1);
   });
 
-  it('murabaha: merchant only, the featured bank picked by itself, the account digits only', async () => {
+  it('murabaha: merchant only, the featured bank picked by itself, the account read by the account reader', async () => {
     registerBanks();
     const onSubmit = vi.fn(async () => undefined);
     const { submit } = renderSheet(
@@ -103,12 +103,16 @@ describe('LoanApplyReviewSheet', () => {
     fireEvent.change(screen.getByPlaceholderText('e.g. Local electronics shop'), {
       target: { value: 'Shop' },
     });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Merchant account number' }), {
-      target: { value: '10a0-0123' },
-    });
-    expect(screen.getByRole('textbox', { name: 'Merchant account number' })).toHaveValue('1000123');
+    const account = () => screen.getByRole('textbox', { name: 'Merchant account number' });
     fireEvent.click(screen.getByText(/I understand this is an application estimate/));
     fireEvent.click(screen.getByText(/Murabaha \(cost-plus\) financing structure/));
+    // a letter is not dropped out of the number: the field keeps it and refuses it
+    fireEvent.change(account(), { target: { value: '10a0-0123' } });
+    expect(account()).toHaveValue('10a0-0123');
+    await act(async () => fireEvent.click(submit()));
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Enter a valid merchant account number').length).toBeGreaterThan(0);
+    fireEvent.change(account(), { target: { value: '100-0123' } });
     await act(async () => fireEvent.click(submit()));
     expect(onSubmit).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -496,7 +496,8 @@ export function LoanApplyReviewSheet(p: {
                       }
                       onFocus={() => scrollToItem('account')}
                       onChange={(e) => {
-                        update({ merchantAccount: e.currentTarget.value.replace(/\D/g, '') });
+                        // kept as typed: a letter is refused under the field, never dropped from it
+                        update({ merchantAccount: e.currentTarget.value });
                         if (
                           merchantMessage === t.reviewEnterAccount ||
                           merchantMessage === t.reviewEnterValidAccount

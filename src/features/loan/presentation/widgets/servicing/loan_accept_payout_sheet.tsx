@@ -271,8 +271,11 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
       const c = current();
       if (!c.hasZedudMerchantBank) return fail(t.svZedudOnly);
       // a typed number must be a whole account (6+ digits); its last four alone do not make it one
-      const typed = digits(account);
-      if (!c.isPayoutReadyForSubmit || (typed !== '' && typed.length < 6)) {
+      const typed = account.trim() !== '';
+      if (
+        !c.isPayoutReadyForSubmit ||
+        (typed && !LoanPayoutPreferenceIntent.isValidMerchantAccount(account))
+      ) {
         fail(
           digits(account) !== '' || last4OnFile.length >= 4
             ? t.svEnterValidMerchantAccount
@@ -551,7 +554,8 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
                         value={account}
                         disabled={submitting}
                         onChange={(e) => {
-                          setAccount(digits(e.target.value));
+                          // kept as typed: a letter is refused under the field, never dropped from it
+                          setAccount(e.target.value);
                           setFieldError('');
                         }}
                       />
