@@ -256,7 +256,8 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
         { limit: args.limit ?? 20, offset: args.offset ?? 0 },
         withSignal(opts),
       );
-      return LoanApiResponse.extractObjectList(res.data, ['items', 'applications', 'schedule']).map((m) =>
+      // a reply without the list says nothing of the customer's loans: never "no loans"
+      return LoanApiResponse.requireObjectList(res.data, ['items', 'applications', 'schedule']).map((m) =>
         LoanApplicationEntity.fromJson(m),
       );
     });

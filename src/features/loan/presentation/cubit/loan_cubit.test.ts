@@ -167,6 +167,26 @@ describe('loading offers', () => {
     expect(cubit.state.loans).toEqual(cached);
     expect(cubit.state.isRefreshing).toBe(false);
   });
+
+  it.each([
+    ['no list held: the load fails, with its retry', undefined, 'Connection timeout'],
+    ['a held list, even an empty one, stands', loans([]), undefined],
+  ])('applications that cannot be read, %s', async (_n, held, error) => {
+    await registerSession({
+      identity: identity(),
+      credit: credit(700),
+      nbo: nbo([offer('everyday_loan')]),
+      loans: held,
+    });
+    const remote = new FakeLoanRemote();
+    remote.answers.applications = new ServerException('Connection timeout');
+    const { cubit } = make(remote);
+    await cubit.loadEligibleProducts({ accountStatus: 'active' });
+    expect(cubit.state.errorMessage).toBe(error);
+    // the room left to apply is never figured from loans that could not be read
+    if (error) expect(cubit.state.errorAction).toBe(LoanHubErrorAction.retry);
+    else expect(cubit.state.availableCredit).toBe(cubit.state.totalCreditLimit);
+  });
 });
 
 describe('refreshOffers', () => {

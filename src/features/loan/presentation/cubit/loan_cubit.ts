@@ -466,8 +466,12 @@ export class LoanCubit extends Cubit<LoanState> {
     let listed: LoanApplicationEntity[];
     try {
       listed = await this.remote.listApplications();
-    } catch {
-      return this.cache()?.loans?.applications ?? [];
+    } catch (e) {
+      // with no list known the room left to apply is unknown too: the load fails rather than
+      // counting the customer's loans as none
+      const known = this.cache()?.loans;
+      if (known === undefined) throw e;
+      return known.applications;
     }
     if (customerId !== '') await this.session?.refreshLoansList(customerId).catch(() => {});
     return listed;
