@@ -4,6 +4,7 @@ import { DocumentUrlResolver } from '@/core/api/document_url_resolver';
 import { isFailure } from '@/core/error/failures';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
 import { useFirstTimeModal } from '@/core/first_time_modals/use_first_time_modal';
+import { readableHue } from '@/core/theme/app_theme';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -209,7 +210,8 @@ export function CustomerProfileCreationPage() {
               <span
                 className={hub.statusPill}
                 style={{
-                  color: statusColour,
+                  // the hue drawn toward the ink: as text on its own tint it reads 4.5:1 in both themes
+                  color: readableHue(statusColour),
                   background: `color-mix(in srgb, ${statusColour} 12%, transparent)`,
                   borderColor: `color-mix(in srgb, ${statusColour} 28%, transparent)`,
                 }}
