@@ -310,6 +310,7 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
         __judged: WeakSet<Element>;
         __covered: Set<Element>;
         __hiddenLayers: [HTMLElement, string][];
+        __focused: Element | null;
       };
       const layers = new Set<HTMLElement>();
       for (const el of w.__covered) {
@@ -334,6 +335,8 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
         }
       }
       w.__hiddenLayers = [...layers].map((l) => [l, l.style.visibility]);
+      // a hidden layer drops the focus it holds (a dialog's button): it is given back afterwards
+      w.__focused = document.activeElement;
       for (const l of layers) l.style.visibility = 'hidden';
       return layers.size;
     });
@@ -341,8 +344,10 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       await judgeScreenful();
       await page.evaluate(() => {
-        const w = window as unknown as { __hiddenLayers: [HTMLElement, string][] };
+        const w = window as unknown as { __hiddenLayers: [HTMLElement, string][]; __focused: Element | null };
         for (const [l, v] of w.__hiddenLayers) l.style.visibility = v;
+        if (w.__focused instanceof HTMLElement && document.activeElement !== w.__focused)
+          w.__focused.focus({ preventScroll: true });
       });
     }
     await page.evaluate(() => {
