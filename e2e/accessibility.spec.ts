@@ -90,13 +90,31 @@ const SCREENS: readonly { path: string; ready: (page: Page) => Locator }[] = [
   { path: '/customer-profile-creation', ready: (p) => p.getByTestId('profile-hub') },
 ];
 
+/** Screens measured beside the main ones: the about and support pages with the pages' footer, the chat's chips. */
+const footer = (p: Page) => p.getByText('Ovanta Nimb · made with care by the Ovanta team');
+const MORE_SCREENS: readonly { path: string; ready: (page: Page) => Locator }[] = [
+  { path: '/about-ovanta', ready: footer },
+  { path: '/help', ready: footer },
+  { path: '/customer-service', ready: footer },
+  { path: '/irvo/chat', ready: (p) => p.getByTestId('irvo-chat-page').getByRole('button').nth(3) },
+];
+
 async function checkScreens(page: Page, lang: 'en' | 'am'): Promise<void> {
-  for (const s of SCREENS) {
+  for (const s of [...SCREENS, ...MORE_SCREENS]) {
     await page.goto(s.path);
     await expect(s.ready(page)).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
     await expectNoFindings(page, `${lang} ${s.path}`);
   }
+  // a loan's detail with its status timeline open
+  await page.goto('/transactions');
+  await page.locator('[data-card="active"]').click();
+  const detail = page.getByTestId('loan-detail-page');
+  await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
+  const history = detail.getByTestId('application-history');
+  await history.getByRole('button').first().click();
+  await expect(history.getByRole('button').first()).toHaveAttribute('aria-expanded', 'true');
+  await expectNoFindings(page, `${lang} loan detail`);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -108,7 +108,9 @@ interface TextBox {
  * the text's own box (a gradient, a picture or a tinted chip counts as it is drawn). A text is
  * judged on the backdrop its box mostly shows (the 10th percentile of its pixels' contrast), so a
  * neighbour's border or icon edge inside the box does not count. Disabled controls are left out, as
- * the criterion leaves them. The page's scrollers are walked, so texts below the fold count too.
+ * the criterion leaves them. The page's scrollers are walked, so texts below the fold count too,
+ * and what a layer that does not scroll with it (the navigation bar, the assistant's button, a
+ * dialog's host) still covers at the end is judged with that layer hidden.
  */
 export async function lowContrastTexts(page: Page): Promise<string[]> {
   const decoder = await page.context().newPage();
@@ -116,8 +118,13 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
   try {
     // from the top of every scroller, put back where it stood at the end
     await page.evaluate(() => {
-      const w = window as unknown as { __judged: WeakSet<Element>; __scrolled: [Element, number][] };
+      const w = window as unknown as {
+        __judged: WeakSet<Element>;
+        __covered: Set<Element>;
+        __scrolled: [Element, number][];
+      };
       w.__judged = new WeakSet();
+      w.__covered = new Set();
       w.__scrolled = [];
       for (const el of document.querySelectorAll('*')) {
         if (el.scrollTop > 0) {
@@ -126,9 +133,14 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
         }
       }
     });
-    for (let step = 0; step < 40; step++) {
+    /** Judges every text of the screen as it stands that is not judged yet. */
+    const judgeScreenful = async () => {
       const boxes = await page.evaluate(() => {
-        const w = window as unknown as { __judged: WeakSet<Element>; __nextId?: number };
+        const w = window as unknown as {
+          __judged: WeakSet<Element>;
+          __covered: Set<Element>;
+          __nextId?: number;
+        };
         const canvas = document.createElement('canvas');
         canvas.width = 1;
         canvas.height = 1;
@@ -162,7 +174,10 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
           if (r.top < 0 || r.left < -1 || r.bottom > vh || r.right > vw + 1) continue;
           // covered by another layer (the navigation bar over a scrolled page): judged once uncovered
           const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          if (top && top !== el && !el.contains(top) && !top.contains(el)) continue;
+          if (top && top !== el && !el.contains(top) && !top.contains(el)) {
+            w.__covered.add(el);
+            continue;
+          }
           // partly under a layer that does not scroll with it (its edge over the text's lines): its
           // pixels would be read as the text's backdrop, so the text too waits to be scrolled clear
           let scroller: Element = document.documentElement;
@@ -184,7 +199,10 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
               return !!hit && !scroller.contains(hit);
             }),
           );
-          if (overlaid) continue;
+          if (overlaid) {
+            w.__covered.add(el);
+            continue;
+          }
           w.__judged.add(el);
           let opacity = 1;
           for (let a: Element | null = el; a; a = a.parentElement)
@@ -265,6 +283,9 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
             found.push(`${t.name} ${ratio.toFixed(2)}:1 (rgb(${r} ${g} ${b} / ${a.toFixed(2)}) on ${on})`);
         });
       }
+    };
+    for (let step = 0; step < 40; step++) {
+      await judgeScreenful();
       // on to the next screenful of every scroller that has more
       const moved = await page.evaluate(() => {
         let any = false;
@@ -281,6 +302,53 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
       });
       if (!moved) break;
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    // what a layer that does not scroll with it (the navigation bar, a sticky footer) still covers
+    // where its scroller ends is judged with those layers out of the way, on the page beneath them
+    const hidden = await page.evaluate(() => {
+      const w = window as unknown as {
+        __judged: WeakSet<Element>;
+        __covered: Set<Element>;
+        __hiddenLayers: [HTMLElement, string][];
+        __focused: Element | null;
+      };
+      const layers = new Set<HTMLElement>();
+      for (const el of w.__covered) {
+        if (w.__judged.has(el) || !el.isConnected) continue;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        for (const l of range.getClientRects()) {
+          for (const [x, y] of [
+            [l.left + l.width / 2, l.top + l.height / 2],
+            [l.left + 1, l.top + 1],
+            [l.right - 1, l.top + 1],
+            [l.left + 1, l.bottom - 1],
+            [l.right - 1, l.bottom - 1],
+          ]) {
+            const hit = document.elementFromPoint(x, y);
+            if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
+            // the branch of the layer that holds the hit, up to where it meets the text's own
+            let layer: Element = hit;
+            while (layer.parentElement && !layer.parentElement.contains(el)) layer = layer.parentElement;
+            if (layer instanceof HTMLElement) layers.add(layer);
+          }
+        }
+      }
+      w.__hiddenLayers = [...layers].map((l) => [l, l.style.visibility]);
+      // a hidden layer drops the focus it holds (a dialog's button): it is given back afterwards
+      w.__focused = document.activeElement;
+      for (const l of layers) l.style.visibility = 'hidden';
+      return layers.size;
+    });
+    if (hidden > 0) {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await judgeScreenful();
+      await page.evaluate(() => {
+        const w = window as unknown as { __hiddenLayers: [HTMLElement, string][]; __focused: Element | null };
+        for (const [l, v] of w.__hiddenLayers) l.style.visibility = v;
+        if (w.__focused instanceof HTMLElement && document.activeElement !== w.__focused)
+          w.__focused.focus({ preventScroll: true });
+      });
     }
     await page.evaluate(() => {
       const w = window as unknown as { __scrolled: [Element, number][] };

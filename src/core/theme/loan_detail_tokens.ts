@@ -27,7 +27,8 @@ export const LoanDetailTokens = {
   megaInvertProgressTrack: (theme: AppThemeData): string =>
     cssColor(withOpacity(dark(theme) ? 0xff1c1c1e : 0xffffffff, 0.15)),
   identityShellColor: (theme: AppThemeData): string => (dark(theme) ? '#252525' : '#F2F3F5'),
-  activeChipForeground: (theme: AppThemeData): string => (dark(theme) ? '#81C784' : '#1B5E20'),
+  // on the dark chip a lighter green: #81C784 read 3.9:1 there
+  activeChipForeground: (theme: AppThemeData): string => (dark(theme) ? '#C8E6C9' : '#1B5E20'),
   activeChipBackground: (theme: AppThemeData): string => (dark(theme) ? '#1B5E20' : '#E8F5E9'),
   nextPaymentWash: (theme: AppThemeData): string =>
     cssColor(blendOver(withOpacity(theme.colors.primary, dark(theme) ? 0.12 : 0.07), surfaceArgb(theme))),

@@ -1,10 +1,12 @@
 import {
   asNumber,
+  JsonFormatError,
   JsonReader,
   textForm,
   toBool,
   toInt,
   toNum,
+  requireList,
   unwrapList,
   unwrapObject,
 } from './json_reader';
@@ -135,5 +137,21 @@ describe('unwrapping replies', () => {
     ['nothing usable', { data: { x: 1 } }, []],
   ])('unwrapList: %s', (_n, reply, want) => {
     expect(unwrapList(reply, 'banks')).toEqual(want);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['other members only', { total: 0, data: { x: 1 } }],
+    ['a list under an unknown name', { rows: [1] }],
+    ['text', 'ok'],
+    ['null', null],
+  ])('requireList refuses a reply that holds no list: %s', (_n, reply) => {
+    expect(() => requireList(reply, 'banks')).toThrow(JsonFormatError);
+  });
+
+  it('requireList reads a named, an empty and a bare list as they stand', () => {
+    expect(requireList({ data: { banks: [] } }, 'banks')).toEqual([]);
+    expect(requireList({ banks: [3] }, 'banks')).toEqual([3]);
+    expect(requireList([], 'banks')).toEqual([]);
   });
 });

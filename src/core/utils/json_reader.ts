@@ -268,8 +268,22 @@ export function unwrapObject(reply: unknown, ...names: string[]): JsonMap {
  * the named keys, `items` or `data` (at the top, then inside `data`).
  */
 export function unwrapList(reply: unknown, ...names: string[]): unknown[] {
+  return findList(reply, names) ?? [];
+}
+
+/**
+ * A list reply read as `unwrapList` reads it, for a reply whose list a screen shows: one that holds
+ * no list (`{}`, other members only) throws, since an empty list is a fact the reply did not state.
+ */
+export function requireList(reply: unknown, ...names: string[]): unknown[] {
+  const list = findList(reply, names);
+  if (list === undefined) throw new JsonFormatError('the reply holds no list');
+  return list;
+}
+
+function findList(reply: unknown, names: readonly string[]): unknown[] | undefined {
   if (Array.isArray(reply)) return reply;
-  if (!isJsonMap(reply)) return [];
+  if (!isJsonMap(reply)) return undefined;
   const keys = [...names, 'items', 'data'];
   const data = reply.data;
   for (const holder of isJsonMap(data) ? [reply, data] : [reply]) {
@@ -278,5 +292,5 @@ export function unwrapList(reply: unknown, ...names: string[]): unknown[] {
       if (Array.isArray(v)) return v;
     }
   }
-  return [];
+  return undefined;
 }

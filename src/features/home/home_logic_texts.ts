@@ -105,6 +105,7 @@ export interface HomeLogicTexts {
   hlYourCreditScore: string;
   hlHowDoesItWork: string;
   hlCreditCeiling: string;
+  hlCreditLimit: string;
   hlHalalWhenReady: string;
   hlTotalUtilized: string;
   hlCreditInUseBar: string;
@@ -224,6 +225,7 @@ export const homeLogicTextsEn: HomeLogicTexts = {
   hlYourCreditScore: 'Your Credit Score',
   hlHowDoesItWork: 'How does it work?',
   hlCreditCeiling: 'Your credit ceiling',
+  hlCreditLimit: 'Your credit limit',
   hlHalalWhenReady:
     'When ready, Murabaha and Ijara offers will show here. Pull to refresh or check again soon.',
   hlTotalUtilized: 'Total utilized : ',
@@ -339,6 +341,7 @@ export const homeLogicTextsAm: HomeLogicTexts = {
   hlYourCreditScore: 'የእርስዎ ክሬዲት ነጥብ',
   hlHowDoesItWork: 'እንዴት ይሰራል?',
   hlCreditCeiling: 'የብድር ጣሪያዎ',
+  hlCreditLimit: 'የብድር ገደብዎ',
   hlHalalWhenReady: 'ሲዘጋጁ የሙራባሃ እና ኢጃራ ቅናሾች እዚህ ይታያሉ። ያድሱ ወይም ቆይተው ይመልከቱ።',
   hlTotalUtilized: 'ጠቅላላ ጥቅም ላይ የዋለ : ',
   hlCreditInUseBar: 'ጥቅም ላይ የዋለ የብድር ገደብ',

@@ -41,6 +41,7 @@ export interface LoanTexts {
   loanAvailable: string;
   loanAvailableHalal: string;
   loanCreditCeiling: string;
+  loanCreditLimit: string;
   loanScoreUpdating: string;
   loanHalalWhenReady: string;
   loanCeilingHelpTitle: string;
@@ -233,6 +234,7 @@ export const loanTextsEn: LoanTexts = {
   loanAvailable: 'Available',
   loanAvailableHalal: 'Available Halal financing',
   loanCreditCeiling: 'Your credit ceiling',
+  loanCreditLimit: 'Your credit limit',
   loanScoreUpdating: 'Numbers may change when this finishes. Please wait.',
   loanHalalWhenReady:
     'When ready, Murabaha and Ijara offers will show here. Pull to refresh or check again soon.',
@@ -306,6 +308,7 @@ export const loanTextsAm: LoanTexts = {
   loanAvailable: 'የሚገኝ',
   loanAvailableHalal: 'ያለዎት የሃላል ፋይናንስ',
   loanCreditCeiling: 'የብድር ጣሪያዎ',
+  loanCreditLimit: 'የብድር ገደብዎ',
   loanScoreUpdating: 'ሲጨርስ ቁጥሮቹ ሊቀየሩ ይችላሉ። እባክዎ ይጠብቁ።',
   loanHalalWhenReady: 'ሲዘጋጁ የሙራባሃ እና ኢጃራ ቅናሾች እዚህ ይታያሉ። ያድሱ ወይም ቆይተው ይመልከቱ።',
   loanCeilingHelpTitle: 'የምርመራ የብድር ጣሪያዎን መረዳት',

@@ -23,10 +23,12 @@ describe('EwaRemoteDataSource requests', () => {
     const { ds, seen } = gateway((r) => ({
       status: 200,
       data: r.url.endsWith('/draws')
-        ? { draw: { draw_id: 'd1' } }
+        ? { draw: { draw_id: 'd1' }, draws: [] }
         : r.url.endsWith('/access-requests')
           ? { request: { request_id: 'r1' } }
-          : {},
+          : r.url.endsWith('suggest')
+            ? { employers: [] }
+            : {},
     }));
     await ds.listDraws();
     await ds.listDraws({ limit: 100 });
@@ -62,16 +64,28 @@ describe('EwaRemoteDataSource requests', () => {
 });
 
 describe('EwaRemoteDataSource replies', () => {
-  it('an empty balance reply is an empty map; list replies keep only objects', async () => {
+  it('a balance naming the link is its map; list replies keep only objects', async () => {
     const replies: Record<string, unknown> = {
-      '/api/v1/me/ewa/balance': null,
+      '/api/v1/me/ewa/balance': { linked: false },
       '/api/v1/me/ewa/draws': { draws: [{ id: 'a' }, 3, 'x', { id: 'b' }] },
-      '/api/v1/me/ewa/employers/suggest': { employers: null },
+      '/api/v1/me/ewa/employers/suggest': { employers: [] },
     };
     const { ds } = gateway((r) => ({ status: 200, data: replies[r.url] }));
-    expect(await ds.getBalance()).toEqual({});
+    expect(await ds.getBalance()).toEqual({ linked: false });
     expect(await ds.listDraws()).toEqual([{ id: 'a' }, { id: 'b' }]);
     expect(await ds.suggestEmployers('a')).toEqual([]);
+  });
+
+  // a reply that does not say it is not linked, or that there are no draws, says nothing
+  it.each([
+    ['a balance without a body', '/api/v1/me/ewa/balance', null],
+    ['a balance that does not name the link', '/api/v1/me/ewa/balance', { balance: { available_etb: 900 } }],
+    ['draws without their list', '/api/v1/me/ewa/draws', {}],
+    ['draws as null', '/api/v1/me/ewa/draws', { draws: null }],
+  ])('%s fails the load rather than reading as none', async (_name, path, data) => {
+    const { ds } = gateway(() => ({ status: 200, data }));
+    const call = path.endsWith('draws') ? ds.listDraws() : ds.getBalance();
+    await expect(call).rejects.toThrow('Could not load earned wage access. Try again shortly.');
   });
 
   it.each([

@@ -226,6 +226,10 @@ describe('the hub', () => {
     expect(screen.getByTestId('ewa-footer')).toHaveTextContent('Not linked');
     expect(screen.getByRole('button', { name: 'Back to Get Loan' })).not.toHaveAttribute('aria-disabled');
     expect(screen.queryByTestId('ewa-amount-studio')).toBeNull();
+    // no load ever answered: the draws are not known, so the history does not say "No draws yet"
+    // (the note is drawn in the same later frame as the history)
+    expect(await screen.findByText(/not a loan\.$/)).toBeInTheDocument();
+    expect(screen.queryByTestId('ewa-history')).toBeNull();
   });
 
   it('sends a customer who is not linked back to Get Loan', async () => {

@@ -206,6 +206,8 @@ describe('dataCenterReaction', () => {
 
 class FakePhones extends TrustedPhonesSource {
   rows: JsonMap[] = [];
+  /** While set, every list read fails with it. */
+  listFailure: Error | undefined;
   terminated: Array<[string, string | undefined]> = [];
   terminateReply = { success: true, logoutRequired: false };
   dropped = 0;
@@ -213,6 +215,7 @@ class FakePhones extends TrustedPhonesSource {
     return true;
   }
   async listDevices() {
+    if (this.listFailure) throw this.listFailure;
     return this.rows;
   }
   async installId() {
@@ -309,6 +312,20 @@ describe('TrustedPhonesPage', () => {
     await frame();
     expect(phones.terminated).toEqual([['other', 'this-install']]);
     expect(logout).toHaveBeenCalledOnce();
+  });
+
+  it('a list that cannot be read says so with a retry, never "no phones registered yet"', async () => {
+    phones.listFailure = new Error('offline');
+    phones.rows = [{ device_install_id: 'this-install', model: 'Tecno', status: 'active' }];
+    routed(() => <TrustedPhonesPage />);
+    await frame();
+    const failed = screen.getByTestId('trusted-phones-failed');
+    expect(screen.queryByText(/No phones registered yet/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Register this phone' })).toBeNull();
+    phones.listFailure = undefined;
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    await frame();
+    expect(screen.getAllByTestId('trusted-phone-card')).toHaveLength(1);
   });
 
   it('rows show their buttons by status; a text fill rate shows no coverage; one hash shows one card', async () => {

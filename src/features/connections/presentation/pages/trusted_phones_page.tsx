@@ -7,6 +7,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton, RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RDialog } from '@/core/widgets/r_dialog';
+import { RErrorState } from '@/core/widgets/r_error_state';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
@@ -25,6 +26,8 @@ export interface TrustedPhonesView {
   devices: JsonMap[];
   installId?: string;
   platformHash?: string;
+  /** The list could not be read: the phones are not known, which is not "none registered". */
+  failed?: boolean;
 }
 
 const EMPTY: TrustedPhonesView = { devices: [] };
@@ -33,14 +36,14 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export const phoneName = (row: JsonMap) => text(row.model).trim() || text(row.label).trim() || 'Phone';
 export const phoneStatus = (row: JsonMap) => text(row.status).toLowerCase();
 
-/** The merged, sorted phone list and this phone's identity; any failure of the list reads as empty. */
+/** The merged, sorted phone list and this phone's identity; a list that fails is a failed view. */
 export async function loadTrustedPhones(source: TrustedPhonesSource | undefined): Promise<TrustedPhonesView> {
   if (!source?.listAvailable) return EMPTY;
   let rows: JsonMap[];
   try {
     rows = await source.listDevices();
   } catch {
-    return EMPTY;
+    return { devices: [], failed: true };
   }
   let installId: string | undefined;
   let platformHash: string | undefined;
@@ -261,6 +264,10 @@ export function TrustedPhonesPage() {
           {view === undefined ? (
             <div className={styles.center}>
               <Spinner size="10cqw" />
+            </div>
+          ) : view.failed ? (
+            <div data-testid="trusted-phones-failed">
+              <RErrorState.server onRetry={() => void refresh()} />
             </div>
           ) : devices.length === 0 ? (
             <div className={styles.empty}>

@@ -89,6 +89,21 @@ describe('loadCreditScore', () => {
     expect(cubit.state.isRefreshing).toBe(false);
   });
 
+  it.each([
+    ['fails', false, 'credit_score_refresh_failed'],
+    ['answers', true, undefined],
+  ])(
+    'a stored score read that %s beside a held score: the failure is said, with its retry',
+    async (_n, answers, error) => {
+      const source = new FakeSource();
+      if (answers) source.stored = async () => assessment({ creditScore: 700 });
+      const { cubit } = run(source);
+      await cubit.loadCreditScore(700);
+      expect(cubit.state.creditScore?.score).toBe(700);
+      expect(cubit.state.errorMessage).toBe(error);
+    },
+  );
+
   it('keeps five offers; a 90-day offer without months reads 3 Months', async () => {
     const source = new FakeSource();
     source.stored = async () => assessment({ creditScore: 650 });

@@ -138,14 +138,19 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
     await afterPaint();
     if (this.isClosed) return;
     let stored: AssessmentEntity | undefined;
+    let failure: unknown;
     try {
       stored = await this.source.getStoredCreditScore();
-    } catch {
+    } catch (e) {
       stored = undefined;
+      failure = e;
     }
     const s = stored?.creditScore ?? s0;
     if (s !== undefined && s >= 1) {
       await this.storedPath(stored, s);
+      // the figures beside a held score were not read: the page says so, with its retry
+      if (failure !== undefined && !this.isClosed)
+        this.patch({ errorMessage: this.friendlyLoadError(failure, true) });
       return;
     }
     await this.assessmentPath(stored, s, seed);

@@ -25,8 +25,8 @@ const candidate = new DepositCandidate(
 describe('reading the balance', () => {
   it.each([
     [
-      'an empty object',
-      {},
+      'the points alone, the rest as defaults',
+      { current_points: 0 },
       {
         currentPoints: 0,
         currentTier: 'BRONZE',
@@ -57,8 +57,8 @@ describe('reading the balance', () => {
     ],
     [
       'nulls as defaults',
-      { current_points: null, current_tier: null, streak: null },
-      { currentPoints: 0, currentTier: 'BRONZE', streak: 0 },
+      { current_points: 3, current_tier: null, streak: null, value_etb: 0.3 },
+      { currentPoints: 3, currentTier: 'BRONZE', streak: 0 },
     ],
   ])('%s', async (_, body, want) => {
     const { ds, seen } = setup(() => ({ status: 200, data: body }));
@@ -67,7 +67,7 @@ describe('reading the balance', () => {
   });
 
   it('encodes the customer id as one path segment', async () => {
-    const { ds, seen } = setup(() => ({ status: 200, data: {} }));
+    const { ds, seen } = setup(() => ({ status: 200, data: { current_points: 0 } }));
     await ds.fetchCredits('a/b c');
     expect(seen[0].url).toBe('/points/balance/a%2Fb%20c');
   });
@@ -90,6 +90,9 @@ describe('reading the balance', () => {
 
   it.each([
     ['a list body', { status: 200, data: [] }],
+    // no points named: not a balance of 0
+    ['an empty object', { status: 200, data: {} }],
+    ['points as null', { status: 200, data: { current_points: null, streak: 2 } }],
     ['a text where a number is read', { status: 200, data: { current_points: '12' } }],
     ['an error status', { status: 503, data: { message: 'down' } }],
   ])('fails on %s', async (_, reply) => {
@@ -212,11 +215,22 @@ describe('deposits', () => {
   it.each([
     ['a list', []],
     ['text', 'nope'],
-  ] as const)('a ledger reply that is %s is the empty ledger', (_, body) => {
-    const l = depositLedgerFromJson(body);
+    ['an empty object', {}],
+    ['awards that are not a list', { awards: 'none' }],
+  ] as const)('a ledger reply that is %s says nothing of the awards and fails', (_, body) => {
+    expect(() => depositLedgerFromJson(body)).toThrow();
+  });
+
+  it('an empty list of awards is a ledger without awards, minimum 100', () => {
+    const l = depositLedgerFromJson({ awards: [] });
     expect(l.awards).toEqual([]);
     expect(l.cooldownUntil).toBeUndefined();
     expect(l.minAmountEtb).toBe(100);
+  });
+
+  it('a ledger reply without awards fails the read with its own text', async () => {
+    const { ds } = setup(() => ({ status: 200, data: {} }));
+    await expect(ds.fetchDepositLedger()).rejects.toThrow('Could not load deposit credits.');
   });
 
   it('reads awards, skips elements that are not objects and keeps a missing award time as none', () => {

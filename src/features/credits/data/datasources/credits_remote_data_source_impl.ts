@@ -77,10 +77,11 @@ function depositAward(m: JsonMap): DepositAward {
   );
 }
 
-/** The ledger reply; anything but an object is the empty ledger. */
+/** The ledger reply; one that holds no list of awards says nothing of them, and fails. */
 export function depositLedgerFromJson(data: unknown): DepositLedger {
-  if (!isJsonMap(data)) return DepositLedger.empty;
-  const awards = Array.isArray(data.awards) ? data.awards.filter(isJsonMap).map(depositAward) : [];
+  if (!isJsonMap(data) || !Array.isArray(data.awards))
+    throw new JsonFormatError('the ledger holds no awards');
+  const awards = data.awards.filter(isJsonMap).map(depositAward);
   return new DepositLedger(
     awards,
     anyText(data.cooldown_until),
@@ -130,7 +131,9 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
     const config = opts.signal ? { signal: opts.signal } : {};
     const res = await this.client.get(`/points/balance/${pathSegment(customerId)}`, undefined, config);
     const b = objectBody(res.data);
-    const points = strictInteger(b.current_points, 'current_points') ?? 0;
+    // a balance that names no points is not a balance of 0
+    const points = strictInteger(b.current_points, 'current_points');
+    if (points === undefined) throw new JsonFormatError('"current_points" is missing');
     let value = strictNumber(b.value_etb, 'value_etb') ?? 0;
     if (value <= 0 && points > 0) {
       try {

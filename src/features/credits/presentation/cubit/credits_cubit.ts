@@ -173,6 +173,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
       const rewarded = new Set(ledger.awards.map((a) => a.fingerprint).filter((f) => f !== ''));
       this.patch({
         depositsLoading: false,
+        depositsLoaded: true,
         pendingDeposits: candidates.filter((c) => !rewarded.has(c.fingerprint)),
         depositAwards: ledger.awards,
         depositCooldownUntil: ledger.cooldownUntil,

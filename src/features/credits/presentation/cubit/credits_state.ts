@@ -19,6 +19,8 @@ export interface CreditsStateFields {
   depositAwards: readonly DepositAward[];
   depositCooldownUntil?: string;
   depositsLoading: boolean;
+  /** A deposits load has answered: until then the lists are not known, not empty. */
+  depositsLoaded: boolean;
   confirmingFingerprint?: string;
 }
 
@@ -41,6 +43,7 @@ export class CreditsState implements CreditsStateFields {
   readonly depositAwards: readonly DepositAward[] = [];
   readonly depositCooldownUntil?: string;
   readonly depositsLoading: boolean = false;
+  readonly depositsLoaded: boolean = false;
   readonly confirmingFingerprint?: string;
 
   constructor(fields: Partial<CreditsStateFields> = {}) {

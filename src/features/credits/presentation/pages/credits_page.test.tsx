@@ -85,6 +85,8 @@ describe('the credits page', () => {
     });
     expect(await screen.findByText('No internet connection. Please check your network.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    // the streak comes with the balance: with no balance it is not known, not "0 · No Streak Yet"
+    expect(screen.queryByTestId('payment-streak')).toBeNull();
   });
 
   it('a refused redemption shows the gateway text and the button is back', async () => {

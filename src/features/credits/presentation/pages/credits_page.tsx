@@ -93,7 +93,6 @@ function CreditsView() {
     );
   }
 
-  const streak = c?.streak ?? 0;
   return (
     <div className={styles.page} data-testid="credits-page">
       <RAppBar
@@ -125,13 +124,16 @@ function CreditsView() {
             </p>
           </div>
           {balance}
-          <PaymentStreakBanner
-            streak={streak}
-            suffix={t.crStreakSuffix}
-            subtitle={streak !== 0 ? t.crStreakKeepGoing : t.crStreakNone}
-            helpLabel={t.crStreakTitle}
-            onHelp={() => void CreditsInfoSheet.show(ctx, t.crStreakBody, t.crStreakTitle)}
-          />
+          {/* the streak comes with the balance: without one it is not known, never 0 */}
+          {c && (
+            <PaymentStreakBanner
+              streak={c.streak}
+              suffix={t.crStreakSuffix}
+              subtitle={c.streak !== 0 ? t.crStreakKeepGoing : t.crStreakNone}
+              helpLabel={t.crStreakTitle}
+              onHelp={() => void CreditsInfoSheet.show(ctx, t.crStreakBody, t.crStreakTitle)}
+            />
+          )}
           <div>
             <p className={`${textStyle('labelLarge')} ${styles.kicker}`}>{t.crSpecialRewards}</p>
             <p className={`${textStyle('bodySmall')} ${styles.muted}`}>{t.crSpecialRewardsLine}</p>

@@ -23,6 +23,7 @@ import {
   DepositAward,
   DepositLedger,
 } from '../../domain/entities/credits_entity';
+import { ServerException } from '@/core/error/exceptions';
 import { DepositCandidate } from '../../domain/entities/deposit_candidate';
 import type {
   CreditsRemoteDataSource,
@@ -88,6 +89,23 @@ describe('the deposits page', () => {
     await renderAt('/profile/credits/deposits', { user: new UserEntity({ customerId: 'c1' }) });
     expect(await screen.findByText(/No credits to confirm yet/, undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('No confirmed deposit credits yet.')).toBeTruthy();
+  });
+
+  it('a first load that fails says so with a retry, and neither list claims to be empty', async () => {
+    const fetchDepositLedger = vi
+      .fn<() => Promise<DepositLedger>>()
+      .mockRejectedValueOnce(new ServerException('Internal server error'))
+      .mockResolvedValue(DepositLedger.empty);
+    await renderAt('/profile/credits/deposits', {
+      user: new UserEntity({ customerId: 'c1' }),
+      remote: { fetchDepositLedger },
+    });
+    expect(await screen.findByText('Internal server error', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText(/No credits to confirm yet/)).toBeNull();
+    expect(screen.queryByText('No confirmed deposit credits yet.')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('No confirmed deposit credits yet.')).toBeTruthy();
+    expect(screen.queryByText('Internal server error')).toBeNull();
   });
 
   it('rings only the card being confirmed and labels an award by its kind', async () => {

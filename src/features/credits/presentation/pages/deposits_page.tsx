@@ -5,6 +5,7 @@ import { useBloc, useBlocState } from '@/core/state';
 import { textStyle } from '@/core/theme/app_typography';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
 import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
@@ -62,12 +63,16 @@ function DepositsView() {
           {(s.errorMessage ?? '') !== '' && (
             <p className={`${textStyle('bodySmall')} ${styles.error}`}>{s.errorMessage}</p>
           )}
+          {!s.depositsLoaded && !s.depositsLoading && (s.errorMessage ?? '') !== '' && (
+            // nothing was read: the lists are not known, so neither says "none yet"
+            <RPrimaryButton text={t.crRetry} onPressed={() => void cubit.loadDeposits()} />
+          )}
           <h2 className={`${textStyle('titleMedium')} ${styles.heading}`}>{t.dpWaiting}</h2>
           {s.depositsLoading && waiting.length === 0 ? (
             <div className={styles.progressRow}>
               <Spinner size={28} label={t.dpWaiting} />
             </div>
-          ) : waiting.length === 0 ? (
+          ) : !s.depositsLoaded ? null : waiting.length === 0 ? (
             <p className={`${textStyle('bodySmall')} ${styles.muted}`}>{t.dpNoneWaiting}</p>
           ) : (
             waiting.map((d) => (
@@ -81,7 +86,7 @@ function DepositsView() {
             ))
           )}
           <h2 className={`${textStyle('titleMedium')} ${styles.heading}`}>{t.dpConfirmed}</h2>
-          {s.depositAwards.length === 0 ? (
+          {!s.depositsLoaded ? null : s.depositAwards.length === 0 ? (
             <p className={`${textStyle('bodySmall')} ${styles.muted}`}>{t.dpNoneConfirmed}</p>
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: awards may share an empty fingerprint

@@ -1,11 +1,11 @@
 import { plural } from '@/core/l10n/plural';
-import { readableHue } from '@/core/theme/app_theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DioClient } from '@/core/api/dio_client';
 import { DocumentUrlResolver } from '@/core/api/document_url_resolver';
 import { isFailure } from '@/core/error/failures';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
 import { useFirstTimeModal } from '@/core/first_time_modals/use_first_time_modal';
+import { readableHue } from '@/core/theme/app_theme';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { AppRoutes } from '@/core/router/app_routes';
@@ -217,7 +217,7 @@ export function CustomerProfileCreationPage() {
               <span
                 className={hub.statusPill}
                 style={{
-                  // the hue as text is drawn toward the ink, so it reads on its own tint in both modes
+                  // the hue drawn toward the ink: as text on its own tint it reads 4.5:1 in both themes
                   color: readableHue(statusColour),
                   background: `color-mix(in srgb, ${statusColour} 12%, transparent)`,
                   borderColor: `color-mix(in srgb, ${statusColour} 28%, transparent)`,

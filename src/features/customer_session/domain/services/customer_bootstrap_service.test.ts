@@ -1,3 +1,4 @@
+import { AssessmentEntity } from '@/features/loan/domain/entities/assessment_entity';
 import { BootstrapStatus, CreditSlice, CustomerSessionCache } from '../entities/customer_session_cache';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { customer, FakeSessionGateway, failure, makeBootstrap } from '../../customer_session_test_kit';
@@ -180,6 +181,21 @@ describe('targeted refreshes', () => {
     expect(repo.current?.nbo?.products).toEqual([]);
     expect(repo.current?.nbo?.predictionId).toBe('PM_A');
     await vi.waitFor(() => expect(repo.current?.credit?.history).toEqual([{ score: 710 }]));
+  });
+
+  it.each([
+    ['names no available figure: the last one read stands, not the whole book cap', {}, 18000],
+    ['names one: it is taken', { available_credit_etb: 5000 }, 5000],
+  ])('a stored score that %s', async (_n, extra, available) => {
+    const { service, repo, gw } = makeBootstrap();
+    await repo.replace(
+      CustomerSessionCache.blank('cust-A').copyWith({
+        credit: new CreditSlice({ score: 700, bookCapEtb: 20000, availableCredit: 18000, history: [] }),
+      }),
+    );
+    gw.answers.credit = AssessmentEntity.fromJson({ credit_score: 700, ...extra });
+    await service.refreshCreditAndNbo('cust-A');
+    expect(repo.current?.credit?.availableCredit).toBe(available);
   });
 
   it('a failed refreshCreditAndNbo leaves both slices invalidated with their content', async () => {

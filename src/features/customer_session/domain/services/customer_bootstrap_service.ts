@@ -793,7 +793,11 @@ export function creditSliceFromStored(
       previousBook: previous?.totalCredit,
     });
   let available: number | undefined;
-  if (book !== undefined) {
+  if (a.availableCredit === undefined) {
+    // a reply that names no available figure says nothing of it: the last one read stands, and
+    // none is made up from the book cap (which would show the whole limit as free)
+    available = previous?.availableCredit;
+  } else if (book !== undefined) {
     available =
       isPos(a.availableCredit) && !LoanCapacityPolicy.looksLikePathAPoison(ceiling, a.availableCredit)
         ? a.availableCredit

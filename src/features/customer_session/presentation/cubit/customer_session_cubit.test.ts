@@ -13,6 +13,9 @@ import {
   LoansSlice,
 } from '../../domain/entities/customer_session_cache';
 import { customer, FakeSessionGateway, makeBootstrap } from '../../customer_session_test_kit';
+import { CustomerSessionLocalDataSourceImpl } from '../../data/datasources/customer_session_local_data_source';
+import { CustomerSessionRepositoryImpl } from '../../data/repositories/customer_session_repository_impl';
+import { CustomerBootstrapService } from '../../domain/services/customer_bootstrap_service';
 import { CustomerSessionCubit } from './customer_session_cubit';
 import {
   CustomerSessionState,
@@ -240,6 +243,39 @@ describe('sign-in and sign-out', () => {
     release();
     await signIn;
     expect(storage.data.size).toBe(1);
+  });
+
+  it('a sign-in reads the stored loans and credit again; the status checks after it do not', async () => {
+    const first = makeCubit();
+    await first.cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(first.cubit.state.status).toBe(CustomerSessionStatus.ready));
+    // the next start of the app: the record is on the phone, every slice fetched a minute ago
+    first.clock.advance(60_000);
+    const gw = new FakeSessionGateway();
+    const repo = new CustomerSessionRepositoryImpl(
+      new CustomerSessionLocalDataSourceImpl(first.storage),
+      first.clock,
+    );
+    const service = new CustomerBootstrapService({
+      repository: repo,
+      customer: gw.customer,
+      employers: gw.employers,
+      profile: gw.profile,
+      loans: gw.loans,
+      extraction: gw.extraction,
+      points: gw.points,
+      clock: first.clock,
+      log: () => {},
+    });
+    const cubit = new CustomerSessionCubit(repo, service, first.clock);
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    expect(gw.calls).toEqual(expect.arrayContaining(['loans', 'credit']));
+    gw.calls.length = 0;
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    expect(gw.calls).not.toContain('loans');
+    expect(gw.calls).not.toContain('credit');
   });
 
   it('an account that became active refetches credit and offers fetched a minute ago', async () => {

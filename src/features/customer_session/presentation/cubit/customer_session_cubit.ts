@@ -57,6 +57,8 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
   private creditRefresh: Promise<void> | undefined;
   /** Bumped at logout, so a run of the previous session never emits. */
   private session = 0;
+  /** The customer this process has signed in since its start or the last logout. */
+  private signedIn: string | undefined;
 
   constructor(
     private readonly repository: CustomerSessionRepository,
@@ -92,6 +94,15 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
       await this.repository.invalidateSlices(id, new Set([SessionSlice.credit, SessionSlice.nbo]));
       rec = this.repository.current;
     }
+    // A sign-in (the first of this process, or after a logout) reads the loans and the credit
+    // figures again: what a restart, another phone or the lender changed since the record was
+    // stored must not stand (a loan the gateway no longer has still counted as in use). The silent
+    // status checks that follow keep the freshness rules.
+    if (rec && this.signedIn !== id) {
+      await this.repository.invalidateSlices(id, new Set([SessionSlice.loans, SessionSlice.credit]));
+      rec = this.repository.current;
+    }
+    this.signedIn = id;
     if (session !== this.session) return;
     rec ??= CustomerSessionCache.blank(id);
     const seeded = this.repository.replace(
@@ -144,6 +155,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
   /** Ends the session: the bootstrap and refreshes stop, the customer's record is dropped. */
   async onLoggedOut(): Promise<void> {
     this.session++;
+    this.signedIn = undefined;
     await this.bootstrap.cancelAll();
     try {
       await this.repository.clear();

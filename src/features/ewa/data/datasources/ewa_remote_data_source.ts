@@ -40,10 +40,9 @@ function unwrapMap(data: unknown): JsonMap {
   throw new TypeError('wage-access reply is not a JSON object');
 }
 
+/** The list under `key`; a reply without it says nothing of the list and fails, never "none". */
 function unwrapList(data: unknown, key: string): JsonMap[] {
-  if (!isJsonMap(data)) return [];
-  const list = data[key];
-  if (list === undefined || list === null) return [];
+  const list = isJsonMap(data) ? data[key] : undefined;
   if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
   return list.filter(isJsonMap).map((m) => ({ ...m }));
 }
@@ -85,9 +84,13 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
   }
 
   getBalance(): Promise<JsonMap> {
-    return this.call(EwaErrorMapper.loadFallback, async () =>
-      unwrapMap((await this.client.get(`${BASE}/balance`)).data),
-    );
+    return this.call(EwaErrorMapper.loadFallback, async () => {
+      const balance = unwrapMap((await this.client.get(`${BASE}/balance`)).data);
+      // a reply that does not say whether the customer is linked is not a "not linked"
+      if (balance.linked === undefined || balance.linked === null)
+        throw new TypeError('the balance reply does not say whether the customer is linked');
+      return balance;
+    });
   }
 
   getProgram(): Promise<JsonMap> {

@@ -132,7 +132,15 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     if (this.isClosed) return;
     const done = { loading: false, confirming: false, loadedOnce: true, drawsKnown: true, error: undefined };
     if (isFailure(result)) {
-      this.emit({ ...this.state, ...done, error: result.message, eligibility: EwaEligibility.unavailable });
+      // the draws of the last answered load stay; with none answered they are not known, not none
+      const drawsKnown = this.state.drawsKnown;
+      this.emit({
+        ...this.state,
+        ...done,
+        drawsKnown,
+        error: result.message,
+        eligibility: EwaEligibility.unavailable,
+      });
       return;
     }
     const e = result.eligibility;

@@ -161,6 +161,22 @@ describe('verification poll', () => {
     expect(auth.checks).toHaveLength(checks);
   });
 
+  it.each([
+    ['the session', { credit: { score: 648 } }, undefined],
+    ['the customer', undefined, 648],
+  ])(
+    'says no "Loading your credit score…" when %s already has the score on screen',
+    async (_n, cache, score) => {
+      const { c, u, snacks, session, calls } = setup({ customerId: 'c1', accountStatus: 'verification' });
+      c.onFirstFrame();
+      if (cache) session.put(CustomerSessionState.initial().copyWith({ cache: cacheOf(cache) }));
+      u.add(new UserLoggedIn(user({ customerId: 'c1', accountStatus: 'active', creditScore: score })));
+      await flush();
+      expect(calls).toContain('became_active');
+      expect(snacks).toEqual([]);
+    },
+  );
+
   it('shows the snackbar at most once while the page lives, after several activations', async () => {
     const { c, u, snacks } = setup({ customerId: 'c1', accountStatus: 'verification' });
     c.onFirstFrame();

@@ -277,11 +277,13 @@ export class HomePageController extends Cubit<HomePageFlags> {
     if (Poll.becameActive(user.accountStatus, this.lastAccountStatus)) {
       this.stopStatusPoll();
       this.emit(this.state.copyWith({ activationPollStarted: false, activationPollGaveUp: false }));
+      const session = this.d.session();
+      // "Loading your credit score…" only while no score is known: over one on screen it is untrue
+      const scoreKnown = H.resolveCreditScore(user, session?.state.cache) !== undefined;
       if (!this.activationSnackShown && this.mounted) {
         this.activationSnackShown = true;
-        this.hooks.showActivationSnackbar();
+        if (!scoreKnown) this.hooks.showActivationSnackbar();
       }
-      const session = this.d.session();
       if (session) void session.refreshCreditAndNbo();
       void this.maybePollActivationScore();
       this.hooks.tryScheduleCoachmark('became_active', false);

@@ -51,7 +51,7 @@ describe('CreditInfoCard', () => {
       'a limit of 0 shows "-" and no limit lines',
       { available: 5000, limit: 0, creditCeiling: 45_000 },
       ['-'],
-      ['Total utilized', 'ceiling'],
+      ['Total utilized', 'ceiling', 'credit limit'],
     ],
     [
       'known use of 5,000 of 20,000',
@@ -81,6 +81,18 @@ describe('CreditInfoCard', () => {
       'a credit ceiling',
       { available: 1000, limit: 20_000, creditCeiling: 45_000 },
       ['Your credit ceiling: 45,000.00 Birr'],
+      [],
+    ],
+    [
+      // available and in use add up to the limit named beside them; the ceiling is another figure
+      'the limit the amounts add up to, beside the ceiling',
+      { available: 18_000, limit: 25_000, utilized: 7000, usedCreditKnown: true, creditCeiling: 30_000 },
+      [
+        '18,000 (Birr)',
+        'Total utilized : 7,000 Birr',
+        'Your credit limit: 25,000.00 Birr',
+        'ceiling: 30,000.00',
+      ],
       [],
     ],
     [

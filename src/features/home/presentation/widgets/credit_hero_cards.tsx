@@ -267,6 +267,10 @@ export function CreditInfoCard(p: CreditInfoCardProps) {
                     ? `${t.hlTotalUtilized}${CurrencyFormatter.formatBirr(p.utilized, { decimalPlaces: 0 })}${t.hlBirrSuffix}`
                     : t.hlTotalUtilizedNotAvailable}
                 </p>
+                {/* available and in use add up to the limit; the ceiling above is another figure */}
+                <p className={styles.line} data-testid="credit-info-limit">
+                  {t.hlCreditLimit}: {CurrencyFormatter.formatBirrWithLabel(Math.round(boundLimit))}
+                </p>
               </>
             )}
           </div>

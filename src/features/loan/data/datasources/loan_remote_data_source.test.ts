@@ -221,7 +221,8 @@ describe('LoanRemoteDataSource requests', () => {
     ],
   ])('%s', async (_name, call, method, url, query, body) => {
     const { ds, seen } = setup();
-    await call(ds);
+    // the request is what is read here; a reply of {} fails the reads of lists
+    await call(ds).catch(() => {});
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method, url });
     expect(seen[0].params).toEqual(query);
@@ -344,10 +345,22 @@ describe('LoanRemoteDataSource replies', () => {
     [{ items: [{ application_id: 'a1', status: 'active' }, 7] }, ['a1']],
     [{ data: { applications: [{ application_id: 'a2', status: 'x' }] } }, ['a2']],
     [[{ application_id: 'a3', status: 'x' }], ['a3']],
-    [{ other: [] }, []],
+    [{ items: [] }, []],
   ])('lists applications from %j', async (data, ids) => {
     const { ds } = setup(() => ({ status: 200, data }));
     expect((await ds.listApplications()).map((a) => a.id)).toEqual(ids);
+  });
+
+  // a reply that holds no list says nothing of the loans, offers or history: never "none"
+  it.each<[string, (d: LoanRemoteDataSourceImpl) => Promise<unknown>, unknown]>([
+    ['applications', (d) => d.listApplications(), { other: [] }],
+    ['applications', (d) => d.listApplications(), {}],
+    ['offers', (d) => d.getRecommendations(), { as_of: '2026-01-01' }],
+    ['refreshed offers', (d) => d.refreshRecommendations(), {}],
+    ['score history', (d) => d.getCreditScoreHistory(12), { history: null }],
+  ])('%s from %j fail', async (_n, call, data) => {
+    const { ds } = setup(() => ({ status: 200, data }));
+    await expect(call(ds)).rejects.toThrow('Something went wrong. Please try again.');
   });
 
   it('fails the schedule when an installment number is text', async () => {

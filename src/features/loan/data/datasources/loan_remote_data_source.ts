@@ -5,7 +5,7 @@ import { type GatewayErrorTable, toServerException } from '@/core/error/error_co
 import type { ServerException } from '@/core/error/exceptions';
 import { bookedRecord } from '@/core/error/money_outcome';
 import { withIdempotencyKey } from '@/core/api/send_once';
-import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { formatLocalDate } from '@/core/utils/local_date';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
@@ -167,6 +167,17 @@ const withSignal = (
   extra: AxiosRequestConfig = {},
 ): AxiosRequestConfig => (opts?.signal ? { ...extra, signal: opts.signal } : extra);
 
+/**
+ * A recommendations reply: one that holds no list of offers says nothing of them, and fails
+ * rather than reading as "no offers".
+ */
+function offersEnvelope(body: unknown, predictionId: string | undefined): StoredNboEnvelope {
+  const m = LoanApiResponse.asMap(body);
+  if (![m.offers, m.eligible_products, m.products, m.items].some(Array.isArray))
+    throw new JsonFormatError('the recommendations reply holds no list');
+  return StoredNboEnvelope.fromJson(m, predictionId);
+}
+
 export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
   constructor(private readonly client: DioClient) {
     super();
@@ -208,7 +219,9 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
       const res = await this.client.get(`${ME}/credit-score/history`, { limit }, withSignal(opts));
       const m = LoanApiResponse.asMap(res.data);
       const v = [m.items, m.history, m.data].find((x) => x !== undefined && x !== null);
-      return Array.isArray(v) ? v.filter(isJsonMap).map((e) => ({ ...e })) : [];
+      // a reply without the list says nothing of the history: never "no history yet"
+      if (!Array.isArray(v)) throw new JsonFormatError('the score history reply holds no list');
+      return v.filter(isJsonMap).map((e) => ({ ...e }));
     });
   }
 
@@ -219,7 +232,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
         { limit: args.limit ?? 10 },
         withSignal(opts),
       );
-      return StoredNboEnvelope.fromJson(LoanApiResponse.asMap(res.data), args.predictionId);
+      return offersEnvelope(res.data, args.predictionId);
     });
   }
 
@@ -229,7 +242,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     if (purpose !== '') query.loan_purpose = purpose;
     return this.run(async () => {
       const res = await this.client.post(`${ME}/recommendations/refresh`, undefined, query);
-      return StoredNboEnvelope.fromJson(LoanApiResponse.asMap(res.data), args.predictionId);
+      return offersEnvelope(res.data, args.predictionId);
     });
   }
 
@@ -272,7 +285,8 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
         { limit: args.limit ?? 20, offset: args.offset ?? 0 },
         withSignal(opts),
       );
-      return LoanApiResponse.extractObjectList(res.data, ['items', 'applications', 'schedule']).map((m) =>
+      // a reply without the list says nothing of the customer's loans: never "no loans"
+      return LoanApiResponse.requireObjectList(res.data, ['items', 'applications', 'schedule']).map((m) =>
         LoanApplicationEntity.fromJson(m),
       );
     });

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
 import { stringKeyedMap } from '@/features/loan/domain/entities/loan_wire';
 
 /** How a loan reply body becomes one object or a list of objects. */
@@ -9,9 +9,19 @@ export class LoanApiResponse {
   }
 
   static extractObjectList(body: unknown, keys: readonly string[]): JsonMap[] {
+    return LoanApiResponse.findObjectList(body, keys) ?? [];
+  }
+
+  /** As `extractObjectList`, for a list a screen shows: a reply that holds no list throws. */
+  static requireObjectList(body: unknown, keys: readonly string[]): JsonMap[] {
+    const list = LoanApiResponse.findObjectList(body, keys);
+    if (list === undefined) throw new JsonFormatError('the reply holds no list');
+    return list;
+  }
+
+  private static findObjectList(body: unknown, keys: readonly string[]): JsonMap[] | undefined {
     if (Array.isArray(body)) return LoanApiResponse.mapsOf(body);
     const map = LoanApiResponse.asMap(body);
-    if (Object.keys(map).length === 0) return [];
     for (const k of keys) {
       const v = map[k];
       if (Array.isArray(v)) return LoanApiResponse.mapsOf(v);
@@ -24,7 +34,7 @@ export class LoanApiResponse {
         if (Array.isArray(v)) return LoanApiResponse.mapsOf(v);
       }
     }
-    return [];
+    return undefined;
   }
 
   private static mapsOf(list: readonly unknown[]): JsonMap[] {

@@ -257,6 +257,26 @@ export class LoanEntity {
     });
   }
 
+  /**
+   * The offer as it stands for a smaller amount, the room left to apply: the figures the gateway
+   * quoted for its own amount (fees and what the customer would receive, the sale price and its
+   * profit) are left out rather than shown beside an amount they were not quoted for.
+   */
+  cappedAt(amount: number): LoanEntity {
+    if (!(amount < this.amount)) return this;
+    const salary = this.verifiedSalaryEtb;
+    return new LoanEntity({
+      ...this,
+      amount,
+      feeQuote: undefined,
+      lateFeePolicyText: this.lateFeePolicyText ?? this.feeQuote?.lateFeePolicyText,
+      costPrice: undefined,
+      sellingPrice: undefined,
+      totalProfit: undefined,
+      trevaloAmountToSalaryRatio: salary !== undefined && salary > 0 ? amount / salary : undefined,
+    });
+  }
+
   /** Yearly percent: a value of at most 1 is a fraction (0.18 → 18; 1 → 100); ≤ 0 gives 0. */
   static normalizeInterestRate(value: number | undefined | null): number {
     const v = value ?? 0;

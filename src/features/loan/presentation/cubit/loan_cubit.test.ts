@@ -167,6 +167,45 @@ describe('loading offers', () => {
     expect(cubit.state.loans).toEqual(cached);
     expect(cubit.state.isRefreshing).toBe(false);
   });
+
+  it.each([
+    [
+      'with a list of loans held, what they leave of the limit',
+      loans([application('a', 'active', { amount: 5000 })]),
+      15000,
+    ],
+    ["without one, the gateway's own available figure, not the whole limit", undefined, 12000],
+  ])('the held paint shows as available: %s', async (_n, held, available) => {
+    await registerSession({
+      identity: identity(),
+      credit: credit(700, { availableCredit: 12000 }),
+      nbo: nbo([offer('everyday_loan')]),
+      loans: held,
+    });
+    const { cubit } = make();
+    cubit.showHeld({ accountStatus: 'active' });
+    expect(cubit.state).toMatchObject({ totalCreditLimit: 20000, availableCredit: available });
+  });
+
+  it.each([
+    ['no list held: the load fails, with its retry', undefined, 'Connection timeout'],
+    ['a held list, even an empty one, stands', loans([]), undefined],
+  ])('applications that cannot be read, %s', async (_n, held, error) => {
+    await registerSession({
+      identity: identity(),
+      credit: credit(700),
+      nbo: nbo([offer('everyday_loan')]),
+      loans: held,
+    });
+    const remote = new FakeLoanRemote();
+    remote.answers.applications = new ServerException('Connection timeout');
+    const { cubit } = make(remote);
+    await cubit.loadEligibleProducts({ accountStatus: 'active' });
+    expect(cubit.state.errorMessage).toBe(error);
+    // the room left to apply is never figured from loans that could not be read
+    if (error) expect(cubit.state.errorAction).toBe(LoanHubErrorAction.retry);
+    else expect(cubit.state.availableCredit).toBe(cubit.state.totalCreditLimit);
+  });
 });
 
 describe('refreshOffers', () => {

@@ -138,15 +138,20 @@ export class LoanCubit extends Cubit<LoanState> {
     return this.session?.monthlyIncome();
   }
 
+  /**
+   * The hub's figures. `appsKnown` false: no list of the customer's loans was ever read, so the
+   * room left is the gateway's own available figure, never the whole limit as if none were open.
+   */
   private capacity(
     cache: LoanSessionCache | undefined,
     offers: readonly LoanEntity[],
     apps: readonly LoanApplicationEntity[],
     fetched: { bookCap?: number; pathACeiling?: number } = {},
+    appsKnown = true,
   ): Capacity {
     const credit = cache?.credit;
     const identity = cache?.identity;
-    const limit = LoanCapacityPolicy.resolvePortfolioLimit({
+    const input = {
       // the book cap of the reply just read stands in while the session holds none (after a reload)
       bookCap: credit?.bookCapEtb ?? cache?.nbo?.bookCapEtb ?? fetched.bookCap,
       identityPurchaseLimit: identity?.purchaseLimit,
@@ -157,13 +162,23 @@ export class LoanCubit extends Cubit<LoanState> {
       pathACeiling: credit?.pathACeilingEtb ?? fetched.pathACeiling,
       availableCredit: credit?.availableCredit,
       totalCredit: credit?.totalCredit,
-    });
+    };
+    const limit = LoanCapacityPolicy.resolvePortfolioLimit(input);
     const ceiling = credit?.pathACeilingEtb ?? fetched.pathACeiling;
     const own = this.state.pathACeilingEtb;
+    const unknownLoans = appsKnown
+      ? undefined
+      : LoanCapacityPolicy.resolveInstantApplyCapacity({
+          ...input,
+          applications: [],
+          applicationsKnown: false,
+          usedCredit: credit?.usedCredit,
+        });
     return {
       totalCreditLimit: limit,
-      availableCredit: limit > 0 ? LoanCapacityPolicy.residualCapacity(apps, limit) : 0,
-      utilizedCredit: LoanCapacityPolicy.utilizedForDisplay(apps, limit),
+      availableCredit:
+        unknownLoans?.available ?? (limit > 0 ? LoanCapacityPolicy.residualCapacity(apps, limit) : 0),
+      utilizedCredit: unknownLoans?.utilized ?? LoanCapacityPolicy.utilizedForDisplay(apps, limit),
       pathACeilingEtb:
         ceiling !== undefined && ceiling > 0 ? ceiling : own !== undefined && own > 0 ? own : undefined,
     };
@@ -216,7 +231,7 @@ export class LoanCubit extends Cubit<LoanState> {
           creditScore: cachedScore,
           decision: first?.credit?.decision,
           riskLevel: first?.credit?.riskBand,
-          ...this.capacity(first, cachedOffers, cachedApps),
+          ...this.capacity(first, cachedOffers, cachedApps, {}, first?.loans !== undefined),
           hasActiveLoan: onBookOrPipeline(cachedApps),
         }),
       );
@@ -469,8 +484,12 @@ export class LoanCubit extends Cubit<LoanState> {
     let listed: LoanApplicationEntity[];
     try {
       listed = await this.remote.listApplications();
-    } catch {
-      return this.cache()?.loans?.applications ?? [];
+    } catch (e) {
+      // with no list known the room left to apply is unknown too: the load fails rather than
+      // counting the customer's loans as none
+      const known = this.cache()?.loans;
+      if (known === undefined) throw e;
+      return known.applications;
     }
     if (customerId !== '') await this.session?.refreshLoansList(customerId).catch(() => {});
     return listed;

@@ -335,6 +335,12 @@ describe('the credit line card', () => {
     expect(screen.queryByText('•••••• Birr')).toBeNull();
   });
 
+  it('names the limit that available and used add up to, apart from the ceiling', () => {
+    renderInFrame(<CreditLineCard {...props} />);
+    expect(screen.getByTestId('credit-line-limit')).toHaveTextContent('Your credit limit: 25,000.00 Birr');
+    expect(screen.getByText(/Your credit ceiling: 30,000\.00 Birr/)).toBeInTheDocument();
+  });
+
   it('while the limit is restored it shows that it is loading, and no figure', () => {
     renderInFrame(<CreditLineCard {...props} available={0} total={0} restoring />);
     const card = screen.getByTestId('credit-line-card');

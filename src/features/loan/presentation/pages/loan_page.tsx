@@ -74,7 +74,10 @@ export interface WageCardHandle {
   load(): Promise<void>;
 }
 
-/** The offers and limit part of a session cache that should start a reload when it changes. */
+/**
+ * The offers, limit and loans part of a session cache that should start a reload when it changes:
+ * an acceptance, a payment or a cancellation on a page above changes what is left to apply for.
+ */
 export function sessionOffersFingerprint(cache: LoanSessionCache | undefined): string | undefined {
   if (!cache) return undefined;
   const halal = cache.identity?.isHalal === true ? '1' : '0';
@@ -87,7 +90,10 @@ export function sessionOffersFingerprint(cache: LoanSessionCache | undefined): s
   const limit = [c?.bookCapEtb ?? cache.nbo?.bookCapEtb, c?.totalCredit, c?.availableCredit]
     .map((v) => (v === undefined ? '' : String(roundHalfAwayFromZero(v))))
     .join('/');
-  return `${halal}:${status}:${offers}:${limit}`;
+  const loans = (cache.loans?.applications ?? [])
+    .map((a) => `${a.id}:${a.status}:${a.amount === undefined ? '' : roundHalfAwayFromZero(a.amount)}`)
+    .join('|');
+  return `${halal}:${status}:${offers}:${limit}:${loans}`;
 }
 
 /** The text the error banner shows for a failure. */

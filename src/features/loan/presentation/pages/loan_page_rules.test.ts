@@ -1,6 +1,6 @@
 import type { LoanSessionCache } from '@/features/loan/domain/ports/loan_customer_session';
 import { loanTextsEn } from '../../loan_texts';
-import { offer } from '../loan_hub_test_kit';
+import { application, offer } from '../loan_hub_test_kit';
 import { LoanErrorKind } from '../cubit/loan_state';
 import { friendlyError, sessionOffersFingerprint } from './loan_page';
 
@@ -38,8 +38,8 @@ describe('the session offers fingerprint', () => {
       identity,
       nbo: { products: [offer('p1', { amount: 4999.6 }), offer('p2', { amount: 12000 })] },
     };
-    expect(sessionOffersFingerprint(cache)).toBe('1:ready:p1:5000|p2:12000://');
-    expect(sessionOffersFingerprint(blank)).toBe('0::://');
+    expect(sessionOffersFingerprint(cache)).toBe('1:ready:p1:5000|p2:12000://:');
+    expect(sessionOffersFingerprint(blank)).toBe('0::://:');
     expect(sessionOffersFingerprint(undefined)).toBeUndefined();
   });
 
@@ -48,7 +48,18 @@ describe('the session offers fingerprint', () => {
       ...blank,
       credit: { bookCapEtb: 25000, totalCredit: 25000, availableCredit: 18000 },
     };
-    expect(sessionOffersFingerprint(limited)).toBe('0:::25000/25000/18000');
+    expect(sessionOffersFingerprint(limited)).toBe('0:::25000/25000/18000:');
+  });
+
+  it('a loan accepted, paid or cancelled on a page above changes it', () => {
+    const withLoan = (status: string): LoanSessionCache => ({
+      ...blank,
+      loans: { applications: [application('a1', status, { amount: 10000 })], detailsById: new Map() },
+    });
+    expect(sessionOffersFingerprint(withLoan('approved'))).not.toBe(
+      sessionOffersFingerprint(withLoan('active')),
+    );
+    expect(sessionOffersFingerprint(withLoan('active'))).not.toBe(sessionOffersFingerprint(blank));
   });
 
   it('an amount moving within its rounding keeps the fingerprint', () => {

@@ -189,6 +189,12 @@ function CardFigures(q: {
             <span>{displayable ? `${t.loanUsed}${withLabel(p.utilized)}` : t.loanUsedNotAvailable}</span>
             <span data-testid="credit-line-usage">{usageLabel}</span>
           </div>
+          {/* what the share above is of: available and used add up to it */}
+          {total > 0 && (
+            <span className={styles.usageRow} data-testid="credit-line-limit">
+              {`${t.loanCreditLimit}: ${withLabel(total)}`}
+            </span>
+          )}
         </div>
       </Blurred>
     </>

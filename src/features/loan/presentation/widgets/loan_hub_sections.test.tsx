@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { renderInFrame } from '@/app/testing/test_frame';
+import { FeeLine, FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanState } from '../cubit/loan_state';
 import { application, offer } from '../loan_hub_test_kit';
-import { ActiveLoansSection, EmptyOffers, productForApp } from './loan_hub_sections';
+import { ActiveLoansSection, EmptyOffers, NewOffersSection, productForApp } from './loan_hub_sections';
 
 const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
@@ -79,5 +80,53 @@ describe('the empty offers in halal mode', () => {
 
   it('draws no emblem for a conventional customer', () => {
     expect(empty(false).queryByTestId('loan-empty-halal-emblem')).toBeNull();
+  });
+});
+
+describe('the offers section', () => {
+  const quoted = (principal: number) =>
+    new FeeQuote({
+      principalEtb: principal,
+      lines: [
+        new FeeLine({ code: 'origination', label: 'Origination fee', amountEtb: 120, source: 'product' }),
+      ],
+      netDisbursementEstimateEtb: principal - 120,
+    });
+
+  it('offers no more than is left to apply, without the fees quoted for the larger amount', async () => {
+    const bnpl = offer('bnpl_purchase', { amount: 6000, feeQuote: quoted(6000) });
+    const small = offer('school_loan', { amount: 3000, category: 'education', feeQuote: quoted(3000) });
+    const state = new LoanState({
+      loans: [bnpl, small],
+      creditScore: 648,
+      totalCreditLimit: 15000,
+      availableCredit: 5000,
+    });
+    const onApply = vi.fn();
+    renderInFrame(
+      <NewOffersSection
+        state={state}
+        scoreUpdating={false}
+        halalMode={false}
+        halalPreparing={false}
+        onApply={onApply}
+        onRefresh={() => {}}
+        onShowAll={() => {}}
+        onOpenDataCenter={() => {}}
+      />,
+    );
+    const card = (id: string) =>
+      screen.getByTestId('loan-offers-section').querySelector(`[data-offer-id="${id}"]`)!;
+    await waitFor(() => expect(card('school_loan')).not.toBeNull());
+    expect(card('bnpl_purchase')).toHaveTextContent('5,000.00 Birr');
+    expect(card('bnpl_purchase')).not.toHaveTextContent('6,000');
+    expect(card('bnpl_purchase')).not.toHaveTextContent('Estimated amount you receive');
+    // an offer within the room stands as quoted
+    expect(card('school_loan')).toHaveTextContent('3,000.00 Birr');
+    expect(card('school_loan')).toHaveTextContent('Estimated amount you receive: 2,880 Birr');
+    fireEvent.click(
+      within(card('bnpl_purchase') as HTMLElement).getByRole('button', { name: 'Instant Apply' }),
+    );
+    expect(onApply).toHaveBeenCalledWith(bnpl, 5000, true, undefined);
   });
 });

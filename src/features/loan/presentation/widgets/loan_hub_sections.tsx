@@ -169,7 +169,10 @@ export interface OffersSectionProps {
 }
 
 interface OfferSlotProps {
+  /** The offer as shown: within the room left to apply. */
   loan: LoanEntity;
+  /** The offer as the gateway made it, which a tap applies for. */
+  offer: LoanEntity;
   isRecommended: boolean;
   canApply: boolean;
   blockedReason?: string;
@@ -188,12 +191,13 @@ const OfferSlot = memo(
         isRecommended={p.isRecommended}
         canApply={p.canApply}
         blockedReason={p.blockedReason}
-        onApply={() => p.apply(p.loan)}
+        onApply={() => p.apply(p.offer)}
       />
     );
   },
   (a, b) =>
     a.loan.equals(b.loan) &&
+    a.offer.equals(b.offer) &&
     a.isRecommended === b.isRecommended &&
     a.canApply === b.canApply &&
     a.blockedReason === b.blockedReason &&
@@ -279,10 +283,13 @@ export function NewOffersSection(p: OffersSectionProps) {
           )}
           {g.offers.map((o) => {
             const canApply = canApplyOf(o);
+            // no more than is left to apply is offered, as the calculator then allows
+            const room = s.applyRoomFor(o);
             return (
               <OfferSlot
                 key={o.id}
-                loan={o}
+                loan={room > 0 ? o.cappedAt(room) : o}
+                offer={o}
                 isRecommended={o.id === recommendedId}
                 canApply={canApply}
                 blockedReason={blockedReasonOf(o, canApply)}

@@ -65,8 +65,6 @@ describe('the feed client', () => {
   it.each([
     ['total as text', { items: [{ id: 'a' }], total: '7' }, 1, 7],
     ['missing total counts the items read', { items: [{ id: 'a' }, 5, { id: 'b' }] }, 2, 2],
-    ['items not a list', { items: {}, total: 3 }, 0, 3],
-    ['a body that is not an object', ['x'], 0, 0],
     [
       'an entry with a read member of the wrong type is skipped, the others stay',
       { items: [{ id: 'a' }, { id: 'bad', read: 1 }, { id: 'c', read: true }] },
@@ -81,9 +79,23 @@ describe('the feed client', () => {
     expect(get).toHaveBeenCalledWith('/api/v1/me/notifications', { limit: 50, offset: 0 });
   });
 
-  it('reads an empty feed after a failure', async () => {
-    const { ds } = source(() => ({ status: 500, data: { message: 'down' } }));
-    expect(await ds.list()).toEqual({ items: [], total: 0 });
+  // a feed that could not be read is not an empty feed
+  it.each<[string, Reply, string]>([
+    ['a 500', { status: 500, data: { message: 'down' } }, 'down'],
+    [
+      'a reply without its list',
+      { status: 200, data: { total: 3 } },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'items not a list',
+      { status: 200, data: { items: {}, total: 3 } },
+      'Something went wrong. Please try again.',
+    ],
+    ['a body that is not an object', { status: 200, data: ['x'] }, 'Something went wrong. Please try again.'],
+  ])('list fails on %s with a customer text', async (_, reply, text) => {
+    const { ds } = source(() => reply);
+    await expect(ds.list()).rejects.toThrow(text);
   });
 
   it.each([

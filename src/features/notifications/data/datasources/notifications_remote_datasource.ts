@@ -1,8 +1,8 @@
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
-import { errorLog } from '@/core/error/error_convention';
+import { errorLog, toServerException } from '@/core/error/error_convention';
 import { errorText } from '@/core/error/exceptions';
-import { isJsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError } from '@/core/utils/json_reader';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { NotificationsFeed } from '../../domain/repositories/notifications_feed';
 import { NotificationModel } from '../models/notification_model';
@@ -26,7 +26,7 @@ function readEntry(m: Record<string, unknown>): NotificationEntity[] {
   }
 }
 
-/** The gateway client of the feed; every failure answers the neutral result (and is logged). */
+/** The gateway client of the feed: a list that cannot be read fails; the count and marks answer neutrally. */
 export class NotificationsRemoteDatasource extends NotificationsFeed {
   constructor(private readonly client: DioClient) {
     super();
@@ -36,12 +36,12 @@ export class NotificationsRemoteDatasource extends NotificationsFeed {
     try {
       const reply = await this.client.get(FEED, { limit: 50, offset: 0 });
       const body = reply.data;
-      if (!isJsonMap(body)) return { items: [], total: 0 };
-      const items = Array.isArray(body.items) ? body.items.filter(isJsonMap).flatMap(readEntry) : [];
+      if (!isJsonMap(body) || !Array.isArray(body.items))
+        throw new JsonFormatError('the feed reply holds no list');
+      const items = body.items.filter(isJsonMap).flatMap(readEntry);
       return { items, total: intOf(body.total) ?? items.length };
     } catch (e) {
-      errorLog.write(`notifications list: ${errorText(e)}`);
-      return { items: [], total: 0 };
+      throw toServerException(e, 'notifications list');
     }
   }
 

@@ -2,11 +2,15 @@ import { Bloc, HeldForOwner } from '@/core/state';
 import { afterPaint } from '@/core/utils/after_paint';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsFeed } from '../../domain/repositories/notifications_feed';
+import { FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
+import { ServerException } from '@/core/error/exceptions';
 
 export enum NotificationsStatus {
   initial = 'initial',
   loading = 'loading',
   loaded = 'loaded',
+  /** The feed could not be read and none is shown: not an empty feed. */
+  failed = 'failed',
 }
 
 /** Tabs of the page: 0 All, 1 Loan, 2 Updates, 3 Offers. */
@@ -20,6 +24,8 @@ export class NotificationsState {
     readonly selectedTab: number = 0,
     /** How many mark-read requests the gateway refused; each one is said on screen. */
     readonly markReadRefused: number = 0,
+    /** The customer text of the failed read, while `failed`. */
+    readonly loadError?: string,
   ) {}
 
   copyWith(
@@ -29,14 +35,17 @@ export class NotificationsState {
       unreadCount?: number;
       selectedTab?: number;
       markReadRefused?: number;
+      loadError?: string;
     } = {},
   ): NotificationsState {
+    const status = c.status ?? this.status;
     return new NotificationsState(
-      c.status ?? this.status,
+      status,
       c.notifications ?? this.notifications,
       c.unreadCount ?? this.unreadCount,
       c.selectedTab ?? this.selectedTab,
       c.markReadRefused ?? this.markReadRefused,
+      status === NotificationsStatus.failed ? (c.loadError ?? this.loadError) : undefined,
     );
   }
 
@@ -102,8 +111,12 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       await afterPaint();
       await this.load(emit);
     });
-    // keeps the current list on screen while it reloads
-    this.on(NotificationsRefreshRequested, (_, emit) => this.load(emit));
+    // keeps the current list on screen while it reloads; a failed read shows its skeleton again
+    this.on(NotificationsRefreshRequested, async (_, emit) => {
+      if (this.state.status === NotificationsStatus.failed)
+        emit(this.state.copyWith({ status: NotificationsStatus.loading }));
+      await this.load(emit);
+    });
     this.on(NotificationMarkReadRequested, async (e, emit) => {
       // a refused or failed mark-read leaves the entry unread, and the page says so
       if (!(await this.feed.markRead(e.id))) {
@@ -123,7 +136,16 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
 
   private async load(emit: (s: NotificationsState) => void): Promise<void> {
     // asked together: the page shows once both are in
-    const [{ items }, unreadCount] = await Promise.all([this.feed.list(), this.feed.unreadCount()]);
+    let items: NotificationEntity[];
+    let unreadCount: number;
+    try {
+      [{ items }, unreadCount] = await Promise.all([this.feed.list(), this.feed.unreadCount()]);
+    } catch (e) {
+      // a feed on screen stays; with none shown the failure is said, never an empty feed
+      if (this.state.status !== NotificationsStatus.loaded)
+        emit(this.state.copyWith({ status: NotificationsStatus.failed, loadError: errorMessageOf(e) }));
+      return;
+    }
     const shown = this.state;
     const notifications = keptWhereSame(shown.notifications, items);
     this.held.keep(this.owner, { notifications, unreadCount });
@@ -159,4 +181,9 @@ function keptWhereSame(
     return before?.sameAs(n) ? before : n;
   });
   return kept.length === shown.length && kept.every((n, i) => n === shown[i]) ? shown : kept;
+}
+
+/** The customer text of a failed read: the feed's own text, else the shared one. */
+function errorMessageOf(e: unknown): string {
+  return e instanceof ServerException ? e.message : FALLBACK_ERROR_TEXT;
 }

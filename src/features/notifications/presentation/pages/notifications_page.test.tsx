@@ -3,6 +3,7 @@ import { afterPaint } from '@/core/utils/after_paint';
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
+import { ServerException } from '@/core/error/exceptions';
 import { MemoryHistory, RouterEngine, type RouteState } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { NotificationEntity } from '../../domain/entities/notification_entity';
@@ -13,10 +14,14 @@ import { NotificationsBloc } from '../bloc/notifications_bloc';
 class FakeFeed extends NotificationsFeed {
   marks: string[] = [];
   refuse = false;
+  /** Failures the next reads answer, one each. */
+  failures: Error[] = [];
   constructor(readonly items: NotificationEntity[]) {
     super();
   }
   async list() {
+    const failure = this.failures.shift();
+    if (failure) throw failure;
     return { items: this.items, total: this.items.length };
   }
   async unreadCount() {
@@ -97,6 +102,18 @@ describe('the notifications page', () => {
     await openPage(new FakeFeed(names.map((event_type, i) => entry(`e${i}`, false, { event_type }))));
     for (const i of names.keys())
       expect((await screen.findAllByText(`Title e${i}`)).length).toBeGreaterThan(0);
+  });
+
+  it('a feed that cannot be read says so with a retry, never "no notifications"', async () => {
+    const feed = new FakeFeed([entry('n1', false, {})]);
+    feed.failures.push(new ServerException('Internal server error'));
+    await openPage(feed);
+    const failed = await screen.findByTestId('notifications-failed');
+    expect(within(failed).getByText('Internal server error')).toBeInTheDocument();
+    expect(screen.queryByText(/they'll show up here/)).toBeNull();
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect((await screen.findAllByText('Title n1')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('notifications-failed')).toBeNull();
   });
 
   it('an empty tab names itself', async () => {

@@ -47,6 +47,15 @@ const NotificationsTabContent = memo(function NotificationsTabContent(p: {
   const bloc = useBloc(NotificationsBloc);
   const router = useRouter();
   if (p.state.status === NotificationsStatus.loading) return <NotificationsSkeleton />;
+  if (p.state.status === NotificationsStatus.failed)
+    return (
+      <div className={styles.empty} data-testid="notifications-failed">
+        <RErrorState.server
+          message={p.state.loadError}
+          onRetry={() => void bloc.add(new NotificationsRefreshRequested())}
+        />
+      </div>
+    );
   const entries = p.state.filteredForTab(p.tab);
   if (entries.length === 0) {
     return (

@@ -1,7 +1,7 @@
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
 import { ActiveSessionsSource, SESSIONS_LOAD_FAILED } from '../../domain/repositories/active_sessions_source';
 
 const SESSIONS = '/api/v1/me/sessions';
@@ -31,7 +31,9 @@ export class ActiveSessionsRemoteDataSource extends ActiveSessionsSource {
     try {
       const res = await this.client.get(SESSIONS);
       const body: unknown = res.data;
-      if (!isJsonMap(body) || !Array.isArray(body.sessions)) return [];
+      // a reply without its list says nothing of the sessions: never "no active sessions"
+      if (!isJsonMap(body) || !Array.isArray(body.sessions))
+        throw new JsonFormatError('the sessions reply holds no list');
       return body.sessions.filter(isJsonMap);
     } catch (e) {
       throw toServerException(e, 'sessions', sessionsErrorTable, SESSIONS_LOAD_FAILED);

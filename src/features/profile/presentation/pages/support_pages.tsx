@@ -95,7 +95,7 @@ export function CustomerServicePage() {
         <p className={textStyle('bodyMedium')} style={{ margin: 0 }}>
           {SupportContacts.office}
         </p>
-        <p className={`${textStyle('bodySmall')}`} style={{ margin: 0, opacity: 0.55 }}>
+        <p className={`${textStyle('bodySmall')}`} style={{ margin: 0, color: 'var(--c-muted)' }}>
           When reporting API issues, include the X-Correlation-ID from the failing request (shown in debug
           logs).
         </p>

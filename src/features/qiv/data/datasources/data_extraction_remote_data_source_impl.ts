@@ -4,7 +4,7 @@ import { pathSegment } from '@/core/api/path_segment';
 import { httpErrorKind, isCustomerText } from '@/core/error/dio_error_mapper';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
 import type { InstallIdSource } from '@/features/qiv/domain/entities/device_fingerprint';
 import { ExtractionConsentEntity } from '@/features/qiv/domain/entities/extraction_consent_entity';
 import { ExtractionJobEntity } from '@/features/qiv/domain/entities/extraction_job_entity';
@@ -251,7 +251,9 @@ export class DataExtractionRemoteDataSourceImpl extends DataExtractionRemoteData
         throw e;
       }
       const devices = asMap(data).devices;
-      return Array.isArray(devices) ? devices.filter(isJsonMap).map(asMap) : [];
+      // a reply without the list says nothing of the phones: never "no phones registered"
+      if (!Array.isArray(devices)) throw new JsonFormatError('the devices reply holds no list');
+      return devices.filter(isJsonMap).map(asMap);
     });
   }
 

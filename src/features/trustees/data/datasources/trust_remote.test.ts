@@ -39,11 +39,20 @@ describe('the trustees client', () => {
 
   it.each([
     ['a bare list', [{ id: 1, name: 'A', phone_e164: '+251911000111', relationship: 'friend' }], 1],
-    ['trustees null', { trustees: null }, 0],
-    ['trustees not a list', { trustees: 'x' }, 0],
+    ['an empty list', { trustees: [] }, 0],
   ])('reads %s', async (_, data, count) => {
     const { trustees } = clientFor(() => ({ status: 200, data }));
     expect(await trustees.fetchTrustees()).toHaveLength(count);
+  });
+
+  // a reply without the list says nothing of the trustees, which is not "none yet"
+  it.each([
+    ['trustees null', { trustees: null }],
+    ['trustees not a list', { trustees: 'x' }],
+    ['an empty object', {}],
+  ])('fails on %s with its own text', async (_, data) => {
+    const { trustees } = clientFor(() => ({ status: 200, data }));
+    await expect(trustees.fetchTrustees()).rejects.toThrow('Could not load trustees.');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { DioClient } from '@/core/api/dio_client';
 import { pathSegment } from '@/core/api/path_segment';
 import { ServerException } from '@/core/error/exceptions';
-import { isJsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError } from '@/core/utils/json_reader';
 import type { TrusteeEntity } from '../../domain/entities/trustee_entity';
 import { TrusteeModel } from '../models/trustee_model';
 import { trustFailure } from './trust_failure';
@@ -19,7 +19,8 @@ export class TrusteesRemoteDataSource {
     try {
       const body = (await this.client.get(TRUSTEES)).data;
       const list = isJsonMap(body) ? body.trustees : body;
-      if (!Array.isArray(list)) return [];
+      // a reply without the list says nothing of the trustees: never "no trustee yet"
+      if (!Array.isArray(list)) throw new JsonFormatError('the trustees reply holds no list');
       return list.filter(isJsonMap).map((m) => TrusteeModel.fromJson(m));
     } catch (e) {
       throw trustFailure(e, LOAD_TRUSTEES_FALLBACK, 'fetch trustees');

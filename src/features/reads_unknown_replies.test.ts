@@ -1,0 +1,102 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { DioClient } from '@/core/api/dio_client';
+import { errorLog } from '@/core/error/error_convention';
+import { ServerException } from '@/core/error/exceptions';
+import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { ServiceLocator } from '@/di/service_locator';
+import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
+import { EwaRemoteDataSourceImpl } from '@/features/ewa/data/datasources/ewa_remote_data_source';
+import { HomeActivitySourceImpl } from '@/features/home/data/home_activity_source_impl';
+import { LoanRemoteDataSourceImpl } from '@/features/loan/data/datasources/loan_remote_data_source';
+import { LoanServicingSource } from '@/features/loan/domain/repositories/loan_servicing_source';
+import { NotificationsRemoteDatasource } from '@/features/notifications/data/datasources/notifications_remote_datasource';
+import { ActiveSessionsRemoteDataSource } from '@/features/profile/data/datasources/active_sessions_remote_data_source';
+import { DataExtractionRemoteDataSourceImpl } from '@/features/qiv/data/datasources/data_extraction_remote_data_source_impl';
+import { TrusteesRemoteDataSource } from '@/features/trustees/data/datasources/trustees_remote_data_source';
+
+/*
+ * Every read whose answer a screen shows as a figure or a list, against a reply of `{}` and a 500:
+ * neither is a fact (no loans, 0 credits, no sessions, not linked), so each fails with a customer
+ * text, which the screen shows with its retry.
+ */
+
+type Answer = (config: InternalAxiosRequestConfig) => unknown;
+
+const REPLIES: ReadonlyArray<[string, Answer]> = [
+  ['an empty object', () => ({})],
+  [
+    'a 500',
+    (config) => {
+      const response = {
+        status: 500,
+        statusText: '',
+        data: { message: 'Internal server error' },
+        headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+        config,
+        request: {},
+      };
+      throw new AxiosError(
+        'Request failed with status code 500',
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        {},
+        response,
+      );
+    },
+  ],
+];
+
+function reads(answer: Answer): ReadonlyArray<[string, () => Promise<unknown>]> {
+  const adapter: AxiosAdapter = async (config) => ({
+    status: 200,
+    statusText: '',
+    data: answer(config),
+    headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+    config,
+    request: {},
+  });
+  const client = new DioClient(new InMemorySecureStorage(), () => {}, { baseUrl: 'http://gw.test', adapter });
+  const loan = new LoanRemoteDataSourceImpl(client);
+  const registry = new ServiceLocator();
+  registry.registerLazySingleton(LoanServicingSource, () => loan);
+  const credits = new CreditsRemoteDataSourceImpl(client);
+  const ewa = new EwaRemoteDataSourceImpl(client);
+  const installIds = { getOrCreate: async () => 'install-1' };
+  const qiv = new DataExtractionRemoteDataSourceImpl(client, installIds, async () => {});
+  return [
+    ['the loan history and the hub: applications', () => loan.listApplications()],
+    ["home's recent activity: applications", () => new HomeActivitySourceImpl(registry).listApplications()],
+    ['the hub: offers', () => loan.getRecommendations()],
+    ['the hub: refreshed offers', () => loan.refreshRecommendations()],
+    ['the score page: score history', () => loan.getCreditScoreHistory(12)],
+    ['credits: the points balance', () => credits.fetchCredits('cust-1')],
+    ['deposits: the rewarded deposits', () => credits.fetchDepositLedger()],
+    ['wage access: the balance', () => ewa.getBalance()],
+    ['wage access: the draws', () => ewa.listDraws()],
+    ['notifications: the feed', () => new NotificationsRemoteDatasource(client).list()],
+    ['settings: the active sessions', () => new ActiveSessionsRemoteDataSource(client).list()],
+    ['the trustees', () => new TrusteesRemoteDataSource(client).fetchTrustees()],
+    ['trusted phones: the devices', () => qiv.getDevices()],
+  ];
+}
+
+beforeEach(() => {
+  errorLog.sink = () => {};
+});
+
+describe('a read that comes back without its figure or list fails, never reads as none', () => {
+  const names = reads(() => ({})).map(([name]) => name);
+  const rows = REPLIES.flatMap(([reply]) => names.map((name) => [reply, name] as const));
+
+  it.each(rows)('%s: %s', async (reply, name) => {
+    const answer = REPLIES.find(([r]) => r === reply)![1];
+    const read = reads(answer).find(([n]) => n === name)![1];
+    const outcome = await read().then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    expect(outcome).toEqual({ error: expect.any(ServerException) });
+    const text = (outcome as { error: ServerException }).error.message;
+    expect(text.trim()).not.toBe('');
+  });
+});
