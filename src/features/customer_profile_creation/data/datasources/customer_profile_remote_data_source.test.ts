@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
 import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
 import type { AboutYou, ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { CustomerProfileRemoteDataSourceImpl, MAX_UPLOAD_BYTES } from './customer_profile_remote_data_source';
 import { FakeLocalFileSource } from './local_file_source';
@@ -318,6 +319,56 @@ describe('documents', () => {
 
   it('a missing file is refused', async () => {
     await expect(setup().ds.uploadDocument('/nowhere.pdf', 'x')).rejects.toThrow('File not found');
+  });
+});
+
+describe('the customer as sign-in and the About-you read take it', () => {
+  const me = { customer_id: 'c1', full_name: 'Abebe Kebede', email: 'old@x.et', is_halal: false };
+  const record = { full_name: 'Abebe Kebede Tesfaye', email: 'new@x.et', is_halal: true };
+
+  // the customer record is where the profile's writes land: it wins over the "/me" summary
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, [string, string, boolean | undefined]]>([
+    ['the record over the summary', me, record, ['Abebe Kebede Tesfaye', 'new@x.et', true]],
+    [
+      'halal off on the record over on in the summary',
+      { ...me, is_halal: true },
+      { is_halal: false },
+      ['Abebe Kebede', 'old@x.et', false],
+    ],
+    [
+      'the summary where the record is silent or blank',
+      me,
+      { email: '  ', full_name: null },
+      ['Abebe Kebede', 'old@x.et', false],
+    ],
+    ['a halal flag written as text', me, { is_halal: 'True' }, ['Abebe Kebede', 'old@x.et', true]],
+    [
+      'the halal choice kept with the sections',
+      me,
+      { registration_extras: { is_halal: true } },
+      ['Abebe Kebede', 'old@x.et', true],
+    ],
+  ])('%s', async (_, meReply, customer, [fullName, email, isHalal]) => {
+    const t = setup((r) => {
+      if (r.url === '/api/v1/me') return { status: 200, data: meReply };
+      if (r.url === '/api/v1/me/customer') return { status: 200, data: { customer } };
+      return undefined;
+    });
+    const client = new DioClient(t.storage, () => {}, {
+      baseUrl: 'http://gw.test',
+      adapter: scriptedAdapter((r) =>
+        r.url === '/api/v1/me'
+          ? { status: 200, data: meReply }
+          : r.url === '/api/v1/me/customer'
+            ? { status: 200, data: { customer } }
+            : { status: 200, data: { cards: [] } },
+      ).adapter,
+    });
+    const signedIn = await new AuthRemoteDataSourceImpl(client.dio, t.storage).getCustomerInfo();
+    const aboutYou = await t.ds.getAboutYou();
+    expect([signedIn.fullName, signedIn.email, signedIn.isHalal]).toEqual([fullName, email, isHalal]);
+    expect([aboutYou.fullName, aboutYou.email, aboutYou.isHalal]).toEqual([fullName, email, isHalal]);
+    expect(signedIn.firstName).toBe(fullName.split(' ')[0]);
   });
 });
 
