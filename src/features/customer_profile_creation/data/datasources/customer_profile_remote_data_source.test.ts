@@ -6,7 +6,7 @@ import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
 import type { AboutYou, ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { CustomerProfileRemoteDataSourceImpl, MAX_UPLOAD_BYTES } from './customer_profile_remote_data_source';
-import { FakeLocalFileSource } from './local_file_source';
+import { FakeLocalFileSource } from '../../customer_profile_creation_test_kit';
 
 type Reply = { status: number; data?: unknown } | Error;
 
