@@ -325,15 +325,21 @@ describe('documents', () => {
 describe('the customer as sign-in and the About-you read take it', () => {
   const me = { customer_id: 'c1', full_name: 'Abebe Kebede', email: 'old@x.et', is_halal: false };
   const record = { full_name: 'Abebe Kebede Tesfaye', email: 'new@x.et', is_halal: true };
+  const silent = { customer_id: 'c1', full_name: 'Abebe Kebede', email: 'old@x.et' };
 
-  // the customer record is where the profile's writes land: it wins over the "/me" summary
+  // the profile's writes land in the record; the halal switch's in the preference "/me" answers
   it.each<[string, Record<string, unknown>, Record<string, unknown>, [string, string, boolean | undefined]]>([
-    ['the record over the summary', me, record, ['Abebe Kebede Tesfaye', 'new@x.et', true]],
     [
-      'halal off on the record over on in the summary',
+      'name and e-mail from the record, halal from the summary',
+      me,
+      record,
+      ['Abebe Kebede Tesfaye', 'new@x.et', false],
+    ],
+    [
+      'halal on in the summary over off on the record',
       { ...me, is_halal: true },
       { is_halal: false },
-      ['Abebe Kebede', 'old@x.et', false],
+      ['Abebe Kebede', 'old@x.et', true],
     ],
     [
       'the summary where the record is silent or blank',
@@ -341,10 +347,15 @@ describe('the customer as sign-in and the About-you read take it', () => {
       { email: '  ', full_name: null },
       ['Abebe Kebede', 'old@x.et', false],
     ],
-    ['a halal flag written as text', me, { is_halal: 'True' }, ['Abebe Kebede', 'old@x.et', true]],
     [
-      'the halal choice kept with the sections',
-      me,
+      'a record halal flag written as text, the summary silent',
+      silent,
+      { is_halal: 'True' },
+      ['Abebe Kebede', 'old@x.et', true],
+    ],
+    [
+      'the halal choice kept with the sections, the summary silent',
+      silent,
       { registration_extras: { is_halal: true } },
       ['Abebe Kebede', 'old@x.et', true],
     ],

@@ -156,10 +156,11 @@ export class CustomerModel extends CustomerEntity {
   }
 
   /**
-   * The one reading of who the customer is, for sign-in and the profile alike. The record wins:
-   * the profile's writes (the About-you name, e-mail and halal choice) land in it, while the
-   * "/api/v1/me" summary may still hold the account's earlier copy; the summary answers only what
-   * the record leaves out.
+   * The one reading of who the customer is, for sign-in and the profile alike: each field from the
+   * reply its own write lands in, the other only where that one is silent. The name, e-mail and
+   * picture are the profile's writes to the record, which "/api/v1/me" may not have caught up
+   * with; the halal mode is the preference's own write, which "/api/v1/me" answers with its
+   * status, while the record keeps the choice the About-you form last sent.
    */
   static identity(record: JsonMap, me: CustomerEntity): CustomerIdentity {
     const extras = record.registration_extras;
@@ -170,8 +171,8 @@ export class CustomerModel extends CustomerEntity {
       fullName: recordText(record, 'full_name') ?? me.fullName,
       email: recordText(record, 'email') ?? me.email,
       pictureDocumentId: recordText(record, 'profile_picture_document_id') ?? me.pictureDocumentId,
-      isHalal: halal ?? me.isHalal,
-      halalStatus: recordText(record, 'halal_status') ?? me.halalStatus,
+      isHalal: me.isHalal ?? halal,
+      halalStatus: me.halalStatus ?? recordText(record, 'halal_status'),
     };
   }
 
