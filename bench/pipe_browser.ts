@@ -1,16 +1,16 @@
 // One headless Chromium with a fresh profile, driven over its DevTools pipe with only the page
 // and emulation domains on, the way a customer's browser runs (see start.bench.ts for why).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { chromiumPath } from '../scripts/setup_check.mjs';
 
-export function chromiumPath(): string {
-  const path = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-    (p) => p && existsSync(p),
-  );
-  if (!path) throw new Error('no Chromium: set CHROMIUM_PATH');
+/** The system Chromium the browser tests use too. */
+export function benchChromium(): string {
+  const path = chromiumPath();
+  if (!path) throw new Error('no Chromium: run `node scripts/setup_check.mjs --browser` for what to install');
   return path;
 }
 
@@ -76,7 +76,7 @@ export class PipeBrowser {
     const profile = mkdtempSync(join(tmpdir(), 'ovanta-start-profile-'));
     const host = new URL(origin).hostname;
     const proc = spawn(
-      chromiumPath(),
+      benchChromium(),
       [
         ...QUIET_BROWSER,
         `--user-data-dir=${profile}`,

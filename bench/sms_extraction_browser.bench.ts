@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { SmsWorkerHarnessResult } from '../dev/sms_worker';
+import { benchChromium } from './pipe_browser';
 
 const RUNS = 7;
 const TARGET_1X_MS = 600;
@@ -39,7 +40,7 @@ export async function run(): Promise<void> {
     const server = await preview({ ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
     const address = server.httpServer.address();
     const port = typeof address === 'object' && address ? address.port : 0;
-    const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+    const browser = await chromium.launch({ executablePath: benchChromium(), args: ['--no-sandbox'] });
     try {
       for (const rate of [1, 4]) {
         const totals: number[] = [];

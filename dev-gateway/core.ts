@@ -3,7 +3,6 @@ import http from 'node:http';
 import { type BodyRead, readBody } from './request_body';
 import { createState, type GatewayState } from './state';
 
-export type { FormFile } from './request_body';
 export { FormBody, MAX_BODY_BYTES } from './request_body';
 
 export interface GatewayRequest {
@@ -438,5 +437,3 @@ export function createGateway(options: GatewayOptions = {}) {
 
   return { app, handle, listen };
 }
-
-export type Gateway = ReturnType<typeof createGateway>;

@@ -243,7 +243,11 @@ describe('the gateway survives any request', () => {
     ])('%s stores nothing', async (_, body, status) => {
       expect((await upload(base, 'tok-returning', body)).status).toBe(status);
       const list = await fetch(`${base}/api/v1/me/documents`, { headers: bearer('tok-returning') });
-      expect(((await list.json()) as { items: { id: string }[] }).items.map((d) => d.id)).toEqual(['doc-1']);
+      expect(((await list.json()) as { items: { id: string }[] }).items.map((d) => d.id)).toEqual([
+        'doc-1',
+        'doc-residence-1',
+        'doc-letter-1',
+      ]);
     });
 
     it("a document is served to the signed-in customer who owns it, never on another's token", async () => {
@@ -272,10 +276,14 @@ describe('the gateway survives any request', () => {
       expect(got).toEqual(cases);
     });
 
-    it("the seeded loan agreement is in the returning customer's list", async () => {
+    it("the seeded files are in the returning customer's list", async () => {
       const list = await fetch(`${base}/api/v1/me/documents`, { headers: bearer('tok-returning') });
       expect((await list.json()) as unknown).toEqual({
-        items: [{ id: 'doc-1', file_name: 'loan_agreement.pdf', content_type: 'application/pdf' }],
+        items: [
+          { id: 'doc-1', file_name: 'loan_agreement.pdf', content_type: 'application/pdf' },
+          { id: 'doc-residence-1', file_name: 'residence_bill.png', content_type: 'image/png' },
+          { id: 'doc-letter-1', file_name: 'employment_letter.pdf', content_type: 'application/pdf' },
+        ],
       });
     });
   });

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { crc32 } from 'node:zlib';
 import { buildGateway } from './server';
 import { addisIso } from './state/ewa_state';
 import { addMonths } from './state/loans_state';
@@ -164,7 +165,47 @@ describe('the returning customer seed', () => {
     const thisCycle = draws.filter((d) => d.cycle_end === balance.balance.cycle_end);
     expect(thisCycle.reduce((s, d) => s + Number(d.amount_etb), 0)).toBe(balance.balance.drawn_etb);
   });
+
+  it('holds every file its record and cards name, each a file of its type that opens', async () => {
+    const gw = buildGateway({ quiet: true });
+    const get = await signedIn(gw);
+    const { customer: record } = await get<{ customer: Row }>('/api/v1/me/customer');
+    const { cards } = await get<{ cards: Row[] }>('/api/v1/me/cards');
+    const named = [record.residential_document_id, ...cards.map((c) => c.employment_letter_document_id)];
+    expect(named).toEqual(['doc-residence-1', 'doc-letter-1']);
+    const { items } = await get<{ items: Row[] }>('/api/v1/me/documents');
+    for (const doc of [...named, 'doc-1']) {
+      const content = await get<Uint8Array>(`/api/v1/me/documents/${doc}/content`);
+      const type = items.find((d) => d.id === doc)?.content_type;
+      expect(opensAs(content), String(doc)).toBe(type);
+    }
+  });
 });
+
+/** The type a file's bytes make it: a PDF whose cross-references point at its objects, or a PNG whose chunks check. */
+function opensAs(bytes: Uint8Array): string | undefined {
+  const text = new TextDecoder('latin1').decode(bytes);
+  if (text.startsWith('%PDF-') && text.trimEnd().endsWith('%%EOF')) {
+    const xref = Number(/startxref\n(\d+)\n/.exec(text)?.[1]);
+    const offsets = [...text.slice(xref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    const ok =
+      text.startsWith('xref', xref) &&
+      offsets.length > 0 &&
+      offsets.every((at, i) => text.startsWith(`${i + 1} 0 obj`, at));
+    return ok ? 'application/pdf' : undefined;
+  }
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (bytes.length < 8 || view.getUint32(0) !== 0x89504e47) return undefined;
+  const types: string[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = view.getUint32(at);
+    const body = bytes.subarray(at + 4, at + 8 + length);
+    if (crc32(body) !== view.getUint32(at + 8 + length)) return undefined;
+    types.push(new TextDecoder().decode(body.subarray(0, 4)));
+    at += 12 + length;
+  }
+  return types[0] === 'IHDR' && types.includes('IDAT') && types.at(-1) === 'IEND' ? 'image/png' : undefined;
+}
 
 describe('instalment days', () => {
   it.each([

@@ -4,7 +4,13 @@
  * POST /__dev/reset brings every feature back to the seed at once.
  */
 import { createCustomerProfileState, type CustomerProfileGatewayState } from './state/customer_profile_state';
-import { type AuthGatewayState, createAuthState, nationalPhone } from './state/auth_state';
+import {
+  type AuthGatewayState,
+  createAuthState,
+  type GatewayAccount,
+  nationalPhone,
+} from './state/auth_state';
+import { billPhotoPng, onePagePdf } from './state/seed_files';
 import { createUpdatesState, type UpdatesGatewayState } from './state/updates_state';
 import { createEwaState, type EwaGatewayState } from './state/ewa_state';
 import { createQivState, type QivGatewayState } from './state/qiv_state';
@@ -62,28 +68,69 @@ export interface GatewayState {
   sessions: SessionsGatewayState;
 }
 
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/**
+ * The returning customer's own files: the loan agreement, and the address proof and employment
+ * letter its record and card name, each written from the same record.
+ */
+function returningDocuments(account: GatewayAccount, loanId: string): StoredDocument[] {
+  const record = account.customer ?? {};
+  const card = account.cards[0] ?? {};
+  const name = text(record.full_name);
+  return [
+    {
+      id: 'doc-1',
+      fileName: 'loan_agreement.pdf',
+      contentType: 'application/pdf',
+      content: onePagePdf(['Loan agreement', '', `Borrower: ${name}`, `Application: ${loanId}`]),
+    },
+    {
+      id: text(record.residential_document_id),
+      fileName: 'residence_bill.png',
+      contentType: 'image/png',
+      content: billPhotoPng(),
+    },
+    {
+      id: text(card.employment_letter_document_id),
+      fileName: 'employment_letter.pdf',
+      contentType: 'application/pdf',
+      content: onePagePdf([
+        text(card.employer_name),
+        text(card.employer_address),
+        '',
+        'To whom it may concern',
+        '',
+        `${name} has worked with us as ${text(card.job_title)}`,
+        `since ${text(card.employment_date)}.`,
+        '',
+        text(card.hr_full_name),
+        'Human Resources',
+      ]),
+    },
+  ];
+}
+
 export function createState(): GatewayState {
-  const documents = new Map<string, StoredDocument>();
-  documents.set('doc-1', {
-    id: 'doc-1',
-    fileName: 'loan_agreement.pdf',
-    contentType: 'application/pdf',
-    content: new TextEncoder().encode('%PDF-1.4\n% demo loan agreement\n'),
-  });
   const customer = { phone: '+251911223344', firstName: 'Abebe', lastName: 'Kebede', password: 'Passw0rd!' };
   // one clock for the whole file, so the feed speaks of the loan's real next instalment
   const now = Date.now();
   const loans = createLoansState(now);
+  const auth = createAuthState(customer);
   const customerProfile = createCustomerProfileState();
-  // the loan agreement is the returning customer's own file
-  customerProfile.owners.set('doc-1', nationalPhone(customer.phone));
   const loan = loans.byCustomer.get('cust-1001')?.applications[0];
+  const returning = auth.accounts.get(nationalPhone(customer.phone));
+  const documents = new Map<string, StoredDocument>();
+  for (const doc of returning ? returningDocuments(returning, loan?.application_id ?? 'app-1001') : []) {
+    documents.set(doc.id, doc);
+    customerProfile.owners.set(doc.id, nationalPhone(customer.phone));
+  }
   return {
     customer,
     documents,
     forcedStatus: new Map(),
     dropReplies: new Set(),
-    auth: createAuthState(customer),
+    auth,
     updates: createUpdatesState(),
     customerProfile,
     ewa: createEwaState(nationalPhone(customer.phone), now),

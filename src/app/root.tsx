@@ -1,7 +1,6 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prefetchPages } from '@/core/router/lazy_page';
-import { RestartScope } from '@/core/services/app_restart';
 import { BlocProvider } from '@/core/state';
 import { OvantaApp } from './ovanta_app';
 import type { HolderEntry } from './holder_entry';
@@ -13,11 +12,9 @@ export function renderRoot(element: HTMLElement, holders: HolderEntry[]): void {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <RestartScope>
-          <BlocProvider holders={holders} lazy>
-            <OvantaApp />
-          </BlocProvider>
-        </RestartScope>
+        <BlocProvider holders={holders} lazy>
+          <OvantaApp />
+        </BlocProvider>
       </StrictMode>,
     ),
   );

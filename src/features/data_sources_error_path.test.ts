@@ -9,7 +9,7 @@ import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_
 import { TrustedPhonesSourceImpl } from '@/features/connections/data/trusted_phones_source_impl';
 import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
 import { CustomerProfileRemoteDataSourceImpl } from '@/features/customer_profile_creation/data/datasources/customer_profile_remote_data_source';
-import { FakeLocalFileSource } from '@/features/customer_profile_creation/data/datasources/local_file_source';
+import { FakeLocalFileSource } from '@/features/customer_profile_creation/customer_profile_creation_test_kit';
 import { EwaRemoteDataSourceImpl } from '@/features/ewa/data/datasources/ewa_remote_data_source';
 import { HomeActivitySourceImpl } from '@/features/home/data/home_activity_source_impl';
 import { HomePhoneDevicesImpl } from '@/features/home/data/home_phone_devices_impl';

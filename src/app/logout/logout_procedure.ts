@@ -1,3 +1,4 @@
+import { errorLog } from '@/core/utils/error_log';
 import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { DeviceTokenService } from '@/core/notifications/device_token_service';
@@ -50,8 +51,7 @@ export function registryLogoutDeps(go: (location: string) => void): LogoutDeps {
                 .catch(() => {}),
           ]
         : []),
-      () =>
-        void forgetIrvoCustomer(sl).catch((e) => console.error('logout: forgetting money data failed', e)),
+      () => void forgetIrvoCustomer(sl).catch((e) => errorLog.failure('logout: forgetting money data', e)),
     ],
     clearFirstTimePrompts: () => {
       if (sl.isRegistered(FirstTimeModalCubit)) sl.get(FirstTimeModalCubit).clearAll();

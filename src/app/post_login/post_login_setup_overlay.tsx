@@ -14,7 +14,6 @@ import {
 import type { SignInTexts } from '@/features/auth/presentation/sign_in_texts';
 import styles from './post_login_setup_overlay.module.css';
 
-export const SETUP_EXIT_MS = 720;
 export const SETUP_EXIT_WAIT_MS = 900;
 
 /** What the panel shows; without a customer-session holder, the fallback model. */

@@ -1,3 +1,4 @@
+import { errorLog } from '@/core/utils/error_log';
 import { createRoot } from 'react-dom/client';
 import { lookupAppLocalizations } from '@/app/l10n/app_localizations';
 import type { LanguageCode } from '@/core/l10n/localizations';
@@ -61,7 +62,7 @@ export interface StartupFailureDeps {
 
 /** Shows the failure screen for an error thrown in start-up; the error itself goes to the log only. */
 export function showStartupFailure(error: unknown, deps: StartupFailureDeps = {}): void {
-  (deps.log ?? ((m, e) => console.error(m, e)))('start-up failed', error);
+  (deps.log ?? errorLog.failure)('start-up failed', error);
   const steps = (deps.finishedSteps ?? (() => (document.documentElement.dataset.startup ?? '').split(',')))();
   const stored = storedLanguage();
   const container = (deps.container ?? (() => document.getElementById('root') ?? document.body))();

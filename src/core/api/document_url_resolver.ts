@@ -14,6 +14,26 @@ const EXTENSIONS: Record<string, string> = {
   'image/gif': '.gif',
 };
 
+/** The file name a reply's `content-disposition` gives (`filename*` in UTF-8 first); none when it names none. */
+export function dispositionFileName(header: unknown): string | undefined {
+  if (typeof header !== 'string') return undefined;
+  const extended = /filename\*\s*=\s*UTF-8''([^;]+)/i.exec(header)?.[1];
+  let name: string | undefined;
+  if (extended) {
+    try {
+      name = decodeURIComponent(extended.trim());
+    } catch {
+      name = undefined;
+    }
+  }
+  name ??= /filename\s*=\s*(?:"([^"]*)"|([^;\s]+))/i
+    .exec(header)
+    ?.slice(1)
+    .find((v) => v !== undefined);
+  const shown = name?.replace(/\p{Cc}/gu, '').trim();
+  return shown ? shown : undefined;
+}
+
 /** Fetches one of the customer's stored documents into a temporary file. */
 export class DocumentUrlResolver {
   /** The id is one encoded path segment; an empty id, "." and ".." throw `InvalidPathSegmentError`. */
@@ -47,7 +67,14 @@ export class DocumentUrlResolver {
       const bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
       const contentType = res.headers['content-type'];
       const type = typeof contentType === 'string' ? contentType : undefined;
-      return await dir.write(base + DocumentUrlResolver._extensionFromContentType(type), bytes, type);
+      const name = base + DocumentUrlResolver._extensionFromContentType(type);
+      // shown by the name the customer's file has on the gateway, not the temporary one
+      return await dir.write(
+        name,
+        bytes,
+        type,
+        dispositionFileName(res.headers['content-disposition']) ?? name,
+      );
     } catch {
       return null;
     }

@@ -1,6 +1,6 @@
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { DioClient } from './dio_client';
-import { DocumentUrlResolver } from './document_url_resolver';
+import { DocumentUrlResolver, dispositionFileName } from './document_url_resolver';
 import { GatewayHealthService } from './gateway_health_service';
 import { InvalidPathSegmentError } from './path_segment';
 import { MemoryTempDirectory } from './temp_directory';
@@ -67,6 +67,41 @@ describe('DocumentUrlResolver', () => {
     expect(seen[0].url).toBe('/api/v1/me/documents/doc-1/content');
     expect(seen[0].headers.Accept).toBe('*/*');
     expect((await dir.list()).map((f) => f.name)).toEqual(['ovanta_doc_doc-1.pdf']);
+  });
+
+  // a view names a local file by what follows the last "/" of its path
+  const shownName = (path: string | null) => decodeURIComponent(path?.slice(path.lastIndexOf('/') + 1) ?? '');
+
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'by its name on the gateway',
+      { 'content-disposition': 'attachment; filename="residence_bill.png"' },
+      'residence_bill.png',
+    ],
+    ['by its temporary name when the gateway gives none', {}, 'ovanta_doc_doc-1.png'],
+  ])('a downloaded file is shown %s, not by its object address', async (_, headers, shown) => {
+    const { client: c } = client(() => ({
+      status: 200,
+      data: pdf,
+      headers: { 'content-type': 'image/png', ...headers },
+    }));
+    const path = await DocumentUrlResolver.downloadToTemp(c, 'doc-1', new MemoryTempDirectory());
+    expect(shownName(path)).toBe(shown);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a quoted name', 'attachment; filename="lease.pdf"', 'lease.pdf'],
+    ['a bare name', 'attachment; filename=lease.pdf', 'lease.pdf'],
+    [
+      'the UTF-8 name over the plain one',
+      `attachment; filename="_.pdf"; filename*=UTF-8''${encodeURIComponent('ውል.pdf')}`,
+      'ውል.pdf',
+    ],
+    ['control characters dropped', 'attachment; filename="a\u0007b.pdf"', 'ab.pdf'],
+    ['no name', 'attachment', undefined],
+    ['no header', undefined, undefined],
+  ])('content-disposition: %s', (_, header, name) => {
+    expect(dispositionFileName(header)).toBe(name);
   });
 
   it('finds a document by its exact id: "doc-1" does not pick up the file of "doc-10"', async () => {

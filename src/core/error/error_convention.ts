@@ -1,6 +1,5 @@
 import { type AxiosError, isAxiosError } from 'axios';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { maskLongDigitRuns } from '@/core/utils/long_digit_runs';
 import {
   DioErrorMapper,
   FALLBACK_ERROR_TEXT,
@@ -9,18 +8,12 @@ import {
   isCustomerText,
   withoutLeadingCodes,
 } from './dio_error_mapper';
+import { errorLog } from '@/core/utils/error_log';
 import { errorText, ServerException } from './exceptions';
 import { Failure, ServerFailure } from './failures';
 
-/** Where the developer texts of failed operations go, numbers masked; tests replace `sink`. */
-export const errorLog = {
-  sink: (line: string): void => {
-    console.warn(line);
-  },
-  write(line: string): void {
-    errorLog.sink(maskLongDigitRuns(line, '[redacted]'));
-  },
-};
+// the log lives with the utilities, so state holders report through it without the gateway client
+export { errorLog };
 
 /** A failed gateway call as a feature's error table reads it. */
 export interface GatewayErrorReply {

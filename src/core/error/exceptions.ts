@@ -48,14 +48,6 @@ export class AuthException extends ServerException {
   }
 }
 
-/** Thrown by local stores. */
-export class CacheException extends Error {
-  constructor(override readonly message: string = 'Cache error') {
-    super(message);
-    this.name = 'CacheException';
-  }
-}
-
 /** The text a state holder shows for an error: its message with a leading "Exception: " removed. */
 export function errorText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);

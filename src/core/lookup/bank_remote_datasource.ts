@@ -1,15 +1,16 @@
 import type { DioClient } from '@/core/api/dio_client';
 import { toServerException } from '@/core/error/error_convention';
 import { errorText } from '@/core/error/exceptions';
+import { errorLog } from '@/core/utils/error_log';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { BankOption } from './bank_option';
 import { decodedBody } from './lookup_remote_datasource';
 import { translationLookupPath } from './lookup_rules';
 
-/** Where the fallback diagnostic goes; tests replace it. */
+/** Where the fallback diagnostic goes (the error log); tests replace it. */
 export const bankLog = {
   write: (line: string): void => {
-    console.warn(line);
+    errorLog.write(line);
   },
 };
 

@@ -1,9 +1,7 @@
 export * from './router_engine';
 export {
-  type AppRouterEngine,
   RouterView,
   useCurrentRouteCheck,
-  useIsCurrentRoute,
   useOptionalRouter,
   useRouter,
   useRouteState,

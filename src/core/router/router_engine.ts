@@ -21,16 +21,11 @@ import {
 import type { HistoryPort } from './router_history';
 
 export {
-  buildLocation,
-  normalizeLocation,
   parseLocation,
-  type QueryParams,
   type RouteDef,
   type RouteState,
   type RouteTableEntry,
-  type ShellBranch,
   type ShellHandle,
-  type ShellRouteDef,
 } from './route_match';
 export { BrowserHistory, type HistoryPort, MemoryHistory } from './router_history';
 

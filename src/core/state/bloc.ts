@@ -1,3 +1,4 @@
+import { errorLog } from '@/core/utils/error_log';
 import { StateHolder } from './state_holder';
 
 export type Emitter<S> = {
@@ -91,6 +92,6 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
   }
 
   protected onError(error: unknown): void {
-    console.error(`${this.constructor.name} handler failed`, error);
+    errorLog.failure(`${this.constructor.name} handler`, error);
   }
 }

@@ -1,12 +1,11 @@
 export { Bloc, concurrent, droppable, restartable, sequential } from './bloc';
-export type { Emitter, EventHandler, Transformer } from './bloc';
+export type { Emitter, Transformer } from './bloc';
 export { Cubit } from './cubit';
 export { deepEqual } from './equality';
 export { HydratedBloc, HydratedCubit, HydratedStorage, MemoryHydratedStore } from './hydrated';
 export type { HydratedStore } from './hydrated';
 export { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from './react';
 export { StateHolder } from './state_holder';
-export type { Listener, Unsubscribe } from './state_holder';
+export type { Unsubscribe } from './state_holder';
 export { useOwnedHolder } from './owned_holder';
-export type { Closable } from './owned_holder';
 export { HeldForOwner } from './held_for_owner';

@@ -1,3 +1,4 @@
+import { errorLog } from '@/core/utils/error_log';
 import { deepEqual } from './equality';
 import { type Persisting, persistState, restoreState } from './hydrated_storage';
 
@@ -77,7 +78,7 @@ export abstract class StateHolder<S> {
       try {
         l(next);
       } catch (e) {
-        console.error('state listener failed', e);
+        errorLog.failure('state listener', e);
       }
     }
   }

@@ -98,7 +98,6 @@ export const TEXT_THEME: Readonly<Record<TextStyleName, TextStyleSpec>> = {
 /** Amharic glyphs are not in the Latin families; the Ethiopic face follows in every stack. */
 export const FONT_BASE = "'Poppins', 'Noto Sans Ethiopic', system-ui, sans-serif";
 export const FONT_HEADLINE = "'Lexend', 'Noto Sans Ethiopic', system-ui, sans-serif";
-export const FONT_DISPLAY = "'Aboreto', 'Noto Sans Ethiopic', serif";
 
 /** Global class of a text style (zero specificity, so a module class can change size or colour). */
 export const textStyle = (name: TextStyleName) => `t-${name}`;

@@ -20,6 +20,7 @@ export function maskPrivateFigures(line: string): string {
 export const devLog = {
   enabled: import.meta.env.DEV,
   sink: (line: string): void => {
+    // biome-ignore lint/suspicious/noConsole: the one sink of the development log
     console.debug(line);
   },
   write(tag: string, line: string): void {

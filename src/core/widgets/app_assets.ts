@@ -81,8 +81,6 @@ export function inlineIconDrawer(
 }
 
 /** The branded loading animation, loaded with its player only when first shown. */
-export const loadingAnimationPath = 'assets/animations/ovanta_loading_indicator.json';
-
 export async function loadLoadingAnimation(): Promise<unknown> {
   const mod = await import('../../../assets/animations/ovanta_loading_indicator.json');
   return mod.default;

@@ -1,7 +1,7 @@
 import { stubChromiumWindowOpen } from '@/core/testing/browser_tab_test_kit';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
-import { FakeUpdatePlatform } from '@/features/updates/domain/update_platform';
+import { FakeUpdatePlatform } from '@/features/updates/updates_test_kit';
 import { VersionLabelSource } from './version_label_source';
 import { sl } from '@/di/service_locator';
 import { OvantaIgnitionLoader, type OvantaIgnitionLoaderProps } from './ovanta_ignition_loader';

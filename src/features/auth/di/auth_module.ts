@@ -2,8 +2,10 @@ import { DioClient } from '@/core/api/dio_client';
 import { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { sl } from '@/di/service_locator';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl } from '../data/datasources/auth_remote_data_source';
+import { HydratedHalalSessionPrefs } from '../data/local/hydrated_halal_session_prefs';
 import { AuthRepositoryImpl } from '../data/repositories/auth_repository_impl';
 import { AuthRepository } from '../domain/repositories/auth_repository';
+import { HalalSessionPrefs } from '../domain/repositories/halal_session_prefs';
 import {
   GetCustomerInfo,
   LoginWithPassword,
@@ -16,11 +18,13 @@ import {
 import { LandingCubit, LandingState } from '../presentation/cubit/landing_cubit';
 
 /**
- * Sign-in's gateway client, repository and use cases, and the landing state; the session store
+ * Sign-in's gateway client, repository and use cases, the landing state and the last session's
+ * halal flag; the session store
  * and `AuthBloc`, which join the biometric and phone-data features, the app registers beside them.
  */
 export async function initAuthModule(): Promise<void> {
   sl.registerLazySingleton(LandingCubit, () => new LandingCubit(new LandingState(false)));
+  sl.registerLazySingleton(HalalSessionPrefs, () => new HydratedHalalSessionPrefs());
   sl.registerLazySingleton(
     AuthRemoteDataSource,
     () => new AuthRemoteDataSourceImpl(sl.get(DioClient).dio, sl.get(SecureStorageService)),

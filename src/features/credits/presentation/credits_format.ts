@@ -1,11 +1,5 @@
-import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import type { CreditsTexts } from '../credits_texts';
-
-/** The Birr value of a balance, two decimals. */
-export function formatBirr(value: number): string {
-  return CurrencyFormatter.formatBirrWithLabel(value);
-}
 
 /** A deposit amount in whole Birr, grouped by three: 1,500.50 → "1,501 Birr". */
 export function depositAmountText(amount: number): string {

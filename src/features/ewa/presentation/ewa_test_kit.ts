@@ -1,4 +1,4 @@
-import type { Failure, Result } from '@/core/error/failures';
+import type { Result } from '@/core/error/failures';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { EwaRepository } from '../domain/ewa_repository';
 
@@ -43,5 +43,3 @@ export class FakeEwaRepository extends EwaRepository {
     return {};
   }
 }
-
-export const fail = (f: Failure): Result<never> => f;

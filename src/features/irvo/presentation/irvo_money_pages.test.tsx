@@ -15,7 +15,7 @@ import { SmsCategory } from '@/features/qiv/domain/sms';
 import { SecureIrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
 import { SecureIrvoPlanStore } from '@/features/irvo/data/datasources/irvo_plan_store';
 import { SecureIrvoPrefsStore } from '@/features/irvo/data/datasources/irvo_prefs_store';
-import { FakeIrvoChatPort } from '@/features/irvo/data/services/irvo_fake_chat_port';
+import { FakeIrvoChatPort } from '@/features/irvo/irvo_test_kit';
 import { IrvoSpendingPeriod } from '@/features/irvo/domain/analytics/irvo_spending_analytics';
 import { BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import { IrvoPlanKind, IrvoPlanStatus } from '@/features/irvo/domain/entities/irvo_money_enums';

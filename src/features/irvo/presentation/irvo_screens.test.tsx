@@ -17,7 +17,7 @@ import {
 import { SecureIrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
 import { SecureIrvoPlanStore } from '@/features/irvo/data/datasources/irvo_plan_store';
 import { SecureIrvoPrefsStore } from '@/features/irvo/data/datasources/irvo_prefs_store';
-import { FakeIrvoChatPort } from '@/features/irvo/data/services/irvo_fake_chat_port';
+import { FakeIrvoChatPort } from '@/features/irvo/irvo_test_kit';
 import { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { IrvoMoneyContext } from '@/features/irvo/domain/entities/irvo_money_context';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryReleaseFileStore } from '@/features/updates/data/release_file_stores';
 import { ReleaseHttpError } from '@/features/updates/domain/release_http_client';
+import { PlatformCallError, updateLog } from '@/features/updates/domain/update_platform';
 import {
   FakeReleaseHttp,
+  FakeUpdatePlatform,
   fakeApk,
   serveBody,
   sha256Hex,
-} from '@/features/updates/domain/release_update_fixtures';
-import { FakeUpdatePlatform, PlatformCallError, updateLog } from '@/features/updates/domain/update_platform';
+} from '@/features/updates/updates_test_kit';
 import { FixedClock } from '@/core/utils/clock';
 import { ReleaseUpdateService } from './release_update_service';
 

@@ -17,7 +17,6 @@ import {
 } from './version_rules';
 
 export type { ReleaseUpdateDeps } from './release_update_state';
-export type { ReleaseUpdateErrorKind, ReleaseUpdatePhase } from './release_update_types';
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<{ value: T } | 'timeout'> {
   return new Promise((resolve, reject) => {

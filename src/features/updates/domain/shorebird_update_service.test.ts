@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUpdatePlatform, updateLog } from '@/features/updates/domain/update_platform';
+import { updateLog } from '@/features/updates/domain/update_platform';
+import { FakeUpdatePlatform } from '@/features/updates/updates_test_kit';
 import { CodePushUpdateError, type CodePushStatus, type CodePushUpdater } from './code_push_updater';
 import { ShorebirdUpdateService } from './shorebird_update_service';
 

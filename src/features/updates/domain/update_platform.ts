@@ -50,68 +50,6 @@ export interface UpdatePlatform {
   openExternal(url: string): Promise<boolean>;
 }
 
-type Answer = unknown | ((args: Record<string, unknown>) => unknown);
-
-/** Scripted channels and facilities for tests; a method without an answer fails as missing. */
-export class FakeUpdatePlatform implements UpdatePlatform {
-  readonly calls: Array<{ channel: string; method: string; args: Record<string, unknown> }> = [];
-  readonly answers = new Map<string, Answer>();
-  restartAnswer: boolean | (() => Promise<boolean>) = false;
-  screenOn = false;
-  granted = false;
-  grantOnRequest = false;
-  openExternalAnswer = false;
-  opened: string[] = [];
-
-  private channel<M extends string>(name: string): MethodChannel<M> {
-    return {
-      invoke: async (method: M, args: Record<string, unknown> = {}) => {
-        this.calls.push({ channel: name, method, args });
-        const key = `${name}.${method}`;
-        if (!this.answers.has(key)) throw new PlatformCallError(method, 'UNIMPLEMENTED', 'no handler', true);
-        const a = this.answers.get(key);
-        const v = typeof a === 'function' ? await (a as (args: Record<string, unknown>) => unknown)(args) : a;
-        if (v instanceof Error) throw v;
-        return v ?? null;
-      },
-    };
-  }
-
-  readonly release = this.channel<ReleaseChannelMethod>('release');
-  readonly process = this.channel<'restartApp'>('process');
-
-  answer(channel: 'release' | 'process', method: string, value: Answer): this {
-    this.answers.set(`${channel}.${method}`, value);
-    return this;
-  }
-
-  methodsCalled(channel: 'release' | 'process'): string[] {
-    return this.calls.filter((c) => c.channel === channel).map((c) => c.method);
-  }
-
-  async restartApp(): Promise<boolean> {
-    return typeof this.restartAnswer === 'function' ? this.restartAnswer() : this.restartAnswer;
-  }
-
-  async keepScreenOn(on: boolean): Promise<void> {
-    this.screenOn = on;
-  }
-
-  async notificationsGranted(): Promise<boolean> {
-    return this.granted;
-  }
-
-  async requestNotifications(): Promise<boolean> {
-    if (this.grantOnRequest) this.granted = true;
-    return this.granted;
-  }
-
-  async openExternal(url: string): Promise<boolean> {
-    this.opened.push(url);
-    return this.openExternalAnswer;
-  }
-}
-
 /** Diagnostic lines of the update services; never shown to the customer. */
 export const updateLog = {
   write: (name: string, line: string): void => {

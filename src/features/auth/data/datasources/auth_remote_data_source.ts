@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance } from 'axios';
 import { InFlight, readsGeneration } from '@/core/api/shared_reads';
 import { DioErrorMapper } from '@/core/error/dio_error_mapper';
 import { toServerException } from '@/core/error/error_convention';
+import { errorLog } from '@/core/utils/error_log';
 import { AuthException, errorText, ServerException } from '@/core/error/exceptions';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { FormValidator } from '@/core/utils/form_validator';
@@ -34,10 +35,10 @@ export abstract class AuthRemoteDataSource {
   abstract logout(): Promise<void>;
 }
 
-/** Where the gateway-logout diagnostic goes; tests replace it. */
+/** Where the gateway-logout diagnostic goes (the error log); tests replace it. */
 export const authDataLog = {
   write: (line: string): void => {
-    console.warn(line);
+    errorLog.write(line);
   },
 };
 

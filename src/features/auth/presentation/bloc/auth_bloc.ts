@@ -1,3 +1,4 @@
+import { errorLog } from '@/core/utils/error_log';
 import { AuthFailure as AuthRefusal, type Failure, isFailure, ServerFailure } from '@/core/error/failures';
 import type { AuthSessionStore } from '../../domain/repositories/auth_session_store';
 import { Bloc, type Emitter } from '@/core/state';
@@ -178,7 +179,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       await this.deps.session.clearForLogout();
     } catch (err) {
       // the customer is signed out locally whatever the store says
-      console.error('logout: clearing the encrypted store failed', err);
+      errorLog.failure('logout: clearing the encrypted store', err);
     }
     emit(new AuthInitial());
   }

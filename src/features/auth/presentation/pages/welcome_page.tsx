@@ -3,6 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
+import { sl } from '@/di/service_locator';
 import { sp } from '@/core/theme/app_typography';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -22,7 +23,7 @@ import {
   AuthPasswordRequired,
 } from '../bloc/auth_state';
 import { LandingCubit } from '../cubit/landing_cubit';
-import { HalalSessionPrefs } from '../halal_session_prefs';
+import { HalalSessionPrefs } from '../../domain/repositories/halal_session_prefs';
 import { completeAndGoHome, useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
 import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
 import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
@@ -100,7 +101,7 @@ export function WelcomePage() {
           <img className={styles.mark} src={assetUrl('assets/logos/ovanta_logo_tbg.png')} alt="" />
           <img className={styles.wordmark} src={assetUrl('assets/logos/title-logo.png')} alt="Ovanta" />
         </div>
-        {HalalSessionPrefs.lastSessionWasHalal() && (
+        {sl.maybeGet(HalalSessionPrefs)?.lastSessionWasHalal() && (
           <p className={styles.halal} style={{ fontSize: sp(13) }}>
             {t.welcomeHalalHint}
           </p>

@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
 import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
 import type { AboutYou, ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { CustomerProfileRemoteDataSourceImpl, MAX_UPLOAD_BYTES } from './customer_profile_remote_data_source';
-import { FakeLocalFileSource } from './local_file_source';
+import { FakeLocalFileSource } from '../../customer_profile_creation_test_kit';
 
 type Reply = { status: number; data?: unknown } | Error;
 
@@ -318,6 +319,67 @@ describe('documents', () => {
 
   it('a missing file is refused', async () => {
     await expect(setup().ds.uploadDocument('/nowhere.pdf', 'x')).rejects.toThrow('File not found');
+  });
+});
+
+describe('the customer as sign-in and the About-you read take it', () => {
+  const me = { customer_id: 'c1', full_name: 'Abebe Kebede', email: 'old@x.et', is_halal: false };
+  const record = { full_name: 'Abebe Kebede Tesfaye', email: 'new@x.et', is_halal: true };
+  const silent = { customer_id: 'c1', full_name: 'Abebe Kebede', email: 'old@x.et' };
+
+  // the profile's writes land in the record; the halal switch's in the preference "/me" answers
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, [string, string, boolean | undefined]]>([
+    [
+      'name and e-mail from the record, halal from the summary',
+      me,
+      record,
+      ['Abebe Kebede Tesfaye', 'new@x.et', false],
+    ],
+    [
+      'halal on in the summary over off on the record',
+      { ...me, is_halal: true },
+      { is_halal: false },
+      ['Abebe Kebede', 'old@x.et', true],
+    ],
+    [
+      'the summary where the record is silent or blank',
+      me,
+      { email: '  ', full_name: null },
+      ['Abebe Kebede', 'old@x.et', false],
+    ],
+    [
+      'a record halal flag written as text, the summary silent',
+      silent,
+      { is_halal: 'True' },
+      ['Abebe Kebede', 'old@x.et', true],
+    ],
+    [
+      'the halal choice kept with the sections, the summary silent',
+      silent,
+      { registration_extras: { is_halal: true } },
+      ['Abebe Kebede', 'old@x.et', true],
+    ],
+  ])('%s', async (_, meReply, customer, [fullName, email, isHalal]) => {
+    const t = setup((r) => {
+      if (r.url === '/api/v1/me') return { status: 200, data: meReply };
+      if (r.url === '/api/v1/me/customer') return { status: 200, data: { customer } };
+      return undefined;
+    });
+    const client = new DioClient(t.storage, () => {}, {
+      baseUrl: 'http://gw.test',
+      adapter: scriptedAdapter((r) =>
+        r.url === '/api/v1/me'
+          ? { status: 200, data: meReply }
+          : r.url === '/api/v1/me/customer'
+            ? { status: 200, data: { customer } }
+            : { status: 200, data: { cards: [] } },
+      ).adapter,
+    });
+    const signedIn = await new AuthRemoteDataSourceImpl(client.dio, t.storage).getCustomerInfo();
+    const aboutYou = await t.ds.getAboutYou();
+    expect([signedIn.fullName, signedIn.email, signedIn.isHalal]).toEqual([fullName, email, isHalal]);
+    expect([aboutYou.fullName, aboutYou.email, aboutYou.isHalal]).toEqual([fullName, email, isHalal]);
+    expect(signedIn.firstName).toBe(fullName.split(' ')[0]);
   });
 });
 

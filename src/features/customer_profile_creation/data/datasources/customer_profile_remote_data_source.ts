@@ -145,14 +145,6 @@ const statusOf = (e: unknown) => (isAxiosError(e) ? e.response?.status : undefin
 const copy = (m: JsonMap): JsonMap => ({ ...m });
 const text = (m: JsonMap, k: string) => textForm(m[k]);
 
-/** Coerces a halal flag: booleans, 1/0 and the words; anything else is no value. */
-function halalValue(v: unknown): boolean | undefined {
-  if (typeof v === 'boolean') return v;
-  if (v === 1 || v === '1' || v === 'true' || v === 'True') return true;
-  if (v === 0 || v === '0' || v === 'false' || v === 'False') return false;
-  return undefined;
-}
-
 function strictText(m: JsonMap, k: string): string | undefined {
   const v = m[k];
   if (v === undefined || v === null) return undefined;
@@ -231,21 +223,15 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
       if (s === 404 || s === 403) return {};
       throw wrapProfileError(e, 'getCustomerRaw');
     }
-    if (!isJsonMap(data)) return {};
-    return isJsonMap(data.customer) ? copy(data.customer) : copy(data);
-  }
-
-  private profileSections(r: JsonMap): JsonMap {
-    const extras = r.registration_extras;
-    if (!isJsonMap(extras)) return {};
-    return isJsonMap(extras.profile_sections) ? copy(extras.profile_sections) : {};
+    return CustomerModel.recordOf(data);
   }
 
   async getAboutYou(): Promise<AboutYouResponse> {
     try {
       // both reads go out together; the address, read beside it, shares the record's read
       const [me, r] = await Promise.all([this.getMe(), this.getCustomerRaw()]);
-      const s = this.profileSections(r);
+      const s = CustomerModel.sectionsOf(r);
+      const who = CustomerModel.identity(r, me);
       const liveness = r.liveness_verified;
       if (liveness !== undefined && liveness !== null && typeof liveness !== 'boolean')
         throw new TypeError('"liveness_verified" is not a boolean');
@@ -259,33 +245,22 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
         dependents: wholeOrAbsent(r.dependents_count),
         yearsOfProfessionalExperience: wholeOrAbsent(r.years_in_profession),
         nationalId: strictText(r, 'id_number'),
-        customerProfilePicture: strictText(r, 'profile_picture_document_id') ?? me.pictureDocumentId,
-        isHalal: this.resolveHalal(r, me),
+        customerProfilePicture: who.pictureDocumentId,
+        isHalal: who.isHalal,
         livenessVerified: typeof liveness === 'boolean' ? liveness : s.about_you_complete === true,
         livenessVerifiedAt: atDate && !Number.isNaN(atDate.getTime()) ? atDate : undefined,
-        fullName: strictText(r, 'full_name') ?? me.fullName,
-        email: strictText(r, 'email') ?? me.email,
+        fullName: who.fullName,
+        email: who.email,
       };
     } catch (e) {
       throw wrapProfileError(e, 'getAboutYou');
     }
   }
 
-  private resolveHalal(r: JsonMap, me: CustomerModel): boolean | undefined {
-    if (me.isHalal === true) return true;
-    const onRecord = halalValue(r.is_halal);
-    if (onRecord !== undefined) return onRecord;
-    if (isJsonMap(r.registration_extras)) {
-      const extra = halalValue(r.registration_extras.is_halal);
-      if (extra !== undefined) return extra;
-    }
-    return me.isHalal === false ? false : undefined;
-  }
-
   async getAddress(): Promise<Address> {
     try {
       const r = await this.getCustomerRaw();
-      const s = this.profileSections(r);
+      const s = CustomerModel.sectionsOf(r);
       const street = strictText(r, 'street_address');
       const city = strictText(r, 'city');
       const houseStatus = strictText(r, 'house_status');

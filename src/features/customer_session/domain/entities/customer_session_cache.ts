@@ -18,7 +18,6 @@ export const SessionSlice = {
   profileForms: 'profile_forms',
   documents: 'documents',
 } as const;
-export type SessionSliceName = (typeof SessionSlice)[keyof typeof SessionSlice];
 
 /** Maximum age of each slice in seconds, on every new record. */
 export const DEFAULT_SLICE_TTL_SECONDS: Readonly<Record<string, number>> = {

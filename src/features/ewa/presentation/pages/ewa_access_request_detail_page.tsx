@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import {
   detailActiveIndex,
   detailBody,

@@ -17,7 +17,7 @@ import { Spinner } from '@/core/widgets/spinner';
 import { SizeReveal } from '@/core/widgets/size_reveal';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { sl } from '@/di/service_locator';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { EwaAccessCase, EwaAccessContext } from '../../domain/ewa_access_context';
 import {
   createdRequest,

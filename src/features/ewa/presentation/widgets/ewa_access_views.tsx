@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -102,9 +101,4 @@ export function EwaStepsRail(p: {
       })}
     </div>
   );
-}
-
-/** Local open-step state of a rail. */
-export function useExpandedStep(initial?: number) {
-  return useState<number | undefined>(initial);
 }

@@ -6,7 +6,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RCheckBox } from '@/core/widgets/r_check_box';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import type { EwaEligibility } from '../../domain/ewa_eligibility';
 import { ewaAmountEtb, ewaEtb } from '../../domain/ewa_format';
 import styles from './ewa.module.css';

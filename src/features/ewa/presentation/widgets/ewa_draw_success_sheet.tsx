@@ -3,7 +3,7 @@ import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_m
 import { useAppTheme } from '@/core/theme/theme_scope';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { ewaAmountEtb, ewaEtb } from '../../domain/ewa_format';
 import styles from './ewa.module.css';

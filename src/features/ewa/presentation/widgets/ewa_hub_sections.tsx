@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import type { JsonMap } from '@/core/utils/json_reader';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { EwaCycleCopy } from '../../domain/ewa_cycle_copy';
 import { type EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
 import {

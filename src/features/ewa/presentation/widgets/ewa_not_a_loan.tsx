@@ -4,7 +4,7 @@ import type { AppThemeData } from '@/core/theme/app_theme';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import styles from './ewa.module.css';
 

@@ -1,3 +1,4 @@
+import { errorLog } from '@/core/utils/error_log';
 import { AppVersion } from '@/core/api/app_constants';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
 import {
@@ -110,7 +111,7 @@ export class HomeFirstRun {
       this.lastCoachmarkScore = score;
       this.coachmarkLaunchInFlight = true;
       d.log?.(`tour launch (${reason})`);
-      void this.launchCoachmarkWhenReady(delayFirst).catch((e) => console.error('home tour failed', e));
+      void this.launchCoachmarkWhenReady(delayFirst).catch((e) => errorLog.failure('home tour', e));
       return;
     }
     this.schedulePostTourOverlays();
@@ -182,7 +183,7 @@ export class HomeFirstRun {
       if (this.d.mounted()) await this.maybeShowMultiDeviceCoach();
       if (this.d.mounted()) await this.maybeShowHalalModeTip();
     } catch (e) {
-      console.error('home post-tour prompts failed', e);
+      errorLog.failure('home post-tour prompts', e);
     }
   }
 

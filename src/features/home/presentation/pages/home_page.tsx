@@ -26,7 +26,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
 import { PostLoginOverlay } from '@/features/auth/presentation/post_login/post_login_overlay';
-import { HalalSessionPrefs } from '@/features/auth/presentation/halal_session_prefs';
+import { HalalSessionPrefs } from '@/features/auth/domain/repositories/halal_session_prefs';
 import { useSubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/use_submit_flow_context';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import {
@@ -283,7 +283,7 @@ export function HomePage() {
           contentPadding: '4cqh 6cqw 3cqh',
         });
       },
-      setLastSessionHalal: () => HalalSessionPrefs.setLastSessionHalal(true),
+      setLastSessionHalal: () => void sl.maybeGet(HalalSessionPrefs)?.setLastSessionHalal(true),
       snackbar: (kind, text) =>
         RSnackbar.show(ctx, text, kind === 'success' ? RSnackbarType.success : RSnackbarType.warning),
       runPhoneDataGate: async () => {

@@ -34,11 +34,6 @@ export function category(wire: string): SmsCategory {
   return c;
 }
 
-/** The category a stored text names, or `other`. */
-export function categoryOrOther(text: string | null | undefined): SmsCategory {
-  return (typeof text === 'string' ? SmsCategory.fromWireName(text) : undefined) ?? category('OTHER');
-}
-
 export function isRail(c: SmsCategory): boolean {
   return c.wireName === 'BANK' || c.wireName === 'MOMO';
 }

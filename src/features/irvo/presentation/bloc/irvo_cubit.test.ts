@@ -3,7 +3,7 @@ import { ChatMessageRole, IrvoContext } from '@/features/irvo/domain/entities/ch
 import { IrvoMoneyContext } from '@/features/irvo/domain/entities/irvo_money_context';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
 import { GeminiIrvoChatPort } from '@/features/irvo/data/services/irvo_gemini_chat_port';
-import { FakeIrvoChatPort } from '@/features/irvo/data/services/irvo_fake_chat_port';
+import { FakeIrvoChatPort } from '@/features/irvo/irvo_test_kit';
 import { IrvoMoneyContextBuilder } from '@/features/irvo/domain/analytics/irvo_money_context_builder';
 import {
   IRVO_FAILURE_TEXT,

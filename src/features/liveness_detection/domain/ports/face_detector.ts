@@ -35,12 +35,3 @@ export interface DetectedFace {
 export interface FaceDetector {
   processImage(image: InputImage): Promise<DetectedFace[]>;
 }
-
-export const FACE_DETECTOR_OPTIONS = {
-  classification: true,
-  landmarks: true,
-  contours: false,
-  tracking: true,
-  minFaceSize: 0.15,
-  mode: 'fast',
-} as const;

@@ -26,8 +26,6 @@ import {
 } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { LoanErrorKind, LoanState } from './loan_state';
 
-export { LoanState } from './loan_state';
-
 const RECOMMENDATION_WAITS_MS = [250, 500];
 const CAPACITY_RETRY_MS = 350;
 const FOLLOW_UPS = 5;

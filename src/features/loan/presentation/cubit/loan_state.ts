@@ -4,8 +4,6 @@ import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubErrorAction } from '@/features/loan/domain/utils/loan_hub_load_policy';
 
-export { LoanHubErrorAction };
-
 /** What kind of failure the banner shows, from the failure's transport kind or status. */
 export enum LoanErrorKind {
   network = 'network',

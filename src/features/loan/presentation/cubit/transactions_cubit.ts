@@ -28,7 +28,6 @@ import {
 
 export {
   LedgerFilter,
-  type ServicingCheck,
   TransactionsState,
   TransactionsStatus,
 } from './transactions_state';

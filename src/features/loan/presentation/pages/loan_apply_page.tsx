@@ -42,7 +42,7 @@ import {
 } from '../widgets/apply/apply_panels';
 import styles from '../widgets/apply/apply.module.css';
 import { LoanApplyReviewSheet } from '../widgets/apply/loan_apply_review_sheet';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { LoanApplyController } from './loan_apply_controller';
 import { LoanApplyMissingOfferPage } from './loan_apply_missing_offer_page';
 

@@ -14,7 +14,7 @@ import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { HalalOffersSource } from '../../domain/repositories/halal_offers_source';
 import { HalalModeTransition } from './halal_mode_transition';
-import { HalalSessionPrefs } from '@/features/auth/presentation/halal_session_prefs';
+import { HalalSessionPrefs } from '@/features/auth/domain/repositories/halal_session_prefs';
 import { type HalalTexts, halalTextsEn } from './halal_texts';
 
 export type HalalMessageTexts = Pick<HalalTexts, 'halalCannotTurnOff' | 'halalUpdateFailed'>;
@@ -52,7 +52,7 @@ export const halalControllerEnv: HalalControllerEnv = {
   sessionRepository: () => registered(CustomerSessionRepository),
   offers: () => registered(HalalOffersSource),
   transition: HalalModeTransition,
-  rememberLastSession: (on) => HalalSessionPrefs.setLastSessionHalal(on),
+  rememberLastSession: async (on) => sl.maybeGet(HalalSessionPrefs)?.setLastSessionHalal(on),
   showError: (ctx, message) => RSnackbar.showError(ctx, message),
 };
 

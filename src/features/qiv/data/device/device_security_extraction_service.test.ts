@@ -1,5 +1,5 @@
 import { FixedClock } from '@/core/utils/clock';
-import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
+import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { DeviceSecurityEntity } from '@/features/qiv/domain/device/device_security_entity';
 import { DeviceSecurityExtractionService } from './device_security_extraction_service';
 

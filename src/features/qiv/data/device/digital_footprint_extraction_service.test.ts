@@ -1,4 +1,4 @@
-import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
+import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { DigitalFootprintEntity } from '@/features/qiv/domain/device/digital_footprint_entity';
 import { type AppSession, DigitalFootprintExtractionService } from './digital_footprint_extraction_service';
 import { QivAppCategories } from '@/features/qiv/domain/device/qiv_app_categories';

@@ -11,8 +11,6 @@ import type {
 
 const { clamp01, mean } = SmsParserService;
 
-export type { InAppBehaviorInputs } from '@/features/qiv/domain/repositories/device_signal_sources';
-
 /** A rate over a guarded denominator, clamped to 0–1. */
 const rate = (num: number, den: number) => (den < 1 ? 0 : clamp01(num / den));
 

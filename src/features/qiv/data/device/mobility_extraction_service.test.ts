@@ -1,6 +1,6 @@
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
-import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
+import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { LocationSample, SecureLocationSampleStore } from '@/features/qiv/data/local/location_sample_store';
 import { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { MobilityExtractionService as Svc } from './mobility_extraction_service';

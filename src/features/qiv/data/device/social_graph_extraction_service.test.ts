@@ -1,6 +1,6 @@
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
 import { FixedClock } from '@/core/utils/clock';
-import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
+import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import {
   ContactSnapshotStoreImpl,
   contactSnapshotKey,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
+import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { DeviceInstallIdStore, deviceInstallIdKey, newInstallId } from './device_install_id_store';
 import { DevicePlatformFingerprint } from './device_platform_fingerprint';
 

@@ -1,5 +1,5 @@
 import { FixedClock } from '@/core/utils/clock';
-import { FakeQivPhoneChannel } from '@/features/qiv/data/channel/fake_qiv_phone_channel';
+import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { QivSmsReadCache, SmsLocalDatasourceImpl } from './sms_local_datasource';
 

@@ -2,8 +2,6 @@ import type { JsonMap } from '@/core/utils/json_reader';
 import { type Fields, GroupReader } from '@/features/qiv/domain/extraction/entities/feature_group';
 import { DeviceRecord } from './device_record';
 
-export type DeviceCompromiseStatus = 'Compromised' | 'Suspicious' | 'Safe' | 'Unknown';
-
 /** Integrity flags, SIM, tenure and operating-system facts of the phone. */
 export class DeviceSecurityEntity extends DeviceRecord {
   declare readonly isDeviceEmulator: boolean;

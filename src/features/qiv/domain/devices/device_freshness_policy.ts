@@ -10,10 +10,6 @@ export enum DeviceFreshnessAction {
   promptPermissionsThenExtract = 'promptPermissionsThenExtract',
 }
 
-export function deviceFreshnessActionText(a: DeviceFreshnessAction): string {
-  return `DeviceFreshnessAction.${a}`;
-}
-
 const THIN_FILL = 0.5;
 const ENROLL_UX = new Set(['phone_retrust_required', 'new_phone_enroll', 'first_phone_enroll']);
 const ux = (key: string | null | undefined) => (key ?? '').trim().toLowerCase();

@@ -25,10 +25,6 @@ export interface QivForceResyncProgress {
   readonly partialData?: QivDataEntity;
 }
 
-export function qivForceResyncStageText(s: QivForceResyncStage): string {
-  return `QivForceResyncStage.${s}`;
-}
-
 export const QivForceResyncStages = Object.freeze({
   event(stage: QivForceResyncStage, partialData?: QivDataEntity): QivForceResyncProgress {
     const { percent, label } = TABLE[stage];

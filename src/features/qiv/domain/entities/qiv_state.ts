@@ -21,11 +21,6 @@ export const QivStatus = {
   submitted: 'submitted',
 } as const satisfies Record<QivStatus, QivStatus>;
 
-/** "QivStatus." and the member name (diagnostics only; the saved form is the bare name). */
-export function qivStatusText(s: QivStatus): string {
-  return `QivStatus.${s}`;
-}
-
 export interface QivStateFields {
   status: QivStatus;
   data?: QivDataEntity;

@@ -10,8 +10,3 @@ export const QivStep = {
   card: 'card',
   trustee: 'trustee',
 } as const satisfies Record<QivStep, QivStep>;
-
-/** "QivStep." and the member name. */
-export function qivStepText(step: QivStep): string {
-  return `QivStep.${step}`;
-}

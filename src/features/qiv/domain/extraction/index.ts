@@ -6,46 +6,25 @@ export { FeatureGroup } from './entities/feature_group';
 export { FinancialProfileEntity } from './entities/financial_profile_entity';
 export { MobileMoneyEntity } from './entities/mobile_money_entity';
 export { PaymentBehaviorEntity } from './entities/payment_behavior_entity';
-export {
-  DEFAULT_BANK_SENDER_TOKENS,
-  type LivenessStatus,
-  paramsFromMap,
-  paramsToMap,
-  QivExtractionParams,
-  type QivExtractionParamsInit,
-} from './entities/qiv_extraction_params';
+export { QivExtractionParams, type QivExtractionParamsInit } from './entities/qiv_extraction_params';
 export {
   honestyFromJson,
   QivTrackLFeaturesEntity,
-  TRACK_L_SCHEMA,
   TRACK_L_SCHEMA_KEYS,
-  type TrackLStatus,
 } from './entities/qiv_track_l_features_entity';
 export { RiskFraudEntity } from './entities/risk_fraud_entity';
 export { SavingBehaviorEntity } from './entities/saving_behavior_entity';
 export { SmsCommunicationEntity } from './entities/sms_communication_entity';
 export { SpendingPatternEntity } from './entities/spending_pattern_entity';
 export { TransactionPatternEntity } from './entities/transaction_pattern_entity';
-export {
-  type ExtractWorkerRunner,
-  type RunQivSmsCpuExtractOptions,
-  runOnWebWorker,
-  runQivSmsCpuExtract,
-} from './run/qiv_sms_cpu_extract';
-export { qivSmsCpuExtractWorker } from './run/qiv_sms_cpu_extract_core';
-export {
-  QivSmsCpuExtractResult,
-  QivSmsCpuExtractStage,
-  smsCpuStageTelemetryNote,
-} from './run/qiv_sms_cpu_extract_result';
+export { type ExtractWorkerRunner, runQivSmsCpuExtract } from './run/qiv_sms_cpu_extract';
+export { QivSmsCpuExtractResult, smsCpuStageTelemetryNote } from './run/qiv_sms_cpu_extract_result';
 export { BankAccountExtractionService } from './services/bank_account_extraction_service';
 export { CommunityFinanceExtractionService } from './services/community_finance_extraction_service';
 export { EmploymentIncomeExtractionService } from './services/employment_income_extraction_service';
-export { EthiopianHolidayCalendar } from './services/ethiopian_holiday_calendar';
 export { FinancialProfileExtractionService } from './services/financial_profile_extraction_service';
-export { AGENT_WORDS, MobileMoneyExtractionService } from './services/mobile_money_extraction_service';
+export { MobileMoneyExtractionService } from './services/mobile_money_extraction_service';
 export { PaymentBehaviorExtractionService } from './services/payment_behavior_extraction_service';
-export { QivSmsFeatureEngineer } from './services/qiv_sms_feature_engineer';
 export { RiskFraudExtractionService } from './services/risk_fraud_extraction_service';
 export { SavingBehaviorExtractionService } from './services/saving_behavior_extraction_service';
 export { SmsCommunicationExtractionService } from './services/sms_communication_extraction_service';

@@ -6,14 +6,6 @@ export type QivRefreshTrigger = (typeof qivRefreshTriggers)[number];
 export const qivRefreshModes = ['none', 'nudge', 'full', 'inAppFlush'] as const;
 export type QivRefreshMode = (typeof qivRefreshModes)[number];
 
-export function qivRefreshTriggerText(t: QivRefreshTrigger): string {
-  return `QivRefreshTrigger.${t}`;
-}
-
-export function qivRefreshModeText(m: QivRefreshMode): string {
-  return `QivRefreshMode.${m}`;
-}
-
 const TRIGGERS: ReadonlyMap<string, QivRefreshTrigger> = new Map([
   ['preScore', 'preScore'],
   ['preLoan', 'preLoan'],

@@ -30,7 +30,6 @@ import {
 } from './qiv_event';
 
 export { parseFreshnessTrigger } from '@/features/qiv/domain/policies/qiv_refresh_policy';
-export { mergeCoverageFromSummary } from '@/features/qiv/domain/services/qiv_summary_coverage';
 
 export type QivBlocDeps = QivPipelineDeps;
 

@@ -21,10 +21,6 @@ export enum FinalizeQivKickoffOutcome {
   failed = 'failed',
 }
 
-export function finalizeQivKickoffOutcomeText(o: FinalizeQivKickoffOutcome): string {
-  return `FinalizeQivKickoffOutcome.${o}`;
-}
-
 export interface FinalizeQivKickoffResult {
   readonly outcome: FinalizeQivKickoffOutcome;
   readonly message?: string;

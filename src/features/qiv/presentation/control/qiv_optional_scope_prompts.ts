@@ -11,10 +11,6 @@ export enum QivPromptMode {
   dataCenter = 'dataCenter',
 }
 
-export function qivPromptModeText(m: QivPromptMode): string {
-  return `QivPromptMode.${m}`;
-}
-
 /** The consent scopes the customer's answers allow. */
 export interface QivPromptChainResult {
   readonly scopes: string[];

@@ -41,14 +41,6 @@ export enum QivPermissionExtractGateOutcome {
   failed = 'failed',
 }
 
-export function qivPermissionExtractGateModeText(m: QivPermissionExtractGateMode): string {
-  return `QivPermissionExtractGateMode.${m}`;
-}
-
-export function qivPermissionExtractGateOutcomeText(o: QivPermissionExtractGateOutcome): string {
-  return `QivPermissionExtractGateOutcome.${o}`;
-}
-
 export interface QivPermissionExtractGateResult {
   readonly outcome: QivPermissionExtractGateOutcome;
   readonly message?: string;

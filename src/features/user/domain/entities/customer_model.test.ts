@@ -229,7 +229,7 @@ describe('merge of customer record and cards', () => {
     expect(m.bankCompleted).toBe(bank);
   });
 
-  it('takes score and picture from the record and keeps the /me figures', () => {
+  it('takes score, picture and e-mail from the record and keeps the /me figures', () => {
     const m = CustomerModel.merged(
       me,
       {
@@ -243,7 +243,7 @@ describe('merge of customer record and cards', () => {
     );
     expect(m.creditScore).toBe(710);
     expect(m.largestOfferEtb).toBe(9000);
-    expect(m.email).toBe('a@b.et');
+    expect(m.email).toBe('other@x.et');
     expect(m.isHalal).toBe(true);
     expect(m.pictureDocumentId).toBe('pic');
     expect(m.purchaseLimit).toBe(4000);

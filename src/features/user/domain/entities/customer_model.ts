@@ -1,9 +1,18 @@
-import { isJsonMap, type JsonMap, JsonReader, toNum, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap, JsonReader, toNum, toStr } from '@/core/utils/json_reader';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { CustomerEntity, type CustomerFields } from './customer_entity';
 
 /** What the cards request gave: its reply, or the fact that it failed. */
 export type CardsOutcome = { ok: true; reply: unknown } | { ok: false };
+
+/** Who the customer is, as the customer record and the "/api/v1/me" summary say it together. */
+export interface CustomerIdentity {
+  readonly fullName?: string;
+  readonly email?: string;
+  readonly pictureDocumentId?: string;
+  readonly isHalal?: boolean;
+  readonly halalStatus?: string;
+}
 
 const PLACEHOLDER_BANK = 'PENDING_NIMB';
 
@@ -15,6 +24,14 @@ function firstWord(text: string | undefined): string | undefined {
 
 function trimmedText(v: unknown): string {
   return toStr(v)?.trim() ?? '';
+}
+
+/** A member read as text: text or absent, anything else is a fault in the reply; blank is absent. */
+function recordText(c: JsonMap, key: string): string | undefined {
+  const v = c[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new JsonFormatError(`"${key}" is not text`);
+  return v.trim() === '' ? undefined : v;
 }
 
 function roundedAtLeast(v: unknown, min: (n: number) => boolean): number | undefined {
@@ -118,17 +135,53 @@ export class CustomerModel extends CustomerEntity {
     return limit ?? available;
   }
 
+  /** The customer record of a "/api/v1/me/customer" reply: its "customer" when it wraps one; else {}. */
+  static recordOf(reply: unknown): JsonMap {
+    if (!isJsonMap(reply)) return {};
+    return { ...(isJsonMap(reply.customer) ? reply.customer : reply) };
+  }
+
+  /** The record's section marks ("registration_extras"."profile_sections"), else {}. */
+  static sectionsOf(record: JsonMap): JsonMap {
+    const extras = record.registration_extras;
+    return isJsonMap(extras) && isJsonMap(extras.profile_sections) ? { ...extras.profile_sections } : {};
+  }
+
+  /** A halal flag as a record writes it: a boolean, 1 or 0, or the words; anything else is none. */
+  static halalFlag(v: unknown): boolean | undefined {
+    if (typeof v === 'boolean') return v;
+    if (v === 1 || v === '1' || v === 'true' || v === 'True') return true;
+    if (v === 0 || v === '0' || v === 'false' || v === 'False') return false;
+    return undefined;
+  }
+
+  /**
+   * The one reading of who the customer is, for sign-in and the profile alike: each field from the
+   * reply its own write lands in, the other only where that one is silent. The name, e-mail and
+   * picture are the profile's writes to the record, which "/api/v1/me" may not have caught up
+   * with; the halal mode is the preference's own write, which "/api/v1/me" answers with its
+   * status, while the record keeps the choice the About-you form last sent.
+   */
+  static identity(record: JsonMap, me: CustomerEntity): CustomerIdentity {
+    const extras = record.registration_extras;
+    const halal =
+      CustomerModel.halalFlag(record.is_halal) ??
+      (isJsonMap(extras) ? CustomerModel.halalFlag(extras.is_halal) : undefined);
+    return {
+      fullName: recordText(record, 'full_name') ?? me.fullName,
+      email: recordText(record, 'email') ?? me.email,
+      pictureDocumentId: recordText(record, 'profile_picture_document_id') ?? me.pictureDocumentId,
+      isHalal: me.isHalal ?? halal,
+      halalStatus: me.halalStatus ?? recordText(record, 'halal_status'),
+    };
+  }
+
   /** The "/api/v1/me" record completed from the customer record and the customer's cards. */
   static merged(me: CustomerEntity, customerReply: unknown, cards: CardsOutcome): CustomerModel {
-    const c: JsonMap = isJsonMap(customerReply)
-      ? isJsonMap(customerReply.customer)
-        ? customerReply.customer
-        : customerReply
-      : {};
+    const c = CustomerModel.recordOf(customerReply);
     const cr = JsonReader.of(c);
-    const extras = c.registration_extras;
-    const s: JsonMap =
-      isJsonMap(extras) && isJsonMap(extras.profile_sections) ? (extras.profile_sections as JsonMap) : {};
+    const s = CustomerModel.sectionsOf(c);
+    const who = CustomerModel.identity(c, me);
 
     const documented =
       trimmedText(c.residential_document_id) !== '' || trimmedText(c.residential_supporting_document) !== '';
@@ -176,11 +229,8 @@ export class CustomerModel extends CustomerEntity {
       creditScore: CustomerModel.parseCreditScore(c.credit_score) ?? me.creditScore,
       largestOfferEtb:
         me.largestOfferEtb ?? CustomerModel.parseMoneyEtb(cr.raw('credit_limit', 'credit_limit_etb')),
-      email: me.email ?? cr.strictStr('email'),
-      fullName: me.fullName ?? cr.strictStr('full_name'),
-      pictureDocumentId: cr.strictStr('profile_picture_document_id'),
-      isHalal: me.isHalal ?? cr.strictBool('is_halal'),
-      halalStatus: me.halalStatus ?? cr.strictStr('halal_status'),
+      ...who,
+      firstName: firstWord(who.fullName) ?? me.firstName,
     });
   }
 

@@ -6,7 +6,7 @@ import { RouterView } from '@/core/router/router_view';
 import { AppTheme } from '@/core/theme/app_theme';
 import { LoanCalculator } from '@/features/loan/domain/rules/loan_calculator';
 import { LoanApplyMissingOfferPage } from '../../pages/loan_apply_missing_offer_page';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { ApplyInputsCard, type ApplyInputsCardProps } from './apply_inputs_card';
 import { ApplySchedulePreview, ApplySummaryCard, previewRows } from './apply_panels';
 

@@ -12,7 +12,7 @@ import {
   LoanCalculator,
   type LoanQuote,
 } from '@/features/loan/domain/rules/loan_calculator';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import styles from './apply.module.css';
 
 /** The device's selection tick and light tap; quiet where no haptics are registered. */

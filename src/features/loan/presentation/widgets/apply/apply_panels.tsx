@@ -7,7 +7,7 @@ import { Glyph } from '@/core/widgets/glyphs';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import type { LoanQuote, LoanScheduleItem } from '@/features/loan/domain/rules/loan_calculator';
 import { MurabahaApplyPolicy } from '@/features/loan/domain/rules/murabaha_apply_policy';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import styles from './apply.module.css';
 
 /** "3 February 2027": the lender's dates read in English in both languages. */

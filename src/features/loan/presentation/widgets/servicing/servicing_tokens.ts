@@ -1,5 +1,5 @@
 import { AppTheme } from '@/core/theme/app_theme';
-import { LoanDetailTokens } from '@/core/theme/loan_detail_tokens';
+import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 
 const theme = (dark: boolean) => (dark ? AppTheme.darkTheme : AppTheme.lightTheme);
 

@@ -10,7 +10,10 @@ const withOpacity = (argb: number, opacity: number): number =>
 /** The surface in light mode is read from the theme each time, so another theme changes it. */
 const surfaceArgb = (theme: AppThemeData): number => (dark(theme) ? 0xff1f1f1f : theme.colors.surface);
 
-/** Shared look of the loan and wage-access panels; every token is the same with and without halal mode. */
+/**
+ * The look the money screens share: the loan and wage-access panels, cards, sheets and pills.
+ * Every token is the same with and without halal mode.
+ */
 export const LoanDetailTokens = {
   borderRadius: 18,
   /** Cards, sheets and bars: near-black grey in dark mode, else the surface colour. */

@@ -1,11 +1,79 @@
-import { Sha256 } from './sha256';
+import {
+  PlatformCallError,
+  type MethodChannel,
+  type ReleaseChannelMethod,
+  type UpdatePlatform,
+} from './domain/update_platform';
+import { Sha256 } from './domain/sha256';
 import {
   type ReleaseRequestOptions,
   ReleaseHttpClient,
   ReleaseHttpError,
   type ReleaseTransfer,
   type ReleaseTransferResult,
-} from './release_http_client';
+} from './domain/release_http_client';
+
+type Answer = unknown | ((args: Record<string, unknown>) => unknown);
+
+/** Scripted channels and facilities for tests; a method without an answer fails as missing. */
+export class FakeUpdatePlatform implements UpdatePlatform {
+  readonly calls: Array<{ channel: string; method: string; args: Record<string, unknown> }> = [];
+  readonly answers = new Map<string, Answer>();
+  restartAnswer: boolean | (() => Promise<boolean>) = false;
+  screenOn = false;
+  granted = false;
+  grantOnRequest = false;
+  openExternalAnswer = false;
+  opened: string[] = [];
+
+  private channel<M extends string>(name: string): MethodChannel<M> {
+    return {
+      invoke: async (method: M, args: Record<string, unknown> = {}) => {
+        this.calls.push({ channel: name, method, args });
+        const key = `${name}.${method}`;
+        if (!this.answers.has(key)) throw new PlatformCallError(method, 'UNIMPLEMENTED', 'no handler', true);
+        const a = this.answers.get(key);
+        const v = typeof a === 'function' ? await (a as (args: Record<string, unknown>) => unknown)(args) : a;
+        if (v instanceof Error) throw v;
+        return v ?? null;
+      },
+    };
+  }
+
+  readonly release = this.channel<ReleaseChannelMethod>('release');
+  readonly process = this.channel<'restartApp'>('process');
+
+  answer(channel: 'release' | 'process', method: string, value: Answer): this {
+    this.answers.set(`${channel}.${method}`, value);
+    return this;
+  }
+
+  methodsCalled(channel: 'release' | 'process'): string[] {
+    return this.calls.filter((c) => c.channel === channel).map((c) => c.method);
+  }
+
+  async restartApp(): Promise<boolean> {
+    return typeof this.restartAnswer === 'function' ? this.restartAnswer() : this.restartAnswer;
+  }
+
+  async keepScreenOn(on: boolean): Promise<void> {
+    this.screenOn = on;
+  }
+
+  async notificationsGranted(): Promise<boolean> {
+    return this.granted;
+  }
+
+  async requestNotifications(): Promise<boolean> {
+    if (this.grantOnRequest) this.granted = true;
+    return this.granted;
+  }
+
+  async openExternal(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return this.openExternalAnswer;
+  }
+}
 
 /** Bytes that pass the package test: a ZIP local header first and an end record last. */
 export function fakeApk(size = 600_000, seed = 1): Uint8Array {
