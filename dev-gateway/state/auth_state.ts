@@ -149,6 +149,8 @@ export function createAuthState(seed: {
       years_in_profession: 6,
       street_address: 'Bole Road',
       city: 'Addis Ababa',
+      sub_city: 'Bole',
+      region: 'Addis Ababa',
       house_number: '1432',
       sefer_name: 'Bole Medhanialem',
       house_status: 'Owned',
@@ -189,6 +191,9 @@ export function createAuthState(seed: {
         employment_letter_document_id: 'doc-letter-1',
         monthly_income: 24000,
         bank_name: 'Commercial Bank of Ethiopia',
+        bank_lookup_id: 'ba360202-162a-4729-b184-61d340d8ee8f',
+        bank_tag: 'CBE',
+        bank_account_number: '1000234567891',
       },
     ],
   });
