@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient, isExemptFromRenewal, newCorrelationId } from './dio_client';
 import { scriptedAdapter, type SeenRequest } from './test_gateway';
 

@@ -1,4 +1,4 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
 import { DocumentUrlResolver, dispositionFileName } from './document_url_resolver';
 import { GatewayHealthService } from './gateway_health_service';

@@ -1,5 +1,5 @@
 import { isCancel } from 'axios';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
 import { holdAnsweredReads, InFlight } from './shared_reads';
 import { scriptedAdapter, type SeenRequest } from './test_gateway';
