@@ -4,7 +4,7 @@ import { DocumentUrlResolver, dispositionFileName } from './document_url_resolve
 import { GatewayHealthService } from './gateway_health_service';
 import { InvalidPathSegmentError } from './path_segment';
 import { MemoryTempDirectory } from './temp_directory';
-import { scriptedAdapter, type SeenRequest } from './test_gateway';
+import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 function client(route: (req: SeenRequest) => never | object) {
   const { adapter, seen } = scriptedAdapter(route as never);

@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter } from '@/core/api/test_gateway';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { BankAutoPay } from './bank_auto_pay';
 import { BankCubit } from './bank_cubit';

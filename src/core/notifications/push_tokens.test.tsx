@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { DioClient } from '@/core/api/dio_client';
-import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
+import { type SeenRequest, scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { FakeFcmTokenSource } from '@/core/testing/platform_fakes_test_kit';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter, type SeenRequest } from '@/core/api/test_gateway';
+import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 import { ServerException } from '@/core/error/exceptions';
 import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';

@@ -1,5 +1,5 @@
 import axios, { AxiosError } from 'axios';
-import { scriptedAdapter } from '@/core/api/test_gateway';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { errorLog } from '@/core/error/error_convention';
 import { AuthException, ServerException } from '@/core/error/exceptions';
 import { AuthFailure, ServerFailure } from '@/core/error/failures';
