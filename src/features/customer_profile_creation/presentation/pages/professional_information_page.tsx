@@ -15,17 +15,14 @@ import { readAccountNumber, readPersonName } from '@/core/utils/typed_fields';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RAppBar } from '@/core/widgets/r_app_bar';
-import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
-import { FormController, RForm } from '@/core/widgets/r_form';
+import { FormController } from '@/core/widgets/r_form';
 import { RFormInput } from '@/core/widgets/r_form_input';
 import { RPhoneInputField } from '@/core/widgets/r_phone_input_field';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
-import { Spinner } from '@/core/widgets/spinner';
 import { type TextController, useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -38,11 +35,7 @@ import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event
 import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import { salaryBankPreselection } from '../../domain/rules/salary_bank_rules';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
-import {
-  ProfileAutosaveController,
-  ProfileAutosaveSkipped,
-  professionalInfoForAutosave,
-} from '../autosave/profile_autosave_controller';
+import { ProfileAutosaveSkipped, professionalInfoForAutosave } from '../autosave/profile_autosave_controller';
 import { BankIntegrationErrorCopy } from '../bloc/bank_integration_error_copy';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
@@ -60,19 +53,15 @@ import {
   EmploymentStatusDropdown,
   IndustryDropdown,
 } from '../widgets/employment_pickers';
-import { AutoSaveIndicator } from '../widgets/profile_form_status';
 import { ProfileGlyph } from '../widgets/profile_glyphs';
-import {
-  confirmLeaveForm,
-  PageScroll,
-  SectionHeading,
-  signedInUser,
-  useBackRequest,
-  useLanguageCode,
-} from '../widgets/profile_page_kit';
+import { confirmLeaveForm, SectionHeading, signedInUser, useLanguageCode } from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
-import { changedAny } from './about_you_page';
-import { useAutosaveStatus } from './use_autosave_status';
+import {
+  changedAny,
+  ProfileSectionPage,
+  useSectionAutosave,
+  useSectionLeave,
+} from '../widgets/profile_section_page';
 
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'employmentStatus',
@@ -223,11 +212,7 @@ export function ProfessionalInformationPage(p: {
     hrPhone: useTextController(),
     account: useTextController(),
   };
-  const autosave = useOwnedHolder(() => {
-    const a = new ProfileAutosaveController();
-    return Object.assign(a, { close: () => a.dispose() });
-  });
-  useAutosaveStatus(autosave);
+  const autosave = useSectionAutosave();
   const statusCubit = useOwnedHolder(() => sl.get(LookupCubit));
   const industryCubit = useOwnedHolder(() => sl.get(LookupCubit));
   const bankCubit = useOwnedHolder(() => sl.get(BankCubit));
@@ -452,12 +437,11 @@ export function ProfessionalInformationPage(p: {
   };
 
   // asked on every leave; its words say whether anything would be lost
-  const leave = async () => {
+  const leave = useSectionLeave(() => {
     const st = bloc.state;
     const changed = editing ? employmentFormDiffers(st, editing) || autosave.dirty : draftHoldsInput(st);
-    if ((await confirmLeaveForm(ctx, t, { changed })) && ctx.mounted) router.pop();
-  };
-  useBackRequest(() => void leave());
+    return confirmLeaveForm(ctx, t, { changed });
+  });
 
   const salaryLabel = (v: string) => (v === 'bi-weekly' ? t.pfBiWeekly : v === 'monthly' ? t.pfMonthly : v);
   const typeLabel = salaryLabel((s.employerSalaryType ?? '').trim());
@@ -525,267 +509,246 @@ export function ProfessionalInformationPage(p: {
   );
 
   return (
-    <div className={styles.page} data-testid="professional-information-page">
-      <RAppBar
-        title={editing ? t.pfEditEmployment : t.pfProfessionalTitle}
-        subtitle={editing ? t.pfEditEmploymentSubtitle : t.pfProfessionalSubtitle}
-        onBack={() => void leave()}
-        actions={
-          editing && (
-            <AutoSaveIndicator
-              status={autosave.status}
-              hasUnsavedChanges={dirty}
-              isSectionComplete={user?.employerCompleted === true}
-              onRetry={autosave.status === 'error' ? () => void autosave.flush() : undefined}
-            />
-          )
-        }
+    <ProfileSectionPage
+      testId="professional-information-page"
+      title={editing ? t.pfEditEmployment : t.pfProfessionalTitle}
+      subtitle={editing ? t.pfEditEmploymentSubtitle : t.pfProfessionalSubtitle}
+      onBack={leave}
+      autosave={
+        editing && { controller: autosave, unsaved: dirty, complete: user?.employerCompleted === true }
+      }
+      form={form}
+      onSubmit={submit}
+      submitting={s.isSubmitting}
+    >
+      <SectionHeading text={t.pfEmploymentInfo} />
+      <EmploymentStatusDropdown
+        cubit={statusCubit}
+        value={s.employmentStatus}
+        errorText={statusError}
+        onChanged={(o) => {
+          setStatusError(undefined);
+          if (o) void bloc.add(new E.EmploymentStatusChanged(o.id));
+        }}
       />
-      <PageScroll>
-        <RForm controller={form} className={styles.form} onSubmit={submit}>
-          <SectionHeading text={t.pfEmploymentInfo} />
-          <EmploymentStatusDropdown
-            cubit={statusCubit}
-            value={s.employmentStatus}
-            errorText={statusError}
-            onChanged={(o) => {
-              setStatusError(undefined);
-              if (o) void bloc.add(new E.EmploymentStatusChanged(o.id));
-            }}
-          />
-          <IndustryDropdown
-            cubit={industryCubit}
-            value={s.industry}
-            onChanged={(id) => void bloc.add(new E.IndustryChanged(id))}
-          />
-          <EmployerNameTypeahead
-            controller={c.name}
-            label={t.pfEmployerName}
-            hint={t.pfEmployerNameHint}
-            onChanged={(v) => {
-              void bloc.add(new E.EmployerNameChanged(v));
-              scheduleAutosave();
-            }}
-            onRegistryEmployerSelected={onRegistryPick}
-            onRegistryEmployerCleared={() => {
-              const next = { linkRequested: false, dayKnown: false };
-              registryRef.current = next;
-              setRegistry(next);
-            }}
-          />
-          {(registry.message ?? '').trim() !== '' && (
-            <EmployerLinkStatusBanner message={registry.message as string} />
+      <IndustryDropdown
+        cubit={industryCubit}
+        value={s.industry}
+        onChanged={(id) => void bloc.add(new E.IndustryChanged(id))}
+      />
+      <EmployerNameTypeahead
+        controller={c.name}
+        label={t.pfEmployerName}
+        hint={t.pfEmployerNameHint}
+        onChanged={(v) => {
+          void bloc.add(new E.EmployerNameChanged(v));
+          scheduleAutosave();
+        }}
+        onRegistryEmployerSelected={onRegistryPick}
+        onRegistryEmployerCleared={() => {
+          const next = { linkRequested: false, dayKnown: false };
+          registryRef.current = next;
+          setRegistry(next);
+        }}
+      />
+      {(registry.message ?? '').trim() !== '' && (
+        <EmployerLinkStatusBanner message={registry.message as string} />
+      )}
+      {locked && (trimmed.address !== '' || trimmed.phone !== '' || trimmed.website !== '') && (
+        <EmployerRegistryFactsCard
+          title="Registered employer details"
+          subtitle="From the employer registry - not editable here"
+        >
+          {trimmed.address !== '' && (
+            <EmployerFactRow label={t.pfEmployerAddress} value={trimmed.address} icon="business" />
           )}
-          {locked && (trimmed.address !== '' || trimmed.phone !== '' || trimmed.website !== '') && (
-            <EmployerRegistryFactsCard
-              title="Registered employer details"
-              subtitle="From the employer registry - not editable here"
-            >
-              {trimmed.address !== '' && (
-                <EmployerFactRow label={t.pfEmployerAddress} value={trimmed.address} icon="business" />
-              )}
-              {trimmed.phone !== '' && (
-                <EmployerFactRow label={t.pfEmployerPhone} value={withPlus(trimmed.phone)} icon="phone" />
-              )}
-              {trimmed.website !== '' && (
-                <EmployerFactRow label={t.pfEmployerWebsite} value={trimmed.website} icon="file" />
-              )}
-            </EmployerRegistryFactsCard>
+          {trimmed.phone !== '' && (
+            <EmployerFactRow label={t.pfEmployerPhone} value={withPlus(trimmed.phone)} icon="phone" />
           )}
-          {!(locked && trimmed.address !== '') &&
-            textField(
-              t.pfEmployerAddress,
-              t.pfEmployerAddressHint,
-              c.address,
-              (v) => new E.EmployerAddressChanged(v),
-              {
-                required: true,
-                validate: true,
-                autosave: true,
-              },
-            )}
-          {!(locked && trimmed.phone !== '') &&
-            phoneField(t.pfEmployerPhone, c.phone, (v) => new E.EmployerPhoneChanged(v))}
-          {!locked &&
-            textField(
-              t.pfEmployerWebsite,
-              'https://www.example.com',
-              c.website,
-              (v) => new E.EmployerWebsiteChanged(v),
-              {
-                keyboard: 'url',
-                check: (v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid),
-              },
-            )}
-          <RDatePicker
-            label={t.pfEmploymentDate}
-            hint={t.pfEmploymentDateHint}
-            value={s.employmentDate}
-            isRequired
-            kind={RDatePickerKind.employment}
-            useEthiopian={s.isEthiopianCalendar}
-            errorText={dateError}
-            onChanged={(sel) => {
-              setDateError(employmentDateProblem(sel.gregorianYmd, bloc.state.dob, t));
-              void bloc.add(new E.EmploymentDateChanged(sel.gregorianYmd));
-              void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
-            }}
-          />
-          {textField(t.pfJobTitle, t.pfJobTitleHint, c.jobTitle, (v) => new E.JobTitleChanged(v), {
-            required: true,
-          })}
-          {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
+          {trimmed.website !== '' && (
+            <EmployerFactRow label={t.pfEmployerWebsite} value={trimmed.website} icon="file" />
+          )}
+        </EmployerRegistryFactsCard>
+      )}
+      {!(locked && trimmed.address !== '') &&
+        textField(
+          t.pfEmployerAddress,
+          t.pfEmployerAddressHint,
+          c.address,
+          (v) => new E.EmployerAddressChanged(v),
+          {
             required: true,
             validate: true,
             autosave: true,
-            keyboard: 'number',
-            check: (v) => salaryMessage(v, t),
-          })}
-          <div className={styles.toggleRow}>
-            <span>{t.pfCurrentlyWorking}</span>
-            <RSegmentedSwitch
-              label={t.pfCurrentlyWorking}
-              selectedIndex={s.currentlyWorkingHere ? 1 : 0}
-              items={[{ label: t.pfNo }, { label: t.pfYes }]}
-              onChanged={(i) => void bloc.add(new E.CurrentlyWorkingHereChanged(i === 1))}
+          },
+        )}
+      {!(locked && trimmed.phone !== '') &&
+        phoneField(t.pfEmployerPhone, c.phone, (v) => new E.EmployerPhoneChanged(v))}
+      {!locked &&
+        textField(
+          t.pfEmployerWebsite,
+          'https://www.example.com',
+          c.website,
+          (v) => new E.EmployerWebsiteChanged(v),
+          {
+            keyboard: 'url',
+            check: (v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid),
+          },
+        )}
+      <RDatePicker
+        label={t.pfEmploymentDate}
+        hint={t.pfEmploymentDateHint}
+        value={s.employmentDate}
+        isRequired
+        kind={RDatePickerKind.employment}
+        useEthiopian={s.isEthiopianCalendar}
+        errorText={dateError}
+        onChanged={(sel) => {
+          setDateError(employmentDateProblem(sel.gregorianYmd, bloc.state.dob, t));
+          void bloc.add(new E.EmploymentDateChanged(sel.gregorianYmd));
+          void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
+        }}
+      />
+      {textField(t.pfJobTitle, t.pfJobTitleHint, c.jobTitle, (v) => new E.JobTitleChanged(v), {
+        required: true,
+      })}
+      {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
+        required: true,
+        validate: true,
+        autosave: true,
+        keyboard: 'number',
+        check: (v) => salaryMessage(v, t),
+      })}
+      <div className={styles.toggleRow}>
+        <span>{t.pfCurrentlyWorking}</span>
+        <RSegmentedSwitch
+          label={t.pfCurrentlyWorking}
+          selectedIndex={s.currentlyWorkingHere ? 1 : 0}
+          items={[{ label: t.pfNo }, { label: t.pfYes }]}
+          onChanged={(i) => void bloc.add(new E.CurrentlyWorkingHereChanged(i === 1))}
+        />
+      </div>
+      <SectionHeading text={t.pfSalaryDetails} />
+      {locked && registry.dayKnown && typeLabel !== '' ? (
+        <EmployerRegistryFactsCard
+          title="Payroll from employer"
+          subtitle="Schedule details from the registered employer"
+        >
+          <EmployerFactRow label={t.pfSalaryType} value={typeLabel} icon="clock" />
+          <EmployerFactRow label={t.pfSalaryDay} value={String(s.employerSalaryDay)} icon="clock" />
+          {registry.calendar && (
+            <EmployerFactRow
+              label="Payroll calendar"
+              value={registry.calendar === 'ethiopian' ? 'Ethiopian' : 'Gregorian'}
+              icon="clock"
             />
-          </div>
-          <SectionHeading text={t.pfSalaryDetails} />
-          {locked && registry.dayKnown && typeLabel !== '' ? (
-            <EmployerRegistryFactsCard
-              title="Payroll from employer"
-              subtitle="Schedule details from the registered employer"
-            >
-              <EmployerFactRow label={t.pfSalaryType} value={typeLabel} icon="clock" />
-              <EmployerFactRow label={t.pfSalaryDay} value={String(s.employerSalaryDay)} icon="clock" />
-              {registry.calendar && (
-                <EmployerFactRow
-                  label="Payroll calendar"
-                  value={registry.calendar === 'ethiopian' ? 'Ethiopian' : 'Gregorian'}
-                  icon="clock"
-                />
-              )}
-            </EmployerRegistryFactsCard>
-          ) : (
-            <>
-              <RFormDropdown<string>
-                label={t.pfSalaryType}
-                hint={t.pfSalaryTypeHint}
-                isRequired
-                items={['monthly', 'bi-weekly']}
-                value={s.employerSalaryType}
-                itemLabel={salaryLabel}
-                errorText={salaryTypeError}
-                onChanged={(v) => {
-                  setSalaryTypeError(undefined);
-                  void bloc.add(new E.EmployerSalaryTypeChanged(v));
-                }}
-              />
-              <RFormDropdown<number>
-                label={t.pfSalaryDay}
-                hint={t.pfSalaryDayHint}
-                isRequired
-                items={DAYS}
-                value={s.employerSalaryDay}
-                itemLabel={String}
-                onChanged={(v) => v !== undefined && void bloc.add(new E.EmployerSalaryDayChanged(v))}
-              />
-            </>
           )}
-          <SectionHeading text={t.pfHrContact} />
-          {locked && (hr.name !== '' || hr.phone !== '') && (
-            <EmployerRegistryFactsCard
-              title="HR contact"
-              subtitle="HR details come from the registered employer"
-            >
-              {hr.name !== '' && <EmployerFactRow label={t.pfHrName} value={hr.name} icon="person" />}
-              {hr.phone !== '' && (
-                <EmployerFactRow label={t.pfHrPhone} value={withPlus(hr.phone)} icon="phone" />
-              )}
-            </EmployerRegistryFactsCard>
-          )}
-          {!(locked && hr.name !== '') &&
-            textField(t.pfHrName, t.pfHrNameHint, c.hrName, (v) => new E.HrFullNameChanged(v), {
-              required: true,
-              validate: true,
-              check: (v) => (readPersonName(v).problem === 'notAName' ? t.validatorNameLetters : undefined),
-            })}
-          {!(locked && hr.phone !== '') &&
-            phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
-          <DocumentAttachmentWidget
-            label={t.pfEmploymentLetter}
+        </EmployerRegistryFactsCard>
+      ) : (
+        <>
+          <RFormDropdown<string>
+            label={t.pfSalaryType}
+            hint={t.pfSalaryTypeHint}
             isRequired
-            filePath={s.employmentLetterPath}
-            remoteDocumentId={s.employmentLetterUuid}
-            isUploading={s.isUploadingEmploymentLetter}
-            hasRemoteDocument={(s.employmentLetterUuid ?? '').trim() !== ''}
-            helpTitle={t.pfEmploymentLetterHelpTitle}
-            helpText={t.pfEmploymentLetterHelp}
-            onChanged={(path) => {
-              void bloc.add(new E.EmploymentLetterChanged(path));
-              if (path !== undefined) void bloc.add(new E.EmploymentLetterUploadStarted(path));
+            items={['monthly', 'bi-weekly']}
+            value={s.employerSalaryType}
+            itemLabel={salaryLabel}
+            errorText={salaryTypeError}
+            onChanged={(v) => {
+              setSalaryTypeError(undefined);
+              void bloc.add(new E.EmployerSalaryTypeChanged(v));
             }}
           />
-          <SectionHeading text={t.pfBankInfo} />
-          {editing?.hasPendingBank && <p className={styles.note}>{t.pfPendingBank}</p>}
-          <BankDropdown
-            cubit={bankCubit}
-            value={s.bankId}
-            errorText={bankError}
-            onRetry={() => void bankCubit.fetch(language, { force: true, isHalal: halalFilter() })}
-            onChanged={(id, tag) => {
-              setBankError(undefined);
-              setBankBanner(undefined);
-              void bloc.add(new E.BankIdChanged(id, tag));
-            }}
+          <RFormDropdown<number>
+            label={t.pfSalaryDay}
+            hint={t.pfSalaryDayHint}
+            isRequired
+            items={DAYS}
+            value={s.employerSalaryDay}
+            itemLabel={String}
+            onChanged={(v) => v !== undefined && void bloc.add(new E.EmployerSalaryDayChanged(v))}
           />
-          {(s.bankId ?? '').trim() !== '' && (
-            <RFormInput
-              label={t.pfAccountNumber}
-              hint={t.pfAccountNumberHint}
-              controller={c.account}
-              isRequired
-              keyboardType="number"
-              textInputAction="done"
-              validator={(v) => accountNumberMessage(v, t)}
-              onChanged={(v) => {
-                setBankBanner(undefined);
-                void bloc.add(new E.AccountNumberChanged(v));
-              }}
-            />
-          )}
-          <div className={styles.linkTile}>
-            <button type="button" onClick={() => void router.push(AppRoutes.createBankAccount)}>
-              {t.pfCreateBankAccountTile}
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={t.pfCreateBankAccountHelpTitle}
-              title={t.pfCreateBankAccountHelpTitle}
-              onClick={() =>
-                void RDialog.showInfo(ctx, {
-                  title: t.pfCreateBankAccountHelpTitle,
-                  message: t.pfCreateBankAccountHelp,
-                  buttonText: t.pfGotIt,
-                  icon: 'info',
-                })
-              }
-            >
-              <ProfileGlyph name="help" size={20} />
-            </button>
-          </div>
-          {bankBannerText && <RStatusBanner message={bankBannerText} tone={RStatusBannerTone.error} />}
-          {s.isSubmitting ? (
-            <div className={styles.spinnerBox}>
-              <Spinner size={28} stroke={3} label={t.pfSubmitContinue} />
-            </div>
-          ) : (
-            <RPrimaryButton text={t.pfSubmitContinue} onPressed={submit} />
-          )}
-        </RForm>
-      </PageScroll>
-    </div>
+        </>
+      )}
+      <SectionHeading text={t.pfHrContact} />
+      {locked && (hr.name !== '' || hr.phone !== '') && (
+        <EmployerRegistryFactsCard title="HR contact" subtitle="HR details come from the registered employer">
+          {hr.name !== '' && <EmployerFactRow label={t.pfHrName} value={hr.name} icon="person" />}
+          {hr.phone !== '' && <EmployerFactRow label={t.pfHrPhone} value={withPlus(hr.phone)} icon="phone" />}
+        </EmployerRegistryFactsCard>
+      )}
+      {!(locked && hr.name !== '') &&
+        textField(t.pfHrName, t.pfHrNameHint, c.hrName, (v) => new E.HrFullNameChanged(v), {
+          required: true,
+          validate: true,
+          check: (v) => (readPersonName(v).problem === 'notAName' ? t.validatorNameLetters : undefined),
+        })}
+      {!(locked && hr.phone !== '') && phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
+      <DocumentAttachmentWidget
+        label={t.pfEmploymentLetter}
+        isRequired
+        filePath={s.employmentLetterPath}
+        remoteDocumentId={s.employmentLetterUuid}
+        isUploading={s.isUploadingEmploymentLetter}
+        hasRemoteDocument={(s.employmentLetterUuid ?? '').trim() !== ''}
+        helpTitle={t.pfEmploymentLetterHelpTitle}
+        helpText={t.pfEmploymentLetterHelp}
+        onChanged={(path) => {
+          void bloc.add(new E.EmploymentLetterChanged(path));
+          if (path !== undefined) void bloc.add(new E.EmploymentLetterUploadStarted(path));
+        }}
+      />
+      <SectionHeading text={t.pfBankInfo} />
+      {editing?.hasPendingBank && <p className={styles.note}>{t.pfPendingBank}</p>}
+      <BankDropdown
+        cubit={bankCubit}
+        value={s.bankId}
+        errorText={bankError}
+        onRetry={() => void bankCubit.fetch(language, { force: true, isHalal: halalFilter() })}
+        onChanged={(id, tag) => {
+          setBankError(undefined);
+          setBankBanner(undefined);
+          void bloc.add(new E.BankIdChanged(id, tag));
+        }}
+      />
+      {(s.bankId ?? '').trim() !== '' && (
+        <RFormInput
+          label={t.pfAccountNumber}
+          hint={t.pfAccountNumberHint}
+          controller={c.account}
+          isRequired
+          keyboardType="number"
+          textInputAction="done"
+          validator={(v) => accountNumberMessage(v, t)}
+          onChanged={(v) => {
+            setBankBanner(undefined);
+            void bloc.add(new E.AccountNumberChanged(v));
+          }}
+        />
+      )}
+      <div className={styles.linkTile}>
+        <button type="button" onClick={() => void router.push(AppRoutes.createBankAccount)}>
+          {t.pfCreateBankAccountTile}
+        </button>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={t.pfCreateBankAccountHelpTitle}
+          title={t.pfCreateBankAccountHelpTitle}
+          onClick={() =>
+            void RDialog.showInfo(ctx, {
+              title: t.pfCreateBankAccountHelpTitle,
+              message: t.pfCreateBankAccountHelp,
+              buttonText: t.pfGotIt,
+              icon: 'info',
+            })
+          }
+        >
+          <ProfileGlyph name="help" size={20} />
+        </button>
+      </div>
+      {bankBannerText && <RStatusBanner message={bankBannerText} tone={RStatusBannerTone.error} />}
+    </ProfileSectionPage>
   );
 }
 
