@@ -3,26 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BankCubit } from '@/core/lookup/bank_cubit';
 import { LookupCubit } from '@/core/lookup/lookup_cubit';
-import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useOwnedHolder } from '@/core/state';
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
-import { FormValidator } from '@/core/utils/form_validator';
 import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
-import { readAccountNumber, readPersonName } from '@/core/utils/typed_fields';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RDialog } from '@/core/widgets/r_dialog';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { FormController } from '@/core/widgets/r_form';
-import { RFormInput } from '@/core/widgets/r_form_input';
-import { RPhoneInputField } from '@/core/widgets/r_phone_input_field';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
-import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
 import { type TextController, useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -46,14 +38,20 @@ import {
 import { DocumentAttachmentWidget } from '../widgets/document_attachment';
 import { EmployerNameTypeahead, suggestionText } from '../widgets/employer_name_typeahead';
 import {
-  BankDropdown,
-  EmployerFactRow,
+  EmployerFactsCard,
+  EmploymentPhoneField,
+  EmploymentTextField,
+  employmentDateProblem,
+  HrContactSection,
+  SalaryBankSection,
+  SalaryScheduleSection,
+  salaryMessage,
+} from '../widgets/employment_sections';
+import {
   EmployerLinkStatusBanner,
-  EmployerRegistryFactsCard,
   EmploymentStatusDropdown,
   IndustryDropdown,
 } from '../widgets/employment_pickers';
-import { ProfileGlyph } from '../widgets/profile_glyphs';
 import { confirmLeaveForm, SectionHeading, signedInUser, useLanguageCode } from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
 import {
@@ -141,34 +139,6 @@ export function employmentFormDiffers(s: CustomerProfileCreationState, e: Employ
   if (cardBank !== '' ? cardBank !== stateBank : stateBank !== '') return true;
   const cardAccount = e.hasPendingBank ? '' : (e.bankAccountNumber ?? '').trim();
   return s.accountNumber.trim() !== cardAccount;
-}
-
-const withPlus = (phone: string) => (phone.startsWith('+') ? phone : `+251 ${phone}`);
-
-type FieldTexts = {
-  pfSalaryInvalid: string;
-  pfSalaryWholeBirr: string;
-  pfEmploymentBeforeBirth: string;
-  validatorFieldRequired: string;
-  validatorAccountNumber: string;
-};
-
-/** The message under the salary: cents are refused as such, anything else as no salary. */
-export function salaryMessage(v: string, t: FieldTexts): string | undefined {
-  const why = EmployerFieldRules.salaryProblem(v);
-  return why === 'cents' ? t.pfSalaryWholeBirr : why === 'invalid' ? t.pfSalaryInvalid : undefined;
-}
-
-/** The message under the employment date: required, and not before the date of birth. */
-export function employmentDateProblem(date: string, dob: string, t: FieldTexts): string | undefined {
-  if (date.trim() === '') return t.validatorFieldRequired;
-  return EmployerFieldRules.startsAfterBirth(date, dob) ? undefined : t.pfEmploymentBeforeBirth;
-}
-
-/** The message under the account number: required, then digits (blanks and dashes between groups). */
-export function accountNumberMessage(v: string, t: FieldTexts): string | undefined {
-  const why = readAccountNumber(v).problem;
-  return why === 'empty' ? t.validatorFieldRequired : why ? t.validatorAccountNumber : undefined;
 }
 
 /** A new employer's draft holds something the customer entered (nothing of it is saved yet). */
@@ -460,53 +430,12 @@ export function ProfessionalInformationPage(p: {
   const hr = { name: shown(c.hrName.text, sup?.hrName), phone: shown(c.hrPhone.text, sup?.hrPhone) };
   const dirty = editing !== undefined && (employmentFormDiffers(s, editing) || autosave.dirty);
 
-  const textField = (
-    label: string,
-    hint: string,
-    controller: TextController,
-    send: (v: string) => E.CustomerProfileCreationEvent,
-    opts: {
-      required?: boolean;
-      validate?: boolean;
-      autosave?: boolean;
-      keyboard?: 'number' | 'url';
-      /** A check of its own, after the required check when `validate` is set. */
-      check?: (v: string) => string | undefined;
-    } = {},
-  ) => (
-    <RFormInput
-      label={label}
-      hint={hint}
-      controller={controller}
-      isRequired={opts.required}
-      keyboardType={opts.keyboard}
-      validator={
-        opts.validate || opts.check
-          ? (v) => (opts.validate ? FormValidator.requiredValidator(v) : undefined) ?? opts.check?.(v)
-          : undefined
-      }
-      onChanged={(v) => {
-        void bloc.add(send(v));
-        if (opts.autosave) scheduleAutosave();
-      }}
-    />
-  );
-  const phoneField = (
-    label: string,
-    controller: TextController,
-    send: (v: string) => E.CustomerProfileCreationEvent,
-  ) => (
-    <RPhoneInputField
-      label={label}
-      controller={controller}
-      isRequired
-      textInputAction="next"
-      onChanged={(v) => {
-        void bloc.add(send(v));
-        scheduleAutosave();
-      }}
-    />
-  );
+  const save =
+    (send: (v: string) => E.CustomerProfileCreationEvent, autosaved = true) =>
+    (v: string) => {
+      void bloc.add(send(v));
+      if (autosaved) scheduleAutosave();
+    };
 
   return (
     <ProfileSectionPage
@@ -554,47 +483,36 @@ export function ProfessionalInformationPage(p: {
       {(registry.message ?? '').trim() !== '' && (
         <EmployerLinkStatusBanner message={registry.message as string} />
       )}
-      {locked && (trimmed.address !== '' || trimmed.phone !== '' || trimmed.website !== '') && (
-        <EmployerRegistryFactsCard
-          title="Registered employer details"
-          subtitle="From the employer registry - not editable here"
-        >
-          {trimmed.address !== '' && (
-            <EmployerFactRow label={t.pfEmployerAddress} value={trimmed.address} icon="business" />
-          )}
-          {trimmed.phone !== '' && (
-            <EmployerFactRow label={t.pfEmployerPhone} value={withPlus(trimmed.phone)} icon="phone" />
-          )}
-          {trimmed.website !== '' && (
-            <EmployerFactRow label={t.pfEmployerWebsite} value={trimmed.website} icon="file" />
-          )}
-        </EmployerRegistryFactsCard>
+      {locked && (
+        <EmployerFactsCard address={trimmed.address} phone={trimmed.phone} website={trimmed.website} />
       )}
-      {!(locked && trimmed.address !== '') &&
-        textField(
-          t.pfEmployerAddress,
-          t.pfEmployerAddressHint,
-          c.address,
-          (v) => new E.EmployerAddressChanged(v),
-          {
-            required: true,
-            validate: true,
-            autosave: true,
-          },
-        )}
-      {!(locked && trimmed.phone !== '') &&
-        phoneField(t.pfEmployerPhone, c.phone, (v) => new E.EmployerPhoneChanged(v))}
-      {!locked &&
-        textField(
-          t.pfEmployerWebsite,
-          'https://www.example.com',
-          c.website,
-          (v) => new E.EmployerWebsiteChanged(v),
-          {
-            keyboard: 'url',
-            check: (v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid),
-          },
-        )}
+      {!(locked && trimmed.address !== '') && (
+        <EmploymentTextField
+          label={t.pfEmployerAddress}
+          hint={t.pfEmployerAddressHint}
+          controller={c.address}
+          onChanged={save((v) => new E.EmployerAddressChanged(v))}
+          required
+          validate
+        />
+      )}
+      {!(locked && trimmed.phone !== '') && (
+        <EmploymentPhoneField
+          label={t.pfEmployerPhone}
+          controller={c.phone}
+          onChanged={save((v) => new E.EmployerPhoneChanged(v))}
+        />
+      )}
+      {!locked && (
+        <EmploymentTextField
+          label={t.pfEmployerWebsite}
+          hint="https://www.example.com"
+          controller={c.website}
+          onChanged={save((v) => new E.EmployerWebsiteChanged(v), false)}
+          keyboard="url"
+          check={(v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid)}
+        />
+      )}
       <RDatePicker
         label={t.pfEmploymentDate}
         hint={t.pfEmploymentDateHint}
@@ -609,16 +527,23 @@ export function ProfessionalInformationPage(p: {
           void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
         }}
       />
-      {textField(t.pfJobTitle, t.pfJobTitleHint, c.jobTitle, (v) => new E.JobTitleChanged(v), {
-        required: true,
-      })}
-      {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
-        required: true,
-        validate: true,
-        autosave: true,
-        keyboard: 'number',
-        check: (v) => salaryMessage(v, t),
-      })}
+      <EmploymentTextField
+        label={t.pfJobTitle}
+        hint={t.pfJobTitleHint}
+        controller={c.jobTitle}
+        onChanged={save((v) => new E.JobTitleChanged(v), false)}
+        required
+      />
+      <EmploymentTextField
+        label={t.pfSalary}
+        hint={t.pfSalaryHint}
+        controller={c.salary}
+        onChanged={save((v) => new E.MonthlySalaryChanged(v))}
+        required
+        validate
+        keyboard="number"
+        check={(v) => salaryMessage(v, t)}
+      />
       <div className={styles.toggleRow}>
         <span>{t.pfCurrentlyWorking}</span>
         <RSegmentedSwitch
@@ -628,62 +553,30 @@ export function ProfessionalInformationPage(p: {
           onChanged={(i) => void bloc.add(new E.CurrentlyWorkingHereChanged(i === 1))}
         />
       </div>
-      <SectionHeading text={t.pfSalaryDetails} />
-      {locked && registry.dayKnown && typeLabel !== '' ? (
-        <EmployerRegistryFactsCard
-          title="Payroll from employer"
-          subtitle="Schedule details from the registered employer"
-        >
-          <EmployerFactRow label={t.pfSalaryType} value={typeLabel} icon="clock" />
-          <EmployerFactRow label={t.pfSalaryDay} value={String(s.employerSalaryDay)} icon="clock" />
-          {registry.calendar && (
-            <EmployerFactRow
-              label="Payroll calendar"
-              value={registry.calendar === 'ethiopian' ? 'Ethiopian' : 'Gregorian'}
-              icon="clock"
-            />
-          )}
-        </EmployerRegistryFactsCard>
-      ) : (
-        <>
-          <RFormDropdown<string>
-            label={t.pfSalaryType}
-            hint={t.pfSalaryTypeHint}
-            isRequired
-            items={['monthly', 'bi-weekly']}
-            value={s.employerSalaryType}
-            itemLabel={salaryLabel}
-            errorText={salaryTypeError}
-            onChanged={(v) => {
-              setSalaryTypeError(undefined);
-              void bloc.add(new E.EmployerSalaryTypeChanged(v));
-            }}
-          />
-          <RFormDropdown<number>
-            label={t.pfSalaryDay}
-            hint={t.pfSalaryDayHint}
-            isRequired
-            items={DAYS}
-            value={s.employerSalaryDay}
-            itemLabel={String}
-            onChanged={(v) => v !== undefined && void bloc.add(new E.EmployerSalaryDayChanged(v))}
-          />
-        </>
-      )}
-      <SectionHeading text={t.pfHrContact} />
-      {locked && (hr.name !== '' || hr.phone !== '') && (
-        <EmployerRegistryFactsCard title="HR contact" subtitle="HR details come from the registered employer">
-          {hr.name !== '' && <EmployerFactRow label={t.pfHrName} value={hr.name} icon="person" />}
-          {hr.phone !== '' && <EmployerFactRow label={t.pfHrPhone} value={withPlus(hr.phone)} icon="phone" />}
-        </EmployerRegistryFactsCard>
-      )}
-      {!(locked && hr.name !== '') &&
-        textField(t.pfHrName, t.pfHrNameHint, c.hrName, (v) => new E.HrFullNameChanged(v), {
-          required: true,
-          validate: true,
-          check: (v) => (readPersonName(v).problem === 'notAName' ? t.validatorNameLetters : undefined),
-        })}
-      {!(locked && hr.phone !== '') && phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
+      <SalaryScheduleSection
+        registry={
+          locked && registry.dayKnown && typeLabel !== ''
+            ? { typeLabel, day: s.employerSalaryDay, calendar: registry.calendar }
+            : undefined
+        }
+        salaryType={s.employerSalaryType}
+        salaryDay={s.employerSalaryDay}
+        typeError={salaryTypeError}
+        salaryLabel={salaryLabel}
+        onType={(v) => {
+          setSalaryTypeError(undefined);
+          void bloc.add(new E.EmployerSalaryTypeChanged(v));
+        }}
+        onDay={(v) => void bloc.add(new E.EmployerSalaryDayChanged(v))}
+      />
+      <HrContactSection
+        locked={locked}
+        given={hr}
+        name={c.hrName}
+        phone={c.hrPhone}
+        onName={save((v) => new E.HrFullNameChanged(v), false)}
+        onPhone={save((v) => new E.HrPhoneNoChanged(v))}
+      />
       <DocumentAttachmentWidget
         label={t.pfEmploymentLetter}
         isRequired
@@ -698,61 +591,27 @@ export function ProfessionalInformationPage(p: {
           if (path !== undefined) void bloc.add(new E.EmploymentLetterUploadStarted(path));
         }}
       />
-      <SectionHeading text={t.pfBankInfo} />
-      {editing?.hasPendingBank && <p className={styles.note}>{t.pfPendingBank}</p>}
-      <BankDropdown
+      <SalaryBankSection
         cubit={bankCubit}
-        value={s.bankId}
-        errorText={bankError}
+        bankId={s.bankId}
+        bankError={bankError}
+        pendingBank={editing?.hasPendingBank === true}
+        account={c.account}
+        banner={bankBannerText}
         onRetry={() => void bankCubit.fetch(language, { force: true, isHalal: halalFilter() })}
-        onChanged={(id, tag) => {
+        onBank={(id, tag) => {
           setBankError(undefined);
           setBankBanner(undefined);
           void bloc.add(new E.BankIdChanged(id, tag));
         }}
+        onAccount={(v) => {
+          setBankBanner(undefined);
+          void bloc.add(new E.AccountNumberChanged(v));
+        }}
       />
-      {(s.bankId ?? '').trim() !== '' && (
-        <RFormInput
-          label={t.pfAccountNumber}
-          hint={t.pfAccountNumberHint}
-          controller={c.account}
-          isRequired
-          keyboardType="number"
-          textInputAction="done"
-          validator={(v) => accountNumberMessage(v, t)}
-          onChanged={(v) => {
-            setBankBanner(undefined);
-            void bloc.add(new E.AccountNumberChanged(v));
-          }}
-        />
-      )}
-      <div className={styles.linkTile}>
-        <button type="button" onClick={() => void router.push(AppRoutes.createBankAccount)}>
-          {t.pfCreateBankAccountTile}
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={t.pfCreateBankAccountHelpTitle}
-          title={t.pfCreateBankAccountHelpTitle}
-          onClick={() =>
-            void RDialog.showInfo(ctx, {
-              title: t.pfCreateBankAccountHelpTitle,
-              message: t.pfCreateBankAccountHelp,
-              buttonText: t.pfGotIt,
-              icon: 'info',
-            })
-          }
-        >
-          <ProfileGlyph name="help" size={20} />
-        </button>
-      </div>
-      {bankBannerText && <RStatusBanner message={bankBannerText} tone={RStatusBannerTone.error} />}
     </ProfileSectionPage>
   );
 }
-
-const DAYS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 
 /** The page as a route: the employer to edit, if any, comes as the route's extra. */
 export function ProfessionalInformationRoutePage({ route }: LazyPageProps) {
