@@ -1,21 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { LookupCubit } from '@/core/lookup/lookup_cubit';
-import type { LookupOption } from '@/core/lookup/lookup_option';
 import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/state';
-import { FormValidator } from '@/core/utils/form_validator';
-import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
-import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
-import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
-import { ProfilePictureWidget } from '@/core/widgets/profile_picture_widget';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { FormController } from '@/core/widgets/r_form';
-import { RFormInput } from '@/core/widgets/r_form_input';
-import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
@@ -34,11 +25,9 @@ import { ProfileAutosaveSkipped } from '../autosave/profile_autosave_controller'
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
-import { ProfileImagePickerBottomSheet } from '../widgets/document_attachment';
 import { LivenessVerificationCard } from '../widgets/profile_form_status';
-import { ProfileGlyph } from '../widgets/profile_glyphs';
+import { AboutBasicSection, type AboutChoiceErrors, AboutExtraSection } from '../widgets/about_you_sections';
 import { confirmLeaveForm, SectionHeading, signedInUser, useLanguageCode } from '../widgets/profile_page_kit';
-import styles from '../widgets/profile_pages.module.css';
 import {
   changedAny,
   ProfileSectionPage,
@@ -47,33 +36,6 @@ import {
 } from '../widgets/profile_section_page';
 
 export const LIVENESS_WAIT_MS = 180_000;
-const NATIONAL_ID = /^\d{16}$/;
-
-/** A national id as printed or pasted ("1234 5678 9012 3456", with dashes): its digits kept together. */
-export const joinNationalIdGroups = (next: string) => next.replace(/[\s\u00a0-]/g, '');
-
-/** A count typed into a number field: required, then a whole number the form takes (0 to 99). */
-export const wholeNumberValidator = (t: { validatorWholeCount: string }) => (v: string) =>
-  FormValidator.requiredValidator(v) ??
-  (readWholeCount(v, MAX_PROFILE_COUNT).value === undefined ? t.validatorWholeCount : undefined);
-
-/** The full name: at least two characters, then a name (letters, no digits or markup). */
-export function fullNameValidator(
-  v: string,
-  t: { pfFullNameRequired: string; validatorNameLetters: string },
-): string | undefined {
-  if (v.trim().length < 2) return t.pfFullNameRequired;
-  return ProfileSectionGates.personNameReady(v) ? undefined : t.validatorNameLetters;
-}
-
-export function nationalIdValidator(
-  v: string,
-  t: { pfNationalIdRequired: string; pfNationalIdDigits: string },
-): string | undefined {
-  if (v === '') return t.pfNationalIdRequired;
-  return NATIONAL_ID.test(v) ? undefined : t.pfNationalIdDigits;
-}
-
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'nationalId',
   'email',
@@ -133,13 +95,12 @@ export function AboutYouPage() {
   const educationOptions = useBlocState(education).options;
   const maritalOptions = useBlocState(marital).options;
   const [dirty, setDirty] = useState(false);
-  const [errors, setErrors] = useState<{
-    gender?: string;
-    education?: string;
-    marital?: string;
-    dob?: string;
-  }>({});
+  const [errors, setErrors] = useState<AboutChoiceErrors>({});
   const markDirty = () => setDirty(true);
+  const edited = (key?: keyof AboutChoiceErrors) => {
+    markDirty();
+    if (key) setErrors((e) => ({ ...e, [key]: undefined }));
+  };
 
   const fetchLookups = (language: string, force = false) => {
     void gender.fetchNamed('gender', force, 'gender', language);
@@ -318,8 +279,6 @@ export function AboutYouPage() {
 
   const leave = useSectionLeave(() => !dirty || confirmLeaveForm(ctx, t));
 
-  const option = (list: readonly LookupOption[], id: number | undefined) => list.find((o) => o.id === id);
-
   return (
     <ProfileSectionPage
       testId="about-you-page"
@@ -336,156 +295,24 @@ export function AboutYouPage() {
       onSubmit={() => void submit()}
       submitting={s.isSubmitting}
     >
-      <SectionHeading text={t.pfBasicInfo} />
-      <ProfilePictureWidget
-        picturePath={s.profileImagePath}
-        onTap={() => {
-          if (!bloc.state.isUploadingProfileImage) void ProfileImagePickerBottomSheet.show(ctx, bloc);
-        }}
+      <AboutBasicSection
+        fullName={fullName}
+        nationalId={nationalId}
+        email={email}
+        phone={user?.customerPhoneNumber ?? ''}
+        genders={genderOptions}
+        errors={errors}
+        edited={edited}
+        onNameTyped={scheduleNameSave}
       />
-      <RFormInput
-        label={t.pfFullName}
-        hint={t.pfFullNameHint}
-        controller={fullName}
-        isRequired
-        prefixIcon={<ProfileGlyph name="person" size={20} />}
-        textCapitalization="words"
-        validator={(v) => fullNameValidator(v, t)}
-        onChanged={(v) => {
-          markDirty();
-          void bloc.add(new E.FullNameChanged(v));
-          scheduleNameSave();
-        }}
-      />
-      <RFormInput
-        label={t.pfNationalId}
-        hint={t.pfNationalIdHint}
-        controller={nationalId}
-        isRequired
-        keyboardType="number"
-        inputFormatters={[joinNationalIdGroups]}
-        validator={(v) => nationalIdValidator(v, t)}
-        onChanged={(v) => {
-          markDirty();
-          void bloc.add(new E.NationalIdChanged(v));
-        }}
-      />
-      <RFormInput
-        label={t.pfPhone}
-        value={user?.customerPhoneNumber ?? ''}
-        editable={false}
-        prefixIcon={<ProfileGlyph name="phone" size={20} />}
-        onTap={() => {}}
-      />
-      <RFormInput
-        label={t.pfEmail}
-        hint={t.pfEmailHint}
-        controller={email}
-        isRequired
-        keyboardType="email"
-        prefixIcon={<ProfileGlyph name="mail" size={20} />}
-        validator={(v) => FormValidator.emailValidator(v, t)}
-        onChanged={(v) => {
-          markDirty();
-          void bloc.add(new E.EmailChanged(v));
-        }}
-      />
-      <RDatePicker
-        label={t.pfDob}
-        hint={t.pfDobHint}
-        value={s.dob}
-        isRequired
-        kind={RDatePickerKind.dob}
-        errorText={errors.dob}
-        onChanged={(sel) => {
-          markDirty();
-          setErrors((e) => ({ ...e, dob: undefined }));
-          void bloc.add(new E.DobChanged(sel.gregorianYmd));
-        }}
-      />
-      <RFormDropdown<LookupOption>
-        label={t.pfGender}
-        hint={t.pfSelect}
-        isRequired
-        prefixIcon={<ProfileGlyph name="person" size={20} />}
-        items={genderOptions}
-        value={option(genderOptions, s.gender)}
-        itemLabel={(o) => o.label}
-        errorText={errors.gender}
-        onChanged={(o) => {
-          if (!o) return;
-          markDirty();
-          setErrors((e) => ({ ...e, gender: undefined }));
-          void bloc.add(new E.GenderChanged(o.id));
-        }}
-      />
-      <SectionHeading text={t.pfExtraInfo} />
-      <RFormDropdown<LookupOption>
-        label={t.pfEducation}
-        hint={t.pfSelect}
-        isRequired
-        items={educationOptions}
-        value={option(educationOptions, s.educationalDetails)}
-        itemLabel={(o) => o.label}
-        errorText={errors.education}
-        onChanged={(o) => {
-          if (!o) return;
-          markDirty();
-          setErrors((e) => ({ ...e, education: undefined }));
-          void bloc.add(new E.EducationalDetailsChanged(o.id));
-        }}
-      />
-      <RFormDropdown<LookupOption>
-        label={t.pfMarital}
-        hint={t.pfSelect}
-        isRequired
-        items={maritalOptions}
-        value={option(maritalOptions, s.maritalStatus)}
-        itemLabel={(o) => o.label}
-        errorText={errors.marital}
-        onChanged={(o) => {
-          if (!o) return;
-          markDirty();
-          setErrors((e) => ({ ...e, marital: undefined }));
-          void bloc.add(new E.MaritalStatusChanged(o.id));
-        }}
-      />
-      <RFormInput
-        label={t.pfDependents}
-        hint={t.pfDependentsHint}
-        controller={dependents}
-        isRequired
-        keyboardType="number"
-        validator={wholeNumberValidator(t)}
-        onChanged={(v) => {
-          markDirty();
-          void bloc.add(new E.CoDependentsChanged(v));
-        }}
-      />
-      <RFormInput
-        label={t.pfExperience}
-        hint={t.pfExperienceHint}
-        controller={experience}
-        isRequired
-        keyboardType="number"
-        validator={wholeNumberValidator(t)}
-        onChanged={(v) => {
-          markDirty();
-          void bloc.add(new E.ProfessionalExperienceChanged(v));
-        }}
-      />
-      <p className={styles.question}>
-        {t.pfHalalQuestion}
-        <span className={styles.star} aria-hidden="true">
-          *
-        </span>
-        <ProfileGlyph name="help" size={18} style={{ color: 'var(--c-primary-text)' }} />
-      </p>
-      <RSegmentedSwitch
-        label={t.pfHalalQuestion}
-        selectedIndex={s.useHalalVersionIndex}
-        items={[{ label: t.pfNo }, { label: t.pfYes }]}
-        onChanged={(i) => void onHalalTapped(i)}
+      <AboutExtraSection
+        dependents={dependents}
+        experience={experience}
+        educations={educationOptions}
+        maritals={maritalOptions}
+        errors={errors}
+        edited={edited}
+        onHalal={(i) => void onHalalTapped(i)}
       />
       <SectionHeading text={t.pfLivenessCheck} />
       <LivenessVerificationCard

@@ -8,7 +8,6 @@ import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder
 import { FormValidator } from '@/core/utils/form_validator';
 import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { FormController } from '@/core/widgets/r_form';
 import { RFormInput } from '@/core/widgets/r_form_input';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
@@ -27,7 +26,13 @@ import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_b
 import * as E from '../bloc/customer_profile_creation_event';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
 import { DocumentAttachmentWidget } from '../widgets/document_attachment';
-import { confirmLeaveForm, SectionHeading, signedInUser, useLanguageCode } from '../widgets/profile_page_kit';
+import {
+  confirmLeaveForm,
+  LookupChoice,
+  SectionHeading,
+  signedInUser,
+  useLanguageCode,
+} from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
 import {
   changedAny,
@@ -188,16 +193,12 @@ export function YourAddressPage() {
     value: number | undefined,
     send: (o: LookupOption) => void,
   ) => (
-    <RFormDropdown<LookupOption>
+    <LookupChoice
       label={label}
-      hint={t.pfSelect}
-      isRequired
       items={items}
-      value={items.find((o) => o.id === value)}
-      itemLabel={(o) => o.label}
+      value={value}
       errorText={errors[key]}
-      onChanged={(o) => {
-        if (!o) return;
+      onChosen={(o) => {
         markDirty();
         setErrors((e) => ({ ...e, [key]: undefined }));
         send(o);
