@@ -12,7 +12,6 @@ import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { ProfileSetupWalkthrough } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_walkthrough';
 import { HalalPreferenceController } from '@/features/profile/presentation/halal/halal_preference_controller';
 import { HalalPreparingDialog } from '@/core/widgets/halal_preparing_dialog';
@@ -21,7 +20,6 @@ import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event
 import { LivenessRouteResult } from '../../domain/rules/liveness_rules';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
-import { ProfileAutosaveSkipped } from '../autosave/profile_autosave_controller';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
@@ -31,6 +29,7 @@ import { confirmLeaveForm, SectionHeading, signedInUser, useLanguageCode } from 
 import {
   changedAny,
   ProfileSectionPage,
+  useIdentityAutosave,
   useSectionAutosave,
   useSectionLeave,
 } from '../widgets/profile_section_page';
@@ -88,6 +87,7 @@ export function AboutYouPage() {
   const dependents = useTextController();
   const experience = useTextController();
   const autosave = useSectionAutosave();
+  const saveIdentity = useIdentityAutosave(autosave);
   const gender = useOwnedHolder(() => sl.get(LookupCubit));
   const education = useOwnedHolder(() => sl.get(LookupCubit));
   const marital = useOwnedHolder(() => sl.get(LookupCubit));
@@ -184,17 +184,10 @@ export function AboutYouPage() {
   };
 
   const scheduleNameSave = () =>
-    autosave.schedule(async () => {
-      const u = signedInUser(users.state);
-      if (
-        !ctx.mounted ||
-        !ProfileSectionGates.canPutExistingProfile(u?.customerId) ||
-        !ProfileSectionGates.personNameReady(fullName.text)
-      )
-        throw new ProfileAutosaveSkipped();
-      AutosaveProfileUseCase.unwrap(await sl.get(AutosaveProfileUseCase).aboutYouName(fullName.text));
-      if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
-    });
+    saveIdentity(
+      () => ProfileSectionGates.personNameReady(fullName.text),
+      () => sl.get(AutosaveProfileUseCase).aboutYouName(fullName.text),
+    );
 
   const onHalalTapped = async (index: number) => {
     markDirty();

@@ -15,13 +15,11 @@ import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { ProfileSetupWalkthrough } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_walkthrough';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
-import { ProfileAutosaveSkipped } from '../autosave/profile_autosave_controller';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
@@ -37,6 +35,7 @@ import styles from '../widgets/profile_pages.module.css';
 import {
   changedAny,
   ProfileSectionPage,
+  useIdentityAutosave,
   useSectionAutosave,
   useSectionLeave,
 } from '../widgets/profile_section_page';
@@ -87,6 +86,7 @@ export function YourAddressPage() {
   const floor = useTextController();
   const house = useTextController();
   const autosave = useSectionAutosave();
+  const saveIdentity = useIdentityAutosave(autosave);
   const city = useOwnedHolder(() => sl.get(LookupCubit));
   const subCity = useOwnedHolder(() => sl.get(LookupCubit));
   const houseType = useOwnedHolder(() => sl.get(LookupCubit));
@@ -151,19 +151,10 @@ export function YourAddressPage() {
   };
 
   const scheduleSave = () =>
-    autosave.schedule(async () => {
-      const u = signedInUser(users.state);
-      if (
-        !ctx.mounted ||
-        !ProfileSectionGates.canPutExistingProfile(u?.customerId) ||
-        !ProfileSectionGates.addressLineReady(sefer.text)
-      )
-        throw new ProfileAutosaveSkipped();
-      AutosaveProfileUseCase.unwrap(
-        await sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text),
-      );
-      if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
-    });
+    saveIdentity(
+      () => ProfileSectionGates.addressLineReady(sefer.text),
+      () => sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text),
+    );
 
   const submit = () => {
     const st = bloc.state;

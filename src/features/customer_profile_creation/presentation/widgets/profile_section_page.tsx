@@ -1,16 +1,22 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
+import type { Result } from '@/core/error/failures';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
-import { useOwnedHolder } from '@/core/state';
+import { useBloc, useOwnedHolder } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { type FormController, RForm } from '@/core/widgets/r_form';
 import { Spinner } from '@/core/widgets/spinner';
-import { ProfileAutosaveController } from '../autosave/profile_autosave_controller';
+import { sl } from '@/di/service_locator';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
+import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
+import { ProfileAutosaveController, ProfileAutosaveSkipped } from '../autosave/profile_autosave_controller';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
 import { AutoSaveIndicator, ProfileFormSkeleton } from './profile_form_status';
-import { PageScroll, useBackRequest } from './profile_page_kit';
+import { PageScroll, signedInUser, useBackRequest } from './profile_page_kit';
 import styles from './profile_pages.module.css';
 
 /*
@@ -37,6 +43,25 @@ export function useSectionAutosave(): ProfileAutosaveController {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => autosave.addListener(redraw), [autosave]);
   return autosave;
+}
+
+/**
+ * Autosave of the identity fields (the name, the address lines): onto a customer record that exists
+ * and a value ready to be sent, else skipped; the session's identity is read afresh after a save.
+ */
+export function useIdentityAutosave(
+  autosave: ProfileAutosaveController,
+): (ready: () => boolean, put: () => Promise<Result<void>>) => void {
+  const ctx = useViewContext();
+  const users = useBloc(UserBloc);
+  return (ready, put) =>
+    autosave.schedule(async () => {
+      const u = signedInUser(users.state);
+      if (!ctx.mounted || !ProfileSectionGates.canPutExistingProfile(u?.customerId) || !ready())
+        throw new ProfileAutosaveSkipped();
+      AutosaveProfileUseCase.unwrap(await put());
+      if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
+    });
 }
 
 /**
