@@ -28,14 +28,11 @@ import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner
 import { Spinner } from '@/core/widgets/spinner';
 import { type TextController, useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { EmployerDirectory } from '@/features/ewa/domain/repositories/employer_directory';
+import { AuthBloc, AuthCheckStatus } from '@/features/auth';
+import { CustomerSessionCubit } from '@/features/customer_session';
+import { EmployerDirectory } from '@/features/ewa';
 import { ProfileSetupWalkthrough } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_walkthrough';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { EmployerEntity } from '../../../user/domain/entities/employer_entity';
+import { EmployerEntity, UserBloc, UserProfileUpdated } from '@/features/user';
 import { salaryBankPreselection } from '../../domain/rules/salary_bank_rules';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
 import {

@@ -7,7 +7,7 @@ import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanCapacityPolicy } from '@/features/loan';
 import styles from './credit_hero_cards.module.css';
 import { HalalGeoPattern, HalalSealBadge } from './halal_marks';
 import { HomeIcon } from './home_logic_icons';

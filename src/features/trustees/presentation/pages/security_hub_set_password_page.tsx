@@ -13,16 +13,8 @@ import { RIcon } from '@/core/widgets/r_icon';
 import { RInputField } from '@/core/widgets/r_input_field';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { useTextController } from '@/core/widgets/text_controller';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthSetPassword } from '@/features/auth/presentation/bloc/auth_event';
-import {
-  AuthFailure,
-  AuthLoading,
-  AuthPasswordSetSuccess,
-} from '@/features/auth/presentation/bloc/auth_state';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { AuthBloc, AuthFailure, AuthLoading, AuthPasswordSetSuccess, AuthSetPassword } from '@/features/auth';
+import { UserAuthenticated, UserBloc, UserProfileUpdated } from '@/features/user';
 import styles from '../widgets/trust.module.css';
 import { BulletList, TrustScaffold } from '../widgets/trust_widgets';
 import { passwordSetFlag } from './security_hub_page';
