@@ -3,7 +3,7 @@ import { DioClient } from '@/core/api/dio_client';
 import { errorLog } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
 import { Failure } from '@/core/error/failures';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { ServiceLocator } from '@/di/service_locator';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
 import { TrustedPhonesSourceImpl } from '@/features/connections/data/trusted_phones_source_impl';

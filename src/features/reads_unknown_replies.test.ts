@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { DioClient } from '@/core/api/dio_client';
 import { errorLog } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { ServiceLocator } from '@/di/service_locator';
 import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
 import { EwaRemoteDataSourceImpl } from '@/features/ewa/data/datasources/ewa_remote_data_source';

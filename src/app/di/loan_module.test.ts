@@ -1,5 +1,6 @@
 import { DioClient } from '@/core/api/dio_client';
-import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
 import { initCustomerSessionWiring } from '@/app/di/session_wiring';

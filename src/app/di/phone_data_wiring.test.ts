@@ -1,4 +1,5 @@
-import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { AuthSessionStore } from '@/features/auth/domain/repositories/auth_session_store';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';

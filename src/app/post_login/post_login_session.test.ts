@@ -18,9 +18,9 @@ import type { PostLoginView } from '@/features/auth/domain/ports/post_login_step
 import { signInTextsEn } from '@/features/auth/presentation/sign_in_texts';
 import { GetCustomerInfo } from '@/features/auth/domain/usecases/auth_usecases';
 import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter } from '@/core/api/test_gateway';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { PostLoginNavigator } from './post_login_navigator';
 import { setupModelFor } from './post_login_setup_overlay';
 

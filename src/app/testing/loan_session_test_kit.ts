@@ -1,7 +1,7 @@
 // The customer's session as the app composes it under the loan screens: loan's own tests build
 // loan records with `loan_hub_test_kit`, and run against the real session through this kit.
 import { bindSessionPorts } from '@/app/di/session_wiring';
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { sl } from '@/di/service_locator';
 import { FakeSessionGateway, makeBootstrap } from '@/features/customer_session/customer_session_test_kit';
 import {

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient, isExemptFromRenewal, newCorrelationId } from './dio_client';
-import { scriptedAdapter, type SeenRequest } from './test_gateway';
+import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 const CORRELATION = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
 
 /**

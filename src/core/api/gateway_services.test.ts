@@ -1,10 +1,10 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
 import { DocumentUrlResolver, dispositionFileName } from './document_url_resolver';
 import { GatewayHealthService } from './gateway_health_service';
 import { InvalidPathSegmentError } from './path_segment';
 import { MemoryTempDirectory } from './temp_directory';
-import { scriptedAdapter, type SeenRequest } from './test_gateway';
+import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 function client(route: (req: SeenRequest) => never | object) {
   const { adapter, seen } = scriptedAdapter(route as never);

@@ -4,7 +4,7 @@ import { toServerException } from '@/core/error/error_convention';
 import { ServerException } from '@/core/error/exceptions';
 import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
 import { REFUSED_IN_REPLY, UNBOOKED_REPLY } from '@/core/error/money_outcome';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { SecureAuthSessionStore } from '@/features/auth/data/local/secure_auth_session_store';
 import { type PendingIntentStore, SealedPendingIntentStore } from './pending_intents';
 import {

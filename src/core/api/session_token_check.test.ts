@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
-import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { sessionTokenAvailable } from './session_token_check';
 

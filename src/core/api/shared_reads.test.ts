@@ -1,8 +1,8 @@
 import { isCancel } from 'axios';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
 import { holdAnsweredReads, InFlight } from './shared_reads';
-import { scriptedAdapter, type SeenRequest } from './test_gateway';
+import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 function setup(route: Parameters<typeof scriptedAdapter>[0], tokens: Record<string, string> = {}) {
   const storage = new InMemorySecureStorage();

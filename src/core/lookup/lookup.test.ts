@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter } from '@/core/api/test_gateway';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { BankAutoPay } from './bank_auto_pay';
 import { BankCubit } from './bank_cubit';
 import { BankOption } from './bank_option';

@@ -1,7 +1,7 @@
 import { DioClient } from '@/core/api/dio_client';
-import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
+import { type SeenRequest, scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { FirebaseFcmTokenSource, messagingPlatform } from '@/core/platform/fcm_token_source';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DeviceTokenRemote } from './device_token_remote';
 import { DeviceTokenService } from './device_token_service';
 import { MESSAGING_WORKER_PATH, tryBootstrapFirebase } from './firebase_bootstrap';

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { DioClient } from '@/core/api/dio_client';
-import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
-import { FakeFcmTokenSource } from '@/core/platform/fcm_token_source';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { type SeenRequest, scriptedAdapter } from '@/core/testing/gateway_test_kit';
+import { FakeFcmTokenSource } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { DeviceTokenRemote } from './device_token_remote';
 import { type DeviceFactSources, DeviceTokenService } from './device_token_service';

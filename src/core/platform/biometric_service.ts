@@ -46,24 +46,3 @@ export class WebBiometricService extends BiometricService {
     return false;
   }
 }
-
-export class FakeBiometricService extends BiometricService {
-  prompts: string[] = [];
-  constructor(
-    public supported = true,
-    public enrolled: readonly string[] = ['fingerprint'],
-    public answer = true,
-  ) {
-    super();
-  }
-  async isDeviceSupported(): Promise<boolean> {
-    return this.supported;
-  }
-  protected async enrolledBiometrics(): Promise<readonly string[]> {
-    return this.enrolled;
-  }
-  protected async prompt(reason: string): Promise<boolean> {
-    this.prompts.push(reason);
-    return this.answer;
-  }
-}

@@ -42,23 +42,3 @@ export class FirebaseFcmTokenSource extends FcmTokenSource {
 
 /** The process-wide messaging client, installed by `tryBootstrapFirebase` when push is configured. */
 export const messagingPlatform: { client: MessagingClient | null } = { client: null };
-
-/** A token source for tests: a settable token and a way to push refresh events. */
-export class FakeFcmTokenSource extends FcmTokenSource {
-  token: string | null = null;
-  private readonly listeners = new Set<(t: string) => void>();
-  async getToken(): Promise<string | null> {
-    const t = this.token?.trim();
-    return t && t.length >= 8 ? t : null;
-  }
-  onTokenRefresh(listener: (token: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emitRefresh(token: string): void {
-    for (const l of this.listeners) l(token);
-  }
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}

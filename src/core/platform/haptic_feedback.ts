@@ -35,23 +35,3 @@ function buzz(ms: number): void {
     // no motor, or not allowed before a tap
   }
 }
-
-/** Records the taps, for tests. */
-export class FakeHapticFeedback extends HapticFeedback {
-  readonly taps: Array<'medium' | 'heavy' | 'vibrate' | 'light' | 'selection'> = [];
-  mediumImpact(): void {
-    this.taps.push('medium');
-  }
-  heavyImpact(): void {
-    this.taps.push('heavy');
-  }
-  vibrate(): void {
-    this.taps.push('vibrate');
-  }
-  override lightImpact(): void {
-    this.taps.push('light');
-  }
-  override selectionClick(): void {
-    this.taps.push('selection');
-  }
-}

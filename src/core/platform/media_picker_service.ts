@@ -76,17 +76,3 @@ export class WebMediaPickerService extends MediaPickerService {
     });
   }
 }
-
-/** Hands out queued answers: a file, null (cancelled) or an error. */
-export class FakeMediaPickerService extends MediaPickerService {
-  readonly queue: Array<PickedFile | null | Error> = [];
-  readonly sources: PickSource[] = [];
-  readonly accepts: Array<readonly string[] | undefined> = [];
-  protected async pick(source: PickSource, accept?: readonly string[]): Promise<PickedFile | null> {
-    this.sources.push(source);
-    this.accepts.push(accept);
-    const next = this.queue.shift() ?? null;
-    if (next instanceof Error) throw next;
-    return next;
-  }
-}

@@ -153,32 +153,3 @@ function fromBrowserState(state: string): PermissionStatus {
   if (state === 'denied') return 'permanentlyDenied';
   return 'denied';
 }
-
-/** A scripted permission set for tests; records what was asked. */
-export class FakePermissionHandlerService extends PermissionHandlerService {
-  readonly statuses = new Map<AppPermission, PermissionStatus>();
-  readonly asked: AppPermission[] = [];
-  settingsOpened = 0;
-
-  constructor(
-    statuses: Partial<Record<AppPermission, PermissionStatus>> = {},
-    usageAccess: UsageAccessPort = noUsageAccess,
-  ) {
-    super(usageAccess);
-    for (const [k, v] of Object.entries(statuses)) this.statuses.set(k as AppPermission, v);
-  }
-
-  async status(permission: AppPermission): Promise<PermissionStatus> {
-    this.asked.push(permission);
-    return this.statuses.get(permission) ?? 'denied';
-  }
-
-  async request(permission: AppPermission): Promise<PermissionStatus> {
-    return this.status(permission);
-  }
-
-  async openSettings(): Promise<boolean> {
-    this.settingsOpened++;
-    return true;
-  }
-}

@@ -1,9 +1,14 @@
-import { FakeBiometricService } from './biometric_service';
-import { FakeMediaPickerService, type PickedFile } from './media_picker_service';
-import { FakePermissionHandlerService, type UsageAccessPort } from './permission_handler_service';
+import {
+  FakeBiometricService,
+  FakeMediaPickerService,
+  FakePermissionHandlerService,
+  FakeUrlLauncherService,
+} from '@/core/testing/platform_fakes_test_kit';
+import type { PickedFile } from './media_picker_service';
+import type { UsageAccessPort } from './permission_handler_service';
 import { stubChromiumWindowOpen } from '@/core/testing/browser_tab_test_kit';
 import { openOutsideApp } from '@/core/widgets/site_address';
-import { FakeUrlLauncherService, WebUrlLauncherService } from './url_launcher_service';
+import { WebUrlLauncherService } from './url_launcher_service';
 
 describe('PermissionHandlerService', () => {
   it('stops at the first required permission that is not granted', async () => {

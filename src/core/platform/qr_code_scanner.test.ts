@@ -1,10 +1,10 @@
 import {
-  FakeQrCodeScanner,
   type QrCapture,
   QrScannerException,
   toQrScannerException,
   WebQrCodeScanner,
 } from './qr_code_scanner';
+import { FakeQrCodeScanner } from '@/core/testing/platform_fakes_test_kit';
 
 function fakeStream() {
   const track = { stop: vi.fn() };

@@ -97,18 +97,3 @@ export class WebUrlLauncherService extends UrlLauncherService {
     return true;
   }
 }
-
-/** Records the links it is asked to open. */
-export class FakeUrlLauncherService extends UrlLauncherService {
-  readonly opened: string[] = [];
-  constructor(private readonly answer = true) {
-    super();
-  }
-  protected async canOpen(): Promise<boolean> {
-    return this.answer;
-  }
-  protected async open(url: URL): Promise<boolean> {
-    this.opened.push(url.href);
-    return true;
-  }
-}

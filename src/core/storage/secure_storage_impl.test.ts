@@ -1,7 +1,8 @@
 import { createStore, entries, set } from 'idb-keyval';
 import { WebCryptoKeyValueStore } from './encrypted_key_value_store';
 import { EncryptedSecureStorage } from './secure_storage_impl';
-import { InMemorySecureStorage, type SecureStorageService } from './secure_storage_service';
+import type { SecureStorageService } from './secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 
 let n = 0;
 const freshDb = () => `secure_test_${++n}`;

@@ -26,23 +26,3 @@ export abstract class SecureStorageService {
     }
   }
 }
-
-/** An in-memory store: the fake for tests. */
-export class InMemorySecureStorage extends SecureStorageService {
-  readonly data = new Map<string, string>();
-  async read(key: string): Promise<string | null> {
-    return this.data.get(key) ?? null;
-  }
-  async write(key: string, value: string): Promise<void> {
-    this.data.set(key, value);
-  }
-  async delete(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async readAll(): Promise<Map<string, string>> {
-    return new Map(this.data);
-  }
-  async deleteAll(): Promise<void> {
-    this.data.clear();
-  }
-}

@@ -1,4 +1,4 @@
-import { FixedClock } from './clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { DropdownConstants } from './dropdown_constants';
 import { EmploymentTenure } from './employment_tenure';
 import { parseEthiopianFullName } from './ethiopian_name';

@@ -1,6 +1,6 @@
 import { type Failure, ServerFailure } from '@/core/error/failures';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 import type { AboutYouResponse, Address } from '@/features/user/domain/entities/profile_values';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { renderInFrame } from '@/app/testing/test_frame';
 import {
   DatePickerCalendarLogic as Logic,

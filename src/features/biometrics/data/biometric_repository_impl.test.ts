@@ -1,6 +1,6 @@
 import { BiometricFailure } from '@/core/error/failures';
-import { FakeBiometricService } from '@/core/platform/biometric_service';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { FakeBiometricService } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { BiometricSettingsEntity } from '../domain/biometric_settings_entity';
 import { BiometricLocalDataSourceImpl } from './biometric_local_data_source';
 import { BiometricRepositoryImpl } from './biometric_repository_impl';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlLauncherService } from '@/core/platform/url_launcher_service';
+import { FakeUrlLauncherService } from '@/core/testing/platform_fakes_test_kit';
 import { InviteShareChannel } from '../domain/rules/invite_link_builder';
 import { shareInvite } from './invite_share';
 

@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter, type SeenRequest } from '@/core/api/test_gateway';
+import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 import { ServerException } from '@/core/error/exceptions';
 import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { initEwaModule } from '../di/ewa_module';
 import { EwaRemoteDataSource, EwaRemoteDataSourceImpl } from './datasources/ewa_remote_data_source';

@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter } from '@/core/api/test_gateway';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { ServerFailure } from '@/core/error/failures';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { RoutedPage } from '@/core/router/route_tables_scope';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';

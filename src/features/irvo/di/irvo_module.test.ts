@@ -1,8 +1,7 @@
-import {
-  FakePermissionHandlerService,
-  PermissionHandlerService,
-} from '@/core/platform/permission_handler_service';
-import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { ServiceLocator, sl } from '@/di/service_locator';
 import { wireMoneyAssistant } from '@/app/di/phone_data_wiring';
 import { registryLogoutDeps } from '@/app/logout/logout_procedure';

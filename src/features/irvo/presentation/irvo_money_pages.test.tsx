@@ -5,7 +5,7 @@ import { RoutedPage } from '@/core/router/route_tables_scope';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
@@ -22,7 +22,7 @@ import { IrvoPlanKind, IrvoPlanStatus } from '@/features/irvo/domain/entities/ir
 import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
-import { row } from '@/features/irvo/domain/testing/money_fixtures';
+import { row } from '@/features/irvo/irvo_money_test_kit';
 import { irvoHomeRoutes } from '../irvo_routes';
 import { IrvoCubit } from './bloc/irvo_cubit';
 import { IrvoMoneyCubit } from './cubit/irvo_money_cubit';

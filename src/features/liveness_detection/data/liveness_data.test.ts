@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { FaceDetectionResult } from '../domain/entities/face_detection_result';
 import type { DetectedFace } from '../domain/ports/face_detector';
 import { face, times } from '../presentation/bloc/liveness_test_kit';

@@ -9,7 +9,7 @@ import {
   serveBody,
   sha256Hex,
 } from '@/features/updates/updates_test_kit';
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { ReleaseUpdateService } from './release_update_service';
 
 const DIR = '/app_support/release_update';

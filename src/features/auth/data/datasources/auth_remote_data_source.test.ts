@@ -1,9 +1,9 @@
 import axios, { AxiosError } from 'axios';
-import { scriptedAdapter } from '@/core/api/test_gateway';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { errorLog } from '@/core/error/error_convention';
 import { AuthException, ServerException } from '@/core/error/exceptions';
 import { AuthFailure, ServerFailure } from '@/core/error/failures';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { AuthRepositoryImpl } from '../repositories/auth_repository_impl';
 import { AuthRemoteDataSourceImpl, authDataLog } from './auth_remote_data_source';
 

@@ -4,7 +4,7 @@ import {
   NetworkFailure,
   ServerFailure,
 } from '@/core/error/failures';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { BiometricRepository } from '@/features/biometrics/domain/biometric_repository';
 import { BiometricSettingsEntity } from '@/features/biometrics/domain/biometric_settings_entity';
 import { CustomerModel } from '@/features/user/domain/entities/customer_model';

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { DioClient } from '@/core/api/dio_client';
 import { errorLog } from '@/core/error/error_convention';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { AuthRemoteDataSourceImpl } from '../../data/datasources/auth_remote_data_source';
 import { AuthLoginWithPassword, AuthStartLogin } from './auth_event';
 import { makeAuthBloc } from './auth_bloc_test_kit';

@@ -2,7 +2,7 @@
 import type { Server } from 'node:http';
 import { buildGateway } from '../../../../../dev-gateway/server';
 import { DioClient } from '@/core/api/dio_client';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { AuthRemoteDataSourceImpl } from '../../data/datasources/auth_remote_data_source';
 import { AuthCheckStatus, AuthLogout, AuthSetPassword, AuthStartLogin, AuthVerifyOtp } from './auth_event';
 import { makeAuthBloc } from './auth_bloc_test_kit';

@@ -1,6 +1,7 @@
 import { LOGOUT_KEEP_KEYS } from '@/app/di/phone_data_wiring';
 import { Failure } from '@/core/error/failures';
-import { InMemorySecureStorage, type SecureStorageService } from '@/core/storage/secure_storage_service';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import type { BiometricRepository } from '@/features/biometrics/domain/biometric_repository';
 import {
   AuthenticateWithBiometrics,

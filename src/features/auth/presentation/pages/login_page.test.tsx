@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { sl } from '@/di/service_locator';
-import { InMemorySecureStorage, SecureStorageService } from '@/core/storage/secure_storage_service';
+import { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { SecureAuthSessionStore } from '../../data/local/secure_auth_session_store';
 import { AuthSessionStore } from '../../domain/repositories/auth_session_store';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';

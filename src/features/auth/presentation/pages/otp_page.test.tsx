@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { SecureAuthSessionStore } from '../../data/local/secure_auth_session_store';
 import { AuthSessionStore, type PendingCode } from '../../domain/repositories/auth_session_store';

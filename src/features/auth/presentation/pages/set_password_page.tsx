@@ -4,13 +4,10 @@ import { AppRoutes, RouteKeys } from '@/core/router/app_routes';
 import { useRouter, useRouteState } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
 import { sp } from '@/core/theme/app_typography';
-import { FormValidator } from '@/core/utils/form_validator';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RLanguageDropdown } from '@/core/widgets/r_app_selectors';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { FormController, RForm } from '@/core/widgets/r_form';
-import { RIcon } from '@/core/widgets/r_icon';
-import { RInputField } from '@/core/widgets/r_input_field';
 import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
 import { useControllerText, useTextController } from '@/core/widgets/text_controller';
@@ -21,6 +18,7 @@ import { PasswordRules } from '../../domain/password_rules';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthSetPassword } from '../bloc/auth_event';
 import { AuthAuthenticated, AuthFailure, AuthLoading, AuthPasswordSetSuccess } from '../bloc/auth_state';
+import { NewPasswordFields } from '../widgets/new_password_fields';
 import { PasswordRulesChecklist } from '../widgets/password_rules_checklist';
 import { useAuthReactions } from '../widgets/sign_in_hooks';
 import { SignInScaffold, signInStyles as s } from '../widgets/sign_in_widgets';
@@ -34,8 +32,6 @@ export function continuationFor(u: UserEntity): string {
 
 /** The gateway's refusal of a first password for an account that has one. */
 const PASSWORD_ALREADY_SET = 'PASSWORD_ALREADY_SET';
-
-const lock = <RIcon asset="assets/icons/lock_icon.svg" size={20} color="currentColor" />;
 
 /** Choosing a password: the first one after sign-in, or a new one in the reset flow. */
 export function SetPasswordPage() {
@@ -163,24 +159,12 @@ export function SetPasswordPage() {
             </>
           )}
           <RForm controller={form} onSubmit={submit}>
-            <RInputField
-              controller={first}
-              hint={t.setPasswordNewHint}
-              isPassword
-              prefixIcon={lock}
-              textInputAction="next"
-              autovalidateMode="onUserInteraction"
-              validator={(v) => FormValidator.passwordValidator(v)}
-            />
-            <div className={s.gap1} />
-            <RInputField
-              controller={second}
-              hint={t.setPasswordConfirmHint}
-              isPassword
-              prefixIcon={lock}
-              textInputAction="done"
-              autovalidateMode="onUserInteraction"
-              validator={(v) => FormValidator.confirmPasswordValidator(first.text, v)}
+            <NewPasswordFields
+              password={first}
+              confirmation={second}
+              newHint={t.setPasswordNewHint}
+              confirmHint={t.setPasswordConfirmHint}
+              spacer={<div className={s.gap1} />}
             />
           </RForm>
           <div className={s.gap2} />

@@ -1,5 +1,5 @@
-import { FakeBiometricService } from '@/core/platform/biometric_service';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { FakeBiometricService } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { BiometricLocalDataSourceImpl } from '../../data/biometric_local_data_source';
 import { BiometricRepositoryImpl } from '../../data/biometric_repository_impl';
 import {

@@ -1,8 +1,8 @@
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
-import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { type SeenRequest, scriptedAdapter } from '@/core/testing/gateway_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DepositCandidate } from '../../domain/entities/deposit_candidate';
 import { CreditsRemoteDataSourceImpl, depositLedgerFromJson } from './credits_remote_data_source_impl';
 

@@ -2,11 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { LanguageCubit } from '@/core/language/language_cubit';
-import {
-  FakeUrlLauncherService,
-  UrlLauncherService,
-  WebUrlLauncherService,
-} from '@/core/platform/url_launcher_service';
+import { UrlLauncherService, WebUrlLauncherService } from '@/core/platform/url_launcher_service';
+import { FakeUrlLauncherService } from '@/core/testing/platform_fakes_test_kit';
 import { stubChromiumWindowOpen } from '@/core/testing/browser_tab_test_kit';
 import { settleInAct } from '@/core/testing/settle_test_kit';
 import { MemoryHistory, RouterEngine, RouterView } from '@/core/router';

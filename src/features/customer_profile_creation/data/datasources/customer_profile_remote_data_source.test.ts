@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
-import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { type SeenRequest, scriptedAdapter } from '@/core/testing/gateway_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
 import type { AboutYou, ProfessionalInfo } from '../../../user/domain/entities/profile_values';
 import { CustomerProfileRemoteDataSourceImpl, MAX_UPLOAD_BYTES } from './customer_profile_remote_data_source';

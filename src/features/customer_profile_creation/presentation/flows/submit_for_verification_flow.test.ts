@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '@/core/error/failures';
 import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizations';
-import { FakePermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
 import { OverlayController } from '@/core/widgets/overlay/overlay_controller';
 import { RSnackbar, type RSnackbarType } from '@/core/widgets/r_snackbar';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';

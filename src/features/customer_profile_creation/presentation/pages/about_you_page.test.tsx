@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { AboutYouPage, nationalIdValidator } from './about_you_page';
+import { AboutYouPage } from './about_you_page';
+import { nationalIdValidator } from '../widgets/about_you_sections';
 import { AboutYouSubmitted, LivenessVerificationCompleted } from '../bloc/customer_profile_creation_event';
 import { customerProfileTextsEn as en } from '../../customer_profile_texts';
 import { renderProfilePage, signedInCustomer } from './profile_test_kit';

@@ -1,10 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  type AppPermission,
-  FakePermissionHandlerService,
-  PermissionHandlerService,
-} from '@/core/platform/permission_handler_service';
+import { type AppPermission, PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { BlocProvider } from '@/core/state';
 import { sl } from '@/di/service_locator';

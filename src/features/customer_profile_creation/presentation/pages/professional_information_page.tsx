@@ -3,29 +3,18 @@ import { useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { BankCubit } from '@/core/lookup/bank_cubit';
 import { LookupCubit } from '@/core/lookup/lookup_cubit';
-import { AppRoutes } from '@/core/router/app_routes';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocListener, useBlocSelector, useOwnedHolder } from '@/core/state';
 import { DropdownConstants } from '@/core/utils/dropdown_constants';
-import { FormValidator } from '@/core/utils/form_validator';
 import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
-import { readAccountNumber, readPersonName } from '@/core/utils/typed_fields';
 import { RDatePickerKind } from '@/core/widgets/date_picker/date_picker_logic';
 import { RDatePicker } from '@/core/widgets/date_picker/r_date_picker';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RAppBar } from '@/core/widgets/r_app_bar';
-import { RPrimaryButton } from '@/core/widgets/r_buttons';
-import { RDialog } from '@/core/widgets/r_dialog';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
-import { FormController, RForm } from '@/core/widgets/r_form';
-import { RFormInput } from '@/core/widgets/r_form_input';
-import { RPhoneInputField } from '@/core/widgets/r_phone_input_field';
+import { FormController } from '@/core/widgets/r_form';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
-import { RStatusBanner, RStatusBannerTone } from '@/core/widgets/r_status_banner';
-import { Spinner } from '@/core/widgets/spinner';
 import { type TextController, useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
 import { AuthBloc, AuthCheckStatus } from '@/features/auth';
@@ -35,11 +24,7 @@ import { ProfileSetupWalkthrough } from '@/features/customer_profile_creation/pr
 import { EmployerEntity, UserBloc, UserProfileUpdated } from '@/features/user';
 import { salaryBankPreselection } from '../../domain/rules/salary_bank_rules';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
-import {
-  ProfileAutosaveController,
-  ProfileAutosaveSkipped,
-  professionalInfoForAutosave,
-} from '../autosave/profile_autosave_controller';
+import { ProfileAutosaveSkipped, professionalInfoForAutosave } from '../autosave/profile_autosave_controller';
 import { BankIntegrationErrorCopy } from '../bloc/bank_integration_error_copy';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
@@ -50,26 +35,28 @@ import {
 import { DocumentAttachmentWidget } from '../widgets/document_attachment';
 import { EmployerNameTypeahead, suggestionText } from '../widgets/employer_name_typeahead';
 import {
-  BankDropdown,
-  EmployerFactRow,
+  EmployerFactsCard,
+  EmploymentPhoneField,
+  EmploymentTextField,
+  employmentDateProblem,
+  HrContactSection,
+  SalaryBankSection,
+  SalaryScheduleSection,
+  salaryMessage,
+} from '../widgets/employment_sections';
+import {
   EmployerLinkStatusBanner,
-  EmployerRegistryFactsCard,
   EmploymentStatusDropdown,
   IndustryDropdown,
 } from '../widgets/employment_pickers';
-import { AutoSaveIndicator } from '../widgets/profile_form_status';
-import { ProfileGlyph } from '../widgets/profile_glyphs';
-import {
-  confirmLeaveForm,
-  PageScroll,
-  SectionHeading,
-  signedInUser,
-  useBackRequest,
-  useLanguageCode,
-} from '../widgets/profile_page_kit';
+import { confirmLeaveForm, SectionHeading, signedInUser, useLanguageCode } from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
-import { changedAny } from './about_you_page';
-import { useAutosaveStatus } from './use_autosave_status';
+import {
+  changedAny,
+  ProfileSectionPage,
+  useSectionAutosave,
+  useSectionLeave,
+} from '../widgets/profile_section_page';
 
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'employmentStatus',
@@ -151,34 +138,6 @@ export function employmentFormDiffers(s: CustomerProfileCreationState, e: Employ
   return s.accountNumber.trim() !== cardAccount;
 }
 
-const withPlus = (phone: string) => (phone.startsWith('+') ? phone : `+251 ${phone}`);
-
-type FieldTexts = {
-  pfSalaryInvalid: string;
-  pfSalaryWholeBirr: string;
-  pfEmploymentBeforeBirth: string;
-  validatorFieldRequired: string;
-  validatorAccountNumber: string;
-};
-
-/** The message under the salary: cents are refused as such, anything else as no salary. */
-export function salaryMessage(v: string, t: FieldTexts): string | undefined {
-  const why = EmployerFieldRules.salaryProblem(v);
-  return why === 'cents' ? t.pfSalaryWholeBirr : why === 'invalid' ? t.pfSalaryInvalid : undefined;
-}
-
-/** The message under the employment date: required, and not before the date of birth. */
-export function employmentDateProblem(date: string, dob: string, t: FieldTexts): string | undefined {
-  if (date.trim() === '') return t.validatorFieldRequired;
-  return EmployerFieldRules.startsAfterBirth(date, dob) ? undefined : t.pfEmploymentBeforeBirth;
-}
-
-/** The message under the account number: required, then digits (blanks and dashes between groups). */
-export function accountNumberMessage(v: string, t: FieldTexts): string | undefined {
-  const why = readAccountNumber(v).problem;
-  return why === 'empty' ? t.validatorFieldRequired : why ? t.validatorAccountNumber : undefined;
-}
-
 /** A new employer's draft holds something the customer entered (nothing of it is saved yet). */
 export function draftHoldsInput(s: CustomerProfileCreationState): boolean {
   return (
@@ -220,11 +179,7 @@ export function ProfessionalInformationPage(p: {
     hrPhone: useTextController(),
     account: useTextController(),
   };
-  const autosave = useOwnedHolder(() => {
-    const a = new ProfileAutosaveController();
-    return Object.assign(a, { close: () => a.dispose() });
-  });
-  useAutosaveStatus(autosave);
+  const autosave = useSectionAutosave();
   const statusCubit = useOwnedHolder(() => sl.get(LookupCubit));
   const industryCubit = useOwnedHolder(() => sl.get(LookupCubit));
   const bankCubit = useOwnedHolder(() => sl.get(BankCubit));
@@ -449,12 +404,11 @@ export function ProfessionalInformationPage(p: {
   };
 
   // asked on every leave; its words say whether anything would be lost
-  const leave = async () => {
+  const leave = useSectionLeave(() => {
     const st = bloc.state;
     const changed = editing ? employmentFormDiffers(st, editing) || autosave.dirty : draftHoldsInput(st);
-    if ((await confirmLeaveForm(ctx, t, { changed })) && ctx.mounted) router.pop();
-  };
-  useBackRequest(() => void leave());
+    return confirmLeaveForm(ctx, t, { changed });
+  });
 
   const salaryLabel = (v: string) => (v === 'bi-weekly' ? t.pfBiWeekly : v === 'monthly' ? t.pfMonthly : v);
   const typeLabel = salaryLabel((s.employerSalaryType ?? '').trim());
@@ -473,320 +427,188 @@ export function ProfessionalInformationPage(p: {
   const hr = { name: shown(c.hrName.text, sup?.hrName), phone: shown(c.hrPhone.text, sup?.hrPhone) };
   const dirty = editing !== undefined && (employmentFormDiffers(s, editing) || autosave.dirty);
 
-  const textField = (
-    label: string,
-    hint: string,
-    controller: TextController,
-    send: (v: string) => E.CustomerProfileCreationEvent,
-    opts: {
-      required?: boolean;
-      validate?: boolean;
-      autosave?: boolean;
-      keyboard?: 'number' | 'url';
-      /** A check of its own, after the required check when `validate` is set. */
-      check?: (v: string) => string | undefined;
-    } = {},
-  ) => (
-    <RFormInput
-      label={label}
-      hint={hint}
-      controller={controller}
-      isRequired={opts.required}
-      keyboardType={opts.keyboard}
-      validator={
-        opts.validate || opts.check
-          ? (v) => (opts.validate ? FormValidator.requiredValidator(v) : undefined) ?? opts.check?.(v)
-          : undefined
-      }
-      onChanged={(v) => {
-        void bloc.add(send(v));
-        if (opts.autosave) scheduleAutosave();
-      }}
-    />
-  );
-  const phoneField = (
-    label: string,
-    controller: TextController,
-    send: (v: string) => E.CustomerProfileCreationEvent,
-  ) => (
-    <RPhoneInputField
-      label={label}
-      controller={controller}
-      isRequired
-      textInputAction="next"
-      onChanged={(v) => {
-        void bloc.add(send(v));
-        scheduleAutosave();
-      }}
-    />
-  );
+  const save =
+    (send: (v: string) => E.CustomerProfileCreationEvent, autosaved = true) =>
+    (v: string) => {
+      void bloc.add(send(v));
+      if (autosaved) scheduleAutosave();
+    };
 
   return (
-    <div className={styles.page} data-testid="professional-information-page">
-      <RAppBar
-        title={editing ? t.pfEditEmployment : t.pfProfessionalTitle}
-        subtitle={editing ? t.pfEditEmploymentSubtitle : t.pfProfessionalSubtitle}
-        onBack={() => void leave()}
-        actions={
-          editing && (
-            <AutoSaveIndicator
-              status={autosave.status}
-              hasUnsavedChanges={dirty}
-              isSectionComplete={user?.employerCompleted === true}
-              onRetry={autosave.status === 'error' ? () => void autosave.flush() : undefined}
-            />
-          )
-        }
+    <ProfileSectionPage
+      testId="professional-information-page"
+      title={editing ? t.pfEditEmployment : t.pfProfessionalTitle}
+      subtitle={editing ? t.pfEditEmploymentSubtitle : t.pfProfessionalSubtitle}
+      onBack={leave}
+      autosave={
+        editing && { controller: autosave, unsaved: dirty, complete: user?.employerCompleted === true }
+      }
+      form={form}
+      onSubmit={submit}
+      submitting={s.isSubmitting}
+    >
+      <SectionHeading text={t.pfEmploymentInfo} />
+      <EmploymentStatusDropdown
+        cubit={statusCubit}
+        value={s.employmentStatus}
+        errorText={statusError}
+        onChanged={(o) => {
+          setStatusError(undefined);
+          if (o) void bloc.add(new E.EmploymentStatusChanged(o.id));
+        }}
       />
-      <PageScroll>
-        <RForm controller={form} className={styles.form} onSubmit={submit}>
-          <SectionHeading text={t.pfEmploymentInfo} />
-          <EmploymentStatusDropdown
-            cubit={statusCubit}
-            value={s.employmentStatus}
-            errorText={statusError}
-            onChanged={(o) => {
-              setStatusError(undefined);
-              if (o) void bloc.add(new E.EmploymentStatusChanged(o.id));
-            }}
-          />
-          <IndustryDropdown
-            cubit={industryCubit}
-            value={s.industry}
-            onChanged={(id) => void bloc.add(new E.IndustryChanged(id))}
-          />
-          <EmployerNameTypeahead
-            controller={c.name}
-            label={t.pfEmployerName}
-            hint={t.pfEmployerNameHint}
-            onChanged={(v) => {
-              void bloc.add(new E.EmployerNameChanged(v));
-              scheduleAutosave();
-            }}
-            onRegistryEmployerSelected={onRegistryPick}
-            onRegistryEmployerCleared={() => {
-              const next = { linkRequested: false, dayKnown: false };
-              registryRef.current = next;
-              setRegistry(next);
-            }}
-          />
-          {(registry.message ?? '').trim() !== '' && (
-            <EmployerLinkStatusBanner message={registry.message as string} />
-          )}
-          {locked && (trimmed.address !== '' || trimmed.phone !== '' || trimmed.website !== '') && (
-            <EmployerRegistryFactsCard
-              title="Registered employer details"
-              subtitle="From the employer registry - not editable here"
-            >
-              {trimmed.address !== '' && (
-                <EmployerFactRow label={t.pfEmployerAddress} value={trimmed.address} icon="business" />
-              )}
-              {trimmed.phone !== '' && (
-                <EmployerFactRow label={t.pfEmployerPhone} value={withPlus(trimmed.phone)} icon="phone" />
-              )}
-              {trimmed.website !== '' && (
-                <EmployerFactRow label={t.pfEmployerWebsite} value={trimmed.website} icon="file" />
-              )}
-            </EmployerRegistryFactsCard>
-          )}
-          {!(locked && trimmed.address !== '') &&
-            textField(
-              t.pfEmployerAddress,
-              t.pfEmployerAddressHint,
-              c.address,
-              (v) => new E.EmployerAddressChanged(v),
-              {
-                required: true,
-                validate: true,
-                autosave: true,
-              },
-            )}
-          {!(locked && trimmed.phone !== '') &&
-            phoneField(t.pfEmployerPhone, c.phone, (v) => new E.EmployerPhoneChanged(v))}
-          {!locked &&
-            textField(
-              t.pfEmployerWebsite,
-              'https://www.example.com',
-              c.website,
-              (v) => new E.EmployerWebsiteChanged(v),
-              {
-                keyboard: 'url',
-                check: (v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid),
-              },
-            )}
-          <RDatePicker
-            label={t.pfEmploymentDate}
-            hint={t.pfEmploymentDateHint}
-            value={s.employmentDate}
-            isRequired
-            kind={RDatePickerKind.employment}
-            useEthiopian={s.isEthiopianCalendar}
-            errorText={dateError}
-            onChanged={(sel) => {
-              setDateError(employmentDateProblem(sel.gregorianYmd, bloc.state.dob, t));
-              void bloc.add(new E.EmploymentDateChanged(sel.gregorianYmd));
-              void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
-            }}
-          />
-          {textField(t.pfJobTitle, t.pfJobTitleHint, c.jobTitle, (v) => new E.JobTitleChanged(v), {
-            required: true,
-          })}
-          {textField(t.pfSalary, t.pfSalaryHint, c.salary, (v) => new E.MonthlySalaryChanged(v), {
-            required: true,
-            validate: true,
-            autosave: true,
-            keyboard: 'number',
-            check: (v) => salaryMessage(v, t),
-          })}
-          <div className={styles.toggleRow}>
-            <span>{t.pfCurrentlyWorking}</span>
-            <RSegmentedSwitch
-              label={t.pfCurrentlyWorking}
-              selectedIndex={s.currentlyWorkingHere ? 1 : 0}
-              items={[{ label: t.pfNo }, { label: t.pfYes }]}
-              onChanged={(i) => void bloc.add(new E.CurrentlyWorkingHereChanged(i === 1))}
-            />
-          </div>
-          <SectionHeading text={t.pfSalaryDetails} />
-          {locked && registry.dayKnown && typeLabel !== '' ? (
-            <EmployerRegistryFactsCard
-              title="Payroll from employer"
-              subtitle="Schedule details from the registered employer"
-            >
-              <EmployerFactRow label={t.pfSalaryType} value={typeLabel} icon="clock" />
-              <EmployerFactRow label={t.pfSalaryDay} value={String(s.employerSalaryDay)} icon="clock" />
-              {registry.calendar && (
-                <EmployerFactRow
-                  label="Payroll calendar"
-                  value={registry.calendar === 'ethiopian' ? 'Ethiopian' : 'Gregorian'}
-                  icon="clock"
-                />
-              )}
-            </EmployerRegistryFactsCard>
-          ) : (
-            <>
-              <RFormDropdown<string>
-                label={t.pfSalaryType}
-                hint={t.pfSalaryTypeHint}
-                isRequired
-                items={['monthly', 'bi-weekly']}
-                value={s.employerSalaryType}
-                itemLabel={salaryLabel}
-                errorText={salaryTypeError}
-                onChanged={(v) => {
-                  setSalaryTypeError(undefined);
-                  void bloc.add(new E.EmployerSalaryTypeChanged(v));
-                }}
-              />
-              <RFormDropdown<number>
-                label={t.pfSalaryDay}
-                hint={t.pfSalaryDayHint}
-                isRequired
-                items={DAYS}
-                value={s.employerSalaryDay}
-                itemLabel={String}
-                onChanged={(v) => v !== undefined && void bloc.add(new E.EmployerSalaryDayChanged(v))}
-              />
-            </>
-          )}
-          <SectionHeading text={t.pfHrContact} />
-          {locked && (hr.name !== '' || hr.phone !== '') && (
-            <EmployerRegistryFactsCard
-              title="HR contact"
-              subtitle="HR details come from the registered employer"
-            >
-              {hr.name !== '' && <EmployerFactRow label={t.pfHrName} value={hr.name} icon="person" />}
-              {hr.phone !== '' && (
-                <EmployerFactRow label={t.pfHrPhone} value={withPlus(hr.phone)} icon="phone" />
-              )}
-            </EmployerRegistryFactsCard>
-          )}
-          {!(locked && hr.name !== '') &&
-            textField(t.pfHrName, t.pfHrNameHint, c.hrName, (v) => new E.HrFullNameChanged(v), {
-              required: true,
-              validate: true,
-              check: (v) => (readPersonName(v).problem === 'notAName' ? t.validatorNameLetters : undefined),
-            })}
-          {!(locked && hr.phone !== '') &&
-            phoneField(t.pfHrPhone, c.hrPhone, (v) => new E.HrPhoneNoChanged(v))}
-          <DocumentAttachmentWidget
-            label={t.pfEmploymentLetter}
-            isRequired
-            filePath={s.employmentLetterPath}
-            remoteDocumentId={s.employmentLetterUuid}
-            isUploading={s.isUploadingEmploymentLetter}
-            hasRemoteDocument={(s.employmentLetterUuid ?? '').trim() !== ''}
-            helpTitle={t.pfEmploymentLetterHelpTitle}
-            helpText={t.pfEmploymentLetterHelp}
-            onChanged={(path) => {
-              void bloc.add(new E.EmploymentLetterChanged(path));
-              if (path !== undefined) void bloc.add(new E.EmploymentLetterUploadStarted(path));
-            }}
-          />
-          <SectionHeading text={t.pfBankInfo} />
-          {editing?.hasPendingBank && <p className={styles.note}>{t.pfPendingBank}</p>}
-          <BankDropdown
-            cubit={bankCubit}
-            value={s.bankId}
-            errorText={bankError}
-            onRetry={() => void bankCubit.fetch(language, { force: true, isHalal: halalFilter() })}
-            onChanged={(id, tag) => {
-              setBankError(undefined);
-              setBankBanner(undefined);
-              void bloc.add(new E.BankIdChanged(id, tag));
-            }}
-          />
-          {(s.bankId ?? '').trim() !== '' && (
-            <RFormInput
-              label={t.pfAccountNumber}
-              hint={t.pfAccountNumberHint}
-              controller={c.account}
-              isRequired
-              keyboardType="number"
-              textInputAction="done"
-              validator={(v) => accountNumberMessage(v, t)}
-              onChanged={(v) => {
-                setBankBanner(undefined);
-                void bloc.add(new E.AccountNumberChanged(v));
-              }}
-            />
-          )}
-          <div className={styles.linkTile}>
-            <button type="button" onClick={() => void router.push(AppRoutes.createBankAccount)}>
-              {t.pfCreateBankAccountTile}
-            </button>
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label={t.pfCreateBankAccountHelpTitle}
-              title={t.pfCreateBankAccountHelpTitle}
-              onClick={() =>
-                void RDialog.showInfo(ctx, {
-                  title: t.pfCreateBankAccountHelpTitle,
-                  message: t.pfCreateBankAccountHelp,
-                  buttonText: t.pfGotIt,
-                  icon: 'info',
-                })
-              }
-            >
-              <ProfileGlyph name="help" size={20} />
-            </button>
-          </div>
-          {bankBannerText && <RStatusBanner message={bankBannerText} tone={RStatusBannerTone.error} />}
-          {s.isSubmitting ? (
-            <div className={styles.spinnerBox}>
-              <Spinner size={28} stroke={3} label={t.pfSubmitContinue} />
-            </div>
-          ) : (
-            <RPrimaryButton text={t.pfSubmitContinue} onPressed={submit} />
-          )}
-        </RForm>
-      </PageScroll>
-    </div>
+      <IndustryDropdown
+        cubit={industryCubit}
+        value={s.industry}
+        onChanged={(id) => void bloc.add(new E.IndustryChanged(id))}
+      />
+      <EmployerNameTypeahead
+        controller={c.name}
+        label={t.pfEmployerName}
+        hint={t.pfEmployerNameHint}
+        onChanged={(v) => {
+          void bloc.add(new E.EmployerNameChanged(v));
+          scheduleAutosave();
+        }}
+        onRegistryEmployerSelected={onRegistryPick}
+        onRegistryEmployerCleared={() => {
+          const next = { linkRequested: false, dayKnown: false };
+          registryRef.current = next;
+          setRegistry(next);
+        }}
+      />
+      {(registry.message ?? '').trim() !== '' && (
+        <EmployerLinkStatusBanner message={registry.message as string} />
+      )}
+      {locked && (
+        <EmployerFactsCard address={trimmed.address} phone={trimmed.phone} website={trimmed.website} />
+      )}
+      {!(locked && trimmed.address !== '') && (
+        <EmploymentTextField
+          label={t.pfEmployerAddress}
+          hint={t.pfEmployerAddressHint}
+          controller={c.address}
+          onChanged={save((v) => new E.EmployerAddressChanged(v))}
+          required
+          validate
+        />
+      )}
+      {!(locked && trimmed.phone !== '') && (
+        <EmploymentPhoneField
+          label={t.pfEmployerPhone}
+          controller={c.phone}
+          onChanged={save((v) => new E.EmployerPhoneChanged(v))}
+        />
+      )}
+      {!locked && (
+        <EmploymentTextField
+          label={t.pfEmployerWebsite}
+          hint="https://www.example.com"
+          controller={c.website}
+          onChanged={save((v) => new E.EmployerWebsiteChanged(v), false)}
+          keyboard="url"
+          check={(v) => (EmployerFieldRules.isWebsite(v) ? undefined : t.pfWebsiteInvalid)}
+        />
+      )}
+      <RDatePicker
+        label={t.pfEmploymentDate}
+        hint={t.pfEmploymentDateHint}
+        value={s.employmentDate}
+        isRequired
+        kind={RDatePickerKind.employment}
+        useEthiopian={s.isEthiopianCalendar}
+        errorText={dateError}
+        onChanged={(sel) => {
+          setDateError(employmentDateProblem(sel.gregorianYmd, bloc.state.dob, t));
+          void bloc.add(new E.EmploymentDateChanged(sel.gregorianYmd));
+          void bloc.add(new E.IsEthiopianCalendarChanged(sel.isEthiopian));
+        }}
+      />
+      <EmploymentTextField
+        label={t.pfJobTitle}
+        hint={t.pfJobTitleHint}
+        controller={c.jobTitle}
+        onChanged={save((v) => new E.JobTitleChanged(v), false)}
+        required
+      />
+      <EmploymentTextField
+        label={t.pfSalary}
+        hint={t.pfSalaryHint}
+        controller={c.salary}
+        onChanged={save((v) => new E.MonthlySalaryChanged(v))}
+        required
+        validate
+        keyboard="number"
+        check={(v) => salaryMessage(v, t)}
+      />
+      <div className={styles.toggleRow}>
+        <span>{t.pfCurrentlyWorking}</span>
+        <RSegmentedSwitch
+          label={t.pfCurrentlyWorking}
+          selectedIndex={s.currentlyWorkingHere ? 1 : 0}
+          items={[{ label: t.pfNo }, { label: t.pfYes }]}
+          onChanged={(i) => void bloc.add(new E.CurrentlyWorkingHereChanged(i === 1))}
+        />
+      </div>
+      <SalaryScheduleSection
+        registry={
+          locked && registry.dayKnown && typeLabel !== ''
+            ? { typeLabel, day: s.employerSalaryDay, calendar: registry.calendar }
+            : undefined
+        }
+        salaryType={s.employerSalaryType}
+        salaryDay={s.employerSalaryDay}
+        typeError={salaryTypeError}
+        salaryLabel={salaryLabel}
+        onType={(v) => {
+          setSalaryTypeError(undefined);
+          void bloc.add(new E.EmployerSalaryTypeChanged(v));
+        }}
+        onDay={(v) => void bloc.add(new E.EmployerSalaryDayChanged(v))}
+      />
+      <HrContactSection
+        locked={locked}
+        given={hr}
+        name={c.hrName}
+        phone={c.hrPhone}
+        onName={save((v) => new E.HrFullNameChanged(v), false)}
+        onPhone={save((v) => new E.HrPhoneNoChanged(v))}
+      />
+      <DocumentAttachmentWidget
+        label={t.pfEmploymentLetter}
+        isRequired
+        filePath={s.employmentLetterPath}
+        remoteDocumentId={s.employmentLetterUuid}
+        isUploading={s.isUploadingEmploymentLetter}
+        hasRemoteDocument={(s.employmentLetterUuid ?? '').trim() !== ''}
+        helpTitle={t.pfEmploymentLetterHelpTitle}
+        helpText={t.pfEmploymentLetterHelp}
+        onChanged={(path) => {
+          void bloc.add(new E.EmploymentLetterChanged(path));
+          if (path !== undefined) void bloc.add(new E.EmploymentLetterUploadStarted(path));
+        }}
+      />
+      <SalaryBankSection
+        cubit={bankCubit}
+        bankId={s.bankId}
+        bankError={bankError}
+        pendingBank={editing?.hasPendingBank === true}
+        account={c.account}
+        banner={bankBannerText}
+        onRetry={() => void bankCubit.fetch(language, { force: true, isHalal: halalFilter() })}
+        onBank={(id, tag) => {
+          setBankError(undefined);
+          setBankBanner(undefined);
+          void bloc.add(new E.BankIdChanged(id, tag));
+        }}
+        onAccount={(v) => {
+          setBankBanner(undefined);
+          void bloc.add(new E.AccountNumberChanged(v));
+        }}
+      />
+    </ProfileSectionPage>
   );
 }
-
-const DAYS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 
 /** The page as a route: the employer to edit, if any, comes as the route's extra. */
 export function ProfessionalInformationRoutePage({ route }: LazyPageProps) {

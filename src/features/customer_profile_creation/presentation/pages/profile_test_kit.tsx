@@ -7,11 +7,9 @@ import type { FetchBanksUseCase } from '@/core/lookup/bank_repository';
 import { LookupCubit } from '@/core/lookup/lookup_cubit';
 import { LookupOption } from '@/core/lookup/lookup_option';
 import type { FetchLookupOptionsUseCase } from '@/core/lookup/lookup_repository';
-import { FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
-import {
-  FakePermissionHandlerService,
-  PermissionHandlerService,
-} from '@/core/platform/permission_handler_service';
+import { MediaPickerService } from '@/core/platform/media_picker_service';
+import { FakeMediaPickerService, FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { RoutedPage } from '@/core/router/route_tables_scope';
 import { MemoryHistory, type RouteDef, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { type FakeMediaPickerService, MediaPickerService } from '@/core/platform/media_picker_service';
+import { MediaPickerService } from '@/core/platform/media_picker_service';
+import type { FakeMediaPickerService } from '@/core/testing/platform_fakes_test_kit';
 import { settleInAct } from '@/core/testing/settle_test_kit';
 import { sl } from '@/di/service_locator';
 import { PROFILE_DOCUMENT_TYPES } from '../../domain/usecases/profile_usecases';

@@ -8,38 +8,37 @@ import { useBloc, useBlocListener, useBlocSelector, useBlocState, useOwnedHolder
 import { FormValidator } from '@/core/utils/form_validator';
 import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RAppBar } from '@/core/widgets/r_app_bar';
-import { RPrimaryButton } from '@/core/widgets/r_buttons';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
-import { FormController, RForm } from '@/core/widgets/r_form';
+import { FormController } from '@/core/widgets/r_form';
 import { RFormInput } from '@/core/widgets/r_form_input';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
-import { Spinner } from '@/core/widgets/spinner';
 import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
-import { AuthBloc, AuthCheckStatus } from '@/features/auth';
-import { CustomerSessionCubit } from '@/features/customer_session';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { ProfileSetupWalkthrough } from '@/features/customer_profile_creation/presentation/widgets/profile_setup_walkthrough';
-import { UserBloc, UserProfileUpdated } from '@/features/user';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import { AutosaveProfileUseCase } from '../../domain/usecases/profile_usecases';
-import { ProfileAutosaveController, ProfileAutosaveSkipped } from '../autosave/profile_autosave_controller';
 import { CustomerProfileCreationBloc } from '../bloc/customer_profile_creation_bloc';
 import * as E from '../bloc/customer_profile_creation_event';
 import type { CustomerProfileCreationState } from '../bloc/customer_profile_creation_state';
 import { DocumentAttachmentWidget } from '../widgets/document_attachment';
-import { AutoSaveIndicator, ProfileFormSkeleton } from '../widgets/profile_form_status';
 import {
   confirmLeaveForm,
-  PageScroll,
+  LookupChoice,
   SectionHeading,
   signedInUser,
-  useBackRequest,
   useLanguageCode,
 } from '../widgets/profile_page_kit';
 import styles from '../widgets/profile_pages.module.css';
-import { changedAny } from './about_you_page';
-import { useAutosaveStatus } from './use_autosave_status';
+import {
+  changedAny,
+  ProfileSectionPage,
+  useIdentityAutosave,
+  useSectionAutosave,
+  useSectionLeave,
+} from '../widgets/profile_section_page';
 
 const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'city',
@@ -86,11 +85,8 @@ export function YourAddressPage() {
   const sefer = useTextController();
   const floor = useTextController();
   const house = useTextController();
-  const autosave = useOwnedHolder(() => {
-    const c = new ProfileAutosaveController();
-    return Object.assign(c, { close: () => c.dispose() });
-  });
-  useAutosaveStatus(autosave);
+  const autosave = useSectionAutosave();
+  const saveIdentity = useIdentityAutosave(autosave);
   const city = useOwnedHolder(() => sl.get(LookupCubit));
   const subCity = useOwnedHolder(() => sl.get(LookupCubit));
   const houseType = useOwnedHolder(() => sl.get(LookupCubit));
@@ -155,19 +151,10 @@ export function YourAddressPage() {
   };
 
   const scheduleSave = () =>
-    autosave.schedule(async () => {
-      const u = signedInUser(users.state);
-      if (
-        !ctx.mounted ||
-        !ProfileSectionGates.canPutExistingProfile(u?.customerId) ||
-        !ProfileSectionGates.addressLineReady(sefer.text)
-      )
-        throw new ProfileAutosaveSkipped();
-      AutosaveProfileUseCase.unwrap(
-        await sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text),
-      );
-      if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).invalidateIdentitySlice();
-    });
+    saveIdentity(
+      () => ProfileSectionGates.addressLineReady(sefer.text),
+      () => sl.get(AutosaveProfileUseCase).addressLines(floor.text, house.text, sefer.text),
+    );
 
   const submit = () => {
     const st = bloc.state;
@@ -188,12 +175,7 @@ export function YourAddressPage() {
     void bloc.add(new E.AddressSubmitted(signedInUser(users.state)?.addressCompleted === true));
   };
 
-  const leave = async () => {
-    if (!dirty || (await confirmLeaveForm(ctx, t))) {
-      if (ctx.mounted) router.pop();
-    }
-  };
-  useBackRequest(() => void leave());
+  const leave = useSectionLeave(() => !dirty || confirmLeaveForm(ctx, t));
 
   const choice = (
     key: keyof ChoiceErrors,
@@ -202,16 +184,12 @@ export function YourAddressPage() {
     value: number | undefined,
     send: (o: LookupOption) => void,
   ) => (
-    <RFormDropdown<LookupOption>
+    <LookupChoice
       label={label}
-      hint={t.pfSelect}
-      isRequired
       items={items}
-      value={items.find((o) => o.id === value)}
-      itemLabel={(o) => o.label}
+      value={value}
       errorText={errors[key]}
-      onChanged={(o) => {
-        if (!o) return;
+      onChosen={(o) => {
         markDirty();
         setErrors((e) => ({ ...e, [key]: undefined }));
         send(o);
@@ -247,100 +225,86 @@ export function YourAddressPage() {
   );
 
   return (
-    <div className={styles.page} data-testid="your-address-page">
-      <RAppBar
-        title={t.pfAddressTitle}
-        subtitle={t.pfCountryEthiopia}
-        onBack={() => void leave()}
-        actions={
-          <AutoSaveIndicator
-            status={autosave.status}
-            hasUnsavedChanges={autosave.dirty}
-            isSectionComplete={user?.addressCompleted === true}
-            onRetry={autosave.status === 'error' ? () => void autosave.flush() : undefined}
-          />
-        }
+    <ProfileSectionPage
+      testId="your-address-page"
+      title={t.pfAddressTitle}
+      subtitle={t.pfCountryEthiopia}
+      onBack={leave}
+      autosave={{
+        controller: autosave,
+        unsaved: autosave.dirty,
+        complete: user?.addressCompleted === true,
+      }}
+      loading={s.isFetchingAddress}
+      form={form}
+      onSubmit={submit}
+      submitting={s.isSubmitting}
+    >
+      <SectionHeading text={t.pfLocationInfo} />
+      {choice('city', t.pfCity, lists.city, s.city, (o) => void bloc.add(new E.CityChanged(o.id)))}
+      {choice(
+        'subCity',
+        t.pfSubCity,
+        lists.subCity,
+        s.subCity,
+        (o) => void bloc.add(new E.SubCityChanged(o.id)),
+      )}
+      <RFormInput
+        label={t.pfSefer}
+        hint={t.pfSeferHint}
+        controller={sefer}
+        isRequired
+        validator={(v) => FormValidator.requiredValidator(v)}
+        onChanged={(v) => {
+          markDirty();
+          void bloc.add(new E.SeferNameChanged(v));
+          scheduleSave();
+        }}
       />
-      <PageScroll>
-        {s.isFetchingAddress ? (
-          <ProfileFormSkeleton fieldCount={10} />
-        ) : (
-          <RForm controller={form} className={styles.form} onSubmit={submit}>
-            <SectionHeading text={t.pfLocationInfo} />
-            {choice('city', t.pfCity, lists.city, s.city, (o) => void bloc.add(new E.CityChanged(o.id)))}
-            {choice(
-              'subCity',
-              t.pfSubCity,
-              lists.subCity,
-              s.subCity,
-              (o) => void bloc.add(new E.SubCityChanged(o.id)),
-            )}
-            <RFormInput
-              label={t.pfSefer}
-              hint={t.pfSeferHint}
-              controller={sefer}
-              isRequired
-              validator={(v) => FormValidator.requiredValidator(v)}
-              onChanged={(v) => {
-                markDirty();
-                void bloc.add(new E.SeferNameChanged(v));
-                scheduleSave();
-              }}
-            />
-            <SectionHeading text={t.pfResidential} />
-            {choice('houseType', t.pfHouseType, lists.houseType, s.houseType, (o) => {
-              if (!addressHouseTypeNeedsFloor(o.id) && floor.text !== '') {
-                floor.text = '';
-                void bloc.add(new E.FloorNumberChanged(''));
-              }
-              void bloc.add(new E.HouseTypeChanged(o.id));
-            })}
-            {choice(
-              'houseStatus',
-              t.pfHouseStatus,
-              lists.houseStatus,
-              s.houseStatus,
-              (o) => void bloc.add(new E.HouseStatusChanged(o.id)),
-            )}
-            {addressHouseTypeNeedsFloor(s.houseType) ? (
-              <div className={styles.row} data-testid="floor-row">
-                {numberField(
-                  t.pfFloor,
-                  t.pfFloorHint,
-                  floor,
-                  (v) => void bloc.add(new E.FloorNumberChanged(v)),
-                  (v) => floorValidator(v, t),
-                )}
-                {houseField}
-              </div>
-            ) : (
-              houseField
-            )}
-            <DocumentAttachmentWidget
-              label={t.pfAddressDoc}
-              isRequired
-              filePath={s.addressDocumentPath}
-              remoteDocumentId={s.addressDocumentUuid}
-              isUploading={s.isUploadingAddressDocument}
-              hasRemoteDocument={(s.addressDocumentUuid ?? '').trim() !== ''}
-              helpTitle={t.pfAddressDocHelpTitle}
-              helpText={t.pfAddressDocHelp}
-              onChanged={(path) => {
-                markDirty();
-                void bloc.add(new E.AddressDocumentChanged(path));
-                if (path !== undefined) void bloc.add(new E.AddressDocumentUploadStarted(path));
-              }}
-            />
-            {s.isSubmitting ? (
-              <div className={styles.spinnerBox}>
-                <Spinner size={28} stroke={3} label={t.pfSubmitContinue} />
-              </div>
-            ) : (
-              <RPrimaryButton text={t.pfSubmitContinue} onPressed={submit} />
-            )}
-          </RForm>
-        )}
-      </PageScroll>
-    </div>
+      <SectionHeading text={t.pfResidential} />
+      {choice('houseType', t.pfHouseType, lists.houseType, s.houseType, (o) => {
+        if (!addressHouseTypeNeedsFloor(o.id) && floor.text !== '') {
+          floor.text = '';
+          void bloc.add(new E.FloorNumberChanged(''));
+        }
+        void bloc.add(new E.HouseTypeChanged(o.id));
+      })}
+      {choice(
+        'houseStatus',
+        t.pfHouseStatus,
+        lists.houseStatus,
+        s.houseStatus,
+        (o) => void bloc.add(new E.HouseStatusChanged(o.id)),
+      )}
+      {addressHouseTypeNeedsFloor(s.houseType) ? (
+        <div className={styles.row} data-testid="floor-row">
+          {numberField(
+            t.pfFloor,
+            t.pfFloorHint,
+            floor,
+            (v) => void bloc.add(new E.FloorNumberChanged(v)),
+            (v) => floorValidator(v, t),
+          )}
+          {houseField}
+        </div>
+      ) : (
+        houseField
+      )}
+      <DocumentAttachmentWidget
+        label={t.pfAddressDoc}
+        isRequired
+        filePath={s.addressDocumentPath}
+        remoteDocumentId={s.addressDocumentUuid}
+        isUploading={s.isUploadingAddressDocument}
+        hasRemoteDocument={(s.addressDocumentUuid ?? '').trim() !== ''}
+        helpTitle={t.pfAddressDocHelpTitle}
+        helpText={t.pfAddressDocHelp}
+        onChanged={(path) => {
+          markDirty();
+          void bloc.add(new E.AddressDocumentChanged(path));
+          if (path !== undefined) void bloc.add(new E.AddressDocumentUploadStarted(path));
+        }}
+      />
+    </ProfileSectionPage>
   );
 }

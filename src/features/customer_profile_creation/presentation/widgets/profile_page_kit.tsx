@@ -1,15 +1,47 @@
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useL10n } from '@/core/l10n/l10n_provider';
 import { LanguageCubit } from '@/core/language/language_cubit';
+import type { LookupOption } from '@/core/lookup/lookup_option';
 import { useBloc, useBlocState } from '@/core/state';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { SystemBack } from '@/core/widgets/navigation/intercepting_history';
 import { RDialog } from '@/core/widgets/r_dialog';
-import { UserAuthenticated, UserBloc, type UserEntity } from '@/features/user';
+import { RFormDropdown } from '@/core/widgets/r_dropdown';
+import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import type { CustomerProfileTexts } from '../../customer_profile_texts';
 import styles from './profile_pages.module.css';
 
 export function SectionHeading(p: { text: string }) {
   return <h2 className={styles.sectionHeading}>{p.text}</h2>;
+}
+
+/** A required choice from a reference list, held by the option's id. */
+export function LookupChoice(p: {
+  label: string;
+  items: readonly LookupOption[];
+  value: number | undefined;
+  errorText?: string;
+  prefixIcon?: ReactNode;
+  onChosen: (o: LookupOption) => void;
+}) {
+  const t = useL10n();
+  return (
+    <RFormDropdown<LookupOption>
+      label={p.label}
+      hint={t.pfSelect}
+      isRequired
+      prefixIcon={p.prefixIcon}
+      items={p.items}
+      value={p.items.find((o) => o.id === p.value)}
+      itemLabel={(o) => o.label}
+      errorText={p.errorText}
+      onChanged={(o) => {
+        if (o) p.onChosen(o);
+      }}
+    />
+  );
 }
 
 /** The signed-in customer, or undefined when there is none. */

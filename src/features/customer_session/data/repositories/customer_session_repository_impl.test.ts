@@ -1,6 +1,6 @@
 import { settle } from '@/core/testing/settle_test_kit';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
 import { AssessmentEntity } from '@/features/loan/domain/entities/assessment_entity';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';

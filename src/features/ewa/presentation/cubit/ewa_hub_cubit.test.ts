@@ -1,5 +1,5 @@
 import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
 import { EwaAmountDraftStore } from '../../data/local/ewa_amount_draft_store';

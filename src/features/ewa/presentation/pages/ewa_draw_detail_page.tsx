@@ -11,7 +11,6 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RTextButton } from '@/core/widgets/r_buttons';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
-import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord, ewaMaskRef, ewaShortTs } from '../../domain/ewa_draw_record';
@@ -23,7 +22,7 @@ import styles from '../widgets/ewa.module.css';
 import { EwaCard, statusColours } from '../widgets/ewa_hub_sections';
 import { EwaIcon, type EwaIconName } from '../widgets/ewa_icons';
 import { EwaNotALoanChip, megaColors } from '../widgets/ewa_not_a_loan';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { EwaRefreshBody } from '../widgets/ewa_refresh_body';
 import { SettingsAction } from '@/core/widgets/settings_action';
 
 /** The draw id of the route: the path's "drawId" trimmed, else the extra's "draw_id", else its "id". */
@@ -82,55 +81,49 @@ function EwaDrawDetailView() {
           </span>
         }
       />
-      {s.loading ? (
-        <div className={styles.centre}>
-          <Spinner size={32} label={t.ewaDetailTitle} />
-        </div>
-      ) : (
-        <PullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
-          {s.error && (
-            <p className={styles.error} role="alert">
-              {s.error}
-            </p>
-          )}
-          {record && (
-            <>
-              <StatusHero record={record} />
-              <SectionHeader title={t.ewaReceipt} />
-              <ReceiptCard record={record} />
-              <SectionHeader title={t.ewaTimeline} />
-              <TimelineCard record={record} />
-              <EwaCard>
-                <div style={{ display: 'flex', gap: 10 }}>
-                  <EwaIcon name="info" color="var(--c-primary)" />
-                  <div>
-                    <h3 className={styles.sectionTitle} style={{ fontSize: 'var(--sp-15)' }}>
-                      {t.ewaWhatThisMeans}
-                    </h3>
-                    <p style={{ margin: '4px 0 0', fontSize: 'var(--sp-14)' }}>{record.meaning}</p>
-                  </div>
+      <EwaRefreshBody
+        loading={s.loading}
+        label={t.ewaDetailTitle}
+        error={s.error}
+        onRefresh={() => cubit.refresh()}
+      >
+        {record && (
+          <>
+            <StatusHero record={record} />
+            <SectionHeader title={t.ewaReceipt} />
+            <ReceiptCard record={record} />
+            <SectionHeader title={t.ewaTimeline} />
+            <TimelineCard record={record} />
+            <EwaCard>
+              <div style={{ display: 'flex', gap: 10 }}>
+                <EwaIcon name="info" color="var(--c-primary)" />
+                <div>
+                  <h3 className={styles.sectionTitle} style={{ fontSize: 'var(--sp-15)' }}>
+                    {t.ewaWhatThisMeans}
+                  </h3>
+                  <p style={{ margin: '4px 0 0', fontSize: 'var(--sp-14)' }}>{record.meaning}</p>
                 </div>
-              </EwaCard>
-              <div style={{ alignSelf: 'center' }}>
-                <RTextButton
-                  text={t.ewaBackToEarnedWages}
-                  fontSize={15}
-                  onPressed={() => (router.canPop() ? router.pop() : router.go(EwaPaths.hub))}
-                />
               </div>
-              {record.paidOut && (
-                <LoanSoftSellPill
-                  onTap={() => {
-                    EwaAnalytics.marketingTappedEvent('ewa_draw_detail');
-                    EwaAnalytics.overflowLoanOffersEvent('ewa_draw_detail');
-                    router.go(EwaPaths.loan);
-                  }}
-                />
-              )}
-            </>
-          )}
-        </PullToRefresh>
-      )}
+            </EwaCard>
+            <div style={{ alignSelf: 'center' }}>
+              <RTextButton
+                text={t.ewaBackToEarnedWages}
+                fontSize={15}
+                onPressed={() => (router.canPop() ? router.pop() : router.go(EwaPaths.hub))}
+              />
+            </div>
+            {record.paidOut && (
+              <LoanSoftSellPill
+                onTap={() => {
+                  EwaAnalytics.marketingTappedEvent('ewa_draw_detail');
+                  EwaAnalytics.overflowLoanOffersEvent('ewa_draw_detail');
+                  router.go(EwaPaths.loan);
+                }}
+              />
+            )}
+          </>
+        )}
+      </EwaRefreshBody>
     </div>
   );
 }

@@ -7,7 +7,6 @@ import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
-import { Spinner } from '@/core/widgets/spinner';
 import { PaintedLater, usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
 import { whenPainted } from '@/core/utils/after_paint';
@@ -23,6 +22,7 @@ import { EwaPaths } from '../ewa_paths';
 import styles from '../widgets/ewa.module.css';
 import { EwaDrawReviewSheet } from '../widgets/ewa_draw_review_sheet';
 import { EwaDrawSuccessSheet } from '../widgets/ewa_draw_success_sheet';
+import { EwaRefreshBody } from '../widgets/ewa_refresh_body';
 import {
   EwaAmountStudio,
   EwaBlockedCard,
@@ -33,7 +33,6 @@ import {
   EwaPayPeriodMetrics,
   EwaStickyFooter,
 } from '../widgets/ewa_hub_sections';
-import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SettingsAction } from '@/core/widgets/settings_action';
 
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
@@ -176,72 +175,12 @@ function EwaHomeView() {
         onBack={() => (router.canPop() ? router.pop() : router.go(EwaPaths.loan))}
         actions={<SettingsAction />}
       />
-      {s.loading ? (
-        <div className={styles.centre}>
-          <Spinner size={32} label={t.ewaHubTitle} />
-        </div>
-      ) : (
-        <>
-          <PullToRefresh onRefresh={() => cubit.refresh()} label={t.ewaRefresh}>
-            {s.error && (
-              <p className={styles.error} role="alert">
-                {s.error}
-              </p>
-            )}
-            <EwaCycleHero eligibility={e} />
-            {showMetrics && <EwaPayPeriodMetrics eligibility={e} />}
-            {figuresPainted && drawable && (
-              <EwaAmountStudio
-                value={s.amountText}
-                minEtb={e.drawFloor}
-                maxEtb={e.drawCeiling}
-                feeEtb={e.effectivePerDrawFeeEtb}
-                accent="var(--c-primary)"
-                onChanged={(text) => cubit.setAmountText(text)}
-                onChip={(f) => {
-                  if (cubit.setAmountChip(f)) selectionClick();
-                }}
-                onSlider={(v) => cubit.setAmountFromSlider(v)}
-                onSliderEnd={(v) => {
-                  cubit.onSliderEnd(v);
-                  selectionClick();
-                }}
-                amount={amount}
-                problem={ewaAmountProblemText(t, cubit.amountProblem)}
-                netEtb={e.netReceived(amount ?? 0)}
-                feeLine={e.feeLine()}
-              />
-            )}
-            {figuresPainted && blocked && <EwaBlockedCard eligibility={e} />}
-            {/* below the fold: drawn a frame after the amount */}
-            {figuresPainted && (
-              <PaintedLater>
-                <EwaHowItWorks eligibility={e} />
-                <EwaMarketingSlot
-                  eligibility={e}
-                  atCeiling={EwaHubRules.atCeiling(e, amount)}
-                  onImpression={(slot) => cubit.trackMarketingOnce(slot)}
-                  onTap={() => {
-                    EwaAnalytics.marketingTappedEvent('ewa_hub');
-                    toLoanOffers();
-                  }}
-                />
-                <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
-                {s.drawsKnown && <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />}
-                {blocked && (
-                  <div className={styles.outlineWrap}>
-                    <ROutlineButton
-                      text={
-                        e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers
-                      }
-                      onPressed={toLoanOffers}
-                      height="48px"
-                    />
-                  </div>
-                )}
-              </PaintedLater>
-            )}
-          </PullToRefresh>
+      <EwaRefreshBody
+        loading={s.loading}
+        label={t.ewaHubTitle}
+        error={s.error}
+        onRefresh={() => cubit.refresh()}
+        footer={
           <EwaStickyFooter
             title={coach.title}
             subtitle={coach.subtitle}
@@ -251,8 +190,60 @@ function EwaHomeView() {
             loading={s.openingReview || s.submitting || (drawable && s.confirming)}
             onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
           />
-        </>
-      )}
+        }
+      >
+        <EwaCycleHero eligibility={e} />
+        {showMetrics && <EwaPayPeriodMetrics eligibility={e} />}
+        {figuresPainted && drawable && (
+          <EwaAmountStudio
+            value={s.amountText}
+            minEtb={e.drawFloor}
+            maxEtb={e.drawCeiling}
+            feeEtb={e.effectivePerDrawFeeEtb}
+            accent="var(--c-primary)"
+            onChanged={(text) => cubit.setAmountText(text)}
+            onChip={(f) => {
+              if (cubit.setAmountChip(f)) selectionClick();
+            }}
+            onSlider={(v) => cubit.setAmountFromSlider(v)}
+            onSliderEnd={(v) => {
+              cubit.onSliderEnd(v);
+              selectionClick();
+            }}
+            amount={amount}
+            problem={ewaAmountProblemText(t, cubit.amountProblem)}
+            netEtb={e.netReceived(amount ?? 0)}
+            feeLine={e.feeLine()}
+          />
+        )}
+        {figuresPainted && blocked && <EwaBlockedCard eligibility={e} />}
+        {/* below the fold: drawn a frame after the amount */}
+        {figuresPainted && (
+          <PaintedLater>
+            <EwaHowItWorks eligibility={e} />
+            <EwaMarketingSlot
+              eligibility={e}
+              atCeiling={EwaHubRules.atCeiling(e, amount)}
+              onImpression={(slot) => cubit.trackMarketingOnce(slot)}
+              onTap={() => {
+                EwaAnalytics.marketingTappedEvent('ewa_hub');
+                toLoanOffers();
+              }}
+            />
+            <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>
+            {s.drawsKnown && <EwaHistoryPeek draws={s.draws} onOpen={openDraw} />}
+            {blocked && (
+              <div className={styles.outlineWrap}>
+                <ROutlineButton
+                  text={e.uiState === EwaUiState.blockedStack ? t.ewaViewLoanOffers : t.ewaExploreLoanOffers}
+                  onPressed={toLoanOffers}
+                  height="48px"
+                />
+              </div>
+            )}
+          </PaintedLater>
+        )}
+      </EwaRefreshBody>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import type { HomeScreensTexts } from '@/features/home/home_screens_texts';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
 import {
   DeviceFreshnessAction,
@@ -42,26 +43,30 @@ export function choosePhoneCoach(r: DeviceRecognitionResult): PhoneCoachVariant 
   return undefined;
 }
 
+/** The coach texts of the home screens' catalogue. */
+type PhoneCoachTexts = Pick<
+  HomeScreensTexts,
+  | 'hsCoachRetrustTitle'
+  | 'hsCoachRetrustBody'
+  | 'hsCoachActivate'
+  | 'hsCoachRegisterTitle'
+  | 'hsCoachRegisterBody'
+  | 'hsCoachRegister'
+  | 'hsCoachNewPhoneTitle'
+  | 'hsCoachNewPhoneBodyModel'
+  | 'hsCoachNewPhoneBody'
+  | 'hsCoachKnownTitle'
+  | 'hsCoachKnownBodyModel'
+  | 'hsCoachKnownBody'
+  | 'hsCoachRestore'
+  | 'hsCoachAmbiguousTitle'
+  | 'hsCoachAmbiguousBody'
+  | 'hsGotIt'
+>;
+
 /** The texts of one coach: title, body (with the model when known) and button. */
 export function phoneCoachTexts(
-  t: {
-    hsCoachRetrustTitle: string;
-    hsCoachRetrustBody: string;
-    hsCoachActivate: string;
-    hsCoachRegisterTitle: string;
-    hsCoachRegisterBody: string;
-    hsCoachRegister: string;
-    hsCoachNewPhoneTitle: string;
-    hsCoachNewPhoneBodyModel: (m: string) => string;
-    hsCoachNewPhoneBody: string;
-    hsCoachKnownTitle: string;
-    hsCoachKnownBodyModel: (m: string) => string;
-    hsCoachKnownBody: string;
-    hsCoachRestore: string;
-    hsCoachAmbiguousTitle: string;
-    hsCoachAmbiguousBody: string;
-    hsGotIt: string;
-  },
+  t: PhoneCoachTexts,
   v: PhoneCoachVariant,
   model: string,
 ): { title: string; body: string; button: string } {

@@ -62,7 +62,7 @@ import { DeviceRecognitionCoachDialog } from '../widgets/device_recognition_coac
 import styles from '../widgets/home.module.css';
 import { HomeDiscoverSection } from '../widgets/home_discover_section';
 import { HomeRecentActivitySection } from '../widgets/home_recent_activity_section';
-import { HalalSealBadge } from '../widgets/halal_marks';
+import { HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { HomeAlertCoordinator } from '../widgets/home_alert_coordinator';
 import { ImproveScoreCard } from '../widgets/credit_hero_cards';
 import { HomeCreditHero } from '../widgets/home_credit_hero';
@@ -277,7 +277,7 @@ export function HomePage() {
           title: tx.hsHalalTipTitle,
           message: tx.hsHalalTipBody,
           buttonText: tx.hsGotIt,
-          iconWidget: <HalalSealBadge size={96} tone="orange" label={tx.hsHalalSealLabel} />,
+          iconWidget: <HalalSealBadge size={96} tone={HalalPatternTone.orange} label={tx.hsHalalSealLabel} />,
           maxWidth: '92cqw',
           contentPadding: '4cqh 6cqw 3cqh',
         });

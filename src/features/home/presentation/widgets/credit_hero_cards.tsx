@@ -5,16 +5,15 @@ import { textStyle } from '@/core/theme/app_typography';
 import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { assetUrl } from '@/core/widgets/app_assets';
+import { HALAL_GOLD, HalalGeoPattern, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
 import { LoanCapacityPolicy } from '@/features/loan';
 import styles from './credit_hero_cards.module.css';
-import { HalalGeoPattern, HalalSealBadge } from './halal_marks';
 import { HomeIcon } from './home_logic_icons';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 
-const HALAL_GOLD = '#C9A227';
 const HALAL_DEEP = '#0D5C4D';
 const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
 
@@ -237,7 +236,7 @@ export function CreditInfoCard(p: CreditInfoCardProps) {
       data-testid="credit-info-card"
     >
       {p.halal ? (
-        <HalalGeoPattern tint={HALAL_GOLD} opacity={0.55} scale={1.15} tone="white" />
+        <HalalGeoPattern color={HALAL_GOLD} opacity={0.55} scale={1.15} tone={HalalPatternTone.white} />
       ) : (
         <span
           className={styles.picture}
@@ -247,7 +246,7 @@ export function CreditInfoCard(p: CreditInfoCardProps) {
       )}
       <span className={p.halal ? styles.washHalal : styles.wash} aria-hidden="true" />
       <section className={styles.content} aria-label={spoken}>
-        {p.halal && <HalalSealBadge size="calc(28 * var(--u))" tone="white" />}
+        {p.halal && <HalalSealBadge size="calc(28 * var(--u))" tone={HalalPatternTone.white} />}
         <div className={styles.topRow}>
           <div className={styles.figures}>
             <p className={styles.amountLabel}>{amountLabel}:</p>
@@ -331,7 +330,7 @@ export function CreditScoreCard(p: CreditScoreCardProps) {
       className={`${styles.stateCard} ${p.halal ? styles.stateCardHalal : ''}`}
       data-testid="credit-score-card"
     >
-      {p.halal && <HalalGeoPattern tint={HALAL_GOLD} opacity={0.4} scale={1.15} />}
+      {p.halal && <HalalGeoPattern color={HALAL_GOLD} opacity={0.4} scale={1.15} />}
       <div className={styles.stateContent}>
         <div className={styles.stateHead}>
           <img className={styles.logo} src={assetUrl('assets/logos/ovanta_logo_tbg.png')} alt="" />

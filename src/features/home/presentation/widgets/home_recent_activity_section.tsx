@@ -20,7 +20,7 @@ import { HomeActivitySource } from '../../domain/repositories/home_activity_sour
 import { HomeRecentActivityMapper } from '../../domain/rules/home_recent_activity_mapper';
 import { HomePaths } from '../home_paths';
 import styles from './home.module.css';
-import { HalalSealBadge } from './halal_marks';
+import { HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { PressableScale } from '@/core/widgets/pressable_scale';
 
 const SCHEDULE_CANDIDATES = 6;
@@ -133,7 +133,7 @@ function ActivityRow({ item }: { item: HomeRecentActivityItem }) {
         </span>
         <span className={styles.rowMain}>
           <span className={styles.rowTitle}>
-            {item.isHalal && <HalalSealBadge size={14} tone="orange" />}
+            {item.isHalal && <HalalSealBadge size={14} tone={HalalPatternTone.orange} />}
             <span>{item.title}</span>
           </span>
           {dateText !== '' && (

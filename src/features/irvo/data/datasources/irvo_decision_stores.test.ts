@@ -1,4 +1,4 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetEntity } from '@/features/irvo/domain/entities/budget_entity';
 import { IrvoPlanStatus } from '@/features/irvo/domain/entities/irvo_money_enums';

@@ -1,4 +1,5 @@
-import { InMemorySecureStorage, type SecureStorageService } from '@/core/storage/secure_storage_service';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import {
@@ -8,7 +9,7 @@ import {
 } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, hit } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, hit } from '@/features/irvo/irvo_money_test_kit';
 import { irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
 import { IRVO_LEDGER_KEY, SecureIrvoLedgerStore } from './irvo_ledger_store';
 

@@ -1,12 +1,12 @@
 import { syntheticInbox } from '../../../../../bench/fixtures/synthetic_inbox';
-import { FakePermissionHandlerService } from '@/core/platform/permission_handler_service';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
 import { QivHybridSmsParser, type SmsMessageModel } from '@/features/qiv/domain/sms';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
-import { row } from '@/features/irvo/domain/testing/money_fixtures';
+import { row } from '@/features/irvo/irvo_money_test_kit';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
 import { IRVO_LEDGER_KEY, SecureIrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
 import { IRVO_INSIGHT_NO_MATCHES, irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';

@@ -1,4 +1,4 @@
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoCashflowSeries } from './irvo_cashflow_series';
 
 describe('cash-flow series', () => {

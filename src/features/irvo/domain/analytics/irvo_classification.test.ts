@@ -1,4 +1,4 @@
-import { hit, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { hit, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { SmsCategory } from '@/features/qiv/domain/sms';
 import { irvoMoneyInstrumentMapper } from './irvo_money_instrument_mapper';

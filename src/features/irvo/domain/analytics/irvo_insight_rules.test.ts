@@ -4,7 +4,7 @@ import {
   MoneySnapshot,
   type MoneySnapshotInit,
 } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoMonthTrend, irvoInsightRules as rules } from './irvo_insight_rules';
 
 /** Months given as [income, spend], oldest first. */

@@ -1,5 +1,5 @@
 import { IrvoAccountBalance } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoCashflowSeries } from './irvo_cashflow_series';
 import { IrvoInstitutionAnalytics, irvoInstitutionAnalytics } from './irvo_institution_analytics';
 

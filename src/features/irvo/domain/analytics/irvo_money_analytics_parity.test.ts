@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { IrvoInstitutionLabels } from '@/features/irvo/domain/labels/irvo_institution_labels';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';
 import golden from '../../../../../bench/fixtures/money_analytics_20k.golden.json';
 import { moneyAnalyticsDigest } from '../../../../../bench/fixtures/money_analytics_digest';

@@ -13,7 +13,7 @@ import {
   MoneySnapshot,
   type MoneySnapshotInit,
 } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { lastFourAccountMask } from '@/features/irvo/domain/utils/irvo_context_redaction';
 import { irvoMoneyContextBuilder as builder } from './irvo_money_context_builder';
 

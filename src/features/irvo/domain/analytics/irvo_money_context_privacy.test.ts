@@ -1,6 +1,6 @@
-import { FakePermissionHandlerService } from '@/core/platform/permission_handler_service';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import type { SmsMessageModel } from '@/features/qiv/domain/sms';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';

@@ -1,5 +1,5 @@
 import { IrvoPlanKind, IrvoPlanStatus } from '@/features/irvo/domain/entities/irvo_money_enums';
-import { at, hit, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, hit, row } from '@/features/irvo/irvo_money_test_kit';
 import { irvoPlanDetector } from './irvo_plan_detector';
 
 const DAY = 86_400_000;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
-import { at, hit } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, hit } from '@/features/irvo/irvo_money_test_kit';
 import {
   IRVO_INSIGHT_NO_AMOUNTS,
   IRVO_INSIGHT_NO_MATCHES,

@@ -1,6 +1,6 @@
 import { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { CategorySpendShare, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoInstitutionPeriodRow } from './irvo_institution_analytics';
 import { IrvoReportsBuilder, irvoReportsBuilder } from './irvo_reports_builder';
 import {

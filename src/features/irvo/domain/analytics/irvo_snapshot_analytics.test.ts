@@ -1,4 +1,4 @@
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoSnapshotAnalytics } from './irvo_snapshot_analytics';
 import { IrvoSpendingAnalytics, IrvoSpendingPeriod } from './irvo_spending_analytics';
 import { ledgerAggregator } from './ledger_aggregator';

@@ -2,7 +2,7 @@ import { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetEntity } from '@/features/irvo/domain/entities/budget_entity';
 import { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { CategorySpendShare } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoSpendingAnalytics, IrvoSpendingPeriod, irvoSpendingAnalytics } from './irvo_spending_analytics';
 
 const A = irvoSpendingAnalytics;

@@ -2,7 +2,7 @@ import { AppLocalizationsAm, AppLocalizationsEn } from '@/app/l10n/app_localizat
 import { IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { CategorySpendShare } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { IrvoSpendingCoach, type IrvoSpendingCoachInput } from './irvo_spending_coach';
 import { IrvoPeriodTotals, IrvoSpendingPeriod, OtherSpendBreakdown } from './irvo_spending_analytics';
 

@@ -1,4 +1,4 @@
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { irvoTransferPairing } from './irvo_transfer_pairing';
 
 const pair = (...rows: Parameters<typeof row>[0][]) => irvoTransferPairing.pair(rows.map((r) => row(r)));

@@ -1,5 +1,5 @@
 import { IrvoAccountBalance, MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { ledgerAggregator } from './ledger_aggregator';
 
 const account = (institutionId: string, balance: number) =>

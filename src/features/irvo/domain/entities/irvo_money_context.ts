@@ -1,6 +1,6 @@
-import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { ValueRecord } from './value_record';
 
 /*
  * The redacted money figures that may go with a chat question to the language model. The prompt
@@ -37,20 +37,8 @@ export function isoLocal(d: Date): string {
   );
 }
 
-abstract class ContextValue {
-  abstract get props(): unknown[];
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ContextValue &&
-      other.constructor === this.constructor &&
-      deepEqual(this.props, other.props)
-    );
-  }
-}
-
 /** Spend of one bucket. */
-export class IrvoCategoryAmount extends ContextValue {
+export class IrvoCategoryAmount extends ValueRecord {
   readonly bucketWire?: string;
 
   constructor(
@@ -85,7 +73,7 @@ export class IrvoCategoryAmount extends ContextValue {
 }
 
 /** Spend through one money instrument. */
-export class IrvoInstrumentContextRow extends ContextValue {
+export class IrvoInstrumentContextRow extends ValueRecord {
   constructor(
     readonly wire: string,
     readonly amount: number,
@@ -114,7 +102,7 @@ export class IrvoInstrumentContextRow extends ContextValue {
 }
 
 /** Figures of one institution. */
-export class IrvoInstitutionContextRow extends ContextValue {
+export class IrvoInstitutionContextRow extends ValueRecord {
   readonly balance?: number;
 
   constructor(
@@ -150,7 +138,7 @@ export class IrvoInstitutionContextRow extends ContextValue {
 }
 
 /** Latest balance of one account. */
-export class IrvoAccountContextRow extends ContextValue {
+export class IrvoAccountContextRow extends ValueRecord {
   readonly institutionId: string;
   readonly displayName: string;
   readonly balance: number;
@@ -193,7 +181,7 @@ export class IrvoAccountContextRow extends ContextValue {
 }
 
 /** One budget against its actual spend. */
-export class IrvoBudgetContextRow extends ContextValue {
+export class IrvoBudgetContextRow extends ValueRecord {
   constructor(
     /** English label of the budget's category. */
     readonly category: string,
@@ -225,7 +213,7 @@ export class IrvoBudgetContextRow extends ContextValue {
 }
 
 /** One upcoming plan item. */
-export class IrvoPlanContextRow extends ContextValue {
+export class IrvoPlanContextRow extends ValueRecord {
   readonly amount?: number;
   readonly dueDate?: Date;
 
@@ -294,7 +282,7 @@ const frozen = <T>(list: readonly T[] | undefined): readonly T[] => Object.freez
 const opt = (v: number | null | undefined) => v ?? undefined;
 
 /** Aggregate money figures only: no ledger rows, no SMS text, no full account numbers. Defaults are the empty context. */
-export class IrvoMoneyContext extends ContextValue {
+export class IrvoMoneyContext extends ValueRecord {
   readonly currency: string;
   readonly asOf?: Date;
   readonly moneyEventCount: number;

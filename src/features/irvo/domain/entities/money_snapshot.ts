@@ -1,21 +1,9 @@
-import { deepEqual } from '@/core/state/equality';
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain/sms';
 import type { BudgetPreview } from './budget_entity';
 import type { IrvoPfmBucket } from './irvo_money_enums';
 import type { IrvoPlanItem } from './irvo_plan_item';
 import type { LedgerEntry } from './ledger_entry';
-
-abstract class ValueRecord {
-  abstract get props(): unknown[];
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ValueRecord &&
-      other.constructor === this.constructor &&
-      deepEqual(this.props, other.props)
-    );
-  }
-}
+import { ValueRecord } from './value_record';
 
 /** The latest known balance of one account. */
 export class IrvoAccountBalance extends ValueRecord {

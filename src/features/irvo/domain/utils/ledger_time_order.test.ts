@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { row } from '@/features/irvo/domain/testing/money_fixtures';
+import { row } from '@/features/irvo/irvo_money_test_kit';
 import { sortedByTime } from './ledger_time_order';
 
 /** Rows at these minutes of one hour, in this order, with ids r0, r1, … */

@@ -1,5 +1,5 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { SmsCategory } from '@/features/qiv/domain/sms';
 import { BudgetEntity } from '@/features/irvo/domain/entities/budget_entity';
 import { IrvoMoneyContext } from '@/features/irvo/domain/entities/irvo_money_context';
@@ -12,7 +12,7 @@ import {
 import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
 import { SecureIrvoBudgetStore } from '@/features/irvo/data/datasources/irvo_budget_store';
 import { SecureIrvoPlanStore } from '@/features/irvo/data/datasources/irvo_plan_store';

@@ -8,7 +8,7 @@ import {
 import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
-import { at, row } from '@/features/irvo/domain/testing/money_fixtures';
+import { at, row } from '@/features/irvo/irvo_money_test_kit';
 import { SmsCategory } from '@/features/qiv/domain/sms';
 import { IrvoActivityFilter, type IrvoMoneyStateCopy, IrvoMoneyState } from './irvo_money_state';
 

@@ -1,5 +1,5 @@
-import { FakeHapticFeedback } from '@/core/platform/haptic_feedback';
-import { FixedClock } from '@/core/utils/clock';
+import { FakeHapticFeedback } from '@/core/testing/platform_fakes_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { FaceDetectionDatasourceImpl } from '../../data/datasources/face_detection_datasource';
 import {
   type LivenessCheckDatasource,

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { CameraException, CameraImageFormat } from '@/core/platform/camera_service';
 import {
-  CameraException,
-  CameraImageFormat,
   FakeCameraService,
   fakeFrame,
-} from '@/core/platform/camera_service';
-import { FakeHapticFeedback } from '@/core/platform/haptic_feedback';
-import {
+  FakeHapticFeedback,
   FakePermissionHandlerService,
-  type PermissionStatus,
-} from '@/core/platform/permission_handler_service';
-import { FixedClock } from '@/core/utils/clock';
+} from '@/core/testing/platform_fakes_test_kit';
+import type { PermissionStatus } from '@/core/platform/permission_handler_service';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { FaceDetectionDatasourceImpl } from '../../data/datasources/face_detection_datasource';
 import { LivenessCheckDatasourceImpl } from '../../data/datasources/liveness_check_datasource';
 import { passingFrames, ScriptedFaceDetector } from '../../data/detectors/scripted_face_detector';

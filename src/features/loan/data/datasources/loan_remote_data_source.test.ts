@@ -3,7 +3,7 @@ import { DioClient } from '@/core/api/dio_client';
 import { InvalidPathSegmentError } from '@/core/api/path_segment';
 import { errorLog } from '@/core/error/error_convention';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DebtFloorSource } from '@/features/loan/domain/rules/loan_debt_policy';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { ApplyLoanParams } from '../../domain/entities/apply_loan_params';

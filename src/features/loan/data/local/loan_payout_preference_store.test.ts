@@ -1,4 +1,4 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import {
   LoanMerchantPayoutRail,

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { JsonFormatError } from '@/core/utils/json_reader';
 import { LoanApplicationEntity } from './loan_application_entity';
 

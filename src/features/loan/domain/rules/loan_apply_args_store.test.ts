@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { LoanApplyArgsStore } from './loan_apply_args_store';

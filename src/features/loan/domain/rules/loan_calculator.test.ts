@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { roundToCentsPlain } from '@/core/utils/money';
 import { LoanCalculator, type QuotedOffer } from './loan_calculator';
 

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { DebtFloorSource, LoanDebtPolicy as D } from './loan_debt_policy';
 

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { LoanOfferCountdown } from './loan_offer_countdown';
 
 const now = new Date('2025-03-05T12:00:00Z');

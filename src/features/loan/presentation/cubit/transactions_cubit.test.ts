@@ -1,6 +1,6 @@
 import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
 import { ServerException } from '@/core/error/exceptions';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { settle } from '@/core/testing/settle_test_kit';
 import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';

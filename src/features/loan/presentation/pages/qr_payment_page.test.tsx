@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
-import {
-  FakePermissionHandlerService,
-  type PermissionStatus,
-} from '@/core/platform/permission_handler_service';
-import { FakeQrCodeScanner } from '@/core/platform/qr_code_scanner';
+import type { PermissionStatus } from '@/core/platform/permission_handler_service';
+import { FakePermissionHandlerService, FakeQrCodeScanner } from '@/core/testing/platform_fakes_test_kit';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';

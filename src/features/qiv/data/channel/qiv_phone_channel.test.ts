@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import {
   DeviceSecurityExtractionService,
   DigitalFootprintExtractionService,

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/core/api/dio_client';
-import { type SeenRequest, scriptedAdapter } from '@/core/api/test_gateway';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { type SeenRequest, scriptedAdapter } from '@/core/testing/gateway_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { DataExtractionRemoteDataSourceImpl } from './data_extraction_remote_data_source_impl';
 

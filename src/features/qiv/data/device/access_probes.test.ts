@@ -1,8 +1,6 @@
-import {
-  FakePermissionHandlerService,
-  PermissionHandlerService,
-} from '@/core/platform/permission_handler_service';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import {
   LocationSampleStore,

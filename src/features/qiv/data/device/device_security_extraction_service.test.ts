@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { DeviceSecurityEntity } from '@/features/qiv/domain/device/device_security_entity';
 import { DeviceSecurityExtractionService } from './device_security_extraction_service';

@@ -1,5 +1,6 @@
-import { FakeBiometricService } from '@/core/platform/biometric_service';
-import { InMemorySecureStorage, type SecureStorageService } from '@/core/storage/secure_storage_service';
+import { FakeBiometricService } from '@/core/testing/platform_fakes_test_kit';
+import type { SecureStorageService } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { BiometricLocalDataSourceImpl } from '@/features/biometrics/data/biometric_local_data_source';
 import {

@@ -1,5 +1,5 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { LocationSample, SecureLocationSampleStore } from '@/features/qiv/data/local/location_sample_store';
 import { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { DeviceInstallIdStore, deviceInstallIdKey, newInstallId } from './device_install_id_store';
 import { DevicePlatformFingerprint } from './device_platform_fingerprint';

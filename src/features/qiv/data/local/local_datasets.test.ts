@@ -1,5 +1,5 @@
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { ContactSnapshotStoreImpl, contactSnapshotKey, hashPhone } from './contact_snapshot_store';
 import {
   LocationSample,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import type { PendingChunk } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import { pendingChunksKey, SecurePendingChunkQueue } from './pending_chunk_queue_impl';
 

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { FakeQivPhoneChannel } from '@/features/qiv/qiv_test_kit';
 import { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
 import { QivSmsReadCache, SmsLocalDatasourceImpl } from './sms_local_datasource';

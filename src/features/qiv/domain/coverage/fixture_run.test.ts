@@ -1,6 +1,6 @@
-import { FakeBiometricService } from '@/core/platform/biometric_service';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
-import { FixedClock } from '@/core/utils/clock';
+import { FakeBiometricService } from '@/core/testing/platform_fakes_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { BiometricLocalDataSourceImpl } from '@/features/biometrics/data/biometric_local_data_source';
 import { QivDevFixturePlugin } from '@/features/qiv/data/channel/qiv_dev_fixture_plugin';
 import { createPhoneDataFixture } from '../../../../../dev/fixtures/phone_data_fixture';

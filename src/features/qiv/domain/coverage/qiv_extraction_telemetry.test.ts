@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { QivExtractionTelemetry } from './qiv_extraction_telemetry';
 import { qivLog, redactLogLine } from './qiv_log';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CacheFailure, type Result } from '@/core/error/failures';
 import { deepEqual, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { SecurePendingChunkQueue } from '@/features/qiv/data/local/pending_chunk_queue_impl';
 import { QivExtractionTelemetry, qivLog } from '@/features/qiv/domain/coverage';
 import { QivLatestTelemetry } from '@/features/qiv/domain/coverage/qiv_latest_telemetry';

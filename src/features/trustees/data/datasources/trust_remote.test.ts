@@ -1,7 +1,7 @@
 import { DioClient } from '@/core/api/dio_client';
-import { scriptedAdapter } from '@/core/api/test_gateway';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
 import { errorLog } from '@/core/error/error_convention';
-import { InMemorySecureStorage } from '@/core/storage/secure_storage_service';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { SecurityHubRemote, TICKET_NOT_CREATED } from './security_hub_remote';
 import { TrusteesRemoteDataSource } from './trustees_remote_data_source';
 

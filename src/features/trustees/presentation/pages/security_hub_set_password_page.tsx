@@ -9,17 +9,22 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { FormController, RForm } from '@/core/widgets/r_form';
-import { RIcon } from '@/core/widgets/r_icon';
-import { RInputField } from '@/core/widgets/r_input_field';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { useTextController } from '@/core/widgets/text_controller';
-import { AuthBloc, AuthFailure, AuthLoading, AuthPasswordSetSuccess, AuthSetPassword } from '@/features/auth';
-import { UserAuthenticated, UserBloc, UserProfileUpdated } from '@/features/user';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthSetPassword } from '@/features/auth/presentation/bloc/auth_event';
+import {
+  AuthFailure,
+  AuthLoading,
+  AuthPasswordSetSuccess,
+} from '@/features/auth/presentation/bloc/auth_state';
+import { NewPasswordFields, PasswordField } from '@/features/auth/presentation/widgets/new_password_fields';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import styles from '../widgets/trust.module.css';
 import { BulletList, TrustScaffold } from '../widgets/trust_widgets';
 import { passwordSetFlag } from './security_hub_page';
-
-const lock = <RIcon asset="assets/icons/lock_icon.svg" size={20} color="currentColor" />;
 
 function FieldLabel(p: { text: string }) {
   return (
@@ -86,13 +91,9 @@ export function SetPasswordPage() {
           {alreadySet && (
             <div>
               <FieldLabel text={t.hubPasswordCurrent} />
-              <RInputField
+              <PasswordField
                 controller={current}
                 hint={t.hubPasswordCurrent}
-                isPassword
-                prefixIcon={lock}
-                textInputAction="next"
-                autovalidateMode="onUserInteraction"
                 validator={(v) => FormValidator.requiredValidator(v)}
               />
               <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -106,30 +107,13 @@ export function SetPasswordPage() {
               </div>
             </div>
           )}
-          <div>
-            <FieldLabel text={t.hubPasswordNew} />
-            <RInputField
-              controller={next}
-              hint={t.hubPasswordNew}
-              isPassword
-              prefixIcon={lock}
-              textInputAction="next"
-              autovalidateMode="onUserInteraction"
-              validator={(v) => FormValidator.passwordValidator(v)}
-            />
-          </div>
-          <div>
-            <FieldLabel text={t.hubPasswordConfirm} />
-            <RInputField
-              controller={confirmation}
-              hint={t.hubPasswordConfirm}
-              isPassword
-              prefixIcon={lock}
-              textInputAction="done"
-              autovalidateMode="onUserInteraction"
-              validator={(v) => FormValidator.confirmPasswordValidator(next.text, v)}
-            />
-          </div>
+          <NewPasswordFields
+            password={next}
+            confirmation={confirmation}
+            newHint={t.hubPasswordNew}
+            confirmHint={t.hubPasswordConfirm}
+            label={(text) => <FieldLabel text={text} />}
+          />
           <div>
             <p
               className={`${textStyle('bodyMedium')} ${styles.title}`}

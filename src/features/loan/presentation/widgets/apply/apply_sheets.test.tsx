@@ -5,11 +5,9 @@ import { ServerException } from '@/core/error/exceptions';
 import { BankCubit } from '@/core/lookup/bank_cubit';
 import { BankOption } from '@/core/lookup/bank_option';
 import type { FetchBanksUseCase } from '@/core/lookup/bank_repository';
-import {
-  FakePermissionHandlerService,
-  PermissionHandlerService,
-} from '@/core/platform/permission_handler_service';
-import { FakeQrCodeScanner, QrCodeScanner } from '@/core/platform/qr_code_scanner';
+import { PermissionHandlerService } from '@/core/platform/permission_handler_service';
+import { FakePermissionHandlerService, FakeQrCodeScanner } from '@/core/testing/platform_fakes_test_kit';
+import { QrCodeScanner } from '@/core/platform/qr_code_scanner';
 import { sl } from '@/di/service_locator';
 import type { LoanApplyReviewDraft } from '@/features/loan/domain/entities/loan_apply_review_draft';
 import {

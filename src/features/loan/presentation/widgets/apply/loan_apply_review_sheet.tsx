@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { errorLog } from '@/core/error/error_convention';
 import { errorText, ServerException } from '@/core/error/exceptions';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -6,14 +6,8 @@ import { BankAutoPay } from '@/core/lookup/bank_auto_pay';
 import { BankCubit } from '@/core/lookup/bank_cubit';
 import type { BankOption } from '@/core/lookup/bank_option';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
-import { useBlocState } from '@/core/state';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import { Glyph } from '@/core/widgets/glyphs';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
-import { RPrimaryButton } from '@/core/widgets/r_buttons';
-import { RCheckBox } from '@/core/widgets/r_check_box';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
-import { Spinner } from '@/core/widgets/spinner';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { sl } from '@/di/service_locator';
 import type { LoanApplyReviewDraft } from '@/features/loan/domain/entities/loan_apply_review_draft';
@@ -23,6 +17,17 @@ import {
   type LoanPayoutPreferenceIntent,
 } from '@/features/loan/domain/entities/loan_payout_preference';
 import styles from './apply.module.css';
+import {
+  AckRow,
+  MerchantBankPicker,
+  PayoutOption,
+  ReviewFooter,
+  ReviewMerchantAccountField,
+  ReviewMerchantNameField,
+  ReviewRequestSummary,
+  ReviewWhatNext,
+  SoftSection,
+} from './loan_apply_review_parts';
 import { LoanMerchantAccountScanSheet } from './loan_merchant_account_scan_sheet';
 import {
   canSubmit,
@@ -31,11 +36,8 @@ import {
   pressGuard,
   type ReviewChoices,
   type ReviewItem,
-  ratePercentText,
   reviewIntent,
-  ymd,
 } from './review_sheet_rules';
-import { rem } from '@/core/theme/app_typography';
 
 /** Creates the application: none or "" when created, else the text to show in the sheet. */
 export type ReviewSubmit = (
@@ -45,86 +47,8 @@ export type ReviewSubmit = (
 
 type Messages = Partial<Record<'ack' | 'halal' | 'insurance' | 'merchant', string>>;
 
-const birr = (v: number) => CurrencyFormatter.formatBirrWithLabel(v);
+const _birr = (v: number) => CurrencyFormatter.formatBirrWithLabel(v);
 const withoutException = (text: string) => text.replace('Exception: ', '');
-
-function SoftSection(p: { title: string; children: ReactNode }) {
-  return (
-    <section className={styles.soft}>
-      <h3 className={styles.title} style={{ fontSize: rem(15) }}>
-        {p.title}
-      </h3>
-      {p.children}
-    </section>
-  );
-}
-
-function Row(p: { label: string; value: string }) {
-  return (
-    <div className={styles.kv}>
-      <span className={styles.muted}>{p.label}</span>
-      <span>{p.value}</span>
-    </div>
-  );
-}
-
-function PayoutOption(p: {
-  selected: boolean;
-  title: string;
-  subtitle: string;
-  onTap?: () => void;
-  badge?: string;
-  testId?: string;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={p.selected}
-      className={`${styles.option} ${p.selected ? styles.optionSelected : ''}`}
-      disabled={p.onTap === undefined}
-      onClick={p.onTap}
-      data-testid={p.testId}
-    >
-      <span className={`${styles.radio} ${p.selected ? styles.radioOn : ''}`} />
-      <span className={styles.optionText}>
-        <span style={{ fontWeight: p.selected ? 800 : 600 }}>
-          {p.title}
-          {p.badge && (
-            <span
-              className={styles.badge}
-              style={{
-                marginInlineStart: 8,
-                background: 'color-mix(in srgb, var(--c-primary) 18%, transparent)',
-              }}
-            >
-              {p.badge}
-            </span>
-          )}
-        </span>
-        <span className={`${styles.small} ${styles.muted}`}>{p.subtitle}</span>
-      </span>
-    </button>
-  );
-}
-
-function AckRow(p: {
-  id: string;
-  value: boolean;
-  text: string;
-  message?: string;
-  onChanged: (v: boolean) => void;
-}) {
-  return (
-    <div data-review-item={p.id}>
-      {/* biome-ignore lint/a11y/noLabelWithoutControl: the check box's input sits inside the label */}
-      <label className={styles.ackRow}>
-        <RCheckBox value={p.value} onChanged={p.onChanged} labelledBy={`review-${p.id}`} />
-        <span id={`review-${p.id}`}>{p.text}</span>
-      </label>
-      {p.message && <p className={styles.error}>{p.message}</p>}
-    </div>
-  );
-}
 
 /**
  * The application's review: the request, fees, plan and purchase, the payout choice and the
@@ -143,7 +67,6 @@ export function LoanApplyReviewSheet(p: {
   const murabaha = d.isHalalMurabahaResolved;
   const halal = d.isHalal;
   const [s, setS] = useState<ReviewChoices>(() => initialChoices(d));
-  const [details, setDetails] = useState(false);
   const [submitError, setSubmitError] = useState<string | undefined>(undefined);
   const [messages, setMessages] = useState<Messages>({});
   const latest = useRef(s);
@@ -305,21 +228,18 @@ export function LoanApplyReviewSheet(p: {
   const helper = disabledSubmitHelper(d, s, t);
   const ready = canSubmit(d, s);
   const merchantMessage = messages.merchant;
+  const accountProblem =
+    merchantMessage === t.reviewEnterAccount || merchantMessage === t.reviewEnterValidAccount;
   const bankSubtitle = d.hasBankOnFile
     ? [d.bankName?.trim(), d.maskedAccount?.trim()].filter((v) => v !== undefined && v !== '').join(' · ')
     : t.reviewBankFallback;
   const title = ijara ? t.reviewIjara : murabaha ? t.reviewMurabaha : t.reviewApplication;
-  const amountLabel = ijara ? t.halalAssetValue : murabaha ? t.halalCostPrice : t.reviewAmount;
-  const monthlyLabel = ijara ? t.halalMonthlyRent : murabaha ? t.halalMonthlyInstallment : t.reviewEstMonthly;
   const settlement = ijara
     ? [t.reviewSettlementPreference, t.reviewSettlementPreferenceText]
     : murabaha
       ? [t.reviewSettlementPath, t.reviewSettlementPathText]
       : [t.reviewReceiveFunds, t.reviewReceiveFundsText];
-  const fees = d.feeDisclosureLines;
   const insuranceLabel = d.insuranceConsentLabel || t.reviewInsuranceDefault;
-  const lateFee =
-    (d.lateFeeRate ?? 0) > 0 ? t.reviewLateFeeRate(((d.lateFeeRate ?? 0) * 100).toFixed(0)) : t.reviewLateFee;
 
   return (
     <div className={styles.sheet} data-testid="review-sheet">
@@ -332,80 +252,7 @@ export function LoanApplyReviewSheet(p: {
         className={styles.sheetBody}
         style={{ paddingBottom: `calc(16cqh + var(--safe-bottom, 0px) + ${keyboard}px)` }}
       >
-        <SoftSection title={t.reviewYourRequest}>
-          <Row
-            label={amountLabel}
-            value={birr(halal && d.costPrice !== undefined ? d.costPrice : d.amount)}
-          />
-          <Row label={t.reviewTerm} value={t.reviewTermValue(d.termMonths)} />
-          <Row label={monthlyLabel} value={birr(d.monthlyPayment)} />
-          {halal && <Row label={t.halalTotalProfit} value={birr(d.birrCharge)} />}
-          <button type="button" className={styles.textButton} onClick={() => setDetails((v) => !v)}>
-            {details ? t.reviewHideDetails : t.reviewShowDetails}
-          </button>
-          {details && (
-            <>
-              {ijara ? (
-                <>
-                  <Row label={t.halalTotalRent} value={birr(d.sellingPrice ?? d.totalRepayable)} />
-                  <Row label={t.halalOwnershipTransfer} value={t.halalOwnershipEndOfTerm} />
-                </>
-              ) : murabaha ? (
-                <Row label={t.halalSellingPrice} value={birr(d.sellingPrice ?? d.totalRepayable)} />
-              ) : (
-                <>
-                  <Row label={t.reviewEstTotal} value={birr(d.totalRepayable)} />
-                  <Row label={t.reviewInterestRate} value={ratePercentText(d.ratePercent)} />
-                </>
-              )}
-              <Row label={t.reviewPurpose} value={d.purpose} />
-              <Row label={t.reviewEmployer} value={d.employerName} />
-              <Row label={t.reviewMonthlyIncome} value={birr(d.monthlyIncome)} />
-              <Row
-                label={halal ? t.reviewExistingFinancing : t.reviewExistingDebt}
-                value={birr(d.existingDebt)}
-              />
-            </>
-          )}
-        </SoftSection>
-        {ijara && <p className={styles.small}>{t.halalIjaraExplain}</p>}
-        {murabaha && <p className={styles.small}>{t.halalMurabahaExplain}</p>}
-        <p className={`${styles.small} ${styles.muted}`}>{t.reviewEstimateOnly}</p>
-        {fees.length > 0 && (
-          <SoftSection title={t.reviewFees}>
-            <div data-testid="review-fees">
-              {fees.map((line) => (
-                <p key={line} className={styles.small}>
-                  {line}
-                </p>
-              ))}
-            </div>
-          </SoftSection>
-        )}
-        {d.isBnpl && (
-          <SoftSection title={t.reviewInstallmentPlan}>
-            <Row label={t.reviewPayments} value={`${d.termMonths} × ${birr(d.monthlyPayment)}`} />
-            {d.ratePercent > 0 && <Row label={t.reviewAnnualRate} value={ratePercentText(d.ratePercent)} />}
-            {d.schedule.slice(0, 6).map((row) => (
-              <Row
-                key={row.number}
-                label={t.reviewPaymentN(row.number)}
-                value={`${birr(row.payment)} · ${ymd(row.dueOn)}`}
-              />
-            ))}
-            <p className={`${styles.small} ${styles.muted}`}>
-              {lateFee}
-              {halal ? t.reviewNotFreeFinancing : t.reviewNotInterestFree}
-            </p>
-          </SoftSection>
-        )}
-        {murabaha && d.hasPurchasePack && (
-          <SoftSection title={t.reviewPurchase}>
-            <Row label={t.reviewItem} value={d.purchaseDescription?.trim() ?? ''} />
-            <Row label={t.reviewCategory} value={d.purchaseCategory?.trim() ?? ''} />
-            <Row label={t.reviewPurpose} value={d.purpose} />
-          </SoftSection>
-        )}
+        <ReviewRequestSummary draft={d} />
         <SoftSection title={settlement[0]}>
           <p className={`${styles.small} ${styles.muted}`}>{settlement[1]}</p>
           {!murabaha && (
@@ -428,27 +275,16 @@ export function LoanApplyReviewSheet(p: {
           )}
           {s.channel === LoanPayoutChannel.merchant && (
             <>
-              <label className={styles.field} data-review-item="name">
-                <span className={styles.fieldLabel}>{t.reviewMerchantName}</span>
-                <input
-                  className={styles.textField}
-                  placeholder={t.reviewMerchantNameHint}
-                  autoCapitalize="words"
-                  disabled={s.submitting}
-                  value={s.merchantName}
-                  aria-invalid={merchantMessage === t.reviewEnterMerchantName || undefined}
-                  onFocus={() => scrollToItem('name')}
-                  onChange={(e) => {
-                    const v = e.currentTarget.value;
-                    update({ merchantName: v });
-                    if (merchantMessage && v.trim() !== '')
-                      setMessages((m) => ({ ...m, merchant: undefined }));
-                  }}
-                />
-                {merchantMessage === t.reviewEnterMerchantName && (
-                  <span className={styles.error}>{merchantMessage}</span>
-                )}
-              </label>
+              <ReviewMerchantNameField
+                value={s.merchantName}
+                error={merchantMessage === t.reviewEnterMerchantName ? merchantMessage : undefined}
+                submitting={s.submitting}
+                onFocus={() => scrollToItem('name')}
+                onChange={(v) => {
+                  update({ merchantName: v });
+                  if (merchantMessage && v.trim() !== '') setMessages((m) => ({ ...m, merchant: undefined }));
+                }}
+              />
               {!murabaha && (
                 <>
                   <span className={styles.fieldLabel}>{t.reviewReceiveVia}</span>
@@ -479,64 +315,24 @@ export function LoanApplyReviewSheet(p: {
                 />
               )}
               {(murabaha || s.rail === LoanMerchantPayoutRail.bank) && (
-                <div className={styles.field} data-review-item="account">
-                  <span className={styles.fieldLabel}>{t.reviewMerchantAccount}</span>
-                  <div className={styles.accountRow}>
-                    <input
-                      className={styles.textField}
-                      inputMode="numeric"
-                      aria-label={t.reviewMerchantAccount}
-                      placeholder={t.reviewMerchantAccountHint}
-                      disabled={s.submitting}
-                      value={s.merchantAccount}
-                      aria-invalid={
-                        merchantMessage === t.reviewEnterAccount ||
-                        merchantMessage === t.reviewEnterValidAccount ||
-                        undefined
-                      }
-                      onFocus={() => scrollToItem('account')}
-                      onChange={(e) => {
-                        // kept as typed: a letter is refused under the field, never dropped from it
-                        update({ merchantAccount: e.currentTarget.value });
-                        if (
-                          merchantMessage === t.reviewEnterAccount ||
-                          merchantMessage === t.reviewEnterValidAccount
-                        )
-                          setMessages((m) => ({ ...m, merchant: undefined }));
-                      }}
-                    />
-                    <button
-                      type="button"
-                      className={styles.iconButton}
-                      title={t.reviewScanQr}
-                      aria-label={t.reviewScanQr}
-                      disabled={s.submitting}
-                      onClick={() => void scan()}
-                    >
-                      <Glyph name="camera" size={22} />
-                    </button>
-                  </div>
-                  {merchantMessage === t.reviewEnterAccount ||
-                  merchantMessage === t.reviewEnterValidAccount ? (
-                    <span className={styles.error}>{merchantMessage}</span>
-                  ) : (
-                    <span className={`${styles.small} ${styles.muted}`}>{t.reviewMerchantAccountHelper}</span>
-                  )}
-                </div>
+                <ReviewMerchantAccountField
+                  value={s.merchantAccount}
+                  error={accountProblem ? merchantMessage : undefined}
+                  submitting={s.submitting}
+                  onFocus={() => scrollToItem('account')}
+                  onChange={(v) => {
+                    // kept as typed: a letter is refused under the field, never dropped from it
+                    update({ merchantAccount: v });
+                    if (accountProblem) setMessages((m) => ({ ...m, merchant: undefined }));
+                  }}
+                  onScan={() => void scan()}
+                />
               )}
               {!murabaha && s.rail === LoanMerchantPayoutRail.wallet && <strong>{t.reviewComingSoon}</strong>}
             </>
           )}
         </SoftSection>
-        <h3 className={styles.title} style={{ fontSize: rem(15) }}>
-          {t.reviewWhatNext}
-        </h3>
-        {[t.reviewNext1, t.reviewNext2, t.reviewNext3].map((text, i) => (
-          <div key={text} className={styles.step}>
-            <b>{i + 1}.</b>
-            <span>{text}</span>
-          </div>
-        ))}
+        <ReviewWhatNext />
         <AckRow
           id="ack"
           value={s.acknowledged}
@@ -580,112 +376,12 @@ export function LoanApplyReviewSheet(p: {
           </p>
         )}
       </div>
-      <footer className={styles.sheetFooter}>
-        {helper && (
-          <p className={`${styles.small} ${styles.muted}`} style={{ textAlign: 'center' }}>
-            {helper}
-          </p>
-        )}
-        <RPrimaryButton
-          text={t.reviewSubmit}
-          isLoading={s.submitting}
-          // drawn disabled but still pressed: a press points at what is missing
-          backgroundColor={ready || s.submitting ? undefined : '#BDBDBD'}
-          textColor={ready || s.submitting ? undefined : '#EEEEEE'}
-          showShadow={ready}
-          onPressed={() => void onSubmitPressed()}
-        />
-        <button
-          type="button"
-          className={styles.textButton}
-          style={{ alignSelf: 'center' }}
-          disabled={s.submitting}
-          onClick={() => p.close()}
-        >
-          {t.reviewEdit}
-        </button>
-      </footer>
-    </div>
-  );
-}
-
-function MerchantBankPicker(p: {
-  cubit: BankCubit;
-  selected: BankOption | undefined;
-  errorText?: string;
-  onChanged: (bank: BankOption | undefined) => void;
-  onBanks: (banks: readonly BankOption[]) => void;
-}) {
-  const t = useL10n();
-  const state = useBlocState(p.cubit);
-  const banks = state.banks;
-  const onBanks = useRef(p.onBanks);
-  onBanks.current = p.onBanks;
-  // a new non-empty list (and the first draw without a choice) picks the featured bank
-  useEffect(() => {
-    if (banks.length > 0) requestAnimationFrame(() => onBanks.current(banks));
-  }, [banks]);
-  if (state.loading && banks.length === 0)
-    return (
-      <div style={{ display: 'grid', placeItems: 'center', padding: 8 }}>
-        <Spinner size={20} />
-      </div>
-    );
-  if (state.error !== undefined && banks.length === 0)
-    return (
-      <div className={styles.field}>
-        <p className={styles.error}>{t.reviewBanksFailed}</p>
-        <button
-          type="button"
-          className={styles.textButton}
-          onClick={() => void p.cubit.fetch('en', { force: true })}
-        >
-          {t.applyRetry}
-        </button>
-      </div>
-    );
-  const sorted = BankAutoPay.sortOptions(banks);
-  const value = p.selected ? sorted.find((b) => b.id === p.selected?.id) : undefined;
-  return (
-    <div data-review-item="bank">
-      <RFormDropdown<BankOption>
-        label={t.reviewBank}
-        isRequired
-        hint={t.reviewSelectBank}
-        items={sorted}
-        value={value}
-        itemBuilder={(b) => {
-          const featured = BankAutoPay.isFeaturedOption(b);
-          return (
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-              <span
-                style={{
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                  fontWeight: featured ? 600 : 400,
-                }}
-              >
-                {b.name}
-              </span>
-              {featured && (
-                <span
-                  className={styles.badge}
-                  style={{
-                    color: 'var(--c-primary-text)',
-                    background: 'color-mix(in srgb, var(--c-primary) 14%, transparent)',
-                  }}
-                >
-                  {t.reviewAutoPay}
-                </span>
-              )}
-            </span>
-          );
-        }}
-        isItemEnabled={(b) => BankAutoPay.isFeaturedOption(b)}
-        helperText={t.reviewOnlyZedud}
-        errorText={p.errorText}
-        onChanged={p.onChanged}
+      <ReviewFooter
+        helper={helper}
+        ready={ready}
+        submitting={s.submitting}
+        onSubmit={() => void onSubmitPressed()}
+        onEdit={() => p.close()}
       />
     </div>
   );

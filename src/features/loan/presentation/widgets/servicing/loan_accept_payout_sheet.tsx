@@ -5,15 +5,10 @@ import { BankAutoPay } from '@/core/lookup/bank_auto_pay';
 import { BankCubit } from '@/core/lookup/bank_cubit';
 import type { BankOption } from '@/core/lookup/bank_option';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
-import { useBlocState } from '@/core/state';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { type JsonMap, isJsonMap } from '@/core/utils/json_reader';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
-import { RPrimaryButton } from '@/core/widgets/r_buttons';
-import { RCheckBox } from '@/core/widgets/r_check_box';
-import { RFormDropdown } from '@/core/widgets/r_dropdown';
-import { Spinner } from '@/core/widgets/spinner';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { sl } from '@/di/service_locator';
@@ -24,8 +19,18 @@ import {
 } from '@/features/loan/domain/entities/loan_payout_preference';
 import { LoanPayoutPreferences } from '@/features/loan/domain/repositories/loan_servicing_source';
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
+import {
+  AcceptConsent,
+  AcceptFooter,
+  AcceptOfferSummary,
+  BankPicker,
+  MerchantAccountField,
+  MerchantNameField,
+  PayoutOption,
+  payoutDescription,
+  SettlementOnFile,
+} from './loan_accept_payout_parts';
 import styles from './servicing.module.css';
-import { rem } from '@/core/theme/app_typography';
 
 /** The accept action: none or "" means accepted; any other text is shown in the sheet. */
 export type LoanAcceptAction = (intent: LoanPayoutPreferenceIntent) => Promise<string | undefined>;
@@ -75,63 +80,6 @@ export function feeSnapshotLines(snapshot: JsonMap | undefined): string[] {
 }
 
 const digits = LoanPayoutPreferenceIntent.digitsOnly;
-const ZEDUD_ONLY = 'Only Zedud International Bank is available for merchant payout right now';
-
-function PayoutOption(p: {
-  selected: boolean;
-  title: string;
-  subtitle: string;
-  badge?: string;
-  onTap?: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      aria-pressed={p.selected}
-      className={styles.option}
-      disabled={!p.onTap}
-      onClick={p.onTap}
-      style={{
-        border: `${p.selected ? 2 : 1}px solid ${p.selected ? 'var(--c-primary)' : 'color-mix(in srgb, var(--c-on-surface) 18%, transparent)'}`,
-        background: p.selected ? 'color-mix(in srgb, var(--c-primary) 6%, transparent)' : 'transparent',
-      }}
-    >
-      <span
-        aria-hidden="true"
-        className={styles.dot}
-        style={{ width: 18, height: 18, flex: 'none', border: '2px solid var(--c-primary)', marginTop: 2 }}
-      >
-        {p.selected && (
-          <span className={styles.dot} style={{ width: 8, height: 8, background: 'var(--c-primary)' }} />
-        )}
-      </span>
-      <span className={styles.grow}>
-        <span className={styles.bold} style={{ display: 'block' }}>
-          {p.title}
-          {p.badge && (
-            <span
-              className={styles.pill}
-              style={{ marginLeft: 8, background: 'color-mix(in srgb, var(--c-primary) 16%, transparent)' }}
-            >
-              {p.badge}
-            </span>
-          )}
-        </span>
-        <span className={styles.muted}>{p.subtitle}</span>
-      </span>
-    </button>
-  );
-}
-
-function QuoteRow(p: { label: string; value: string; strong?: boolean }) {
-  return (
-    <div className={styles.detailRow} style={p.strong ? { fontWeight: 800 } : undefined}>
-      <span className={styles.muted}>{p.label}</span>
-      <span>{p.value}</span>
-    </div>
-  );
-}
-
 export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () => void }) {
   const t = useL10n();
   const keyboard = useKeyboardInset();
@@ -238,19 +186,7 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
 
   const ready = current().isPayoutReadyForSubmit;
   const halal = p.isIjara || p.isMurabaha;
-  const description = p.isIjara
-    ? 'Confirm where settlement should be paid. This is binding once you accept.'
-    : p.isMurabaha
-      ? ready
-        ? editing
-          ? 'Confirm or edit merchant settlement. This is binding once you accept.'
-          : 'These merchant settlement details were captured when you applied. Confirm them, or tap Edit if something changed.'
-        : 'Add settlement details for the merchant. Nothing was on file from your application yet. This is binding once you accept.'
-      : ready
-        ? editing
-          ? 'Confirm how funds should be paid out. This is binding for disbursement.'
-          : 'Payout details from your application. Confirm them, or tap Edit if something changed.'
-        : 'Add settlement details. Nothing was on file from your application yet. This is binding for disbursement once you accept.';
+  const description = payoutDescription(p.isIjara, p.isMurabaha, ready, editing);
 
   const confirm = async () => {
     if (submitting) return;
@@ -321,7 +257,7 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
   };
 
   const charge = HalalQuoteDisplay.birrCharge(p.costPrice, p.amount, p.sellingPrice, p.totalProfitEtb);
-  const birr = CurrencyFormatter.formatBirrWithLabel;
+  const _birr = CurrencyFormatter.formatBirrWithLabel;
   const merchant = channel === LoanPayoutChannel.merchant;
   const showForm = editing || !ready;
   const c = current();
@@ -344,95 +280,33 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
         className={styles.stack}
         style={{ overflowY: 'auto', padding: '0 20px', minHeight: 0, flex: '1 1 auto' }}
       >
-        {(p.amount ?? 0) > 0 && (
-          <div className={styles.xbold} style={{ fontSize: rem(24), textAlign: 'center' }}>
-            {birr(p.amount ?? 0)}
-          </div>
-        )}
-        {(p.termMonths ?? 0) > 0 && (
-          <div style={{ textAlign: 'center' }}>{t.svMonths(p.termMonths ?? 0)}</div>
-        )}
-        <p className={`${styles.muted} ${styles.small}`} style={{ textAlign: 'center' }}>
-          {t.svFeesConfirmed}
-        </p>
-        {feeSnapshotLines(p.feeSnapshot).map((line) => (
-          <p key={line} className={styles.small} style={{ textAlign: 'center', margin: 0 }}>
-            {line}
-          </p>
-        ))}
-        <p
-          className={`${styles.muted} ${styles.small}`}
-          style={{ textAlign: 'center', overflowWrap: 'anywhere' }}
-        >
-          {t.svLoanIdLine(p.applicationId)}
-        </p>
-        {(p.purchaseDescription ?? '').trim() !== '' && (
-          <div className={styles.card}>
-            <div className={styles.bold}>{t.svPurchase}</div>
-            <div>{(p.purchaseDescription ?? '').trim()}</div>
-          </div>
-        )}
-        {halal && (
-          <div className={styles.card}>
-            <div className={styles.bold}>{p.isIjara ? t.svIjaraQuote : t.svMurabahaQuote}</div>
-            {p.isIjara ? (
-              <>
-                {(p.costPrice ?? p.amount) !== undefined && (
-                  <QuoteRow label={t.svAssetValue} value={birr(p.costPrice ?? p.amount ?? 0)} />
-                )}
-                {charge !== undefined && <QuoteRow label={t.svTotalProfit} value={birr(charge)} />}
-                {p.sellingPrice !== undefined && (
-                  <QuoteRow strong label={t.svTotalRent} value={birr(p.sellingPrice)} />
-                )}
-                <QuoteRow label={t.svOwnershipTransfer} value={t.svEndOfTerm} />
-              </>
-            ) : (
-              <>
-                {p.costPrice !== undefined && <QuoteRow label={t.svCostPrice} value={birr(p.costPrice)} />}
-                {charge !== undefined && <QuoteRow label={t.svTotalProfit} value={birr(charge)} />}
-                {p.sellingPrice !== undefined && (
-                  <QuoteRow strong label={t.svSellingPrice} value={birr(p.sellingPrice)} />
-                )}
-              </>
-            )}
-            {(p.termMonths ?? 0) > 0 && <QuoteRow label={t.svTenure} value={t.svMonths(p.termMonths ?? 0)} />}
-            <p className={`${styles.muted} ${styles.small}`}>
-              {p.isIjara ? t.svIjaraExplain : t.svMurabahaExplain}
-            </p>
-          </div>
-        )}
+        <AcceptOfferSummary
+          amount={p.amount}
+          termMonths={p.termMonths}
+          feeLines={feeSnapshotLines(p.feeSnapshot)}
+          applicationId={p.applicationId}
+          purchaseDescription={p.purchaseDescription}
+          halal={halal}
+          isIjara={p.isIjara}
+          costPrice={p.costPrice}
+          sellingPrice={p.sellingPrice}
+          charge={charge}
+        />
         <div className={styles.card}>
           <div className={styles.bold}>{halal ? t.svSettlementPath : t.svPayoutPath}</div>
           <p className={`${styles.muted} ${styles.small}`}>{description}</p>
           {!showForm ? (
-            <div className={styles.stack} style={{ gap: 6 }} data-testid="settlement-review">
-              <div className={styles.between}>
-                <span className={styles.bold}>{t.svSettlementOnFile}</span>
-                <button
-                  type="button"
-                  className={styles.linkButton}
-                  disabled={submitting}
-                  onClick={() => {
-                    setEditing(true);
-                    if (merchant && rail === LoanMerchantPayoutRail.bank) ensureBanks();
-                  }}
-                >
-                  {t.svEdit}
-                </button>
-              </div>
-              <div className={styles.bold}>{c.summaryLine}</div>
-              {merchant && merchantName.trim() !== '' && (
-                <QuoteRow label={t.svMerchant} value={merchantName.trim()} />
-              )}
-              {(() => {
-                const b = merchant ? (bank?.name ?? intent.merchantBankName ?? '') : (intent.bankName ?? '');
-                return b.trim() !== '' ? <QuoteRow label={t.svBank} value={b} /> : null;
-              })()}
-              {(() => {
-                const a = merchant ? (c.merchantAccountMasked ?? '') : (intent.maskedAccount ?? '');
-                return a.trim() !== '' ? <QuoteRow label={t.svAccount} value={a} /> : null;
-              })()}
-            </div>
+            <SettlementOnFile
+              summaryLine={c.summaryLine}
+              merchantName={merchant ? merchantName.trim() : ''}
+              bankName={merchant ? (bank?.name ?? intent.merchantBankName ?? '') : (intent.bankName ?? '')}
+              account={merchant ? (c.merchantAccountMasked ?? '') : (intent.maskedAccount ?? '')}
+              submitting={submitting}
+              onEdit={() => {
+                setEditing(true);
+                if (merchant && rail === LoanMerchantPayoutRail.bank) ensureBanks();
+              }}
+            />
           ) : (
             <div className={styles.stack} style={{ gap: 10 }}>
               {!p.isMurabaha && (
@@ -474,23 +348,15 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
                 </>
               )}
               {merchant && (
-                <div className={styles.field}>
-                  <label htmlFor="merchant-name">{t.svMerchantName}</label>
-                  <div className={styles.inputBox}>
-                    <input
-                      id="merchant-name"
-                      autoCapitalize="words"
-                      placeholder={t.svMerchantNameHint}
-                      value={merchantName}
-                      disabled={submitting}
-                      onChange={(e) => {
-                        setMerchantName(e.target.value);
-                        setFieldError('');
-                      }}
-                    />
-                  </div>
-                  {fieldError === t.svEnterMerchantName && <p className={styles.error}>{fieldError}</p>}
-                </div>
+                <MerchantNameField
+                  name={merchantName}
+                  error={fieldError === t.svEnterMerchantName ? fieldError : undefined}
+                  submitting={submitting}
+                  onChange={(v) => {
+                    setMerchantName(v);
+                    setFieldError('');
+                  }}
+                />
               )}
               {merchant && !p.isMurabaha && (
                 <>
@@ -544,41 +410,23 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
                       } else setFieldError(t.svZedudOnly);
                     }}
                   />
-                  <div className={styles.field}>
-                    <label htmlFor="merchant-account">{t.svMerchantAccount}</label>
-                    <div className={styles.inputBox}>
-                      <input
-                        id="merchant-account"
-                        inputMode="numeric"
-                        placeholder={accountHint}
-                        value={account}
-                        disabled={submitting}
-                        onChange={(e) => {
-                          // kept as typed: a letter is refused under the field, never dropped from it
-                          setAccount(e.target.value);
-                          setFieldError('');
-                        }}
-                      />
-                      {p.scanMerchantAccount && (
-                        <button
-                          type="button"
-                          className={styles.iconButton}
-                          title={t.svScanQr}
-                          aria-label={t.svScanQr}
-                          disabled={submitting}
-                          onClick={() => void scan()}
-                        >
-                          ▦
-                        </button>
-                      )}
-                    </div>
-                    {fieldError === t.svEnterMerchantAccount ||
-                    fieldError === t.svEnterValidMerchantAccount ? (
-                      <p className={styles.error}>{fieldError}</p>
-                    ) : (
-                      <p className={`${styles.muted} ${styles.small}`}>{accountNote}</p>
-                    )}
-                  </div>
+                  <MerchantAccountField
+                    account={account}
+                    hint={accountHint}
+                    note={accountNote}
+                    error={
+                      fieldError === t.svEnterMerchantAccount || fieldError === t.svEnterValidMerchantAccount
+                        ? fieldError
+                        : undefined
+                    }
+                    submitting={submitting}
+                    onChange={(v) => {
+                      // kept as typed: a letter is refused under the field, never dropped from it
+                      setAccount(v);
+                      setFieldError('');
+                    }}
+                    onScan={p.scanMerchantAccount ? () => void scan() : undefined}
+                  />
                 </>
               )}
               {merchant && !p.isMurabaha && rail === LoanMerchantPayoutRail.wallet && (
@@ -587,105 +435,29 @@ export function LoanAcceptPayoutSheet(p: LoanAcceptPayoutInputs & { close: () =>
             </div>
           )}
         </div>
-        <div className={styles.row} style={{ alignItems: 'flex-start' }}>
-          <RCheckBox
-            value={ack}
-            label={p.isIjara ? t.svAckIjara : p.isMurabaha ? t.svAckMurabaha : t.svAckTerms}
-            onChanged={(v: boolean) => {
-              if (submitting) return;
-              setAck(v);
-              setAckError('');
-            }}
-          />
-          <button
-            type="button"
-            className={styles.grow}
-            style={{
-              background: 'none',
-              border: 0,
-              padding: 0,
-              textAlign: 'left',
-              font: 'inherit',
-              color: 'inherit',
-              fontSize: rem(14),
-            }}
-            onClick={() => {
-              if (submitting) return;
-              setAck((a) => !a);
-              setAckError('');
-            }}
-          >
-            {p.isIjara ? t.svAckIjara : p.isMurabaha ? t.svAckMurabaha : t.svAckTerms}
-          </button>
-        </div>
-        {ackError && <p className={styles.error}>{ackError}</p>}
+        <AcceptConsent
+          ack={ack}
+          label={p.isIjara ? t.svAckIjara : p.isMurabaha ? t.svAckMurabaha : t.svAckTerms}
+          error={ackError}
+          onChange={(v) => {
+            if (submitting) return;
+            setAck(v);
+            setAckError('');
+          }}
+          onToggle={() => {
+            if (submitting) return;
+            setAck((a) => !a);
+            setAckError('');
+          }}
+        />
         {generalError && (
           <p className={styles.error} role="alert">
             {generalError}
           </p>
         )}
       </div>
-      <div className={styles.stack} style={{ padding: '0 20px 16px', gap: 6 }}>
-        <RPrimaryButton
-          text={submitting ? t.svAccepting : t.svAcceptOffer}
-          isLoading={submitting}
-          isDisabled={submitting}
-          textColor="#000"
-          showShadow
-          onPressed={() => void confirm()}
-        />
-        <button
-          type="button"
-          className={styles.linkButton}
-          style={{ alignSelf: 'center' }}
-          disabled={submitting}
-          onClick={p.close}
-        >
-          {t.svCancel}
-        </button>
-      </div>
+      <AcceptFooter submitting={submitting} onAccept={() => void confirm()} onCancel={p.close} />
     </div>
-  );
-}
-
-function BankPicker(p: {
-  cubit: BankCubit | undefined;
-  selected: BankOption | undefined;
-  error?: string;
-  submitting: boolean;
-  onChange: (b: BankOption | undefined) => void;
-}) {
-  if (!p.cubit) return null;
-  return <BankPickerOver {...p} cubit={p.cubit} />;
-}
-
-function BankPickerOver(p: {
-  cubit: BankCubit;
-  selected: BankOption | undefined;
-  error?: string;
-  submitting: boolean;
-  onChange: (b: BankOption | undefined) => void;
-}) {
-  const t = useL10n();
-  const state = useBlocState(p.cubit);
-  if (state.loading && state.banks.length === 0) return <Spinner size={20} />;
-  const items = BankAutoPay.sortOptions(state.banks);
-  const value = p.selected ? items.find((b) => b.id === p.selected?.id) : undefined;
-  return (
-    <RFormDropdown<BankOption>
-      label={t.svBank}
-      isRequired
-      hint={t.svSelectBank}
-      items={items}
-      value={value}
-      itemLabel={(b) => b.name}
-      isItemEnabled={(b) => BankAutoPay.isFeaturedOption(b)}
-      onChanged={(b) => {
-        if (!p.submitting) p.onChange(b);
-      }}
-      errorText={p.error}
-      helperText={p.error ? undefined : ZEDUD_ONLY}
-    />
   );
 }
 

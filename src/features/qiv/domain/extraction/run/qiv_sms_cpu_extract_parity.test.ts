@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import golden from '../../../../../../bench/fixtures/sms_extraction_10k.golden.json';
 import { syntheticInbox } from '../../../../../../bench/fixtures/synthetic_inbox';
 import { QivExtractionParams } from '../entities/qiv_extraction_params';

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { SmsMessageModel } from '@/features/qiv/domain/sms';
 import { QivExtractionParams } from '../entities/qiv_extraction_params';

@@ -1,4 +1,4 @@
-import { FixedClock } from '@/core/utils/clock';
+import { FixedClock } from '@/core/testing/clock_test_kit';
 import { SmsSignalType } from '@/features/qiv/domain/sms';
 import { CommunityFinanceEntity } from '../entities/community_finance_entity';
 import { at, parsedEvent, received, ScriptedSmsParser, sent } from '../testing/scripted_sms_parser';
