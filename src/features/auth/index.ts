@@ -25,3 +25,4 @@ export { AuthFlowAnalytics } from './domain/auth_flow_analytics';
 export { handleLogout } from './presentation/logout/handle_logout';
 export { PostLoginOverlay } from './presentation/post_login/post_login_overlay';
 export { PostWaitlistLogin } from './presentation/post_login/post_waitlist_login';
+export { NewPasswordFields, PasswordField } from './presentation/widgets/new_password_fields';
