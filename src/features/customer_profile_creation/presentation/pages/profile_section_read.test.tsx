@@ -49,7 +49,8 @@ const cases: Array<{
       const read = failingRead({ fullName: 'Saved Name', email: 'saved@example.com' });
       return { getAboutYou: read, read };
     },
-    seed: { fullName: 'Typed Name', editedFields: ['fullName'] },
+    // the section's earlier submit left its one-shot signal set
+    seed: { fullName: 'Typed Name', editedFields: ['fullName'], aboutYouSubmissionSuccess: true },
     kept: ['Abebe Kebede', 'Typed Name'],
     saved: ['Enter your primary email', 'saved@example.com'],
   },
@@ -70,7 +71,8 @@ const cases: Array<{
 describe.each(cases)('$page when the read of the saved section fails', (c) => {
   it('shows the failure and a retry in place of the form; a read that answers brings the form back', async () => {
     const reads = c.reads();
-    await renderProfilePage(c.path, c.view, { user: signedInCustomer(), reads, seed: c.seed });
+    const user = signedInCustomer({ aboutYouCompleted: true, addressCompleted: true });
+    await renderProfilePage(c.path, c.view, { user, reads, seed: c.seed });
 
     // nothing to type in, autosave or submit over what is saved
     expect(screen.queryByRole('button', { name: 'SUBMIT & CONTINUE' })).toBeNull();
