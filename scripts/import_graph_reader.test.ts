@@ -12,7 +12,7 @@ describe('readImportGraph', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   const specifiers = (graph: Awaited<ReturnType<typeof readImportGraph>>) =>
-    [...graph].map(([file, refs]) => [file, refs.map((r) => `${r.kind} ${r.specifier}`)]);
+    [...graph].map(([file, { refs }]) => [file, refs.map((r) => `${r.kind} ${r.specifier}`)]);
 
   it('reads every file in order, and an edited file anew on the next run', async () => {
     const cache = join(dir, 'cache/import-check.json');
@@ -38,15 +38,19 @@ describe('readImportGraph', () => {
     // the same text, as another reader found it
     [
       'a cache of another reader',
-      JSON.stringify({ reader: 'other', files: { 'src/core/a.ts': { hash, refs: [] } } }),
+      JSON.stringify({
+        reader: 'other',
+        files: { 'src/core/a.ts': { hash, read: { refs: [], reExportsOnly: true } } },
+      }),
     ],
   ])('reads past %s', async (_, text) => {
     const cache = join(dir, 'import-check.json');
     writeFileSync(cache, text);
     const graph = await readImportGraph(new Map([['src/core/a.ts', source]]), cache);
     expect(specifiers(graph)).toEqual([['src/core/a.ts', ['static ./b']]]);
-    expect(JSON.parse(readFileSync(cache, 'utf8')).files['src/core/a.ts'].refs).toEqual([
-      { specifier: './b', kind: 'static' },
-    ]);
+    expect(JSON.parse(readFileSync(cache, 'utf8')).files['src/core/a.ts'].read).toEqual({
+      refs: [{ specifier: './b', kind: 'static', names: ['*'] }],
+      reExportsOnly: false,
+    });
   });
 });

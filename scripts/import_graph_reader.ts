@@ -7,10 +7,10 @@ import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { ModuleReference } from './import_reader.mjs';
+import type { ModuleRead } from './import_reader.mjs';
 import type { ImportGraph } from './import_rules';
 
-type Cache = { reader: string; files: Record<string, { hash: string; refs: ModuleReference[] }> };
+type Cache = { reader: string; files: Record<string, { hash: string; read: ModuleRead }> };
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64');
 
@@ -30,7 +30,7 @@ function loadCache(path: string): Cache['files'] {
 }
 
 /** Parses `share` on a thread of its own. */
-function readOnThread(share: [string, string][]): Promise<ModuleReference[][]> {
+function readOnThread(share: [string, string][]): Promise<ModuleRead[]> {
   return new Promise((resolve, reject) => {
     // execArgv: [] keeps the TypeScript loader out of the thread; the reader is plain JavaScript
     const worker = new Worker(join(import.meta.dirname, 'import_reader_worker.mjs'), {
@@ -53,9 +53,9 @@ export async function readImportGraph(
   const unread: [string, string][] = [];
   for (const [file, source] of files) {
     const hash = sha1(source);
-    const hit = cached[file]?.hash === hash ? cached[file].refs : undefined;
+    const hit = cached[file]?.hash === hash ? cached[file].read : undefined;
     if (!hit) unread.push([file, source]);
-    kept[file] = { hash, refs: hit ?? [] };
+    kept[file] = { hash, read: hit ?? { refs: [], reExportsOnly: true } };
   }
   if (unread.length) {
     // One cold compiler for the whole tree takes about twice as long as a few, each with a share
@@ -70,12 +70,12 @@ export async function readImportGraph(
     }
     const read = await Promise.all(shares.map(readOnThread));
     for (const [i, share] of shares.entries())
-      for (const [j, [file]] of share.entries()) kept[file].refs = read[i][j];
+      for (const [j, [file]] of share.entries()) kept[file].read = read[i][j];
     mkdirSync(dirname(cachePath), { recursive: true });
     // written aside and renamed, so a run beside this one never reads half a file
     const temp = `${cachePath}.${process.pid}`;
     writeFileSync(temp, JSON.stringify({ reader: readerVersion, files: kept } satisfies Cache));
     renameSync(temp, cachePath);
   }
-  return new Map([...files.keys()].map((file) => [file, kept[file].refs]));
+  return new Map([...files.keys()].map((file) => [file, kept[file].read]));
 }

@@ -1,7 +1,7 @@
 // One share of the import check's files, read on a thread of its own (scripts/check_imports.ts).
 import { parentPort, workerData } from 'node:worker_threads';
-import { readImports } from './import_reader.mjs';
+import { readModule } from './import_reader.mjs';
 
 /** @type {[string, string][]} */
 const share = workerData;
-parentPort?.postMessage(share.map(([file, source]) => readImports(file, source)));
+parentPort?.postMessage(share.map(([file, source]) => readModule(file, source)));

@@ -1,4 +1,4 @@
-import { readImports } from './import_reader.mjs';
+import { readImports, readModule } from './import_reader.mjs';
 import { brokenRule, checkImports, importCycles, importGraph, misplacedFile } from './import_rules';
 
 describe('readImports', () => {
@@ -58,6 +58,41 @@ describe('readImports', () => {
       'export const W = () => <p>*/ here</p>;',
     ].join('\n');
     expect(readImports('src/core/v.tsx', source).map((r) => r.specifier)).toEqual(['./a', './later']);
+  });
+
+  it.each([
+    [
+      'named, renamed and type names, merged over declarations',
+      "import { a, b as c } from './m';\nimport { type D } from './m';",
+      ['a', 'b', 'D'],
+    ],
+    ['a default and a namespace', "import A, * as B from './m';", ['default', '*']],
+    ['a side-effect import', "import './m';", []],
+    ['a re-export by the name the module gives', "export { a as b } from './m';", ['a']],
+    [
+      'a re-export of all, an import() and a require',
+      "export * from './m';\nconst l = () => import('./m');",
+      ['*'],
+    ],
+    ['an import type by its first name', "type T = import('./m').Ns.T;", ['Ns']],
+  ])('names what it takes: %s', (_, source, names) => {
+    expect(readModule('src/core/x.ts', source).refs.map((r) => r.names)).toEqual([names]);
+  });
+
+  it.each([
+    [
+      'named re-exports and type re-exports',
+      "export { A, B } from './a';\nexport type { C } from './c';",
+      true,
+    ],
+    ['nothing', '', true],
+    ['a re-export under another name', "export { A as B } from './a';", false],
+    ['a re-export of all', "export * from './a';", false],
+    ['a namespace re-export', "export * as a from './a';", false],
+    ['an import and a local export', "import { A } from './a';\nexport { A };", false],
+    ['code', "export { A } from './a';\nexport const b = 1;", false],
+  ])('tells whether a file is only named re-exports: %s', (_, source, only) => {
+    expect(readModule('src/features/x/index.ts', source).reExportsOnly).toBe(only);
   });
 });
 
@@ -144,7 +179,12 @@ const REFUSED: [rule: string, file: string, source: string][] = [
   [
     'domain/ imports none of data/, platform/ or presentation/',
     'src/features/loan/domain/utils/behaviour.ts',
-    "import { recordTap } from '@/features/qiv/platform/in_app_behavior_recorder';",
+    "import { recordTap } from '@/features/qiv';",
+  ],
+  [
+    'domain/ imports none of data/, platform/ or presentation/',
+    'src/features/loan/domain/rules/qiv_holder.ts',
+    "import type { UserEntity } from '@/features/user';\nimport { QivBloc } from '@/features/qiv';",
   ],
   [
     'domain/ imports neither React nor axios',
@@ -194,7 +234,17 @@ const REFUSED: [rule: string, file: string, source: string][] = [
   [
     "another feature's platform/ is reached only from presentation/",
     'src/features/loan/platform/loan_usage.ts',
-    "import { QivUsageAccess } from '@/features/qiv/platform/qiv_usage_access';",
+    "import { QivUsageAccess } from '@/features/qiv';",
+  ],
+  [
+    'data/ lies beneath platform/ and presentation/ and imports neither',
+    'src/features/loan/data/behaviour_source.ts',
+    "import * as qiv from '@/features/qiv';",
+  ],
+  [
+    "a feature never imports another feature's data/ or di/",
+    'src/features/loan/presentation/pages/user_source.tsx',
+    "import { UserRemote } from '@/features/user';",
   ],
   [
     "a feature's <name>_texts.ts imports only src/core, a domain/ and other texts",
@@ -210,6 +260,41 @@ const REFUSED: [rule: string, file: string, source: string][] = [
     "the route tables load a feature's pages through import(), each page a chunk of its own",
     'src/app/router/route_tables.tsx',
     "import { LoanPage } from '@/features/loan/presentation/pages/loan_page';",
+  ],
+  [
+    "a feature's face holds only named re-exports, each under its own name: no code, no `export *`, no renaming",
+    'src/features/waitlist/index.ts',
+    "export { WaitlistCubit } from './presentation/cubit/waitlist_cubit';\nexport const seats = 3;",
+  ],
+  [
+    "a feature's face holds only named re-exports, each under its own name: no code, no `export *`, no renaming",
+    'src/features/trustees/index.ts',
+    "export * from './domain/entities/trustee';",
+  ],
+  [
+    "a feature's face re-exports only its own feature's files",
+    'src/features/credits/index.ts',
+    "export { UserBloc } from '@/features/user/presentation/bloc/user_bloc';",
+  ],
+  [
+    "a feature's face never re-exports a page: pages load on demand through the route tables",
+    'src/features/ewa/index.ts',
+    "export type { EwaTexts } from './ewa_texts';\nexport { EwaPage } from './presentation/pages/ewa_page';",
+  ],
+  [
+    'a feature reaches its own files directly, never through its own face',
+    'src/features/qiv/presentation/views/qiv_card.tsx',
+    "import { QivBloc } from '@/features/qiv';",
+  ],
+  [
+    'a feature imports another feature only through its face (@/features/<name>), never its files',
+    'src/features/home/presentation/widgets/loan_strip.tsx',
+    "import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';",
+  ],
+  [
+    'a feature imports another feature only through its face (@/features/<name>), never its files',
+    'src/features/home/domain/rules/offers.ts',
+    "import { capacity } from '../../../loan/domain/rules/loan_capacity_policy';",
   ],
 ];
 
@@ -235,19 +320,41 @@ const PASSING: [file: string, source: string][] = [
     "import { usageStore } from '../data/local/usage_store';",
   ],
   [
+    'src/features/qiv/index.ts',
+    [
+      "export { recordTap } from './platform/in_app_behavior_recorder';",
+      "export { QivUsageAccess } from './platform/qiv_usage_access';",
+      "export { QivBloc } from './presentation/bloc/qiv_bloc';",
+    ].join('\n'),
+  ],
+  [
+    'src/features/user/index.ts',
+    [
+      "export { UserRemote } from './data/user_remote';",
+      "export type { Employer } from './domain/entities/employer';",
+      "export type { UserEntity } from './domain/entities/user_entity';",
+      "export { UserBloc } from './presentation/bloc/user_bloc';",
+      "export { userTextsEn } from './user_texts';",
+    ].join('\n'),
+  ],
+  [
     'src/features/loan/presentation/pages/loan_detail_page.tsx',
-    "import { recordTap } from '@/features/qiv/platform/in_app_behavior_recorder';\nimport { UserBloc } from '@/features/user/presentation/bloc/user_bloc';",
+    "import { recordTap } from '@/features/qiv';\nimport { UserBloc } from '@/features/user';",
   ],
   [
     'src/features/loan/domain/entities/loan_wire.ts',
-    "import { JsonReader } from '@/core/utils/json_reader';\nimport type { Employer } from '@/features/user/domain/entities/employer';",
+    "import { JsonReader } from '@/core/utils/json_reader';\nimport type { Employer } from '@/features/user';",
+  ],
+  [
+    'src/features/loan/presentation/widgets/loan_card.test.tsx',
+    "import { UserRemote } from '@/features/user/data/user_remote';",
   ],
   ['src/features/qiv/data/channel/qiv_phone_channel.ts', "import { registerPlugin } from '@capacitor/core';"],
   ['src/features/auth/data/datasources/auth_remote.ts', "import { DioClient } from '@/core/api/dio_client';"],
   ['src/features/auth/di/auth_module.ts', "import { AuthRemote } from '../data/datasources/auth_remote';"],
   [
     'src/features/loan/loan_apply_texts.ts',
-    "import { CurrencyFormatter } from '@/core/utils/currency_formatter';\nimport type { LoanKind } from './domain/entities/loan_kind';\nimport { userTextsEn } from '@/features/user/user_texts';",
+    "import { CurrencyFormatter } from '@/core/utils/currency_formatter';\nimport type { LoanKind } from './domain/entities/loan_kind';\nimport { userTextsEn } from '@/features/user';",
   ],
   [
     'src/features/loan/loan_routes.tsx',
@@ -319,8 +426,13 @@ describe('brokenRule', () => {
     ['src/app/router/route_tables.tsx', '@/features/auth/auth_routes', false],
     ['src/app/router/route_tables.tsx', '@/app/splash/splash_page', false],
     // between features: only downwards in the rank, never into data/ or di/, and di/ wires only its own
-    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/domain/entities/loan_entity', false],
-    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/presentation/widgets/w', false],
+    ['src/features/home/presentation/pages/x.tsx', '@/features/loan', false],
+    ['src/features/home/presentation/pages/x.tsx', '@/features/loan/domain/entities/loan_entity', true],
+    ['src/features/home/presentation/pages/x.test.tsx', '@/features/loan/presentation/widgets/w', false],
+    ['src/features/loan/presentation/pages/x.tsx', '@/features/home', true],
+    ['src/features/loan/presentation/pages/x.tsx', '@/features/loan', true],
+    ['src/features/loan/presentation/pages/x.test.tsx', '@/features/loan', false],
+    ['src/features/loan/index.ts', './presentation/cubit/loan_cubit', false],
     ['src/features/loan/domain/rules/x.ts', '@/features/credit_score/domain/entities/e', true],
     ['src/features/home/presentation/pages/x.tsx', '@/features/loan/di/loan_module', true],
     ['src/features/home/di/home_module.ts', '../data/home_source', false],
@@ -377,6 +489,11 @@ describe('misplacedFile', () => {
     ['src/features/qiv/data/device/index.ts', null],
     ['src/features/loan/di/loan_module.ts', null],
     ['src/features/loan/loan_routes.tsx', null],
+    ['src/features/loan/index.ts', null],
+    [
+      'src/features/loan/index.tsx',
+      'index.tsx sits loose in loan/: only index.ts, <name>_routes.tsx, <name>_texts.ts and tests may',
+    ],
     ['src/features/loan/loan_apply_texts.ts', null],
     ['src/features/qiv/qiv_test_kit.ts', null],
     ['src/features/waitlist/waitlist.test.ts', null],
@@ -392,7 +509,7 @@ describe('misplacedFile', () => {
     ],
     [
       'src/features/loan/loan_helpers.ts',
-      'loan_helpers.ts sits loose in loan/: only <name>_routes.tsx, <name>_texts.ts and tests may',
+      'loan_helpers.ts sits loose in loan/: only index.ts, <name>_routes.tsx, <name>_texts.ts and tests may',
     ],
   ])('%s: %s', (file, rule) => {
     expect(misplacedFile(file)).toBe(rule);

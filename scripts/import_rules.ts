@@ -1,6 +1,6 @@
 // The layer rules every source file under src/ and dev/ keeps; `npm test` runs them through check_imports.ts.
 import { dirname, join, normalize } from 'node:path';
-import { type ModuleReference, type ReferenceKind, readImports } from './import_reader.mjs';
+import { type ModuleRead, type ReferenceKind, readModule } from './import_reader.mjs';
 
 export interface ImportViolation {
   file: string;
@@ -9,11 +9,11 @@ export interface ImportViolation {
 }
 
 /** What each file names (path relative to the repository → its module references). */
-export type ImportGraph = ReadonlyMap<string, readonly ModuleReference[]>;
+export type ImportGraph = ReadonlyMap<string, ModuleRead>;
 
 /** Reads every file's imports on this thread (the command line spreads the reading over threads). */
 export function importGraph(files: ReadonlyMap<string, string>): ImportGraph {
-  return new Map([...files].map(([file, source]) => [file, readImports(file, source)]));
+  return new Map([...files].map(([file, source]) => [file, readModule(file, source)]));
 }
 
 /** The repository path a specifier names ("src/…"), or the package name for a bare one. */
@@ -42,11 +42,19 @@ export const FEATURE_LAYERS = ['data', 'platform', 'domain', 'presentation', 'di
 type FeatureLayer = (typeof FEATURE_LAYERS)[number];
 const FEATURE_LAYER = new RegExp(`^src/features/([^/]+)/(${FEATURE_LAYERS.join('|')})/`);
 const FEATURE = /^src\/features\/([^/]+)\//;
-/** What may sit directly in a feature's folder: its routes, its text catalogues, its tests and test kits. */
+/**
+ * What may sit directly in a feature's folder: its face, its routes, its text catalogues, its tests
+ * and test kits.
+ */
 const FEATURE_ROOT_FILE =
-  /^(?:[a-z0-9_]+_routes\.tsx|[a-z0-9_]+_texts\.ts|[a-z0-9_]+_test_kit\.tsx?|[a-z0-9_]+\.test\.tsx?)$/;
+  /^(?:index\.ts|[a-z0-9_]+_routes\.tsx|[a-z0-9_]+_texts\.ts|[a-z0-9_]+_test_kit\.tsx?|[a-z0-9_]+\.test\.tsx?)$/;
 const ROOT_TEXTS = /^src\/features\/[^/]+\/[a-z0-9_]+_texts(?:\.ts)?$/;
 const ROOT_ROUTES = /^src\/features\/[^/]+\/[a-z0-9_]+_routes(?:\.tsx)?$/;
+/**
+ * A feature's face, `src/features/<name>/index.ts`, which other features import as
+ * `@/features/<name>`: what they may use of it, each name re-exported from the file that holds it.
+ */
+const FACE = /^src\/features\/([a-z0-9_]+)(?:\/index(?:\.ts)?)?$/;
 
 /**
  * The features, lowest first. A feature imports only features ranked below it; what a lower
@@ -81,15 +89,19 @@ interface Place {
   path: string;
   feature?: string;
   layer?: FeatureLayer;
+  /** The feature whose face the path is. */
+  face?: string;
   /** Development-only: the app's development controls and gallery, and the repository's harnesses. */
   dev: boolean;
 }
 
 function place(path: string): Place {
+  const face = FACE.exec(path)?.[1];
   return {
     path,
-    feature: FEATURE.exec(path)?.[1],
+    feature: FEATURE.exec(path)?.[1] ?? face,
     layer: FEATURE_LAYER.exec(path)?.[2] as FeatureLayer | undefined,
+    face,
     dev: path.startsWith('src/dev/') || path.startsWith('dev/'),
   };
 }
@@ -101,7 +113,15 @@ export interface ResolvedImport {
   kind: ReferenceKind;
   /** From one feature into another. */
   across: boolean;
+  /**
+   * Named through the target feature's face: `target` is then the file the face re-exports the
+   * names from, so the layer rules judge what the import really reaches.
+   */
+  throughFace: boolean;
 }
+
+/** Each feature's face: the names it re-exports → the repository path of the file each comes from. */
+export type Faces = ReadonlyMap<string, ReadonlyMap<string, string>>;
 
 /**
  * A rule an import can break: `check` answers the rule's text when broken. Product code keeps
@@ -228,27 +248,86 @@ export const IMPORT_RULES: readonly ImportRule[] = [
       kind === 'static' &&
       target.path.includes('/presentation/pages/'),
   ),
+  refuse(
+    "a feature's face re-exports only its own feature's files",
+    ({ file, target }) => file.face !== undefined && target.feature !== file.face,
+  ),
+  refuse(
+    "a feature's face never re-exports a page: pages load on demand through the route tables",
+    ({ file, target, kind }) =>
+      file.face !== undefined && kind !== 'type' && target.path.includes('/presentation/pages/'),
+  ),
+  refuse(
+    'a feature reaches its own files directly, never through its own face',
+    ({ file, target }) =>
+      target.face !== undefined && target.face === file.feature && file.face === undefined,
+  ),
+  refuse(
+    'a feature imports another feature only through its face (@/features/<name>), never its files',
+    ({ file, across, throughFace }) => across && !throughFace && file.face === undefined,
+  ),
 ];
+
+const FACE_SHAPE =
+  "a feature's face holds only named re-exports, each under its own name: no code, no `export *`, no renaming";
 
 const UNREADABLE =
   'an import names its module in a plain string, not a template with placeholders nor a variable, so the check and the bundler can follow it';
 
-/** The rule a file breaks by naming `specifier` that way, or null. */
-export function brokenRule(file: string, specifier: string, kind: ReferenceKind = 'static'): string | null {
+/** Every face among the graph's files. */
+export function readFaces(graph: ImportGraph): Faces {
+  const faces = new Map<string, Map<string, string>>();
+  for (const [file, { refs }] of graph) {
+    const feature = /^src\/features\/([a-z0-9_]+)\/index\.ts$/.exec(file)?.[1];
+    if (!feature) continue;
+    const names = new Map<string, string>();
+    for (const { specifier, names: taken } of refs)
+      for (const name of taken) if (name !== '*') names.set(name, resolveSpecifier(file, specifier));
+    faces.set(feature, names);
+  }
+  return faces;
+}
+
+/**
+ * What an import reaches: the module it names, or, for another feature's face, each file the face
+ * re-exports a name it takes from (all of them for `*`). A name the face lacks stays on the face.
+ */
+function reached(from: Place, target: Place, names: readonly string[], faces: Faces | undefined): Place[] {
+  const face =
+    target.face !== undefined && target.face !== from.feature ? faces?.get(target.face) : undefined;
+  if (!face) return [target];
+  const paths = new Set(names.includes('*') ? face.values() : names.map((n) => face.get(n) ?? target.path));
+  return [...paths].map(place);
+}
+
+/**
+ * The rule a file breaks by naming `specifier` that way and taking `names` from it, or null;
+ * `faces` says what another feature's face re-exports from where.
+ */
+export function brokenRule(
+  file: string,
+  specifier: string,
+  kind: ReferenceKind = 'static',
+  names: readonly string[] = ['*'],
+  faces?: Faces,
+): string | null {
   if (kind === 'unreadable') return UNREADABLE;
   const from = place(file);
-  const target = place(resolveSpecifier(file, specifier));
-  const imp: ResolvedImport = {
-    file: from,
-    target,
-    kind,
-    across: from.feature !== undefined && target.feature !== undefined && from.feature !== target.feature,
-  };
+  const named = place(resolveSpecifier(file, specifier));
   const test = isTestCode(file);
-  for (const r of IMPORT_RULES) {
-    if (test && !r.tests) continue;
-    const rule = r.check(imp);
-    if (rule) return rule;
+  for (const target of reached(from, named, names, faces)) {
+    const imp: ResolvedImport = {
+      file: from,
+      target,
+      kind,
+      across: from.feature !== undefined && target.feature !== undefined && from.feature !== target.feature,
+      throughFace: named.face !== undefined && named.face !== from.feature,
+    };
+    for (const r of IMPORT_RULES) {
+      if (test && !r.tests) continue;
+      const rule = r.check(imp);
+      if (rule) return rule;
+    }
   }
   return null;
 }
@@ -265,7 +344,7 @@ export function misplacedFile(file: string): string | null {
   if (slash < 0)
     return FEATURE_ROOT_FILE.test(rest)
       ? null
-      : `${rest} sits loose in ${feature}/: only <name>_routes.tsx, <name>_texts.ts and tests may`;
+      : `${rest} sits loose in ${feature}/: only index.ts, <name>_routes.tsx, <name>_texts.ts and tests may`;
   const folder = rest.slice(0, slash);
   return (FEATURE_LAYERS as readonly string[]).includes(folder)
     ? null
@@ -289,7 +368,7 @@ export function importCycles(graph: ImportGraph): ImportViolation[] {
   for (const [file, refs] of graph) {
     if (isTestCode(file)) continue;
     const out: { to: string; specifier: string }[] = [];
-    for (const { specifier, kind } of refs) {
+    for (const { specifier, kind } of refs.refs) {
       if (kind === 'unreadable') continue;
       const to = sourceFile(graph, resolveSpecifier(file, specifier));
       if (to && !isTestCode(to)) out.push({ to, specifier });
@@ -351,12 +430,14 @@ export function importCycles(graph: ImportGraph): ImportViolation[] {
 
 /** Every broken rule in a graph of files already read. */
 export function checkImportGraph(graph: ImportGraph): ImportViolation[] {
+  const faces = readFaces(graph);
   const out: ImportViolation[] = [];
-  for (const [file, refs] of graph) {
+  for (const [file, { refs, reExportsOnly }] of graph) {
     const misplaced = misplacedFile(file);
     if (misplaced) out.push({ file, specifier: '', rule: misplaced });
-    for (const { specifier, kind } of refs) {
-      const rule = brokenRule(file, specifier, kind);
+    if (place(file).face !== undefined && !reExportsOnly) out.push({ file, specifier: '', rule: FACE_SHAPE });
+    for (const { specifier, kind, names } of refs) {
+      const rule = brokenRule(file, specifier, kind, names, faces);
       if (rule) out.push({ file, specifier, rule });
     }
   }

@@ -4,7 +4,7 @@ import {
   SmsCategory,
   SmsSignalType,
   SmsTxnType,
-} from '@/features/qiv/domain/sms';
+} from '@/features/qiv';
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 

@@ -1,7 +1,5 @@
 import type { ServiceLocator } from '@/di/service_locator';
-import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
-import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
-import { GetExtractionDevicesUseCase } from '@/features/qiv/domain/usecases/extraction_usecases';
+import { DeviceRecognitionCache, GetExtractionDevicesUseCase, PhoneDevices } from '@/features/qiv';
 import type { PhoneTerminateResult, TrustedPhonesSource } from '../domain/repositories/trusted_phones_source';
 
 /** The phone-data engine's device services, each used only while it is registered. */

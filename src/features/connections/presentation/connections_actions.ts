@@ -1,6 +1,6 @@
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { sl } from '@/di/service_locator';
-import { AppLogout } from '@/features/auth/domain/ports/app_logout';
+import { AppLogout } from '@/features/auth';
 
 /** The sign-out after removing this phone; replaceable in tests. */
 export const connectionsActions = {

@@ -1,5 +1,5 @@
 import { sl } from '@/di/service_locator';
-import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
+import { CustomerEmployers } from '@/features/user';
 import {
   type EwaProfileEmployer,
   NO_PROFILE_EMPLOYER,

@@ -1,8 +1,6 @@
 import type { ServiceLocator } from '@/di/service_locator';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
-import { LoanServicingSource } from '@/features/loan/domain/repositories/loan_servicing_source';
+import { CustomerSessionRepository } from '@/features/customer_session';
+import { type LoanApplicationEntity, type LoanInstallmentEntity, LoanServicingSource } from '@/features/loan';
 import { HomeActivitySource } from '../domain/repositories/home_activity_source';
 
 /** The session's loans slice and loan's servicing source, each only when registered. */

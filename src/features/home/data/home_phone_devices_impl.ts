@@ -1,6 +1,5 @@
 import type { ServiceLocator } from '@/di/service_locator';
-import { PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
-import type { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
+import { type DeviceRecognitionResult, PhoneDevices } from '@/features/qiv';
 import { HomePhoneDevices } from '../domain/repositories/home_phone_devices';
 
 /** The phone-data system's recognition, enrolment and fingerprint, each only when registered. */

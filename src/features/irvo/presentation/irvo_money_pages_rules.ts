@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/localizations';
-import { SmsCategory } from '@/features/qiv/domain/sms';
+import { SmsCategory } from '@/features/qiv';
 import type { IrvoMoneyReport } from '@/features/irvo/domain/analytics/irvo_reports_builder';
 import type { IrvoInstitutionPeriodRow } from '@/features/irvo/domain/analytics/irvo_institution_analytics';
 import { IrvoSpendingPeriod } from '@/features/irvo/domain/analytics/irvo_spending_analytics';

@@ -1,5 +1,5 @@
 import { devLog } from '@/core/utils/dev_log';
-import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
+import { InAppBehaviorRecorder } from '@/features/qiv';
 
 /** Where the loan hub's events go: the developer log under "loan_hub". Tests replace `write`. */
 export const loanHubLog = {

@@ -1,4 +1,4 @@
-import { LoanDeepLink } from '@/features/loan/domain/rules/loan_deep_link';
+import { LoanDeepLink } from '@/features/loan';
 import type { NotificationEntity } from '../domain/entities/notification_entity';
 import type { NotificationsTexts } from '../notifications_texts';
 import { ownEntry } from '@/core/utils/own_entry';

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 
 export interface HeaderIdentityLabels {
   pfWelcome: string;

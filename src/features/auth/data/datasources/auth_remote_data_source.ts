@@ -8,7 +8,7 @@ import type { SecureStorageService } from '@/core/storage/secure_storage_service
 import { FormValidator } from '@/core/utils/form_validator';
 import { isJsonMap, JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { LoginStartResult } from '../../domain/entities/login_start_result';
-import { type CardsOutcome, CustomerModel } from '@/features/user/domain/entities/customer_model';
+import { type CardsOutcome, CustomerModel } from '@/features/user';
 import { AuthErrorReader } from './auth_error_reader';
 
 export const AUTH_STORAGE_KEYS = {

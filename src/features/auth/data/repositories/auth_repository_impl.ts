@@ -1,7 +1,7 @@
 import { toFailure } from '@/core/error/error_convention';
 import { AuthException } from '@/core/error/exceptions';
 import { AuthFailure, type Result } from '@/core/error/failures';
-import type { CustomerEntity } from '../../../user/domain/entities/customer_entity';
+import type { CustomerEntity } from '@/features/user';
 import type { LoginStartResult } from '../../domain/entities/login_start_result';
 import { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';

@@ -1,5 +1,4 @@
-import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { CustomerEntity, UserEntity } from '@/features/user';
 
 /** What the post-login steps need of the screen that calls them. */
 export interface PostLoginView {

@@ -1,5 +1,5 @@
 import type { Result } from '@/core/error/failures';
-import type { CustomerEntity } from '../../../user/domain/entities/customer_entity';
+import type { CustomerEntity } from '@/features/user';
 import type { LoginStartResult } from '../entities/login_start_result';
 
 export abstract class AuthRepository {

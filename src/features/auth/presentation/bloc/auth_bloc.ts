@@ -8,7 +8,7 @@ import {
   AuthenticateWithBiometricsParams,
   type GetBiometricPhoneNumber,
   type GetBiometricSettings,
-} from '@/features/biometrics/domain/biometric_usecases';
+} from '@/features/biometrics';
 import type { LoginStartResult } from '../../domain/entities/login_start_result';
 import {
   type GetCustomerInfo,

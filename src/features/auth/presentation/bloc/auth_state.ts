@@ -1,4 +1,4 @@
-import type { CustomerEntity } from '../../../user/domain/entities/customer_entity';
+import type { CustomerEntity } from '@/features/user';
 
 export abstract class AuthState {}
 

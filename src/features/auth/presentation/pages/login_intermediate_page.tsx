@@ -10,7 +10,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
 import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserBloc } from '@/features/user';
 import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin, AuthStartLogin } from '../bloc/auth_event';
@@ -30,7 +30,7 @@ import {
   signInStyles as s,
   UseBiometricButton,
 } from '../widgets/sign_in_widgets';
-import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
+import { useBiometricCubit } from '@/features/biometrics';
 import { heldUser } from './login_page';
 import styles from './login_intermediate_page.module.css';
 

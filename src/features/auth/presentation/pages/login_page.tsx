@@ -20,8 +20,7 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { RStatusBannerTone } from '@/core/widgets/r_status_banner';
 import { useTextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated, UserUnauthenticated } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc, UserUnauthenticated } from '@/features/user';
 import { WaitlistNavigation } from '@/core/router/waitlist_navigation';
 import { AuthSessionStore } from '../../domain/repositories/auth_session_store';
 import { LoginStatusCopy } from '../login_status_copy';
@@ -42,7 +41,7 @@ import {
   signInStyles as s,
   UseBiometricButton,
 } from '../widgets/sign_in_widgets';
-import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
+import { useBiometricCubit } from '@/features/biometrics';
 
 /** The user a signed-out screen can still name: the signed-in one, or the one kept at expiry. */
 export function heldUser(state: unknown) {

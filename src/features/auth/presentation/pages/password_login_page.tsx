@@ -19,7 +19,7 @@ import { LogoVariant, ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { useTextController } from '@/core/widgets/text_controller';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserBloc } from '@/features/user';
 import { LoginStatusCopy } from '../login_status_copy';
 import { AuthBloc } from '../bloc/auth_bloc';
 import { AuthBiometricLogin, AuthLoginWithPassword } from '../bloc/auth_event';
@@ -38,7 +38,7 @@ import {
   signInStyles as s,
   UseBiometricButton,
 } from '../widgets/sign_in_widgets';
-import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
+import { useBiometricCubit } from '@/features/biometrics';
 import { heldUser } from './login_page';
 import styles from './password_login_page.module.css';
 

@@ -26,7 +26,7 @@ import { LandingCubit } from '../cubit/landing_cubit';
 import { HalalSessionPrefs } from '../../domain/repositories/halal_session_prefs';
 import { completeAndGoHome, useAuthReactions, usePostLoginView } from '../widgets/sign_in_hooks';
 import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
-import { useBiometricCubit } from '@/features/biometrics/presentation/widgets/biometric_hooks';
+import { useBiometricCubit } from '@/features/biometrics';
 import styles from './welcome_page.module.css';
 
 const ORANGE = '#FFAA09';

@@ -6,8 +6,7 @@ import { RTextButton } from '@/core/widgets/r_buttons';
 import { OvantaVersionLine } from '@/core/widgets/r_display';
 import { openSitePage } from '@/core/widgets/web_view_bottom_sheet';
 import { FormValidator } from '@/core/utils/form_validator';
-import type { BiometricCubit } from '@/features/biometrics/presentation/cubit/biometric_cubit';
-import { useBiometricUsable } from '@/features/biometrics/presentation/widgets/biometric_hooks';
+import { type BiometricCubit, useBiometricUsable } from '@/features/biometrics';
 import styles from './sign_in_widgets.module.css';
 
 /**

@@ -10,8 +10,7 @@ import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { useBiometricCubit } from '../widgets/biometric_hooks';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc } from '@/features/user';
 import { type BiometricCubit, type BiometricState, BiometricStatus } from '../cubit/biometric_cubit';
 import styles from './biometric_setup_page.module.css';
 

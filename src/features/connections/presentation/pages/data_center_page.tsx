@@ -16,24 +16,20 @@ import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { siteUrl } from '@/core/widgets/site_address';
 import { WebViewBottomSheet } from '@/core/widgets/web_view_bottom_sheet';
 import { sl } from '@/di/service_locator';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   ExtractionConsentGrantRequested,
   ExtractionConsentRevokeRequested,
+  ExtractionProgressCard,
   ExtractionStatusRefreshRequested,
-} from '@/features/qiv/presentation/bloc/qiv_event';
-import {
+  QivBloc,
   QivOptionalScopePrompts,
-  QivPromptMode,
-} from '@/features/qiv/presentation/control/qiv_optional_scope_prompts';
-import {
   QivPermissionExtractGate,
   QivPermissionExtractGateMode,
+  QivPermissionStatusChips,
+  QivPromptMode,
+  type QivState,
   showQivPermissionExtractGateFeedback,
-} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import { ExtractionProgressCard } from '@/features/qiv/presentation/views/extraction_progress_card';
-import { QivPermissionStatusChips } from '@/features/qiv/presentation/views/qiv_permission_chips';
+} from '@/features/qiv';
 import { TrustedPhonesSource } from '../../domain/repositories/trusted_phones_source';
 import { DataCenterCompactCard, DataCenterMenuCard, QivDevicesList } from '../widgets/data_center_cards';
 import styles from './connections_pages.module.css';

@@ -9,14 +9,14 @@ import { RIcon } from '@/core/widgets/r_icon';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { GetExtractionConsentUseCase } from '@/features/qiv/domain/usecases/extraction_usecases';
-import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
   ExtractionConsentGrantRequested,
   ExtractionConsentRevokeRequested,
   ExtractionStatusRefreshRequested,
-} from '@/features/qiv/presentation/bloc/qiv_event';
+  GetExtractionConsentUseCase,
+  QivBloc,
+  QivMobilityAccess,
+} from '@/features/qiv';
 import styles from './connections_pages.module.css';
 import { ownEntry } from '@/core/utils/own_entry';
 

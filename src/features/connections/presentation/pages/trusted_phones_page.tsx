@@ -12,12 +12,12 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { DeviceSyncFormat } from '@/features/qiv/domain/devices/device_sync_format';
 import {
+  DeviceSyncFormat,
   QivPermissionExtractGate,
   QivPermissionExtractGateMode,
   showQivPermissionExtractGateFeedback,
-} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
+} from '@/features/qiv';
 import { TrustedPhonesSource } from '../../domain/repositories/trusted_phones_source';
 import { connectionsActions } from '../connections_actions';
 import styles from './connections_pages.module.css';

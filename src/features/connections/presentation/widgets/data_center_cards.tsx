@@ -6,7 +6,7 @@ import { LinePath } from '@/core/widgets/glyphs';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RIcon } from '@/core/widgets/r_icon';
 import { sl } from '@/di/service_locator';
-import { DeviceSyncFormat } from '@/features/qiv/domain/devices/device_sync_format';
+import { DeviceSyncFormat } from '@/features/qiv';
 import { TrustedPhonesSource } from '../../domain/repositories/trusted_phones_source';
 import { loadTrustedPhones, phoneName } from '../pages/trusted_phones_page';
 import styles from '../pages/connections_pages.module.css';

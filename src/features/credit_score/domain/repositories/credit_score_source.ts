@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
+import type { AssessmentEntity, StoredNboEnvelope } from '@/features/loan';
 
 /** What the score page reads from the gateway; the loan remote data source is the one implementation. */
 export abstract class CreditScoreSource {

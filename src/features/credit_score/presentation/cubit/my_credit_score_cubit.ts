@@ -3,8 +3,7 @@ import { Cubit } from '@/core/state';
 import { afterPaint } from '@/core/utils/after_paint';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { AssessmentEntity } from '@/features/loan/domain/entities/assessment_entity';
-import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { AssessmentEntity, type LoanEntity } from '@/features/loan';
 import {
   CreditScoreEntity,
   type CreditScoreHistoryEntity,

@@ -1,10 +1,11 @@
 import { sl } from '@/di/service_locator';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { sessionMonthlyIncome } from '@/features/customer_session/presentation/cubit/customer_session_state';
-import { sessionApplyableOffers } from '@/features/customer_session/domain/rules/session_offers';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import {
+  CustomerSessionCubit,
+  CustomerSessionRepository,
+  sessionApplyableOffers,
+  sessionMonthlyIncome,
+} from '@/features/customer_session';
+import { UserAuthenticated, UserBloc } from '@/features/user';
 import type { MyCreditScoreDeps } from './my_credit_score_cubit';
 
 const sessionCache = () =>

@@ -14,23 +14,21 @@ import { RIcon } from '@/core/widgets/r_icon';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import { DeviceFreshnessPolicy } from '@/features/qiv/domain/devices/device_freshness_policy';
-import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import {
+  DeviceFreshnessPolicy,
+  DeviceRecognitionCache,
+  DeviceRecognitionKind,
+  HomeAlertPriority,
+  QivBloc,
+  QivFreshnessBanner,
+  QivFreshnessCheckRequested,
   QivPermissionExtractGate,
   QivPermissionExtractGateMode,
   QivPermissionExtractGateOutcome,
+  type QivState,
   showQivPermissionExtractGateFeedback,
-} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import { HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
-import { QivFreshnessBanner } from '@/features/qiv/presentation/views/qiv_freshness_banner';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+} from '@/features/qiv';
+import { UserAuthenticated, UserBloc, UserProfileUpdated } from '@/features/user';
 import { MyCreditScoreCubit } from '../cubit/my_credit_score_cubit';
 import {
   MONTHLY_INCOME_REQUIRED,

@@ -13,7 +13,7 @@ import {
   strictText,
   textForm,
 } from '@/core/utils/json_reader';
-import { LoanApiErrorParser } from '@/features/loan/domain/rules/loan_api_error_parser';
+import { LoanApiErrorParser } from '@/features/loan';
 import {
   type AwardPointsResult,
   CreditsEntity,

@@ -1,5 +1,4 @@
-import type { SmsMessageModel } from '@/features/qiv/domain/sms/sms_message_model';
-import type { QivSmsDatedHit } from '@/features/qiv/domain/sms/sms_dated_hit';
+import type { QivSmsDatedHit, SmsMessageModel } from '@/features/qiv';
 import type { DepositCandidate } from '../../domain/entities/deposit_candidate';
 import { DepositCandidateSource } from '../../domain/repositories/credits_remote_data_source';
 import { DepositCandidateScanner } from '../../domain/rules/deposit_candidate_scanner';

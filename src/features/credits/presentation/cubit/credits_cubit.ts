@@ -6,8 +6,7 @@ import { errorLog } from '@/core/error/error_convention';
 import { errorText, ServerException } from '@/core/error/exceptions';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { CustomerSessionCubit, CustomerSessionRepository } from '@/features/customer_session';
 import { type AwardPointsResult, CreditsEntity } from '../../domain/entities/credits_entity';
 import type { DepositCandidate } from '../../domain/entities/deposit_candidate';
 import {

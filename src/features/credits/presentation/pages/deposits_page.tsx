@@ -7,7 +7,7 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
-import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
+import { HalalUiCopy } from '@/features/profile';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { CreditsTexts } from '../../credits_texts';
 import type { DepositAward } from '../../domain/entities/credits_entity';

@@ -14,7 +14,7 @@ import { RFormInput } from '@/core/widgets/r_form_input';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
+import { HalalUiCopy } from '@/features/profile';
 import type { CreditsTexts } from '../../credits_texts';
 import { InviteLinkBuilder, InviteShareChannel } from '../../domain/rules/invite_link_builder';
 import { INVITE_BASE_URL, shareInvite } from '../invite_share';

@@ -12,7 +12,7 @@ import { RTextButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { Spinner } from '@/core/widgets/spinner';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { MoodSurveySheet } from '@/features/qiv/presentation/views/qiv_survey_quiz';
+import { MoodSurveySheet } from '@/features/qiv';
 import { CreditsActions } from '../../domain/repositories/credits_remote_data_source';
 import { CreditsCubit } from '../cubit/credits_cubit';
 import { CreditsStatus } from '../cubit/credits_state';

@@ -1,5 +1,5 @@
 import { useRouteState } from '@/core/router';
-import { MicroQuizPage } from '@/features/qiv/presentation/views/qiv_survey_quiz';
+import { MicroQuizPage } from '@/features/qiv';
 import type { QuizHandover } from './quick_tasks_page';
 
 const isHandover = (v: unknown): v is QuizHandover =>

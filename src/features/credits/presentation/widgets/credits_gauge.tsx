@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { rem, sp } from '@/core/theme/app_typography';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
-import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
+import { HalalUiCopy } from '@/features/profile';
 import styles from './credits.module.css';
 import { useSignedInUser } from './credits_scope';
 

@@ -1,9 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc, type UserEntity } from '@/features/user';
 import { CreditsCubit } from '../cubit/credits_cubit';
 
 /** The signed-in customer, none when nobody is signed in. */

@@ -10,16 +10,16 @@ import { DropdownConstants } from '@/core/utils/dropdown_constants';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 import { MonthlyIncomeParse } from '@/core/utils/monthly_income_parse';
 import { MAX_PROFILE_COUNT, readWholeCount } from '@/core/utils/typed_fields';
-import { CustomerModel } from '@/features/user/domain/entities/customer_model';
-import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
-import type {
-  AboutYou,
-  AboutYouResponse,
-  Address,
-  AddressSubmit,
-  BankDetailsSubmit,
-  ProfessionalInfo,
-} from '../../../user/domain/entities/profile_values';
+import {
+  type AboutYou,
+  type AboutYouResponse,
+  type Address,
+  type AddressSubmit,
+  type BankDetailsSubmit,
+  CustomerModel,
+  type EmployerEntity,
+  type ProfessionalInfo,
+} from '@/features/user';
 import { cssProfileMapper as M } from '../mappers/css_profile_mapper';
 import { AddressModel, EmployerModel, textForm, wholeOrAbsent } from '../models/profile_models';
 import { SerialWrites } from '@/core/utils/serial_writes';

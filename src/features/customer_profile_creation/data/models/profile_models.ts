@@ -1,14 +1,14 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { employerFromJson } from '../../../user/domain/entities/employer_wire';
-import type {
-  AboutYou,
-  AboutYouResponse,
-  Address,
-  AddressSubmit,
-  BankDetailsSubmit,
-  EmployerRemovalImpact,
-  ProfessionalInfo,
-} from '../../../user/domain/entities/profile_values';
+import {
+  type AboutYou,
+  type AboutYouResponse,
+  type Address,
+  type AddressSubmit,
+  type BankDetailsSubmit,
+  employerFromJson,
+  type EmployerRemovalImpact,
+  type ProfessionalInfo,
+} from '@/features/user';
 
 /** A member read as text must be text or absent; anything else is a fault in the reply. */
 function textMember(m: JsonMap, key: string): string | undefined {

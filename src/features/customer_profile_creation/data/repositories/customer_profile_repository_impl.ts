@@ -10,16 +10,16 @@ import {
   type Result,
   ServerFailure,
 } from '@/core/error/failures';
-import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
   Address,
   AddressSubmit,
   BankDetailsSubmit,
+  EmployerEntity,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../../../user/domain/entities/profile_values';
+} from '@/features/user';
 import { CustomerProfileRepository } from '../../domain/repositories/customer_profile_repository';
 import type { CustomerProfileRemoteDataSource } from '../datasources/customer_profile_remote_data_source';
 import type { LocalFileSource } from '../datasources/local_file_source';

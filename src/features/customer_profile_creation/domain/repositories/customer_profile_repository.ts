@@ -1,14 +1,14 @@
 import type { Result } from '@/core/error/failures';
-import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
   Address,
   AddressSubmit,
   BankDetailsSubmit,
+  EmployerEntity,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../../../user/domain/entities/profile_values';
+} from '@/features/user';
 
 /** The profile's gateway operations; every failure arrives as a `Failure` value. */
 export abstract class CustomerProfileRepository {

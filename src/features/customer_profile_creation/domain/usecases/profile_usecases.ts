@@ -1,14 +1,14 @@
 import { isFailure, type Result, ServerFailure } from '@/core/error/failures';
-import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
 import type {
   AboutYou,
   AboutYouResponse,
   Address,
   AddressSubmit,
   BankDetailsSubmit,
+  EmployerEntity,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '../../../user/domain/entities/profile_values';
+} from '@/features/user';
 import type { CustomerProfileRepository } from '../repositories/customer_profile_repository';
 
 export const MAX_PROFILE_DOCUMENT_BYTES = 10_485_760;

@@ -1,6 +1,6 @@
 import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
-import type { ProfessionalInfo } from '../../../user/domain/entities/profile_values';
+import type { ProfessionalInfo } from '@/features/user';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import {
   type CustomerProfileCreationState,

@@ -8,17 +8,16 @@ import { readTypedWholeBirr } from '@/core/utils/money';
 import { MAX_PROFILE_COUNT, readAccountNumber, readWholeCount } from '@/core/utils/typed_fields';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import { sl } from '@/di/service_locator';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import { QivStep } from '@/features/qiv/domain/entities/qiv_step';
-import { QivExtractionParams } from '@/features/qiv/domain/extraction';
-import { fixedBankSenderTokens, QivBankSenderTokens } from '@/features/qiv/domain/sms/bank_sender_tokens';
-import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { QivStepExtractionRequested } from '@/features/qiv/presentation/bloc/qiv_event';
-import type {
-  AboutYou,
-  AddressSubmit,
-  BankDetailsSubmit,
-} from '../../../user/domain/entities/profile_values';
+import { CustomerSessionCubit } from '@/features/customer_session';
+import {
+  fixedBankSenderTokens,
+  QivBankSenderTokens,
+  type QivBloc,
+  QivExtractionParams,
+  QivStep,
+  QivStepExtractionRequested,
+} from '@/features/qiv';
+import type { AboutYou, AddressSubmit, BankDetailsSubmit } from '@/features/user';
 import type { BehaviourSignals } from '../../domain/repositories/behaviour_signals';
 import { LivenessVerificationMerge } from '../../domain/rules/liveness_rules';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';

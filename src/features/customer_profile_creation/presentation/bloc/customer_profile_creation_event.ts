@@ -1,5 +1,5 @@
 import { deepEqual } from '@/core/state/equality';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 
 /** An event of the profile form; equal when of the same kind with equal fields. */
 export abstract class CustomerProfileCreationEvent {

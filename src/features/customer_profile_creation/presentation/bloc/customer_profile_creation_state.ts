@@ -1,7 +1,7 @@
 import { HOUSE_TYPES, coerceLookupId } from '@/core/lookup/lookup_rules';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { EmploymentTenure } from '@/core/utils/employment_tenure';
-import type { ProfessionalInfo } from '../../../user/domain/entities/profile_values';
+import type { ProfessionalInfo } from '@/features/user';
 
 /** Every field of the profile form, in order (a `?` field may be empty). */
 export interface ProfileFormFields {

@@ -1,11 +1,8 @@
 import { isFailure } from '@/core/error/failures';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
-import type { EmployerEntity } from '../../../user/domain/entities/employer_entity';
-import type { EmployerRemovalImpact } from '../../../user/domain/entities/profile_values';
-import { normalizeEmployers } from '../../../user/domain/rules/employers_order';
+import { CustomerSessionCubit, CustomerSessionRepository } from '@/features/customer_session';
+import { type EmployerEntity, type EmployerRemovalImpact, normalizeEmployers } from '@/features/user';
 import type {
   DeleteEmployerUseCase,
   GetEmployerRemovalImpactUseCase,

@@ -6,20 +6,17 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import { FinalizeOnboardingUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
-import { AuthCheckStatus, type AuthEvent } from '@/features/auth/presentation/bloc/auth_event';
-import type { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
+import { AuthCheckStatus, type AuthEvent } from '@/features/auth';
 import {
   FinalizeQivKickoff,
   FinalizeQivKickoffOutcome,
   type FinalizeQivKickoffResult,
-} from '@/features/qiv/presentation/control/finalize_qiv_kickoff';
-import {
-  type QivPromptChainResult,
+  type QivBloc,
   QivOptionalScopePrompts,
+  type QivPromptChainResult,
   QivPromptMode,
-} from '@/features/qiv/presentation/control/qiv_optional_scope_prompts';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { type UserEvent, UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+} from '@/features/qiv';
+import { type UserEntity, type UserEvent, UserProfileUpdated } from '@/features/user';
 
 export enum SubmitForVerificationOutcome {
   success = 'success',

@@ -2,9 +2,9 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { AuthBloc } from '@/features/auth';
+import { QivBloc } from '@/features/qiv';
+import { UserBloc } from '@/features/user';
 import type { SubmitFlowContext } from './submit_for_verification_flow';
 
 /** The calling screen's context for `SubmitForVerificationFlow.run`. */

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/core/utils/json_reader';
 import { RFormInput } from '@/core/widgets/r_form_input';
 import type { TextController } from '@/core/widgets/text_controller';
 import { sl } from '@/di/service_locator';
-import { EmployerDirectory } from '@/features/ewa/domain/repositories/employer_directory';
+import { EmployerDirectory } from '@/features/ewa';
 import { ProfileGlyph } from './profile_glyphs';
 import styles from './profile_pages.module.css';
 import { ownEntry } from '@/core/utils/own_entry';

@@ -7,9 +7,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { SystemBack } from '@/core/widgets/navigation/intercepting_history';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc, type UserEntity } from '@/features/user';
 import type { CustomerProfileTexts } from '../../customer_profile_texts';
 import styles from './profile_pages.module.css';
 

@@ -10,8 +10,7 @@ import {
   type SubmitFlowContext,
   SubmitForVerificationOutcome,
 } from '../flows/submit_for_verification_flow';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, type UserEntity, type UserState } from '@/features/user';
 import {
   isProfileSettled,
   normalizedStatus,

@@ -2,12 +2,10 @@ import type { AppLocalizations } from '@/core/l10n/localizations';
 import type { RouterEngine } from '@/core/router/router_engine';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '@/features/auth';
 import type { SubmitFlowContext } from '../flows/submit_for_verification_flow';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { QivBloc } from '@/features/qiv';
+import { UserAuthenticated, UserBloc, type UserEntity } from '@/features/user';
 import { isProfileSettled, ProfileSetupProgress } from '../../domain/rules/profile_setup_progress';
 import { ProfileSetupDialog } from './profile_setup_dialog';
 

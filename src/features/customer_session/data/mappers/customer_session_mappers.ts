@@ -1,10 +1,8 @@
 import { isJsonMap, type JsonMap, JsonFormatError, toStr } from '@/core/utils/json_reader';
 import { formatLocalDateTime, parseDateTime } from '@/core/utils/local_date';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { employerFromJson, employerToJson } from '@/features/user/domain/entities/employer_wire';
-import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
-import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { employerFromJson, employerToJson } from '@/features/user';
+import { LoanApplicationEntity, LoanEntity, LoanInstallmentEntity } from '@/features/loan';
 import {
   BootstrapStatus,
   CreditSlice,

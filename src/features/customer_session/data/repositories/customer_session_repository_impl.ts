@@ -1,5 +1,5 @@
 import { type Clock, systemClock } from '@/core/utils/clock';
-import { LoanSessionTtlPolicy } from '@/features/loan/domain/rules/loan_offer_policies';
+import { LoanSessionTtlPolicy } from '@/features/loan';
 import {
   CustomerSessionCache,
   type LoanDetailCache,

@@ -1,10 +1,12 @@
-import type { LoanCreditFigures } from '@/features/loan/domain/ports/loan_customer_session';
+import type {
+  LoanApplicationEntity,
+  LoanCreditFigures,
+  LoanEntity,
+  LoanInstallmentEntity,
+} from '@/features/loan';
 import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import type { EmployerEntity } from '@/features/user';
 
 /** The slice names: keys of the fetch-time, maximum-age and error maps. */
 export const SessionSlice = {

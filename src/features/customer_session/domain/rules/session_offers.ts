@@ -1,11 +1,11 @@
-import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import {
   halalStatusPreparing,
   type InstantApplyCapacityInput,
   LoanCapacityPolicy,
+  type LoanEntity,
   type OfferFinancing,
-} from '@/features/loan/domain/rules/loan_capacity_policy';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+} from '@/features/loan';
+import type { UserEntity } from '@/features/user';
 import type { CustomerSessionCache } from '../entities/customer_session_cache';
 
 /** Every capacity input, taken from the user and the session cache as the capacity rules want them. */

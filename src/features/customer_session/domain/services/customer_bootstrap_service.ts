@@ -2,16 +2,22 @@ import { devLog } from '@/core/utils/dev_log';
 import { isFailure, type Result } from '@/core/error/failures';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
-import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
-import type { AboutYouResponse, Address } from '@/features/user/domain/entities/profile_values';
-import { normalizeEmployers } from '@/features/user/domain/rules/employers_order';
-import type { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import { StoredNboEnvelope as Envelope } from '@/features/loan/domain/entities/assessment_entity';
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
-import type { ExtractionSummaryEntity } from '@/features/qiv/domain/entities/extraction_summary_entity';
+import {
+  type AboutYouResponse,
+  type Address,
+  type CustomerEntity,
+  type EmployerEntity,
+  normalizeEmployers,
+} from '@/features/user';
+import {
+  type AssessmentEntity,
+  StoredNboEnvelope as Envelope,
+  type LoanApplicationEntity,
+  LoanCapacityPolicy,
+  type LoanEntity,
+  type StoredNboEnvelope,
+} from '@/features/loan';
+import type { ExtractionSummaryEntity } from '@/features/qiv';
 import {
   BootstrapStatus,
   bootstrapStatusText,

@@ -1,15 +1,15 @@
 import { toServerException } from '@/core/error/error_convention';
 import { Cubit } from '@/core/state';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type {
-  LoanAssessmentWrite,
-  LoanOffersWrite,
-} from '@/features/loan/domain/ports/loan_customer_session';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
-import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
+import type { CustomerEntity } from '@/features/user';
+import {
+  type LoanApplicationEntity,
+  type LoanAssessmentWrite,
+  LoanCapacityPolicy,
+  type LoanInstallmentEntity,
+  type LoanOffersWrite,
+} from '@/features/loan';
+import { QivScoreHonesty } from '@/features/qiv';
 import {
   BootstrapStatus,
   CreditSlice,

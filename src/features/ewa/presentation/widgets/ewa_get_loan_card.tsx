@@ -17,8 +17,7 @@ import { useRouter } from '@/core/router/router_view';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { sl } from '@/di/service_locator';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
+import { signedInCustomerId, UserBloc } from '@/features/user';
 import type { EwaAccessContext } from '../../domain/ewa_access_context';
 import { EwaAccessCase } from '../../domain/ewa_access_context';
 import {

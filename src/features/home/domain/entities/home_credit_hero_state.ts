@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 
 /** What the credit hero says while there is no score to show. */
 export enum HomeCreditHeroKind {

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 
 const filled = (s: string | undefined) => (s ?? '').trim() !== '';
 

@@ -1,5 +1,4 @@
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
+import type { LoanApplicationEntity, LoanInstallmentEntity } from '@/features/loan';
 
 /** What the recent-activity section reads: the cached loans slice, else the gateway. */
 export abstract class HomeActivitySource {

@@ -1,7 +1,5 @@
-import type { DeviceRecognitionKind } from '@/features/qiv/domain/entities/device_recognition_result';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { HomeAlertKind, HomeAlertPriority } from '../../../qiv/domain/rules/home_alert_priority';
+import { type DeviceRecognitionKind, HomeAlertKind, HomeAlertPriority, type QivState } from '@/features/qiv';
+import type { UserEntity } from '@/features/user';
 
 export interface HomeRecognitionInputs {
   readonly kind?: DeviceRecognitionKind;

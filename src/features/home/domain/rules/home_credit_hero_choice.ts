@@ -1,5 +1,5 @@
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { CustomerSessionCache } from '@/features/customer_session';
+import type { UserEntity } from '@/features/user';
 import { HomeCreditHeroState } from '../entities/home_credit_hero_state';
 import { HomeDisplayHelpers } from './home_display_helpers';
 

@@ -1,11 +1,11 @@
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
 import {
+  type CustomerSessionCache,
   sessionApplyableOffers,
   sessionCapacityInput,
-} from '@/features/customer_session/domain/rules/session_offers';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+} from '@/features/customer_session';
+import { LoanCapacityPolicy } from '@/features/loan';
+import type { UserEntity } from '@/features/user';
 
 /** The credit figures of home and the profile page, in whole Birr. */
 export interface HomeCapacityFigures {

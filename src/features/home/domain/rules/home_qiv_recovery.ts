@@ -1,5 +1,4 @@
-import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
+import { QivKickoffSession, type QivState } from '@/features/qiv';
 
 /** What the home's phone-data alert offers. */
 export enum HomeQivRecoveryKind {

@@ -1,6 +1,4 @@
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
-import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
+import { type LoanApplicationEntity, type LoanInstallmentEntity, LoanScheduleSummary } from '@/features/loan';
 import {
   HomeActivityKind,
   HomeActivityStatus,

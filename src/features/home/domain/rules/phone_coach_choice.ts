@@ -3,11 +3,9 @@ import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key
 import {
   DeviceFreshnessAction,
   DeviceFreshnessPolicy,
-} from '@/features/qiv/domain/devices/device_freshness_policy';
-import {
   DeviceRecognitionKind,
   type DeviceRecognitionResult,
-} from '@/features/qiv/domain/entities/device_recognition_result';
+} from '@/features/qiv';
 
 export enum PhoneCoachVariant {
   retrust = 'retrust',

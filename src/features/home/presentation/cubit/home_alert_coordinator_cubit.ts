@@ -9,21 +9,23 @@ import {
   type HomeQivRecoveryDecision,
   HomeQivRecovery,
 } from '@/features/home/domain/rules/home_qiv_recovery';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import type { QivTexts } from '@/features/qiv/qiv_texts';
 import {
   ExtractionCancelRequested,
   ExtractionConsentGrantRequested,
   type QivEvent,
-} from '@/features/qiv/presentation/bloc/qiv_event';
-import {
   QivPermissionExtractGateMode,
   QivPermissionExtractGateOutcome,
   type QivPermissionExtractGateResult,
-} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserLoggedIn, type UserEvent } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
+  type QivState,
+  type QivTexts,
+} from '@/features/qiv';
+import {
+  UserAuthenticated,
+  type UserEntity,
+  type UserEvent,
+  UserLoggedIn,
+  type UserState,
+} from '@/features/user';
 
 export const HOME_CONSENT_SCOPES = ['sms_meta', 'app_usage', 'device_signals', 'in_app_behavior'] as const;
 export const QIV_SETTLE_WAIT_MS = 3000;

@@ -1,12 +1,10 @@
 import type { HomeAlertSelection } from '@/features/home/domain/rules/home_alert_choice';
-import { HomeAlertKind, HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
+import { HomeAlertKind, HomeAlertPriority, type QivState, QivUserError } from '@/features/qiv';
 import {
   type HomeQivRecoveryDecision,
   HomeQivRecoveryKind,
 } from '@/features/home/domain/rules/home_qiv_recovery';
 import type { HomeLogicTexts } from '@/features/home/home_logic_texts';
-import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 
 export type HomeAlertSeverity = 'info' | 'warning' | 'error';
 

@@ -3,18 +3,18 @@ import { PermissionHandlerService } from '@/core/platform/permission_handler_ser
 import { quiet } from '@/core/utils/next_task';
 import { appOverlay } from '@/core/widgets/overlay/overlay_controller';
 import type { ServiceLocator } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { AuthBloc } from '@/features/auth';
+import { CustomerSessionCubit } from '@/features/customer_session';
 import { HomePhoneEnrollment } from '@/features/home/domain/repositories/home_phone_enrollment';
-import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import {
+  DeviceRecognitionCache,
+  QivBloc,
   QivPermissionExtractGate,
   QivPermissionExtractGateMode,
   QivPermissionExtractGateOutcome,
   showQivPermissionExtractGateFeedback,
-} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+} from '@/features/qiv';
+import { UserBloc } from '@/features/user';
 import { HomeAlertCoordinatorCubit } from './home_alert_coordinator_cubit';
 import { HomePageController } from './home_page_controller';
 

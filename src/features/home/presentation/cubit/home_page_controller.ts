@@ -1,24 +1,20 @@
 import { Cubit, deepEqual, type Unsubscribe } from '@/core/state';
-import { AuthCheckStatus, type AuthEvent } from '@/features/auth/presentation/bloc/auth_event';
-import { AuthAuthenticated, type AuthState } from '@/features/auth/presentation/bloc/auth_state';
-import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { AuthAuthenticated, AuthCheckStatus, type AuthEvent, type AuthState } from '@/features/auth';
+import type { CustomerSessionState } from '@/features/customer_session';
 import { HomeDisplayHelpers as H } from '@/features/home/domain/rules/home_display_helpers';
 import {
   HomePollTimings as T,
   HomeVerificationStatusPoll as Poll,
 } from '@/features/home/domain/rules/home_verification_status_poll';
+import { ExtractionStatusRefreshRequested, type QivEvent, QivFreshnessCheckRequested } from '@/features/qiv';
 import {
-  ExtractionStatusRefreshRequested,
-  QivFreshnessCheckRequested,
-  type QivEvent,
-} from '@/features/qiv/presentation/bloc/qiv_event';
-import { UserEntity } from '@/features/user/domain/entities/user_entity';
-import {
+  UserAuthenticated,
+  UserEntity,
   type UserEvent,
   UserLoggedIn,
   UserProfileUpdated,
-} from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
+  type UserState,
+} from '@/features/user';
 
 interface HolderPort<S, E> {
   readonly state: S;

@@ -6,10 +6,8 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import type { HomeAlertCoordinatorHandle } from '@/features/home/presentation/widgets/home_alert_coordinator';
-import { halalStatusPreparing } from '@/features/loan/domain/rules/loan_capacity_policy';
-import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { halalStatusPreparing, LoanHalalStatusRefresh } from '@/features/loan';
+import { UserAuthenticated, UserBloc } from '@/features/user';
 import { type HomePageHooks, HomePageController } from './home_page_controller';
 
 /**

@@ -1,16 +1,13 @@
 import { errorLog } from '@/core/utils/error_log';
 import { AppVersion } from '@/core/api/app_constants';
 import { FirstTimeModalKey } from '@/core/first_time_modals/first_time_modal_key';
-import {
-  type CustomerSessionState,
-  SessionReadiness,
-} from '@/features/customer_session/presentation/cubit/customer_session_state';
+import { type CustomerSessionState, SessionReadiness } from '@/features/customer_session';
 import {
   DeviceRecognitionKind,
   DeviceRecognitionResult,
-} from '@/features/qiv/domain/entities/device_recognition_result';
-import { QivPermissionExtractGateOutcome } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+  QivPermissionExtractGateOutcome,
+} from '@/features/qiv';
+import type { UserEntity } from '@/features/user';
 import type { HomeScreensTexts } from '../../home_screens_texts';
 import type { HomePhoneDevices } from '../../domain/repositories/home_phone_devices';
 import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
@@ -20,7 +17,7 @@ import {
   phoneCoachKey,
   phoneCoachTexts,
 } from '../../domain/rules/phone_coach_choice';
-import { ProfileSetupProgress } from '@/features/customer_profile_creation/domain/rules/profile_setup_progress';
+import { ProfileSetupProgress } from '@/features/customer_profile_creation';
 import type { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_prompt_gate';
 
 /** What the home's first-run prompts need of the page and the app; tests pass their fakes. */

@@ -22,37 +22,40 @@ import { RDialog } from '@/core/widgets/r_dialog';
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { AuthAuthenticated, AuthFailure, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
-import { PostLoginOverlay } from '@/features/auth/presentation/post_login/post_login_overlay';
-import { HalalSessionPrefs } from '@/features/auth/domain/repositories/halal_session_prefs';
-import { useSubmitFlowContext } from '@/features/customer_profile_creation/presentation/flows/use_submit_flow_context';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import {
+  AuthAuthenticated,
+  AuthBloc,
+  AuthCheckStatus,
+  AuthFailure,
+  AuthInitial,
+  HalalSessionPrefs,
+  PostLoginOverlay,
+} from '@/features/auth';
+import {
+  ProfileSetupDialog,
+  type ProfileSetupDialogDeps,
+  useSubmitFlowContext,
+} from '@/features/customer_profile_creation';
+import {
+  CustomerSessionCubit,
   type CustomerSessionState,
   SessionReadiness,
-} from '@/features/customer_session/presentation/cubit/customer_session_state';
+} from '@/features/customer_session';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { whenPainted } from '@/core/utils/after_paint';
-import { irvoFabKey } from '@/features/irvo/presentation/widgets/irvo_shell_assistant';
+import { irvoFabKey } from '@/features/irvo';
 import {
   QivPermissionExtractGate,
   QivPermissionExtractGateMode,
   showQivPermissionExtractGateFeedback,
-} from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
-import { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+} from '@/features/qiv';
+import { UserAuthenticated, UserBloc, UserEntity, UserLoggedIn } from '@/features/user';
 import { HomePhoneDevices } from '../../domain/repositories/home_phone_devices';
 import { HomeDisplayHelpers } from '../../domain/rules/home_display_helpers';
-import { NotificationBell } from '@/features/notifications/presentation/widgets/notification_bell';
-import { HalalUiCopy } from '@/features/profile/presentation/halal/halal_ui_copy';
-import { HalalLearnSheet, HalalStatusBanner } from '@/features/profile/presentation/halal/halal_views';
+import { NotificationBell } from '@/features/notifications';
+import { HalalLearnSheet, HalalStatusBanner, HalalUiCopy, HeaderIdentityStatus } from '@/features/profile';
 import { ProfileSetupPromptGate } from '../../domain/rules/profile_setup_prompt_gate';
-import { HeaderIdentityStatus } from '../../../profile/presentation/header_identity_status';
 import { HomePaths } from '../home_paths';
 import { HomeCoachmarkView, HomeCoachmarkViewState } from '../widgets/coachmark/home_coachmark_view';
 import { DeviceRecognitionCoachDialog } from '../widgets/device_recognition_coach_dialog';
@@ -65,10 +68,6 @@ import { ImproveScoreCard } from '../widgets/credit_hero_cards';
 import { HomeCreditHero } from '../widgets/home_credit_hero';
 import { HomeCubit } from '../cubit/home_cubit';
 import { useHomePageController } from '../cubit/use_home_page_controller';
-import {
-  ProfileSetupDialog,
-  type ProfileSetupDialogDeps,
-} from '@/features/customer_profile_creation/presentation/widgets/profile_setup_dialog';
 import { UserGreetingHeader } from '../widgets/user_greeting_header';
 import { HomeFirstRun } from './home_first_run';
 

@@ -8,7 +8,7 @@ import { assetUrl } from '@/core/widgets/app_assets';
 import { HALAL_GOLD, HalalGeoPattern, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
-import { LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
+import { LoanCapacityPolicy } from '@/features/loan';
 import styles from './credit_hero_cards.module.css';
 import { HomeIcon } from './home_logic_icons';
 import { PressableScale } from '@/core/widgets/pressable_scale';

@@ -2,8 +2,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
 import { AppVersion } from '@/core/api/app_constants';
-import { DeviceSyncFormat } from '@/features/qiv/domain/devices/device_sync_format';
-import type { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
+import { type DeviceRecognitionResult, DeviceSyncFormat } from '@/features/qiv';
 import { rem } from '@/core/theme/app_typography';
 
 type Row = {

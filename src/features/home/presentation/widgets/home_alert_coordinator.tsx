@@ -5,9 +5,8 @@ import { useBloc, useBlocSelector, useBlocState, useOwnedHolder } from '@/core/s
 import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { HomeAlertKind } from '@/features/qiv/domain/rules/home_alert_priority';
+import { HomeAlertKind, QivBloc } from '@/features/qiv';
+import type { UserEntity } from '@/features/user';
 import { HomeAlertCoordinatorCubit } from '@/features/home/presentation/cubit/home_alert_coordinator_cubit';
 import { HomeAlertAction, homeAlertModels } from '@/features/home/presentation/cubit/home_alert_models';
 import styles from './home_logic.module.css';

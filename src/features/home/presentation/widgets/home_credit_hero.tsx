@@ -7,13 +7,11 @@ import { RErrorState } from '@/core/widgets/r_error_state';
 import { RShimmerBox } from '@/core/widgets/r_media';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { sl } from '@/di/service_locator';
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { type CustomerSessionCache, CustomerSessionCubit } from '@/features/customer_session';
 import { HomeCreditHeroKind } from '@/features/home/domain/entities/home_credit_hero_state';
-import { HomeAlertPriority } from '@/features/qiv/domain/rules/home_alert_priority';
+import { HomeAlertPriority, QivBloc } from '@/features/qiv';
 import { HomeCreditHeroChoice } from '@/features/home/domain/rules/home_credit_hero_choice';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 import { CreditInfoCard, CreditScoreCard, type CreditScoreCardProps } from './credit_hero_cards';
 import styles from './home.module.css';
 

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/theme_scope';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 import { HomePaths } from '../home_paths';
 import styles from './home.module.css';
 import { PressableScale } from '@/core/widgets/pressable_scale';

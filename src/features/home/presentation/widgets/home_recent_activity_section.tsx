@@ -11,8 +11,7 @@ import { LinePath } from '@/core/widgets/glyphs';
 import { RErrorState } from '@/core/widgets/r_error_state';
 import { RShimmerBox } from '@/core/widgets/r_media';
 import { sl } from '@/di/service_locator';
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
+import { type LoanApplicationEntity, LoanScheduleSummary } from '@/features/loan';
 import {
   HomeActivityStatus,
   type HomeRecentActivityItem,

@@ -11,7 +11,7 @@ import {
   ProfileUnderReviewStatus,
   READINESS_TOTAL,
 } from '@/features/home/domain/entities/profile_under_review_status';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 import { HomeIcon, type HomeIconName } from './home_logic_icons';
 import styles from './profile_under_review_status_sheet.module.css';
 

@@ -1,6 +1,6 @@
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
-import type { SmsCategory } from '@/features/qiv/domain/sms';
+import type { SmsCategory } from '@/features/qiv';
 import { BudgetEntity } from '@/features/irvo/domain/entities/budget_entity';
 import { SerialWrites } from '@/core/utils/serial_writes';
 

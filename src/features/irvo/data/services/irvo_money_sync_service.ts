@@ -2,10 +2,14 @@ import type { PermissionHandlerService } from '@/core/platform/permission_handle
 import { afterPaint } from '@/core/utils/after_paint';
 import { type Clock, systemClock } from '@/core/utils/clock';
 import { nextTask } from '@/core/utils/next_task';
-import type { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
-import { QivSmsFeatureEngineer } from '@/features/qiv/domain/extraction/services/qiv_sms_feature_engineer';
-import { QivHybridSmsParser, type QivSmsDatedHit, type SmsMessageModel } from '@/features/qiv/domain/sms';
-import type { QivInbox } from '@/features/qiv/domain/repositories/qiv_inbox';
+import {
+  QivHybridSmsParser,
+  type QivInbox,
+  type QivSmsDatedHit,
+  QivSmsFeatureEngineer,
+  type QivTrackLFeaturesEntity,
+  type SmsMessageModel,
+} from '@/features/qiv';
 import { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import { irvoLog } from '@/features/irvo/domain/utils/irvo_log';
 import type { IrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';

@@ -1,14 +1,14 @@
-import type { BankAccountMetricsEntity } from '@/features/qiv/domain/extraction/entities/bank_account_metrics_entity';
-import type { FinancialProfileEntity } from '@/features/qiv/domain/extraction/entities/financial_profile_entity';
-import type { MobileMoneyEntity } from '@/features/qiv/domain/extraction/entities/mobile_money_entity';
-import type { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 import {
+  type BankAccountMetricsEntity,
+  type FinancialProfileEntity,
+  type MobileMoneyEntity,
+  QivHybridSmsParser,
   type QivSmsDatedHit,
   type QivSmsParsedEvent,
-  QivHybridSmsParser,
+  type QivTrackLFeaturesEntity,
   SmsCategory,
   SmsTxnType,
-} from '@/features/qiv/domain/sms';
+} from '@/features/qiv';
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import {

@@ -1,4 +1,4 @@
-import type { SmsCategory } from '@/features/qiv/domain/sms';
+import type { SmsCategory } from '@/features/qiv';
 import type { BudgetPreview } from './budget_entity';
 import type { IrvoPfmBucket } from './irvo_money_enums';
 import type { IrvoPlanItem } from './irvo_plan_item';

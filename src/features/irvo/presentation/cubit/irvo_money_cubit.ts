@@ -3,7 +3,7 @@ import { deepEqual } from '@/core/state/equality';
 import { afterPaint } from '@/core/utils/after_paint';
 import { whenIdle } from '@/core/utils/next_task';
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { SmsCategory } from '@/features/qiv/domain/sms';
+import type { SmsCategory } from '@/features/qiv';
 import { BudgetEntity, type BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import type { IrvoMoneyContext } from '@/features/irvo/domain/entities/irvo_money_context';
 import {

@@ -6,7 +6,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { useBloc } from '@/core/state';
 import { type ServiceLocator, sl } from '@/di/service_locator';
-import { GetExtractionDevicesUseCase } from '@/features/qiv/domain/usecases/extraction_usecases';
+import { GetExtractionDevicesUseCase } from '@/features/qiv';
 import type { BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import type { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';
 import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';

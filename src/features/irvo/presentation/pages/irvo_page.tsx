@@ -5,9 +5,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
 import { sl } from '@/di/service_locator';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc, type UserEntity } from '@/features/user';
 import type { MoneySnapshot } from '@/features/irvo/domain/entities/money_snapshot';
 import {
   formatEtb,

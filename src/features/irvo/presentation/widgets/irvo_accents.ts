@@ -1,4 +1,4 @@
-import type { SmsCategory } from '@/features/qiv/domain/sms';
+import type { SmsCategory } from '@/features/qiv';
 import type { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { IrvoIconName } from './irvo_icons';
 

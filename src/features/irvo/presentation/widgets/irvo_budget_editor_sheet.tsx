@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import type { SmsCategory } from '@/features/qiv/domain/sms';
+import type { SmsCategory } from '@/features/qiv';
 import type { BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import { formatEtb } from '@/features/irvo/domain/format/irvo_money_format';
 import { SmsCategoryUi } from '@/features/irvo/domain/labels/irvo_money_labels';

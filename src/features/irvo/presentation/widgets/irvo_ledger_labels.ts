@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/localizations';
-import { SmsCategory } from '@/features/qiv/domain/sms';
+import { SmsCategory } from '@/features/qiv';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { IrvoPfmBucketUi, SmsCategoryUi } from '@/features/irvo/domain/labels/irvo_money_labels';
 import { irvoPfmBucketMapper } from '@/features/irvo/domain/analytics/irvo_pfm_bucket_mapper';

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
+import type { EmployerEntity } from '@/features/user';
 
 const wholeBirr = (v: number) => String(roundHalfAwayFromZero(v));
 

@@ -4,7 +4,7 @@ import { isFailure, type Result } from '@/core/error/failures';
 import { systemClock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { readTypedAmount } from '@/core/utils/money';
-import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
+import type { EmployerEntity } from '@/features/user';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';

@@ -14,8 +14,7 @@ import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { whenPainted } from '@/core/utils/after_paint';
 import { sl } from '@/di/service_locator';
-import type { EmployerEntity } from '@/features/user/domain/entities/employer_entity';
-import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
+import { CustomerEmployers, type EmployerEntity, UserAuthenticated, UserBloc } from '@/features/user';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
 import { LoanCustomerSession } from '@/features/loan/domain/ports/loan_customer_session';
 import {
@@ -24,9 +23,7 @@ import {
 } from '@/features/loan/domain/repositories/loan_apply_gateway';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
 import { LoanApplyPolicy } from '@/features/loan/domain/rules/loan_apply_policy';
-import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { InAppBehaviorRecorder } from '@/features/qiv';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { applyHaptics, ApplyInputsCard } from '../widgets/apply/apply_inputs_card';
 import {

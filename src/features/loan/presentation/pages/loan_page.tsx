@@ -13,7 +13,7 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
-import { EwaRepository } from '@/features/ewa/domain/ewa_repository';
+import { type EwaGetLoanCardView, EwaRepository, loadEwaGetLoanCard } from '@/features/ewa';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { SettingsAction } from '@/core/widgets/settings_action';
 import { LoanApplyArgs } from '@/features/loan/domain/entities/loan_apply_args';
@@ -28,16 +28,15 @@ import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_
 import { halalStatusPreparing, LoanCapacityPolicy } from '@/features/loan/domain/rules/loan_capacity_policy';
 import { LoanHubAnalytics } from '@/features/loan/presentation/loan_hub_analytics';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
-import { InAppBehaviorRecorder } from '@/features/qiv/platform/in_app_behavior_recorder';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honesty';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
-import { QivFreshnessBanner } from '@/features/qiv/presentation/views/qiv_freshness_banner';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import {
+  InAppBehaviorRecorder,
+  QivBloc,
+  QivFreshnessBanner,
+  QivFreshnessCheckRequested,
+  QivScoreHonesty,
+  type QivState,
+} from '@/features/qiv';
+import { UserAuthenticated, UserBloc, type UserEntity, UserProfileUpdated } from '@/features/user';
 import type { LoanTexts } from '../../loan_texts';
 import { type LoadOptions, LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind } from '../cubit/loan_state';
@@ -47,19 +46,17 @@ import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
 import { ActiveLoansSection, CategorySection, NewOffersSection } from '../widgets/loan_hub_sections';
 
-type WageCardView = typeof import('@/features/ewa/presentation/widgets/ewa_get_loan_card').EwaGetLoanCard;
-
 /**
  * The wage-access card as a chunk of its own, fetched only where wage access is registered; a chunk
  * that does not load leaves it absent.
  */
-function LazyWageCard(p: Parameters<WageCardView>[0]) {
-  const [View, setView] = useState<WageCardView | undefined>();
+function LazyWageCard(p: Parameters<EwaGetLoanCardView>[0]) {
+  const [View, setView] = useState<EwaGetLoanCardView | undefined>();
   useEffect(() => {
     let live = true;
-    import('@/features/ewa/presentation/widgets/ewa_get_loan_card')
-      .then((m) => {
-        if (live) setView(() => m.EwaGetLoanCard);
+    loadEwaGetLoanCard()
+      .then((card) => {
+        if (live) setView(() => card);
       })
       .catch(() => {});
     return () => {

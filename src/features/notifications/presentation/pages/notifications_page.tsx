@@ -11,8 +11,7 @@ import { RCompactTabBar } from '@/core/widgets/r_tabs';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { whenPainted } from '@/core/utils/after_paint';
 import { usePaintedSince } from '@/core/widgets/use_painted_since_mount';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { signedInCustomerId } from '@/features/user/presentation/bloc/user_state';
+import { signedInCustomerId, UserBloc } from '@/features/user';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { NotificationsTexts } from '../../notifications_texts';
 import {

@@ -1,5 +1,4 @@
-import type { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import type { LoanEntity, StoredNboEnvelope } from '@/features/loan';
 
 /** The offer calls a halal switch reloads; the loan remote data source is the one implementation. */
 export abstract class HalalOffersSource {

@@ -1,4 +1,4 @@
-import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
+import type { CustomerEntity } from '@/features/user';
 
 /** The halal choice on the gateway; the profile remote data source is the one implementation. */
 export abstract class HalalPreferenceGateway {

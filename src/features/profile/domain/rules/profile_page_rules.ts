@@ -1,6 +1,6 @@
-import type { CustomerSessionCache } from '@/features/customer_session/domain/entities/customer_session_cache';
-import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { CustomerSessionCache } from '@/features/customer_session';
+import type { QivState } from '@/features/qiv';
+import type { UserEntity } from '@/features/user';
 
 /** The credit card an unscored customer sees, first match wins. */
 export enum ProfileCreditKind {

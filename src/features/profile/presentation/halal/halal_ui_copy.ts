@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/localizations';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
+import type { UserEntity } from '@/features/user';
 import { HalalPreferenceController } from './halal_preference_controller';
 
 type T = AppLocalizations;

@@ -2,16 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { FloatingNavInsets } from '@/core/navigation/floating_nav_insets';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router/router_view';
-import { ReleaseUpdateService } from '@/features/updates/domain/release_update_service';
-import { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
-import { sp, textStyle } from '@/core/theme/app_typography';
-import type { AppUpdateKind } from '@/features/updates/domain/release_update_types';
-import { AppReleaseUpdateSheet } from '@/features/updates/presentation/release_update_sheet';
 import {
+  AppReleaseUpdateSheet,
   AppUpdateAvailableDialog,
+  type AppUpdateKind,
   AppUpdateReadyDialog,
+  ReleaseUpdateService,
+  ShorebirdUpdateService,
   useListenable,
-} from '@/features/updates/presentation/update_dialogs';
+} from '@/features/updates';
+import { sp, textStyle } from '@/core/theme/app_typography';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { FALLBACK_VERSION_LABEL, RFooter, RMenuItem } from '@/core/widgets/r_display';

@@ -14,16 +14,11 @@ import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { AuthBloc, AuthCheckStatus } from '@/features/auth';
+import { CustomerSessionCubit } from '@/features/customer_session';
 import { HeaderIdentityStatus } from '@/features/profile/presentation/header_identity_status';
-import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
-import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
-import type { UserEntity } from '@/features/user/domain/entities/user_entity';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { QivBloc, QivUserError } from '@/features/qiv';
+import { UserAuthenticated, UserBloc, type UserEntity, UserProfileUpdated } from '@/features/user';
 import {
   ProfileCreditKind,
   ProfileOtherRow,

@@ -9,7 +9,7 @@ import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { RSegmentedSwitch } from '@/core/widgets/r_segmented_switch';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { handleLogout } from '@/features/auth/presentation/logout/handle_logout';
+import { handleLogout } from '@/features/auth';
 import styles from './profile_pages.module.css';
 
 /** The OFF/ON pill of the profile and settings screens; the value is 0 or 1. */

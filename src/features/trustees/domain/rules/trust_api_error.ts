@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/core/utils/json_reader';
-import { LoanApiErrorParser } from '@/features/loan/domain/rules/loan_api_error_parser';
+import { LoanApiErrorParser } from '@/features/loan';
 import { ownEntry } from '@/core/utils/own_entry';
 
 /** Gateway error codes of the trustee, security-question and ticket calls; English in both languages. */

@@ -13,8 +13,7 @@ import { FormController, RForm } from '@/core/widgets/r_form';
 import { RFormInput } from '@/core/widgets/r_form_input';
 import { RPhoneInputField } from '@/core/widgets/r_phone_input_field';
 import { RSnackbar, RSnackbarPosition } from '@/core/widgets/r_snackbar';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc } from '@/features/user';
 import {
   AddTrusteeFormReset,
   AddTrusteeNameChanged,

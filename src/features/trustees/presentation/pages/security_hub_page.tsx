@@ -5,8 +5,7 @@ import { useRouter } from '@/core/router/router_view';
 import { useBloc, useBlocState } from '@/core/state';
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { RAppBar } from '@/core/widgets/r_app_bar';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
+import { UserAuthenticated, UserBloc, type UserState } from '@/features/user';
 import styles from '../widgets/trust.module.css';
 import { SecurityOptionCard, TrustScaffold } from '../widgets/trust_widgets';
 

@@ -11,17 +11,16 @@ import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { FormController, RForm } from '@/core/widgets/r_form';
 import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { useTextController } from '@/core/widgets/text_controller';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthSetPassword } from '@/features/auth/presentation/bloc/auth_event';
 import {
+  AuthBloc,
   AuthFailure,
   AuthLoading,
   AuthPasswordSetSuccess,
-} from '@/features/auth/presentation/bloc/auth_state';
-import { NewPasswordFields, PasswordField } from '@/features/auth/presentation/widgets/new_password_fields';
-import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
-import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+  AuthSetPassword,
+  NewPasswordFields,
+  PasswordField,
+} from '@/features/auth';
+import { UserAuthenticated, UserBloc, UserProfileUpdated } from '@/features/user';
 import styles from '../widgets/trust.module.css';
 import { BulletList, TrustScaffold } from '../widgets/trust_widgets';
 import { passwordSetFlag } from './security_hub_page';

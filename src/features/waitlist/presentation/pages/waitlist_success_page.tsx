@@ -3,8 +3,7 @@ import { useRouter } from '@/core/router/router_view';
 import { useTopRoute } from '@/core/router/route_tables_scope';
 import { useBloc } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { AuthFlowAnalytics } from '@/features/auth/domain/auth_flow_analytics';
-import { LandingCubit } from '@/features/auth/presentation/cubit/landing_cubit';
+import { AuthFlowAnalytics, LandingCubit } from '@/features/auth';
 import { WaitlistSuccessDialog } from '../widgets/waitlist_success_dialog';
 import { completeWaitlistAndGoToLogin } from './waitlist_page';
 

@@ -1,0 +1,3 @@
+// on_boarding's face: what other features may import of it, as '@/features/on_boarding'.
+// Its own files import one another directly; src/app, which composes the features, reaches any file.
+// No other feature uses any of it yet.
