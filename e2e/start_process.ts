@@ -38,13 +38,16 @@ function alive(pid: number): boolean {
 export async function takeStartTurn(): Promise<() => void> {
   mkdirSync(join(turnFile, '..'), { recursive: true });
   const asked = Date.now();
+  // the wait has no bound of its own: a budget ticking meanwhile would run out on a long turn
+  const info = test.info();
+  const budget = info.timeout;
+  if (budget > 0) info.setTimeout(0);
   for (;;) {
     try {
       const fd = openSync(turnFile, 'wx');
       writeSync(fd, String(process.pid));
       closeSync(fd);
-      const info = test.info();
-      if (info.timeout > 0) info.setTimeout(info.timeout + (Date.now() - asked));
+      if (budget > 0) info.setTimeout(budget + (Date.now() - asked));
       return () => rmSync(turnFile, { force: true });
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;

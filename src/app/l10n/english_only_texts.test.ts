@@ -201,6 +201,25 @@ const ENGLISH_BESIDE_THE_CATALOGUE: readonly { readme: string; why: string }[] =
     readme: 'the employer search\'s "Searching registered employers…"',
     why: "the typeahead's search line reads the same in both languages",
   },
+  {
+    readme:
+      'the employment form\'s registry cards ("Registered employer details", "HR contact", "Payroll from employer", their lines and "Payroll calendar")',
+    why: 'the read-only cards of what the employer registry gave are titled the same in both languages',
+  },
+  {
+    readme:
+      'its employer-link messages ("Could not request employer link yet. You can still save employment details.", …)',
+    why: "the link request's outcome lines have no Amharic forms",
+  },
+  {
+    readme: 'an edited employment\'s "Open Get Loan and pull to refresh offers after salary changes."',
+    why: 'the sentence added to the saved edit reads the same English in both languages',
+  },
+  {
+    readme:
+      'the accept sheet\'s payout descriptions, "Confirm where settlement should be paid. This is binding once you accept.", …',
+    why: 'what the payout card asks has no Amharic forms',
+  },
   { readme: 'the not-found page', why: 'its texts are the same in both languages' },
   {
     readme: 'the sign-in checks\' messages ("Phone number must be 9 digits", …)',

@@ -323,9 +323,12 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
 
   private async onAboutYouFetched(emit: Emit): Promise<void> {
     const t0 = this.now();
+    // a read opens a visit of the page: the last submit's one-shot signal is spent, and would
+    // otherwise close the page again when this read fails
     this.emitWith(emit, {
       isFetchingAboutYou: true,
       fetchAboutYouError: undefined,
+      aboutYouSubmissionSuccess: false,
       isLivenessVerifying: false,
       isLivenessVerified: false,
       livenessVerifiedAt: undefined,

@@ -48,6 +48,7 @@ const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'livenessVerifiedAt',
   'isSubmitting',
   'isFetchingAboutYou',
+  'fetchAboutYouError',
   'profileImagePath',
   'profileImageUuid',
   'isUploadingProfileImage',
@@ -144,7 +145,6 @@ export function AboutYouPage() {
         experience.text = next.professionalExperience;
         if (next.nationalId !== '') nationalId.text = next.nationalId;
       }
-      if ((next.fetchAboutYouError ?? '') !== '') RSnackbar.showError(ctx, next.fetchAboutYouError as string);
       if ((next.submissionError ?? '') !== '')
         RSnackbar.showError(
           ctx,
@@ -269,6 +269,17 @@ export function AboutYouPage() {
   };
 
   const leave = useSectionLeave(() => !dirty || confirmLeaveForm(ctx, t));
+  const readError = s.fetchAboutYouError ?? '';
+  const readFailure =
+    readError === ''
+      ? undefined
+      : {
+          message: readError,
+          onRetry: () => {
+            const id = signedInUser(users.state)?.customerId ?? '';
+            if (id !== '') void bloc.add(new E.AboutYouFetched(id));
+          },
+        };
 
   return (
     <ProfileSectionPage
@@ -282,6 +293,7 @@ export function AboutYouPage() {
         complete: user?.aboutYouCompleted === true,
       }}
       loading={s.isFetchingAboutYou}
+      readFailure={readFailure}
       form={form}
       onSubmit={() => void submit()}
       submitting={s.isSubmitting}

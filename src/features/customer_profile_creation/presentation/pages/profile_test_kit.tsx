@@ -46,13 +46,19 @@ export const BANKS = [
   new BankOption('boa', 'Bank of Abyssinia', 'BOA'),
 ];
 
+/** The section reads a test answers in place of the gateway's. */
+export interface ProfileReads {
+  getAddress?: { call: () => Promise<unknown> };
+  getAboutYou?: { call: () => Promise<unknown> };
+}
+
 /** A profile holder with no gateway: the field events work, the gateway steps are never reached. */
 export class RecordingProfileBloc extends CustomerProfileCreationBloc {
   readonly sent: CustomerProfileCreationEvent[] = [];
-  constructor() {
-    // the reads answer an empty section; nothing else of the gateway is reached
+  constructor(reads: ProfileReads = {}) {
+    // the reads answer an empty section unless the test gives its own; nothing else of the gateway is reached
     super({
-      getAddress: {
+      getAddress: reads.getAddress ?? {
         call: async () => ({
           city: 0,
           subCity: 0,
@@ -67,7 +73,7 @@ export class RecordingProfileBloc extends CustomerProfileCreationBloc {
           isFlagged: false,
         }),
       },
-      getAboutYou: { call: async () => ({}) },
+      getAboutYou: reads.getAboutYou ?? { call: async () => ({}) },
       behavior: { setLivenessStatus: async () => {}, setLifeEventFlags: async () => {} },
     } as never);
   }
@@ -88,6 +94,9 @@ export interface ProfileKitOptions {
   user?: UserEntity;
   banks?: readonly BankOption[];
   registerMore?: () => void;
+  reads?: ProfileReads;
+  /** The holder's state before the page opens, as a reload brings it back. */
+  seed?: Partial<ProfileFormFields>;
 }
 
 /** Renders one profile page on a router of its own, with the registry filled by fakes. */
@@ -111,7 +120,8 @@ export async function renderProfilePage(path: string, view: () => ReactNode, opt
   const auth = new ScriptedAuthBloc();
   const users = new UserBloc();
   sl.registerLazySingleton(UserBloc, () => users);
-  const profile = new RecordingProfileBloc();
+  const profile = new RecordingProfileBloc(opts.reads);
+  if (opts.seed) profile.set(opts.seed);
   sl.registerLazySingleton(CustomerProfileCreationBloc, () => profile);
   const language = new LanguageCubit();
   if (opts.user) await users.add(new UserLoggedIn(opts.user));

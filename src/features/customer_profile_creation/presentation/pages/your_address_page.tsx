@@ -51,6 +51,7 @@ const REDRAW: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'isUploadingAddressDocument',
   'isSubmitting',
   'isFetchingAddress',
+  'fetchAddressError',
 ];
 const LISTEN: ReadonlyArray<keyof CustomerProfileCreationState> = [
   'isFetchingAddress',
@@ -126,7 +127,6 @@ export function YourAddressPage() {
         floor.text = next.floorNumber;
         house.text = next.houseNumber;
       }
-      if (next.fetchAddressError !== undefined) RSnackbar.showError(ctx, next.fetchAddressError);
       if (next.submissionError !== undefined) RSnackbar.showError(ctx, next.submissionError);
       if (next.addressSubmissionSuccess) void afterSubmitted();
     },
@@ -174,6 +174,16 @@ export function YourAddressPage() {
   };
 
   const leave = useSectionLeave(() => !dirty || confirmLeaveForm(ctx, t));
+  const readFailure =
+    s.fetchAddressError === undefined
+      ? undefined
+      : {
+          message: s.fetchAddressError,
+          onRetry: () => {
+            const id = signedInUser(users.state)?.customerId ?? '';
+            if (id !== '') void bloc.add(new E.AddressFetched(id));
+          },
+        };
 
   const choice = (
     key: keyof ChoiceErrors,
@@ -234,6 +244,7 @@ export function YourAddressPage() {
         complete: user?.addressCompleted === true,
       }}
       loading={s.isFetchingAddress}
+      readFailure={readFailure}
       form={form}
       onSubmit={submit}
       submitting={s.isSubmitting}

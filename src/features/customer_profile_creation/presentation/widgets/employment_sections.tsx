@@ -136,7 +136,7 @@ export function SalaryScheduleSection(p: {
           {p.registry.calendar && (
             <EmployerFactRow
               label="Payroll calendar"
-              value={p.registry.calendar === 'ethiopian' ? 'Ethiopian' : 'Gregorian'}
+              value={p.registry.calendar === 'ethiopian' ? t.calendarEthiopian : t.calendarGregorian}
               icon="clock"
             />
           )}

@@ -6,6 +6,7 @@ import { useBloc, useOwnedHolder } from '@/core/state';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { RErrorState } from '@/core/widgets/r_error_state';
 import { type FormController, RForm } from '@/core/widgets/r_form';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
@@ -21,8 +22,9 @@ import styles from './profile_pages.module.css';
 
 /*
  * What the profile's section pages (About you, the address, an employment) share: the bar with its
- * autosave mark, the skeleton while the saved section is read, the form and its submit footer, the
- * autosave the page owns and the question asked before leaving.
+ * autosave mark, the skeleton while the saved section is read, the failure of that read with its
+ * retry, the form and its submit footer, the autosave the page owns and the question asked before
+ * leaving.
  */
 
 /** A listener's filter: true when any of the keys changed (dates by their time). */
@@ -88,6 +90,11 @@ export function ProfileSectionPage(p: {
   autosave?: { controller: ProfileAutosaveController; unsaved: boolean; complete: boolean };
   /** The saved section is being read: a skeleton stands in for the form. */
   loading?: boolean;
+  /**
+   * The read of the saved section failed: its text (the common one when it has none) and a retry
+   * stand in for the form until a read answers, since an empty form autosaved or submitted would overwrite what is saved.
+   */
+  readFailure?: { message: string; onRetry: () => void };
   form: FormController;
   onSubmit: () => void;
   submitting: boolean;
@@ -115,6 +122,13 @@ export function ProfileSectionPage(p: {
       <PageScroll>
         {p.loading ? (
           <ProfileFormSkeleton fieldCount={10} />
+        ) : p.readFailure ? (
+          <div data-testid="profile-section-read-failed">
+            <RErrorState.server
+              message={p.readFailure.message || undefined}
+              onRetry={p.readFailure.onRetry}
+            />
+          </div>
         ) : (
           <RForm controller={p.form} className={styles.form} onSubmit={p.onSubmit}>
             {p.children}

@@ -13,8 +13,6 @@ import styles from './servicing.module.css';
 
 /* The accept sheet's parts, by what they show: the offer, the payout path, the consent, the footer. */
 
-const ZEDUD_ONLY = 'Only Zedud International Bank is available for merchant payout right now';
-
 export function PayoutOption(p: {
   selected: boolean;
   title: string;
@@ -363,7 +361,7 @@ function BankPickerOver(p: {
         if (!p.submitting) p.onChange(b);
       }}
       errorText={p.error}
-      helperText={p.error ? undefined : ZEDUD_ONLY}
+      helperText={p.error ? undefined : t.svZedudOnly}
     />
   );
 }
