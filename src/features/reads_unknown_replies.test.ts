@@ -5,6 +5,7 @@ import { ServerException } from '@/core/error/exceptions';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { ServiceLocator } from '@/di/service_locator';
 import { CreditsRemoteDataSourceImpl } from '@/features/credits/data/datasources/credits_remote_data_source_impl';
+import { CustomerProfileRemoteDataSourceImpl } from '@/features/customer_profile_creation/data/datasources/customer_profile_remote_data_source';
 import { EwaRemoteDataSourceImpl } from '@/features/ewa/data/datasources/ewa_remote_data_source';
 import { HomeActivitySourceImpl } from '@/features/home/data/home_activity_source_impl';
 import { LoanRemoteDataSourceImpl } from '@/features/loan/data/datasources/loan_remote_data_source';
@@ -63,7 +64,11 @@ function reads(answer: Answer): ReadonlyArray<[string, () => Promise<unknown>]> 
   const ewa = new EwaRemoteDataSourceImpl(client);
   const installIds = { getOrCreate: async () => 'install-1' };
   const qiv = new DataExtractionRemoteDataSourceImpl(client, installIds, async () => {});
+  const noFiles = {} as ConstructorParameters<typeof CustomerProfileRemoteDataSourceImpl>[2];
+  const profile = new CustomerProfileRemoteDataSourceImpl(client, new InMemorySecureStorage(), noFiles);
   return [
+    ['About you: the saved section', () => profile.getAboutYou()],
+    ['the address: the saved section', () => profile.getAddress()],
     ['the loan history and the hub: applications', () => loan.listApplications()],
     ["home's recent activity: applications", () => new HomeActivitySourceImpl(registry).listApplications()],
     ['the hub: offers', () => loan.getRecommendations()],

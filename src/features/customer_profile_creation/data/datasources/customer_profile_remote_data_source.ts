@@ -223,7 +223,11 @@ export class CustomerProfileRemoteDataSourceImpl extends CustomerProfileRemoteDa
       if (s === 404 || s === 403) return {};
       throw wrapProfileError(e, 'getCustomerRaw');
     }
-    return CustomerModel.recordOf(data);
+    // "no record yet" is the gateway's 404; a 200 that holds none is no answer, never an empty form
+    const record = CustomerModel.recordOf(data);
+    if (Object.keys(record).length === 0)
+      throw toServerException(new TypeError('"/api/v1/me/customer" holds no record'), 'getCustomerRaw');
+    return record;
   }
 
   async getAboutYou(): Promise<AboutYouResponse> {
