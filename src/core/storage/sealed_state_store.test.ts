@@ -26,8 +26,17 @@ const asJournalled = (inner: MemoryHydratedStore) => {
   return copy;
 };
 
+// A ciphertext is random text, so it can hold "712" by chance: what is read for figures is the disk
+// with each sealed record (exactly sealed, iv and data) standing as one mark.
+const isSealedRecord = (v: unknown): boolean =>
+  typeof v === 'object' &&
+  v !== null &&
+  Object.keys(v).sort().join() === 'data,iv,sealed' &&
+  typeof (v as { data: unknown }).data === 'string';
+
 const expectNothingInClear = (inner: MemoryHydratedStore) => {
-  const disk = JSON.stringify([...inner.data]);
+  const disk = JSON.stringify([...inner.data].map(([k, v]) => [k, isSealedRecord(v) ? '<sealed>' : v]));
+  for (const key of SEALED) expect(isSealedRecord(inner.data.get(key))).toBe(true);
   for (const figure of PRIVATE) expect(disk).not.toContain(figure);
 };
 
