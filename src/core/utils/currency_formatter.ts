@@ -12,8 +12,10 @@ export class CurrencyFormatter {
   static formatBirr(amount: number, { decimalPlaces = 2 }: { decimalPlaces?: number } = {}): string {
     const places = Math.max(0, Math.trunc(decimalPlaces));
     const rounded = roundTo(amount, places);
-    // past 1e21 a number prints with an exponent; the readers never let such an amount through
-    if (!Number.isFinite(rounded) || Math.abs(rounded) >= 1e21) return NO_AMOUNT;
+    // past 1e21 a number prints with an exponent; the readers never let such an amount through.
+    // A value that is no number at all is the caller's fault and still throws below.
+    if (typeof rounded === 'number' && (!Number.isFinite(rounded) || Math.abs(rounded) >= 1e21))
+      return NO_AMOUNT;
     const fixed = rounded.toFixed(places);
     const negative = fixed.startsWith('-');
     const [intPart, fraction] = (negative ? fixed.slice(1) : fixed).split('.');
