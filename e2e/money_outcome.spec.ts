@@ -223,6 +223,43 @@ test('a draw lost, then another amount: the lost one is asked again under its ke
   expect(after[0].amount_etb).toBe(300);
 });
 
+test('a draw lost, then another amount, from a gateway that writes its amounts as text: the booked draw is shown with its own amount and fee', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInReturning(page);
+  await page.request.post(`${gateway}/__dev/ewa/amounts-as-text`, { data: { on: true } });
+  // the balance's figures come as text ("4,700"): read as every amount is, never as 0
+  await openHub(page);
+  await expect(page.getByTestId('ewa-metrics')).toContainText('ETB 4,700');
+  await expect(page.getByTestId('ewa-metrics')).toContainText('ETB 12,400');
+  const before = (await draws(page)).length;
+  await page.request.post(`${gateway}/__dev/drop-reply`, { data: { method: 'POST', path: DRAWS } });
+  const review = await drawOnHub(page, '1300.50');
+  await expect(review.getByRole('alert')).toContainText('It may have gone through and is being checked');
+  await page.keyboard.press('Escape');
+  // another amount: the lost draw is asked again under its key and the gateway answers it
+  await drawOnHub(page, '400');
+  const success = page.getByTestId('ewa-success-sheet');
+  await expect(success.getByText('Draw submitted')).toBeVisible();
+  await expect(success).toContainText('AmountETB 1,300.50');
+  await expect(success).toContainText('FeeETB 25');
+  await expect(success).toContainText('NetETB 1,275.50');
+  await expect(success).not.toContainText('ETB 400');
+  await shot(page, 'money_outcome_draw_booked_as_text');
+  await success.getByRole('button', { name: 'View draw' }).click();
+  await expect(page.getByTestId('ewa-receipt')).toContainText('DrawETB 1,300.50');
+  await expect(page.getByTestId('ewa-receipt')).toContainText('NetETB 1,275.50');
+  const after = await draws(page);
+  expect(after).toHaveLength(before + 1);
+  expect(after[0].amount_etb).toBe(1300.5);
+  // the hub's history and figures after the draw, all read from text
+  await page.goto('/ewa');
+  await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
+  await expect(page.getByTestId('ewa-history')).toContainText('ETB 1,300.50');
+  await expect(page.getByTestId('ewa-metrics')).toContainText('ETB 2,800.50');
+});
+
 for (const [name, body, contentType, says] of [
   ['{}', {}, undefined, 'It may have gone through and is being checked'],
   ['a page that is not JSON', '<html><body>OK</body></html>', 'text/html', 'It may have gone through'],

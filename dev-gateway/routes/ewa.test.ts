@@ -75,6 +75,33 @@ describe('wage-access endpoints', () => {
     expect(res.body).toEqual({ detail: expect.objectContaining({ error: code }) });
   });
 
+  it('writes the amounts as text when asked, and the app reads the same figures from them', async () => {
+    const asNumbers = await eligibility(gw, token);
+    await call(gw, 'POST', '/__dev/ewa/amounts-as-text', { on: true });
+    const balance = (await call(gw, 'GET', '/api/v1/me/ewa/balance', undefined, token)).body as {
+      balance: Record<string, unknown>;
+    };
+    expect(balance.balance).toMatchObject({
+      available_etb: '4,700',
+      accrued_etb: '12,400',
+      drawn_etb: '1,500',
+    });
+    const asText = await eligibility(gw, token);
+    expect([asText.availableEtb, asText.accruedEtb, asText.drawnEtb]).toEqual([
+      asNumbers.availableEtb,
+      asNumbers.accruedEtb,
+      asNumbers.drawnEtb,
+    ]);
+    const created = await call(
+      gw,
+      'POST',
+      '/api/v1/me/ewa/draws',
+      { amount_etb: 1300.5, idempotency_key: 'k' },
+      token,
+    );
+    expect((created.body as { draw: object }).draw).toMatchObject({ amount_etb: '1,300.50', fee_etb: '25' });
+  });
+
   it('answers the next draw with a chosen refusal, once', async () => {
     await call(gw, 'POST', '/__dev/ewa/refuse-next', { code: 'ewa_cooldown_active', status: 422 });
     const body = { amount_etb: 200, idempotency_key: 'k1' };

@@ -11,6 +11,8 @@
  *   POST /__dev/ewa/draw-status {draw_id, status}  moves a draw on (payout_pending, paid, settled,
  *        failed, cancelled); paid and settled get a payout reference and a paid time.
  *   GET  /__dev/ewa/draws?phone=…  the customer's draws with their idempotency keys.
+ *   POST /__dev/ewa/amounts-as-text {on}  the balance's and the draws' amounts are written as text,
+ *        grouped by thousands with their cents when they have any ("3,550", "1,300.50"), until reset.
  * An access request stays open (the access context answers it as "open_request"; a second one is
  * refused with ewa_request_already_open) until the gateway is reset.
  */
@@ -48,10 +50,18 @@ const notSignedIn = (): GatewayReply => ({
   body: { detail: { message: 'Not authenticated', error_code: 'UNAUTHENTICATED' } },
 });
 
-const publicDraw = ({ idempotency_key: _key, ...d }: EwaDraw) => d;
+/** An amount as a gateway that writes amounts as text would: "3,550", "1,300.50". */
+const amountText = (n: number): string =>
+  n.toLocaleString('en-US', { minimumFractionDigits: Number.isInteger(n) ? 0 : 2, maximumFractionDigits: 2 });
 
 export function register(app: GatewayApp): void {
   const ewa = () => app.state.ewa;
+  const written = (n: number): number | string => (ewa().amountsAsText ? amountText(n) : n);
+  const publicDraw = ({ idempotency_key: _key, ...d }: EwaDraw) => ({
+    ...d,
+    amount_etb: written(d.amount_etb),
+    fee_etb: written(d.fee_etb),
+  });
 
   /** The signed-in customer's wage-access record (none when not linked), or a 401 reply. */
   const customer = (
@@ -86,9 +96,9 @@ export function register(app: GatewayApp): void {
         program_id: a.scenario === 'unassigned' ? null : 'prg-77',
       },
       balance: {
-        available_etb: availableEtb(a),
-        accrued_etb: a.accruedEtb,
-        drawn_etb: a.drawnEtb,
+        available_etb: written(availableEtb(a)),
+        accrued_etb: written(a.accruedEtb),
+        drawn_etb: written(a.drawnEtb),
         accrual_source: source,
         cycle_end: cycleEndDate(),
       },
@@ -251,6 +261,11 @@ export function register(app: GatewayApp): void {
       return { body: { draw: publicDraw(d) } };
     }
     return { status: 404, body: { message: 'No such draw' } };
+  });
+
+  app.post('/__dev/ewa/amounts-as-text', (req) => {
+    ewa().amountsAsText = req.body?.on !== false;
+    return { body: { ok: true } };
   });
 
   app.get('/__dev/ewa/draws', (req) => {

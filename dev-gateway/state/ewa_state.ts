@@ -46,6 +46,8 @@ export interface EwaGatewayState {
     min_draw_etb: number;
     max_draw_etb: number;
   };
+  /** Amounts of the balance and the draws are written as text ("3,550", "1,300.50"), not numbers. */
+  amountsAsText?: boolean;
   /** One-shot refusal of the next draw: a status and an "ewa_" code. */
   refuseNextDraw?: { status: number; code: string };
   nextDrawNo: number;

@@ -105,3 +105,34 @@ describe('a read that comes back without its figure or list fails, never reads a
     expect(text.trim()).not.toBe('');
   });
 });
+
+/*
+ * The same reads against a reply that states the figure but in a form no reader can take: -50
+ * credits, 1e308, words for an amount. Each fails as a missing figure does, never shows 0 or the
+ * impossible figure; a new read with a figure adds its row.
+ */
+const UNREADABLE: ReadonlyArray<[string, string, unknown]> = [
+  ['credits: the points balance', 'points below 0', { current_points: -50 }],
+  ['credits: the points balance', 'points past any count', { current_points: 1e308 }],
+  ['credits: the points balance', "a tier's bound below 0", { current_points: 5, next_tier_points: -1 }],
+  ['credits: the points balance', 'a Birr value past any amount', { current_points: 5, value_etb: 1e308 }],
+  ['deposits: the rewarded deposits', 'an award of 1e308 Birr', { awards: [{ amount_etb: 1e308 }] }],
+  ['deposits: the rewarded deposits', 'an award of -5 credits', { awards: [{ points_earned: -5 }] }],
+  [
+    'wage access: the balance',
+    'an available amount in words',
+    { linked: true, balance: { accrual_source: 'employer_payroll', available_etb: 'about 3k' } },
+  ],
+  [
+    'wage access: the balance',
+    'an accrued amount past any figure',
+    { linked: true, balance: { available_etb: 500, accrued_etb: 1e308 } },
+  ],
+];
+
+describe('a read whose figure cannot be read fails, never reads as 0 or as the impossible figure', () => {
+  it.each(UNREADABLE)('%s: %s', async (name, _what, body) => {
+    const read = reads(() => body).find(([n]) => n === name)![1];
+    await expect(read()).rejects.toBeInstanceOf(ServerException);
+  });
+});

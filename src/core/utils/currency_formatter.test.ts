@@ -15,6 +15,15 @@ describe('CurrencyFormatter', () => {
     expect(CurrencyFormatter.formatBirr(amount, { decimalPlaces: places })).toBe(out);
   });
 
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, 1e308, 1e21, -1e22])(
+    'formatBirr(%d) prints no figure rather than NaN, Infinity or an exponent',
+    (amount) => {
+      for (const decimalPlaces of [0, 1, 2]) {
+        expect(CurrencyFormatter.formatBirr(amount, { decimalPlaces })).toBe('—');
+      }
+    },
+  );
+
   it('formatBirrWithLabel uses two decimals and the Birr label', () => {
     expect(CurrencyFormatter.formatBirrWithLabel(1500)).toBe('1,500.00 Birr');
   });

@@ -123,6 +123,17 @@ export function strictInteger(v: unknown, key: string): number | undefined {
   return n === undefined ? undefined : Math.trunc(n);
 }
 
+/**
+ * A strict integer that counts something (credits, a streak): from 0 to the largest whole number
+ * a double holds exactly; a negative or larger one throws, as a value of the wrong type does.
+ */
+export function strictCount(v: unknown, key: string): number | undefined {
+  const n = strictInteger(v, key);
+  if (n !== undefined && (n < 0 || n > Number.MAX_SAFE_INTEGER))
+    throw new JsonFormatError(`"${key}" must be a count`);
+  return n === undefined ? undefined : n + 0;
+}
+
 export class JsonReader {
   readonly map: JsonMap;
 

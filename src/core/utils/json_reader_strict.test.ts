@@ -2,6 +2,7 @@ import {
   JsonFormatError,
   JsonReader,
   strictArray,
+  strictCount,
   strictInteger,
   strictNumber,
   strictText,
@@ -37,6 +38,8 @@ describe('strict value forms', () => {
   it.each<[string, (v: unknown, k: string) => unknown, unknown, unknown]>([
     ['strictNumber', strictNumber, 4.5, 4.5],
     ['strictInteger', strictInteger, 4.5, 4],
+    ['strictCount', strictCount, 420.9, 420],
+    ['strictCount', strictCount, -0.5, 0],
     ['strictText', strictText, '', ''],
     ['strictArray', strictArray, [], []],
   ])('%s reads its type and takes missing or null as undefined', (_n, read, v, want) => {
@@ -49,6 +52,9 @@ describe('strict value forms', () => {
     ['strictNumber', strictNumber, '5', '"amount" must be a number'],
     ['strictNumber', strictNumber, Number.NaN, '"amount" must be a number'],
     ['strictText', strictText, 5, '"amount" must be text'],
+    ['strictCount', strictCount, -50, '"amount" must be a count'],
+    ['strictCount', strictCount, 1e308, '"amount" must be a count'],
+    ['strictCount', strictCount, '12', '"amount" must be a number'],
     ['strictArray', strictArray, {}, '"amount" must be a list'],
   ])('%s throws on %j, naming the key', (_n, read, v, message) => {
     expect(() => read(v, 'amount')).toThrow(new JsonFormatError(message));

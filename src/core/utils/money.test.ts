@@ -4,6 +4,8 @@ import {
   roundHalfAwayFromZero,
   roundTo,
   roundToCents,
+  readBookedAmount,
+  readMoney,
   readTypedAmount,
 } from './money';
 
@@ -62,5 +64,54 @@ describe('readTypedAmount: what an amount field accepts', () => {
     ['100.001', { problem: 'tooPrecise' }],
   ])('%j reads as %j', (text, read) => {
     expect(readTypedAmount(text)).toEqual(read);
+  });
+});
+
+describe('readMoney: an amount a reply holds', () => {
+  it.each<[unknown, number | undefined]>([
+    [1500, 1500],
+    [1200.505, 1200.505],
+    [-25, -25],
+    [0, 0],
+    ['3,550', 3550],
+    [' 1,200.50 ', 1200.5],
+    ['1 500', 1500],
+    ['12,345,678.125', 12345678.125],
+    ['-25.00', -25],
+    ['-0', 0],
+    ['1,20', undefined],
+    ['1e3', undefined],
+    ['Infinity', undefined],
+    ['NaN', undefined],
+    ['about 3k', undefined],
+    ['<b>100</b>', undefined],
+    ['', undefined],
+    ['-', undefined],
+    ['+5', undefined],
+    [1e308, undefined],
+    [1e12, undefined],
+    [999_999_999_999.99, 999_999_999_999.99],
+    ['1000000000000', undefined],
+    [Number.NaN, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ amount: 5 }, undefined],
+    [[5], undefined],
+  ])('%j reads as %j', (value, amount) => {
+    expect(readMoney(value)).toBe(amount);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [300, 300],
+    ['1,300.50', 1300.5],
+    [0, undefined],
+    [-500, undefined],
+    ['-500', undefined],
+    [1e308, undefined],
+    ['300 Birr', undefined],
+  ])('a booked amount of %j reads as %j', (value, amount) => {
+    expect(readBookedAmount(value)).toBe(amount);
   });
 });

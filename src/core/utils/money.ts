@@ -69,6 +69,39 @@ export function readTypedAmount(text: string): TypedAmount {
 /** Whole digits an amount field takes: up to 999,999,999,999.99 Birr, each cent exact. */
 export const MAX_TYPED_WHOLE_DIGITS = 12;
 
+/** No figure of Birr reaches this: past twelve whole digits a double no longer holds every cent. */
+const AMOUNT_LIMIT = 10 ** MAX_TYPED_WHOLE_DIGITS;
+
+/**
+ * The one reading of an amount in Birr that a reply (or anything else from outside) holds: a JSON
+ * number, or text as an amount field reads it ("3,550", " 1,200.50 ", "1 500"), with a leading
+ * minus allowed and any number of decimals, both within twelve whole digits. Anything else (an
+ * exponent, "Infinity", markup, a word, an object, `true`, 1e308) is no amount: undefined, for the
+ * caller to treat as unknown, never as 0.
+ */
+export function readMoney(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? amountOfText(v) : undefined;
+  if (n === undefined || !Number.isFinite(n) || Math.abs(n) >= AMOUNT_LIMIT) return undefined;
+  return Object.is(n, -0) ? 0 : n;
+}
+
+/** What a booked record's amount must be: one `readMoney` reads, above 0. */
+export function readBookedAmount(v: unknown): number | undefined {
+  const n = readMoney(v);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+function amountOfText(text: string): number | undefined {
+  const s = text.trim();
+  const negative = s.startsWith('-');
+  const m = TYPED_AMOUNT.exec(negative ? s.slice(1) : s);
+  const whole = m?.[1];
+  const decimals = m?.[2] ?? '';
+  if (!m || (whole === undefined && decimals === '')) return undefined;
+  const n = Number(`${(whole ?? '0').replace(/\D/g, '')}.${decimals || '0'}`);
+  return negative ? -n : n;
+}
+
 /** A typed amount that must be whole Birr (a salary): any cents refuse it as too precise. */
 export function readTypedWholeBirr(text: string): TypedAmount {
   const read = readTypedAmount(text);

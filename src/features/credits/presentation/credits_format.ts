@@ -1,12 +1,14 @@
-import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import type { CreditsTexts } from '../credits_texts';
 
-/** A deposit amount in whole Birr, grouped by three: 1,500.50 → "1,501 Birr". */
+/** A deposit amount in whole Birr (halves away from zero), grouped by three: 1,500.50 → "1,501 Birr". */
 export function depositAmountText(amount: number): string {
-  const whole = roundHalfAwayFromZero(amount);
-  const sign = whole < 0 ? '-' : '';
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}${digits} Birr`;
+  return `${CurrencyFormatter.formatBirr(amount, { decimalPlaces: 0 })} Birr`;
+}
+
+/** The Birr the credits are worth, with the one decimal the gauge shows: 1234.56 → "1,234.6". */
+export function creditsValueText(valueEtb: number): string {
+  return CurrencyFormatter.formatBirr(valueEtb, { decimalPlaces: 1 });
 }
 
 /** The kind of an income credit by its signal code. */

@@ -23,7 +23,7 @@ describe('EwaRemoteDataSource requests', () => {
     const { ds, seen } = gateway((r) => ({
       status: 200,
       data: r.url.endsWith('/draws')
-        ? { draw: { draw_id: 'd1' }, draws: [] }
+        ? { draw: { draw_id: 'd1', amount_etb: 1500 }, draws: [] }
         : r.url.endsWith('/access-requests')
           ? { request: { request_id: 'r1' } }
           : r.url.endsWith('suggest')
@@ -102,11 +102,40 @@ describe('EwaRemoteDataSource replies', () => {
     ['{}', {}],
     ['a body that is not JSON', '<html>OK</html>'],
     ['a draw without an id', { draw: { amount_etb: 300 } }],
+    ['a draw without its amount', { draw: { draw_id: 'd1', fee_etb: 25 } }],
+    ['a draw of -500', { draw: { draw_id: 'd1', amount_etb: -500, fee_etb: 25 } }],
+    ['a draw of 1e308', { draw: { draw_id: 'd1', amount_etb: 1e308, fee_etb: 25 } }],
+    ['a draw whose amount is no amount', { draw: { draw_id: 'd1', amount_etb: 'ETB 300' } }],
+    ['a draw whose fee cannot be read', { draw: { draw_id: 'd1', amount_etb: 300, fee_etb: 'n/a' } }],
   ])('a draw answered 200 with %s is no booking: its outcome is unknown', async (_n, data) => {
     const { ds } = gateway(() => ({ status: 200, data }));
     const err = await ds.createDraw('k', 300).catch((e: unknown) => e);
     expect(isOutcomeUnknown(err)).toBe(true);
     expect(await new EwaRepositoryImpl(ds).createDraw('k', 300)).toBeInstanceOf(OutcomeUnknownFailure);
+  });
+
+  it('a draw whose figures come as text is booked, read by the one money reader', async () => {
+    const { ds } = gateway(() => ({
+      status: 201,
+      data: { draw: { draw_id: 'd1', amount_etb: '1,300.50', fee_etb: '25' } },
+    }));
+    expect(await ds.createDraw('k', 400)).toEqual({
+      draw: { draw_id: 'd1', amount_etb: '1,300.50', fee_etb: '25' },
+    });
+  });
+
+  it.each([
+    [{ available_etb: '3,550' }, undefined],
+    [{ available_etb: 'about 3k' }, 'Could not load earned wage access. Try again shortly.'],
+    [{ available_etb: 500, accrued_etb: 1e308 }, 'Could not load earned wage access. Try again shortly.'],
+  ])('a balance of %j: a figure that cannot be read fails the read', async (figures, failure) => {
+    const { ds } = gateway(() => ({
+      status: 200,
+      data: { linked: true, balance: { accrual_source: 'employer_payroll', ...figures } },
+    }));
+    const read = ds.getBalance();
+    if (failure === undefined) await expect(read).resolves.toMatchObject({ linked: true });
+    else await expect(read).rejects.toThrow(failure);
   });
 
   it('a refused access request says it is the request that failed, never the draw', async () => {

@@ -1,5 +1,5 @@
 import { EwaDrawRecord, ewaMaskRef, ewaShortTs } from './ewa_draw_record';
-import { ewaEtb, ewaTitleCase } from './ewa_format';
+import { ewaAmountEtb, ewaTitleCase } from './ewa_format';
 
 describe('a draw record', () => {
   it.each([
@@ -33,12 +33,43 @@ describe('a draw record', () => {
     expect(EwaDrawRecord.findIn([{ draw_id: 'a' }, { id: 'b' }], 'b')).toEqual({ id: 'b' });
   });
 
-  it('masks long references, shortens ISO times and writes whole Birr', () => {
+  it.each<[string, Record<string, unknown>, number | undefined, number | undefined, number | undefined]>([
+    ['text with separators', { amount_etb: '1,500.50', fee_etb: '25' }, 1500.5, 25, 1475.5],
+    ['no fee', { amount_etb: 1500 }, 1500, 0, 1500],
+    ['an amount that cannot be read', { amount_etb: 'lots', fee_etb: 25 }, undefined, 25, undefined],
+    ['a fee that cannot be read', { amount_etb: 1500, fee_etb: 'n/a' }, 1500, undefined, undefined],
+    ['a fee below 0', { amount_etb: 1500, fee_etb: -25 }, 1500, undefined, undefined],
+  ])('a record with %s: amount, fee and net', (_n, map, amount, fee, net) => {
+    const r = new EwaDrawRecord({ id: 'd1', ...map });
+    expect([r.amount, r.fee, r.net]).toEqual([amount, fee, net]);
+  });
+
+  it.each<[string, Record<string, unknown>, object | undefined]>([
+    ['an amount and a fee', { amount_etb: 300, fee_etb: 25 }, { amountEtb: 300, feeEtb: 25 }],
+    ['both as text', { amount_etb: '1,300.50', fee_etb: '25.00' }, { amountEtb: 1300.5, feeEtb: 25 }],
+    ['no fee stated', { amount_etb: 300 }, { amountEtb: 300 }],
+    ['a fee of 0', { amount_etb: 300, fee_etb: 0 }, { amountEtb: 300, feeEtb: 0 }],
+    ['no amount', { fee_etb: 25 }, undefined],
+    ['an amount of 0', { amount_etb: 0 }, undefined],
+    ['an amount below 0', { amount_etb: -500 }, undefined],
+    ['an amount past any figure', { amount_etb: 1e308 }, undefined],
+    ['an amount in words', { amount_etb: 'three hundred' }, undefined],
+    ['a fee below 0', { amount_etb: 300, fee_etb: -25 }, undefined],
+    ['a fee that cannot be read', { amount_etb: 300, fee_etb: 'free' }, undefined],
+  ])('booked figures of a record with %s', (_n, map, figures) => {
+    expect(EwaDrawRecord.bookedFigures({ draw_id: 'd1', ...map })).toEqual(figures);
+  });
+
+  it('masks long references, shortens ISO times and writes amounts with their cents', () => {
     expect(ewaMaskRef('  ABCD1234WXYZ ')).toBe('ABCD...WXYZ');
     expect(ewaMaskRef('ABCD1234')).toBe('ABCD1234');
     expect(ewaMaskRef('   ')).toBe('');
     expect(ewaShortTs(' 2026-01-02T03:04:05.678Z ')).toBe('2026-01-02 03:04:05');
-    expect([ewaEtb(1250.5), ewaEtb(999.6), ewaEtb(1500)]).toEqual(['ETB 1,251', 'ETB 1,000', 'ETB 1,500']);
+    expect([ewaAmountEtb(1250.5), ewaAmountEtb(3000.5), ewaAmountEtb(1500), ewaAmountEtb(undefined)]).toEqual(
+      ['ETB 1,250.50', 'ETB 3,000.50', 'ETB 1,500', 'ETB —'],
+    );
+    for (const impossible of [Number.NaN, Number.POSITIVE_INFINITY, 1e308])
+      expect(ewaAmountEtb(impossible)).toBe('ETB —');
     expect(ewaTitleCase('__payout__pending_')).toBe('Payout Pending');
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_reader';
+import { readBookedAmount, readMoney } from '@/core/utils/money';
 import { ewaTextsEn as t } from '../ewa_texts';
 import { ewaTitleCase } from './ewa_format';
 import { ownEntry } from '@/core/utils/own_entry';
@@ -12,14 +13,22 @@ const text = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
 
 const DRAW_STEPS: Readonly<Record<string, number>> = { payout_pending: 1, paid: 2, settled: 3 };
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** None → 0; a number → itself; other text parsed as a decimal, else 0. */
-export function ewaAsDouble(v: unknown): number {
+/**
+ * A fee of a gateway record: none stated is no fee (0); one stated is read by the one money reader,
+ * and one it cannot read, or below 0, is unknown (undefined), never 0.
+ */
+function feeOf(v: unknown): number | undefined {
   if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const s = text(v).trim();
-  return DECIMAL.test(s) ? Number(s) : 0;
+  const fee = readMoney(v);
+  return fee !== undefined && fee >= 0 ? fee : undefined;
+}
+
+/** What a draw the gateway booked must hold: an amount above 0 and a fee it can read, or none. */
+export interface EwaBookedFigures {
+  amountEtb: number;
+  /** Absent when the record states no fee. */
+  feeEtb?: number;
 }
 
 export type EwaDrawTone = 'progress' | 'done' | 'failed';
@@ -28,8 +37,10 @@ export type EwaDrawTone = 'progress' | 'done' | 'failed';
 export class EwaDrawRecord {
   readonly id: string;
   readonly status: string;
-  readonly amount: number;
-  readonly fee: number;
+  /** Unknown (undefined) when the record holds none the one money reader can read. */
+  readonly amount: number | undefined;
+  /** 0 when the record states none; unknown when it states one that cannot be read. */
+  readonly fee: number | undefined;
   readonly cycleEnd: string;
   readonly payoutRef: string;
   readonly requestedAt: string;
@@ -40,8 +51,8 @@ export class EwaDrawRecord {
   constructor(readonly map: JsonMap) {
     this.id = text(first(map, 'draw_id', 'id'));
     this.status = text(map.status).toLowerCase();
-    this.amount = ewaAsDouble(map.amount_etb);
-    this.fee = ewaAsDouble(map.fee_etb);
+    this.amount = readMoney(map.amount_etb);
+    this.fee = feeOf(map.fee_etb);
     this.cycleEnd = text(map.cycle_end);
     this.payoutRef = text(first(map, 'payout_ref', 'payout_reference'));
     this.requestedAt = text(first(map, 'requested_at', 'created_at', 'createdAt'));
@@ -50,8 +61,22 @@ export class EwaDrawRecord {
     this.programCode = text(first(map, 'program_code', 'programCode')).trim();
   }
 
-  get net(): number {
+  /** What reaches the customer, never below 0; unknown while the amount or the fee is. */
+  get net(): number | undefined {
+    if (this.amount === undefined || this.fee === undefined) return undefined;
     return Math.max(0, this.amount - this.fee);
+  }
+
+  /**
+   * The figures of a record the gateway booked, or none when it holds no amount above 0 or a fee
+   * that cannot be read: such a reply is no booking (read back as after a lost reply).
+   */
+  static bookedFigures(map: JsonMap): EwaBookedFigures | undefined {
+    const amountEtb = readBookedAmount(map.amount_etb);
+    const fee = feeOf(map.fee_etb);
+    if (amountEtb === undefined || fee === undefined) return undefined;
+    const stated = map.fee_etb !== undefined && map.fee_etb !== null;
+    return stated ? { amountEtb, feeEtb: fee } : { amountEtb };
   }
 
   get programSubtitle(): string | undefined {

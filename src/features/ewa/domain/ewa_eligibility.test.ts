@@ -85,14 +85,42 @@ describe('EwaEligibility.fromPayloads: the view state', () => {
       EwaUiState.ready,
     ],
     [
-      'payroll with "1,200" reads 0',
-      { linked: true, balance: { accrual_source: 'employer_payroll', available_etb: '1,200' } },
+      'payroll with "3,550", read as every amount is',
+      { linked: true, balance: { accrual_source: 'employer_payroll', available_etb: '3,550' } },
       linkedProgram,
-      EwaUiState.zero,
+      EwaUiState.ready,
     ],
   ];
   it.each(cases)('%s', (_name, balance, program, state) => {
     expect(EwaEligibility.fromPayloads(balance, program).uiState).toBe(state);
+  });
+
+  it('figures sent as text are read by the one money reader', () => {
+    const e = EwaEligibility.fromPayloads(
+      {
+        linked: true,
+        balance: {
+          accrual_source: 'employer_payroll',
+          available_etb: '3,550',
+          accrued_etb: ' 12,400.50 ',
+          drawn_etb: '1 500',
+        },
+      },
+      linkedProgram,
+    );
+    expect([e.availableEtb, e.accruedEtb, e.drawnEtb]).toEqual([3550, 12400.5, 1500]);
+  });
+
+  it.each([
+    ['available_etb', { available_etb: 'about 3k' }],
+    ['available_etb', { available_etb: '1e3' }],
+    ['available_etb', { available_etb: 1e308 }],
+    ['accrued_etb', { available_etb: 500, accrued_etb: 'lots' }],
+    ['drawn_etb', { available_etb: 500, drawn_etb: { etb: 5 } }],
+  ])('a stated %s that cannot be read leaves the balance unknown, never 0', (key, figures) => {
+    const balance = { linked: true, balance: { accrual_source: 'employer_payroll', ...figures } };
+    expect(() => EwaEligibility.readFigures(balance)).toThrow(key);
+    expect(() => EwaEligibility.fromPayloads(balance, linkedProgram)).toThrow(key);
   });
 
   it('the unavailable eligibility is never produced by folding, and an empty balance is hidden', () => {
@@ -127,7 +155,8 @@ describe('fees, floor and ceiling', () => {
 
   it.each([
     ['employer_paid', 50, 'Employer covers fee', 0],
-    ['flat', 12.5, 'Fee: ETB 13 per draw', 12.5],
+    ['flat', 12.5, 'Fee: ETB 12.50 per draw', 12.5],
+    ['flat', 25, 'Fee: ETB 25 per draw', 25],
     ['per_draw', undefined, 'Per-draw fee applies', 0],
     ['subscription_monthly', 10, 'Subscription fee may apply', 10],
     [undefined, 10, undefined, 10],
@@ -153,7 +182,7 @@ describe('disclosure line and programme subtitle', () => {
   it.each([
     [
       { linked: true, balance: { accrual_source: 'employer_payroll', available_etb: 1234.5 } },
-      'ETB 1,235 · not a loan',
+      'ETB 1,234.50 · not a loan',
     ],
     [
       { linked: true, available_etb: 5 },

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap } from '@/core/utils/json_reader';
+import { readMoney } from '@/core/utils/money';
 import { ewaTextsEn as t } from '../ewa_texts';
 import { ewaShown } from './ewa_format';
 
@@ -14,19 +15,17 @@ export enum EwaUiState {
   unavailable = 'unavailable',
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Absent or null → undefined; a number → itself; other values' text parsed as a decimal. */
-function readMoney(v: unknown): number | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  const text = (typeof v === 'object' ? JSON.stringify(v) : String(v)).trim();
-  if (!DECIMAL.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
+/**
+ * A figure of the cycle (available, accrued, drawn): none stated is 0; a stated one is read by the
+ * one money reader ("3,550" is 3,550), and one it cannot read throws: the balance is then unknown
+ * (the failure and a retry), never a 0 the gateway did not say.
+ */
+function figure(v: unknown, key: string): number {
+  if (v === undefined || v === null) return 0;
+  const amount = readMoney(v);
+  if (amount === undefined) throw new JsonFormatError(`"${key}" is not an amount`);
+  return amount;
 }
-
-const money = (v: unknown): number => readMoney(v) ?? 0;
 
 function text(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
@@ -108,6 +107,17 @@ export class EwaEligibility implements EwaEligibilityFields {
     accrualSource: 'none',
   });
 
+  /** The cycle's three figures of a balance reply; throws when one is stated but cannot be read. */
+  static readFigures(balance: JsonMap): { availableEtb: number; accruedEtb: number; drawnEtb: number } {
+    const nested = isJsonMap(balance.balance) ? balance.balance : {};
+    return {
+      availableEtb: figure(either(nested, balance, 'available_etb'), 'available_etb'),
+      accruedEtb: figure(nested.accrued_etb, 'accrued_etb'),
+      drawnEtb: figure(nested.drawn_etb, 'drawn_etb'),
+    };
+  }
+
+  /** Throws only for a figure stated that cannot be read (`readFigures`). */
   static fromPayloads(balance: JsonMap, program?: JsonMap): EwaEligibility {
     const nested = isJsonMap(balance.balance) ? balance.balance : {};
     const linked = balance.linked === true;
@@ -133,9 +143,7 @@ export class EwaEligibility implements EwaEligibilityFields {
     const programStatus = p ? normalised(p.status) : undefined;
     const fields = {
       linked,
-      availableEtb: money(either(nested, balance, 'available_etb')),
-      accruedEtb: money(nested.accrued_etb),
-      drawnEtb: money(nested.drawn_etb),
+      ...EwaEligibility.readFigures(balance),
       accrualSource,
       cycleEnd,
       disclosureCopy: copy,

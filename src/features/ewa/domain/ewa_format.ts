@@ -1,4 +1,4 @@
-import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { CurrencyFormatter, NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { roundToCents } from '@/core/utils/money';
 
 const wholeBirr = (value: number): number => {
@@ -12,28 +12,21 @@ export function ewaWhole(value: number): string {
   return String(wholeBirr(value));
 }
 
-/** The whole Birr, halves up, as every money screen shows an amount: thousands separated. */
+/**
+ * An amount as the money screens show it: thousands separated, in cents, the cents shown when it
+ * has any (3,000.50 stays 3,000.50: rounded to whole Birr it would be a figure nobody booked).
+ */
 export function ewaShown(value: number): string {
-  return CurrencyFormatter.formatBirr(wholeBirr(value), { decimalPlaces: 0 });
-}
-
-export function ewaEtb(value: number): string {
-  return `ETB ${ewaShown(value)}`;
-}
-
-/** A draw's own amount exactly as it is sent: in cents, the cents shown when it has any. */
-export function ewaAmountEtb(value: number): string {
   const cents = roundToCents(value);
-  return Number.isInteger(cents) ? ewaEtb(cents) : `ETB ${CurrencyFormatter.formatBirr(cents)}`;
+  return CurrencyFormatter.formatBirr(cents, { decimalPlaces: Number.isInteger(cents) ? 0 : 2 });
 }
 
-/** A gateway amount as sent (unrounded), its whole part thousands separated like every other amount. */
-export function ewaRawAmount(value: unknown): string {
-  const text = ewaRawText(value);
-  if (!/^-?\d+(\.\d+)?$/.test(text)) return text;
-  const [whole, fraction] = text.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+/**
+ * "ETB " and the amount as `ewaShown` writes it: a draw's own amount exactly as it is sent. An
+ * amount a record holds but the one money reader could not read (undefined) shows no figure.
+ */
+export function ewaAmountEtb(value: number | undefined): string {
+  return `ETB ${value === undefined ? NO_AMOUNT : ewaShown(value)}`;
 }
 
 /** A value of a gateway record as text, unrounded; absent or null is the empty text. */

@@ -1,8 +1,9 @@
-import { isFailure, type Result } from '@/core/error/failures';
+import { isFailure, OutcomeUnknownFailure, type Result, ServerFailure } from '@/core/error/failures';
 import type { UseCase } from '@/core/usecases/usecase';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { EwaDrawRecord } from './ewa_draw_record';
+import { type EwaBookedFigures, EwaDrawRecord } from './ewa_draw_record';
 import { EwaEligibility } from './ewa_eligibility';
+import { EwaErrorMapper } from './ewa_error_mapper';
 import type { EwaRepository } from './ewa_repository';
 
 export interface EwaHubData {
@@ -23,21 +24,37 @@ export class LoadEwaHub implements UseCase<EwaHubData, void> {
     ]);
     if (isFailure(balance)) return balance;
     if (isFailure(draws)) return draws;
-    return {
-      eligibility: EwaEligibility.fromPayloads(balance, isFailure(program) ? undefined : program),
-      draws,
-    };
+    try {
+      return {
+        eligibility: EwaEligibility.fromPayloads(balance, isFailure(program) ? undefined : program),
+        draws,
+      };
+    } catch {
+      // a figure that cannot be read leaves the balance unknown, never 0
+      return new ServerFailure(EwaErrorMapper.loadFallback);
+    }
   }
 }
 
-/** Creates one draw; answers the created draw (the reply's "draw" when that is a map). */
-export class CreateEwaDraw implements UseCase<JsonMap, { idempotencyKey: string; amountEtb: number }> {
+/** A draw the gateway booked: its record (the route's extra) and the figures it holds. */
+export interface EwaBookedDraw extends EwaBookedFigures {
+  draw: JsonMap;
+}
+
+/**
+ * Creates one draw; answers the created draw (the reply's "draw" when that is a map) with its
+ * booked figures. A record without them is no booking: its outcome is unknown, as after a lost reply.
+ */
+export class CreateEwaDraw implements UseCase<EwaBookedDraw, { idempotencyKey: string; amountEtb: number }> {
   constructor(private readonly repo: EwaRepository) {}
 
-  async call(p: { idempotencyKey: string; amountEtb: number }): Promise<Result<JsonMap>> {
+  async call(p: { idempotencyKey: string; amountEtb: number }): Promise<Result<EwaBookedDraw>> {
     const reply = await this.repo.createDraw(p.idempotencyKey, p.amountEtb);
     if (isFailure(reply)) return reply;
-    return isJsonMap(reply.draw) ? { ...reply.draw } : reply;
+    const draw = isJsonMap(reply.draw) ? { ...reply.draw } : reply;
+    const figures = EwaDrawRecord.bookedFigures(draw);
+    if (!figures) return new OutcomeUnknownFailure(EwaErrorMapper.drawFallback);
+    return { draw, ...figures };
   }
 }
 

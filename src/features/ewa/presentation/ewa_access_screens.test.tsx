@@ -158,7 +158,7 @@ describe('the access rules', () => {
 });
 
 describe('the wage-access card on Get Loan', () => {
-  it('shows the available wages in whole Birr and logs one impression over reloads', async () => {
+  it('shows the available wages with their cents and logs one impression over reloads', async () => {
     const repo = new AccessRepository();
     repo.balance = {
       linked: true,
@@ -166,7 +166,7 @@ describe('the wage-access card on Get Loan', () => {
     };
     const { events, handle } = setUp('/loan', { repo, card: true });
     const card = await screen.findByTestId('ewa-get-loan-card');
-    expect(card).toHaveTextContent('ETB 1,251');
+    expect(card).toHaveTextContent('ETB 1,250.60');
     expect(card).toHaveTextContent('Accrued ETB 1,400');
     expect(card).toHaveTextContent('Fee: ETB 20 per draw');
     await act(() => handle.current?.load());

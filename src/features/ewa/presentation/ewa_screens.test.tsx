@@ -193,6 +193,45 @@ describe('the hub', () => {
     expect(repo.calls.filter((c) => c === 'draws:100')).toEqual([]);
   });
 
+  it('the success sheet shows what the gateway booked, read from text, not the amount just typed', async () => {
+    const repo = new FakeEwaRepository();
+    // an earlier draw answered in place of this one, its figures written as text
+    repo.created = [{ draw: { draw_id: 'd-7', amount_etb: '1,300.50', fee_etb: '25', status: 'requested' } }];
+    repo.draws = [{ draw_id: 'd-7', amount_etb: '1,300.50', fee_etb: '25', status: 'requested' }];
+    renderRoutes(repo, '/ewa');
+    const field = await screen.findByRole('textbox', { name: 'Draw amount (ETB)' });
+    fireEvent.change(field, { target: { value: '400' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Review & draw' }));
+    fireEvent.click(within(screen.getByTestId('ewa-review-sheet')).getByRole('checkbox'));
+    await act(async () => {
+      fireEvent.click(confirmButton());
+    });
+    const success = await screen.findByTestId('ewa-success-sheet');
+    expect(success).toHaveTextContent('AmountETB 1,300.50');
+    expect(success).toHaveTextContent('FeeETB 25');
+    expect(success).toHaveTextContent('NetETB 1,275.50');
+    expect(success).not.toHaveTextContent('ETB 400');
+    expect(screen.getByTestId('ewa-history')).toHaveTextContent('ETB 1,300.50');
+    expect(screen.getByTestId('ewa-history')).toHaveTextContent('Fee ETB 25');
+  });
+
+  it('a draw answered with an amount that cannot be booked shows no success, only that it is checked', async () => {
+    const repo = new FakeEwaRepository();
+    repo.created = [{ draw: { draw_id: 'd-7', amount_etb: -500, fee_etb: 25 } }];
+    renderRoutes(repo, '/ewa');
+    await screen.findByRole('textbox', { name: 'Draw amount (ETB)' });
+    fireEvent.click(screen.getByRole('button', { name: 'Review & draw' }));
+    fireEvent.click(within(screen.getByTestId('ewa-review-sheet')).getByRole('checkbox'));
+    await act(async () => {
+      fireEvent.click(confirmButton());
+    });
+    expect(await within(screen.getByTestId('ewa-review-sheet')).findByRole('alert')).toHaveTextContent(
+      'may have gone through',
+    );
+    expect(screen.queryByTestId('ewa-success-sheet')).toBeNull();
+    expect(screen.queryByText(/-500/)).toBeNull();
+  });
+
   it('two taps on "Review & draw" open one sheet; closing it mid-submit shows no success sheet', async () => {
     const repo = new FakeEwaRepository();
     let answer: (v: unknown) => void = () => {};
@@ -264,6 +303,23 @@ describe('the draw detail page', () => {
     repo.draws = draws as never;
     renderRoutes(repo, '/ewa/draws/nope');
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
+  });
+
+  it.each([
+    ['as text with its cents', '3,000.50', 'ETB 3,000.50', 'ETB 2,975.50'],
+    ['that cannot be read', 'lots', 'ETB —', 'ETB —'],
+  ])('a draw whose amount comes %s shows it, never ETB 0', async (_n, amount, shown, net) => {
+    renderRoutes(new FakeEwaRepository(), '/ewa/draws/d-5', {
+      draw_id: 'd-5',
+      status: 'requested',
+      amount_etb: amount,
+      fee_etb: 25,
+    });
+    const receipt = await screen.findByTestId('ewa-receipt', {}, { timeout: 5000 });
+    expect(screen.getByTestId('ewa-status-hero')).toHaveTextContent(shown);
+    expect(receipt).toHaveTextContent(`Draw${shown}`);
+    expect(receipt).toHaveTextContent(`Net${net}`);
+    expect(receipt).not.toHaveTextContent('ETB 0');
   });
 
   it('copies the whole payout reference of a paid draw', async () => {

@@ -94,6 +94,10 @@ describe('reading the balance', () => {
     ['an empty object', { status: 200, data: {} }],
     ['points as null', { status: 200, data: { current_points: null, streak: 2 } }],
     ['a text where a number is read', { status: 200, data: { current_points: '12' } }],
+    ['points below 0', { status: 200, data: { current_points: -50 } }],
+    ['points past any count', { status: 200, data: { current_points: 1e308 } }],
+    ['a streak below 0', { status: 200, data: { current_points: 5, streak: -1 } }],
+    ['a value past any amount', { status: 200, data: { current_points: 5, value_etb: 1e308 } }],
     ['an error status', { status: 503, data: { message: 'down' } }],
   ])('fails on %s', async (_, reply) => {
     const { ds } = setup(() => reply);
@@ -122,12 +126,22 @@ describe('awards and redemptions', () => {
     });
   });
 
+  it.each([-50, 1e308])('an award of %d credits fails the call rather than telling it', async (points) => {
+    const { ds } = setup(() => ({ status: 200, data: { points_earned: points } }));
+    await expect(ds.awardPoints('literacy_module_complete', 'c1')).rejects.toThrow();
+  });
+
   it('turns an award failure into the shared status text', async () => {
     const { ds } = setup(() => ({ status: 500, data: {} }));
     await expect(ds.awardPoints('x', 'c1')).rejects.toMatchObject({
       message: 'Server error. Our team has been notified.',
       status: 500,
     });
+  });
+
+  it('a redemption that names only the balance left is booked, and spent none it could name', async () => {
+    const { ds } = setup(() => ({ status: 200, data: { success: true, new_balance: 120 } }));
+    expect(await ds.redeemSku('fee_waiver', 'k')).toMatchObject({ success: true, pointsEarned: 0 });
   });
 
   it('reads the credits spent as negative', async () => {
@@ -165,6 +179,11 @@ describe('awards and redemptions', () => {
   it.each([
     ['{}', {}],
     ['a page that is not JSON', '<html>OK</html>'],
+    ['-300 credits spent', { success: true, points_spent: -300 }],
+    ['0 credits spent', { success: true, points_spent: 0 }],
+    ['1e308 credits spent', { success: true, points_spent: 1e308 }],
+    ['a balance left below 0', { success: true, new_balance: -50 }],
+    ['an impossible count beside a possible one', { success: true, points_spent: -300, new_balance: 120 }],
   ])('a redemption answered 200 with %s is no booking: its outcome is unknown', async (_n, data) => {
     const { ds } = setup(() => ({ status: 200, data }));
     const e = await ds.redeemSku('fee_waiver', 'k').catch((err: unknown) => err);

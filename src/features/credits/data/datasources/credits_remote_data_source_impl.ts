@@ -8,11 +8,12 @@ import {
   isJsonMap,
   JsonFormatError,
   type JsonMap,
-  strictInteger,
+  strictCount,
   strictNumber,
   strictText,
   textForm,
 } from '@/core/utils/json_reader';
+import { readMoney } from '@/core/utils/money';
 import { LoanApiErrorParser } from '@/features/loan';
 import {
   type AwardPointsResult,
@@ -37,6 +38,18 @@ const objectBody = (data: unknown): JsonMap => {
   return data;
 };
 
+/**
+ * An amount of these replies: a JSON number (text is a field of the wrong kind here), read by the
+ * one money reader, so 1e308 fails the reply as a field of the wrong kind does.
+ */
+function strictAmount(v: unknown, key: string): number | undefined {
+  const n = strictNumber(v, key);
+  if (n === undefined) return undefined;
+  const amount = readMoney(n);
+  if (amount === undefined) throw new JsonFormatError(`"${key}" must be an amount`);
+  return amount;
+}
+
 /** An optional field of any kind as text; absent and null are none. */
 const anyText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textForm(v));
 
@@ -46,20 +59,24 @@ function awardResult(data: unknown): AwardPointsResult {
   strictNumber(b.new_total_points, 'new_total_points');
   return {
     success: b.success !== false,
-    pointsEarned: strictInteger(b.points_earned, 'points_earned') ?? 0,
+    pointsEarned: strictCount(b.points_earned, 'points_earned') ?? 0,
     alreadyAwarded: b.already_awarded === true,
     message: strictText(b.message, 'message'),
   };
 }
 
-/** A redemption reply: booked only when it says what it spent or what is left. */
+/**
+ * A redemption reply: booked only when it says what it spent (above 0) or what is left, as counts
+ * of credits; a record that states an impossible one (-300 spent) is no booking.
+ */
 function redemptionResult(b: JsonMap): AwardPointsResult | undefined {
-  const left = strictNumber(b.new_balance, 'new_balance');
-  const spent = strictNumber(b.points_spent, 'points_spent');
+  const left = strictCount(b.new_balance, 'new_balance');
+  const spent = strictCount(b.points_spent, 'points_spent');
+  if (spent === 0) throw new JsonFormatError('"points_spent" must be above 0');
   if (left === undefined && spent === undefined) return undefined;
   return {
     success: b.success !== false,
-    pointsEarned: -Math.trunc(strictNumber(b.points_spent, 'points_spent') ?? 0),
+    pointsEarned: spent === undefined ? 0 : -spent,
     alreadyAwarded: false,
     message: strictText(b.message, 'message'),
   };
@@ -68,8 +85,8 @@ function redemptionResult(b: JsonMap): AwardPointsResult | undefined {
 function depositAward(m: JsonMap): DepositAward {
   return new DepositAward(
     anyText(m.fingerprint) ?? '',
-    strictInteger(m.points_earned, 'points_earned') ?? 0,
-    strictNumber(m.amount_etb, 'amount_etb') ?? 0,
+    strictCount(m.points_earned, 'points_earned') ?? 0,
+    strictAmount(m.amount_etb, 'amount_etb') ?? 0,
     anyText(m.event_date) ?? '',
     anyText(m.signal_type) ?? '',
     anyText(m.institution_id) ?? '',
@@ -85,7 +102,7 @@ export function depositLedgerFromJson(data: unknown): DepositLedger {
   return new DepositLedger(
     awards,
     anyText(data.cooldown_until),
-    strictNumber(data.min_amount_etb, 'min_amount_etb') ?? DepositLedger.DEFAULT_MIN_AMOUNT_ETB,
+    strictAmount(data.min_amount_etb, 'min_amount_etb') ?? DepositLedger.DEFAULT_MIN_AMOUNT_ETB,
   );
 }
 
@@ -131,14 +148,14 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
     const config = opts.signal ? { signal: opts.signal } : {};
     const res = await this.client.get(`/points/balance/${pathSegment(customerId)}`, undefined, config);
     const b = objectBody(res.data);
-    // a balance that names no points is not a balance of 0
-    const points = strictInteger(b.current_points, 'current_points');
+    // a balance that names no points is not a balance of 0, nor is -50 or 1e308 a balance
+    const points = strictCount(b.current_points, 'current_points');
     if (points === undefined) throw new JsonFormatError('"current_points" is missing');
-    let value = strictNumber(b.value_etb, 'value_etb') ?? 0;
+    let value = strictAmount(b.value_etb, 'value_etb') ?? 0;
     if (value <= 0 && points > 0) {
       try {
         const v = await this.client.get('/points/redemptions/value', { points }, config);
-        value = strictNumber(objectBody(v.data).value_etb, 'value_etb') ?? 0;
+        value = strictAmount(objectBody(v.data).value_etb, 'value_etb') ?? 0;
       } catch {
         // the quote is a nicety: the balance stands without it
       }
@@ -146,9 +163,9 @@ export class CreditsRemoteDataSourceImpl extends CreditsRemoteDataSource {
     return new CreditsEntity(
       points,
       (strictText(b.current_tier, 'current_tier') ?? 'bronze').toUpperCase(),
-      strictInteger(b.current_tier_min_points, 'current_tier_min_points') ?? 0,
-      strictInteger(b.next_tier_points, 'next_tier_points') ?? 500,
-      strictInteger(b.streak, 'streak') ?? 0,
+      strictCount(b.current_tier_min_points, 'current_tier_min_points') ?? 0,
+      strictCount(b.next_tier_points, 'next_tier_points') ?? 500,
+      strictCount(b.streak, 'streak') ?? 0,
       value,
     );
   }

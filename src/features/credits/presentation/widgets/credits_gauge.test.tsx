@@ -89,6 +89,8 @@ describe('CreditsGauge', () => {
   it.each([
     ['en', false, 12.345, 'You have accumulated 12.3\nBirr so far'],
     ['am', false, 12.345, '12.3\nብር አከማችተዋል'],
+    ['en', false, 12_345.67, 'You have accumulated 12,345.7\nBirr so far'],
+    ['en', false, 1e308, 'You have accumulated —\nBirr so far'],
     ['en', false, 0, 'Keep earning to accumulate\nBirr rewards'],
     ['am', false, 0, 'ብር ሽልማቶችን ለማከማቸት ማግኘቱን ይቀጥሉ'],
     ['am', true, 0, 'የብር ሽልማቶችን ለማከማተት\nይቀጥሉ'],

@@ -3,6 +3,7 @@ import { useL10n } from '@/core/l10n/l10n_provider';
 import { rem, sp } from '@/core/theme/app_typography';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
 import { HalalUiCopy } from '@/features/profile';
+import { creditsValueText } from '../credits_format';
 import styles from './credits.module.css';
 import { useSignedInUser } from './credits_scope';
 
@@ -121,7 +122,7 @@ export function CreditsGauge(p: {
   }, [target, still]);
 
   const caption =
-    p.valueEtb > 0 ? t.crGaugeAccumulated(p.valueEtb.toFixed(1)) : HalalUiCopy.keepEarning(t, user);
+    p.valueEtb > 0 ? t.crGaugeAccumulated(creditsValueText(p.valueEtb)) : HalalUiCopy.keepEarning(t, user);
   return (
     <div
       data-testid="credits-gauge"

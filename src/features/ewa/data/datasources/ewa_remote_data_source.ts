@@ -5,6 +5,8 @@ import { httpErrorKind } from '@/core/error/dio_error_mapper';
 import { type GatewayErrorTable, toServerException } from '@/core/error/error_convention';
 import { bookedRecord } from '@/core/error/money_outcome';
 import { isJsonMap, type JsonMap, toStr } from '@/core/utils/json_reader';
+import { EwaDrawRecord } from '../../domain/ewa_draw_record';
+import { EwaEligibility } from '../../domain/ewa_eligibility';
 import { EwaErrorMapper, EwaRequestError } from '../../domain/ewa_error_mapper';
 
 const BASE = '/api/v1/me/ewa';
@@ -23,6 +25,15 @@ const holdsRecord =
       isJsonMap(m) && ids.some((k) => (toStr(m[k])?.trim() ?? '') !== '') ? m : undefined;
     return named(body[key]) || named(body) ? { ...body } : undefined;
   };
+
+const holdsDrawRecord = holdsRecord('draw', ['draw_id', 'id']);
+
+/** A draw reply is a booking only when its draw holds figures that can be: never -500 or 1e308. */
+const holdsDraw = (body: JsonMap): JsonMap | undefined => {
+  const reply = holdsDrawRecord(body);
+  const draw = isJsonMap(body.draw) ? body.draw : body;
+  return reply && EwaDrawRecord.bookedFigures(draw) ? reply : undefined;
+};
 
 function asRequestError(e: unknown): unknown {
   if (!isAxiosError(e)) return e;
@@ -89,6 +100,8 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
       // a reply that does not say whether the customer is linked is not a "not linked"
       if (balance.linked === undefined || balance.linked === null)
         throw new TypeError('the balance reply does not say whether the customer is linked');
+      // nor is a figure it states but which cannot be read ("about 3k") a 0
+      EwaEligibility.readFigures(balance);
       return balance;
     });
   }
@@ -115,8 +128,8 @@ export class EwaRemoteDataSourceImpl extends EwaRemoteDataSource {
         undefined,
         withIdempotencyKey(idempotencyKey),
       );
-      // booked: a reply that holds the draw with its id
-      return bookedRecord(res, holdsRecord('draw', ['draw_id', 'id']), 'wage draw', {
+      // booked: a reply that holds the draw with its id, an amount above 0 and a fee it can read
+      return bookedRecord(res, holdsDraw, 'wage draw', {
         table: ewaTable(fallback),
         fallback,
       });

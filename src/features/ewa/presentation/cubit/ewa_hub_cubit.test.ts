@@ -64,7 +64,21 @@ describe('EwaHubCubit draw', () => {
     expect(keys[2]).not.toBe(keys[0]);
     expect(keys[4]).toBe(keys[3]);
     expect(repo.drawKeys.map((d) => d.amount)).toEqual([500, 500, 500, 500, 500]);
-    expect(done).toEqual({ draw: { draw_id: 'd-1', amount_etb: 500 } });
+    expect(done).toEqual({ booked: { draw: { draw_id: 'd-1', amount_etb: 500 }, amountEtb: 500 } });
+  });
+
+  it.each([
+    ['-500', { draw_id: 'd-1', amount_etb: -500 }],
+    ['1e308', { draw_id: 'd-1', amount_etb: 1e308 }],
+    ['no amount', { draw_id: 'd-1', fee_etb: 20 }],
+  ])('a draw answered with an amount of %s is no booking: asked again under its key', async (_n, draw) => {
+    const { repo, cubit } = setUp();
+    await cubit.refresh();
+    repo.created = [{ draw }, { draw: { draw_id: 'd-1', amount_etb: 300, fee_etb: 20 } }];
+    expect(await cubit.submitDraw(300)).toEqual({ unknown: true });
+    expect(cubit.state.amountText).not.toBe('');
+    expect(await cubit.submitDraw(300)).toMatchObject({ booked: { amountEtb: 300, feeEtb: 20 } });
+    expect(repo.drawKeys[1].key).toBe(repo.drawKeys[0].key);
   });
 
   it('another amount while the lost draw stays unknown draws nothing new and says the earlier one is being checked', async () => {
@@ -86,9 +100,11 @@ describe('EwaHubCubit draw', () => {
       await first.cubit.submitDraw(500);
       // the hub left and opened again (or the page reloaded): a new holder
       const later = setUp();
-      later.repo.created = [{ draw: { draw_id: 'd-1' } }];
+      later.repo.created = [{ draw: { draw_id: 'd-1', amount_etb: '500.00', fee_etb: '20' } }];
       await later.cubit.refresh();
-      expect(await later.cubit.submitDraw(500)).toEqual({ draw: { draw_id: 'd-1' } });
+      expect(await later.cubit.submitDraw(500)).toEqual({
+        booked: { draw: { draw_id: 'd-1', amount_etb: '500.00', fee_etb: '20' }, amountEtb: 500, feeEtb: 20 },
+      });
       expect(later.repo.drawKeys[0].key).toBe(first.repo.drawKeys[0].key);
     } finally {
       sl.reset();
@@ -104,7 +120,7 @@ describe('EwaHubCubit draw', () => {
     expect(repo.drawKeys).toHaveLength(1);
     // every confirm reads the draw's own outcome: none closes its sheet as if it had gone through
     expect(new Set(outcomes.map((o) => JSON.stringify(o))).size).toBe(1);
-    expect(outcomes[0]).toHaveProperty('draw');
+    expect(outcomes[0]).toHaveProperty('booked');
     expect(cubit.state.submitting).toBe(false);
   });
 
@@ -141,7 +157,13 @@ describe('EwaHubCubit draw', () => {
     cubit.setAmountText('700');
     repo.calls.length = 0;
     const outcome = await cubit.submitDraw(700);
-    expect(outcome).toEqual({ draw: { draw_id: 'd-9', amount_etb: 500, fee_etb: 20, status: 'requested' } });
+    expect(outcome).toEqual({
+      booked: {
+        draw: { draw_id: 'd-9', amount_etb: 500, fee_etb: 20, status: 'requested' },
+        amountEtb: 500,
+        feeEtb: 20,
+      },
+    });
     expect(repo.calls).toEqual(['create', 'balance', 'program', 'draws:50']);
     expect(cubit.state.amountText).toBe('501');
   });

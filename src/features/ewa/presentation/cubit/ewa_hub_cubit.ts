@@ -7,7 +7,7 @@ import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaEligibility } from '../../domain/ewa_eligibility';
 import { EwaErrorMapper } from '../../domain/ewa_error_mapper';
 import { type EwaAmountProblem, EwaHubRules } from '../../domain/ewa_hub_rules';
-import type { CreateEwaDraw, LoadEwaHub } from '../../domain/ewa_usecases';
+import type { CreateEwaDraw, EwaBookedDraw, LoadEwaHub } from '../../domain/ewa_usecases';
 import type { EwaAmountDrafts } from '../../domain/repositories/ewa_amount_drafts';
 import type { HeldWageFaces } from '../held_wage_card';
 
@@ -17,7 +17,7 @@ import type { HeldWageFaces } from '../held_wage_card';
  * earlier draw of another amount still being checked, so nothing new was sent.
  */
 export type EwaDrawOutcome =
-  { draw: JsonMap } | { error: string } | { unknown: true } | { earlier: { amountEtb?: number } };
+  { booked: EwaBookedDraw } | { error: string } | { unknown: true } | { earlier: { amountEtb?: number } };
 
 export interface EwaHubState {
   loading: boolean;
@@ -60,7 +60,10 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
    * it booked. Another amount first asks again under the unknown draw's key (the draws list carries
    * no key to read it back by), so a lost draw is never followed by a second one.
    */
-  private readonly draws = new SendOnce<number, JsonMap>({ name: 'ewa.draw', sameIntent: (a, b) => a === b });
+  private readonly draws = new SendOnce<number, EwaBookedDraw>({
+    name: 'ewa.draw',
+    sameIntent: (a, b) => a === b,
+  });
   /** The outcome of the draw on its way: a confirm meanwhile waits for it instead of reading as done. */
   private drawing: Promise<EwaDrawOutcome | undefined> | undefined;
   /** The customer's kept draft, read once with the first load. */
@@ -240,10 +243,10 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     return drawing;
   }
 
-  private async finishDraw(flight: Promise<JsonMap>): Promise<EwaDrawOutcome | undefined> {
-    let draw: JsonMap;
+  private async finishDraw(flight: Promise<EwaBookedDraw>): Promise<EwaDrawOutcome | undefined> {
+    let booked: EwaBookedDraw;
     try {
-      draw = await flight;
+      booked = await flight;
     } catch (e) {
       if (e instanceof EarlierIntentPending)
         return { earlier: { amountEtb: typeof e.params === 'number' ? e.params : undefined } };
@@ -256,6 +259,6 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     this.emit({ ...this.state, amountText: '' });
     await this.refresh();
     if (this.isClosed) return undefined;
-    return { draw };
+    return { booked };
   }
 }

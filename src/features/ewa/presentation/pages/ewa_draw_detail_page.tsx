@@ -14,7 +14,7 @@ import { RSnackbar } from '@/core/widgets/r_snackbar';
 import { sl } from '@/di/service_locator';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord, ewaMaskRef, ewaShortTs } from '../../domain/ewa_draw_record';
-import { ewaEtb, ewaTitleCase, ewaShown } from '../../domain/ewa_format';
+import { ewaAmountEtb, ewaTitleCase, ewaShown } from '../../domain/ewa_format';
 import { FindEwaDraw } from '../../domain/ewa_usecases';
 import { EwaDrawDetailCubit } from '../cubit/ewa_draw_detail_cubit';
 import { EwaPaths } from '../ewa_paths';
@@ -147,7 +147,10 @@ function StatusHero(p: { record: EwaDrawRecord }) {
     r.tone === 'progress'
       ? { fg: mega.on, bg: `color-mix(in srgb, ${mega.on} 12%, transparent)` }
       : statusColours(r.status);
-  const showNet = r.fee > 0 || r.net !== r.amount;
+  // an amount or a fee that cannot be read says nothing of what the customer receives
+  const net = r.net;
+  const fee = r.fee ?? 0;
+  const showNet = net !== undefined && (fee > 0 || net !== r.amount);
   return (
     <section
       className={styles.hero}
@@ -173,11 +176,11 @@ function StatusHero(p: { record: EwaDrawRecord }) {
       <p className={styles.heroLabel} style={{ color: mega.meta }}>
         {t.ewaDrawAmount}
       </p>
-      <p className={styles.bigAmount}>{ewaEtb(r.amount)}</p>
+      <p className={styles.bigAmount}>{ewaAmountEtb(r.amount)}</p>
       {showNet && (
         <p className={styles.heroLine} style={{ color: mega.meta }}>
-          {t.ewaYouReceive(ewaShown(r.net))}
-          {r.fee > 0 ? t.ewaAfterFee : ''}
+          {t.ewaYouReceive(ewaShown(net))}
+          {fee > 0 ? t.ewaAfterFee : ''}
         </p>
       )}
       <span
@@ -218,9 +221,9 @@ function ReceiptCard(p: { record: EwaDrawRecord }) {
     RSnackbar.showSuccess(ctx, t.ewaPayoutRefCopied);
   };
   const rows: Array<[EwaIconName, string, string, boolean?]> = [
-    ['payments', t.ewaRowDraw, ewaEtb(r.amount)],
-    ['tag', t.ewaRowFee, ewaEtb(r.fee)],
-    ['wallet', t.ewaRowNet, ewaEtb(r.net), true],
+    ['payments', t.ewaRowDraw, ewaAmountEtb(r.amount)],
+    ['tag', t.ewaRowFee, ewaAmountEtb(r.fee)],
+    ['wallet', t.ewaRowNet, ewaAmountEtb(r.net), true],
   ];
   if (r.cycleEnd !== '') rows.push(['calendar', t.ewaRowCycleEnd, r.cycleEnd]);
   if (requested !== '') rows.push(['clock', t.ewaRowRequested, requested]);

@@ -16,6 +16,7 @@ import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { EwaUiState } from '../../domain/ewa_eligibility';
 import { ewaAmountEtb } from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
+import type { EwaBookedDraw } from '../../domain/ewa_usecases';
 import { ewaAmountProblemText } from '../ewa_amount_copy';
 import { EwaHubCubit } from '../cubit/ewa_hub_cubit';
 import { EwaPaths } from '../ewa_paths';
@@ -110,7 +111,7 @@ function EwaHomeView() {
     const drawAmount = cubit.parsedAmount as number;
     cubit.setOpeningReview(true);
     try {
-      let created: JsonMap | undefined;
+      let created: EwaBookedDraw | undefined;
       await EwaDrawReviewSheet.show(ctx, {
         eligibility: st.eligibility,
         amountEtb: drawAmount,
@@ -126,7 +127,7 @@ function EwaHomeView() {
                 ? t.ewaDrawUnknown
                 : t.ewaDrawEarlierPending(ewaAmountEtb(earlier));
             }
-            created = outcome.draw;
+            created = outcome.booked;
             return undefined;
           } catch {
             return t.ewaErrDrawFallback;
@@ -134,13 +135,12 @@ function EwaHomeView() {
         },
       });
       if (!mounted.current || !created) return;
-      const draw = created;
-      const fee =
-        typeof draw.fee_etb === 'number' ? draw.fee_etb : cubit.state.eligibility.effectivePerDrawFeeEtb;
+      const { draw, amountEtb, feeEtb } = created;
       await EwaDrawSuccessSheet.show(ctx, {
-        // what the gateway booked: an earlier draw answered in place of this one shows its own amount
-        amount: typeof draw.amount_etb === 'number' ? draw.amount_etb : drawAmount,
-        fee,
+        // what the gateway booked: an earlier draw answered in place of this one shows its own
+        // amount and fee; a record that states no fee costs what the programme charges
+        amount: amountEtb,
+        fee: feeEtb ?? cubit.state.eligibility.effectivePerDrawFeeEtb,
         paidOut: new EwaDrawRecord(draw).paidOut,
         onViewDraw: (close) => {
           close();

@@ -8,7 +8,7 @@ import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import type { EwaEligibility } from '../../domain/ewa_eligibility';
-import { ewaAmountEtb, ewaEtb } from '../../domain/ewa_format';
+import { ewaAmountEtb } from '../../domain/ewa_format';
 import styles from './ewa.module.css';
 import { EwaNotALoanChip } from './ewa_not_a_loan';
 
@@ -47,7 +47,7 @@ export function EwaDrawReviewSheet(p: {
   const e = p.eligibility;
   const fee = e.effectivePerDrawFeeEtb;
   const net = Math.max(0, p.amountEtb - fee);
-  const feeValue = fee > 0 ? ewaEtb(fee) : (e.feeLine() ?? t.ewaNoFee);
+  const feeValue = fee > 0 ? ewaAmountEtb(fee) : (e.feeLine() ?? t.ewaNoFee);
   const accrual =
     e.accrualSource === 'customer_declared'
       ? t.ewaAccrualSalary

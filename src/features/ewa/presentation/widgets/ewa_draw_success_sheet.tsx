@@ -5,7 +5,7 @@ import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
 import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
-import { ewaAmountEtb, ewaEtb } from '../../domain/ewa_format';
+import { ewaAmountEtb } from '../../domain/ewa_format';
 import styles from './ewa.module.css';
 import { EwaReceiptRow } from './ewa_draw_review_sheet';
 import { EwaIcon } from './ewa_icons';
@@ -41,7 +41,7 @@ export function EwaDrawSuccessSheet(p: {
       </div>
       <div className={styles.receiptBox}>
         <EwaReceiptRow label={t.ewaReviewAmount} value={ewaAmountEtb(p.amount)} />
-        <EwaReceiptRow label={t.ewaReviewFee} value={p.fee > 0 ? ewaEtb(p.fee) : t.ewaNoFee} />
+        <EwaReceiptRow label={t.ewaReviewFee} value={p.fee > 0 ? ewaAmountEtb(p.fee) : t.ewaNoFee} />
         <EwaReceiptRow label={t.ewaSuccessNet} value={ewaAmountEtb(net)} bold last />
       </div>
       <p className={`${styles.note} ${styles.muted}`}>{t.ewaWagesNote}</p>

@@ -30,7 +30,7 @@ import {
 } from '../../domain/ewa_access_rules';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
-import { ewaShown } from '../../domain/ewa_format';
+import { ewaAmountEtb, ewaShown } from '../../domain/ewa_format';
 import { EwaRepository } from '../../domain/ewa_repository';
 import { EwaPaths } from '../ewa_paths';
 import { HeldWageCard } from '../held_wage_card';
@@ -231,7 +231,7 @@ export function EwaGetLoanCardView(p: {
         </div>
         {ready ? (
           <>
-            <p className={styles.amount}>{`ETB ${ewaShown(e.availableEtb)}`}</p>
+            <p className={styles.amount}>{ewaAmountEtb(e.availableEtb)}</p>
             <p className={styles.meta} style={{ color: mega.meta }}>
               {e.accruedEtb > 0 ? t.ewaCardAccrued(ewaShown(e.accruedEtb)) : t.ewaCardAvailableMeta}
             </p>

@@ -6,16 +6,11 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
+import { NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { EwaCycleCopy } from '../../domain/ewa_cycle_copy';
+import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { type EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
-import {
-  ewaAmountEtb,
-  ewaEtb,
-  ewaRawAmount,
-  ewaRawText,
-  ewaShown,
-  ewaTitleCase,
-} from '../../domain/ewa_format';
+import { ewaAmountEtb, ewaRawText, ewaShown, ewaTitleCase } from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
 import styles from './ewa.module.css';
 import { EwaIcon } from './ewa_icons';
@@ -86,9 +81,9 @@ export function EwaCycleHero(p: { eligibility: EwaEligibility }) {
         <>
           <p className={styles.heroLine}>
             {t.ewaHeroDrawn}
-            <b>{ewaEtb(e.drawnEtb)}</b>
+            <b>{ewaAmountEtb(e.drawnEtb)}</b>
             {t.ewaHeroOf}
-            <b>{ewaEtb(e.accruedEtb)}</b>
+            <b>{ewaAmountEtb(e.accruedEtb)}</b>
             {t.ewaHeroAccrued}
           </p>
           {percent !== undefined && (
@@ -137,7 +132,7 @@ export function EwaPayPeriodMetrics(p: { eligibility: EwaEligibility }) {
         <div className={styles.metricRow} key={label}>
           <EwaIcon name={icon} color="var(--c-primary)" />
           <span className={`${styles.metricLabel} ${styles.muted}`}>{label}</span>
-          <span className={styles.metricValue}>{ewaEtb(value)}</span>
+          <span className={styles.metricValue}>{ewaAmountEtb(value)}</span>
         </div>
       ))}
     </EwaCard>
@@ -175,7 +170,7 @@ export function EwaAmountStudio(p: {
   let helper = t.ewaStudioHelper(ewaShown(p.maxEtb));
   if (p.minEtb > 1) helper += t.ewaStudioHelperMin(ewaShown(p.minEtb));
   if (p.feeLine) helper += ` · ${p.feeLine}`;
-  const feeValue = p.feeEtb > 0 ? ewaEtb(p.feeEtb) : (p.feeLine ?? t.ewaNoFee);
+  const feeValue = p.feeEtb > 0 ? ewaAmountEtb(p.feeEtb) : (p.feeLine ?? t.ewaNoFee);
   // the release of a drag: pointer up or a key, once per gesture
   const [dragging, setDragging] = useState(false);
   const release = (v: number) => {
@@ -411,7 +406,7 @@ export function EwaHistoryPeek(p: { draws: readonly JsonMap[]; onOpen: (draw: Js
           const status = ewaRawText(d.status);
           const colours = statusColours(status);
           const cycle = ewaRawText(d.cycle_end);
-          const fee = ewaRawAmount(d.fee_etb);
+          const draw = new EwaDrawRecord(d);
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: the gateway's order is the identity here
@@ -425,9 +420,9 @@ export function EwaHistoryPeek(p: { draws: readonly JsonMap[]; onOpen: (draw: Js
                 <EwaIcon name="payments" />
               </span>
               <span className={styles.drawText}>
-                <span className={styles.drawAmount}>ETB {ewaRawAmount(d.amount_etb) || '—'}</span>
+                <span className={styles.drawAmount}>{ewaAmountEtb(draw.amount)}</span>
                 <span className={`${styles.drawMeta} ${styles.muted}`}>
-                  {t.ewaHistoryFee(fee === '' ? '0' : fee)}
+                  {t.ewaHistoryFee(draw.fee === undefined ? NO_AMOUNT : ewaShown(draw.fee))}
                   {cycle !== '' ? ` · ${cycle}` : ''}
                 </span>
               </span>
