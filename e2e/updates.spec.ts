@@ -87,7 +87,8 @@ test('the About page checks for an update, downloads and verifies it; a browser 
   ).toBeVisible();
   await expect(sheet.getByRole('button')).toHaveText(['Close']);
   await shot(page, 'update_sheet_cannot_install');
-  await sheet.getByRole('button', { name: 'Close' }).click();
+  // the Install button that had the focus is gone: Escape still reaches the dialog
+  await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Home' }).click();

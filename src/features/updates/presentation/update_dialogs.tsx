@@ -11,6 +11,7 @@ import {
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { textStyle } from '@/core/theme/app_typography';
 import { Glyph } from '@/core/widgets/glyphs';
+import { FOCUSABLE } from '@/core/widgets/overlay/modal_focus';
 import type { ModalRoute } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
@@ -123,8 +124,15 @@ export function UpdateDialogFrame(p: {
           ))}
       </div>
     ) : null;
+  const frame = useRef<HTMLDivElement>(null);
+  // A screen that replaces the focused button keeps focus in the dialog, where Escape and Tab act.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    frame.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  });
   return (
-    <div style={{ '--update-accent': UPDATE_ACCENT } as CSSProperties} data-update-dialog="">
+    <div ref={frame} style={{ '--update-accent': UPDATE_ACCENT } as CSSProperties} data-update-dialog="">
       <RDialog
         title={p.title}
         message={p.message}
