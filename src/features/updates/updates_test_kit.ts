@@ -4,6 +4,9 @@ import {
   type ReleaseChannelMethod,
   type UpdatePlatform,
 } from './domain/update_platform';
+import { FixedClock } from '@/core/testing/clock_test_kit';
+import { MemoryReleaseFileStore } from './data/release_file_stores';
+import { ReleaseUpdateService } from './domain/release_update_service';
 import { Sha256 } from './domain/sha256';
 import {
   type ReleaseRequestOptions,
@@ -17,6 +20,8 @@ type Answer = unknown | ((args: Record<string, unknown>) => unknown);
 
 /** Scripted channels and facilities for tests; a method without an answer fails as missing. */
 export class FakeUpdatePlatform implements UpdatePlatform {
+  /** A phone's platform by default; a browser's has no installer. */
+  canInstallPackages = true;
   readonly calls: Array<{ channel: string; method: string; args: Record<string, unknown> }> = [];
   readonly answers = new Map<string, Answer>();
   restartAnswer: boolean | (() => Promise<boolean>) = false;
@@ -142,4 +147,24 @@ export class FakeReleaseHttp extends ReleaseHttpClient {
     if (!script) throw new ReleaseHttpError('No route to host');
     return script(url, t);
   }
+}
+
+/** The release service over fakes: a package of `apk` on offer as `version`, served once. */
+export function releaseServiceOnFakes(o: { apk: Uint8Array; version: string; installer: boolean }) {
+  const platform = new FakeUpdatePlatform();
+  platform.canInstallPackages = o.installer;
+  const http = new FakeReleaseHttp();
+  http.manifest = { version: o.version, apk_url: 'https://rel/app.apk', apk_sha256: sha256Hex(o.apk) };
+  http.scripts.push((_u, tr) => serveBody(tr, o.apk));
+  const service = new ReleaseUpdateService({
+    files: new MemoryReleaseFileStore(),
+    http,
+    platform,
+    clock: FixedClock.at('2026-12-01T10:00:00Z'),
+    manifestUrl: () => 'https://rel/version.json',
+    apkUrl: () => 'https://rel/app.apk',
+    signingCertificates: () => [],
+    allowLoopbackHttp: false,
+  });
+  return { service, platform, http };
 }

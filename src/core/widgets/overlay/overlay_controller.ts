@@ -16,6 +16,11 @@ export interface ModalRoute {
   readonly kind: ModalKind;
   /** Tapping the barrier, Escape and the system back pop it with no value. */
   readonly barrierDismissible: boolean;
+  /**
+   * Asked instead when the barrier does not dismiss: a route that has a way out only in some of
+   * its states takes the barrier tap and Escape through it.
+   */
+  readonly onDismissRequest?: () => void;
   readonly barrierColor: string;
   /** Sheets: dragging the sheet down closes it. */
   readonly enableDrag: boolean;
@@ -221,8 +226,10 @@ export class OverlayController {
   /** Barrier tap, Escape or system back on the top route. */
   dismissTop(): boolean {
     const top = this.topModal;
-    if (!top?.barrierDismissible) return false;
-    return this.pop(undefined);
+    if (!top) return false;
+    if (top.barrierDismissible) return this.pop(undefined);
+    top.onDismissRequest?.();
+    return false;
   }
 
   // ---- bottom snackbars: one at a time, in order

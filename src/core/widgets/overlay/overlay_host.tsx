@@ -168,8 +168,7 @@ function ModalView(props: { route: ModalRoute; closing: boolean; controller: Ove
         className={styles.barrier}
         style={{ background: route.barrierColor }}
         onClick={() => {
-          if (route.barrierDismissible && controller.topModal?.id === route.id)
-            controller.close(route.id, undefined);
+          if (controller.topModal?.id === route.id) controller.dismissTop();
         }}
       />
       <div

@@ -191,6 +191,29 @@ function viewContextOf(overlay: OverlayController): ViewContext {
   return { mounted: true, overlay, frame: pageCtx!.frame, theme: AppTheme.lightTheme, path: '/detail' };
 }
 
+describe('a route the barrier does not dismiss', () => {
+  it('hands a barrier tap and Escape to its own way out, and stays open', () => {
+    const f = renderInFrame(null);
+    const asked: string[] = [];
+    act(() => {
+      void f.overlay.push<void>({
+        kind: 'dialog',
+        barrierDismissible: false,
+        onDismissRequest: () => asked.push('way out'),
+        barrierColor: 'transparent',
+        enableDrag: false,
+        label: 'update',
+        render: () => <button type="button">Retry</button>,
+      });
+    });
+    const barrier = document.querySelector<HTMLElement>('button[aria-hidden="true"][tabindex="-1"]');
+    act(() => barrier?.click());
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Retry' }), { key: 'Escape' });
+    expect(asked).toEqual(['way out', 'way out']);
+    expect(f.overlay.hasModal).toBe(true);
+  });
+});
+
 describe('a modal route’s name', () => {
   it.each([
     [

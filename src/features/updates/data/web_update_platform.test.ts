@@ -27,3 +27,9 @@ describe("the reinstall wizard's browser fallback", () => {
     }
   });
 });
+
+describe('the browser platform', () => {
+  it('has no package installer', () => {
+    expect(webUpdatePlatform().canInstallPackages).toBe(false);
+  });
+});

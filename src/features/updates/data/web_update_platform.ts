@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { openOutsideApp } from '@/core/widgets/site_address';
 import { isWebAddress } from '../domain/release_source_policy';
 import {
@@ -43,11 +43,19 @@ class NoNativeSide extends WebPlugin {}
 
 type WakeLockSentinelLike = { release(): Promise<void> };
 
+const RELEASE_CHANNEL = 'com.ovanta.release_update';
+
 /** The browser's side: no installer, the page reload as the restart, the Wake Lock API. */
 export class WebUpdatePlatform implements UpdatePlatform {
   readonly release = new CapacitorMethodChannel<ReleaseChannelMethod>(
-    registerPlugin<Plugin>('com.ovanta.release_update', { web: () => new NoNativeSide() }),
+    registerPlugin<Plugin>(RELEASE_CHANNEL, { web: () => new NoNativeSide() }),
   );
+
+  // Only the native shell's own plugin installs packages; the web fallback above answers nothing.
+  get canInstallPackages(): boolean {
+    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(RELEASE_CHANNEL);
+  }
+
   readonly process = new CapacitorMethodChannel<'restartApp'>(
     registerPlugin<Plugin>('com.ovanta.process', { web: () => new NoNativeSide() }),
   );

@@ -11,6 +11,22 @@ const EXPORT_NAME = 'Ovanta-update.apk';
  */
 export abstract class ReleaseInstall extends ReleasePackageDownload {
   async install(): Promise<boolean> {
+    if (await this.installStaged()) return true;
+    // A release whose install failed is offered from now on, never forced again, also after a restart.
+    await this._setAsideOffered();
+    this.notify();
+    return false;
+  }
+
+  private async installStaged(): Promise<boolean> {
+    if (!this.d.platform.canInstallPackages) {
+      // Nothing here can install it: the package would only take up storage.
+      this._setError('installUnavailable');
+      await this._clearStage({ resetIncompleteCount: false });
+      this.phase = 'failed';
+      this.notify();
+      return false;
+    }
     const path = this.stagedApkPath;
     if (!path) {
       this._setError('installFailed', 'No staged APK');

@@ -472,3 +472,90 @@ describe('a release from elsewhere, too large or signed by someone else', () => 
     expect([next.errorKind, t.platform.opened]).toEqual(['migrationExport', []]);
   });
 });
+
+describe('a release that cannot be installed never holds the app', () => {
+  it('a platform without an installer is never held: Install says so, stores nothing and calls no installer', async () => {
+    const t = setup();
+    t.platform.canInstallPackages = false;
+    await t.svc.checkLatest();
+    expect([t.svc.phase, t.svc.pendingReleaseUpdate, t.svc.holdsApp]).toEqual([
+      'updateAvailable',
+      true,
+      false,
+    ]);
+    t.http.scripts.push((_u, tr) => serveBody(tr, APK));
+    await expect(t.svc.download()).resolves.toBe(true);
+    const before = t.platform.calls.length;
+    await expect(t.svc.install()).resolves.toBe(false);
+    expect([t.svc.phase, t.svc.errorKind, t.svc.stagedApkPath]).toEqual([
+      'failed',
+      'installUnavailable',
+      null,
+    ]);
+    expect(t.platform.calls.slice(before)).toEqual([]);
+    expect(await t.files.exists(STAGED)).toBe(false);
+    const next = t.make();
+    await next.checkLatest();
+    expect([next.phase, next.holdsApp]).toEqual(['updateAvailable', false]);
+  });
+
+  it.each([
+    ['a package not signed by us', 'installApk', true, [OTHER_CERT], 'untrustedPackage'],
+    [
+      'a refused permission',
+      'installApk',
+      new PlatformCallError('installApk', 'PERMISSION', 'not allowed', false),
+      [OWN_CERT],
+      'permission',
+    ],
+    ['an installer that does not open', 'installApk', false, [OWN_CERT], 'installFailed'],
+  ] as const)('%s sets the release aside, also after a restart', async (_n, method, answer, certs, kind) => {
+    const t = await staged();
+    expect(t.svc.holdsApp).toBe(true);
+    t.platform.answer('release', 'apkSigningCertificates', { sha256: certs });
+    t.platform.answer('release', method, answer);
+    await expect(t.svc.install()).resolves.toBe(false);
+    expect([t.svc.errorKind, t.svc.holdsApp]).toEqual([kind, false]);
+
+    const next = t.make();
+    await next.checkLatest();
+    expect([next.pendingReleaseUpdate, next.holdsApp]).toEqual([true, false]);
+  });
+
+  it('an install that ended without the new version, found after a restart, holds no more', async () => {
+    const t = await staged();
+    t.platform.answer('release', 'installApk', true);
+    await t.svc.install();
+    expect(t.svc.holdsApp).toBe(true);
+    const next = t.make();
+    await next.checkLatest();
+    expect([next.phase, next.errorKind, next.holdsApp]).toEqual(['failed', 'installIncomplete', false]);
+    const later = t.make();
+    await later.checkLatest();
+    expect(later.holdsApp).toBe(false);
+  });
+
+  it('a failure the customer closed is set aside across restarts; a newer release holds again', async () => {
+    const t = setup();
+    await t.svc.checkLatest();
+    t.http.scripts.push(async () => {
+      throw new ReleaseHttpError('No route to host');
+    });
+    await t.svc.download();
+    expect([t.svc.phase, t.svc.holdsApp]).toEqual(['failed', true]);
+    await t.svc.setAside();
+    expect(JSON.parse(await t.files.readText(RECOVERY)).set_aside_version).toBe('0.37.0+61');
+    const next = t.make();
+    await next.checkLatest();
+    expect(next.holdsApp).toBe(false);
+
+    t.http.manifest = { ...NEWER, version: '0.38.0+62' };
+    await next.checkLatest();
+    expect([next.phase, next.holdsApp]).toEqual(['updateAvailable', true]);
+
+    t.http.manifest = { version: '0.37.0+61' };
+    t.platform.answer('release', 'getInstalledVersion', { versionName: '0.37.0+61' });
+    await next.checkLatest();
+    expect([next.phase, next.setAsideVersion]).toEqual(['upToDate', null]);
+  });
+});

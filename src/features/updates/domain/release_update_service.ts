@@ -72,6 +72,25 @@ export class ReleaseUpdateService extends ReleaseInstall {
     return this.shouldOfferDownload || this.installRequired || this.shouldOfferMigration;
   }
 
+  /** Whether this platform can install a release at all; a browser cannot. */
+  get canInstallPackages(): boolean {
+    return this.d.platform.canInstallPackages;
+  }
+
+  /**
+   * Whether the offered release may hold the app (its sheet opens by itself and offers no way out
+   * before a failure): only one this platform can install and whose update has not failed here.
+   */
+  get holdsApp(): boolean {
+    return this.canInstallPackages && !(this.manifest && this.setAsideVersion === this.manifest.version);
+  }
+
+  /** The customer closed the sheet: the release is offered from now on, no longer forced. */
+  async setAside(): Promise<void> {
+    await this._setAsideOffered();
+    this.notify();
+  }
+
   get downloadProgressInfo(): DownloadProgressInfo {
     return new DownloadProgressInfo(this.displayReceived, this.displayTotal, this.progressFraction, this.eta);
   }
@@ -107,7 +126,12 @@ export class ReleaseUpdateService extends ReleaseInstall {
     logging: boolean,
     remoteLabel: string = this.manifest?.version ?? '',
   ): Promise<void> {
-    const target = remoteLabel;
+    await this.resolveStaged(installed, logging, remoteLabel);
+    // An install that ended without the new version never holds the app again, also after a restart.
+    if (this.phase === 'failed') await this._setAsideOffered();
+  }
+
+  private async resolveStaged(installed: string, logging: boolean, target: string): Promise<void> {
     const outcome = stagedResumeOutcome(this.installAttempted, installed, target);
     if (outcome === StagedResumeOutcome.clearAsCurrent) {
       const noted = this.installAttempted || this.awaitingInstallerResult;

@@ -85,6 +85,11 @@ export abstract class ReleaseUpdateState {
   successSnackPending = false;
   forceFullDownload = false;
   freshRedownloadConsumed = false;
+  /**
+   * The release whose update failed here (an install, or a failure the customer closed): it is
+   * offered from then on, never again forced on the customer. Kept in the recovery file.
+   */
+  setAsideVersion: string | null = null;
 
   private readonly listeners = new Set<() => void>();
 
@@ -273,6 +278,7 @@ export abstract class ReleaseUpdateState {
         incomplete_install_count: this.incompleteInstallCount,
       };
       if (this.manifest) json.version = this.manifest.version;
+      if (this.setAsideVersion !== null) json.set_aside_version = this.setAsideVersion;
       await this.d.files.writeText(await this._recoveryMetaFile(), JSON.stringify(json));
     } catch (e) {
       log(`Release recovery persist failed: ${errText(e)}`);
@@ -303,9 +309,18 @@ export abstract class ReleaseUpdateState {
     }
   }
 
+  /** Sets the offered release aside after a failed update and keeps that across restarts. */
+  protected async _setAsideOffered(): Promise<void> {
+    const version = this.manifest?.version;
+    if (!version || this.setAsideVersion === version) return;
+    this.setAsideVersion = version;
+    await this._persistRecovery();
+  }
+
   protected async _clearRecovery(): Promise<void> {
     this.forceFullDownload = false;
     this.freshRedownloadConsumed = false;
+    this.setAsideVersion = null;
     try {
       await this.deleteIfExists(await this._recoveryMetaFile());
     } catch {
@@ -334,6 +349,8 @@ export abstract class ReleaseUpdateState {
       const c = json.incomplete_install_count;
       if (typeof c === 'number' && Number.isFinite(c))
         this.incompleteInstallCount = Math.max(this.incompleteInstallCount, Math.trunc(c));
+      const aside = json.set_aside_version;
+      if (typeof aside === 'string' && aside.trim() !== '') this.setAsideVersion = aside.trim();
     } catch (e) {
       log(`Release recovery hydrate failed: ${errText(e)}`);
     }

@@ -22,6 +22,7 @@ export const releaseUpdateErrorKinds = [
   'signingMismatch',
   'migrationExport',
   'untrustedPackage',
+  'installUnavailable',
 ] as const;
 export type ReleaseUpdateErrorKind = (typeof releaseUpdateErrorKinds)[number];
 

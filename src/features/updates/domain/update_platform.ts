@@ -39,6 +39,8 @@ export interface MethodChannel<M extends string> {
  * facility, the notification permission and the external browser.
  */
 export interface UpdatePlatform {
+  /** Whether the platform has a package installer at all (a browser has none). */
+  readonly canInstallPackages: boolean;
   readonly release: MethodChannel<ReleaseChannelMethod>;
   readonly process: MethodChannel<'restartApp'>;
   /** Ends the process and starts the app anew, keeping its data; whether a restart was scheduled. */

@@ -15,6 +15,7 @@ import {
   safePopDialog,
   UpdateDialogFrame,
   UPDATE_ACCENT,
+  useWayOut,
 } from './update_dialogs';
 import styles from './update_dialogs.module.css';
 
@@ -58,6 +59,8 @@ export interface SheetScreen {
   secondary: 'B1' | 'B2' | 'B6' | null;
   /** Spinner line under the content while busy and not downloading. */
   busyLine: 'saving' | 'opening' | null;
+  /** Whether the screen offers a way out ("Close", the barrier, Escape). */
+  dismiss: boolean;
 }
 
 export function wizardStepNumber(s: ReleaseUpdateService): 1 | 2 | 3 {
@@ -85,6 +88,7 @@ export function selectSheetScreen(
       primary: 'wizard',
       secondary: null,
       busyLine: null,
+      dismiss: false,
     };
   } else if (migrationUi) {
     const exportOrSigning = kind === 'migrationExport' || kind === 'signingMismatch';
@@ -97,6 +101,7 @@ export function selectSheetScreen(
       primary: exportOrSigning ? 'B1' : 'B2',
       secondary: kind === 'migrationExport' ? 'B2' : kind === 'signingMismatch' ? null : 'B1',
       busyLine: null,
+      dismiss: false,
     };
   } else if (s.awaitingInstallerResult && s.phase === 'installRequired') {
     screen = {
@@ -107,6 +112,7 @@ export function selectSheetScreen(
       primary: null,
       secondary: null,
       busyLine: null,
+      dismiss: false,
     };
   } else if (s.phase === 'downloading') {
     screen = {
@@ -117,6 +123,7 @@ export function selectSheetScreen(
       primary: null,
       secondary: null,
       busyLine: null,
+      dismiss: false,
     };
   } else if (
     s.phase === 'installRequired' ||
@@ -134,6 +141,7 @@ export function selectSheetScreen(
       primary: 'B3',
       secondary: null,
       busyLine: null,
+      dismiss: false,
     };
   } else if (s.phase !== 'failed') {
     screen = {
@@ -144,6 +152,7 @@ export function selectSheetScreen(
       primary: 'B4',
       secondary: null,
       busyLine: null,
+      dismiss: false,
     };
   } else {
     screen = {
@@ -154,8 +163,10 @@ export function selectSheetScreen(
       primary: 'B6',
       secondary: null,
       busyLine: null,
+      dismiss: false,
     };
-    if (kind === 'untrustedPackage') screen.primary = null;
+    // nothing to try again: the same package is refused again, and nothing here installs one
+    if (kind === 'untrustedPackage' || kind === 'installUnavailable') screen.primary = null;
     else if (kind === 'permission') {
       screen.primary = 'B5';
       screen.secondary = 'B6';
@@ -168,6 +179,10 @@ export function selectSheetScreen(
       if (s.canResumeDownload && s.displayReceived >= 1) screen.content = 'pausedProgress';
     }
   }
+  // A failure always has a way out; a release that does not hold the app (this platform cannot
+  // install it, or its update failed here) may be left at any point but the installer's opening.
+  screen.dismiss =
+    s.phase !== 'installing' && s.phase !== 'migrating' && (s.phase === 'failed' || !s.holdsApp);
   if (busy) {
     screen.primary = null;
     screen.secondary = null;
@@ -302,6 +317,13 @@ function ReleaseSheetView(p: { service: ReleaseUpdateService; handle: DialogHand
       await (s.stagedApkPath ? s.install() : s.recoverAfterInstallFail());
     else if (s.installRequired || s.phase === 'installRequired') await s.install();
   };
+  // The customer leaves the release for later: from now on it is offered, never forced.
+  const onClose = () => {
+    if (closed.current) return;
+    void s.setAside();
+    if (safePopDialog(p.handle)) closed.current = true;
+  };
+  useWayOut(p.handle, screen.dismiss ? onClose : null);
   const onSecondary = async () => {
     const kind = s.errorKind;
     if (kind === 'permission') await s.install();
@@ -370,6 +392,7 @@ function ReleaseSheetView(p: { service: ReleaseUpdateService; handle: DialogHand
         }
         primary={primary}
         secondary={secondary}
+        dismiss={screen.dismiss ? { text: t.updateClose, onPressed: onClose } : undefined}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   useState,
@@ -10,10 +11,11 @@ import {
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { textStyle } from '@/core/theme/app_typography';
 import { Glyph } from '@/core/widgets/glyphs';
+import { FOCUSABLE } from '@/core/widgets/overlay/modal_focus';
 import type { ModalRoute } from '@/core/widgets/overlay/overlay_controller';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RDialog } from '@/core/widgets/r_dialog';
-import { ROutlineButton, RPrimaryButton } from '@/core/widgets/r_buttons';
+import { ROutlineButton, RPrimaryButton, RTextButton } from '@/core/widgets/r_buttons';
 import { Spinner } from '@/core/widgets/spinner';
 import type { ShorebirdUpdateService } from '@/features/updates/domain/shorebird_update_service';
 import styles from './update_dialogs.module.css';
@@ -35,6 +37,15 @@ export function useListenable(service: Listenable | null | undefined): void {
 export interface DialogHandle {
   ctx: ViewContext;
   route: ModalRoute;
+  /** What the barrier and Escape do: the view's way out while it shows one, else nothing. */
+  wayOut: { current: (() => void) | null };
+}
+
+/** Hands the barrier and Escape the way out the view shows now (none: they do nothing). */
+export function useWayOut(handle: DialogHandle, action: (() => void) | null): void {
+  useLayoutEffect(() => {
+    handle.wayOut.current = action;
+  });
 }
 
 /**
@@ -49,19 +60,24 @@ export function safePopDialog(handle: DialogHandle, result?: unknown): boolean {
   return true;
 }
 
-/** Opens an update dialog the customer cannot dismiss: no barrier tap, no back. */
+/**
+ * Opens an update dialog that the barrier and Escape close only through the way out its view
+ * shows (`useWayOut`): none while an update is under way or forced.
+ */
 export function openUpdateDialog<T>(
   ctx: ViewContext,
   label: string,
   render: (handle: DialogHandle) => ReactNode,
 ): Promise<T | undefined> {
+  const wayOut: DialogHandle['wayOut'] = { current: null };
   return ctx.overlay.push<T>({
     kind: 'dialog',
     barrierDismissible: false,
+    onDismissRequest: () => wayOut.current?.(),
     barrierColor: 'rgb(0 0 0 / 54%)',
     enableDrag: false,
     label,
-    render: (route) => render({ ctx, route }),
+    render: (route) => render({ ctx, route, wayOut }),
   });
 }
 
@@ -83,9 +99,11 @@ export function UpdateDialogFrame(p: {
   content?: ReactNode;
   primary?: { text: string; onPressed: () => void };
   secondary?: { text: string; onPressed: () => void };
+  /** The way out ("Close"): in the secondary's place when that is free, else under both. */
+  dismiss?: { text: string; onPressed: () => void };
 }) {
   const actions =
-    p.primary || p.secondary ? (
+    p.primary || p.secondary || p.dismiss ? (
       <div className={styles.actions}>
         {p.primary && (
           <RPrimaryButton
@@ -98,10 +116,23 @@ export function UpdateDialogFrame(p: {
         {p.secondary && (
           <ROutlineButton text={p.secondary.text} height="5cqh" onPressed={p.secondary.onPressed} />
         )}
+        {p.dismiss &&
+          (p.secondary ? (
+            <RTextButton text={p.dismiss.text} onPressed={p.dismiss.onPressed} />
+          ) : (
+            <ROutlineButton text={p.dismiss.text} height="5cqh" onPressed={p.dismiss.onPressed} />
+          ))}
       </div>
     ) : null;
+  const frame = useRef<HTMLDivElement>(null);
+  // A screen that replaces the focused button keeps focus in the dialog, where Escape and Tab act.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    frame.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  });
   return (
-    <div style={{ '--update-accent': UPDATE_ACCENT } as CSSProperties} data-update-dialog="">
+    <div ref={frame} style={{ '--update-accent': UPDATE_ACCENT } as CSSProperties} data-update-dialog="">
       <RDialog
         title={p.title}
         message={p.message}
@@ -135,6 +166,15 @@ function PatchAvailableView(p: { service: ShorebirdUpdateService; handle: Dialog
   useEffect(() => s.addListener(onChanged), [s, onChanged]);
   const busy = s.isDownloading || s.phase === 'downloading';
   const failed = s.phase === 'failed';
+  // A failed download may be left for later: the dialog answers false, and the next start asks again.
+  const close = () => {
+    if (state.current.popped) return;
+    state.current.closing = true;
+    if (safePopDialog(p.handle, false)) state.current.popped = true;
+    else state.current.closing = false;
+  };
+  const wayOut = failed && !busy ? close : null;
+  useWayOut(p.handle, wayOut);
   return (
     <UpdateDialogFrame
       title={failed ? t.patchDownloadFailedTitle : t.patchAvailableTitle}
@@ -145,6 +185,7 @@ function PatchAvailableView(p: { service: ShorebirdUpdateService; handle: Dialog
           ? undefined
           : { text: failed ? t.updateRetry : t.updateAction, onPressed: () => void s.download() }
       }
+      dismiss={wayOut ? { text: t.updateClose, onPressed: wayOut } : undefined}
     />
   );
 }
@@ -164,6 +205,9 @@ function PatchReadyView(p: { service: ShorebirdUpdateService; handle: DialogHand
     const ok = await s.restartToApply();
     if (p.handle.ctx.mounted && !ok) setRestartFailed(true);
   };
+  // The patch stays installed for the next start, so a restart that did not happen may wait for it.
+  const wayOut = showFailure && !restarting ? () => void safePopDialog(p.handle) : null;
+  useWayOut(p.handle, wayOut);
   return (
     <UpdateDialogFrame
       title={showFailure && !restarting ? t.restartFailedTitle : t.patchReadyTitle}
@@ -174,12 +218,13 @@ function PatchReadyView(p: { service: ShorebirdUpdateService; handle: DialogHand
           ? undefined
           : { text: showFailure ? t.updateRetry : t.updateRestartAction, onPressed: () => void onPrimary() }
       }
+      dismiss={wayOut ? { text: t.updateClose, onPressed: wayOut } : undefined}
     />
   );
 }
 
 export const AppUpdateAvailableDialog = {
-  /** Answers true when it closed itself because the patch was installed. */
+  /** Answers true when it closed itself because the patch was installed, false when closed after a failure. */
   show: (ctx: ViewContext, service: ShorebirdUpdateService): Promise<boolean | undefined> =>
     openUpdateDialog<boolean>(ctx, 'update-available', (h) => (
       <PatchAvailableView service={service} handle={h} />

@@ -10,6 +10,8 @@ function fakeRelease(over: Partial<Record<string, unknown>> = {}) {
   const listeners = new Set<() => void>();
   const s = {
     phase: 'idle',
+    canInstallPackages: true,
+    holdsApp: true,
     pendingReleaseUpdate: false,
     installRequired: false,
     shouldOfferDownload: false,
@@ -60,7 +62,12 @@ function setup(
     },
   };
   const opened: string[] = [];
-  const never = () => new Promise<never>(() => {});
+  // each prompt stays open until the test closes it with the answer it gives
+  const close: Record<string, (answer?: unknown) => void> = {};
+  const never = (name: string) => () =>
+    new Promise<never>((resolve) => {
+      close[name] = resolve as (answer?: unknown) => void;
+    });
   const host = new UpdateHostController({
     releaseService: release as unknown as ReleaseUpdateService,
     codePatchService: patch as unknown as ShorebirdUpdateService,
@@ -71,15 +78,15 @@ function setup(
     prompts: {
       release: () => {
         opened.push('release');
-        return never();
+        return never('release')();
       },
       patchAvailable: () => {
         opened.push('patchAvailable');
-        return never();
+        return never('patchAvailable')();
       },
       patchReady: () => {
         opened.push('patchReady');
-        return never();
+        return never('patchReady')();
       },
     },
   });
@@ -88,7 +95,11 @@ function setup(
     router.location = p;
     for (const l of routeListeners) l();
   };
-  return { host, overlay, opened, go };
+  const closePrompt = async (name: string, answer?: unknown) => {
+    close[name](answer);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { host, overlay, opened, go, closePrompt };
 }
 
 describe('update host', () => {
@@ -163,6 +174,85 @@ describe('update host', () => {
     await t.host._kickChecks();
     expect(release.checkLatest).toHaveBeenCalled();
     expect(patch.checkOnly).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/home', []],
+    ['/login', []],
+    ['/profile', []],
+  ])('a release this platform cannot install is never prompted for, on %s', (path, want) => {
+    const t = setup(
+      path,
+      fakeRelease({
+        canInstallPackages: false,
+        holdsApp: false,
+        pendingReleaseUpdate: true,
+        shouldOfferDownload: true,
+      }),
+      null,
+    );
+    t.host._maybeShowModals();
+    expect([t.opened, t.overlay.currentSnackbar]).toEqual([want, undefined]);
+  });
+
+  it('a release this platform cannot install does not keep a patch back', async () => {
+    const patch = fakePatch({ shouldOfferUpdate: true });
+    const t = setup(
+      '/home',
+      fakeRelease({
+        canInstallPackages: false,
+        holdsApp: false,
+        pendingReleaseUpdate: true,
+        shouldOfferDownload: true,
+      }),
+      patch,
+    );
+    await t.host._kickChecks();
+    expect(patch.checkOnly).toHaveBeenCalled();
+    expect(t.opened).toEqual(['patchAvailable']);
+  });
+
+  it('a release whose update failed here is only offered: the soft prompt on /home, no dialog', () => {
+    const t = setup('/home', fakeRelease({ holdsApp: false, pendingReleaseUpdate: true }), null);
+    t.host._maybeShowModals();
+    expect(t.opened).toEqual([]);
+    expect(t.overlay.currentSnackbar).toBeDefined();
+  });
+
+  it('a release sheet the customer closed is not reopened; the soft prompt waits for the next route', async () => {
+    const release = fakeRelease({ pendingReleaseUpdate: true });
+    const t = setup('/home', release, null);
+    t.host.initState();
+    t.host._maybeShowModals();
+    expect(t.opened).toEqual(['release']);
+    release.holdsApp = false;
+    await t.closePrompt('release');
+    expect([t.opened, t.overlay.currentSnackbar]).toEqual([['release'], undefined]);
+    t.go('/loan');
+    expect(t.overlay.currentSnackbar).toBeDefined();
+    expect(t.opened).toEqual(['release']);
+  });
+
+  it.each([
+    [
+      'a patch download left after a failure',
+      { shouldOfferUpdate: true, phase: 'failed' },
+      'patchAvailable',
+      false,
+    ],
+    [
+      'a restart that did not happen',
+      { phase: 'restartRequired', status: 'restartRequired' },
+      'patchReady',
+      undefined,
+    ],
+  ])('%s is not prompted for again until the next start', async (_n, patch, prompt, answer) => {
+    const t = setup('/home', fakeRelease(), fakePatch(patch));
+    t.host._maybeShowModals();
+    await t.closePrompt(prompt, answer);
+    t.go('/login');
+    t.host._maybeShowModals();
+    expect(t.opened).toEqual([prompt]);
   });
 
   it('with neither service it does nothing', async () => {

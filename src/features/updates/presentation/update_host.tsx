@@ -78,6 +78,8 @@ export class UpdateHostController {
   patchAvailableOpen = false;
   patchReadyOpen = false;
   softPromptShown = false;
+  /** The customer closed a patch prompt: patch prompts wait for the next start. */
+  patchSetAside = false;
   lastSuccessVersion: string | null = null;
   mounted = false;
   private readonly prompts: UpdatePrompts;
@@ -129,8 +131,9 @@ export class UpdateHostController {
     this._maybeSuccessSnack();
   }
 
+  // A release this platform cannot install goes before nothing.
   private _releaseBlocksPatch(s: ReleaseUpdateService): boolean {
-    return s.installRequired || s.shouldOfferDownload;
+    return s.canInstallPackages && (s.installRequired || s.shouldOfferDownload);
   }
 
   private _releaseCheckInFlight(s: ReleaseUpdateService): boolean {
@@ -160,13 +163,16 @@ export class UpdateHostController {
     if (!this.mounted) return;
     const release = this.releaseService;
     const calm = this._isCalmRoute();
-    const pending = !!release && release.pendingReleaseUpdate;
+    // A release the platform cannot install is never prompted for; one whose update failed here
+    // (`holdsApp` false) gets only the soft prompt, on every route.
+    const pending = !!release && release.canInstallPackages && release.pendingReleaseUpdate;
+    const forced = pending && release.holdsApp;
     const downloading = release?.phase === 'downloading';
-    if (calm && !this.releaseSheetOpen && pending) {
+    if (calm && !this.releaseSheetOpen && forced) {
       this._showReleaseSheet();
       return;
     }
-    if (!calm && !this.releaseSheetOpen && !downloading && pending) {
+    if ((!calm || !forced) && !this.releaseSheetOpen && !downloading && pending) {
       this._showSoftPrompt();
       return;
     }
@@ -175,13 +181,15 @@ export class UpdateHostController {
     if (release && this._releaseCheckInFlight(release)) return;
     if (release && this._releaseBlocksPatch(release)) return;
     const patch = this.codePatchService;
-    if (!patch) return;
+    if (!patch || this.patchSetAside) return;
     if (patch.status === 'restartRequired' || patch.phase === 'restartRequired') this._showPatchReady();
     else if (patch.shouldOfferUpdate) this._showPatchAvailable();
   }
 
   private _afterClose(flag: 'releaseSheetOpen' | 'patchAvailableOpen' | 'patchReadyOpen'): void {
     this[flag] = false;
+    // the customer closed a release still on offer: the soft prompt waits for the next route
+    if (flag === 'releaseSheetOpen' && this.releaseService?.pendingReleaseUpdate) this.softPromptShown = true;
     this.nextFrame(() => this._maybeShowModals());
   }
 
@@ -220,7 +228,12 @@ export class UpdateHostController {
     const patch = this.codePatchService;
     if (!ctx?.mounted || !patch) return;
     this.patchAvailableOpen = true;
-    void this.prompts.patchAvailable(ctx, patch).finally(() => this._afterClose('patchAvailableOpen'));
+    void this.prompts
+      .patchAvailable(ctx, patch)
+      .then((installed) => {
+        if (installed !== true) this.patchSetAside = true;
+      })
+      .finally(() => this._afterClose('patchAvailableOpen'));
   }
 
   private _showPatchReady(): void {
@@ -228,7 +241,13 @@ export class UpdateHostController {
     const patch = this.codePatchService;
     if (!ctx?.mounted || !patch) return;
     this.patchReadyOpen = true;
-    void this.prompts.patchReady(ctx, patch).finally(() => this._afterClose('patchReadyOpen'));
+    // it never closes itself: closed, the patch waits for the next start
+    void this.prompts
+      .patchReady(ctx, patch)
+      .then(() => {
+        this.patchSetAside = true;
+      })
+      .finally(() => this._afterClose('patchReadyOpen'));
   }
 
   _maybeSuccessSnack(): void {

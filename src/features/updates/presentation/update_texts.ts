@@ -52,6 +52,8 @@ export interface UpdateTexts {
   installCancelledTitle: string;
   installDidNotFinishTitle: string;
   couldNotUpdateTitle: string;
+  /** The way out of an update dialog that cannot go on (a failure, or a release not forced here). */
+  updateClose: string;
   releaseErrorMessage: Record<ReleaseUpdateErrorKind, string>;
 }
 
@@ -118,6 +120,7 @@ export const updateTextsEn: UpdateTexts = {
   installCancelledTitle: 'Install was cancelled',
   installDidNotFinishTitle: "Install didn't finish",
   couldNotUpdateTitle: "Couldn't update",
+  updateClose: 'Close',
   releaseErrorMessage: {
     none: 'Could not download or install the update. Try again.',
     download: 'Could not download the update. Check your connection and try again.',
@@ -130,6 +133,7 @@ export const updateTextsEn: UpdateTexts = {
     signingMismatch: M1,
     migrationExport: M2,
     untrustedPackage: 'This update is not signed by Ovanta, so it was not installed.',
+    installUnavailable: "This device can't install app updates. You can keep using Ovanta on this version.",
   },
 };
 
@@ -188,6 +192,7 @@ export const updateTextsAm: UpdateTexts = {
   installCancelledTitle: 'መጫን ተሰርዟል',
   installDidNotFinishTitle: 'መጫን አልተጠናቀቀም',
   couldNotUpdateTitle: 'ማዘመን አልተቻለም',
+  updateClose: 'ዝጋ',
   releaseErrorMessage: {
     none: 'ዝመናውን ማውረድ ወይም መጫን አልተቻለም። እንደገና ይሞክሩ።',
     download: 'ዝመናውን ማውረድ አልተቻለም። ግንኙነትዎን ያረጋግጡና እንደገና ይሞክሩ።',
@@ -199,5 +204,6 @@ export const updateTextsAm: UpdateTexts = {
     signingMismatch: M1_AM,
     migrationExport: M2_AM,
     untrustedPackage: 'ይህ ዝመና በOvanta አልተፈረመም፤ ስለዚህ አልተጫነም።',
+    installUnavailable: 'ይህ መሣሪያ የመተግበሪያ ዝመናዎችን መጫን አይችልም። ኦቫንታን በዚህ ስሪት መጠቀም መቀጠል ይችላሉ።',
   },
 };
