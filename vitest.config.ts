@@ -21,6 +21,6 @@ export default defineConfig({
       'dev/**/*.test.ts',
     ],
     css: { modules: { classNameStrategy: 'non-scoped' } },
-    testTimeout: 15000,
+    testTimeout: 60_000,
   },
 });

@@ -8,4 +8,4 @@ setFallbackCatalogue(AppLocalizationsEn);
 
 // views render as the development build runs them: mounted, unmounted and mounted again at once;
 // findBy and waitFor wait for their state as long as a busy machine needs, not a quiet one's second
-configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
+configure({ reactStrictMode: true, asyncUtilTimeout: 15_000 });

@@ -60,21 +60,25 @@ describe('EthiopianCalendarConverter', () => {
   it('converts every day from 1900 to 2100 to Ethiopian and back to the same day', () => {
     const first = C.gregorianPartsToJdn(1900, 1, 1);
     const last = C.gregorianPartsToJdn(2100, 12, 31);
+    // plain comparisons over 73,000 days, one assertion on what failed: an expect per day is slow
+    // enough to pass its time limit on a loaded machine
+    const faults: string[] = [];
     let previous = C.jdnToEthiopian(first - 1);
-    for (let jdn = first; jdn <= last; jdn++) {
+    for (let jdn = first; jdn <= last && faults.length < 5; jdn++) {
       const greg = C.jdnToGregorian(jdn);
-      expect(C.gregorianToJdn(greg)).toBe(jdn);
+      if (C.gregorianToJdn(greg) !== jdn) faults.push(`${jdn}: gregorian round trip`);
       const eth = C.fromGregorian(greg);
-      expect(eth.day).toBeLessThanOrEqual(C.daysInMonth(eth.year, eth.month));
-      expect(ymd(C.toGregorian(eth))).toBe(ymd(greg));
+      if (eth.day > C.daysInMonth(eth.year, eth.month)) faults.push(`${ymd(greg)}: day past its month`);
+      if (ymd(C.toGregorian(eth)) !== ymd(greg)) faults.push(`${ymd(greg)}: ethiopian round trip`);
       // consecutive days: the next day in the month, or day 1 of the next month or year
       const advanced =
         eth.day === previous.day + 1 ||
         (eth.day === 1 &&
           (eth.month === previous.month + 1 || (eth.month === 1 && eth.year === previous.year + 1)));
-      if (!advanced) expect({ previous, eth }).toBe('consecutive');
+      if (!advanced) faults.push(`${ymd(greg)}: not the day after ${JSON.stringify(previous)}`);
       previous = eth;
     }
+    expect(faults).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { DioClient } from '@/core/api/dio_client';
 import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
@@ -29,8 +29,6 @@ import { EwaGetLoanCard, type EwaGetLoanCardHandle } from './widgets/ewa_get_loa
 // the pages' chunks load ahead, and a loaded machine gets time: first paints wait on lazy imports
 import './pages/ewa_access_request_page';
 import './pages/ewa_access_request_detail_page';
-
-configure({ asyncUtilTimeout: 5000 });
 
 class AccessRepository extends FakeEwaRepository {
   accessContext: JsonMap | ServerFailure = {};

@@ -315,7 +315,7 @@ describe('the draw detail page', () => {
       amount_etb: amount,
       fee_etb: 25,
     });
-    const receipt = await screen.findByTestId('ewa-receipt', {}, { timeout: 5000 });
+    const receipt = await screen.findByTestId('ewa-receipt', {});
     expect(screen.getByTestId('ewa-status-hero')).toHaveTextContent(shown);
     expect(receipt).toHaveTextContent(`Draw${shown}`);
     expect(receipt).toHaveTextContent(`Net${net}`);
@@ -333,7 +333,7 @@ describe('the draw detail page', () => {
       payout_ref: ' ABCD1234WXYZ ',
     });
     // the page is a chunk of its own: it arrives before it can be pressed
-    const copy = await screen.findByRole('button', { name: 'Copy payout reference' }, { timeout: 5000 });
+    const copy = await screen.findByRole('button', { name: 'Copy payout reference' });
     await act(async () => {
       fireEvent.click(copy);
     });

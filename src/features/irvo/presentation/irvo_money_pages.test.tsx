@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { LanguageCubit } from '@/core/language/language_cubit';
 import { RoutedPage } from '@/core/router/route_tables_scope';
@@ -48,8 +48,6 @@ import './pages/irvo_plan_page';
 import './pages/irvo_reflect_page';
 import './pages/irvo_accounts_page';
 import './pages/irvo_reports_page';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const en = AppLocalizationsEn;
 const am = AppLocalizationsAm;

@@ -203,13 +203,11 @@ describe('the money home', () => {
   it('the net counts up to its amount, masks while hidden and counts again once shown', async () => {
     setUp(moneySnapshot(5), '/irvo');
     const net = await screen.findByTestId('irvo-hero-net');
-    await waitFor(() => expect(net).toHaveTextContent('Birr 3,765.50'), { timeout: 5_000 });
+    await waitFor(() => expect(net).toHaveTextContent('Birr 3,765.50'));
     fireEvent.click(screen.getByRole('button', { name: 'Hide balances' }));
     await waitFor(() => expect(screen.getByTestId('irvo-hero-net')).toHaveTextContent('Birr ••••'));
     fireEvent.click(await screen.findByRole('button', { name: 'Show balances' }));
-    await waitFor(() => expect(screen.getByTestId('irvo-hero-net')).toHaveTextContent('Birr 3,765.50'), {
-      timeout: 5_000,
-    });
+    await waitFor(() => expect(screen.getByTestId('irvo-hero-net')).toHaveTextContent('Birr 3,765.50'));
   });
 
   it('shows the permission state without SMS access', async () => {

@@ -59,7 +59,7 @@ async function renderCredits(remote: Partial<CreditsRemoteDataSource>) {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 30));
   });
-  await screen.findAllByTestId(/-page$/, undefined, { timeout: 8000 });
+  await screen.findAllByTestId(/-page$/, undefined);
 }
 
 afterEach(() => sl.reset());

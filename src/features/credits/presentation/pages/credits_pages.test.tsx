@@ -75,7 +75,7 @@ async function renderAt(
   await act(async () => {
     await new Promise((r) => setTimeout(r, 40));
   });
-  await screen.findAllByTestId(/-page$/, undefined, { timeout: 8000 });
+  await screen.findAllByTestId(/-page$/, undefined);
   return { launcher };
 }
 
@@ -84,7 +84,7 @@ afterEach(() => sl.reset());
 describe('the deposits page', () => {
   it('shows both empty texts without SMS or awards', async () => {
     await renderAt('/profile/credits/deposits', { user: new UserEntity({ customerId: 'c1' }) });
-    expect(await screen.findByText(/No credits to confirm yet/, undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(/No credits to confirm yet/, undefined)).toBeTruthy();
     expect(screen.getByText('No confirmed deposit credits yet.')).toBeTruthy();
   });
 
@@ -97,7 +97,7 @@ describe('the deposits page', () => {
       user: new UserEntity({ customerId: 'c1' }),
       remote: { fetchDepositLedger },
     });
-    expect(await screen.findByText('Internal server error', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Internal server error', undefined)).toBeTruthy();
     expect(screen.queryByText(/No credits to confirm yet/)).toBeNull();
     expect(screen.queryByText('No confirmed deposit credits yet.')).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
@@ -121,7 +121,7 @@ describe('the deposits page', () => {
           ),
       },
     });
-    const cards = await screen.findAllByTestId('deposit-waiting', undefined, { timeout: 5000 });
+    const cards = await screen.findAllByTestId('deposit-waiting', undefined);
     expect(cards.map((c) => c.textContent)).toEqual([
       expect.stringContaining('+1 Credits'),
       expect.stringContaining('+50 Credits'),
@@ -150,7 +150,7 @@ describe('the invite page', () => {
 
   it('a guest gets the guest code and banner', async () => {
     await renderAt('/invite-and-earn');
-    expect(await screen.findByTestId('invite-guest-banner', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('invite-guest-banner', undefined)).toBeTruthy();
     expect(screen.getByTestId('invite-code').textContent).toBe('GUEST');
     expect(screen.getByText('https://ovanta.et/invite/GUEST')).toBeTruthy();
   });
@@ -220,7 +220,7 @@ describe("the invite page's share pages in the browser", () => {
 describe('the quick tasks page', () => {
   it('the mood check-in opens the phone-data mood survey', async () => {
     await renderAt('/profile/credits/quick-tasks');
-    const task = await screen.findByRole('button', { name: /Optional mood check-in/ }, { timeout: 8000 });
+    const task = await screen.findByRole('button', { name: /Optional mood check-in/ });
     fireEvent.click(task);
     expect(await screen.findByText('How do you feel before applying?')).toBeInTheDocument();
   });

@@ -62,10 +62,13 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
     () => new SendOnce<{ name: string; kind: string }, JsonMap>({ name: 'ewa.access_request' }),
   );
 
+  // a development double mount mounts the same page again: its read is still on its way, not asked twice
+  const started = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the context the page was given
   useEffect(() => {
     shown.current = true;
-    if (p.initialContext === undefined) void bootstrap();
+    if (p.initialContext === undefined && !started.current) void bootstrap();
+    started.current = true;
     return () => {
       shown.current = false;
     };

@@ -67,7 +67,7 @@ describe('LoanApplyPage', () => {
   it('mounted twice (development), it loads the employer and the floor and follows the term', async () => {
     LoanApplyArgsStore.shared.forgetArgs();
     await renderApply(new LoanApplyArgs(offer('personal_loan', { amount: 10000 }), 20000, 'P1', 0));
-    await screen.findByRole('heading', { name: 'Loan Calculator' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Loan Calculator' });
     expect(screen.getByTestId('apply-coach')).toHaveTextContent('Select a loan term');
     fireEvent.click(screen.getByRole('button', { name: /^6 Months/ }));
     await waitFor(() => expect(screen.getByText('Monthly income: 24,000.00 Birr')).toBeInTheDocument());
@@ -80,7 +80,7 @@ describe('LoanApplyPage', () => {
   it('"Opens after you select a term" shows only while the details are closed and no term is chosen', async () => {
     LoanApplyArgsStore.shared.forgetArgs();
     await renderApply(new LoanApplyArgs(offer('personal_loan', { amount: 10000 }), 20000, 'P1', 0));
-    const header = await screen.findByRole('button', { name: /Application details/ }, { timeout: 5000 });
+    const header = await screen.findByRole('button', { name: /Application details/ });
     const hint = () => screen.queryByText('Opens after you select a term');
     expect(header).toHaveAttribute('aria-expanded', 'false');
     expect(hint()).toBeInTheDocument();
@@ -96,8 +96,6 @@ describe('LoanApplyPage', () => {
   it('without an offer and without kept arguments it explains the offer is gone', async () => {
     LoanApplyArgsStore.shared.forgetArgs();
     await renderApply(undefined);
-    expect(
-      await screen.findByText('Loan offer unavailable', undefined, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Loan offer unavailable', undefined)).toBeInTheDocument();
   });
 });

@@ -85,7 +85,7 @@ describe('the loan page', () => {
   it('under verification: the review banner, and no score or offers request', async () => {
     const remote = new FakeLoanRemote();
     await renderHub(remote, activeUser({ accountStatus: 'verification' }));
-    const banner = await screen.findByTestId('loan-error-banner', undefined, { timeout: 5000 });
+    const banner = await screen.findByTestId('loan-error-banner', undefined);
     expect(within(banner).getByText('Profile under review')).toBeInTheDocument();
     expect(
       within(banner).getByText(
@@ -99,7 +99,7 @@ describe('the loan page', () => {
   it('asks for a pre-loan freshness check once and shows the phone-data banner above the scrolling list', async () => {
     const qiv = new FakeQiv(new QivState({ consentActive: true, isStale: true }));
     await renderHub(new FakeLoanRemote(), activeUser(), qiv);
-    const page = await screen.findByTestId('loan-page', undefined, { timeout: 5000 });
+    const page = await screen.findByTestId('loan-page', undefined);
     await waitFor(() => expect(qiv.added).toHaveLength(1));
     expect(qiv.added[0]).toEqual(new QivFreshnessCheckRequested('preLoan'));
     const banner = within(page).getByTestId('profile-alert-banner');

@@ -54,7 +54,7 @@ async function openPage(feed: FakeFeed) {
   await act(async () => {
     void router.push('/notifications');
   });
-  await screen.findByTestId('notifications-page', {}, { timeout: 5000 });
+  await screen.findByTestId('notifications-page', {});
   await act(async () => new Promise((r) => setTimeout(r, 20)));
   return router;
 }

@@ -80,11 +80,11 @@ async function open(location: string, testId: string, passwordSet?: boolean) {
       <RouterView router={router} />
     </BlocProvider>,
   );
-  await screen.findByTestId('security-hub-page', {}, { timeout: 5000 });
+  await screen.findByTestId('security-hub-page', {});
   await act(async () => {
     void router.push(location);
   });
-  await screen.findByTestId(testId, {}, { timeout: 5000 });
+  await screen.findByTestId(testId, {});
   await settleInAct();
   return { auth, hub, router, userBloc };
 }

@@ -91,7 +91,7 @@ async function open(location: string, opts: { passwordSet?: boolean; hub?: FakeH
     </BlocProvider>,
   );
   // pages are chunks of their own: the first visit waits for the import
-  await screen.findByTestId(pageIds[location] ?? 'none', {}, { timeout: 5000 });
+  await screen.findByTestId(pageIds[location] ?? 'none', {});
   await settleInAct();
   return { ...view, router, hub, trustees };
 }
@@ -155,7 +155,7 @@ describe('the trustees page', () => {
       (id) => new TrusteeEntity(id, `T${id}`, '+251911000111', 'friend'),
     );
     fireEvent.click(screen.getByRole('button', { name: /^Trustees/ }));
-    await screen.findByTestId('trustees-page', {}, { timeout: 5000 });
+    await screen.findByTestId('trustees-page', {});
     await settleInAct();
     expect(screen.getAllByTestId('trustee-card')).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'Add trustee' }));
@@ -167,7 +167,7 @@ describe('the trustees page', () => {
   it('the add form opened without its list goes back to the list', async () => {
     const { router } = await open('/security-hub/trustees/add');
     // the list beneath shows first; the form's own chunk then sends it back
-    await waitFor(() => expect(router.location).toBe('/security-hub/trustees'), { timeout: 5000 });
+    await waitFor(() => expect(router.location).toBe('/security-hub/trustees'));
     expect(screen.getByTestId('trustees-empty')).toBeInTheDocument();
   });
 });
