@@ -15,9 +15,10 @@
  *        while the session bootstrap is still fetching.
  *   POST /__dev/loans/halal {is_halal, halal_status?, customer_id?}  switches a customer's halal
  *        financing preference (the returning customer unless named), as the settings switch would.
- *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?}  adds an
- *        application in that status ("approved" unless named; its offer open for two more days)
- *        for a customer (the returning one unless named) and answers its {application_id}.
+ *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?, product?}  adds
+ *        an application in that status ("approved" unless named; its offer open for two more days)
+ *        for a customer (the returning one unless named), of the offer whose loan type is `product`
+ *        (an education loan unless named), and answers its {application_id}.
  *   Payments are booked once per Idempotency-Key (the gateway core replays a repeated key), only on a
  *   loan paid out and never beyond its outstanding balance (refused, nothing booked); the payment that
  *   clears the balance closes the loan ("completed") and gives its principal back to the available
@@ -342,19 +343,21 @@ export function register(app: GatewayApp): void {
     const now = new Date();
     const at = now.toISOString();
     const status = typeof b.status === 'string' ? b.status : 'approved';
+    // one of the customer's offers when named by its loan type, else an education loan
+    const offer = c.offers.find((o) => typeof b.product === 'string' && o.loan_type === b.product);
     const record: LoanApplicationRecord = {
       application_id: `app-${loans().nextApplication++}`,
       status,
       requested_amount: Number(b.amount) > 0 ? Number(b.amount) : 6000,
       loan_term_months: Number(b.term_months) > 0 ? Math.trunc(Number(b.term_months)) : 3,
-      loan_type: 'education_loan',
-      product_name: 'Education Loan',
-      interest_rate: 0.12,
+      loan_type: offer ? String(offer.loan_type) : 'education_loan',
+      product_name: offer ? String(offer.product_name) : 'Education Loan',
+      interest_rate: offer ? Number(offer.interest_rate) || 0 : 0.12,
       loan_purpose: 'school fees',
       created_at: at,
       updated_at: at,
       offer_expires_at: new Date(now.getTime() + 2 * 86_400_000).toISOString(),
-      nbo_recommendation_public_id: 'nbo-education_loan',
+      nbo_recommendation_public_id: offer ? String(offer.nbo_recommendation_public_id) : 'nbo-education_loan',
       prediction_id: c.predictionId,
       history: [{ status: 'submitted', at }, ...(status === 'submitted' ? [] : [{ status, at }])],
       payments: [],
