@@ -18,11 +18,37 @@ async function signedIn(gw: Gw) {
     headers: {},
   });
   const token = (login.body as { access_token: string }).access_token;
-  return async <T>(path: string): Promise<T> => {
-    const res = await gw.handle({ method: 'GET', path, headers: { Authorization: `Bearer ${token}` } });
-    expect(res.status ?? 200).toBe(200);
+  return async <T>(path: string, body?: Record<string, unknown>): Promise<T> => {
+    const res = await gw.handle({
+      method: body === undefined ? 'GET' : 'POST',
+      path,
+      body,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status ?? 200, path).toBeLessThan(300);
     return res.body as T;
   };
+}
+
+/** What the customer owes on a loan: the unpaid part of its instalments. */
+async function owedOn(get: Awaited<ReturnType<typeof signedIn>>, id: string): Promise<number> {
+  const { schedule } = await get<{ schedule: Row[] }>(
+    `/api/v1/me/loans/applications/${id}/repayment-schedule`,
+  );
+  return cents(schedule.reduce((s, r) => s + Number(r.amount_due), 0));
+}
+
+/** The limit adds up: book cap = available + in use, in use = the principal of the loans being repaid. */
+async function expectLimitAddsUp(get: Awaited<ReturnType<typeof signedIn>>) {
+  const score = await get<Record<string, number>>('/api/v1/me/credit-score');
+  const loans = await get<{ items: Row[] }>('/api/v1/me/loans/applications');
+  const repaying = loans.items.filter((a) => a.status === 'active');
+  const inUse = repaying.reduce((s, a) => cents(s + Number(a.requested_amount)), 0);
+  expect(score.used_credit_etb).toBe(inUse);
+  expect(cents(score.available_credit_etb + score.used_credit_etb)).toBe(score.book_cap_etb);
+  const me = await get<Record<string, number>>('/api/v1/me');
+  expect(me.available_credit_etb).toBe(score.available_credit_etb);
+  return { score, loans: loans.items };
 }
 
 const schedulePath = '/api/v1/me/loans/applications/app-1001/repayment-schedule';
@@ -67,6 +93,39 @@ describe('the returning customer seed', () => {
     );
     const ijara = offers.find((o) => o.structure === 'ijara') as Row;
     expect(cents(Number(ijara.asset_value_etb) * (1 + Number(ijara.rent_rate)))).toBe(ijara.total_rent_etb);
+  });
+
+  it('keeps adding up as a loan is paid out and loans are paid off, each closed with nothing owed', async () => {
+    const get = await signedIn(buildGateway({ quiet: true }));
+    await expectLimitAddsUp(get);
+    const { offers, prediction_id } = await get<{ offers: Row[]; prediction_id: string }>(
+      '/api/v1/me/recommendations',
+    );
+    const bnpl = offers.find((o) => o.loan_type === 'bnpl') as Row;
+    const made = await get<{ application: Row }>('/api/v1/me/loans/applications', {
+      loan_type: 'bnpl',
+      requested_amount: 4321.09,
+      loan_term_months: 4,
+      interest_rate: 0,
+      nbo_recommendation_public_id: bnpl.nbo_recommendation_public_id,
+      prediction_id,
+    });
+    const id = String(made.application.application_id);
+    await get(`/api/v1/me/loans/${id}/accept`, { accept_terms: true });
+    expect((await expectLimitAddsUp(get)).score.used_credit_etb).toBe(11321.09);
+
+    for (const loan of [id, 'app-1001']) {
+      await get('/api/v1/me/loans/payment-update', {
+        loan_id: loan,
+        payment_amount: await owedOn(get, loan),
+        payment_date: '2027-01-01',
+      });
+      expect(await owedOn(get, loan)).toBe(0);
+      const { loans } = await expectLimitAddsUp(get);
+      expect(loans.find((a) => a.application_id === loan)?.status).toBe('completed');
+    }
+    const { score } = await expectLimitAddsUp(get);
+    expect(score.available_credit_etb).toBe(score.book_cap_etb);
   });
 
   it.each([

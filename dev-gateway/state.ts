@@ -141,7 +141,7 @@ export function createState(): GatewayState {
       nationalPhone(customer.phone),
       {
         loanId: loan?.application_id ?? 'app-1001',
-        disbursedAt: loan?.updated_at ?? new Date(now).toISOString(),
+        disbursedAt: loan?.disbursed_at ?? new Date(now).toISOString(),
         next: loan ? nextInstalmentOf(loan, now) : undefined,
       },
       now,

@@ -90,3 +90,98 @@ describe('loan endpoints', () => {
     expect([me.is_halal, me.halal_status]).toEqual([true, 'preparing']);
   });
 });
+
+type Row = Record<string, unknown>;
+
+describe('loan payments', () => {
+  let gw: Gw;
+  let token: string;
+  beforeEach(async () => {
+    gw = buildGateway({ quiet: true });
+    token = await returningToken(gw);
+  });
+
+  const get = async <T = Row>(path: string) => (await call(gw, 'GET', path, undefined, token)).body as T;
+  const pay = (amount: number, loan = 'app-1001') =>
+    call(
+      gw,
+      'POST',
+      '/api/v1/me/loans/payment-update',
+      { loan_id: loan, payment_amount: amount, payment_date: '2027-01-01' },
+      token,
+    );
+  const schedule = () =>
+    get<{ schedule: Row[] }>('/api/v1/me/loans/applications/app-1001/repayment-schedule').then(
+      (b) => b.schedule,
+    );
+  const balance = async () =>
+    Math.round((await schedule()).reduce((s, r) => s + Number(r.amount_due) * 100, 0)) / 100;
+  const payments = async (loan = 'app-1001') =>
+    (await get<{ items: Row[] }>(`/api/v1/me/loans/applications/${loan}/payments`)).items;
+  const loanStatus = async () =>
+    (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application.status;
+
+  it.each([
+    ['one cent above the balance', 0.01],
+    ['a whole instalment above it', 1250],
+  ])('refuses %s in its own words and books nothing', async (_, over) => {
+    const owed = await balance();
+    const before = await payments();
+    const res = await pay(Math.round((owed + over) * 100) / 100);
+    expect(res.status).toBe(422);
+    const owedText = owed.toLocaleString('en-US', { minimumFractionDigits: 2 });
+    expect(res.body).toMatchObject({
+      detail: {
+        message: `This payment is more than the outstanding balance of ${owedText} Birr.`,
+        error_code: 'PAYMENT_EXCEEDS_BALANCE',
+      },
+    });
+    expect(await payments()).toEqual(before);
+    expect(await balance()).toBe(owed);
+    expect(await loanStatus()).toBe('active');
+  });
+
+  it.each([
+    ['in one payment', [1]],
+    ['an instalment first, then the rest', [0.25, 1]],
+  ])(
+    'closes the loan paid in full %s and gives its principal back to the available credit',
+    async (_, parts) => {
+      for (const share of parts) {
+        const owed = await balance();
+        const amount = share === 1 ? owed : Math.round(owed * share * 100) / 100;
+        expect((await pay(amount)).status).toBe(200);
+      }
+      expect(await balance()).toBe(0);
+      expect((await schedule()).every((r) => r.status === 'paid')).toBe(true);
+      const loan = (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application;
+      expect(loan.status).toBe('completed');
+      const history = await get<{ items: Row[] }>('/api/v1/me/loans/applications/app-1001/status-history');
+      expect(history.items.at(-1)).toMatchObject({ status: 'completed', at: loan.updated_at });
+      // the instalments keep their days: they fall from the payout, not from the closing
+      expect((await schedule())[0].due_date).toBe((await payments())[0].created_at);
+
+      const score = await get<Record<string, number>>('/api/v1/me/credit-score');
+      expect([score.used_credit_etb, score.available_credit_etb]).toEqual([0, score.book_cap_etb]);
+      expect(await get('/api/v1/me')).toMatchObject({ available_credit_etb: score.book_cap_etb });
+      const floor = await get<{ data: Row }>('/api/v1/me/loans/internal-obligations-summary');
+      expect(floor.data.total_monthly_obligations_etb).toBe(0);
+
+      // nothing more is booked on a closed loan
+      const res = await pay(100);
+      expect(res.status).toBe(409);
+      expect(res.body).toMatchObject({ detail: { message: 'This loan is already paid in full.' } });
+      expect(await payments()).toHaveLength(2 + parts.length);
+    },
+  );
+
+  it('takes no payment on an application not yet paid out', async () => {
+    const seeded = (await call(gw, 'POST', '/__dev/loans/seed-application', { status: 'approved' })).body as {
+      application_id: string;
+    };
+    const res = await pay(100, seeded.application_id);
+    expect(res.status).toBe(409);
+    expect(res.body).toMatchObject({ detail: { message: 'Payments start once the loan is paid out.' } });
+    expect(await payments(seeded.application_id)).toEqual([]);
+  });
+});

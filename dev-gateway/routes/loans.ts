@@ -15,20 +15,25 @@
  *        while the session bootstrap is still fetching.
  *   POST /__dev/loans/halal {is_halal, halal_status?, customer_id?}  switches a customer's halal
  *        financing preference (the returning customer unless named), as the settings switch would.
- *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?}  adds an
- *        application in that status ("approved" unless named; its offer open for two more days)
- *        for a customer (the returning one unless named) and answers its {application_id}.
- *   Payments are booked once per Idempotency-Key (the gateway core replays a repeated key);
- *   GET …/loans/applications/:id/payments lists a loan's payments with the key each came under.
+ *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?, product?}  adds
+ *        an application in that status ("approved" unless named; its offer open for two more days)
+ *        for a customer (the returning one unless named), of the offer whose loan type is `product`
+ *        (an education loan unless named), and answers its {application_id}.
+ *   Payments are booked once per Idempotency-Key (the gateway core replays a repeated key), only on a
+ *   loan paid out and never beyond its outstanding balance (refused, nothing booked); the payment that
+ *   clears the balance closes the loan ("completed") and gives its principal back to the available
+ *   credit. GET …/loans/applications/:id/payments lists a loan's payments with the key each came under.
  *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
+import type { GatewayAccount } from '../state/auth_state';
 import {
   type CustomerLoans,
   feeQuoteFor,
   type LoanApplicationRecord,
   monthlyPayment as monthly,
+  outstandingOf,
   scheduleOf,
 } from '../state/loans_state';
 import { sessionAccount } from './auth';
@@ -40,6 +45,24 @@ const error = (status: number, message: string, code?: string): GatewayReply => 
 });
 
 const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
+const ON_BOOK = new Set(['disbursed', 'active', 'repaying']);
+const PAID_OFF = new Set(['completed', 'closed', 'disbursed_closed']);
+const cents = (v: number) => Math.round(v * 100) / 100;
+const birr = (v: number) =>
+  `${v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} Birr`;
+
+/**
+ * Moves a loan's principal between the available and the used credit, on the score and on the
+ * customer's figures: into use when it is paid out (`principal` above 0), back when it is paid off
+ * (below 0). The available credit never passes the book cap.
+ */
+function moveCredit(c: CustomerLoans, account: GatewayAccount, principal: number): void {
+  const book = Number(c.score.book_cap_etb ?? Number.POSITIVE_INFINITY);
+  const available = cents(Math.min(book, Math.max(0, Number(c.score.available_credit_etb ?? 0) - principal)));
+  const used = cents(Math.max(0, Number(c.score.used_credit_etb ?? 0) + principal));
+  c.score = { ...c.score, available_credit_etb: available, used_credit_etb: used };
+  account.me = { ...account.me, available_credit_etb: available };
+}
 
 const publicApp = (a: LoanApplicationRecord) => {
   const { history: _h, payments: _p, accepted: _a, awaitingDecision: _d, ...rest } = a;
@@ -69,7 +92,7 @@ export function register(app: GatewayApp): void {
   /** The signed-in customer's loan data; a reply when signed out or without a customer record. */
   const withCustomer = async (
     req: GatewayRequest,
-    handle: (c: CustomerLoans, customerId: string) => GatewayReply,
+    handle: (c: CustomerLoans, customerId: string, account: GatewayAccount) => GatewayReply,
   ): Promise<GatewayReply> => {
     const a = sessionAccount(app, req);
     const { delayMs, delayOnly } = loans();
@@ -84,7 +107,7 @@ export function register(app: GatewayApp): void {
       loans().byCustomer.set(a.customerId, c);
     }
     decide(c, new Date());
-    return handle(c, a.customerId);
+    return handle(c, a.customerId, a);
   };
 
   const findApp = (c: CustomerLoans, id: string) => c.applications.find((x) => x.application_id === id);
@@ -176,7 +199,7 @@ export function register(app: GatewayApp): void {
   app.get(`${ME}/loans/applications/:id/repayment-schedule`, (req) =>
     withCustomer(req, (c) => {
       const a = findApp(c, req.params.id);
-      if (!a || !['active', 'repaying', 'disbursed', 'accepted', 'closed'].includes(a.status))
+      if (!a || !['accepted', ...ON_BOOK, ...PAID_OFF].includes(a.status))
         return error(404, 'No repayment schedule yet');
       return { body: { schedule: scheduleOf(a) } };
     }),
@@ -197,8 +220,7 @@ export function register(app: GatewayApp): void {
     }),
   );
   app.post(`${ME}/loans/:id/accept`, (req) =>
-    withCustomer(req, (c) => {
-      const account = sessionAccount(app, req);
+    withCustomer(req, (c, _, account) => {
       const a = findApp(c, req.params.id);
       if (!a) return error(404, 'Application not found');
       if (req.body?.accept_terms !== true) return error(422, 'accept_terms must be true');
@@ -208,12 +230,9 @@ export function register(app: GatewayApp): void {
       a.accepted = { ...req.body };
       a.status = 'active';
       a.updated_at = now;
+      a.disbursed_at = now;
       a.history.push({ status: 'active', at: now, note: 'Accepted and disbursed' });
-      // the disbursed principal is now used credit, on the score and on the customer's figures
-      const available = Math.max(0, Number(c.score.available_credit_etb ?? 0) - a.requested_amount);
-      const used = Number(c.score.used_credit_etb ?? 0) + a.requested_amount;
-      c.score = { ...c.score, available_credit_etb: available, used_credit_etb: used };
-      if (account) account.me = { ...account.me, available_credit_etb: available };
+      moveCredit(c, account, a.requested_amount);
       return { body: { application: publicApp(a) } };
     }),
   );
@@ -231,21 +250,40 @@ export function register(app: GatewayApp): void {
     }),
   );
   app.post(`${ME}/loans/payment-update`, (req) =>
-    withCustomer(req, (c) => {
+    withCustomer(req, (c, _, account) => {
       const b = req.body ?? {};
       const a = findApp(c, String(b.loan_id ?? ''));
       if (!a) return error(404, 'Loan not found');
+      if (PAID_OFF.has(a.status)) return error(409, 'This loan is already paid in full.', 'LOAN_PAID_OFF');
+      if (!ON_BOOK.has(a.status))
+        return error(409, 'Payments start once the loan is paid out.', 'LOAN_NOT_DISBURSED');
       const amount = Number(b.payment_amount);
-      if (!(amount > 0)) return error(422, 'payment_amount must be above 0');
+      if (!(amount > 0) || !Number.isFinite(amount)) return error(422, 'payment_amount must be above 0');
+      const now = new Date();
+      const balance = outstandingOf(a, now.getTime());
+      // nothing is booked beyond what is owed; compared in cents, as the amounts are written
+      if (Math.round(amount * 100) > Math.round(balance * 100))
+        return error(
+          422,
+          `This payment is more than the outstanding balance of ${birr(balance)}.`,
+          'PAYMENT_EXCEEDS_BALANCE',
+        );
       const payment = {
         payment_id: `pay-${a.application_id}-${a.payments.length + 1}`,
         amount,
         date: String(b.payment_date ?? ''),
         installment_number: b.installment_number,
         idempotency_key: req.headers['idempotency-key'],
-        created_at: new Date().toISOString(),
+        created_at: now.toISOString(),
       };
       a.payments.push(payment);
+      if (outstandingOf(a, now.getTime()) <= 0) {
+        // paid in full: the loan closes and its principal is available credit again
+        a.status = 'completed';
+        a.updated_at = payment.created_at;
+        a.history.push({ status: 'completed', at: payment.created_at, note: 'Paid in full' });
+        moveCredit(c, account, -a.requested_amount);
+      }
       return { body: { success: true, payment_id: payment.payment_id } };
     }),
   );
@@ -305,19 +343,21 @@ export function register(app: GatewayApp): void {
     const now = new Date();
     const at = now.toISOString();
     const status = typeof b.status === 'string' ? b.status : 'approved';
+    // one of the customer's offers when named by its loan type, else an education loan
+    const offer = c.offers.find((o) => typeof b.product === 'string' && o.loan_type === b.product);
     const record: LoanApplicationRecord = {
       application_id: `app-${loans().nextApplication++}`,
       status,
       requested_amount: Number(b.amount) > 0 ? Number(b.amount) : 6000,
       loan_term_months: Number(b.term_months) > 0 ? Math.trunc(Number(b.term_months)) : 3,
-      loan_type: 'education_loan',
-      product_name: 'Education Loan',
-      interest_rate: 0.12,
+      loan_type: offer ? String(offer.loan_type) : 'education_loan',
+      product_name: offer ? String(offer.product_name) : 'Education Loan',
+      interest_rate: offer ? Number(offer.interest_rate) || 0 : 0.12,
       loan_purpose: 'school fees',
       created_at: at,
       updated_at: at,
       offer_expires_at: new Date(now.getTime() + 2 * 86_400_000).toISOString(),
-      nbo_recommendation_public_id: 'nbo-education_loan',
+      nbo_recommendation_public_id: offer ? String(offer.nbo_recommendation_public_id) : 'nbo-education_loan',
       prediction_id: c.predictionId,
       history: [{ status: 'submitted', at }, ...(status === 'submitted' ? [] : [{ status, at }])],
       payments: [],

@@ -11,6 +11,8 @@ export interface LoanApplicationRecord {
   loan_purpose: string | null;
   created_at: string;
   updated_at: string;
+  /** When the principal was paid out: instalments fall due from this day. */
+  disbursed_at?: string;
   offer_expires_at?: string;
   nbo_recommendation_public_id: string;
   prediction_id: string;
@@ -264,7 +266,7 @@ export function addMonths(at: Date, months: number): Date {
 
 /** The due date of instalment `n` (1-based): `n` calendar months after the disbursal. */
 export function dueDateOf(app: LoanApplicationRecord, n: number): Date {
-  return addMonths(new Date(app.updated_at), n);
+  return addMonths(new Date(app.disbursed_at ?? app.updated_at), n);
 }
 
 /** Whole days from `now`'s calendar day (Addis Ababa) to `at`'s. */
@@ -309,6 +311,11 @@ export function scheduleOf(app: LoanApplicationRecord, now = Date.now()): Array<
   });
 }
 
+/** What is left to pay on a loan: the unpaid part of every instalment, in cents. */
+export function outstandingOf(app: LoanApplicationRecord, now = Date.now()): number {
+  return cents(scheduleOf(app, now).reduce((s, i) => s + Number(i.amount_due), 0));
+}
+
 /** The first instalment not yet paid in full, or none. */
 export function nextInstalmentOf(
   app: LoanApplicationRecord,
@@ -341,6 +348,7 @@ function seededCustomer(now: number): CustomerLoans {
     loan_purpose: 'school fees',
     created_at: iso(d - DAY - 90 * 60_000),
     updated_at: iso(d),
+    disbursed_at: iso(d),
     nbo_recommendation_public_id: 'nbo-personal_loan',
     prediction_id: PREDICTION,
     history: [

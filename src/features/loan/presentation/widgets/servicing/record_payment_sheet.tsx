@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/core/l10n/localizations';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/state';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import { readTypedAmount, roundHalfAwayFromZero } from '@/core/utils/money';
+import { moneyEquals, readTypedAmount, roundHalfAwayFromZero, roundToCents } from '@/core/utils/money';
 import { Glyph, LinePath } from '@/core/widgets/glyphs';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -30,6 +30,9 @@ export function paymentBounds(suggestedAmount: number | undefined, outstanding: 
   return { suggested, max, min };
 }
 
+/** Above `limit` by more than the cent amounts compare within. */
+const beyond = (amount: number, limit: number) => amount > limit && !moneyEquals(amount, limit);
+
 /** The first failing check's message, or none for a valid amount. */
 export function validatePayment(
   t: AppLocalizations,
@@ -38,8 +41,21 @@ export function validatePayment(
 ): string | undefined {
   if (amount === undefined || !Number.isFinite(amount) || amount <= 0) return t.svEnterValid;
   if (bounds.min > amount + 0.001) return t.svMinimumPayment(withLabel(bounds.min));
-  if (amount > bounds.max + 0.01) return t.svExceeds(withLabel(bounds.max));
+  if (beyond(amount, bounds.max)) return t.svExceeds(withLabel(bounds.max));
   return undefined;
+}
+
+/** The amount clears the balance: it is the balance, within a cent. */
+const clearsBalance = (amount: number, outstanding: number) =>
+  outstanding > 0 && moneyEquals(amount, outstanding);
+
+/**
+ * What a confirmed amount pays. Within a cent of the balance it is the balance, as the summary
+ * line names it, so the request and the receipt carry what the customer read, never the typed
+ * cent more (which the gateway would refuse) or less (which would leave the loan open).
+ */
+export function paymentToSend(amount: number, outstanding: number): number {
+  return clearsBalance(amount, outstanding) ? roundToCents(outstanding) : amount;
 }
 
 /** "12.50" → 12.5 by the one typed-amount rule; anything else → none. */
@@ -66,16 +82,16 @@ export function paymentSummaryLine(p: {
   if (p.amount === undefined)
     return n === undefined ? `Paying toward loan ${p.loanId}` : `Paying toward installment #${n}`;
   const a = withLabel(p.amount);
-  // the line names the balance itself: an amount above it is refused, never paid in full
-  if (p.outstanding > 0 && p.amount > p.outstanding + 0.01)
+  // the line names the balance itself, the amount a confirm sends; one above it is refused
+  if (p.outstanding > 0 && beyond(p.amount, p.outstanding))
     return `Amount exceeds outstanding balance of ${withLabel(p.outstanding)}`;
-  if (p.outstanding > 0 && p.outstanding <= p.amount + 0.01)
-    return `Paying ${withLabel(p.outstanding)} to clear the remaining balance.`;
-  if (p.suggested > 0 && p.amount > p.suggested + 0.01)
+  if (clearsBalance(p.amount, p.outstanding))
+    return `Paying ${withLabel(paymentToSend(p.amount, p.outstanding))} to clear the remaining balance.`;
+  if (p.suggested > 0 && beyond(p.amount, p.suggested))
     return n === undefined
       ? `Paying ${a} toward loan ${p.loanId}. Extra applies to later installments in order.`
       : `Paying ${a}: installment #${n} in full, remainder toward the next installment.`;
-  if (n !== undefined && p.suggested > 0 && p.suggested > p.amount + 0.01)
+  if (n !== undefined && p.suggested > 0 && beyond(p.suggested, p.amount))
     return `Paying ${a} toward installment #${n} (partial).`;
   return n === undefined ? `Paying ${a} toward loan ${p.loanId}` : `Paying ${a} toward installment #${n}`;
 }
@@ -137,9 +153,9 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
   const presets: Array<[string, number]> = [];
   if (suggested > 0) {
     const half = roundHalfAwayFromZero(suggested * 50) / 100;
-    if (min <= half && Math.abs(half - suggested) > 0.01) presets.push([t.svHalf, half]);
+    if (min <= half && !moneyEquals(half, suggested)) presets.push([t.svHalf, half]);
   }
-  if (max > suggested + 0.01 && max < CAP) presets.push([t.svPayAll, max]);
+  if (beyond(max, suggested) && max < CAP) presets.push([t.svPayAll, max]);
 
   const setAmount = (v: number) => {
     setText(Math.min(max, Math.max(min, v)).toFixed(2));
@@ -169,15 +185,18 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
       RSnackbar.show(ctx, message, RSnackbarType.warning);
       return;
     }
+    const paying = paymentToSend(amount ?? 0, p.outstanding);
+    // the field shows what leaves: the balance the summary named, not the cent typed beside it
+    if (paying !== amount) setText(paying.toFixed(2));
     haptic(15);
-    void cubit.recordPayment(p.loanId, amount ?? 0, p.installmentNumber);
+    void cubit.recordPayment(p.loanId, paying, p.installmentNumber);
   };
 
   const locked = installmentMode && suggested > 0;
   const helper = locked
     ? t.svDueInstallmentAmount
     : t.svEnterBetween(withLabel(min), withLabel(max)) +
-      (suggested > 0 && max > suggested + 0.01 ? t.svExtraNext : '');
+      (suggested > 0 && beyond(max, suggested) ? t.svExtraNext : '');
   const parsed = parsePaymentAmount(text);
   const due = p.dueDate;
   return (

@@ -222,6 +222,42 @@ describe('record payment sheet', () => {
   });
 
   it.each([
+    ['a cent above the balance', 4321.09, '4321.10'],
+    ['a cent below it', 4321.09, '4321.08'],
+    ['the balance itself', 4321.09, '4321.09'],
+    // balances whose sum with a cent is not exact in binary: the same one-cent rule holds
+    ['a cent above a balance of 128.01', 128.01, '128.02'],
+    ['a cent below a balance of 128.05', 128.05, '128.04'],
+  ])('%s clears it: the sheet names the balance, sends it and answers it', async (_, owed, typed) => {
+    const { source, close } = renderPay({ suggestedAmount: 100, installmentNumber: 4, outstanding: owed });
+    fireEvent.click(screen.getByRole('button', { name: 'Custom' }));
+    const field = screen.getByLabelText('Payment amount (Birr)');
+    fireEvent.change(field, { target: { value: typed } });
+    const named = `${owed.toLocaleString('en-US', { minimumFractionDigits: 2 })} Birr`;
+    expect(screen.getByTestId('payment-summary')).toHaveTextContent(
+      `Paying ${named} to clear the remaining balance.`,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment' }));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(owed));
+    expect(source.lastPayment?.amount).toBe(owed);
+    expect(field).toHaveValue(owed.toFixed(2));
+  });
+
+  it('two cents above the balance is refused, named and never sent', () => {
+    const { source } = renderPay({ suggestedAmount: 100, installmentNumber: 4, outstanding: 4321.09 });
+    fireEvent.click(screen.getByRole('button', { name: 'Custom' }));
+    fireEvent.change(screen.getByLabelText('Payment amount (Birr)'), { target: { value: '4321.11' } });
+    expect(screen.getByTestId('payment-summary')).toHaveTextContent(
+      'Amount exceeds outstanding balance of 4,321.09 Birr',
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Amount exceeds outstanding balance of 4,321.09 Birr',
+    );
+    expect(source.lastPayment).toBeUndefined();
+  });
+
+  it.each([
     [{ suggested: 60, outstanding: 9000 }, '59.9995', undefined],
     [{ suggested: 60, outstanding: 9000 }, '59.99', 'Minimum payment is 60.00 Birr'],
     [{ suggested: 1500, outstanding: 9000 }, '9000.005', undefined],
