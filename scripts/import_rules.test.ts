@@ -167,6 +167,8 @@ describe('readImports', () => {
 
 const FACE_SHAPE =
   "a feature's face holds only named re-exports, each under its own name, and its domain face whole: no code, no other `export *`, no renaming";
+const DOMAIN_THROUGH_DOMAIN_FACE =
+  'domain/ imports another feature only through a face that loads domain code alone (a face that also holds views: its domain face, @/features/<name>/domain)';
 
 /**
  * One file per rule, each named by the rule it breaks, with the hidden imports among them: the
@@ -363,6 +365,11 @@ const REFUSED: [rule: string, file: string, source: string][] = [
     'a feature imports another feature only through its face (@/features/<name>), never its files',
     'src/features/home/domain/rules/offers.ts',
     "import { capacity } from '../../../loan/domain/rules/loan_capacity_policy';",
+  ],
+  [
+    DOMAIN_THROUGH_DOMAIN_FACE,
+    'src/features/irvo/domain/utils/sms_vocab.ts',
+    "import { SmsCategory, SmsSignalType } from '@/features/qiv';",
   ],
   [
     'domain/ imports none of data/, platform/ or presentation/',

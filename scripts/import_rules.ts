@@ -328,6 +328,11 @@ export const IMPORT_RULES: readonly ImportRule[] = [
       (target.layer === 'data' || target.layer === 'platform' || target.layer === 'presentation'),
   ),
   refuse(
+    'domain/ imports another feature only through a face that loads domain code alone (a face that also holds views: its domain face, @/features/<name>/domain)',
+    ({ file, faceLoads }) =>
+      file.layer === 'domain' && faceLoads !== undefined && faceLoads.some((p) => p.layer !== 'domain'),
+  ),
+  refuse(
     'domain/ imports neither React nor axios',
     ({ file, target }) => file.layer === 'domain' && DOMAIN_VIEW_PACKAGES.has(target.path),
   ),
