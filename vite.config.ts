@@ -63,11 +63,13 @@ export default defineConfig({
     modulePreload: false,
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      // A feature's face only re-exports (the import check holds it to that): the bundler binds an
-      // import of it to the files the names come from, so a face never joins a chunk or pulls the
-      // rest of its feature into the importer's.
+      // A feature's face and its domain face only re-export (the import check holds them to that):
+      // the bundler binds an import of one to the files the names come from, so a face never joins a
+      // chunk or pulls the rest of its feature into the importer's.
       treeshake: {
-        moduleSideEffects: [{ test: /\/src\/features\/[a-z0-9_]+\/index\.ts$/, sideEffects: false }],
+        moduleSideEffects: [
+          { test: /\/src\/features\/[a-z0-9_]+\/(?:domain\/)?index\.ts$/, sideEffects: false },
+        ],
       },
       input: {
         main: 'index.html',

@@ -1,8 +1,9 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { createConnection } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { readmeCommand } from '../scripts/readme_commands';
 import { onboard, signInFromLogin } from './sign_in_road';
-import { spawnStart, started } from './start_process';
+import { ended, spawnStart, started } from './start_process';
 
 // `npm start` as a newcomer runs it, stopped the way a terminal or a process manager stops it.
 
@@ -16,6 +17,54 @@ function listening(port: number): Promise<boolean> {
     c.once('error', () => resolve(false));
   });
 }
+
+/** The process groups under `root` whose command line holds `text` (each server leads its own). */
+function groupsRunning(root: number, text: string): number[] {
+  const procs = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .flatMap((d) => {
+      try {
+        // after the command name, which may hold spaces: state, parent, process group
+        const [, parent, group] = readFileSync(`/proc/${d}/stat`, 'utf8').split(') ')[1].split(' ');
+        const cmd = readFileSync(`/proc/${d}/cmdline`, 'utf8').replaceAll('\0', ' ');
+        return [{ pid: Number(d), parent: Number(parent), group: Number(group), cmd }];
+      } catch {
+        return []; // ended meanwhile
+      }
+    });
+  const under = new Set([root]);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const p of procs)
+      if (under.has(p.parent) && !under.has(p.pid)) {
+        under.add(p.pid);
+        grew = true;
+      }
+  }
+  return procs.filter((p) => under.has(p.pid) && p.pid === p.group && p.cmd.includes(text)).map((p) => p.pid);
+}
+
+test('the gateway stopping alone stops npm start, app and all', async () => {
+  test.setTimeout(120_000);
+  const run = await spawnStart();
+  const { child: npm, appPort } = run;
+  try {
+    expect(await started(npm)).toBe(`http://127.0.0.1:${appPort}/`);
+    let said = '';
+    npm.stderr?.on('data', (chunk: Buffer) => {
+      said += chunk.toString();
+    });
+    const [gatewayGroup, ...others] = groupsRunning(npm.pid!, 'dev-gateway/server.ts');
+    expect(others).toEqual([]);
+    process.kill(-gatewayGroup, 'SIGTERM');
+    await ended(npm);
+    expect(npm.exitCode).not.toBe(0);
+    expect(said).toContain('dev-gateway/server.ts exited');
+    await expect.poll(() => listening(appPort), { timeout: 10_000 }).toBe(false);
+  } finally {
+    await run.stop();
+  }
+});
 
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   test(`a ${signal} to the npm start process stops the app and the gateway`, async ({ page }) => {

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { readImportGraph } from './import_graph_reader';
+import { isCheckedSource, readImportGraph, repositoryFiles } from './import_graph_reader';
 
 describe('readImportGraph', () => {
   let dir: string;
@@ -50,7 +50,40 @@ describe('readImportGraph', () => {
     expect(specifiers(graph)).toEqual([['src/core/a.ts', ['static ./b']]]);
     expect(JSON.parse(readFileSync(cache, 'utf8')).files['src/core/a.ts'].read).toEqual({
       refs: [{ specifier: './b', kind: 'static', names: ['*'] }],
-      reExportsOnly: false,
+      reExportsOnly: true,
     });
+  });
+});
+
+describe('the files of the repository', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'repository-files-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('reads the code under src/ and dev/ by every ending, and resolves among every file but node_modules and .git', () => {
+    const all = [
+      'README.md',
+      'assets/logo.svg',
+      'dev/harness.mjs',
+      'src/a.ts',
+      'src/b.tsx',
+      'src/c.mts',
+      'src/d.cts',
+      'src/e.js',
+      'src/f.jsx',
+      'src/g.cjs',
+      'src/h.d.ts',
+      'src/i.module.css',
+      'vite.config.ts',
+    ];
+    for (const f of [...all, 'node_modules/x/index.js', 'src/node_modules/y.ts', '.git/HEAD']) {
+      mkdirSync(join(root, f, '..'), { recursive: true });
+      writeFileSync(join(root, f), '');
+    }
+    expect(repositoryFiles(root)).toEqual(all);
+    const notCode = ['README.md', 'assets/logo.svg', 'src/i.module.css', 'vite.config.ts'];
+    expect(all.filter(isCheckedSource)).toEqual(all.filter((f) => !notCode.includes(f)));
   });
 });

@@ -2,13 +2,35 @@
 // most of it a cold compiler, so what each file names is kept by the hash of its text and a run
 // reparses only what changed, on a few threads.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { availableParallelism } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { ModuleRead } from './import_reader.mjs';
-import type { ImportGraph } from './import_rules';
+import { type ImportGraph, SOURCE_FILE } from './import_rules';
+
+/**
+ * Every file of the repository at `root`, relative to it with forward slashes: what specifiers,
+ * globs and URLs resolve among. node_modules and .git are never walked.
+ */
+export function repositoryFiles(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      if (e.name === 'node_modules' || e.name === '.git') continue;
+      const p = join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.isFile()) out.push(relative(root, p).replaceAll('\\', '/'));
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+/** The files the check reads: the code under src/ and dev/, by every ending the compiler or bundler takes. */
+export const isCheckedSource = (file: string) =>
+  (file.startsWith('src/') || file.startsWith('dev/')) && SOURCE_FILE.test(file);
 
 type Cache = { reader: string; files: Record<string, { hash: string; read: ModuleRead }> };
 

@@ -1,6 +1,7 @@
 // Every module a source file names, read by the TypeScript parser: a string, a comment or JSX text
-// can neither hide an import nor fake one. Plain JavaScript, so the import check's worker threads
-// load it without a TypeScript loader.
+// can neither hide an import nor fake one. Beside imports it reads what the bundler follows too:
+// `import.meta.glob` patterns and `new URL('…', import.meta.url)`. Plain JavaScript, so the import
+// check's worker threads load it without a TypeScript loader.
 import { createRequire } from 'node:module';
 
 /** @typedef {import('./import_reader.d.mts').ReferenceKind} ReferenceKind */
@@ -15,10 +16,21 @@ const typescript = () => (compiler ??= createRequire(import.meta.url)('typescrip
 /** Where one specifier is named several ways, what it loads counts: static before dynamic before type. */
 const STRENGTH = { unreadable: 3, static: 2, dynamic: 1, type: 0 };
 
+/** How the compiler parses a file, by its ending. */
+function scriptKind(/** @type {typeof import('typescript')} */ ts, /** @type {string} */ file) {
+  if (/\.tsx$/.test(file)) return ts.ScriptKind.TSX;
+  if (/\.jsx$/.test(file)) return ts.ScriptKind.JSX;
+  if (/\.[cm]?js$/.test(file)) return ts.ScriptKind.JS;
+  return ts.ScriptKind.TS;
+}
+
+/** A URL with a scheme (`https:`, `data:`) names no file of the repository. */
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /**
  * Every module `source` names, once each, with the names it takes from each, and whether the file
- * is only named re-exports under their own names (what a feature's face may hold).
- * @param {string} file the path, which says whether the text is TSX
+ * is only re-exports (what a feature's face may hold).
+ * @param {string} file the path, whose ending says how to parse it
  * @param {string} source
  * @returns {ModuleRead}
  */
@@ -29,7 +41,7 @@ export function readModule(file, source) {
     source,
     { languageVersion: ts.ScriptTarget.Latest, jsDocParsingMode: ts.JSDocParsingMode.ParseNone },
     false,
-    file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+    scriptKind(ts, file),
   );
   /** @type {Map<string, { kind: ReferenceKind, names: Set<string> }>} */
   const found = new Map();
@@ -47,6 +59,50 @@ export function readModule(file, source) {
     if (arg && (ts.isStringLiteral(arg) || ts.isNoSubstitutionTemplateLiteral(arg)))
       add(arg.text, kind, names);
     else add(arg ? arg.getText(sf) : '', 'unreadable', ['*']);
+  };
+  /** Each `import.meta.glob` once, by its patterns and options. @type {Map<string, ModuleReference>} */
+  const globs = new Map();
+  /** `import.meta.<name>` */
+  const isImportMeta = (/** @type {import('typescript').Node} */ n, /** @type {string} */ name) =>
+    ts.isPropertyAccessExpression(n) &&
+    n.name.text === name &&
+    ts.isMetaProperty(n.expression) &&
+    n.expression.keywordToken === ts.SyntaxKind.ImportKeyword;
+  /** A literal text, or undefined for anything computed. */
+  const literal = (/** @type {import('typescript').Node | undefined} */ n) =>
+    n && (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) ? n.text : undefined;
+  /** `import.meta.glob(patterns, options)`: the files it matches, eagerly (static) or each by import(). */
+  const glob = (/** @type {import('typescript').CallExpression} */ call) => {
+    const [arg, opts] = call.arguments;
+    const patterns = arg && ts.isArrayLiteralExpression(arg) ? arg.elements.map(literal) : [literal(arg)];
+    if (patterns.length === 0 || patterns.some((p) => p === undefined)) {
+      add(arg ? arg.getText(sf) : '', 'unreadable', ['*']);
+      return;
+    }
+    /** @type {Record<string, boolean | string>} */
+    const options = {};
+    if (opts && ts.isObjectLiteralExpression(opts))
+      for (const p of opts.properties) {
+        if (!ts.isPropertyAssignment(p)) continue;
+        const key = ts.isIdentifier(p.name) || ts.isStringLiteral(p.name) ? p.name.text : '';
+        const v = p.initializer;
+        if (v.kind === ts.SyntaxKind.TrueKeyword) options[key] = true;
+        else if (v.kind === ts.SyntaxKind.FalseKeyword) options[key] = false;
+        else if (literal(v) !== undefined) options[key] = /** @type {string} */ (literal(v));
+      }
+    const taken = typeof options.import === 'string' && options.import !== '*' ? options.import : '*';
+    /** @type {ModuleReference} */
+    const ref = {
+      specifier: /** @type {string[]} */ (patterns).join(', '),
+      kind: options.eager === true ? 'static' : 'dynamic',
+      names: [taken],
+      glob: {
+        patterns: /** @type {string[]} */ (patterns),
+        exhaustive: options.exhaustive === true,
+        caseSensitive: options.caseSensitive !== false,
+      },
+    };
+    globs.set(JSON.stringify(ref), ref);
   };
   /** The name a binding takes from its module (`a` of `a as b`). */
   const takenName = (
@@ -96,27 +152,43 @@ export function readModule(file, source) {
       if (node.expression.kind === ts.SyntaxKind.ImportKeyword) named(node.arguments[0], 'dynamic', ['*']);
       else if (ts.isIdentifier(node.expression) && node.expression.text === 'require')
         named(node.arguments[0], 'static', ['*']);
+      else if (isImportMeta(node.expression, 'glob')) glob(node);
+    } else if (
+      ts.isNewExpression(node) &&
+      ts.isIdentifier(node.expression) &&
+      node.expression.text === 'URL' &&
+      node.arguments?.length === 2 &&
+      isImportMeta(node.arguments[1], 'url')
+    ) {
+      // a worker or an asset the bundler emits beside the chunk and the code loads when it asks
+      const text = literal(node.arguments[0]);
+      if (text === undefined) named(node.arguments[0], 'dynamic', ['*']);
+      else if (!WITH_SCHEME.test(text)) add(text, 'dynamic', ['*']);
     }
     ts.forEachChild(node, visit);
   };
   visit(sf);
+  // `export * from` counts: which module a face may re-export whole is the import rules' to say
   const reExportsOnly = sf.statements.every(
     (st) =>
       ts.isExportDeclaration(st) &&
       st.moduleSpecifier !== undefined &&
-      st.exportClause !== undefined &&
-      ts.isNamedExports(st.exportClause) &&
-      st.exportClause.elements.every((e) => !e.propertyName || e.propertyName.text === e.name.text),
+      (st.exportClause === undefined ||
+        (ts.isNamedExports(st.exportClause) &&
+          st.exportClause.elements.every((e) => !e.propertyName || e.propertyName.text === e.name.text))),
   );
   return {
-    refs: [...found].map(([specifier, { kind, names }]) => ({ specifier, kind, names: [...names] })),
+    refs: [
+      ...[...found].map(([specifier, { kind, names }]) => ({ specifier, kind, names: [...names] })),
+      ...globs.values(),
+    ],
     reExportsOnly,
   };
 }
 
 /**
  * Every module `source` names, once each.
- * @param {string} file the path, which says whether the text is TSX
+ * @param {string} file the path, whose ending says how to parse it
  * @param {string} source
  * @returns {ModuleReference[]}
  */

@@ -1,5 +1,13 @@
 import { readImports, readModule } from './import_reader.mjs';
-import { brokenRule, checkImports, importCycles, importGraph, misplacedFile } from './import_rules';
+import {
+  brokenRule,
+  checkImports,
+  globFiles,
+  importCycles,
+  importGraph,
+  misplacedFile,
+  resolveSpecifier,
+} from './import_rules';
 
 describe('readImports', () => {
   it.each([
@@ -37,6 +45,36 @@ describe('readImports', () => {
       ],
     ],
     [
+      'a lazy import.meta.glob, by its patterns',
+      "const icons = import.meta.glob(['/assets/**/*.svg', '!/assets/old/**']);",
+      [['/assets/**/*.svg, !/assets/old/**', 'dynamic']],
+    ],
+    [
+      'an eager import.meta.glob',
+      "const pages = import.meta.glob<{ P: unknown }>('./pages/*.tsx', { eager: true, import: 'P' });",
+      [['./pages/*.tsx', 'static']],
+    ],
+    [
+      'an import.meta.glob of a variable',
+      'const all = import.meta.glob(pattern);',
+      [['pattern', 'unreadable']],
+    ],
+    [
+      'a worker named by new URL(…, import.meta.url)',
+      "const w = new Worker(new URL('./sum.worker.ts', import.meta.url), { type: 'module' });",
+      [['./sum.worker.ts', 'dynamic']],
+    ],
+    [
+      'a new URL(…, import.meta.url) of a variable',
+      'const asset = (name: string) => new URL(name, import.meta.url);',
+      [['name', 'unreadable']],
+    ],
+    [
+      'no file in a URL with a scheme or a URL not resolved against the module',
+      "const a = new URL('https://ovanta.example/x', import.meta.url);\nconst b = new URL('./x', location.href);",
+      [],
+    ],
+    [
       'none in comments and strings',
       [
         "// import { x } from '@/features/x';",
@@ -48,6 +86,36 @@ describe('readImports', () => {
     ],
   ])('%s', (_, source, expected) => {
     expect(readImports('src/core/x.ts', source).map((r) => [r.specifier, r.kind])).toEqual(expected);
+  });
+
+  it('reads each glob with the options that change what it matches', () => {
+    const [ref] = readModule(
+      'src/core/x.ts',
+      "import.meta.glob('./*.json', { exhaustive: true, caseSensitive: false, import: 'default' });",
+    ).refs;
+    expect(ref).toEqual({
+      specifier: './*.json',
+      kind: 'dynamic',
+      names: ['default'],
+      glob: { patterns: ['./*.json'], exhaustive: true, caseSensitive: false },
+    });
+  });
+
+  it.each([
+    [
+      'src/core/v.jsx',
+      "import { A } from './a';\nexport const V = () => <p>Don't /* stop</p>;\nconst l = () => import('./l');",
+    ],
+    [
+      'src/core/v.mts',
+      "import type { A } from './a';\nexport const v = <T,>(x: T): T => x;\nconst l = () => import('./l');",
+    ],
+    [
+      'src/core/v.cjs',
+      "const a = require('./a');\n// import('./none')\nmodule.exports = () => import('./l');",
+    ],
+  ])('parses %s by its ending', (file, source) => {
+    expect(readImports(file, source).map((r) => r.specifier)).toEqual(['./a', './l']);
   });
 
   it('reads JSX text as text: an apostrophe or "/*" in it hides nothing', () => {
@@ -87,14 +155,20 @@ describe('readImports', () => {
     ],
     ['nothing', '', true],
     ['a re-export under another name', "export { A as B } from './a';", false],
-    ['a re-export of all', "export * from './a';", false],
+    // which module a face may re-export whole is the rules' to judge
+    ['a re-export of all', "export * from './a';", true],
     ['a namespace re-export', "export * as a from './a';", false],
     ['an import and a local export', "import { A } from './a';\nexport { A };", false],
     ['code', "export { A } from './a';\nexport const b = 1;", false],
-  ])('tells whether a file is only named re-exports: %s', (_, source, only) => {
+  ])('tells whether a file is only re-exports: %s', (_, source, only) => {
     expect(readModule('src/features/x/index.ts', source).reExportsOnly).toBe(only);
   });
 });
+
+const FACE_SHAPE =
+  "a feature's face holds only named re-exports, each under its own name, and its domain face whole: no code, no other `export *`, no renaming";
+const DOMAIN_THROUGH_DOMAIN_FACE =
+  'domain/ imports another feature only through a face that loads domain code alone (a face that also holds views: its domain face, @/features/<name>/domain)';
 
 /**
  * One file per rule, each named by the rule it breaks, with the hidden imports among them: the
@@ -262,15 +336,11 @@ const REFUSED: [rule: string, file: string, source: string][] = [
     "import { LoanPage } from '@/features/loan/presentation/pages/loan_page';",
   ],
   [
-    "a feature's face holds only named re-exports, each under its own name: no code, no `export *`, no renaming",
+    FACE_SHAPE,
     'src/features/waitlist/index.ts',
     "export { WaitlistCubit } from './presentation/cubit/waitlist_cubit';\nexport const seats = 3;",
   ],
-  [
-    "a feature's face holds only named re-exports, each under its own name: no code, no `export *`, no renaming",
-    'src/features/trustees/index.ts',
-    "export * from './domain/entities/trustee';",
-  ],
+  [FACE_SHAPE, 'src/features/trustees/index.ts', "export * from './domain/entities/trustee';"],
   [
     "a feature's face re-exports only its own feature's files",
     'src/features/credits/index.ts',
@@ -296,6 +366,47 @@ const REFUSED: [rule: string, file: string, source: string][] = [
     'src/features/home/domain/rules/offers.ts',
     "import { capacity } from '../../../loan/domain/rules/loan_capacity_policy';",
   ],
+  [
+    DOMAIN_THROUGH_DOMAIN_FACE,
+    'src/features/irvo/domain/utils/sms_vocab.ts',
+    "import { SmsCategory, SmsSignalType } from '@/features/qiv';",
+  ],
+  [
+    'domain/ imports none of data/, platform/ or presentation/',
+    'src/features/ewa/domain/index.ts',
+    "export { EwaCubit } from '../presentation/cubit/ewa_cubit';",
+  ],
+  [FACE_SHAPE, 'src/features/user/domain/index.ts', "export * from './entities/user_entity';"],
+  [
+    'a feature reaches its own files directly, never through its own face',
+    'src/features/qiv/presentation/views/qiv_banner.tsx',
+    "import { SmsCategory } from '@/features/qiv/domain';",
+  ],
+  // what the compiler and the bundler reach, however the specifier is written
+  [
+    'domain/ imports none of data/, platform/ or presentation/',
+    'src/features/qiv/domain/rules/freshness.ts',
+    "import { QivBloc } from '@/features/qiv/domain/../presentation/bloc/qiv_bloc';",
+  ],
+  ['src/core imports neither src/features nor src/app', 'src/core/boot.ts', "import '@/features/qiv';"],
+  [
+    'src/core imports neither src/features nor src/app',
+    'src/core/widgets/feature_icons.ts',
+    "export const icons = import.meta.glob('/src/features/*/presentation/icons/*.svg', { eager: true });",
+  ],
+  [
+    'development-only code (src/dev/, dev/) is loaded only by src/app/di/dev_wiring.ts',
+    'src/core/storage/sealed.ts',
+    "export const seal = () => new Worker(new URL('../../dev/seal.worker.ts', import.meta.url));",
+  ],
+];
+
+/** Files the check does not read that globs and URLs above name. */
+const OTHERS = [
+  'assets/icons/pin.svg',
+  'assets/logo.svg',
+  'src/dev/seal.worker.ts',
+  'src/features/loan/presentation/icons/coin.svg',
 ];
 
 /** Files beside them that keep every rule, several close to one that is refused. */
@@ -322,11 +433,32 @@ const PASSING: [file: string, source: string][] = [
   [
     'src/features/qiv/index.ts',
     [
+      "export * from './domain';",
       "export { recordTap } from './platform/in_app_behavior_recorder';",
       "export { QivUsageAccess } from './platform/qiv_usage_access';",
       "export { QivBloc } from './presentation/bloc/qiv_bloc';",
     ].join('\n'),
   ],
+  ['src/features/qiv/domain/index.ts', "export { SmsCategory, SmsSignalType } from './sms';"],
+  [
+    'src/features/irvo/domain/analytics/bridge.ts',
+    "import { SmsCategory } from '@/features/qiv/domain';\nimport type { SmsSignalType } from '@/features/qiv';",
+  ],
+  [
+    'src/features/irvo/presentation/views/spend.tsx',
+    "import { QivBloc, SmsCategory } from '@/features/qiv';",
+  ],
+  ['src/features/loan/index.ts', "export { LoanCapacityPolicy } from './domain/rules/loan_capacity_policy';"],
+  ['src/features/home/domain/rules/limits.ts', "import { LoanCapacityPolicy } from '@/features/loan';"],
+  [
+    'src/core/widgets/app_assets.ts',
+    "export const urls = import.meta.glob(['/assets/**/*.svg', '!/assets/icons/**'], { eager: true, query: '?url' });",
+  ],
+  [
+    'src/features/qiv/domain/extraction/run/cpu.ts',
+    "export const start = () => new Worker(new URL('./cpu.worker.ts', import.meta.url), { type: 'module' });",
+  ],
+  ['src/features/qiv/domain/extraction/run/cpu.worker.ts', "import { SmsCategory } from '../../sms';"],
   [
     'src/features/user/index.ts',
     [
@@ -370,7 +502,7 @@ describe('checkImports', () => {
       ...PASSING,
     ]);
     expect(files.size).toBe(REFUSED.length + PASSING.length);
-    expect(checkImports(files).map((v) => [v.rule, v.file])).toEqual(
+    expect(checkImports(files, OTHERS).map((v) => [v.rule, v.file])).toEqual(
       REFUSED.map(([rule, file]) => [rule, file]),
     );
   });
@@ -483,6 +615,86 @@ describe('brokenRule', () => {
   });
 });
 
+describe('resolveSpecifier', () => {
+  const files = new Set([
+    'src/core/a.ts',
+    'src/core/view.tsx',
+    'src/core/job.mts',
+    'src/core/lib/index.ts',
+    'src/core/twin.ts',
+    'src/core/twin.mjs',
+    'src/core/plain.js',
+    'src/core/box.module.css',
+    'src/features/qiv/index.ts',
+    'src/features/qiv/domain/index.ts',
+    'assets/logo.svg',
+  ]);
+  it.each([
+    ['an extensionless path', './a', ['src/core/a.ts']],
+    ['a TSX file', './view', ['src/core/view.tsx']],
+    ['a .js ending naming its TypeScript source', './a.js', ['src/core/a.ts']],
+    ['a .mjs ending naming its .mts source', './job.mjs', ['src/core/job.mts']],
+    ['a folder by its index', './lib', ['src/core/lib/index.ts']],
+    [
+      'the compiler taking one file and the bundler another',
+      './twin',
+      ['src/core/twin.ts', 'src/core/twin.mjs'],
+    ],
+    ['a JavaScript file, which only the bundler takes', './plain', ['src/core/plain.js']],
+    ['a style sheet', './box.module.css', ['src/core/box.module.css']],
+    ['.. through the alias', '@/features/qiv/domain/../../../core/a', ['src/core/a.ts']],
+    ['a face', '@/features/qiv', ['src/features/qiv/index.ts']],
+    ['a domain face', '@/features/qiv/domain', ['src/features/qiv/domain/index.ts']],
+    ['the repository root, with a query', '/assets/logo.svg?url', ['assets/logo.svg']],
+    ['a path naming no file, as written', '../features/none/x', ['src/features/none/x']],
+    ['a package', 'react-dom/client', ['react-dom']],
+    ['a scoped package', '@capacitor/core/types', ['@capacitor/core']],
+  ])('%s', (_, specifier, expected) => {
+    expect(resolveSpecifier('src/core/importer.ts', specifier, files)).toEqual(expected);
+  });
+});
+
+describe('globFiles', () => {
+  const files = new Set([
+    'src/core/widgets/app_assets.ts',
+    'src/core/widgets/icons/a.svg',
+    'src/core/widgets/icons/.hidden.svg',
+    'src/core/widgets/icons/B.SVG',
+    'assets/icons/pin.svg',
+    'assets/logos/ovanta.png',
+    'assets/node_modules/x/logo.png',
+    'src/features/qiv/domain/x.ts',
+  ]);
+  const glob = (patterns: string[], exhaustive = false, caseSensitive = true) =>
+    globFiles('src/core/widgets/app_assets.ts', { patterns, exhaustive, caseSensitive }, files);
+  it.each([
+    ['relative to the file', ['./icons/*.svg'], ['src/core/widgets/icons/a.svg']],
+    [
+      'from the root, less what a "!" pattern takes',
+      ['/assets/**/*.{svg,png}', '!/assets/icons/**'],
+      ['assets/logos/ovanta.png'],
+    ],
+    ['through the alias', ['@/features/*/domain/*.ts'], ['src/features/qiv/domain/x.ts']],
+    ['never the importing file', ['./*.ts'], []],
+  ])('%s', (_, patterns, expected) => {
+    expect(glob(patterns)).toEqual(expected);
+  });
+  it('takes dot files and node_modules only when exhaustive, other cases when not case-sensitive', () => {
+    expect(glob(['/assets/**/*.png'], true)).toEqual([
+      'assets/logos/ovanta.png',
+      'assets/node_modules/x/logo.png',
+    ]);
+    expect(glob(['./icons/*.svg'], true)).toEqual([
+      'src/core/widgets/icons/.hidden.svg',
+      'src/core/widgets/icons/a.svg',
+    ]);
+    expect(glob(['./icons/*.svg'], false, false)).toEqual([
+      'src/core/widgets/icons/B.SVG',
+      'src/core/widgets/icons/a.svg',
+    ]);
+  });
+});
+
 describe('misplacedFile', () => {
   it.each([
     ['src/features/qiv/platform/qiv_usage_access.ts', null],
@@ -531,6 +743,21 @@ describe('importCycles', () => {
       'src/core/a.ts -> ./b',
       'src/core/b.ts -> ./c',
       'src/core/c.ts -> ./a',
+    ]);
+  });
+
+  it('follows a .js ending, a worker named by its URL and an eager glob as the bundler does', () => {
+    const graph = importGraph(
+      new Map([
+        ['src/core/a.ts', "import { b } from './b.js';"],
+        ['src/core/b.ts', "export const w = () => new Worker(new URL('./c.worker.ts', import.meta.url));"],
+        ['src/core/c.worker.ts', "export const all = import.meta.glob('./a.ts', { eager: true });"],
+      ]),
+    );
+    expect(importCycles(graph).map((v) => `${v.file} -> ${v.specifier}`)).toEqual([
+      'src/core/a.ts -> ./b.js',
+      'src/core/b.ts -> ./c.worker.ts',
+      'src/core/c.worker.ts -> ./a.ts',
     ]);
   });
 

@@ -1,6 +1,7 @@
 // The layer rules every source file under src/ and dev/ keeps; `npm test` runs them through check_imports.ts.
-import { dirname, join, normalize } from 'node:path';
-import { type ModuleRead, type ReferenceKind, readModule } from './import_reader.mjs';
+import { dirname, extname, join, normalize } from 'node:path/posix';
+import picomatch from 'picomatch';
+import { type GlobPatterns, type ModuleRead, type ReferenceKind, readModule } from './import_reader.mjs';
 
 export interface ImportViolation {
   file: string;
@@ -16,12 +17,108 @@ export function importGraph(files: ReadonlyMap<string, string>): ImportGraph {
   return new Map([...files].map(([file, source]) => [file, readModule(file, source)]));
 }
 
-/** The repository path a specifier names ("src/…"), or the package name for a bare one. */
-export function resolveSpecifier(file: string, specifier: string): string {
-  if (specifier.startsWith('@/')) return `src/${specifier.slice(2)}`;
-  if (specifier.startsWith('.')) return normalize(join(dirname(file), specifier)).replaceAll('\\', '/');
-  const parts = specifier.split('/');
-  return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
+/** The endings of the files the check reads: what the compiler and the bundler take as code. */
+export const SOURCE_FILE = /\.(?:[cm]?ts|tsx|[cm]?js|jsx)$/;
+/** A path's module, as the rules name it: without the ending the compiler or bundler adds. */
+const moduleOf = (path: string) => path.replace(/\.(?:d\.)?(?:[cm]?ts|tsx|[cm]?js|jsx)$/, '');
+
+/** The TypeScript files a `.js`-style ending stands for, as both the compiler and the bundler read it. */
+const TS_FOR_JS: Readonly<Record<string, readonly string[]>> = {
+  '.js': ['.ts', '.tsx'],
+  '.jsx': ['.tsx'],
+  '.mjs': ['.mts'],
+  '.cjs': ['.cts'],
+};
+/** What the compiler appends to an extensionless path (no `allowJs`), then to its folder's index. */
+const COMPILER_ENDINGS = ['.ts', '.tsx', '.d.ts'];
+/** What the bundler appends (its default `resolve.extensions`), then to the folder's index. */
+const BUNDLER_ENDINGS = ['.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'];
+const TS_FILE = /\.(?:[cm]?ts|tsx)$/;
+
+/**
+ * The repository path a specifier names, as written (`..` normalised, a query dropped): `@/` is
+ * src/ (the alias of tsconfig.json and vite.config.ts), `/` the repository root (the bundler's),
+ * `.` the importing file's folder. Undefined for a package.
+ */
+function repositoryPath(file: string, specifier: string): string | undefined {
+  const bare = specifier.replace(/\?.*$/, '');
+  if (bare === '@' || bare.startsWith('@/')) return normalize(`src/${bare.slice(2)}`);
+  if (bare.startsWith('/')) return normalize(bare.slice(1));
+  if (bare.startsWith('.')) return normalize(join(dirname(file), bare));
+  return undefined;
+}
+
+const firstFile = (candidates: readonly string[], files: ReadonlySet<string>) =>
+  candidates.find((c) => files.has(c));
+
+/** The file the compiler (moduleResolution "bundler") takes for a repository path. */
+function compilerFile(path: string, files: ReadonlySet<string>): string | undefined {
+  const ending = extname(path);
+  const stem = path.slice(0, -ending.length);
+  const forJs = TS_FOR_JS[ending];
+  if (forJs) {
+    const declaration = ending === '.mjs' ? '.d.mts' : ending === '.cjs' ? '.d.cts' : '.d.ts';
+    return firstFile(
+      [...forJs, declaration].map((e) => stem + e),
+      files,
+    );
+  }
+  if (TS_FILE.test(path) && files.has(path)) return path;
+  return firstFile(
+    [...COMPILER_ENDINGS.map((e) => path + e), ...COMPILER_ENDINGS.map((e) => `${path}/index${e}`)],
+    files,
+  );
+}
+
+/** The file the bundler takes: the path itself, its TypeScript source, an ending, a folder's index. */
+function bundlerFile(path: string, files: ReadonlySet<string>): string | undefined {
+  if (files.has(path)) return path;
+  const ending = extname(path);
+  const forJs = TS_FOR_JS[ending] ?? [];
+  return firstFile(
+    [
+      ...forJs.map((e) => path.slice(0, -ending.length) + e),
+      ...BUNDLER_ENDINGS.map((e) => path + e),
+      ...BUNDLER_ENDINGS.map((e) => `${path}/index${e}`),
+    ],
+    files,
+  );
+}
+
+/**
+ * What a specifier names: the file the compiler takes and the one the bundler takes (one path when
+ * they agree), among `files`, every file of the repository; the repository path as written when
+ * neither finds a file (or no files are given); the package name for a bare specifier.
+ */
+export function resolveSpecifier(file: string, specifier: string, files?: ReadonlySet<string>): string[] {
+  const path = repositoryPath(file, specifier);
+  if (path === undefined) {
+    const parts = specifier.split('/');
+    return [specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]];
+  }
+  if (!files) return [path];
+  const found = [compilerFile(path, files), bundlerFile(path, files)].filter((f) => f !== undefined);
+  return found.length ? [...new Set(found)] : [path];
+}
+
+/**
+ * The files an `import.meta.glob` matches among `files`, as the bundler matches them: each pattern
+ * placed like a specifier, a leading `!` excluding, dot files and node_modules left out unless
+ * exhaustive, and never the importing file itself.
+ */
+export function globFiles(file: string, glob: GlobPatterns, files: ReadonlySet<string>): string[] {
+  const place = (p: string) => repositoryPath(file, p) ?? normalize(join(dirname(file), p));
+  const affirmed = glob.patterns.filter((p) => !p.startsWith('!')).map(place);
+  const negated = glob.patterns.filter((p) => p.startsWith('!')).map((p) => place(p.slice(1)));
+  const options = {
+    noextglob: true,
+    dot: glob.exhaustive,
+    nocase: !glob.caseSensitive,
+    ignore: glob.exhaustive ? [] : ['**/node_modules/**'],
+  };
+  const take = affirmed.length ? picomatch(affirmed, options) : () => true;
+  const drop = negated.length ? picomatch(negated, options) : () => false;
+  return [...files].filter((f) => f !== file && take(f) && !drop(f)).sort();
 }
 
 /** The folders of test kits beside `*_test_kit.ts(x)`: core's and the app's composed ones. */
@@ -29,12 +126,12 @@ const KIT_FOLDERS = ['src/core/testing/', 'src/app/testing/'];
 
 /** A test kit: what tests share, never product code. Paths may come without their extension. */
 export function isTestKit(path: string): boolean {
-  return /_test_kit(?:\.tsx?)?$/.test(path) || KIT_FOLDERS.some((f) => path.startsWith(f));
+  return /_test_kit$/.test(moduleOf(path)) || KIT_FOLDERS.some((f) => path.startsWith(f));
 }
 
 /** Tests and their kits compose freely: they may wire any layer to any other. */
 export function isTestCode(file: string): boolean {
-  return /\.test\.tsx?$/.test(file) || isTestKit(file);
+  return /\.test$/.test(moduleOf(file)) || isTestKit(file);
 }
 
 /** The folders a feature holds; every file under a feature sits in one, or is one of its root files. */
@@ -48,13 +145,15 @@ const FEATURE = /^src\/features\/([^/]+)\//;
  */
 const FEATURE_ROOT_FILE =
   /^(?:index\.ts|[a-z0-9_]+_routes\.tsx|[a-z0-9_]+_texts\.ts|[a-z0-9_]+_test_kit\.tsx?|[a-z0-9_]+\.test\.tsx?)$/;
-const ROOT_TEXTS = /^src\/features\/[^/]+\/[a-z0-9_]+_texts(?:\.ts)?$/;
-const ROOT_ROUTES = /^src\/features\/[^/]+\/[a-z0-9_]+_routes(?:\.tsx)?$/;
+const ROOT_TEXTS = /^src\/features\/[^/]+\/[a-z0-9_]+_texts$/;
+const ROOT_ROUTES = /^src\/features\/[^/]+\/[a-z0-9_]+_routes$/;
 /**
  * A feature's face, `src/features/<name>/index.ts`, which other features import as
  * `@/features/<name>`: what they may use of it, each name re-exported from the file that holds it.
+ * Its domain face, `domain/index.ts` (`@/features/<name>/domain`), holds the feature's domain names,
+ * which the face re-exports whole: the part of it that loads domain code alone.
  */
-const FACE = /^src\/features\/([a-z0-9_]+)(?:\/index(?:\.ts)?)?$/;
+const FACE = /^src\/features\/([a-z0-9_]+)(\/domain)?(?:\/index)?$/;
 
 /**
  * The features, lowest first. A feature imports only features ranked below it; what a lower
@@ -85,26 +184,36 @@ export const FEATURE_RANK: readonly string[] = [
 
 /** A file, or what one of its imports names, placed in the layout. */
 interface Place {
-  /** The repository path (a target's as written, without extension) or the package name. */
+  /** The repository path (a target's file, or as written when it names no known file) or the package name. */
   path: string;
+  /** The path without its source ending, as the rules name modules. */
+  module: string;
   feature?: string;
   layer?: FeatureLayer;
-  /** The feature whose face the path is. */
+  /** The feature whose face (or domain face) the path is. */
   face?: string;
+  /** The path is the feature's domain face. */
+  domainFace: boolean;
   /** Development-only: the app's development controls and gallery, and the repository's harnesses. */
   dev: boolean;
 }
 
 function place(path: string): Place {
-  const face = FACE.exec(path)?.[1];
+  const module = moduleOf(path);
+  const face = FACE.exec(module);
   return {
     path,
-    feature: FEATURE.exec(path)?.[1] ?? face,
-    layer: FEATURE_LAYER.exec(path)?.[2] as FeatureLayer | undefined,
-    face,
+    module,
+    feature: FEATURE.exec(path)?.[1] ?? face?.[1],
+    layer: (face?.[2] ? 'domain' : FEATURE_LAYER.exec(path)?.[2]) as FeatureLayer | undefined,
+    face: face?.[1],
+    domainFace: face?.[2] !== undefined,
     dev: path.startsWith('src/dev/') || path.startsWith('dev/'),
   };
 }
+
+/** Which face a place is, as `Faces` keys it: the feature, with "/domain" for its domain face. */
+const faceKey = (p: Place) => (p.face === undefined ? undefined : p.domainFace ? `${p.face}/domain` : p.face);
 
 /** One import as the rules see it. */
 export interface ResolvedImport {
@@ -118,10 +227,30 @@ export interface ResolvedImport {
    * names from, so the layer rules judge what the import really reaches.
    */
   throughFace: boolean;
+  /**
+   * Through another feature's face, and not for types alone: every file the face loads. The bundler
+   * binds the names to their files, but anything else that runs the code (Node, for the benchmarks)
+   * loads the whole face.
+   */
+  faceLoads?: readonly Place[];
 }
 
-/** Each feature's face: the names it re-exports → the repository path of the file each comes from. */
-export type Faces = ReadonlyMap<string, ReadonlyMap<string, string>>;
+/** What one face re-exports. */
+export interface Face {
+  /** Each name → the repository path of the file it comes from. */
+  names: ReadonlyMap<string, string>;
+  /** The files it loads, its own re-exports for types left out. */
+  loads: readonly string[];
+}
+
+/** Each feature's faces, keyed by the feature (its face) and "<feature>/domain" (its domain face). */
+export type Faces = ReadonlyMap<string, Face>;
+
+/** What the rules know of the whole tree: every file of the repository, and the faces. */
+export interface TreeKnowledge {
+  files: ReadonlySet<string>;
+  faces: Faces;
+}
 
 /**
  * A rule an import can break: `check` answers the rule's text when broken. Product code keeps
@@ -137,6 +266,7 @@ const refuse = (rule: string, breaks: (imp: ResolvedImport) => boolean): ImportR
 });
 
 const under = (p: Place, ...folders: string[]) => folders.some((f) => p.path.startsWith(f));
+const isFace = (p: Place) => p.face !== undefined;
 const DOMAIN_VIEW_PACKAGES = new Set(['react', 'react-dom', 'axios']);
 const ENCRYPTED_STORE = new Set([
   'src/core/storage/secure_storage_service',
@@ -168,7 +298,7 @@ export const IMPORT_RULES: readonly ImportRule[] = [
   ),
   refuse(
     'development-only code (src/dev/, dev/) is loaded only by src/app/di/dev_wiring.ts',
-    ({ file, target }) => target.dev && !file.dev && file.path !== 'src/app/di/dev_wiring.ts',
+    ({ file, target }) => target.dev && !file.dev && file.module !== 'src/app/di/dev_wiring',
   ),
   refuse(
     'dev/ holds harnesses and fixtures beneath the app: it imports neither src/app nor src/dev',
@@ -198,6 +328,11 @@ export const IMPORT_RULES: readonly ImportRule[] = [
       (target.layer === 'data' || target.layer === 'platform' || target.layer === 'presentation'),
   ),
   refuse(
+    'domain/ imports another feature only through a face that loads domain code alone (a face that also holds views: its domain face, @/features/<name>/domain)',
+    ({ file, faceLoads }) =>
+      file.layer === 'domain' && faceLoads !== undefined && faceLoads.some((p) => p.layer !== 'domain'),
+  ),
+  refuse(
     'domain/ imports neither React nor axios',
     ({ file, target }) => file.layer === 'domain' && DOMAIN_VIEW_PACKAGES.has(target.path),
   ),
@@ -207,7 +342,7 @@ export const IMPORT_RULES: readonly ImportRule[] = [
   ),
   refuse(
     'domain/ never calls the gateway client (core/api/dio_client): data/ does',
-    ({ file, target }) => file.layer === 'domain' && target.path === 'src/core/api/dio_client',
+    ({ file, target }) => file.layer === 'domain' && target.module === 'src/core/api/dio_client',
   ),
   refuse(
     'domain/ imports no widgets',
@@ -229,7 +364,7 @@ export const IMPORT_RULES: readonly ImportRule[] = [
   ),
   refuse(
     'presentation/ never reads the encrypted store itself (core/storage/secure_storage_service, secure_storage_impl)',
-    ({ file, target }) => file.layer === 'presentation' && ENCRYPTED_STORE.has(target.path),
+    ({ file, target }) => file.layer === 'presentation' && ENCRYPTED_STORE.has(target.module),
   ),
   refuse(
     "another feature's platform/ is reached only from presentation/",
@@ -238,98 +373,149 @@ export const IMPORT_RULES: readonly ImportRule[] = [
   refuse(
     "a feature's <name>_texts.ts imports only src/core, a domain/ and other texts",
     ({ file, target }) =>
-      ROOT_TEXTS.test(file.path) &&
-      !(under(target, 'src/core/') || target.layer === 'domain' || ROOT_TEXTS.test(target.path)),
+      ROOT_TEXTS.test(file.module) &&
+      !(under(target, 'src/core/') || target.layer === 'domain' || ROOT_TEXTS.test(target.module)),
   ),
   refuse(
     "the route tables load a feature's pages through import(), each page a chunk of its own",
     ({ file, target, kind }) =>
-      (ROOT_ROUTES.test(file.path) || file.path === 'src/app/router/route_tables.tsx') &&
+      (ROOT_ROUTES.test(file.module) || file.module === 'src/app/router/route_tables') &&
       kind === 'static' &&
       target.path.includes('/presentation/pages/'),
   ),
   refuse(
     "a feature's face re-exports only its own feature's files",
-    ({ file, target }) => file.face !== undefined && target.feature !== file.face,
+    ({ file, target }) => isFace(file) && target.feature !== file.face,
   ),
   refuse(
     "a feature's face never re-exports a page: pages load on demand through the route tables",
     ({ file, target, kind }) =>
-      file.face !== undefined && kind !== 'type' && target.path.includes('/presentation/pages/'),
+      isFace(file) && kind !== 'type' && target.path.includes('/presentation/pages/'),
   ),
   refuse(
     'a feature reaches its own files directly, never through its own face',
-    ({ file, target }) =>
-      target.face !== undefined && target.face === file.feature && file.face === undefined,
+    ({ file, target }) => isFace(target) && target.face === file.feature && !isFace(file),
   ),
   refuse(
     'a feature imports another feature only through its face (@/features/<name>), never its files',
-    ({ file, across, throughFace }) => across && !throughFace && file.face === undefined,
+    ({ file, across, throughFace }) => across && !throughFace && !isFace(file),
   ),
 ];
 
 const FACE_SHAPE =
-  "a feature's face holds only named re-exports, each under its own name: no code, no `export *`, no renaming";
+  "a feature's face holds only named re-exports, each under its own name, and its domain face whole: no code, no other `export *`, no renaming";
 
 const UNREADABLE =
   'an import names its module in a plain string, not a template with placeholders nor a variable, so the check and the bundler can follow it';
 
-/** Every face among the graph's files. */
-export function readFaces(graph: ImportGraph): Faces {
-  const faces = new Map<string, Map<string, string>>();
+/** The files a reference names: what its specifier resolves to, or what its glob matches. */
+function targetsOf(file: string, ref: ModuleRead['refs'][number], files: ReadonlySet<string> | undefined) {
+  if (ref.glob) return files ? globFiles(file, ref.glob, files) : [];
+  return resolveSpecifier(file, ref.specifier, files);
+}
+
+/** Every face among the graph's files; `files` is every file of the repository. */
+export function readFaces(graph: ImportGraph, files?: ReadonlySet<string>): Faces {
+  const read = new Map<string, { names: Map<string, string>; loads: Set<string>; whole: string[] }>();
   for (const [file, { refs }] of graph) {
-    const feature = /^src\/features\/([a-z0-9_]+)\/index\.ts$/.exec(file)?.[1];
-    if (!feature) continue;
-    const names = new Map<string, string>();
-    for (const { specifier, names: taken } of refs)
-      for (const name of taken) if (name !== '*') names.set(name, resolveSpecifier(file, specifier));
-    faces.set(feature, names);
+    const key = /\/index\.ts$/.test(file) ? faceKey(place(file)) : undefined;
+    if (key === undefined) continue;
+    const face = { names: new Map<string, string>(), loads: new Set<string>(), whole: [] as string[] };
+    for (const ref of refs) {
+      if (ref.kind === 'unreadable') continue;
+      const [to] = targetsOf(file, ref, files);
+      if (to === undefined) continue;
+      if (ref.kind !== 'type') face.loads.add(to);
+      for (const name of ref.names) if (name === '*') face.whole.push(to);
+      for (const name of ref.names) if (name !== '*') face.names.set(name, to);
+    }
+    read.set(key, face);
   }
+  // a face re-exporting another whole (its domain face) holds that one's names and loads it all
+  const faces = new Map<string, Face>();
+  const resolveFace = (key: string, seen: Set<string>): Face => {
+    const done = faces.get(key);
+    if (done) return done;
+    const face = read.get(key)!;
+    const names = new Map(face.names);
+    const loads = new Set(face.loads);
+    for (const whole of face.whole) {
+      const inner = faceKey(place(whole));
+      if (inner === undefined || !read.has(inner) || seen.has(inner)) continue;
+      const innerFace = resolveFace(inner, new Set([...seen, inner]));
+      for (const [n, f] of innerFace.names) if (!names.has(n)) names.set(n, f);
+      for (const f of innerFace.loads) loads.add(f);
+    }
+    const result = { names, loads: [...loads] };
+    faces.set(key, result);
+    return result;
+  };
+  for (const key of read.keys()) resolveFace(key, new Set([key]));
   return faces;
 }
 
 /**
- * What an import reaches: the module it names, or, for another feature's face, each file the face
- * re-exports a name it takes from (all of them for `*`). A name the face lacks stays on the face.
+ * What an import of `named` reaches: the module, or, for another feature's face, each file the face
+ * re-exports a name it takes from (all of them for `*`). A name the face lacks, or an import that
+ * takes none (a side effect), stays on the face.
  */
-function reached(from: Place, target: Place, names: readonly string[], faces: Faces | undefined): Place[] {
-  const face =
-    target.face !== undefined && target.face !== from.feature ? faces?.get(target.face) : undefined;
-  if (!face) return [target];
-  const paths = new Set(names.includes('*') ? face.values() : names.map((n) => face.get(n) ?? target.path));
-  return [...paths].map(place);
+function reached(named: Place, names: readonly string[], face: Face | undefined): Place[] {
+  if (!face) return [named];
+  const paths = new Set(
+    names.includes('*') ? face.names.values() : names.map((n) => face.names.get(n) ?? named.path),
+  );
+  return paths.size ? [...paths].map(place) : [named];
+}
+
+/** The rule a file breaks by naming `targets` (what one reference resolves to) that way, or null. */
+function ruleFor(
+  file: string,
+  targets: readonly string[],
+  kind: ReferenceKind,
+  names: readonly string[],
+  faces: Faces | undefined,
+): string | null {
+  if (kind === 'unreadable') return UNREADABLE;
+  const from = place(file);
+  const test = isTestCode(file);
+  for (const path of targets) {
+    const named = place(path);
+    const throughFace = isFace(named) && named.face !== from.feature;
+    const key = throughFace ? faceKey(named) : undefined;
+    const face = key === undefined ? undefined : faces?.get(key);
+    const faceLoads = face && kind !== 'type' ? face.loads.map(place) : undefined;
+    for (const target of reached(named, names, face)) {
+      const imp: ResolvedImport = {
+        file: from,
+        target,
+        kind,
+        across: from.feature !== undefined && target.feature !== undefined && from.feature !== target.feature,
+        throughFace,
+        faceLoads,
+      };
+      for (const r of IMPORT_RULES) {
+        if (test && !r.tests) continue;
+        const rule = r.check(imp);
+        if (rule) return rule;
+      }
+    }
+  }
+  return null;
 }
 
 /**
  * The rule a file breaks by naming `specifier` that way and taking `names` from it, or null;
- * `faces` says what another feature's face re-exports from where.
+ * `tree` gives every file of the repository (to resolve the specifier to the files the compiler and
+ * the bundler take) and what another feature's faces re-export from where.
  */
 export function brokenRule(
   file: string,
   specifier: string,
   kind: ReferenceKind = 'static',
   names: readonly string[] = ['*'],
-  faces?: Faces,
+  tree?: TreeKnowledge,
 ): string | null {
-  if (kind === 'unreadable') return UNREADABLE;
-  const from = place(file);
-  const named = place(resolveSpecifier(file, specifier));
-  const test = isTestCode(file);
-  for (const target of reached(from, named, names, faces)) {
-    const imp: ResolvedImport = {
-      file: from,
-      target,
-      kind,
-      across: from.feature !== undefined && target.feature !== undefined && from.feature !== target.feature,
-      throughFace: named.face !== undefined && named.face !== from.feature,
-    };
-    for (const r of IMPORT_RULES) {
-      if (test && !r.tests) continue;
-      const rule = r.check(imp);
-      if (rule) return rule;
-    }
-  }
-  return null;
+  return ruleFor(file, resolveSpecifier(file, specifier, tree?.files), kind, names, tree?.faces);
 }
 
 /**
@@ -351,27 +537,20 @@ export function misplacedFile(file: string): string | null {
     : `${feature}/${folder}/ is no layer: a feature holds only ${FEATURE_LAYERS.join('/, ')}/`;
 }
 
-const SOURCE_ENDINGS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
-
-/** The source file a resolved path names among the graph's files, if it is one of them. */
-function sourceFile(graph: ImportGraph, target: string): string | undefined {
-  if (graph.has(target)) return target;
-  return SOURCE_ENDINGS.map((e) => target + e).find((f) => graph.has(f));
-}
-
 /**
  * Every import that closes a cycle among the product files: for each group of files that reach
  * one another, the imports that stay inside the group.
  */
-export function importCycles(graph: ImportGraph): ImportViolation[] {
+export function importCycles(graph: ImportGraph, files?: ReadonlySet<string>): ImportViolation[] {
+  const known = files ?? new Set(graph.keys());
   const edges = new Map<string, { to: string; specifier: string }[]>();
   for (const [file, refs] of graph) {
     if (isTestCode(file)) continue;
     const out: { to: string; specifier: string }[] = [];
-    for (const { specifier, kind } of refs.refs) {
-      if (kind === 'unreadable') continue;
-      const to = sourceFile(graph, resolveSpecifier(file, specifier));
-      if (to && !isTestCode(to)) out.push({ to, specifier });
+    for (const ref of refs.refs) {
+      if (ref.kind === 'unreadable') continue;
+      for (const to of targetsOf(file, ref, known))
+        if (graph.has(to) && !isTestCode(to)) out.push({ to, specifier: ref.specifier });
     }
     edges.set(file, out);
   }
@@ -428,23 +607,52 @@ export function importCycles(graph: ImportGraph): ImportViolation[] {
   return out;
 }
 
-/** Every broken rule in a graph of files already read. */
-export function checkImportGraph(graph: ImportGraph): ImportViolation[] {
-  const faces = readFaces(graph);
-  const out: ImportViolation[] = [];
-  for (const [file, { refs, reExportsOnly }] of graph) {
-    const misplaced = misplacedFile(file);
-    if (misplaced) out.push({ file, specifier: '', rule: misplaced });
-    if (place(file).face !== undefined && !reExportsOnly) out.push({ file, specifier: '', rule: FACE_SHAPE });
-    for (const { specifier, kind, names } of refs) {
-      const rule = brokenRule(file, specifier, kind, names, faces);
-      if (rule) out.push({ file, specifier, rule });
-    }
-  }
-  return [...out, ...importCycles(graph)];
+/**
+ * Where a face breaks its shape: code, a renaming, or an `export *` of anything but, for a face, its
+ * own domain face.
+ */
+function faceShapeBroken(file: string, read: ModuleRead, files: ReadonlySet<string>): boolean {
+  if (!read.reExportsOnly) return true;
+  const face = place(file);
+  return read.refs.some(
+    (ref) =>
+      ref.names.includes('*') &&
+      (face.domainFace ||
+        targetsOf(file, ref, files).some((to) => {
+          const whole = place(to);
+          return !(whole.domainFace && whole.face === face.face);
+        })),
+  );
 }
 
-/** Every broken rule in the given files (path relative to the repository → source text). */
-export function checkImports(files: ReadonlyMap<string, string>): ImportViolation[] {
-  return checkImportGraph(importGraph(files));
+/**
+ * Every broken rule in a graph of files already read; `files` is every file of the repository
+ * (the graph's sources, styles, assets), which specifiers, globs and URLs resolve among.
+ */
+export function checkImportGraph(graph: ImportGraph, files?: ReadonlySet<string>): ImportViolation[] {
+  const known = files ?? new Set(graph.keys());
+  const tree: TreeKnowledge = { files: known, faces: readFaces(graph, known) };
+  const out: ImportViolation[] = [];
+  for (const [file, read] of graph) {
+    const misplaced = misplacedFile(file);
+    if (misplaced) out.push({ file, specifier: '', rule: misplaced });
+    if (isFace(place(file)) && /\/index\.ts$/.test(file) && faceShapeBroken(file, read, known))
+      out.push({ file, specifier: '', rule: FACE_SHAPE });
+    for (const ref of read.refs) {
+      const rule = ruleFor(file, targetsOf(file, ref, known), ref.kind, ref.names, tree.faces);
+      if (rule) out.push({ file, specifier: ref.specifier, rule });
+    }
+  }
+  return [...out, ...importCycles(graph, known)];
+}
+
+/**
+ * Every broken rule in the given files (path relative to the repository → source text); `others`
+ * are the repository's files the check does not read (styles, assets), which globs and URLs may name.
+ */
+export function checkImports(
+  files: ReadonlyMap<string, string>,
+  others: readonly string[] = [],
+): ImportViolation[] {
+  return checkImportGraph(importGraph(files), new Set([...files.keys(), ...others]));
 }

@@ -15,10 +15,11 @@ export function maskPrivateFigures(line: string): string {
 /**
  * The one log of analytics and debug lines: written only in development builds, and then with
  * every private figure masked, so no salary, score, id or amount reaches a production log.
- * Tests replace `sink` (and `enabled`).
+ * Tests replace `sink` (and `enabled`). Outside the bundler (the benchmarks run domain code in
+ * Node) nothing defines `import.meta.env`, and the log stays off as in production.
  */
 export const devLog = {
-  enabled: import.meta.env.DEV,
+  enabled: import.meta.env?.DEV === true,
   sink: (line: string): void => {
     // biome-ignore lint/suspicious/noConsole: the one sink of the development log
     console.debug(line);

@@ -9,11 +9,5 @@ export {
   SessionReadiness,
 } from './presentation/cubit/customer_session_state';
 
-// Entities
-export { CustomerSessionCache } from './domain/entities/customer_session_cache';
-
-// Ports
-export { CustomerSessionRepository } from './domain/repositories/customer_session_repository';
-
-// Rules
-export { sessionApplyableOffers, sessionCapacityInput } from './domain/rules/session_offers';
+// Entities, ports and rules: the domain face, whole
+export * from './domain';

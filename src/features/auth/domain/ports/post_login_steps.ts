@@ -1,4 +1,4 @@
-import type { CustomerEntity, UserEntity } from '@/features/user';
+import type { CustomerEntity, UserEntity } from '@/features/user/domain';
 
 /** What the post-login steps need of the screen that calls them. */
 export interface PostLoginView {

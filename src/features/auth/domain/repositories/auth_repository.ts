@@ -1,5 +1,5 @@
 import type { Result } from '@/core/error/failures';
-import type { CustomerEntity } from '@/features/user';
+import type { CustomerEntity } from '@/features/user/domain';
 import type { LoginStartResult } from '../entities/login_start_result';
 
 export abstract class AuthRepository {

@@ -1,6 +1,6 @@
 import type { Result } from '@/core/error/failures';
 import type { NoParams, UseCase } from '@/core/usecases/usecase';
-import type { CustomerEntity } from '@/features/user';
+import type { CustomerEntity } from '@/features/user/domain';
 import type { LoginStartResult } from '../entities/login_start_result';
 import type { AuthRepository } from '../repositories/auth_repository';
 

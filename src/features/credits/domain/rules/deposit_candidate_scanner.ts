@@ -1,4 +1,4 @@
-import type { QivSmsDatedHit } from '@/features/qiv';
+import type { QivSmsDatedHit } from '@/features/qiv/domain';
 import { DepositCandidate } from '../entities/deposit_candidate';
 import { depositPreviewPoints, MIN_DEPOSIT_ETB } from './deposit_points';
 

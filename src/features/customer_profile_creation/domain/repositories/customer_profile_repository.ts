@@ -8,7 +8,7 @@ import type {
   EmployerEntity,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '@/features/user';
+} from '@/features/user/domain';
 
 /** The profile's gateway operations; every failure arrives as a `Failure` value. */
 export abstract class CustomerProfileRepository {

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/user';
+import type { UserEntity } from '@/features/user/domain';
 
 export enum ProfileSetupStepId {
   aboutYou = 'aboutYou',

@@ -1,6 +1,6 @@
 import { BankAutoPay } from '@/core/lookup/bank_auto_pay';
 import type { BankOption } from '@/core/lookup/bank_option';
-import type { EmployerEntity } from '@/features/user';
+import type { EmployerEntity } from '@/features/user/domain';
 
 /** The option an employer's stored bank refers to: by id, then tag, then name. */
 export function matchBankOption(

@@ -8,7 +8,7 @@ import type {
   EmployerEntity,
   EmployerRemovalImpact,
   ProfessionalInfo,
-} from '@/features/user';
+} from '@/features/user/domain';
 import type { CustomerProfileRepository } from '../repositories/customer_profile_repository';
 
 export const MAX_PROFILE_DOCUMENT_BYTES = 10_485_760;

@@ -6,7 +6,7 @@ import type {
 } from '@/features/loan';
 import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { EmployerEntity } from '@/features/user';
+import type { EmployerEntity } from '@/features/user/domain';
 
 /** The slice names: keys of the fetch-time, maximum-age and error maps. */
 export const SessionSlice = {

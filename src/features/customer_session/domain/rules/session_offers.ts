@@ -5,7 +5,7 @@ import {
   type LoanEntity,
   type OfferFinancing,
 } from '@/features/loan';
-import type { UserEntity } from '@/features/user';
+import type { UserEntity } from '@/features/user/domain';
 import type { CustomerSessionCache } from '../entities/customer_session_cache';
 
 /** Every capacity input, taken from the user and the session cache as the capacity rules want them. */

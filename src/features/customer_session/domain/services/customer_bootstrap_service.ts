@@ -8,7 +8,7 @@ import {
   type CustomerEntity,
   type EmployerEntity,
   normalizeEmployers,
-} from '@/features/user';
+} from '@/features/user/domain';
 import {
   type AssessmentEntity,
   StoredNboEnvelope as Envelope,
@@ -17,7 +17,7 @@ import {
   type LoanEntity,
   type StoredNboEnvelope,
 } from '@/features/loan';
-import type { ExtractionSummaryEntity } from '@/features/qiv';
+import type { ExtractionSummaryEntity } from '@/features/qiv/domain';
 import {
   BootstrapStatus,
   bootstrapStatusText,

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/user';
+import type { UserEntity } from '@/features/user/domain';
 
 /** What the credit hero says while there is no score to show. */
 export enum HomeCreditHeroKind {

@@ -1,4 +1,4 @@
-import type { UserEntity } from '@/features/user';
+import type { UserEntity } from '@/features/user/domain';
 
 const filled = (s: string | undefined) => (s ?? '').trim() !== '';
 

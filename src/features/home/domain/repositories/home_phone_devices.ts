@@ -1,4 +1,4 @@
-import type { DeviceRecognitionResult } from '@/features/qiv';
+import type { DeviceRecognitionResult } from '@/features/qiv/domain';
 
 /** What the post-tour phone coaches ask of this phone's registration. */
 export abstract class HomePhoneDevices {

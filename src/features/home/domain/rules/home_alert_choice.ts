@@ -1,5 +1,10 @@
-import { type DeviceRecognitionKind, HomeAlertKind, HomeAlertPriority, type QivState } from '@/features/qiv';
-import type { UserEntity } from '@/features/user';
+import {
+  type DeviceRecognitionKind,
+  HomeAlertKind,
+  HomeAlertPriority,
+  type QivState,
+} from '@/features/qiv/domain';
+import type { UserEntity } from '@/features/user/domain';
 
 export interface HomeRecognitionInputs {
   readonly kind?: DeviceRecognitionKind;

@@ -1,5 +1,5 @@
-import type { CustomerSessionCache } from '@/features/customer_session';
-import type { UserEntity } from '@/features/user';
+import type { CustomerSessionCache } from '@/features/customer_session/domain';
+import type { UserEntity } from '@/features/user/domain';
 import { HomeCreditHeroState } from '../entities/home_credit_hero_state';
 import { HomeDisplayHelpers } from './home_display_helpers';
 

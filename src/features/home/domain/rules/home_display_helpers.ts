@@ -3,9 +3,9 @@ import {
   type CustomerSessionCache,
   sessionApplyableOffers,
   sessionCapacityInput,
-} from '@/features/customer_session';
+} from '@/features/customer_session/domain';
 import { LoanCapacityPolicy } from '@/features/loan';
-import type { UserEntity } from '@/features/user';
+import type { UserEntity } from '@/features/user/domain';
 
 /** The credit figures of home and the profile page, in whole Birr. */
 export interface HomeCapacityFigures {

@@ -1,4 +1,4 @@
-import { QivKickoffSession, type QivState } from '@/features/qiv';
+import { QivKickoffSession, type QivState } from '@/features/qiv/domain';
 
 /** What the home's phone-data alert offers. */
 export enum HomeQivRecoveryKind {

@@ -5,7 +5,7 @@ import {
   DeviceFreshnessPolicy,
   DeviceRecognitionKind,
   type DeviceRecognitionResult,
-} from '@/features/qiv';
+} from '@/features/qiv/domain';
 
 export enum PhoneCoachVariant {
   retrust = 'retrust',

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_reader';
-import { SmsCategory } from '@/features/qiv';
+import { SmsCategory } from '@/features/qiv/domain';
 import { BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { IrvoPlanItem } from '@/features/irvo/domain/entities/irvo_plan_item';

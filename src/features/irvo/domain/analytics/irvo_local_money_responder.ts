@@ -1,6 +1,6 @@
 import { plural } from '@/core/l10n/plural';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { QivInstitutionRegistry } from '@/features/qiv';
+import { QivInstitutionRegistry } from '@/features/qiv/domain';
 import type {
   IrvoCategoryAmount,
   IrvoInstitutionContextRow,

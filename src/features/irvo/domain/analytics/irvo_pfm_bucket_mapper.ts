@@ -1,4 +1,4 @@
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';

@@ -1,5 +1,5 @@
 import { formatLocalDateTime } from '@/core/utils/local_date';
-import type { QivSmsDatedHit } from '@/features/qiv';
+import type { QivSmsDatedHit } from '@/features/qiv/domain';
 import {
   IrvoPlanKind,
   IrvoPlanStatus,

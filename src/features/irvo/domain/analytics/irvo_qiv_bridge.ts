@@ -8,7 +8,7 @@ import {
   type QivTrackLFeaturesEntity,
   SmsCategory,
   SmsTxnType,
-} from '@/features/qiv';
+} from '@/features/qiv/domain';
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import {

@@ -1,4 +1,4 @@
-import type { QivSmsParsedEvent, SmsCategory, SmsSignalType } from '@/features/qiv';
+import type { QivSmsParsedEvent, SmsCategory, SmsSignalType } from '@/features/qiv/domain';
 import { LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { category, isRail, registryCategory, signalWireOf } from '@/features/irvo/domain/utils/sms_vocab';

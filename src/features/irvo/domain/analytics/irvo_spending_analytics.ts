@@ -1,5 +1,5 @@
 import { type Clock, systemClock } from '@/core/utils/clock';
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import { BudgetEntity, BudgetPreview } from '@/features/irvo/domain/entities/budget_entity';
 import {
   IrvoMoneyInstrument,

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import { SmsSignalType } from '@/features/qiv';
+import { SmsSignalType } from '@/features/qiv/domain';
 import { IrvoPfmBucket, LedgerEntryType } from '@/features/irvo/domain/entities/irvo_money_enums';
 import type { LedgerEntry } from '@/features/irvo/domain/entities/ledger_entry';
 import { formatEtbMaybeHidden } from '@/features/irvo/domain/format/irvo_money_format';

@@ -1,6 +1,6 @@
 import { deepEqual } from '@/core/state/equality';
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import {
   storedCategory,
   storedCurrency,

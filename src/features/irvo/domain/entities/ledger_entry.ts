@@ -1,5 +1,5 @@
 import { deepEqual } from '@/core/state/equality';
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import type { LedgerEntryType } from './irvo_money_enums';
 
 export interface LedgerEntryInit {

@@ -1,4 +1,4 @@
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import type { BudgetPreview } from './budget_entity';
 import type { IrvoPfmBucket } from './irvo_money_enums';
 import type { IrvoPlanItem } from './irvo_plan_item';

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '@/core/l10n/localizations';
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import type { IrvoTexts } from '@/features/irvo/irvo_texts';
 import { irvoTextsEn } from '@/features/irvo/irvo_texts';
 import type { IrvoMoneyInstrument, IrvoPfmBucket } from '@/features/irvo/domain/entities/irvo_money_enums';

@@ -1,4 +1,4 @@
-import type { SmsCategory } from '@/features/qiv';
+import type { SmsCategory } from '@/features/qiv/domain';
 import type { BudgetEntity } from '../entities/budget_entity';
 import type { IrvoPlanStatus } from '../entities/irvo_money_enums';
 

@@ -1,5 +1,5 @@
 import { devLog } from '@/core/utils/dev_log';
-import { redactLogLine } from '@/features/qiv';
+import { redactLogLine } from '@/features/qiv/domain';
 
 /**
  * The money engine's diagnostic log, tag "Irvo". Error texts can quote SMS content, so every

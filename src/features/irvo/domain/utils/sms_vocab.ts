@@ -1,4 +1,4 @@
-import { QivInstitutionRegistry, SmsCategory, SmsSignalType } from '@/features/qiv';
+import { QivInstitutionRegistry, SmsCategory, SmsSignalType } from '@/features/qiv/domain';
 
 /**
  * The money rules' view of the SMS engine's vocabularies: they match signals and categories by

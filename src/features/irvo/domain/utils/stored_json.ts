@@ -8,7 +8,7 @@ import {
   strictText,
   textForm,
 } from '@/core/utils/json_reader';
-import { SmsCategory } from '@/features/qiv';
+import { SmsCategory } from '@/features/qiv/domain';
 
 /*
  * Strict readers of the money engine's stored JSON. A value of the wrong JSON type throws

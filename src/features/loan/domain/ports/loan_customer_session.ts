@@ -1,4 +1,4 @@
-import type { EmployerEntity } from '@/features/user';
+import type { EmployerEntity } from '@/features/user/domain';
 import type { LoanApplicationEntity } from '../entities/loan_application_entity';
 import type { LoanEntity } from '../entities/loan_entity';
 import type { LoanInstallmentEntity } from '../entities/loan_installment_entity';

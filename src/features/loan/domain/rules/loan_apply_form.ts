@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_reader';
-import type { EmployerEntity } from '@/features/user';
+import type { EmployerEntity } from '@/features/user/domain';
 import { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import type { LoanPayoutPreferenceIntent } from '@/features/loan/domain/entities/loan_payout_preference';

@@ -1,5 +1,5 @@
 import { roundHalfAwayFromZero } from '@/core/utils/money';
-import type { EmployerEntity } from '@/features/user';
+import type { EmployerEntity } from '@/features/user/domain';
 
 const wholeBirr = (v: number) => String(roundHalfAwayFromZero(v));
 

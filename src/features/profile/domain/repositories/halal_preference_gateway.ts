@@ -1,4 +1,4 @@
-import type { CustomerEntity } from '@/features/user';
+import type { CustomerEntity } from '@/features/user/domain';
 
 /** The halal choice on the gateway; the profile remote data source is the one implementation. */
 export abstract class HalalPreferenceGateway {

@@ -1,6 +1,6 @@
-import type { CustomerSessionCache } from '@/features/customer_session';
-import type { QivState } from '@/features/qiv';
-import type { UserEntity } from '@/features/user';
+import type { CustomerSessionCache } from '@/features/customer_session/domain';
+import type { QivState } from '@/features/qiv/domain';
+import type { UserEntity } from '@/features/user/domain';
 
 /** The credit card an unscored customer sees, first match wins. */
 export enum ProfileCreditKind {
