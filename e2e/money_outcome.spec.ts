@@ -327,6 +327,20 @@ test('two tabs of one customer confirming a draw at once book one draw, and both
   };
   await ready(page);
   await ready(other);
+  // the first draw to leave is held until both tabs have confirmed: a tab slow to hear the message
+  // must not find the other's draw already settled, which would make its tap a later, second draw
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = false;
+  await context.route('**/api/v1/me/ewa/draws', async (route) => {
+    if (route.request().method() === 'POST' && !held) {
+      held = true;
+      await released;
+    }
+    await route.continue();
+  });
   // both tabs confirm in the same moment, on one message to both: neither can see what the other
   // has written yet
   for (const p of [page, other])
@@ -341,6 +355,9 @@ test('two tabs of one customer confirming a draw at once book one draw, and both
       };
     });
   await page.evaluate(() => new BroadcastChannel('e2e-confirm-draw').postMessage('go'));
+  for (const p of [page, other])
+    await expect(p.getByTestId('ewa-review-sheet').locator('label[aria-disabled="true"]')).toHaveCount(1);
+  release();
   for (const p of [page, other]) {
     const success = p.getByTestId('ewa-success-sheet');
     await expect(success.getByText('Draw submitted')).toBeVisible();
