@@ -31,6 +31,7 @@ export { DeviceFreshnessAction, DeviceFreshnessPolicy } from './domain/devices/d
 export { DeviceRecognitionCache } from './domain/devices/device_recognition_cache';
 export { DeviceSyncFormat } from './domain/devices/device_sync_format';
 export { PhoneDevices } from './domain/devices/phone_devices';
+export type { DeviceRecognitionAnswer } from './domain/devices/phone_devices';
 export { QivExtractionParams } from './domain/extraction';
 export { BankAccountMetricsEntity } from './domain/extraction/entities/bank_account_metrics_entity';
 export { FinancialProfileEntity } from './domain/extraction/entities/financial_profile_entity';
