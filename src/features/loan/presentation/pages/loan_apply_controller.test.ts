@@ -271,7 +271,8 @@ describe('typed amounts refused by the one money reader', () => {
     expect(c.readyToReview).toBe(false);
     expect(c.footerCoach).toEqual({
       title: 'Enter a valid amount',
-      subtitle: 'Type the amount in digits to see your payment',
+      // the field below says why; this asks for no digits it may already have
+      subtitle: 'Correct the amount to see your payment',
     });
     // a review opened before the field went wrong submits nothing either
     expect(await submit(bank, undefined)).toBe('Check your application details and try again');
