@@ -30,6 +30,8 @@ const cases = [
     retry: 'Retry',
     noActivity: 'No recent activity yet',
     failure: "We're having trouble reaching our servers. Please try again.",
+    lastSyncFailed: 'Last sync failed',
+    skip: 'Skip for now',
   },
   {
     name: 'Amharic, dark',
@@ -37,8 +39,32 @@ const cases = [
     retry: 'እንደገና ሞክር',
     noActivity: 'እስካሁን የቅርብ ጊዜ እንቅስቃሴ የለም',
     failure: 'አገልጋዮቻችንን ለመድረስ ችግር አለ። እንደገና ይሞክሩ።',
+    lastSyncFailed: 'የመጨረሻው ማመሳሰል አልተሳካም',
+    skip: 'አሁን ዝለል',
   },
 ];
+
+/**
+ * No request reaches the gateway (a stopped gateway: the port answers nothing), nor, with `images`,
+ * the app's own pictures (a phone gone offline). `asked` lists what was tried.
+ */
+async function unplugGateway(page: Page, opts: { images?: boolean } = {}) {
+  const asked: string[] = [];
+  const pattern = `${gateway}/**`;
+  await page.route(pattern, (route) => {
+    asked.push(`${route.request().method()} ${new URL(route.request().url()).pathname}`);
+    return route.abort('connectionrefused');
+  });
+  const images = /\.(png|jpe?g|webp)(\?|$)/;
+  if (opts.images) await page.route(images, (route) => route.abort('internetdisconnected'));
+  return {
+    asked,
+    mend: async () => {
+      await page.unroute(pattern);
+      if (opts.images) await page.unroute(images);
+    },
+  };
+}
 
 for (const c of cases) {
   test(`home after a reload with every read failing shows the failure and a retry (${c.name})`, async ({
@@ -68,5 +94,77 @@ for (const c of cases) {
     await expect(home.getByTestId('home-activity-row').first()).toBeVisible();
     await expect(home.getByTestId('home-credit-failed')).toHaveCount(0);
     await expect(home.getByTestId('home-activity-failed')).toHaveCount(0);
+  });
+}
+
+for (const c of cases) {
+  test(`home with the gateway stopped says it cannot be reached, never a wrong reason (${c.name})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.addInitScript(() => {
+      // home's own first run (the tour, then the phone coach) is on here
+      localStorage.removeItem('ovanta.dev.homeFirstRun');
+      // a dialog asking to register this phone, seen at any moment of the page's life
+      new MutationObserver(() => {
+        for (const d of document.querySelectorAll('[role="dialog"]')) {
+          const w = window as unknown as { __askedToRegister?: string };
+          if (/Register this phone|ይህን ስልክ ይመዝግቡ/.test(d.textContent ?? ''))
+            w.__askedToRegister = d.textContent ?? '';
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // the gateway knows this phone: it is this very installation
+    await page.request.post(`${gateway}/__dev/devices/recognition`, {
+      data: { recognition: 'same_install', ux_key: 'phone_known_fresh' },
+    });
+    await signInReturning(page, { phoneFixture: true, amharicDark: c.amharicDark });
+    const home = page.getByTestId('home-page');
+    await expect(home.getByTestId('credit-info-card')).toContainText('712');
+    await page.getByTestId('coachmark-skip').click();
+    await expect(page.locator('[data-coachmark]')).toHaveCount(0);
+    // home's own phone-data start is on too, from the next load
+    await page.evaluate(() => localStorage.removeItem('ovanta.dev.homeAutoResync'));
+
+    const gw = await unplugGateway(page, { images: true });
+    await page.reload();
+    await expect(home.getByTestId('home-credit-failed').getByText(c.failure)).toBeVisible();
+    // the phone data's own run found no gateway: it says so, not how its coverage stands
+    const alert = home.getByTestId('home-alert-slot');
+    await expect(alert).toContainText(c.lastSyncFailed, { timeout: 45_000 });
+    await expect(alert).toContainText(c.failure);
+    await expect(alert).not.toContainText(/Coverage|ሽፋን/);
+    // the phone coach asked the gateway whether this phone is known, and heard nothing
+    await expect
+      .poll(() => gw.asked.includes('POST /api/v1/me/devices/recognize'), { timeout: 45_000 })
+      .toBe(true);
+    // …and does not take that for a new phone
+    await expect(page.getByRole('dialog', { name: /Register this phone|ይህን ስልክ ይመዝግቡ/ })).toHaveCount(0);
+    // the avatar and the assistant's button need no server: no picture is left broken
+    const broken = (imgs: Element[]) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length;
+    await expect(page.getByTestId('irvo-mark')).toBeVisible();
+    expect(await page.locator('[data-testid="home-greeting-header"] img').evaluateAll(broken)).toBe(0);
+    await shot(page, `home_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
+
+    // the alert's own retry asks again (first for the optional phone data, skipped here) and, with
+    // the gateway still stopped, ends where it began
+    await alert.getByRole('button', { name: c.retry }).last().click();
+    const dialogs = page.getByRole('dialog');
+    await expect(async () => {
+      const skip = dialogs.getByRole('button', { name: c.skip });
+      if ((await skip.count()) > 0) await skip.first().click();
+      await expect(dialogs).toHaveCount(0, { timeout: 1000 });
+      await expect(alert).toContainText(c.lastSyncFailed, { timeout: 1000 });
+      await expect(alert).toContainText(c.failure, { timeout: 1000 });
+    }).toPass({ timeout: 45_000 });
+    await expect(alert).not.toContainText(/Coverage|ሽፋን/);
+
+    await gw.mend();
+    await home.getByTestId('home-credit-failed').getByRole('button', { name: c.retry }).click();
+    await expect(home.getByTestId('credit-info-card')).toContainText('712', { timeout: 20_000 });
+    // a phone the gateway could not be asked about was never called new
+    expect(
+      await page.evaluate(() => (window as unknown as { __askedToRegister?: string }).__askedToRegister),
+    ).toBeUndefined();
   });
 }

@@ -73,12 +73,6 @@ const logos = {
      <text x="390" y="226" font-family="Lexend" font-weight="700" font-size="160" fill="#FFAA09" letter-spacing="-4">ovanta</text>
      <text x="398" y="322" font-family="Poppins" font-weight="500" font-size="56" fill="#F26722" letter-spacing="10">NIMB · CREDIT</text>`,
   ),
-  'images/misc/profile_image_placeholder': svgDoc(
-    400,
-    400,
-    `<rect width="400" height="400" fill="#E9EAEE"/><circle cx="200" cy="160" r="72" fill="#B9BCC6"/>
-     <path d="M60 400c14-90 72-140 140-140s126 50 140 140z" fill="#B9BCC6"/>`,
-  ),
   'images/misc/notification': svgDoc(
     400,
     400,

@@ -53,3 +53,23 @@ export function errorText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
 }
+
+/** Transport kinds of a call that no server answered: none was reached, or it timed out. */
+const NO_REPLY_KINDS = new Set(['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+/** What a proxy in front of the gateway answers when it cannot reach it. */
+const LOST_GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/**
+ * Whether a failure of this transport kind and status means the gateway could not be reached: no
+ * reply (offline, a closed port, a time-out) or a proxy's 502, 503 or 504. What the call would
+ * have told stays unknown; it is never the gateway's answer.
+ */
+export function isGatewayUnreachableKind(kind: string | undefined, status: number | undefined): boolean {
+  if (status !== undefined) return LOST_GATEWAY_STATUSES.has(status);
+  return kind !== undefined && NO_REPLY_KINDS.has(kind);
+}
+
+/** `isGatewayUnreachableKind` of a `ServerException`; an error that carries neither is not. */
+export function isGatewayUnreachable(error: unknown): boolean {
+  return error instanceof ServerException && isGatewayUnreachableKind(error.kind, error.status);
+}

@@ -59,7 +59,9 @@ describe('readTypedAmount: what an amount field accepts', () => {
     ['1,50', { problem: 'notAnAmount' }],
     ['0x10', { problem: 'notAnAmount' }],
     ['١٠٠', { problem: 'notAnAmount' }],
-    ['9'.repeat(400), { problem: 'notAnAmount' }],
+    ['9'.repeat(400), { problem: 'tooLarge' }],
+    ['12,345,678,901,234.50', { problem: 'tooLarge' }],
+    ['0000999999999999.99', { amount: 999999999999.99 }],
     ['100.123456789', { problem: 'tooPrecise' }],
     ['100.001', { problem: 'tooPrecise' }],
   ])('%j reads as %j', (text, read) => {

@@ -38,8 +38,11 @@ export function moneyEquals(a: number, b: number, tolerance = MONEY_TOLERANCE): 
   return Math.abs(a - b) <= tolerance + 1e-9;
 }
 
-/** Why a typed amount is refused: nothing typed, not a plain amount, or finer than a cent. */
-export type TypedAmountProblem = 'empty' | 'notAnAmount' | 'tooPrecise';
+/**
+ * Why a typed amount is refused: nothing typed, not a plain amount, more whole digits than an
+ * amount field takes (a plain amount, too large), or finer than a cent.
+ */
+export type TypedAmountProblem = 'empty' | 'notAnAmount' | 'tooLarge' | 'tooPrecise';
 
 export type TypedAmount =
   { amount: number; problem?: undefined } | { amount?: undefined; problem: TypedAmountProblem };
@@ -49,8 +52,8 @@ const TYPED_AMOUNT = /^(\d{1,3}(?:[, \u00a0\u202f]\d{3})+|\d+)?(?:\.(\d*))?$/;
 
 /**
  * The one reading of an amount in Birr a customer typed or pasted. A sign, an exponent, markup or
- * any other character refuses the whole text, and so do more than two decimals: nothing is
- * stripped, so the amount sent is the one the field shows, in cents.
+ * any other character refuses the whole text, and so do more than two decimals or more than
+ * twelve whole digits: nothing is stripped, so the amount sent is the one the field shows, in cents.
  */
 export function readTypedAmount(text: string): TypedAmount {
   const s = text.trim();
@@ -61,7 +64,7 @@ export function readTypedAmount(text: string): TypedAmount {
   if (!m || (whole === undefined && decimals === '')) return { problem: 'notAnAmount' };
   const digits = (whole ?? '0').replace(/\D/g, '');
   // beyond this a double no longer holds every cent: the amount sent would not be the one shown
-  if (digits.replace(/^0+/, '').length > MAX_TYPED_WHOLE_DIGITS) return { problem: 'notAnAmount' };
+  if (digits.replace(/^0+/, '').length > MAX_TYPED_WHOLE_DIGITS) return { problem: 'tooLarge' };
   if (decimals.length > 2) return { problem: 'tooPrecise' };
   return { amount: roundToCents(Number(`${digits}.${decimals || '0'}`)) };
 }

@@ -104,8 +104,9 @@ describe('every field reader, against the same hostile inputs', () => {
     [
       THIRTY,
       {
-        amount: no('notAnAmount'),
-        salary: no('notAnAmount'),
+        // every character a digit: too large, never "not an amount"
+        amount: no('tooLarge'),
+        salary: no('tooLarge'),
         count: no('notWhole'),
         // shown whole and refused: never cut into a shorter number
         phone: [THIRTY, must9],
@@ -171,7 +172,8 @@ describe('what each reader takes', () => {
     ['Abebe K. Tesfaye', 'name', 'Abebe K. Tesfaye'],
     ['Abebe 2', 'name', no('notAName')],
     ['999999999999.99', 'amount', 999999999999.99],
-    ['1000000000000', 'amount', no('notAnAmount')],
+    ['1000000000000', 'amount', no('tooLarge')],
+    ['1000000000000.5', 'salary', no('tooLarge')],
   ] as const)('%j as %s: %j', (text, reader, value) => {
     expect(read(text)[reader]).toEqual(value);
   });

@@ -28,6 +28,6 @@ describe('ProfilePictureWidget', () => {
     renderInFrame(<ProfilePictureWidget />);
     const row = screen.getByTestId('profile-picture-widget');
     expect(row).toBeDisabled();
-    expect((row.querySelector('img[data-source]') as HTMLElement).dataset.source).toBe('placeholder');
+    expect((row.querySelector('[data-source]') as HTMLElement).dataset.source).toBe('placeholder');
   });
 });

@@ -4,7 +4,7 @@ import { NavigationScopeContext } from '@/core/navigation/navigation_scope';
 import { RAppBar, RAppBarWithSubtitle } from './r_app_bar';
 import { ROutlineButton, RPrimaryButton, type RPrimaryButtonProps } from './r_buttons';
 import { snapLeft } from './r_draggable_floating_button';
-import { RNetworkImage, RShimmerBox } from './r_media';
+import { RAssetImage, RNetworkImage, RShimmerBox } from './r_media';
 import { RCompactTabBar } from './r_tabs';
 import { renderInFrame } from '@/app/testing/test_frame';
 
@@ -89,6 +89,18 @@ describe('RNetworkImage', () => {
     expect(screen.getByTestId('image-loading')).toBeInTheDocument();
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByTestId('image-error')).toBeInTheDocument();
+  });
+});
+
+describe('RAssetImage', () => {
+  it.each([
+    ['its fallback', <span key="f" data-testid="fallback" />, 1],
+    ['nothing', undefined, 0],
+  ])('a shipped picture that cannot be loaded shows %s, never a broken picture', (_, fallback, shown) => {
+    renderInFrame(<RAssetImage path="assets/logos/ovanta_logo_tbg.png" fallback={fallback} />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.queryAllByTestId('fallback')).toHaveLength(shown);
   });
 });
 

@@ -27,7 +27,13 @@ describe('RAvatar', () => {
     const img = document.querySelector('img[data-source]') as HTMLImageElement;
     expect(img.dataset.source).toBe('file');
     fireEvent.error(img);
-    expect((document.querySelector('img[data-source]') as HTMLElement).dataset.source).toBe('placeholder');
+    expect((document.querySelector('[data-source]') as HTMLElement).dataset.source).toBe('placeholder');
+  });
+
+  it('without a picture it asks nothing of any server: the placeholder is drawn in place', () => {
+    renderInFrame(<RAvatar size={40} />);
+    expect(document.querySelector('[data-source]')?.getAttribute('data-source')).toBe('placeholder');
+    expect(document.querySelectorAll('img')).toHaveLength(0);
   });
 
   it('a tappable avatar is one button', () => {

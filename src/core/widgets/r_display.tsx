@@ -4,14 +4,25 @@ import { type CSSProperties, type ReactNode, useCallback, useState, useSyncExter
 import { sp, textStyle } from '@/core/theme/app_typography';
 import { sl } from '@/di/service_locator';
 import { VersionLabelSource } from './version_label_source';
-import { assetUrl } from './app_assets';
 import { Glyph } from './glyphs';
 import styles from './r_display.module.css';
 import { RIcon } from './r_icon';
 import { RNetworkImage } from './r_media';
 import { useWidgetTexts } from './use_widget_texts';
 
-const PLACEHOLDER = 'assets/images/misc/profile_image_placeholder.png';
+/**
+ * The silhouette of an avatar without a picture, drawn in place: it needs no request, so it shows
+ * whether or not any server can be reached.
+ */
+function AvatarPlaceholder() {
+  return (
+    <svg viewBox="0 0 400 400" aria-hidden="true" data-source="placeholder">
+      <rect width="400" height="400" fill="#E9EAEE" />
+      <circle cx="200" cy="160" r="72" fill="#B9BCC6" />
+      <path d="M60 400c14-90 72-140 140-140s126 50 140 140z" fill="#B9BCC6" />
+    </svg>
+  );
+}
 
 export type AvatarSource =
   { kind: 'placeholder' } | { kind: 'network'; url: string } | { kind: 'file'; path: string };
@@ -26,9 +37,9 @@ export function avatarSource(imagePath: string | null | undefined): AvatarSource
 
 function FilePicture(p: { path: string }) {
   const [failed, setFailed] = useState(false);
-  const src = failed ? assetUrl(PLACEHOLDER) : Capacitor.convertFileSrc(p.path);
+  if (failed) return <AvatarPlaceholder />;
   return (
-    <img src={src} alt="" onError={() => setFailed(true)} data-source={failed ? 'placeholder' : 'file'} />
+    <img src={Capacitor.convertFileSrc(p.path)} alt="" onError={() => setFailed(true)} data-source="file" />
   );
 }
 
@@ -51,7 +62,7 @@ export function RAvatar(p: {
     ) : source.kind === 'file' ? (
       <FilePicture key={source.path} path={source.path} />
     ) : (
-      <img src={assetUrl(PLACEHOLDER)} alt="" data-source="placeholder" />
+      <AvatarPlaceholder />
     );
   const body = (
     <>

@@ -1,9 +1,33 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ImgHTMLAttributes, type ReactNode, useState } from 'react';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { assetUrl } from './app_assets';
 import { Glyph } from './glyphs';
 import styles from './r_media.module.css';
 import { usePaintedSinceMount } from './use_painted_since_mount';
+
+/**
+ * A picture the app ships (`assets/…`). When it cannot be loaded (no server answers: the page
+ * stayed while its server went away) it shows `fallback`, by default nothing, never a broken
+ * picture.
+ */
+export function RAssetImage(
+  p: { path: string; fallback?: ReactNode } & Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'>,
+) {
+  const { path, fallback, onError, alt, ...img } = p;
+  const [failed, setFailed] = useState<string>();
+  if (failed === path) return <>{fallback ?? null}</>;
+  return (
+    <img
+      {...img}
+      alt={alt ?? ''}
+      src={assetUrl(path)}
+      onError={(e) => {
+        setFailed(path);
+        onError?.(e);
+      }}
+    />
+  );
+}
 
 /**
  * A picture from the network at a fixed size, covering its box: a pulsing placeholder while it

@@ -33,7 +33,8 @@ describe('the amount field', () => {
     ['.5', { kind: 'belowMin', limitEtb: 100 }],
     ['99.99', { kind: 'belowMin', limitEtb: 100 }],
     ['1000.01', { kind: 'aboveMax', limitEtb: 1000 }],
-    ['123456789012345678901234567890', { kind: 'notAnAmount' }],
+    // every character a digit: above what can be drawn, in the field's own words
+    ['123456789012345678901234567890', { kind: 'aboveMax', limitEtb: 1000 }],
     ['100', undefined],
     ['1,000', undefined],
   ])('says why %j cannot be drawn, never stripping it', (text, problem) => {

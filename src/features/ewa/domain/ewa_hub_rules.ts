@@ -18,10 +18,12 @@ export const EwaHubRules = {
 
   /**
    * Why the text cannot be drawn now: no amount, not one (the one typed-amount rule), below the
-   * draw floor or above the ceiling; none for an amount that can be drawn.
+   * draw floor or above the ceiling (an amount too large to read is above it); none for an amount
+   * that can be drawn.
    */
   amountProblem(e: EwaEligibility, text: string): EwaAmountProblem | undefined {
     const read = readTypedAmount(text);
+    if (read.problem === 'tooLarge') return { kind: 'aboveMax', limitEtb: e.drawCeiling };
     if (read.amount === undefined) return { kind: read.problem };
     if (read.amount <= 0 || read.amount < e.drawFloor) return { kind: 'belowMin', limitEtb: e.drawFloor };
     if (!e.isValidAmount(read.amount)) return { kind: 'aboveMax', limitEtb: e.drawCeiling };

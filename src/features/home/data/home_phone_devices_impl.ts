@@ -1,5 +1,5 @@
 import type { ServiceLocator } from '@/di/service_locator';
-import { type DeviceRecognitionResult, PhoneDevices } from '@/features/qiv';
+import { type DeviceRecognitionAnswer, PhoneDevices } from '@/features/qiv';
 import { HomePhoneDevices } from '../domain/repositories/home_phone_devices';
 
 /** The phone-data system's recognition, enrolment and fingerprint, each only when registered. */
@@ -12,11 +12,13 @@ export class HomePhoneDevicesImpl extends HomePhoneDevices {
     return this.registry.isRegistered(PhoneDevices) ? this.registry.get(PhoneDevices) : undefined;
   }
 
-  async recognize(): Promise<DeviceRecognitionResult | undefined> {
+  async recognize(): Promise<DeviceRecognitionAnswer> {
     try {
-      return await this.devices?.recognize({ force: true, permissionsOk: true });
+      return (
+        (await this.devices?.recognizeAnswer({ force: true, permissionsOk: true })) ?? { unreachable: false }
+      );
     } catch {
-      return undefined;
+      return { unreachable: false };
     }
   }
 

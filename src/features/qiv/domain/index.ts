@@ -20,6 +20,7 @@ export { DeviceFreshnessAction, DeviceFreshnessPolicy } from './devices/device_f
 export { DeviceRecognitionCache } from './devices/device_recognition_cache';
 export { DeviceSyncFormat } from './devices/device_sync_format';
 export { PhoneDevices } from './devices/phone_devices';
+export type { DeviceRecognitionAnswer } from './devices/phone_devices';
 export { QivExtractionParams } from './extraction';
 export { BankAccountMetricsEntity } from './extraction/entities/bank_account_metrics_entity';
 export { FinancialProfileEntity } from './extraction/entities/financial_profile_entity';

@@ -4,7 +4,8 @@ import {
   HomeQivRecoveryDecision,
   HomeQivRecoveryKind as R,
 } from '@/features/home/domain/rules/home_qiv_recovery';
-import { homeLogicTextsEn as t } from '@/features/home/home_logic_texts';
+import { homeLogicTextsAm, homeLogicTextsEn } from '@/features/home/home_logic_texts';
+import { widgetTextsAm, widgetTextsEn } from '@/core/widgets/widget_texts';
 import { QivKickoffSession } from '@/features/qiv/domain/entities/qiv_kickoff_session';
 import type { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { FakeQiv } from '@/features/qiv/qiv_test_kit';
@@ -22,6 +23,9 @@ import type { UserEvent, UserLoggedIn } from '@/features/user/presentation/bloc/
 import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
 import { HomeAlertCoordinatorCubit } from './home_alert_coordinator_cubit';
 import { HomeAlertAction as A, homeAlertModels } from './home_alert_models';
+
+const t = { ...homeLogicTextsEn, ...widgetTextsEn };
+const am = { ...homeLogicTextsAm, ...widgetTextsAm };
 
 function setup(
   o: { qiv?: QivState; user?: Partial<UserFields>; healthy?: boolean; granted?: boolean; gate?: O } = {},
@@ -237,6 +241,12 @@ describe('phone-data actions', () => {
 
 describe('alert texts and actions', () => {
   const d = HomeQivRecoveryDecision;
+  // what a run that found no server leaves: the failure, and the pipeline's text for it
+  const unreached = {
+    status: 'failure' as const,
+    errorMessage: 'No internet connection. Check your network and try again.',
+    errorGatewayUnreachable: true,
+  };
   it.each([
     [
       'a failed re-score',
@@ -318,6 +328,38 @@ describe('alert texts and actions', () => {
       'error',
     ],
     [
+      'a run that could not reach the gateway, coverage met',
+      d.retry,
+      qiv({ ...healthyQiv, ...unreached }),
+      'Last sync failed',
+      t.errorServerMessage,
+      'Retry',
+      'error',
+    ],
+    [
+      'a run that could not reach the gateway, coverage low',
+      d.retry,
+      qiv({ consentActive: true, ...unreached }),
+      'Last sync failed',
+      t.errorServerMessage,
+      'Retry',
+      'error',
+    ],
+    [
+      'a job left open while the gateway cannot be reached',
+      d.retry,
+      qiv({
+        ...healthyQiv,
+        ...abandonedJob,
+        errorMessage: 'No internet connection',
+        errorGatewayUnreachable: true,
+      }),
+      'Phone data sync interrupted',
+      t.errorServerMessage,
+      'Retry',
+      'error',
+    ],
+    [
       'a failure with low coverage',
       d.retry,
       qiv({ consentActive: true, status: 'failure' }),
@@ -348,6 +390,12 @@ describe('alert texts and actions', () => {
   ])('phone-data alert, %s', (_, decision, s, title, message, actionLabel, severity) => {
     const [m] = homeAlertModels({ primary: K.qivData }, s, decision, false, t);
     expect(m).toMatchObject({ title, message, actionLabel, severity });
+  });
+
+  it('in Amharic, a run that could not reach the gateway says so in Amharic', () => {
+    const s = qiv({ ...healthyQiv, ...unreached });
+    const [m] = homeAlertModels({ primary: K.qivData }, s, d.retry, false, am);
+    expect([m?.title, m?.message]).toEqual([am.hlLastSyncFailedTitle, am.errorServerMessage]);
   });
 
   it('the gateway alert has no message and closes', () => {

@@ -5,6 +5,10 @@ import {
   HomeQivRecoveryKind,
 } from '@/features/home/domain/rules/home_qiv_recovery';
 import type { HomeLogicTexts } from '@/features/home/home_logic_texts';
+import type { WidgetTexts } from '@/core/widgets/widget_texts';
+
+/** The slot's texts, with the failure views' own words for a gateway that could not be reached. */
+export type HomeAlertTexts = HomeLogicTexts & Pick<WidgetTexts, 'errorServerMessage'>;
 
 export type HomeAlertSeverity = 'info' | 'warning' | 'error';
 
@@ -36,7 +40,7 @@ export interface HomeAlertModel {
 export function qivAlertModel(
   s: QivState,
   d: HomeQivRecoveryDecision,
-  t: HomeLogicTexts,
+  t: HomeAlertTexts,
 ): HomeAlertModel | undefined {
   const kind = HomeAlertKind.qivData;
   const updatingMessage = s.percent <= 0 ? t.hlUpdatingMessage : t.hlUpdatingProgress(s.percent);
@@ -83,7 +87,11 @@ export function qivAlertModel(
       const failed = s.isAbandonedJob || s.status === 'failure';
       let title = t.hlIncompleteTitle;
       let message = t.hlCoverageLowMessage;
-      if (s.isAbandonedJob) {
+      // a run or read that never reached the gateway says nothing of the coverage or the job
+      if (s.errorGatewayUnreachable && (s.errorMessage ?? '').trim() !== '') {
+        title = s.isAbandonedJob ? t.hlInterruptedTitle : t.hlLastSyncFailedTitle;
+        message = t.errorServerMessage;
+      } else if (s.isAbandonedJob) {
         title = t.hlInterruptedTitle;
         message = t.hlInterruptedMessage;
       } else if (QivUserError.isAuthMessage(s.errorMessage)) {
@@ -119,7 +127,7 @@ function modelFor(
   s: QivState,
   d: HomeQivRecoveryDecision,
   rescorePollTimedOut: boolean,
-  t: HomeLogicTexts,
+  t: HomeAlertTexts,
 ): HomeAlertModel | undefined {
   switch (kind) {
     case HomeAlertKind.verification:
@@ -187,7 +195,7 @@ export function homeAlertModels(
   s: QivState,
   d: HomeQivRecoveryDecision,
   rescorePollTimedOut: boolean,
-  t: HomeLogicTexts,
+  t: HomeAlertTexts,
 ): HomeAlertModel[] {
   return [selection.primary, selection.follower]
     .filter((k): k is HomeAlertKind => k !== undefined)

@@ -24,11 +24,14 @@ import { settle } from '@/core/testing/settle_test_kit';
 
 class FakeDevices extends HomePhoneDevices {
   enrolled = true;
-  constructor(private readonly answer?: DeviceRecognitionResult) {
+  constructor(
+    private readonly answer?: DeviceRecognitionResult,
+    private readonly unreachable = false,
+  ) {
     super();
   }
   async recognize() {
-    return this.answer;
+    return { result: this.answer, unreachable: this.unreachable };
   }
   async enrollAndWait() {
     return this.enrolled;
@@ -236,6 +239,21 @@ describe('the phone coaches', () => {
     await ok.flow.runPostTourOverlays();
     expect(ok.events).toContain('success: This phone is now on Trusted phones.');
     expect(ok.seen.has('multiDeviceSyncCoach')).toBe(true);
+  });
+
+  it.each([
+    ['no recognition answered, the gateway reached', new FakeDevices(), ['coach Register this phone']],
+    ['the gateway could not be reached', new FakeDevices(undefined, true), []],
+    [
+      'the gateway could not be reached, an earlier answer kept',
+      new FakeDevices(answer({ kind: DeviceRecognitionKind.newPhone, uxKey: 'first_phone_enroll' }), true),
+      ['coach Register this phone'],
+    ],
+  ])('the phone coach with %s', async (_, devices, coaches) => {
+    const { flow, events } = setup({ fakeDevices: devices, seenKeys: ['homeCoachmark'] });
+    devices.enrolled = false;
+    await flow.maybeShowMultiDeviceCoach();
+    expect(events.filter((e) => e.startsWith('coach'))).toEqual(coaches);
   });
 
   it('a seen coach shows nothing else; the ambiguous information is marked when closed', async () => {

@@ -197,12 +197,17 @@ export class HomeFirstRun {
     const d = this.d;
     if (!d.mounted() || !this.signedInNonGuest) return;
     let result: DeviceRecognitionResult | undefined;
+    let unreachable = false;
     try {
-      result = await d.devices()?.recognize();
+      const answer = await d.devices()?.recognize();
+      result = answer?.result;
+      unreachable = answer?.unreachable === true;
     } catch {
       result = undefined;
     }
     if (!d.mounted()) return;
+    // a gateway that cannot be reached has not said this phone is new: the coach waits for an answer
+    if (!result && unreachable) return;
     if (!result) {
       await this.maybeShowEnrollFallbackCoach();
       return;

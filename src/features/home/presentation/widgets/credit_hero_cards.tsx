@@ -7,6 +7,7 @@ import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { assetUrl } from '@/core/widgets/app_assets';
 import { HALAL_GOLD, HalalGeoPattern, HalalPatternTone, HalalSealBadge } from '@/core/widgets/halal_emblems';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
+import { RAssetImage } from '@/core/widgets/r_media';
 import { RIcon } from '@/core/widgets/r_icon';
 import { LoanCapacityPolicy } from '@/features/loan';
 import styles from './credit_hero_cards.module.css';
@@ -333,7 +334,7 @@ export function CreditScoreCard(p: CreditScoreCardProps) {
       {p.halal && <HalalGeoPattern color={HALAL_GOLD} opacity={0.4} scale={1.15} />}
       <div className={styles.stateContent}>
         <div className={styles.stateHead}>
-          <img className={styles.logo} src={assetUrl('assets/logos/ovanta_logo_tbg.png')} alt="" />
+          <RAssetImage className={styles.logo} path="assets/logos/ovanta_logo_tbg.png" />
           <div className={styles.stateText}>
             <p className={`${textStyle('titleMedium')} ${styles.stateTitle}`}>{p.title}</p>
             <p className={`${textStyle('bodyMedium')} ${styles.stateBody}`}>{p.body}</p>

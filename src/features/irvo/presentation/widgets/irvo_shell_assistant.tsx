@@ -7,12 +7,13 @@ import {
   IrvoIconPositionCubit,
   IrvoPositionState,
 } from '@/features/irvo/presentation/bloc/irvo_icon_position_cubit';
-import { assetUrl } from '@/core/widgets/app_assets';
 import { RDraggableFloatingButton } from '@/core/widgets/r_draggable_floating_button';
+import { RAssetImage } from '@/core/widgets/r_media';
 import styles from './irvo_bubble.module.css';
 import { IrvoChatBubble } from './irvo_chat_bubble';
 import { IRVO_LOGO } from './irvo_chat_panel';
 import { irvoHaptics } from './irvo_haptics';
+import { IrvoMark } from './irvo_mark';
 
 export interface IrvoShellChat {
   open: boolean;
@@ -108,7 +109,9 @@ export function IrvoShellAssistant({ chat }: { chat: IrvoShellChat }) {
             background: 'transparent',
             boxShadow: '0 6px 16px rgb(13 27 42 / 28%)',
           }}
-          image={<img src={assetUrl(IRVO_LOGO)} alt="" style={{ width: '100%', height: '100%' }} />}
+          image={
+            <RAssetImage path={IRVO_LOGO} fallback={<IrvoMark />} style={{ width: '100%', height: '100%' }} />
+          }
         />
       </div>
       {chat.open && <IrvoChatBubble onClose={() => chat.closeIfOpen()} iconDx={chat.dx} iconDy={chat.dy} />}

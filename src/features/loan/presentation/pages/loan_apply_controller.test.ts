@@ -237,6 +237,7 @@ describe('typed amounts refused by the one money reader', () => {
     ['+251 91 123 4567', DEBT_NOT_VALID],
     ['１００', DEBT_NOT_VALID],
     ['100.123', 'Enter your monthly debt with at most two decimals'],
+    ['123456789012345678901234567890', 'Your monthly debt is too large'],
   ])('a debt of %j stays as typed, says why under the field, and applies for nothing', async (typed, why) => {
     const { c, reviews, sent, snackbars } = setup();
     await ready(c);
@@ -270,7 +271,8 @@ describe('typed amounts refused by the one money reader', () => {
     expect(c.readyToReview).toBe(false);
     expect(c.footerCoach).toEqual({
       title: 'Enter a valid amount',
-      subtitle: 'Type the amount in digits to see your payment',
+      // the field below says why; this asks for no digits it may already have
+      subtitle: 'Correct the amount to see your payment',
     });
     // a review opened before the field went wrong submits nothing either
     expect(await submit(bank, undefined)).toBe('Check your application details and try again');

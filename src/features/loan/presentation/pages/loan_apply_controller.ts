@@ -78,6 +78,18 @@ export interface LoanApplyDeps {
   now?: () => Date;
 }
 
+/** Why the debt field refuses its text, in its own words; none when it reads (empty is no debt). */
+export function debtTextProblem(
+  t: Pick<LoanApplyTexts, 'applyDebtNotValid' | 'applyDebtTooLarge' | 'applyDebtAtMostCents'>,
+  text: string,
+): string | undefined {
+  const { problem } = readTypedAmount(text);
+  if (problem === 'notAnAmount') return t.applyDebtNotValid;
+  if (problem === 'tooLarge') return t.applyDebtTooLarge;
+  if (problem === 'tooPrecise') return t.applyDebtAtMostCents;
+  return undefined;
+}
+
 /** The apply page's state: what the screen draws and what the form sends. */
 export class LoanApplyController {
   readonly offer;
@@ -216,10 +228,7 @@ export class LoanApplyController {
    * none when it reads. A refused debt applies for nothing.
    */
   get debtProblem(): string | undefined {
-    const { problem } = readTypedAmount(this.debtText);
-    if (problem === 'notAnAmount') return this.texts.applyDebtNotValid;
-    if (problem === 'tooPrecise') return this.texts.applyDebtAtMostCents;
-    return undefined;
+    return debtTextProblem(this.texts, this.debtText);
   }
 
   get exceedsOneThirdSalary(): boolean {

@@ -1,5 +1,8 @@
 import type { DioClient } from '@/core/api/dio_client';
+import { toServerException } from '@/core/error/error_convention';
+import { isGatewayUnreachable } from '@/core/error/exceptions';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import type { DeviceRecognitionAnswer } from '@/features/qiv/domain/devices/phone_devices';
 import type { FingerprintSource, InstallIdSource } from '@/features/qiv/domain/entities/device_fingerprint';
 import { DeviceRecognitionCache } from '@/features/qiv/domain/devices/device_recognition_cache';
 import { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
@@ -13,7 +16,7 @@ export type DevicePoster = Pick<DioClient, 'post'>;
  */
 export class DeviceRecognitionService extends DeviceRecognitionCache {
   private cached?: DeviceRecognitionResult;
-  private onItsWay?: Promise<DeviceRecognitionResult | undefined>;
+  private onItsWay?: Promise<DeviceRecognitionAnswer>;
   /** bumped by each clear, so an answer asked for before it is dropped */
   private generation = 0;
 
@@ -32,7 +35,14 @@ export class DeviceRecognitionService extends DeviceRecognitionCache {
   async recognize(
     opts: { force?: boolean; permissionsOk?: boolean } = {},
   ): Promise<DeviceRecognitionResult | undefined> {
-    if (!opts.force && this.cached) return this.cached;
+    return (await this.recognizeAnswer(opts)).result;
+  }
+
+  /** As `recognize`, and whether this ask found the gateway unreachable. */
+  async recognizeAnswer(
+    opts: { force?: boolean; permissionsOk?: boolean } = {},
+  ): Promise<DeviceRecognitionAnswer> {
+    if (!opts.force && this.cached) return { result: this.cached, unreachable: false };
     if (!opts.force && this.onItsWay) return this.onItsWay;
     const run = this.ask(opts);
     this.onItsWay = run;
@@ -42,7 +52,7 @@ export class DeviceRecognitionService extends DeviceRecognitionCache {
     return run;
   }
 
-  private async ask(opts: { permissionsOk?: boolean }): Promise<DeviceRecognitionResult | undefined> {
+  private async ask(opts: { permissionsOk?: boolean }): Promise<DeviceRecognitionAnswer> {
     const generation = this.generation;
     try {
       const installId = await this.installIds.getOrCreate();
@@ -53,11 +63,15 @@ export class DeviceRecognitionService extends DeviceRecognitionCache {
       body.platform = 'android';
       if (opts.permissionsOk !== undefined) body.permissions_ok = opts.permissionsOk;
       const reply = (await this.client.post('/api/v1/me/devices/recognize', body)).data;
-      if (!isJsonMap(reply) || generation !== this.generation) return this.cached;
+      if (!isJsonMap(reply) || generation !== this.generation)
+        return { result: this.cached, unreachable: false };
       this.cached = DeviceRecognitionResult.fromJson(reply);
-      return this.cached;
-    } catch {
-      return this.cached;
+      return { result: this.cached, unreachable: false };
+    } catch (e) {
+      return {
+        result: this.cached,
+        unreachable: isGatewayUnreachable(toServerException(e, 'phone recognition')),
+      };
     }
   }
 

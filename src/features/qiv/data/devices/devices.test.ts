@@ -1,4 +1,6 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { errorLog } from '@/core/utils/error_log';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { ServiceLocator } from '@/di/service_locator';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
@@ -106,6 +108,26 @@ describe('DeviceRecognitionService', () => {
     await Promise.all([first, again.recognize()]);
     expect(gw.posts).toHaveLength(3);
     expect(again.lastResult).toBeDefined();
+  });
+
+  const reply = (status: number, data: unknown) =>
+    new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+      data,
+      statusText: '',
+      headers: {},
+      config: {} as never,
+    });
+  it.each([
+    ['no server answered', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK), true],
+    ['a time-out', () => new AxiosError('timeout', AxiosError.ECONNABORTED), true],
+    ["a proxy's 502 page", () => reply(502, '<html>Bad Gateway</html>'), true],
+    ['a 404 of a gateway without the call', () => reply(404, { detail: 'Not Found' }), false],
+    ['a reply that is not an object', () => 'ok', false],
+  ])('an ask that ends in %s tells whether the gateway was reached', async (_, answer, unreachable) => {
+    errorLog.sink = () => {};
+    const s = new DeviceRecognitionService(poster(answer).client, ids, fp());
+    expect(await s.recognizeAnswer({ force: true })).toEqual({ result: undefined, unreachable });
   });
 
   it('a reply that is not an object keeps the cache empty', async () => {

@@ -1,7 +1,11 @@
 import type { ServiceLocator } from '@/di/service_locator';
 import type { DeviceFingerprint } from '@/features/qiv/domain/entities/device_fingerprint';
 import type { DeviceRecognitionResult } from '@/features/qiv/domain/entities/device_recognition_result';
-import { type DeviceTerminateResult, PhoneDevices } from '@/features/qiv/domain/devices/phone_devices';
+import {
+  type DeviceRecognitionAnswer,
+  type DeviceTerminateResult,
+  PhoneDevices,
+} from '@/features/qiv/domain/devices/phone_devices';
 import { DeviceInstallIdStore } from '../identity/device_install_id_store';
 import { DevicePlatformFingerprint } from '../identity/device_platform_fingerprint';
 import { DeviceEnrollEnsure } from './device_enroll_ensure';
@@ -32,6 +36,14 @@ export class PhoneDevicesImpl extends PhoneDevices {
     return this.r.isRegistered(DeviceRecognitionService)
       ? this.r.get(DeviceRecognitionService).recognize(opts)
       : undefined;
+  }
+
+  async recognizeAnswer(
+    opts: { force?: boolean; permissionsOk?: boolean } = {},
+  ): Promise<DeviceRecognitionAnswer> {
+    return this.r.isRegistered(DeviceRecognitionService)
+      ? this.r.get(DeviceRecognitionService).recognizeAnswer(opts)
+      : { unreachable: false };
   }
 
   async trust(deviceInstallId: string): Promise<boolean> {

@@ -1,6 +1,14 @@
 import type { DeviceFingerprint } from '../entities/device_fingerprint';
 import type { DeviceRecognitionResult } from '../entities/device_recognition_result';
 
+/** A recognition asked of the gateway, and whether the gateway could be reached for it. */
+export interface DeviceRecognitionAnswer {
+  /** The gateway's answer, else the last one kept; none when there never was one. */
+  readonly result?: DeviceRecognitionResult;
+  /** The gateway could not be reached: what it would have answered is unknown. */
+  readonly unreachable: boolean;
+}
+
 export interface DeviceTerminateResult {
   readonly success: boolean;
   readonly logoutRequired: boolean;
@@ -21,6 +29,11 @@ export abstract class PhoneDevices {
     force?: boolean;
     permissionsOk?: boolean;
   }): Promise<DeviceRecognitionResult | undefined>;
+  /** As `recognize`, telling a gateway that could not be reached from one that gave no answer. */
+  abstract recognizeAnswer(opts?: {
+    force?: boolean;
+    permissionsOk?: boolean;
+  }): Promise<DeviceRecognitionAnswer>;
   abstract trust(deviceInstallId: string): Promise<boolean>;
   abstract enroll(deviceInstallId: string, model?: string, platformHash?: string): Promise<boolean>;
   abstract terminate(

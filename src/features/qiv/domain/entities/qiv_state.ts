@@ -25,6 +25,8 @@ export interface QivStateFields {
   status: QivStatus;
   data?: QivDataEntity;
   errorMessage?: string;
+  /** The failure behind `errorMessage` was that the gateway could not be reached. */
+  errorGatewayUnreachable: boolean;
   eligibilitySubmitted: boolean;
   consentActive: boolean;
   jobId?: string;
@@ -65,11 +67,12 @@ export interface QivStateCopy extends Partial<QivStateFields> {
   clearSummary?: boolean;
 }
 
-/** The 31 fields in their fixed order; equality and `props` follow it. */
+/** The 32 fields in their fixed order; equality and `props` follow it. */
 const FIELD_ORDER: readonly (keyof QivStateFields)[] = [
   'status',
   'data',
   'errorMessage',
+  'errorGatewayUnreachable',
   'eligibilitySubmitted',
   'consentActive',
   'jobId',
@@ -108,6 +111,7 @@ export class QivState implements QivStateFields {
   readonly status: QivStatus = 'initial';
   readonly data?: QivDataEntity;
   readonly errorMessage?: string;
+  readonly errorGatewayUnreachable: boolean = false;
   readonly eligibilitySubmitted: boolean = false;
   readonly consentActive: boolean = false;
   readonly jobId?: string;
@@ -162,14 +166,22 @@ export class QivState implements QivStateFields {
     return out as QivStateFields;
   }
 
-  /** Absent (or none) keeps a field; only the seven clear flags can empty one, and they win. */
+  /**
+   * Absent (or none) keeps a field; only the seven clear flags can empty one, and they win. A new
+   * error message brings its own reachability (unreached only when the copy says so).
+   */
   copyWith(c: QivStateCopy = {}): QivState {
     const next: Record<string, unknown> = { ...this.fields() };
     for (const k of FIELD_ORDER) {
       const v = c[k];
       if (v !== undefined && v !== null) next[k] = v;
     }
-    if (c.clearError) next.errorMessage = undefined;
+    if (c.errorMessage !== undefined && c.errorMessage !== null)
+      next.errorGatewayUnreachable = c.errorGatewayUnreachable === true;
+    if (c.clearError) {
+      next.errorMessage = undefined;
+      next.errorGatewayUnreachable = false;
+    }
     if (c.clearFreshnessReason) next.freshnessReason = undefined;
     if (c.clearJobId) next.jobId = undefined;
     if (c.clearJobSeenAt) next.jobSeenAt = undefined;

@@ -1,4 +1,4 @@
-import { errorText } from '@/core/error/exceptions';
+import { errorText, isGatewayUnreachable } from '@/core/error/exceptions';
 import { isFailure } from '@/core/error/failures';
 import type { PermissionHandlerService } from '@/core/platform/permission_handler_service';
 import { type Clock, systemClock } from '@/core/utils/clock';
@@ -79,6 +79,11 @@ const IN_APP_FLUSH_CATEGORIES: ReadonlySet<string> = new Set([
 
 const log = (line: string) => qivLog.write(line);
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+/** A caught failure as the state keeps it: its text, and whether the gateway was not reached. */
+const failureOf = (e: unknown) => ({
+  errorMessage: errorText(e),
+  errorGatewayUnreachable: isGatewayUnreachable(e),
+});
 
 /**
  * Phone-data extraction from consent to the server's re-score: the server job, the local run,
@@ -302,6 +307,7 @@ export class QivExtractionPipeline {
       status: 'failure',
       localPipelineActive: false,
       errorMessage: text,
+      errorGatewayUnreachable: isGatewayUnreachable(error),
       lastMissingCategories: [],
     });
   }
@@ -338,7 +344,7 @@ export class QivExtractionPipeline {
       if (step === 'trustee') this.host.submitEligibility();
     } catch (err) {
       log(`QIV step failed: ${describe(err)}`);
-      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
+      emit(this.next({ status: 'failure', ...failureOf(err) }));
     }
   }
 
@@ -553,7 +559,7 @@ export class QivExtractionPipeline {
       const consent = await this.d.grantConsent.call(scopes);
       emit(this.next({ consentActive: consent.active, clearError: true }));
     } catch (err) {
-      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
+      emit(this.next({ status: 'failure', ...failureOf(err) }));
       return;
     }
     this.host.refreshStatus();
@@ -574,7 +580,7 @@ export class QivExtractionPipeline {
         }),
       );
     } catch (err) {
-      emit(this.next({ status: 'failure', errorMessage: errorText(err) }));
+      emit(this.next({ status: 'failure', ...failureOf(err) }));
       return;
     }
     this.host.refreshStatus();
@@ -617,7 +623,7 @@ export class QivExtractionPipeline {
         next = next.applyJob(job, this.now()).copyWith({ summary });
       }
     } catch (err) {
-      emit(this.next({ errorMessage: errorText(err) }));
+      emit(this.next(failureOf(err)));
       return;
     }
     const abandoned = next.isAbandonedAt(this.now());

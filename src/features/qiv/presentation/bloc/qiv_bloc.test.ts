@@ -1,5 +1,6 @@
 import { settle } from '@/core/testing/settle_test_kit';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServerException } from '@/core/error/exceptions';
 import { CacheFailure, type Result } from '@/core/error/failures';
 import { deepEqual, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -118,14 +119,17 @@ class FakeGateway extends DataExtractionRemoteDataSource {
     return new ExtractionConsentEntity(this.grantAnswer, [...scopes], undefined);
   }
   revokeFails = false;
-  summaryFails = false;
+  summaryFails: boolean | Error = false;
   devices: JsonMap[] = [];
   async revokeConsent() {
     this.calls.push('revoke');
     if (this.revokeFails) throw new Error('Exception: Revoke refused');
     this.consent = false;
   }
+  /** What opening a job throws, when it fails. */
+  createFails: Error | undefined;
   async createJob(_: CreateJobRequest) {
+    if (this.createFails) throw this.createFails;
     const id = this.jobIdOnCreate ?? `job-${this.next++}`;
     this.calls.push(`create:${id}`);
     return ExtractionJobEntity.fromJson({ job_id: id, status: 'pending', percent: 0 });
@@ -163,6 +167,7 @@ class FakeGateway extends DataExtractionRemoteDataSource {
   }
   async getSummary() {
     this.calls.push('summary');
+    if (this.summaryFails instanceof Error) throw this.summaryFails;
     if (this.summaryFails) throw new Error('Exception: Summary unavailable');
     const r = this.summaryReplies.length > 1 ? this.summaryReplies.shift()! : (this.summaryReplies[0] ?? {});
     return ExtractionSummaryEntity.fromJson({ consent_active: this.consent, ...r });
@@ -747,6 +752,47 @@ describe('consent, status refresh, dismissal and the data log', () => {
       jobId: 'job-1',
       errorMessage: 'Summary unavailable',
     });
+  });
+
+  // the gateway's own text for each: what the data source throws, kind and status kept
+  const unreached = () => new ServerException('No internet connection', { kind: 'connectionError' });
+  const lostBehindProxy = () =>
+    new ServerException('Credit service is busy. Please try again in a moment.', {
+      kind: 'badResponse',
+      status: 502,
+    });
+  const refused = () =>
+    new ServerException('Consent required before data extraction', { kind: 'badResponse', status: 403 });
+
+  it.each([
+    ['no server answered', unreached, true],
+    ["a proxy's 502", lostBehindProxy, true],
+    ["the gateway's refusal", refused, false],
+  ])(
+    'a run whose job cannot be opened (%s) keeps whether the gateway was reached',
+    async (_, error, unreachable) => {
+      const { bloc, gw } = rig();
+      gw.consent = true;
+      gw.createFails = error();
+      await bloc.add(new ExtractionPipelineRequested());
+      await until(bloc, (s) => !s.localPipelineActive && s.status === 'failure');
+      expect(bloc.state.errorGatewayUnreachable).toBe(unreachable);
+    },
+  );
+
+  it('a refresh that finds no server says so with its text; a later run that fails otherwise does not', async () => {
+    const { bloc, gw } = rigFrom(new QivState({ status: 'submitted', consentActive: true, jobId: 'job-1' }));
+    gw.summaryFails = unreached();
+    await bloc.add(new ExtractionStatusRefreshRequested());
+    expect(bloc.state).toMatchObject({
+      errorMessage: 'No internet connection',
+      errorGatewayUnreachable: true,
+    });
+    gw.consent = true;
+    gw.createFails = refused();
+    await bloc.add(new ExtractionPipelineRequested());
+    await until(bloc, (s) => !s.localPipelineActive && s.status === 'failure');
+    expect(bloc.state.errorGatewayUnreachable).toBe(false);
   });
 
   it('dismissing an abandoned job clears the job fields', async () => {

@@ -69,6 +69,7 @@ describe('the amount field', () => {
     ['<img src=x onerror=alert(1)>50', NOT_VALID],
     ['1.2.3', NOT_VALID],
     ['100.123456789', 'Enter the loan amount with at most two decimals'],
+    ['123456789012345678901234567890', 'The loan amount is too large'],
   ])('%j is refused as typed: %s under the field, no amount reported, the page told', (typed, message) => {
     const { field, onAmountChanged, onAmountReadable } = renderCard();
     type(field(), typed);

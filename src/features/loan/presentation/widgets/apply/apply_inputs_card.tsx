@@ -49,6 +49,7 @@ export interface ApplyInputsCardProps {
 export function applyAmountProblem(t: AppLocalizations, text: string): string | undefined {
   const { problem } = readTypedAmount(text);
   if (problem === 'notAnAmount') return t.applyAmountNotValid;
+  if (problem === 'tooLarge') return t.applyAmountTooLarge;
   if (problem === 'tooPrecise') return t.applyAmountAtMostCents;
   return undefined;
 }

@@ -63,10 +63,14 @@ export function parsePaymentAmount(text: string): number | undefined {
   return readTypedAmount(text).amount;
 }
 
-/** The message under the field for a text that is no amount at all; none for an amount or an empty field. */
-export function paymentTextProblem(t: AppLocalizations, text: string): string | undefined {
+/**
+ * The message under the field for a text that is no amount at all, or one too large to read (above
+ * the sheet's `max`); none for an amount or an empty field.
+ */
+export function paymentTextProblem(t: AppLocalizations, text: string, max: number): string | undefined {
   const { problem } = readTypedAmount(text);
   if (problem === 'notAnAmount') return t.svEnterValid;
+  if (problem === 'tooLarge') return t.svExceeds(withLabel(max));
   if (problem === 'tooPrecise') return t.svAtMostCents;
   return undefined;
 }
@@ -179,7 +183,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
   };
   const submit = () => {
     const amount = parsePaymentAmount(text);
-    const message = paymentTextProblem(t, text) ?? validatePayment(t, amount, bounds);
+    const message = paymentTextProblem(t, text, bounds.max) ?? validatePayment(t, amount, bounds);
     if (message) {
       setError(message);
       RSnackbar.show(ctx, message, RSnackbarType.warning);
@@ -303,7 +307,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
               const v = e.target.value;
               if (installmentMode) setInstallmentMode(false);
               setText(v);
-              setError(paymentTextProblem(t, v));
+              setError(paymentTextProblem(t, v, bounds.max));
             }}
           />
           {locked && (

@@ -202,6 +202,7 @@ describe('record payment sheet', () => {
     ['1e308', 'Enter a valid payment amount'],
     ['<img src=1 onerror=alert(1)>50', 'Enter a valid payment amount'],
     ['100.123456789', 'Enter the amount with at most two decimals'],
+    ['123456789012345678901234567890', 'Amount exceeds outstanding balance of 9,000.00 Birr'],
   ])('a pasted %j stays as pasted, is refused under the field and never sent', (text, message) => {
     const { source } = renderPay({ outstanding: 9000 });
     const field = screen.getByLabelText('Payment amount (Birr)');
