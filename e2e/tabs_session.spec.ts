@@ -1,0 +1,120 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  countLog,
+  gateway,
+  gatewayLog,
+  phoneField,
+  RETURNING_PASSWORD,
+  RETURNING_PHONE,
+  resetGateway,
+  shot,
+  signInReturning,
+  toLogin,
+} from './sign_in_road';
+
+/** One customer's tabs: pages of one browser context, over one encrypted store and one session. */
+
+const refreshes = async (page: Page) =>
+  (await gatewayLog(page)).filter((l) => l.startsWith('POST /auth/refresh'));
+
+/** The page has started and shows home, signed in (not a moment of /home before a redirect). */
+async function onHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
+}
+
+/** More tabs of the signed-in customer, each opened on home. */
+async function openTabs(context: BrowserContext, n: number): Promise<Page[]> {
+  const tabs: Page[] = [];
+  for (let i = 0; i < n; i++) {
+    const tab = await context.newPage();
+    await tab.goto('/home');
+    await onHome(tab);
+    tabs.push(tab);
+  }
+  return tabs;
+}
+
+/** Every tab taps History at once (in the same moment, on one message to all). */
+async function allOpenHistory(tabs: Page[]): Promise<void> {
+  for (const p of tabs)
+    await p.evaluate(() => {
+      new BroadcastChannel('e2e-open-history').onmessage = () =>
+        document.querySelector<HTMLElement>('nav[aria-label="Main"] [aria-label="History"]')?.click();
+    });
+  // every channel of that name hears it but the one that posts, in this page too
+  await tabs[0].evaluate(() => new BroadcastChannel('e2e-open-history').postMessage('go'));
+}
+
+async function onHistory(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/transactions$/);
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+});
+
+test('a tab opened as home shows after sign-in finds the session, and the first tab stays signed in', async ({
+  page,
+  context,
+}) => {
+  await toLogin(page);
+  // a reload stores what the first start chose (onboarding, landing) before the second tab reads it
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/);
+  // the second tab is ready on the login page, so it opens home within a moment of the sign-in
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other).toHaveURL(/\/login$/);
+  await phoneField(page).fill(RETURNING_PHONE);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL(/\/home$/, { waitUntil: 'commit' });
+  const before = await countLog(other, 'GET /api/v1/me -> 200');
+  await other.goto('/home');
+  await onHome(other);
+  // it asked the gateway who is signed in, with the token the first tab stored
+  expect(await countLog(other, 'GET /api/v1/me -> 200')).toBeGreaterThan(before);
+  await onHome(page);
+  await page.reload();
+  await onHome(page);
+  await other.reload();
+  await onHome(other);
+  await shot(other, 'tabs_second_tab_home', { clear: true });
+});
+
+for (const n of [2, 5]) {
+  test(`${n} tabs whose access token ran out load a page at once: one renewal serves them all`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await signInReturning(page);
+    const tabs = [page, ...(await openTabs(context, n - 1))];
+    await page.request.post(`${gateway}/__dev/auth/expire-sessions`);
+    await allOpenHistory(tabs);
+    for (const tab of tabs) await onHistory(tab);
+    expect(await refreshes(page)).toEqual(['POST /auth/refresh -> 200']);
+    // every tab goes on with the renewed token: a reload of each stays signed in, renewing nothing
+    for (const tab of tabs) {
+      await tab.reload();
+      await onHistory(tab);
+    }
+    expect(await refreshes(page)).toEqual(['POST /auth/refresh -> 200']);
+    if (n === 2) await shot(tabs[1], 'tabs_history_after_renewal', { clear: true });
+  });
+}
+
+test('a refresh token the gateway refused signs every tab out, each once', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await signInReturning(page);
+  const [other] = await openTabs(context, 1);
+  await page.request.post(`${gateway}/__dev/auth/expire-sessions`, { data: { refresh: true } });
+  await Promise.all([page.reload(), other.reload()]);
+  for (const tab of [page, other]) await expect(tab).toHaveURL(/\/login-intermediate$/);
+  expect((await refreshes(page)).every((l) => l === 'POST /auth/refresh -> 401')).toBe(true);
+  await shot(other, 'tabs_signed_out_after_refusal');
+});
