@@ -36,20 +36,24 @@ async function openTabs(context: BrowserContext, n: number): Promise<Page[]> {
   return tabs;
 }
 
-/** Every tab taps History at once (in the same moment, on one message to all). */
-async function allOpenHistory(tabs: Page[]): Promise<void> {
-  for (const p of tabs)
-    await p.evaluate(() => {
-      new BroadcastChannel('e2e-open-history').onmessage = () =>
-        document.querySelector<HTMLElement>('nav[aria-label="Main"] [aria-label="History"]')?.click();
+/**
+ * Holds the first renewal back until every tab has had a request turned down for the token that
+ * ran out, so each tab needs a renewal while the first one is on its way.
+ */
+async function holdRenewalUntilAllTurnedDown(context: BrowserContext, tabs: Page[]): Promise<void> {
+  const turnedDown = tabs.map(() => false);
+  for (const [i, tab] of tabs.entries())
+    tab.on('response', (r) => {
+      if (r.status() === 401 && !r.url().endsWith('/auth/refresh')) turnedDown[i] = true;
     });
-  // every channel of that name hears it but the one that posts, in this page too
-  await tabs[0].evaluate(() => new BroadcastChannel('e2e-open-history').postMessage('go'));
-}
-
-async function onHistory(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/transactions$/);
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  let held = false;
+  await context.route('**/auth/refresh', async (route) => {
+    if (!held) {
+      held = true;
+      await expect.poll(() => turnedDown.every(Boolean)).toBe(true);
+    }
+    await route.continue();
+  });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -95,20 +99,23 @@ for (const n of [2, 5]) {
     await signInReturning(page);
     const tabs = [page, ...(await openTabs(context, n - 1))];
     await page.request.post(`${gateway}/__dev/auth/expire-sessions`);
-    await allOpenHistory(tabs);
-    for (const tab of tabs) await onHistory(tab);
-    expect(await refreshes(page)).toEqual(['POST /auth/refresh -> 200']);
-    // every tab goes on with the renewed token: a reload of each stays signed in, renewing nothing
+    await holdRenewalUntilAllTurnedDown(context, tabs);
+    // every tab reads the customer with the token that ran out
+    await Promise.all(tabs.map((tab) => tab.reload()));
+    for (const tab of tabs) await onHome(tab);
+    await expect.poll(() => refreshes(page)).toEqual(['POST /auth/refresh -> 200']);
+    // and goes on with the renewed token: another page of each renews nothing
     for (const tab of tabs) {
-      await tab.reload();
-      await onHistory(tab);
+      await tab.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'History' }).click();
+      await expect(tab).toHaveURL(/\/transactions$/);
     }
+    for (const tab of tabs) await expect(tab).toHaveURL(/\/transactions$/);
     expect(await refreshes(page)).toEqual(['POST /auth/refresh -> 200']);
     if (n === 2) await shot(tabs[1], 'tabs_history_after_renewal', { clear: true });
   });
 }
 
-test('a refresh token the gateway refused signs every tab out, each once', async ({ page, context }) => {
+test('a refresh token the gateway refused signs every tab out', async ({ page, context }) => {
   test.setTimeout(90_000);
   await signInReturning(page);
   const [other] = await openTabs(context, 1);
