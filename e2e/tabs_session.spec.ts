@@ -60,34 +60,71 @@ test.beforeEach(async ({ page }) => {
   await resetGateway(page);
 });
 
-test('a tab opened as home shows after sign-in finds the session, and the first tab stays signed in', async ({
-  page,
-  context,
-}) => {
+/**
+ * The first tab on the login page with a second tab of the same browser ready on it too, so the
+ * second can open home within a moment of the first tab's sign-in.
+ */
+async function twoTabsOnLogin(page: Page, context: BrowserContext): Promise<Page> {
   await toLogin(page);
   // a reload stores what the first start chose (onboarding, landing) before the second tab reads it
   await page.reload();
   await expect(page).toHaveURL(/\/login$/);
-  // the second tab is ready on the login page, so it opens home within a moment of the sign-in
   const other = await context.newPage();
   await other.goto('/');
   await expect(other).toHaveURL(/\/login$/);
+  return other;
+}
+
+async function signIn(page: Page): Promise<void> {
   await phoneField(page).fill(RETURNING_PHONE);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.locator('input[type="password"]').fill(RETURNING_PASSWORD);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+test('a tab opened as home shows after sign-in finds the session, and the first tab stays signed in', async ({
+  page,
+  context,
+}) => {
+  const other = await twoTabsOnLogin(page, context);
+  await signIn(page);
   await page.waitForURL(/\/home$/, { waitUntil: 'commit' });
-  const before = await countLog(other, 'GET /api/v1/me -> 200');
   await other.goto('/home');
   await onHome(other);
-  // it asked the gateway who is signed in, with the token the first tab stored
-  expect(await countLog(other, 'GET /api/v1/me -> 200')).toBeGreaterThan(before);
   await onHome(page);
+  // neither tab's start put an older signed-in state over the other's
   await page.reload();
   await onHome(page);
   await other.reload();
   await onHome(other);
   await shot(other, 'tabs_second_tab_home', { clear: true });
+});
+
+test('a tab opened while the first tab still prepares home asks the gateway for the stored session', async ({
+  page,
+  context,
+}) => {
+  const other = await twoTabsOnLogin(page, context);
+  // the first tab's post-login steps wait for the customer record: its tokens are stored, its
+  // signed-in customer is not yet
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/api/v1/me/customer', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page);
+  await expect(page.locator('[data-post-login-overlay]')).toBeVisible();
+  const asked = await countLog(other, 'GET /api/v1/me -> 200');
+  await other.goto('/home');
+  await onHome(other);
+  expect(await countLog(other, 'GET /api/v1/me -> 200')).toBeGreaterThan(asked);
+  release();
+  await onHome(page);
+  await page.reload();
+  await onHome(page);
 });
 
 for (const n of [2, 5]) {
