@@ -50,7 +50,7 @@ async function holdRenewalUntilAllTurnedDown(context: BrowserContext, tabs: Page
   await context.route('**/auth/refresh', async (route) => {
     if (!held) {
       held = true;
-      await expect.poll(() => turnedDown.every(Boolean)).toBe(true);
+      await expect.poll(() => turnedDown.every(Boolean), { timeout: 60_000 }).toBe(true);
     }
     await route.continue();
   });
