@@ -24,6 +24,8 @@ export interface StartupDeps {
   storeTimeout?: () => Promise<void>;
   bootstrapPush?: () => Promise<boolean>;
   register?: () => Promise<void>;
+  /** Settles the location the router starts at (`startWhereTheSessionIs`). */
+  startLocation?: () => Promise<void>;
   lockOrientation?: () => Promise<void>;
   splash?: { preserve(): void; remove(): void };
   /** Records each finished step. */
@@ -83,6 +85,11 @@ export async function startApp(deps: StartupDeps): Promise<void> {
   // draws while it loads
   await (deps.register ?? (async () => (await import('./di/injection_container')).init()))();
   mark('init');
+  // a tab opened while another signed in finds the stored session before the router starts
+  await (
+    deps.startLocation ??
+    (async () => (await import('./router/stored_session_start')).startWhereTheSessionIs())
+  )();
   const { appHolders } = await import('./app_holders');
   (await import('./update_checks')).startUpdateChecks();
   mark('updates');

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { InMemorySecureStorage, TabSecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { sharedTabLocks } from '@/core/testing/tab_locks_test_kit';
 import { DioClient, isExemptFromRenewal, newCorrelationId } from './dio_client';
 import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
@@ -243,5 +244,127 @@ describe('DioClient.ensureAccessToken', () => {
   ])('%s', async (_n, tokens, reply, ok) => {
     const { client } = setup(() => reply as never, tokens);
     expect(await client.ensureAccessToken()).toBe(ok);
+  });
+});
+
+/**
+ * A gateway that answers each refresh token once and gives a new one with every renewal; only the
+ * last access token it issued is live. `failNext` makes the next renewals fail on its side.
+ */
+function rotatingGateway() {
+  let issued = 0;
+  let live = 'a0';
+  const refreshTokens = new Set(['r0']);
+  let failNext = 0;
+  const route = (req: SeenRequest) => {
+    if (req.url === '/auth/refresh') {
+      if (failNext > 0) {
+        failNext -= 1;
+        return { status: 503, delayMs: 20 };
+      }
+      const offered = (req.data as { refresh_token?: string }).refresh_token ?? '';
+      if (!refreshTokens.delete(offered)) return { status: 401, data: { detail: 'Invalid refresh token' } };
+      issued += 1;
+      live = `a${issued}`;
+      refreshTokens.add(`r${issued}`);
+      return { status: 200, data: { access_token: live, refresh_token: `r${issued}` }, delayMs: 20 };
+    }
+    if (req.headers.Authorization !== `Bearer ${live}`) return { status: 401, data: { detail: 'expired' } };
+    return { status: 200, data: { ok: req.url } };
+  };
+  return {
+    route,
+    expire: () => {
+      live = 'none';
+    },
+    revoke: () => refreshTokens.clear(),
+    failRenewals: (n: number) => {
+      failNext = n;
+    },
+    renewals: () => issued,
+  };
+}
+
+/** `n` tabs of one customer over one store and one lock manager, each with its own page copy. */
+async function tabs(n: number, gateway = rotatingGateway()) {
+  const shared = new InMemorySecureStorage();
+  shared.data.set('access_token', 'a0');
+  shared.data.set('refresh_token', 'r0');
+  const locks = sharedTabLocks();
+  const open = Array.from({ length: n }, () => {
+    const { adapter, seen } = scriptedAdapter(gateway.route);
+    const expired = vi.fn();
+    const storage = new TabSecureStorage(shared);
+    const client = new DioClient(storage, expired, {
+      baseUrl: 'http://gw.test',
+      adapter,
+      locks: () => locks,
+    });
+    return { client, seen, expired };
+  });
+  // every tab has read the session's tokens into its own copy
+  for (const t of open) await t.client.get('/api/v1/me');
+  return { gateway, shared, open };
+}
+
+const refreshesOf = (open: Array<{ seen: SeenRequest[] }>) =>
+  open.flatMap((t) => t.seen.filter((r) => r.url === '/auth/refresh'));
+
+describe('DioClient across the tabs of one customer', () => {
+  it.each([2, 5])(
+    '%i tabs whose access token ran out load at once: one renewal serves them all, none is signed out',
+    async (n) => {
+      const { gateway, shared, open } = await tabs(n);
+      gateway.expire();
+      const replies = await Promise.all(open.map((t) => t.client.get('/api/v1/me/loans')));
+      expect(replies.map((r) => r.data)).toEqual(open.map(() => ({ ok: '/api/v1/me/loans' })));
+      expect(gateway.renewals()).toBe(1);
+      expect(refreshesOf(open)).toHaveLength(1);
+      for (const t of open) expect(t.expired).not.toHaveBeenCalled();
+      expect([shared.data.get('access_token'), shared.data.get('refresh_token')]).toEqual(['a1', 'r1']);
+    },
+  );
+
+  it('a tab that still holds the old token takes the one another tab renewed, renewing nothing', async () => {
+    const { gateway, open } = await tabs(2);
+    const [first, second] = open;
+    gateway.expire();
+    await first.client.get('/api/v1/me/loans');
+    // the second tab's own copy still holds "a0": its request goes with it and is turned down
+    const reply = await second.client.get('/api/v1/me/loans');
+    expect(reply.data).toEqual({ ok: '/api/v1/me/loans' });
+    expect(second.seen.slice(-2).map((r) => [r.url, r.headers.Authorization])).toEqual([
+      ['/api/v1/me/loans', 'Bearer a0'],
+      ['/api/v1/me/loans', 'Bearer a1'],
+    ]);
+    expect(refreshesOf(open)).toHaveLength(1);
+    expect(second.expired).not.toHaveBeenCalled();
+    // the next request of the second tab carries the new token at once
+    await second.client.get('/api/v1/me/cards');
+    expect(second.seen.at(-1)?.headers.Authorization).toBe('Bearer a1');
+  });
+
+  it('a refresh token the gateway refused signs each tab out once', async () => {
+    const { gateway, open } = await tabs(3);
+    gateway.expire();
+    gateway.revoke();
+    const outcomes = await Promise.allSettled(
+      open.flatMap((t) => [t.client.get('/api/v1/me/loans'), t.client.get('/api/v1/me/cards')]),
+    );
+    expect(outcomes.every((o) => o.status === 'rejected')).toBe(true);
+    for (const t of open) expect(t.expired).toHaveBeenCalledTimes(1);
+    expect(gateway.renewals()).toBe(0);
+  });
+
+  it('a renewal that failed on the gateway’s side keeps every tab’s session; the next one serves them', async () => {
+    const { gateway, open } = await tabs(2);
+    gateway.expire();
+    gateway.failRenewals(1);
+    const [failed, renewed] = await Promise.allSettled(open.map((t) => t.client.get('/api/v1/me/loans')));
+    expect(failed).toMatchObject({ status: 'rejected', reason: { code: AxiosError.ERR_NETWORK } });
+    expect(renewed).toMatchObject({ status: 'fulfilled', value: { data: { ok: '/api/v1/me/loans' } } });
+    expect((await open[0].client.get('/api/v1/me/loans')).data).toEqual({ ok: '/api/v1/me/loans' });
+    expect(gateway.renewals()).toBe(1);
+    for (const t of open) expect(t.expired).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import { sharedReadsAdapter } from './shared_reads';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { AppConstants } from './app_constants';
+import { browserLocks, type TabLocks } from './tab_locks';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -61,11 +62,21 @@ type RenewalOutcome = { kind: 'renewed'; token: string } | { kind: 'refused' } |
 /** Statuses of "/auth/refresh" that refuse the refresh token itself; any other failure may pass. */
 const REFRESH_REFUSALS = new Set([400, 401, 403]);
 
+/** The cross-tab lock every tab's renewal takes: the gateway answers each refresh token once. */
+export const RENEWAL_LOCK = 'ovanta.auth.renewal';
+
 export interface DioClientOptions {
   baseUrl?: string;
   /** Replaces the transport (tests, the device's native HTTP). */
   adapter?: AxiosAdapter;
+  /** The locks the tabs share (the browser's Web Locks by default; none: this page renews alone). */
+  locks?: () => TabLocks | undefined;
 }
+
+const bearerToken = (config: InternalAxiosRequestConfig): string => {
+  const header = String(config.headers.get('Authorization') ?? '');
+  return header.startsWith('Bearer ') ? header.slice(7) : '';
+};
 
 /**
  * The one HTTP client towards the gateway. Every request carries a fresh "X-Correlation-ID" and,
@@ -75,6 +86,11 @@ export interface DioClientOptions {
  * the session-expiry action is called once for that session and nothing is re-sent; when the
  * renewal fails otherwise (a server error, an unreadable reply, no connection) the session stays
  * and the request fails as a network error.
+ *
+ * The customer's tabs share one session, and the gateway answers each refresh token once (it
+ * hands out a new one with every renewal): a renewal runs under the tabs' lock and reads the
+ * stored tokens past this page's copy, so a tab that waited while another renewed takes the
+ * token that one stored instead of spending the old refresh token again.
  */
 export class DioClient {
   /** A browser cannot tell connecting from receiving, so one limit covers both (10 s + 12 s). */
@@ -90,11 +106,14 @@ export class DioClient {
   /** The refresh token of the session whose end has been announced (once per session). */
   private endedSession: string | undefined;
 
+  private readonly locks: () => TabLocks | undefined;
+
   constructor(
     private readonly storage: SecureStorageService,
     private readonly onSessionExpired: () => void,
     options: DioClientOptions = {},
   ) {
+    this.locks = options.locks ?? browserLocks;
     this.dio = axios.create({
       baseURL: options.baseUrl ?? AppConstants.baseUrl,
       timeout: DioClient.connectTimeoutMs + DioClient.receiveTimeoutMs,
@@ -177,7 +196,9 @@ export class DioClient {
     // a passing renewal failure is this request's: it fails as offline would, the session stays
     if (outcome.kind === 'failed') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     config.headers.set('Authorization', `Bearer ${outcome.token}`);
-    config.retried = true;
+    // a token that replaced the one sent, renewed by no one for this request, may have run out
+    // too: its 401 is renewed in turn, not taken for the end of the session
+    config.retried = outcome.kind === 'renewed';
     try {
       return await this.dio.request(config);
     } catch (second) {
@@ -191,20 +212,28 @@ export class DioClient {
 
   /**
    * The token to re-send a 401 with: the outcome of the renewal in flight, however long it takes;
-   * else the stored token when it has replaced the one the request went with; else a new renewal.
+   * else the stored token (as stored now, also by another tab) when it has replaced the one the
+   * request went with; else a new renewal.
    */
-  private async tokenAfter401(config: InternalAxiosRequestConfig): Promise<RenewalOutcome> {
+  private async tokenAfter401(
+    config: InternalAxiosRequestConfig,
+  ): Promise<RenewalOutcome | { kind: 'replaced'; token: string }> {
     if (this.renewal) return this.renewal;
-    const stored = await this.readOr('access_token', '');
-    const sent = String(config.headers.get('Authorization') ?? '');
-    if (stored && sent !== `Bearer ${stored}`) return { kind: 'renewed', token: stored };
-    return this.sharedRenewal();
+    const sent = bearerToken(config);
+    const stored = await this.readFreshOr('access_token', '');
+    if (stored && stored !== sent) return { kind: 'replaced', token: stored };
+    return this.sharedRenewal(sent);
   }
 
-  /** Starts a renewal unless one is in flight; every caller gets the one outcome. */
-  private sharedRenewal(): Promise<RenewalOutcome> {
+  /**
+   * Starts a renewal unless one is in flight; every caller gets the one outcome. `spent` is the
+   * access token the gateway turned down: one stored in its place meanwhile is the renewal.
+   */
+  private sharedRenewal(spent = ''): Promise<RenewalOutcome> {
     if (!this.renewal) {
-      this.renewal = this.refreshAccessToken()
+      const locks = this.locks();
+      const renew = () => this.refreshAccessToken(spent);
+      this.renewal = (locks ? locks.request(RENEWAL_LOCK, {}, renew) : renew())
         .catch((e: unknown): RenewalOutcome => {
           const status = isAxiosError(e) ? e.response?.status : undefined;
           return status !== undefined && REFRESH_REFUSALS.has(status)
@@ -233,9 +262,23 @@ export class DioClient {
     }
   }
 
-  /** Renews the access token; a refusal of the refresh token throws its reply's error. */
-  private async refreshAccessToken(): Promise<RenewalOutcome> {
-    const refreshToken = await this.storage.read('refresh_token');
+  private async readFreshOr(key: string, fallback: string): Promise<string> {
+    try {
+      return (await this.storage.readFresh(key)) ?? fallback;
+    } catch {
+      return fallback;
+    }
+  }
+
+  /**
+   * Renews the access token, holding the tabs' lock; a refusal of the refresh token throws its
+   * reply's error. Another tab that renewed while this one waited has stored both tokens, so the
+   * access token stored now, when it is not the one turned down, is taken as it is.
+   */
+  private async refreshAccessToken(spent: string): Promise<RenewalOutcome> {
+    const current = await this.storage.readFresh('access_token');
+    if (current && current !== spent) return { kind: 'renewed', token: current };
+    const refreshToken = await this.storage.readFresh('refresh_token');
     if (!refreshToken) return { kind: 'refused' };
     const res = await this.dio.post(
       '/auth/refresh',

@@ -5,6 +5,7 @@ import { ServerException } from '@/core/error/exceptions';
 import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
 import { REFUSED_IN_REPLY, UNBOOKED_REPLY } from '@/core/error/money_outcome';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { sharedTabLocks } from '@/core/testing/tab_locks_test_kit';
 import { SecureAuthSessionStore } from '@/features/auth/data/local/secure_auth_session_store';
 import { type PendingIntentStore, SealedPendingIntentStore } from './pending_intents';
 import {
@@ -13,7 +14,6 @@ import {
   type ReadBack,
   SendOnce,
   type SendOnceStep,
-  type TabLocks,
 } from './send_once';
 
 const answered = (status: number) =>
@@ -259,37 +259,11 @@ describe('SendOnce with a pending-intent store', () => {
   });
 });
 
-/** One lock manager for the tabs of one browser: callbacks of a name run one after another. */
-function sharedLocks(): TabLocks {
-  const tails = new Map<string, Promise<unknown>>();
-  // granted or waiting, counted from the request on, as the browser does
-  const asked = new Map<string, number>();
-  return {
-    request<T>(name: string, options: { ifAvailable?: boolean }, callback: (lock: unknown) => Promise<T>) {
-      if (options.ifAvailable && (asked.get(name) ?? 0) > 0) return callback(null);
-      asked.set(name, (asked.get(name) ?? 0) + 1);
-      const hold = async () => {
-        try {
-          return await callback({ name });
-        } finally {
-          asked.set(name, (asked.get(name) ?? 1) - 1);
-        }
-      };
-      const run = (tails.get(name) ?? Promise.resolve()).then(hold, hold);
-      tails.set(
-        name,
-        run.catch(() => {}),
-      );
-      return run;
-    },
-  };
-}
-
 describe('SendOnce across the tabs of one customer', () => {
   it('two tabs confirming at once book one intent: the second meets the first under its key', async () => {
     const storage = new InMemorySecureStorage();
     const store = new SealedPendingIntentStore(storage, () => 'cust-1');
-    const locks = sharedLocks();
+    const locks = sharedTabLocks();
     const tab = () =>
       new SendOnce<number, string>({ name: 'ewa.draw', store: () => store, locks: () => locks });
     const booked = new Map<string, string>();

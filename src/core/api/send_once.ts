@@ -1,6 +1,7 @@
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { sl } from '@/di/service_locator';
 import { type PendingIntent, type PendingIntentSlot, PendingIntentStore } from './pending_intents';
+import { browserLocks, type TabLocks } from './tab_locks';
 
 export { isOutcomeUnknown } from '@/core/error/money_outcome';
 
@@ -51,16 +52,6 @@ export class EarlierIntentPending<P = unknown> extends Error {
   }
 }
 
-/** The browser's cross-tab locks (Web Locks), or a stand-in of the same shape. */
-export interface TabLocks {
-  /** Runs `callback` holding the lock; with `ifAvailable`, at once with null when another holds it. */
-  request<T>(
-    name: string,
-    options: { ifAvailable?: boolean },
-    callback: (lock: unknown) => Promise<T>,
-  ): Promise<T>;
-}
-
 export interface SendOnceOptions<P, R> {
   /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
   name?: string;
@@ -78,9 +69,6 @@ export interface SendOnceOptions<P, R> {
 
 const registryStore = (): PendingIntentStore | undefined =>
   sl.isRegistered(PendingIntentStore) ? sl.get(PendingIntentStore) : undefined;
-
-const browserLocks = (): TabLocks | undefined =>
-  typeof navigator === 'undefined' ? undefined : (navigator as { locks?: TabLocks }).locks;
 
 /**
  * One money action or promise (a payment, a draw, an acceptance): at most one request while one

@@ -42,16 +42,29 @@ export function persistState<S>(holder: Persisting<S>, state: S): void {
 
 /**
  * The holder's state from its stored JSON, the default when the JSON cannot be read; the result
- * is written back (as the restore rule asks).
+ * is written back (as the restore rule asks) unless it is what is stored already. Another tab of
+ * the app may store a newer state after this one read the store: writing back the very value
+ * read would put the older state over it a moment later (a new tab's signed-out user over the
+ * signed-in one).
  */
 export function restoreState<S>(holder: Persisting<S>, fallback: S): S {
   let state = fallback;
+  let raw: unknown;
   try {
-    const raw = HydratedStorage.instance.read(holder.storageKey);
+    raw = HydratedStorage.instance.read(holder.storageKey);
     if (raw !== undefined && raw !== null) state = holder.fromJson(raw) ?? fallback;
   } catch {
     state = fallback;
   }
-  persistState(holder, state);
+  if (!storedAlready(holder, state, raw)) persistState(holder, state);
   return state;
+}
+
+function storedAlready<S>(holder: Persisting<S>, state: S, raw: unknown): boolean {
+  if (raw === undefined) return false;
+  try {
+    return JSON.stringify(holder.toJson(state) ?? null) === JSON.stringify(raw);
+  } catch {
+    return false;
+  }
 }

@@ -1,4 +1,5 @@
 import { clear, createStore } from 'idb-keyval';
+import { HydratedCubit, HydratedStorage, type HydratedStore } from '@/core/state';
 import {
   DebouncedHydratedStorage,
   IdbPersistedStateStore,
@@ -113,6 +114,58 @@ describe('DebouncedHydratedStorage', () => {
     });
     s.write('k', 1);
     expect(() => vi.advanceTimersByTime(500)).not.toThrow();
+  });
+
+  describe('two tabs over one store', () => {
+    class Signed extends HydratedCubit<string> {
+      readonly storageKey = 'Signed';
+      constructor() {
+        super('out');
+        this.hydrate();
+      }
+      toJson(s: string) {
+        return { s };
+      }
+      fromJson(json: unknown) {
+        const s = (json as { s?: unknown } | null)?.s;
+        return typeof s === 'string' ? s : undefined;
+      }
+    }
+    let saved: HydratedStore;
+    beforeEach(() => {
+      saved = HydratedStorage.instance;
+    });
+    afterEach(() => {
+      HydratedStorage.instance = saved;
+    });
+
+    it('a tab opened while another tab’s newer state waits to land never writes its older one over it', () => {
+      const shared = new RecordingStore();
+      shared.data.set('Signed', { s: 'out' });
+      const first = new DebouncedHydratedStorage(shared);
+      HydratedStorage.instance = first;
+      const signedIn = new Signed();
+      signedIn.emit('in');
+      vi.advanceTimersByTime(100);
+      // the second tab reads the store before the first tab's write has landed
+      HydratedStorage.instance = new DebouncedHydratedStorage(shared);
+      expect(new Signed().state).toBe('out');
+      vi.advanceTimersByTime(1000);
+      expect(shared.data.get('Signed')).toEqual({ s: 'in' });
+      expect(shared.writes.map((w) => w.value)).toEqual([{ s: 'in' }]);
+    });
+
+    it.each<[string, unknown]>([
+      ['nothing', undefined],
+      ['JSON its reader refuses', { s: 42 }],
+    ])('a tab that restored its default from %s writes it', (_n, stored) => {
+      const shared = new RecordingStore();
+      if (stored !== undefined) shared.data.set('Signed', stored);
+      HydratedStorage.instance = new DebouncedHydratedStorage(shared);
+      new Signed();
+      vi.advanceTimersByTime(500);
+      expect(shared.data.get('Signed')).toEqual({ s: 'out' });
+    });
   });
 });
 

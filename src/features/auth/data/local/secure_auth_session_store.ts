@@ -19,7 +19,8 @@ export class SecureAuthSessionStore extends AuthSessionStore {
 
   async accessToken(): Promise<string | null> {
     try {
-      return (await this.storage.read(AUTH_STORAGE_KEYS.accessToken)) || null;
+      // the session may have been stored by another tab a moment ago: read past this page's copy
+      return (await this.storage.readFresh(AUTH_STORAGE_KEYS.accessToken)) || null;
     } catch {
       return null;
     }

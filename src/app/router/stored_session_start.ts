@@ -1,0 +1,48 @@
+import { AppRoutes } from '@/core/router/app_routes';
+import { parseLocation } from '@/core/router/router_engine';
+import { sl } from '@/di/service_locator';
+import { AuthSessionStore } from '@/features/auth/domain/repositories/auth_session_store';
+import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
+import { isAuthFlowPath } from './redirect';
+
+/** What the start reads: the restored holders and whether the encrypted store holds a session. */
+export interface StartInputs {
+  onboardingCompleted: boolean;
+  user: UserState;
+  accessToken: () => Promise<string | null>;
+}
+
+/**
+ * Where a page that opens at `location` starts. The signed-in customer is restored from the
+ * persisted-state store, which another tab of the same customer writes some time after it signed
+ * in (after its post-login steps, then the store's delay): a tab opened meanwhile restores no
+ * customer, and the redirect would take it to the sign-in screens without asking the gateway,
+ * though the session is stored. Such a page starts on the splash, which checks the stored session
+ * as every start at "/" does. The sign-in screens keep their page: a customer there is signing in.
+ */
+export async function startLocation(location: string, read: () => StartInputs): Promise<string> {
+  const { path } = parseLocation(location);
+  if (path === '' || path === '/' || path === AppRoutes.splash || path === AppRoutes.onBoarding)
+    return location;
+  if (isAuthFlowPath(path)) return location;
+  const { onboardingCompleted, user, accessToken } = read();
+  if (!onboardingCompleted || user instanceof UserAuthenticated) return location;
+  return (await accessToken()) ? AppRoutes.splash : location;
+}
+
+/** Moves the browser's address to the splash before the router starts, when `startLocation` says so. */
+export async function startWhereTheSessionIs(): Promise<void> {
+  if (typeof window === 'undefined') return;
+  if (!sl.isRegistered(UserBloc) || !sl.isRegistered(OnBoardingCubit) || !sl.isRegistered(AuthSessionStore))
+    return;
+  const { pathname, search, hash } = window.location;
+  const location = `${pathname}${search}${hash}`;
+  const start = await startLocation(location, () => ({
+    onboardingCompleted: sl.get(OnBoardingCubit).state.isCompleted === true,
+    user: sl.get(UserBloc).state,
+    accessToken: () => sl.get(AuthSessionStore).accessToken(),
+  }));
+  if (start !== location) window.history.replaceState(window.history.state, '', start);
+}
