@@ -7,6 +7,7 @@ import {
   englishCopiesInAmharic,
   unlistedEnglish,
 } from '@/app/testing/english_only_texts_test_kit';
+import { QIV_GATE_TEXTS } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
 
 /** The README's list of what has no Amharic form, with its sub-items, its whitespace made single. */
 function readmeEnglishOnlyList(): string {
@@ -68,6 +69,15 @@ describe('what an Amharic screen may show in English', () => {
     ['a gateway text that was not sent', 'We asked your employer to confirm your employment.'],
   ])('refuses %s', (_, text) => {
     expect(unlistedEnglish([piece(text)], [])).toEqual([text]);
+  });
+
+  it('allows every notice of the phone-data permission gate', () => {
+    expect(
+      unlistedEnglish(
+        Object.values(QIV_GATE_TEXTS).map((t) => piece(t)),
+        [],
+      ),
+    ).toEqual([]);
   });
 
   it('allows anything inside a screen part that is English throughout', () => {

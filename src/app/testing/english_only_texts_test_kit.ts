@@ -1,4 +1,6 @@
+import { FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
 import { FormValidator } from '@/core/utils/form_validator';
+import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { ewaAccessTextsAm, ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
 import { ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
 import { AppLocalizationsAm, AppLocalizationsEn } from '../l10n/app_localizations';
@@ -55,6 +57,12 @@ const wageAccessCopies = Object.entries({ ...ewaTextsEn, ...ewaAccessTextsEn })
   )
   .map(([k]) => k);
 
+/** Every status the loan domain labels, with the empty one. */
+const LOAN_STATUSES = keys(
+  'processing submitted pending pending_approval approved offer_ready pending_acceptance accepted',
+  'disbursed active repaying rejected cancelled completed closed paid partial overdue unknown',
+);
+
 const MONTHS =
   'January February March April May June July August September October November December Jan Feb Mar Apr Jun Jul Aug Sep Sept Oct Nov Dec';
 const WEEKDAYS = 'Monday Tuesday Wednesday Thursday Friday Saturday Sunday Mon Tue Wed Thu Fri Sat Sun';
@@ -69,7 +77,7 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
     keys: keys(
       'appTitle hlUnscoredTitle wlCredit phoneFieldFormatHint wlIdHint pfFullNameHint languageEnglish',
     ),
-    shows: ['Ovanta', 'Ovanta Nimb', 'https://www.example.com'],
+    shows: ['Ovanta', 'Ovanta Nimb', 'https://www.example.com', 'name@example.com'],
   },
   // signing in
   {
@@ -349,18 +357,15 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
       'the loan status labels, journey steps and next steps ("Approved - ready to accept", "Awaiting Confirmation", …)',
     why: "the loan domain's status and purpose labels, journey steps and next-step sentences are English only",
     shows: [
-      /^(Status )?(Processing|Submitted|Pending|Pending bank approval|Approved - ready to accept|Ready to accept|Disbursed|Active loan|Rejected|Cancelled|Completed|Paid|Partially paid|Overdue|Unknown)$/,
+      ...LOAN_STATUSES.flatMap((st) => [
+        LoanStatusLabels.status(st),
+        `Status ${LoanStatusLabels.status(st)}`,
+        LoanStatusLabels.nextStepMessage(st),
+      ]),
       'Awaiting Confirmation',
       'Review and accept your offer',
       'Bank is reviewing your application',
       'Open details to track status',
-      'Your application is under bank review. You can accept the offer once the bank approves it.',
-      'Your offer is ready. Review the terms and accept to continue.',
-      'This application was not approved this time. You can apply again later from Home, or contact support for help.',
-      'This application was cancelled.',
-      'Your loan is active. You can view the schedule and make payments.',
-      'Pull to refresh for the latest status.',
-      'Add other monthly loan payments if you have any outside Ovanta.',
     ],
   },
   {
@@ -430,13 +435,13 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
   },
   {
     readme: 'the financial literacy quiz',
-    why: 'its texts are English in both languages',
-    within: ['[data-testid="quick-tasks-page"]'],
+    why: 'the quiz and the mood survey are English in both languages',
+    within: ['[data-micro-quiz]', '[data-mood-survey]'],
   },
   {
-    readme: "the invite page's connection types",
-    why: 'the connection items are English in both',
-    shows: ['SMS', 'Facebook', 'Twitter', 'WhatsApp', 'Telegram', 'Friend'],
+    readme: "the invite page's code, link and connection types",
+    why: "the code and link are the customer's own; the connection items are English in both",
+    shows: ['SMS', 'Facebook', 'Twitter', 'WhatsApp', 'Telegram', 'Friend', /^[A-Z]+\d+$/, /^https:\/\/\S+$/],
   },
   {
     readme: 'the profile card\'s "My score"',
@@ -471,7 +476,12 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
     readme: '"Wallet debit", "Transfer sent"',
     why: 'the signal labels and ledger titles are English in both languages',
     shows: [/\(recurring\)/],
-    within: ['[data-testid="irvo-activity-list"]', '[data-testid="irvo-spending-categories"]'],
+    within: [
+      '[data-testid="irvo-activity-list"]',
+      '[data-testid="irvo-spending-categories"]',
+      '[data-testid="irvo-where-card"]',
+      '[data-testid="irvo-ledger-detail"]',
+    ],
   },
   // data
   {
@@ -494,9 +504,19 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
     within: ['[data-testid="data-center-page"]'],
   },
   {
-    readme: 'its failure texts ("Allow SMS, contacts, and phone access before syncing.", …)',
-    why: "the phone-data check's failure texts are English in both languages",
-    shows: ['Allow SMS, contacts, and phone access before syncing.'],
+    readme:
+      'its failure texts and notices ("Allow SMS, contacts, and phone access before syncing.", "Updating phone data…", …)',
+    why: "the phone-data check's failure texts and the permission gate's notices are English in both languages",
+    // the permission gate's own texts (its QIV_GATE_TEXTS)
+    shows: [
+      'Allow SMS, contacts, and phone access before syncing.',
+      'Allow SMS, contacts, phone, Usage Access, and location before syncing.',
+      'Session expired. Please log in again.',
+      'Consent is required before data check.',
+      'QIV unavailable',
+      'Updating phone data…',
+      'Phone data update already in progress. Please wait.',
+    ],
   },
   // settings and support
   {
@@ -511,11 +531,12 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
   },
   {
     readme: 'the not-found page',
-    why: 'its texts are the same in both languages',
+    why: 'its texts are the same in both languages, and it names the address it did not find',
     shows: [
       'Page not found!',
       "The page you're looking for doesn't exist or has been moved.",
       'Back to Home',
+      /^\/\S*$/,
     ],
   },
   {
@@ -547,7 +568,7 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
     shows: [...keys(MONTHS, WEEKDAYS), 'AM', 'PM'],
   },
   {
-    readme: 'the names of people, employers, banks and brands',
+    readme: "the names of people, employers, banks, brands and the customer's own files",
     why: 'a name is written as its owner writes it',
     shows: [
       'Commercial Bank of Ethiopia',
@@ -560,6 +581,20 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
       'Zedud International Bank',
       'Norvale Technologies PLC',
       'Norvale Systems',
+      /^\S+\.(pdf|png|jpe?g)$/i,
+    ],
+  },
+  {
+    readme:
+      'the gateway client\'s failure messages ("Can\'t reach Ovanta servers. Please try again.", "Something went wrong. Please try again.", …)',
+    why: "the gateway client's and the data sources' own failure texts are English in both languages",
+    shows: [
+      FALLBACK_ERROR_TEXT,
+      "Can't reach Ovanta servers. Please try again.",
+      'No internet connection. Please check your network.',
+      'No internet connection',
+      'Credit service is busy. Please try again in a moment.',
+      /^Try again in \d+[ms]( \d+s)?\.?$/,
     ],
   },
   {
