@@ -60,21 +60,24 @@ describe('EthiopianCalendarConverter', () => {
   it('converts every day from 1900 to 2100 to Ethiopian and back to the same day', () => {
     const first = C.gregorianPartsToJdn(1900, 1, 1);
     const last = C.gregorianPartsToJdn(2100, 12, 31);
+    // the days that break a rule, checked once: an expect per day is most of this test's time
+    const wrong: unknown[] = [];
     let previous = C.jdnToEthiopian(first - 1);
     for (let jdn = first; jdn <= last; jdn++) {
       const greg = C.jdnToGregorian(jdn);
-      expect(C.gregorianToJdn(greg)).toBe(jdn);
+      if (C.gregorianToJdn(greg) !== jdn) wrong.push({ jdn, greg });
       const eth = C.fromGregorian(greg);
-      expect(eth.day).toBeLessThanOrEqual(C.daysInMonth(eth.year, eth.month));
-      expect(ymd(C.toGregorian(eth))).toBe(ymd(greg));
+      if (eth.day > C.daysInMonth(eth.year, eth.month)) wrong.push({ eth, beyondMonth: true });
+      if (ymd(C.toGregorian(eth)) !== ymd(greg)) wrong.push({ eth, greg });
       // consecutive days: the next day in the month, or day 1 of the next month or year
       const advanced =
         eth.day === previous.day + 1 ||
         (eth.day === 1 &&
           (eth.month === previous.month + 1 || (eth.month === 1 && eth.year === previous.year + 1)));
-      if (!advanced) expect({ previous, eth }).toBe('consecutive');
+      if (!advanced) wrong.push({ previous, eth });
       previous = eth;
     }
+    expect(wrong).toEqual([]);
   });
 
   it.each([
