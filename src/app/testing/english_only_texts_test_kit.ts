@@ -330,7 +330,7 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
   },
   {
     readme:
-      'the loan detail page (but "Accept offer", "Cancel application", the offer countdown, the acceptance lines, the halal captions and the funds-pending line)',
+      'the loan detail page (but "Accept offer", "Get Loan", the offer countdown, the cancel dialog and a cancellation\'s result, the acceptance lines, the halal captions and the funds-pending line)',
     why: 'the loan detail page with its views keeps every text but its listed captions in English',
     keys: keys(
       'svLoanDetails svYourRequest svFootnoteBank svWhatYoureAccepting',
