@@ -140,19 +140,15 @@ export interface LoanTexts {
 
 const same = {
   loanPageSubtitle: 'Your credit and loan offers',
-  loanSettings: 'Settings',
   loanOpenDataCenter: 'Open Data Center',
   loanErrPhoneData: 'Phone data is incomplete. Open Data Center to finish setup, then retry.',
   loanErrNetwork: 'Network issue while loading offers. Pull to refresh or retry.',
   loanErrSession: 'Session expired. Please sign in again.',
   loanWithdrawComingSoon:
     'Withdraw to your bank account is coming soon. We will notify you when it is ready.',
-  loanPullToRefresh: 'Refreshing offers',
   loanLoaderTitle: 'Finding your best offers…',
   loanLoaderSubtitle: 'Hang tight while we personalize your loans',
   loanLoaderStatus: ['Finding your best offers…', 'Checking what you qualify for…', 'Almost there…'],
-  loanShowAmounts: 'Show amounts',
-  loanHideAmounts: 'Hide amounts',
   loanMasked: '•••••• Birr',
   loanUsed: 'Used: ',
   loanUsedNotAvailable: 'Used: Not available',
@@ -202,13 +198,6 @@ const same = {
   loanHalalStillPreparing:
     'Halal offers are still preparing. Pull to refresh shortly — this is not because your score is too low.',
   loanNotOfferableNow: 'This product is not offerable right now. Pull to refresh offers.',
-  loanHalalPreparingBody:
-    'Your Halal profile is being prepared. Instant Apply is 0 until Halal offers are ready. This is not because your score is too low.',
-  loanHalalNotify: "We'll notify you once ready.",
-  loanOffersUpdatingBody:
-    'Instant Apply was cleared after a payment or loan status change and will refresh when your score updates. Available is Instant Apply only - never your diagnostic credit ceiling.',
-  loanOffersUpdatingCure:
-    'After you fully pay off a loan, Instant Apply stage widening usually waits about 30 cure days. Your limit does not jump up the same day as payoff.',
 } as const;
 
 export const loanTextsEn: LoanTexts = {
@@ -283,6 +272,17 @@ export const loanTextsEn: LoanTexts = {
   loanScoreUpdatingLink: 'Score updating...',
   loanInReviewUnlock: 'Application in review - offers unlock when capacity frees',
   loanCompleteKyc: 'Complete KYC/docs to unlock offers',
+  loanSettings: 'Settings',
+  loanPullToRefresh: 'Refreshing offers',
+  loanShowAmounts: 'Show amounts',
+  loanHideAmounts: 'Hide amounts',
+  loanHalalPreparingBody:
+    'Your Halal profile is being prepared. Instant Apply is 0 until Halal offers are ready. This is not because your score is too low.',
+  loanHalalNotify: "We'll notify you once ready.",
+  loanOffersUpdatingBody:
+    'Instant Apply was cleared after a payment or loan status change and will refresh when your score updates. Available is Instant Apply only - never your diagnostic credit ceiling.',
+  loanOffersUpdatingCure:
+    'After you fully pay off a loan, Instant Apply stage widening usually waits about 30 cure days. Your limit does not jump up the same day as payoff.',
 };
 
 export const loanTextsAm: LoanTexts = {
@@ -355,4 +355,15 @@ export const loanTextsAm: LoanTexts = {
   loanScoreUpdatingLink: 'ነጥብ እየተዘመነ ነው…',
   loanInReviewUnlock: 'ማመልከቻ በግምገማ ላይ ነው - አቅም ሲነጻ ቅናሾች ይከፈታሉ',
   loanCompleteKyc: 'ቅናሾችን ለመክፈት KYC/ሰነዶችን ያጠናቁ',
+  loanSettings: 'ቅንብሮች',
+  loanPullToRefresh: 'ቅናሾችን በማደስ ላይ',
+  loanShowAmounts: 'መጠኖችን አሳይ',
+  loanHideAmounts: 'መጠኖችን ደብቅ',
+  loanHalalPreparingBody:
+    'የሃላል መገለጫዎ በዝግጅት ላይ ነው። የሃላል ቅናሾች እስኪዘጋጁ Instant Apply 0 ነው። ይህ የነጥብዎ ዝቅተኛ ስለሆነ አይደለም።',
+  loanHalalNotify: 'ዝግጁ ሲሆን እናሳውቅዎታለን።',
+  loanOffersUpdatingBody:
+    'ከክፍያ ወይም ከብድር ሁኔታ ለውጥ በኋላ Instant Apply ተሰርዟል፤ ነጥብዎ ሲዘመን ይታደሳል። የሚገኝ ማለት Instant Apply ብቻ ነው - የምርመራ የብድር ጣሪያዎ በፍጹም አይደለም።',
+  loanOffersUpdatingCure:
+    'ብድርን ሙሉ በሙሉ ከከፈሉ በኋላ የInstant Apply ደረጃ መስፋት ብዙውን ጊዜ 30 ያህል የማገገሚያ ቀናትን ይጠብቃል። ገደብዎ በከፈሉበት ቀን አይጨምርም።',
 };

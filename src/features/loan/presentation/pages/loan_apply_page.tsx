@@ -187,7 +187,11 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
   );
 
   return (
-    <div className={styles.page} style={{ '--meta': LoanDetailTokens.metaColor(theme) } as CSSProperties}>
+    <div
+      className={styles.page}
+      style={{ '--meta': LoanDetailTokens.metaColor(theme) } as CSSProperties}
+      data-testid="loan-apply-page"
+    >
       <RAppBar
         title={t.applyTitle}
         subtitle={offer.displayName}
