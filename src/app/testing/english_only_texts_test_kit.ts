@@ -32,13 +32,21 @@ export function shown(value: unknown, sample = 3): string | undefined {
   if (typeof value === 'string') return value;
   if (Array.isArray(value)) return value.every((v) => typeof v === 'string') ? value.join('\n') : undefined;
   if (typeof value !== 'function') return undefined;
-  try {
-    const args = Array.from({ length: value.length }, (_, i) => (i === 0 ? sample : SAMPLE_WORD));
-    const out = value(...args);
-    return typeof out === 'string' ? out : undefined;
-  } catch {
-    return undefined;
+  // words after a count first; a text of several amounts (which the money formatter refuses as
+  // words) with a figure for each
+  const tries = [
+    Array.from({ length: value.length }, (_, i) => (i === 0 ? sample : SAMPLE_WORD)),
+    Array.from({ length: value.length }, () => sample),
+  ];
+  for (const args of tries) {
+    try {
+      const out = value(...args);
+      if (typeof out === 'string') return out;
+    } catch {
+      // the next sample
+    }
   }
+  return undefined;
 }
 
 /** Stands for the words a text is given; a piece between two of them is a fragment of its own. */
@@ -269,7 +277,8 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
       'applyScheduleTitle applyScheduleCollapsed applyTermOutside applyCoachOfferUnavailable',
       'applyCoachOfferUnavailableSub applyCoachSelectTerm applyCoachSelectTermSub',
       'applyCoachSelectEmployer applyCoachCompleteDetails applyCoachChoosePurpose applyCoachAdjust',
-      'applyCoachAdjustSub applyCoachReadySub applyAmountExceeds',
+      'applyCoachAdjustSub applyCoachReadySub applyAmountExceeds applyOfferNotOfferable applyCannotApply',
+      'applyAmountBetween',
       'applySelectTerm applySelectEmployer applyEmployerNoSalaryError applySelectPurpose',
       'applyLoadingEmployers applyEmployer applyNoEmployersHint applySelectEmployerHint',
       'applyMonthlyIncome applyEmployersLoadFailed applyNoEmployer applyEmployerNoSalary applyDebtLabel',
