@@ -634,9 +634,8 @@ export class LoanApplyController {
       maskedAccount,
       isHalalMurabaha: murabaha,
       isHalalIjara: o.isHalalIjara,
-      costPrice: o.costPrice,
-      sellingPrice: o.sellingPrice,
-      totalProfit: o.totalProfit,
+      // the sale as priced for the amount asked, as the instalments above are
+      ...o.saleTermsAt(this.amount),
       isBnpl: o.isBnpl,
       lateFeeRate: o.feeQuote?.lateFeeRate ?? (o.isBnpl ? BNPL_LATE_FEE_RATE : undefined),
       schedule: q.rows,
