@@ -14,10 +14,11 @@ import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { loanShellRoutes } from '../../loan_routes';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import { assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
+import { application, assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
 import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
@@ -133,6 +134,26 @@ describe('the loan page', () => {
     expect(await screen.findAllByTestId('loan-offer-card')).toHaveLength(2);
     expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
     expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
+  });
+
+  it("gives the customer's record the whole Birr home shows: never more available than can be taken", async () => {
+    const remote = new FakeLoanRemote();
+    remote.answers.score = assessment({ credit_score: 700, prediction_id: 'P1', book_cap_etb: 15_000 });
+    remote.answers.recommendations = new StoredNboEnvelope({
+      products: [offer('everyday_loan', { amount: 4000 })],
+      asOf: 'T2',
+      predictionId: 'P1',
+      bookCapEtb: 15_000,
+    });
+    remote.answers.applications = [application('personal_loan', 'active', { amount: 8000.5 })];
+    const { userBloc } = await renderHub(remote, activeUser());
+    await waitFor(() => expect(screen.getByTestId('credit-line-available')).toHaveTextContent('6,999.50'));
+    await waitFor(() => {
+      const s = userBloc.state;
+      expect(s instanceof UserAuthenticated ? [s.user.purchaseLimit, s.user.purchaseLimitMax] : []).toEqual([
+        6999, 15_000,
+      ]);
+    });
   });
 
   it('held offers paint before any gateway call answers, the limit in the first frame, then refresh', async () => {

@@ -278,12 +278,18 @@ function LoanView() {
           ? undefined
           : roundHalfAwayFromZero(Math.max(...next.loans.map((l) => l.amount)));
       const [a, total] = LoanCapacityPolicy.bindDisplayAmounts(next.availableCredit, next.totalCreditLimit);
+      // the customer's record keeps whole Birr as home shows them: never more available than there is
+      const whole = LoanCapacityPolicy.wholeBirr({
+        available: a,
+        limit: total,
+        utilized: next.utilizedCredit,
+      });
       userBloc.add(
         new UserProfileUpdated(
           us.user.copyWith({
             creditScore: next.creditScore ?? us.user.creditScore,
-            purchaseLimit: roundHalfAwayFromZero(a),
-            purchaseLimitMax: roundHalfAwayFromZero(total),
+            purchaseLimit: whole.available,
+            purchaseLimitMax: whole.limit,
             eligibleLoanCount: LoanCapacityPolicy.applyableProductCount(
               next.applications,
               next.loans,
