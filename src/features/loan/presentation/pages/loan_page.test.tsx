@@ -311,6 +311,24 @@ describe('the loan page', () => {
     expect(refreshes).toBe(1);
   });
 
+  it("tells halal readiness as the session's identity does, the slice its figures come from", async () => {
+    const halalOffer = offer('murabaha_asset', { structure: 'murabaha', interestRate: 0, amount: 4000 });
+    await registerSession(
+      {
+        identity: identity({ isHalal: true, halalStatus: 'ready' }),
+        credit: credit(700, { availableCredit: 20000 }),
+        nbo: nbo([halalOffer]),
+      },
+      ALL_FRESH,
+    );
+    // the customer restored from the last visit still says "preparing"
+    await renderHub(new FakeLoanRemote(), activeUser({ isHalal: true, halalStatus: 'preparing' }));
+    const card = await screen.findByTestId('loan-offer-card');
+    expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
+    expect(screen.queryByText(/When ready, Murabaha and Ijara offers will show here/)).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Instant Apply' })).not.toHaveAttribute('aria-disabled');
+  });
+
   it('pull to refresh says "Offers updated"', async () => {
     const remote = new FakeLoanRemote();
     await renderHub(remote, activeUser());

@@ -93,6 +93,20 @@ export function sessionOffersFingerprint(cache: LoanSessionCache | undefined): s
   return `${halal}:${status}:${offers}:${limit}:${loans}`;
 }
 
+/**
+ * Halal mode and whether its offers are still prepared, as the session's identity tells them: the
+ * slice the hub's figures are worked out from. The signed-in customer only while it holds none.
+ */
+export function halalReadiness(
+  identity: { readonly isHalal?: boolean; readonly halalStatus?: string } | undefined,
+  user: UserEntity | undefined,
+): { halal: boolean; preparing: boolean } {
+  const fromSession = identity?.isHalal !== undefined;
+  const halal = fromSession ? identity?.isHalal === true : user?.isHalal === true;
+  const status = fromSession ? identity?.halalStatus : user?.halalStatus;
+  return { halal, preparing: halal && halalStatusPreparing(status) };
+}
+
 /** The text the error banner shows for a failure. */
 export function friendlyError(t: LoanTexts, message: string, kind?: LoanErrorKind): string {
   if (
@@ -175,9 +189,11 @@ function LoanView() {
   // the wage-access card's slot: the card registers its reload here once it is on the page
   const wageCard = useRef<WageCardHandle | null>(null);
 
-  const halal = userState instanceof UserAuthenticated && userState.user.isHalal === true;
-  const halalStatus = userState instanceof UserAuthenticated ? userState.user.halalStatus : undefined;
-  const halalPreparing = halal && (halalStatus === 'preparing' || halalStatus === 'suspended');
+  const identity = useSessionValue(session, (s) => s.published?.identity);
+  const { halal, preparing: halalPreparing } = halalReadiness(
+    identity,
+    userState instanceof UserAuthenticated ? userState.user : undefined,
+  );
   // while halal offers are prepared nothing can be applied for, as the home banner says
   const [shownAvailable, shownTotal] = halalPreparing
     ? [0, 0]
@@ -294,10 +310,7 @@ function LoanView() {
               next.applications,
               next.loans,
               next.totalCreditLimit,
-              {
-                halal: us.user.isHalal === true,
-                preparing: us.user.isHalal === true && halalStatusPreparing(us.user.halalStatus),
-              },
+              halalReadiness(session?.published?.identity, us.user),
             ),
             largestOfferEtb: largest,
           }),
@@ -323,7 +336,7 @@ function LoanView() {
     await reloadWageCard();
     if (!mounted.current) return;
     const s = cubit.state;
-    const isHalal = signedInUser(userBloc.state)?.isHalal === true;
+    const isHalal = halalReadiness(session?.published?.identity, signedInUser(userBloc.state)).halal;
     if (s.errorMessage === undefined)
       RSnackbar.show(ctx, isHalal ? t.loanHalalOffersUpdated : t.loanOffersUpdated, RSnackbarType.success);
     else if (viaButton) RSnackbar.show(ctx, s.errorMessage, RSnackbarType.error);
