@@ -6,7 +6,7 @@ import { AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
 import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
-import { UserProfileUpdated } from '@/features/user/presentation/bloc/user_event';
+import { UserProfilePatched } from '@/features/user/presentation/bloc/user_event';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 
 const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();
@@ -58,7 +58,11 @@ export function followSessionHalal(registry: ServiceLocator = sl): (() => void) 
     if ((u.user.customerId ?? '').trim() !== halal.customerId) return;
     if (u.user.isHalal === halal.isHalal && norm(u.user.halalStatus) === halal.status) return;
     void users.add(
-      new UserProfileUpdated(u.user.copyWith({ isHalal: halal.isHalal, halalStatus: halal.status })),
+      new UserProfilePatched((user) =>
+        (user.customerId ?? '').trim() === halal.customerId
+          ? user.copyWith({ isHalal: halal.isHalal, halalStatus: halal.status })
+          : user,
+      ),
     );
   });
 }

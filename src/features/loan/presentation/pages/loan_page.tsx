@@ -36,7 +36,7 @@ import {
   QivScoreHonesty,
   type QivState,
 } from '@/features/qiv';
-import { UserAuthenticated, UserBloc, type UserEntity, UserProfileUpdated } from '@/features/user';
+import { UserAuthenticated, UserBloc, type UserEntity, UserProfilePatched } from '@/features/user';
 import type { LoanTexts } from '../../loan_texts';
 import { type LoadOptions, LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind } from '../cubit/loan_state';
@@ -300,18 +300,20 @@ function LoanView() {
         limit: total,
         utilized: next.utilizedCredit,
       });
+      const eligibleLoanCount = LoanCapacityPolicy.applyableProductCount(
+        next.applications,
+        next.loans,
+        next.totalCreditLimit,
+        halalReadiness(session?.published?.identity, us.user),
+      );
+      // only the hub's figures change: the customer's other fields stay as they stand by then
       userBloc.add(
-        new UserProfileUpdated(
-          us.user.copyWith({
-            creditScore: next.creditScore ?? us.user.creditScore,
+        new UserProfilePatched((u) =>
+          u.copyWith({
+            creditScore: next.creditScore ?? u.creditScore,
             purchaseLimit: whole.available,
             purchaseLimitMax: whole.limit,
-            eligibleLoanCount: LoanCapacityPolicy.applyableProductCount(
-              next.applications,
-              next.loans,
-              next.totalCreditLimit,
-              halalReadiness(session?.published?.identity, us.user),
-            ),
+            eligibleLoanCount,
             largestOfferEtb: largest,
           }),
         ),
