@@ -277,6 +277,16 @@ export class LoanEntity {
     });
   }
 
+  /** The offer says what its financing costs: a sale price or profit, a markup, or a rate. */
+  get quotesCharge(): boolean {
+    return (
+      this.totalProfit !== undefined ||
+      this.sellingPrice !== undefined ||
+      this.interestRate > 0 ||
+      LoanCalculator.markupShare(this) > 0
+    );
+  }
+
   /**
    * A halal sale's cost, selling price and profit for an amount: as quoted for the offer's own
    * amount, else worked out at the offer's own markup; none for another amount when the gateway

@@ -333,6 +333,15 @@ describe('the review of a halal sale', () => {
   });
 });
 
+it('the review of a halal offer that quotes no profit, markup or rate knows no charge to show', async () => {
+  const { c } = setup({ structure: 'murabaha', financingMode: 'halal', interestRate: 0 });
+  await ready(c);
+  expect(c.buildDraft().chargeQuoted).toBe(false);
+  const priced = setup({ structure: 'murabaha', financingMode: 'halal', interestRate: 0, markupRate: 12 });
+  await ready(priced.c);
+  expect(priced.c.buildDraft().chargeQuoted).toBe(true);
+});
+
 describe('review and submission', () => {
   it('a first submission refreshes the offers and binds to the fresh recommendation, then lands on the detail', async () => {
     const { c, reviews, sent, replaced, snackbars, store, cubit } = setup();

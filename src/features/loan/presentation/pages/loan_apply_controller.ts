@@ -636,6 +636,7 @@ export class LoanApplyController {
       isHalalIjara: o.isHalalIjara,
       // the sale as priced for the amount asked, as the instalments above are
       ...o.saleTermsAt(this.amount),
+      chargeQuoted: o.quotesCharge,
       isBnpl: o.isBnpl,
       lateFeeRate: o.feeQuote?.lateFeeRate ?? (o.isBnpl ? BNPL_LATE_FEE_RATE : undefined),
       schedule: q.rows,

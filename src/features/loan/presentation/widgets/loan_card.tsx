@@ -68,13 +68,8 @@ function OfferCard(p: {
   const quote = offerQuote(loan);
   const monthly = quote?.paymentPerMonth;
   // a charge read off a quote that carried no markup, profit or rate is one nobody quoted: left out
-  const priced =
-    loan.totalProfit !== undefined ||
-    loan.sellingPrice !== undefined ||
-    loan.interestRate > 0 ||
-    LoanCalculator.markupShare(loan) > 0;
   const halalCharge =
-    loan.isHalal && priced
+    loan.isHalal && loan.quotesCharge
       ? HalalQuoteDisplay.birrCharge(
           loan.costPrice,
           loan.amount > 0 ? loan.amount : undefined,
