@@ -28,7 +28,7 @@ import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
-import { followSessionHalal, resumeRestoredSignIn } from '@/app/signed_in_session';
+import { followSessionHalal } from '@/app/signed_in_session';
 
 let pendingRecognition: (() => void) | undefined;
 // one follower for the process, as the session and the user holders are one each
@@ -101,13 +101,11 @@ export function OvantaApp() {
 
   useEffect(() => {
     let prev = auth.state;
-    const off = auth.subscribe((next) => {
+    return auth.subscribe((next) => {
       const p = prev;
       prev = next;
       onAuthChange(p, next);
     });
-    resumeRestoredSignIn(AppRouter.router.location);
-    return off;
   }, [auth]);
 
   const theme = AppTheme.applyHalal(AppTheme.of(brightness), brightness === 'dark', halal);

@@ -1,8 +1,4 @@
-import { AppRoutes } from '@/core/router/app_routes';
 import { type ServiceLocator, sl } from '@/di/service_locator';
-import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
 import type { CustomerSessionState } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
@@ -10,24 +6,6 @@ import { UserProfilePatched } from '@/features/user/presentation/bloc/user_event
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 
 const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();
-
-/**
- * A page opened past the splash (a reload, a typed address, a link) with the customer restored
- * from the last visit: the customer is read again, silently, and the session starts from that
- * answer, as a cold start through the splash does. Without it the session stayed empty until home
- * asked, and every page in between painted from the record the last visit left.
- */
-export function resumeRestoredSignIn(location: string, registry: ServiceLocator = sl): void {
-  if (!registry.isRegistered(UserBloc) || !registry.isRegistered(AuthBloc)) return;
-  const path = location.split(/[?#]/)[0];
-  // the splash reads the stored session itself
-  if (path === AppRoutes.root || path === AppRoutes.splash) return;
-  const user = registry.get(UserBloc).state;
-  if (!(user instanceof UserAuthenticated) || user.user.isGuest === true) return;
-  const auth = registry.get(AuthBloc);
-  if (!(auth.state instanceof AuthInitial)) return;
-  void auth.add(new AuthCheckStatus(true));
-}
 
 /**
  * The signed-in customer's halal mode and status follow the session's identity slice whenever

@@ -291,8 +291,8 @@ describe('the loan page', () => {
     sl.registerLazySingleton(LoanHalalStatusRefresh, () => ({
       refresh: async () => {
         refreshes++;
-        // the lender has prepared the halal profile meanwhile
-        bloc?.add(new UserLoggedIn(preparingUser.copyWith({ halalStatus: 'ready' })));
+        // the page read it on opening; by the pull the lender has prepared the halal profile
+        if (refreshes > 1) bloc?.add(new UserLoggedIn(preparingUser.copyWith({ halalStatus: 'ready' })));
       },
     }));
     const { userBloc } = await renderHub(remote, preparingUser);
@@ -300,6 +300,7 @@ describe('the loan page', () => {
     const apply = () =>
       within(screen.getByTestId('loan-offer-card')).getByRole('button', { name: 'Instant Apply' });
     await screen.findByTestId('loan-offer-card');
+    await waitFor(() => expect(refreshes).toBe(1));
     expect(apply()).toHaveAttribute('aria-disabled', 'true');
     const area = screen.getByTestId('ewa-scroll');
     fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
@@ -308,7 +309,7 @@ describe('the loan page', () => {
       fireEvent.touchEnd(area);
     });
     await waitFor(() => expect(apply()).not.toHaveAttribute('aria-disabled'));
-    expect(refreshes).toBe(1);
+    expect(refreshes).toBe(2);
   });
 
   it("tells halal readiness as the session's identity does, the slice its figures come from", async () => {
@@ -327,6 +328,28 @@ describe('the loan page', () => {
     expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
     expect(screen.queryByText(/When ready, Murabaha and Ijara offers will show here/)).toBeNull();
     expect(within(card).getByRole('button', { name: 'Instant Apply' })).not.toHaveAttribute('aria-disabled');
+  });
+
+  it.each([
+    ['still prepared reads the halal preference again on opening, and finds it ready', 'preparing', 1],
+    ['already ready reads nothing more', 'ready', 0],
+  ])('a halal customer whose offers are %s', async (_, halalStatus, reads) => {
+    let refreshes = 0;
+    let bloc: UserBloc | undefined;
+    const user = activeUser({ isHalal: true, halalStatus });
+    sl.registerLazySingleton(LoanHalalStatusRefresh, () => ({
+      refresh: async () => {
+        refreshes++;
+        bloc?.add(new UserLoggedIn(user.copyWith({ halalStatus: 'ready' })));
+      },
+    }));
+    const { userBloc } = await renderHub(new FakeLoanRemote(), user, new FakeQiv(), { untilLoad: false });
+    bloc = userBloc;
+    await waitFor(() =>
+      expect(screen.getByTestId('credit-line-card')).toHaveAttribute('data-state', 'ready'),
+    );
+    expect(refreshes).toBe(reads);
+    expect(screen.queryByText(/When ready, Murabaha and Ijara offers will show here/)).toBeNull();
   });
 
   it('pull to refresh says "Offers updated"', async () => {

@@ -217,9 +217,15 @@ function LoanView() {
     if (!mounted.current) return;
     const u = signedInUser(userBloc.state);
     if (!u) return;
-    await session?.softRefreshOffers();
+    // "check again soon": while halal offers are prepared, opening the page reads the preference
+    // again, as a pull does, so offers prepared meanwhile show without a visit to home
+    const halalRefresh =
+      halalReadiness(session?.published?.identity, u).preparing && sl.isRegistered(LoanHalalStatusRefresh)
+        ? sl.get(LoanHalalStatusRefresh).refresh()
+        : undefined;
+    await Promise.all([session?.softRefreshOffers(), halalRefresh]);
     if (!mounted.current) return;
-    await loadFor(u);
+    await loadFor(signedInUser(userBloc.state) ?? u);
     if (!mounted.current) return;
     await reloadWageCard();
     if (!mounted.current) return;
