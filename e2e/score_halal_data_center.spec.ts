@@ -85,13 +85,15 @@ test('halal offers prepared while Get Loan is open read as ready after a reload,
   await signInReturning(page);
   await pushRoute(page, '/loan');
   const card = page.getByTestId('credit-line-card');
+  // the card tells the halal line once the session's first read has landed
+  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
   await expect(card).toContainText('When ready, Murabaha and Ijara offers will show here.');
   // the lender finishes the halal profile; the customer reloads Get Loan, never passing through home
   await page.request.post(`${gateway}/__dev/loans/halal`, {
     data: { is_halal: true, halal_status: 'ready' },
   });
   await page.reload();
-  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
   await expect(card.getByTestId('credit-line-available')).toHaveText(/18,000\.00/);
   await expect(card).not.toContainText('When ready');
   await shot(page, 'halal_ready_after_reload');

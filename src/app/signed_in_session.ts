@@ -9,7 +9,7 @@ const norm = (text: string | undefined) => (text ?? '').trim().toLowerCase();
 
 /**
  * The signed-in customer's halal mode and status follow the session's identity slice whenever
- * that changes (a sign-in's or a reload's read of the customer, a halal refresh), so every screen
+ * that changes (a sign-in's or home's read of the customer, a halal refresh), so every screen
  * that tells halal readiness, whichever of the two it reads, tells the same. Only a change of the
  * slice moves the customer: the switch's optimistic mode stands until its answer lands in both.
  * Answers how to stop, or nothing when the session or the customer's holder is not registered.
