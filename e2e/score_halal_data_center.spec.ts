@@ -76,6 +76,32 @@ test('halal mode switches on, lands on home, and switches off; a refusal restore
   await expect(tile).toHaveAttribute('data-halal-on', '0');
 });
 
+test('halal offers prepared while Get Loan is open read as ready after a reload, there and in the settings', async ({
+  page,
+}) => {
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'preparing' },
+  });
+  await signInReturning(page);
+  await pushRoute(page, '/loan');
+  const card = page.getByTestId('credit-line-card');
+  // the card tells the halal line once the session's first read has landed
+  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
+  await expect(card).toContainText('When ready, Murabaha and Ijara offers will show here.');
+  // the lender finishes the halal profile; the customer reloads Get Loan, never passing through home
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'ready' },
+  });
+  await page.reload();
+  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 30_000 });
+  await expect(card.getByTestId('credit-line-available')).toHaveText(/18,000\.00/);
+  await expect(card).not.toContainText('When ready');
+  await shot(page, 'halal_ready_after_reload');
+  // the settings tell the same readiness
+  const tile = await openQuickSettings(page);
+  await expect(tile.getByTestId('halal-tile-status')).toHaveText(/^Ready/);
+});
+
 test('the score page, the data center and a scope change that is kept as left', async ({ page }) => {
   // the consent is given here for the first time
   await page.request.post(`${gateway}/__dev/qiv/never-extracted`);

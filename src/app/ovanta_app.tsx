@@ -28,8 +28,11 @@ import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_recognition_service';
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
+import { followSessionHalal } from '@/app/signed_in_session';
 
 let pendingRecognition: (() => void) | undefined;
+// one follower for the process, as the session and the user holders are one each
+let followingHalal = false;
 
 /**
  * Recognises the phone once the signed-in customer's first screen is painted. Asked at the sign-in
@@ -70,6 +73,8 @@ export function onAuthChange(prev: AuthState, next: AuthState): void {
   if (prev instanceof AuthLoading && !(next instanceof AuthLoading)) RLoadingOverlay.dismiss();
   const session = sl.isRegistered(CustomerSessionCubit) ? sl.get(CustomerSessionCubit) : undefined;
   if (next instanceof AuthAuthenticated) {
+    // before the session writes this customer's identity, so the first write is followed too
+    if (!followingHalal) followingHalal = followSessionHalal() !== undefined;
     void session?.onAuthenticated(next.customer).catch(() => {});
     if (sl.isRegistered(DeviceTokenService)) void sl.get(DeviceTokenService).registerAfterLogin();
     recognizeOnceShown();

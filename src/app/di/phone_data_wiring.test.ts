@@ -18,6 +18,11 @@ import { CustomerSessionCubit } from '@/features/customer_session/presentation/c
 import { GetExtractionSummaryUseCase } from '@/features/qiv/domain/usecases/extraction_usecases';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivRescoreHonestyPollRequested } from '@/features/qiv/presentation/bloc/qiv_event';
+import { settle } from '@/core/testing/settle_test_kit';
+import { QivCustomerProfile } from '@/features/qiv/domain/repositories/qiv_customer_profile';
+import { UserEntity } from '@/features/user/domain/entities/user_entity';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
 import { init } from './injection_container';
 import { LOGOUT_KEEP_KEYS } from './phone_data_wiring';
 import { AUTH_LOGOUT_KEEP_KEYS } from '@/features/auth/data/local/secure_auth_session_store';
@@ -37,6 +42,7 @@ describe('the wiring between features, after init', () => {
       IrvoMoneySyncService,
       QivMoneyHooks,
       QivSessionHooks,
+      QivCustomerProfile,
       CustomerProfileCreationBloc,
       LivenessProfileNotifier,
       BiometricSignInSetting,
@@ -58,6 +64,16 @@ describe('the wiring between features, after init', () => {
       'qiv_location_mobility_opt_in',
       'qiv_location_samples_v1',
     ]);
+  });
+
+  it.each([
+    ['saved About you, which only a passed check lets through', true, 'passed'],
+    ['not saved yet', false, undefined],
+  ])("the phone data reads the liveness check off the customer's profile: %s", async (_, saved, status) => {
+    const users = sl.get(UserBloc);
+    users.add(new UserLoggedIn(new UserEntity({ customerId: 'cust-A', aboutYouCompleted: saved })));
+    await settle();
+    expect(sl.get(QivCustomerProfile).livenessStatus()).toBe(status);
   });
 
   it("the in-app signals read the biometric feature's own flag", async () => {

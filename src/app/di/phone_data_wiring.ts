@@ -45,6 +45,9 @@ import { registerIrvoMoneyServices } from '@/features/irvo/di/irvo_module';
 import { IrvoMoneyRepository } from '@/features/irvo/domain/repositories/irvo_money_repository';
 import { IrvoIconPositionCubit } from '@/features/irvo/presentation/bloc/irvo_icon_position_cubit';
 import { LivenessProfileNotifier } from '@/features/liveness_detection/domain/ports/liveness_profile_notifier';
+import { QivCustomerProfile } from '@/features/qiv/domain/repositories/qiv_customer_profile';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { DeviceInstallIdStore } from '@/features/qiv/data/identity/device_install_id_store';
 import { contactSnapshotKey } from '@/features/qiv/data/local/contact_snapshot_store';
 import { inAppBehaviorKey } from '@/features/qiv/data/local/in_app_behavior_local_store';
@@ -155,6 +158,13 @@ export function wireProfileCreation(r: ServiceLocator = sl): void {
   r.registerLazySingleton(LivenessProfileNotifier, () => ({
     livenessVerificationCompleted: (isVerified: boolean, verifiedAt: Date | undefined) =>
       void r.get(CustomerProfileCreationBloc).add(new LivenessVerificationCompleted(isVerified, verifiedAt)),
+  }));
+  // About you is saved only after a passed check, and the saved section says so
+  r.registerLazySingleton(QivCustomerProfile, () => ({
+    livenessStatus: () => {
+      const s = r.isRegistered(UserBloc) ? r.get(UserBloc).state : undefined;
+      return s instanceof UserAuthenticated && s.user.aboutYouCompleted === true ? 'passed' : undefined;
+    },
   }));
 }
 

@@ -78,7 +78,7 @@ const en = {
   applyMurabahaMerchantOnly: 'Murabaha settlement must pay a merchant for the purchase.',
   applyRequestFailed: 'Request failed',
   applySubmitted: (amount: number, term: number) =>
-    `Application submitted · ${birr(amount)} · ${term} months`,
+    `Application submitted · ${birr(amount)} · ${term} ${plural(term, 'month', 'months')}`,
   applyReceived: 'Application received — bank is reviewing',
   applyOutcomeUnknown:
     'We could not confirm your application. It may have been submitted and is being checked: try again in a moment, it will not be submitted twice.',

@@ -121,7 +121,7 @@ const fixed = {
   svInterestRateCaps: 'Interest Rate',
   svInterest: 'Interest',
   svTenure: 'Tenure',
-  svTenureMonths: (n: number) => `${n} Months`,
+  svTenureMonths: (n: number) => `${n} ${plural(n, 'Month', 'Months')}`,
   svTbd: 'TBD',
   svCompleted: 'Completed',
   svPaidInFull: 'Paid in full',

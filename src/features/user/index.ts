@@ -3,7 +3,12 @@
 
 // App-wide holders, their events and states
 export { UserBloc } from './presentation/bloc/user_bloc';
-export { UserEvent, UserLoggedIn, UserProfileUpdated } from './presentation/bloc/user_event';
+export {
+  UserEvent,
+  UserLoggedIn,
+  UserProfilePatched,
+  UserProfileUpdated,
+} from './presentation/bloc/user_event';
 export {
   signedInCustomerId,
   UserAuthenticated,

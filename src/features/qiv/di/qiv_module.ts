@@ -41,6 +41,7 @@ import { QivMobilityAccess } from '@/features/qiv/platform/qiv_mobility_access';
 import { QivSocialAccess } from '@/features/qiv/platform/qiv_social_access';
 import { DataExtractionRemoteDataSource } from '@/features/qiv/domain/repositories/data_extraction_remote_data_source';
 import { BiometricSignInSetting } from '@/features/qiv/domain/repositories/device_signal_sources';
+import { QivCustomerProfile } from '@/features/qiv/domain/repositories/qiv_customer_profile';
 import { QivMoneyHooks, QivSessionHooks } from '@/features/qiv/domain/repositories/qiv_inbox';
 import { PendingChunkQueue } from '@/features/qiv/domain/repositories/pending_chunk_queue';
 import { QivRepository } from '@/features/qiv/domain/repositories/qiv_repository';
@@ -202,6 +203,8 @@ export async function initQivModule(registry: ServiceLocator = sl): Promise<void
           const client = r.get(DioClient);
           return () => client.ensureAccessToken();
         },
+        profileLiveness: () =>
+          r.isRegistered(QivCustomerProfile) ? r.get(QivCustomerProfile).livenessStatus() : undefined,
       }),
   );
 }

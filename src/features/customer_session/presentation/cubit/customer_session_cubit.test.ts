@@ -245,7 +245,7 @@ describe('sign-in and sign-out', () => {
     expect(storage.data.size).toBe(1);
   });
 
-  it('a sign-in reads the stored loans and credit again; the status checks after it do not', async () => {
+  it('a sign-in reads the stored loans, credit and offers again; the status checks after it do not', async () => {
     const first = makeCubit();
     await first.cubit.onAuthenticated(customer('A'));
     await vi.waitFor(() => expect(first.cubit.state.status).toBe(CustomerSessionStatus.ready));
@@ -270,12 +270,14 @@ describe('sign-in and sign-out', () => {
     const cubit = new CustomerSessionCubit(repo, service, first.clock);
     await cubit.onAuthenticated(customer('A'));
     await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
-    expect(gw.calls).toEqual(expect.arrayContaining(['loans', 'credit']));
+    // a stored offer has no halal pricing, fee quote or salary figures: the offers are read again too
+    expect(gw.calls).toEqual(expect.arrayContaining(['loans', 'credit', 'nbo']));
     gw.calls.length = 0;
     await cubit.onAuthenticated(customer('A'));
     await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
     expect(gw.calls).not.toContain('loans');
     expect(gw.calls).not.toContain('credit');
+    expect(gw.calls).not.toContain('nbo');
   });
 
   it('an account that became active refetches credit and offers fetched a minute ago', async () => {

@@ -94,12 +94,17 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
       await this.repository.invalidateSlices(id, new Set([SessionSlice.credit, SessionSlice.nbo]));
       rec = this.repository.current;
     }
-    // A sign-in (the first of this process, or after a logout) reads the loans and the credit
-    // figures again: what a restart, another phone or the lender changed since the record was
-    // stored must not stand (a loan the gateway no longer has still counted as in use). The silent
-    // status checks that follow keep the freshness rules.
+    // A sign-in (the first of this process, or after a logout) reads the loans, the credit
+    // figures and the offers again: what a restart, another phone or the lender changed since the
+    // record was stored must not stand (a loan the gateway no longer has still counted as in use),
+    // and a stored offer keeps no halal pricing, fee quote or salary figures, which the offer
+    // cards and the calculator would otherwise go without. The silent status checks that follow
+    // keep the freshness rules.
     if (rec && this.signedIn !== id) {
-      await this.repository.invalidateSlices(id, new Set([SessionSlice.loans, SessionSlice.credit]));
+      await this.repository.invalidateSlices(
+        id,
+        new Set([SessionSlice.loans, SessionSlice.credit, SessionSlice.nbo]),
+      );
       rec = this.repository.current;
     }
     this.signedIn = id;

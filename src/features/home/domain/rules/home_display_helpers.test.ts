@@ -56,13 +56,33 @@ describe('capacity figures', () => {
     expect(H.resolveHasOpenLoanExposure(undefined)).toBe(false);
   });
 
+  // what can still be taken never reads more than it is
   it.each([
-    [1234.5, 1235],
+    [1234.5, 1234],
     [1234.49, 1234],
-  ])('rounds an available %s to %s', (available, limit) => {
+    [1234.999, 1235],
+  ])('an available %s reads %s', (available, limit) => {
     const cache = cacheOf({ credit: { availableCredit: available, totalCredit: 5000 } });
     expect(H.resolvePurchaseLimit(undefined, cache)).toBe(limit);
     expect(H.resolvePurchaseLimitMax(undefined, cache)).toBe(5000);
+  });
+
+  it.each([
+    [
+      'the figures Get Loan shows as 6,999.50 and 8,000.50 of 15,000',
+      6999.5,
+      8000.5,
+      15_000,
+      [6999, 8001, 15_000],
+    ],
+    ['an available 6,999.80 with 8,000.20 in use', 6999.8, 8000.2, 15_000, [6999, 8001, 15_000]],
+    ['figures the gateway gave apart, which need not add up', 6999.5, 4000.2, 15_000, [6999, 4000, 15_000]],
+  ])('%s: available, in use and the limit in whole Birr', (_, available, usedCredit, totalCredit, whole) => {
+    const cache = cacheOf({
+      credit: { availableCredit: available, usedCredit, usedCreditKnown: true, totalCredit },
+    });
+    const f = H.resolveInstantApplyCapacity(undefined, cache);
+    expect([f.limit, f.utilized, f.limitMax]).toEqual(whole);
   });
 
   it('works from the applications once a loans slice is cached, even an empty one', () => {

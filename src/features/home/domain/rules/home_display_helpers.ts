@@ -58,13 +58,13 @@ export class HomeDisplayHelpers {
     const input = capacityInput(user, cache);
     const c = LoanCapacityPolicy.resolveInstantApplyCapacity(input);
     const usedCreditKnown = cache?.credit?.usedCreditKnown;
-    const utilized = roundHalfAwayFromZero(c.utilized);
+    const whole = LoanCapacityPolicy.wholeBirr(c);
     return {
-      limit: roundHalfAwayFromZero(c.available),
-      limitMax: roundHalfAwayFromZero(c.limit),
+      limit: whole.available,
+      limitMax: whole.limit,
       offerSum: roundHalfAwayFromZero(LoanCapacityPolicy.sumNboOfferAmounts(input.offers)),
       usedCreditKnown,
-      utilized: LoanCapacityPolicy.utilizedIsDisplayable(usedCreditKnown, c.utilized) ? utilized : 0,
+      utilized: LoanCapacityPolicy.utilizedIsDisplayable(usedCreditKnown, c.utilized) ? whole.utilized : 0,
     };
   }
 

@@ -20,6 +20,8 @@ export interface LoanApplyReviewDraftInit {
   costPrice?: number;
   sellingPrice?: number;
   totalProfit?: number;
+  /** False when the offer quoted no profit, markup or rate: its charge is then not known. */
+  chargeQuoted?: boolean;
   isBnpl: boolean;
   lateFeeRate?: number;
   schedule: readonly LoanScheduleItem[];
@@ -48,6 +50,7 @@ export class LoanApplyReviewDraft {
   readonly costPrice?: number;
   readonly sellingPrice?: number;
   readonly totalProfit?: number;
+  readonly chargeQuoted?: boolean;
   readonly isBnpl!: boolean;
   readonly lateFeeRate?: number;
   readonly schedule!: readonly LoanScheduleItem[];

@@ -233,3 +233,63 @@ describe('derived getters', () => {
     expect(withQuote.feeDisclosureLines).toEqual(['Service: 50 Birr', 'Quote policy']);
   });
 });
+
+describe('an offer capped at the room left to apply', () => {
+  const murabaha = {
+    product_id: 'murabaha_asset',
+    structure: 'murabaha',
+    recommended_amount: 15000,
+    cost_price_etb: 15000,
+    selling_price_etb: 16800,
+    total_profit_etb: 1800,
+  };
+  const ijara = {
+    product_id: 'ijara_lease',
+    structure: 'ijara',
+    recommended_amount: 12000,
+    asset_value_etb: 12000,
+    total_rent_etb: 13200,
+  };
+
+  it.each([
+    ['a murabaha sale quoted without a markup rate', murabaha, 5000, [5000, 5600, 600]],
+    ['an ijara lease quoted by its asset value and rent', ijara, 4999.5, [4999.5, 5499.45, 499.95]],
+    [
+      'a sale quoted only by its profit',
+      { ...murabaha, selling_price_etb: null, cost_price_etb: null },
+      7500,
+      [7500, 8400, 900],
+    ],
+  ])('%s is priced at its own markup for the smaller amount', (_, map, room, [cost, selling, profit]) => {
+    const capped = offer(map).cappedAt(room);
+    expect([capped.amount, capped.costPrice, capped.sellingPrice, capped.totalProfit]).toEqual([
+      room,
+      cost,
+      selling,
+      profit,
+    ]);
+  });
+
+  it('a halal offer priced only by its markup rate, or not at all, gets no sale figures it never had', () => {
+    const byRate = offer({
+      product_id: 'murabaha',
+      structure: 'murabaha',
+      recommended_amount: 9000,
+      markup_rate: 0.12,
+    });
+    const unpriced = offer({ product_id: 'murabaha', structure: 'murabaha', recommended_amount: 9000 });
+    for (const capped of [byRate.cappedAt(3000), unpriced.cappedAt(3000)])
+      expect([capped.costPrice, capped.sellingPrice, capped.totalProfit]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    expect(byRate.cappedAt(3000).markupRate).toBe(12);
+  });
+
+  it('an offer within the room stands as quoted', () => {
+    const o = offer(murabaha);
+    expect(o.cappedAt(15000)).toBe(o);
+    expect(o.cappedAt(20000)).toBe(o);
+  });
+});

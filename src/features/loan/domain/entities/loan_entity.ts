@@ -1,8 +1,9 @@
 import { deepEqual } from '@/core/state/equality';
 import { JsonReader } from '@/core/utils/json_reader';
-import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { roundHalfAwayFromZero, roundToCentsPlain } from '@/core/utils/money';
 import { strictIntAt, textAt, wholeNumberFrom } from '@/features/loan/domain/entities/loan_wire';
 import { HalalQuoteDisplay } from '@/features/loan/domain/rules/halal_quote_display';
+import { AMOUNT_TOLERANCE, LoanCalculator } from '@/features/loan/domain/rules/loan_calculator';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { FeeQuote } from './fee_quote';
 
@@ -258,9 +259,10 @@ export class LoanEntity {
   }
 
   /**
-   * The offer as it stands for a smaller amount, the room left to apply: the figures the gateway
-   * quoted for its own amount (fees and what the customer would receive, the sale price and its
-   * profit) are left out rather than shown beside an amount they were not quoted for.
+   * The offer as it stands for a smaller amount, the room left to apply. What the gateway quoted
+   * for its own amount alone (fees and what the customer would receive) is left out rather than
+   * shown beside an amount it was not quoted for; a halal sale's price and profit are worked out
+   * from the offer's own markup for the smaller amount, and left out when it quoted neither.
    */
   cappedAt(amount: number): LoanEntity {
     if (!(amount < this.amount)) return this;
@@ -270,11 +272,34 @@ export class LoanEntity {
       amount,
       feeQuote: undefined,
       lateFeePolicyText: this.lateFeePolicyText ?? this.feeQuote?.lateFeePolicyText,
-      costPrice: undefined,
-      sellingPrice: undefined,
-      totalProfit: undefined,
+      ...this.saleTermsAt(amount),
       trevaloAmountToSalaryRatio: salary !== undefined && salary > 0 ? amount / salary : undefined,
     });
+  }
+
+  /** The offer says what its financing costs: a sale price or profit, a markup, or a rate. */
+  get quotesCharge(): boolean {
+    return (
+      this.totalProfit !== undefined ||
+      this.sellingPrice !== undefined ||
+      this.interestRate > 0 ||
+      LoanCalculator.markupShare(this) > 0
+    );
+  }
+
+  /**
+   * A halal sale's cost, selling price and profit for an amount: as quoted for the offer's own
+   * amount, else worked out at the offer's own markup; none for another amount when the gateway
+   * quoted no sale price or profit.
+   */
+  saleTermsAt(amount: number): Pick<LoanEntityInit, 'costPrice' | 'sellingPrice' | 'totalProfit'> {
+    if (Math.abs(amount - this.amount) <= AMOUNT_TOLERANCE)
+      return { costPrice: this.costPrice, sellingPrice: this.sellingPrice, totalProfit: this.totalProfit };
+    const quoted = this.sellingPrice !== undefined || this.totalProfit !== undefined;
+    if (!this.isHalal || !quoted)
+      return { costPrice: undefined, sellingPrice: undefined, totalProfit: undefined };
+    const profit = roundToCentsPlain(amount * LoanCalculator.markupShare(this));
+    return { costPrice: amount, sellingPrice: roundToCentsPlain(amount + profit), totalProfit: profit };
   }
 
   /** Yearly percent: a value of at most 1 is a fraction (0.18 → 18; 1 → 100); ≤ 0 gives 0. */

@@ -1,4 +1,5 @@
 import { clamp } from '@/core/utils/clamp';
+import { roundHalfAwayFromZero, roundToCents } from '@/core/utils/money';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { AMOUNT_TOLERANCE, LOAN_MIN_AMOUNT } from './loan_calculator';
@@ -222,6 +223,21 @@ export class LoanCapacityPolicy {
   static utilizedIsDisplayable(usedKnown: boolean | undefined, value: number): boolean {
     if (usedKnown === false || !Number.isFinite(value)) return false;
     return usedKnown === true ? value >= 0 : value > 0;
+  }
+
+  /**
+   * The figures in whole Birr. What can still be taken is rounded down, so it never reads more
+   * than can be taken; the limit goes to the nearest Birr; so does the amount in use, unless it and
+   * the available amount make up the limit, when it is the whole limit less the whole available,
+   * so the three figures shown still add up.
+   */
+  static wholeBirr(c: InstantApplyCapacity): InstantApplyCapacity {
+    const amount = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
+    const available = Math.floor(roundToCents(amount(c.available)));
+    const limit = roundHalfAwayFromZero(amount(c.limit));
+    const addsUp = Math.abs(amount(c.available) + amount(c.utilized) - amount(c.limit)) <= AMOUNT_TOLERANCE;
+    const utilized = addsUp ? Math.max(0, limit - available) : roundHalfAwayFromZero(amount(c.utilized));
+    return { available, limit, utilized };
   }
 
   /** [shown available, shown limit]: nothing is shown above the limit. */

@@ -231,6 +231,16 @@ describe('refreshOffers', () => {
   });
 });
 
+it('without a session (a reload) a refresh keeps the limit its reply holds, never 0', async () => {
+  const { cubit, remote } = make();
+  remote.answers.score = assessment({ credit_score: 700, prediction_id: 'P1', book_cap_etb: 25_000 });
+  remote.answers.applications = [application('personal_loan', 'active', { amount: 7000 })];
+  await cubit.loadEligibleProducts({ seedCreditScore: 700, accountStatus: 'active' });
+  expect([cubit.state.totalCreditLimit, cubit.state.availableCredit]).toEqual([20_000, 13_000]);
+  await cubit.refreshOffers();
+  expect([cubit.state.totalCreditLimit, cubit.state.availableCredit]).toEqual([20_000, 13_000]);
+});
+
 describe('the action a failure asks for', () => {
   it.each([
     ['Server error (403): LOAN_UNDER_REVIEW', LoanHubErrorAction.waitReview],

@@ -529,7 +529,11 @@ export class LoanCubit extends Cubit<LoanState> {
       });
       const apps =
         this.state.applications.length > 0 ? this.state.applications : await this.listApplications();
-      const cap = this.capacity(this.cache(), grouped, apps);
+      // as on a load, the reply's book cap stands in while the session holds none (after a reload)
+      const cap = this.capacity(this.cache(), grouped, apps, {
+        bookCap: env.bookCapEtb,
+        pathACeiling: this.state.pathACeilingEtb,
+      });
       this.put(
         this.state.copyWith({
           isLoading: false,

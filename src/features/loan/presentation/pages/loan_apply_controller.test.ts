@@ -309,6 +309,41 @@ describe('the fee quote', () => {
   });
 });
 
+describe('the review of a halal sale', () => {
+  it.each([
+    ['the amount the sale was quoted for', 15_000, [15_000, 16_800, 1800]],
+    ['a smaller amount, priced at the same markup', 5000, [5000, 5600, 600]],
+  ])('%s: cost, selling price and profit agree with the instalments', async (_n, amount, terms) => {
+    const { c } = setup(
+      {
+        structure: 'murabaha',
+        financingMode: 'halal',
+        interestRate: 0,
+        amount: 15_000,
+        costPrice: 15_000,
+        sellingPrice: 16_800,
+        totalProfit: 1800,
+      },
+      { applyRoom: 15_000 },
+    );
+    await ready(c);
+    c.onAmountChanged(amount);
+    const d = c.buildDraft();
+    expect([d.costPrice, d.sellingPrice, d.totalProfit]).toEqual(terms);
+    expect(d.birrCharge).toBe(c.quote.interestTotal);
+    expect(d.totalRepayable).toBe(terms[1]);
+  });
+});
+
+it('the review of a halal offer that quotes no profit, markup or rate knows no charge to show', async () => {
+  const { c } = setup({ structure: 'murabaha', financingMode: 'halal', interestRate: 0 });
+  await ready(c);
+  expect(c.buildDraft().chargeQuoted).toBe(false);
+  const priced = setup({ structure: 'murabaha', financingMode: 'halal', interestRate: 0, markupRate: 12 });
+  await ready(priced.c);
+  expect(priced.c.buildDraft().chargeQuoted).toBe(true);
+});
+
 describe('review and submission', () => {
   it('a first submission refreshes the offers and binds to the fresh recommendation, then lands on the detail', async () => {
     const { c, reviews, sent, replaced, snackbars, store, cubit } = setup();

@@ -643,9 +643,9 @@ export class LoanApplyController {
       maskedAccount,
       isHalalMurabaha: murabaha,
       isHalalIjara: o.isHalalIjara,
-      costPrice: o.costPrice,
-      sellingPrice: o.sellingPrice,
-      totalProfit: o.totalProfit,
+      // the sale as priced for the amount asked, as the instalments above are
+      ...o.saleTermsAt(this.amount),
+      chargeQuoted: o.quotesCharge,
       isBnpl: o.isBnpl,
       lateFeeRate: o.feeQuote?.lateFeeRate ?? (o.isBnpl ? BNPL_LATE_FEE_RATE : undefined),
       schedule: q.rows,

@@ -93,6 +93,31 @@ describe('LoanApplyPage', () => {
     await waitFor(() => expect(hint()).toBeNull());
   });
 
+  it.each([
+    [
+      'a murabaha sale quoted with its profit totals its profit',
+      { totalProfit: 1200, sellingPrice: 11_200 },
+      true,
+    ],
+    ['a murabaha offer that quotes no profit, markup or rate totals no profit of 0', {}, false],
+  ])('%s', async (_, pricing, totals) => {
+    LoanApplyArgsStore.shared.forgetArgs();
+    const sale = offer('murabaha_asset', {
+      amount: 10_000,
+      structure: 'murabaha',
+      interestRate: 0,
+      costPrice: 10_000,
+      ...pricing,
+    });
+    await renderApply(new LoanApplyArgs(sale, 20000, 'P1', 0));
+    await screen.findByRole('heading', { name: 'Loan Calculator' }, { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: /^6 Months/ }));
+    await waitFor(() =>
+      expect(screen.getByTestId('apply-coach')).not.toHaveTextContent('Select a loan term'),
+    );
+    expect(screen.queryByText('Total profit') !== null).toBe(totals);
+  });
+
   it('without an offer and without kept arguments it explains the offer is gone', async () => {
     LoanApplyArgsStore.shared.forgetArgs();
     await renderApply(undefined);

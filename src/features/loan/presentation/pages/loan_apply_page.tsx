@@ -232,7 +232,8 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
           hasTerm={hasTerm}
           amountRefused={c.amountRefused}
         />
-        {figures && (
+        {/* a halal offer that quotes no profit, markup or rate has no charge to total: none is shown */}
+        {figures && (!offer.isHalal || offer.quotesCharge) && (
           <ApplySummaryCard
             quote={quote}
             ratePercent={offer.displayRatePercent}

@@ -14,10 +14,11 @@ import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserLoggedIn } from '@/features/user/presentation/bloc/user_event';
+import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { loanShellRoutes } from '../../loan_routes';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import { assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
+import { application, assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
 import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
@@ -133,6 +134,26 @@ describe('the loan page', () => {
     expect(await screen.findAllByTestId('loan-offer-card')).toHaveLength(2);
     expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
     expect(remote.count('score') + remote.count('recommendations') + remote.count('initial')).toBe(0);
+  });
+
+  it("gives the customer's record the whole Birr home shows: never more available than can be taken", async () => {
+    const remote = new FakeLoanRemote();
+    remote.answers.score = assessment({ credit_score: 700, prediction_id: 'P1', book_cap_etb: 15_000 });
+    remote.answers.recommendations = new StoredNboEnvelope({
+      products: [offer('everyday_loan', { amount: 4000 })],
+      asOf: 'T2',
+      predictionId: 'P1',
+      bookCapEtb: 15_000,
+    });
+    remote.answers.applications = [application('personal_loan', 'active', { amount: 8000.5 })];
+    const { userBloc } = await renderHub(remote, activeUser());
+    await waitFor(() => expect(screen.getByTestId('credit-line-available')).toHaveTextContent('6,999.50'));
+    await waitFor(() => {
+      const s = userBloc.state;
+      expect(s instanceof UserAuthenticated ? [s.user.purchaseLimit, s.user.purchaseLimitMax] : []).toEqual([
+        6999, 15_000,
+      ]);
+    });
   });
 
   it('held offers paint before any gateway call answers, the limit in the first frame, then refresh', async () => {
@@ -270,8 +291,8 @@ describe('the loan page', () => {
     sl.registerLazySingleton(LoanHalalStatusRefresh, () => ({
       refresh: async () => {
         refreshes++;
-        // the lender has prepared the halal profile meanwhile
-        bloc?.add(new UserLoggedIn(preparingUser.copyWith({ halalStatus: 'ready' })));
+        // the page read it on opening; by the pull the lender has prepared the halal profile
+        if (refreshes > 1) bloc?.add(new UserLoggedIn(preparingUser.copyWith({ halalStatus: 'ready' })));
       },
     }));
     const { userBloc } = await renderHub(remote, preparingUser);
@@ -279,6 +300,7 @@ describe('the loan page', () => {
     const apply = () =>
       within(screen.getByTestId('loan-offer-card')).getByRole('button', { name: 'Instant Apply' });
     await screen.findByTestId('loan-offer-card');
+    await waitFor(() => expect(refreshes).toBe(1));
     expect(apply()).toHaveAttribute('aria-disabled', 'true');
     const area = screen.getByTestId('ewa-scroll');
     fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
@@ -287,7 +309,47 @@ describe('the loan page', () => {
       fireEvent.touchEnd(area);
     });
     await waitFor(() => expect(apply()).not.toHaveAttribute('aria-disabled'));
-    expect(refreshes).toBe(1);
+    expect(refreshes).toBe(2);
+  });
+
+  it("tells halal readiness as the session's identity does, the slice its figures come from", async () => {
+    const halalOffer = offer('murabaha_asset', { structure: 'murabaha', interestRate: 0, amount: 4000 });
+    await registerSession(
+      {
+        identity: identity({ isHalal: true, halalStatus: 'ready' }),
+        credit: credit(700, { availableCredit: 20000 }),
+        nbo: nbo([halalOffer]),
+      },
+      ALL_FRESH,
+    );
+    // the customer restored from the last visit still says "preparing"
+    await renderHub(new FakeLoanRemote(), activeUser({ isHalal: true, halalStatus: 'preparing' }));
+    const card = await screen.findByTestId('loan-offer-card');
+    expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr');
+    expect(screen.queryByText(/When ready, Murabaha and Ijara offers will show here/)).toBeNull();
+    expect(within(card).getByRole('button', { name: 'Instant Apply' })).not.toHaveAttribute('aria-disabled');
+  });
+
+  it.each([
+    ['still prepared reads the halal preference again on opening, and finds it ready', 'preparing', 1],
+    ['already ready reads nothing more', 'ready', 0],
+  ])('a halal customer whose offers are %s', async (_, halalStatus, reads) => {
+    let refreshes = 0;
+    let bloc: UserBloc | undefined;
+    const user = activeUser({ isHalal: true, halalStatus });
+    sl.registerLazySingleton(LoanHalalStatusRefresh, () => ({
+      refresh: async () => {
+        refreshes++;
+        bloc?.add(new UserLoggedIn(user.copyWith({ halalStatus: 'ready' })));
+      },
+    }));
+    const { userBloc } = await renderHub(new FakeLoanRemote(), user, new FakeQiv(), { untilLoad: false });
+    bloc = userBloc;
+    await waitFor(() =>
+      expect(screen.getByTestId('credit-line-card')).toHaveAttribute('data-state', 'ready'),
+    );
+    expect(refreshes).toBe(reads);
+    expect(screen.queryByText(/When ready, Murabaha and Ijara offers will show here/)).toBeNull();
   });
 
   it('pull to refresh says "Offers updated"', async () => {

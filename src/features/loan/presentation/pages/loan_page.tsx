@@ -36,7 +36,7 @@ import {
   QivScoreHonesty,
   type QivState,
 } from '@/features/qiv';
-import { UserAuthenticated, UserBloc, type UserEntity, UserProfileUpdated } from '@/features/user';
+import { UserAuthenticated, UserBloc, type UserEntity, UserProfilePatched } from '@/features/user';
 import type { LoanTexts } from '../../loan_texts';
 import { type LoadOptions, LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind } from '../cubit/loan_state';
@@ -91,6 +91,20 @@ export function sessionOffersFingerprint(cache: LoanSessionCache | undefined): s
     .map((a) => `${a.id}:${a.status}:${a.amount === undefined ? '' : roundHalfAwayFromZero(a.amount)}`)
     .join('|');
   return `${halal}:${status}:${offers}:${limit}:${loans}`;
+}
+
+/**
+ * Halal mode and whether its offers are still prepared, as the session's identity tells them: the
+ * slice the hub's figures are worked out from. The signed-in customer only while it holds none.
+ */
+export function halalReadiness(
+  identity: { readonly isHalal?: boolean; readonly halalStatus?: string } | undefined,
+  user: UserEntity | undefined,
+): { halal: boolean; preparing: boolean } {
+  const fromSession = identity?.isHalal !== undefined;
+  const halal = fromSession ? identity?.isHalal === true : user?.isHalal === true;
+  const status = fromSession ? identity?.halalStatus : user?.halalStatus;
+  return { halal, preparing: halal && halalStatusPreparing(status) };
 }
 
 /** The text the error banner shows for a failure. */
@@ -175,9 +189,11 @@ function LoanView() {
   // the wage-access card's slot: the card registers its reload here once it is on the page
   const wageCard = useRef<WageCardHandle | null>(null);
 
-  const halal = userState instanceof UserAuthenticated && userState.user.isHalal === true;
-  const halalStatus = userState instanceof UserAuthenticated ? userState.user.halalStatus : undefined;
-  const halalPreparing = halal && (halalStatus === 'preparing' || halalStatus === 'suspended');
+  const identity = useSessionValue(session, (s) => s.published?.identity);
+  const { halal, preparing: halalPreparing } = halalReadiness(
+    identity,
+    userState instanceof UserAuthenticated ? userState.user : undefined,
+  );
   // while halal offers are prepared nothing can be applied for, as the home banner says
   const [shownAvailable, shownTotal] = halalPreparing
     ? [0, 0]
@@ -201,9 +217,15 @@ function LoanView() {
     if (!mounted.current) return;
     const u = signedInUser(userBloc.state);
     if (!u) return;
-    await session?.softRefreshOffers();
+    // "check again soon": while halal offers are prepared, opening the page reads the preference
+    // again, as a pull does, so offers prepared meanwhile show without a visit to home
+    const halalRefresh =
+      halalReadiness(session?.published?.identity, u).preparing && sl.isRegistered(LoanHalalStatusRefresh)
+        ? sl.get(LoanHalalStatusRefresh).refresh()
+        : undefined;
+    await Promise.all([session?.softRefreshOffers(), halalRefresh]);
     if (!mounted.current) return;
-    await loadFor(u);
+    await loadFor(signedInUser(userBloc.state) ?? u);
     if (!mounted.current) return;
     await reloadWageCard();
     if (!mounted.current) return;
@@ -278,21 +300,26 @@ function LoanView() {
           ? undefined
           : roundHalfAwayFromZero(Math.max(...next.loans.map((l) => l.amount)));
       const [a, total] = LoanCapacityPolicy.bindDisplayAmounts(next.availableCredit, next.totalCreditLimit);
+      // the customer's record keeps whole Birr as home shows them: never more available than there is
+      const whole = LoanCapacityPolicy.wholeBirr({
+        available: a,
+        limit: total,
+        utilized: next.utilizedCredit,
+      });
+      const eligibleLoanCount = LoanCapacityPolicy.applyableProductCount(
+        next.applications,
+        next.loans,
+        next.totalCreditLimit,
+        halalReadiness(session?.published?.identity, us.user),
+      );
+      // only the hub's figures change: the customer's other fields stay as they stand by then
       userBloc.add(
-        new UserProfileUpdated(
-          us.user.copyWith({
-            creditScore: next.creditScore ?? us.user.creditScore,
-            purchaseLimit: roundHalfAwayFromZero(a),
-            purchaseLimitMax: roundHalfAwayFromZero(total),
-            eligibleLoanCount: LoanCapacityPolicy.applyableProductCount(
-              next.applications,
-              next.loans,
-              next.totalCreditLimit,
-              {
-                halal: us.user.isHalal === true,
-                preparing: us.user.isHalal === true && halalStatusPreparing(us.user.halalStatus),
-              },
-            ),
+        new UserProfilePatched((u) =>
+          u.copyWith({
+            creditScore: next.creditScore ?? u.creditScore,
+            purchaseLimit: whole.available,
+            purchaseLimitMax: whole.limit,
+            eligibleLoanCount,
             largestOfferEtb: largest,
           }),
         ),
@@ -317,7 +344,7 @@ function LoanView() {
     await reloadWageCard();
     if (!mounted.current) return;
     const s = cubit.state;
-    const isHalal = signedInUser(userBloc.state)?.isHalal === true;
+    const isHalal = halalReadiness(session?.published?.identity, signedInUser(userBloc.state)).halal;
     if (s.errorMessage === undefined)
       RSnackbar.show(ctx, isHalal ? t.loanHalalOffersUpdated : t.loanOffersUpdated, RSnackbarType.success);
     else if (viaButton) RSnackbar.show(ctx, s.errorMessage, RSnackbarType.error);

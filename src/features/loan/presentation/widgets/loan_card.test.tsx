@@ -79,6 +79,42 @@ describe('the offer card', () => {
     expect(screen.getByText('2.00% · 24.00% APR')).toBeInTheDocument();
     expect(screen.getByText('From 100.00 Birr')).toBeInTheDocument();
   });
+
+  /** The third figure of a card: its label and value. */
+  const thirdFigure = () => {
+    const labels = [...document.querySelectorAll('[data-testid="loan-offer-card"] span')].map(
+      (e) => e.textContent,
+    );
+    const at = labels.findIndex((l) => l === 'Total profit' || l === 'Monthly installment');
+    return at < 0 ? undefined : [labels[at], labels[at + 1]];
+  };
+  const sale = { structure: 'murabaha', interestRate: 0, amount: 15_000, termMonths: 12 };
+
+  it.each([
+    [
+      'a sale capped at the room left shows its profit for that amount',
+      offer('murabaha_asset', {
+        ...sale,
+        costPrice: 15_000,
+        sellingPrice: 16_800,
+        totalProfit: 1800,
+      }).cappedAt(5000),
+      ['Total profit', '600.00 Birr'],
+    ],
+    [
+      'a sale capped at the room left, priced by its markup rate only, shows that markup on the amount',
+      offer('murabaha_asset', { ...sale, markupRate: 12 }).cappedAt(5000),
+      ['Total profit', '600.00 Birr'],
+    ],
+    [
+      'a halal offer quoting no profit, markup or rate shows its instalment, never a profit of 0',
+      offer('murabaha_asset', sale),
+      ['Monthly installment', '1,250.00 Birr'],
+    ],
+  ])('%s', (_, loan, figure) => {
+    renderInFrame(<LoanCard loan={loan} onApply={() => {}} />);
+    expect(thirdFigure()).toEqual(figure);
+  });
 });
 
 describe('the application card', () => {

@@ -67,15 +67,17 @@ function OfferCard(p: {
   const { loan } = p;
   const quote = offerQuote(loan);
   const monthly = quote?.paymentPerMonth;
-  const halalCharge = loan.isHalal
-    ? HalalQuoteDisplay.birrCharge(
-        loan.costPrice,
-        loan.amount > 0 ? loan.amount : undefined,
-        loan.sellingPrice ?? quote?.repayableTotal,
-        loan.totalProfit,
-        { totalRepayable: quote?.repayableTotal },
-      )
-    : undefined;
+  // a charge read off a quote that carried no markup, profit or rate is one nobody quoted: left out
+  const halalCharge =
+    loan.isHalal && loan.quotesCharge
+      ? HalalQuoteDisplay.birrCharge(
+          loan.costPrice,
+          loan.amount > 0 ? loan.amount : undefined,
+          loan.sellingPrice ?? quote?.repayableTotal,
+          loan.totalProfit,
+          { totalRepayable: quote?.repayableTotal },
+        )
+      : undefined;
 
   let badge: Badge | undefined;
   if (loan.isHalal) {

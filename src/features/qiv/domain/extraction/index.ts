@@ -6,7 +6,11 @@ export { FeatureGroup } from './entities/feature_group';
 export { FinancialProfileEntity } from './entities/financial_profile_entity';
 export { MobileMoneyEntity } from './entities/mobile_money_entity';
 export { PaymentBehaviorEntity } from './entities/payment_behavior_entity';
-export { QivExtractionParams, type QivExtractionParamsInit } from './entities/qiv_extraction_params';
+export {
+  type LivenessStatus,
+  QivExtractionParams,
+  type QivExtractionParamsInit,
+} from './entities/qiv_extraction_params';
 export {
   honestyFromJson,
   QivTrackLFeaturesEntity,

@@ -19,7 +19,7 @@ import { QivScoreHonesty } from '@/features/qiv/domain/entities/qiv_score_honest
 import type { QivState, QivStateCopy } from '@/features/qiv/domain/entities/qiv_state';
 import type { QivStep } from '@/features/qiv/domain/entities/qiv_step';
 import { QivUserError } from '@/features/qiv/domain/entities/qiv_user_error';
-import { QivExtractionParams } from '@/features/qiv/domain/extraction';
+import { type LivenessStatus, QivExtractionParams } from '@/features/qiv/domain/extraction';
 import { qivFinalUploadChunks } from '@/features/qiv/domain/mappers/qiv_final_upload_chunks';
 import {
   QivFeaturesChunkMapper,
@@ -67,6 +67,8 @@ export interface QivPipelineDeps extends QivStepSources {
   permissions?: () => Pick<PermissionHandlerService, 'areRequiredQivPermissionsGranted'> | undefined;
   /** Whether a session token is or can be made available, when the gateway client is registered. */
   ensureAccessToken?: () => (() => Promise<boolean>) | undefined;
+  /** The liveness check as the customer's saved profile holds it, when the profile is registered. */
+  profileLiveness?: () => LivenessStatus | undefined;
 }
 
 const PERMISSIONS_TEXT = 'Allow SMS, contacts, and phone access before syncing.';
@@ -123,6 +125,19 @@ export class QivExtractionPipeline {
     return this.params;
   }
 
+  /**
+   * The parameters a run goes with: a caller that does not know the liveness check (a resync, a
+   * refresh, the kickoff send the defaults) leaves it to what the customer's profile holds, so an
+   * upload never says "not started" of a customer whose saved profile passed it.
+   */
+  private withProfile(params: QivExtractionParams): QivExtractionParams {
+    if (params.livenessStatus !== 'not_started') return params;
+    const held = this.d.profileLiveness?.();
+    return held === undefined || held === 'not_started'
+      ? params
+      : new QivExtractionParams({ ...params, livenessStatus: held });
+  }
+
   /** Forgets the signed-out customer's run: its parameters, cancel flag, inbox copy and telemetry. */
   reset(): void {
     this.cancelFlag = false;
@@ -159,7 +174,8 @@ export class QivExtractionPipeline {
   // ---- pipeline -------------------------------------------------------------------------------
 
   /** A full run: job, local extraction with early uploads, then the finalisation the host is asked for. */
-  async runPipeline(params: QivExtractionParams, emit: QivEmit): Promise<void> {
+  async runPipeline(given: QivExtractionParams, emit: QivEmit): Promise<void> {
+    const params = this.withProfile(given);
     if (this.state.localPipelineActive) {
       log('QIV [track-i] pipeline_skipped_already_running');
       return;
@@ -334,7 +350,8 @@ export class QivExtractionPipeline {
   // ---- onboarding steps -----------------------------------------------------------------------
 
   /** One onboarding step's extraction and upload; the last step asks for the finalisation. */
-  async runStep(step: QivStep, params: QivExtractionParams, emit: QivEmit): Promise<void> {
+  async runStep(step: QivStep, given: QivExtractionParams, emit: QivEmit): Promise<void> {
+    const params = this.withProfile(given);
     log(`QIV step requested: ${step}`);
     this.params = params;
     try {
@@ -764,7 +781,8 @@ export class QivExtractionPipeline {
   }
 
   /** The light refresh: in-app, mobility and device groups to an open or new job. */
-  async flushInApp(params: QivExtractionParams, emit: QivEmit): Promise<void> {
+  async flushInApp(given: QivExtractionParams, emit: QivEmit): Promise<void> {
+    const params = this.withProfile(given);
     this.cancelFlag = false;
     emit(
       this.next({

@@ -206,8 +206,11 @@ class FakeRun implements QivRepository {
   atStageA: () => void = () => {};
   result: () => Result<QivDataEntity> = () => fullData();
 
-  async extractAll(_: QivExtractionParams, isCancelled: () => boolean, onProgress: QivProgressCallback) {
+  readonly params: QivExtractionParams[] = [];
+
+  async extractAll(params: QivExtractionParams, isCancelled: () => boolean, onProgress: QivProgressCallback) {
     this.calls++;
+    this.params.push(params);
     if (isCancelled()) return new CacheFailure('Extraction cancelled');
     await onProgress(QivForceResyncStages.event('smsRead'));
     this.atStageA();
@@ -455,6 +458,42 @@ describe('the full pipeline', () => {
     };
     await bloc.add(new ExtractionPipelineRequested());
     expect(states.find((s) => s.status === 'success')?.percent).toBe(90);
+  });
+});
+
+describe('what an upload says of the customer', () => {
+  /** The liveness status each in-app extraction was asked to record. */
+  const inAppLiveness = () => {
+    const asked: string[] = [];
+    const inAppBehavior = {
+      extract: async (i: { livenessStatus: string }) => {
+        asked.push(i.livenessStatus);
+        return new InAppBehaviorEntity({});
+      },
+    } as unknown as InAppBehaviorExtractionService;
+    return { asked, inAppBehavior };
+  };
+
+  it.each([
+    ['a resync after a reload, the saved profile having passed the check', 'not_started', 'passed', 'passed'],
+    ['a resync for a customer whose profile holds no check', 'not_started', undefined, 'not_started'],
+    ['a run whose caller knows the outcome', 'failed', 'passed', 'failed'],
+  ])('%s', async (_, given, held, sent) => {
+    const { bloc, run } = rig({ deps: { profileLiveness: () => held } });
+    await bloc.add(new ExtractionPipelineRequested(new QivExtractionParams({ livenessStatus: given })));
+    await until(bloc, () => run.calls === 1);
+    expect(run.params[0].livenessStatus).toBe(sent);
+    expect(bloc.lastExtractionParams.livenessStatus).toBe(sent);
+  });
+
+  it('an in-app flush and an onboarding step of a customer whose profile passed the check say so', async () => {
+    const { asked, inAppBehavior } = inAppLiveness();
+    const { bloc, gw } = rig({ deps: { profileLiveness: () => 'passed', inAppBehavior } });
+    gw.consent = true;
+    await bloc.add(new QivInAppFlushRequested(new QivExtractionParams()));
+    await until(bloc, (s) => !s.localPipelineActive);
+    await bloc.add(new QivStepExtractionRequested('aboutYou', new QivExtractionParams()));
+    expect(asked).toEqual(['passed', 'passed']);
   });
 });
 

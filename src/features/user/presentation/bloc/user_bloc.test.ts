@@ -5,6 +5,7 @@ import {
   UserLoggedIn,
   UserLoggedOut,
   UserLoginAsGuest,
+  UserProfilePatched,
   UserProfileUpdated,
   UserSessionExpired,
 } from './user_event';
@@ -39,6 +40,23 @@ describe('UserBloc', () => {
     await bloc.add(new UserLoggedIn(active));
     await bloc.add(new UserProfileUpdated(new UserEntity({ accountStatus: 'verification' })));
     expect((bloc.state as UserAuthenticated).user.accountStatus).toBe('verification');
+  });
+
+  it('a patch changes the customer as they stand when it is handled, so queued changes all land', async () => {
+    const bloc = new UserBloc();
+    await bloc.add(new UserLoggedIn(active.copyWith({ isHalal: true, halalStatus: 'preparing' })));
+    // sent back to back: the second is made before the first is handled
+    const first = bloc.add(new UserProfilePatched((u) => u.copyWith({ halalStatus: 'ready' })));
+    const second = bloc.add(new UserProfilePatched((u) => u.copyWith({ purchaseLimit: 6999 })));
+    await Promise.all([first, second]);
+    const user = (bloc.state as UserAuthenticated).user;
+    expect([user.halalStatus, user.purchaseLimit, user.creditScore]).toEqual(['ready', 6999, 500]);
+  });
+
+  it('a patch with nobody signed in changes nothing', async () => {
+    const bloc = new UserBloc();
+    await bloc.add(new UserProfilePatched((u) => u.copyWith({ purchaseLimit: 1 })));
+    expect(bloc.state).toBeInstanceOf(UserInitial);
   });
 
   it('session expiry keeps the signed-in user as lastUser; from initial it has none', async () => {

@@ -6,6 +6,7 @@ import {
   UserLoggedIn,
   UserLoggedOut,
   UserLoginAsGuest,
+  UserProfilePatched,
   UserProfileUpdated,
   UserSessionExpired,
 } from './user_event';
@@ -36,6 +37,14 @@ export class UserBloc extends HydratedBloc<UserEvent, UserState> {
     );
     this.on(UserLoggedOut, (_, emit) => emit(new UserUnauthenticated(false)), sequential);
     this.on(UserProfileUpdated, (e, emit) => emit(new UserAuthenticated(e.user)), sequential);
+    this.on(
+      UserProfilePatched,
+      (e, emit) => {
+        const s = this.state;
+        if (s instanceof UserAuthenticated) emit(new UserAuthenticated(e.change(s.user)));
+      },
+      sequential,
+    );
     this.on(
       UserSessionExpired,
       (_, emit) => {

@@ -86,6 +86,23 @@ describe('LoanApplyReviewSheet', () => {
     expect(screen.getAllByText('Confirm the acknowledgment to continue').length).toBeGreaterThan(1);
   });
 
+  it.each([
+    [
+      'a murabaha sale quoted with its profit shows it',
+      { totalProfit: 600, sellingPrice: 5600 },
+      '600.00 Birr',
+    ],
+    ['a murabaha offer that quoted no charge shows no profit of 0', { chargeQuoted: false }, undefined],
+  ])('%s', (_, over, profit) => {
+    registerBanks();
+    renderSheet(
+      reviewDraft({ title: 'Murabaha Asset Financing', isHalalMurabaha: true, ...over }),
+      async () => undefined,
+    );
+    const row = screen.queryByText('Total profit');
+    expect(row?.nextElementSibling?.textContent).toBe(profit);
+  });
+
   it('murabaha: merchant only, the featured bank picked by itself, the account read by the account reader', async () => {
     registerBanks();
     const onSubmit = vi.fn(async () => undefined);

@@ -116,7 +116,7 @@ export function ReviewRequestSummary(p: { draft: LoanApplyReviewDraft }) {
         <Row label={amountLabel} value={birr(halal && d.costPrice !== undefined ? d.costPrice : d.amount)} />
         <Row label={t.reviewTerm} value={t.reviewTermValue(d.termMonths)} />
         <Row label={monthlyLabel} value={birr(d.monthlyPayment)} />
-        {halal && <Row label={t.halalTotalProfit} value={birr(d.birrCharge)} />}
+        {halal && d.chargeQuoted !== false && <Row label={t.halalTotalProfit} value={birr(d.birrCharge)} />}
         <button type="button" className={styles.textButton} onClick={() => setDetails((v) => !v)}>
           {details ? t.reviewHideDetails : t.reviewShowDetails}
         </button>
