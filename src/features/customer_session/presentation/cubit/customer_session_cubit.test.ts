@@ -341,6 +341,28 @@ describe('sign-in and sign-out', () => {
     expect([b.includes('cust-A') || b.includes('A-app'), a.includes('cust-B')]).toEqual([false, false]);
   });
 
+  it('a halal status patched while the bootstrap runs keeps what the bootstrap wrote and its end', async () => {
+    const gw = new FakeSessionGateway();
+    gw.holdNames.add('documents');
+    const { cubit, repo } = makeCubit(gw);
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(gw.held.has('documents')).toBe(true));
+    const creditBefore = repo.current?.credit?.score;
+    cubit.patchIdentityHalal('ready', true);
+    gw.release('documents');
+    await cubit.bootstrapSettled();
+    await vi.waitFor(() => expect(cubit.state.status).not.toBe(CustomerSessionStatus.bootstrapping));
+    expect([
+      creditBefore,
+      cubit.state.status,
+      repo.current?.meta.bootstrapStatus,
+      repo.current?.credit?.score,
+      repo.current?.documentsIndex.length,
+      repo.current?.identity?.halalStatus,
+      cubit.state.cache?.identity?.isHalal,
+    ]).toEqual([700, CustomerSessionStatus.ready, BootstrapStatus.ready, 700, 1, 'ready', true]);
+  });
+
   it('invalidating loans drops the cached details and fetches the list again', async () => {
     const { cubit, repo, gw } = makeCubit();
     await cubit.onAuthenticated(customer('A'));

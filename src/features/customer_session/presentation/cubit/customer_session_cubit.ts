@@ -419,7 +419,9 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
 
   /** Emits at once; the durable write follows in the background. */
   patchIdentityHalal(halalStatus?: string, isHalal?: boolean): void {
-    const rec = this.state.cache ?? this.repository.current;
+    // the stored record, not the published one: while a bootstrap runs the published copy lags
+    // it, and writing that copy back would undo the slices and the end status written since
+    const rec = this.repository.current ?? this.state.cache;
     if (!rec?.identity) return;
     const next = rec.copyWith({ identity: rec.identity.copyWith({ isHalal, halalStatus }) });
     this.repository.replace(next).catch(() => {});
