@@ -8,6 +8,7 @@ import { withIdempotencyKey } from '@/core/api/send_once';
 import { isJsonMap, JsonFormatError, type JsonMap, toStr } from '@/core/utils/json_reader';
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { formatLocalDate } from '@/core/utils/local_date';
+import { readMoney } from '@/core/utils/money';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -447,7 +448,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
       const items = Array.isArray(data.items) ? data.items : [];
       return items.filter(isJsonMap).map((m) => ({
         idempotencyKey: toStr(m.idempotency_key) ?? undefined,
-        amount: Number(m.amount) || 0,
+        amount: readMoney(m.amount),
         paymentDate: toStr(m.payment_date) ?? '',
       }));
     });
