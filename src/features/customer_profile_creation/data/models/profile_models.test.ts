@@ -1,3 +1,4 @@
+import { UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
 import { describe, expect, it } from 'vitest';
 import { cssProfileMapper as M } from '../mappers/css_profile_mapper';
 import { AddressModel, EmployerModel, employerRemovalImpactFromJson } from './profile_models';
@@ -99,10 +100,7 @@ describe('models', () => {
     ['12,000', 12000],
     [' 8000 ', 8000],
     ['12abc', undefined],
-    ['1e5', undefined],
-    [1e308, undefined],
-    ['Infinity', undefined],
-    [true, undefined],
+    ...UNREADABLE_AMOUNTS.map((v): [unknown, undefined] => [v, undefined]),
   ])('a removal impact income of %j reads as %j', (v, want) => {
     const impact = employerRemovalImpactFromJson({ current_monthly_income: v, projected_monthly_income: v });
     expect([impact.currentMonthlyIncome, impact.projectedMonthlyIncome]).toEqual([want, want]);

@@ -1,5 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
-import { readMoney } from '@/core/utils/money';
+import { isJsonMap, type JsonMap, JsonReader } from '@/core/utils/json_reader';
 import {
   type AboutYou,
   type AboutYouResponse,
@@ -181,6 +180,7 @@ export const BankDetailsSubmitModel = {
 export const EmployerModel = { fromJson: employerFromJson };
 
 export function employerRemovalImpactFromJson(m: JsonMap): EmployerRemovalImpact {
+  const r = JsonReader.of(m);
   const texts = (v: unknown) => (Array.isArray(v) ? v.map((e) => textForm(e) ?? '') : []);
   return {
     cardNumber: 'card_number' in m ? asInt(m.card_number) : undefined,
@@ -191,8 +191,8 @@ export function employerRemovalImpactFromJson(m: JsonMap): EmployerRemovalImpact
     warnings: texts(m.warnings),
     activeLoansCount: asInt(m.active_loans_count),
     pendingApplicationsCount: asInt(m.pending_applications_count),
-    currentMonthlyIncome: readMoney(m.current_monthly_income),
-    projectedMonthlyIncome: readMoney(m.projected_monthly_income),
+    currentMonthlyIncome: r.money('current_monthly_income'),
+    projectedMonthlyIncome: r.money('projected_monthly_income'),
     isPrimary: m.is_primary === true,
     isSoleActiveCard: m.is_sole_active_card === true,
     isSoleIncomeSource: m.is_sole_income_source === true,

@@ -5,10 +5,9 @@ import { type GatewayErrorTable, toServerException } from '@/core/error/error_co
 import type { ServerException } from '@/core/error/exceptions';
 import { bookedRecord } from '@/core/error/money_outcome';
 import { withIdempotencyKey } from '@/core/api/send_once';
-import { isJsonMap, JsonFormatError, type JsonMap, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { formatLocalDate } from '@/core/utils/local_date';
-import { readMoney } from '@/core/utils/money';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -448,7 +447,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
       const items = Array.isArray(data.items) ? data.items : [];
       return items.filter(isJsonMap).map((m) => ({
         idempotencyKey: toStr(m.idempotency_key) ?? undefined,
-        amount: readMoney(m.amount),
+        amount: JsonReader.of(m).money('amount'),
         paymentDate: toStr(m.payment_date) ?? '',
       }));
     });

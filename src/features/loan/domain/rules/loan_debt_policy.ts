@@ -1,6 +1,6 @@
 import type { Clock } from '@/core/utils/clock';
 import { isJsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
-import { readMoney, roundToCentsPlain as cents } from '@/core/utils/money';
+import { roundToCentsPlain as cents } from '@/core/utils/money';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanCalculator } from './loan_calculator';
 import { applicationRatePercent } from './loan_schedule_summary';
@@ -55,7 +55,7 @@ export class LoanDebtPolicy {
         };
       }
       const data = isJsonMap(top.map.data) ? JsonReader.of(top.map.data) : top;
-      const floor = LoanDebtPolicy.debtFloorFromSummary(data.at(readMoney, 'total_monthly_obligations_etb'));
+      const floor = LoanDebtPolicy.debtFloorFromSummary(data.money('total_monthly_obligations_etb'));
       return floor > 0
         ? { floorEtb: floor, source: DebtFloorSource.server, reason: '' }
         : { floorEtb: 0, source: DebtFloorSource.empty, reason: '' };
