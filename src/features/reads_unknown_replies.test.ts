@@ -128,7 +128,31 @@ const UNREADABLE: ReadonlyArray<[string, string, unknown]> = [
     'an accrued amount past any figure',
     { linked: true, balance: { available_etb: 500, accrued_etb: 1e308 } },
   ],
+  ...[1e308, 1e12, 'Infinity', 'about 3k'].flatMap(
+    (amount): Array<[string, string, unknown]> => [
+      [
+        'the loan history and the hub: applications',
+        `an amount of ${amount}`,
+        { items: [application(amount)] },
+      ],
+      ["home's recent activity: applications", `an amount of ${amount}`, { items: [application(amount)] }],
+      [
+        'the hub: offers',
+        `an offer of ${amount}`,
+        { offers: [{ product_id: 'p1', recommended_amount: amount }] },
+      ],
+      [
+        'the hub: offers',
+        `a murabaha profit of ${amount}`,
+        { offers: [{ product_id: 'p2', recommended_amount: 5000, total_profit_etb: amount }] },
+      ],
+    ],
+  ),
 ];
+
+function application(amount: unknown) {
+  return { application_id: 'app-1', status: 'active', requested_amount: amount, loan_term_months: 4 };
+}
 
 describe('a read whose figure cannot be read fails, never reads as 0 or as the impossible figure', () => {
   it.each(UNREADABLE)('%s: %s', async (name, _what, body) => {

@@ -8,7 +8,12 @@
  * Strict (`strictNum`, `strictStr`, … and `strictNumber`, `strictText`, …): for records whose
  * fields must hold one JSON type; missing or null is `undefined`, another type throws
  * `JsonFormatError` naming the key.
+ *
+ * Amounts in Birr are read by the money forms alone (`money`, `strictMoney`, `strictAmount`), which
+ * hand the value to the one money reader, `readMoney`: the number forms take 1e308 or "1e5".
  */
+import { readMoney } from './money';
+
 export type JsonMap = Record<string, unknown>;
 
 export class JsonFormatError extends Error {
@@ -117,6 +122,18 @@ export const strictMap = strictly(isJsonMap, 'an object');
 /** A list; missing or null is undefined, another value throws. */
 export const strictArray = strictly(Array.isArray as (v: unknown) => v is unknown[], 'a list');
 
+/**
+ * An amount in a record read strictly: a JSON number (text is a value of the wrong type here) that
+ * `readMoney` reads; one it refuses (1e308) throws as a value of the wrong type does.
+ */
+export function strictAmount(v: unknown, key: string): number | undefined {
+  const n = strictNumber(v, key);
+  if (n === undefined) return undefined;
+  const amount = readMoney(n);
+  if (amount === undefined) throw new JsonFormatError(`"${key}" must be an amount`);
+  return amount;
+}
+
 /** A strict number truncated toward zero. */
 export function strictInteger(v: unknown, key: string): number | undefined {
   const n = strictNumber(v, key);
@@ -172,6 +189,11 @@ export class JsonReader {
     return this.first(toInt, keys);
   }
 
+  /** An amount in Birr: the first key whose value `readMoney` reads ("3,550" too); others are passed over. */
+  money(...keys: string[]): number | undefined {
+    return this.first(readMoney, keys);
+  }
+
   bool(...keys: string[]): boolean | undefined {
     return this.first(toBool, keys);
   }
@@ -197,6 +219,11 @@ export class JsonReader {
   /** A JSON number under the first present key; a present value of another type throws. */
   strictNum(...keys: string[]): number | undefined {
     return this.strict(strictNumber, keys);
+  }
+
+  /** An amount under the first present key (`strictAmount`): a JSON number the money reader reads, else it throws. */
+  strictMoney(...keys: string[]): number | undefined {
+    return this.strict(strictAmount, keys);
   }
 
   /** `strictNum` truncated toward zero. */

@@ -1,6 +1,12 @@
 import {
+  UNREADABLE_AMOUNT_NUMBERS,
+  UNREADABLE_AMOUNT_TEXTS,
+  UNREADABLE_AMOUNTS,
+} from '@/core/testing/hostile_amounts_test_kit';
+import {
   JsonFormatError,
   JsonReader,
+  strictAmount,
   strictArray,
   strictCount,
   strictInteger,
@@ -58,5 +64,43 @@ describe('strict value forms', () => {
     ['strictArray', strictArray, {}, '"amount" must be a list'],
   ])('%s throws on %j, naming the key', (_n, read, v, message) => {
     expect(() => read(v, 'amount')).toThrow(new JsonFormatError(message));
+  });
+});
+
+describe('money forms: amounts go through the one money reader', () => {
+  it.each(UNREADABLE_AMOUNTS)('money passes %j over to the next key', (v) => {
+    expect(JsonReader.of({ a: v, b: '3,550' }).money('a', 'b')).toBe(3550);
+    expect(JsonReader.of({ a: v }).money('a')).toBeUndefined();
+  });
+
+  it('money reads numbers and amount texts, and takes missing or null as absent', () => {
+    const r = JsonReader.of({ n: 1200.5, t: ' 1,200.50 ', neg: -25, nil: null });
+    expect([r.money('n'), r.money('t'), r.money('neg'), r.money('nil', 'missing')]).toEqual([
+      1200.5,
+      1200.5,
+      -25,
+      undefined,
+    ]);
+  });
+
+  it.each(UNREADABLE_AMOUNT_NUMBERS)('strictMoney and strictAmount fail on the number %j', (v) => {
+    expect(() => JsonReader.of({ amount: v }).strictMoney('amount')).toThrow(
+      new JsonFormatError('"amount" must be an amount'),
+    );
+    expect(() => strictAmount(v, 'amount')).toThrow(JsonFormatError);
+  });
+
+  it.each([...UNREADABLE_AMOUNT_TEXTS, '3,550', '500'])('strictMoney fails on the text %j', (v) => {
+    expect(() => JsonReader.of({ amount: v }).strictMoney('amount')).toThrow(
+      new JsonFormatError('"amount" must be a number'),
+    );
+  });
+
+  it('strictMoney reads a JSON number the reader takes; the first present key decides', () => {
+    const r = JsonReader.of({ nil: null, a: 999_999_999_999.99, b: -0, c: 'x' });
+    expect(r.strictMoney('nil', 'a')).toBe(999_999_999_999.99);
+    expect(Object.is(r.strictMoney('b'), 0)).toBe(true);
+    expect(r.strictMoney('missing')).toBeUndefined();
+    expect(() => r.strictMoney('c', 'a')).toThrow(JsonFormatError);
   });
 });

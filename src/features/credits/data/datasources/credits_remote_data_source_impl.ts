@@ -8,12 +8,12 @@ import {
   isJsonMap,
   JsonFormatError,
   type JsonMap,
+  strictAmount,
   strictCount,
   strictNumber,
   strictText,
   textForm,
 } from '@/core/utils/json_reader';
-import { readMoney } from '@/core/utils/money';
 import { LoanApiErrorParser } from '@/features/loan';
 import {
   type AwardPointsResult,
@@ -37,18 +37,6 @@ const objectBody = (data: unknown): JsonMap => {
   if (!isJsonMap(data)) throw new JsonFormatError('the reply is not an object');
   return data;
 };
-
-/**
- * An amount of these replies: a JSON number (text is a field of the wrong kind here), read by the
- * one money reader, so 1e308 fails the reply as a field of the wrong kind does.
- */
-function strictAmount(v: unknown, key: string): number | undefined {
-  const n = strictNumber(v, key);
-  if (n === undefined) return undefined;
-  const amount = readMoney(n);
-  if (amount === undefined) throw new JsonFormatError(`"${key}" must be an amount`);
-  return amount;
-}
 
 /** An optional field of any kind as text; absent and null are none. */
 const anyText = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : textForm(v));

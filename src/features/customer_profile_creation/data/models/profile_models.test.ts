@@ -1,3 +1,4 @@
+import { UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
 import { describe, expect, it } from 'vitest';
 import { cssProfileMapper as M } from '../mappers/css_profile_mapper';
 import { AddressModel, EmployerModel, employerRemovalImpactFromJson } from './profile_models';
@@ -76,7 +77,7 @@ describe('models', () => {
     ]);
   });
 
-  it('an empty removal impact has no card, zero counts and no flags', () => {
+  it('an empty removal impact has no card, zero counts, no incomes and no flags', () => {
     expect(employerRemovalImpactFromJson({})).toEqual({
       cardNumber: undefined,
       employerName: '',
@@ -86,11 +87,22 @@ describe('models', () => {
       warnings: [],
       activeLoansCount: 0,
       pendingApplicationsCount: 0,
-      currentMonthlyIncome: 0,
-      projectedMonthlyIncome: 0,
+      currentMonthlyIncome: undefined,
+      projectedMonthlyIncome: undefined,
       isPrimary: false,
       isSoleActiveCard: false,
       isSoleIncomeSource: false,
     });
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [12000.4, 12000.4],
+    ['12,000', 12000],
+    [' 8000 ', 8000],
+    ['12abc', undefined],
+    ...UNREADABLE_AMOUNTS.map((v): [unknown, undefined] => [v, undefined]),
+  ])('a removal impact income of %j reads as %j', (v, want) => {
+    const impact = employerRemovalImpactFromJson({ current_monthly_income: v, projected_monthly_income: v });
+    expect([impact.currentMonthlyIncome, impact.projectedMonthlyIncome]).toEqual([want, want]);
   });
 });

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '@/core/utils/json_reader';
+import { isJsonMap, type JsonMap, JsonReader } from '@/core/utils/json_reader';
 import {
   type AboutYou,
   type AboutYouResponse,
@@ -179,13 +179,8 @@ export const BankDetailsSubmitModel = {
 /** The gateway's employer maps, read by the one employer codec. */
 export const EmployerModel = { fromJson: employerFromJson };
 
-function realOrZero(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  const n = Number.parseFloat(textForm(v)?.trim() ?? '');
-  return Number.isFinite(n) ? n : 0;
-}
-
 export function employerRemovalImpactFromJson(m: JsonMap): EmployerRemovalImpact {
+  const r = JsonReader.of(m);
   const texts = (v: unknown) => (Array.isArray(v) ? v.map((e) => textForm(e) ?? '') : []);
   return {
     cardNumber: 'card_number' in m ? asInt(m.card_number) : undefined,
@@ -196,8 +191,8 @@ export function employerRemovalImpactFromJson(m: JsonMap): EmployerRemovalImpact
     warnings: texts(m.warnings),
     activeLoansCount: asInt(m.active_loans_count),
     pendingApplicationsCount: asInt(m.pending_applications_count),
-    currentMonthlyIncome: realOrZero(m.current_monthly_income),
-    projectedMonthlyIncome: realOrZero(m.projected_monthly_income),
+    currentMonthlyIncome: r.money('current_monthly_income'),
+    projectedMonthlyIncome: r.money('projected_monthly_income'),
     isPrimary: m.is_primary === true,
     isSoleActiveCard: m.is_sole_active_card === true,
     isSoleIncomeSource: m.is_sole_income_source === true,

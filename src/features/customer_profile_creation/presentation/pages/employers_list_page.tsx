@@ -58,9 +58,13 @@ const whole = (n: number) => new Intl.NumberFormat('en-US', { maximumFractionDig
 
 export function removalTexts(impact: EmployerRemovalImpact, t: CustomerProfileTexts) {
   const body = impact.activeLoansCount < 1 ? t.pfRemoveBody : t.pfRemoveBodyLoan;
-  const income = impact.warnings.includes('INCOME_WILL_DECREASE')
-    ? t.pfIncomeChange(whole(impact.currentMonthlyIncome), whole(impact.projectedMonthlyIncome))
-    : undefined;
+  const now = impact.currentMonthlyIncome;
+  const after = impact.projectedMonthlyIncome;
+  // an income the reply did not state readably is not named, never as 0
+  const income =
+    impact.warnings.includes('INCOME_WILL_DECREASE') && now !== undefined && after !== undefined
+      ? t.pfIncomeChange(whole(now), whole(after))
+      : undefined;
   const blocker = impact.blockers.includes('SOLE_INCOME_ACTIVE_LOAN')
     ? t.pfBlockSoleIncome
     : impact.blockers.includes('SOLE_ACTIVE_CARD_ACTIVE_LOAN')

@@ -113,8 +113,6 @@ describe('employer cards', () => {
       warnings: [],
       activeLoansCount: 0,
       pendingApplicationsCount: 0,
-      currentMonthlyIncome: 0,
-      projectedMonthlyIncome: 0,
       isPrimary: false,
       isSoleActiveCard: false,
       isSoleIncomeSource: false,
@@ -132,6 +130,10 @@ describe('employer cards', () => {
     );
     expect(r.body).toBe(t.pfRemoveBody);
     expect(r.income).toBe('Income will change from 12,000 to 8,000 BIRR');
+    // an income the reply did not state readably is never named as 0
+    expect(
+      removalTexts(impact({ warnings: ['INCOME_WILL_DECREASE'], currentMonthlyIncome: 12000 }), t).income,
+    ).toBeUndefined();
     expect(
       removalTexts(impact({ activeLoansCount: 1, blockers: ['SOLE_ACTIVE_CARD_ACTIVE_LOAN'] }), t),
     ).toMatchObject({

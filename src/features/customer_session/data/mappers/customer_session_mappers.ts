@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, JsonFormatError, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, type JsonMap, JsonFormatError, strictAmount, toStr } from '@/core/utils/json_reader';
 import { formatLocalDateTime, parseDateTime } from '@/core/utils/local_date';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { employerFromJson, employerToJson } from '@/features/user';
@@ -35,6 +35,13 @@ function num(v: unknown, key: string): number | undefined {
 const int = (v: unknown, key: string) => {
   const n = num(v, key);
   return n === undefined ? undefined : Math.trunc(n);
+};
+/** An amount: a JSON number the money reader reads; any other value makes the record unreadable. */
+const money = strictAmount;
+/** Whole Birr, written from an integer: a money amount truncated toward zero. */
+const wholeBirr = (v: unknown, key: string) => {
+  const n = money(v, key);
+  return n === undefined ? undefined : Math.trunc(n) + 0;
 };
 function strictFlag(v: unknown, key: string): boolean | undefined {
   if (v === undefined || v === null) return undefined;
@@ -150,10 +157,10 @@ function identityFromJson(j: JsonMap): IdentitySlice {
     employmentComplete: trueOnly(j.employment_complete),
     bankComplete: trueOnly(j.bank_complete),
     displayCreditScore: scoreFrom(j.display_credit_score),
-    largestOfferEtb: int(j.largest_offer_etb, 'largest_offer_etb'),
+    largestOfferEtb: wholeBirr(j.largest_offer_etb, 'largest_offer_etb'),
     eligibleLoanCount: int(j.eligible_loan_count, 'eligible_loan_count'),
-    purchaseLimit: int(j.purchase_limit, 'purchase_limit'),
-    purchaseLimitMax: int(j.purchase_limit_max, 'purchase_limit_max'),
+    purchaseLimit: wholeBirr(j.purchase_limit, 'purchase_limit'),
+    purchaseLimitMax: wholeBirr(j.purchase_limit_max, 'purchase_limit_max'),
     isHalal: strictFlag(j.is_halal, 'is_halal'),
     halalStatus: text(j.halal_status),
   });
@@ -202,15 +209,16 @@ function creditFromJson(j: JsonMap): CreditSlice {
     riskBand: text(j.risk_band),
     decision: text(j.decision),
     predictionId: text(j.prediction_id),
-    availableCredit: num(j.available_credit, 'available_credit'),
-    usedCredit: num(j.used_credit, 'used_credit'),
+    availableCredit: money(j.available_credit, 'available_credit'),
+    usedCredit: money(j.used_credit, 'used_credit'),
     usedCreditKnown: threeWay(j.used_credit_known),
-    totalCredit: num(j.total_credit, 'total_credit'),
+    totalCredit: money(j.total_credit, 'total_credit'),
     pathACeilingEtb:
-      num(j.path_a_ceiling_etb, 'path_a_ceiling_etb') ??
-      num(j.wave4b_path_a_ceiling_etb, 'wave4b_path_a_ceiling_etb'),
+      money(j.path_a_ceiling_etb, 'path_a_ceiling_etb') ??
+      money(j.wave4b_path_a_ceiling_etb, 'wave4b_path_a_ceiling_etb'),
     bookCapEtb:
-      num(j.book_cap_etb, 'book_cap_etb') ?? num(j.instant_apply_book_cap_etb, 'instant_apply_book_cap_etb'),
+      money(j.book_cap_etb, 'book_cap_etb') ??
+      money(j.instant_apply_book_cap_etb, 'instant_apply_book_cap_etb'),
     history: objList(j.history),
     featuresGeneration: int(j.features_generation, 'features_generation'),
     scoreStaleVsQiv: threeWay(j.score_stale_vs_qiv),
@@ -284,7 +292,8 @@ export const nboFromJson = (j: JsonMap): NboSlice =>
     emptyReason: text(j.empty_reason),
     stale: threeWay(j.stale),
     bookCapEtb:
-      num(j.book_cap_etb, 'book_cap_etb') ?? num(j.instant_apply_book_cap_etb, 'instant_apply_book_cap_etb'),
+      money(j.book_cap_etb, 'book_cap_etb') ??
+      money(j.instant_apply_book_cap_etb, 'instant_apply_book_cap_etb'),
   });
 
 // ---- loans ----
@@ -386,7 +395,7 @@ const pointsFromJson = (j: JsonMap): PointsSlice =>
     int(j.balance, 'balance') ?? 0,
     text(j.tier),
     int(j.streak, 'streak') ?? 0,
-    num(j.etb_value, 'etb_value') ?? 0,
+    money(j.etb_value, 'etb_value') ?? 0,
     int(j.tier_min_points, 'tier_min_points'),
     int(j.next_tier_points, 'next_tier_points'),
   );

@@ -1,3 +1,5 @@
+import { JsonFormatError } from '@/core/utils/json_reader';
+import { UNREADABLE_AMOUNT_NUMBERS } from '@/core/testing/hostile_amounts_test_kit';
 import { settle } from '@/core/testing/settle_test_kit';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { FixedClock } from '@/core/testing/clock_test_kit';
@@ -360,6 +362,17 @@ describe('the JSON form', () => {
   ])('credit %j', (credit, value) => {
     const c = read({ meta: { customer_id: 'c1' }, credit }).credit;
     expect('score' in credit ? c?.score : c?.bookCapEtb).toBe(value);
+  });
+
+  it.each([
+    ...['available_credit', 'used_credit', 'total_credit', 'book_cap_etb', 'path_a_ceiling_etb'].flatMap(
+      (key) => UNREADABLE_AMOUNT_NUMBERS.map((v) => ['credit', key, v] as const),
+    ),
+    ...UNREADABLE_AMOUNT_NUMBERS.map((v) => ['identity', 'purchase_limit', v] as const),
+    ...UNREADABLE_AMOUNT_NUMBERS.map((v) => ['nbo', 'book_cap_etb', v] as const),
+    ...UNREADABLE_AMOUNT_NUMBERS.map((v) => ['points', 'etb_value', v] as const),
+  ])('a stored %s figure %s of %j is no figure: the record does not read', (slice, key, v) => {
+    expect(() => read({ meta: { customer_id: 'c1' }, [slice]: { [key]: v } })).toThrow(JsonFormatError);
   });
 
   it('reads loose flags, a missing balance and odd document lists', () => {

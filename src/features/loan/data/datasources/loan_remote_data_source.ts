@@ -5,7 +5,7 @@ import { type GatewayErrorTable, toServerException } from '@/core/error/error_co
 import type { ServerException } from '@/core/error/exceptions';
 import { bookedRecord } from '@/core/error/money_outcome';
 import { withIdempotencyKey } from '@/core/api/send_once';
-import { isJsonMap, JsonFormatError, type JsonMap, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, JsonFormatError, type JsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { formatLocalDate } from '@/core/utils/local_date';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
@@ -447,7 +447,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
       const items = Array.isArray(data.items) ? data.items : [];
       return items.filter(isJsonMap).map((m) => ({
         idempotencyKey: toStr(m.idempotency_key) ?? undefined,
-        amount: Number(m.amount) || 0,
+        amount: JsonReader.of(m).money('amount'),
         paymentDate: toStr(m.payment_date) ?? '',
       }));
     });

@@ -1,3 +1,4 @@
+import { UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
 import { AssessmentEntity, StoredNboEnvelope } from './assessment_entity';
 
 describe('AssessmentEntity.fromJson', () => {
@@ -121,5 +122,30 @@ describe('StoredNboEnvelope', () => {
     ['2026-01-01', undefined, true],
   ])('replace the cache (%j, %j)', (fetched, cached, replace) => {
     expect(StoredNboEnvelope.shouldReplaceCache(fetched, cached)).toBe(replace);
+  });
+});
+
+describe('credit figures no money reader takes', () => {
+  it.each(UNREADABLE_AMOUNTS)('%j leaves available, used and total credit and the book cap unknown', (v) => {
+    const a = AssessmentEntity.fromJson({
+      available_credit_etb: v,
+      used_credit_etb: v,
+      book_cap_etb: v,
+      credit_limit_etb: v,
+      path_a_ceiling_etb: v,
+    });
+    expect([a.availableCredit, a.usedCreditEtb, a.totalCredit, a.pathACeilingEtb]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(StoredNboEnvelope.fromJson({ book_cap_etb: v }).bookCapEtb).toBeUndefined();
+  });
+
+  it('reads figures written as amount fields write them, in whole Birr', () => {
+    const a = AssessmentEntity.fromJson({ available_credit_etb: '3,550.50', used_credit_etb: ' 1 200 ' });
+    expect([a.availableCredit, a.usedCreditEtb]).toEqual([3551, 1200]);
+    expect(StoredNboEnvelope.fromJson({ book_cap_etb: '4,000' }).bookCapEtb).toBe(4000);
   });
 });

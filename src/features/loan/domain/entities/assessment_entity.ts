@@ -1,7 +1,7 @@
 import { deepEqual } from '@/core/state/equality';
 import { isJsonMap, type JsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
 import { parseDateTime } from '@/core/utils/local_date';
-import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { readMoney, roundHalfAwayFromZero } from '@/core/utils/money';
 import { LoanEntity } from './loan_entity';
 
 const INT_TEXT = /^[+-]?\d+$/;
@@ -20,6 +20,12 @@ function asInt(v: unknown): number | undefined {
     return Number.isInteger(v) ? v : roundHalfAwayFromZero(v);
   }
   return parseIntText(v);
+}
+
+/** A credit figure in whole Birr: an amount the money reader reads, rounded half away from zero. */
+function wholeBirr(v: unknown): number | undefined {
+  const n = readMoney(v);
+  return n === undefined ? undefined : roundHalfAwayFromZero(n) + 0;
 }
 
 const asBool = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
@@ -143,11 +149,11 @@ export class AssessmentEntity implements AssessmentInit {
     const intelligentDecision = isJsonMap(decisionRaw) ? { ...decisionRaw } : undefined;
     const d = JsonReader.of(intelligentDecision);
     const nbo = d.raw('nbo');
-    const recommended = isJsonMap(nbo) ? asInt(nbo.recommended_amount_etb) : undefined;
+    const recommended = isJsonMap(nbo) ? wholeBirr(nbo.recommended_amount_etb) : undefined;
     const predictionId = asText(r.raw('prediction_id'));
 
     const explanation = d.raw('explanation');
-    const ceiling = asInt(r.raw('path_a_ceiling_etb', 'wave4b_path_a_ceiling_etb'));
+    const ceiling = wholeBirr(r.raw('path_a_ceiling_etb', 'wave4b_path_a_ceiling_etb'));
 
     return new AssessmentEntity({
       mode: asText(r.raw('mode')) ?? 'initial',
@@ -168,11 +174,11 @@ export class AssessmentEntity implements AssessmentInit {
       scoredAt: parseDateTime(
         asText(r.raw('scored_at', 'scores_as_of', 'updated_at', 'last_scored_at', 'score_updated_at')),
       ),
-      usedCreditEtb: asInt(r.raw('used_credit_etb')),
+      usedCreditEtb: wholeBirr(r.raw('used_credit_etb')),
       usedCreditKnown: asBool(r.raw('used_credit_known')) ?? r.has('used_credit_etb'),
       totalCredit: AssessmentEntity.totalCreditOf(r, ceiling, recommended),
       availableCredit:
-        asInt(
+        wholeBirr(
           r.raw('available_credit_etb', 'book_cap_etb', 'instant_apply_book_cap_etb', 'purchase_limit'),
         ) ?? recommended,
       pathACeilingEtb: ceiling,
@@ -221,9 +227,9 @@ export class AssessmentEntity implements AssessmentInit {
     ceiling: number | undefined,
     recommended: number | undefined,
   ): number | undefined {
-    const book = asInt(r.raw('book_cap_etb', 'instant_apply_book_cap_etb'));
+    const book = wholeBirr(r.raw('book_cap_etb', 'instant_apply_book_cap_etb'));
     if (book !== undefined && book > 0) return book;
-    const limit = asInt(r.raw('credit_limit_etb', 'purchase_limit_max'));
+    const limit = wholeBirr(r.raw('credit_limit_etb', 'purchase_limit_max'));
     if (limit === undefined) return recommended;
     if (ceiling !== undefined && ceiling > 0 && limit >= roundHalfAwayFromZero(ceiling * 0.85))
       return recommended;
@@ -265,13 +271,7 @@ export class StoredNboEnvelope implements StoredNboEnvelopeInit {
   static fromJson(json: unknown, predictionId?: string): StoredNboEnvelope {
     const r = JsonReader.of(json);
     const pid = predictionId ?? asText(r.raw('prediction_id'));
-    const cap = r.raw('book_cap_etb', 'instant_apply_book_cap_etb');
-    const capNum =
-      typeof cap === 'number'
-        ? cap
-        : typeof cap === 'string' && DECIMAL_TEXT.test(cap.trim())
-          ? Number(cap.trim())
-          : undefined;
+    const capNum = readMoney(r.raw('book_cap_etb', 'instant_apply_book_cap_etb'));
     const stale = r.raw('stale');
     return new StoredNboEnvelope({
       products: productsFromRaw(r.raw('offers', 'eligible_products', 'products', 'items'), pid),
@@ -279,7 +279,7 @@ export class StoredNboEnvelope implements StoredNboEnvelopeInit {
       emptyReason: asText(r.raw('empty_reason')),
       stale: typeof stale === 'boolean' ? stale : undefined,
       predictionId: pid,
-      bookCapEtb: capNum !== undefined && Number.isFinite(capNum) && capNum > 0 ? capNum : undefined,
+      bookCapEtb: capNum !== undefined && capNum > 0 ? capNum : undefined,
     });
   }
 

@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/core/utils/json_reader';
+import { UNREADABLE_AMOUNT_NUMBERS } from '@/core/testing/hostile_amounts_test_kit';
 import { FeeLine, FeeQuote } from './fee_quote';
 
 const line = (m: Record<string, unknown>) => ({ source: 'quote', ...m });
@@ -105,5 +106,23 @@ describe('FeeQuote.fmtBirr', () => {
     [100, '100'],
   ])('%s → %s', (v, text) => {
     expect(FeeQuote.fmtBirr(v)).toBe(text);
+  });
+});
+
+describe('a fee quote whose amount no money reader takes', () => {
+  it.each(UNREADABLE_AMOUNT_NUMBERS)('a line of %j Birr is dropped, the rest stands', (v) => {
+    const q = FeeQuote.tryParse({
+      principal_etb: 5000,
+      lines: [line({ code: 'stamp', amount_etb: v }), line({ code: 'service', amount_etb: 50 })],
+    });
+    expect(q?.lines.map((l) => l.code)).toEqual(['service']);
+  });
+
+  it.each(
+    ['principal_etb', 'net_disbursement_estimate_etb'].flatMap((key) =>
+      UNREADABLE_AMOUNT_NUMBERS.map((v) => [key, v] as const),
+    ),
+  )('%s of %j fails the quote', (key, v) => {
+    expect(() => FeeQuote.tryParse({ principal_etb: 5000, [key]: v })).toThrow(JsonFormatError);
   });
 });

@@ -59,9 +59,9 @@ export class FeeLine {
     return new FeeLine({
       code: textAt(r, 'code'),
       label: textAt(r, 'label'),
-      amountEtb: r.strictNum('amount_etb'),
+      amountEtb: r.strictMoney('amount_etb'),
       rate: r.strictNum('rate'),
-      flatEtb: r.strictNum('flat_etb'),
+      flatEtb: r.strictMoney('flat_etb'),
       trigger: textAt(r, 'trigger'),
       optional: r.raw('optional') === true,
       source: textAt(r, 'source'),
@@ -150,13 +150,13 @@ export class FeeQuote {
         }
       }
     }
-    const net = r.strictNum('net_disbursement_estimate_etb');
+    const net = r.strictMoney('net_disbursement_estimate_etb');
     const rate = r.strictNum('late_fee_rate');
     const grace = wholeNumberFrom(r.raw('late_fee_grace_days'));
     const policy = textAt(r, 'late_fee_policy_text')?.trim();
     return new FeeQuote({
       productId: textAt(r, 'product_id'),
-      principalEtb: r.strictNum('principal_etb') ?? 0,
+      principalEtb: r.strictMoney('principal_etb') ?? 0,
       lines,
       netDisbursementEstimateEtb: net !== undefined && Number.isFinite(net) && net >= 0 ? net : undefined,
       lateFeePolicyText: policy ? policy : undefined,

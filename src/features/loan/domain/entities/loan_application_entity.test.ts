@@ -1,4 +1,5 @@
 import { FixedClock } from '@/core/testing/clock_test_kit';
+import { UNREADABLE_AMOUNT_NUMBERS } from '@/core/testing/hostile_amounts_test_kit';
 import { JsonFormatError } from '@/core/utils/json_reader';
 import { LoanApplicationEntity } from './loan_application_entity';
 
@@ -136,4 +137,22 @@ describe('titles and halal', () => {
     ).toBe('Laptop');
     expect(app({}).purchaseDescriptionOnFile).toBeUndefined();
   });
+});
+
+describe('an application whose amount no money reader takes', () => {
+  const keys = [
+    'requested_amount',
+    'monthly_payment',
+    'cost_price_etb',
+    'selling_price_etb',
+    'total_profit_etb',
+  ];
+  it.each(keys.flatMap((key) => UNREADABLE_AMOUNT_NUMBERS.map((v) => [key, v] as const)))(
+    '%s of %j fails the conversion',
+    (key, v) => {
+      expect(() => LoanApplicationEntity.fromJson({ application_id: 'a1', [key]: v })).toThrow(
+        JsonFormatError,
+      );
+    },
+  );
 });

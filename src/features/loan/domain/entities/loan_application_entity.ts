@@ -124,7 +124,7 @@ export class LoanApplicationEntity {
 
   /**
    * Reads the record under "application" when it is an object, else the reply itself. Amounts and
-   * terms must be JSON numbers (a type error fails the conversion); "message" prefers the top level.
+   * terms must be JSON numbers, amounts ones the money reader reads (else the conversion fails); "message" prefers the top level.
    */
   static fromJson(map: unknown, opts: { httpStatus?: number } = {}): LoanApplicationEntity {
     const top = JsonReader.of(map);
@@ -135,14 +135,14 @@ export class LoanApplicationEntity {
     return new LoanApplicationEntity({
       id: textAt(r, 'application_id', 'loan_id', 'id') ?? '',
       status: textAt(r, 'status') ?? textAt(top, 'status') ?? 'unknown',
-      amount: r.strictNum('requested_amount', 'loan_amount'),
+      amount: r.strictMoney('requested_amount', 'loan_amount'),
       termMonths: strictIntAt(r, 'loan_term_months', 'term_months'),
       loanType: textAt(r, 'loan_type'),
       productName: textAt(r, 'product_name'),
       message: textAt(top, 'message') ?? textAt(r, 'message'),
       httpStatus: opts.httpStatus,
       interestRate: r.strictNum('interest_rate'),
-      monthlyPayment: r.strictNum('monthly_payment', 'contractual_monthly_payment'),
+      monthlyPayment: r.strictMoney('monthly_payment', 'contractual_monthly_payment'),
       loanPurpose: textAt(r, 'loan_purpose'),
       createdAt: isoDate(r.raw('created_at', 'createdAt')),
       updatedAt: isoDate(r.raw('updated_at', 'updatedAt')),
@@ -150,9 +150,9 @@ export class LoanApplicationEntity {
       financingMode: textAt(r, 'financing_mode'),
       structure: textAt(r, 'structure'),
       markupRate: markupPercent(r.raw('markup_rate', 'markupRate', 'rent_rate')),
-      costPrice: r.strictNum('cost_price_etb', 'asset_value_etb'),
-      sellingPrice: r.strictNum('selling_price_etb', 'total_rent_etb'),
-      totalProfitEtb: r.strictNum('total_profit_etb'),
+      costPrice: r.strictMoney('cost_price_etb', 'asset_value_etb'),
+      sellingPrice: r.strictMoney('selling_price_etb', 'total_rent_etb'),
+      totalProfitEtb: r.strictMoney('total_profit_etb'),
       shariaDisclosureVersion: textAt(r, 'sharia_disclosure_version', 'halal_disclosure_key'),
       disbursementChannel: textAt(r, 'disbursement_channel', 'disbursementChannel'),
       merchantPayoutRail: textAt(r, 'merchant_payout_rail', 'merchantPayoutRail'),

@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/core/utils/json_reader';
+import { UNREADABLE_AMOUNT_NUMBERS } from '@/core/testing/hostile_amounts_test_kit';
 import { isLeftoverBookTicket, LoanEntity } from './loan_entity';
 
 const offer = (map: Record<string, unknown>, predictionId?: string) =>
@@ -292,4 +293,22 @@ describe('an offer capped at the room left to apply', () => {
     expect(o.cappedAt(15000)).toBe(o);
     expect(o.cappedAt(20000)).toBe(o);
   });
+});
+
+describe('an offer whose amount no money reader takes', () => {
+  const keys = [
+    'recommended_amount',
+    'min_amount_etb',
+    'max_amount_etb',
+    'verified_salary_etb',
+    'total_profit_etb',
+    'cost_price_etb',
+    'selling_price_etb',
+  ];
+  it.each(keys.flatMap((key) => UNREADABLE_AMOUNT_NUMBERS.map((v) => [key, v] as const)))(
+    '%s of %j fails the conversion',
+    (key, v) => {
+      expect(() => offer({ product_id: 'murabaha', [key]: v })).toThrow(JsonFormatError);
+    },
+  );
 });

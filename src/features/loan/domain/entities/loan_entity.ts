@@ -169,14 +169,15 @@ export class LoanEntity {
 
   /**
    * The one factory for offers from the gateway or the cache. Numeric fields must be JSON numbers
-   * (a type error fails the whole conversion); only "card_number" and "hard_gates_passed" accept text.
+   * (a type error fails the whole conversion), amounts ones the money reader reads (1e308 fails it
+   * too); only "card_number" and "hard_gates_passed" accept text.
    * A prediction id handed in wins over the product's own.
    */
   static fromEligibleProduct(product: unknown, predictionId?: string): LoanEntity {
     const r = JsonReader.of(product);
     const id = textAt(r, 'product_id', 'id', 'product_name') ?? 'loan';
     const name = textAt(r, 'product_name', 'name') ?? LoanEntity.prettyName(id);
-    const amount = r.strictNum('recommended_amount', 'amount') ?? 0;
+    const amount = r.strictMoney('recommended_amount', 'amount') ?? 0;
     const termMonths = strictIntAt(r, 'recommended_term_months', 'loan_term_months', 'term_months') ?? 12;
     const interestRate = LoanEntity.normalizeInterestRate(r.strictNum('interest_rate'));
 
@@ -184,11 +185,11 @@ export class LoanEntity {
       ? r.strictNum('markup_rate', 'markupRate')
       : r.strictNum('rent_rate', 'rentRate');
     const markupRate = markupRaw === undefined ? undefined : LoanEntity.normalizeInterestRate(markupRaw);
-    const salary = keepAbove(r.strictNum('verified_salary_etb', 'monthly_income_etb'), 0);
+    const salary = keepAbove(r.strictMoney('verified_salary_etb', 'monthly_income_etb'), 0);
     const share = r.strictNum('max_salary_share');
     let ratio = r.strictNum('salary_share_of_offer', 'trevalo_amount_to_salary_ratio');
     if ((ratio === undefined || ratio <= 0) && salary !== undefined && amount > 0) ratio = amount / salary;
-    const totalProfit = r.strictNum('total_profit_etb', 'totalProfit');
+    const totalProfit = r.strictMoney('total_profit_etb', 'totalProfit');
     const feeQuote = FeeQuote.tryParse(r.raw('fee_quote'));
     const hardGates = r.raw('hard_gates_passed');
     const minTerm = strictIntAt(r, 'min_term_months', 'min_term');
@@ -209,8 +210,8 @@ export class LoanEntity {
       cardId: textAt(r, 'card_id'),
       cardNumber: wholeNumberFrom(r.raw('card_number')),
       jobLabel: textAt(r, 'employer_name', 'job_label', 'card_name'),
-      minAmountEtb: keepAbove(r.strictNum('min_amount_etb', 'min_amount'), 0),
-      maxAmountEtb: keepAbove(r.strictNum('max_amount_etb', 'max_amount'), 0),
+      minAmountEtb: keepAbove(r.strictMoney('min_amount_etb', 'min_amount'), 0),
+      maxAmountEtb: keepAbove(r.strictMoney('max_amount_etb', 'max_amount'), 0),
       minTermMonths: minTerm !== undefined && minTerm >= 1 ? minTerm : undefined,
       maxTermMonths: maxTerm !== undefined && maxTerm >= 1 ? maxTerm : undefined,
       hardGatesPassed:
@@ -230,8 +231,8 @@ export class LoanEntity {
       financingMode: textAt(r, 'financing_mode', 'financingMode'),
       structure: textAt(r, 'structure'),
       markupRate: keepAbove(markupRate, 0),
-      costPrice: keepAbove(r.strictNum('cost_price_etb', 'asset_value_etb', 'costPrice'), 0),
-      sellingPrice: keepAbove(r.strictNum('selling_price_etb', 'total_rent_etb', 'sellingPrice'), 0),
+      costPrice: keepAbove(r.strictMoney('cost_price_etb', 'asset_value_etb', 'costPrice'), 0),
+      sellingPrice: keepAbove(r.strictMoney('selling_price_etb', 'total_rent_etb', 'sellingPrice'), 0),
       totalProfit: totalProfit !== undefined && totalProfit >= 0 ? totalProfit : undefined,
       verifiedSalaryEtb: salary,
       maxSalaryShare: share !== undefined && share > 0 && share <= 1 ? share : undefined,

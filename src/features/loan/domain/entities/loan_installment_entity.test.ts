@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/core/utils/json_reader';
+import { UNREADABLE_AMOUNT_NUMBERS, UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
 import { LoanInstallmentEntity } from './loan_installment_entity';
 
 describe('LoanInstallmentEntity.fromJson', () => {
@@ -86,5 +87,29 @@ describe('LoanInstallmentEntity views', () => {
     const map = { installment_number: 1, amount: 10, due_date: '2025-01-01' };
     expect(LoanInstallmentEntity.fromJson(map).equals(LoanInstallmentEntity.fromJson(map))).toBe(true);
     expect(LoanInstallmentEntity.fromJson(map).props).toHaveLength(15);
+  });
+});
+
+describe('an instalment whose amount no money reader takes', () => {
+  it.each(
+    ['amount', 'paid_amount', 'amount_due'].flatMap((key) =>
+      UNREADABLE_AMOUNT_NUMBERS.map((v) => [key, v] as const),
+    ),
+  )('%s of %j fails the conversion', (key, v) => {
+    expect(() => LoanInstallmentEntity.fromJson({ installment_number: 1, amount: 100, [key]: v })).toThrow(
+      JsonFormatError,
+    );
+  });
+
+  it.each(UNREADABLE_AMOUNTS)('a portion of %j is none, never 0', (v) => {
+    const i = LoanInstallmentEntity.fromJson({ amount: 100, principal: v, interest: v, fee: v });
+    expect([i.principal, i.interest, i.fee]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('a portion written as an amount field writes it is read', () => {
+    expect(LoanInstallmentEntity.fromJson({ amount: 1300, principal: '1,250.50', fee: 12 })).toMatchObject({
+      principal: 1250.5,
+      fee: 12,
+    });
   });
 });

@@ -1,7 +1,8 @@
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { deepEqual } from '@/core/state/equality';
 import { JsonReader } from '@/core/utils/json_reader';
-import { isoDate, numOrTextAt, strictIntAt, textAt } from './loan_wire';
+import { readMoney } from '@/core/utils/money';
+import { isoDate, strictIntAt, textAt } from './loan_wire';
 
 export interface LoanInstallmentInit {
   number: number;
@@ -62,23 +63,26 @@ export class LoanInstallmentEntity {
     this.structure = init.structure;
   }
 
-  /** Numeric amounts must be JSON numbers (a type error fails the reply); portions may be numeric text. */
+  /**
+   * Amounts must be JSON numbers the money reader reads (anything else fails the reply); portions
+   * may be text of an amount, and one the reader refuses is none.
+   */
   static fromJson(map: unknown): LoanInstallmentEntity {
     const r = JsonReader.of(map);
     return new LoanInstallmentEntity({
       number: strictIntAt(r, 'installment_number', 'number', 'seq') ?? 0,
-      amount: r.strictNum('amount', 'amount_etb', 'installment_amount') ?? 0,
+      amount: r.strictMoney('amount', 'amount_etb', 'installment_amount') ?? 0,
       dueDate: isoDate(r.raw('due_date', 'dueDate')),
       status: textAt(r, 'status') ?? 'pending',
-      paidAmount: r.strictNum('paid_amount', 'amount_paid'),
+      paidAmount: r.strictMoney('paid_amount', 'amount_paid'),
       paidDate: isoDate(r.raw('paid_date', 'payment_date', 'paid_at')),
-      amountDue: r.strictNum('amount_due'),
+      amountDue: r.strictMoney('amount_due'),
       daysPastDue: strictIntAt(r, 'days_past_due'),
-      principal: numOrTextAt(r, 'principal', 'principal_portion', 'principal_amount', 'cost_portion'),
-      interest: numOrTextAt(r, 'interest', 'interest_portion', 'interest_amount', 'profit_portion'),
-      fee: numOrTextAt(r, 'fee', 'fees', 'fee_portion', 'fee_amount'),
-      costPortion: numOrTextAt(r, 'cost_portion', 'asset_portion'),
-      profitPortion: numOrTextAt(r, 'profit_portion', 'rent_portion'),
+      principal: r.at(readMoney, 'principal', 'principal_portion', 'principal_amount', 'cost_portion'),
+      interest: r.at(readMoney, 'interest', 'interest_portion', 'interest_amount', 'profit_portion'),
+      fee: r.at(readMoney, 'fee', 'fees', 'fee_portion', 'fee_amount'),
+      costPortion: r.at(readMoney, 'cost_portion', 'asset_portion'),
+      profitPortion: r.at(readMoney, 'profit_portion', 'rent_portion'),
       financingMode: textAt(r, 'financing_mode'),
       structure: textAt(r, 'structure'),
     });

@@ -2,7 +2,7 @@
  * Value readers shared by the loan records. Lookups go through `JsonReader`; these only turn the
  * one value that was found into the form the loan records want.
  */
-import { isJsonMap, type JsonMap, type JsonReader, toNum, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, type JsonMap, type JsonReader, toStr } from '@/core/utils/json_reader';
 import { parseDateTime } from '@/core/utils/local_date';
 
 /** ISO-8601 starts with a calendar date; anything else (the lenient forms Date.parse accepts) is no date. */
@@ -18,11 +18,6 @@ export function isoDate(v: unknown): Date | undefined {
 /** The first present value under the keys, in its text form (an object there gives none). */
 export function textAt(r: JsonReader, ...keys: string[]): string | undefined {
   return r.at(toStr, ...keys);
-}
-
-/** The first present value, as a number when it is a number or numeric text; otherwise none. */
-export function numOrTextAt(r: JsonReader, ...keys: string[]): number | undefined {
-  return r.at(toNum, ...keys);
 }
 
 /** A strict integer: the first present value must be a JSON number, truncated toward zero. */

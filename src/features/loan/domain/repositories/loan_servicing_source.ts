@@ -22,7 +22,8 @@ export interface LoanStatusEvent {
 /** A payment booked on a loan, with the idempotency key it was sent under. */
 export interface LoanPaymentRecord {
   readonly idempotencyKey?: string;
-  readonly amount: number;
+  /** Absent when the record states none the money reader reads. */
+  readonly amount?: number;
   readonly paymentDate: string;
 }
 

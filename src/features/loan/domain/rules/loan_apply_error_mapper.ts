@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, toNum, toStr } from '@/core/utils/json_reader';
-import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { readMoney, roundHalfAwayFromZero } from '@/core/utils/money';
 import { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import { LoanApiErrorParser } from './loan_api_error_parser';
 
@@ -139,12 +139,12 @@ export class LoanApplyErrorMapper {
   }
 
   private static ceilingText(message: string, data: unknown): string {
-    let amount = LoanApplyErrorMapper.deepNum(data, ['scored_loan_amount', 'scored_amount']);
+    let amount = LoanApplyErrorMapper.deepNum(data, ['scored_loan_amount', 'scored_amount'], readMoney);
     const scoredTerm = LoanApplyErrorMapper.deepNum(data, ['scored_loan_term_months', 'scored_term_months']);
     let term = scoredTerm === undefined ? undefined : roundHalfAwayFromZero(scoredTerm);
     if (amount === undefined) {
       const m = CEILING_AMT_RE.exec(message) ?? SCORED_AT_AMT_RE.exec(message);
-      if (m) amount = toNum(m[1].replaceAll(',', ''));
+      if (m) amount = readMoney(m[1].replaceAll(',', ''));
     }
     if (term === undefined) {
       const m = CEILING_TERM_RE.exec(message);
@@ -177,10 +177,15 @@ export class LoanApplyErrorMapper {
     return undefined;
   }
 
-  static deepNum(data: unknown, keys: readonly string[]): number | undefined {
+  /** The first figure above 0 under the keys, read by `read` (the money reader for an amount). */
+  static deepNum(
+    data: unknown,
+    keys: readonly string[],
+    read: (v: unknown) => number | undefined = toNum,
+  ): number | undefined {
     for (const m of mapsBreadthFirst(data, true)) {
       for (const k of keys) {
-        const n = toNum(m[k]);
+        const n = read(m[k]);
         if (n !== undefined && n > 0) return n;
       }
     }

@@ -19,6 +19,16 @@ describe('LoanDebtPolicy.fromSummaryHttp', () => {
     ['zero', { data: { total_monthly_obligations_etb: 0 } }, 200, 0, DebtFloorSource.empty, ''],
     ['no body', undefined, 200, 0, DebtFloorSource.empty, ''],
     ['not numeric', { total_monthly_obligations_etb: 'n/a' }, 200, 0, DebtFloorSource.empty, ''],
+    [
+      "an amount field's text",
+      { total_monthly_obligations_etb: '3,550' },
+      200,
+      3550,
+      DebtFloorSource.server,
+      '',
+    ],
+    ['past any amount', { total_monthly_obligations_etb: 1e308 }, 200, 0, DebtFloorSource.empty, ''],
+    ['an exponent', { total_monthly_obligations_etb: '1e5' }, 200, 0, DebtFloorSource.empty, ''],
     ['success false without error', { success: false }, 200, 0, DebtFloorSource.error, '200'],
     [
       'success false with error',

@@ -1,5 +1,5 @@
 import type { Clock } from '@/core/utils/clock';
-import { isJsonMap, JsonReader, toNum, toStr } from '@/core/utils/json_reader';
+import { isJsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
 import { roundToCentsPlain as cents } from '@/core/utils/money';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanCalculator } from './loan_calculator';
@@ -55,7 +55,7 @@ export class LoanDebtPolicy {
         };
       }
       const data = isJsonMap(top.map.data) ? JsonReader.of(top.map.data) : top;
-      const floor = LoanDebtPolicy.debtFloorFromSummary(toNum(data.raw('total_monthly_obligations_etb')));
+      const floor = LoanDebtPolicy.debtFloorFromSummary(data.money('total_monthly_obligations_etb'));
       return floor > 0
         ? { floorEtb: floor, source: DebtFloorSource.server, reason: '' }
         : { floorEtb: 0, source: DebtFloorSource.empty, reason: '' };

@@ -1,3 +1,4 @@
+import { UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
 import { JsonFormatError } from '@/core/utils/json_reader';
 import { CustomerEntity } from './customer_entity';
 import { CustomerModel } from './customer_model';
@@ -15,6 +16,17 @@ describe('CustomerModel number readers', () => {
     [true, undefined, undefined],
   ])('%j → score %j, money %j', (v, score, money) => {
     expect(CustomerModel.parseCreditScore(v)).toBe(score);
+    expect(CustomerModel.parseMoneyEtb(v)).toBe(money);
+  });
+
+  it.each(UNREADABLE_AMOUNTS)('money of %j is none, never 0 or the impossible figure', (v) => {
+    expect(CustomerModel.parseMoneyEtb(v)).toBeUndefined();
+  });
+
+  it.each([
+    ['3,550', 3550],
+    [' 1 200.50 ', 1201],
+  ])('money written as an amount field writes it: %j → %j', (v, money) => {
     expect(CustomerModel.parseMoneyEtb(v)).toBe(money);
   });
 });

@@ -1,5 +1,5 @@
 import { isJsonMap, JsonFormatError, type JsonMap, JsonReader, toNum, toStr } from '@/core/utils/json_reader';
-import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { readMoney, roundHalfAwayFromZero } from '@/core/utils/money';
 import { CustomerEntity, type CustomerFields } from './customer_entity';
 
 /** What the cards request gave: its reply, or the fact that it failed. */
@@ -34,9 +34,13 @@ function recordText(c: JsonMap, key: string): string | undefined {
   return v.trim() === '' ? undefined : v;
 }
 
-function roundedAtLeast(v: unknown, min: (n: number) => boolean): number | undefined {
+function roundedAtLeast(
+  v: unknown,
+  min: (n: number) => boolean,
+  read: (v: unknown) => number | undefined = toNum,
+): number | undefined {
   if (v === undefined || v === null || typeof v === 'boolean') return undefined;
-  const n = toNum(v);
+  const n = read(v);
   if (n === undefined) return undefined;
   const whole = Number.isInteger(n) ? n : roundHalfAwayFromZero(n);
   if (!min(whole)) return undefined;
@@ -52,7 +56,13 @@ export class CustomerModel extends CustomerEntity {
     return roundedAtLeast(v, (n) => n > 0);
   }
 
+  /** Whole Birr of an amount the money reader reads ("3,550" too; 1e308 is none), at least 0. */
   static parseMoneyEtb(v: unknown): number | undefined {
+    return roundedAtLeast(v, (n) => n >= 0, readMoney);
+  }
+
+  /** A count the reply writes as a number or its text, rounded, at least 0. */
+  static parseCount(v: unknown): number | undefined {
     return roundedAtLeast(v, (n) => n >= 0);
   }
 
@@ -103,7 +113,7 @@ export class CustomerModel extends CustomerEntity {
       purchaseLimit: available ?? cap,
       purchaseLimitMax: cap ?? available,
       pathACeilingEtb: pathCeiling,
-      eligibleOfferCount: money('eligible_product_count'),
+      eligibleOfferCount: CustomerModel.parseCount(r.raw('eligible_product_count')),
       largestOfferEtb: money('largest_offer_etb'),
       isHalal: r.strictBool('is_halal'),
       halalStatus: r.strictStr('halal_status'),
@@ -199,8 +209,7 @@ export class CustomerModel extends CustomerEntity {
       } else {
         employerCompleted = list.some((card) => {
           if (!isJsonMap(card)) return false;
-          const income = JsonReader.of(card).raw('monthly_income', 'monthly_salary');
-          const n = typeof income === 'boolean' ? undefined : toNum(income);
+          const n = JsonReader.of(card).at(readMoney, 'monthly_income', 'monthly_salary');
           return n !== undefined && n > 0;
         });
         bankCompleted = list.some((card) => {

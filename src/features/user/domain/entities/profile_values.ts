@@ -108,8 +108,9 @@ export interface EmployerRemovalImpact {
   readonly warnings: readonly string[];
   readonly activeLoansCount: number;
   readonly pendingApplicationsCount: number;
-  readonly currentMonthlyIncome: number;
-  readonly projectedMonthlyIncome: number;
+  /** Absent when the reply states none the money reader reads: the dialog then names no income. */
+  readonly currentMonthlyIncome?: number;
+  readonly projectedMonthlyIncome?: number;
   readonly isPrimary: boolean;
   readonly isSoleActiveCard: boolean;
   readonly isSoleIncomeSource: boolean;

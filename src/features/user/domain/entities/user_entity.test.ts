@@ -96,12 +96,18 @@ describe('JSON', () => {
     expect(UserEntity.fromJson({ customerId: 'c1' }).isGuest).toBe(false);
   });
 
-  it.each([[{ creditScore: 712.5 }], [{ customerId: 5 }], [{ passwordSet: 'true' }], ['text']])(
-    'refuses %j',
-    (json) => {
-      expect(() => UserEntity.fromJson(json)).toThrow();
-    },
-  );
+  it.each([
+    [{ creditScore: 712.5 }],
+    [{ customerId: 5 }],
+    [{ passwordSet: 'true' }],
+    ['text'],
+    // a stored limit no amount reader takes is no limit
+    [{ purchaseLimit: 1e308 }],
+    [{ purchaseLimitMax: 1e12 }],
+    [{ largestOfferEtb: '5000' }],
+  ])('refuses %j', (json) => {
+    expect(() => UserEntity.fromJson(json)).toThrow();
+  });
 });
 
 describe('fromCustomerEntity', () => {

@@ -1,8 +1,10 @@
 import { deepEqual } from '@/core/state';
 import { isJsonMap, JsonFormatError } from '@/core/utils/json_reader';
+import { readMoney } from '@/core/utils/money';
 import type { CustomerEntity } from '@/features/user/domain/entities/customer_entity';
 
-type Kind = 'text' | 'int' | 'bool';
+/** `birr`: whole Birr, an integer the money reader reads (1e308 is of the wrong kind). */
+type Kind = 'text' | 'int' | 'birr' | 'bool';
 
 /** Field name (also its key in the stored JSON) and JSON kind, in comparison order. */
 const SCHEMA = [
@@ -21,10 +23,10 @@ const SCHEMA = [
   ['passwordSet', 'bool'],
   ['customerProfilePicture', 'text'],
   ['creditScore', 'int'],
-  ['purchaseLimit', 'int'],
-  ['purchaseLimitMax', 'int'],
+  ['purchaseLimit', 'birr'],
+  ['purchaseLimitMax', 'birr'],
   ['eligibleLoanCount', 'int'],
-  ['largestOfferEtb', 'int'],
+  ['largestOfferEtb', 'birr'],
   ['isHalal', 'bool'],
   ['halalStatus', 'text'],
   ['nidVerified', 'bool'],
@@ -86,7 +88,7 @@ function readKind(key: string, kind: Kind, v: unknown): unknown {
       ? typeof v === 'string'
       : kind === 'bool'
         ? typeof v === 'boolean'
-        : typeof v === 'number' && Number.isInteger(v);
+        : typeof v === 'number' && Number.isInteger(v) && (kind === 'int' || readMoney(v) !== undefined);
   if (!ok) throw new JsonFormatError(`"${key}" must be ${kind}`);
   return v;
 }

@@ -7,6 +7,7 @@ import type { BankOption } from '@/core/lookup/bank_option';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { type JsonMap, isJsonMap } from '@/core/utils/json_reader';
+import { readMoney } from '@/core/utils/money';
 import { PhoneNormalize } from '@/core/utils/phone_normalize';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
@@ -69,12 +70,10 @@ export function feeSnapshotLines(snapshot: JsonMap | undefined): string[] {
     const raw = first(e, ['label', 'name', 'fee_type', 'code']);
     const label = (raw === undefined ? 'Fee' : String(raw)).trim();
     if (label === '') continue;
-    const amount = first(e, ['amount_etb', 'amount', 'etb']);
-    out.push(
-      typeof amount === 'number' && Number.isFinite(amount)
-        ? `${label}: ${CurrencyFormatter.formatBirr(amount)} Birr`
-        : label,
-    );
+    // a JSON number only (text shows the label alone), and one the money reader reads
+    const stated = first(e, ['amount_etb', 'amount', 'etb']);
+    const amount = typeof stated === 'number' ? readMoney(stated) : undefined;
+    out.push(amount === undefined ? label : `${label}: ${CurrencyFormatter.formatBirr(amount)} Birr`);
   }
   return out;
 }

@@ -121,6 +121,16 @@ describe('accept-and-payout sheet', () => {
       ['stamp', 'Fee: 5.00 Birr'],
     ],
     [{ items: 'none' }, []],
+    // a figure no amount reader takes is no figure: the label alone, never "—" or 1e+308
+    [
+      {
+        lines: [
+          { label: 'Stamp', amount_etb: 1e308 },
+          { label: 'Levy', amount: -0 },
+        ],
+      },
+      ['Stamp', 'Levy: 0.00 Birr'],
+    ],
   ])('fee snapshot %j reads as its lines', (snapshot, lines) => {
     expect(feeSnapshotLines(snapshot as never)).toEqual(lines);
   });
