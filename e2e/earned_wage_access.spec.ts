@@ -83,6 +83,45 @@ test('draw wages: amount, review, "Draw submitted", the draw detail', async ({ p
   await expect(page.getByTestId('ewa-history')).toContainText('ETB 1,175');
 });
 
+test('with 1,250.60 available, "Max" and the slider write what can be drawn, and it is drawn', async ({
+  page,
+}) => {
+  // half of 5,501.20 accrued, less the 1,500 drawn
+  await page.request.post(`${gateway}/__dev/ewa/accrued`, { data: { accrued_etb: 5501.2 } });
+  await signInToHub(page);
+  const field = page.getByRole('textbox', { name: 'Draw amount (ETB)' });
+  const studio = page.getByTestId('ewa-amount-studio');
+  await expect(studio).toContainText('Available up to ETB 1,250.60');
+
+  await page.getByRole('button', { name: 'Max' }).click();
+  await expect(field).toHaveValue('1250.60');
+  await expect(studio.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Max' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('ewa-breakup')).toContainText('ETB 1,250.60');
+  await expect(page.getByTestId('ewa-footer')).toContainText('Ready to draw');
+  await shot(page, 'ewa_max_with_cents');
+
+  // the slider's end writes the same, from anywhere below it
+  await page.getByRole('button', { name: '10%' }).click();
+  await expect(field).toHaveValue('125');
+  const slider = page.getByRole('slider', { name: 'Draw amount (ETB)' });
+  await slider.focus();
+  await page.keyboard.press('End');
+  await expect(field).toHaveValue('1250.60');
+  await expect(studio.getByRole('alert')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Review & draw' }).click();
+  const review = page.getByTestId('ewa-review-sheet');
+  await expect(review).toContainText('ETB 1,250.60');
+  await review.getByRole('checkbox').check();
+  await review.getByRole('button', { name: 'Confirm draw' }).click();
+  const success = page.getByTestId('ewa-success-sheet');
+  await expect(success.getByText('Draw submitted')).toBeVisible();
+  await expect(success).toContainText('ETB 1,250.60');
+  const booked = await (await page.request.get(`${gateway}/__dev/ewa/draws`)).json();
+  expect(booked.draws[0].amount_etb).toBe(1250.6);
+});
+
 test('a cool-down refusal keeps the review sheet open with its reason', async ({ page }) => {
   await signInToHub(page);
   await page.request.post(`${gateway}/__dev/ewa/refuse-next`, {

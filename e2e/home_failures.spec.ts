@@ -8,6 +8,14 @@ test.beforeEach(async ({ page }) => {
   await resetGateway(page);
 });
 
+/** An in-app move to a location, as a pushed route (no reload). */
+async function moveTo(page: Page, location: string) {
+  await page.evaluate((loc) => {
+    window.history.pushState({}, '', loc);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
 /** Every GET to the gateway answers an HTML 502 (a proxy in front of it that has lost it). */
 async function breakEveryRead(page: Page): Promise<() => Promise<void>> {
   const pattern = `${gateway}/**`;
@@ -158,6 +166,19 @@ for (const c of cases) {
       await expect(alert).toContainText(c.failure, { timeout: 1000 });
     }).toPass({ timeout: 45_000 });
     await expect(alert).not.toContainText(/Coverage|ሽፋን/);
+
+    // the data center's phone-data card tells the same run in the same words, with its retry
+    await moveTo(page, '/data-center');
+    const card = page.locator('[data-qiv-progress-card]');
+    await expect(card).toContainText(c.lastSyncFailed);
+    await expect(card).toContainText(c.failure);
+    await expect(card).not.toContainText(/Coverage|ሽፋን/);
+    await expect(card.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await shot(page, `data_center_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
+    await moveTo(page, '/home');
+    // home back on its failed reads, as before the move
+    await expect(home.getByTestId('home-credit-failed').getByText(c.failure)).toBeVisible();
+    await expect(alert).toContainText(c.failure);
 
     await gw.mend();
     await home.getByTestId('home-credit-failed').getByRole('button', { name: c.retry }).click();

@@ -126,8 +126,9 @@ for (const amharicDark of [false, true]) {
     await refusedThen(
       salary,
       work,
+      // every character a digit: too large, not invalid
       '123456789012345678901234567890',
-      say(road, 'Enter a valid monthly salary greater than 0'),
+      say(road, 'The monthly salary is too large'),
       '15,000',
     );
     await choose(page, road, 'Salary Type:', 'Monthly');

@@ -66,6 +66,26 @@ describe('wage-access endpoints', () => {
     expect(list.draws[0]).not.toHaveProperty('idempotency_key');
   });
 
+  it('serves an available amount with cents, books it whole and keeps the cents exact', async () => {
+    expect((await call(gw, 'POST', '/__dev/ewa/accrued', { accrued_etb: 5501.2 })).body).toEqual({
+      ok: true,
+      available_etb: 1250.6,
+    });
+    expect((await eligibility(gw, token)).drawCeiling).toBe(1250.6);
+    const draw = (amount: number, key: string) =>
+      call(gw, 'POST', '/api/v1/me/ewa/draws', { amount_etb: amount, idempotency_key: key }, token);
+    expect((await draw(1250.61, 'k0')).body).toEqual({
+      detail: expect.objectContaining({ error: 'ewa_amount_exceeds_available' }),
+    });
+    // 1,150.30 then 100.30: what is left is 0, not a binary remainder of a cent's fraction
+    expect((await draw(1150.3, 'k1')).status).toBe(201);
+    expect((await eligibility(gw, token)).availableEtb).toBe(100.3);
+    expect((await draw(100.3, 'k2')).status).toBe(201);
+    const after = await eligibility(gw, token);
+    expect([after.availableEtb, after.drawnEtb]).toEqual([0, 2750.6]);
+    expect((await call(gw, 'POST', '/__dev/ewa/accrued', { accrued_etb: -1 })).status).toBe(400);
+  });
+
   it.each([
     [{ amount_etb: 50 }, 'ewa_amount_out_of_program_bounds'],
     [{ amount_etb: 4900 }, 'ewa_amount_exceeds_available'],

@@ -13,9 +13,12 @@
  *   GET  /__dev/ewa/draws?phone=…  the customer's draws with their idempotency keys.
  *   POST /__dev/ewa/amounts-as-text {on}  the balance's and the draws' amounts are written as text,
  *        grouped by thousands with their cents when they have any ("3,550", "1,300.50"), until reset.
+ *   POST /__dev/ewa/accrued {accrued_etb, phone?}  the wages accrued this cycle, cents allowed: the
+ *        returning customer's 5,501.20 leaves 1,250.60 to draw (half of it, less the 1,500 drawn).
  * An access request stays open (the access context answers it as "open_request"; a second one is
  * refused with ewa_request_already_open) until the gateway is reset.
  */
+import { roundToCents } from '../../src/core/utils/money';
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import { nationalPhone } from '../state/auth_state';
 import {
@@ -162,7 +165,8 @@ export function register(app: GatewayApp): void {
       idempotency_key: key,
     };
     a.draws.unshift(draw);
-    a.drawnEtb += amount;
+    // kept in cents: no binary drift over many draws
+    a.drawnEtb = roundToCents(a.drawnEtb + amount);
     app.log(`ewa draw ${draw.draw_id} ETB ${amount} (key ${key})`);
     return { status: 201, body: { draw: publicDraw(draw) } };
   });
@@ -261,6 +265,16 @@ export function register(app: GatewayApp): void {
       return { body: { draw: publicDraw(d) } };
     }
     return { status: 404, body: { message: 'No such draw' } };
+  });
+
+  app.post('/__dev/ewa/accrued', (req) => {
+    const accrued = req.body?.accrued_etb;
+    if (typeof accrued !== 'number' || !Number.isFinite(accrued) || accrued < 0)
+      return { status: 400, body: { message: 'accrued_etb must be an amount of 0 or more' } };
+    const a = ewa().accounts.get(nationalPhone(req.body?.phone ?? app.state.customer.phone));
+    if (!a) return { status: 404, body: { message: 'No wage-access record for that phone' } };
+    a.accruedEtb = roundToCents(accrued);
+    return { body: { ok: true, available_etb: availableEtb(a) } };
   });
 
   app.post('/__dev/ewa/amounts-as-text', (req) => {

@@ -122,8 +122,9 @@ export function createEwaState(returningPhone: string, now = Date.now()): EwaGat
   return { accounts, program, nextDrawNo: 1003, accessRequests: new Map() };
 }
 
-/** What can be drawn now: the accessible share of accrued wages less what was drawn. */
+/** What can be drawn now: the accessible share of accrued wages less what was drawn, in whole cents. */
 export function availableEtb(a: EwaAccount): number {
   if (a.scenario === 'zero') return 0;
-  return Math.max(0, Math.floor(a.accruedEtb * a.accessShare - a.drawnEtb));
+  // a cent the share falls short of is not available; the epsilon keeps 0.29 × 100 at 29
+  return Math.max(0, Math.floor((a.accruedEtb * a.accessShare - a.drawnEtb) * 100 + 1e-6) / 100);
 }

@@ -4,6 +4,7 @@ import type { AppLocalizations } from '@/core/l10n/localizations';
 import { EwaEligibility } from '@/features/ewa/domain/ewa_eligibility';
 import { EwaHubRules } from '@/features/ewa/domain/ewa_hub_rules';
 import { ewaAmountProblemText } from '@/features/ewa/presentation/ewa_amount_copy';
+import { salaryMessage } from '@/features/customer_profile_creation/presentation/widgets/employment_sections';
 import { debtTextProblem } from '@/features/loan/presentation/pages/loan_apply_controller';
 import { applyAmountProblem } from '@/features/loan/presentation/widgets/apply/apply_inputs_card';
 import { paymentTextProblem } from '@/features/loan/presentation/widgets/servicing/record_payment_sheet';
@@ -24,6 +25,7 @@ const fields: Array<[string, (t: AppLocalizations, text: string) => string | und
   ['the monthly debt', debtTextProblem],
   ['the draw', (t, text) => ewaAmountProblemText(t, EwaHubRules.amountProblem(drawable, text))],
   ['the payment, with 9,000 Birr outstanding', (t, text) => paymentTextProblem(t, text, 9000)],
+  ['the monthly salary', (t, text) => salaryMessage(text, t)],
 ];
 
 describe('thirty digits are too large, never "not digits"', () => {
@@ -35,6 +37,7 @@ describe('thirty digits are too large, never "not digits"', () => {
       'Amount exceeds outstanding balance of 9,000.00 Birr',
       'Amount exceeds outstanding balance of 9,000.00 Birr',
     ],
+    'the monthly salary': ['The monthly salary is too large', 'ወርሃዊ ደሞዙ በጣም ትልቅ ነው'],
   };
   it.each(fields)('%s', (name, problem) => {
     expect([problem(AppLocalizationsEn, THIRTY), problem(AppLocalizationsAm, THIRTY)]).toEqual(said[name]);

@@ -304,6 +304,7 @@ export const customerProfileTextsEn = {
   // what the pages say where the profile's own rules decide
   pfLeaveUnchangedMessage: 'Nothing you entered here would be lost.',
   pfSalaryWholeBirr: 'Enter the salary in whole Birr, without cents',
+  pfSalaryTooLarge: 'The monthly salary is too large',
   pfEmploymentBeforeBirth: 'The employment date must come after your date of birth',
   pfAddressSavedPending: 'Address saved. It counts toward your profile once About you is submitted.',
   pfProfessionalSavedPending: 'Employment saved. It counts toward your profile once About you is submitted.',
@@ -598,6 +599,7 @@ export const customerProfileTextsAm: CustomerProfileTexts = {
 
   pfLeaveUnchangedMessage: 'እዚህ ያስገቡት ምንም ነገር አይጠፋም።',
   pfSalaryWholeBirr: 'ደሞዙን ያለ ሳንቲም በሙሉ ብር ያስገቡ',
+  pfSalaryTooLarge: 'ወርሃዊ ደሞዙ በጣም ትልቅ ነው',
   pfEmploymentBeforeBirth: 'የሥራ ቀኑ ከልደት ቀንዎ በኋላ መሆን አለበት',
   pfAddressSavedPending: 'አድራሻ ተቀምጧል። "ስለ እርስዎ" ሲገባ በመገለጫዎ ውስጥ ይቆጠራል።',
   pfProfessionalSavedPending: 'የሥራ መረጃ ተቀምጧል። "ስለ እርስዎ" ሲገባ በመገለጫዎ ውስጥ ይቆጠራል።',

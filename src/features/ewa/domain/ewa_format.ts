@@ -1,17 +1,6 @@
 import { CurrencyFormatter, NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { roundToCents } from '@/core/utils/money';
 
-const wholeBirr = (value: number): number => {
-  if (!Number.isFinite(value)) return 0;
-  const r = Math.floor(value + 0.5);
-  return Object.is(r, -0) ? 0 : r;
-};
-
-/** The whole Birr, halves up, as a draw field takes it: digits only, no separators. */
-export function ewaWhole(value: number): string {
-  return String(wholeBirr(value));
-}
-
 /**
  * An amount as the money screens show it: thousands separated, in cents, the cents shown when it
  * has any (3,000.50 stays 3,000.50: rounded to whole Birr it would be a figure nobody booked).

@@ -69,6 +69,50 @@ describe('the amount field', () => {
   });
 });
 
+describe('what the chips, the slider and the prefill write', () => {
+  // every text written must be one the draw field takes as drawable: never above the ceiling
+  const drawable = (e: EwaEligibility, text: string | undefined) =>
+    text !== undefined && EwaHubRules.amountProblem(e, text) === undefined;
+  const cents = ready({}, 1250.6);
+  const centsFloor = ready({ min_draw_etb: 50.4 }, 1000);
+  it.each([
+    ['"Max" with 1,250.60 available', EwaHubRules.chipText(cents, 1), '1250.60', cents],
+    ['"50%" of it, in whole Birr', EwaHubRules.chipText(cents, 0.5), '625', cents],
+    ['the slider at its end', EwaHubRules.sliderText(cents, 1250.6), '1250.60', cents],
+    ['the slider half a Birr short of it', EwaHubRules.sliderText(cents, 1250.5), '1250.60', cents],
+    ['the slider in between', EwaHubRules.sliderText(cents, 700.4), '700', cents],
+    ['the prefill, the midpoint', EwaHubRules.prefill(cents), '626', cents],
+    [
+      'a ceiling finer than a cent',
+      EwaHubRules.chipText(ready({}, 1250.609), 1),
+      '1250.60',
+      ready({}, 1250.609),
+    ],
+    ['a floor of 50.40: "5%" writes the floor', EwaHubRules.chipText(centsFloor, 0.05), '50.40', centsFloor],
+    ['the slider at that floor', EwaHubRules.sliderText(centsFloor, 50.4), '50.40', centsFloor],
+    ['a ceiling of 1.40: the prefill', EwaHubRules.prefill(ready({}, 1.4)), '1', ready({}, 1.4)],
+    [
+      'from 1.30 to 1.60: the prefill rounds below the floor, so writes it',
+      EwaHubRules.prefill(ready({ min_draw_etb: 1.3 }, 1.6)),
+      '1.30',
+      ready({ min_draw_etb: 1.3 }, 1.6),
+    ],
+  ])('%s: %j', (_, written, expected, e) => {
+    expect(written).toBe(expected);
+    expect(drawable(e, written)).toBe(true);
+  });
+
+  it('writes nothing when no cent lies between floor and ceiling', () => {
+    const e = ready({ min_draw_etb: 100.001 }, 100.005);
+    expect([EwaHubRules.chipText(e, 1), EwaHubRules.sliderText(e, 100.003)]).toEqual([undefined, undefined]);
+    expect(EwaHubRules.sliderText(ready({ min_draw_etb: 500 }, 300), 400)).toBeUndefined();
+  });
+
+  it('"Max" stays the active chip for the cents it wrote', () => {
+    expect(EwaHubRules.activeChip(1250.6, cents.drawCeiling)).toBe('max');
+  });
+});
+
 describe('footer coach and marketing slot', () => {
   it.each([
     [EwaEligibility.unavailable, undefined, 'Not linked', 'Return to Get Loan for access options'],

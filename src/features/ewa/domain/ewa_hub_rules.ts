@@ -3,11 +3,36 @@ import { readTypedAmount } from '@/core/utils/money';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { ewaTextsEn as t } from '../ewa_texts';
 import { type EwaEligibility, EwaUiState } from './ewa_eligibility';
-import { ewaShown, ewaWhole } from './ewa_format';
+import { ewaShown } from './ewa_format';
 
 /** Why the draw field's text cannot be drawn: the screen words it under the field. */
 export type EwaAmountProblem =
   { kind: 'empty' | 'notAnAmount' | 'tooPrecise' } | { kind: 'belowMin' | 'aboveMax'; limitEtb: number };
+
+/** The cents an amount field can hold at most within `value`, and at least from it. */
+const centsDown = (value: number) => {
+  const c = Math.round(value * 100);
+  return c / 100 > value ? c - 1 : c;
+};
+const centsUp = (value: number) => {
+  const c = Math.round(value * 100);
+  return c / 100 < value ? c + 1 : c;
+};
+
+/**
+ * What a chip, the slider or the prefill writes for `value`: whole Birr, halves up, as long as that
+ * can be drawn; else the nearer limit in cents, as the field takes them (with 1,250.60 available,
+ * "Max" writes 1250.60: rounded up, 1251 is more than can be drawn). None when no amount between
+ * floor and ceiling is a whole cent.
+ */
+function drawFieldText(e: EwaEligibility, value: number): string | undefined {
+  const lo = centsUp(e.drawFloor);
+  const hi = centsDown(e.drawCeiling);
+  if (!Number.isFinite(value) || !(lo <= hi)) return undefined;
+  const whole = Math.floor(value + 0.5) * 100;
+  const cents = Math.min(hi, Math.max(lo, whole));
+  return cents % 100 === 0 ? String(cents / 100) : (cents / 100).toFixed(2);
+}
 
 /** The rules the hub applies to the amount field and its sections. */
 export const EwaHubRules = {
@@ -36,7 +61,7 @@ export const EwaHubRules = {
     const floor = e.drawFloor;
     const ceiling = e.drawCeiling;
     if (floor > ceiling) return undefined;
-    return ewaWhole(clamp((floor + ceiling) / 2, floor, ceiling));
+    return drawFieldText(e, clamp((floor + ceiling) / 2, floor, ceiling));
   },
 
   chipLabel(fraction: number): string {
@@ -55,11 +80,12 @@ export const EwaHubRules = {
     const ceiling = e.drawCeiling;
     if (!(ceiling > 0) || e.drawFloor > ceiling) return undefined;
     const target = fraction >= 1 ? ceiling : ceiling * fraction;
-    return ewaWhole(clamp(target, e.drawFloor, ceiling));
+    return drawFieldText(e, clamp(target, e.drawFloor, ceiling));
   },
 
-  sliderText(e: EwaEligibility, value: number): string {
-    return ewaWhole(clamp(value, e.drawFloor, Math.max(e.drawFloor, e.drawCeiling)));
+  /** The text the slider writes at `value`, or none when nothing can be drawn. */
+  sliderText(e: EwaEligibility, value: number): string | undefined {
+    return drawFieldText(e, value);
   },
 
   atCeiling(e: EwaEligibility, amount: number | undefined): boolean {

@@ -22,6 +22,10 @@ describe('EmployerFieldRules', () => {
     ['-100', 'invalid'],
     ['1e308', 'invalid'],
     ['0', 'invalid'],
+    ['123456789012345678901234567890', 'tooLarge'],
+    ['1,234,567,890,123', 'tooLarge'],
+    ['12345678901234567890123456789O', 'invalid'],
+    ['999,999,999,999', undefined],
     ['12,500', undefined],
   ])('the salary %j is refused as %s', (text, why) =>
     expect(EmployerFieldRules.salaryProblem(text)).toBe(why),

@@ -14,10 +14,14 @@ export class EmployerFieldRules {
     return amount !== undefined && amount >= 1 ? amount : undefined;
   }
 
-  /** Why the salary field refuses its text: cents, or no amount of at least 1 Birr; none when it reads. */
-  static salaryProblem(text: string): 'cents' | 'invalid' | undefined {
+  /**
+   * Why the salary field refuses its text: cents, more whole digits than an amount takes (every
+   * character may still be a digit), or no amount of at least 1 Birr; none when it reads.
+   */
+  static salaryProblem(text: string): 'cents' | 'tooLarge' | 'invalid' | undefined {
     if (EmployerFieldRules.monthlySalary(text) !== undefined) return undefined;
-    return readTypedWholeBirr(text).problem === 'tooPrecise' ? 'cents' : 'invalid';
+    const { problem } = readTypedWholeBirr(text);
+    return problem === 'tooPrecise' ? 'cents' : problem === 'tooLarge' ? 'tooLarge' : 'invalid';
   }
 
   static isMonthlySalary(text: string): boolean {

@@ -368,10 +368,10 @@ describe('Professional information', () => {
       'Enter a valid monthly salary greater than 0',
     ],
     [
-      // once sent as 1.2345678901234568e+29
+      // once sent as 1.2345678901234568e+29; every character a digit, so it is too large, not invalid
       'a salary of thirty digits',
       [...filled, new E.MonthlySalaryChanged('123456789012345678901234567890')],
-      'Enter a valid monthly salary greater than 0',
+      'The monthly salary is too large',
     ],
     [
       'a salary with cents',

@@ -19,6 +19,7 @@ import {
 } from '@/features/qiv';
 import type { AboutYou, AddressSubmit, BankDetailsSubmit } from '@/features/user';
 import type { BehaviourSignals } from '../../domain/repositories/behaviour_signals';
+import { EmployerFieldRules } from '../../domain/rules/employer_field_rules';
 import { LivenessVerificationMerge } from '../../domain/rules/liveness_rules';
 import { ProfileSectionGates } from '../../domain/rules/profile_section_gates';
 import type {
@@ -619,8 +620,13 @@ export class CustomerProfileCreationBloc extends HydratedBloc<E.CustomerProfileC
     const employerPhone = PhoneNormalize.toE164(s.employerPhone);
     const hrPhone = PhoneNormalize.toE164(s.hrPhoneNo);
     if (!employerPhone || !hrPhone) return fail('Enter a valid 9-digit phone number starting with 7 or 9');
-    const salary = readTypedWholeBirr(s.monthlySalary).amount;
-    if (salary === undefined || salary < 1) return fail('Enter a valid monthly salary greater than 0');
+    const salary = EmployerFieldRules.monthlySalary(s.monthlySalary);
+    if (salary === undefined)
+      return fail(
+        EmployerFieldRules.salaryProblem(s.monthlySalary) === 'tooLarge'
+          ? 'The monthly salary is too large'
+          : 'Enter a valid monthly salary greater than 0',
+      );
     if ((s.employmentLetterUuid ?? '').trim() === '') return fail('Employment letter is required');
     const info = professionalInfoOf(s, {
       employerPhone,

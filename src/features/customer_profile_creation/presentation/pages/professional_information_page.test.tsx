@@ -27,7 +27,7 @@ describe('employment form fields', () => {
     ],
     ['Enter monthly salary', '-5', 'Enter a valid monthly salary greater than 0'],
     ['Enter monthly salary', '1e9', 'Enter a valid monthly salary greater than 0'],
-    ['Enter monthly salary', '9'.repeat(30), 'Enter a valid monthly salary greater than 0'],
+    ['Enter monthly salary', '9'.repeat(30), 'The monthly salary is too large'],
     ['Enter monthly salary', '12,500.50', 'Enter the salary in whole Birr, without cents'],
     ['Enter HR full name', '<b>x</b>', 'Use letters only: no digits or signs'],
   ])('%s: %j is refused with a message under the field', async (placeholder, value, message) => {

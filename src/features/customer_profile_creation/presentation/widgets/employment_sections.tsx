@@ -27,14 +27,16 @@ const DAYS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 
 type FieldTexts = Pick<
   CustomerProfileTexts,
-  'pfSalaryInvalid' | 'pfSalaryWholeBirr' | 'pfEmploymentBeforeBirth'
+  'pfSalaryInvalid' | 'pfSalaryWholeBirr' | 'pfSalaryTooLarge' | 'pfEmploymentBeforeBirth'
 > &
   Pick<ValidatorTexts, 'validatorFieldRequired' | 'validatorAccountNumber'>;
 
-/** The message under the salary: cents are refused as such, anything else as no salary. */
+/** The message under the salary: cents and too many digits are refused as such, anything else as no salary. */
 export function salaryMessage(v: string, t: FieldTexts): string | undefined {
   const why = EmployerFieldRules.salaryProblem(v);
-  return why === 'cents' ? t.pfSalaryWholeBirr : why === 'invalid' ? t.pfSalaryInvalid : undefined;
+  if (why === 'cents') return t.pfSalaryWholeBirr;
+  if (why === 'tooLarge') return t.pfSalaryTooLarge;
+  return why === 'invalid' ? t.pfSalaryInvalid : undefined;
 }
 
 /** The message under the employment date: required, and not before the date of birth. */

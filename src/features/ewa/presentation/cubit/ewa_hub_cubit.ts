@@ -199,7 +199,8 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
   }
 
   setAmountFromSlider(value: number): void {
-    this.emit({ ...this.state, amountText: EwaHubRules.sliderText(this.state.eligibility, value) });
+    const text = EwaHubRules.sliderText(this.state.eligibility, value);
+    if (text !== undefined) this.emit({ ...this.state, amountText: text });
   }
 
   onSliderEnd(value: number): void {

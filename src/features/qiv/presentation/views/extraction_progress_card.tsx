@@ -52,6 +52,7 @@ export function ExtractionProgressCard({ onAction }: { onAction: () => void }) {
   const m = progressCardModel(state, {
     lastSyncFailed: t.qivCardLastSyncFailed,
     coverageAboveTarget: t.qivCardCoverageAboveTarget,
+    serversUnreachable: t.errorServerMessage,
   });
   const press = () => {
     if (m.primary.action === 'grantConsent')

@@ -25,10 +25,12 @@ export interface ProgressCardModel {
   warnBorder: boolean;
 }
 
-/** The two texts of the card that have an Amharic twin. */
+/** The texts of the card that have an Amharic twin. */
 export interface ProgressCardTexts {
   lastSyncFailed: string;
   coverageAboveTarget: string;
+  /** The failure views' words for servers that cannot be reached (home's phone-data alert says the same). */
+  serversUnreachable: string;
 }
 
 const finished = (s: ExtractionStageEntity) => s.status === 'completed' || s.status === 'done';
@@ -66,13 +68,15 @@ export function progressCardModel(s: QivState, t: ProgressCardTexts): ProgressCa
   const authError = QivUserError.isAuthMessage(s.errorMessage);
   const coverage = s.coveragePercentDisplay;
   const error = (s.errorMessage ?? '').trim();
+  // a run or read that never reached the gateway says nothing of the coverage or the job's stages
+  const unreached = s.consentActive && !running && !authError && error !== '' && s.errorGatewayUnreachable;
 
   let headline: string;
   if (!s.consentActive) headline = 'Allow phone data check';
   else if (running) headline = `Resyncing… ${s.percent}%`;
   else if (abandoned) headline = 'Sync interrupted';
   else if (authError) headline = 'Sign-in required';
-  else if (retryCovered) headline = t.lastSyncFailed;
+  else if (unreached || retryCovered) headline = t.lastSyncFailed;
   else if (failed) headline = 'Phone data check needs attention';
   else if (completed) headline = 'Phone data check complete';
   else if (s.percent <= 0) headline = 'Ready to check phone data for scoring';
@@ -84,6 +88,7 @@ export function progressCardModel(s: QivState, t: ProgressCardTexts): ProgressCa
   if (!s.consentActive)
     subtitle = 'Consent (nimb-v2) is required before Ovanta can use SMS meta, app usage, and device signals.';
   else if (authError) subtitle = s.errorMessage ?? '';
+  else if (unreached) subtitle = t.serversUnreachable;
   else if (retryCovered)
     subtitle = error !== '' ? `${error} · ${t.coverageAboveTarget}` : t.coverageAboveTarget;
   else if (

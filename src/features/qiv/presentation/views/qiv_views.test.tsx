@@ -12,6 +12,7 @@ import { MicroQuizPage, MoodSurvey } from './qiv_survey_quiz';
 const texts = {
   lastSyncFailed: 'Last sync failed',
   coverageAboveTarget: 'Coverage is already above target. Tap Retry to refresh.',
+  serversUnreachable: AppLocalizationsEn.errorServerMessage,
 };
 const stage = (name: string, status = 'pending', percent = 0) =>
   new ExtractionStageEntity(name, status, percent);
@@ -95,6 +96,51 @@ describe('the progress card', () => {
     expect(m.barColor).toBe(AMBER_700);
     expect(m.warnBorder).toBe(true);
   });
+
+  // what a run or status read that found no server leaves: the failure, and the client's text for it
+  const unreached = { errorMessage: 'No internet connection', errorGatewayUnreachable: true };
+  const covered = { consentActive: true, lastFeasibleFillRate: 0.8, lastMeetsTarget70: true };
+  it.each([
+    [
+      'a failed run, coverage on target',
+      { ...covered, status: 'failure' as const, ...unreached },
+      'Last sync failed',
+      'Try again',
+    ],
+    [
+      'a failed run, coverage below target',
+      { consentActive: true, status: 'failure' as const, lastFeasibleFillRate: 0.4, ...unreached },
+      'Last sync failed',
+      'Try again',
+    ],
+    [
+      'a status read after a completed check',
+      { ...covered, status: 'submitted' as const, eligibilitySubmitted: true, ...unreached },
+      'Last sync failed',
+      'Try again',
+    ],
+    [
+      'a job left open, its stages failed',
+      {
+        ...covered,
+        jobId: 'j',
+        jobStatus: 'running',
+        percent: 30,
+        stageErrors: ['sms_timeout'],
+        ...unreached,
+      },
+      'Sync interrupted',
+      'Force resync',
+    ],
+  ])(
+    '%s while the gateway cannot be reached: the servers, never a coverage reason',
+    (_, s, headline, button) => {
+      const m = card(s);
+      expect(m.headline).toBe(headline);
+      expect(m.subtitle).toBe(AppLocalizationsEn.errorServerMessage);
+      expect(m.primary).toMatchObject({ label: button, action: 'host' });
+    },
+  );
 
   it('an interrupted job offers Force resync and Dismiss', () => {
     const m = card({ consentActive: true, jobId: 'j', jobStatus: 'running', percent: 30 });
