@@ -4,7 +4,7 @@ import { NavigationScopeContext } from '@/core/navigation/navigation_scope';
 import { RAppBar, RAppBarWithSubtitle } from './r_app_bar';
 import { ROutlineButton, RPrimaryButton, type RPrimaryButtonProps } from './r_buttons';
 import { snapLeft } from './r_draggable_floating_button';
-import { RAssetImage, RNetworkImage, RShimmerBox } from './r_media';
+import { RAssetImage, RNetworkImage, ROvantaLogo, RShimmerBox } from './r_media';
 import { RCompactTabBar } from './r_tabs';
 import { renderInFrame } from '@/app/testing/test_frame';
 
@@ -101,6 +101,13 @@ describe('RAssetImage', () => {
     fireEvent.error(document.querySelector('img')!);
     expect(document.querySelector('img')).toBeNull();
     expect(screen.queryAllByTestId('fallback')).toHaveLength(shown);
+  });
+
+  it('the logo that cannot be loaded keeps its name and width, never a broken picture', () => {
+    renderInFrame(<ROvantaLogo size="20cqw" />);
+    fireEvent.error(screen.getByRole('img', { name: 'Ovanta' }));
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Ovanta' }).style.width).toBe('20cqw');
   });
 });
 

@@ -110,13 +110,15 @@ const LOGO_ASSETS: Record<LogoVariant, string> = {
 /** The product logo at a width; the height follows the picture. */
 export function ROvantaLogo(p: { size: string | number; variant?: LogoVariant }) {
   const variant = p.variant ?? LogoVariant.standard;
+  // the page can outlive its server: the logo's name and width stay, never a broken picture
   return (
-    <img
+    <RAssetImage
       className={styles.logo}
-      src={assetUrl(LOGO_ASSETS[variant])}
+      path={LOGO_ASSETS[variant]}
       alt="Ovanta"
       style={{ width: p.size }}
       data-variant={variant}
+      fallback={<span role="img" aria-label="Ovanta" className={styles.logo} style={{ width: p.size }} />}
     />
   );
 }
