@@ -71,6 +71,8 @@ function reads(answer: Answer): ReadonlyArray<[string, () => Promise<unknown>]> 
     ['the address: the saved section', () => profile.getAddress()],
     ['the loan history and the hub: applications', () => loan.listApplications()],
     ["home's recent activity: applications", () => new HomeActivitySourceImpl(registry).listApplications()],
+    ['a loan: its detail', () => loan.getApplication('app-1')],
+    ['a loan: its repayment schedule', () => loan.getRepaymentSchedule('app-1')],
     ['the hub: offers', () => loan.getRecommendations()],
     ['the hub: refreshed offers', () => loan.refreshRecommendations()],
     ['the score page: score history', () => loan.getCreditScoreHistory(12)],
@@ -128,6 +130,11 @@ const UNREADABLE: ReadonlyArray<[string, string, unknown]> = [
     'an accrued amount past any figure',
     { linked: true, balance: { available_etb: 500, accrued_etb: 1e308 } },
   ],
+  [
+    'a loan: its repayment schedule',
+    'an instalment without its amount',
+    { schedule: [{ installment_number: 1, due_date: '2027-01-05', status: 'pending' }] },
+  ],
   ...[1e308, 1e12, 'Infinity', 'about 3k'].flatMap(
     (amount): Array<[string, string, unknown]> => [
       [
@@ -136,6 +143,12 @@ const UNREADABLE: ReadonlyArray<[string, string, unknown]> = [
         { items: [application(amount)] },
       ],
       ["home's recent activity: applications", `an amount of ${amount}`, { items: [application(amount)] }],
+      ['a loan: its detail', `an amount of ${amount}`, application(amount)],
+      [
+        'a loan: its repayment schedule',
+        `an instalment of ${amount}`,
+        { schedule: [{ installment_number: 1, amount, status: 'pending' }] },
+      ],
       [
         'the hub: offers',
         `an offer of ${amount}`,

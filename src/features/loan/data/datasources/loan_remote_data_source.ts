@@ -300,7 +300,10 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     const path = this.appPath(applicationId);
     return this.run(async () => {
       const res = await this.client.get(path);
-      return LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: res.status });
+      const app = LoanApplicationEntity.fromJson(LoanApiResponse.asMap(res.data), { httpStatus: res.status });
+      // a reply without the application's id is not the application asked for
+      if (app.id === '') throw new JsonFormatError('the reply holds no application');
+      return app;
     });
   }
 
@@ -308,7 +311,7 @@ export class LoanRemoteDataSourceImpl extends LoanRemoteDataSource {
     const path = this.appPath(applicationId, '/repayment-schedule');
     try {
       const res = await this.client.get(path);
-      return LoanApiResponse.extractObjectList(res.data, ['schedule', 'installments', 'items']).map((m) =>
+      return LoanApiResponse.requireObjectList(res.data, ['schedule', 'installments', 'items']).map((m) =>
         LoanInstallmentEntity.fromJson(m),
       );
     } catch (e) {

@@ -2,6 +2,9 @@ import { JsonFormatError } from '@/core/utils/json_reader';
 import { UNREADABLE_AMOUNT_NUMBERS, UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
 import { LoanInstallmentEntity } from './loan_installment_entity';
 
+/** A row with its amount and the fields a case is about. */
+const row = (fields: Record<string, unknown>) => LoanInstallmentEntity.fromJson({ amount: 100, ...fields });
+
 describe('LoanInstallmentEntity.fromJson', () => {
   it('reads synonyms in order and defaults the rest', () => {
     const i = LoanInstallmentEntity.fromJson({
@@ -23,12 +26,18 @@ describe('LoanInstallmentEntity.fromJson', () => {
   });
 
   it.each([
-    ['installment_number', { installment_number: '1' }],
+    ['installment_number', { amount: 100, installment_number: '1' }],
     ['amount', { amount: '100' }],
-    ['paid_amount', { paid_amount: true }],
-    ['days_past_due', { days_past_due: '3' }],
+    ['paid_amount', { amount: 100, paid_amount: true }],
+    ['days_past_due', { amount: 100, days_past_due: '3' }],
   ])('a %s that is not a JSON number fails the reading', (_key, map) => {
     expect(() => LoanInstallmentEntity.fromJson(map)).toThrow(JsonFormatError);
+  });
+
+  it('a row without its amount fails the reading, never reads as 0.00 due', () => {
+    expect(() => LoanInstallmentEntity.fromJson({ installment_number: 1, due_date: '2027-01-05' })).toThrow(
+      JsonFormatError,
+    );
   });
 
   it.each([
@@ -36,11 +45,11 @@ describe('LoanInstallmentEntity.fromJson', () => {
     ['a number', 20250305],
     ['garbage', 'soon'],
   ])('a due date that is %s gives no date', (_name, value) => {
-    expect(LoanInstallmentEntity.fromJson({ due_date: value }).dueDate).toBeUndefined();
+    expect(row({ due_date: value }).dueDate).toBeUndefined();
   });
 
   it('a portion that is not numeric gives none', () => {
-    expect(LoanInstallmentEntity.fromJson({ principal: 'abc', interest: [1] }).principal).toBeUndefined();
+    expect(row({ principal: 'abc', interest: [1] }).principal).toBeUndefined();
   });
 });
 
@@ -51,7 +60,7 @@ describe('LoanInstallmentEntity views', () => {
     ['partial', false, true],
     ['overdue', false, false],
   ])('status %j: paid %s, partial %s', (status, paid, partial) => {
-    const i = LoanInstallmentEntity.fromJson({ status });
+    const i = row({ status });
     expect(i.isPaid).toBe(paid);
     expect(i.isPartial).toBe(partial);
   });
@@ -73,14 +82,14 @@ describe('LoanInstallmentEntity views', () => {
     ['halal mode without structure', { financing_mode: 'HALAL', principal: 10 }, 'cost 10.00'],
     ['portions alone mark murabaha', { profit_portion: '7' }, 'profit 7.00'],
   ])('breakdownLabel: %s', (_name, map, label) => {
-    expect(LoanInstallmentEntity.fromJson(map).breakdownLabel).toBe(label);
+    expect(row(map).breakdownLabel).toBe(label);
   });
 
   it('ijara is not murabaha, and the structure test is not trimmed', () => {
-    const ijara = LoanInstallmentEntity.fromJson({ structure: 'Ijara', cost_portion: 1 });
+    const ijara = row({ structure: 'Ijara', cost_portion: 1 });
     expect(ijara.isHalalIjara).toBe(true);
     expect(ijara.isHalalMurabaha).toBe(false);
-    expect(LoanInstallmentEntity.fromJson({ structure: ' ijara' }).isHalalIjara).toBe(false);
+    expect(row({ structure: ' ijara' }).isHalalIjara).toBe(false);
   });
 
   it('compares by value over all fifteen props', () => {

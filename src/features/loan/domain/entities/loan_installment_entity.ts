@@ -1,6 +1,6 @@
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { deepEqual } from '@/core/state/equality';
-import { JsonReader } from '@/core/utils/json_reader';
+import { JsonFormatError, JsonReader } from '@/core/utils/json_reader';
 import { readMoney } from '@/core/utils/money';
 import { isoDate, strictIntAt, textAt } from './loan_wire';
 
@@ -64,14 +64,18 @@ export class LoanInstallmentEntity {
   }
 
   /**
-   * Amounts must be JSON numbers the money reader reads (anything else fails the reply); portions
+   * Amounts must be JSON numbers the money reader reads (anything else, or no amount, fails the
+   * reply); portions
    * may be text of an amount, and one the reader refuses is none.
    */
   static fromJson(map: unknown): LoanInstallmentEntity {
     const r = JsonReader.of(map);
+    const amount = r.strictMoney('amount', 'amount_etb', 'installment_amount');
+    // a row without its amount is no row: the schedule would show 0.00 due and sum it as paid
+    if (amount === undefined) throw new JsonFormatError('an instalment holds no amount');
     return new LoanInstallmentEntity({
       number: strictIntAt(r, 'installment_number', 'number', 'seq') ?? 0,
-      amount: r.strictMoney('amount', 'amount_etb', 'installment_amount') ?? 0,
+      amount,
       dueDate: isoDate(r.raw('due_date', 'dueDate')),
       status: textAt(r, 'status') ?? 'pending',
       paidAmount: r.strictMoney('paid_amount', 'amount_paid'),
