@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readdirSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { test } from '@playwright/test';
@@ -64,6 +64,52 @@ export async function takeStartTurn(): Promise<() => void> {
   }
 }
 
+/** A process as /proc names it: its id and its start time, so a reused id is not taken for it. */
+interface ProcId {
+  pid: number;
+  start: string;
+}
+
+function statOf(pid: number): { parent: number; start: string } | undefined {
+  try {
+    // after the command name, which may hold spaces: state, parent, …, start time (field 22)
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return { parent: Number(fields[1]), start: fields[19] };
+  } catch {
+    return undefined; // ended and reaped
+  }
+}
+
+/** `root` and every process beneath it now. */
+function treeOf(root: number): ProcId[] {
+  const procs = readdirSync('/proc')
+    .filter((d) => /^\d+$/.test(d))
+    .flatMap((d) => {
+      const st = statOf(Number(d));
+      return st ? [{ pid: Number(d), ...st }] : [];
+    });
+  const under = new Map<number, string>();
+  const rootStat = statOf(root);
+  if (rootStat) under.set(root, rootStat.start);
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const p of procs)
+      if (under.has(p.parent) && !under.has(p.pid)) {
+        under.set(p.pid, p.start);
+        grew = true;
+      }
+  }
+  return [...under].map(([pid, start]) => ({ pid, start }));
+}
+
+/**
+ * Resolves once none of `procs` is left, not even unreaped: Vite takes a dev server whose process
+ * id still answers for a running one, and would refuse the next test's server.
+ */
+async function gone(procs: readonly ProcId[]): Promise<void> {
+  while (procs.some((p) => statOf(p.pid)?.start === p.start)) await new Promise((r) => setTimeout(r, 100));
+}
+
 /** Resolves once the process has ended (at once when it already has). */
 export function ended(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
@@ -108,13 +154,26 @@ export async function spawnStart(argv: [string, ...string[]] = ['npm', 'start'])
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
+  // the servers, as they stand once both answer: a server orphaned on the way down leaves the tree
+  let servers: ProcId[] = [];
+  let out = '';
+  const onOut = (chunk: Buffer) => {
+    out += chunk.toString();
+    if (!/Ovanta Nimb is running at/.test(out)) return;
+    servers = treeOf(child.pid!);
+    child.stdout?.off('data', onOut);
+  };
+  child.stdout?.on('data', onOut);
   return {
     child,
     gatewayPort,
     appPort,
     async stop() {
+      const now = child.pid ? treeOf(child.pid) : [];
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
       await ended(child);
+      // the next turn starts once every server of this one has ended
+      await gone([...servers, ...now]);
       release();
     },
   };
