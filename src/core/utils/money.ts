@@ -58,11 +58,9 @@ const TYPED_AMOUNT = /^(\d{1,3}(?:[, \u00a0\u202f]\d{3})+|\d+)?(?:\.(\d*))?$/;
 export function readTypedAmount(text: string): TypedAmount {
   const s = text.trim();
   if (s === '') return { problem: 'empty' };
-  const m = TYPED_AMOUNT.exec(s);
-  const whole = m?.[1];
-  const decimals = m?.[2] ?? '';
-  if (!m || (whole === undefined && decimals === '')) return { problem: 'notAnAmount' };
-  const digits = (whole ?? '0').replace(/\D/g, '');
+  const parts = amountParts(s);
+  if (!parts) return { problem: 'notAnAmount' };
+  const { digits, decimals } = parts;
   // beyond this a double no longer holds every cent: the amount sent would not be the one shown
   if (digits.replace(/^0+/, '').length > MAX_TYPED_WHOLE_DIGITS) return { problem: 'tooLarge' };
   if (decimals.length > 2) return { problem: 'tooPrecise' };
@@ -94,14 +92,21 @@ export function readBookedAmount(v: unknown): number | undefined {
   return n !== undefined && n > 0 ? n : undefined;
 }
 
-function amountOfText(text: string): number | undefined {
-  const s = text.trim();
-  const negative = s.startsWith('-');
-  const m = TYPED_AMOUNT.exec(negative ? s.slice(1) : s);
+/** The whole digits (separators dropped) and the decimals of an amount's text, or none. */
+function amountParts(s: string): { digits: string; decimals: string } | undefined {
+  const m = TYPED_AMOUNT.exec(s);
   const whole = m?.[1];
   const decimals = m?.[2] ?? '';
   if (!m || (whole === undefined && decimals === '')) return undefined;
-  const n = Number(`${(whole ?? '0').replace(/\D/g, '')}.${decimals || '0'}`);
+  return { digits: (whole ?? '0').replace(/\D/g, ''), decimals };
+}
+
+function amountOfText(text: string): number | undefined {
+  const s = text.trim();
+  const negative = s.startsWith('-');
+  const parts = amountParts(negative ? s.slice(1) : s);
+  if (!parts) return undefined;
+  const n = Number(`${parts.digits}.${parts.decimals || '0'}`);
   return negative ? -n : n;
 }
 
