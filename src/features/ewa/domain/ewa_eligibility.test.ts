@@ -115,6 +115,8 @@ describe('EwaEligibility.fromPayloads: the view state', () => {
     ['available_etb', { available_etb: 'about 3k' }],
     ['available_etb', { available_etb: '1e3' }],
     ['available_etb', { available_etb: 1e308 }],
+    ['available_etb', { available_etb: -500 }],
+    ['drawn_etb', { available_etb: 500, drawn_etb: '-1,200' }],
     ['accrued_etb', { available_etb: 500, accrued_etb: 'lots' }],
     ['drawn_etb', { available_etb: 500, drawn_etb: { etb: 5 } }],
   ])('a stated %s that cannot be read leaves the balance unknown, never 0', (key, figures) => {

@@ -23,7 +23,8 @@ export enum EwaUiState {
 function figure(v: unknown, key: string): number {
   if (v === undefined || v === null) return 0;
   const amount = readMoney(v);
-  if (amount === undefined) throw new JsonFormatError(`"${key}" is not an amount`);
+  // wages accrued, drawn or left to draw are never below 0: such a figure is no balance either
+  if (amount === undefined || amount < 0) throw new JsonFormatError(`"${key}" is not an amount`);
   return amount;
 }
 
