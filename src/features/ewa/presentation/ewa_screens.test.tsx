@@ -255,20 +255,23 @@ describe('the hub', () => {
     expect(screen.queryByTestId('ewa-success-sheet')).toBeNull();
   });
 
-  it('a failed load shows the mapped text, the unavailable hero and "Back to Get Loan"', async () => {
+  it('a failed load shows the mapped text and a retry, never "Not linked"; the retry reads again', async () => {
     const repo = new FakeEwaRepository();
     repo.balance = new ServerFailure('Network issue. Check your connection and try again.');
     renderRoutes(repo, '/ewa');
-    expect(await screen.findByRole('alert')).toHaveTextContent(
-      'Network issue. Check your connection and try again.',
-    );
-    expect(screen.getByTestId('ewa-footer')).toHaveTextContent('Not linked');
-    expect(screen.getByRole('button', { name: 'Back to Get Loan' })).not.toHaveAttribute('aria-disabled');
+    expect(
+      await screen.findByText('Network issue. Check your connection and try again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByTestId('ewa-footer')).toBeNull();
+    expect(screen.queryByText('Not linked')).toBeNull();
     expect(screen.queryByTestId('ewa-amount-studio')).toBeNull();
-    // no load ever answered: the draws are not known, so the history does not say "No draws yet"
-    // (the note is drawn in the same later frame as the history)
-    expect(await screen.findByText(/not a loan\.$/)).toBeInTheDocument();
+    // no load ever answered: the draws are not known, so no history says "No draws yet"
     expect(screen.queryByTestId('ewa-history')).toBeNull();
+    const reads = repo.calls.filter((c) => c === 'balance').length;
+    repo.balance = { linked: true, balance: { accrual_source: 'employer_payroll', available_etb: 500 } };
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(repo.calls.filter((c) => c === 'balance').length).toBe(reads + 1));
+    expect(await screen.findByTestId('ewa-footer')).toBeInTheDocument();
   });
 
   it('sends a customer who is not linked back to Get Loan', async () => {

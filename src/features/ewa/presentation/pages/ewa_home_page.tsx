@@ -13,7 +13,7 @@ import { whenPainted } from '@/core/utils/after_paint';
 import { signedInCustomerId, UserBloc } from '@/features/user';
 import { EwaAnalytics } from '../../domain/ewa_analytics';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
-import { EwaUiState } from '../../domain/ewa_eligibility';
+import { EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
 import { ewaAmountEtb } from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
 import type { EwaBookedDraw } from '../../domain/ewa_usecases';
@@ -35,6 +35,7 @@ import {
   EwaStickyFooter,
 } from '../widgets/ewa_hub_sections';
 import { SettingsAction } from '@/core/widgets/settings_action';
+import { RErrorState } from '@/core/widgets/r_error_state';
 
 /** The wage-access hub at "/ewa": the cycle, an amount, review and draw, the last draws. */
 export function EwaHomePage() {
@@ -89,6 +90,8 @@ function EwaHomeView() {
     return () => cancelAnimationFrame(frame);
   }, [leave, router]);
 
+  // a read that failed with no balance to show: the failure and its retry, never "Not linked"
+  const unread = s.error !== undefined && e === EwaEligibility.unavailable;
   const amount = cubit.parsedAmount;
   const drawable = e.canShowDrawCta;
   const coach = EwaHubRules.footerCoach(e, amount);
@@ -178,21 +181,24 @@ function EwaHomeView() {
       <EwaRefreshBody
         loading={s.loading}
         label={t.ewaHubTitle}
-        error={s.error}
+        error={unread ? undefined : s.error}
         onRefresh={() => cubit.refresh()}
         footer={
-          <EwaStickyFooter
-            title={coach.title}
-            subtitle={coach.subtitle}
-            label={drawable ? t.ewaReviewAndDraw : t.ewaBackToGetLoan}
-            enabled={drawable ? cubit.readyToReview && !s.openingReview && !s.submitting : true}
-            // nothing is drawn on held figures, nor while a draw is on its way (its sheet closed early)
-            loading={s.openingReview || s.submitting || (drawable && s.confirming)}
-            onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
-          />
+          unread ? undefined : (
+            <EwaStickyFooter
+              title={coach.title}
+              subtitle={coach.subtitle}
+              label={drawable ? t.ewaReviewAndDraw : t.ewaBackToGetLoan}
+              enabled={drawable ? cubit.readyToReview && !s.openingReview && !s.submitting : true}
+              // nothing is drawn on held figures, nor while a draw is on its way (its sheet closed early)
+              loading={s.openingReview || s.submitting || (drawable && s.confirming)}
+              onPressed={() => (drawable ? void openReview() : router.go(EwaPaths.loan))}
+            />
+          )
         }
       >
-        <EwaCycleHero eligibility={e} />
+        {unread && <RErrorState.server message={s.error} onRetry={() => void cubit.refresh()} />}
+        {!unread && <EwaCycleHero eligibility={e} />}
         {showMetrics && <EwaPayPeriodMetrics eligibility={e} />}
         {figuresPainted && drawable && (
           <EwaAmountStudio
@@ -218,7 +224,7 @@ function EwaHomeView() {
         )}
         {figuresPainted && blocked && <EwaBlockedCard eligibility={e} />}
         {/* below the fold: drawn a frame after the amount */}
-        {figuresPainted && (
+        {figuresPainted && !unread && (
           <PaintedLater>
             <EwaHowItWorks eligibility={e} />
             <EwaMarketingSlot
