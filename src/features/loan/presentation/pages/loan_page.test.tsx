@@ -190,6 +190,8 @@ describe('the loan page', () => {
     expect(
       within(banner).getByText('Network issue while loading offers. Pull to refresh or retry.'),
     ).toBeInTheDocument();
+    // the limit is not known: no figure, never an available 0.00
+    expect(screen.getByTestId('credit-line-available')).toHaveTextContent('— Birr');
     remote.calls.length = 0;
     delete remote.answers.recommendations;
     await act(async () => {

@@ -199,6 +199,12 @@ function LoanView() {
     ? [0, 0]
     : LoanCapacityPolicy.bindDisplayAmounts(state.availableCredit, state.totalCreditLimit);
   // a reload lands here before the limit is known again: while it loads, no figure (a 0 is not one)
+  // the read that tells the limit failed and nothing known stands in for it: no figure, not 0
+  const limitUnknown =
+    shownTotal <= 0 &&
+    !halalPreparing &&
+    state.errorMessage !== undefined &&
+    state.errorAction === LoanHubErrorAction.retry;
   const limitRestoring =
     shownTotal <= 0 &&
     state.errorMessage === undefined &&
@@ -456,7 +462,7 @@ function LoanView() {
           />
         )}
         <CreditLineCard
-          available={shownAvailable}
+          available={limitUnknown ? undefined : shownAvailable}
           total={shownTotal}
           ceiling={shownTotal <= 0 ? undefined : state.pathACeilingEtb}
           utilized={state.utilizedCredit}

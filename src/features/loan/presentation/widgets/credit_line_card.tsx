@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { showNavAwareModalBottomSheet } from '@/core/navigation/show_nav_aware_modal_bottom_sheet';
-import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { CurrencyFormatter, NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { Glyph } from '@/core/widgets/glyphs';
 import type { ViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -15,7 +15,8 @@ import styles from './loan_hub.module.css';
 import { LoanIcon } from './loan_hub_icons';
 
 export interface CreditLineCardProps {
-  available: number;
+  /** What can still be taken; undefined when the read that tells it failed (no figure is shown). */
+  available: number | undefined;
   total: number;
   ceiling?: number;
   utilized: number;
@@ -49,7 +50,13 @@ export function CreditLineCard(p: CreditLineCardProps) {
   const t = useL10n();
   const dark = useIsDarkMode();
   const [visible, setVisible] = useState(true);
-  const [a, total] = LoanCapacityPolicy.bindDisplayAmounts(p.available, p.total);
+  const [a, total] = LoanCapacityPolicy.bindDisplayAmounts(p.available ?? 0, p.total);
+  const shownAvailable = (withLabel: boolean) =>
+    p.available === undefined
+      ? NO_AMOUNT
+      : withLabel
+        ? CurrencyFormatter.formatBirrWithLabel(a)
+        : CurrencyFormatter.formatBirr(a);
   const displayable = LoanCapacityPolicy.utilizedIsDisplayable(p.usedCreditKnown, p.utilized);
   const ratio = total > 0 && displayable ? Math.min(Math.max(p.utilized / total, 0), 1) : 0;
   const pct = Math.round(ratio * 100).toFixed(0);
@@ -68,7 +75,7 @@ export function CreditLineCard(p: CreditLineCardProps) {
     spoken = t.loanSpokenUsedNotAvailable;
   }
   const withLabel = CurrencyFormatter.formatBirrWithLabel;
-  const cardLabel = `${t.loanAvailable} ${withLabel(a)}. ${
+  const cardLabel = `${t.loanAvailable} ${shownAvailable(true)}. ${
     showCeiling ? `${t.loanCreditCeiling} ${withLabel(p.ceiling as number)}. ` : ''
   }${spoken}`;
 
@@ -119,7 +126,7 @@ export function CreditLineCard(p: CreditLineCardProps) {
           <CardFigures
             p={p}
             visible={visible}
-            a={a}
+            a={shownAvailable(false)}
             total={total}
             showCeiling={showCeiling}
             ratio={ratio}
@@ -137,7 +144,7 @@ export function CreditLineCard(p: CreditLineCardProps) {
 function CardFigures(q: {
   p: CreditLineCardProps;
   visible: boolean;
-  a: number;
+  a: string;
   total: number;
   showCeiling: boolean;
   ratio: number;
@@ -152,7 +159,7 @@ function CardFigures(q: {
     <>
       <Blurred visible={visible} mask={t.loanMasked}>
         <p className={styles.bigAmount} data-testid="credit-line-available">
-          {CurrencyFormatter.formatBirr(a)}
+          {a}
           <span className={styles.bigUnit}> Birr</span>
         </p>
       </Blurred>
