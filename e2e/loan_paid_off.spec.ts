@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
+import { acceptOfferToDetail, gateway, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /**
  * A loan paid in full closes, and every screen counts its amount as available again: the loan's
@@ -47,13 +47,7 @@ async function open(page: Page, location: string) {
 /** Accepts the seeded offer and lands on its servicing detail. */
 async function acceptAndOpen(page: Page, loan: string) {
   await open(page, `/loans/${loan}/accept`);
-  const accept = page.getByTestId('accept-payout-sheet');
-  await accept.getByRole('checkbox').check();
-  await accept.getByRole('button', { name: 'Accept offer' }).click();
-  const success = page.getByTestId('loan-success-sheet');
-  await success.getByRole('button', { name: 'View loan details' }).click();
-  await expect(success).toHaveCount(0);
-  const detail = page.getByTestId('loan-detail-page');
+  const detail = await acceptOfferToDetail(page);
   await expect(detail).toHaveAttribute('data-mode', 'servicing');
   await expect(detail.getByTestId('outstanding-amount')).toContainText('4,321.09');
   return detail;

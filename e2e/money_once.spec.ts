@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
+import {
+  acceptOfferToDetail,
+  gateway,
+  gatewayLog,
+  resetGateway,
+  shot,
+  signInReturning,
+} from './sign_in_road';
 
 /** Fifty taps in one task, before the page can render in between (a stuck finger, a frozen phone). */
 const tapFifty = (button: Locator) =>
@@ -106,15 +113,10 @@ test('a payment and a draw whose answers were lost are booked once when the cust
   const loan = await seed(page, 'approved');
   await signInReturning(page);
   await page.goto(`/loans/${loan}/accept`);
-  const accept = page.getByTestId('accept-payout-sheet');
-  await accept.getByRole('checkbox').check();
-  await accept.getByRole('button', { name: 'Accept offer' }).click();
+  const detail = await acceptOfferToDetail(page);
   const success = page.getByTestId('loan-success-sheet');
-  await success.getByRole('button', { name: 'View loan details' }).click();
-  await expect(success).toHaveCount(0);
 
   // the payment is booked, its answer dropped: the customer sees a failure and pays again
-  const detail = page.getByTestId('loan-detail-page');
   await detail
     .getByTestId('next-payment')
     .getByRole('button', { name: /^Pay now/ })

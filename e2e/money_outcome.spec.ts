@@ -1,5 +1,12 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
+import {
+  acceptOfferToDetail,
+  gateway,
+  gatewayLog,
+  resetGateway,
+  shot,
+  signInReturning,
+} from './sign_in_road';
 
 // What a customer meets when a money action's answer does not come back whole: the request left
 // and the network went, a proxy answered for a gateway that had booked it, a 200 that holds no
@@ -24,13 +31,7 @@ async function loanOnBook(page: Page): Promise<string> {
   });
   const loan = ((await res.json()) as { application_id: string }).application_id;
   await page.goto(`/loans/${loan}/accept`);
-  const accept = page.getByTestId('accept-payout-sheet');
-  await accept.getByRole('checkbox').check();
-  await accept.getByRole('button', { name: 'Accept offer' }).click();
-  const success = page.getByTestId('loan-success-sheet');
-  await success.getByRole('button', { name: 'View loan details' }).click();
-  await expect(success).toHaveCount(0);
-  await expect(page.getByTestId('loan-detail-page')).toHaveAttribute('data-mode', 'servicing');
+  await expect(await acceptOfferToDetail(page)).toHaveAttribute('data-mode', 'servicing');
   return loan;
 }
 

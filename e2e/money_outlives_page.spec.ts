@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
+import {
+  acceptOfferToDetail,
+  gateway,
+  gatewayLog,
+  resetGateway,
+  shot,
+  signInReturning,
+} from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
 // gets an HTML error page. A retry, on the same page, after leaving it or after a reload, books
@@ -84,15 +91,10 @@ test('a payment lost before leaving the page and a draw lost before a reload are
   const loan = await seed(page, 'approved');
   await signInReturning(page);
   await page.goto(`/loans/${loan}/accept`);
-  const accept = page.getByTestId('accept-payout-sheet');
-  await accept.getByRole('checkbox').check();
-  await accept.getByRole('button', { name: 'Accept offer' }).click();
+  const detail = await acceptOfferToDetail(page);
   const success = page.getByTestId('loan-success-sheet');
-  await success.getByRole('button', { name: 'View loan details' }).click();
-  await expect(success).toHaveCount(0);
 
   // the payment is booked, the proxy answers 504; the customer goes home, comes back and pays again
-  const detail = page.getByTestId('loan-detail-page');
   const payNow = detail.getByTestId('next-payment').getByRole('button', { name: /^Pay now/ });
   await payNow.click();
   const pay = page.getByTestId('record-payment-sheet');

@@ -112,6 +112,20 @@ export async function signInFromLogin(page: Page, opts: { amharicDark?: boolean 
   await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
 }
 
+/**
+ * On an offer's open accept page: ticks the terms, accepts, and goes from the success sheet to the
+ * loan's detail, which it answers.
+ */
+export async function acceptOfferToDetail(page: Page) {
+  const accept = page.getByTestId('accept-payout-sheet');
+  await accept.getByRole('checkbox').check();
+  await accept.getByRole('button', { name: 'Accept offer' }).click();
+  const success = page.getByTestId('loan-success-sheet');
+  await success.getByRole('button', { name: 'View loan details' }).click();
+  await expect(success).toHaveCount(0);
+  return page.getByTestId('loan-detail-page');
+}
+
 /** Saves a screenshot once animations and snackbars settle. */
 export async function shot(page: Page, name: string, opts: { clear?: boolean } = {}): Promise<void> {
   if (opts.clear) await expect(page.locator('[data-snackbar]')).toHaveCount(0, { timeout: 15_000 });

@@ -29,6 +29,7 @@
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import type { GatewayAccount } from '../state/auth_state';
 import {
+  cents,
   type CustomerLoans,
   feeQuoteFor,
   type LoanApplicationRecord,
@@ -36,6 +37,7 @@ import {
   outstandingOf,
   scheduleOf,
 } from '../state/loans_state';
+import { birrText } from '../state/notifications_state';
 import { sessionAccount } from './auth';
 
 const ME = '/api/v1/me';
@@ -47,9 +49,6 @@ const error = (status: number, message: string, code?: string): GatewayReply => 
 const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
 const ON_BOOK = new Set(['disbursed', 'active', 'repaying']);
 const PAID_OFF = new Set(['completed', 'closed', 'disbursed_closed']);
-const cents = (v: number) => Math.round(v * 100) / 100;
-const birr = (v: number) =>
-  `${v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} Birr`;
 
 /**
  * Moves a loan's principal between the available and the used credit, on the score and on the
@@ -265,7 +264,7 @@ export function register(app: GatewayApp): void {
       if (Math.round(amount * 100) > Math.round(balance * 100))
         return error(
           422,
-          `This payment is more than the outstanding balance of ${birr(balance)}.`,
+          `This payment is more than the outstanding balance of ${birrText(balance)} Birr.`,
           'PAYMENT_EXCEEDS_BALANCE',
         );
       const payment = {
@@ -304,11 +303,9 @@ export function register(app: GatewayApp): void {
   );
   app.get(`${ME}/loans/internal-obligations-summary`, (req) =>
     withCustomer(req, (c) => {
-      const total = c.applications
-        .filter((a) => ['active', 'repaying', 'disbursed'].includes(a.status))
-        .reduce((s, a) => s + monthly(a), 0);
+      const total = c.applications.filter((a) => ON_BOOK.has(a.status)).reduce((s, a) => s + monthly(a), 0);
       return {
-        body: { success: true, data: { total_monthly_obligations_etb: Math.round(total * 100) / 100 } },
+        body: { success: true, data: { total_monthly_obligations_etb: cents(total) } },
       };
     }),
   );

@@ -57,7 +57,8 @@ export interface LoansGatewayState {
 
 const PREDICTION = 'PM_seed_1001';
 const DAY = 86_400_000;
-const cents = (v: number) => Math.round(v * 100) / 100;
+/** Amounts the gateway books and writes are kept in cents. */
+export const cents = (v: number) => Math.round(v * 100) / 100;
 
 const LATE_FEE_POLICY = 'A late installment adds 2% of the missed amount after 5 days of grace.';
 

@@ -3,19 +3,18 @@ import { roundToCents } from '@/core/utils/money';
 
 /**
  * An amount as the money screens show it: thousands separated, in cents, the cents shown when it
- * has any (3,000.50 stays 3,000.50: rounded to whole Birr it would be a figure nobody booked).
+ * has any (3,000.50 stays 3,000.50: rounded to whole Birr it would be a figure nobody booked). An
+ * amount a record holds but the one money reader could not read (undefined) shows no figure.
  */
-export function ewaShown(value: number): string {
+export function ewaShown(value: number | undefined): string {
+  if (value === undefined) return NO_AMOUNT;
   const cents = roundToCents(value);
   return CurrencyFormatter.formatBirr(cents, { decimalPlaces: Number.isInteger(cents) ? 0 : 2 });
 }
 
-/**
- * "ETB " and the amount as `ewaShown` writes it: a draw's own amount exactly as it is sent. An
- * amount a record holds but the one money reader could not read (undefined) shows no figure.
- */
+/** "ETB " and the amount as `ewaShown` writes it: a draw's own amount exactly as it is sent. */
 export function ewaAmountEtb(value: number | undefined): string {
-  return `ETB ${value === undefined ? NO_AMOUNT : ewaShown(value)}`;
+  return `ETB ${ewaShown(value)}`;
 }
 
 /** A value of a gateway record as text, unrounded; absent or null is the empty text. */

@@ -6,7 +6,6 @@ import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
-import { NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { EwaCycleCopy } from '../../domain/ewa_cycle_copy';
 import { EwaDrawRecord } from '../../domain/ewa_draw_record';
 import { type EwaEligibility, EwaUiState } from '../../domain/ewa_eligibility';
@@ -422,7 +421,7 @@ export function EwaHistoryPeek(p: { draws: readonly JsonMap[]; onOpen: (draw: Js
               <span className={styles.drawText}>
                 <span className={styles.drawAmount}>{ewaAmountEtb(draw.amount)}</span>
                 <span className={`${styles.drawMeta} ${styles.muted}`}>
-                  {t.ewaHistoryFee(draw.fee === undefined ? NO_AMOUNT : ewaShown(draw.fee))}
+                  {t.ewaHistoryFee(ewaShown(draw.fee))}
                   {cycle !== '' ? ` · ${cycle}` : ''}
                 </span>
               </span>

@@ -124,7 +124,8 @@ export class LoanApplicationEntity {
 
   /**
    * Reads the record under "application" when it is an object, else the reply itself. Amounts and
-   * terms must be JSON numbers, amounts ones the money reader reads (else the conversion fails); "message" prefers the top level.
+   * terms must be JSON numbers, amounts ones the money reader reads (else the conversion fails);
+   * "message" prefers the top level.
    */
   static fromJson(map: unknown, opts: { httpStatus?: number } = {}): LoanApplicationEntity {
     const top = JsonReader.of(map);

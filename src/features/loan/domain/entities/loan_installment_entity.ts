@@ -65,8 +65,7 @@ export class LoanInstallmentEntity {
 
   /**
    * Amounts must be JSON numbers the money reader reads (anything else, or no amount, fails the
-   * reply); portions
-   * may be text of an amount, and one the reader refuses is none.
+   * reply); portions may be text of an amount, and one the reader refuses is none.
    */
   static fromJson(map: unknown): LoanInstallmentEntity {
     const r = JsonReader.of(map);

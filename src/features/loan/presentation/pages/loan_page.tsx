@@ -97,7 +97,7 @@ export function sessionOffersFingerprint(cache: LoanSessionCache | undefined): s
  * Halal mode and whether its offers are still prepared, as the session's identity tells them: the
  * slice the hub's figures are worked out from. The signed-in customer only while it holds none.
  */
-export function halalReadiness(
+function halalReadiness(
   identity: { readonly isHalal?: boolean; readonly halalStatus?: string } | undefined,
   user: UserEntity | undefined,
 ): { halal: boolean; preparing: boolean } {

@@ -54,7 +54,7 @@ const clearsBalance = (amount: number, outstanding: number) =>
  * line names it, so the request and the receipt carry what the customer read, never the typed
  * cent more (which the gateway would refuse) or less (which would leave the loan open).
  */
-export function paymentToSend(amount: number, outstanding: number): number {
+function paymentToSend(amount: number, outstanding: number): number {
   return clearsBalance(amount, outstanding) ? roundToCents(outstanding) : amount;
 }
 
