@@ -1,3 +1,4 @@
+import { RErrorState } from '@/core/widgets/r_error_state';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { readableHue } from '@/core/theme/app_theme';
@@ -415,7 +416,13 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       // a new mode starts at the top, where its head card is
       <PullToRefresh key={mode} onRefresh={manualRefresh} label={t.loanPullToRefresh}>
         {!app ? (
-          state.detailError && <p className={styles.muted}>{servicingProblemText(t, state)}</p>
+          state.detailError && (
+            // nothing of the loan is known: the failure with its retry, as a pull would retry
+            <RErrorState.server
+              message={servicingProblemText(t, state)}
+              onRetry={() => void manualRefresh()}
+            />
+          )
         ) : (
           <DetailBody
             app={app}

@@ -113,6 +113,19 @@ describe('loan detail page', () => {
     for (const text of texts) expect(page).toHaveTextContent(text);
   });
 
+  it('a loan that could not be read shows the failure with a retry, which reads it again', async () => {
+    const source = new FakeServicingSource();
+    source.application = new ServerException('Internal error', { status: 500 });
+    await renderServicing(source, '/loans/app-1');
+    const page = await screen.findByTestId('loan-detail-page');
+    await waitFor(() => expect(page).toHaveTextContent('Internal error'));
+    source.application = app({ status: 'approved' });
+    const reads = source.calls.filter((c) => c === 'get app-1').length;
+    fireEvent.click(within(page).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(page).toHaveAttribute('data-mode', 'accept'));
+    expect(source.calls.filter((c) => c === 'get app-1').length).toBeGreaterThan(reads);
+  });
+
   it('an expired offer cannot be accepted', async () => {
     const source = new FakeServicingSource();
     source.application = app({ status: 'approved', offerExpiresAt: new Date(Date.now() - 60_000) });
