@@ -211,8 +211,10 @@ describe('the hub', () => {
     expect(success).toHaveTextContent('FeeETB 25');
     expect(success).toHaveTextContent('NetETB 1,275.50');
     expect(success).not.toHaveTextContent('ETB 400');
-    expect(screen.getByTestId('ewa-history')).toHaveTextContent('ETB 1,300.50');
-    expect(screen.getByTestId('ewa-history')).toHaveTextContent('Fee ETB 25');
+    // the history is drawn a frame after the reloaded figures
+    const history = await screen.findByTestId('ewa-history');
+    expect(history).toHaveTextContent('ETB 1,300.50');
+    expect(history).toHaveTextContent('Fee ETB 25');
   });
 
   it('a draw answered with an amount that cannot be booked shows no success, only that it is checked', async () => {
