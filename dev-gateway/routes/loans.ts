@@ -261,7 +261,7 @@ export function register(app: GatewayApp): void {
       const now = new Date();
       const balance = outstandingOf(a, now.getTime());
       // nothing is booked beyond what is owed; compared in cents, as the amounts are written
-      if (Math.round(amount * 100) > Math.round(balance * 100))
+      if (cents(amount) > balance)
         return error(
           422,
           `This payment is more than the outstanding balance of ${birrText(balance)} Birr.`,

@@ -42,6 +42,7 @@ import { MurabahaApplyPolicy } from '@/features/loan/domain/rules/murabaha_apply
 import type { LoanApplyTexts } from '../../loan_apply_texts';
 import type { LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind } from '../cubit/loan_state';
+import { typedAmountProblem } from '../typed_amount_words';
 
 const FEE_QUOTE_DELAY_MS = 450;
 const BNPL_LATE_FEE_RATE = 0.02;
@@ -83,11 +84,11 @@ export function debtTextProblem(
   t: Pick<LoanApplyTexts, 'applyDebtNotValid' | 'applyDebtTooLarge' | 'applyDebtAtMostCents'>,
   text: string,
 ): string | undefined {
-  const { problem } = readTypedAmount(text);
-  if (problem === 'notAnAmount') return t.applyDebtNotValid;
-  if (problem === 'tooLarge') return t.applyDebtTooLarge;
-  if (problem === 'tooPrecise') return t.applyDebtAtMostCents;
-  return undefined;
+  return typedAmountProblem(text, {
+    notAnAmount: t.applyDebtNotValid,
+    tooLarge: t.applyDebtTooLarge,
+    tooPrecise: t.applyDebtAtMostCents,
+  });
 }
 
 /** The apply page's state: what the screen draws and what the form sends. */

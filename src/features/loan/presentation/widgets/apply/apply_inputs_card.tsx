@@ -13,6 +13,7 @@ import {
   type LoanQuote,
 } from '@/features/loan/domain/rules/loan_calculator';
 import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
+import { typedAmountProblem } from '../../typed_amount_words';
 import styles from './apply.module.css';
 
 /** The device's selection tick and light tap; quiet where no haptics are registered. */
@@ -47,11 +48,11 @@ export interface ApplyInputsCardProps {
 
 /** The message under the amount field for a text that is no amount; none for an amount or an empty field. */
 export function applyAmountProblem(t: AppLocalizations, text: string): string | undefined {
-  const { problem } = readTypedAmount(text);
-  if (problem === 'notAnAmount') return t.applyAmountNotValid;
-  if (problem === 'tooLarge') return t.applyAmountTooLarge;
-  if (problem === 'tooPrecise') return t.applyAmountAtMostCents;
-  return undefined;
+  return typedAmountProblem(text, {
+    notAnAmount: t.applyAmountNotValid,
+    tooLarge: t.applyAmountTooLarge,
+    tooPrecise: t.applyAmountAtMostCents,
+  });
 }
 
 /** The range the card works in: the same rule as the calculator's clamp. */

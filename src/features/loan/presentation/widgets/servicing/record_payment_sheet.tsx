@@ -13,6 +13,7 @@ import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { hideFocusScope } from '@/core/utils/focus';
 import { TransactionsCubit } from '../../cubit/transactions_cubit';
 import { servicingProblemText } from '../../money_check_copy';
+import { typedAmountProblem } from '../../typed_amount_words';
 import styles from './servicing.module.css';
 import { rem } from '@/core/theme/app_typography';
 
@@ -68,11 +69,11 @@ export function parsePaymentAmount(text: string): number | undefined {
  * the sheet's `max`); none for an amount or an empty field.
  */
 export function paymentTextProblem(t: AppLocalizations, text: string, max: number): string | undefined {
-  const { problem } = readTypedAmount(text);
-  if (problem === 'notAnAmount') return t.svEnterValid;
-  if (problem === 'tooLarge') return t.svExceeds(withLabel(max));
-  if (problem === 'tooPrecise') return t.svAtMostCents;
-  return undefined;
+  return typedAmountProblem(text, {
+    notAnAmount: t.svEnterValid,
+    tooLarge: t.svExceeds(withLabel(max)),
+    tooPrecise: t.svAtMostCents,
+  });
 }
 
 export function paymentSummaryLine(p: {
