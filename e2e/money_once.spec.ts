@@ -1,23 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  acceptOfferToDetail,
-  gateway,
-  gatewayLog,
-  resetGateway,
-  shot,
-  signInReturning,
-} from './sign_in_road';
+import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 /** Fifty taps in one task, before the page can render in between (a stuck finger, a frozen phone). */
 const tapFifty = (button: Locator) =>
   button.evaluate((el) => {
     for (let i = 0; i < 50; i++) (el as HTMLElement).click();
   });
-
-/** How many requests the gateway served for one method and path. */
-async function served(page: Page, method: string, path: string): Promise<number> {
-  return (await gatewayLog(page)).filter((l) => l.startsWith(`${method} ${path} `)).length;
-}
 
 async function seed(page: Page, status: string): Promise<string> {
   const res = await page.request.post(`${gateway}/__dev/loans/seed-application`, {

@@ -1,12 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import {
-  acceptOfferToDetail,
-  gateway,
-  gatewayLog,
-  resetGateway,
-  shot,
-  signInReturning,
-} from './sign_in_road';
+import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // What a customer meets when a money action's answer does not come back whole: the request left
 // and the network went, a proxy answered for a gateway that had booked it, a 200 that holds no
@@ -14,11 +7,6 @@ import {
 
 const PAYMENT = '/api/v1/me/loans/payment-update';
 const DRAWS = '/api/v1/me/ewa/draws';
-
-/** How many requests the gateway served for one method and path. */
-async function served(page: Page, method: string, path: string): Promise<number> {
-  return (await gatewayLog(page)).filter((l) => l.startsWith(`${method} ${path} `)).length;
-}
 
 async function draws(page: Page): Promise<Array<{ draw_id: string; amount_etb: number }>> {
   return ((await (await page.request.get(`${gateway}/__dev/ewa/draws`)).json()) as { draws: [] }).draws;

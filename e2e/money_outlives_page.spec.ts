@@ -1,12 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  acceptOfferToDetail,
-  gateway,
-  gatewayLog,
-  resetGateway,
-  shot,
-  signInReturning,
-} from './sign_in_road';
+import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
 // gets an HTML error page. A retry, on the same page, after leaving it or after a reload, books
@@ -33,11 +26,6 @@ async function breakNextReply(page: Page, method: string, path: string, status =
       });
     },
   );
-}
-
-/** How many requests the gateway served for one method and path. */
-async function served(page: Page, method: string, path: string): Promise<number> {
-  return (await gatewayLog(page)).filter((l) => l.startsWith(`${method} ${path} `)).length;
 }
 
 const tapFifty = (button: Locator) =>

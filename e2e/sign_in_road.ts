@@ -23,6 +23,11 @@ export async function countLog(page: Page, line: string): Promise<number> {
   return (await gatewayLog(page)).filter((l) => l === line).length;
 }
 
+/** How many requests the gateway served for one method and path. */
+export async function served(page: Page, method: string, path: string): Promise<number> {
+  return (await gatewayLog(page)).filter((l) => l.startsWith(`${method} ${path} `)).length;
+}
+
 /** The one-time code the gateway last issued to a phone. */
 export async function codeFor(page: Page, phone: string): Promise<string> {
   let code = '';

@@ -1,6 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { gateway } from './ports';
-import { gatewayLog, loginToAmharicDark, signInFromLogin, signInReturning, toLogin } from './sign_in_road';
+import {
+  gatewayLog,
+  loginToAmharicDark,
+  resetGateway,
+  signInFromLogin,
+  signInReturning,
+  toLogin,
+} from './sign_in_road';
 
 const shots = 'e2e/screenshots';
 
@@ -15,18 +22,8 @@ async function offerRelease(page: Page, body: Record<string, unknown> = {}) {
   });
 }
 
-async function signIn(page: Page) {
-  await page.getByRole('textbox').fill('911223344');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/password-login$/);
-  await page.getByPlaceholder('Enter your password').fill('Passw0rd!');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('[data-post-login-overlay]')).toHaveCount(0);
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.request.post(`${gateway}/__dev/reset`);
+  await resetGateway(page);
 });
 
 const MANIFEST = '/app/ovanta-nimb-version.json';
@@ -46,8 +43,7 @@ async function nothingHolds(page: Page) {
 test('the About page checks for an update, downloads and verifies it; a browser cannot install it, says so and lets go', async ({
   page,
 }) => {
-  await toLogin(page);
-  await signIn(page);
+  await signInReturning(page);
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'About Ovanta' }).click();
   await expect(page).toHaveURL(/\/about-ovanta$/);
@@ -198,8 +194,7 @@ test('in the dark theme: a package without a digest is refused, with a retry and
 });
 
 test('a failed update check says so and offers a retry, never the latest version', async ({ page }) => {
-  await toLogin(page);
-  await signIn(page);
+  await signInReturning(page);
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'About Ovanta' }).click();
   const card = page.locator('[data-update-card]');

@@ -415,7 +415,7 @@ function targetsOf(file: string, ref: ModuleRead['refs'][number], files: Readonl
 }
 
 /** Every face among the graph's files; `files` is every file of the repository. */
-export function readFaces(graph: ImportGraph, files?: ReadonlySet<string>): Faces {
+function readFaces(graph: ImportGraph, files?: ReadonlySet<string>): Faces {
   const read = new Map<string, { names: Map<string, string>; loads: Set<string>; whole: string[] }>();
   for (const [file, { refs }] of graph) {
     const key = /\/index\.ts$/.test(file) ? faceKey(place(file)) : undefined;

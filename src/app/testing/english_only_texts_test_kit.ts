@@ -638,7 +638,7 @@ const ETHIOPIC_RUN = /[\u1200-\u139f\u2d80-\u2ddf\uab00-\uab2f]+/g;
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The Latin pieces of a text: the stretches between its Ethiopic runs that hold a Latin word. */
-export function latinPieces(text: string): string[] {
+function latinPieces(text: string): string[] {
   return text
     .split(ETHIOPIC_RUN)
     .map((s) => s.trim())

@@ -63,7 +63,7 @@ type RenewalOutcome = { kind: 'renewed'; token: string } | { kind: 'refused' } |
 const REFRESH_REFUSALS = new Set([400, 401, 403]);
 
 /** The cross-tab lock every tab's renewal takes: the gateway answers each refresh token once. */
-export const RENEWAL_LOCK = 'ovanta.auth.renewal';
+const RENEWAL_LOCK = 'ovanta.auth.renewal';
 
 export interface DioClientOptions {
   baseUrl?: string;
@@ -220,7 +220,7 @@ export class DioClient {
   ): Promise<RenewalOutcome | { kind: 'replaced'; token: string }> {
     if (this.renewal) return this.renewal;
     const sent = bearerToken(config);
-    const stored = await this.readFreshOr('access_token', '');
+    const stored = await this.readOr('access_token', '', { fresh: true });
     if (stored && stored !== sent) return { kind: 'replaced', token: stored };
     return this.sharedRenewal(sent);
   }
@@ -254,17 +254,10 @@ export class DioClient {
     this.onSessionExpired();
   }
 
-  private async readOr(key: string, fallback: string): Promise<string> {
+  /** A stored text, else `fallback` (also when the store fails); `fresh` reads past this page's copy. */
+  private async readOr(key: string, fallback: string, opts: { fresh?: boolean } = {}): Promise<string> {
     try {
-      return (await this.storage.read(key)) ?? fallback;
-    } catch {
-      return fallback;
-    }
-  }
-
-  private async readFreshOr(key: string, fallback: string): Promise<string> {
-    try {
-      return (await this.storage.readFresh(key)) ?? fallback;
+      return (await (opts.fresh ? this.storage.readFresh(key) : this.storage.read(key))) ?? fallback;
     } catch {
       return fallback;
     }

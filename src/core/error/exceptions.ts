@@ -64,7 +64,7 @@ const LOST_GATEWAY_STATUSES = new Set([502, 503, 504]);
  * reply (offline, a closed port, a time-out) or a proxy's 502, 503 or 504. What the call would
  * have told stays unknown; it is never the gateway's answer.
  */
-export function isGatewayUnreachableKind(kind: string | undefined, status: number | undefined): boolean {
+function isGatewayUnreachableKind(kind: string | undefined, status: number | undefined): boolean {
   if (status !== undefined) return LOST_GATEWAY_STATUSES.has(status);
   return kind !== undefined && NO_REPLY_KINDS.has(kind);
 }
