@@ -83,7 +83,7 @@ const fixed = {
   svPayoutPath: 'Payout path',
   // repayment views
   svRepaymentSchedule: 'Repayment Schedule',
-  svInstalmentsCompleted: (paid: number, n: number) => `${paid} of ${n} instalments completed`,
+  svInstalmentsCompleted: (paid: number | string, n: number) => `${paid} of ${n} instalments completed`,
   svNoInstalments: 'No instalments yet',
   svAutoPayment: 'Auto-payment schedule',
   svNoInstallmentsToShow: 'No installments to show yet.',
@@ -107,7 +107,7 @@ const fixed = {
   svMonthlyRepayment: 'Monthly repayment',
   svEstMonthlyRepayment: 'Est. monthly repayment',
   svInstallmentsPaid: 'Installments paid',
-  svOf: (a: number, b: number) => `${a} of ${b}`,
+  svOf: (a: number | string, b: number) => `${a} of ${b}`,
   svAmountPaid: 'Amount paid',
   svNextPayment: 'Next payment',
   svTotalInterest: 'Total interest',

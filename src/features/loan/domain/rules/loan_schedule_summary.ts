@@ -89,6 +89,19 @@ export class LoanScheduleSummary {
     return this.installments.length === 0;
   }
 
+  /**
+   * An estimate is made from the loan's terms alone: its amounts and dates are estimated, but what
+   * was paid, what is left and which instalment is next are the bank's to say, and it has none.
+   */
+  get knowsPayments(): boolean {
+    return !this.isEstimate;
+  }
+
+  /** The next due installment, when the schedule can say which one it is. */
+  get knownNextDue(): LoanInstallmentEntity | undefined {
+    return this.knowsPayments ? this.nextDue : undefined;
+  }
+
   get monthlyAmount(): number {
     return this.nextDue?.amount ?? this.installments[0]?.amount ?? 0;
   }

@@ -439,7 +439,8 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
             onAccept={() => {
               if (!app.isOfferExpired()) void openAcceptSheet(app);
             }}
-            onPay={(i) => void pay(i, summary.outstandingTotal)}
+            // no balance known caps nothing here: the gateway refuses a payment beyond it
+            onPay={(i) => void pay(i, summary.knowsPayments ? summary.outstandingTotal : 0)}
             onRetrySchedule={() => void cubit.loadDetail(p.applicationId)}
             onLoanHub={() => router.go(LoanPaths.loan)}
             onHelp={() => void router.push(HELP)}
@@ -594,11 +595,13 @@ function DetailBody(p: {
             )}
             {rest && (
               <>
-                {summary.nextDue && (
+                {/* an estimate still takes a payment, toward the loan: it cannot say which
+                    instalment is next, and one already paid must not read as due */}
+                {(summary.knownNextDue || summary.isEstimate) && (
                   <LoanNextPaymentCta
-                    installment={summary.nextDue}
+                    installment={summary.knownNextDue}
                     isPaying={state.isPaying}
-                    onPay={() => p.onPay(summary.nextDue)}
+                    onPay={() => p.onPay(summary.knownNextDue)}
                   />
                 )}
                 <LoanRepaymentScheduleCard

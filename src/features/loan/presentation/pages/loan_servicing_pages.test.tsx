@@ -250,3 +250,65 @@ describe('a loan the session holds', () => {
     else expect(within(page).queryByTestId('loan-hero')).toBeNull();
   });
 });
+
+describe('a loan in servicing', () => {
+  const byId = (page: HTMLElement, id: string) => within(page).getByTestId(id).textContent ?? '';
+
+  it.each([
+    ['the bank schedule', 'en' as const],
+    ['the bank schedule', 'am' as const],
+  ])('with %s in %s shows what was paid, what is left and the next instalment', async (_n, language) => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active' });
+    source.schedule = installments(3, 1);
+    await renderServicing(source, '/loans/app-1', { language });
+    const page = await screen.findByTestId('loan-detail-page');
+    await waitFor(() => expect(page).toHaveAttribute('data-mode', 'servicing'));
+    expect(byId(page, 'outstanding-amount')).toBe('2,000.00 Birr');
+    expect(byId(page, 'loan-hero')).toContain('1,000.00 Birr');
+    expect(byId(page, 'repayment-schedule')).toContain('1 of 3 instalments completed');
+    expect(byId(page, 'repayment-schedule')).toContain('Due Feb 5, 2027');
+    expect(byId(page, 'next-payment')).toContain('February 5, 2027');
+    expect(byId(page, 'repayment-details')).toMatch(/Installments paid1 of 3Amount paid1,000.00 Birr/);
+  });
+
+  // an estimate is made from the loan's terms alone: it cannot know what the bank has booked
+  it.each([
+    ['could not be read', 'en' as const, new ServerException('Internal error', { status: 500 })],
+    ['could not be read', 'am' as const, new ServerException('Internal error', { status: 500 })],
+    ['came back empty', 'en' as const, []],
+  ])(
+    'whose bank schedule %s (%s) shows the estimate without a figure of what was paid',
+    async (_n, language, answer) => {
+      const source = new FakeServicingSource();
+      source.application = app({ status: 'active' });
+      source.schedule = answer;
+      await renderServicing(source, '/loans/app-1', { language });
+      const page = await screen.findByTestId('loan-detail-page');
+      await waitFor(() => expect(page).toHaveAttribute('data-mode', 'servicing'));
+      await screen.findByTestId('repayment-details');
+      expect(byId(page, 'outstanding-amount')).toBe('— Birr');
+      const hero = byId(page, 'loan-hero');
+      expect(hero).toContain('PAID— Birr');
+      expect(within(screen.getByTestId('loan-hero')).queryByTestId('repayment-progress')).toBeNull();
+      const schedule = byId(page, 'repayment-schedule');
+      expect(schedule).toContain('— of 3 instalments completed');
+      // the estimated instalments keep their amounts and dates, none of them named as due
+      expect(schedule).toContain('2,040.13 Birr');
+      expect(schedule).toContain('Nov 1, 2026');
+      expect(schedule).not.toContain('Due ');
+      expect(within(screen.getByTestId('repayment-schedule')).queryByText('Pay now')).toBeNull();
+      const details = byId(page, 'repayment-details');
+      expect(details).toMatch(/Installments paid— of 3Amount paid— BirrOutstanding— Birr/);
+      expect(details).not.toContain('Next payment');
+      expect(details).toContain("Est. total you'll pay");
+      for (const made of ['0.00 Birr', '0 of 3']) expect(`${hero}${schedule}`).not.toContain(made);
+      // paying still works, toward the loan rather than an instalment the estimate cannot place
+      const next = within(page).getByTestId('next-payment');
+      expect(next.textContent).toContain('Next payment—');
+      fireEvent.click(within(next).getByRole('button', { name: /Pay now/ }));
+      expect(await screen.findByText(/toward loan app-1/)).toBeInTheDocument();
+      expect(screen.queryByText(/installment #/)).toBeNull();
+    },
+  );
+});

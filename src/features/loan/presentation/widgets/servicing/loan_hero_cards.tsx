@@ -6,6 +6,7 @@ import { LoanRepaymentFigures as F } from '@/features/loan/domain/rules/loan_rep
 import type { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
 import {
   birr,
+  birrOrNone,
   InvertedCard,
   MetricRow,
   PaidTotalRow,
@@ -60,6 +61,7 @@ export function LoanOutstandingCard(p: { application: LoanApplicationEntity; sum
   const s = p.summary;
   const k = F.kindOf(a);
   const basis = F.principalBasis(a);
+  const known = s.knowsPayments;
   let second: [string, string];
   if (!a.isHalal)
     second = [t.svInterestRateCaps, a.interestRate !== undefined ? shortRate(a.interestRate) : '-'];
@@ -84,16 +86,24 @@ export function LoanOutstandingCard(p: { application: LoanApplicationEntity; sum
           style={{ fontSize: rem(28), fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}
           data-testid="outstanding-amount"
         >
-          {birr(s.outstandingTotal)}
+          {birrOrNone(known ? s.outstandingTotal : undefined)}
         </div>
       </div>
-      <div
-        className={styles.bar}
-        style={{ height: 9, borderRadius: 4, background: T.megaInvertProgressTrack(dark) }}
-      >
-        <span style={{ width: `${s.progressFraction * 100}%`, background: 'var(--c-primary)' }} />
-      </div>
-      <PaidTotalRow t={t} paid={birr(s.paidTotal)} total={birr(s.scheduleTotal)} dark={dark} />
+      {known && (
+        <div
+          className={styles.bar}
+          style={{ height: 9, borderRadius: 4, background: T.megaInvertProgressTrack(dark) }}
+          data-testid="repayment-progress"
+        >
+          <span style={{ width: `${s.progressFraction * 100}%`, background: 'var(--c-primary)' }} />
+        </div>
+      )}
+      <PaidTotalRow
+        t={t}
+        paid={birrOrNone(known ? s.paidTotal : undefined)}
+        total={birr(s.scheduleTotal)}
+        dark={dark}
+      />
       <MetricRow
         dark={dark}
         cells={[

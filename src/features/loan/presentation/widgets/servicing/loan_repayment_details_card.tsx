@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { RCard } from '@/core/widgets/r_card';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import { LoanRepaymentFigures as F } from '@/features/loan/domain/rules/loan_repayment_figures';
 import type { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
-import { birr, DetailsRow, longRate, principalCaption, shortDate } from './repayment_parts';
+import { birr, birrOrNone, DetailsRow, longRate, principalCaption, shortDate } from './repayment_parts';
 import styles from './servicing.module.css';
 import { ServicingTokens as T } from './servicing_tokens';
 
@@ -43,9 +44,10 @@ export function LoanRepaymentDetailsCard(p: {
           : t.svMonthlyRepayment;
   add(monthlyCaption, birr(s.monthlyAmount));
   if (s.installments.length > 0) {
-    add(t.svInstallmentsPaid, t.svOf(s.paidCount, s.installments.length));
-    add(t.svAmountPaid, birr(s.paidTotal));
-    add(t.svOutstanding, birr(s.outstandingTotal));
+    const known = s.knowsPayments;
+    add(t.svInstallmentsPaid, t.svOf(known ? s.paidCount : NO_AMOUNT, s.installments.length));
+    add(t.svAmountPaid, birrOrNone(known ? s.paidTotal : undefined));
+    add(t.svOutstanding, birrOrNone(known ? s.outstandingTotal : undefined));
   }
   const purpose = (a.loanPurpose ?? '').trim();
   const interestRow =
@@ -65,7 +67,8 @@ export function LoanRepaymentDetailsCard(p: {
   ) : null;
   const purposeRow = purpose ? <DetailsRow key="pu" label={t.svPurpose} value={purpose} /> : null;
   if (!p.isCompleted) {
-    if (s.nextDue?.dueDate) add(t.svNextPayment, shortDate(s.nextDue.dueDate));
+    const next = s.knownNextDue?.dueDate;
+    if (next) add(t.svNextPayment, shortDate(next));
     rows.push(interestRow, profitRow, dateRow, purposeRow);
   } else {
     extra.push(

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { RCard } from '@/core/widgets/r_card';
+import { NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { RPill } from '@/core/widgets/r_display';
 import type { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanScheduleSummary } from '@/features/loan/domain/rules/loan_schedule_summary';
@@ -115,13 +116,15 @@ export function LoanRepaymentScheduleCard(p: {
   const [expanded, setExpanded] = useState(false);
   const all = p.summary.installments;
   const shown = expanded || all.length <= COLLAPSED_ROWS ? all : all.slice(0, COLLAPSED_ROWS);
-  const next = p.summary.nextDue;
+  const next = p.summary.knownNextDue;
   return (
     <RCard color={T.cardSurface(dark)} padding="16px" showShadow={false} testId="repayment-schedule">
       <div className={styles.cardBody}>
         <h3 className={styles.cardTitle}>{t.svRepaymentSchedule}</h3>
         <p className={styles.muted}>
-          {all.length > 0 ? t.svInstalmentsCompleted(p.summary.paidCount, all.length) : t.svNoInstalments}
+          {all.length > 0
+            ? t.svInstalmentsCompleted(p.summary.knowsPayments ? p.summary.paidCount : NO_AMOUNT, all.length)
+            : t.svNoInstalments}
         </p>
         <p className={`${styles.muted} ${styles.small}`}>{t.svAutoPayment}</p>
         {shown.length === 0 && <p className={styles.muted}>{t.svNoInstallmentsToShow}</p>}

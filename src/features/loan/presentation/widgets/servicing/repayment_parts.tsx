@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
-import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { CurrencyFormatter, NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { GREGORIAN_MONTHS } from '@/core/widgets/date_picker/date_picker_logic';
 import type { LoanKind } from '@/features/loan/domain/rules/loan_repayment_figures';
 import { LoanHistoryVariant } from '@/features/loan/domain/rules/loan_history_variant';
@@ -10,6 +10,9 @@ import { ServicingTokens as T } from './servicing_tokens';
 // the small parts and texts that the repayment and pre-servicing views share
 
 export const birr = CurrencyFormatter.formatBirrWithLabel;
+/** An amount with its label, or "— Birr" for one the screen does not have. */
+export const birrOrNone = (amount: number | undefined) =>
+  amount === undefined ? `${NO_AMOUNT} Birr` : birr(amount);
 /** "Mar 5, 2025". */
 export const shortDate = LoanHistoryVariant.formatCardDate;
 /** "March 5, 2025". */
