@@ -385,6 +385,43 @@ describe('the history list', () => {
     expect([...cubit.state.scheduleByAppId.keys()]).toEqual(['l0', 'l1', 'l2', 'l3', 'l4', 'l5', 'l6', 'l7']);
   });
 
+  it('leaves a loan whose schedule read failed without figures, and the totals that need them unknown', async () => {
+    const source = new FakeServicingSource();
+    source.list = [app({ id: 'ok', status: 'active' }), app({ id: 'bad', status: 'active' })];
+    source.schedule = (id) => {
+      if (id === 'bad') throw new ServerException('Server error. Please try again later.');
+      return installments(6, 2);
+    };
+    const { cubit } = make(source);
+    await cubit.loadApplications();
+    const s = cubit.state;
+    expect(s.scheduleByAppId.has('bad')).toBe(false);
+    expect([...s.unreadScheduleIds]).toEqual(['bad']);
+    expect([
+      s.portfolioOutstanding,
+      s.portfolioPaidTotal,
+      s.portfolioProgressFraction,
+      s.nextPaymentLabel,
+    ]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([s.activeCount, s.openCount]).toEqual([2, 2]);
+
+    // read again, it answers: the figures are known again
+    source.schedule = installments(4, 1);
+    await cubit.loadApplications();
+    expect(cubit.state.unreadScheduleIds.size).toBe(0);
+    expect([cubit.state.portfolioOutstanding, cubit.state.portfolioPaidTotal]).toEqual([6000, 2000]);
+  });
+
+  it('estimates the schedule of a loan on book that the bank answered without rows', async () => {
+    const source = new FakeServicingSource();
+    source.list = [app({ id: 'l', status: 'active' })];
+    source.schedule = [];
+    const { cubit } = make(source);
+    await cubit.loadApplications();
+    expect(cubit.state.scheduleByAppId.get('l')?.isEstimate).toBe(true);
+    expect(cubit.state.unreadScheduleIds.size).toBe(0);
+  });
+
   it('sorts each tab: acceptable first when awaiting, overdue first when active', () => {
     const older = new Date(2026, 0, 1);
     const newer = new Date(2026, 5, 1);

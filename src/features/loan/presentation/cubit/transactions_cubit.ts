@@ -141,6 +141,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         }
       }
       const schedules = new Map(this.state.scheduleByAppId);
+      const unread = new Set(this.state.unreadScheduleIds);
       const onBook = this.state.applications
         .filter((a) => ON_BOOK_WORDS.has(a.status.toLowerCase()) || a.isOnBook)
         .slice(0, SCHEDULES_PER_LOAD);
@@ -158,15 +159,22 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
                   ? LoanScheduleSummary.from(rows)
                   : LoanScheduleSummary.estimateFromApplication(a),
               );
+              unread.delete(a.id);
             } catch {
-              schedules.set(a.id, LoanScheduleSummary.estimateFromApplication(a));
+              // a failed read is not "nothing paid": an estimate here would show a plan with no
+              // payments, and an earlier summary may predate one; the loan's figures are unknown
+              schedules.delete(a.id);
+              unread.add(a.id);
             }
           }),
       );
       if (this.isClosed) return;
-      const s = this.state.copyWith({ scheduleByAppId: schedules });
+      const s = this.state.copyWith({ scheduleByAppId: schedules, unreadScheduleIds: unread });
       this.emit(
-        s.copyWith({ totalOpenAmount: s.portfolioOutstanding, openCount: s.activeCount + s.awaitingCount }),
+        s.copyWith({
+          totalOpenAmount: s.portfolioOutstanding ?? s.totalOpenAmount,
+          openCount: s.activeCount + s.awaitingCount,
+        }),
       );
     } catch (e) {
       this.put({ status: TransactionsStatus.error, errorMessage: servicingErrorText(e) });

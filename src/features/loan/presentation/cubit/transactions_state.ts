@@ -52,6 +52,8 @@ export interface TransactionsFields {
   totalOpenAmount: number;
   openCount: number;
   scheduleByAppId: ReadonlyMap<string, LoanScheduleSummary>;
+  /** Loans whose schedule the last list load could not read: their figures are unknown, not zero. */
+  unreadScheduleIds: ReadonlySet<string>;
   selectedApplication?: LoanApplicationEntity;
   statusHistory: readonly LoanStatusEvent[];
   approvalStatus?: LoanApprovalProgress;
@@ -95,6 +97,7 @@ export class TransactionsState implements TransactionsFields {
   readonly totalOpenAmount: number = 0;
   readonly openCount: number = 0;
   readonly scheduleByAppId: ReadonlyMap<string, LoanScheduleSummary> = new Map();
+  readonly unreadScheduleIds: ReadonlySet<string> = new Set();
   readonly selectedApplication?: LoanApplicationEntity;
   readonly statusHistory: readonly LoanStatusEvent[] = [];
   readonly approvalStatus?: LoanApprovalProgress;
@@ -164,9 +167,15 @@ export class TransactionsState implements TransactionsFields {
     return this.applications.filter((a) => this.variantOf(a) === LoanHistoryCardVariant.awaiting).length;
   }
 
-  get portfolioOutstanding(): number {
+  /** Some listed loan's schedule could not be read: the totals over the schedules are not known. */
+  get hasUnreadSchedule(): boolean {
+    return this.applications.some((a) => this.unreadScheduleIds.has(a.id));
+  }
+
+  get portfolioOutstanding(): number | undefined {
     const active = this.activeApps;
     if (active.length === 0) return this.totalOpenAmount;
+    if (this.hasUnreadSchedule) return undefined;
     let sum = 0;
     for (const a of active) {
       const s = this.scheduleByAppId.get(a.id);
@@ -175,11 +184,13 @@ export class TransactionsState implements TransactionsFields {
     return sum;
   }
 
-  get portfolioPaidTotal(): number {
+  get portfolioPaidTotal(): number | undefined {
+    if (this.hasUnreadSchedule) return undefined;
     return this.activeApps.reduce((sum, a) => sum + (this.scheduleByAppId.get(a.id)?.paidTotal ?? 0), 0);
   }
 
-  get portfolioProgressFraction(): number {
+  get portfolioProgressFraction(): number | undefined {
+    if (this.hasUnreadSchedule) return undefined;
     let total = 0;
     let paid = 0;
     for (const a of this.activeApps) {
@@ -193,6 +204,8 @@ export class TransactionsState implements TransactionsFields {
   }
 
   private get soonest(): LoanInstallmentEntity | undefined {
+    // the soonest may be in the schedule that was not read
+    if (this.hasUnreadSchedule) return undefined;
     let best: LoanInstallmentEntity | undefined;
     for (const s of this.scheduleByAppId.values()) {
       const due = s.nextDue?.dueDate;

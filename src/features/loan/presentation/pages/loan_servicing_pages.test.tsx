@@ -83,6 +83,52 @@ describe('loan history page', () => {
   });
 });
 
+describe('a loan whose schedule could not be read', () => {
+  it.each(['en', 'am'] as const)(
+    'shows its paid, outstanding, progress and due figures as unknown, and reads them again (%s)',
+    async (language) => {
+      const source = new FakeServicingSource();
+      source.list = [
+        app({ id: 'bnpl', status: 'active', productName: 'Buy Now Pay Later', amount: 4000, termMonths: 4 }),
+        app({ id: 'pl', status: 'active', productName: 'Personal Loan' }),
+      ];
+      let bnplReadable = false;
+      source.schedule = (id) => {
+        if (id === 'bnpl' && !bnplReadable)
+          throw new ServerException('Server error. Please try again later.');
+        return installments(id === 'bnpl' ? 4 : 6, id === 'bnpl' ? 1 : 2);
+      };
+      await renderServicing(source, '/transactions', { language });
+      await waitFor(() => expect(document.querySelectorAll('[data-card="active"]')).toHaveLength(2));
+      const summary = screen.getByTestId('history-summary');
+      await waitFor(() => expect(summary).toHaveTextContent('We could not load your installment plan.'));
+      expect(summary).toHaveTextContent('2 active');
+      expect(screen.getByTestId('history-exposure')).toHaveTextContent('— BIRR');
+      expect(screen.getByTestId('history-paid')).toHaveTextContent('— BIRR');
+      expect(summary).not.toHaveTextContent(/0\.00|Due /);
+      expect(summary.getAttribute('aria-label')).toBe('Open loan exposure — BIRR, 2 active');
+      const card = (title: string) =>
+        [...document.querySelectorAll('[data-card="active"]')].find((c) =>
+          c.textContent?.includes(title),
+        ) as HTMLElement;
+      const failed = card('Buy Now Pay Later');
+      expect(failed).toHaveTextContent('We could not load your installment plan.');
+      expect(failed).not.toHaveTextContent(/of 4 paid|Remaining|Next due|Schedule loading/);
+      expect(within(failed).queryByRole('progressbar')).toBeNull();
+      // the loan whose schedule answered keeps its figures
+      expect(card('Personal Loan')).toHaveTextContent('2 of 6 paid · 33%');
+
+      bnplReadable = true;
+      fireEvent.click(within(summary).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(card('Buy Now Pay Later')).toHaveTextContent('1 of 4 paid · 25%'));
+      expect(screen.getByTestId('history-exposure')).toHaveTextContent('7,000.00 BIRR');
+      expect(screen.getByTestId('history-paid')).toHaveTextContent('3,000.00 BIRR');
+      expect(summary).toHaveTextContent('Due Feb 5, 2027 · 1,000.00 Birr');
+      expect(within(summary).queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
+});
+
 describe('loan detail page', () => {
   it.each([
     ['submitted', [], 'waiting', ['Awaiting confirmation', 'Your request', 'Cancel application']],

@@ -4,7 +4,7 @@ import { useIsDarkMode } from '@/core/extensions/context_extension';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
-import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import { CurrencyFormatter, NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RErrorState, RErrorType } from '@/core/widgets/r_error_state';
@@ -47,14 +47,16 @@ export function TransactionsPage() {
   );
 }
 
+/** Undefined figures are unknown (a schedule could not be read): shown as such, never as 0. */
 function Summary(p: {
-  outstanding: number;
-  paid: number;
+  outstanding?: number;
+  paid?: number;
   active: number;
   awaiting: number;
-  progress: number;
+  progress?: number;
   nextPayment?: string;
   overdue: boolean;
+  onRetry?: () => void;
 }) {
   const t = useL10n();
   const dark = useIsDarkMode();
@@ -65,7 +67,9 @@ function Summary(p: {
     .filter((s) => s !== '')
     .join(' · ');
   const countsLine = counts === '' ? t.svNoOpenLoans : counts;
-  const amount = CurrencyFormatter.formatBirr(p.outstanding);
+  const birr = (v: number | undefined) => (v === undefined ? NO_AMOUNT : CurrencyFormatter.formatBirr(v));
+  const amount = birr(p.outstanding);
+  const unknown = p.outstanding === undefined || p.paid === undefined;
   const meta = T.megaInvertMeta(dark);
   const on = T.megaInvertOn(dark);
   const label = `${t.svOpenExposure} ${amount} BIRR, ${countsLine}${p.nextPayment ? `, ${p.nextPayment}` : ''}`;
@@ -87,8 +91,10 @@ function Summary(p: {
     >
       <span style={{ color: meta, fontSize: rem(13) }}>{t.svOpenExposure}</span>
       <div>
-        <span style={{ fontSize: rem(28), fontWeight: 800 }}>{amount}</span>
-        <span style={{ color: meta }}> BIRR</span>
+        <span style={{ fontSize: rem(28), fontWeight: 800 }} data-testid="history-exposure">
+          {amount}
+          <span style={{ color: meta, fontSize: '1rem', fontWeight: 400 }}> BIRR</span>
+        </span>
       </div>
       <span style={{ color: meta, fontSize: rem(13) }}>{countsLine}</span>
       {p.awaiting > 0 && (
@@ -102,11 +108,13 @@ function Summary(p: {
           {t.svNeedsAttention(p.awaiting)}
         </span>
       )}
-      {(p.paid > 0 || p.outstanding > 0) && (
+      {(unknown || (p.paid ?? 0) > 0 || (p.outstanding ?? 0) > 0) && (
         <div className={styles.between} style={{ width: '100%' }}>
           <div style={{ textAlign: 'left' }}>
             <div style={{ color: meta, fontSize: rem(12) }}>{t.svPaid}</div>
-            <div className={styles.bold}>{CurrencyFormatter.formatBirr(p.paid)} BIRR</div>
+            <div className={styles.bold} data-testid="history-paid">
+              {birr(p.paid)} BIRR
+            </div>
           </div>
           <div style={{ textAlign: 'right' }}>
             <div style={{ color: meta, fontSize: rem(12) }}>{t.svOutstanding}</div>
@@ -114,18 +122,34 @@ function Summary(p: {
           </div>
         </div>
       )}
-      {p.progress > 0 && (
+      {(p.progress ?? 0) > 0 && (
         <div
           className={styles.bar}
           style={{ height: 4, borderRadius: 2, background: `color-mix(in srgb, ${meta} 25%, transparent)` }}
         >
-          <span style={{ width: `${p.progress * 100}%`, background: 'var(--c-primary)' }} />
+          <span style={{ width: `${(p.progress ?? 0) * 100}%`, background: 'var(--c-primary)' }} />
         </div>
       )}
       {p.nextPayment && (
         <span style={{ fontSize: rem(13), color: p.overdue ? '#FF5252' : meta }}>{p.nextPayment}</span>
       )}
       {p.overdue && <span style={{ fontWeight: 700, color: '#FF5252' }}>{t.svOverduePayment}</span>}
+      {unknown && (
+        <div className={styles.row} style={{ justifyContent: 'center', flexWrap: 'wrap', gap: 4 }}>
+          <span style={{ color: meta, fontSize: rem(13) }}>{t.svScheduleUnavailableText}</span>
+          {p.onRetry && (
+            <button
+              type="button"
+              className={styles.linkButton}
+              // the theme's link colour is made for the page's surface, not for this inverted card
+              style={{ color: on, textDecoration: 'underline' }}
+              onClick={p.onRetry}
+            >
+              {t.svRetry}
+            </button>
+          )}
+        </div>
+      )}
     </section>
   );
 }
@@ -200,6 +224,7 @@ function TransactionsView() {
           progress={s.portfolioProgressFraction}
           nextPayment={s.nextPaymentLabel}
           overdue={s.hasOverduePortfolio}
+          onRetry={() => void cubit.loadApplications()}
         />
         {/* the summary paints with the page; the filters and the list a frame later, so that
             frame stays short */}
@@ -231,6 +256,7 @@ function TransactionsView() {
                   paidTotal={sum?.paidTotal}
                   nextDueDate={sum?.nextDue?.dueDate}
                   hasOverdue={sum?.hasOverdue ?? false}
+                  scheduleUnread={s.unreadScheduleIds.has(app.id)}
                 />
               );
             })

@@ -90,6 +90,8 @@ export interface LoanApplicationCardProps {
   paidTotal?: number;
   nextDueDate?: Date;
   hasOverdue?: boolean;
+  /** Its schedule could not be read: paid, remaining, outstanding and due are not known. */
+  scheduleUnread?: boolean;
 }
 
 function monthlyFigure(p: LoanApplicationCardProps): number {
@@ -264,22 +266,31 @@ function ActiveCard(p: LoanApplicationCardProps) {
         trailing={p.nextDueDate ? LoanHistoryVariant.formatCardDate(p.nextDueDate) : cardDate(app)}
         caption={p.nextDueDate ? (p.hasOverdue ? t.svOverdue : t.svNextDue) : undefined}
       />
-      <LoanHistoryLinearProgress
-        {...LoanHistoryLinearProgress.active('var(--c-primary)', paid, n, mix('var(--c-on-surface)', 35))}
-      />
+      {/* an empty bar and "0 of N paid" would say nothing was paid: unknown is not zero */}
+      {!p.scheduleUnread && (
+        <LoanHistoryLinearProgress
+          {...LoanHistoryLinearProgress.active('var(--c-primary)', paid, n, mix('var(--c-on-surface)', 35))}
+        />
+      )}
       <p className={styles.muted}>
-        {(p.installmentCount ?? 0) < 1 ? t.svScheduleLoading : t.svPaidOf(paid, n, percent)}
+        {p.scheduleUnread
+          ? t.svScheduleUnavailableText
+          : (p.installmentCount ?? 0) < 1
+            ? t.svScheduleLoading
+            : t.svPaidOf(paid, n, percent)}
       </p>
       <div className={styles.between}>
         <Chip label={p.hasOverdue ? t.svOverdue : t.svActive} {...chip} />
-        <div style={{ textAlign: 'right' }}>
-          <div className={`${styles.small} ${styles.bold}`}>{t.svRemaining(remaining)}</div>
-          {p.outstanding !== undefined && (
-            <div className={styles.small} style={{ color: SECONDARY }}>
-              {CurrencyFormatter.formatBirr(p.outstanding)} BIRR
-            </div>
-          )}
-        </div>
+        {!p.scheduleUnread && (
+          <div style={{ textAlign: 'right' }}>
+            <div className={`${styles.small} ${styles.bold}`}>{t.svRemaining(remaining)}</div>
+            {p.outstanding !== undefined && (
+              <div className={styles.small} style={{ color: SECONDARY }}>
+                {CurrencyFormatter.formatBirr(p.outstanding)} BIRR
+              </div>
+            )}
+          </div>
+        )}
       </div>
     </Shell>
   );
