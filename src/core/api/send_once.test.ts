@@ -127,7 +127,12 @@ describe('SendOnce with an earlier intent of other parameters still unknown', ()
   };
 
   it.each<[string, ReadBack<string> | 'throws', string | 'pending' | 'earlier', number]>([
-    ['booked: the earlier booking is told as the earlier one and nothing new is sent', { booked: 'paid 500' }, 'earlier', 0],
+    [
+      'booked: the earlier booking is told as the earlier one and nothing new is sent',
+      { booked: 'paid 500' },
+      'earlier',
+      0,
+    ],
     ['absent: the earlier one is dropped and the new one goes', 'absent', 'booked 600', 1],
     ['unreadable: nothing new is sent', 'unknown', 'pending', 0],
     ['a failed read: nothing new is sent', 'throws', 'pending', 0],
@@ -224,7 +229,11 @@ describe('SendOnce.settleKept: a kept intent read back as soon as its page opens
   });
 
   it.each<[string, () => Promise<string>, object]>([
-    ['booked: the gateway answers what it booked under the key', async () => 'draw of 300', { booked: 'draw of 300', params: 300 }],
+    [
+      'booked: the gateway answers what it booked under the key',
+      async () => 'draw of 300',
+      { booked: 'draw of 300', params: 300 },
+    ],
     ['lost again: kept', async () => Promise.reject(lost()), { unknown: 300 }],
     ['refused: dropped', async () => Promise.reject(refused()), { dropped: 300 }],
   ])('without a keyed read, sends the kept intent again under its key: %s', async (_n, answer, told) => {

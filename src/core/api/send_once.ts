@@ -71,10 +71,7 @@ export class EarlierIntentBooked<P = unknown, R = unknown> extends Error {
  * What a kept intent turned out to be when its page read it back: booked (told as the earlier
  * one, with its own figures), dropped (read as absent, or refused) or still unknown (kept).
  */
-export type KeptIntent<P, R> =
-  | { booked: R; params: P }
-  | { dropped: P }
-  | { unknown: P };
+export type KeptIntent<P, R> = { booked: R; params: P } | { dropped: P } | { unknown: P };
 
 export interface SendOnceOptions<P, R> {
   /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
@@ -174,7 +171,8 @@ export class SendOnce<P, R = unknown> {
   ): Promise<KeptIntent<P, R> | undefined> {
     const stored = (await slot?.read()) as PendingIntent<P> | undefined;
     // another tab settled what this holder still keeps
-    if (this.pending && stored?.key === this.pending.key && stored.settledAt !== undefined) this.pending = null;
+    if (this.pending && stored?.key === this.pending.key && stored.settledAt !== undefined)
+      this.pending = null;
     const kept = this.pending ?? (stored && stored.settledAt === undefined ? stored : null);
     if (!kept) return undefined;
     if (this.options.readBack) {
@@ -192,7 +190,9 @@ export class SendOnce<P, R = unknown> {
   }
 
   /** Runs `work` holding the slot's cross-tab lock: at once when it is free, else once this tab's turn comes. */
-  private async exclusive<T>(work: (slot: PendingIntentSlot | undefined, waited: boolean) => Promise<T>): Promise<T> {
+  private async exclusive<T>(
+    work: (slot: PendingIntentSlot | undefined, waited: boolean) => Promise<T>,
+  ): Promise<T> {
     const name = this.options.name;
     const slot = name === undefined ? undefined : (this.options.store ?? registryStore)()?.slot(name);
     const locks = slot ? (this.options.locks ?? browserLocks)() : undefined;

@@ -13,7 +13,8 @@ import { RIcon } from '@/core/widgets/r_icon';
 import { ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { CreditsCubit } from '../cubit/credits_cubit';
+import { useEffect, useRef } from 'react';
+import { CreditsCubit, type RedeemKept } from '../cubit/credits_cubit';
 import { CreditsStatus } from '../cubit/credits_state';
 import styles from '../widgets/credits.module.css';
 import { CreditsGauge } from '../widgets/credits_gauge';
@@ -62,6 +63,31 @@ function CreditsView() {
     else if (r.success) RSnackbar.show(ctx, t.crRedeemDone, RSnackbarType.success);
     else RSnackbar.show(ctx, t.crRedeemFailed, RSnackbarType.error);
   };
+  // what became of a redemption kept from before (a lost reply, a reload) is told as that one
+  const tellKept = useRef((_kept: RedeemKept) => {});
+  tellKept.current = (kept) => {
+    if ('unknown' in kept) RSnackbar.show(ctx, t.crRedeemUnknown, RSnackbarType.warning);
+    else {
+      const spent = kept.redeemed.pointsEarned < 0 ? -kept.redeemed.pointsEarned : undefined;
+      RSnackbar.show(ctx, t.crRedeemEarlierBooked(spent), RSnackbarType.success);
+    }
+  };
+  useEffect(() => {
+    let live = true;
+    const settleKept = async () => {
+      const kept = await cubit.settleKept();
+      if (live && kept) tellKept.current(kept);
+    };
+    void settleKept();
+    const onVisible = () => {
+      if (document.visibilityState === 'visible') void settleKept();
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => {
+      live = false;
+      document.removeEventListener('visibilitychange', onVisible);
+    };
+  }, [cubit]);
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);
 
   let balance: React.ReactNode;

@@ -386,11 +386,18 @@ describe('review and submission', () => {
     expect(await reviews[1](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierPending);
     expect(sent.map((p) => p.requestedAmount)).toEqual([first, first]);
     expect(keys[1]).toBe(keys[0]);
-    // the gateway answers the earlier one under its key: that is the application shown
+    // the gateway answers the earlier one under its key: told as the earlier application, and the
+    // 7,000 was not sent, never its success
     lose = false;
     await c.onApplyPressed();
-    expect(await reviews[2](bank, undefined)).toBeUndefined();
+    expect(await reviews[2](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierBooked);
     expect(sent.map((p) => p.requestedAmount)).toEqual([first, first, first]);
+    expect(cubit.state.applySuccess).toBe(false);
+    // settled: the next press is a new application, under a key of its own
+    await c.onApplyPressed();
+    expect(await reviews[3](bank, undefined)).toBeUndefined();
+    expect(sent.map((p) => p.requestedAmount)).toEqual([first, first, first, 7000]);
+    expect(keys[3]).not.toBe(keys[0]);
     expect(cubit.state.applySuccess).toBe(true);
   });
 

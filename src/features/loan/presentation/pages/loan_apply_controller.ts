@@ -791,6 +791,7 @@ export class LoanApplyController {
     const s = this.deps.cubit.state;
     if (s.errorKind === LoanErrorKind.outcomeUnknown) return this.texts.applyOutcomeUnknown;
     if (s.errorKind === LoanErrorKind.earlierPending) return this.texts.applyEarlierPending;
+    if (s.errorKind === LoanErrorKind.earlierBooked) return this.texts.applyEarlierBooked;
     const message = s.errorMessage?.trim() ?? '';
     return message !== '' ? LoanApplyErrorMapper.toCustomerSafe(message) : undefined;
   }
@@ -831,7 +832,9 @@ export class LoanApplyController {
     const text = this.failureText();
     if (text === undefined || s.isApplying || this.reviewOpen) return;
     const checking =
-      s.errorKind === LoanErrorKind.outcomeUnknown || s.errorKind === LoanErrorKind.earlierPending;
+      s.errorKind === LoanErrorKind.outcomeUnknown ||
+      s.errorKind === LoanErrorKind.earlierPending ||
+      s.errorKind === LoanErrorKind.earlierBooked;
     this.deps.snackbar(text, checking ? 'warning' : 'error');
   }
 }
