@@ -244,7 +244,7 @@ describe('CreditsCubit.settleKept: a redemption kept from before a reload, read 
     const first = setup({ redeemSku: vi.fn(async () => Promise.reject(lost())) });
     await first.cubit.load('c1');
     await first.cubit.redeemFeeWaiver();
-    return vi.mocked(first.remote.redeemSku).mock.calls[0][1];
+    return (vi.mocked(first.remote.redeemSku).mock.calls[0] as unknown[])[1];
   };
   afterEach(() => sl.reset());
 
@@ -262,7 +262,7 @@ describe('CreditsCubit.settleKept: a redemption kept from before a reload, read 
     ],
   ])('%s', async (_n, answer, told) => {
     const key = await keep();
-    const redeemSku = vi.fn(answer);
+    const redeemSku = vi.fn(async (_sku: string, _key?: string) => answer());
     const page = setup({ redeemSku });
     await page.cubit.load('c1');
     expect(await page.cubit.settleKept()).toEqual(told);
