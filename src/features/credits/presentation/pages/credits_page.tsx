@@ -12,8 +12,9 @@ import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { CreditsCubit, type RedeemKept } from '../cubit/credits_cubit';
 import { CreditsStatus } from '../cubit/credits_state';
 import styles from '../widgets/credits.module.css';
@@ -72,22 +73,14 @@ function CreditsView() {
       RSnackbar.show(ctx, t.crRedeemEarlierBooked(spent), RSnackbarType.success);
     }
   };
+  const settleKept = useCallback(async () => {
+    const kept = await cubit.settleKept();
+    if (kept && ctx.mounted) tellKept.current(kept);
+  }, [cubit, ctx]);
   useEffect(() => {
-    let live = true;
-    const settleKept = async () => {
-      const kept = await cubit.settleKept();
-      if (live && kept) tellKept.current(kept);
-    };
     void settleKept();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void settleKept();
-    };
-    document.addEventListener('visibilitychange', onVisible);
-    return () => {
-      live = false;
-      document.removeEventListener('visibilitychange', onVisible);
-    };
-  }, [cubit]);
+  }, [settleKept]);
+  useVisibleAgain(() => void settleKept());
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);
 
   let balance: React.ReactNode;

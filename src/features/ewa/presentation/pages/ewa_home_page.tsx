@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
@@ -7,6 +7,7 @@ import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { PaintedLater, usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
@@ -70,6 +71,10 @@ function EwaHomeView() {
   const mounted = useRef(true);
 
   // what became of a draw kept from before (a lost reply, a reload) is told as that draw
+  const settleKept = useCallback(async () => {
+    const kept = await cubit.settleKept();
+    if (mounted.current && kept) tellKept.current(kept);
+  }, [cubit]);
   const tellKept = useRef((_kept: EwaKeptDraw) => {});
   tellKept.current = (kept) => {
     if ('booked' in kept)
@@ -81,28 +86,20 @@ function EwaHomeView() {
         RSnackbarType.warning,
       );
   };
+  useVisibleAgain(() => void settleKept());
 
   useEffect(() => {
     mounted.current = true;
-    const settleKept = async () => {
-      const kept = await cubit.settleKept();
-      if (mounted.current && kept) tellKept.current(kept);
-    };
     const load = () => void cubit.refresh().then(settleKept);
     // over held figures the load goes out once the frame showing them is painted; with nothing
     // held the spinner shows and the load goes out at once
     const cancel = cubit.state.confirming ? whenPainted(load) : undefined;
     if (!cancel) load();
-    const onVisible = () => {
-      if (document.visibilityState === 'visible') void settleKept();
-    };
-    document.addEventListener('visibilitychange', onVisible);
     return () => {
       mounted.current = false;
       cancel?.();
-      document.removeEventListener('visibilitychange', onVisible);
     };
-  }, [cubit]);
+  }, [cubit, settleKept]);
 
   // a customer who is not linked goes back to Get Loan, whose card offers access requests
   const leave = !s.loading && s.loadedOnce && s.error === undefined && !e.linked;
