@@ -345,6 +345,20 @@ it('the review of a halal offer that quotes no profit, markup or rate knows no c
 });
 
 describe('review and submission', () => {
+  it("a slider's amount is the one the field shows, in cents: it is quoted and sent as shown", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { c, reviews, sent, gateway } = setup({ feeQuote: new FeeQuote({ principalEtb: 10000 }) });
+    await ready(c);
+    // a range input moved by a finger reports any fraction of its track
+    c.onAmountChanged(7345.678901);
+    expect(c.amount).toBe(7345.68);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(gateway.quotes).toEqual([['personal_loan', 7345.68]]);
+    await c.onApplyPressed();
+    expect(await reviews[0](bank, undefined)).toBeUndefined();
+    expect(sent[0].requestedAmount).toBe(7345.68);
+  });
+
   it('a first submission refreshes the offers and binds to the fresh recommendation, then lands on the detail', async () => {
     const { c, reviews, sent, replaced, snackbars, store, cubit } = setup();
     await ready(c);

@@ -3,7 +3,7 @@ import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
 import { systemClock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import { readTypedAmount } from '@/core/utils/money';
+import { readTypedAmount, roundToCents } from '@/core/utils/money';
 import type { EmployerEntity } from '@/features/user';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -302,7 +302,9 @@ export class LoanApplyController {
   // --- inputs ----------------------------------------------------------------------------------
 
   onAmountChanged(amount: number): void {
-    this.amount = LoanCalculator.clampAmount(amount, this.maxAmount, this.catalogMin);
+    // the field shows cents: a slider reports any fraction of its track, and what is quoted and
+    // sent must be the amount shown
+    this.amount = roundToCents(LoanCalculator.clampAmount(amount, this.maxAmount, this.catalogMin));
     this.changed();
     this.scheduleFeeQuoteRefresh();
   }
