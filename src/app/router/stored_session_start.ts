@@ -46,3 +46,16 @@ export async function startWhereTheSessionIs(): Promise<void> {
   }));
   if (start !== location) window.history.replaceState(window.history.state, '', start);
 }
+
+/**
+ * Whether a page that opened at `path` with the signed-in customer restored must bring up that
+ * customer's session itself. The session of this process starts with a status check (the sign-in,
+ * the splash, home's own check); a page opened at its own address (a reload, a link) has none, and
+ * its figures would stand on what it reads alone while the session's (the used credit, a loan's
+ * detail, the halal mode) stay unknown until home is shown. Home and the splash check for themselves.
+ */
+export function needsRestoredSessionCheck(path: string, user: UserState, authenticated: boolean): boolean {
+  if (authenticated || !(user instanceof UserAuthenticated) || user.user.isGuest === true) return false;
+  if (path === '' || path === '/' || path === AppRoutes.splash || path === AppRoutes.home) return false;
+  return !isAuthFlowPath(path);
+}

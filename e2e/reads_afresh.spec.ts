@@ -1,0 +1,71 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
+
+/**
+ * Every screen shows what the gateway holds when it is read afresh: a page loaded at its own
+ * address, a loan reopened after another tab paid, home after the halal offers got ready, and no
+ * fact of the customer's credit, offers or phone data when the gateway cannot be reached. On the
+ * production build against the development gateway, with the returning customer's personal loan
+ * (app-1001: 7,000 over six months, two instalments paid).
+ */
+
+const LOAN = 'app-1001';
+
+/** The returning customer's own token, as another phone of theirs holds it. */
+async function customerToken(page: Page): Promise<string> {
+  const res = await page.request.post(`${gateway}/auth/login/password`, {
+    data: { phone_number: '+251911223344', password: 'Passw0rd!' },
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+/** The loan's unpaid instalments, as the gateway holds them. */
+async function unpaid(page: Page, token: string): Promise<number[]> {
+  const res = await page.request.get(`${gateway}/api/v1/me/loans/applications/${LOAN}/repayment-schedule`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const rows = ((await res.json()) as { schedule: Array<{ amount_due: number }> }).schedule;
+  return rows.map((r) => r.amount_due).filter((a) => a > 0);
+}
+
+/** A payment booked by another phone of the customer's. */
+async function payElsewhere(page: Page, token: string, amount: number, installment?: number) {
+  const res = await page.request.post(`${gateway}/api/v1/me/loans/payment-update`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { loan_id: LOAN, payment_amount: amount, payment_date: '2026-12-31', installment_number: installment },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** A same-document navigation, as a link inside the app makes it. */
+async function moveTo(page: Page, location: string) {
+  await page.evaluate((loc) => {
+    window.history.pushState({}, '', loc);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+});
+
+test('Get Loan loaded at its own address after the loans were paid off shows the 0 in use it holds', async ({
+  page,
+}) => {
+  await signInReturning(page);
+  const token = await customerToken(page);
+  const left = await unpaid(page, token);
+  await payElsewhere(page, token, Math.round(left.reduce((s, a) => s + a, 0) * 100) / 100);
+
+  await page.goto('/loan');
+  const card = page.getByTestId('credit-line-card');
+  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  await expect(card).toContainText('Used: 0.00 Birr', { timeout: 20_000 });
+  await expect(card.getByTestId('credit-line-usage')).toHaveText('0% of Instant Apply');
+  await expect(card.getByTestId('credit-line-available')).toHaveText(/^25,000\.00/);
+  await expect(card).not.toContainText('Not available');
+  await shot(page, 'reads_afresh_loan_reloaded_paid_off', { clear: true });
+  // home, reached from there, tells the same figures
+  await moveTo(page, '/home');
+  await expect(page.getByTestId('credit-info-card')).toContainText('Total utilized : 0 Birr');
+});
