@@ -69,3 +69,53 @@ test('Get Loan loaded at its own address after the loans were paid off shows the
   await moveTo(page, '/home');
   await expect(page.getByTestId('credit-info-card')).toContainText('Total utilized : 0 Birr');
 });
+
+const birr = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The loan's page in a tab, its figures drawn from the bank's schedule. */
+async function openLoan(page: Page) {
+  const detail = page.getByTestId('loan-detail-page');
+  await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
+  return detail;
+}
+
+test('a loan reopened after another tab paid an instalment shows what that tab booked', async ({
+  page,
+  context,
+}: {
+  page: Page;
+  context: BrowserContext;
+}) => {
+  test.setTimeout(120_000);
+  await signInReturning(page);
+  const token = await customerToken(page);
+  const before = await unpaid(page, token);
+  await moveTo(page, `/loans/${LOAN}`);
+  let detail = await openLoan(page);
+  await expect(detail.getByTestId('outstanding-amount')).toContainText(birr(before.reduce((s, a) => s + a, 0)));
+  await moveTo(page, '/home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // the second tab pays the next instalment
+  const other = await context.newPage();
+  await other.goto('/home');
+  await expect(other.getByTestId('home-page')).toBeVisible();
+  await moveTo(other, `/loans/${LOAN}`);
+  const otherDetail = await openLoan(other);
+  await otherDetail
+    .getByTestId('next-payment')
+    .getByRole('button', { name: /^Pay now/ })
+    .click();
+  await other.getByTestId('record-payment-sheet').getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(other.getByTestId('loan-success-sheet')).toContainText('Payment recorded');
+  const after = await unpaid(page, token);
+  expect(after).toHaveLength(before.length - 1);
+
+  // the first tab opens the loan again, as from home: the bank's schedule is read afresh
+  await page.bringToFront();
+  await moveTo(page, `/loans/${LOAN}`);
+  detail = await openLoan(page);
+  await expect(detail.getByTestId('outstanding-amount')).toContainText(birr(after.reduce((s, a) => s + a, 0)));
+  await expect(detail).toContainText('3 of 6 instalments completed');
+  await shot(page, 'reads_afresh_loan_reopened_after_other_tab', { clear: true });
+});
