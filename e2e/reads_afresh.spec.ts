@@ -119,3 +119,28 @@ test('a loan reopened after another tab paid an instalment shows what that tab b
   await expect(detail).toContainText('3 of 6 instalments completed');
   await shot(page, 'reads_afresh_loan_reopened_after_other_tab', { clear: true });
 });
+
+test("home's halal card leaves Preparing once the halal offers are ready, shown again without a reload", async ({
+  page,
+}) => {
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'preparing' },
+  });
+  await signInReturning(page);
+  const home = page.getByTestId('home-page');
+  const header = home.getByTestId('home-greeting-header');
+  await expect(header).toContainText('Ovanta Halal · Preparing');
+  await expect(home.getByTestId('credit-info-card')).toContainText('Available Halal financing:');
+
+  // the lender finishes the halal profile while the customer looks at another tab
+  await page.request.post(`${gateway}/__dev/loans/halal`, { data: { is_halal: true, halal_status: 'ready' } });
+  await moveTo(page, '/transactions');
+  await expect(page.getByTestId('history-summary')).toBeVisible();
+  await moveTo(page, '/home');
+  await expect(header).toContainText('Ovanta Halal · Ready');
+  await expect(home.getByTestId('credit-info-card').locator('section').first()).toHaveAttribute(
+    'aria-label',
+    /^Available Halal financing 18000\./,
+  );
+  await shot(page, 'reads_afresh_home_halal_ready', { clear: true });
+});
