@@ -144,3 +144,45 @@ test("home's halal card leaves Preparing once the halal offers are ready, shown 
   );
   await shot(page, 'reads_afresh_home_halal_ready', { clear: true });
 });
+
+/** No request reaches the gateway: a stopped gateway, whose port answers nothing. */
+async function stopGateway(page: Page) {
+  const pattern = `${gateway}/**`;
+  await page.route(pattern, (route) => route.abort('connectionrefused'));
+  return () => page.unroute(pattern);
+}
+
+for (const c of [
+  { name: 'English', amharicDark: false, retry: 'Retry' },
+  { name: 'Amharic, dark', amharicDark: true, retry: 'እንደገና ሞክር' },
+]) {
+  test(`Get Loan with the gateway stopped tells the failure with its retry and no fact it did not read (${c.name})`, async ({
+    page,
+  }) => {
+    await signInReturning(page, { amharicDark: c.amharicDark });
+    const start = await stopGateway(page);
+    await page.goto('/loan');
+    const hub = page.getByTestId('loan-page');
+    const banner = hub.getByTestId('loan-error-banner');
+    await expect(banner).toContainText('Network issue while loading offers. Pull to refresh or retry.', {
+      timeout: 20_000,
+    });
+    await expect(banner.getByRole('button', { name: c.retry })).toBeVisible();
+    await expect(hub.getByTestId('credit-line-available')).toHaveText(/^—/);
+    // neither how much can be applied for, nor why not, nor how the phone data stands
+    await expect(hub.getByTestId('loan-capacity-panel')).toHaveCount(0);
+    await expect(hub).not.toContainText(/No available credit|fully used|No eligible products|Complete KYC/);
+    await expect(hub).not.toContainText(/Phone data|Coverage|coverage|signals|የስልክ|ሽፋን/);
+    await shot(page, `reads_afresh_loan_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
+
+    // back, the retry reads what the gateway holds
+    await start();
+    await banner.getByRole('button', { name: c.retry }).click();
+    await expect(hub.getByTestId('loan-error-banner')).toHaveCount(0, { timeout: 20_000 });
+    await expect(hub.getByTestId('credit-line-available')).toHaveText(/^18,000\.00/, { timeout: 20_000 });
+    await expect(hub.getByTestId('credit-line-card')).toContainText(
+      c.amharicDark ? /7,000\.00/ : 'Used: 7,000.00 Birr',
+      { timeout: 20_000 },
+    );
+  });
+}

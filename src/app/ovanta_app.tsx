@@ -17,7 +17,6 @@ import { ShorebirdUpdateHost } from '@/features/updates/presentation/update_host
 import { RLoadingOverlay } from '@/core/widgets/r_loading_overlay';
 import { sl } from '@/di/service_locator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import {
   AuthAuthenticated,
   AuthInitial,
@@ -30,7 +29,7 @@ import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_rec
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { followSessionHalal } from '@/app/signed_in_session';
-import { needsRestoredSessionCheck } from '@/app/router/stored_session_start';
+import { checkRestoredSession } from '@/app/router/stored_session_start';
 
 let pendingRecognition: (() => void) | undefined;
 // one follower for the process, as the session and the user holders are one each
@@ -113,16 +112,7 @@ export function OvantaApp() {
     // after the subscription, so the session follows the check's answer
     if (!restoredSessionChecked) {
       restoredSessionChecked = true;
-      const users = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
-      if (
-        users &&
-        needsRestoredSessionCheck(
-          window.location.pathname,
-          users,
-          auth.state instanceof AuthAuthenticated,
-        )
-      )
-        void auth.add(new AuthCheckStatus(true));
+      checkRestoredSession(window.location.pathname);
     }
     return off;
   }, [auth]);
