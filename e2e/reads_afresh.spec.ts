@@ -175,6 +175,19 @@ for (const c of [
     await expect(hub).not.toContainText(/Phone data|Coverage|coverage|signals|የስልክ|ሽፋን/);
     await shot(page, `reads_afresh_loan_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
 
+    // the score page shows the last score it holds with its failure and retry, and nothing
+    // beside it that it could not read: no change, history, factors, offers or phone-data nudge
+    await moveTo(page, '/my-credit-score');
+    const score = page.getByTestId('my-credit-score-page');
+    await expect(score.getByTestId('gauge-score')).toHaveText('712');
+    await expect(score.getByRole('alert').getByRole('button', { name: c.retry })).toBeVisible();
+    await expect(score.getByTestId('gauge-delta')).toHaveText('');
+    for (const part of ['score-factors', 'score-history', 'score-summary', 'score-offers', 'profile-alert-banner'])
+      await expect(score.getByTestId(part)).toHaveCount(0);
+    await shot(page, `reads_afresh_score_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
+    await page.goBack();
+    await expect(banner).toBeVisible();
+
     // back, the retry reads what the gateway holds
     await start();
     await banner.getByRole('button', { name: c.retry }).click();
