@@ -186,6 +186,13 @@ for (const c of [
       await expect(score.getByTestId(part)).toHaveCount(0);
     await shot(page, `reads_afresh_score_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
     await page.goBack();
+    // the loan history says the gateway is out of reach, never that the phone is offline
+    await moveTo(page, '/transactions');
+    const history = page.getByTestId('transactions-page');
+    await expect(history).toContainText("Can't reach Ovanta servers. Please try again.");
+    await expect(history.getByRole('button', { name: c.retry })).toBeVisible();
+    await expect(history).not.toContainText('No internet connection');
+    await page.goBack();
     await expect(banner).toBeVisible();
 
     // back, the retry reads what the gateway holds
