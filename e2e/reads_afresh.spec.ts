@@ -32,7 +32,12 @@ async function unpaid(page: Page, token: string): Promise<number[]> {
 async function payElsewhere(page: Page, token: string, amount: number, installment?: number) {
   const res = await page.request.post(`${gateway}/api/v1/me/loans/payment-update`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { loan_id: LOAN, payment_amount: amount, payment_date: '2026-12-31', installment_number: installment },
+    data: {
+      loan_id: LOAN,
+      payment_amount: amount,
+      payment_date: '2026-12-31',
+      installment_number: installment,
+    },
   });
   expect(res.ok()).toBe(true);
 }
@@ -92,7 +97,9 @@ test('a loan reopened after another tab paid an instalment shows what that tab b
   const before = await unpaid(page, token);
   await moveTo(page, `/loans/${LOAN}`);
   let detail = await openLoan(page);
-  await expect(detail.getByTestId('outstanding-amount')).toContainText(birr(before.reduce((s, a) => s + a, 0)));
+  await expect(detail.getByTestId('outstanding-amount')).toContainText(
+    birr(before.reduce((s, a) => s + a, 0)),
+  );
   await moveTo(page, '/home');
   await expect(page.getByTestId('home-page')).toBeVisible();
 
@@ -115,7 +122,9 @@ test('a loan reopened after another tab paid an instalment shows what that tab b
   await page.bringToFront();
   await moveTo(page, `/loans/${LOAN}`);
   detail = await openLoan(page);
-  await expect(detail.getByTestId('outstanding-amount')).toContainText(birr(after.reduce((s, a) => s + a, 0)));
+  await expect(detail.getByTestId('outstanding-amount')).toContainText(
+    birr(after.reduce((s, a) => s + a, 0)),
+  );
   await expect(detail).toContainText('3 of 6 instalments completed');
   await shot(page, 'reads_afresh_loan_reopened_after_other_tab', { clear: true });
 });
@@ -133,7 +142,9 @@ test("home's halal card leaves Preparing once the halal offers are ready, shown 
   await expect(home.getByTestId('credit-info-card')).toContainText('Available Halal financing:');
 
   // the lender finishes the halal profile while the customer looks at another tab
-  await page.request.post(`${gateway}/__dev/loans/halal`, { data: { is_halal: true, halal_status: 'ready' } });
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'ready' },
+  });
   await moveTo(page, '/transactions');
   await expect(page.getByTestId('history-summary')).toBeVisible();
   await moveTo(page, '/home');
@@ -182,7 +193,13 @@ for (const c of [
     await expect(score.getByTestId('gauge-score')).toHaveText('712');
     await expect(score.getByRole('alert').getByRole('button', { name: c.retry })).toBeVisible();
     await expect(score.getByTestId('gauge-delta')).toHaveText('');
-    for (const part of ['score-factors', 'score-history', 'score-summary', 'score-offers', 'profile-alert-banner'])
+    for (const part of [
+      'score-factors',
+      'score-history',
+      'score-summary',
+      'score-offers',
+      'profile-alert-banner',
+    ])
       await expect(score.getByTestId(part)).toHaveCount(0);
     await shot(page, `reads_afresh_score_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
     await page.goBack();

@@ -452,7 +452,11 @@ describe('LoanRemoteDataSource failure texts', () => {
   it.each([
     ['timeout', timeout, 'Connection timeout'],
     // the phone is online (jsdom): the gateway is out of reach, not the internet
-    ['no reply', new AxiosError('Network Error', 'ERR_NETWORK'), "Can't reach Ovanta servers. Please try again."],
+    [
+      'no reply',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      "Can't reach Ovanta servers. Please try again.",
+    ],
     [
       '403 capability',
       { status: 403, data: { message: 'account_status blocks scoring' } },

@@ -275,8 +275,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       });
       // what the session holds already needs no second write
       const unchanged =
-        held !== undefined &&
-        held.app.equals(app) &&
+        held?.app.equals(app) === true &&
         held.rows.length === rows.length &&
         held.rows.every((r, i) => r.equals(rows[i]));
       if (applicationId !== '' && !unchanged) await this.session?.cacheLoanDetail(applicationId, app, rows);
