@@ -1,7 +1,7 @@
 import { EarlierIntentBooked, EarlierIntentPending, SendOnce } from '@/core/api/send_once';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { toServerException } from '@/core/error/error_convention';
-import { ServerException } from '@/core/error/exceptions';
+import { isGatewayUnreachable, ServerException } from '@/core/error/exceptions';
 import { ServerFailure } from '@/core/error/failures';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
@@ -75,7 +75,9 @@ function failureKind(error: unknown): LoanErrorKind | undefined {
   if (error instanceof EarlierIntentPending) return LoanErrorKind.earlierPending;
   if (error instanceof EarlierIntentBooked) return LoanErrorKind.earlierBooked;
   const e = toServerException(error, 'loan hub');
-  if (e.kind !== undefined && TRANSPORT_KINDS.has(e.kind)) return LoanErrorKind.network;
+  // a proxy's 502, 503 or 504 is a gateway out of reach too: it told nothing of the customer
+  if (isGatewayUnreachable(e) || (e.kind !== undefined && TRANSPORT_KINDS.has(e.kind)))
+    return LoanErrorKind.network;
   if (e.status === 401) return LoanErrorKind.session;
   if (e.status === 403) return LoanErrorKind.forbidden;
   return undefined;

@@ -595,10 +595,10 @@ describe('opening a loan from the history', () => {
   };
 
   it.each([
-    ['unchanged', 'active', true, ['get l1', 'history l1', 'approval l1']],
-    ['its status changed since', 'completed', true, ['get l1', 'history l1', 'approval l1', 'schedule l1']],
-    ['the loans no longer fresh', 'active', false, ['get l1', 'history l1', 'approval l1', 'schedule l1']],
-  ])('reads each resource once: %s', async (_name, nowStatus, fresh, detailReads) => {
+    ['unchanged', 'active', true],
+    ['its status changed since', 'completed', true],
+    ['the loans no longer fresh', 'active', false],
+  ])('paints what is held, then reads every resource again: %s', async (_name, nowStatus, fresh) => {
     const loan = app({ id: 'l1', status: 'active' });
     heldSession([loan], fresh);
     const source = new FakeServicingSource();
@@ -609,13 +609,15 @@ describe('opening a loan from the history', () => {
 
     source.calls = [];
     source.application = app({ id: 'l1', status: nowStatus });
+    // another tab paid the first instalment since: the status reads as before
+    source.schedule = installments(3, 1);
     const { cubit } = make(source);
     const done = cubit.loadDetail('l1');
     // painted from the held loan and its installments before any answer
     expect([cubit.state.selectedApplication?.id, cubit.state.schedule.length]).toEqual(['l1', fresh ? 3 : 0]);
     await done;
-    expect(source.calls).toEqual(detailReads);
-    expect(cubit.state.schedule).toHaveLength(3);
+    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1', 'schedule l1']);
+    expect(cubit.state.schedule.map((r) => r.status)).toEqual(['paid', 'pending', 'pending']);
   });
 
   it('paints the held loan at once and reads nothing until the first frame is painted', async () => {
@@ -638,7 +640,7 @@ describe('opening a loan from the history', () => {
     ]);
     painted();
     await done;
-    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1']);
+    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1', 'schedule l1']);
   });
 
   it('a later load, as a pull to refresh, reads the installments again', async () => {

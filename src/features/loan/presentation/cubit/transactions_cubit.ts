@@ -173,7 +173,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
           .map(async (a) => {
             try {
               const rows = await this.source.getRepaymentSchedule(a.id);
-              // a loan opened from this list paints from these and does not read them again
+              // a loan opened from this list paints from these before it reads them again
               if (rows.length > 0) void this.session?.cacheLoanDetail(a.id, a, rows).catch(() => {});
               schedules.set(
                 a.id,
@@ -223,10 +223,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   /**
    * Reads an application, its status history, its approval status and its installments. The first
-   * load paints at once from what the session holds, and keeps the held installments when the
-   * application's status is unchanged, so opening a loan from the history reads its schedule once;
-   * a later load (a refresh, after an action) reads everything again. With `readAfter`, the reads
-   * wait for it (a page's first frame painted), so the frame that shows a loan does not send them.
+   * load paints at once from what the session holds, then reads all of them again: a payment
+   * booked by another tab or phone leaves the status as it was, and held installments would show
+   * it unpaid. With `readAfter`, the reads wait for it (a page's first frame painted), so the frame
+   * that shows a loan does not send them.
    */
   async loadDetail(
     applicationId: string,
@@ -255,21 +255,13 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         app = await this.source.getApplication(applicationId);
       }
       if (this.isClosed) return;
-      const keptRows =
-        held &&
-        held.rows.length > 0 &&
-        LoanStatusSets.norm(held.app.status) === LoanStatusSets.norm(app.status)
-          ? held.rows
-          : undefined;
       const [history, approval, schedule] = await Promise.all([
         this.source.getStatusHistory(applicationId).catch((): LoanStatusEvent[] => []),
         this.source.getApprovalStatus(applicationId).catch((): LoanApprovalProgress | undefined => undefined),
-        keptRows
-          ? { rows: keptRows }
-          : this.source.getRepaymentSchedule(applicationId).then(
-              (rows) => ({ rows }),
-              (e: unknown) => ({ error: e }),
-            ),
+        this.source.getRepaymentSchedule(applicationId).then(
+          (rows) => ({ rows }),
+          (e: unknown) => ({ error: e }),
+        ),
       ]);
       let rows: LoanInstallmentEntity[] = [];
       let estimate = false;
@@ -304,7 +296,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         scheduleIsEstimate: estimate,
       });
       // what the session holds already needs no second write
-      const unchanged = keptRows !== undefined && held?.app.equals(app) === true;
+      const unchanged =
+        held?.app.equals(app) === true &&
+        held.rows.length === rows.length &&
+        held.rows.every((r, i) => r.equals(rows[i]));
       if (applicationId !== '' && !unchanged) await this.session?.cacheLoanDetail(applicationId, app, rows);
     } catch (e) {
       this.put({ isDetailLoading: false, detailError: servicingErrorText(e) });
