@@ -22,7 +22,16 @@ const SCREENS: readonly { path: string; ready: (page: Page) => Locator }[] = [
     path: '/home',
     ready: (p) => p.getByRole('button', { name: '712', exact: true }).filter({ hasText: /^712$/ }),
   },
-  { path: '/loan', ready: (p) => p.getByTestId('ewa-get-loan-card') },
+  {
+    // with the returning customer's active loan, the wage card and the offers below it
+    path: '/loan',
+    ready: (p) =>
+      p
+        .getByTestId('loan-page')
+        .filter({ has: p.getByTestId('loan-application-card').filter({ hasText: 'Personal Loan' }) })
+        .filter({ has: p.getByTestId('ewa-get-loan-card') })
+        .filter({ has: p.getByTestId('loan-offers-section') }),
+  },
   { path: '/transactions', ready: (p) => p.locator('[data-card]').first() },
   { path: '/profile', ready: (p) => p.getByTestId('profile-header') },
   { path: '/settings', ready: (p) => p.getByTestId('settings-page') },

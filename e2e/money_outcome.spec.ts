@@ -108,10 +108,11 @@ test('going offline while a payment or a draw is on its way: it is being checked
   await page.request.post(`${gateway}/__dev/loans/delay`, { data: { ms: 0 } });
   await page.reload();
   await expect(page.getByTestId('loan-detail-page')).toHaveAttribute('data-mode', 'servicing');
-  // the next payment reads the one on its way back: booked, so it is shown and nothing is paid again
-  await payNow(page).click();
-  await paySheet(page).getByRole('button', { name: 'Confirm payment' }).click();
-  await expect(page.getByTestId('loan-success-sheet')).toContainText('Payment recorded');
+  // the page reads the payment on its way back as it opens: booked, told as that one, not paid again
+  await expect(
+    snackbar(page).getByText('Your earlier payment of 2,040.13 Birr for installment #1 went through.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('repayment-schedule')).toContainText('1 of 3 instalments completed');
   expect(await served(page, 'POST', PAYMENT)).toBe(1);
   expect(await served(page, 'GET', `/api/v1/me/loans/applications/${loan}/payments`)).toBe(1);
 
@@ -124,14 +125,12 @@ test('going offline while a payment or a draw is on its way: it is being checked
   await context.setOffline(false);
   await page.reload();
   await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
-  // the customer's amount came back with the reload
-  await expect(page.locator('#ewa-amount')).toHaveValue('300');
-  await drawOnHub(page, '300');
-  await expect(page.getByTestId('ewa-success-sheet').getByText('Draw submitted')).toBeVisible();
+  // the hub asks again under the draw's key as it opens: the gateway answers the draw it booked
+  await expect(snackbar(page).getByText('Your earlier draw of ETB 300 went through.')).toBeVisible();
   expect(await draws(page)).toHaveLength(before + 1);
 });
 
-test('a draw booked behind a proxy that answered HTML 502, then another amount: the booked draw is shown, nothing drawn twice', async ({
+test('a draw booked behind a proxy that answered HTML 502: coming back tells it as that draw, and another amount is drawn', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -143,17 +142,19 @@ test('a draw booked behind a proxy that answered HTML 502, then another amount: 
   await expect(review.getByRole('alert')).toContainText('It may have gone through and is being checked');
   await expect(review.getByRole('alert')).not.toContainText('Could not complete your earned wage draw');
   await page.keyboard.press('Escape');
-  // the customer leaves, comes back and draws another amount
+  // the customer leaves and comes back: the hub tells the booked draw as it opens
   await page.goto('/loan');
   await openHub(page);
+  await expect(snackbar(page).getByText('Your earlier draw of ETB 300 went through.')).toBeVisible();
+  await shot(page, 'money_outcome_draw_after_proxy_page');
+  // another amount is a new draw of its own
   await drawOnHub(page, '450');
   const success = page.getByTestId('ewa-success-sheet');
   await expect(success.getByText('Draw submitted')).toBeVisible();
-  await expect(success).toContainText('ETB 300');
-  await shot(page, 'money_outcome_draw_after_proxy_page');
+  await expect(success).toContainText('ETB 450');
   const after = await draws(page);
-  expect(after).toHaveLength(before + 1);
-  expect(after[0].amount_etb).toBe(300);
+  expect(after).toHaveLength(before + 2);
+  expect(after.slice(0, 2).map((d) => d.amount_etb)).toEqual([450, 300]);
 });
 
 test('another amount while an earlier payment is unknown and cannot be read back pays nothing', async ({
@@ -181,20 +182,27 @@ test('another amount while an earlier payment is unknown and cannot be read back
   );
   await shot(page, 'money_outcome_payment_earlier_checked');
   expect(await served(page, 'POST', PAYMENT)).toBe(1);
-  // the read answers: the earlier payment was booked, so it is shown and the 2,500 is not paid
+  // the read answers: the earlier payment was booked, so it is told as that one, the sheet closes
+  // and the 2,500 is not paid, nor shown as paid
   readable = true;
   await expect(sheet.getByRole('button', { name: 'Confirm payment' })).not.toHaveAttribute(
     'aria-busy',
     'true',
   );
   await sheet.getByRole('button', { name: 'Confirm payment' }).click();
-  const success = page.getByTestId('loan-success-sheet');
-  await expect(success).toContainText('Payment recorded');
-  await expect(success).toContainText('2,040.13');
+  await expect(
+    snackbar(page).getByText(
+      'Your earlier payment of 2,040.13 Birr for installment #1 went through. Nothing new was sent.',
+    ),
+  ).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('loan-success-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('repayment-schedule')).toContainText('1 of 3 instalments completed');
+  await shot(page, 'money_outcome_payment_earlier_told');
   expect(await served(page, 'POST', PAYMENT)).toBe(1);
 });
 
-test('a draw lost, then another amount: the lost one is asked again under its key, never drawn twice', async ({
+test('a draw lost, then another amount: the lost one is asked again under its key and told as that one, nothing new drawn', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -206,13 +214,17 @@ test('a draw lost, then another amount: the lost one is asked again under its ke
   await expect(review.getByRole('alert')).toBeVisible();
   await page.keyboard.press('Escape');
   await drawOnHub(page, '400');
-  await expect(page.getByTestId('ewa-success-sheet')).toContainText('ETB 300');
+  await expect(
+    snackbar(page).getByText('Your earlier draw of ETB 300 went through. Nothing new was sent.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('ewa-review-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('ewa-success-sheet')).toHaveCount(0);
   const after = await draws(page);
   expect(after).toHaveLength(before + 1);
   expect(after[0].amount_etb).toBe(300);
 });
 
-test('a draw lost, then another amount, from a gateway that writes its amounts as text: the booked draw is shown with its own amount and fee', async ({
+test('a draw lost, then confirmed again, from a gateway that writes its amounts as text: the booked draw is shown with its own amount and fee', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -227,14 +239,13 @@ test('a draw lost, then another amount, from a gateway that writes its amounts a
   const review = await drawOnHub(page, '1300.50');
   await expect(review.getByRole('alert')).toContainText('It may have gone through and is being checked');
   await page.keyboard.press('Escape');
-  // another amount: the lost draw is asked again under its key and the gateway answers it
-  await drawOnHub(page, '400');
+  // the same draw again: sent under its key, and the gateway answers the draw it booked
+  await drawOnHub(page, '1300.50');
   const success = page.getByTestId('ewa-success-sheet');
   await expect(success.getByText('Draw submitted')).toBeVisible();
   await expect(success).toContainText('AmountETB 1,300.50');
   await expect(success).toContainText('FeeETB 25');
   await expect(success).toContainText('NetETB 1,275.50');
-  await expect(success).not.toContainText('ETB 400');
   await shot(page, 'money_outcome_draw_booked_as_text');
   await success.getByRole('button', { name: 'View draw' }).click();
   await expect(page.getByTestId('ewa-receipt')).toContainText('DrawETB 1,300.50');

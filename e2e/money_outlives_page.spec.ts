@@ -2,31 +2,41 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
-// gets an HTML error page. A retry, on the same page, after leaving it or after a reload, books
-// nothing twice and shows what was booked.
+// gets an error page, an empty or an unbooked 200, or a connection cut. The page that owns the
+// action reads it back as soon as it opens again (after leaving it or a reload) and tells it as the
+// earlier one; the next action is a new one and is sent; nothing is booked twice.
 
-/**
- * The next request of `method` to `path` reaches the gateway (which books it), and the page gets
- * an HTML error page of `status` from the proxy instead of the gateway's answer.
- */
-async function breakNextReply(page: Page, method: string, path: string, status = 502): Promise<void> {
-  let broken = false;
+/** What the page gets in place of the gateway's answer to a request the gateway booked. */
+type Broken = { status: number; contentType: string; body: string } | 'cut';
+const proxyPage = (status: number): Broken => ({
+  status,
+  contentType: 'text/html',
+  body: `<html><body><h1>${status} Bad Gateway</h1></body></html>`,
+});
+
+/** The next request of `method` to `path` reaches the gateway (which books it); the page gets `broken`. */
+async function breakNextReply(page: Page, method: string, path: string, broken: Broken = proxyPage(502)) {
+  let done = false;
   await page.route(
     (url) => url.pathname === path,
     async (route) => {
       const request = route.request();
-      if (broken || request.method() !== method) return route.fallback();
-      broken = true;
+      if (done || request.method() !== method) return route.fallback();
+      done = true;
       await route.fetch();
+      if (broken === 'cut') return route.abort('connectionreset');
       await route.fulfill({
-        status,
-        contentType: 'text/html',
+        status: broken.status,
+        contentType: broken.contentType,
         headers: { 'access-control-allow-origin': request.headers().origin ?? '*' },
-        body: `<html><body><h1>${status} Bad Gateway</h1></body></html>`,
+        body: broken.body,
       });
     },
   );
 }
+
+const birr = (typed: string) =>
+  `${Number(typed).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} Birr`;
 
 const tapFifty = (button: Locator) =>
   button.evaluate((el) => {
@@ -72,61 +82,87 @@ test('an accept whose answer was lost shows the acceptance the gateway booked on
   expect(await served(page, 'POST', `/api/v1/me/loans/${loan}/accept`)).toBe(1);
 });
 
-test('a payment lost before leaving the page and a draw lost before a reload are each booked once', async ({
+for (const [mode, broken] of [
+  ['a proxy page of 500', proxyPage(500)],
+  ['an empty 200', { status: 200, contentType: 'application/json', body: '' }],
+  ['a 200 of {}', { status: 200, contentType: 'application/json', body: '{}' }],
+  ['a cut connection', 'cut'],
+] as const) {
+  test(`a payment booked behind ${mode}, then a reload: told as that payment, and the next one is paid`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const loan = await seed(page, 'approved');
+    await signInReturning(page);
+    await page.goto(`/loans/${loan}/accept`);
+    const detail = await acceptOfferToDetail(page);
+    const schedule = detail.getByTestId('repayment-schedule');
+    const payNow = detail.getByTestId('next-payment').getByRole('button', { name: /^Pay now/ });
+    const pay = page.getByTestId('record-payment-sheet');
+    await payNow.click();
+    const first = await pay.locator('#payment-amount').inputValue();
+    await breakNextReply(page, 'POST', '/api/v1/me/loans/payment-update', broken);
+    await pay.getByRole('button', { name: 'Confirm payment' }).click();
+    await expect(page.locator('[data-snackbar]').first()).toContainText('It may have gone through');
+    await page.reload();
+    // the page reads the kept payment back as it opens: booked, told as that one, with its own figures
+    await expect(
+      page
+        .locator('[data-snackbar]')
+        .getByText(`Your earlier payment of ${birr(first)} for installment #1 went through.`),
+    ).toBeVisible();
+    await expect(schedule).toContainText('1 of 3 instalments completed');
+    await shot(page, `money_outlives_payment_told_${mode.replace(/\W+/g, '_')}`);
+    // the next instalment is a new intent: sent under a key of its own and booked
+    await payNow.click();
+    await pay.getByRole('button', { name: 'Confirm payment' }).click();
+    const success = page.getByTestId('loan-success-sheet');
+    await expect(success).toContainText('Payment recorded');
+    await success.getByRole('button', { name: 'Done' }).click();
+    await expect(schedule).toContainText('2 of 3 instalments completed');
+  });
+}
+
+test('a draw booked behind a proxy page, then a reload: told as that draw, and the next amount is drawn', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const loan = await seed(page, 'approved');
   await signInReturning(page);
-  await page.goto(`/loans/${loan}/accept`);
-  const detail = await acceptOfferToDetail(page);
-  const success = page.getByTestId('loan-success-sheet');
-
-  // the payment is booked, the proxy answers 504; the customer goes home, comes back and pays again
-  const payNow = detail.getByTestId('next-payment').getByRole('button', { name: /^Pay now/ });
-  await payNow.click();
-  const pay = page.getByTestId('record-payment-sheet');
-  await breakNextReply(page, 'POST', '/api/v1/me/loans/payment-update', 504);
-  await pay.getByRole('button', { name: 'Confirm payment' }).click();
-  await expect(page.locator('[data-snackbar]')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await page.goto('/home');
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await page.goto(`/loans/${loan}`);
-  await expect(detail).toHaveAttribute('data-mode', 'servicing');
-  await payNow.click();
-  await pay.getByRole('button', { name: 'Confirm payment' }).click();
-  await expect(success).toContainText('Payment recorded');
-  expect(await served(page, 'POST', '/api/v1/me/loans/payment-update')).toBe(1);
-  await success.getByRole('button', { name: 'Done' }).click();
-  await expect(detail.getByTestId('repayment-schedule')).toContainText('1 of 3 instalments completed');
-
-  // the draw is booked, the proxy answers 504; the customer reloads and draws the same amount again
   await page.goto('/ewa');
   const hub = page.getByTestId('ewa-home-page');
   await expect(hub).toHaveAttribute('data-state', 'ready');
   const before = (await draws(page)).length;
-  const drawOnce = async () => {
+  const drawOnce = async (amount: string) => {
     await expect(hub).toHaveAttribute('data-state', 'ready');
-    await page.locator('#ewa-amount').fill('300');
+    await page.locator('#ewa-amount').fill(amount);
     await page.getByRole('button', { name: 'Review & draw' }).click();
     const review = page.getByTestId('ewa-review-sheet');
     await review.getByRole('checkbox').check();
     await review.getByRole('button', { name: 'Confirm draw' }).click();
     return review;
   };
-  await breakNextReply(page, 'POST', '/api/v1/me/ewa/draws', 504);
-  const review = await drawOnce();
+  await breakNextReply(page, 'POST', '/api/v1/me/ewa/draws', proxyPage(504));
+  const review = await drawOnce('2400');
   await expect(review.getByRole('alert')).toBeVisible();
   await page.reload();
-  await drawOnce();
-  await expect(page.getByTestId('ewa-success-sheet').getByText('Draw submitted')).toBeVisible();
+  await expect(
+    page.locator('[data-snackbar]').getByText('Your earlier draw of ETB 2,400 went through.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('ewa-history')).toContainText('ETB 2,400');
+  await shot(page, 'money_outlives_draw_told_after_reload');
+  expect(await draws(page)).toHaveLength(before + 1);
+  // the next draw is a new intent: sent, and its own success sheet
+  await drawOnce('450');
+  const success = page.getByTestId('ewa-success-sheet');
+  await expect(success.getByText('Draw submitted')).toBeVisible();
+  await expect(success).toContainText('ETB 450');
+  await expect(success).not.toContainText('ETB 2,400');
   const after = await draws(page);
-  expect(after).toHaveLength(before + 1);
-  await shot(page, 'money_outlives_draw_after_reload');
+  expect(after).toHaveLength(before + 2);
+  expect(new Set(after.slice(0, 2).map((d) => d.idempotency_key)).size).toBe(2);
 });
 
-test('redeeming credits: fifty taps send one, and a lost answer retried after a reload shows the booked redemption', async ({
+test('redeeming credits: fifty taps send one, and a lost answer is told as that redemption after a reload', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -142,14 +178,21 @@ test('redeeming credits: fifty taps send one, and a lost answer retried after a 
   expect(await served(page, 'POST', '/points/redeem')).toBe(1);
   await shot(page, 'money_outlives_redeem_lost');
   await page.reload();
-  await expect(gauge).toContainText('120');
-  await redeem.scrollIntoViewIfNeeded();
-  await redeem.click();
-  // the retry went under the first key: the gateway answered the redemption it had booked
+  // read back under its key as the page opens: the gateway answers the redemption it booked
   await expect(
-    page.locator('[data-snackbar]').getByText('Fee waiver unlocked for your next loan.'),
+    page
+      .locator('[data-snackbar]')
+      .getByText(
+        'Your earlier redemption of 300 Credits went through: fee waiver unlocked for your next loan.',
+      ),
   ).toBeVisible();
-  await expect(page.getByText('You need 300 Credits for a fee waiver.')).toHaveCount(0);
   await expect(gauge).toContainText('120');
   await shot(page, 'money_outlives_redeem_after_reload');
+  // the next tap is a new redemption, refused in the gateway's words, never the earlier one's success
+  await redeem.scrollIntoViewIfNeeded();
+  await redeem.click();
+  await expect(
+    page.locator('[data-snackbar]').getByText('You need 300 Credits for a fee waiver.'),
+  ).toBeVisible();
+  await expect(gauge).toContainText('120');
 });

@@ -134,11 +134,9 @@ describe('activation by staff', () => {
       });
     };
     const within = ((await apply(5000, 'personal_loan')).application as Json).application_id;
-    const over = ((await apply(20000, 'bnpl')).application as Json).application_id;
     const status = async (id: unknown) =>
       (await json(gw, 'GET', `/api/v1/me/loans/applications/${id}`, token)).application;
     expect(await status(within)).toMatchObject({ status: 'approved' });
-    expect(await status(over)).toMatchObject({ status: 'submitted' });
     await call(gw, 'POST', `/api/v1/me/loans/${within}/accept`, token, { accept_terms: true });
     expect(await status(within)).toMatchObject({ status: 'active' });
     expect(await json(gw, 'GET', '/api/v1/me/credit-score', token)).toMatchObject({

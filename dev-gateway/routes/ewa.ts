@@ -1,7 +1,8 @@
 /**
  * Earned wage access under "/api/v1/me/ewa". The returning customer (911223344) is linked to an
  * active programme (flat fee ETB 25, draws of ETB 100 to 5,000); everyone else is not linked.
- * Draws are idempotent by "idempotency_key": a repeated key answers the draw it created.
+ * Draws are idempotent by "idempotency_key": a repeated key answers the draw it created. A draw's
+ * "amount_etb" is read by `bodyAmount` (../money.ts): a JSON number above 0 in cents, else 422.
  *
  * Test controls:
  *   POST /__dev/ewa/scenario {scenario, phone?}  ready | estimate | zero | preparing | unassigned |
@@ -18,8 +19,8 @@
  * An access request stays open (the access context answers it as "open_request"; a second one is
  * refused with ewa_request_already_open) until the gateway is reset.
  */
-import { roundToCents } from '../../src/core/utils/money';
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
+import { amountRule, bodyAmount, cents } from '../money';
 import { nationalPhone } from '../state/auth_state';
 import {
   addisIso,
@@ -140,9 +141,8 @@ export function register(app: GatewayApp): void {
       ewa().refuseNextDraw = undefined;
       return refusal(forced.status, forced.code, `Refused: ${forced.code}`);
     }
-    const amount = req.body?.amount_etb;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-      return refusal(422, 'ewa_invalid_amount', 'amount_etb must be a positive number');
+    const amount = bodyAmount(req.body?.amount_etb);
+    if (amount === undefined) return refusal(422, 'ewa_invalid_amount', amountRule('amount_etb'));
     if (a.scenario === 'blocked') return refusal(409, 'ewa_stack_block_open_trevalo', 'Open salary loan');
     if (a.scenario === 'paused') return refusal(409, 'ewa_program_inactive', 'Programme paused');
     if (a.scenario === 'preparing') return refusal(409, 'ewa_no_accrual_source', 'No accrual source');
@@ -166,7 +166,7 @@ export function register(app: GatewayApp): void {
     };
     a.draws.unshift(draw);
     // kept in cents: no binary drift over many draws
-    a.drawnEtb = roundToCents(a.drawnEtb + amount);
+    a.drawnEtb = cents(a.drawnEtb + amount);
     app.log(`ewa draw ${draw.draw_id} ETB ${amount} (key ${key})`);
     return { status: 201, body: { draw: publicDraw(draw) } };
   });
@@ -273,7 +273,7 @@ export function register(app: GatewayApp): void {
       return { status: 400, body: { message: 'accrued_etb must be an amount of 0 or more' } };
     const a = ewa().accounts.get(nationalPhone(req.body?.phone ?? app.state.customer.phone));
     if (!a) return { status: 404, body: { message: 'No wage-access record for that phone' } };
-    a.accruedEtb = roundToCents(accrued);
+    a.accruedEtb = cents(accrued);
     return { body: { ok: true, available_etb: availableEtb(a) } };
   });
 

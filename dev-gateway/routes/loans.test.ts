@@ -185,3 +185,130 @@ describe('loan payments', () => {
     expect(await payments(seeded.application_id)).toEqual([]);
   });
 });
+
+describe('credit committed never passes the limit', () => {
+  let gw: Gw;
+  let token: string;
+  beforeEach(async () => {
+    gw = buildGateway({ quiet: true });
+    token = await returningToken(gw);
+  });
+
+  const get = async <T = Row>(path: string) => (await call(gw, 'GET', path, undefined, token)).body as T;
+  const apply = (type: string, amount: number) =>
+    call(
+      gw,
+      'POST',
+      '/api/v1/me/loans/applications',
+      {
+        loan_type: type,
+        requested_amount: amount,
+        loan_term_months: 4,
+        nbo_recommendation_public_id: `nbo-${{ personal_loan: 'personal_loan', bnpl: 'bnpl_purchase', trevalo: 'trevalo' }[type]}`,
+        prediction_id: 'PM_seed_1001',
+      },
+      token,
+    );
+  const accept = (id: string) =>
+    call(gw, 'POST', `/api/v1/me/loans/${id}/accept`, { accept_terms: true }, token);
+  const seedApproved = async (amount: number) =>
+    ((await call(gw, 'POST', '/__dev/loans/seed-application', { amount })).body as { application_id: string })
+      .application_id;
+  const applications = async () => (await get<{ items: Row[] }>('/api/v1/me/loans/applications')).items;
+  const statusOf = async (id: string) => (await applications()).find((a) => a.application_id === id)?.status;
+  /** The returning customer's limit of 25,000 adds up: available + used, neither below 0, on /me too. */
+  const credit = async () => {
+    const score = await get<Record<string, number>>('/api/v1/me/credit-score');
+    expect(Math.round((score.available_credit_etb + score.used_credit_etb) * 100) / 100).toBe(25_000);
+    expect(score.available_credit_etb).toBeGreaterThanOrEqual(0);
+    expect(await get('/api/v1/me')).toMatchObject({ available_credit_etb: score.available_credit_etb });
+    return [score.available_credit_etb, score.used_credit_etb];
+  };
+  const exceeded = (left: string) => ({
+    detail: {
+      message: `This amount is more than the ${left} Birr of credit you have left.`,
+      error_code: 'PORTFOLIO_CAPACITY_EXCEEDED',
+    },
+  });
+
+  it('refuses an application above what the approved ones awaiting acceptance leave, then the last of the limit', async () => {
+    expect(await credit()).toEqual([18_000, 7_000]);
+    const first = (await apply('personal_loan', 15_000)).body as { application: Row };
+    const id = String(first.application.application_id);
+    expect(await statusOf(id)).toBe('approved');
+    const before = await applications();
+
+    // 15,000 of the 18,000 available is held for the approved loan
+    const over = await apply('bnpl', 6_000);
+    expect([over.status, over.body]).toEqual([409, exceeded('3,000.00')]);
+    expect(await applications()).toEqual(before);
+    expect(await credit()).toEqual([18_000, 7_000]);
+
+    const rest = await apply('bnpl', 3_000);
+    expect(rest.status).toBe(201);
+    const restId = String((rest.body as { application: Row }).application.application_id);
+    for (const loan of [id, restId]) {
+      expect((await accept(loan)).status).toBe(200);
+      expect(await statusOf(loan)).toBe('active');
+    }
+    expect(await credit()).toEqual([0, 25_000]);
+
+    const none = await apply('trevalo', 500);
+    expect([none.status, none.body]).toMatchObject([
+      409,
+      { detail: { message: 'No credit is left on your limit.', error_code: 'PORTFOLIO_CAPACITY_EXHAUSTED' } },
+    ]);
+    expect(await applications()).toHaveLength(before.length + 1);
+  });
+
+  it('refuses an acceptance above the credit left, and the earlier of two approvals goes through', async () => {
+    const older = await seedApproved(12_000);
+    const newer = await seedApproved(10_000);
+    // the older approval holds 12,000 of the 18,000: the newer one cannot take 10,000
+    const refused = await accept(newer);
+    expect([refused.status, refused.body]).toEqual([409, exceeded('6,000.00')]);
+    expect(await statusOf(newer)).toBe('approved');
+    expect(await credit()).toEqual([18_000, 7_000]);
+
+    expect((await accept(older)).status).toBe(200);
+    expect(await credit()).toEqual([6_000, 19_000]);
+    expect((await accept(newer)).body).toEqual(exceeded('6,000.00'));
+    expect(await statusOf(newer)).toBe('approved');
+    expect(await credit()).toEqual([6_000, 19_000]);
+  });
+
+  it('refuses an approval above the whole available credit on acceptance, nothing paid out', async () => {
+    const loan = await seedApproved(18_000.01);
+    expect((await accept(loan)).body).toEqual(exceeded('18,000.00'));
+    expect(await statusOf(loan)).toBe('approved');
+    expect(await credit()).toEqual([18_000, 7_000]);
+  });
+});
+
+describe('a loan paid off to the cent', () => {
+  it('refuses the balance and a tenth of a cent more; the balance itself closes it, its payments summing to the schedule', async () => {
+    const gw = buildGateway({ quiet: true });
+    const token = await returningToken(gw);
+    const get = async <T>(path: string) => (await call(gw, 'GET', path, undefined, token)).body as T;
+    const schedule = async () =>
+      (await get<{ schedule: Row[] }>('/api/v1/me/loans/applications/app-1001/repayment-schedule')).schedule;
+    const owed = Math.round((await schedule()).reduce((s, r) => s + Number(r.amount_due) * 100, 0)) / 100;
+    const pay = (amount: number) =>
+      call(
+        gw,
+        'POST',
+        '/api/v1/me/loans/payment-update',
+        { loan_id: 'app-1001', payment_amount: amount, payment_date: '2027-01-01' },
+        token,
+      );
+    expect((await pay(owed + 0.001)).status).toBe(422);
+    expect((await pay(owed)).status).toBe(200);
+    const { items } = await get<{ items: Row[] }>('/api/v1/me/loans/applications/app-1001/payments');
+    const cents = (rows: Row[], key: string) =>
+      rows.reduce((s, r) => s + Math.round(Number(r[key]) * 100), 0);
+    expect(cents(items, 'amount')).toBe(cents(await schedule(), 'amount'));
+    expect(
+      (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application.status,
+    ).toBe('completed');
+  });
+});

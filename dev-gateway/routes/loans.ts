@@ -6,8 +6,12 @@
  * past its due day is "overdue") and one offer of each kind: conventional, buy-now-pay-later, payday
  * (Trevalo), murabaha and ijara. Other customers start with no score, no offers and no applications,
  * until staff activate them (POST /__dev/profile/activate, routes/profile.ts). A new application is
- * "submitted"; the next request finds it approved when it is within the available credit, and
- * accepting it disburses it (status "active"), moving its principal from available to used credit.
+ * "submitted"; the next request finds it approved when it is within the credit left, and accepting
+ * it disburses it (status "active"), moving its principal from available to used credit. The
+ * credit left is the available credit less what approved applications awaiting acceptance hold; an
+ * application or an acceptance above it is refused (409), so available + used is always the limit.
+ * Every amount a body holds is read by `bodyAmount` (../money.ts): a JSON number above 0 in cents,
+ * anything else refused (422) with nothing booked.
  *
  * Test controls:
  *   POST /__dev/loans/delay {ms, only?: ["credit-score", …]}  every reply below (or only those whose
@@ -18,7 +22,8 @@
  *   POST /__dev/loans/seed-application {status?, customer_id?, amount?, term_months?, product?}  adds
  *        an application in that status ("approved" unless named; its offer open for two more days)
  *        for a customer (the returning one unless named), of the offer whose loan type is `product`
- *        (an education loan unless named), and answers its {application_id}.
+ *        (an education loan unless named), and answers its {application_id}. It plays the lender
+ *        and checks no credit: an approved one above the credit left is refused on acceptance.
  *   Payments are booked once per Idempotency-Key (the gateway core replays a repeated key), only on a
  *   loan paid out and never beyond its outstanding balance (refused, nothing booked); the payment that
  *   clears the balance closes the loan ("completed") and gives its principal back to the available
@@ -28,8 +33,8 @@
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import type { GatewayAccount } from '../state/auth_state';
+import { amountRule, bodyAmount, cents } from '../money';
 import {
-  cents,
   type CustomerLoans,
   feeQuoteFor,
   type LoanApplicationRecord,
@@ -47,21 +52,48 @@ const error = (status: number, message: string, code?: string): GatewayReply => 
 });
 
 const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
+/** Approved and not yet accepted: each holds its amount of the available credit. */
+const AWAITING_ACCEPTANCE = new Set(['approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance']);
 const ON_BOOK = new Set(['disbursed', 'active', 'repaying']);
 const PAID_OFF = new Set(['completed', 'closed', 'disbursed_closed']);
 
 /**
  * Moves a loan's principal between the available and the used credit, on the score and on the
  * customer's figures: into use when it is paid out (`principal` above 0), back when it is paid off
- * (below 0). The available credit never passes the book cap.
+ * (below 0). Both move by the same amount, so their sum stays the limit; a payout is only made
+ * within `creditLeft`, so nothing here is floored.
  */
 function moveCredit(c: CustomerLoans, account: GatewayAccount, principal: number): void {
-  const book = Number(c.score.book_cap_etb ?? Number.POSITIVE_INFINITY);
-  const available = cents(Math.min(book, Math.max(0, Number(c.score.available_credit_etb ?? 0) - principal)));
-  const used = cents(Math.max(0, Number(c.score.used_credit_etb ?? 0) + principal));
+  const available = cents(Number(c.score.available_credit_etb ?? 0) - principal);
+  const used = cents(Number(c.score.used_credit_etb ?? 0) + principal);
   c.score = { ...c.score, available_credit_etb: available, used_credit_etb: used };
   account.me = { ...account.me, available_credit_etb: available };
 }
+
+/**
+ * What a new commitment may still take: the available credit less what approved applications
+ * awaiting acceptance hold. Credit is held in the order the applications were made, so the
+ * acceptance of `before` counts only the holds of those made before it: two approvals that the
+ * credit cannot both carry never block each other, the earlier one goes through.
+ */
+function creditLeft(c: CustomerLoans, before?: LoanApplicationRecord): number {
+  // newest first: those made before an application lie after it
+  const earlier = before ? c.applications.slice(c.applications.indexOf(before) + 1) : c.applications;
+  const held = earlier
+    .filter((a) => AWAITING_ACCEPTANCE.has(a.status))
+    .reduce((s, a) => cents(s + a.requested_amount), 0);
+  return cents(Number(c.score.available_credit_etb ?? 0) - held);
+}
+
+/** An amount above the credit left, refused in the gateway's words; nothing is booked. */
+const overLimit = (left: number): GatewayReply =>
+  left < 0.01
+    ? error(409, 'No credit is left on your limit.', 'PORTFOLIO_CAPACITY_EXHAUSTED')
+    : error(
+        409,
+        `This amount is more than the ${birrText(left)} Birr of credit you have left.`,
+        'PORTFOLIO_CAPACITY_EXCEEDED',
+      );
 
 const publicApp = (a: LoanApplicationRecord) => {
   const { history: _h, payments: _p, accepted: _a, awaitingDecision: _d, ...rest } = a;
@@ -72,15 +104,15 @@ export function register(app: GatewayApp): void {
   const loans = () => app.state.loans;
 
   /**
-   * The lender's automated decision on the applications created before this request: approved,
-   * its offer open for two days, when the amount is within the customer's available credit.
+   * The lender's automated decision on the applications created before this request, oldest
+   * first: approved, its offer open for two days, when the amount is within the credit left (an
+   * approval holds its amount from the next one); one above it stays submitted.
    */
   function decide(c: CustomerLoans, now: Date): void {
-    for (const a of c.applications) {
+    for (const a of [...c.applications].reverse()) {
       if (!a.awaitingDecision) continue;
       a.awaitingDecision = false;
-      if (a.status !== 'submitted' || a.requested_amount > Number(c.score.available_credit_etb ?? 0))
-        continue;
+      if (a.status !== 'submitted' || a.requested_amount > creditLeft(c)) continue;
       a.status = 'approved';
       a.updated_at = now.toISOString();
       a.offer_expires_at = new Date(now.getTime() + 2 * 86_400_000).toISOString();
@@ -165,11 +197,15 @@ export function register(app: GatewayApp): void {
         );
       if (c.applications.some((a) => a.loan_type === b.loan_type && OPEN.has(a.status)))
         return error(409, 'An application for this product is already open', 'LOAN_SKU_ALREADY_OPEN');
+      const amount = bodyAmount(b.requested_amount);
+      if (amount === undefined) return error(422, amountRule('requested_amount'));
+      const left = creditLeft(c);
+      if (amount > left) return overLimit(left);
       const now = new Date().toISOString();
       const record: LoanApplicationRecord = {
         application_id: `app-${loans().nextApplication++}`,
         status: 'submitted',
-        requested_amount: Number(b.requested_amount) || 0,
+        requested_amount: amount,
         loan_term_months: Number(b.loan_term_months) || 1,
         loan_type: String(b.loan_type ?? offer.loan_type),
         product_name: String(b.product_name ?? offer.product_name),
@@ -223,8 +259,9 @@ export function register(app: GatewayApp): void {
       const a = findApp(c, req.params.id);
       if (!a) return error(404, 'Application not found');
       if (req.body?.accept_terms !== true) return error(422, 'accept_terms must be true');
-      if (!['approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance'].includes(a.status))
-        return error(409, 'This application cannot be accepted now');
+      if (!AWAITING_ACCEPTANCE.has(a.status)) return error(409, 'This application cannot be accepted now');
+      const left = creditLeft(c, a);
+      if (a.requested_amount > left) return overLimit(left);
       const now = new Date().toISOString();
       a.accepted = { ...req.body };
       a.status = 'active';
@@ -256,12 +293,12 @@ export function register(app: GatewayApp): void {
       if (PAID_OFF.has(a.status)) return error(409, 'This loan is already paid in full.', 'LOAN_PAID_OFF');
       if (!ON_BOOK.has(a.status))
         return error(409, 'Payments start once the loan is paid out.', 'LOAN_NOT_DISBURSED');
-      const amount = Number(b.payment_amount);
-      if (!(amount > 0) || !Number.isFinite(amount)) return error(422, 'payment_amount must be above 0');
+      const amount = bodyAmount(b.payment_amount);
+      if (amount === undefined) return error(422, amountRule('payment_amount'));
       const now = new Date();
       const balance = outstandingOf(a, now.getTime());
-      // nothing is booked beyond what is owed; compared in cents, as the amounts are written
-      if (cents(amount) > balance)
+      // nothing is booked beyond what is owed; both are in cents, as every amount is kept
+      if (amount > balance)
         return error(
           422,
           `This payment is more than the outstanding balance of ${birrText(balance)} Birr.`,
@@ -313,9 +350,9 @@ export function register(app: GatewayApp): void {
     withCustomer(req, (c) => {
       const id = req.params.productId;
       const offer = c.offers.find((o) => o.product_id === id || o.loan_type === id);
-      const principal = Number(req.body?.principal_etb);
+      const principal = bodyAmount(req.body?.principal_etb);
       if (!offer) return error(404, 'Product not found');
-      if (!(principal > 0)) return error(422, 'principal_etb must be above 0');
+      if (principal === undefined) return error(422, amountRule('principal_etb'));
       loans().feeQuotes.push({ productId: id, principal });
       return { body: { data: feeQuoteFor(offer, principal) } };
     }),

@@ -1,4 +1,5 @@
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
+import { bodyAmount } from '../money';
 import type { GatewayAccount } from '../state/auth_state';
 import {
   DEPOSIT_COOLDOWN_MS,
@@ -140,11 +141,11 @@ export function register(app: GatewayApp): void {
   app.post('/api/v1/me/credits/deposits/confirm', (req) => {
     const a = signedIn(req);
     if (isReply(a)) return a;
-    const amount = Number(req.body?.amount_etb);
+    const amount = bodyAmount(req.body?.amount_etb);
     const date = String(req.body?.event_date ?? '');
     const signal = String(req.body?.signal_type ?? '').toUpperCase();
     const institution = String(req.body?.institution_id ?? '');
-    if (!Number.isFinite(amount) || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !INCOME_SIGNALS.has(signal)) {
+    if (amount === undefined || !/^\d{4}-\d{2}-\d{2}$/.test(date) || !INCOME_SIGNALS.has(signal)) {
       return fail(422, 'This deposit cannot be confirmed', { error_code: 'DEPOSIT_INVALID' });
     }
     if (amount < DEPOSIT_MIN_ETB) {

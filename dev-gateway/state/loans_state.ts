@@ -1,4 +1,5 @@
 import { addCalendarMonths } from '../../src/core/calendar/calendar_months';
+import { cents } from '../money';
 /** Scores, offers and applications per customer id, seeded for the returning customer. */
 export interface LoanApplicationRecord {
   application_id: string;
@@ -57,8 +58,6 @@ export interface LoansGatewayState {
 
 const PREDICTION = 'PM_seed_1001';
 const DAY = 86_400_000;
-/** Amounts the gateway books and writes are kept in cents. */
-export const cents = (v: number) => Math.round(v * 100) / 100;
 
 const LATE_FEE_POLICY = 'A late installment adds 2% of the missed amount after 5 days of grace.';
 
@@ -283,7 +282,7 @@ export function scheduleOf(app: LoanApplicationRecord, now = Date.now()): Array<
   const r = yearlyRateFraction(app.interest_rate) / 12;
   const level = monthlyPayment(app);
   let balance = app.requested_amount;
-  let paid = app.payments.reduce((s, p) => s + p.amount, 0);
+  let paid = app.payments.reduce((s, p) => cents(s + p.amount), 0);
   return Array.from({ length: n }, (_, i) => {
     const interest = cents(balance * r);
     let principal = cents(level - interest);

@@ -29,10 +29,13 @@ import { DeviceRecognitionService } from '@/features/qiv/data/devices/device_rec
 import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { followSessionHalal } from '@/app/signed_in_session';
+import { checkRestoredSession } from '@/app/router/stored_session_start';
 
 let pendingRecognition: (() => void) | undefined;
 // one follower for the process, as the session and the user holders are one each
 let followingHalal = false;
+// a page opened at its own address checks the restored session once, at the start of the process
+let restoredSessionChecked = false;
 
 /**
  * Recognises the phone once the signed-in customer's first screen is painted. Asked at the sign-in
@@ -101,11 +104,17 @@ export function OvantaApp() {
 
   useEffect(() => {
     let prev = auth.state;
-    return auth.subscribe((next) => {
+    const off = auth.subscribe((next) => {
       const p = prev;
       prev = next;
       onAuthChange(p, next);
     });
+    // after the subscription, so the session follows the check's answer
+    if (!restoredSessionChecked) {
+      restoredSessionChecked = true;
+      checkRestoredSession(window.location.pathname);
+    }
+    return off;
   }, [auth]);
 
   const theme = AppTheme.applyHalal(AppTheme.of(brightness), brightness === 'dark', halal);

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { DioClient } from '@/core/api/dio_client';
 import { errorLog } from '@/core/error/error_convention';
+import { AMOUNTS_BELOW_ZERO } from '@/core/testing/hostile_amounts_test_kit';
 import { ServerException } from '@/core/error/exceptions';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { ServiceLocator } from '@/di/service_locator';
@@ -135,6 +136,14 @@ const UNREADABLE: ReadonlyArray<[string, string, unknown]> = [
     'an instalment without its amount',
     { schedule: [{ installment_number: 1, due_date: '2027-01-05', status: 'pending' }] },
   ],
+  ...AMOUNTS_BELOW_ZERO.flatMap(
+    (amount): Array<[string, string, unknown]> =>
+      ['amount', 'amount_due', 'paid_amount'].map((key) => [
+        'a loan: its repayment schedule',
+        `an instalment whose ${key} is ${amount}`,
+        { schedule: [{ installment_number: 1, amount: 500, status: 'pending', [key]: amount }] },
+      ]),
+  ),
   ...[1e308, 1e12, 'Infinity', 'about 3k'].flatMap(
     (amount): Array<[string, string, unknown]> => [
       [

@@ -9,6 +9,7 @@ import { CustomerProfileRemoteDataSource } from '@/features/customer_profile_cre
 import { GetEmployersUseCase } from '@/features/customer_profile_creation/domain/usecases/profile_usecases';
 import { initCustomerSessionModule } from '@/features/customer_session/di/customer_session_module';
 import { watchSessionForDev } from './dev_wiring';
+import { checkRestoredSession } from '../router/stored_session_start';
 import { CustomerSessionRepository } from '@/features/customer_session/domain/repositories/customer_session_repository';
 import {
   CustomerBootstrapService,
@@ -142,6 +143,10 @@ export class LoanSessionAdapter extends LoanCustomerSession {
 
   refreshLoansList(customerId: string): Promise<void> {
     return this.bootstrap.refreshLoansList(customerId);
+  }
+
+  override ensureStarted(): void {
+    if (this.cubit.state.cache === undefined && this.repository.current === undefined) checkRestoredSession();
   }
 }
 

@@ -5,7 +5,7 @@ import {
   type UserState,
   UserUnauthenticated,
 } from '@/features/user/presentation/bloc/user_state';
-import { startLocation } from './stored_session_start';
+import { needsRestoredSessionCheck, startLocation } from './stored_session_start';
 
 const signedIn = new UserAuthenticated(new UserEntity({ customerId: 'cust-1001' }));
 
@@ -41,5 +41,22 @@ describe('where a page starts', () => {
       accessToken,
     }));
     expect(accessToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page opened with the customer restored', () => {
+  const guest = new UserAuthenticated(new UserEntity({ customerId: 'g1', isGuest: true }));
+  it.each<[string, string, UserState, boolean, boolean]>([
+    ['Get Loan reloaded', '/loan', signedIn, false, true],
+    ['a loan opened from a link', '/loans/app-1001', signedIn, false, true],
+    ['home, which checks for itself', '/home', signedIn, false, false],
+    ['the splash, which checks for itself', '/splash', signedIn, false, false],
+    ['the root', '/', signedIn, false, false],
+    ['a sign-in screen', '/password-login', signedIn, false, false],
+    ['a session already checked', '/loan', signedIn, true, false],
+    ['no customer restored', '/loan', new UserInitial(), false, false],
+    ['a guest', '/loan', guest, false, false],
+  ])('%s: %s checks the session: %s', (_n, path, user, authenticated, check) => {
+    expect(needsRestoredSessionCheck(path, user, authenticated)).toBe(check);
   });
 });

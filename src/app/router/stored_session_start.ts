@@ -2,6 +2,9 @@ import { AppRoutes } from '@/core/router/app_routes';
 import { parseLocation } from '@/core/router/router_engine';
 import { sl } from '@/di/service_locator';
 import { AuthSessionStore } from '@/features/auth/domain/repositories/auth_session_store';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
+import { AuthAuthenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
@@ -45,4 +48,39 @@ export async function startWhereTheSessionIs(): Promise<void> {
     accessToken: () => sl.get(AuthSessionStore).accessToken(),
   }));
   if (start !== location) window.history.replaceState(window.history.state, '', start);
+}
+
+/**
+ * Whether a page that opened at `path` with the signed-in customer restored must bring up that
+ * customer's session itself. The session of this process starts with a status check (the sign-in,
+ * the splash, home's own check); a page opened at its own address (a reload, a link) has none, and
+ * its figures would stand on what it reads alone while the session's (the used credit, a loan's
+ * detail, the halal mode) stay unknown until home is shown. Home and the splash check for themselves.
+ */
+export function needsRestoredSessionCheck(path: string, user: UserState, authenticated: boolean): boolean {
+  if (!restoredWithoutCheck(user, authenticated)) return false;
+  if (path === '' || path === '/' || path === AppRoutes.splash || path === AppRoutes.home) return false;
+  return !isAuthFlowPath(path);
+}
+
+/** The signed-in customer restored, while no status check of this process has answered. */
+function restoredWithoutCheck(user: UserState, authenticated: boolean): boolean {
+  return !authenticated && user instanceof UserAuthenticated && user.user.isGuest !== true;
+}
+
+/**
+ * Sends the silent status check of `needsRestoredSessionCheck` when it is due: at the start of a
+ * page opened at `path`, and again (no `path`) when a screen retries a read while the session has
+ * still not come up, its first check having found no gateway.
+ */
+export function checkRestoredSession(path?: string): void {
+  if (!sl.isRegistered(AuthBloc) || !sl.isRegistered(UserBloc)) return;
+  const auth = sl.get(AuthBloc);
+  const user = sl.get(UserBloc).state;
+  const authenticated = auth.state instanceof AuthAuthenticated;
+  const due =
+    path === undefined
+      ? restoredWithoutCheck(user, authenticated)
+      : needsRestoredSessionCheck(path, user, authenticated);
+  if (due) void auth.add(new AuthCheckStatus(true));
 }

@@ -233,14 +233,23 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
       'loanSpokenPctUsed loanSpokenExposureNoLimit loanSpokenNoAvailable loanSpokenUsedNotAvailable',
       'loanScanPay loanWithdraw loanMyScore loanBadgeLeftover loanBadgeZeroInterest loanDuration',
       'loanEstMonthly loanMonthlyRate loanFrom loanNotApplicable loanNotOfferable loanViewApplication',
-      'loanPrincipal loanAppliedFor loanFinancingAmount loanYourLoan loanApplicationInReview',
-      'loanInReviewWithBank loanActiveNextStep loanViewDetails loanTerm loanNeedsAction',
-      'loanWaitingDisbursement loanInReview loanTrackLoans loanFilterOffers loanNoOffersInCategory',
+      'loanNeedsAction loanWaitingDisbursement loanInReview loanTrackLoans loanNoOffersInCategory',
       'loanShowAllOffers loanCompleteScoring loanNoEligible loanCapacityUsed loanNoCreditNow',
       'loanHalalMismatch loanHalalStillPreparing loanNotOfferableNow',
     ),
-    shows: ['Everyday', 'Trevalo', 'Business', 'Education', 'General offers', /^Job( \S+)?$/, /^\d+ Mo\.$/],
-    within: ['[data-testid="loan-offer-card"]', '[data-testid="loan-application-card"]'],
+    shows: ['Everyday', 'Trevalo', 'Business', 'Education', 'General offers', /^Job( \S+)?$/],
+    within: ['[data-testid="loan-offer-card"]'],
+  },
+  {
+    readme:
+      'the cards of the customer\'s applications and loans ("Your loan", "Principal", "Term", "6 Mo.", "Active loan - pay on time to protect your score", "VIEW DETAILS", …) and the "Filter offers" heading',
+    why: "Get Loan names an application's status, figures and next step, and the heading of its category chips, the same in both languages",
+    keys: keys(
+      'loanPrincipal loanAppliedFor loanFinancingAmount loanYourLoan loanApplicationInReview',
+      'loanInReviewWithBank loanActiveNextStep loanViewDetails loanTerm loanFilterOffers',
+    ),
+    shows: [/^\d+ Mo\.$/],
+    within: ['[data-testid="loan-application-card"]'],
   },
   {
     readme: 'the wage-access card',

@@ -5,10 +5,12 @@ import { ServerException } from '@/core/error/exceptions';
 import { OutcomeUnknownFailure, ServerFailure } from '@/core/error/failures';
 import { REFUSED_IN_REPLY, UNBOOKED_REPLY } from '@/core/error/money_outcome';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { settle } from '@/core/testing/settle_test_kit';
 import { sharedTabLocks } from '@/core/testing/tab_locks_test_kit';
 import { SecureAuthSessionStore } from '@/features/auth/data/local/secure_auth_session_store';
 import { type PendingIntentStore, SealedPendingIntentStore } from './pending_intents';
 import {
+  EarlierIntentBooked,
   EarlierIntentPending,
   isOutcomeUnknown,
   type ReadBack,
@@ -124,8 +126,13 @@ describe('SendOnce with an earlier intent of other parameters still unknown', ()
     return { sent, send };
   };
 
-  it.each<[string, ReadBack<string> | 'throws', string | 'pending', number]>([
-    ['booked: the earlier booking is shown and nothing new is sent', { booked: 'paid 500' }, 'paid 500', 0],
+  it.each<[string, ReadBack<string> | 'throws', string | 'pending' | 'earlier', number]>([
+    [
+      'booked: the earlier booking is told as the earlier one and nothing new is sent',
+      { booked: 'paid 500' },
+      'earlier',
+      0,
+    ],
     ['absent: the earlier one is dropped and the new one goes', 'absent', 'booked 600', 1],
     ['unreadable: nothing new is sent', 'unknown', 'pending', 0],
     ['a failed read: nothing new is sent', 'throws', 'pending', 0],
@@ -142,12 +149,15 @@ describe('SendOnce with an earlier intent of other parameters still unknown', ()
     if (outcome === 'pending') {
       expect(result).toBeInstanceOf(EarlierIntentPending);
       expect((result as EarlierIntentPending).params).toBe(500);
+    } else if (outcome === 'earlier') {
+      expect(result).toBeInstanceOf(EarlierIntentBooked);
+      expect(result).toMatchObject({ params: 500, booked: 'paid 500' });
     } else expect(result).toBe(outcome);
     expect(sent).toHaveLength(sends);
     expect(sent.every((s) => s.params === 600 && !s.retry)).toBe(true);
   });
 
-  it('without a keyed read, asks again under the earlier key and shows what that booked', async () => {
+  it('without a keyed read, asks again under the earlier key and tells what that booked as the earlier one', async () => {
     const once = new SendOnce<number, string>();
     const first: Step[] = [];
     await once
@@ -157,7 +167,9 @@ describe('SendOnce with an earlier intent of other parameters still unknown', ()
       })
       ?.catch(() => {});
     const { sent, send } = sendWith(async (s) => `draw of ${s.params}`);
-    expect(await once.run(400, send)).toBe('draw of 300');
+    const met = await once.run(400, send)?.catch((e: unknown) => e);
+    expect(met).toBeInstanceOf(EarlierIntentBooked);
+    expect(met).toMatchObject({ params: 300, booked: 'draw of 300' });
     expect(sent).toEqual([{ key: first[0].key, retry: true, startedAt: first[0].startedAt, params: 300 }]);
     // the earlier one is known now: the next call is a new intent
     expect(await once.run(400, send)).toBe('draw of 400');
@@ -177,6 +189,101 @@ describe('SendOnce with an earlier intent of other parameters still unknown', ()
     );
     expect(await once.run(400, refusing.send)).toBe('draw of 400');
     expect(refusing.sent.map((s) => s.params)).toEqual([300, 400]);
+  });
+});
+
+describe('SendOnce.settleKept: a kept intent read back as soon as its page opens', () => {
+  type Step = SendOnceStep<number>;
+  const keepLost = async (once: SendOnce<number, string>, amount: number) => {
+    let step: Step | undefined;
+    await once
+      .run(amount, async (s) => {
+        step = s;
+        throw lost();
+      })
+      ?.catch(() => {});
+    return step as Step;
+  };
+
+  it.each<[string, ReadBack<string> | 'throws', object, boolean]>([
+    ['booked: told, and settled', { booked: 'paid 500' }, { booked: 'paid 500', params: 500 }, true],
+    ['absent: dropped', 'absent', { dropped: 500 }, true],
+    ['unreadable: kept', 'unknown', { unknown: 500 }, false],
+    ['a failed read: kept', 'throws', { unknown: 500 }, false],
+  ])('with a keyed read, %s', async (_n, read, told, settled) => {
+    const once = new SendOnce<number, string>({
+      readBack: async () => {
+        if (read === 'throws') throw new Error('offline');
+        return read;
+      },
+    });
+    const first = await keepLost(once, 500);
+    expect(await once.settleKept()).toEqual(told);
+    // the next call of the same amount: a new intent once settled, else the kept one's retry
+    const next: Step[] = [];
+    await once.run(500, async (s) => {
+      next.push(s);
+      return 'ok';
+    });
+    expect(next.map((s) => [s.params, s.retry, s.key === first.key])).toEqual([[500, !settled, !settled]]);
+  });
+
+  it.each<[string, () => Promise<string>, object]>([
+    [
+      'booked: the gateway answers what it booked under the key',
+      async () => 'draw of 300',
+      { booked: 'draw of 300', params: 300 },
+    ],
+    ['lost again: kept', async () => Promise.reject(lost()), { unknown: 300 }],
+    ['refused: dropped', async () => Promise.reject(refused()), { dropped: 300 }],
+  ])('without a keyed read, sends the kept intent again under its key: %s', async (_n, answer, told) => {
+    const once = new SendOnce<number, string>();
+    const first = await keepLost(once, 300);
+    const sent: Step[] = [];
+    expect(
+      await once.settleKept((s) => {
+        sent.push(s);
+        return answer();
+      }),
+    ).toEqual(told);
+    expect(sent).toEqual([{ key: first.key, retry: true, startedAt: first.startedAt, params: 300 }]);
+  });
+
+  it('answers undefined with nothing kept, and while a send is on its way', async () => {
+    const once = new SendOnce<number, string>({ readBack: async () => 'absent' });
+    expect(await once.settleKept()).toBeUndefined();
+    let release: (v: string) => void = () => {};
+    let started: () => void = () => {};
+    const sent = new Promise<void>((r) => (started = r));
+    const sending = once.run(1, () => {
+      started();
+      return new Promise<string>((r) => (release = r));
+    });
+    await sent;
+    expect(await once.settleKept()).toBeUndefined();
+    release('done');
+    expect(await sending).toBe('done');
+  });
+
+  it('a call made while the read is on its way waits for it, then goes as a new intent', async () => {
+    let answer: (r: ReadBack<string>) => void = () => {};
+    const once = new SendOnce<number, string>({
+      readBack: () => new Promise<ReadBack<string>>((r) => (answer = r)),
+    });
+    const first = await keepLost(once, 500);
+    const checking = once.settleKept();
+    expect(once.settleKept()).toBe(checking);
+    const sent: Step[] = [];
+    const next = once.run(600, async (s) => {
+      sent.push(s);
+      return `paid ${s.params}`;
+    });
+    await settle();
+    expect(sent).toEqual([]);
+    answer({ booked: 'paid 500' });
+    expect(await checking).toEqual({ booked: 'paid 500', params: 500 });
+    expect(await next).toBe('paid 600');
+    expect(sent.map((s) => [s.params, s.retry, s.key === first.key])).toEqual([[600, false, false]]);
   });
 });
 
@@ -242,6 +349,19 @@ describe('SendOnce with a pending-intent store', () => {
     // without a keyed read the earlier is asked again under its own key; still lost, nothing new goes
     expect(check).toEqual({ ...first, retry: true });
     expect((await attempt(visit(), 100)).key).toBe(first.key);
+  });
+
+  it('a later visit reads the kept intent back as soon as it opens, and then holds nothing', async () => {
+    const { store, visit } = setup();
+    const first = await attempt(visit(), 100, lost);
+    const page = new SendOnce<{ amount: number }, string>({
+      name: 'loan.payment:L1',
+      store: () => store,
+      readBack: async (intent) => (intent.key === first.key ? { booked: 'paid 100' } : 'absent'),
+    });
+    expect(await page.settleKept()).toEqual({ booked: 'paid 100', params: { amount: 100 } });
+    expect((await stored(store))?.settledAt).toBeDefined();
+    expect(await page.settleKept()).toBeUndefined();
   });
 
   it('keeps one customer’s intents from another’s, and none without a customer', async () => {

@@ -52,6 +52,27 @@ export class EarlierIntentPending<P = unknown> extends Error {
   }
 }
 
+/**
+ * An earlier intent of the same action turned out to be booked while a call of other parameters
+ * settled it: nothing new was sent. The holder tells the customer that the earlier one went
+ * through (with its own figures), never the new action's success.
+ */
+export class EarlierIntentBooked<P = unknown, R = unknown> extends Error {
+  constructor(
+    readonly params: P,
+    readonly booked: R,
+  ) {
+    super('an earlier intent of this action was booked; nothing new was sent');
+    this.name = 'EarlierIntentBooked';
+  }
+}
+
+/**
+ * What a kept intent turned out to be when its page read it back: booked (told as the earlier
+ * one, with its own figures), dropped (read as absent, or refused) or still unknown (kept).
+ */
+export type KeptIntent<P, R> = { booked: R; params: P } | { dropped: P } | { unknown: P };
+
 export interface SendOnceOptions<P, R> {
   /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
   name?: string;
@@ -79,9 +100,11 @@ const registryStore = (): PendingIntentStore | undefined =>
  *   fresh random key. Every other failure (`isOutcomeUnknown`) keeps it.
  * - A call with the same parameters as a kept intent is its retry: it is read back first and the
  *   booking shown when there is one, else sent again under its key and start time.
- * - A call with other parameters first settles the kept one the same way: its booking is shown in
- *   place of the new call; known to be absent (or refused), it is dropped and the new one goes; still
- *   unknown, nothing is sent and `EarlierIntentPending` is thrown.
+ * - A call with other parameters first settles the kept one the same way: booked, nothing new is
+ *   sent and `EarlierIntentBooked` tells the earlier booking; known to be absent (or refused), it is
+ *   dropped and the new one goes; still unknown, nothing is sent and `EarlierIntentPending` is thrown.
+ * - `settleKept` reads a kept intent back without a new call, as soon as the page that owns it opens,
+ *   so the customer learns what became of it before the next action, which is then a new intent.
  *
  * Given a name and a customer, the intent lives in the `PendingIntentStore` from before its first
  * send until its outcome is known, so a retry from another page, after a reload or from another
@@ -90,6 +113,7 @@ const registryStore = (): PendingIntentStore | undefined =>
  */
 export class SendOnce<P, R = unknown> {
   private flight: Promise<R> | null = null;
+  private checking: Promise<KeptIntent<P, R> | undefined> | null = null;
   private pending: PendingIntent<P> | null = null;
   private readonly sameIntent: (a: P, b: P) => boolean;
 
@@ -101,28 +125,82 @@ export class SendOnce<P, R = unknown> {
     return this.flight !== null;
   }
 
-  /** Starts the send, or answers undefined while one is in flight (the tap does nothing). */
+  /**
+   * Starts the send, or answers undefined while one is in flight (the tap does nothing). A call
+   * while `settleKept` reads a kept intent back waits for that read, then goes as the read left it.
+   */
   run(params: P, send: (step: SendOnceStep<P>) => Promise<R>): Promise<R> | undefined {
     if (this.flight) return undefined;
     const calledAt = Date.now();
+    const checked = this.checking;
     const flight = (async () => {
-      const name = this.options.name;
-      const slot = name === undefined ? undefined : (this.options.store ?? registryStore)()?.slot(name);
-      const locks = slot ? (this.options.locks ?? browserLocks)() : undefined;
-      const attempt = (waited: boolean) => this.attempt(params, send, slot, calledAt, waited);
       try {
-        if (!locks || !slot) return await attempt(false);
-        // the lock free: this tab goes; held by another tab, this call waits for its turn
-        const now = await locks.request(slot.id, { ifAvailable: true }, async (lock) =>
-          lock ? { value: await attempt(false) } : undefined,
-        );
-        return now ? now.value : await locks.request(slot.id, {}, () => attempt(true));
+        if (checked) await checked;
+        return await this.exclusive((slot, waited) => this.attempt(params, send, slot, calledAt, waited));
       } finally {
         this.flight = null;
       }
     })();
     this.flight = flight;
     return flight;
+  }
+
+  /**
+   * Reads back the intent kept from an earlier call, on this page or before a reload, without a new
+   * call: by the keyed read, else by sending it again under its key (`send`, the action's own send),
+   * which the gateway answers with what it booked. Answers what it turned out to be, or undefined
+   * when nothing is kept or a send of this action is on its way (that send settles it). Two checks
+   * at once share one read.
+   */
+  settleKept(send?: (step: SendOnceStep<P>) => Promise<R>): Promise<KeptIntent<P, R> | undefined> {
+    if (this.flight) return Promise.resolve(undefined);
+    if (this.checking) return this.checking;
+    const checking = this.exclusive((slot) => this.readKept(slot, send))
+      // a store that cannot be read tells nothing of the kept intent; the next call reads it again
+      .catch(() => undefined)
+      .finally(() => {
+        this.checking = null;
+      });
+    this.checking = checking;
+    return checking;
+  }
+
+  private async readKept(
+    slot: PendingIntentSlot | undefined,
+    send: ((step: SendOnceStep<P>) => Promise<R>) | undefined,
+  ): Promise<KeptIntent<P, R> | undefined> {
+    const stored = (await slot?.read()) as PendingIntent<P> | undefined;
+    // another tab settled what this holder still keeps
+    if (this.pending && stored?.key === this.pending.key && stored.settledAt !== undefined)
+      this.pending = null;
+    const kept = this.pending ?? (stored && stored.settledAt === undefined ? stored : null);
+    if (!kept) return undefined;
+    if (this.options.readBack) {
+      const read = await this.readBack(kept);
+      if (read === 'unknown') return { unknown: kept.params };
+      await this.settle(kept, slot);
+      return read === 'absent' ? { dropped: kept.params } : { booked: read.booked, params: kept.params };
+    }
+    if (!send) return { unknown: kept.params };
+    try {
+      return { booked: await this.sendIntent(kept, true, send, slot), params: kept.params };
+    } catch (e) {
+      return isOutcomeUnknown(e) ? { unknown: kept.params } : { dropped: kept.params };
+    }
+  }
+
+  /** Runs `work` holding the slot's cross-tab lock: at once when it is free, else once this tab's turn comes. */
+  private async exclusive<T>(
+    work: (slot: PendingIntentSlot | undefined, waited: boolean) => Promise<T>,
+  ): Promise<T> {
+    const name = this.options.name;
+    const slot = name === undefined ? undefined : (this.options.store ?? registryStore)()?.slot(name);
+    const locks = slot ? (this.options.locks ?? browserLocks)() : undefined;
+    if (!locks || !slot) return work(slot, false);
+    const now = await locks.request(slot.id, { ifAvailable: true }, async (lock) =>
+      lock ? { value: await work(slot, false) } : undefined,
+    );
+    return now ? now.value : locks.request(slot.id, {}, () => work(slot, true));
   }
 
   private async attempt(
@@ -153,7 +231,7 @@ export class SendOnce<P, R = unknown> {
     }
     if (earlier) {
       const known = await this.settleEarlier(earlier, send, slot);
-      if (known) return known.booked;
+      if (known) throw new EarlierIntentBooked(earlier.params, known.booked);
     }
     const intent: PendingIntent<P> = {
       key: crypto.randomUUID(),
@@ -167,8 +245,8 @@ export class SendOnce<P, R = unknown> {
   }
 
   /**
-   * An earlier intent of other parameters: its booking, or none once it is known absent or
-   * refused (dropped, the new call may go); throws while its outcome stays unknown.
+   * An earlier intent of other parameters: its booking (the new call is not sent), or none once it
+   * is known absent or refused (dropped, the new call may go); throws while its outcome stays unknown.
    */
   private async settleEarlier(
     earlier: PendingIntent<P>,

@@ -16,6 +16,8 @@ export interface CoreTexts {
   daysCount: (n: number) => string;
   pageLoadFailedTitle: string;
   pageLoadFailedMessage: string;
+  /** Said after an earlier money action found booked, when the new one it met was not sent. */
+  moneyNothingNewSent: string;
 }
 
 export const coreTextsEn: CoreTexts = {
@@ -36,6 +38,7 @@ export const coreTextsEn: CoreTexts = {
   daysCount: (n) => `${n} ${plural(n, 'day', 'days')}`,
   pageLoadFailedTitle: 'This screen did not load',
   pageLoadFailedMessage: 'Check your internet connection, then try again.',
+  moneyNothingNewSent: 'Nothing new was sent.',
 };
 
 export const coreTextsAm: CoreTexts = {
@@ -54,4 +57,5 @@ export const coreTextsAm: CoreTexts = {
   daysCount: (n) => `${n} ${plural(n, 'ቀን', 'ቀናት')}`,
   pageLoadFailedTitle: 'ይህ ገጽ አልተጫነም',
   pageLoadFailedMessage: 'የኢንተርኔት ግንኙነትዎን ያረጋግጡ፣ ከዚያ እንደገና ይሞክሩ።',
+  moneyNothingNewSent: 'አዲስ ምንም አልተላከም።',
 };

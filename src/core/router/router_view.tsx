@@ -59,9 +59,10 @@ export function useCanPopRoute(): () => boolean {
  * on an event is not drawn again each time it is covered or uncovered (see `useIsCurrentRoute`).
  */
 export function useCurrentRouteCheck(): () => boolean {
-  const router = useRouter();
+  // a view drawn outside the router (a sheet of the overlay) is never the top entry
+  const router = useContext(RouterContext);
   const entry = useContext(EntryContext);
-  return useCallback(() => !!entry && router.isCurrent(entry.key), [router, entry]);
+  return useCallback(() => !!router && !!entry && router.isCurrent(entry.key), [router, entry]);
 }
 
 /**

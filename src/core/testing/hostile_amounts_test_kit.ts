@@ -21,3 +21,6 @@ export const UNREADABLE_AMOUNTS: readonly unknown[] = [
   true,
   { amount: 5 },
 ];
+
+/** Amounts no figure that is owed, paid or held can be: a reader of such a figure takes none of them. */
+export const AMOUNTS_BELOW_ZERO: readonly number[] = [-500, -0.01];

@@ -22,6 +22,7 @@ export interface CreditsTexts {
   crRedeemDone: string;
   crRedeemFailed: string;
   crRedeemUnknown: string;
+  crRedeemEarlierBooked: (credits?: number) => string;
   crBundleHeading: string;
   crPacksSoon: string;
   crComingSoon: string;
@@ -113,6 +114,10 @@ export const creditsTextsEn: CreditsTexts = {
   crRedeemFailed: 'Could not redeem. Try again.',
   crRedeemUnknown:
     'We could not confirm your redemption. It may have gone through and is being checked: try again in a moment, credits will not be spent twice.',
+  crRedeemEarlierBooked: (credits) =>
+    credits === undefined
+      ? 'Your earlier redemption went through: fee waiver unlocked for your next loan.'
+      : `Your earlier redemption of ${credits} Credits went through: fee waiver unlocked for your next loan.`,
   crBundleHeading: 'Grab a Bundle',
   crPacksSoon: 'Credit packs are coming soon. Purchase is not available yet.',
   crComingSoon: 'Coming soon',
@@ -202,6 +207,10 @@ export const creditsTextsAm: CreditsTexts = {
   crRedeemDone: 'ለሚቀጥለው ብድርዎ የክፍያ ነጻነት ተከፍቷል።',
   crRedeemFailed: 'መቀየር አልተቻለም። እንደገና ይሞክሩ።',
   crRedeemUnknown: 'መቀየርዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ክሬዲቶች ሁለት ጊዜ አይወጡም።',
+  crRedeemEarlierBooked: (credits) =>
+    credits === undefined
+      ? 'ቀደም ሲል ያደረጉት መቀየር ተፈጽሟል፤ ለሚቀጥለው ብድርዎ የክፍያ ነጻነት ተከፍቷል።'
+      : `ቀደም ሲል ያደረጉት የ${credits} ክሬዲቶች መቀየር ተፈጽሟል፤ ለሚቀጥለው ብድርዎ የክፍያ ነጻነት ተከፍቷል።`,
   crBundleHeading: 'ጥቅል ይውሰዱ',
   crPacksSoon: 'የክሬዲት ጥቅሎች በቅርቡ ይመጣሉ። ግዢ እስካሁን አይገኝም።',
   crComingSoon: 'በቅርብ ቀን',

@@ -130,8 +130,10 @@ export interface EwaTexts {
   ewaAmountAboveMax: (max: string) => string;
   ewaDrawUnknown: string;
   ewaDrawEarlierPending: (amount: string) => string;
+  ewaDrawEarlierBooked: (amount: string) => string;
   ewaRequestUnknown: string;
   ewaRequestEarlierPending: string;
+  ewaRequestEarlierBooked: string;
   ewaCoachEnterSub: (floor: string, ceiling: string) => string;
   ewaRefresh: string;
 
@@ -319,10 +321,12 @@ export const ewaTextsEn: EwaTexts = {
     'We could not confirm your draw. It may have gone through and is being checked: try again in a moment, it will not be drawn twice.',
   ewaDrawEarlierPending: (amount) =>
     `Your earlier draw of ${amount} may have gone through and is still being checked. Try again in a moment: nothing more is drawn until it is known.`,
+  ewaDrawEarlierBooked: (amount) => `Your earlier draw of ${amount} went through.`,
   ewaRequestUnknown:
     'We could not confirm your access request. It may have been sent and is being checked: try again in a moment, it will not be sent twice.',
   ewaRequestEarlierPending:
     'Your earlier access request may have been sent and is still being checked. Try again in a moment.',
+  ewaRequestEarlierBooked: 'Your earlier access request went through.',
   ewaCoachEnterSub: (floor, ceiling) => `Between ETB ${floor} and ETB ${ceiling}`,
   ewaRefresh: 'Refresh',
 
@@ -396,6 +400,8 @@ export const ewaTextsAm: EwaTexts = {
   ewaDrawUnknown: 'የደመወዝ ወጪዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይወጣም።',
   ewaDrawEarlierPending: (amount) =>
     `ቀደም ሲል የጠየቁት የ${amount} ወጪ ተፈጽሞ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ ሌላ ወጪ አይደረግም።`,
+  ewaDrawEarlierBooked: (amount) => `ቀደም ሲል የጠየቁት የ${amount} ወጪ ተፈጽሟል።`,
   ewaRequestUnknown: 'የመዳረሻ ጥያቄዎን ማረጋገጥ አልቻልንም። ተልኮ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይላክም።',
   ewaRequestEarlierPending: 'ቀደም ሲል የላኩት የመዳረሻ ጥያቄ ተልኮ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ።',
+  ewaRequestEarlierBooked: 'ቀደም ሲል የላኩት የመዳረሻ ጥያቄ ተልኳል።',
 };

@@ -84,6 +84,7 @@ const en = {
     'We could not confirm your application. It may have been submitted and is being checked: try again in a moment, it will not be submitted twice.',
   applyEarlierPending:
     'Your earlier application may have been submitted and is still being checked. Try again in a moment: nothing new is submitted until it is known.',
+  applyEarlierBooked: 'Your earlier application went through. Nothing new was sent.',
 
   // typed amounts
   applyAmountNotValid: 'Enter the loan amount in digits only, such as 5000 or 5,000.50',
@@ -258,6 +259,7 @@ export const loanApplyTextsAm: LoanApplyTexts = {
   applyOutcomeUnknown: 'ማመልከቻዎን ማረጋገጥ አልቻልንም። ገብቶ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይገባም።',
   applyEarlierPending:
     'ቀደም ሲል ያስገቡት ማመልከቻ ገብቶ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ አዲስ ማመልከቻ አይገባም።',
+  applyEarlierBooked: 'ቀደም ሲል ያስገቡት ማመልከቻ ገብቷል። አዲስ ምንም አልተላከም።',
   applyAmountNotValid: 'የብድሩን መጠን በቁጥር ብቻ ያስገቡ፤ ለምሳሌ 5000 ወይም 5,000.50',
   applyAmountAtMostCents: 'የብድሩን መጠን ቢበዛ በሁለት የአስርዮሽ ቁጥሮች ያስገቡ',
   applyAmountTooLarge: 'የብድሩ መጠን በጣም ትልቅ ነው',

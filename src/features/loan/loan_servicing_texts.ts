@@ -263,6 +263,9 @@ export interface LoanServicingBilingualTexts {
   svPaymentEarlierPending: (amount: string) => string;
   svAcceptUnknown: string;
   svCancelUnknown: string;
+  svEarlierPaymentBooked: (amount: string, installment?: number) => string;
+  svEarlierAcceptBooked: string;
+  svEarlierCancelBooked: string;
 }
 
 export type LoanServicingTexts = typeof fixed & LoanServicingBilingualTexts;
@@ -311,6 +314,12 @@ export const loanServicingTextsEn: LoanServicingTexts = {
     'We could not confirm your acceptance. It may have gone through and is being checked: try again in a moment.',
   svCancelUnknown:
     'We could not confirm the cancellation. It may have gone through and is being checked: try again in a moment.',
+  svEarlierPaymentBooked: (amount, installment) =>
+    installment === undefined
+      ? `Your earlier payment of ${amount} went through.`
+      : `Your earlier payment of ${amount} for installment #${installment} went through.`,
+  svEarlierAcceptBooked: 'Your earlier acceptance of this offer went through.',
+  svEarlierCancelBooked: 'Your earlier cancellation of this application went through.',
 };
 
 export const loanServicingTextsAm: LoanServicingTexts = {
@@ -352,4 +361,10 @@ export const loanServicingTextsAm: LoanServicingTexts = {
     `ቀደም ሲል የላኩት የ${amount} ክፍያ ተፈጽሞ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ ሌላ ክፍያ አይፈጸምም።`,
   svAcceptUnknown: 'ቅናሹን መቀበልዎን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ።',
   svCancelUnknown: 'መሰረዙን ማረጋገጥ አልቻልንም። ተፈጽሞ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ።',
+  svEarlierPaymentBooked: (amount, installment) =>
+    installment === undefined
+      ? `ቀደም ሲል የላኩት የ${amount} ክፍያ ተፈጽሟል።`
+      : `ቀደም ሲል ለክፍያ #${installment} የላኩት የ${amount} ክፍያ ተፈጽሟል።`,
+  svEarlierAcceptBooked: 'ቀደም ሲል ይህን ቅናሽ መቀበልዎ ተፈጽሟል።',
+  svEarlierCancelBooked: 'ቀደም ሲል ይህን ማመልከቻ መሰረዝዎ ተፈጽሟል።',
 };

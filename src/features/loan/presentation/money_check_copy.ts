@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import type { ServicingCheck, TransactionsState } from './cubit/transactions_state';
+import type { ServicingCheck, ServicingEarlierBooked, TransactionsState } from './cubit/transactions_state';
 
 /** What the customer reads for a servicing action whose outcome is being checked. */
 export function servicingCheckText(t: AppLocalizations, check: ServicingCheck): string {
@@ -21,4 +21,19 @@ export function servicingCheckText(t: AppLocalizations, check: ServicingCheck): 
 /** The detail's problem as the screen words it: an action being checked, else the failure's text. */
 export function servicingProblemText(t: AppLocalizations, s: TransactionsState): string | undefined {
   return s.detailCheck ? servicingCheckText(t, s.detailCheck) : s.detailError;
+}
+
+/** What the customer reads of an earlier action found booked: that one, with its own amount and instalment. */
+export function earlierBookedText(t: AppLocalizations, told: ServicingEarlierBooked): string {
+  const what =
+    told.action === 'payment'
+      ? // an amount not kept reads "— Birr", never 0
+        t.svEarlierPaymentBooked(
+          CurrencyFormatter.formatBirrWithLabel(told.amount ?? Number.NaN),
+          told.installmentNumber,
+        )
+      : told.action === 'accept'
+        ? t.svEarlierAcceptBooked
+        : t.svEarlierCancelBooked;
+  return told.nothingSent ? `${what} ${t.moneyNothingNewSent}` : what;
 }

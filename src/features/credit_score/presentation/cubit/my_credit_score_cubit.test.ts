@@ -1,3 +1,4 @@
+import { ServerException } from '@/core/error/exceptions';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core/utils/json_reader';
 import { AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
@@ -101,6 +102,34 @@ describe('loadCreditScore', () => {
       await cubit.loadCreditScore(700);
       expect(cubit.state.creditScore?.score).toBe(700);
       expect(cubit.state.errorMessage).toBe(error);
+    },
+  );
+
+  it.each([
+    ['no reply', new ServerException('offline', { kind: 'connectionError' })],
+    ["a proxy's 503", new ServerException('busy', { kind: 'badResponse', status: 503 })],
+  ])(
+    'a stored score read that finds no gateway (%s) leaves the held score alone: nothing beside it is read or made up',
+    async (_n, failure) => {
+      const source = new FakeSource();
+      source.stored = async () => {
+        throw failure;
+      };
+      const { cubit } = run(source);
+      await cubit.loadCreditScore(700);
+      expect(cubit.state).toMatchObject({
+        isRefreshing: false,
+        scoreUnreached: true,
+        errorMessage: 'credit_score_refresh_failed',
+      });
+      expect(cubit.state.creditScore?.score).toBe(700);
+      expect(cubit.state.timeline).toEqual([]);
+      expect(source.calls).toEqual(['stored']);
+      // the gateway back, a retry reads it all
+      source.stored = async () => assessment({ creditScore: 712 });
+      await cubit.loadCreditScore(700);
+      expect(cubit.state.scoreUnreached).toBeUndefined();
+      expect(cubit.state.creditScore?.score).toBe(712);
     },
   );
 

@@ -1,4 +1,5 @@
-import { errorText } from '@/core/error/exceptions';
+import { toServerException } from '@/core/error/error_convention';
+import { errorText, isGatewayUnreachable } from '@/core/error/exceptions';
 import { Cubit } from '@/core/state';
 import { afterPaint } from '@/core/utils/after_paint';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -144,6 +145,22 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
       stored = undefined;
       failure = e;
     }
+    if (
+      failure !== undefined &&
+      s0 !== undefined &&
+      s0 >= 1 &&
+      isGatewayUnreachable(toServerException(failure, 'credit score'))
+    ) {
+      // no gateway: the held score stands, with the failure and its retry; its change, history,
+      // factors and offers cannot be read either, and none is made up from the score alone
+      this.patch({
+        isLoading: false,
+        isRefreshing: false,
+        errorMessage: this.friendlyLoadError(failure, true),
+        scoreUnreached: true,
+      });
+      return;
+    }
     const s = stored?.creditScore ?? s0;
     if (s !== undefined && s >= 1) {
       await this.storedPath(stored, s);
@@ -191,6 +208,7 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
       insight: buildCreditScoreInsight(entity, rates),
       factors: buildCreditScoreFactors(entity, rates),
       clearError: true,
+      clearScoreUnreached: true,
     });
   }
 
@@ -225,6 +243,7 @@ export class MyCreditScoreCubit extends Cubit<MyCreditScoreState> {
         clearInsight: !entity,
         factors: entity ? buildCreditScoreFactors(entity, rates) : [],
         clearError: true,
+        clearScoreUnreached: true,
       });
     } catch (error) {
       const c = s ?? seed ?? 0;

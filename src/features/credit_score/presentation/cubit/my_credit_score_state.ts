@@ -24,6 +24,11 @@ export interface MyCreditScoreFields {
   telecomOnTimeRate?: number;
   recentMissedBills?: boolean;
   qivFillRate?: number;
+  /**
+   * The score's read found no gateway: the score shown is the last one held, and nothing beside
+   * it (its change, history, factors, offers, the phone data's standing) could be read.
+   */
+  scoreUnreached?: boolean;
 }
 
 export class MyCreditScoreState implements MyCreditScoreFields {
@@ -39,6 +44,7 @@ export class MyCreditScoreState implements MyCreditScoreFields {
   readonly telecomOnTimeRate?: number;
   readonly recentMissedBills?: boolean;
   readonly qivFillRate?: number;
+  readonly scoreUnreached?: boolean;
 
   constructor(f: Partial<MyCreditScoreFields> = {}) {
     Object.assign(this, f);
@@ -50,15 +56,17 @@ export class MyCreditScoreState implements MyCreditScoreFields {
       clearCreditScore?: boolean;
       clearInsight?: boolean;
       clearError?: boolean;
+      clearScoreUnreached?: boolean;
     },
   ): MyCreditScoreState {
-    const { clearCreditScore, clearInsight, clearError, ...given } = c;
+    const { clearCreditScore, clearInsight, clearError, clearScoreUnreached, ...given } = c;
     const next: MyCreditScoreFields = { ...this };
     for (const [k, v] of Object.entries(given))
       if (v !== undefined) (next as unknown as Record<string, unknown>)[k] = v;
     if (clearCreditScore) next.creditScore = undefined;
     if (clearInsight) next.insight = undefined;
     if (clearError) next.errorMessage = undefined;
+    if (clearScoreUnreached) next.scoreUnreached = undefined;
     return new MyCreditScoreState(next);
   }
 }

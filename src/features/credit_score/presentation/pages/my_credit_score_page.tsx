@@ -196,6 +196,8 @@ export function MyCreditScorePage() {
   }, [ctx, cubit, qiv, push, t]);
 
   const score = state.creditScore;
+  // no gateway: the last score alone, with its failure and retry
+  const unread = state.scoreUnreached === true;
   const error = state.errorMessage;
   const showError = error !== undefined && !(error === SCORE_REFRESH_FAILED && scoreUpdateFailed);
   return (
@@ -215,7 +217,7 @@ export function MyCreditScorePage() {
           </button>
         }
       />
-      <QivFreshnessBanner onCreditScorePage />
+      <QivFreshnessBanner onCreditScorePage unreached={unread} />
       {state.isLoading && !score ? (
         <div className={styles.center}>
           <Spinner size="10cqw" />
@@ -253,10 +255,11 @@ export function MyCreditScorePage() {
                   <CreditScoreGauge
                     score={score.score}
                     maxScore={score.maxScore}
-                    pointsDelta={score.pointsDelta}
-                    nextUpdateDays={score.nextUpdateDays}
+                    pointsDelta={unread ? undefined : score.pointsDelta}
+                    nextUpdateDays={unread ? undefined : score.nextUpdateDays}
                   />
-                  {state.insight && (
+                  {/* the last score alone: what stands beside it was not read */}
+                  {!unread && state.insight && (
                     <CreditScoreInsightCard
                       insight={state.insight}
                       onAction={
@@ -271,13 +274,17 @@ export function MyCreditScorePage() {
                   {/* the factors are drawn a frame after the gauge, and what lies below the first
                       screen a frame after them */}
                   <PaintedLater>
-                    <CreditScoreFactors factors={state.factors} />
+                    {!unread && <CreditScoreFactors factors={state.factors} />}
                     <PaintedLater>
-                      <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
-                      <CreditScoreSummary entity={score} />
-                      <p className={styles.offers} data-testid="score-offers">
-                        {offersLine(t, state.eligibleProducts.length)}
-                      </p>
+                      {!unread && (
+                        <>
+                          <CreditScoreTimeline timeline={state.timeline} maxPoints={8} />
+                          <CreditScoreSummary entity={score} />
+                          <p className={styles.offers} data-testid="score-offers">
+                            {offersLine(t, state.eligibleProducts.length)}
+                          </p>
+                        </>
+                      )}
                       <RPrimaryButton text={t.csBrowseLoans} onPressed={() => push(AppRoutes.loan)} />
                     </PaintedLater>
                   </PaintedLater>

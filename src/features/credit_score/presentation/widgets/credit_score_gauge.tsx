@@ -131,7 +131,7 @@ interface GaugeRun {
   from: GaugeView;
   score: number;
   maxScore: number;
-  delta: number;
+  delta: number | undefined;
   start: number;
   /** how far into the run the gauge has been drawn (ms) */
   reached: number;
@@ -158,12 +158,15 @@ const atRest = (score: number, maxScore: number): GaugeView => ({
   fade: 1,
 });
 
-/** The score page's animated gauge: the arc and number run from where they stand to the new score. */
+/**
+ * The score page's animated gauge: the arc and number run from where they stand to the new score.
+ * A change or next update not known (the last score held, its read failed) shows no line for it.
+ */
 export function CreditScoreGauge(p: {
   score: number;
   maxScore: number;
-  pointsDelta: number;
-  nextUpdateDays: number;
+  pointsDelta: number | undefined;
+  nextUpdateDays: number | undefined;
 }) {
   const t = useL10n();
   const dark = useAppTheme().brightness === 'dark';
@@ -262,10 +265,15 @@ export function CreditScoreGauge(p: {
             style={{
               fontSize: sp(13),
               fontWeight: 600,
-              color: delta > 0 ? readableHue('#34C759') : delta < 0 ? readableHue('orange') : muted,
+              color:
+                delta !== undefined && delta > 0
+                  ? readableHue('#34C759')
+                  : delta !== undefined && delta < 0
+                    ? readableHue('orange')
+                    : muted,
             }}
           >
-            {delta === 0 ? t.csNoChange : `${delta >= 1 ? '+' : ''}${delta} pts`}
+            {delta === undefined ? '' : delta === 0 ? t.csNoChange : `${delta >= 1 ? '+' : ''}${delta} pts`}
           </span>
           <span
             data-testid="gauge-score"
@@ -282,7 +290,9 @@ export function CreditScoreGauge(p: {
           <span style={{ fontSize: sp(13), color: muted }}>{t.csYourCurrentScore}</span>
         </div>
       </div>
-      <span style={{ fontSize: sp(13), color: muted }}>{t.csNextUpdate(p.nextUpdateDays)}</span>
+      {p.nextUpdateDays !== undefined && (
+        <span style={{ fontSize: sp(13), color: muted }}>{t.csNextUpdate(p.nextUpdateDays)}</span>
+      )}
     </div>
   );
 }

@@ -1,4 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { sl } from '@/di/service_locator';
 import { ServerException } from '@/core/error/exceptions';
 import {
   type AwardPointsResult,
@@ -228,6 +231,54 @@ describe('CreditsCubit redemption is a money action', () => {
     const keys = redeemSku.mock.calls.map((c) => (c as unknown[])[1]);
     expect(keys[1]).toBe(keys[0]);
     expect(keys[2]).not.toBe(keys[0]);
+  });
+});
+
+describe('CreditsCubit.settleKept: a redemption kept from before a reload, read back when the page opens', () => {
+  const lost = () => new ServerException('Could not redeem', { kind: 'badResponse', status: 504 });
+  const keep = async () => {
+    sl.registerLazySingleton(
+      PendingIntentStore,
+      () => new SealedPendingIntentStore(new InMemorySecureStorage(), () => 'cust-1'),
+    );
+    const first = setup({ redeemSku: vi.fn(async () => Promise.reject(lost())) });
+    await first.cubit.load('c1');
+    await first.cubit.redeemFeeWaiver();
+    return (vi.mocked(first.remote.redeemSku).mock.calls[0] as unknown[])[1];
+  };
+  afterEach(() => sl.reset());
+
+  it.each<[string, () => Promise<AwardPointsResult>, object | undefined]>([
+    [
+      'booked: the gateway answers the redemption under its key',
+      async () => ({ success: true, pointsEarned: -300, alreadyAwarded: false }),
+      { redeemed: { success: true, pointsEarned: -300, alreadyAwarded: false } },
+    ],
+    ['lost again: kept, and said so', async () => Promise.reject(lost()), { unknown: true }],
+    [
+      'refused: dropped',
+      async () => Promise.reject(new ServerException('You need 300 Credits for a fee waiver.')),
+      undefined,
+    ],
+  ])('%s', async (_n, answer, told) => {
+    const key = await keep();
+    const redeemSku = vi.fn(async (_sku: string, _key?: string) => answer());
+    const page = setup({ redeemSku });
+    await page.cubit.load('c1');
+    expect(await page.cubit.settleKept()).toEqual(told);
+    expect(redeemSku.mock.calls).toEqual([['fee_waiver', key]]);
+    // settled: the next redemption is a new intent, never the earlier one told as its success
+    if (told === undefined || 'redeemed' in told) {
+      redeemSku.mockImplementation(async () => Promise.reject(new ServerException('You need 300 Credits')));
+      expect(await page.cubit.redeemFeeWaiver()).toEqual({ refused: 'You need 300 Credits' });
+      expect(redeemSku.mock.calls[1][1]).not.toBe(key);
+    }
+  });
+
+  it('a booked redemption stays booked when the balance read after it fails', async () => {
+    const { cubit } = setup({}, { refreshPoints: vi.fn(async () => Promise.reject(new Error('offline'))) });
+    await cubit.load('c1');
+    expect(await cubit.redeemFeeWaiver()).toMatchObject({ redeemed: { success: true } });
   });
 });
 

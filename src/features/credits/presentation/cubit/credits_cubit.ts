@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { SendOnce } from '@/core/api/send_once';
+import { SendOnce, type SendOnceStep } from '@/core/api/send_once';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { DioErrorMapper, FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
 import { errorLog } from '@/core/error/error_convention';
@@ -83,6 +83,8 @@ export function creditsErrorText(error: unknown): string {
  * not known yet (it may have gone through; the next tap asks again under its key).
  */
 export type RedeemOutcome = { redeemed: AwardPointsResult } | { refused: string } | { unknown: true };
+/** What a redemption kept from before (a lost reply, a reload) became when the page read it back. */
+export type RedeemKept = { redeemed: AwardPointsResult } | { unknown: true };
 
 /** The slice as a balance, only when it carries the gateway's tier bounds (never guessed ones). */
 function creditsOfSlice(slice: CachedPoints | undefined): CreditsEntity | undefined {
@@ -235,24 +237,48 @@ export class CreditsCubit extends Cubit<CreditsState> {
    * snackbar, so it is not put in the award message the award listener shows.
    */
   async redeemFeeWaiver(): Promise<RedeemOutcome | null> {
-    const flight = this.redemptions.run(FEE_WAIVER_SKU, (step) =>
-      this.remote.redeemSku(step.params, step.key),
-    );
+    const flight = this.redemptions.run(FEE_WAIVER_SKU, this.sendRedemption);
     if (!flight) return null;
     this.patch({ awarding: true, clearAwardMessage: true, clearError: true });
     let outcome: RedeemOutcome;
     try {
       const result = await flight;
-      await this.session.refreshPoints();
-      await this.load(this.state.customerId);
       this.lastActionFailed = !result.success;
       outcome = { redeemed: result };
     } catch (e) {
       this.lastActionFailed = true;
       outcome = isOutcomeUnknown(e) ? { unknown: true } : { refused: creditsErrorText(e) };
     }
+    // a booked redemption stays booked when the balance read after it fails
+    if ('redeemed' in outcome) await this.afterRedeemed();
     this.patch({ awarding: false });
     return outcome;
+  }
+
+  private readonly sendRedemption = (step: SendOnceStep<string>) =>
+    this.remote.redeemSku(step.params, step.key);
+
+  /**
+   * Reads back a redemption kept from before, as soon as the page opens or the customer comes back
+   * to it: sent again under its key, which the gateway answers with the redemption it booked. Booked,
+   * the balance is read again and the next redemption is a new one; still unknown, the page says so;
+   * undefined when nothing was kept or it turned out refused.
+   */
+  async settleKept(): Promise<RedeemKept | undefined> {
+    const kept = await this.redemptions.settleKept(this.sendRedemption);
+    if (this.isClosed || !kept || 'dropped' in kept) return undefined;
+    if ('unknown' in kept) return { unknown: true };
+    await this.afterRedeemed();
+    return { redeemed: kept.booked };
+  }
+
+  private async afterRedeemed(): Promise<void> {
+    try {
+      await this.session.refreshPoints();
+    } catch {
+      // the balance below is read from the gateway anyway
+    }
+    if (!this.isClosed) await this.load(this.state.customerId);
   }
 
   clearAwardMessage(): void {

@@ -12,8 +12,10 @@ import { RMenuItem } from '@/core/widgets/r_display';
 import { RIcon } from '@/core/widgets/r_icon';
 import { ROvantaLogo } from '@/core/widgets/r_media';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
-import { CreditsCubit } from '../cubit/credits_cubit';
+import { useCallback, useEffect, useRef } from 'react';
+import { CreditsCubit, type RedeemKept } from '../cubit/credits_cubit';
 import { CreditsStatus } from '../cubit/credits_state';
 import styles from '../widgets/credits.module.css';
 import { CreditsGauge } from '../widgets/credits_gauge';
@@ -62,6 +64,23 @@ function CreditsView() {
     else if (r.success) RSnackbar.show(ctx, t.crRedeemDone, RSnackbarType.success);
     else RSnackbar.show(ctx, t.crRedeemFailed, RSnackbarType.error);
   };
+  // what became of a redemption kept from before (a lost reply, a reload) is told as that one
+  const tellKept = useRef((_kept: RedeemKept) => {});
+  tellKept.current = (kept) => {
+    if ('unknown' in kept) RSnackbar.show(ctx, t.crRedeemUnknown, RSnackbarType.warning);
+    else {
+      const spent = kept.redeemed.pointsEarned < 0 ? -kept.redeemed.pointsEarned : undefined;
+      RSnackbar.show(ctx, t.crRedeemEarlierBooked(spent), RSnackbarType.success);
+    }
+  };
+  const settleKept = useCallback(async () => {
+    const kept = await cubit.settleKept();
+    if (kept && ctx.mounted) tellKept.current(kept);
+  }, [cubit, ctx]);
+  useEffect(() => {
+    void settleKept();
+  }, [settleKept]);
+  useVisibleAgain(() => void settleKept());
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);
 
   let balance: React.ReactNode;

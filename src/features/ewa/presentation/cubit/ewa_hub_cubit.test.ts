@@ -38,7 +38,7 @@ describe('EwaHubCubit load', () => {
 });
 
 describe('EwaHubCubit draw', () => {
-  it('a retry after a lost answer reuses its key; a refusal takes a new one; another amount first settles the lost one', async () => {
+  it('a retry after a lost answer reuses its key; a refusal takes a new one; another amount first settles the lost one, told as that one', async () => {
     const { repo, cubit } = setUp();
     await cubit.refresh();
     repo.created = [
@@ -56,7 +56,8 @@ describe('EwaHubCubit draw', () => {
     });
     await cubit.submitDraw(500); // after a refusal: a fresh key, refused again
     await cubit.submitDraw(500); // a fresh key, lost
-    // another amount: the lost 500 is asked again under its key, and what it booked is shown
+    // another amount: the lost 500 is asked again under its key, and what it booked is told as
+    // the earlier draw, never as the 600 (which was not sent)
     const done = await cubit.submitDraw(600);
     const keys = repo.drawKeys.map((d) => d.key);
     expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -64,7 +65,7 @@ describe('EwaHubCubit draw', () => {
     expect(keys[2]).not.toBe(keys[0]);
     expect(keys[4]).toBe(keys[3]);
     expect(repo.drawKeys.map((d) => d.amount)).toEqual([500, 500, 500, 500, 500]);
-    expect(done).toEqual({ booked: { draw: { draw_id: 'd-1', amount_etb: 500 }, amountEtb: 500 } });
+    expect(done).toEqual({ earlierBooked: { draw: { draw_id: 'd-1', amount_etb: 500 }, amountEtb: 500 } });
   });
 
   it.each([
@@ -110,6 +111,44 @@ describe('EwaHubCubit draw', () => {
       sl.reset();
     }
   });
+
+  it.each<[string, unknown, object | undefined, number]>([
+    [
+      'booked: the gateway answers the draw under its key, and the hub is read again',
+      { draw: { draw_id: 'd-1', amount_etb: 2400 } },
+      { booked: { draw: { draw_id: 'd-1', amount_etb: 2400 }, amountEtb: 2400 } },
+      2,
+    ],
+    ['lost again: kept, and said so', new OutcomeUnknownFailure('lost'), { unknown: { amountEtb: 2400 } }, 1],
+    ['refused: dropped', new ServerFailure('Please wait for the cool-down period.'), undefined, 1],
+  ])(
+    'a draw kept from before a reload is read back as soon as the hub opens: %s',
+    async (_n, answer, told, loads) => {
+      sl.registerLazySingleton(
+        PendingIntentStore,
+        () => new SealedPendingIntentStore(new InMemorySecureStorage(), () => 'cust-1'),
+      );
+      try {
+        const first = setUp();
+        await first.cubit.refresh();
+        first.repo.created = [new OutcomeUnknownFailure('lost')];
+        await first.cubit.submitDraw(2400);
+        const later = setUp();
+        later.repo.created = [answer as never, { draw: { draw_id: 'd-2', amount_etb: 500 } }];
+        await later.cubit.refresh();
+        expect(await later.cubit.settleKept()).toEqual(told);
+        expect(later.repo.drawKeys).toEqual([{ key: first.repo.drawKeys[0].key, amount: 2400 }]);
+        expect(later.repo.calls.filter((c) => c === 'balance')).toHaveLength(loads);
+        // settled (booked or refused): the next draw is a new one, sent under a key of its own
+        if (!told || 'booked' in told) {
+          expect(await later.cubit.submitDraw(500)).toMatchObject({ booked: { amountEtb: 500 } });
+          expect(later.repo.drawKeys[1].key).not.toBe(first.repo.drawKeys[0].key);
+        }
+      } finally {
+        sl.reset();
+      }
+    },
+  );
 
   it('a confirm while a draw is on its way (its sheet closed and opened again) waits for that draw', async () => {
     const { repo, cubit } = setUp();

@@ -1,4 +1,4 @@
-import { EarlierIntentPending, SendOnce } from '@/core/api/send_once';
+import { EarlierIntentBooked, EarlierIntentPending, SendOnce, type SendOnceStep } from '@/core/api/send_once';
 import { Failure, isFailure } from '@/core/error/failures';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { Cubit } from '@/core/state';
@@ -12,12 +12,20 @@ import type { EwaAmountDrafts } from '../../domain/repositories/ewa_amount_draft
 import type { HeldWageFaces } from '../held_wage_card';
 
 /**
- * How a confirmed draw ended: the draw the gateway booked (an earlier one's, when that is what
- * it answered), its refusal's text, an outcome not known yet (it may have gone through), or an
- * earlier draw of another amount still being checked, so nothing new was sent.
+ * How a confirmed draw ended: the draw the gateway booked (the same draw's, when a retry of it
+ * met its booking), its refusal's text, an outcome not known yet (it may have gone through), an
+ * earlier draw of another amount still being checked, or one found booked (`earlierBooked`, told
+ * with its own figures): in both last cases nothing new was sent.
  */
 export type EwaDrawOutcome =
-  { booked: EwaBookedDraw } | { error: string } | { unknown: true } | { earlier: { amountEtb?: number } };
+  | { booked: EwaBookedDraw }
+  | { error: string }
+  | { unknown: true }
+  | { earlier: { amountEtb?: number } }
+  | { earlierBooked: EwaBookedDraw };
+
+/** What a draw kept from before (a lost reply, a reload) became when the hub read it back. */
+export type EwaKeptDraw = { booked: EwaBookedDraw } | { unknown: { amountEtb: number } };
 
 export interface EwaHubState {
   loading: boolean;
@@ -228,11 +236,7 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
    */
   submitDraw(amount: number): Promise<EwaDrawOutcome | undefined> {
     if (this.drawing) return this.drawing;
-    const flight = this.draws.run(amount, async (step) => {
-      const result = await this.create.call({ idempotencyKey: step.key, amountEtb: step.params });
-      if (isFailure(result)) throw result;
-      return result;
-    });
+    const flight = this.draws.run(amount, this.sendDraw);
     if (!flight) return Promise.resolve(undefined);
     EwaAnalytics.drawSubmitEvent(amount);
     this.emit({ ...this.state, submitting: true });
@@ -244,11 +248,47 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     return drawing;
   }
 
+  private readonly sendDraw = async (step: SendOnceStep<number>): Promise<EwaBookedDraw> => {
+    const result = await this.create.call({ idempotencyKey: step.key, amountEtb: step.params });
+    if (isFailure(result)) throw result;
+    return result;
+  };
+
+  /**
+   * Reads back a draw kept from before, as soon as the hub opens or the customer comes back to it:
+   * sent again under its key, which the gateway answers with the draw it booked. Booked, the hub is
+   * read again (the lower available amount, the draw in the list) and the next draw is a new one;
+   * still unknown, the page says so; undefined when nothing was kept or it turned out absent.
+   */
+  async settleKept(): Promise<EwaKeptDraw | undefined> {
+    if (this.isClosed) return undefined;
+    const kept = await this.draws.settleKept(this.sendDraw);
+    if (this.isClosed || !kept || 'dropped' in kept) return undefined;
+    if ('unknown' in kept) return { unknown: { amountEtb: kept.unknown } };
+    this.drawn(kept.params);
+    await this.refresh();
+    return this.isClosed ? undefined : { booked: kept.booked };
+  }
+
+  /** A draw of `amount` is booked: the amount typed for it, and its kept draft, are spent. */
+  private drawn(amount: number): void {
+    if (this.parsedAmount !== amount) return;
+    if (this.owner && this.drafts) void this.drafts.clear(this.owner);
+    this.draftTaken = true;
+    this.emit({ ...this.state, amountText: '' });
+  }
+
   private async finishDraw(flight: Promise<EwaBookedDraw>): Promise<EwaDrawOutcome | undefined> {
     let booked: EwaBookedDraw;
     try {
       booked = await flight;
     } catch (e) {
+      if (e instanceof EarlierIntentBooked) {
+        const earlier = e as EarlierIntentBooked<number, EwaBookedDraw>;
+        this.drawn(earlier.params);
+        await this.refresh();
+        return this.isClosed ? undefined : { earlierBooked: earlier.booked };
+      }
       if (e instanceof EarlierIntentPending)
         return { earlier: { amountEtb: typeof e.params === 'number' ? e.params : undefined } };
       if (isOutcomeUnknown(e)) return { unknown: true };

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { EarlierIntentPending, SendOnce } from '@/core/api/send_once';
+import { EarlierIntentBooked, EarlierIntentPending, SendOnce } from '@/core/api/send_once';
 import { Failure, isFailure } from '@/core/error/failures';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -145,7 +145,9 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
     } catch (e) {
       if (!shown.current) return;
       // a request that may have been sent is said as what is known, with the button to try again
-      if (e instanceof EarlierIntentPending) RSnackbar.showWarning(ctx, t.ewaRequestEarlierPending);
+      if (e instanceof EarlierIntentBooked)
+        RSnackbar.showWarning(ctx, `${t.ewaRequestEarlierBooked} ${t.moneyNothingNewSent}`);
+      else if (e instanceof EarlierIntentPending) RSnackbar.showWarning(ctx, t.ewaRequestEarlierPending);
       else if (isOutcomeUnknown(e)) RSnackbar.showWarning(ctx, t.ewaRequestUnknown);
       else RSnackbar.showError(ctx, e instanceof Failure ? e.message : EwaErrorMapper.requestFallback);
       return;

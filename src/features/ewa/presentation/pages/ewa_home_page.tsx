@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocState } from '@/core/state';
@@ -6,6 +6,8 @@ import type { JsonMap } from '@/core/utils/json_reader';
 import { selectionClick } from '@/core/widgets/navigation/system_navigator';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { ROutlineButton } from '@/core/widgets/r_buttons';
 import { PaintedLater, usePaintedSince } from '@/core/widgets/use_painted_since_mount';
 import { sl } from '@/di/service_locator';
@@ -18,7 +20,7 @@ import { ewaAmountEtb } from '../../domain/ewa_format';
 import { EwaHubRules } from '../../domain/ewa_hub_rules';
 import type { EwaBookedDraw } from '../../domain/ewa_usecases';
 import { ewaAmountProblemText } from '../ewa_amount_copy';
-import { EwaHubCubit } from '../cubit/ewa_hub_cubit';
+import { EwaHubCubit, type EwaKeptDraw } from '../cubit/ewa_hub_cubit';
 import { EwaPaths } from '../ewa_paths';
 import styles from '../widgets/ewa.module.css';
 import { EwaDrawReviewSheet } from '../widgets/ewa_draw_review_sheet';
@@ -68,17 +70,36 @@ function EwaHomeView() {
   const e = s.eligibility;
   const mounted = useRef(true);
 
+  // what became of a draw kept from before (a lost reply, a reload) is told as that draw
+  const settleKept = useCallback(async () => {
+    const kept = await cubit.settleKept();
+    if (mounted.current && kept) tellKept.current(kept);
+  }, [cubit]);
+  const tellKept = useRef((_kept: EwaKeptDraw) => {});
+  tellKept.current = (kept) => {
+    if ('booked' in kept)
+      RSnackbar.show(ctx, t.ewaDrawEarlierBooked(ewaAmountEtb(kept.booked.amountEtb)), RSnackbarType.success);
+    else
+      RSnackbar.show(
+        ctx,
+        t.ewaDrawEarlierPending(ewaAmountEtb(kept.unknown.amountEtb)),
+        RSnackbarType.warning,
+      );
+  };
+  useVisibleAgain(() => void settleKept());
+
   useEffect(() => {
     mounted.current = true;
+    const load = () => void cubit.refresh().then(settleKept);
     // over held figures the load goes out once the frame showing them is painted; with nothing
     // held the spinner shows and the load goes out at once
-    const cancel = cubit.state.confirming ? whenPainted(() => void cubit.refresh()) : undefined;
-    if (!cancel) void cubit.refresh();
+    const cancel = cubit.state.confirming ? whenPainted(load) : undefined;
+    if (!cancel) load();
     return () => {
       mounted.current = false;
       cancel?.();
     };
-  }, [cubit]);
+  }, [cubit, settleKept]);
 
   // a customer who is not linked goes back to Get Loan, whose card offers access requests
   const leave = !s.loading && s.loadedOnce && s.error === undefined && !e.linked;
@@ -115,6 +136,7 @@ function EwaHomeView() {
     cubit.setOpeningReview(true);
     try {
       let created: EwaBookedDraw | undefined;
+      let earlierBooked: EwaBookedDraw | undefined;
       await EwaDrawReviewSheet.show(ctx, {
         eligibility: st.eligibility,
         amountEtb: drawAmount,
@@ -130,18 +152,27 @@ function EwaHomeView() {
                 ? t.ewaDrawUnknown
                 : t.ewaDrawEarlierPending(ewaAmountEtb(earlier));
             }
-            created = outcome.booked;
+            // an earlier draw was booked and this one was not sent: the sheet closes and says so
+            if ('earlierBooked' in outcome) earlierBooked = outcome.earlierBooked;
+            else created = outcome.booked;
             return undefined;
           } catch {
             return t.ewaErrDrawFallback;
           }
         },
       });
-      if (!mounted.current || !created) return;
+      if (!mounted.current) return;
+      if (earlierBooked)
+        RSnackbar.show(
+          ctx,
+          `${t.ewaDrawEarlierBooked(ewaAmountEtb(earlierBooked.amountEtb))} ${t.moneyNothingNewSent}`,
+          RSnackbarType.warning,
+        );
+      if (!created) return;
       const { draw, amountEtb, feeEtb } = created;
       await EwaDrawSuccessSheet.show(ctx, {
-        // what the gateway booked: an earlier draw answered in place of this one shows its own
-        // amount and fee; a record that states no fee costs what the programme charges
+        // what the gateway booked: its own amount and fee; a record that states no fee costs what
+        // the programme charges
         amount: amountEtb,
         fee: feeEtb ?? cubit.state.eligibility.effectivePerDrawFeeEtb,
         paidOut: new EwaDrawRecord(draw).paidOut,

@@ -169,6 +169,15 @@ export class HomePageController extends Cubit<HomePageFlags> {
     this.syncStatusPollForCurrentUser();
   }
 
+  /**
+   * Home shown again (a tab chosen, a page above it closed): halal offers still prepared are asked
+   * for again, as Get Loan asks when it opens, so the halal card leaves "Preparing" once they are ready.
+   */
+  onShownAgain(): void {
+    if (!this.mounted) return;
+    void this.hooks.halalRefresh?.();
+  }
+
   onLifecycle(state: HomeLifecycleState): void {
     if (state !== 'resumed' || !this.mounted) return;
     this.d.qiv.add(new QivFreshnessCheckRequested('appResume'));

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { renderRouted } from '@/app/testing/render_routed';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
@@ -82,4 +83,21 @@ it('holds the first-frame steps until the page has drawn its sections, then runs
     'QivFreshnessCheckRequested',
   ]);
   view.unmount();
+});
+
+it('tells the controller when home is shown again, not while it stays shown or covered', async () => {
+  const { made } = controllers();
+  const { router, unmount } = renderRouted(<Page onCoachmark={() => {}} />);
+  await settle();
+  const live = made.find((c) => c.mounted);
+  const shown = vi.spyOn(live as HomePageController, 'onShownAgain');
+  await act(async () => void router.push('/transactions'));
+  await act(async () => void router.push('/loans/l1'));
+  expect(shown).not.toHaveBeenCalled();
+  await act(async () => {
+    router.pop();
+    router.pop();
+  });
+  expect(shown).toHaveBeenCalledTimes(1);
+  unmount();
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { useCurrentRouteCheck, useOptionalRouter } from '@/core/router/router_view';
 import { useBlocState, useOwnedHolder } from '@/core/state';
 import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -62,6 +63,18 @@ export function useHomePageController(
   );
   // its refreshes start once home's first frame is painted, not inside it
   useEffect(() => (drawn ? whenPainted(() => controller.onFirstFrame()) : undefined), [controller, drawn]);
+  // shown again: asked on the router's change, so covering and uncovering home draws nothing anew
+  const router = useOptionalRouter();
+  const isCurrent = useCurrentRouteCheck();
+  useEffect(() => {
+    if (!router) return;
+    let shown = isCurrent();
+    return router.subscribe(() => {
+      const now = isCurrent();
+      if (now && !shown) controller.onShownAgain();
+      shown = now;
+    });
+  }, [router, isCurrent, controller]);
   const flags = useBlocState(controller);
   /** Give this to `HomeAlertCoordinator` as its `ref`, so resume and pull-to-refresh reach it. */
   return { controller, flags, alertSlot };

@@ -451,7 +451,12 @@ describe('LoanRemoteDataSource failure texts', () => {
   const timeout = new AxiosError('timeout of 22000ms exceeded', 'ECONNABORTED');
   it.each([
     ['timeout', timeout, 'Connection timeout'],
-    ['no network', new AxiosError('Network Error', 'ERR_NETWORK'), 'No internet connection'],
+    // the phone is online (jsdom): the gateway is out of reach, not the internet
+    [
+      'no reply',
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      "Can't reach Ovanta servers. Please try again.",
+    ],
     [
       '403 capability',
       { status: 403, data: { message: 'account_status blocks scoring' } },

@@ -83,7 +83,9 @@ export const loanErrorTable: GatewayErrorTable = (reply) => {
     case 'receiveTimeout':
       return 'Connection timeout';
     case 'connectionError':
-      return 'No internet connection';
+      // the shared texts tell a phone offline from a gateway out of reach; "No internet
+      // connection" said the first of a phone that is online
+      return undefined;
     case 'badResponse':
       break;
     default:

@@ -1,5 +1,9 @@
 import { JsonFormatError } from '@/core/utils/json_reader';
-import { UNREADABLE_AMOUNT_NUMBERS, UNREADABLE_AMOUNTS } from '@/core/testing/hostile_amounts_test_kit';
+import {
+  AMOUNTS_BELOW_ZERO,
+  UNREADABLE_AMOUNT_NUMBERS,
+  UNREADABLE_AMOUNTS,
+} from '@/core/testing/hostile_amounts_test_kit';
 import { LoanInstallmentEntity } from './loan_installment_entity';
 
 /** A row with its amount and the fields a case is about. */
@@ -102,7 +106,7 @@ describe('LoanInstallmentEntity views', () => {
 describe('an instalment whose amount no money reader takes', () => {
   it.each(
     ['amount', 'paid_amount', 'amount_due'].flatMap((key) =>
-      UNREADABLE_AMOUNT_NUMBERS.map((v) => [key, v] as const),
+      [...UNREADABLE_AMOUNT_NUMBERS, ...AMOUNTS_BELOW_ZERO].map((v) => [key, v] as const),
     ),
   )('%s of %j fails the conversion', (key, v) => {
     expect(() => LoanInstallmentEntity.fromJson({ installment_number: 1, amount: 100, [key]: v })).toThrow(
@@ -110,9 +114,19 @@ describe('an instalment whose amount no money reader takes', () => {
     );
   });
 
-  it.each(UNREADABLE_AMOUNTS)('a portion of %j is none, never 0', (v) => {
+  it.each([...UNREADABLE_AMOUNTS, ...AMOUNTS_BELOW_ZERO, '-500'])('a portion of %j is none, never 0', (v) => {
     const i = LoanInstallmentEntity.fromJson({ amount: 100, principal: v, interest: v, fee: v });
     expect([i.principal, i.interest, i.fee]).toEqual([undefined, undefined, undefined]);
+    const halal = LoanInstallmentEntity.fromJson({ amount: 100, cost_portion: v, rent_portion: v });
+    expect([halal.costPortion, halal.profitPortion]).toEqual([undefined, undefined]);
+  });
+
+  it('an instalment of 0 still reads: nothing left to pay on it is a fact', () => {
+    expect(LoanInstallmentEntity.fromJson({ amount: 0, amount_due: 0, paid_amount: 0 })).toMatchObject({
+      amount: 0,
+      amountDue: 0,
+      paidAmount: 0,
+    });
   });
 
   it('a portion written as an amount field writes it is read', () => {

@@ -25,6 +25,22 @@ export interface LoanInstallmentInit {
 // the one money format of every screen: two decimals, thousands separated
 const fixed2 = (v: number) => CurrencyFormatter.formatBirr(v);
 
+/**
+ * What is owed or paid on an instalment (`strictMoney`) is never below 0: a negative one fails the
+ * row as 1e308 does, or the schedule would show a negative EMI, next payment and Pay now.
+ */
+function owed(r: JsonReader, ...keys: string[]): number | undefined {
+  const amount = r.strictMoney(...keys);
+  if (amount !== undefined && amount < 0) throw new JsonFormatError(`"${keys[0]}" is below 0`);
+  return amount;
+}
+
+/** A portion of an instalment, read tolerantly: one below 0 is none, as one the reader refuses is. */
+const portion = (v: unknown): number | undefined => {
+  const amount = readMoney(v);
+  return amount !== undefined && amount >= 0 ? amount : undefined;
+};
+
 /** One row of a repayment schedule as the gateway sends it. */
 export class LoanInstallmentEntity {
   readonly number: number;
@@ -64,12 +80,12 @@ export class LoanInstallmentEntity {
   }
 
   /**
-   * Amounts must be JSON numbers the money reader reads (anything else, or no amount, fails the
-   * reply); portions may be text of an amount, and one the reader refuses is none.
+   * Amounts must be JSON numbers of 0 or more the money reader reads (anything else, or no amount,
+   * fails the reply); portions may be text of an amount, and one the reader refuses or below 0 is none.
    */
   static fromJson(map: unknown): LoanInstallmentEntity {
     const r = JsonReader.of(map);
-    const amount = r.strictMoney('amount', 'amount_etb', 'installment_amount');
+    const amount = owed(r, 'amount', 'amount_etb', 'installment_amount');
     // a row without its amount is no row: the schedule would show 0.00 due and sum it as paid
     if (amount === undefined) throw new JsonFormatError('an instalment holds no amount');
     return new LoanInstallmentEntity({
@@ -77,15 +93,15 @@ export class LoanInstallmentEntity {
       amount,
       dueDate: isoDate(r.raw('due_date', 'dueDate')),
       status: textAt(r, 'status') ?? 'pending',
-      paidAmount: r.strictMoney('paid_amount', 'amount_paid'),
+      paidAmount: owed(r, 'paid_amount', 'amount_paid'),
       paidDate: isoDate(r.raw('paid_date', 'payment_date', 'paid_at')),
-      amountDue: r.strictMoney('amount_due'),
+      amountDue: owed(r, 'amount_due'),
       daysPastDue: strictIntAt(r, 'days_past_due'),
-      principal: r.at(readMoney, 'principal', 'principal_portion', 'principal_amount', 'cost_portion'),
-      interest: r.at(readMoney, 'interest', 'interest_portion', 'interest_amount', 'profit_portion'),
-      fee: r.at(readMoney, 'fee', 'fees', 'fee_portion', 'fee_amount'),
-      costPortion: r.at(readMoney, 'cost_portion', 'asset_portion'),
-      profitPortion: r.at(readMoney, 'profit_portion', 'rent_portion'),
+      principal: r.at(portion, 'principal', 'principal_portion', 'principal_amount', 'cost_portion'),
+      interest: r.at(portion, 'interest', 'interest_portion', 'interest_amount', 'profit_portion'),
+      fee: r.at(portion, 'fee', 'fees', 'fee_portion', 'fee_amount'),
+      costPortion: r.at(portion, 'cost_portion', 'asset_portion'),
+      profitPortion: r.at(portion, 'profit_portion', 'rent_portion'),
       financingMode: textAt(r, 'financing_mode'),
       structure: textAt(r, 'structure'),
     });

@@ -130,4 +130,9 @@ export abstract class LoanCustomerSession {
   ): Promise<void>;
   /** Lists the customer's applications into the loans slice; a failure is only logged. */
   abstract refreshLoansList(customerId: string): Promise<void>;
+  /**
+   * Asks for the signed-in customer's session when this process has none yet (a page opened at its
+   * own address while the gateway could not be reached): a retry then brings it up as well.
+   */
+  ensureStarted(): void {}
 }

@@ -1,7 +1,7 @@
-import { EarlierIntentPending, SendOnce } from '@/core/api/send_once';
+import { EarlierIntentBooked, EarlierIntentPending, SendOnce } from '@/core/api/send_once';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { toServerException } from '@/core/error/error_convention';
-import { ServerException } from '@/core/error/exceptions';
+import { isGatewayUnreachable, ServerException } from '@/core/error/exceptions';
 import { ServerFailure } from '@/core/error/failures';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
@@ -63,6 +63,7 @@ const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
  */
 function failureText(error: unknown): string {
   if (error instanceof EarlierIntentPending) return 'An earlier application is still being checked.';
+  if (error instanceof EarlierIntentBooked) return 'An earlier application went through.';
   const e = toServerException(error, 'loan hub');
   return e.code === LOAN_SCORING_BLOCKED ? LOAN_SCORING_BLOCKED : e.message.replace('Exception: ', '');
 }
@@ -72,8 +73,11 @@ const TRANSPORT_KINDS = new Set(['connectionTimeout', 'sendTimeout', 'receiveTim
 /** What kind of failure it was, read from its transport kind and status, never from its text. */
 function failureKind(error: unknown): LoanErrorKind | undefined {
   if (error instanceof EarlierIntentPending) return LoanErrorKind.earlierPending;
+  if (error instanceof EarlierIntentBooked) return LoanErrorKind.earlierBooked;
   const e = toServerException(error, 'loan hub');
-  if (e.kind !== undefined && TRANSPORT_KINDS.has(e.kind)) return LoanErrorKind.network;
+  // a proxy's 502, 503 or 504 is a gateway out of reach too: it told nothing of the customer
+  if (isGatewayUnreachable(e) || (e.kind !== undefined && TRANSPORT_KINDS.has(e.kind)))
+    return LoanErrorKind.network;
   if (e.status === 401) return LoanErrorKind.session;
   if (e.status === 403) return LoanErrorKind.forbidden;
   return undefined;
@@ -626,6 +630,9 @@ export class LoanCubit extends Cubit<LoanState> {
       void this.afterApplied(params).catch(() => {});
     } catch (e) {
       const text = failureText(e);
+      // the earlier application went through: the offers and loans it changed are read again
+      if (e instanceof EarlierIntentBooked)
+        void this.afterApplied(e.params as ApplyLoanParams).catch(() => {});
       this.put(
         this.state.copyWith({
           isApplying: false,

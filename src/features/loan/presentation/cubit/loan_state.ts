@@ -13,6 +13,8 @@ export enum LoanErrorKind {
   outcomeUnknown = 'outcomeUnknown',
   /** Nothing was sent: an earlier application's outcome is still unknown and being checked. */
   earlierPending = 'earlierPending',
+  /** Nothing was sent: an earlier application, kept while its outcome was unknown, was booked. */
+  earlierBooked = 'earlierBooked',
 }
 
 export interface LoanStateFields {

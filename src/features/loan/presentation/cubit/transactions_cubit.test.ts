@@ -344,7 +344,7 @@ describe('money actions are sent once', () => {
     expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([true, 600]);
   });
 
-  it('another amount after a lost payment first learns that the lost one was booked, and pays nothing more', async () => {
+  it('another amount after a lost payment learns that the lost one was booked: that one is told, nothing more is paid', async () => {
     const source = new FakeServicingSource();
     source.application = app({ status: 'active' });
     source.payment = lost();
@@ -352,11 +352,100 @@ describe('money actions are sent once', () => {
     await cubit.recordPayment('app-1', 1000, 1);
     source.payments = [{ idempotencyKey: source.keys[0], amount: 1000, paymentDate: '2026-12-01' }];
     source.payment = undefined;
-    await cubit.recordPayment('app-1', 1000, 2);
+    await cubit.recordPayment('app-1', 1228.68, 2);
     expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(1);
-    expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([true, 1000]);
-    await cubit.recordPayment('app-1', 1000, 2);
+    // never the success of the new payment: the earlier one, with its own amount and instalment
+    expect(cubit.state.paymentSuccess).toBe(false);
+    expect(cubit.state.earlierBooked).toEqual({
+      action: 'payment',
+      amount: 1000,
+      installmentNumber: 1,
+      nothingSent: true,
+    });
+    // and the loan is read again, so the page shows it paid
+    expect(source.calls.filter((c) => c === 'schedule app-1').length).toBeGreaterThan(0);
+    await cubit.recordPayment('app-1', 1228.68, 2);
     expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(2);
+    expect([cubit.state.paymentSuccess, cubit.state.lastPaymentAmount]).toEqual([true, 1228.68]);
+  });
+});
+
+describe('a kept action read back as soon as the loan’s page opens', () => {
+  const lost = () => new ServerException('No internet connection', { kind: 'connectionError' });
+  const unreadable = () => new ServerException('No internet connection', { kind: 'connectionError' });
+  const keptPayment = async (source: FakeServicingSource) => {
+    sl.registerLazySingleton(
+      PendingIntentStore,
+      () => new SealedPendingIntentStore(new InMemorySecureStorage(), () => 'cust-1'),
+    );
+    source.application = app({ status: 'active' });
+    source.payment = lost();
+    await make(source).cubit.recordPayment('app-1', 1228.68, 3);
+    source.payment = undefined;
+  };
+
+  it.each<[string, 'booked' | 'absent' | 'unreadable', object | undefined, object | undefined]>([
+    [
+      'booked: told as that payment, and the loan read again',
+      'booked',
+      { action: 'payment', amount: 1228.68, installmentNumber: 3, nothingSent: false },
+      undefined,
+    ],
+    ['absent: dropped, nothing said', 'absent', undefined, undefined],
+    [
+      'unreadable: kept, and said so',
+      'unreadable',
+      undefined,
+      { action: 'payment', earlier: { amount: 1228.68 } },
+    ],
+  ])('%s', async (_n, gateway, told, check) => {
+    const source = new FakeServicingSource();
+    await keptPayment(source);
+    const [key] = source.keys;
+    source.payments =
+      gateway === 'booked'
+        ? [{ idempotencyKey: key, amount: 1228.68, paymentDate: '2026-12-01' }]
+        : gateway === 'absent'
+          ? []
+          : unreadable();
+    // a reload: the page's new holder knows nothing in memory
+    const page = make(source).cubit;
+    await page.loadDetail('app-1');
+    const readsBefore = source.calls.filter((c) => c === 'schedule app-1').length;
+    await page.settleKept('app-1');
+    expect(page.state.earlierBooked).toEqual(told);
+    expect(page.state.detailCheck).toEqual(check);
+    expect(source.calls.filter((c) => c === 'schedule app-1').length > readsBefore).toBe(
+      gateway === 'booked',
+    );
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(1);
+    // the next payment: a new intent, sent under a key of its own, unless the kept one is still unknown
+    source.payments = [];
+    await page.recordPayment('app-1', 1228.68, 4);
+    expect(source.calls.filter((c) => c === 'pay app-1')).toHaveLength(2);
+    expect(source.keys[1] === key).toBe(false);
+    expect(page.state.paymentSuccess).toBe(true);
+  });
+
+  it('tells an acceptance that went through, and reads nothing when nothing was kept', async () => {
+    sl.registerLazySingleton(
+      PendingIntentStore,
+      () => new SealedPendingIntentStore(new InMemorySecureStorage(), () => 'cust-1'),
+    );
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'approved' });
+    source.accept = lost();
+    await make(source).cubit.acceptOffer(
+      'app-1',
+      new LoanPayoutPreferenceIntent(LoanPayoutChannel.bankAccount, {}),
+    );
+    source.application = app({ status: 'accepted' });
+    const page = make(source).cubit;
+    await page.settleKept('app-1');
+    expect(page.state.earlierBooked).toEqual({ action: 'accept', nothingSent: false });
+    source.calls.length = 0;
+    await page.settleKept('app-1');
+    expect(source.calls).toEqual([]);
   });
 });
 
@@ -506,10 +595,10 @@ describe('opening a loan from the history', () => {
   };
 
   it.each([
-    ['unchanged', 'active', true, ['get l1', 'history l1', 'approval l1']],
-    ['its status changed since', 'completed', true, ['get l1', 'history l1', 'approval l1', 'schedule l1']],
-    ['the loans no longer fresh', 'active', false, ['get l1', 'history l1', 'approval l1', 'schedule l1']],
-  ])('reads each resource once: %s', async (_name, nowStatus, fresh, detailReads) => {
+    ['unchanged', 'active', true],
+    ['its status changed since', 'completed', true],
+    ['the loans no longer fresh', 'active', false],
+  ])('paints what is held, then reads every resource again: %s', async (_name, nowStatus, fresh) => {
     const loan = app({ id: 'l1', status: 'active' });
     heldSession([loan], fresh);
     const source = new FakeServicingSource();
@@ -520,13 +609,15 @@ describe('opening a loan from the history', () => {
 
     source.calls = [];
     source.application = app({ id: 'l1', status: nowStatus });
+    // another tab paid the first instalment since: the status reads as before
+    source.schedule = installments(3, 1);
     const { cubit } = make(source);
     const done = cubit.loadDetail('l1');
     // painted from the held loan and its installments before any answer
     expect([cubit.state.selectedApplication?.id, cubit.state.schedule.length]).toEqual(['l1', fresh ? 3 : 0]);
     await done;
-    expect(source.calls).toEqual(detailReads);
-    expect(cubit.state.schedule).toHaveLength(3);
+    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1', 'schedule l1']);
+    expect(cubit.state.schedule.map((r) => r.status)).toEqual(['paid', 'pending', 'pending']);
   });
 
   it('paints the held loan at once and reads nothing until the first frame is painted', async () => {
@@ -549,7 +640,7 @@ describe('opening a loan from the history', () => {
     ]);
     painted();
     await done;
-    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1']);
+    expect(source.calls).toEqual(['get l1', 'history l1', 'approval l1', 'schedule l1']);
   });
 
   it('a later load, as a pull to refresh, reads the installments again', async () => {

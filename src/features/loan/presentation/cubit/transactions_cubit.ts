@@ -1,4 +1,10 @@
-import { EarlierIntentPending, type ReadBack, SendOnceByKey } from '@/core/api/send_once';
+import {
+  EarlierIntentBooked,
+  EarlierIntentPending,
+  type KeptIntent,
+  type ReadBack,
+  SendOnceByKey,
+} from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import type { JsonMap } from '@/core/utils/json_reader';
@@ -22,6 +28,7 @@ import {
   type LedgerFilter,
   type ServicingAction,
   type ServicingCheck,
+  type ServicingEarlierBooked,
   TransactionsState,
   TransactionsStatus,
 } from './transactions_state';
@@ -51,6 +58,21 @@ function servicingCheckOf(action: ServicingAction, error: unknown): ServicingChe
     return { action, earlier: { amount: typeof amount === 'number' ? amount : undefined } };
   }
   return isOutcomeUnknown(error) ? { action } : undefined;
+}
+
+/** An earlier action read back as booked, told with its own figures. */
+function earlierBookedOf(
+  action: ServicingAction,
+  params: unknown,
+  nothingSent: boolean,
+): ServicingEarlierBooked {
+  const p = (params ?? {}) as { amount?: unknown; installmentNumber?: unknown };
+  return {
+    action,
+    amount: typeof p.amount === 'number' ? p.amount : undefined,
+    installmentNumber: typeof p.installmentNumber === 'number' ? p.installmentNumber : undefined,
+    nothingSent,
+  };
 }
 
 type PaymentParams = { amount: number; installmentNumber?: number };
@@ -151,7 +173,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
           .map(async (a) => {
             try {
               const rows = await this.source.getRepaymentSchedule(a.id);
-              // a loan opened from this list paints from these and does not read them again
+              // a loan opened from this list paints from these before it reads them again
               if (rows.length > 0) void this.session?.cacheLoanDetail(a.id, a, rows).catch(() => {});
               schedules.set(
                 a.id,
@@ -201,10 +223,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
 
   /**
    * Reads an application, its status history, its approval status and its installments. The first
-   * load paints at once from what the session holds, and keeps the held installments when the
-   * application's status is unchanged, so opening a loan from the history reads its schedule once;
-   * a later load (a refresh, after an action) reads everything again. With `readAfter`, the reads
-   * wait for it (a page's first frame painted), so the frame that shows a loan does not send them.
+   * load paints at once from what the session holds, then reads all of them again: a payment
+   * booked by another tab or phone leaves the status as it was, and held installments would show
+   * it unpaid. With `readAfter`, the reads wait for it (a page's first frame painted), so the frame
+   * that shows a loan does not send them.
    */
   async loadDetail(
     applicationId: string,
@@ -233,21 +255,13 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         app = await this.source.getApplication(applicationId);
       }
       if (this.isClosed) return;
-      const keptRows =
-        held &&
-        held.rows.length > 0 &&
-        LoanStatusSets.norm(held.app.status) === LoanStatusSets.norm(app.status)
-          ? held.rows
-          : undefined;
       const [history, approval, schedule] = await Promise.all([
         this.source.getStatusHistory(applicationId).catch((): LoanStatusEvent[] => []),
         this.source.getApprovalStatus(applicationId).catch((): LoanApprovalProgress | undefined => undefined),
-        keptRows
-          ? { rows: keptRows }
-          : this.source.getRepaymentSchedule(applicationId).then(
-              (rows) => ({ rows }),
-              (e: unknown) => ({ error: e }),
-            ),
+        this.source.getRepaymentSchedule(applicationId).then(
+          (rows) => ({ rows }),
+          (e: unknown) => ({ error: e }),
+        ),
       ]);
       let rows: LoanInstallmentEntity[] = [];
       let estimate = false;
@@ -282,7 +296,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         scheduleIsEstimate: estimate,
       });
       // what the session holds already needs no second write
-      const unchanged = keptRows !== undefined && held?.app.equals(app) === true;
+      const unchanged =
+        held?.app.equals(app) === true &&
+        held.rows.length === rows.length &&
+        held.rows.every((r, i) => r.equals(rows[i]));
       if (applicationId !== '' && !unchanged) await this.session?.cacheLoanDetail(applicationId, app, rows);
     } catch (e) {
       this.put({ isDetailLoading: false, detailError: servicingErrorText(e) });
@@ -298,6 +315,57 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     }
     const app = this.state.selectedApplication;
     if (app && app.id !== '') await this.session?.cacheLoanDetail(app.id, app, this.state.schedule);
+  }
+
+  /**
+   * Reads back what this loan's kept payment, acceptance or cancellation (one whose outcome was
+   * unknown, on this page or before a reload) became, as soon as its page opens or the customer comes
+   * back to it: booked, the customer is told it went through, the intent is settled and the loan is
+   * read again, so the next action is a new one and is sent; still unknown, said so; absent, dropped.
+   */
+  async settleKept(applicationId: string): Promise<void> {
+    if (applicationId === '' || this.isClosed) return;
+    const reads: Array<[ServicingAction, Promise<KeptIntent<unknown, unknown> | undefined>]> = [
+      ['accept', this.acceptSends.of(applicationId).settleKept()],
+      ['cancel', this.cancelSends.of(applicationId).settleKept()],
+      ['payment', this.paymentSends.of(applicationId).settleKept()],
+    ];
+    let booked: ServicingAction | undefined;
+    for (const [action, read] of reads) {
+      const kept = await read;
+      if (this.isClosed || !kept) continue;
+      if ('booked' in kept) {
+        booked ??= action;
+        this.put({ earlierBooked: earlierBookedOf(action, kept.params, false) });
+      } else if ('unknown' in kept) {
+        this.put({ detailCheck: servicingCheckOf(action, new EarlierIntentPending(kept.unknown)) });
+      }
+    }
+    if (booked) await this.afterEarlierBooked(applicationId, booked);
+  }
+
+  /** A new action met an earlier one's booking: that one is told, nothing new went, the loan is read again. */
+  private async toldEarlier(
+    applicationId: string,
+    action: ServicingAction,
+    e: EarlierIntentBooked,
+  ): Promise<void> {
+    this.put({
+      isAccepting: false,
+      isPaying: false,
+      isCancelling: false,
+      earlierBooked: earlierBookedOf(action, e.params, true),
+    });
+    await this.afterEarlierBooked(applicationId, action);
+  }
+
+  private async afterEarlierBooked(applicationId: string, action: ServicingAction): Promise<void> {
+    if (action === 'payment') await this.afterPayment(applicationId, { preservePaymentSuccess: false });
+    else
+      await this.afterChange(async () => {
+        await this.loadDetail(applicationId);
+        await this.loadApplications();
+      });
   }
 
   async acceptOffer(
@@ -329,6 +397,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     try {
       answered = await flight;
     } catch (e) {
+      if (e instanceof EarlierIntentBooked) {
+        await this.toldEarlier(applicationId, 'accept', e);
+        return false;
+      }
       const check = servicingCheckOf('accept', e);
       if (check) {
         this.put({ isAccepting: false, detailCheck: check });
@@ -367,6 +439,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     try {
       answered = await flight;
     } catch (e) {
+      if (e instanceof EarlierIntentBooked) {
+        await this.toldEarlier(applicationId, 'cancel', e);
+        return null;
+      }
       const check = servicingCheckOf('cancel', e);
       if (check) {
         this.put({ isCancelling: false, detailCheck: check });
@@ -409,6 +485,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
     try {
       paid = await flight;
     } catch (e) {
+      if (e instanceof EarlierIntentBooked) {
+        await this.toldEarlier(applicationId, 'payment', e);
+        return;
+      }
       const check = servicingCheckOf('payment', e);
       if (check) {
         this.put({ isPaying: false, detailCheck: check });
@@ -420,8 +500,16 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
       return;
     }
     this.put({ isPaying: false, paymentSuccess: true, lastPaymentAmount: paid });
+    await this.afterPayment(applicationId, { preservePaymentSuccess: true });
+  }
+
+  /** After a booked payment: the loan and the history read again, and the credit once it closed the loan. */
+  private async afterPayment(
+    applicationId: string,
+    opts: { preservePaymentSuccess: boolean },
+  ): Promise<void> {
     await this.afterChange(async () => {
-      await this.loadDetail(applicationId, { preservePaymentSuccess: true });
+      await this.loadDetail(applicationId, opts);
       await this.loadApplications();
     });
     const status = (this.state.selectedApplication?.status ?? '').toLowerCase();

@@ -43,6 +43,18 @@ export interface ServicingCheck {
   earlier?: { amount?: number };
 }
 
+/**
+ * An earlier payment, acceptance or cancellation, kept while its outcome was unknown, read back as
+ * booked: told as that one, with its own amount and instalment. With `nothingSent`, a new action met
+ * it and was not sent.
+ */
+export interface ServicingEarlierBooked {
+  action: ServicingAction;
+  amount?: number;
+  installmentNumber?: number;
+  nothingSent: boolean;
+}
+
 export interface TransactionsFields {
   status: TransactionsStatus;
   errorMessage?: string;
@@ -65,6 +77,8 @@ export interface TransactionsFields {
   detailError?: string;
   /** The detail's action whose outcome is not known (worded by the screen); cleared with `detailError`. */
   detailCheck?: ServicingCheck;
+  /** The last earlier action found booked (a new object each time it is told). */
+  earlierBooked?: ServicingEarlierBooked;
   scheduleError?: string;
   scheduleIsEstimate: boolean;
   acceptSuccess: boolean;
@@ -108,6 +122,7 @@ export class TransactionsState implements TransactionsFields {
   readonly isCancelling: boolean = false;
   readonly detailError?: string;
   readonly detailCheck?: ServicingCheck;
+  readonly earlierBooked?: ServicingEarlierBooked;
   readonly scheduleError?: string;
   readonly scheduleIsEstimate: boolean = false;
   readonly acceptSuccess: boolean = false;

@@ -345,6 +345,20 @@ it('the review of a halal offer that quotes no profit, markup or rate knows no c
 });
 
 describe('review and submission', () => {
+  it("a slider's amount is the one the field shows, in cents: it is quoted and sent as shown", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { c, reviews, sent, gateway } = setup({ feeQuote: new FeeQuote({ principalEtb: 10000 }) });
+    await ready(c);
+    // a range input moved by a finger reports any fraction of its track
+    c.onAmountChanged(7345.678901);
+    expect(c.amount).toBe(7345.68);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(gateway.quotes).toEqual([['personal_loan', 7345.68]]);
+    await c.onApplyPressed();
+    expect(await reviews[0](bank, undefined)).toBeUndefined();
+    expect(sent[0].requestedAmount).toBe(7345.68);
+  });
+
   it('a first submission refreshes the offers and binds to the fresh recommendation, then lands on the detail', async () => {
     const { c, reviews, sent, replaced, snackbars, store, cubit } = setup();
     await ready(c);
@@ -386,11 +400,18 @@ describe('review and submission', () => {
     expect(await reviews[1](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierPending);
     expect(sent.map((p) => p.requestedAmount)).toEqual([first, first]);
     expect(keys[1]).toBe(keys[0]);
-    // the gateway answers the earlier one under its key: that is the application shown
+    // the gateway answers the earlier one under its key: told as the earlier application, and the
+    // 7,000 was not sent, never its success
     lose = false;
     await c.onApplyPressed();
-    expect(await reviews[2](bank, undefined)).toBeUndefined();
+    expect(await reviews[2](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierBooked);
     expect(sent.map((p) => p.requestedAmount)).toEqual([first, first, first]);
+    expect(cubit.state.applySuccess).toBe(false);
+    // settled: the next press is a new application, under a key of its own
+    await c.onApplyPressed();
+    expect(await reviews[3](bank, undefined)).toBeUndefined();
+    expect(sent.map((p) => p.requestedAmount)).toEqual([first, first, first, 7000]);
+    expect(keys[3]).not.toBe(keys[0]);
     expect(cubit.state.applySuccess).toBe(true);
   });
 

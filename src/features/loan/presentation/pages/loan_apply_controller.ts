@@ -3,7 +3,7 @@ import { errorText } from '@/core/error/exceptions';
 import { isFailure, type Result } from '@/core/error/failures';
 import { systemClock } from '@/core/utils/clock';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
-import { readTypedAmount } from '@/core/utils/money';
+import { readTypedAmount, roundToCents } from '@/core/utils/money';
 import type { EmployerEntity } from '@/features/user';
 import type { FeeQuote } from '@/features/loan/domain/entities/fee_quote';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -302,7 +302,9 @@ export class LoanApplyController {
   // --- inputs ----------------------------------------------------------------------------------
 
   onAmountChanged(amount: number): void {
-    this.amount = LoanCalculator.clampAmount(amount, this.maxAmount, this.catalogMin);
+    // the field shows cents: a slider reports any fraction of its track, and what is quoted and
+    // sent must be the amount shown
+    this.amount = roundToCents(LoanCalculator.clampAmount(amount, this.maxAmount, this.catalogMin));
     this.changed();
     this.scheduleFeeQuoteRefresh();
   }
@@ -791,6 +793,7 @@ export class LoanApplyController {
     const s = this.deps.cubit.state;
     if (s.errorKind === LoanErrorKind.outcomeUnknown) return this.texts.applyOutcomeUnknown;
     if (s.errorKind === LoanErrorKind.earlierPending) return this.texts.applyEarlierPending;
+    if (s.errorKind === LoanErrorKind.earlierBooked) return this.texts.applyEarlierBooked;
     const message = s.errorMessage?.trim() ?? '';
     return message !== '' ? LoanApplyErrorMapper.toCustomerSafe(message) : undefined;
   }
@@ -831,7 +834,9 @@ export class LoanApplyController {
     const text = this.failureText();
     if (text === undefined || s.isApplying || this.reviewOpen) return;
     const checking =
-      s.errorKind === LoanErrorKind.outcomeUnknown || s.errorKind === LoanErrorKind.earlierPending;
+      s.errorKind === LoanErrorKind.outcomeUnknown ||
+      s.errorKind === LoanErrorKind.earlierPending ||
+      s.errorKind === LoanErrorKind.earlierBooked;
     this.deps.snackbar(text, checking ? 'warning' : 'error');
   }
 }

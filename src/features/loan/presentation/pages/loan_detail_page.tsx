@@ -30,7 +30,7 @@ import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_label
 import { LoanStatusSets } from '@/features/loan/domain/rules/loan_status_sets';
 import { TransactionsCubit, type TransactionsState } from '../cubit/transactions_cubit';
 import { LoanPaths } from '../loan_paths';
-import { servicingCheckText, servicingProblemText } from '../money_check_copy';
+import { earlierBookedText, servicingCheckText, servicingProblemText } from '../money_check_copy';
 import { LoanOfferCountdownBanner } from '../widgets/loan_offer_countdown_banner';
 import { LoanMerchantAccountScanSheet } from '../widgets/apply/loan_merchant_account_scan_sheet';
 import { LoanAcceptPayoutSheet } from '../widgets/servicing/loan_accept_payout_sheet';
@@ -133,8 +133,11 @@ export function LoanDetailPage(p: { applicationId: string; autoOpenAccept: boole
           type: TransactionsCubit,
           create: () => {
             const cubit = sl.get(TransactionsCubit);
-            // the first frame paints what the session holds; the reads go out once it is painted
-            void cubit.loadDetail(p.applicationId, { readAfter: afterPaint() });
+            // the first frame paints what the session holds; the reads go out once it is painted,
+            // then what became of an action kept from before (a lost reply, a reload) is read back
+            void cubit
+              .loadDetail(p.applicationId, { readAfter: afterPaint() })
+              .then(() => cubit.settleKept(p.applicationId));
             return cubit;
           },
         },
@@ -232,7 +235,9 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
   useEffect(() => {
     mounted.current = true;
     const onVisible = () => {
-      if (document.visibilityState === 'visible' && mounted.current) void quietRefresh();
+      if (document.visibilityState !== 'visible' || !mounted.current) return;
+      void quietRefresh();
+      void cubit.settleKept(p.applicationId);
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => {
@@ -241,7 +246,7 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       if (pollTimer.current !== undefined) clearInterval(pollTimer.current);
       pollTimer.current = undefined;
     };
-  }, [quietRefresh]);
+  }, [quietRefresh, cubit, p.applicationId]);
 
   const manualRefresh = useCallback(async () => {
     await cubit.refreshStatus(p.applicationId);
@@ -302,11 +307,15 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
           const own = (app.shariaDisclosureVersion ?? '').trim();
           version = own !== '' ? own : app.defaultHalalDisclosureKey;
         }
+        const told = cubit.state.earlierBooked;
         const ok = await cubit.acceptOffer(p.applicationId, chosen, version);
         if (ok) {
           accepted = true;
           return undefined;
         }
+        // an earlier acceptance was booked and nothing new went: the sheet closes, the page tells it
+        if (cubit.state.earlierBooked !== told && cubit.state.earlierBooked?.action === 'accept')
+          return undefined;
         return servicingProblemText(t, cubit.state) ?? t.svAcceptFailed;
       },
     });
@@ -345,6 +354,21 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       (prev.detailCheck !== n.detailCheck && n.detailCheck !== undefined) ||
       (n.selectedApplication !== undefined && !n.selectedApplication.equals(prev.selectedApplication)) ||
       prev.selectedApplication?.status !== n.selectedApplication?.status,
+  );
+
+  // an earlier action found booked is told as that one, over any sheet
+  useBlocListener(
+    cubit,
+    (n) => {
+      const told = n.earlierBooked;
+      if (told)
+        RSnackbar.show(
+          ctx,
+          earlierBookedText(t, told),
+          told.nothingSent ? RSnackbarType.warning : RSnackbarType.success,
+        );
+    },
+    (prev, n) => prev.earlierBooked !== n.earlierBooked && n.earlierBooked !== undefined,
   );
 
   const confirmCancel = async (app: LoanApplicationEntity) => {

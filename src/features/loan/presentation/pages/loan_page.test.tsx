@@ -9,6 +9,7 @@ import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
 import { QivState } from '@/features/qiv/domain/entities/qiv_state';
 import { FakeQiv } from '@/features/qiv/qiv_test_kit';
+import { ServerException } from '@/core/error/exceptions';
 import { QivBloc } from '@/features/qiv/presentation/bloc/qiv_bloc';
 import { QivFreshnessCheckRequested } from '@/features/qiv/presentation/bloc/qiv_event';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
@@ -200,6 +201,25 @@ describe('the loan page', () => {
     await waitFor(() => expect(screen.queryByTestId('loan-error-banner')).toBeNull());
     expect(remote.calls[0]).toBe('adaptive');
   });
+
+  it.each([
+    ['no reply', new ServerException('No internet connection', { kind: 'connectionError' })],
+    ["a proxy's 502", new ServerException('Credit service is busy.', { kind: 'badResponse', status: 502 })],
+  ])(
+    'a gateway out of reach (%s) states nothing it did not read: no capacity, no empty reason, no phone-data nudge',
+    async (_name, failure) => {
+      const remote = new FakeLoanRemote();
+      remote.answers.recommendations = failure;
+      const qiv = new FakeQiv(new QivState({ consentActive: true, isStale: true }));
+      await renderHub(remote, activeUser(), qiv);
+      const page = await screen.findByTestId('loan-page');
+      const banner = await within(page).findByTestId('loan-error-banner');
+      expect(banner).toHaveTextContent('Network issue while loading offers. Pull to refresh or retry.');
+      expect(within(page).queryByTestId('loan-capacity-panel')).toBeNull();
+      expect(page).not.toHaveTextContent(/No available credit|fully used|No eligible products|Complete KYC/);
+      expect(within(page).queryByTestId('profile-alert-banner')).toBeNull();
+    },
+  );
 
   it('groups offers by job, "General offers" last, the recommended offer first in its group', async () => {
     const remote = new FakeLoanRemote();

@@ -205,6 +205,8 @@ function LoanView() {
     !halalPreparing &&
     state.errorMessage !== undefined &&
     state.errorAction === LoanHubErrorAction.retry;
+  // the hub's read found no gateway: the phone data's nudge says nothing it could not check either
+  const gatewayUnreached = state.errorMessage !== undefined && state.errorKind === LoanErrorKind.network;
   const limitRestoring =
     shownTotal <= 0 &&
     state.errorMessage === undefined &&
@@ -340,6 +342,7 @@ function LoanView() {
   );
 
   const refreshOffers = async (viaButton: boolean) => {
+    session?.ensureStarted();
     // "pull to refresh shortly" while halal offers are prepared: the preference is read again too
     const halalRefresh =
       halalPreparing && sl.isRegistered(LoanHalalStatusRefresh)
@@ -420,6 +423,7 @@ function LoanView() {
     );
 
   const onRetry = () => {
+    session?.ensureStarted();
     const u = signedInUser(userBloc.state);
     void cubit.loadEligibleProducts({
       forceRescore: state.errorAction === LoanHubErrorAction.retry,
@@ -442,7 +446,7 @@ function LoanView() {
         actions={<SettingsAction />}
       />
       <div className={styles.freshness}>
-        <QivFreshnessBanner onCreditScorePage={false} />
+        <QivFreshnessBanner onCreditScorePage={false} unreached={gatewayUnreached} />
       </div>
       <PullToRefresh onRefresh={() => refreshOffers(false)} label={t.loanPullToRefresh}>
         {state.isRefreshing && (
@@ -501,6 +505,7 @@ function LoanView() {
               halalMode={halal}
               halalPreparing={halalPreparing}
               emptyReason={emptyReason}
+              limitUnknown={limitUnknown}
               onApply={onApply}
               onRefresh={() => void refreshOffers(true)}
               onShowAll={() => cubit.selectCategory('all')}

@@ -162,6 +162,8 @@ export interface OffersSectionProps {
   halalMode: boolean;
   halalPreparing: boolean;
   emptyReason?: string;
+  /** The read that tells the limit failed and nothing known stands in for it. */
+  limitUnknown?: boolean;
   onApply: (offer: LoanEntity, room: number, canApply: boolean, blockedReason?: string) => void;
   onRefresh: () => void;
   onShowAll: () => void;
@@ -238,6 +240,9 @@ export function NewOffersSection(p: OffersSectionProps) {
     const canApply = can(o, q);
     q.onApply(o, q.state.applyRoomFor(o), canApply, why(o, canApply, q));
   }, []);
+  // nothing was read to tell what can be applied for: the hub's failure and its retry say so, and
+  // no "no available credit", "fully used" or empty reason stands for the figures not read
+  if (p.limitUnknown && s.offerableProducts.length === 0) return null;
   if (LoanCapacityPolicy.hideGetLoanOfferList(s.applications, s.offerableProducts, s.totalCreditLimit)) {
     return (
       <section className={styles.section}>

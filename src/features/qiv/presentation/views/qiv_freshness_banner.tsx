@@ -134,12 +134,24 @@ function bannerKey(s: QivState): string {
   ]);
 }
 
-/** The freshness nudge of the loan hub and the credit score page; its action opens the data center. */
-export function QivFreshnessBanner({ onCreditScorePage }: { onCreditScorePage: boolean }) {
+/**
+ * The freshness nudge of the loan hub and the credit score page; its action opens the data center.
+ * `unreached`: the page's own read found no gateway, so the phone data's freshness, coverage and
+ * re-score could not be checked either, and the nudge shows none of them (the page's failure, with
+ * its retry, is what is known).
+ */
+export function QivFreshnessBanner({
+  onCreditScorePage,
+  unreached = false,
+}: {
+  onCreditScorePage: boolean;
+  unreached?: boolean;
+}) {
   const bloc = useBloc(QivBloc);
   useBlocSelector(bloc, bannerKey);
   const t = useL10n();
   const router = useRouter();
+  if (unreached) return null;
   const cached = sl.isRegistered(DeviceRecognitionCache)
     ? sl.get(DeviceRecognitionCache).lastResult
     : undefined;

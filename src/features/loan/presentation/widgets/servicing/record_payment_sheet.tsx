@@ -135,7 +135,13 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
 
   useBlocListener(
     cubit,
-    (next) => {
+    (next, prev) => {
+      // an earlier payment was booked and this one was not sent: the page beneath tells it
+      if (next.earlierBooked !== prev.earlierBooked && next.earlierBooked?.nothingSent && !closed.current) {
+        closed.current = true;
+        p.close(undefined);
+        return;
+      }
       if (next.paymentSuccess && !closed.current) {
         closed.current = true;
         // what the gateway booked: an earlier payment read back instead of this one reads as its own amount
@@ -150,6 +156,7 @@ export function RecordPaymentSheet(p: RecordPaymentInputs & { close: (amount?: n
         RSnackbar.show(ctx, problem, next.detailCheck ? RSnackbarType.warning : RSnackbarType.error);
     },
     (prev, next) =>
+      prev.earlierBooked !== next.earlierBooked ||
       prev.paymentSuccess !== next.paymentSuccess ||
       prev.detailError !== next.detailError ||
       prev.detailCheck !== next.detailCheck,

@@ -1,0 +1,225 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
+
+/**
+ * Every screen shows what the gateway holds when it is read afresh: a page loaded at its own
+ * address, a loan reopened after another tab paid, home after the halal offers got ready, and no
+ * fact of the customer's credit, offers or phone data when the gateway cannot be reached. On the
+ * production build against the development gateway, with the returning customer's personal loan
+ * (app-1001: 7,000 over six months, two instalments paid).
+ */
+
+const LOAN = 'app-1001';
+
+/** The returning customer's own token, as another phone of theirs holds it. */
+async function customerToken(page: Page): Promise<string> {
+  const res = await page.request.post(`${gateway}/auth/login/password`, {
+    data: { phone_number: '+251911223344', password: 'Passw0rd!' },
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+/** The loan's unpaid instalments, as the gateway holds them. */
+async function unpaid(page: Page, token: string): Promise<number[]> {
+  const res = await page.request.get(`${gateway}/api/v1/me/loans/applications/${LOAN}/repayment-schedule`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const rows = ((await res.json()) as { schedule: Array<{ amount_due: number }> }).schedule;
+  return rows.map((r) => r.amount_due).filter((a) => a > 0);
+}
+
+/** A payment booked by another phone of the customer's. */
+async function payElsewhere(page: Page, token: string, amount: number, installment?: number) {
+  const res = await page.request.post(`${gateway}/api/v1/me/loans/payment-update`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      loan_id: LOAN,
+      payment_amount: amount,
+      payment_date: '2026-12-31',
+      installment_number: installment,
+    },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** A same-document navigation, as a link inside the app makes it. */
+async function moveTo(page: Page, location: string) {
+  await page.evaluate((loc) => {
+    window.history.pushState({}, '', loc);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetGateway(page);
+});
+
+test('Get Loan loaded at its own address after the loans were paid off shows the 0 in use it holds', async ({
+  page,
+}) => {
+  await signInReturning(page);
+  const token = await customerToken(page);
+  const left = await unpaid(page, token);
+  await payElsewhere(page, token, Math.round(left.reduce((s, a) => s + a, 0) * 100) / 100);
+
+  await page.goto('/loan');
+  const card = page.getByTestId('credit-line-card');
+  await expect(card).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
+  await expect(card).toContainText('Used: 0.00 Birr', { timeout: 20_000 });
+  await expect(card.getByTestId('credit-line-usage')).toHaveText('0% of Instant Apply');
+  await expect(card.getByTestId('credit-line-available')).toHaveText(/^25,000\.00/);
+  await expect(card).not.toContainText('Not available');
+  await shot(page, 'reads_afresh_loan_reloaded_paid_off', { clear: true });
+  // home, reached from there, tells the same figures
+  await moveTo(page, '/home');
+  await expect(page.getByTestId('credit-info-card')).toContainText('Total utilized : 0 Birr');
+});
+
+const birr = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** The loan's page in a tab, its figures drawn from the bank's schedule. */
+async function openLoan(page: Page) {
+  const detail = page.getByTestId('loan-detail-page');
+  await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
+  return detail;
+}
+
+test('a loan reopened after another tab paid an instalment shows what that tab booked', async ({
+  page,
+  context,
+}: {
+  page: Page;
+  context: BrowserContext;
+}) => {
+  test.setTimeout(120_000);
+  await signInReturning(page);
+  const token = await customerToken(page);
+  const before = await unpaid(page, token);
+  await moveTo(page, `/loans/${LOAN}`);
+  let detail = await openLoan(page);
+  await expect(detail.getByTestId('outstanding-amount')).toContainText(
+    birr(before.reduce((s, a) => s + a, 0)),
+  );
+  await moveTo(page, '/home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // the second tab pays the next instalment
+  const other = await context.newPage();
+  await other.goto('/home');
+  await expect(other.getByTestId('home-page')).toBeVisible();
+  await moveTo(other, `/loans/${LOAN}`);
+  const otherDetail = await openLoan(other);
+  await otherDetail
+    .getByTestId('next-payment')
+    .getByRole('button', { name: /^Pay now/ })
+    .click();
+  await other.getByTestId('record-payment-sheet').getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(other.getByTestId('loan-success-sheet')).toContainText('Payment recorded');
+  const after = await unpaid(page, token);
+  expect(after).toHaveLength(before.length - 1);
+
+  // the first tab opens the loan again, as from home: the bank's schedule is read afresh
+  await page.bringToFront();
+  await moveTo(page, `/loans/${LOAN}`);
+  detail = await openLoan(page);
+  await expect(detail.getByTestId('outstanding-amount')).toContainText(
+    birr(after.reduce((s, a) => s + a, 0)),
+  );
+  await expect(detail).toContainText('3 of 6 instalments completed');
+  await shot(page, 'reads_afresh_loan_reopened_after_other_tab', { clear: true });
+});
+
+test("home's halal card leaves Preparing once the halal offers are ready, shown again without a reload", async ({
+  page,
+}) => {
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'preparing' },
+  });
+  await signInReturning(page);
+  const home = page.getByTestId('home-page');
+  const header = home.getByTestId('home-greeting-header');
+  await expect(header).toContainText('Ovanta Halal · Preparing');
+  await expect(home.getByTestId('credit-info-card')).toContainText('Available Halal financing:');
+
+  // the lender finishes the halal profile while the customer looks at another tab
+  await page.request.post(`${gateway}/__dev/loans/halal`, {
+    data: { is_halal: true, halal_status: 'ready' },
+  });
+  await moveTo(page, '/transactions');
+  await expect(page.getByTestId('history-summary')).toBeVisible();
+  await moveTo(page, '/home');
+  await expect(header).toContainText('Ovanta Halal · Ready');
+  await expect(home.getByTestId('credit-info-card').locator('section').first()).toHaveAttribute(
+    'aria-label',
+    /^Available Halal financing 18000\./,
+  );
+  await shot(page, 'reads_afresh_home_halal_ready', { clear: true });
+});
+
+/** No request reaches the gateway: a stopped gateway, whose port answers nothing. */
+async function stopGateway(page: Page) {
+  const pattern = `${gateway}/**`;
+  await page.route(pattern, (route) => route.abort('connectionrefused'));
+  return () => page.unroute(pattern);
+}
+
+for (const c of [
+  { name: 'English', amharicDark: false, retry: 'Retry' },
+  { name: 'Amharic, dark', amharicDark: true, retry: 'እንደገና ሞክር' },
+]) {
+  test(`Get Loan with the gateway stopped tells the failure with its retry and no fact it did not read (${c.name})`, async ({
+    page,
+  }) => {
+    await signInReturning(page, { amharicDark: c.amharicDark });
+    const start = await stopGateway(page);
+    await page.goto('/loan');
+    const hub = page.getByTestId('loan-page');
+    const banner = hub.getByTestId('loan-error-banner');
+    await expect(banner).toContainText('Network issue while loading offers. Pull to refresh or retry.', {
+      timeout: 20_000,
+    });
+    await expect(banner.getByRole('button', { name: c.retry })).toBeVisible();
+    await expect(hub.getByTestId('credit-line-available')).toHaveText(/^—/);
+    // neither how much can be applied for, nor why not, nor how the phone data stands
+    await expect(hub.getByTestId('loan-capacity-panel')).toHaveCount(0);
+    await expect(hub).not.toContainText(/No available credit|fully used|No eligible products|Complete KYC/);
+    await expect(hub).not.toContainText(/Phone data|Coverage|coverage|signals|የስልክ|ሽፋን/);
+    await shot(page, `reads_afresh_loan_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
+
+    // the score page shows the last score it holds with its failure and retry, and nothing
+    // beside it that it could not read: no change, history, factors, offers or phone-data nudge
+    await moveTo(page, '/my-credit-score');
+    const score = page.getByTestId('my-credit-score-page');
+    await expect(score.getByTestId('gauge-score')).toHaveText('712');
+    await expect(score.getByRole('alert').getByRole('button', { name: c.retry })).toBeVisible();
+    await expect(score.getByTestId('gauge-delta')).toHaveText('');
+    for (const part of [
+      'score-factors',
+      'score-history',
+      'score-summary',
+      'score-offers',
+      'profile-alert-banner',
+    ])
+      await expect(score.getByTestId(part)).toHaveCount(0);
+    await shot(page, `reads_afresh_score_gateway_stopped_${c.amharicDark ? 'am_dark' : 'en'}`);
+    await page.goBack();
+    // the loan history says the gateway is out of reach, never that the phone is offline
+    await moveTo(page, '/transactions');
+    const history = page.getByTestId('transactions-page');
+    await expect(history).toContainText("Can't reach Ovanta servers. Please try again.");
+    await expect(history.getByRole('button', { name: c.retry })).toBeVisible();
+    await expect(history).not.toContainText('No internet connection');
+    await page.goBack();
+    await expect(banner).toBeVisible();
+
+    // back, the retry reads what the gateway holds
+    await start();
+    await banner.getByRole('button', { name: c.retry }).click();
+    await expect(hub.getByTestId('loan-error-banner')).toHaveCount(0, { timeout: 20_000 });
+    await expect(hub.getByTestId('credit-line-available')).toHaveText(/^18,000\.00/, { timeout: 20_000 });
+    await expect(hub.getByTestId('credit-line-card')).toContainText(
+      c.amharicDark ? /7,000\.00/ : 'Used: 7,000.00 Birr',
+      { timeout: 20_000 },
+    );
+  });
+}
