@@ -165,11 +165,13 @@ test.describe('the customer record is read as often as the screens ask for it', 
     const afterTabs = await counts();
     expect(afterTabs.slice(0, 2)).toEqual(afterSignIn.slice(0, 2));
 
-    // a reload opens the page it was on: the held customer is shown, nothing is read
+    // a reload opens the page it was on with the held customer, and brings the session up as a
+    // sign-in does: its status check and waves read each record once more, none twice
     await page.reload();
     await expect(page.getByTestId('tab-profile')).toBeVisible();
+    await expect.poll(counts).toEqual(afterTabs.map((n) => n + 1));
     await page.waitForTimeout(800);
-    expect(await counts()).toEqual(afterTabs);
+    expect(await counts()).toEqual(afterTabs.map((n) => n + 1));
   });
 
   test('a new customer without a customer record: one read of "/api/v1/me" alone', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { holdAnsweredReads } from '@/core/api/shared_reads';
 import { AppRoutes } from '@/core/router/app_routes';
 import { parseLocation } from '@/core/router/router_engine';
 import { sl } from '@/di/service_locator';
@@ -5,6 +6,8 @@ import { AuthSessionStore } from '@/features/auth/domain/repositories/auth_sessi
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthCheckStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { AuthAuthenticated } from '@/features/auth/presentation/bloc/auth_state';
+import { CustomerSessionCubit } from '@/features/customer_session/presentation/cubit/customer_session_cubit';
+import { CustomerSessionStatus } from '@/features/customer_session/presentation/cubit/customer_session_state';
 import { OnBoardingCubit } from '@/features/on_boarding/presentation/cubit/on_boarding_cubit';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserAuthenticated, type UserState } from '@/features/user/presentation/bloc/user_state';
@@ -82,5 +85,30 @@ export function checkRestoredSession(path?: string): void {
     path === undefined
       ? restoredWithoutCheck(user, authenticated)
       : needsRestoredSessionCheck(path, user, authenticated);
-  if (due) void auth.add(new AuthCheckStatus(true));
+  if (due) void checkHoldingReads(auth);
+}
+
+/** How long the check waits for the session it brought up to start reading, at most. */
+const SESSION_START_MS = 5_000;
+
+/**
+ * The status check, with every read it answers kept until the session it brings up has read its
+ * waves, as a sign-in holds them: the check's customer read and the session's first wave both ask
+ * for the cards, which would otherwise go out twice.
+ */
+async function checkHoldingReads(auth: AuthBloc): Promise<void> {
+  const release = holdAnsweredReads();
+  try {
+    await auth.add(new AuthCheckStatus(true));
+    if (!(auth.state instanceof AuthAuthenticated) || !sl.isRegistered(CustomerSessionCubit)) return;
+    const session = sl.get(CustomerSessionCubit);
+    // the session starts its run a few turns after the check's answer: waited for, within bounds
+    if (session.state.status !== CustomerSessionStatus.bootstrapping)
+      await session.stream
+        .next((s) => s.status === CustomerSessionStatus.bootstrapping, SESSION_START_MS)
+        .catch(() => undefined);
+    await session.bootstrapSettled();
+  } finally {
+    release();
+  }
 }
