@@ -51,29 +51,37 @@ export function servicingErrorText(error: unknown): string {
   return toServerException(error, 'loan servicing').message.replace('Exception: ', '');
 }
 
+/** An intent's own figures, as its parameters hold them (a payment's amount and instalment). */
+function figuresOf(params: unknown): { amount?: number; installmentNumber?: number } {
+  const p = (params ?? {}) as { amount?: unknown; installmentNumber?: unknown };
+  return {
+    amount: typeof p.amount === 'number' ? p.amount : undefined,
+    installmentNumber: typeof p.installmentNumber === 'number' ? p.installmentNumber : undefined,
+  };
+}
+
+/** An earlier intent of `action` whose outcome is still unknown: nothing new was sent. */
+const earlierCheck = (action: ServicingAction, params: unknown): ServicingCheck => ({
+  action,
+  earlier: { amount: figuresOf(params).amount },
+});
+
 /** The check a failed money action leaves the customer with, or none for a refusal. */
 function servicingCheckOf(action: ServicingAction, error: unknown): ServicingCheck | undefined {
-  if (error instanceof EarlierIntentPending) {
-    const amount = (error.params as { amount?: unknown } | null)?.amount;
-    return { action, earlier: { amount: typeof amount === 'number' ? amount : undefined } };
-  }
+  if (error instanceof EarlierIntentPending) return earlierCheck(action, error.params);
   return isOutcomeUnknown(error) ? { action } : undefined;
 }
 
 /** An earlier action read back as booked, told with its own figures. */
-function earlierBookedOf(
+const earlierBookedOf = (
   action: ServicingAction,
   params: unknown,
   nothingSent: boolean,
-): ServicingEarlierBooked {
-  const p = (params ?? {}) as { amount?: unknown; installmentNumber?: unknown };
-  return {
-    action,
-    amount: typeof p.amount === 'number' ? p.amount : undefined,
-    installmentNumber: typeof p.installmentNumber === 'number' ? p.installmentNumber : undefined,
-    nothingSent,
-  };
-}
+): ServicingEarlierBooked => ({
+  action,
+  ...figuresOf(params),
+  nothingSent,
+});
 
 type PaymentParams = { amount: number; installmentNumber?: number };
 type AcceptParams = { metadata: JsonMap; version?: string };
@@ -338,7 +346,7 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         booked ??= action;
         this.put({ earlierBooked: earlierBookedOf(action, kept.params, false) });
       } else if ('unknown' in kept) {
-        this.put({ detailCheck: servicingCheckOf(action, new EarlierIntentPending(kept.unknown)) });
+        this.put({ detailCheck: earlierCheck(action, kept.unknown) });
       }
     }
     if (booked) await this.afterEarlierBooked(applicationId, booked);

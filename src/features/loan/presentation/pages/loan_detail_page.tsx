@@ -13,6 +13,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useOneAtATime } from '@/core/widgets/use_one_at_a_time';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { PaintedLater, usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
@@ -234,19 +235,17 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
 
   useEffect(() => {
     mounted.current = true;
-    const onVisible = () => {
-      if (document.visibilityState !== 'visible' || !mounted.current) return;
-      void quietRefresh();
-      void cubit.settleKept(p.applicationId);
-    };
-    document.addEventListener('visibilitychange', onVisible);
     return () => {
       mounted.current = false;
-      document.removeEventListener('visibilitychange', onVisible);
       if (pollTimer.current !== undefined) clearInterval(pollTimer.current);
       pollTimer.current = undefined;
     };
-  }, [quietRefresh, cubit, p.applicationId]);
+  }, []);
+  useVisibleAgain(() => {
+    if (!mounted.current) return;
+    void quietRefresh();
+    void cubit.settleKept(p.applicationId);
+  });
 
   const manualRefresh = useCallback(async () => {
     await cubit.refreshStatus(p.applicationId);
