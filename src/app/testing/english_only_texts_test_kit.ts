@@ -231,18 +231,26 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
       'loanWithdrawComingSoon loanLoaderTitle loanLoaderSubtitle loanLoaderStatus loanMasked loanUsed loanUsedNotAvailable',
       'loanPctOfInstantApply loanNoInstantApplyLimit loanNoAvailableCredit loanNotAvailable',
       'loanSpokenPctUsed loanSpokenExposureNoLimit loanSpokenNoAvailable loanSpokenUsedNotAvailable',
-      'loanScanPay loanWithdraw loanMyScore loanBadgeLeftover loanBadgeZeroInterest loanDuration',
-      'loanEstMonthly loanMonthlyRate loanFrom loanNotApplicable loanNotOfferable loanViewApplication',
+      'loanScanPay loanWithdraw loanMyScore',
       'loanNeedsAction loanWaitingDisbursement loanInReview loanTrackLoans loanNoOffersInCategory',
       'loanShowAllOffers loanCompleteScoring loanNoEligible loanCapacityUsed loanNoCreditNow',
       'loanHalalMismatch loanHalalStillPreparing loanNotOfferableNow',
     ),
     shows: ['Everyday', 'Trevalo', 'Business', 'Education', 'General offers', /^Job( \S+)?$/],
+  },
+  {
+    readme:
+      'the offer cards but their "Recommended", "Missing requirements" and halal badges and their captions "Instant Apply", "Monthly rent", "Monthly installment" and "Total profit" (so "Duration", "Est. monthly", "Monthly rate", "From ", "Leftover book", "0% Interest", "View application", fee lines, …)',
+    why: 'an offer card names its figures, its lower bound and the two plain badges the same in both languages; its captions and its other badges are Amharic',
+    keys: keys(
+      'loanBadgeLeftover loanBadgeZeroInterest loanDuration loanEstMonthly loanMonthlyRate loanFrom',
+      'loanNotApplicable loanNotOfferable loanViewApplication',
+    ),
     within: ['[data-testid="loan-offer-card"]'],
   },
   {
     readme:
-      'the cards of the customer\'s applications and loans ("Your loan", "Principal", "Term", "6 Mo.", "Active loan - pay on time to protect your score", "VIEW DETAILS", …) and the "Filter offers" heading',
+      'the cards of the customer\'s applications and loans but their "Asset value" and "Accept offer" ("Your loan", "Principal", "Term", "6 Mo.", "Active loan - pay on time to protect your score", "VIEW DETAILS", …) and the "Filter offers" heading',
     why: "Get Loan names an application's status, figures and next step, and the heading of its category chips, the same in both languages",
     keys: keys(
       'loanPrincipal loanAppliedFor loanFinancingAmount loanYourLoan loanApplicationInReview',
