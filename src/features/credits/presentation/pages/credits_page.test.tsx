@@ -80,8 +80,9 @@ describe('the credits page', () => {
   });
 
   it('a first load that fails shows its text and a retry; shown again, the page reads again', async () => {
-    const fetchCredits = vi.fn(async () =>
-      Promise.reject(new ServerException('No internet connection. Please check your network.')),
+    const fetchCredits = vi.fn(
+      async (): Promise<CreditsEntity> =>
+        Promise.reject(new ServerException('No internet connection. Please check your network.')),
     );
     const router = await renderCredits({ fetchCredits });
     expect(await screen.findByText('No internet connection. Please check your network.')).toBeTruthy();
