@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { drawOnHub, pullToRefresh } from './customer_moves';
 import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
@@ -136,12 +137,7 @@ test('a draw booked behind a proxy page, then a reload: told as that draw, and t
   const before = (await draws(page)).length;
   const drawOnce = async (amount: string) => {
     await expect(hub).toHaveAttribute('data-state', 'ready');
-    await page.locator('#ewa-amount').fill(amount);
-    await page.getByRole('button', { name: 'Review & draw' }).click();
-    const review = page.getByTestId('ewa-review-sheet');
-    await review.getByRole('checkbox').check();
-    await review.getByRole('button', { name: 'Confirm draw' }).click();
-    return review;
+    return drawOnHub(page, amount);
   };
   await breakNextReply(page, 'POST', '/api/v1/me/ewa/draws', proxyPage(504));
   const review = await drawOnce('2400');
@@ -224,13 +220,10 @@ async function hubThroughTheApp(page: Page) {
   await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
 }
 
-async function draw(page: Page, amount: string) {
-  await page.locator('#ewa-amount').fill(amount);
-  await page.getByRole('button', { name: 'Review & draw' }).click();
-  const review = page.getByTestId('ewa-review-sheet');
-  await review.getByRole('checkbox').check();
-  await review.getByRole('button', { name: 'Confirm draw' }).click();
-  return review;
+/** A draw of 300 confirmed and its reply lost: the sheet says it is being checked, then is closed. */
+async function loseADrawOf300(page: Page) {
+  await expect((await drawOnHub(page, '300')).getByRole('alert')).toContainText('It may have gone through');
+  await page.keyboard.press('Escape');
 }
 
 /** Away from the hub to Home (its settings, then the bar), and back to it by the bar's Get Loan. */
@@ -250,14 +243,11 @@ const comingBack = [
     way: 'Home and back by the navigation bar',
     path: DRAWS,
     open: hubThroughTheApp,
-    lose: async (page: Page) => {
-      await expect((await draw(page, '300')).getByRole('alert')).toContainText('It may have gone through');
-      await page.keyboard.press('Escape');
-    },
+    lose: loseADrawOf300,
     comeBack: homeAndBackByTheBar,
     told: 'Your earlier draw of ETB 300 went through.',
     next: async (page: Page) => {
-      await draw(page, '450');
+      await drawOnHub(page, '450');
       const success = page.getByTestId('ewa-success-sheet');
       await expect(success.getByText('Draw submitted')).toBeVisible();
       await expect(success).toContainText('ETB 450');
@@ -268,10 +258,7 @@ const comingBack = [
     way: 'a draw opened from the history and Back',
     path: DRAWS,
     open: hubThroughTheApp,
-    lose: async (page: Page) => {
-      await expect((await draw(page, '300')).getByRole('alert')).toContainText('It may have gone through');
-      await page.keyboard.press('Escape');
-    },
+    lose: loseADrawOf300,
     comeBack: async (page: Page) => {
       await page.getByTestId('ewa-history').getByRole('button').first().click();
       await expect(page.getByTestId('ewa-draw-detail-page')).toBeVisible();
@@ -280,7 +267,7 @@ const comingBack = [
     },
     told: 'Your earlier draw of ETB 300 went through.',
     next: async (page: Page) => {
-      await draw(page, '450');
+      await drawOnHub(page, '450');
       await expect(page.getByTestId('ewa-success-sheet')).toContainText('ETB 450');
     },
   },
@@ -346,17 +333,6 @@ for (const row of comingBack) {
   });
 }
 
-/** A downward drag from the top of the hub's scroll area, as a thumb pulls to refresh. */
-async function pullTheHub(page: Page) {
-  const box = await page.getByTestId('ewa-home-page').getByTestId('ewa-scroll').boundingBox();
-  if (!box) throw new Error('no scroll area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
-}
-
 test('a draw made offline, then Home and back online: the hub reads again, its failure gone', async ({
   page,
   context,
@@ -365,9 +341,9 @@ test('a draw made offline, then Home and back online: the hub reads again, its f
   await signInReturning(page);
   await hubThroughTheApp(page);
   await context.setOffline(true);
-  await expect((await draw(page, '300')).getByRole('alert')).toContainText('It may have gone through');
+  await expect((await drawOnHub(page, '300')).getByRole('alert')).toContainText('It may have gone through');
   await page.keyboard.press('Escape');
-  await pullTheHub(page);
+  await pullToRefresh(page, 'ewa-home-page');
   const failed = page.getByText('Network issue. Check your connection and try again.');
   await expect(failed).toBeVisible();
   await context.setOffline(false);

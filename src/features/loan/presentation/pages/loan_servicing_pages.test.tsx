@@ -187,7 +187,7 @@ describe('loan detail page', () => {
     await act(async () => void router.push('/home'));
     await act(async () => router.pop());
     await waitFor(() => expect(reads()).toBe(before + 1));
-    expect(page).toHaveAttribute('data-mode', 'servicing');
+    await waitFor(() => expect(page).toHaveAttribute('data-mode', 'servicing'));
   });
 
   it('an expired offer cannot be accepted', async () => {
