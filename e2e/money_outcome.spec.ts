@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { drawOnHub } from './customer_moves';
 import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // What a customer meets when a money action's answer does not come back whole: the request left
@@ -72,16 +73,6 @@ async function proxyPageForNext(page: Page, method: string, path: string) {
 async function openHub(page: Page) {
   await page.goto('/ewa');
   await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
-}
-
-/** Types an amount on the hub, opens the review and confirms. */
-async function drawOnHub(page: Page, amount: string) {
-  await page.locator('#ewa-amount').fill(amount);
-  await page.getByRole('button', { name: 'Review & draw' }).click();
-  const review = page.getByTestId('ewa-review-sheet');
-  await review.getByRole('checkbox').check();
-  await review.getByRole('button', { name: 'Confirm draw' }).click();
-  return review;
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { drawOnHub, pullToRefresh } from './customer_moves';
 import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
@@ -50,7 +51,9 @@ async function seed(page: Page, status: string): Promise<string> {
   return ((await res.json()) as { application_id: string }).application_id;
 }
 
-async function draws(page: Page): Promise<Array<{ draw_id: string; idempotency_key: string }>> {
+async function draws(
+  page: Page,
+): Promise<Array<{ draw_id: string; idempotency_key: string; amount_etb: number }>> {
   return ((await (await page.request.get(`${gateway}/__dev/ewa/draws`)).json()) as { draws: [] }).draws;
 }
 
@@ -134,12 +137,7 @@ test('a draw booked behind a proxy page, then a reload: told as that draw, and t
   const before = (await draws(page)).length;
   const drawOnce = async (amount: string) => {
     await expect(hub).toHaveAttribute('data-state', 'ready');
-    await page.locator('#ewa-amount').fill(amount);
-    await page.getByRole('button', { name: 'Review & draw' }).click();
-    const review = page.getByTestId('ewa-review-sheet');
-    await review.getByRole('checkbox').check();
-    await review.getByRole('button', { name: 'Confirm draw' }).click();
-    return review;
+    return drawOnHub(page, amount);
   };
   await breakNextReply(page, 'POST', '/api/v1/me/ewa/draws', proxyPage(504));
   const review = await drawOnce('2400');
@@ -195,4 +193,163 @@ test('redeeming credits: fifty taps send one, and a lost answer is told as that 
     page.locator('[data-snackbar]').getByText('You need 300 Credits for a fee waiver.'),
   ).toBeVisible();
   await expect(gauge).toContainText('120');
+});
+
+// Coming back to the page through the app, with no reload: the page stayed mounted beneath (the
+// tab kept it, or a page was pushed over it), so it is not opened anew; it reads back on being
+// shown again, once, and the next action is a new one.
+
+const DRAWS = '/api/v1/me/ewa/draws';
+const REDEEM = '/points/redeem';
+const bar = (page: Page) => page.locator('[data-nav-bar]');
+
+/** The idempotency keys of every request of `method` to `path` the page sends from now on. */
+function keysSent(page: Page, method: string, path: string): string[] {
+  const keys: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === method && new URL(r.url()).pathname === path)
+      keys.push(r.headers()['idempotency-key']);
+  });
+  return keys;
+}
+
+/** From the home tab to the wage hub as a customer goes: Get Loan, then the wage card. */
+async function hubThroughTheApp(page: Page) {
+  await bar(page).getByRole('button', { name: 'Get Loan' }).click();
+  await page.getByTestId('ewa-get-loan-card').click();
+  await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
+}
+
+/** A draw of 300 confirmed and its reply lost: the sheet says it is being checked, then is closed. */
+async function loseADrawOf300(page: Page) {
+  await expect((await drawOnHub(page, '300')).getByRole('alert')).toContainText('It may have gone through');
+  await page.keyboard.press('Escape');
+}
+
+/** Away from the hub to Home (its settings, then the bar), and back to it by the bar's Get Loan. */
+async function homeAndBackByTheBar(page: Page) {
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('quick-settings-sheet').getByText('App Settings').click();
+  await bar(page).getByRole('button', { name: 'Profile' }).click();
+  await bar(page).getByRole('button', { name: 'Home', exact: true }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await bar(page).getByRole('button', { name: 'Get Loan' }).click();
+  await expect(page).toHaveURL(/\/ewa$/);
+}
+
+const comingBack = [
+  {
+    action: 'a draw of 300',
+    way: 'Home and back by the navigation bar',
+    path: DRAWS,
+    open: hubThroughTheApp,
+    lose: loseADrawOf300,
+    comeBack: homeAndBackByTheBar,
+    told: 'Your earlier draw of ETB 300 went through.',
+    next: async (page: Page) => {
+      await drawOnHub(page, '450');
+      const success = page.getByTestId('ewa-success-sheet');
+      await expect(success.getByText('Draw submitted')).toBeVisible();
+      await expect(success).toContainText('ETB 450');
+    },
+  },
+  {
+    action: 'a draw of 300',
+    way: 'a draw opened from the history and Back',
+    path: DRAWS,
+    open: hubThroughTheApp,
+    lose: loseADrawOf300,
+    comeBack: async (page: Page) => {
+      await page.getByTestId('ewa-history').getByRole('button').first().click();
+      await expect(page.getByTestId('ewa-draw-detail-page')).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(/\/ewa$/);
+    },
+    told: 'Your earlier draw of ETB 300 went through.',
+    next: async (page: Page) => {
+      await drawOnHub(page, '450');
+      await expect(page.getByTestId('ewa-success-sheet')).toContainText('ETB 450');
+    },
+  },
+  {
+    action: 'a redemption',
+    way: 'Deposits and Back',
+    path: REDEEM,
+    open: async (page: Page) => {
+      await page.goto('/profile/credits');
+      await expect(page.getByTestId('credits-gauge')).toContainText('420');
+    },
+    lose: async (page: Page) => {
+      const redeem = page.getByTestId('fee-waiver-card').getByRole('button', { name: 'Redeem' });
+      await redeem.scrollIntoViewIfNeeded();
+      await redeem.click();
+      await expect(page.locator('[data-snackbar]').first()).toBeVisible();
+    },
+    comeBack: async (page: Page) => {
+      await page.getByRole('button', { name: 'Deposits', exact: true }).click();
+      await expect(page).toHaveURL(/\/profile\/credits\/deposits$/);
+      await bar(page).getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(/\/profile\/credits$/);
+    },
+    told: 'Your earlier redemption of 300 Credits went through: fee waiver unlocked for your next loan.',
+    next: async (page: Page) => {
+      await expect(page.getByTestId('credits-gauge')).toContainText('120');
+      const redeem = page.getByTestId('fee-waiver-card').getByRole('button', { name: 'Redeem' });
+      await redeem.scrollIntoViewIfNeeded();
+      await redeem.click();
+      // a new redemption, answered in the gateway's words: 120 Credits are not enough
+      await expect(
+        page.locator('[data-snackbar]').getByText('You need 300 Credits for a fee waiver.'),
+      ).toBeVisible();
+    },
+  },
+] as const;
+
+for (const row of comingBack) {
+  test(`${row.action} whose reply was lost, then ${row.way}: told as that one, and the next is a new one`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signInReturning(page);
+    await row.open(page);
+    const before = (await draws(page)).length;
+    const keys = keysSent(page, 'POST', row.path);
+    await page.request.post(`${gateway}/__dev/drop-reply`, { data: { method: 'POST', path: row.path } });
+    await row.lose(page);
+    await row.comeBack(page);
+    await expect(page.locator('[data-snackbar]').getByText(row.told)).toBeVisible();
+    await shot(page, `money_outlives_told_on_coming_back_${row.path === DRAWS ? 'draw' : 'redeem'}`);
+    await row.next(page);
+    // the lost one, read back once under its key as the page was shown again, then the next under its own
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    if (row.path === DRAWS) {
+      // booked: the 300 once, then the 450
+      const after = await draws(page);
+      expect(after).toHaveLength(before + 2);
+      expect(after.slice(0, 2).map((d) => d.amount_etb)).toEqual([450, 300]);
+    }
+  });
+}
+
+test('a draw made offline, then Home and back online: the hub reads again, its failure gone', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await signInReturning(page);
+  await hubThroughTheApp(page);
+  await context.setOffline(true);
+  await expect((await drawOnHub(page, '300')).getByRole('alert')).toContainText('It may have gone through');
+  await page.keyboard.press('Escape');
+  await pullToRefresh(page, 'ewa-home-page');
+  const failed = page.getByText('Network issue. Check your connection and try again.');
+  await expect(failed).toBeVisible();
+  await context.setOffline(false);
+  await homeAndBackByTheBar(page);
+  await expect(page.getByTestId('ewa-home-page')).toHaveAttribute('data-state', 'ready');
+  await expect(failed).toHaveCount(0);
+  await expect(page.getByTestId('ewa-metrics')).toBeVisible();
+  await shot(page, 'money_outlives_hub_read_again_online');
 });

@@ -175,6 +175,14 @@ export class RouterEngine<V> {
     return this.topEntry.key === entryKey;
   }
 
+  /**
+   * Whether this entry is the page shown: the top page of the shown navigator. A sheet or dialog
+   * over it leaves it shown (unlike `isCurrent`); a page or another tab over it does not.
+   */
+  isShownPage(entryKey: number): boolean {
+    return this.topPage().key === entryKey;
+  }
+
   canPop(): boolean {
     return this.popTarget() !== null;
   }

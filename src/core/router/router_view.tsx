@@ -66,6 +66,16 @@ export function useCurrentRouteCheck(): () => boolean {
 }
 
 /**
+ * Whether this view's page is the page shown now, asked when needed (see `RouterEngine.isShownPage`:
+ * a sheet or dialog over it leaves it shown). A view that no route draws counts as shown.
+ */
+export function useShownPageCheck(): () => boolean {
+  const router = useContext(RouterContext);
+  const entry = useContext(EntryContext);
+  return useCallback(() => !router || !entry || router.isShownPage(entry.key), [router, entry]);
+}
+
+/**
  * True while this view's route is the top entry: a sheet or dialog on top makes it false. The
  * view re-renders when the answer changes, not on every navigation.
  */

@@ -60,6 +60,7 @@ async function renderCredits(remote: Partial<CreditsRemoteDataSource>) {
     await new Promise((r) => setTimeout(r, 30));
   });
   await screen.findAllByTestId(/-page$/, undefined);
+  return router;
 }
 
 afterEach(() => sl.reset());
@@ -78,15 +79,23 @@ describe('the credits page', () => {
     expect(screen.queryByText(/You have 0 Credits so far/) !== null).toBe(zero);
   });
 
-  it('a first load that fails shows its text and a retry', async () => {
-    await renderCredits({
-      fetchCredits: async () =>
+  it('a first load that fails shows its text and a retry; shown again, the page reads again', async () => {
+    const fetchCredits = vi.fn(
+      async (): Promise<CreditsEntity> =>
         Promise.reject(new ServerException('No internet connection. Please check your network.')),
-    });
+    );
+    const router = await renderCredits({ fetchCredits });
     expect(await screen.findByText('No internet connection. Please check your network.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     // the streak comes with the balance: with no balance it is not known, not "0 · No Streak Yet"
     expect(screen.queryByTestId('payment-streak')).toBeNull();
+    // back from a page above it, with the gateway in reach again: read once more, without Retry
+    fetchCredits.mockImplementation(async () => new CreditsEntity(420, 'BRONZE', 0, 500, 2, 0));
+    await act(async () => void router.push('/profile/credits/deposits'));
+    const reads = fetchCredits.mock.calls.length;
+    await act(async () => router.pop());
+    expect(await screen.findByTestId('payment-streak')).toHaveTextContent('2 Payment Streak');
+    expect(fetchCredits).toHaveBeenCalledTimes(reads + 1);
   });
 
   it('a refused redemption shows the gateway text and the button is back', async () => {

@@ -80,7 +80,13 @@ function CreditsView() {
   useEffect(() => {
     void settleKept();
   }, [settleKept]);
-  useVisibleAgain(() => void settleKept());
+  // coming back: the kept redemption read back, and a balance that failed to load read again first
+  useVisibleAgain(() => {
+    const st = cubit.state;
+    const failed = st.status === CreditsStatus.error || (st.errorMessage ?? '') !== '';
+    if (failed && st.status !== CreditsStatus.loading) void cubit.refresh().then(settleKept);
+    else void settleKept();
+  });
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);
 
   let balance: React.ReactNode;

@@ -86,7 +86,12 @@ function EwaHomeView() {
         RSnackbarType.warning,
       );
   };
-  useVisibleAgain(() => void settleKept());
+  // coming back: the kept draw read back, and a read that failed ("Network issue…") read again first
+  useVisibleAgain(() => {
+    const st = cubit.state;
+    if (st.error !== undefined && !st.loading) void cubit.refresh().then(settleKept);
+    else void settleKept();
+  });
 
   useEffect(() => {
     mounted.current = true;

@@ -241,18 +241,20 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
       pollTimer.current = undefined;
     };
   }, []);
-  useVisibleAgain(() => {
-    if (!mounted.current) return;
-    void quietRefresh();
-    void cubit.settleKept(p.applicationId);
-  });
-
   const manualRefresh = useCallback(async () => {
     await cubit.refreshStatus(p.applicationId);
     if (!mounted.current) return;
     setLastRefreshedAt(new Date());
     syncPoll.current(cubit.state.selectedApplication);
   }, [cubit, p.applicationId]);
+
+  // coming back: a read that failed is read again as its retry does, whatever the poll decides
+  useVisibleAgain(() => {
+    if (!mounted.current) return;
+    const s = cubit.state;
+    void (s.detailError !== undefined && !s.isDetailLoading ? manualRefresh() : quietRefresh());
+    void cubit.settleKept(p.applicationId);
+  });
 
   const acceptedSubtitle = (s: TransactionsState): string => {
     const app = s.selectedApplication;

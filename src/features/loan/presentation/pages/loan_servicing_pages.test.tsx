@@ -172,6 +172,24 @@ describe('loan detail page', () => {
     expect(source.calls.filter((c) => c === 'get app-1').length).toBeGreaterThan(reads);
   });
 
+  it('a loan whose later read failed is read again, once, when the customer comes back to it', async () => {
+    const source = new FakeServicingSource();
+    source.application = app({ status: 'active', amount: 0 });
+    const { router } = await renderServicing(source, '/loans/app-1');
+    const page = await screen.findByTestId('loan-detail-page');
+    await waitFor(() => expect(page).toHaveAttribute('data-mode', 'servicing'));
+    source.application = new ServerException('Internal error', { status: 500 });
+    fireEvent.click(within(page).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getAllByText('Internal error').length).toBeGreaterThan(0));
+    source.application = app({ status: 'active', amount: 0 });
+    const reads = () => source.calls.filter((c) => c === 'get app-1').length;
+    const before = reads();
+    await act(async () => void router.push('/home'));
+    await act(async () => router.pop());
+    await waitFor(() => expect(reads()).toBe(before + 1));
+    await waitFor(() => expect(page).toHaveAttribute('data-mode', 'servicing'));
+  });
+
   it('an expired offer cannot be accepted', async () => {
     const source = new FakeServicingSource();
     source.application = app({ status: 'approved', offerExpiresAt: new Date(Date.now() - 60_000) });
