@@ -8,23 +8,31 @@ import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
  * phone, whose seeded phone data is a week old: home refreshes it when it opens.
  */
 
-/** The part of the phone-data test controls (`window.__ovantaQiv`) read here. */
-interface QivControls {
-  state(): { status: string; localPipelineActive: boolean };
-  history(): Array<{ localPipelineActive: boolean }>;
-}
+/** The phone-data state as the test controls (`window.__ovantaQiv`) report it. */
+const qivState = (page: Page) =>
+  page.evaluate<{ status: string; localPipelineActive: boolean; hasSummary: boolean }>(
+    'window.__ovantaQiv.state()',
+  );
 
-/** Home's own phone-data run, started when it opened, has finished. */
-async function runFinished(page: Page) {
+/**
+ * Home's refresh of the week-old phone data has run and finished. Home asks for it when it opens,
+ * once the status read has told it the consent; asked again here, a refresh already started makes
+ * the check start none.
+ */
+async function refreshFinished(page: Page) {
   await expect(page.locator('html')).toHaveAttribute('data-qiv-dev-controls', 'ready');
+  await expect.poll(async () => (await qivState(page)).hasSummary).toBe(true);
+  await page.evaluate('window.__ovantaQiv.freshnessCheck("appResume")');
   await expect
     .poll(
-      () =>
-        page.evaluate(() => {
-          const q = (window as unknown as { __ovantaQiv: QivControls }).__ovantaQiv;
-          const s = q.state();
-          return q.history().some((h) => h.localPipelineActive) && !s.localPipelineActive && s.status;
-        }),
+      async () => {
+        const r = (await (await page.request.get(`${gateway}/__dev/qiv/received`)).json()) as {
+          jobs: Array<{ status: string; created: { device_install_id?: string } }>;
+        };
+        const completed = r.jobs.some((j) => j.status === 'completed' && j.created.device_install_id);
+        const s = await qivState(page);
+        return completed && !s.localPipelineActive && s.status;
+      },
       { timeout: 30_000 },
     )
     .toBe('submitted');
@@ -53,7 +61,7 @@ test('one phone after its phone-data run: Get Loan and the score page name no ot
       recognised.push(((await r.json()) as { other_active_phones: number }).other_active_phones);
   });
   await signInReturning(page, { phoneFixture: true });
-  await runFinished(page);
+  await refreshFinished(page);
   // the gateway knows this phone alone
   expect(recognised.length).toBeGreaterThan(0);
   expect(new Set(recognised)).toEqual(new Set([0]));
@@ -80,7 +88,7 @@ test('the re-score failed, then the gateway stopped: Get Loan and My Score still
 }) => {
   await page.request.post(`${gateway}/__dev/qiv/rescore`, { data: { status: 'failed' } });
   await signInReturning(page, { phoneFixture: true });
-  await runFinished(page);
+  await refreshFinished(page);
   const failedTitle = 'Phone signals updated, but score refresh did not finish. Open Data Center to sync.';
 
   // the gateway stops, and the customer opens the app again on Get Loan
