@@ -90,4 +90,50 @@ describe('phone-data extraction endpoints', () => {
     expect(other).toBeTruthy();
     expect((await call(gw, 'GET', `${BASE}/jobs/${job.job_id}`, undefined, other)).status).toBe(404);
   });
+
+  it("the phone list gives each phone its latest completed job's fill rate", async () => {
+    /** A job of one install: its coverage chunk when given a rate, then completed unless left open. */
+    const run = async (install: string, rate?: number, complete = true) => {
+      const { job_id } = (
+        await call(
+          gw,
+          'POST',
+          `${BASE}/jobs`,
+          { device_install_id: install, platform_hash: `h-${install}` },
+          token,
+        )
+      ).body as { job_id: string };
+      const features = rate === undefined ? { a: 1 } : { a: 1, _coverage: { feasible_fill_rate: rate } };
+      await call(
+        gw,
+        'POST',
+        `${BASE}/jobs/${job_id}/chunks`,
+        { category: 'device_signals', features, stage_percent: 50 },
+        token,
+      );
+      if (complete) await call(gw, 'POST', `${BASE}/jobs/${job_id}/complete`, {}, token);
+    };
+    const rates = async () => {
+      const { devices } = (await call(gw, 'GET', '/api/v1/me/devices', undefined, token)).body as {
+        devices: Array<{ device_install_id: string; last_feasible_fill_rate: number | null }>;
+      };
+      return Object.fromEntries(devices.map((d) => [d.device_install_id, d.last_feasible_fill_rate]));
+    };
+    await run('a', 0.86);
+    await run('a', 0.4);
+    // a flush measures no coverage, and a job still open has not measured it yet
+    await run('a');
+    await run('a', 0.9, false);
+    await run('b');
+    expect(await rates()).toEqual({ a: 0.4, b: null });
+    // an enrolled phone reads the same figure
+    await call(
+      gw,
+      'POST',
+      '/api/v1/me/devices/enroll',
+      { device_install_id: 'a', platform_hash: 'h-a' },
+      token,
+    );
+    expect(await rates()).toEqual({ a: 0.4, b: null });
+  });
 });

@@ -13,6 +13,8 @@
  *        delay_ms, and the next fail_count chunks with fail_status.
  *   POST /__dev/qiv/never-extracted {phone?}  forgets a customer's consent and jobs (the returning
  *        customer unless named), as before any phone-data check: tests of a first run start there.
+ *   POST /__dev/qiv/rescore {status}  the re-score status ("succeeded", "pending", "failed", …) of
+ *        the jobs completed from now on.
  */
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import { nationalPhone } from '../state/auth_state';
@@ -46,6 +48,18 @@ export function register(app: GatewayApp): void {
   const qiv = () => app.state.qiv;
 
   const signedIn = (req: GatewayRequest) => sessionAccount(app, req)?.phone;
+  /** The fill rate of an install's latest completed job that measured one (a flush measures none). */
+  const latestFillRate = (phone: string, installId: string): number | undefined => {
+    const jobs = [...qiv().jobs.values()];
+    for (let i = jobs.length - 1; i >= 0; i--) {
+      const j = jobs[i];
+      if (j.phone !== phone || j.status !== 'completed') continue;
+      if (String(j.created.device_install_id ?? '') !== installId) continue;
+      const rate = j.coverage?.feasible_fill_rate;
+      if (typeof rate === 'number') return rate;
+    }
+    return undefined;
+  };
   const ownJob = (req: GatewayRequest, phone: string) => {
     const j = qiv().jobs.get(req.params.id);
     return j && j.phone === phone ? j : undefined;
@@ -164,7 +178,11 @@ export function register(app: GatewayApp): void {
       j.status = 'completed';
       j.percent = 100;
       j.completedAt = new Date().toISOString();
-      j.summary = { features_changed: true, qiv_rescore_status: 'succeeded', demotion_blocked: false };
+      j.summary = {
+        features_changed: true,
+        qiv_rescore_status: qiv().rescoreStatus,
+        demotion_blocked: false,
+      };
     }
     return { body: jobJson(j) };
   });
@@ -242,9 +260,14 @@ export function register(app: GatewayApp): void {
         app_version: j.created.app_version ?? null,
         status: 'active',
         last_seen_at: new Date().toISOString(),
-        last_feasible_fill_rate:
-          typeof j.coverage?.feasible_fill_rate === 'number' ? j.coverage.feasible_fill_rate : null,
+        last_feasible_fill_rate: null,
       });
+    }
+    // a phone's coverage is what its latest completed job measured: an older figure of the same
+    // phone would read as a stronger phone beside it
+    for (const row of seen.values()) {
+      const rate = latestFillRate(phone, String(row.device_install_id));
+      if (rate !== undefined) row.last_feasible_fill_rate = rate;
     }
     return { body: { devices: [...seen.values()] } };
   });
@@ -262,6 +285,13 @@ export function register(app: GatewayApp): void {
     const phone = nationalPhone(String(req.body?.phone ?? app.state.customer.phone));
     qiv().consents.delete(phone);
     for (const [id, j] of qiv().jobs) if (j.phone === phone) qiv().jobs.delete(id);
+    return { body: { ok: true } };
+  });
+
+  app.post('/__dev/qiv/rescore', (req) => {
+    const status = typeof req.body?.status === 'string' ? req.body.status.trim() : '';
+    if (!status) return { status: 422, body: { detail: 'status is required' } };
+    qiv().rescoreStatus = status;
     return { body: { ok: true } };
   });
 

@@ -81,6 +81,8 @@ export interface QivGatewayState {
   inFlight: number;
   nextJob: number;
   behaviour: ChunkBehaviour;
+  /** The re-score status a job's summary carries once the job is completed. */
+  rescoreStatus: string;
 }
 
 const DAY = 86_400_000;
@@ -128,5 +130,6 @@ export function createQivState(returningPhone?: string, now = Date.now()): QivGa
     inFlight: 0,
     nextJob: 1,
     behaviour: { delayMs: 0, failCount: 0 },
+    rescoreStatus: 'succeeded',
   };
 }

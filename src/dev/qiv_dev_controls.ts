@@ -21,6 +21,7 @@ import {
   EligibilitySubmitRequested,
   ExtractionCancelRequested,
   ExtractionPipelineRequested,
+  QivFreshnessCheckRequested,
   QivStepExtractionRequested,
 } from '@/features/qiv/presentation/bloc/qiv_event';
 
@@ -102,6 +103,8 @@ export function installQivDevControls(registry: ServiceLocator): void {
     step: (step: QivStep, params: QivExtractionParamsInit = {}) =>
       bloc.add(new QivStepExtractionRequested(step, new QivExtractionParams(params))),
     finalize: () => void bloc.add(new EligibilitySubmitRequested()),
+    /** A freshness check as a screen asks for it ("appResume", "preLoan", …). */
+    freshnessCheck: (trigger: string) => void bloc.add(new QivFreshnessCheckRequested(trigger)),
     cancel: () => bloc.add(new ExtractionCancelRequested()),
     cancelWhenPercent: (percent: number) => {
       cancelAtPercent = percent;

@@ -33,7 +33,11 @@ export {
 } from './presentation/control/qiv_permission_extract_gate';
 export type { QivPermissionExtractGateResult } from './presentation/control/qiv_permission_extract_gate';
 export { ExtractionProgressCard } from './presentation/views/extraction_progress_card';
-export { QivFreshnessBanner } from './presentation/views/qiv_freshness_banner';
+export {
+  bannerTellsScoreFailure,
+  cachedRecognitionView,
+  QivFreshnessBanner,
+} from './presentation/views/qiv_freshness_banner';
 export { QivPermissionStatusChips } from './presentation/views/qiv_permission_chips';
 export { MicroQuizPage, MoodSurveySheet } from './presentation/views/qiv_survey_quiz';
 

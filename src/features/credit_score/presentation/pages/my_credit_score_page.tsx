@@ -15,8 +15,9 @@ import { Spinner } from '@/core/widgets/spinner';
 import { sl } from '@/di/service_locator';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import {
+  bannerTellsScoreFailure,
+  cachedRecognitionView,
   DeviceFreshnessPolicy,
-  DeviceRecognitionCache,
   DeviceRecognitionKind,
   HomeAlertPriority,
   QivBloc,
@@ -163,19 +164,7 @@ export function MyCreditScorePage() {
 
   const gatedRefresh = useCallback(async () => {
     const s = qiv.state;
-    let kind: DeviceRecognitionKind | undefined;
-    let uxKey: string | undefined;
-    let others = 0;
-    try {
-      const r = sl.isRegistered(DeviceRecognitionCache)
-        ? sl.get(DeviceRecognitionCache).lastResult
-        : undefined;
-      kind = r?.kind;
-      uxKey = r?.uxKey;
-      others = r?.otherActivePhones ?? 0;
-    } catch {
-      kind = undefined;
-    }
+    const { kind, uxKey, otherActivePhones: others } = cachedRecognitionView();
     if (
       HomeAlertPriority.shouldShowScoreHonesty(s, others, kind, uxKey) ||
       suppressScoreHonestyForEnroll(others, kind, uxKey)
@@ -199,7 +188,15 @@ export function MyCreditScorePage() {
   // no gateway: the last score alone, with its failure and retry
   const unread = state.scoreUnreached === true;
   const error = state.errorMessage;
-  const showError = error !== undefined && !(error === SCORE_REFRESH_FAILED && scoreUpdateFailed);
+  // a failed re-score is left to the banner only where the banner tells it: not for a phone to be
+  // enrolled first, nor on a page that found no gateway, where this line with its retry says it
+  const showError =
+    error !== undefined &&
+    !(
+      error === SCORE_REFRESH_FAILED &&
+      scoreUpdateFailed &&
+      bannerTellsScoreFailure(qiv.state, cachedRecognitionView(), true, unread)
+    );
   return (
     <div className={styles.page} data-testid="my-credit-score-page">
       <RAppBar

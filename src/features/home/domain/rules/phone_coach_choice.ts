@@ -35,7 +35,9 @@ export function choosePhoneCoach(r: DeviceRecognitionResult): PhoneCoachVariant 
     !DeviceFreshnessPolicy.isRettrustUx(r.uxKey);
   if (modal) {
     if (DeviceFreshnessPolicy.isRettrustUx(r.uxKey)) return PhoneCoachVariant.retrust;
-    if (r.uxKey.trim().toLowerCase() === 'first_phone_enroll') return PhoneCoachVariant.firstPhone;
+    // "your other phone stays" only when the gateway counts another active phone of the customer's
+    if (r.uxKey.trim().toLowerCase() === 'first_phone_enroll' || r.otherActivePhones < 1)
+      return PhoneCoachVariant.firstPhone;
     return PhoneCoachVariant.newPhone;
   }
   if (restore) return PhoneCoachVariant.knownPhone;

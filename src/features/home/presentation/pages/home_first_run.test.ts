@@ -199,7 +199,12 @@ describe('the phone coaches', () => {
   it.each([
     [{ kind: DeviceRecognitionKind.newPhone, uxKey: 'phone_retrust_required' }, PhoneCoachVariant.retrust],
     [{ kind: DeviceRecognitionKind.newPhone, uxKey: 'first_phone_enroll' }, PhoneCoachVariant.firstPhone],
-    [{ kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll' }, PhoneCoachVariant.newPhone],
+    [
+      { kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll', otherActivePhones: 1 },
+      PhoneCoachVariant.newPhone,
+    ],
+    // no other active phone to stay on the account: this phone is registered as the first
+    [{ kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll' }, PhoneCoachVariant.firstPhone],
     [
       { kind: DeviceRecognitionKind.samePhone, matchedLastFeasibleFillRate: 0.8 },
       PhoneCoachVariant.knownPhone,
@@ -227,7 +232,7 @@ describe('the phone coaches', () => {
 
   it('a failed registration says so and leaves the coach unseen; a good one marks it', async () => {
     const devices = new FakeDevices(
-      answer({ kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll' }),
+      answer({ kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll', otherActivePhones: 1 }),
     );
     devices.enrolled = false;
     const failed = setup({ fakeDevices: devices, seenKeys: ['homeCoachmark'] });
@@ -259,7 +264,7 @@ describe('the phone coaches', () => {
   it('a seen coach shows nothing else; the ambiguous information is marked when closed', async () => {
     const seenCoach = setup({
       fakeDevices: new FakeDevices(
-        answer({ kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll' }),
+        answer({ kind: DeviceRecognitionKind.newPhone, uxKey: 'new_phone_enroll', otherActivePhones: 1 }),
       ),
       seenKeys: ['multiDeviceSyncCoach'],
     });

@@ -25,32 +25,71 @@ export interface RecognitionView {
   otherActivePhones: number;
 }
 
-/** The banner for a state, or none; the first case that applies wins. */
+/** The last recognition answer as the banner reads it; none known counts as no other phone. */
+export function cachedRecognitionView(): RecognitionView {
+  try {
+    const r = sl.isRegistered(DeviceRecognitionCache) ? sl.get(DeviceRecognitionCache).lastResult : undefined;
+    return { kind: r?.kind, uxKey: r?.uxKey, otherActivePhones: r?.otherActivePhones ?? 0 };
+  } catch {
+    return { otherActivePhones: 0 };
+  }
+}
+
+/** Whether the banner tells a failed re-score, so that the page showing it need not say it again. */
+export function bannerTellsScoreFailure(
+  s: QivState,
+  r: RecognitionView,
+  onCreditScorePage: boolean,
+  unreached: boolean,
+): boolean {
+  // the score page without a gateway says it in its own failure line, with its retry
+  if (unreached && onCreditScorePage) return false;
+  return (
+    HomeAlertPriority.shouldShowScoreHonesty(s, r.otherActivePhones, r.kind, r.uxKey) &&
+    HomeAlertPriority.scoreUpdateFailed(s)
+  );
+}
+
+/**
+ * The banner for a state, or none; the first case that applies wins.
+ *
+ * Another phone is named only when the gateway's recognition counts another active phone of the
+ * customer's: fill rates alone say this phone's last run filled less than the customer's best, which
+ * on one phone is its own earlier figure. `unreached`: the page's own read found no gateway, so what
+ * only the gateway could tell (how the re-score goes, coverage, freshness) is not shown; what the
+ * phone knows itself stands (the re-score that failed, its own run, a run left unfinished).
+ */
 export function freshnessBannerModel(
   s: QivState,
   r: RecognitionView,
   onCreditScorePage: boolean,
   t: AppLocalizations,
+  unreached = false,
 ): BannerModel | undefined {
-  if (HomeAlertPriority.shouldShowScoreHonesty(s, r.otherActivePhones, r.kind, r.uxKey)) {
-    return HomeAlertPriority.scoreUpdateFailed(s)
-      ? {
-          severity: 'warning',
-          title: t.qivBannerScoreFailedTitle,
-          message: t.qivBannerScoreFailedMessage,
-          action: 'Open Data Center',
-        }
-      : {
-          severity: 'info',
-          title: t.qivBannerUpdatingScore,
-          message: t.qivBannerUpdatingScoreMessage,
-          action: t.qivBannerView,
-        };
-  }
+  const otherPhone = r.otherActivePhones > 0;
+  if (bannerTellsScoreFailure(s, r, onCreditScorePage, unreached))
+    return {
+      severity: 'warning',
+      title: t.qivBannerScoreFailedTitle,
+      message: t.qivBannerScoreFailedMessage,
+      action: 'Open Data Center',
+    };
+  if (
+    !unreached &&
+    HomeAlertPriority.shouldShowScoreHonesty(s, r.otherActivePhones, r.kind, r.uxKey) &&
+    !HomeAlertPriority.scoreUpdateFailed(s)
+  )
+    return {
+      severity: 'info',
+      title: t.qivBannerUpdatingScore,
+      message: t.qivBannerUpdatingScoreMessage,
+      action: t.qivBannerView,
+    };
   const reason = s.freshnessReason;
   const merged = s.mergedFeasibleFillRate;
   const mine = s.lastFeasibleFillRate;
   if (
+    !unreached &&
     (reason === 'open_money_phone' || reason === 'refresh_this_phone') &&
     s.consentActive &&
     !s.localPipelineActive &&
@@ -66,22 +105,26 @@ export function freshnessBannerModel(
         message: t.qivBannerThinAfterReinstall,
         action: t.qivBannerOpen,
       };
-    return {
-      severity: 'info',
-      title: reason === 'refresh_this_phone' ? t.qivBannerRefreshThisPhone : t.qivBannerOpenMoneyPhone,
-      message: t.qivBannerWeakerPhone,
-      action: t.qivBannerOpen,
-    };
+    if (otherPhone)
+      return {
+        severity: 'info',
+        title: reason === 'refresh_this_phone' ? t.qivBannerRefreshThisPhone : t.qivBannerOpenMoneyPhone,
+        message: t.qivBannerWeakerPhone,
+        action: t.qivBannerOpen,
+      };
+    // one phone: the general nudge below, worded for this phone
   }
   if (!HomeAlertPriority.qivShouldShow(s)) return undefined;
   const running = s.localPipelineActive;
   const abandoned = s.isAbandonedJob;
+  if (unreached && !running && !abandoned) return undefined;
   const under = s.isUnderCaptured;
   let title = t.qivBannerOutdated;
   if (running) title = t.qivBannerUpdatingPhoneData;
   else if (abandoned) title = t.qivBannerInterrupted;
   else if (under) title = t.qivBannerIncomplete;
-  else if (reason === 'open_money_phone') title = t.qivBannerOpenMoneyPhone;
+  else if (reason === 'open_money_phone')
+    title = otherPhone ? t.qivBannerOpenMoneyPhone : t.qivBannerRefreshThisPhone;
   else if (reason === 'refresh_this_phone') title = t.qivBannerRefreshThisPhone;
   let message: string;
   if (running) message = onCreditScorePage ? t.qivBannerRefreshingSignals : t.qivBannerHangTight;
@@ -136,9 +179,7 @@ function bannerKey(s: QivState): string {
 
 /**
  * The freshness nudge of the loan hub and the credit score page; its action opens the data center.
- * `unreached`: the page's own read found no gateway, so the phone data's freshness, coverage and
- * re-score could not be checked either, and the nudge shows none of them (the page's failure, with
- * its retry, is what is known).
+ * `unreached`: the page's own read found no gateway (see `freshnessBannerModel`).
  */
 export function QivFreshnessBanner({
   onCreditScorePage,
@@ -151,16 +192,7 @@ export function QivFreshnessBanner({
   useBlocSelector(bloc, bannerKey);
   const t = useL10n();
   const router = useRouter();
-  if (unreached) return null;
-  const cached = sl.isRegistered(DeviceRecognitionCache)
-    ? sl.get(DeviceRecognitionCache).lastResult
-    : undefined;
-  const model = freshnessBannerModel(
-    bloc.state,
-    { kind: cached?.kind, uxKey: cached?.uxKey, otherActivePhones: cached?.otherActivePhones ?? 0 },
-    onCreditScorePage,
-    t,
-  );
+  const model = freshnessBannerModel(bloc.state, cachedRecognitionView(), onCreditScorePage, t, unreached);
   if (!model) return null;
   return <FreshnessAlertBanner {...model} onAction={() => void router.push('/data-center')} />;
 }

@@ -182,14 +182,91 @@ describe('the freshness banner', () => {
   it.each([
     [0.3, 0.5, 'Refresh phone data on this device'],
     [0.36, 0.5, undefined],
-  ])('this phone at %s, merged %s', (mine, merged, title) => {
-    const m = banner({
-      consentActive: true,
-      freshnessReason: 'refresh_this_phone',
-      lastFeasibleFillRate: mine,
-      lastMeetsTarget70: true,
-      mergedFeasibleFillRate: merged,
+  ])('this phone at %s, merged %s, beside another phone', (mine, merged, title) => {
+    const m = banner(
+      {
+        consentActive: true,
+        freshnessReason: 'refresh_this_phone',
+        lastFeasibleFillRate: mine,
+        lastMeetsTarget70: true,
+        mergedFeasibleFillRate: merged,
+      },
+      { kind: DeviceRecognitionKind.sameInstall, otherActivePhones: 1 },
+    );
+    expect(m?.title).toBe(title);
+  });
+
+  // this phone's last run filled less than the customer's best, as the freshness check left it
+  const lagging = {
+    consentActive: true,
+    isStale: true,
+    lastFeasibleFillRate: 0.3,
+    lastMeetsTarget70: true,
+    mergedFeasibleFillRate: 0.86,
+  };
+  const t = AppLocalizationsEn;
+  it.each([
+    [
+      'one phone',
+      'open_money_phone',
+      { kind: DeviceRecognitionKind.sameInstall },
+      [t.qivBannerRefreshThisPhone, t.qivBannerRefreshForBetterScore, 'warning'],
+    ],
+    [
+      'one phone, not recognised yet',
+      'open_money_phone',
+      {},
+      [t.qivBannerRefreshThisPhone, t.qivBannerRefreshForBetterScore, 'warning'],
+    ],
+    [
+      'another active phone',
+      'open_money_phone',
+      { kind: DeviceRecognitionKind.sameInstall, otherActivePhones: 1 },
+      [t.qivBannerOpenMoneyPhone, t.qivBannerWeakerPhone, 'info'],
+    ],
+    [
+      'the same phone after a reinstall',
+      'refresh_this_phone',
+      { kind: DeviceRecognitionKind.samePhone },
+      [t.qivBannerRefreshThisPhone, t.qivBannerThinAfterReinstall, 'info'],
+    ],
+  ])('a lagging phone, %s', (_, freshnessReason, r, [title, message, severity]) => {
+    expect(banner({ ...lagging, freshnessReason }, r)).toEqual({
+      title,
+      message,
+      severity,
+      action: t.qivBannerOpen,
     });
+  });
+
+  it.each([
+    [
+      'a failed re-score, on Get Loan',
+      { ...healthy, qivRescoreStatus: 'failed' },
+      false,
+      t.qivBannerScoreFailedTitle,
+    ],
+    // the score page's own failure line says it there, with its retry
+    ['a failed re-score, on the score page', { ...healthy, qivRescoreStatus: 'failed' }, true, undefined],
+    ['a re-score under way', { ...healthy, qivRescoreStatus: 'pending' }, false, undefined],
+    [
+      "the phone's own run",
+      { consentActive: true, localPipelineActive: true },
+      false,
+      t.qivBannerUpdatingPhoneData,
+    ],
+    [
+      'a run left unfinished',
+      { consentActive: true, jobId: 'j', jobStatus: 'running', percent: 30 },
+      true,
+      t.qivBannerInterrupted,
+    ],
+    ['a lag beside another phone', { ...lagging, freshnessReason: 'open_money_phone' }, false, undefined],
+    ['stale data', { ...healthy, isStale: true }, false, undefined],
+    ['coverage below target', { consentActive: true, lastFeasibleFillRate: 0.4 }, true, undefined],
+  ])('with no gateway: %s', (_, s, onScorePage, title) => {
+    const r = { kind: DeviceRecognitionKind.sameInstall, otherActivePhones: 1 };
+    const m = freshnessBannerModel(new QivState(s), r, onScorePage, AppLocalizationsEn, true);
     expect(m?.title).toBe(title);
   });
 
