@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
+import { gateway, pullToRefresh, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /** The returning customer signed in, on the finance tab. */
 async function openFinanceTab(page: Page) {
@@ -7,18 +7,6 @@ async function openFinanceTab(page: Page) {
   await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
   await expect(page).toHaveURL(/\/loan$/);
   await expect(page.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
-}
-
-/** A downward drag from the top of the scroll area, as a thumb pulls to refresh. */
-async function pullToRefresh(page: Page) {
-  const area = page.getByTestId('loan-page').getByTestId('ewa-scroll');
-  const box = await area.boundingBox();
-  if (!box) throw new Error('no scroll area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
-  await page.mouse.up();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -138,3 +138,15 @@ export async function shot(page: Page, name: string, opts: { clear?: boolean } =
   await page.waitForTimeout(450);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** A downward drag from the top of Get Loan's scroll area, as a thumb pulls to refresh. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const area = page.getByTestId('loan-page').getByTestId('ewa-scroll');
+  const box = await area.boundingBox();
+  if (!box) throw new Error('no scroll area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
