@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
+import {
+  acceptOfferToDetail,
+  applyFromHub,
+  gateway,
+  resetGateway,
+  served,
+  shot,
+  signInReturning,
+} from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
 // gets an error page, an empty or an unbooked 200, or a connection cut. The page that owns the
@@ -207,22 +215,6 @@ test('an application whose answer was lost, then a reload: Get Loan tells it as 
     if (r.method() === 'POST' && new URL(r.url()).pathname === APPLY)
       keys.push(r.headers()['idempotency-key'] ?? '');
   });
-  const apply = async (offerId: string, amount: string, term: RegExp) => {
-    const offer = page.locator(`[data-offer-id="${offerId}"]`);
-    await offer.scrollIntoViewIfNeeded();
-    await offer.getByRole('button', { name: 'Instant Apply' }).click();
-    await expect(page).toHaveURL(/\/loan-apply$/);
-    const field = page.getByRole('textbox', { name: 'Loan amount' });
-    await field.fill(amount);
-    await field.press('Enter');
-    await page.getByRole('button', { name: term }).click();
-    await page.getByRole('button', { name: 'Personal', exact: true }).click();
-    await page.getByRole('button', { name: 'Review & apply' }).click();
-    const sheet = page.getByTestId('review-sheet');
-    await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
-    await sheet.getByRole('button', { name: 'Submit application' }).click();
-    return sheet;
-  };
   const hub = page.getByTestId('loan-page');
 
   await signInReturning(page);
@@ -230,7 +222,7 @@ test('an application whose answer was lost, then a reload: Get Loan tells it as 
   await expect(hub).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
   // the gateway books the application; its answer never reaches the phone
   await page.request.post(`${gateway}/__dev/drop-reply`, { data: { method: 'POST', path: APPLY } });
-  const sheet = await apply('bnpl_purchase', '5000', /^4 Months/);
+  const sheet = await applyFromHub(page, 'bnpl_purchase', '5000', /^4 Months/);
   await expect(sheet.getByText('We could not confirm your application.', { exact: false })).toBeVisible();
   await shot(page, 'money_outlives_application_lost');
 
@@ -249,7 +241,7 @@ test('an application whose answer was lost, then a reload: Get Loan tells it as 
   await shot(page, 'money_outlives_application_after_reload');
 
   // the next application is a new one, sent and booked under a key of its own
-  await apply('trevalo', '4000', /^1 Month/);
+  await applyFromHub(page, 'trevalo', '4000', /^1 Month/);
   await expect(page).toHaveURL(/\/loans\/app-\d+$/, { timeout: 15_000 });
   await expect(page.getByText('Application submitted · 4,000.00 Birr · 1 month')).toBeVisible();
   expect(await served(page, 'POST', APPLY)).toBe(3);
