@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { applyFromHub } from './customer_moves';
 import { gateway, RETURNING_PASSWORD, RETURNING_PHONE, resetGateway, signInReturning } from './sign_in_road';
 
 /**
@@ -58,19 +59,7 @@ async function booked(page: Page): Promise<{ available: number; token: string }>
 }
 
 async function acceptPayday(page: Page, amount: string): Promise<void> {
-  const offer = page.locator('[data-offer-id="trevalo"]');
-  await offer.scrollIntoViewIfNeeded();
-  await offer.getByRole('button', { name: 'Instant Apply' }).click();
-  await expect(page).toHaveURL(/\/loan-apply$/);
-  const field = page.getByRole('textbox', { name: 'Loan amount' });
-  await field.fill(amount);
-  await field.press('Enter');
-  await page.getByRole('button', { name: /^1 Month/ }).click();
-  await page.getByRole('button', { name: 'Personal', exact: true }).click();
-  await page.getByRole('button', { name: 'Review & apply' }).click();
-  const sheet = page.getByTestId('review-sheet');
-  await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
-  await sheet.getByRole('button', { name: 'Submit application' }).click();
+  await applyFromHub(page, 'trevalo', amount, /^1 Month/);
   await expect(page).toHaveURL(/\/loans\/app-\d+$/, { timeout: 15_000 });
   const detail = page.getByTestId('loan-detail-page');
   await detail.getByRole('button', { name: 'Accept offer' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Moves a customer makes on the money pages, shared by the browser tests that make them. */
 
@@ -22,4 +22,25 @@ export async function pullToRefresh(page: Page, pageTestId: string) {
   await page.mouse.down();
   for (let y = 40; y <= 200; y += 20) await page.mouse.move(x, box.y + y);
   await page.mouse.up();
+}
+
+/**
+ * On Get Loan: applies for one offer with an amount, a term and the purpose "Personal", and submits
+ * from the review sheet, which it answers.
+ */
+export async function applyFromHub(page: Page, offerId: string, amount: string, term: RegExp) {
+  const offer = page.locator(`[data-offer-id="${offerId}"]`);
+  await offer.scrollIntoViewIfNeeded();
+  await offer.getByRole('button', { name: 'Instant Apply' }).click();
+  await expect(page).toHaveURL(/\/loan-apply$/);
+  const field = page.getByRole('textbox', { name: 'Loan amount' });
+  await field.fill(amount);
+  await field.press('Enter');
+  await page.getByRole('button', { name: term }).click();
+  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await page.getByRole('button', { name: 'Review & apply' }).click();
+  const sheet = page.getByTestId('review-sheet');
+  await sheet.getByText('I understand this is an application estimate.', { exact: false }).click();
+  await sheet.getByRole('button', { name: 'Submit application' }).click();
+  return sheet;
 }

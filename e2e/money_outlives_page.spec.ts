@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { drawOnHub, pullToRefresh } from './customer_moves';
+import { applyFromHub, drawOnHub, pullToRefresh } from './customer_moves';
 import { acceptOfferToDetail, gateway, resetGateway, served, shot, signInReturning } from './sign_in_road';
 
 // A proxy between the app and the gateway breaks replies: the gateway books the request, the app
@@ -352,4 +352,62 @@ test('a draw made offline, then Home and back online: the hub reads again, its f
   await expect(failed).toHaveCount(0);
   await expect(page.getByTestId('ewa-metrics')).toBeVisible();
   await shot(page, 'money_outlives_hub_read_again_online');
+});
+
+test('an application whose answer was lost, then a reload: Get Loan tells it as that one, and the next is sent under its own key', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const APPLY = '/api/v1/me/loans/applications';
+  const keys: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === APPLY)
+      keys.push(r.headers()['idempotency-key'] ?? '');
+  });
+  const hub = page.getByTestId('loan-page');
+
+  await signInReturning(page);
+  await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
+  await expect(hub).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  // the gateway books the application; its answer never reaches the phone
+  await page.request.post(`${gateway}/__dev/drop-reply`, { data: { method: 'POST', path: APPLY } });
+  const sheet = await applyFromHub(page, 'bnpl_purchase', '5000', /^4 Months/);
+  await expect(sheet.getByText('We could not confirm your application.', { exact: false })).toBeVisible();
+  await shot(page, 'money_outlives_application_lost');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Get Loan' }).click();
+  await expect(hub).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  // read back under its key as the page opens: the gateway answers the application it booked
+  await expect(
+    page
+      .locator('[data-snackbar]')
+      .getByText('Your earlier application of 5,000.00 Birr for Buy Now Pay Later went through.'),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId('loan-application-card').filter({ hasText: 'Buy Now Pay Later' }),
+  ).toBeVisible();
+  await shot(page, 'money_outlives_application_after_reload');
+
+  // the next application is a new one, sent and booked under a key of its own
+  await applyFromHub(page, 'trevalo', '4000', /^1 Month/);
+  await expect(page).toHaveURL(/\/loans\/app-\d+$/, { timeout: 15_000 });
+  await expect(page.getByText('Application submitted · 4,000.00 Birr · 1 month')).toBeVisible();
+  expect(await served(page, 'POST', APPLY)).toBe(3);
+  expect(keys).toHaveLength(3);
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
+  // one of each booked, as the gateway holds them
+  const login = await page.request.post(`${gateway}/auth/login/password`, {
+    data: { phone_number: '+251911223344', password: 'Passw0rd!' },
+  });
+  const token = ((await login.json()) as { access_token: string }).access_token;
+  const listed = await page.request.get(`${gateway}${APPLY}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const types = ((await listed.json()) as { items: Array<{ loan_type: string }> }).items.map(
+    (a) => a.loan_type,
+  );
+  expect(types.filter((t) => t === 'bnpl')).toHaveLength(1);
+  expect(types.filter((t) => t === 'trevalo')).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { pullToRefresh } from './customer_moves';
 import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /**
@@ -127,6 +128,36 @@ test('a loan reopened after another tab paid an instalment shows what that tab b
   );
   await expect(detail).toContainText('3 of 6 instalments completed');
   await shot(page, 'reads_afresh_loan_reopened_after_other_tab', { clear: true });
+});
+
+test('an application accepted on another phone no longer asks to be accepted once Get Loan is pulled', async ({
+  page,
+}) => {
+  const seeded = await page.request.post(`${gateway}/__dev/loans/seed-application`, {
+    data: { amount: 3000, status: 'approved' },
+  });
+  const id = ((await seeded.json()) as { application_id: string }).application_id;
+  await signInReturning(page);
+  await page.locator('[data-nav-bar]').getByRole('button', { name: 'Get Loan' }).click();
+  await expect(page.getByTestId('loan-page')).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  const card = page.getByTestId('loan-application-card').filter({ hasText: 'Education Loan' });
+  await expect(card).toContainText('Accept offer');
+
+  // the customer's other phone accepts it; this page does not know
+  const token = await customerToken(page);
+  const accepted = await page.request.post(`${gateway}/api/v1/me/loans/${id}/accept`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { accept_terms: true },
+  });
+  expect(accepted.ok()).toBe(true);
+
+  await pullToRefresh(page, 'loan-page');
+  await expect(page.getByText('Offers updated')).toBeVisible();
+  await expect(card).not.toContainText('Accept offer');
+  await expect(card).toContainText('Your loan');
+  // book cap 25,000 less the personal loan's 7,000 and this one's 3,000
+  await expect(page.getByTestId('credit-line-available')).toHaveText('15,000.00 Birr');
+  await shot(page, 'reads_afresh_pull_after_accepted_elsewhere', { clear: true });
 });
 
 test("home's halal card leaves Preparing once the halal offers are ready, shown again without a reload", async ({

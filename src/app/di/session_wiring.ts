@@ -145,6 +145,10 @@ export class LoanSessionAdapter extends LoanCustomerSession {
     return this.bootstrap.refreshLoansList(customerId);
   }
 
+  writeLoansList(customerId: string, applications: readonly LoanApplicationEntity[]): Promise<void> {
+    return this.cubit.writeLoansList(customerId, applications);
+  }
+
   override ensureStarted(): void {
     if (this.cubit.state.cache === undefined && this.repository.current === undefined) checkRestoredSession();
   }

@@ -287,12 +287,19 @@ describe('SendOnce.settleKept: a kept intent read back as soon as its page opens
   });
 });
 
+/** The payment's parameters as the store keeps them. */
+const amountOf = (v: unknown) => {
+  const amount = (v as { amount?: unknown } | null)?.amount;
+  return typeof amount === 'number' ? { amount } : undefined;
+};
+
 describe('SendOnce with a pending-intent store', () => {
   const setup = (customer: { id?: string } = { id: 'cust-1' }) => {
     const storage = new InMemorySecureStorage();
     const store = new SealedPendingIntentStore(storage, () => customer.id);
     // each holder stands for one visit of a page: a new one after leaving or a reload
-    const visit = () => new SendOnce<{ amount: number }>({ name: 'loan.payment:L1', store: () => store });
+    const visit = () =>
+      new SendOnce<{ amount: number }>({ name: 'loan.payment:L1', revive: amountOf, store: () => store });
     return { storage, store, visit };
   };
   type Seen = { key: string; retry: boolean; startedAt: string };
@@ -356,6 +363,7 @@ describe('SendOnce with a pending-intent store', () => {
     const first = await attempt(visit(), 100, lost);
     const page = new SendOnce<{ amount: number }, string>({
       name: 'loan.payment:L1',
+      revive: amountOf,
       store: () => store,
       readBack: async (intent) => (intent.key === first.key ? { booked: 'paid 100' } : 'absent'),
     });
@@ -385,7 +393,12 @@ describe('SendOnce across the tabs of one customer', () => {
     const store = new SealedPendingIntentStore(storage, () => 'cust-1');
     const locks = sharedTabLocks();
     const tab = () =>
-      new SendOnce<number, string>({ name: 'ewa.draw', store: () => store, locks: () => locks });
+      new SendOnce<number, string>({
+        name: 'ewa.draw',
+        revive: (v) => (typeof v === 'number' ? v : undefined),
+        store: () => store,
+        locks: () => locks,
+      });
     const booked = new Map<string, string>();
     const sent: Array<{ key: string; retry: boolean }> = [];
     // the gateway books once per key and answers a repeat with the first booking

@@ -73,9 +73,21 @@ export class EarlierIntentBooked<P = unknown, R = unknown> extends Error {
  */
 export type KeptIntent<P, R> = { booked: R; params: P } | { dropped: P } | { unknown: P };
 
-export interface SendOnceOptions<P, R> {
-  /** The action's name in the store, e.g. "ewa.draw"; none keeps the intent in memory only. */
-  name?: string;
+/**
+ * Reads an intent's parameters back from the plain data the store keeps (JSON: no class, no
+ * method, no undefined field), as the action built them for its first send; undefined when the data
+ * is not of the action's shape. Every kept intent is sent again through it, so a re-send after a
+ * reload is built from what the first send was built from.
+ */
+export type ReviveParams<P> = (stored: unknown) => P | undefined;
+
+/** The reader of an action whose parameters are one number (a draw's amount). */
+export const keptNumber: ReviveParams<number> = (v) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+/** The reader of an action whose parameters are one text (a redemption's product code). */
+export const keptText: ReviveParams<string> = (v) => (typeof v === 'string' ? v : undefined);
+
+interface SendOnceCommon<P, R> {
   /** Whether two calls ask the same thing (a retry of one intent); by default equal JSON. */
   sameIntent?: (a: P, b: P) => boolean;
   /**
@@ -87,6 +99,17 @@ export interface SendOnceOptions<P, R> {
   store?: () => PendingIntentStore | undefined;
   locks?: () => TabLocks | undefined;
 }
+
+/** An action kept in the store by its name gives the reader of its parameters; one kept in memory needs none. */
+export type SendOnceOptions<P, R> = SendOnceCommon<P, R> &
+  (
+    | {
+        /** The action's name in the store, e.g. "ewa.draw". */
+        name: string;
+        revive: ReviveParams<P>;
+      }
+    | { name?: undefined; revive?: undefined }
+  );
 
 const registryStore = (): PendingIntentStore | undefined =>
   sl.isRegistered(PendingIntentStore) ? sl.get(PendingIntentStore) : undefined;
@@ -108,7 +131,7 @@ const registryStore = (): PendingIntentStore | undefined =>
  *
  * Given a name and a customer, the intent lives in the `PendingIntentStore` from before its first
  * send until its outcome is known, so a retry from another page, after a reload or from another
- * tab is the same intent; the tabs take turns through a cross-tab lock, and a call that waited
+ * tab is the same intent, its parameters read back from the stored data by the action's reader; the tabs take turns through a cross-tab lock, and a call that waited
  * while another tab settled the same intent is that intent's retry.
  */
 export class SendOnce<P, R = unknown> {
@@ -165,11 +188,28 @@ export class SendOnce<P, R = unknown> {
     return checking;
   }
 
+  /**
+   * What the store holds of this action, its parameters read back by the action's reader; an entry
+   * whose parameters are not of the action's shape cannot be sent again as it was and is dropped.
+   */
+  private readStored(slot: PendingIntentSlot | undefined): Promise<PendingIntent<P> | undefined> | undefined {
+    // nothing to read without a slot: no wait either, so a send starts as soon as it is called
+    if (!slot) return undefined;
+    const revive = this.options.revive ?? ((v: unknown) => v as P);
+    return slot.read().then(async (stored) => {
+      if (!stored) return undefined;
+      const params = revive(stored.params);
+      if (params !== undefined) return { ...stored, params };
+      await slot.drop();
+      return undefined;
+    });
+  }
+
   private async readKept(
     slot: PendingIntentSlot | undefined,
     send: ((step: SendOnceStep<P>) => Promise<R>) | undefined,
   ): Promise<KeptIntent<P, R> | undefined> {
-    const stored = (await slot?.read()) as PendingIntent<P> | undefined;
+    const stored = await this.readStored(slot);
     // another tab settled what this holder still keeps
     if (this.pending && stored?.key === this.pending.key && stored.settledAt !== undefined)
       this.pending = null;
@@ -210,7 +250,7 @@ export class SendOnce<P, R = unknown> {
     calledAt: number,
     waited: boolean,
   ): Promise<R> {
-    const stored = (await slot?.read()) as PendingIntent<P> | undefined;
+    const stored = await this.readStored(slot);
     let earlier = this.pending ?? (stored && stored.settledAt === undefined ? stored : null);
     // another tab settled this very intent while this call waited its turn: the same intent
     if (
@@ -316,26 +356,38 @@ export class SendOnce<P, R = unknown> {
 }
 
 /** One `SendOnce` per resource (a loan, an application), each named "<action>:<id>" in the store. */
+type ByKeyOptions<P, R> = Omit<SendOnceCommon<P, R>, 'readBack'> & {
+  readBack?: (id: string, intent: IntentOf<P>) => Promise<ReadBack<R>>;
+};
+
 export class SendOnceByKey<P, R = unknown> {
   private readonly byKey = new Map<string, SendOnce<P, R>>();
+  private readonly options: ByKeyOptions<P, R> & { revive?: ReviveParams<P> };
 
+  /** Named, each one is kept in the store and gives the reader of its parameters. */
+  constructor(action: string, options: ByKeyOptions<P, R> & { revive: ReviveParams<P> });
+  constructor(action: undefined, options?: ByKeyOptions<P, R>);
   constructor(
     private readonly action: string | undefined,
-    private readonly options: Omit<SendOnceOptions<P, R>, 'name' | 'readBack'> & {
-      readBack?: (id: string, intent: IntentOf<P>) => Promise<ReadBack<R>>;
-    } = {},
-  ) {}
+    options: ByKeyOptions<P, R> & { revive?: ReviveParams<P> } = {},
+  ) {
+    this.options = options;
+  }
 
   of(id: string): SendOnce<P, R> {
     let s = this.byKey.get(id);
     if (!s) {
-      const name = this.action === undefined ? undefined : `${this.action}:${encodeURIComponent(id)}`;
-      const read = this.options.readBack;
-      s = new SendOnce<P, R>({
-        ...this.options,
-        name,
-        readBack: read ? (intent) => read(id, intent) : undefined,
-      });
+      const { readBack: read, revive, ...common } = this.options;
+      const readBack = read ? (intent: IntentOf<P>) => read(id, intent) : undefined;
+      s =
+        this.action === undefined || revive === undefined
+          ? new SendOnce<P, R>({ ...common, readBack })
+          : new SendOnce<P, R>({
+              ...common,
+              readBack,
+              name: `${this.action}:${encodeURIComponent(id)}`,
+              revive,
+            });
       this.byKey.set(id, s);
     }
     return s;

@@ -82,9 +82,10 @@ const en = {
   applyReceived: 'Application received — bank is reviewing',
   applyOutcomeUnknown:
     'We could not confirm your application. It may have been submitted and is being checked: try again in a moment, it will not be submitted twice.',
-  applyEarlierPending:
-    'Your earlier application may have been submitted and is still being checked. Try again in a moment: nothing new is submitted until it is known.',
-  applyEarlierBooked: 'Your earlier application went through. Nothing new was sent.',
+  applyEarlierPending: (amount: string, product: string) =>
+    `Your earlier application of ${amount} for ${product} may have been submitted and is still being checked. Try again in a moment: nothing new is submitted until it is known.`,
+  applyEarlierBooked: (amount: string, product: string) =>
+    `Your earlier application of ${amount} for ${product} went through.`,
 
   // typed amounts
   applyAmountNotValid: 'Enter the loan amount in digits only, such as 5000 or 5,000.50',
@@ -257,9 +258,9 @@ export const loanApplyTextsAm: LoanApplyTexts = {
   ...en,
   applyUnbound: 'ቅናሾችን ያድሱ፣ ከዚያ የሚመከር ምርት ይምረጡ ስለዚህ ማመልከቻዎ ከክሬዲት ውሳኔዎ ጋር ይገናኛል።',
   applyOutcomeUnknown: 'ማመልከቻዎን ማረጋገጥ አልቻልንም። ገብቶ ሊሆን ይችላል፤ እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ ሁለት ጊዜ አይገባም።',
-  applyEarlierPending:
-    'ቀደም ሲል ያስገቡት ማመልከቻ ገብቶ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ አዲስ ማመልከቻ አይገባም።',
-  applyEarlierBooked: 'ቀደም ሲል ያስገቡት ማመልከቻ ገብቷል። አዲስ ምንም አልተላከም።',
+  applyEarlierPending: (amount, product) =>
+    `ቀደም ሲል ለ${product} ያስገቡት የ${amount} ማመልከቻ ገብቶ ሊሆን ይችላል፤ አሁንም እየተጣራ ነው። ትንሽ ቆይተው እንደገና ይሞክሩ፤ እስኪታወቅ ድረስ አዲስ ማመልከቻ አይገባም።`,
+  applyEarlierBooked: (amount, product) => `ቀደም ሲል ለ${product} ያስገቡት የ${amount} ማመልከቻ ገብቷል።`,
   applyAmountNotValid: 'የብድሩን መጠን በቁጥር ብቻ ያስገቡ፤ ለምሳሌ 5000 ወይም 5,000.50',
   applyAmountAtMostCents: 'የብድሩን መጠን ቢበዛ በሁለት የአስርዮሽ ቁጥሮች ያስገቡ',
   applyAmountTooLarge: 'የብድሩ መጠን በጣም ትልቅ ነው',

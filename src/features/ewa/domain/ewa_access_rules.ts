@@ -1,5 +1,5 @@
 import { isFailure, type Result } from '@/core/error/failures';
-import type { JsonMap } from '@/core/utils/json_reader';
+import { asMap, type JsonMap } from '@/core/utils/json_reader';
 import { ewaAccessTextsEn as t } from '../ewa_access_texts';
 import { EwaAccessCase, EwaAccessContext } from './ewa_access_context';
 import { type EwaEligibility, EwaUiState } from './ewa_eligibility';
@@ -115,6 +115,20 @@ export function requestHeadline(c: EwaAccessContext): string {
     default:
       return t.ewaHeadlineUnknown;
   }
+}
+
+/** What an access request asks: the employer named and the kind of request. */
+export interface EwaAccessAsk {
+  name: string;
+  kind: string;
+}
+
+/** An access request kept past a reload, read back from the store's plain data. */
+export function keptAccessAsk(stored: unknown): EwaAccessAsk | undefined {
+  const m = asMap(stored);
+  return typeof m?.name === 'string' && typeof m.kind === 'string'
+    ? { name: m.name, kind: m.kind }
+    : undefined;
 }
 
 export function requestBody(c: EwaAccessContext): string {

@@ -1,6 +1,13 @@
+import type { CoreTexts } from '@/core/l10n/core_texts';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import type { LoanApplyTexts } from '../loan_apply_texts';
+import type { LoanKeptApplication } from './cubit/loan_state';
 import type { ServicingCheck, ServicingEarlierBooked, TransactionsState } from './cubit/transactions_state';
+
+/** The texts an earlier application is told in. */
+export type EarlierApplicationTexts = Pick<LoanApplyTexts, 'applyEarlierBooked' | 'applyEarlierPending'> &
+  Pick<CoreTexts, 'moneyNothingNewSent'>;
 
 /** What the customer reads for a servicing action whose outcome is being checked. */
 export function servicingCheckText(t: AppLocalizations, check: ServicingCheck): string {
@@ -36,4 +43,25 @@ export function earlierBookedText(t: AppLocalizations, told: ServicingEarlierBoo
         ? t.svEarlierAcceptBooked
         : t.svEarlierCancelBooked;
   return told.nothingSent ? `${what} ${t.moneyNothingNewSent}` : what;
+}
+
+/**
+ * What the customer reads of an earlier application read back: booked or still being checked, with
+ * its product and amount; `nothingSent` when a new application met it and was not sent.
+ */
+export function earlierApplicationText(
+  t: EarlierApplicationTexts,
+  kept: LoanKeptApplication,
+  nothingSent = false,
+): string {
+  if ('unknown' in kept)
+    return t.applyEarlierPending(
+      CurrencyFormatter.formatBirrWithLabel(kept.unknown.amount),
+      kept.unknown.product,
+    );
+  const what = t.applyEarlierBooked(
+    CurrencyFormatter.formatBirrWithLabel(kept.booked.amount),
+    kept.booked.product,
+  );
+  return nothingSent ? `${what} ${t.moneyNothingNewSent}` : what;
 }

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { SendOnce, type SendOnceStep } from '@/core/api/send_once';
+import { keptText, SendOnce, type SendOnceStep } from '@/core/api/send_once';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { DioErrorMapper, FALLBACK_ERROR_TEXT } from '@/core/error/dio_error_mapper';
 import { errorLog } from '@/core/error/error_convention';
@@ -110,7 +110,10 @@ export class CreditsCubit extends Cubit<CreditsState> {
   /** Whether the last award message tells of a failure, so a snackbar can be coloured by it. */
   lastActionFailed = false;
   /** Redeeming spends credits: one in flight, one key per intent, kept past a reload while unknown. */
-  private readonly redemptions = new SendOnce<string, AwardPointsResult>({ name: 'points.redeem' });
+  private readonly redemptions = new SendOnce<string, AwardPointsResult>({
+    name: 'points.redeem',
+    revive: keptText,
+  });
   private readonly stopWatching: () => void;
 
   constructor(

@@ -316,6 +316,20 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     });
   }
 
+  /** The applications a screen just listed for this customer become the loans slice; its held details stay. */
+  async writeLoansList(customerId: string, applications: readonly LoanApplicationEntity[]): Promise<void> {
+    const owner = customerId.trim();
+    if (owner === '' || owner !== this.customerId) return;
+    await this.onCustomer(async (id) => {
+      const rec = this.repository.current;
+      if (!rec) return;
+      await this.repository.replace(
+        rec.copyWith({ loans: new LoansSlice([...applications], rec.loans?.detailsById) }),
+      );
+      await this.repository.markSliceFetched(id, SessionSlice.loans);
+    });
+  }
+
   invalidateNboSlice(): Promise<void> {
     return this.onCustomer((id) => this.repository.invalidateSlices(id, new Set([SessionSlice.nbo])));
   }

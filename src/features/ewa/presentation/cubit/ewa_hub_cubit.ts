@@ -1,4 +1,10 @@
-import { EarlierIntentBooked, EarlierIntentPending, SendOnce, type SendOnceStep } from '@/core/api/send_once';
+import {
+  EarlierIntentBooked,
+  EarlierIntentPending,
+  keptNumber,
+  SendOnce,
+  type SendOnceStep,
+} from '@/core/api/send_once';
 import { Failure, isFailure } from '@/core/error/failures';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
 import { Cubit } from '@/core/state';
@@ -70,6 +76,7 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
    */
   private readonly draws = new SendOnce<number, EwaBookedDraw>({
     name: 'ewa.draw',
+    revive: keptNumber,
     sameIntent: (a, b) => a === b,
   });
   /** The outcome of the draw on its way: a confirm meanwhile waits for it instead of reading as done. */

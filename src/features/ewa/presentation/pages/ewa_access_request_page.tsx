@@ -21,6 +21,8 @@ import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { EwaAccessCase, EwaAccessContext } from '../../domain/ewa_access_context';
 import {
   createdRequest,
+  type EwaAccessAsk,
+  keptAccessAsk,
   phoneAccessContext,
   requestBody,
   requestCtaLabel,
@@ -59,7 +61,7 @@ export function EwaAccessRequestPage(p: { initialContext?: EwaAccessContext }) {
   // the request is a promise to the employer: one key per intent, reused after an unknown outcome
   // (also on a later visit), which the gateway answers with the request it booked
   const [requests] = useState(
-    () => new SendOnce<{ name: string; kind: string }, JsonMap>({ name: 'ewa.access_request' }),
+    () => new SendOnce<EwaAccessAsk, JsonMap>({ name: 'ewa.access_request', revive: keptAccessAsk }),
   );
 
   // a development double mount mounts the same page again: its read is still on its way, not asked twice

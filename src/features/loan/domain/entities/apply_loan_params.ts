@@ -1,5 +1,5 @@
 import { deepEqual } from '@/core/state/equality';
-import type { JsonMap } from '@/core/utils/json_reader';
+import { asNumber, isJsonMap, type JsonMap } from '@/core/utils/json_reader';
 
 export interface ApplyLoanParamsInit {
   loanType: string;
@@ -102,6 +102,24 @@ export class ApplyLoanParams {
     this.applyEmployerName = init.applyEmployerName;
     this.applyEmployerSalaryEtb = init.applyEmployerSalaryEtb;
     this.repaymentPreview = init.repaymentPreview;
+  }
+
+  /**
+   * The parameters an application kept past a reload was built from, read back from their stored
+   * form (their fields as plain data): the same parameters, so a re-send sends the body of its first
+   * send. Undefined when the data lacks what every create body holds.
+   */
+  static fromStored(stored: unknown): ApplyLoanParams | undefined {
+    if (!isJsonMap(stored) || typeof stored.loanType !== 'string') return undefined;
+    const figures = [
+      stored.requestedAmount,
+      stored.loanTermMonths,
+      stored.monthlyIncome,
+      stored.interestRate,
+      stored.existingMonthlyDebt,
+    ];
+    if (figures.some((v) => asNumber(v) === undefined)) return undefined;
+    return new ApplyLoanParams(stored as unknown as ApplyLoanParamsInit);
   }
 
   /** A copy with the given fields replaced; a field given as undefined is kept. */

@@ -131,6 +131,11 @@ export abstract class LoanCustomerSession {
   /** Lists the customer's applications into the loans slice; a failure is only logged. */
   abstract refreshLoansList(customerId: string): Promise<void>;
   /**
+   * Keeps the customer's applications a screen has just listed as the loans slice (its held details
+   * stay); nothing when the session is another customer's by now.
+   */
+  abstract writeLoansList(customerId: string, applications: readonly LoanApplicationEntity[]): Promise<void>;
+  /**
    * Asks for the signed-in customer's session when this process has none yet (a page opened at its
    * own address while the gateway could not be reached): a retry then brings it up as well.
    */

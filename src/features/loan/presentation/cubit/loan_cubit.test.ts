@@ -1,5 +1,6 @@
 import { ServerException } from '@/core/error/exceptions';
 import { sl } from '@/di/service_locator';
+import { LoanSessionSlice } from '@/features/loan/domain/ports/loan_customer_session';
 import { LoanHubErrorAction, LoanHubLoadPolicy } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { application, assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
 import {
@@ -228,6 +229,79 @@ describe('refreshOffers', () => {
     expect(cubit.state).toMatchObject({ errorMessage: 'earlier', isRefreshing: false });
     await cubit.refreshOffers();
     expect(cubit.state).toMatchObject({ errorMessage: 'No internet connection', errorAction: 'retry' });
+  });
+});
+
+describe('the applications the hub shows are read again', () => {
+  const held = () =>
+    registerSession(
+      {
+        identity: identity(),
+        credit: credit(700),
+        nbo: nbo([offer('everyday_loan')]),
+        loans: loans([application('app-7', 'approved')]),
+      },
+      ALL_FRESH,
+    );
+  const statuses = (apps: readonly { status: string }[] | undefined) => apps?.map((a) => a.status);
+
+  it.each([
+    ['accepted on another phone', 'active'],
+    ['cancelled elsewhere', 'cancelled'],
+    ['declined by the bank', 'declined'],
+  ])('a pull after an approved application was %s no longer asks to accept it', async (_n, status) => {
+    const session = await held();
+    const { cubit, remote } = make();
+    await cubit.loadEligibleProducts({ accountStatus: 'active' });
+    expect(cubit.state.applications[0].canAcceptOffer()).toBe(true);
+    remote.answers.applications = [application('app-7', status)];
+    await cubit.refreshOffers();
+    expect(statuses(cubit.state.applications)).toEqual([status]);
+    expect(cubit.state.applications[0].canAcceptOffer()).toBe(false);
+    // home and the loan history read the session: they tell the same
+    expect(statuses(session.cubit.state.cache?.loans?.applications)).toEqual([status]);
+  });
+
+  it('a pull whose list cannot be read keeps the applications shown, with the failure and its retry', async () => {
+    await held();
+    const { cubit, remote } = make();
+    await cubit.loadEligibleProducts({ accountStatus: 'active' });
+    remote.answers.applications = new ServerException('No internet connection', { kind: 'connectionError' });
+    await cubit.refreshOffers();
+    expect(statuses(cubit.state.applications)).toEqual(['approved']);
+    expect(cubit.state.loans.map((o) => o.id)).toEqual(['fresh_offer']);
+    expect(cubit.state).toMatchObject({
+      errorMessage: 'No internet connection',
+      errorKind: LoanErrorKind.network,
+      errorAction: LoanHubErrorAction.retry,
+    });
+  });
+
+  it.each([
+    ['after the load has ended', true],
+    ['while the load still runs', false],
+  ])('a background re-list that finds a change reaches the hub when it lands: %s', async (_n, hold) => {
+    // the loans the session holds are stale: the load shows them and lists them again behind
+    const { gw } = await registerSession(
+      {
+        identity: identity(),
+        credit: credit(700),
+        nbo: nbo([offer('everyday_loan')]),
+        loans: loans([application('app-7', 'approved')]),
+      },
+      // credit and offers fresh, the loans not
+      ALL_FRESH.filter((slice) => slice !== LoanSessionSlice.loans),
+    );
+    gw.answers.loans = [application('app-7', 'active', { amount: 3000 })];
+    if (hold) gw.holdNames.add('loans');
+    const { cubit } = make();
+    await cubit.loadEligibleProducts({ accountStatus: 'active' });
+    if (hold) {
+      expect(statuses(cubit.state.applications)).toEqual(['approved']);
+      gw.release('loans');
+    }
+    await vi.waitFor(() => expect(statuses(cubit.state.applications)).toEqual(['active']));
+    expect(cubit.state).toMatchObject({ hasActiveLoan: true, availableCredit: 17000 });
   });
 });
 

@@ -4,11 +4,12 @@ import { toServerException } from '@/core/error/error_convention';
 import { isGatewayUnreachable, ServerException } from '@/core/error/exceptions';
 import { ServerFailure } from '@/core/error/failures';
 import { Cubit } from '@/core/state';
+import { deepEqual } from '@/core/state/equality';
 import { sl } from '@/di/service_locator';
 import type { LoanHubSource } from '@/features/loan/domain/repositories/loan_hub_source';
 import { type AssessmentEntity, StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
-import type { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
-import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
+import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import {
   LoanCustomerSession,
@@ -24,7 +25,12 @@ import {
   LoanHubErrorAction,
   LoanHubLoadPolicy,
 } from '@/features/loan/domain/utils/loan_hub_load_policy';
-import { LoanErrorKind, LoanState } from './loan_state';
+import {
+  type LoanEarlierApplication,
+  LoanErrorKind,
+  type LoanKeptApplication,
+  LoanState,
+} from './loan_state';
 
 const RECOMMENDATION_WAITS_MS = [250, 500];
 const CAPACITY_RETRY_MS = 350;
@@ -56,6 +62,30 @@ const stillProcessing = (app: LoanApplicationEntity) =>
 
 const onBookOrPipeline = (apps: readonly LoanApplicationEntity[]) =>
   apps.some((a) => a.isOnBook || a.isPipeline);
+
+/**
+ * An earlier application as the customer is told it: the booked record's own title and amount,
+ * else those it was sent with, titled as its card would title it.
+ */
+function earlierOf(params: ApplyLoanParams, booked?: LoanApplicationEntity): LoanEarlierApplication {
+  const named = (booked?.productName ?? booked?.loanType ?? '').trim() !== '';
+  const titled =
+    booked && named
+      ? booked
+      : new LoanApplicationEntity({
+          id: '',
+          status: 'unknown',
+          productName: params.productName,
+          loanType: params.loanType,
+        });
+  return { product: titled.displayTitle, amount: booked?.amount ?? params.requestedAmount };
+}
+
+/** The applications a load shows, and whether they were the ones the session held. */
+interface Listed {
+  apps: readonly LoanApplicationEntity[];
+  held: boolean;
+}
 
 /**
  * A failure's customer text (a gateway or app text, its first "Exception: " removed), or the
@@ -113,7 +143,10 @@ export interface LoadOptions {
 export class LoanCubit extends Cubit<LoanState> {
   private readonly sleep: (ms: number) => Promise<void>;
   /** An application is a promise: one in flight, one key per intent, kept past a reload while unknown. */
-  private readonly applySends = new SendOnce<ApplyLoanParams, LoanApplicationEntity>({ name: 'loan.apply' });
+  private readonly applySends = new SendOnce<ApplyLoanParams, LoanApplicationEntity>({
+    name: 'loan.apply',
+    revive: ApplyLoanParams.fromStored,
+  });
 
   constructor(
     readonly remote: LoanHubSource,
@@ -340,7 +373,8 @@ export class LoanCubit extends Cubit<LoanState> {
         }
       }
 
-      const apps = await this.listApplications();
+      const listed = await this.listApplications();
+      const apps = listed.apps;
       const after = this.cache();
       const cap = this.capacity(after, grouped, apps, w);
 
@@ -379,6 +413,9 @@ export class LoanCubit extends Cubit<LoanState> {
           hasActiveLoan: onBookOrPipeline(apps),
         }),
       );
+      // a background re-list that landed while the load ran replaced what the session held
+      const relisted = listed.held ? this.cache()?.loans?.applications : undefined;
+      if (relisted) this.takeApplications(relisted);
     } catch (e) {
       const text = failureText(e);
       this.put(
@@ -470,7 +507,11 @@ export class LoanCubit extends Cubit<LoanState> {
     }
   }
 
-  private async listApplications(): Promise<readonly LoanApplicationEntity[]> {
+  /**
+   * The customer's applications: those the session holds, at once (listed again in the background
+   * when they are stale, and what that finds reaches the hub when it lands), else listed now.
+   */
+  private async listApplications(): Promise<Listed> {
     const cache = this.cache();
     const cached = cache?.loans?.applications ?? [];
     const customerId = cache?.meta.customerId.trim() ?? '';
@@ -479,22 +520,41 @@ export class LoanCubit extends Cubit<LoanState> {
         void (async () => {
           if (customerId !== '') await this.session?.refreshLoansList(customerId);
           this.session?.syncFromRepository();
+          const relisted = this.cache()?.loans?.applications;
+          if (relisted) this.takeApplications(relisted);
         })().catch(() => {});
       }
-      return cached;
+      return { apps: cached, held: true };
     }
-    let listed: LoanApplicationEntity[];
     try {
-      listed = await this.remote.listApplications();
+      return { apps: await this.relist(), held: false };
     } catch (e) {
       // with no list known the room left to apply is unknown too: the load fails rather than
       // counting the customer's loans as none
       const known = this.cache()?.loans;
       if (known === undefined) throw e;
-      return known.applications;
+      return { apps: known.applications, held: true };
     }
-    if (customerId !== '') await this.session?.refreshLoansList(customerId).catch(() => {});
+  }
+
+  /** Lists the applications from the gateway and hands them to the session, so every screen tells the same. */
+  private async relist(): Promise<readonly LoanApplicationEntity[]> {
+    const customerId = this.cache()?.meta.customerId.trim() ?? '';
+    const listed = await this.remote.listApplications();
+    if (customerId !== '') await this.session?.writeLoansList(customerId, listed).catch(() => {});
     return listed;
+  }
+
+  /** Applications read again replace the hub's when they differ, with the room they leave to apply. */
+  private takeApplications(apps: readonly LoanApplicationEntity[]): void {
+    if (this.isClosed || deepEqual(apps, this.state.applications)) return;
+    this.put(
+      this.state.copyWith({
+        applications: apps,
+        ...this.capacity(this.cache(), this.state.loans, apps),
+        hasActiveLoan: onBookOrPipeline(apps),
+      }),
+    );
   }
 
   /** True when fresh offers arrived; a refresh already running is not joined and answers false. */
@@ -502,6 +562,12 @@ export class LoanCubit extends Cubit<LoanState> {
     if (this.state.isRefreshing) return false;
     const quiet = opts.quiet ?? false;
     this.put(this.state.copyWith({ isRefreshing: true, clearError: !quiet }));
+    // the applications are read again beside the offers: one accepted, cancelled or declined
+    // elsewhere no longer shows as it was
+    const relisting = this.relist().then(
+      (apps) => ({ apps }),
+      (failure: unknown) => ({ failure }),
+    );
     try {
       await this.session?.invalidateNboSlice();
       let env = await this.remote.refreshRecommendations({
@@ -531,8 +597,17 @@ export class LoanCubit extends Cubit<LoanState> {
         predictionId,
         products: grouped,
       });
-      const apps =
-        this.state.applications.length > 0 ? this.state.applications : await this.listApplications();
+      const relisted = await relisting;
+      let apps: readonly LoanApplicationEntity[];
+      if ('apps' in relisted) apps = relisted.apps;
+      else {
+        // what the hub shows stands, never an empty list in its place; the failure is told below
+        const held =
+          this.state.applications.length > 0 ? this.state.applications : this.cache()?.loans?.applications;
+        if (held === undefined) throw relisted.failure;
+        apps = held;
+      }
+      const unread = 'failure' in relisted && !quiet ? relisted.failure : undefined;
       // as on a load, the reply's book cap stands in while the session holds none (after a reload)
       const cap = this.capacity(this.cache(), grouped, apps, {
         bookCap: env.bookCapEtb,
@@ -542,7 +617,12 @@ export class LoanCubit extends Cubit<LoanState> {
         this.state.copyWith({
           isLoading: false,
           isRefreshing: false,
-          clearError: true,
+          clearError: unread === undefined,
+          ...(unread !== undefined && {
+            errorMessage: failureText(unread),
+            errorKind: failureKind(unread),
+            errorAction: LoanHubErrorAction.retry,
+          }),
           loans: grouped,
           applications: apps,
           predictionId,
@@ -633,10 +713,17 @@ export class LoanCubit extends Cubit<LoanState> {
       // the earlier application went through: the offers and loans it changed are read again
       if (e instanceof EarlierIntentBooked)
         void this.afterApplied(e.params as ApplyLoanParams).catch(() => {});
+      const earlier =
+        e instanceof EarlierIntentBooked
+          ? earlierOf(e.params as ApplyLoanParams, e.booked as LoanApplicationEntity)
+          : e instanceof EarlierIntentPending
+            ? earlierOf(e.params as ApplyLoanParams)
+            : undefined;
       this.put(
         this.state.copyWith({
           isApplying: false,
           errorMessage: text,
+          earlierApplication: earlier,
           // a request that left without a booked reply may have been submitted: said so, and the
           // next submission reads it back under its key before anything new goes out
           errorKind:
@@ -647,6 +734,22 @@ export class LoanCubit extends Cubit<LoanState> {
         }),
       );
     }
+  }
+
+  /**
+   * Reads back an application kept from before (its answer lost, on this page or before a reload),
+   * as soon as Get Loan or the apply page opens or the customer comes back to it: sent again under
+   * its key with its first body, which the gateway answers with the application it booked. Booked,
+   * the offers and loans it changed are read again and the next application is a new one; still
+   * unknown, it stays kept; undefined when nothing was kept, or it turned out refused (dropped).
+   */
+  async settleKept(): Promise<LoanKeptApplication | undefined> {
+    if (this.isClosed) return undefined;
+    const kept = await this.applySends.settleKept((step) => this.remote.applyForLoan(step.params, step.key));
+    if (this.isClosed || !kept || 'dropped' in kept) return undefined;
+    if ('unknown' in kept) return { unknown: earlierOf(kept.unknown) };
+    void this.afterApplied(kept.params).catch(() => {});
+    return { booked: earlierOf(kept.params, kept.booked) };
   }
 
   /** Fresh offers for a stale binding; the rebound params, or none when no fresh offer matches. */
@@ -714,7 +817,10 @@ export class LoanCubit extends Cubit<LoanState> {
       try {
         apps = await this.remote.listApplications();
       } catch {
-        apps = await this.listApplications().catch(() => []);
+        apps = await this.listApplications().then(
+          (l) => l.apps,
+          () => [],
+        );
       }
       if (apps.length > 0) this.put(this.state.copyWith({ applications: apps }));
       const hit = apps.find((a) => matchesCreated(a, key, amount));

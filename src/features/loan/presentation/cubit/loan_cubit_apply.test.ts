@@ -1,11 +1,14 @@
+import { PendingIntentStore, SealedPendingIntentStore } from '@/core/api/pending_intents';
 import { ServerException } from '@/core/error/exceptions';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { sl } from '@/di/service_locator';
 import { ApplyLoanParams } from '@/features/loan/domain/entities/apply_loan_params';
 import { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
+import { LoanNboApplyBind } from '@/features/loan/domain/rules/loan_nbo_apply_bind';
 import { LoanHubErrorAction } from '@/features/loan/domain/utils/loan_hub_load_policy';
 import { application, envelope, FakeLoanRemote, offer } from '../loan_hub_test_kit';
 import { LoanCubit } from './loan_cubit';
-import type { LoanState } from './loan_state';
+import { LoanErrorKind, type LoanState } from './loan_state';
 
 afterEach(() => sl.reset());
 
@@ -184,5 +187,64 @@ describe('LoanCubit.resolveCreatedApplicationId', () => {
     ];
     expect(await cubit.resolveCreatedApplicationId(' BNPL ', amount)).toBe(expected);
     expect(sleeps).toEqual(expected ? [] : [650, 900, 1150]);
+  });
+});
+
+describe('LoanCubit.settleKept: an application whose answer was lost, read back after a reload', () => {
+  const reloadable = () => {
+    const storage = new InMemorySecureStorage();
+    sl.registerSingleton(PendingIntentStore, new SealedPendingIntentStore(storage, () => 'cust-A'));
+    return storage;
+  };
+  const lost = () => new ServerException('Connection timeout', { kind: 'receiveTimeout' });
+  const bodies = (sent: ApplyLoanParams[]) => sent.map((p) => LoanNboApplyBind.enforceCreateBody(p));
+
+  it.each([
+    [
+      'booked: told with its own product and amount, and the next one is new',
+      [
+        new LoanApplicationEntity({
+          id: 'app-9',
+          status: 'submitted',
+          amount: 5000,
+          productName: 'Buy Now Pay Later',
+          httpStatus: 201,
+        }),
+        created('submitted', 201, 'app-10'),
+      ],
+      { booked: { product: 'Buy Now Pay Later', amount: 5000 } },
+    ],
+    [
+      'lost again: kept and said so',
+      [lost(), lost()],
+      { unknown: { product: 'Buy Now Pay Later', amount: 5000 } },
+    ],
+  ])('%s', async (_n, answers, told) => {
+    reloadable();
+    const before = make();
+    before.remote.answers.apply = [lost()];
+    await before.cubit.applyForLoan(params({ productName: 'Buy Now Pay Later' }));
+    expect(before.cubit.state.errorKind).toBe(LoanErrorKind.outcomeUnknown);
+
+    // a reload: a new page's holder, the application back from the store
+    const after = make();
+    after.remote.answers.apply = answers;
+    expect(await after.cubit.settleKept()).toEqual(told);
+    // sent again with the body and under the key of its first send
+    expect(bodies(after.sent)).toEqual(bodies(before.sent));
+    expect(after.keys).toEqual(before.keys);
+
+    await after.cubit.applyForLoan(params({ loanType: 'payday', productName: 'Trevalo Payday' }));
+    if ('booked' in told) {
+      expect(after.keys[1]).not.toBe(before.keys[0]);
+      expect(after.cubit.state.lastApplication?.id).toBe('app-10');
+    } else {
+      // still unknown: the earlier one is asked again first, and nothing new goes while it is
+      expect(after.keys).toEqual([before.keys[0], before.keys[0]]);
+      expect(after.cubit.state).toMatchObject({
+        errorKind: LoanErrorKind.earlierPending,
+        earlierApplication: told.unknown,
+      });
+    }
   });
 });

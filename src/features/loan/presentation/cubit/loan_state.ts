@@ -17,6 +17,16 @@ export enum LoanErrorKind {
   earlierBooked = 'earlierBooked',
 }
 
+/** An earlier application told to the customer, with its own figures. */
+export interface LoanEarlierApplication {
+  /** Its title, as its card names it. */
+  readonly product: string;
+  readonly amount: number;
+}
+
+/** What a kept application turned out to be when its page read it back: booked, or still unknown. */
+export type LoanKeptApplication = { booked: LoanEarlierApplication } | { unknown: LoanEarlierApplication };
+
 export interface LoanStateFields {
   loans: readonly LoanEntity[];
   applications: readonly LoanApplicationEntity[];
@@ -28,6 +38,8 @@ export interface LoanStateFields {
   errorMessage?: string;
   /** Set with `errorMessage` when the failure's kind is known; a new message without one clears it. */
   errorKind?: LoanErrorKind;
+  /** The earlier application an `earlierPending` or `earlierBooked` failure names; cleared with it. */
+  earlierApplication?: LoanEarlierApplication;
   errorAction: LoanHubErrorAction;
   predictionId?: string;
   creditScore?: number;
@@ -85,6 +97,7 @@ export class LoanState implements LoanStateFields {
   readonly hasActiveLoan!: boolean;
   readonly errorMessage?: string;
   readonly errorKind?: LoanErrorKind;
+  readonly earlierApplication?: LoanEarlierApplication;
   readonly errorAction!: LoanHubErrorAction;
   readonly predictionId?: string;
   readonly creditScore?: number;
@@ -110,9 +123,12 @@ export class LoanState implements LoanStateFields {
     const next: Record<string, unknown> = { ...(this as LoanStateFields) };
     for (const [k, v] of Object.entries(changes)) if (v !== undefined) next[k] = v;
     if (changes.errorMessage !== undefined && changes.errorKind === undefined) next.errorKind = undefined;
+    if (changes.errorMessage !== undefined && changes.earlierApplication === undefined)
+      next.earlierApplication = undefined;
     if (clearError) {
       next.errorMessage = undefined;
       next.errorKind = undefined;
+      next.earlierApplication = undefined;
       next.errorAction = LoanHubErrorAction.none;
     }
     if (clearCreditScore) next.creditScore = undefined;

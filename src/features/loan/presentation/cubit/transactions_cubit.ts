@@ -7,7 +7,7 @@ import {
 } from '@/core/api/send_once';
 import { toServerException } from '@/core/error/error_convention';
 import { isOutcomeUnknown } from '@/core/error/money_outcome';
-import type { JsonMap } from '@/core/utils/json_reader';
+import { asMap, asNumber, type JsonMap } from '@/core/utils/json_reader';
 import { Cubit } from '@/core/state';
 import { sl } from '@/di/service_locator';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
@@ -86,6 +86,25 @@ const earlierBookedOf = (
 type PaymentParams = { amount: number; installmentNumber?: number };
 type AcceptParams = { metadata: JsonMap; version?: string };
 
+/**
+ * A kept payment, acceptance and cancellation read back from the store's plain data as the holder
+ * built them for their first send.
+ */
+export const keptServicingParams = {
+  payment(stored: unknown): PaymentParams | undefined {
+    const amount = asNumber(asMap(stored)?.amount);
+    return amount === undefined
+      ? undefined
+      : { amount, installmentNumber: asNumber(asMap(stored)?.installmentNumber) };
+  },
+  accept(stored: unknown): AcceptParams | undefined {
+    const metadata = asMap(asMap(stored)?.metadata);
+    const version = asMap(stored)?.version;
+    return metadata && { metadata, version: typeof version === 'string' ? version : undefined };
+  },
+  cancel: (stored: unknown): null | undefined => (stored === null ? null : undefined),
+};
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function openTotals(apps: readonly LoanApplicationEntity[]) {
@@ -102,16 +121,19 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
    * the application's status.
    */
   private readonly paymentSends = new SendOnceByKey<PaymentParams, number>('loan.payment', {
+    revive: keptServicingParams.payment,
     readBack: async (id, intent) =>
       (await this.source.listPayments(id)).some((p) => p.idempotencyKey === intent.key)
         ? { booked: intent.params.amount }
         : 'absent',
   });
   private readonly acceptSends = new SendOnceByKey<AcceptParams, LoanApplicationEntity>('loan.accept', {
+    revive: keptServicingParams.accept,
     // accepted: awaiting payout or on the book
     readBack: (id) => this.bookedApplication(id, (a) => a.isAwaitingDisbursement || a.isOnBook),
   });
   private readonly cancelSends = new SendOnceByKey<null, LoanApplicationEntity>('loan.cancel', {
+    revive: keptServicingParams.cancel,
     readBack: (id) => this.bookedApplication(id, (a) => LoanStatusSets.norm(a.status) === 'cancelled'),
   });
 

@@ -16,6 +16,8 @@ import {
 import { LoanApplyGateway } from '@/features/loan/domain/repositories/loan_apply_gateway';
 import { LoanApplyArgsStore } from '@/features/loan/domain/rules/loan_apply_args_store';
 import { DebtFloorSource, type DebtFloorResult } from '@/features/loan/domain/rules/loan_debt_policy';
+import { coreTextsEn } from '@/core/l10n/core_texts';
+import { CurrencyFormatter } from '@/core/utils/currency_formatter';
 import { loanApplyTextsEn } from '../../loan_apply_texts';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { envelope, FakeLoanRemote, offer } from '../loan_hub_test_kit';
@@ -86,7 +88,7 @@ function setup(
     getEmployers: async () => opts.employers ?? [employer(24000)],
     userIsHalal: () => opts.halal ?? false,
     argsStore: store,
-    texts: () => loanApplyTextsEn,
+    texts: () => ({ ...loanApplyTextsEn, ...coreTextsEn }),
     snackbar: (m, type) => snackbars.push([type, m]),
     openReview: async (_draft, onSubmit) => {
       reviews.push(onSubmit);
@@ -397,14 +399,18 @@ describe('review and submission', () => {
     const first = c.amount;
     c.onAmountChanged(7000);
     await c.onApplyPressed();
-    expect(await reviews[1](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierPending);
+    // the earlier one is named by its own product and amount
+    const earlier = [CurrencyFormatter.formatBirrWithLabel(first), 'Personal Loan'] as const;
+    expect(await reviews[1](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierPending(...earlier));
     expect(sent.map((p) => p.requestedAmount)).toEqual([first, first]);
     expect(keys[1]).toBe(keys[0]);
     // the gateway answers the earlier one under its key: told as the earlier application, and the
     // 7,000 was not sent, never its success
     lose = false;
     await c.onApplyPressed();
-    expect(await reviews[2](bank, undefined)).toBe(loanApplyTextsEn.applyEarlierBooked);
+    expect(await reviews[2](bank, undefined)).toBe(
+      `${loanApplyTextsEn.applyEarlierBooked(...earlier)} Nothing new was sent.`,
+    );
     expect(sent.map((p) => p.requestedAmount)).toEqual([first, first, first]);
     expect(cubit.state.applySuccess).toBe(false);
     // settled: the next press is a new application, under a key of its own

@@ -42,6 +42,7 @@ import { MurabahaApplyPolicy } from '@/features/loan/domain/rules/murabaha_apply
 import type { LoanApplyTexts } from '../../loan_apply_texts';
 import type { LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind } from '../cubit/loan_state';
+import { type EarlierApplicationTexts, earlierApplicationText } from '../money_check_copy';
 import { typedAmountProblem } from '../typed_amount_words';
 
 const FEE_QUOTE_DELAY_MS = 450;
@@ -66,7 +67,7 @@ export interface LoanApplyDeps {
   argsStore: LoanApplyArgsStore;
   recordCreditNeedSearch?: (text: string) => Promise<unknown>;
   recordOfferRedeemed?: () => Promise<unknown>;
-  texts: () => LoanApplyTexts;
+  texts: () => LoanApplyTexts & EarlierApplicationTexts;
   snackbar: (message: string, type: ApplySnackbar) => void;
   openReview: (
     draft: LoanApplyReviewDraft,
@@ -152,7 +153,7 @@ export class LoanApplyController {
     if (offer.isHalalMurabaha) this.purpose = this.texts.applyMurabahaPurpose;
   }
 
-  private get texts(): LoanApplyTexts {
+  private get texts(): LoanApplyTexts & EarlierApplicationTexts {
     return this.deps.texts();
   }
 
@@ -180,10 +181,21 @@ export class LoanApplyController {
     this.disposed = false;
     void this.loadEmployers();
     void this.loadDebtFloor();
+    void this.settleKept();
     // the offer's quote is for its recommended amount; the page may start on another one
     const quoted = this.offer.feeQuote?.principalEtb;
     if (quoted !== undefined && Math.abs(quoted - this.amount) > AMOUNT_TOLERANCE)
       this.scheduleFeeQuoteRefresh();
+  }
+
+  /**
+   * Reads back an application kept from before (its answer lost, a reload) and tells what it
+   * became: went through, or still being checked; nothing when none was kept or it was refused.
+   */
+  async settleKept(): Promise<void> {
+    const kept = await this.deps.cubit.settleKept();
+    if (!kept || this.disposed) return;
+    this.deps.snackbar(earlierApplicationText(this.texts, kept), 'booked' in kept ? 'success' : 'warning');
   }
 
   dispose(): void {
@@ -792,8 +804,11 @@ export class LoanApplyController {
   private failureText(): string | undefined {
     const s = this.deps.cubit.state;
     if (s.errorKind === LoanErrorKind.outcomeUnknown) return this.texts.applyOutcomeUnknown;
-    if (s.errorKind === LoanErrorKind.earlierPending) return this.texts.applyEarlierPending;
-    if (s.errorKind === LoanErrorKind.earlierBooked) return this.texts.applyEarlierBooked;
+    const earlier = s.earlierApplication;
+    if (earlier && s.errorKind === LoanErrorKind.earlierPending)
+      return earlierApplicationText(this.texts, { unknown: earlier });
+    if (earlier && s.errorKind === LoanErrorKind.earlierBooked)
+      return earlierApplicationText(this.texts, { booked: earlier }, true);
     const message = s.errorMessage?.trim() ?? '';
     return message !== '' ? LoanApplyErrorMapper.toCustomerSafe(message) : undefined;
   }

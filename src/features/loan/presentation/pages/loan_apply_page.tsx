@@ -12,6 +12,7 @@ import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RFormDropdown } from '@/core/widgets/r_dropdown';
 import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { whenPainted } from '@/core/utils/after_paint';
 import { sl } from '@/di/service_locator';
 import { CustomerEmployers, type EmployerEntity, UserAuthenticated, UserBloc } from '@/features/user';
@@ -129,6 +130,8 @@ export function LoanApplyPage(p: { args: LoanApplyArgs }) {
   }, []);
 
   useSyncExternalStore(controller.subscribe, controller.getVersion);
+  // an application kept from before is read back when the customer comes back to the page too
+  useVisibleAgain(() => void controller.settleKept());
 
   useEffect(() => {
     // the reads go out once the frame that shows the calculator is painted, not inside it

@@ -7,6 +7,7 @@ import { useRouter } from '@/core/router';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/state';
 import { roundHalfAwayFromZero } from '@/core/utils/money';
 import { PaintedLater } from '@/core/widgets/use_painted_since_mount';
+import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { useViewContext, type ViewContext } from '@/core/widgets/overlay/view_context';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -39,8 +40,9 @@ import {
 import { UserAuthenticated, UserBloc, type UserEntity, UserProfilePatched } from '@/features/user';
 import type { LoanTexts } from '../../loan_texts';
 import { type LoadOptions, LoanCubit } from '../cubit/loan_cubit';
-import { LoanErrorKind } from '../cubit/loan_state';
+import { LoanErrorKind, type LoanKeptApplication } from '../cubit/loan_state';
 import { LoanPaths } from '../loan_paths';
+import { earlierApplicationText } from '../money_check_copy';
 import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_card';
 import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
@@ -240,25 +242,36 @@ function LoanView() {
     lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.published) : undefined;
   }, [userBloc, session, loadFor, reloadWageCard]);
 
-  // opening and resuming
+  // what became of an application kept from before (its answer lost, a reload) is told as that one
+  const tellKept = useRef((_kept: LoanKeptApplication) => {});
+  tellKept.current = (kept) =>
+    RSnackbar.show(
+      ctx,
+      earlierApplicationText(t, kept),
+      'booked' in kept ? RSnackbarType.success : RSnackbarType.warning,
+    );
+  const settleKept = useCallback(async () => {
+    const kept = await cubit.settleKept();
+    if (kept && mounted.current) tellKept.current(kept);
+  }, [cubit]);
+
+  // opening, and coming back to the page
   useEffect(() => {
     mounted.current = true;
     // the refresh starts once the frame that shows the page is painted, never inside it
     const cancel = whenPainted(() => {
       if (!mounted.current) return;
       void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
-      void softRefreshAndReload();
+      void softRefreshAndReload().then(settleKept);
     });
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible' && mounted.current) void softRefreshAndReload();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
     return () => {
       mounted.current = false;
       cancel();
-      document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [softRefreshAndReload, qivBloc]);
+  }, [softRefreshAndReload, settleKept, qivBloc]);
+  useVisibleAgain(() => {
+    if (mounted.current) void softRefreshAndReload().then(settleKept);
+  });
 
   // the session's offers changed elsewhere (a soft refresh, a halal switch): reload once
   useEffect(() => {
