@@ -77,8 +77,11 @@ describe('the returning customer seed', () => {
           score.available_credit_etb,
         );
     }
-    // each product states its own terms, and its recommended term lies within them
+    // each product states its own terms, and its recommended amount and term lie within them
     for (const o of offers) {
+      const amount = Number(o.recommended_amount);
+      expect(amount, String(o.product_id)).toBeGreaterThanOrEqual(Number(o.min_amount_etb ?? 0));
+      expect(amount, String(o.product_id)).toBeLessThanOrEqual(Number(o.max_amount_etb ?? amount));
       if (o.loan_type === 'bnpl' || o.loan_type === 'trevalo') expect(o.min_term_months).toBeDefined();
       if (o.min_term_months === undefined) continue;
       expect(Number(o.recommended_term_months)).toBeGreaterThanOrEqual(Number(o.min_term_months));
