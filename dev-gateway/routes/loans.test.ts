@@ -1,9 +1,13 @@
 // @vitest-environment node
+import type { LoanApplicationEntity } from '../../src/features/loan/domain/entities/loan_application_entity';
+import { LoanApplyReviewDraft } from '../../src/features/loan/domain/entities/loan_apply_review_draft';
 import { LoanEntity } from '../../src/features/loan/domain/entities/loan_entity';
 import { LoanPayoutPreferenceIntent } from '../../src/features/loan/domain/entities/loan_payout_preference';
 import { LoanApplyBounds } from '../../src/features/loan/domain/rules/loan_apply_bounds';
 import { LoanApplyForm } from '../../src/features/loan/domain/rules/loan_apply_form';
 import { LoanCalculator } from '../../src/features/loan/domain/rules/loan_calculator';
+import { LoanRepaymentFigures } from '../../src/features/loan/domain/rules/loan_repayment_figures';
+import { LoanScheduleSummary } from '../../src/features/loan/domain/rules/loan_schedule_summary';
 import { EmployerEntity } from '../../src/features/user/domain';
 import { AxiosError, type AxiosAdapter, AxiosHeaders } from 'axios';
 import { DioClient } from '../../src/core/api/dio_client';
@@ -396,7 +400,7 @@ describe("an application is booked only on its offer's terms", () => {
         ? LoanPayoutPreferenceIntent.murabahaDefault
         : LoanPayoutPreferenceIntent.bankAccountIntent,
       insuranceAccepted: offer.isBnpl ? false : undefined,
-      quote: LoanCalculator.calculate(a, offer.interestRate, t),
+      quote: LoanCalculator.quoteFor(offer, a, t),
       purchaseCategory: offer.isHalalMurabaha ? 'Electronics' : undefined,
       purchaseDescription: offer.isHalalMurabaha ? 'A laptop for work' : '',
     });
@@ -448,6 +452,81 @@ describe("an application is booked only on its offer's terms", () => {
     await appSource(change).applyForLoan(appParams(type));
     expect(bookedRate()).toBe(rate);
   });
+
+  /** The cost, instalment, total and profit a screen shows. */
+  type Shown = { cost: number | undefined; monthly: number; total: number; profit: number | undefined };
+  const cents = (v: number) => Math.round(v * 100) / 100;
+  /** What a loan's screens read off an application and its schedule (or the estimate of it). */
+  const shownOf = (a: LoanApplicationEntity, monthly: number, scheduleTotal: number): Shown => ({
+    cost: LoanRepaymentFigures.principalBasis(a),
+    monthly,
+    total: a.isHalal && a.sellingPrice !== undefined ? a.sellingPrice : scheduleTotal,
+    profit: LoanRepaymentFigures.halalCharge(a, scheduleTotal),
+  });
+
+  // the customer's walk: 7,550 over 48 months quoted 176.17 a month and 906 profit; at 101 over 48
+  // the cost and profit shares, rounded apart, would ask a cent more than the instalment quoted
+  it.each<[string, number, number, Shown]>([
+    ['murabaha', 7_550, 48, { cost: 7_550, monthly: 176.17, total: 8_456, profit: 906 }],
+    ['murabaha', 15_000, 12, { cost: 15_000, monthly: 1_400, total: 16_800, profit: 1_800 }],
+    ['murabaha', 101, 48, { cost: 101, monthly: 2.36, total: 113.12, profit: 12.12 }],
+    ['ijara', 5_275, 48, { cost: 5_275, monthly: 120.89, total: 5_802.5, profit: 527.5 }],
+    ['ijara', 9_999.99, 36, { cost: 9_999.99, monthly: 305.56, total: 10_999.99, profit: 1_000 }],
+  ])(
+    'books a %s of %s over %s months on its offer pricing: the review, the detail, the history and home show its figures',
+    async (type, amount, term, quoted) => {
+      const offer = offerOf(type);
+      // the review sheet, as the apply page fills it
+      const quote = LoanCalculator.quoteFor(offer, amount, term);
+      const review = new LoanApplyReviewDraft({
+        ...offer.saleTermsAt(amount),
+        title: offer.displayName,
+        amount,
+        termMonths: term,
+        monthlyPayment: quote.paymentPerMonth,
+        totalRepayable: quote.repayableTotal,
+        ratePercent: offer.displayRatePercent,
+        purpose: 'Asset purchase',
+        employerName: 'Addis Textiles',
+        monthlyIncome: 24_000,
+        existingDebt: 0,
+        isHalalMurabaha: offer.isHalalMurabaha,
+        isHalalIjara: offer.isHalalIjara,
+        isBnpl: false,
+        schedule: quote.rows,
+      });
+      expect({
+        cost: review.costPrice ?? review.amount,
+        monthly: review.monthlyPayment,
+        total: review.sellingPrice ?? review.totalRepayable,
+        profit: review.birrCharge,
+      }).toEqual(quoted);
+
+      const source = appSource();
+      const booked = await source.applyForLoan(appParams(type, amount, term), `halal-${amount}`);
+      expect(LoanRepaymentFigures.kindOf(booked)).toBe(type);
+      // awaiting the decision and the acceptance: the request card's and the history card's estimate
+      const waiting = LoanRepaymentFigures.estimateQuote(booked);
+      expect(shownOf(booked, waiting?.paymentPerMonth ?? 0, waiting?.repayableTotal ?? 0)).toEqual(quoted);
+      expect(LoanScheduleSummary.estimateFromApplication(booked).monthlyAmount).toBe(quoted.monthly);
+
+      await source.acceptLoan(booked.id, {});
+      const loan = await source.getApplication(booked.id);
+      const rows = await source.getRepaymentSchedule(booked.id);
+      const plan = LoanScheduleSummary.from(rows);
+      // on the book: the loan detail, the history's card and home read the schedule
+      expect(shownOf(loan, plan.monthlyAmount, plan.scheduleTotal)).toEqual(quoted);
+      expect([loan.monthlyPayment, plan.nextDue?.amountDue, cents(plan.outstandingTotal)]).toEqual([
+        quoted.monthly,
+        quoted.monthly,
+        quoted.total,
+      ]);
+      expect(rows.slice(0, -1).every((r) => r.amount === quoted.monthly)).toBe(true);
+      expect(cents(rows.reduce((s, r) => s + (r.costPortion ?? 0), 0))).toBe(amount);
+      expect(rows.every((r) => cents((r.costPortion ?? 0) + (r.profitPortion ?? 0)) === r.amount)).toBe(true);
+      expect(rows[0].breakdownLabel).toMatch(type === 'ijara' ? /^asset .* · rent / : /^cost .* · profit /);
+    },
+  );
 
   const upTo = (what: string) =>
     what === 'term'
@@ -537,21 +616,21 @@ describe("an application is booked only on its offer's terms", () => {
       'a markup of 5 in place of 12 %',
       'murabaha',
       (b) => (b.markup_rate = 5),
-      'The markup of this offer is 12% a year; an application cannot name another.',
+      'The markup of this offer is 12% of the cost; an application cannot name another.',
       markup,
     ],
     [
       'another markup in the purchase details',
       'murabaha',
       (b) => ((b.murabaha_details as Row).markup_rate = 20),
-      'The markup of this offer is 12% a year; an application cannot name another.',
+      'The markup of this offer is 12% of the cost; an application cannot name another.',
       markup,
     ],
     [
       'a markup of 12 % in place of a 10 % rent',
       'ijara',
       (b) => (b.markup_rate = 12),
-      'The markup of this offer is 10% a year; an application cannot name another.',
+      'The markup of this offer is 10% of the cost; an application cannot name another.',
       markup,
     ],
   ])(

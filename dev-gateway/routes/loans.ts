@@ -39,6 +39,7 @@ import { amountRule, bodyAmount, cents } from '../money';
 import {
   type CustomerLoans,
   feeQuoteFor,
+  halalSaleOf,
   type LoanApplicationRecord,
   monthlyPayment as monthly,
   outstandingOf,
@@ -160,7 +161,7 @@ function offTerms(offer: Record<string, unknown>, b: Record<string, unknown>, am
   if (markups.some((m) => named(m) && !(isRate(m) && sameRate(m, markup))))
     return error(
       422,
-      `The markup of this offer is ${percentText(markup)} a year; an application cannot name another.`,
+      `The markup of this offer is ${percentText(markup)} of the cost; an application cannot name another.`,
       'PRICE_MUR_MARKUP',
     );
   return undefined;
@@ -284,6 +285,8 @@ export function register(app: GatewayApp): void {
         product_name: String(b.product_name ?? offer.product_name),
         // the offer's own rate: a rate the request names is refused unless it is this one
         interest_rate: Number(offer.interest_rate) || 0,
+        // a halal sale at the offer's markup or rent rate, whatever price the body names
+        ...halalSaleOf(offer, amount),
         loan_purpose: typeof b.loan_purpose === 'string' ? b.loan_purpose : null,
         created_at: now,
         updated_at: now,
@@ -452,14 +455,16 @@ export function register(app: GatewayApp): void {
     const status = typeof b.status === 'string' ? b.status : 'approved';
     // one of the customer's offers when named by its loan type, else an education loan
     const offer = c.offers.find((o) => typeof b.product === 'string' && o.loan_type === b.product);
+    const amount = Number(b.amount) > 0 ? Number(b.amount) : 6000;
     const record: LoanApplicationRecord = {
       application_id: `app-${loans().nextApplication++}`,
       status,
-      requested_amount: Number(b.amount) > 0 ? Number(b.amount) : 6000,
+      requested_amount: amount,
       loan_term_months: Number(b.term_months) > 0 ? Math.trunc(Number(b.term_months)) : 3,
       loan_type: offer ? String(offer.loan_type) : 'education_loan',
       product_name: offer ? String(offer.product_name) : 'Education Loan',
       interest_rate: offer ? Number(offer.interest_rate) || 0 : 0.12,
+      ...(offer ? halalSaleOf(offer, amount) : {}),
       loan_purpose: 'school fees',
       created_at: at,
       updated_at: at,
