@@ -47,17 +47,18 @@ const ROUTES: ReadonlyArray<{
   },
   {
     route: 'a loan application',
+    // the murabaha offer states no minimum amount, so any amount read is booked
     send: (call, amount) =>
       call('POST', '/api/v1/me/loans/applications', {
-        loan_type: 'bnpl',
+        loan_type: 'murabaha',
         requested_amount: amount,
-        loan_term_months: 4,
-        nbo_recommendation_public_id: 'nbo-bnpl_purchase',
+        loan_term_months: 12,
+        nbo_recommendation_public_id: 'nbo-murabaha_asset',
         prediction_id: 'PM_seed_1001',
       }),
     booked: async (call) =>
       ((await call('GET', '/api/v1/me/loans/applications')).body as { items: Row[] }).items.filter(
-        (a) => a.loan_type === 'bnpl',
+        (a) => a.loan_type === 'murabaha',
       ),
     amountOf: (a) => a.requested_amount,
     refusal: { detail: { message: rule('requested_amount') } },

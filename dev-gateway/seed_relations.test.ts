@@ -77,8 +77,11 @@ describe('the returning customer seed', () => {
           score.available_credit_etb,
         );
     }
-    // each product states its own terms, and its recommended term lies within them
+    // each product states its own terms, and its recommended amount and term lie within them
     for (const o of offers) {
+      const amount = Number(o.recommended_amount);
+      expect(amount, String(o.product_id)).toBeGreaterThanOrEqual(Number(o.min_amount_etb ?? 0));
+      expect(amount, String(o.product_id)).toBeLessThanOrEqual(Number(o.max_amount_etb ?? amount));
       if (o.loan_type === 'bnpl' || o.loan_type === 'trevalo') expect(o.min_term_months).toBeDefined();
       if (o.min_term_months === undefined) continue;
       expect(Number(o.recommended_term_months)).toBeGreaterThanOrEqual(Number(o.min_term_months));
@@ -114,7 +117,27 @@ describe('the returning customer seed', () => {
     await get(`/api/v1/me/loans/${id}/accept`, { accept_terms: true });
     expect((await expectLimitAddsUp(get)).score.used_credit_etb).toBe(11321.09);
 
-    for (const loan of [id, 'app-1001']) {
+    // a murabaha holds its cost of the limit and is owed at its selling price, the profit its markup
+    const offer = offers.find((o) => o.structure === 'murabaha') as Row;
+    const sale = await get<{ application: Row }>('/api/v1/me/loans/applications', {
+      loan_type: 'murabaha',
+      requested_amount: 5000.01,
+      loan_term_months: 18,
+      nbo_recommendation_public_id: offer.nbo_recommendation_public_id,
+      prediction_id,
+    });
+    const halal = String(sale.application.application_id);
+    await get(`/api/v1/me/loans/${halal}/accept`, { accept_terms: true });
+    const { application: booked } = await get<{ application: Row }>(`/api/v1/me/loans/applications/${halal}`);
+    expect(booked).toMatchObject({ cost_price_etb: 5000.01, markup_rate: offer.markup_rate });
+    expect(cents(Number(booked.cost_price_etb) * Number(booked.markup_rate))).toBe(booked.total_profit_etb);
+    expect(cents(Number(booked.cost_price_etb) + Number(booked.total_profit_etb))).toBe(
+      booked.selling_price_etb,
+    );
+    expect(await owedOn(get, halal)).toBe(booked.selling_price_etb);
+    expect((await expectLimitAddsUp(get)).score.used_credit_etb).toBe(16321.1);
+
+    for (const loan of [id, halal, 'app-1001']) {
       await get('/api/v1/me/loans/payment-update', {
         loan_id: loan,
         payment_amount: await owedOn(get, loan),

@@ -1,4 +1,18 @@
 // @vitest-environment node
+import type { LoanApplicationEntity } from '../../src/features/loan/domain/entities/loan_application_entity';
+import { LoanApplyReviewDraft } from '../../src/features/loan/domain/entities/loan_apply_review_draft';
+import { LoanEntity } from '../../src/features/loan/domain/entities/loan_entity';
+import { LoanPayoutPreferenceIntent } from '../../src/features/loan/domain/entities/loan_payout_preference';
+import { LoanApplyBounds } from '../../src/features/loan/domain/rules/loan_apply_bounds';
+import { LoanApplyForm } from '../../src/features/loan/domain/rules/loan_apply_form';
+import { LoanCalculator } from '../../src/features/loan/domain/rules/loan_calculator';
+import { LoanRepaymentFigures } from '../../src/features/loan/domain/rules/loan_repayment_figures';
+import { LoanScheduleSummary } from '../../src/features/loan/domain/rules/loan_schedule_summary';
+import { EmployerEntity } from '../../src/features/user/domain';
+import { AxiosError, type AxiosAdapter, AxiosHeaders } from 'axios';
+import { DioClient } from '../../src/core/api/dio_client';
+import { InMemorySecureStorage } from '../../src/core/testing/secure_storage_test_kit';
+import { LoanRemoteDataSourceImpl } from '../../src/features/loan/data/datasources/loan_remote_data_source';
 import { buildGateway } from '../server';
 
 type Gw = ReturnType<typeof buildGateway>;
@@ -203,7 +217,8 @@ describe('credit committed never passes the limit', () => {
       {
         loan_type: type,
         requested_amount: amount,
-        loan_term_months: 4,
+        // a term each product lends over: the payday advance is repaid in one month
+        loan_term_months: type === 'trevalo' ? 1 : 4,
         nbo_recommendation_public_id: `nbo-${{ personal_loan: 'personal_loan', bnpl: 'bnpl_purchase', trevalo: 'trevalo' }[type]}`,
         prediction_id: 'PM_seed_1001',
       },
@@ -311,4 +326,328 @@ describe('a loan paid off to the cent', () => {
       (await get<{ application: Row }>('/api/v1/me/loans/applications/app-1001')).application.status,
     ).toBe('completed');
   });
+});
+
+describe("an application is booked only on its offer's terms", () => {
+  let gw: Gw;
+  let token: string;
+  let offers: Row[];
+  /** The gateway's replies to create requests, in order. */
+  let replies: Array<{ status?: number; body?: unknown }>;
+  beforeEach(async () => {
+    gw = buildGateway({ quiet: true });
+    token = await returningToken(gw);
+    offers = (
+      (await call(gw, 'GET', '/api/v1/me/recommendations', undefined, token)).body as { offers: Row[] }
+    ).offers;
+    replies = [];
+  });
+
+  /**
+   * The app's own loan data source, sending to this gateway; `tamper` changes a create body on its
+   * way, so a refusal is read back as the customer would read it.
+   */
+  const appSource = (tamper: (b: Row) => void = () => {}) => {
+    const adapter: AxiosAdapter = async (config) => {
+      const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+      const key = AxiosHeaders.from(config.headers).get('Idempotency-Key');
+      if (body) tamper(body);
+      const reply = await gw.handle({
+        method: (config.method ?? 'get').toUpperCase(),
+        path: config.url ?? '',
+        body,
+        headers: { Authorization: `Bearer ${token}`, ...(key ? { 'Idempotency-Key': String(key) } : {}) },
+      });
+      replies.push(reply);
+      const status = reply.status ?? 200;
+      const response = { status, statusText: '', data: reply.body, headers: {}, config, request: {} };
+      if (status < 300) return response;
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        'ERR_BAD_REQUEST',
+        config,
+        {},
+        response,
+      );
+    };
+    const client = new DioClient(new InMemorySecureStorage(), () => {}, {
+      baseUrl: 'http://gw.test',
+      adapter,
+    });
+    return new LoanRemoteDataSourceImpl(client);
+  };
+  const offerOf = (type: string) => LoanEntity.fromEligibleProduct(offers.find((o) => o.loan_type === type));
+  /** The application the apply page makes of an offer, an amount and a term. */
+  const appParams = (type: string, amount?: number, term?: number) => {
+    const offer = offerOf(type);
+    const a = amount ?? offer.amount;
+    const t = term ?? offer.termMonths ?? 1;
+    return LoanApplyForm.buildParams({
+      offer,
+      amount: a,
+      termMonths: t,
+      employer: new EmployerEntity({
+        employerId: 'emp-1',
+        employerName: 'Addis Textiles',
+        employerAddress: 'Bole, Addis Ababa',
+        monthlySalary: 24_000,
+      }),
+      purpose: offer.isHalalMurabaha ? 'Asset purchase' : 'Personal',
+      declaredDebt: 0,
+      publicId: offer.nboRecommendationPublicId ?? '',
+      predictionId: offer.predictionId ?? '',
+      intent: offer.isHalalMurabaha
+        ? LoanPayoutPreferenceIntent.murabahaDefault
+        : LoanPayoutPreferenceIntent.bankAccountIntent,
+      insuranceAccepted: offer.isBnpl ? false : undefined,
+      quote: LoanCalculator.quoteFor(offer, a, t),
+      purchaseCategory: offer.isHalalMurabaha ? 'Electronics' : undefined,
+      purchaseDescription: offer.isHalalMurabaha ? 'A laptop for work' : '',
+    });
+  };
+  /** What the customer's file holds: the applications and the credit. */
+  const file = async () => {
+    const list = (await call(gw, 'GET', '/api/v1/me/loans/applications', undefined, token)).body;
+    const score = (await call(gw, 'GET', '/api/v1/me/credit-score', undefined, token)).body as Row;
+    return { list, credit: [score.available_credit_etb, score.used_credit_etb] };
+  };
+  const bookedRate = () =>
+    (replies[replies.length - 1].body as { application: Row }).application.interest_rate;
+
+  /** The lowest and highest amount the apply page allows and the offer's own bounds, over each term chip. */
+  const appTerms = (type: string): Array<[number, number]> => {
+    const offer = offerOf(type);
+    const max = LoanApplyForm.maxAmount(offer, 0, 18_000);
+    const min = LoanCalculator.resolveMinAmount(max, LoanApplyForm.catalogMin(offer));
+    const amounts = new Set([min, max, offer.minAmountEtb ?? min, offer.maxAmountEtb ?? max]);
+    const terms = LoanApplyBounds.compute({
+      catalogMinTermMonths: offer.minTermMonths,
+      catalogMaxTermMonths: offer.maxTermMonths,
+    }).allowedTermOptions();
+    return [...amounts].flatMap((a) => terms.map((t) => [a, t] as [number, number]));
+  };
+
+  it.each(['personal_loan', 'bnpl', 'trevalo', 'murabaha', 'ijara'])(
+    'books the %s application the app sends at each amount it allows and each term chip, at the offer rate',
+    async (type) => {
+      const rate = (offers.find((o) => o.loan_type === type) as Row).interest_rate;
+      for (const [amount, term] of appTerms(type)) {
+        gw = buildGateway({ quiet: true });
+        token = await returningToken(gw);
+        const booked = await appSource().applyForLoan(appParams(type, amount, term), `key-${amount}-${term}`);
+        expect([booked.amount, booked.termMonths, booked.status]).toEqual([amount, term, 'submitted']);
+        expect(bookedRate()).toBe(rate);
+        const list = (await file()).list as { items: Row[] };
+        expect(list.items.map((a) => a.application_id)).toEqual([booked.id, 'app-1001']);
+      }
+    },
+  );
+
+  it.each<[string, string, (b: Row) => void, number]>([
+    ['naming no rate', 'personal_loan', (b) => delete b.interest_rate, 0.18],
+    ['naming the offer rate as a percent', 'personal_loan', (b) => (b.interest_rate = 18), 0.18],
+    ['of the payday advance naming no rate', 'trevalo', (b) => delete b.interest_rate, 0.05],
+    ['of a murabaha naming its markup as a fraction', 'murabaha', (b) => (b.markup_rate = 0.12), 0],
+  ])('books an application %s at the offer rate', async (_, type, change, rate) => {
+    await appSource(change).applyForLoan(appParams(type));
+    expect(bookedRate()).toBe(rate);
+  });
+
+  /** The cost, instalment, total and profit a screen shows. */
+  type Shown = { cost: number | undefined; monthly: number; total: number; profit: number | undefined };
+  const cents = (v: number) => Math.round(v * 100) / 100;
+  /** What a loan's screens read off an application and its schedule (or the estimate of it). */
+  const shownOf = (a: LoanApplicationEntity, monthly: number, scheduleTotal: number): Shown => ({
+    cost: LoanRepaymentFigures.principalBasis(a),
+    monthly,
+    total: a.isHalal && a.sellingPrice !== undefined ? a.sellingPrice : scheduleTotal,
+    profit: LoanRepaymentFigures.halalCharge(a, scheduleTotal),
+  });
+
+  // the customer's walk: 7,550 over 48 months quoted 176.17 a month and 906 profit; at 101 over 48
+  // the cost and profit shares, rounded apart, would ask a cent more than the instalment quoted
+  it.each<[string, number, number, Shown]>([
+    ['murabaha', 7_550, 48, { cost: 7_550, monthly: 176.17, total: 8_456, profit: 906 }],
+    ['murabaha', 15_000, 12, { cost: 15_000, monthly: 1_400, total: 16_800, profit: 1_800 }],
+    ['murabaha', 101, 48, { cost: 101, monthly: 2.36, total: 113.12, profit: 12.12 }],
+    ['ijara', 5_275, 48, { cost: 5_275, monthly: 120.89, total: 5_802.5, profit: 527.5 }],
+    ['ijara', 9_999.99, 36, { cost: 9_999.99, monthly: 305.56, total: 10_999.99, profit: 1_000 }],
+  ])(
+    'books a %s of %s over %s months on its offer pricing: the review, the detail, the history and home show its figures',
+    async (type, amount, term, quoted) => {
+      const offer = offerOf(type);
+      // the review sheet, as the apply page fills it
+      const quote = LoanCalculator.quoteFor(offer, amount, term);
+      const review = new LoanApplyReviewDraft({
+        ...offer.saleTermsAt(amount),
+        title: offer.displayName,
+        amount,
+        termMonths: term,
+        monthlyPayment: quote.paymentPerMonth,
+        totalRepayable: quote.repayableTotal,
+        ratePercent: offer.displayRatePercent,
+        purpose: 'Asset purchase',
+        employerName: 'Addis Textiles',
+        monthlyIncome: 24_000,
+        existingDebt: 0,
+        isHalalMurabaha: offer.isHalalMurabaha,
+        isHalalIjara: offer.isHalalIjara,
+        isBnpl: false,
+        schedule: quote.rows,
+      });
+      expect({
+        cost: review.costPrice ?? review.amount,
+        monthly: review.monthlyPayment,
+        total: review.sellingPrice ?? review.totalRepayable,
+        profit: review.birrCharge,
+      }).toEqual(quoted);
+
+      const source = appSource();
+      const booked = await source.applyForLoan(appParams(type, amount, term), `halal-${amount}`);
+      expect(LoanRepaymentFigures.kindOf(booked)).toBe(type);
+      // awaiting the decision and the acceptance: the request card's and the history card's estimate
+      const waiting = LoanRepaymentFigures.estimateQuote(booked);
+      expect(shownOf(booked, waiting?.paymentPerMonth ?? 0, waiting?.repayableTotal ?? 0)).toEqual(quoted);
+      expect(LoanScheduleSummary.estimateFromApplication(booked).monthlyAmount).toBe(quoted.monthly);
+
+      await source.acceptLoan(booked.id, {});
+      const loan = await source.getApplication(booked.id);
+      const rows = await source.getRepaymentSchedule(booked.id);
+      const plan = LoanScheduleSummary.from(rows);
+      // on the book: the loan detail, the history's card and home read the schedule
+      expect(shownOf(loan, plan.monthlyAmount, plan.scheduleTotal)).toEqual(quoted);
+      expect([loan.monthlyPayment, plan.nextDue?.amountDue, cents(plan.outstandingTotal)]).toEqual([
+        quoted.monthly,
+        quoted.monthly,
+        quoted.total,
+      ]);
+      expect(rows.slice(0, -1).every((r) => r.amount === quoted.monthly)).toBe(true);
+      expect(cents(rows.reduce((s, r) => s + (r.costPortion ?? 0), 0))).toBe(amount);
+      expect(rows.every((r) => cents((r.costPortion ?? 0) + (r.profitPortion ?? 0)) === r.amount)).toBe(true);
+      expect(rows[0].breakdownLabel).toMatch(type === 'ijara' ? /^asset .* · rent / : /^cost .* · profit /);
+    },
+  );
+
+  const upTo = (what: string) =>
+    what === 'term'
+      ? 'You can apply for up to 4 months on this offer. Choose a shorter term, or get a new score.'
+      : 'You can apply for up to 10,000 Birr on this offer. Lower the amount, or get a new score for a higher limit.';
+  const bnplTerm = 'The term of this offer is 4 months.';
+  const markup =
+    'The agreed profit markup is outside the allowed range. Choose a different offer or contact support.';
+  // what is changed in the app's own application, the gateway's words, and what the customer reads
+  it.each<[string, string, (b: Row) => void, string, string?]>([
+    [
+      '499 under a minimum of 500',
+      'bnpl',
+      (b) => (b.requested_amount = 499),
+      'This offer lends at least 500.00 Birr.',
+    ],
+    [
+      '11,000 over a maximum of 10,000',
+      'bnpl',
+      (b) => (b.requested_amount = 11_000),
+      'This offer lends at most 10,000.00 Birr.',
+      upTo('amount'),
+    ],
+    ['a term of -5 months', 'bnpl', (b) => (b.loan_term_months = -5), bnplTerm],
+    ['a term of 0 months', 'bnpl', (b) => (b.loan_term_months = 0), bnplTerm],
+    ['a term of 2.5 months', 'bnpl', (b) => (b.loan_term_months = 2.5), bnplTerm],
+    ['a term of 600 months', 'bnpl', (b) => (b.loan_term_months = 600), bnplTerm, upTo('term')],
+    [
+      'a term of 5 months on a 4-month product',
+      'bnpl',
+      (b) => (b.loan_term_months = 5),
+      bnplTerm,
+      upTo('term'),
+    ],
+    ['a term sent as the text "4"', 'bnpl', (b) => (b.loan_term_months = '4'), bnplTerm],
+    ['no term', 'bnpl', (b) => delete b.loan_term_months, bnplTerm],
+    [
+      'a term of 2 months under a 3-month minimum',
+      'personal_loan',
+      (b) => (b.loan_term_months = 2),
+      'The term of this offer is a whole number of months from 3 to 12.',
+    ],
+    [
+      '61 months on an offer stating no terms',
+      'murabaha',
+      (b) => (b.loan_term_months = 61),
+      'The term of this offer is a whole number of months from 1 to 60.',
+      'You can apply for up to 60 months on this offer. Choose a shorter term, or get a new score.',
+    ],
+    [
+      'a rate of 5 in place of 18 %',
+      'personal_loan',
+      (b) => (b.interest_rate = 5),
+      'The rate of this offer is 18% a year; an application cannot name another.',
+    ],
+    [
+      'a rate of 0.05 in place of 18 %',
+      'personal_loan',
+      (b) => (b.interest_rate = 0.05),
+      'The rate of this offer is 18% a year; an application cannot name another.',
+    ],
+    [
+      'a rate of -0.5 on a 0 % product',
+      'bnpl',
+      (b) => (b.interest_rate = -0.5),
+      'The rate of this offer is 0% a year; an application cannot name another.',
+    ],
+    [
+      'a rate of 12 % on a 0 % product',
+      'bnpl',
+      (b) => (b.interest_rate = 0.12),
+      'The rate of this offer is 0% a year; an application cannot name another.',
+    ],
+    [
+      'a rate sent as the text "0"',
+      'bnpl',
+      (b) => (b.interest_rate = '0'),
+      'The rate of this offer is 0% a year; an application cannot name another.',
+    ],
+    [
+      'an interest rate on a murabaha',
+      'murabaha',
+      (b) => (b.interest_rate = 0.05),
+      'The rate of this offer is 0% a year; an application cannot name another.',
+    ],
+    [
+      'a markup of 5 in place of 12 %',
+      'murabaha',
+      (b) => (b.markup_rate = 5),
+      'The markup of this offer is 12% of the cost; an application cannot name another.',
+      markup,
+    ],
+    [
+      'another markup in the purchase details',
+      'murabaha',
+      (b) => ((b.murabaha_details as Row).markup_rate = 20),
+      'The markup of this offer is 12% of the cost; an application cannot name another.',
+      markup,
+    ],
+    [
+      'a markup of 12 % in place of a 10 % rent',
+      'ijara',
+      (b) => (b.markup_rate = 12),
+      'The markup of this offer is 10% of the cost; an application cannot name another.',
+      markup,
+    ],
+  ])(
+    'refuses %s in its own words and books nothing, also under its key again',
+    async (_, type, change, words, shown) => {
+      const before = await file();
+      const source = appSource(change);
+      for (let i = 0; i < 2; i++) {
+        await expect(source.applyForLoan(appParams(type), 'apply-key-1')).rejects.toMatchObject({
+          message: shown ?? words,
+          status: 422,
+        });
+        expect((replies[i].body as { detail: Row }).detail.message).toBe(words);
+      }
+      expect(await file()).toEqual(before);
+      // the application on the offer's terms is booked under a key of its own
+      expect((await appSource().applyForLoan(appParams(type), 'apply-key-2')).id).toMatch(/^app-/);
+    },
+  );
 });

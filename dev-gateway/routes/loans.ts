@@ -5,11 +5,13 @@
  * one active loan of 7,000 (two instalments paid, the third due within the week; an unpaid instalment
  * past its due day is "overdue") and one offer of each kind: conventional, buy-now-pay-later, payday
  * (Trevalo), murabaha and ijara. Other customers start with no score, no offers and no applications,
- * until staff activate them (POST /__dev/profile/activate, routes/profile.ts). A new application is
- * "submitted"; the next request finds it approved when it is within the credit left, and accepting
- * it disburses it (status "active"), moving its principal from available to used credit. The
- * credit left is the available credit less what approved applications awaiting acceptance hold; an
- * application or an acceptance above it is refused (409), so available + used is always the limit.
+ * until staff activate them (POST /__dev/profile/activate, routes/profile.ts). An application is
+ * booked only on its offer's terms (amount, term and rate: `offTerms`), else refused (422) with
+ * nothing booked. A new application is "submitted"; the next request finds it approved when it is
+ * within the credit left, and accepting it disburses it (status "active"), moving its principal
+ * from available to used credit. The credit left is the available credit less what approved
+ * applications awaiting acceptance hold; an application or an acceptance above it is refused
+ * (409), so available + used is always the limit.
  * Every amount a body holds is read by `bodyAmount` (../money.ts): a JSON number above 0 in cents,
  * anything else refused (422) with nothing booked.
  *
@@ -37,18 +39,26 @@ import { amountRule, bodyAmount, cents } from '../money';
 import {
   type CustomerLoans,
   feeQuoteFor,
+  halalSaleOf,
   type LoanApplicationRecord,
   monthlyPayment as monthly,
   outstandingOf,
   scheduleOf,
+  yearlyRateFraction,
 } from '../state/loans_state';
 import { birrText } from '../state/notifications_state';
+import { LOAN_MAX_TERM, LOAN_MIN_TERM } from '../../src/features/loan/domain/rules/loan_calculator';
 import { sessionAccount } from './auth';
 
 const ME = '/api/v1/me';
-const error = (status: number, message: string, code?: string): GatewayReply => ({
+const error = (
+  status: number,
+  message: string,
+  code?: string,
+  figures?: Record<string, unknown>,
+): GatewayReply => ({
   status,
-  body: { detail: { message, ...(code ? { error_code: code } : {}) } },
+  body: { detail: { message, ...(code ? { error_code: code } : {}), ...figures } },
 });
 
 const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
@@ -94,6 +104,68 @@ const overLimit = (left: number): GatewayReply =>
         `This amount is more than the ${birrText(left)} Birr of credit you have left.`,
         'PORTFOLIO_CAPACITY_EXCEEDED',
       );
+
+/** A figure an offer states: a number above 0; none when the offer sets no such bound. */
+const stated = (v: unknown) => (typeof v === 'number' && v > 0 ? v : undefined);
+
+/** A rate a body names is the offer's when both read as the same yearly fraction. */
+function sameRate(named: number, own: unknown): boolean {
+  return Math.abs(yearlyRateFraction(named) - yearlyRateFraction(Number(own) || 0)) < 1e-9;
+}
+
+/** A yearly rate as the percent the words name: 0.18 and 18 are "18%". */
+const percentText = (rate: unknown) => `${cents(yearlyRateFraction(Number(rate) || 0) * 100)}%`;
+
+/**
+ * Why a create body is off its offer's terms, or none. The amount (already read by `bodyAmount`)
+ * lies within the offer's minimum and maximum where it states them; the term is a whole number of
+ * months within the offer's terms (the app's 1 to 60 where it states none); a rate the body names
+ * is the offer's: `interest_rate` its interest rate (0 for a halal or 0 % product), `markup_rate`
+ * (also in `murabaha_details`) its markup, or an ijara's rent rate. A body naming none takes the
+ * offer's. An amount or a term above the offer's carries the code the app words as the offer's
+ * ceiling, a markup the one it words as a markup out of range; every other refusal is the
+ * gateway's words alone, which the app shows as they stand.
+ */
+function offTerms(offer: Record<string, unknown>, b: Record<string, unknown>, amount: number) {
+  const min = stated(offer.min_amount_etb);
+  const max = stated(offer.max_amount_etb);
+  if (min !== undefined && amount < min)
+    return error(422, `This offer lends at least ${birrText(min)} Birr.`);
+  if (max !== undefined && amount > max)
+    return error(422, `This offer lends at most ${birrText(max)} Birr.`, 'PREDICTION_LOAN_MISMATCH', {
+      scored_loan_amount: max,
+    });
+
+  const fewest = stated(offer.min_term_months) ?? LOAN_MIN_TERM;
+  const most = stated(offer.max_term_months) ?? LOAN_MAX_TERM;
+  const term = b.loan_term_months;
+  const terms =
+    fewest === most
+      ? `The term of this offer is ${fewest} month${fewest === 1 ? '' : 's'}.`
+      : `The term of this offer is a whole number of months from ${fewest} to ${most}.`;
+  const whole = typeof term === 'number' && Number.isInteger(term);
+  if (whole && term > most)
+    return error(422, terms, 'PREDICTION_LOAN_MISMATCH', { scored_loan_term_months: most });
+  if (!whole || term < fewest) return error(422, terms);
+
+  const named = (v: unknown) => v !== undefined && v !== null;
+  const isRate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+  if (named(b.interest_rate) && !(isRate(b.interest_rate) && sameRate(b.interest_rate, offer.interest_rate)))
+    return error(
+      422,
+      `The rate of this offer is ${percentText(offer.interest_rate)} a year; an application cannot name another.`,
+    );
+  const markup = offer.markup_rate ?? offer.rent_rate;
+  const details = b.murabaha_details as Record<string, unknown> | null | undefined;
+  const markups = [b.markup_rate, typeof details === 'object' ? details?.markup_rate : undefined];
+  if (markups.some((m) => named(m) && !(isRate(m) && sameRate(m, markup))))
+    return error(
+      422,
+      `The markup of this offer is ${percentText(markup)} of the cost; an application cannot name another.`,
+      'PRICE_MUR_MARKUP',
+    );
+  return undefined;
+}
 
 const publicApp = (a: LoanApplicationRecord) => {
   const { history: _h, payments: _p, accepted: _a, awaitingDecision: _d, ...rest } = a;
@@ -199,6 +271,8 @@ export function register(app: GatewayApp): void {
         return error(409, 'An application for this product is already open', 'LOAN_SKU_ALREADY_OPEN');
       const amount = bodyAmount(b.requested_amount);
       if (amount === undefined) return error(422, amountRule('requested_amount'));
+      const refusal = offTerms(offer, b, amount);
+      if (refusal) return refusal;
       const left = creditLeft(c);
       if (amount > left) return overLimit(left);
       const now = new Date().toISOString();
@@ -206,11 +280,13 @@ export function register(app: GatewayApp): void {
         application_id: `app-${loans().nextApplication++}`,
         status: 'submitted',
         requested_amount: amount,
-        loan_term_months: Number(b.loan_term_months) || 1,
+        loan_term_months: b.loan_term_months as number,
         loan_type: String(b.loan_type ?? offer.loan_type),
         product_name: String(b.product_name ?? offer.product_name),
-        // the product's own rate when the request names none
-        interest_rate: Number(b.interest_rate) || Number(offer.interest_rate) || 0,
+        // the offer's own rate: a rate the request names is refused unless it is this one
+        interest_rate: Number(offer.interest_rate) || 0,
+        // a halal sale at the offer's markup or rent rate, whatever price the body names
+        ...halalSaleOf(offer, amount),
         loan_purpose: typeof b.loan_purpose === 'string' ? b.loan_purpose : null,
         created_at: now,
         updated_at: now,
@@ -379,14 +455,16 @@ export function register(app: GatewayApp): void {
     const status = typeof b.status === 'string' ? b.status : 'approved';
     // one of the customer's offers when named by its loan type, else an education loan
     const offer = c.offers.find((o) => typeof b.product === 'string' && o.loan_type === b.product);
+    const amount = Number(b.amount) > 0 ? Number(b.amount) : 6000;
     const record: LoanApplicationRecord = {
       application_id: `app-${loans().nextApplication++}`,
       status,
-      requested_amount: Number(b.amount) > 0 ? Number(b.amount) : 6000,
+      requested_amount: amount,
       loan_term_months: Number(b.term_months) > 0 ? Math.trunc(Number(b.term_months)) : 3,
       loan_type: offer ? String(offer.loan_type) : 'education_loan',
       product_name: offer ? String(offer.product_name) : 'Education Loan',
       interest_rate: offer ? Number(offer.interest_rate) || 0 : 0.12,
+      ...(offer ? halalSaleOf(offer, amount) : {}),
       loan_purpose: 'school fees',
       created_at: at,
       updated_at: at,

@@ -1,7 +1,7 @@
 import { addCalendarMonths } from '../../src/core/calendar/calendar_months';
 import { cents } from '../money';
 /** Scores, offers and applications per customer id, seeded for the returning customer. */
-export interface LoanApplicationRecord {
+export interface LoanApplicationRecord extends HalalSaleFields {
   application_id: string;
   status: string;
   requested_amount: number;
@@ -30,6 +30,22 @@ export interface LoanApplicationRecord {
   accepted: Record<string, unknown> | null;
   /** Created and not yet decided: the lender's automated decision lands on the next request. */
   awaitingDecision?: boolean;
+}
+
+/**
+ * A halal application's sale, named as its offer names it (`halalSaleOf`): a murabaha's cost,
+ * selling price and profit at its markup, an ijara's asset value and total rent at its rent rate.
+ */
+export interface HalalSaleFields {
+  financing_mode?: string;
+  structure?: string;
+  markup_rate?: number;
+  cost_price_etb?: number;
+  selling_price_etb?: number;
+  total_profit_etb?: number;
+  rent_rate?: number;
+  asset_value_etb?: number;
+  total_rent_etb?: number;
 }
 
 export interface CustomerLoans {
@@ -201,14 +217,8 @@ export function activatedCustomer(customerId: string, monthlySalary: number, now
     };
     const amount = Number(offer.recommended_amount);
     if (o.loan_type === 'trevalo') Object.assign(offer, { verified_salary_etb: monthlySalary });
-    if (o.loan_type === 'murabaha')
-      Object.assign(offer, {
-        cost_price_etb: amount,
-        selling_price_etb: Math.round(amount * 1.12),
-        total_profit_etb: Math.round(amount * 0.12),
-      });
-    if (o.loan_type === 'ijara')
-      Object.assign(offer, { asset_value_etb: amount, total_rent_etb: Math.round(amount * 1.1) });
+    // a halal offer's sale priced for its amount, as an application of that amount is booked
+    Object.assign(offer, halalSaleOf(offer, amount));
     if (o.fee_quote) offer.fee_quote = feeQuoteFor(offer, Number(offer.recommended_amount));
     return offer;
   });
@@ -242,12 +252,91 @@ export function yearlyRateFraction(rate: number): number {
   return rate > 1 ? rate / 100 : Math.max(0, rate);
 }
 
-/** The level monthly payment of an application, rounded to cents. */
+/**
+ * The sale of a halal offer for an amount: the amount is the cost (a murabaha) or the asset value
+ * (an ijara), the profit or rent the offer's markup or rent rate of it, a share of the cost over
+ * the whole term, and the selling price or total rent the two together. None for any other offer.
+ */
+export function halalSaleOf(offer: Record<string, unknown>, amount: number): HalalSaleFields {
+  const structure = String(offer.structure ?? '').toLowerCase();
+  if (structure !== 'murabaha' && structure !== 'ijara') return {};
+  const rate =
+    Number(structure === 'ijara' ? (offer.rent_rate ?? offer.markup_rate) : offer.markup_rate) || 0;
+  const profit = cents(amount * yearlyRateFraction(rate));
+  const total = cents(amount + profit);
+  return structure === 'ijara'
+    ? { financing_mode: 'halal', structure, rent_rate: rate, asset_value_etb: amount, total_rent_etb: total }
+    : {
+        financing_mode: 'halal',
+        structure,
+        markup_rate: rate,
+        cost_price_etb: amount,
+        selling_price_etb: total,
+        total_profit_etb: profit,
+      };
+}
+
+/** A halal application's cost and profit, from the sale it was booked with; none for a loan. */
+function saleOf(app: LoanApplicationRecord): { cost: number; profit: number } | undefined {
+  const cost = app.cost_price_etb ?? app.asset_value_etb;
+  const total = app.selling_price_etb ?? app.total_rent_etb;
+  return cost !== undefined && total !== undefined ? { cost, profit: cents(total - cost) } : undefined;
+}
+
+/**
+ * The level monthly payment of an application, rounded to cents: a halal sale's selling price or
+ * total rent over its term, a loan's amortised at its rate.
+ */
 export function monthlyPayment(app: LoanApplicationRecord): number {
-  const r = yearlyRateFraction(app.interest_rate) / 12;
   const n = Math.max(1, app.loan_term_months);
+  const sale = saleOf(app);
+  if (sale) return cents((sale.cost + sale.profit) / n);
+  const r = yearlyRateFraction(app.interest_rate) / 12;
   const p = app.requested_amount;
   return cents(r === 0 ? p / n : (p * r) / (1 - (1 + r) ** -n));
+}
+
+/** The parts of each instalment: principal and interest, or a halal sale's cost and profit. */
+function instalmentParts(app: LoanApplicationRecord): Array<{ pay: number; parts: Record<string, unknown> }> {
+  const n = Math.max(1, app.loan_term_months);
+  const level = monthlyPayment(app);
+  const sale = saleOf(app);
+  if (sale) {
+    // each instalment the level one, an equal share of the profit in it; the last what is left
+    const ijara = app.structure === 'ijara';
+    const each = cents(sale.profit / n);
+    let costLeft = sale.cost;
+    let profitLeft = sale.profit;
+    return Array.from({ length: n }, (_, i) => {
+      const last = i === n - 1;
+      const profit = last ? profitLeft : each;
+      const cost = last ? costLeft : cents(level - each);
+      costLeft = cents(costLeft - cost);
+      profitLeft = cents(profitLeft - profit);
+      return {
+        pay: cents(cost + profit),
+        parts: {
+          [ijara ? 'asset_portion' : 'cost_portion']: cost,
+          [ijara ? 'rent_portion' : 'profit_portion']: profit,
+          financing_mode: app.financing_mode,
+          structure: app.structure,
+        },
+      };
+    });
+  }
+  const r = yearlyRateFraction(app.interest_rate) / 12;
+  let balance = app.requested_amount;
+  return Array.from({ length: n }, (_, i) => {
+    const interest = cents(balance * r);
+    let principal = cents(level - interest);
+    let pay = level;
+    if (i === n - 1 || principal > balance) {
+      principal = cents(balance);
+      pay = cents(principal + interest);
+    }
+    balance = Math.max(0, cents(balance - principal));
+    return { pay, parts: { principal_portion: principal, interest_portion: interest, fee_portion: 0 } };
+  });
 }
 
 /**
@@ -274,24 +363,13 @@ const addisDay = (ms: number) => Math.floor((ms + 3 * 3_600_000) / DAY);
 
 /**
  * The repayment schedule: an amortising loan (interest on the falling balance, the rounding
- * remainder on the last row), the payments applied in instalment order, and each unpaid instalment
- * whose due day has passed `now` marked overdue.
+ * remainder on the last row) or a halal sale in level instalments of its selling price or total
+ * rent, the payments applied in instalment order, and each unpaid instalment whose due day has
+ * passed `now` marked overdue.
  */
 export function scheduleOf(app: LoanApplicationRecord, now = Date.now()): Array<Record<string, unknown>> {
-  const n = Math.max(1, app.loan_term_months);
-  const r = yearlyRateFraction(app.interest_rate) / 12;
-  const level = monthlyPayment(app);
-  let balance = app.requested_amount;
   let paid = app.payments.reduce((s, p) => cents(s + p.amount), 0);
-  return Array.from({ length: n }, (_, i) => {
-    const interest = cents(balance * r);
-    let principal = cents(level - interest);
-    let pay = level;
-    if (i === n - 1 || principal > balance) {
-      principal = cents(balance);
-      pay = cents(principal + interest);
-    }
-    balance = Math.max(0, cents(balance - principal));
+  return instalmentParts(app).map(({ pay, parts }, i) => {
     const covered = cents(Math.min(pay, Math.max(0, paid)));
     paid -= covered;
     const due = dueDateOf(app, i + 1);
@@ -304,9 +382,7 @@ export function scheduleOf(app: LoanApplicationRecord, now = Date.now()): Array<
       status,
       paid_amount: covered,
       amount_due: cents(pay - covered),
-      principal_portion: principal,
-      interest_portion: interest,
-      fee_portion: 0,
+      ...parts,
     };
   });
 }

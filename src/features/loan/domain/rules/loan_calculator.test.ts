@@ -192,6 +192,8 @@ describe('LoanCalculator.quoteFor', () => {
     ],
     ['a profit without a selling price', offer({ amount: 15000, totalProfit: 1800 }), 1400, 16800],
     ['a markup rate alone', offer({ amount: 12000, markupRate: 10 }), 1100, 13200],
+    // 83.35 of cost and 10.00 of profit rounded apart would ask 93.35
+    ['a cost in cents', offer({ amount: 1000.25, markupRate: 12 }), 93.36, 1120.28],
     [
       'a conventional offer amortises at its rate',
       offer({ isHalal: false, amount: 10000, interestRate: 12 }),
@@ -203,6 +205,11 @@ describe('LoanCalculator.quoteFor', () => {
     expect(q.paymentPerMonth).toBe(monthly);
     expect(q.repayableTotal).toBe(total);
     expect(q.rows.reduce((s, r) => Math.round((s + r.payment) * 100) / 100, 0)).toBe(total);
+    // every instalment but the last is the one quoted, and each is its two parts
+    expect(q.rows.slice(0, -1).every((r) => r.payment === monthly)).toBe(true);
+    expect(
+      q.rows.every((r) => Math.round((r.principalPart + r.interestPart) * 100) / 100 === r.payment),
+    ).toBe(true);
   });
 
   it("scales the markup to another amount than the offer's", () => {

@@ -63,7 +63,8 @@ export class LoanCalculator {
 
   /**
    * The quote of an offer for an amount and term: a halal offer with a markup repays its amount
-   * plus the markup in equal instalments (the profit is each row's charge); any other offer is the
+   * plus the markup in equal instalments, each row the instalment quoted with an equal share of the
+   * profit as its charge, and the last row what is left of both; any other offer is the
    * level-payment schedule of its rate.
    */
   static quoteFor(
@@ -80,11 +81,15 @@ export class LoanCalculator {
     const level = cents((Math.max(amount, 0) + profit) / term);
     const each = cents(profit / term);
     let profitLeft = profit;
+    let costLeft = cents(Math.max(amount, 0));
+    // rounding the cost and the profit shares apart could ask a cent more or less than the instalment
     const rows = plain.rows.map((row, i) => {
       const last = i === term - 1;
-      const interestPart = last ? cents(profitLeft) : each;
+      const interestPart = last ? profitLeft : each;
+      const principalPart = last ? costLeft : cents(level - each);
       profitLeft = cents(profitLeft - interestPart);
-      return { ...row, interestPart, payment: cents(row.principalPart + interestPart) };
+      costLeft = cents(costLeft - principalPart);
+      return { ...row, interestPart, principalPart, payment: cents(principalPart + interestPart) };
     });
     return {
       ...plain,

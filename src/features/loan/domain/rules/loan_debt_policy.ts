@@ -2,8 +2,7 @@ import type { Clock } from '@/core/utils/clock';
 import { isJsonMap, JsonReader, toStr } from '@/core/utils/json_reader';
 import { roundToCentsPlain as cents } from '@/core/utils/money';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import { LoanCalculator } from './loan_calculator';
-import { applicationRatePercent } from './loan_schedule_summary';
+import { LoanRepaymentFigures } from './loan_repayment_figures';
 
 export enum DebtFloorSource {
   server = 'server',
@@ -85,14 +84,10 @@ export class LoanDebtPolicy {
         sum += recorded;
         continue;
       }
-      const amount = a.amount ?? 0;
-      const term = a.termMonths ?? 0;
       const rate = a.interestRate;
-      if (amount > 0 && term >= 1 && rate !== undefined && rate >= 0) {
-        sum += LoanCalculator.calculate(amount, applicationRatePercent(rate), term, {
-          clock: opts.clock,
-        }).paymentPerMonth;
-      }
+      // priced as it was quoted: a halal loan's instalment carries its profit
+      const quote = rate !== undefined && rate >= 0 ? LoanRepaymentFigures.estimateQuote(a, opts) : undefined;
+      if (quote) sum += quote.paymentPerMonth;
     }
     return cents(sum);
   }

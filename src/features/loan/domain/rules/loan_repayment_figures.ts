@@ -1,3 +1,4 @@
+import type { Clock } from '@/core/utils/clock';
 import type { LoanApplicationEntity } from '../entities/loan_application_entity';
 import { HalalQuoteDisplay } from './halal_quote_display';
 import { LoanCalculator, type LoanQuote } from './loan_calculator';
@@ -33,13 +34,27 @@ export class LoanRepaymentFigures {
     return r > 0 ? (r <= 1 ? r * 100 : r) : 0;
   }
 
-  /** The calculator's estimate of an application: none without an amount and a term. */
-  static estimateQuote(a: LoanApplicationEntity): LoanQuote | undefined {
-    if (!((a.amount ?? 0) > 0) || !((a.termMonths ?? 0) > 0)) return undefined;
-    return LoanCalculator.calculate(
-      a.amount ?? 0,
-      LoanRepaymentFigures.ratePercent(a.interestRate),
-      a.termMonths ?? 0,
-    );
+  /**
+   * The calculator's estimate of an application, priced as the apply page quoted it
+   * (`LoanCalculator.quoteFor`): a halal sale's markup from its selling price, profit or markup
+   * rate, else its interest rate. None without an amount and a term.
+   */
+  static estimateQuote(
+    a: LoanApplicationEntity,
+    opts: { from?: Date; clock?: Clock } = {},
+  ): LoanQuote | undefined {
+    const amount = a.amount ?? 0;
+    const term = a.termMonths ?? 0;
+    if (!(amount > 0) || !(term > 0)) return undefined;
+    const priced = {
+      interestRate: LoanRepaymentFigures.ratePercent(a.interestRate),
+      isHalal: a.isHalal,
+      amount,
+      costPrice: a.costPrice,
+      sellingPrice: a.sellingPrice,
+      totalProfit: a.totalProfitEtb,
+      markupRate: a.markupRate,
+    };
+    return LoanCalculator.quoteFor(priced, amount, term, opts);
   }
 }

@@ -87,6 +87,24 @@ describe('LoanScheduleSummary.estimateFromApplication', () => {
     );
   });
 
+  // a halal sale repays its cost and profit in level instalments, as the apply page quoted it
+  it.each([
+    ['by its selling price', { structure: 'murabaha', cost_price_etb: 7550, selling_price_etb: 8456 }],
+    ['by its profit', { financing_mode: 'halal', product_name: 'Murabaha', total_profit_etb: 906 }],
+    ['by its rent rate', { structure: 'ijara', rent_rate: 0.12 }],
+  ])('estimates a halal application %s with its profit', (_, terms) => {
+    const s = LoanScheduleSummary.estimateFromApplication(
+      LoanApplicationEntity.fromJson({
+        requested_amount: 7550,
+        loan_term_months: 48,
+        interest_rate: 0,
+        created_at: created,
+        ...terms,
+      }),
+    );
+    expect([s.monthlyAmount, Math.round(s.scheduleTotal * 100) / 100]).toEqual([176.17, 8456]);
+  });
+
   it.each([
     [{ requested_amount: 0, loan_term_months: 6 }],
     [{ requested_amount: 500, loan_term_months: 0 }],

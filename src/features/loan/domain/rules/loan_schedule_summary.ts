@@ -1,13 +1,7 @@
 import type { Clock } from '@/core/utils/clock';
 import { LoanInstallmentEntity } from '@/features/loan/domain/entities/loan_installment_entity';
 import type { LoanApplicationEntity } from '@/features/loan/domain/entities/loan_application_entity';
-import { LoanCalculator } from './loan_calculator';
-
-/** A rate above 0 and at most 1 is a fraction of one; applications send either form. */
-export function applicationRatePercent(rate: number | undefined): number {
-  const r = rate ?? 0;
-  return r > 0 && r <= 1 ? r * 100 : r;
-}
+import { LoanRepaymentFigures } from './loan_repayment_figures';
 
 /** Totals of one repayment schedule, from the gateway's installments or estimated on the phone. */
 export class LoanScheduleSummary {
@@ -63,13 +57,8 @@ export class LoanScheduleSummary {
     app: LoanApplicationEntity,
     opts: { clock?: Clock } = {},
   ): LoanScheduleSummary {
-    const amount = app.amount ?? 0;
-    const term = app.termMonths ?? 0;
-    if (amount <= 0 || term < 1) return LoanScheduleSummary.from([], { isEstimate: true });
-    const quote = LoanCalculator.calculate(amount, applicationRatePercent(app.interestRate), term, {
-      from: app.createdAt,
-      clock: opts.clock,
-    });
+    const quote = LoanRepaymentFigures.estimateQuote(app, { from: app.createdAt, clock: opts.clock });
+    if (!quote) return LoanScheduleSummary.from([], { isEstimate: true });
     const rows = quote.rows.map(
       (row) =>
         new LoanInstallmentEntity({
