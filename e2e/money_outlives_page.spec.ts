@@ -354,7 +354,7 @@ test('a draw made offline, then Home and back online: the hub reads again, its f
   await shot(page, 'money_outlives_hub_read_again_online');
 });
 
-test('an application whose answer was lost, then a reload: Get Loan tells it as that one, and the next is sent under its own key', async ({
+test('an application whose answer was lost, then a reload: the apply page tells it as that one, and the next is sent under its own key', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -375,19 +375,20 @@ test('an application whose answer was lost, then a reload: Get Loan tells it as 
   await expect(sheet.getByText('We could not confirm your application.', { exact: false })).toBeVisible();
   await shot(page, 'money_outlives_application_lost');
 
+  // the reload leaves the apply page without its offer; it reads the kept application back under
+  // its key as it opens: the gateway answers the application it booked
   await page.reload();
+  await expect(page.getByTestId('apply-missing-offer')).toBeVisible();
+  const told = page
+    .locator('[data-snackbar]')
+    .getByText('Your earlier application of 5,000.00 Birr for Buy Now Pay Later went through.');
+  await expect(told).toBeVisible();
+  await shot(page, 'money_outlives_application_after_reload');
   await page.getByRole('button', { name: 'Get Loan' }).click();
   await expect(hub).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
-  // read back under its key as the page opens: the gateway answers the application it booked
-  await expect(
-    page
-      .locator('[data-snackbar]')
-      .getByText('Your earlier application of 5,000.00 Birr for Buy Now Pay Later went through.'),
-  ).toBeVisible();
   await expect(
     page.getByTestId('loan-application-card').filter({ hasText: 'Buy Now Pay Later' }),
   ).toBeVisible();
-  await shot(page, 'money_outlives_application_after_reload');
 
   // the next application is a new one, sent and booked under a key of its own
   await applyFromHub(page, 'trevalo', '4000', /^1 Month/);

@@ -14,6 +14,7 @@ import { DebtFloorSource } from '@/features/loan/domain/rules/loan_debt_policy';
 import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { loanRootRoutes } from '../../loan_routes';
 import { LoanCubit } from '../cubit/loan_cubit';
+import type { LoanKeptApplication } from '../cubit/loan_state';
 import { FakeLoanRemote, offer } from '../loan_hub_test_kit';
 // the page's chunk loads ahead: on a loaded machine its first fetch outlasts a find's default wait
 import './loan_apply_page';
@@ -29,9 +30,13 @@ class Gateway extends LoanApplyGateway {
   }
 }
 
-async function renderApply(extra: unknown) {
+async function renderApply(extra: unknown, kept?: LoanKeptApplication) {
   HydratedStorage.instance = new MemoryHydratedStore();
-  sl.registerFactory(LoanCubit, () => new LoanCubit(new FakeLoanRemote(), { sleep: async () => {} }));
+  sl.registerFactory(LoanCubit, () => {
+    const cubit = new LoanCubit(new FakeLoanRemote(), { sleep: async () => {} });
+    if (kept) cubit.settleKept = async () => kept;
+    return cubit;
+  });
   sl.registerSingleton(LoanApplyGateway, new Gateway());
   sl.registerSingleton(CustomerEmployers, {
     getEmployers: async () => [
@@ -123,4 +128,28 @@ describe('LoanApplyPage', () => {
     await renderApply(undefined);
     expect(await screen.findByText('Loan offer unavailable', undefined)).toBeInTheDocument();
   });
+
+  // a reload after an application's answer was lost lands here without its offer
+  it.each<[string, LoanKeptApplication, string]>([
+    [
+      'booked',
+      { booked: { product: 'Buy Now Pay Later', amount: 5000 } },
+      'Your earlier application of 5,000.00 Birr for Buy Now Pay Later went through.',
+    ],
+    [
+      'still unknown',
+      { unknown: { product: 'Buy Now Pay Later', amount: 5000 } },
+      'Your earlier application of 5,000.00 Birr for Buy Now Pay Later may have been submitted and is still being checked.',
+    ],
+  ])(
+    'without its offer it reads back an application kept from before: %s, told as that one',
+    async (_, kept, told) => {
+      LoanApplyArgsStore.shared.forgetArgs();
+      await renderApply(undefined, kept);
+      expect(await screen.findByText('Loan offer unavailable', undefined)).toBeInTheDocument();
+      await waitFor(() =>
+        expect(document.querySelector('[data-snackbar]')?.textContent ?? '').toContain(told),
+      );
+    },
+  );
 });

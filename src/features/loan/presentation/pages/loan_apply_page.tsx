@@ -59,13 +59,15 @@ export function resolveLoanApplyArgs(
 /** "/loan-apply": the apply page with its offer, or the missing-offer page without one. */
 export function LoanApplyRoutePage({ route }: LazyPageProps) {
   const args = useMemo(() => resolveLoanApplyArgs(route.extra), [route.extra]);
-  if (!args)
-    return (
-      <LoanApplyMissingOfferPage recentApplicationId={LoanApplyArgsStore.shared.peekRecentApplicationId()} />
-    );
   return (
     <BlocProvider holders={[{ type: LoanCubit, create: () => sl.get(LoanCubit) }]}>
-      <LoanApplyPage args={args} />
+      {args ? (
+        <LoanApplyPage args={args} />
+      ) : (
+        <LoanApplyMissingOfferPage
+          recentApplicationId={LoanApplyArgsStore.shared.peekRecentApplicationId()}
+        />
+      )}
     </BlocProvider>
   );
 }
