@@ -5,10 +5,12 @@
 // twice, with the synthetic phone's inbox behind the money pages. Each figure is the time from the
 // tap's pointerdown to the end of the first frame that shows the target's content (its figures or
 // first rows: never the page's container, a skeleton or a spinner), plus the longest animation
-// frame from the tap until a second after that paint (refreshes after the paint count). Also the
-// gateway reads before home painted and those of each loan-detail open, naming the resources read
-// more than once, and the memory held (JS heap, DOM nodes, listeners after a collection) after
-// sign-in and after each pass of the walk: a figure that grows pass over pass is a leak.
+// frame from the tap until a second after that paint (refreshes after the paint count). After the
+// walk, Get Loan and a loan's page are reloaded at their own address, each timed from the reload to
+// the first frame that shows its figure. Also the gateway reads before home painted, those of each
+// loan-detail open and those before each reload's figure, naming the resources read more than once,
+// and the memory held (JS heap, DOM nodes, listeners after a collection) after sign-in and after
+// each pass of the walk: a figure that grows pass over pass is a leak.
 //
 // Two fresh Chromiums per run (BENCH_TAPS_RUNS, default 5) over the DevTools pipe; medians and
 // worst at the end. BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and
@@ -38,6 +40,12 @@ interface Step {
   done: Target;
   /** a return leg (back to where the next step starts): driven, not reported */
   back?: boolean;
+}
+
+/** A page reloaded at its own address, timed from the reload to the first frame that shows `done`. */
+interface Reload {
+  name: string;
+  done: Target;
 }
 
 const nav = (label: string): Target => ({ sel: '[data-nav-bar] button', text: label });
@@ -144,6 +152,24 @@ const WALK: Step[] = [
   { name: 'Home tab', tap: nav('Home'), done: shown('home-page', 'credit-info-card') },
 ];
 
+// after both passes: each page reloaded at its own address, as a customer's reload or a link opens it;
+// Get Loan's figure is its credit line's (a card still restoring is its skeleton)
+const RELOADS: (Step | Reload)[] = [
+  { name: '', back: true, tap: nav('Get Loan'), done: shown('loan-page', 'credit-line-card') },
+  {
+    name: 'Get Loan reload',
+    done: { sel: '[data-testid="loan-page"] [data-testid="credit-line-card"][data-state="ready"]' },
+  },
+  { name: '', back: true, tap: nav('History'), done: shown('transactions-page', 'history-summary') },
+  {
+    name: '',
+    back: true,
+    tap: { sel: '[data-testid="transactions-page"] [data-card="active"]' },
+    done: shown('loan-detail-page', 'outstanding-amount'),
+  },
+  { name: 'loan detail reload', done: shown('loan-detail-page', 'outstanding-amount') },
+];
+
 /**
  * BENCH_TAPS_STEPS=<name>,<name>,…: a diagnostic walk of only the steps named (each with the return
  * legs after it), to look at a few transitions quickly; the names must form a loop from home.
@@ -165,6 +191,12 @@ function walk(): Step[] {
     if (keep) kept.push(step);
   });
   return kept;
+}
+
+/** The reloads after the walk: all of them, or with BENCH_TAPS_STEPS only when it names a reload. */
+function reloads(): (Step | Reload)[] {
+  const only = process.env.BENCH_TAPS_STEPS;
+  return !only || only.includes('reload') ? RELOADS : [];
 }
 
 // recorded in the page from its first instant: the last tap, the long animation frames, and a
@@ -211,8 +243,9 @@ const probe = (asNewDevice: boolean) => `
     }
     return null;
   };
-  window.__waitShown = (t) => {
-    const since = performance.now();
+  // since: a reload's document times from its navigation's start (its time 0), a tap from now
+  window.__waitShown = (t, fromNavigation) => {
+    const since = fromNavigation ? 0 : performance.now();
     window.__shown = new Promise((resolve) => {
       const frame = () => {
         if (window.__taps.tap >= since && window.__find(t, true)) {
@@ -231,6 +264,14 @@ const probe = (asNewDevice: boolean) => `
       requestAnimationFrame(frame);
     });
   };
+  // a measured reload left its target for the document it opens
+  try {
+    const reload = sessionStorage.getItem('__tapsReload');
+    if (reload) {
+      sessionStorage.removeItem('__tapsReload');
+      window.__waitShown(JSON.parse(reload), true);
+    }
+  } catch {}
 `;
 
 /** A long animation frame: start, duration, style and layout, its longest scripts (ms, name, forced layout). */
@@ -354,6 +395,40 @@ class Driver {
     }
     return { ms, longest };
   }
+
+  /**
+   * Reload → the end of the first frame of the new document that shows `done` (from the reload's
+   * navigation start), and the longest frame of that document until a second later.
+   */
+  async measureReload(
+    done: Target,
+    what: string,
+    onShown?: () => Promise<void>,
+  ): Promise<{ ms: number; longest: number }> {
+    await this.eval(`sessionStorage.setItem('__tapsReload', ${JSON.stringify(JSON.stringify(done))})`);
+    const before = await this.eval<number>('performance.timeOrigin');
+    await this.page('Page.reload');
+    const deadline = Date.now() + 30_000;
+    // the new document's waiter, which its probe started as it opened
+    for (;;) {
+      const ready = await this.eval<boolean>(
+        `performance.timeOrigin !== ${before} && window.__shown !== undefined`,
+      ).catch(() => false);
+      if (ready) break;
+      if (Date.now() > deadline) throw new Error(`${what}: the reloaded page did not start in 30 s`);
+      await sleep(20);
+    }
+    const ms = await Promise.race([
+      this.eval<number>('window.__shown'),
+      sleep(30_000).then(() => {
+        throw new Error(`${what}: ${JSON.stringify(done)} did not show in 30 s`);
+      }),
+    ]);
+    await onShown?.();
+    await sleep(SETTLE_MS);
+    const frames = await this.eval<Frame[]>('window.__taps.frames');
+    return { ms, longest: Math.max(0, ...frames.map(([, d]) => d)) };
+  }
 }
 
 interface Memory {
@@ -369,7 +444,18 @@ interface RunResult {
   memory: Memory[];
   /** the gateway reads from each measured tap until a second after its content showed */
   stepReads: Map<string, string[]>;
+  /** the gateway reads from each measured reload until its figure showed */
+  readsBeforeShown: Map<string, string[]>;
 }
+
+/** A run's figures without the walk. */
+const noWalk = (): RunResult => ({
+  figures: new Map(),
+  readsBeforeHome: [],
+  memory: [],
+  stepReads: new Map(),
+  readsBeforeShown: new Map(),
+});
 
 /** What the page holds once garbage is collected. */
 async function memoryOf(page: PageSend): Promise<Memory> {
@@ -514,11 +600,10 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
           `  new device sent: ${sent.join(', ')}; phone data: ${qiv.jobs.length} jobs, ${qiv.chunks.length} chunks`,
         );
       }
-      return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
+      return { ...noWalk(), figures, readsBeforeHome };
     }
     // BENCH_TAPS_SIGN_IN_ONLY=1: both sign-ins, without the walk
-    if (process.env.BENCH_TAPS_SIGN_IN_ONLY)
-      return { figures, readsBeforeHome, memory: [], stepReads: new Map() };
+    if (process.env.BENCH_TAPS_SIGN_IN_ONLY) return { ...noWalk(), figures, readsBeforeHome };
     // the home's own first refresh settles before the walk
     await sleep(3000);
     const memory = [await memoryOf(page)];
@@ -544,7 +629,27 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
       }
       memory.push(await memoryOf(page));
     }
-    return { figures, readsBeforeHome, memory, stepReads };
+    const readsBeforeShown = new Map<string, string[]>();
+    for (const step of reloads()) {
+      if ('tap' in step) {
+        await d.tap(step.tap, `to ${step.done.sel}`);
+        await d.waitFor(step.done, `to ${step.done.sel}`);
+        await sleep(300);
+        continue;
+      }
+      // the reads of the way there settle first, so none of them counts as the reload's
+      await sleep(SETTLE_MS);
+      const logAt = (await log()).length;
+      const gets = async () => (await log()).slice(logAt).filter((l) => l.startsWith('GET '));
+      figures.set(
+        step.name,
+        await d.measureReload(step.done, step.name, async () => {
+          readsBeforeShown.set(step.name, await gets());
+        }),
+      );
+      stepReads.set(step.name, await gets());
+    }
+    return { figures, readsBeforeHome, memory, stepReads, readsBeforeShown };
   } catch (e) {
     if (process.env.BENCH_TAPS_SHOT && page) {
       const shot = await page<{ data: string }>('Page.captureScreenshot');
@@ -596,9 +701,7 @@ export async function run(): Promise<void> {
     const runs: RunResult[] = [];
     for (let i = 0; i < RUNS; i++) {
       // a diagnostic walk of a few steps leaves the new device out
-      const first = process.env.BENCH_TAPS_STEPS
-        ? { figures: new Map(), readsBeforeHome: [], memory: [], stepReads: new Map() }
-        : await oneRun(origin, gateway, true);
+      const first = process.env.BENCH_TAPS_STEPS ? noWalk() : await oneRun(origin, gateway, true);
       firsts.push(first);
       // BENCH_TAPS_NEW_DEVICE_ONLY=1: the new device's sign-in alone
       if (process.env.BENCH_TAPS_NEW_DEVICE_ONLY) {
@@ -618,9 +721,16 @@ export async function run(): Promise<void> {
           readsLine(r.readsBeforeHome),
       );
       for (const [label, reads] of r.stepReads) {
-        if (!label.startsWith('loan detail')) continue;
+        if (!label.startsWith('loan detail') || r.readsBeforeShown.has(label)) continue;
         console.log(
           `  ${label}: ${readsLine(reads)} (${reads.map((l) => l.replace(/ -> \d+$/, '')).join(', ')})`,
+        );
+      }
+      for (const [label, before] of r.readsBeforeShown) {
+        const all = r.stepReads.get(label) ?? before;
+        console.log(
+          `  ${label}: ${readsLine(before)} before the figure (${before.map((l) => l.replace(/ -> \d+$/, '')).join(', ')}); ` +
+            `until a second later ${readsLine(all)}`,
         );
       }
       const held = (m: Memory) => `${m.heapMb.toFixed(1)} MB, ${m.nodes} nodes, ${m.listeners} listeners`;
