@@ -3,8 +3,11 @@ import type { ReactNode } from 'react';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
+import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { AppTheme } from '@/core/theme/app_theme';
 import { LoanCalculator } from '@/features/loan/domain/rules/loan_calculator';
+import { LoanCubit } from '../../cubit/loan_cubit';
+import { FakeLoanRemote } from '../../loan_hub_test_kit';
 import { LoanApplyMissingOfferPage } from '../../pages/loan_apply_missing_offer_page';
 import { LoanDetailTokens } from '@/core/theme/money_panel_tokens';
 import { ApplyInputsCard, type ApplyInputsCardProps } from './apply_inputs_card';
@@ -196,7 +199,14 @@ describe('LoanApplyMissingOfferPage', () => {
       history: new MemoryHistory('/loan-apply'),
       errorBuilder: (s) => <p>not found {s.path}</p>,
     });
-    renderInFrame(<RouterView router={router} />);
+    // the page reads back a kept application through the hub's cubit: here there is none
+    HydratedStorage.instance = new MemoryHydratedStore();
+    const loan = new LoanCubit(new FakeLoanRemote(), { sleep: async () => {} });
+    renderInFrame(
+      <BlocProvider holders={[{ type: LoanCubit, value: loan }]}>
+        <RouterView router={router} />
+      </BlocProvider>,
+    );
     return router;
   }
 
