@@ -14,7 +14,7 @@ import type {
   CreditsRemoteDataSource,
   DepositCandidateSource,
 } from '../../domain/repositories/credits_remote_data_source';
-import { CreditsCubit, type CreditsSessionPort } from './credits_cubit';
+import { type CachedPoints, CreditsCubit, type CreditsSessionPort } from './credits_cubit';
 import { CreditsStatus } from './credits_state';
 
 const balance = (points: number) => new CreditsEntity(points, 'SILVER', 500, 2000, 3, points / 10);
@@ -146,6 +146,39 @@ describe('CreditsCubit following the session', () => {
     expect(cubit.state.credits).toEqual(new CreditsEntity(520, 'SILVER', 500, 2000, 0, 0));
     await cubit.close();
     expect(listeners.size).toBe(0);
+  });
+  it('a session that comes up with points stored before this page read the gateway reads them again first', async () => {
+    // the page opened at its own address: the gateway's 120 read before the session restored 420
+    let points: CachedPoints | undefined;
+    let readAt: number | undefined;
+    const listeners = new Set<() => void>();
+    const comeUp = () => {
+      for (const l of listeners) l();
+    };
+    const refreshPoints = vi.fn(async () => {
+      points = { ...silver(120), streak: 0, etbValue: 0 };
+      readAt = Date.now();
+      comeUp();
+    });
+    const { cubit } = setup(
+      { fetchCredits: vi.fn(async () => balance(120)) },
+      {
+        cachedPoints: () => points,
+        pointsReadAt: () => readAt,
+        refreshPoints,
+        watchPoints: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+    );
+    await cubit.load('c1');
+    refreshPoints.mockClear();
+    points = { ...silver(420), streak: 0, etbValue: 0 };
+    readAt = Date.now() - 60_000;
+    comeUp();
+    expect(refreshPoints).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(cubit.state.credits?.currentPoints).toBe(120));
   });
 });
 
@@ -279,6 +312,48 @@ describe('CreditsCubit.settleKept: a redemption kept from before a reload, read 
     const { cubit } = setup({}, { refreshPoints: vi.fn(async () => Promise.reject(new Error('offline'))) });
     await cubit.load('c1');
     expect(await cubit.redeemFeeWaiver()).toMatchObject({ redeemed: { success: true } });
+  });
+});
+
+// the session's cached points are from before the change; it refreshes them only once it is up
+describe('CreditsCubit after a change the gateway booked', () => {
+  const changes: [string, (c: CreditsCubit) => Promise<unknown>][] = [
+    ['a redemption', (c) => c.redeemFeeWaiver()],
+    ['an award', (c) => c.awardForAction('quiz')],
+    ['a deposit confirmed', (c) => c.confirmDeposit(candidate('f9'))],
+  ];
+  it.each(changes)(
+    "%s, the session not up yet: the balance is the gateway's, not the cache",
+    async (_n, change) => {
+      const stale = { ...silver(420), streak: 0, etbValue: 0 };
+      const { cubit, remote } = setup(
+        { fetchCredits: vi.fn(async () => balance(120)) },
+        { cachedPoints: () => stale, pointsFresh: () => true },
+      );
+      await cubit.load('c1');
+      expect(cubit.state.credits?.currentPoints).toBe(420);
+      await change(cubit);
+      expect(remote.fetchCredits).toHaveBeenCalledOnce();
+      expect(cubit.state.credits?.currentPoints).toBe(120);
+    },
+  );
+
+  it.each(changes)('%s, the session refreshed: its points, read once', async (_n, change) => {
+    let points = { ...silver(420), streak: 0, etbValue: 0 };
+    const { cubit, remote } = setup(
+      {},
+      {
+        cachedPoints: () => points,
+        pointsFresh: () => true,
+        refreshPoints: vi.fn(async () => {
+          points = { ...silver(120), streak: 0, etbValue: 0 };
+        }),
+      },
+    );
+    await cubit.load('c1');
+    await change(cubit);
+    expect(remote.fetchCredits).not.toHaveBeenCalled();
+    expect(cubit.state.credits?.currentPoints).toBe(120);
   });
 });
 

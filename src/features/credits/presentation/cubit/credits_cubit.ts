@@ -33,6 +33,8 @@ export interface CreditsSessionPort {
   refreshPoints(): Promise<void>;
   /** Calls back whenever the session's points may have changed (an award on another page). */
   watchPoints?(listener: () => void): () => void;
+  /** When the session's points were read from the gateway (ms), where it knows. */
+  pointsReadAt?(): number | undefined;
 }
 
 /** The session of the registry; each part is skipped while its service is not registered. */
@@ -54,6 +56,10 @@ export const registrySessionPort: CreditsSessionPort = {
   },
   pointsFresh: () =>
     sl.isRegistered(CustomerSessionRepository) && sl.get(CustomerSessionRepository).isSliceFresh('points'),
+  pointsReadAt: () =>
+    sl.isRegistered(CustomerSessionRepository)
+      ? sl.get(CustomerSessionRepository).current?.meta.sliceFetchedAt.get('points')?.getTime()
+      : undefined,
   refreshPoints: async () => {
     if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).refreshPoints();
   },
@@ -115,6 +121,8 @@ export class CreditsCubit extends Cubit<CreditsState> {
     revive: keptText,
   });
   private readonly stopWatching: () => void;
+  /** When this holder last asked the gateway for the balance and was answered (ms). */
+  private gatewayReadAt?: number;
 
   constructor(
     private readonly remote: CreditsRemoteDataSource,
@@ -129,7 +137,16 @@ export class CreditsCubit extends Cubit<CreditsState> {
   private followSession(): void {
     if (this.isClosed || this.state.status !== CreditsStatus.loaded) return;
     const credits = creditsOfSlice(this.session.cachedPoints());
-    if (credits) this.patch({ credits });
+    if (!credits) return;
+    // a session that comes up after this page read the gateway (the page opened at its own
+    // address) brings the points stored before: the session reads them again instead, and the
+    // page follows that read
+    const sessionRead = this.session.pointsReadAt ? (this.session.pointsReadAt() ?? 0) : Infinity;
+    if (this.gatewayReadAt !== undefined && sessionRead < this.gatewayReadAt) {
+      void this.session.refreshPoints().catch(() => {});
+      return;
+    }
+    this.patch({ credits });
   }
 
   override async close(): Promise<void> {
@@ -141,7 +158,8 @@ export class CreditsCubit extends Cubit<CreditsState> {
     this.emit(this.state.copyWith(next));
   }
 
-  async load(customerId: string): Promise<void> {
+  /** `fromGateway`: the session's cached points are known to be older than a change just made. */
+  async load(customerId: string, fromGateway = false): Promise<void> {
     const id = customerId.trim() === '' ? this.state.customerId : customerId;
     this.patch({ status: CreditsStatus.loading, customerId: id, clearError: true, clearAwardMessage: true });
     if (id.trim() === '') {
@@ -149,13 +167,15 @@ export class CreditsCubit extends Cubit<CreditsState> {
       return;
     }
     // a slice without the tier's bounds would draw a made-up range: the gateway is asked instead
-    const cached = creditsOfSlice(this.session.cachedPoints());
+    const cached = fromGateway ? undefined : creditsOfSlice(this.session.cachedPoints());
     if (cached) {
       this.patch({ status: CreditsStatus.loaded, credits: cached });
       if (this.session.pointsFresh()) return;
     }
     try {
+      const askedAt = Date.now();
       const credits = await this.remote.fetchCredits(id);
+      this.gatewayReadAt = askedAt;
       this.patch({ status: CreditsStatus.loaded, credits });
       await this.session.refreshPoints();
     } catch (e) {
@@ -192,8 +212,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
     this.patch({ confirmingFingerprint: candidate.fingerprint, clearAwardMessage: true });
     try {
       const result = await this.remote.confirmDeposit(candidate);
-      await this.session.refreshPoints();
-      await this.load(this.state.customerId);
+      await this.readAfterChange();
       await this.loadDeposits();
       this.lastActionFailed = !result.success;
       this.patch({
@@ -218,8 +237,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
     this.patch({ awarding: true, clearAwardMessage: true });
     try {
       const result = await this.remote.awardPoints(action, id);
-      await this.session.refreshPoints();
-      await this.load(id);
+      await this.readAfterChange();
       this.lastActionFailed = !result.success;
       this.patch({
         awarding: false,
@@ -253,7 +271,7 @@ export class CreditsCubit extends Cubit<CreditsState> {
       outcome = isOutcomeUnknown(e) ? { unknown: true } : { refused: creditsErrorText(e) };
     }
     // a booked redemption stays booked when the balance read after it fails
-    if ('redeemed' in outcome) await this.afterRedeemed();
+    if ('redeemed' in outcome) await this.readAfterChange();
     this.patch({ awarding: false });
     return outcome;
   }
@@ -271,17 +289,24 @@ export class CreditsCubit extends Cubit<CreditsState> {
     const kept = await this.redemptions.settleKept(this.sendRedemption);
     if (this.isClosed || !kept || 'dropped' in kept) return undefined;
     if ('unknown' in kept) return { unknown: true };
-    await this.afterRedeemed();
+    await this.readAfterChange();
     return { redeemed: kept.booked };
   }
 
-  private async afterRedeemed(): Promise<void> {
+  /**
+   * The balance after a change the gateway booked: the session's points refreshed, or, where the
+   * session did not refresh them (not up yet on a page opened at its own address, or its read
+   * failed), the gateway's: its cache is from before the change.
+   */
+  private async readAfterChange(): Promise<void> {
+    const before = this.session.cachedPoints();
     try {
       await this.session.refreshPoints();
     } catch {
-      // the balance below is read from the gateway anyway
+      // read from the gateway below
     }
-    if (!this.isClosed) await this.load(this.state.customerId);
+    if (this.isClosed) return;
+    await this.load(this.state.customerId, this.session.cachedPoints() === before);
   }
 
   clearAwardMessage(): void {
