@@ -87,42 +87,6 @@ export function holdAnsweredReads(): () => void {
   };
 }
 
-/** GETs asked of the gateway and not yet answered, and those waiting for none to be. */
-let asked = 0;
-let onSettled: (() => void)[] = [];
-
-/**
- * Counts a GET from the moment it is asked (its token is read before it is sent) until it is
- * answered, for `whenReadsSettled`.
- */
-export function countedRead<T>(read: Promise<T>): Promise<T> {
-  asked++;
-  const done = () => {
-    asked--;
-    if (asked > 0) return;
-    const waiting = onSettled;
-    onSettled = [];
-    for (const w of waiting) w();
-  };
-  read.then(done, done);
-  return read;
-}
-
-/**
- * Settles once no GET asked of the gateway is on its way, looked at a task after the last answer:
- * a read that leads straight to the next (a loan, then its schedule) is one wait.
- */
-export function whenReadsSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    const look = () =>
-      setTimeout(() => {
-        if (asked === 0) resolve();
-        else onSettled.push(look);
-      }, 0);
-    look();
-  });
-}
-
 /**
  * Wraps an adapter so that a GET of the same address, query and bearer token that is already on
  * its way, with no write sent since it started, is answered by that request instead of a second one
