@@ -62,14 +62,7 @@ async function expectNoFindings(page: Page, where: string): Promise<void> {
   // soft: every screen's findings are reported, not only the first screen's
   await expect
     .configure({ soft: true })
-    .poll(
-      async () => {
-        // a switch drawn anew once the session comes up after the page was ready plays its entrance
-        await settle(page);
-        return (await lowContrastTexts(page)).map((f) => `${where}: ${f}`);
-      },
-      { timeout: 15_000 },
-    )
+    .poll(async () => (await lowContrastTexts(page)).map((f) => `${where}: ${f}`), { timeout: 15_000 })
     .toEqual([]);
 }
 

@@ -136,6 +136,9 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
     /** Judges every text of the screen as it stands that is not judged yet. */
     const judgeScreenful = async () => {
       const boxes = await page.evaluate(() => {
+        // the text hidden for the last screenful's backdrop and shown again restarts each colour
+        // transition (a switch's label): its colour is read where it ends, not on its way there
+        for (const a of document.getAnimations()) if (a instanceof CSSTransition) a.finish();
         const w = window as unknown as {
           __judged: WeakSet<Element>;
           __covered: Set<Element>;
