@@ -360,6 +360,23 @@ class Driver {
     await this.page('Input.insertText', { text });
   }
 
+  /** The waiter's time to `done`, then a second more, and the page's frames until then. */
+  private async shownThenSettled(
+    done: Target,
+    what: string,
+    onShown?: () => Promise<void>,
+  ): Promise<{ ms: number; frames: Frame[] }> {
+    const ms = await Promise.race([
+      this.eval<number>('window.__shown'),
+      sleep(30_000).then(() => {
+        throw new Error(`${what}: ${JSON.stringify(done)} did not show in 30 s`);
+      }),
+    ]);
+    await onShown?.();
+    await sleep(SETTLE_MS);
+    return { ms, frames: await this.eval<Frame[]>('window.__taps.frames') };
+  }
+
   /** Tap → the end of the first frame that shows `done`, and the longest frame until a second later. */
   async measure(
     tap: Target,
@@ -370,15 +387,7 @@ class Driver {
     await this.eval(`window.__waitShown(${JSON.stringify(done)})`);
     const since = await this.eval<number>('performance.now()');
     await this.tap(tap, what);
-    const ms = await Promise.race([
-      this.eval<number>('window.__shown'),
-      sleep(30_000).then(() => {
-        throw new Error(`${what}: ${JSON.stringify(done)} did not show in 30 s`);
-      }),
-    ]);
-    await onShown?.();
-    await sleep(SETTLE_MS);
-    const frames = await this.eval<Frame[]>('window.__taps.frames');
+    const { ms, frames } = await this.shownThenSettled(done, what, onShown);
     const mine = frames.filter(([at, d]) => at + d >= since);
     const longest = Math.max(0, ...mine.map(([, d]) => d));
     // BENCH_TAPS_FRAMES=1: what filled each frame over 100 ms (style and layout, the longest scripts);
@@ -418,15 +427,7 @@ class Driver {
       if (Date.now() > deadline) throw new Error(`${what}: the reloaded page did not start in 30 s`);
       await sleep(20);
     }
-    const ms = await Promise.race([
-      this.eval<number>('window.__shown'),
-      sleep(30_000).then(() => {
-        throw new Error(`${what}: ${JSON.stringify(done)} did not show in 30 s`);
-      }),
-    ]);
-    await onShown?.();
-    await sleep(SETTLE_MS);
-    const frames = await this.eval<Frame[]>('window.__taps.frames');
+    const { ms, frames } = await this.shownThenSettled(done, what, onShown);
     return { ms, longest: Math.max(0, ...frames.map(([, d]) => d)) };
   }
 }

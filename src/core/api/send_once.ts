@@ -131,8 +131,9 @@ const registryStore = (): PendingIntentStore | undefined =>
  *
  * Given a name and a customer, the intent lives in the `PendingIntentStore` from before its first
  * send until its outcome is known, so a retry from another page, after a reload or from another
- * tab is the same intent, its parameters read back from the stored data by the action's reader; the tabs take turns through a cross-tab lock, and a call that waited
- * while another tab settled the same intent is that intent's retry.
+ * tab is the same intent, its parameters read back from the stored data by the action's reader;
+ * the tabs take turns through a cross-tab lock, and a call that waited while another tab settled
+ * the same intent is that intent's retry.
  */
 export class SendOnce<P, R = unknown> {
   private flight: Promise<R> | null = null;

@@ -1,6 +1,8 @@
 import type { CoreTexts } from '@/core/l10n/core_texts';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter } from '@/core/utils/currency_formatter';
+import type { ViewContext } from '@/core/widgets/overlay/view_context';
+import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import type { LoanApplyTexts } from '../loan_apply_texts';
 import type { LoanKeptApplication } from './cubit/loan_state';
 import type { ServicingCheck, ServicingEarlierBooked, TransactionsState } from './cubit/transactions_state';
@@ -64,4 +66,17 @@ export function earlierApplicationText(
     kept.booked.product,
   );
   return nothingSent ? `${what} ${t.moneyNothingNewSent}` : what;
+}
+
+/** Tells the customer, as a snackbar, what an earlier application read back turned out to be. */
+export function tellEarlierApplication(
+  ctx: ViewContext,
+  t: EarlierApplicationTexts,
+  kept: LoanKeptApplication,
+): void {
+  RSnackbar.show(
+    ctx,
+    earlierApplicationText(t, kept),
+    'booked' in kept ? RSnackbarType.success : RSnackbarType.warning,
+  );
 }

@@ -6,7 +6,6 @@ import { useBloc } from '@/core/state';
 import { whenPainted } from '@/core/utils/after_paint';
 import { Glyph } from '@/core/widgets/glyphs';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
-import { RSnackbar, RSnackbarType } from '@/core/widgets/r_snackbar';
 import { useVisibleAgain } from '@/core/widgets/use_visible_again';
 import { RAppBar } from '@/core/widgets/r_app_bar';
 import { RPrimaryButton } from '@/core/widgets/r_buttons';
@@ -14,7 +13,7 @@ import { Spinner } from '@/core/widgets/spinner';
 import styles from '../widgets/apply/apply.module.css';
 import { rem } from '@/core/theme/app_typography';
 import { LoanCubit } from '../cubit/loan_cubit';
-import { earlierApplicationText } from '../money_check_copy';
+import { tellEarlierApplication } from '../money_check_copy';
 
 /** Goes once to its location after the first frame, showing a progress indicator meanwhile. */
 function RedirectOnce(p: { location: string }) {
@@ -53,12 +52,7 @@ function useKeptApplicationTold() {
   const live = useRef(false);
   const settle = useRef(async () => {
     const kept = await cubit.settleKept();
-    if (!kept || !live.current) return;
-    RSnackbar.show(
-      ctx,
-      earlierApplicationText(tRef.current, kept),
-      'booked' in kept ? RSnackbarType.success : RSnackbarType.warning,
-    );
+    if (kept && live.current) tellEarlierApplication(ctx, tRef.current, kept);
   });
   useEffect(() => {
     live.current = true;

@@ -42,7 +42,7 @@ import type { LoanTexts } from '../../loan_texts';
 import { type LoadOptions, LoanCubit } from '../cubit/loan_cubit';
 import { LoanErrorKind, type LoanKeptApplication } from '../cubit/loan_state';
 import { LoanPaths } from '../loan_paths';
-import { earlierApplicationText } from '../money_check_copy';
+import { tellEarlierApplication } from '../money_check_copy';
 import { CreditCeilingHelpSheet, CreditLineCard } from '../widgets/credit_line_card';
 import styles from '../widgets/loan_hub.module.css';
 import { LoanHubIgnitionLoader } from '../widgets/loan_hub_ignition_loader';
@@ -244,12 +244,7 @@ function LoanView() {
 
   // what became of an application kept from before (its answer lost, a reload) is told as that one
   const tellKept = useRef((_kept: LoanKeptApplication) => {});
-  tellKept.current = (kept) =>
-    RSnackbar.show(
-      ctx,
-      earlierApplicationText(t, kept),
-      'booked' in kept ? RSnackbarType.success : RSnackbarType.warning,
-    );
+  tellKept.current = (kept) => tellEarlierApplication(ctx, t, kept);
   const settleKept = useCallback(async () => {
     const kept = await cubit.settleKept();
     if (kept && mounted.current) tellKept.current(kept);
