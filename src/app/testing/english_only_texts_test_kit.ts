@@ -490,7 +490,8 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
       / dominates spend$/,
       /^\S+ is \d+% of this period \(.+\)\. Consider a budget cap\.$/,
     ],
-    within: ['[data-testid="irvo-reflect-trends"]'],
+    // which insights show turns on the months the ledger holds: each is English, whichever it is
+    within: ['[data-testid="irvo-reflect-trends"]', '[data-testid="irvo-insight"]'],
   },
   {
     readme: 'its counts of accounts and events ("1 account", "9 events")',
