@@ -1,6 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { pullToRefresh } from './customer_moves';
-import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
+import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /**
  * Every screen shows what the gateway holds when it is read afresh: a page loaded at its own
@@ -74,6 +74,51 @@ test('Get Loan loaded at its own address after the loans were paid off shows the
   // home, reached from there, tells the same figures
   await moveTo(page, '/home');
   await expect(page.getByTestId('credit-info-card')).toContainText('Total utilized : 0 Birr');
+});
+
+test("a loan's page loaded at its own address reads the loan before the session check, each record once", async ({
+  page,
+}) => {
+  await signInReturning(page);
+  // the signed-in page's own work (its phone-data run, its recognition) ends with it
+  await page.goto('about:blank');
+  let before = -1;
+  await expect
+    .poll(async () => {
+      const at = before;
+      before = (await gatewayLog(page)).length;
+      return before === at;
+    })
+    .toBe(true);
+  await page.goto(`/loans/${LOAN}`);
+  await expect(page.getByTestId('outstanding-amount')).toBeVisible({ timeout: 20_000 });
+  // the session the check brings up has read its waves: the last of them is the applications list
+  const reads = async () =>
+    (await gatewayLog(page))
+      .slice(before)
+      .filter((l) => l.startsWith('GET /api/'))
+      .map((l) => l.replace(/ -> \d+$/, ''));
+  await expect
+    .poll(reads, { timeout: 20_000 })
+    .toContain('GET /api/v1/me/loans/applications?limit=20&offset=0');
+  const sent = await reads();
+  const loanReads = [
+    `GET /api/v1/me/loans/applications/${LOAN}`,
+    `GET /api/v1/me/loans/applications/${LOAN}/status-history`,
+    `GET /api/v1/me/loans/applications/${LOAN}/approval-status`,
+    `GET /api/v1/me/loans/applications/${LOAN}/repayment-schedule`,
+  ];
+  const check = sent.indexOf('GET /api/v1/me');
+  expect(check).toBeGreaterThan(-1);
+  for (const read of loanReads) {
+    const at = sent.indexOf(read);
+    expect(at, `${read} in ${sent.join(', ')}`).toBeGreaterThan(-1);
+    expect(at, `${read} before the check in ${sent.join(', ')}`).toBeLessThan(check);
+  }
+  expect(
+    sent.filter((l, i) => sent.indexOf(l) !== i),
+    sent.join(', '),
+  ).toEqual([]);
 });
 
 const birr = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

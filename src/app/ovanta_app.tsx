@@ -30,6 +30,7 @@ import { CustomerSessionCubit } from '@/features/customer_session/presentation/c
 import { UserAuthenticated } from '@/features/user/presentation/bloc/user_state';
 import { followSessionHalal } from '@/app/signed_in_session';
 import { checkRestoredSession } from '@/app/router/stored_session_start';
+import { whenHoldsReleased } from '@/core/api/shared_reads';
 
 let pendingRecognition: (() => void) | undefined;
 // one follower for the process, as the session and the user holders are one each
@@ -38,9 +39,10 @@ let followingHalal = false;
 let restoredSessionChecked = false;
 
 /**
- * Recognises the phone once the signed-in customer's first screen is painted. Asked at the sign-in
- * itself, its reads of the encrypted store held the session's writes that the first screen waits
- * for, and its phone channel loaded beside them. A sign-out before then drops it.
+ * Recognises the phone once the signed-in customer's first screen is painted and the answers held
+ * for the session's first reads are let go. Asked at the sign-in itself, its reads of the encrypted
+ * store held the session's writes that the first screen waits for, and its phone channel loaded
+ * beside them. A sign-out before then drops it.
  */
 function recognizeOnceShown(): void {
   pendingRecognition?.();
@@ -56,8 +58,12 @@ function recognizeOnceShown(): void {
   const whenShown = () => {
     off();
     cancelPaint = whenPainted(() => {
-      cancel();
-      void sl.get(DeviceRecognitionService).recognize();
+      // a post, so after the session's first reads: held for them, they would go out again after it
+      void whenHoldsReleased().then(() => {
+        if (pendingRecognition !== cancel) return;
+        cancel();
+        void sl.get(DeviceRecognitionService).recognize();
+      });
     });
   };
   pendingRecognition = cancel;

@@ -1,3 +1,7 @@
+import { sl } from '@/di/service_locator';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
+import { UserBloc } from '@/features/user/presentation/bloc/user_bloc';
 import { UserEntity } from '@/features/user/domain/entities/user_entity';
 import {
   UserAuthenticated,
@@ -5,7 +9,35 @@ import {
   type UserState,
   UserUnauthenticated,
 } from '@/features/user/presentation/bloc/user_state';
-import { needsRestoredSessionCheck, startLocation } from './stored_session_start';
+import { checkRestoredSession, needsRestoredSessionCheck, startLocation } from './stored_session_start';
+
+// the first page's frame and the reads it sent, settled by each test
+const page = vi.hoisted(() => {
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((r) => {
+      open = r;
+    });
+    return { open: () => open(), opened };
+  };
+  let shown = gate();
+  let read = gate();
+  return {
+    reset() {
+      shown = gate();
+      read = gate();
+    },
+    shown: () => shown.opened,
+    read: () => read.opened,
+    show: () => shown.open(),
+    answer: () => read.open(),
+  };
+});
+vi.mock('@/core/router/lazy_page', () => ({ whenFirstPageShown: page.shown }));
+vi.mock('@/core/api/shared_reads', async (actual) => ({
+  ...(await actual<typeof import('@/core/api/shared_reads')>()),
+  whenReadsSettled: page.read,
+}));
 
 const signedIn = new UserAuthenticated(new UserEntity({ customerId: 'cust-1001' }));
 
@@ -58,5 +90,49 @@ describe('a page opened with the customer restored', () => {
     ['a guest', '/loan', guest, false, false],
   ])('%s: %s checks the session: %s', (_n, path, user, authenticated, check) => {
     expect(needsRestoredSessionCheck(path, user, authenticated)).toBe(check);
+  });
+});
+
+describe("a start's session check", () => {
+  const add = vi.fn(async () => {});
+  beforeEach(() => {
+    page.reset();
+    add.mockClear();
+    sl.registerSingleton(AuthBloc, { state: new AuthInitial(), add } as unknown as AuthBloc);
+    sl.registerSingleton(UserBloc, { state: signedIn } as unknown as UserBloc);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    sl.reset();
+  });
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('goes once the page it opened is shown and the reads it sent are answered', async () => {
+    checkRestoredSession('/loans/app-1001');
+    await flush();
+    page.show();
+    await flush();
+    expect(add).not.toHaveBeenCalled();
+    page.answer();
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+  });
+
+  it('goes at once when a screen retries a read meanwhile, and once only', async () => {
+    checkRestoredSession('/loan');
+    checkRestoredSession();
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    page.show();
+    page.answer();
+    await flush();
+    expect(add).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes after a bound when the page is never shown', async () => {
+    vi.useFakeTimers();
+    checkRestoredSession('/loan');
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(add).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(add).toHaveBeenCalledTimes(1);
   });
 });

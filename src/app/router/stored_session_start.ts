@@ -1,5 +1,6 @@
-import { holdAnsweredReads } from '@/core/api/shared_reads';
+import { holdAnsweredReads, whenReadsSettled } from '@/core/api/shared_reads';
 import { AppRoutes } from '@/core/router/app_routes';
+import { whenFirstPageShown } from '@/core/router/lazy_page';
 import { parseLocation } from '@/core/router/router_engine';
 import { sl } from '@/di/service_locator';
 import { AuthSessionStore } from '@/features/auth/domain/repositories/auth_session_store';
@@ -71,34 +72,59 @@ function restoredWithoutCheck(user: UserState, authenticated: boolean): boolean 
   return !authenticated && user instanceof UserAuthenticated && user.user.isGuest !== true;
 }
 
+/** A start's check still waiting for its page: calling it sends the check at once. */
+let startWaiting: (() => void) | undefined;
+
 /**
  * Sends the silent status check of `needsRestoredSessionCheck` when it is due: at the start of a
- * page opened at `path`, and again (no `path`) when a screen retries a read while the session has
- * still not come up, its first check having found no gateway.
+ * page opened at `path`, once that page is shown and the reads it sent have been answered, and
+ * again (no `path`) when a screen retries a read while the session has still not come up, its
+ * first check having found no gateway (a start's check still waiting then goes at once).
  */
 export function checkRestoredSession(path?: string): void {
   if (!sl.isRegistered(AuthBloc) || !sl.isRegistered(UserBloc)) return;
   const auth = sl.get(AuthBloc);
   const user = sl.get(UserBloc).state;
   const authenticated = auth.state instanceof AuthAuthenticated;
-  const due =
-    path === undefined
-      ? restoredWithoutCheck(user, authenticated)
-      : needsRestoredSessionCheck(path, user, authenticated);
-  if (due) void checkHoldingReads(auth);
+  if (path === undefined) {
+    if (startWaiting) startWaiting();
+    else if (restoredWithoutCheck(user, authenticated)) void checkHoldingReads(auth);
+    return;
+  }
+  if (!needsRestoredSessionCheck(path, user, authenticated)) return;
+  let go: () => void = () => {};
+  const asked = new Promise<void>((resolve) => {
+    go = resolve;
+  });
+  startWaiting = () => {
+    startWaiting = undefined;
+    go();
+  };
+  const pageRead = whenFirstPageShown().then(whenReadsSettled);
+  void Promise.race([pageRead, sleep(PAGE_READ_MS)]).then(() => startWaiting?.());
+  void checkHoldingReads(auth, asked);
 }
 
 /** How long the check waits for the session it brought up to start reading, at most. */
 const SESSION_START_MS = 5_000;
+/** How long a start's check waits for its page to be shown and read, at most. */
+const PAGE_READ_MS = 10_000;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
- * The status check, with every read it answers kept until the session it brings up has read its
- * waves, as a sign-in holds them: the check's customer read and the session's first wave both ask
- * for the cards, which would otherwise go out twice.
+ * The status check, with every read answered from its start kept until the session it brings up
+ * has read its waves, as a sign-in holds them: the check's customer read and the session's first
+ * wave both ask for the cards, which would otherwise go out twice. A start's check holds from the
+ * start of the process and is sent once its page has read (`sendAfter`): the check's answers and
+ * the session they bring up are work of the main thread, which would otherwise come before the
+ * page's first frame and its reads; and those of the page's reads the session's waves ask for too
+ * (Get Loan's score, offers and applications) are read once.
  */
-async function checkHoldingReads(auth: AuthBloc): Promise<void> {
+async function checkHoldingReads(auth: AuthBloc, sendAfter?: Promise<void>): Promise<void> {
   const release = holdAnsweredReads();
   try {
+    await sendAfter;
     await auth.add(new AuthCheckStatus(true));
     if (!(auth.state instanceof AuthAuthenticated) || !sl.isRegistered(CustomerSessionCubit)) return;
     const session = sl.get(CustomerSessionCubit);

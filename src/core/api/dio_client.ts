@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
-import { sharedReadsAdapter } from './shared_reads';
+import { countedRead, sharedReadsAdapter } from './shared_reads';
 import type { SecureStorageService } from '@/core/storage/secure_storage_service';
 import { isJsonMap } from '@/core/utils/json_reader';
 import { AppConstants } from './app_constants';
@@ -126,7 +126,7 @@ export class DioClient {
   }
 
   get<T = unknown>(path: string, query?: Record<string, unknown>, options: AxiosRequestConfig = {}) {
-    return this.dio.get<T>(path, { ...options, params: query ?? options.params });
+    return countedRead(this.dio.get<T>(path, { ...options, params: query ?? options.params }));
   }
 
   post<T = unknown>(

@@ -1,7 +1,7 @@
 import { isCancel } from 'axios';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
-import { holdAnsweredReads, InFlight } from './shared_reads';
+import { holdAnsweredReads, InFlight, whenHoldsReleased, whenReadsSettled } from './shared_reads';
 import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 function setup(route: Parameters<typeof scriptedAdapter>[0], tokens: Record<string, string> = {}) {
@@ -134,5 +134,46 @@ describe('InFlight', () => {
     for (const p of both) await expect(p).rejects.toThrow('down');
     expect(started).toBe(1);
     await expect(ops.run('k', async () => ++started)).resolves.toBe(2);
+  });
+});
+
+describe('reads settled', () => {
+  it('waits for every read on its way, a read that leads straight to the next being one wait', async () => {
+    const { client, seen } = setup(slow);
+    let scheduleAnswered = false;
+    const loan = client.get('/api/v1/me/loans/applications/a1').then(async () => {
+      await client.get('/api/v1/me/loans/applications/a1/repayment-schedule');
+      scheduleAnswered = true;
+    });
+    await whenReadsSettled();
+    expect(seen.map((r) => r.url)).toEqual([
+      '/api/v1/me/loans/applications/a1',
+      '/api/v1/me/loans/applications/a1/repayment-schedule',
+    ]);
+    expect(scheduleAnswered).toBe(true);
+    await loan;
+  });
+
+  it('with no read on its way, settles at once', async () => {
+    await expect(whenReadsSettled()).resolves.toBeUndefined();
+  });
+});
+
+describe('holds released', () => {
+  it('settles once the last open hold is let go', async () => {
+    let released = false;
+    const first = holdAnsweredReads();
+    const second = holdAnsweredReads();
+    const waiting = whenHoldsReleased().then(() => {
+      released = true;
+    });
+    first();
+    first();
+    await Promise.resolve();
+    expect(released).toBe(false);
+    second();
+    await waiting;
+    expect(released).toBe(true);
+    await expect(whenHoldsReleased()).resolves.toBeUndefined();
   });
 });

@@ -83,8 +83,59 @@ export function holdAnsweredReads(): () => void {
     if (!open) return;
     open = false;
     holds--;
-    if (holds === 0) kept.clear();
+    if (holds > 0) return;
+    kept.clear();
+    const waiting = released;
+    released = [];
+    for (const w of waiting) w();
   };
+}
+
+let released: (() => void)[] = [];
+
+/**
+ * Settles once no hold is open: a write sent meanwhile would part the reads that come after it
+ * from the answers held for them, and they would go out again.
+ */
+export function whenHoldsReleased(): Promise<void> {
+  if (holds === 0) return Promise.resolve();
+  return new Promise((resolve) => released.push(resolve));
+}
+
+/** GETs asked of the gateway and not yet answered, and those waiting for none to be. */
+let asked = 0;
+let onSettled: (() => void)[] = [];
+
+/**
+ * Counts a GET from the moment it is asked (its token is read before it is sent) until it is
+ * answered, for `whenReadsSettled`.
+ */
+export function countedRead<T>(read: Promise<T>): Promise<T> {
+  asked++;
+  const done = () => {
+    asked--;
+    if (asked > 0) return;
+    const waiting = onSettled;
+    onSettled = [];
+    for (const w of waiting) w();
+  };
+  read.then(done, done);
+  return read;
+}
+
+/**
+ * Settles once no GET asked of the gateway is on its way, looked at a task after the last answer:
+ * a read that leads straight to the next (a loan, then its schedule) is one wait.
+ */
+export function whenReadsSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () =>
+      setTimeout(() => {
+        if (asked === 0) resolve();
+        else onSettled.push(look);
+      }, 0);
+    look();
+  });
 }
 
 /**

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
+import { whenPainted } from '@/core/utils/after_paint';
 import { whenIdle } from '@/core/utils/next_task';
 import { RErrorState, RErrorType } from '@/core/widgets/r_error_state';
 import { RoutedPage } from './route_tables_scope';
@@ -127,6 +128,20 @@ export async function reloadIfModuleKept(e: unknown, io: ModuleRecoveryIo = brow
   return true;
 }
 
+let pageShown: () => void = () => {};
+const firstPageShown = new Promise<void>((resolve) => {
+  pageShown = resolve;
+});
+
+/**
+ * Settles once the first page this process draws is painted (its view, or the retry of a fetch that
+ * failed), in a task queued after the work that page started once its own frame was painted (its
+ * first reads): work waiting for it goes out beside the page's, never ahead of it.
+ */
+export function whenFirstPageShown(): Promise<void> {
+  return firstPageShown;
+}
+
 /** Draws a chunk's page: at once when loaded; else nothing until it arrives, or a retry if it fails. */
 export function LazyPageView({
   chunk,
@@ -141,6 +156,9 @@ export function LazyPageView({
   const [retried, setRetried] = useState(false);
   const [, setArrived] = useState<ComponentType<LazyPageProps> | null>(null);
   const View = chunk.loaded;
+  const shown = View !== null || failed;
+  // after the page's own effects, so its work after the paint is queued first
+  useEffect(() => (shown ? whenPainted(pageShown) : undefined), [shown]);
   useEffect(() => {
     if (chunk.loaded || failed) return;
     let live = true;

@@ -14,7 +14,7 @@ import type {
   CreditsRemoteDataSource,
   DepositCandidateSource,
 } from '../../domain/repositories/credits_remote_data_source';
-import { CreditsCubit, type CreditsSessionPort } from './credits_cubit';
+import { type CachedPoints, CreditsCubit, type CreditsSessionPort } from './credits_cubit';
 import { CreditsStatus } from './credits_state';
 
 const balance = (points: number) => new CreditsEntity(points, 'SILVER', 500, 2000, 3, points / 10);
@@ -146,6 +146,39 @@ describe('CreditsCubit following the session', () => {
     expect(cubit.state.credits).toEqual(new CreditsEntity(520, 'SILVER', 500, 2000, 0, 0));
     await cubit.close();
     expect(listeners.size).toBe(0);
+  });
+  it('a session that comes up with points stored before this page read the gateway reads them again first', async () => {
+    // the page opened at its own address: the gateway's 120 read before the session restored 420
+    let points: CachedPoints | undefined;
+    let readAt: number | undefined;
+    const listeners = new Set<() => void>();
+    const comeUp = () => {
+      for (const l of listeners) l();
+    };
+    const refreshPoints = vi.fn(async () => {
+      points = { ...silver(120), streak: 0, etbValue: 0 };
+      readAt = Date.now();
+      comeUp();
+    });
+    const { cubit } = setup(
+      { fetchCredits: vi.fn(async () => balance(120)) },
+      {
+        cachedPoints: () => points,
+        pointsReadAt: () => readAt,
+        refreshPoints,
+        watchPoints: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+    );
+    await cubit.load('c1');
+    refreshPoints.mockClear();
+    points = { ...silver(420), streak: 0, etbValue: 0 };
+    readAt = Date.now() - 60_000;
+    comeUp();
+    expect(refreshPoints).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(cubit.state.credits?.currentPoints).toBe(120));
   });
 });
 

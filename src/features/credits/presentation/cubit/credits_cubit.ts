@@ -33,6 +33,8 @@ export interface CreditsSessionPort {
   refreshPoints(): Promise<void>;
   /** Calls back whenever the session's points may have changed (an award on another page). */
   watchPoints?(listener: () => void): () => void;
+  /** When the session's points were read from the gateway (ms), where it knows. */
+  pointsReadAt?(): number | undefined;
 }
 
 /** The session of the registry; each part is skipped while its service is not registered. */
@@ -54,6 +56,10 @@ export const registrySessionPort: CreditsSessionPort = {
   },
   pointsFresh: () =>
     sl.isRegistered(CustomerSessionRepository) && sl.get(CustomerSessionRepository).isSliceFresh('points'),
+  pointsReadAt: () =>
+    sl.isRegistered(CustomerSessionRepository)
+      ? sl.get(CustomerSessionRepository).current?.meta.sliceFetchedAt.get('points')?.getTime()
+      : undefined,
   refreshPoints: async () => {
     if (sl.isRegistered(CustomerSessionCubit)) await sl.get(CustomerSessionCubit).refreshPoints();
   },
@@ -115,6 +121,8 @@ export class CreditsCubit extends Cubit<CreditsState> {
     revive: keptText,
   });
   private readonly stopWatching: () => void;
+  /** When this holder last asked the gateway for the balance and was answered (ms). */
+  private gatewayReadAt?: number;
 
   constructor(
     private readonly remote: CreditsRemoteDataSource,
@@ -129,7 +137,16 @@ export class CreditsCubit extends Cubit<CreditsState> {
   private followSession(): void {
     if (this.isClosed || this.state.status !== CreditsStatus.loaded) return;
     const credits = creditsOfSlice(this.session.cachedPoints());
-    if (credits) this.patch({ credits });
+    if (!credits) return;
+    // a session that comes up after this page read the gateway (the page opened at its own
+    // address) brings the points stored before: the session reads them again instead, and the
+    // page follows that read
+    const sessionRead = this.session.pointsReadAt ? (this.session.pointsReadAt() ?? 0) : Infinity;
+    if (this.gatewayReadAt !== undefined && sessionRead < this.gatewayReadAt) {
+      void this.session.refreshPoints().catch(() => {});
+      return;
+    }
+    this.patch({ credits });
   }
 
   override async close(): Promise<void> {
@@ -156,7 +173,9 @@ export class CreditsCubit extends Cubit<CreditsState> {
       if (this.session.pointsFresh()) return;
     }
     try {
+      const askedAt = Date.now();
       const credits = await this.remote.fetchCredits(id);
+      this.gatewayReadAt = askedAt;
       this.patch({ status: CreditsStatus.loaded, credits });
       await this.session.refreshPoints();
     } catch (e) {
