@@ -25,8 +25,8 @@ interface Walk {
   figures(tab: Page): Promise<string>;
   /** The money change, made in the other tab through the app; leaves that tab on the page. */
   change(other: Page): Promise<void>;
-  /** Opens a page above it, from which Back shows it again. */
-  above(tab: Page): Promise<void>;
+  /** Opens a page above it, from which Back shows it again, where the app has one. */
+  above?(tab: Page): Promise<void>;
   /** Leaves it and comes back through the navigation bar, where the page has one. */
   byBar?(tab: Page): Promise<void>;
 }
@@ -93,10 +93,6 @@ const walks: Walk[] = [
       await payNextInstalment(other);
       await other.getByTestId('loan-success-sheet').getByRole('button', { name: 'Done' }).click();
     },
-    above: async (tab) => {
-      await tab.getByRole('button', { name: 'Privacy Policy' }).click();
-      await expect(tab).toHaveURL(/\/help$/);
-    },
   },
   {
     name: 'home after an instalment paid',
@@ -135,6 +131,7 @@ const ways: Array<{ way: string; back(w: Walk, tab: Page): Promise<void> }> = [
   {
     way: 'Back',
     back: async (w, tab) => {
+      if (!w.above) throw new Error('no page above');
       await w.above(tab);
       await tab.goBack();
     },
@@ -148,8 +145,9 @@ test.beforeEach(async ({ page }) => {
 
 for (const w of walks)
   for (const { way, back } of ways) {
-    // a loan's page and the wage hub cover the navigation bar
-    if (way === 'the navigation bar' && !w.byBar) continue;
+    // a loan's page and the wage hub cover the navigation bar, and no page of the app opens above
+    // a loan's page and keeps it beneath
+    if ((way === 'the navigation bar' && !w.byBar) || (way === 'Back' && !w.above)) continue;
     test(`${w.name} in another tab, shown again by ${way}, shows what that tab booked`, async ({
       page,
       context,

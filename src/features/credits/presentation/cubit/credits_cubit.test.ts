@@ -380,17 +380,20 @@ describe('CreditsCubit.readAgain: the page shown again', () => {
     ['the session reads them', 'reads', 1, 0],
     ['the session could not read them', 'fails', 2, 1],
     ['the session keeps no read time', 'absent', 2, 1],
-  ] as const)('%s: the points another tab left are shown', async (_n, sessionRead, sessionReads, gatewayReads) => {
-    const { cubit, refreshPoints, fetchCredits } = shown(sessionRead);
-    await cubit.load('c1');
-    expect(cubit.state.credits?.currentPoints).toBe(420);
-    expect(refreshPoints).not.toHaveBeenCalled();
-    await cubit.readAgain();
-    expect(cubit.state.credits?.currentPoints).toBe(120);
-    expect(cubit.state.errorMessage).toBeUndefined();
-    expect(refreshPoints).toHaveBeenCalledTimes(sessionReads);
-    expect(fetchCredits).toHaveBeenCalledTimes(gatewayReads);
-  });
+  ] as const)(
+    '%s: the points another tab left are shown',
+    async (_n, sessionRead, sessionReads, gatewayReads) => {
+      const { cubit, refreshPoints, fetchCredits } = shown(sessionRead);
+      await cubit.load('c1');
+      expect(cubit.state.credits?.currentPoints).toBe(420);
+      expect(refreshPoints).not.toHaveBeenCalled();
+      await cubit.readAgain();
+      expect(cubit.state.credits?.currentPoints).toBe(120);
+      expect(cubit.state.errorMessage).toBeUndefined();
+      expect(refreshPoints).toHaveBeenCalledTimes(sessionReads);
+      expect(fetchCredits).toHaveBeenCalledTimes(gatewayReads);
+    },
+  );
 
   it('a read that fails keeps the balance shown and says so', async () => {
     const { cubit, fetchCredits } = shown('fails');

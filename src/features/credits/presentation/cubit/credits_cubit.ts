@@ -207,7 +207,8 @@ export class CreditsCubit extends Cubit<CreditsState> {
     }
     if (this.isClosed) return;
     const readAt = this.session.pointsReadAt?.();
-    const credits = readAt !== undefined && readAt !== before ? creditsOfSlice(this.session.cachedPoints()) : undefined;
+    const credits =
+      readAt !== undefined && readAt !== before ? creditsOfSlice(this.session.cachedPoints()) : undefined;
     if (credits) {
       this.gatewayReadAt = readAt;
       this.patch({ credits, clearError: true });
