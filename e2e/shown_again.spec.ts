@@ -12,7 +12,7 @@ import { resetGateway, shot, signInReturning } from './sign_in_road';
 
 const LOAN = 'app-1001';
 
-const nav = (page: Page, tab: 'Home' | 'History' | 'Back') =>
+const nav = (page: Page, tab: 'Home' | 'Profile' | 'Back') =>
   page.locator('[data-nav-bar]').getByRole('button', { name: tab, exact: true }).click();
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().innerText();
@@ -112,9 +112,10 @@ const walks: Walk[] = [
       await homeRow(tab).first().click();
       await expect(tab.getByTestId('loan-detail-page')).toBeVisible();
     },
+    // the profile tab reads no loans (the history tab lists them, and home would follow that)
     byBar: async (tab) => {
-      await nav(tab, 'History');
-      await expect(tab).toHaveURL(/\/transactions$/);
+      await nav(tab, 'Profile');
+      await expect(tab).toHaveURL(/\/profile$/);
       await nav(tab, 'Home');
     },
   },
