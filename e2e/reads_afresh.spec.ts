@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { pullToRefresh } from './customer_moves';
+import { moveTo, payNextInstalment, pullToRefresh } from './customer_moves';
 import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /**
@@ -41,14 +41,6 @@ async function payElsewhere(page: Page, token: string, amount: number, installme
     },
   });
   expect(res.ok()).toBe(true);
-}
-
-/** A same-document navigation, as a link inside the app makes it. */
-async function moveTo(page: Page, location: string) {
-  await page.evaluate((loc) => {
-    window.history.pushState({}, '', loc);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -154,13 +146,7 @@ test('a loan reopened after another tab paid an instalment shows what that tab b
   await other.goto('/home');
   await expect(other.getByTestId('home-page')).toBeVisible();
   await moveTo(other, `/loans/${LOAN}`);
-  const otherDetail = await openLoan(other);
-  await otherDetail
-    .getByTestId('next-payment')
-    .getByRole('button', { name: /^Pay now/ })
-    .click();
-  await other.getByTestId('record-payment-sheet').getByRole('button', { name: 'Confirm payment' }).click();
-  await expect(other.getByTestId('loan-success-sheet')).toContainText('Payment recorded');
+  await payNextInstalment(other);
   const after = await unpaid(page, token);
   expect(after).toHaveLength(before.length - 1);
 

@@ -38,11 +38,20 @@ export function readsGeneration(): number {
   return writes;
 }
 
+/**
+ * Parts the reads asked from now on from every read asked before: they neither join one on its way
+ * nor take a held answer. A page shown again reads what the gateway holds now: another tab or phone
+ * may have changed it while the page stood beneath another.
+ */
+export function readAfresh(): void {
+  writes++;
+}
+
 // registered as this module loads, before any page's own listener: the checks a page makes on the
 // return already see the new count
 if (typeof document !== 'undefined')
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') writes++;
+    if (document.visibilityState === 'visible') readAfresh();
   });
 
 function readKey(config: InternalAxiosRequestConfig): string | undefined {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { readAfresh } from '@/core/api/shared_reads';
 import { useOptionalRouter, useShownPageCheck } from '@/core/router/router_view';
 
 /**
@@ -9,7 +10,8 @@ import { useOptionalRouter, useShownPageCheck } from '@/core/router/router_view'
  * page covers it (the browser page visible again beneath another page waits until that one
  * leaves), once when both happen at once. A sheet or dialog over the page leaves it shown. Outside
  * a router only the browser page's visibility counts. The router is asked on its changes, so
- * covering and uncovering the page draws nothing anew.
+ * covering and uncovering the page draws nothing anew. The reads `run` asks go to the gateway
+ * afresh (`readAfresh`): none joins or takes the answer of a read asked before the page came back.
  */
 export function useVisibleAgain(run: () => void): void {
   const latest = useRef(run);
@@ -21,7 +23,10 @@ export function useVisibleAgain(run: () => void): void {
     let was = seen();
     const onChange = () => {
       const now = seen();
-      if (now && !was) latest.current();
+      if (now && !was) {
+        readAfresh();
+        latest.current();
+      }
       was = now;
     };
     document.addEventListener('visibilitychange', onChange);

@@ -357,6 +357,55 @@ describe('CreditsCubit after a change the gateway booked', () => {
   });
 });
 
+describe('CreditsCubit.readAgain: the page shown again', () => {
+  // the session's points were read at load; another tab then redeemed 300 of the 420
+  function shown(sessionRead: 'reads' | 'fails' | 'absent') {
+    let points: CachedPoints = { ...silver(420), streak: 0, etbValue: 0 };
+    let readAt: number | undefined = sessionRead === 'absent' ? undefined : Date.now() - 5_000;
+    const refreshPoints = vi.fn(async () => {
+      if (sessionRead !== 'reads') return;
+      points = { ...silver(120), streak: 0, etbValue: 0 };
+      readAt = Date.now();
+    });
+    const fetchCredits = vi.fn(async () => balance(120));
+    const made = setup(
+      { fetchCredits },
+      { cachedPoints: () => points, pointsFresh: () => true, pointsReadAt: () => readAt, refreshPoints },
+    );
+    return { ...made, refreshPoints, fetchCredits };
+  }
+
+  it.each([
+    // the fresh slice would answer a load without a read: the showing reads anyway, once
+    ['the session reads them', 'reads', 1, 0],
+    ['the session could not read them', 'fails', 2, 1],
+    ['the session keeps no read time', 'absent', 2, 1],
+  ] as const)(
+    '%s: the points another tab left are shown',
+    async (_n, sessionRead, sessionReads, gatewayReads) => {
+      const { cubit, refreshPoints, fetchCredits } = shown(sessionRead);
+      await cubit.load('c1');
+      expect(cubit.state.credits?.currentPoints).toBe(420);
+      expect(refreshPoints).not.toHaveBeenCalled();
+      await cubit.readAgain();
+      expect(cubit.state.credits?.currentPoints).toBe(120);
+      expect(cubit.state.errorMessage).toBeUndefined();
+      expect(refreshPoints).toHaveBeenCalledTimes(sessionReads);
+      expect(fetchCredits).toHaveBeenCalledTimes(gatewayReads);
+    },
+  );
+
+  it('a read that fails keeps the balance shown and says so', async () => {
+    const { cubit, fetchCredits } = shown('fails');
+    await cubit.load('c1');
+    fetchCredits.mockRejectedValueOnce(new ServerException('Connection timeout'));
+    await cubit.readAgain();
+    expect(cubit.state.status).toBe(CreditsStatus.loaded);
+    expect(cubit.state.credits?.currentPoints).toBe(420);
+    expect(cubit.state.errorMessage).toBe('Connection timeout');
+  });
+});
+
 describe('CreditsCubit deposits', () => {
   it('hides candidates the ledger holds; an empty fingerprint hides nothing', async () => {
     const { cubit } = setup(

@@ -189,6 +189,34 @@ export class CreditsCubit extends Cubit<CreditsState> {
     return this.load(this.state.customerId);
   }
 
+  /**
+   * The page shown again: the balance is read once more, whatever the session's freshness says
+   * (another tab or phone may have spent or earned credits). The session reads it, so every page
+   * that shows its points follows; where it did not (not up, or its read failed) the gateway is
+   * asked here, and a failure keeps the balance shown and says so. Without a balance shown this is
+   * the retry.
+   */
+  async readAgain(): Promise<void> {
+    if (this.isClosed) return;
+    if (!this.state.credits || this.state.status !== CreditsStatus.loaded) return this.refresh();
+    const before = this.session.pointsReadAt?.();
+    try {
+      await this.session.refreshPoints();
+    } catch {
+      // asked of the gateway below
+    }
+    if (this.isClosed) return;
+    const readAt = this.session.pointsReadAt?.();
+    const credits =
+      readAt !== undefined && readAt !== before ? creditsOfSlice(this.session.cachedPoints()) : undefined;
+    if (credits) {
+      this.gatewayReadAt = readAt;
+      this.patch({ credits, clearError: true });
+      return;
+    }
+    await this.load(this.state.customerId, true);
+  }
+
   async loadDeposits(): Promise<void> {
     this.patch({ depositsLoading: true, clearError: true });
     try {

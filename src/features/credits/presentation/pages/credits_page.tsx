@@ -73,19 +73,21 @@ function CreditsView() {
       RSnackbar.show(ctx, t.crRedeemEarlierBooked(spent), RSnackbarType.success);
     }
   };
+  /** Answers whether the balance was read again for it (a kept redemption found booked). */
   const settleKept = useCallback(async () => {
     const kept = await cubit.settleKept();
     if (kept && ctx.mounted) tellKept.current(kept);
+    return kept !== undefined && 'redeemed' in kept;
   }, [cubit, ctx]);
   useEffect(() => {
     void settleKept();
   }, [settleKept]);
-  // coming back: the kept redemption read back, and a balance that failed to load read again first
+  // coming back: the kept redemption read back, then the balance read again, once: a booked one
+  // has read it already
   useVisibleAgain(() => {
-    const st = cubit.state;
-    const failed = st.status === CreditsStatus.error || (st.errorMessage ?? '') !== '';
-    if (failed && st.status !== CreditsStatus.loading) void cubit.refresh().then(settleKept);
-    else void settleKept();
+    void settleKept().then((read) => {
+      if (!read && ctx.mounted && cubit.state.status !== CreditsStatus.loading) void cubit.readAgain();
+    });
   });
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);
 

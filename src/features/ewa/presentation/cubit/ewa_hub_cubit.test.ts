@@ -15,6 +15,49 @@ function setUp() {
   return { repo, cubit };
 }
 
+describe('EwaHubCubit.readAgain: the hub shown again', () => {
+  const drawnElsewhere = (repo: FakeEwaRepository) => {
+    repo.balance = {
+      linked: true,
+      balance: { accrual_source: 'employer_payroll', available_etb: 900, accrued_etb: 2000, drawn_etb: 400 },
+    };
+    repo.draws = [{ id: 'd-1', amount_etb: 100 }];
+  };
+
+  it('reads once more with the figures kept on screen, then shows the draw another tab made', async () => {
+    const { repo, cubit } = setUp();
+    await cubit.refresh();
+    repo.calls.length = 0;
+    drawnElsewhere(repo);
+    const shown: boolean[] = [];
+    cubit.subscribe((s) => shown.push(s.loading || s.eligibility.availableEtb !== 1000));
+    await Promise.all([cubit.readAgain(), cubit.readAgain()]);
+    expect(repo.calls).toEqual(['balance', 'program', 'draws:50']);
+    // no spinner, no blank: the old figures until the new ones
+    expect(shown).toEqual([true]);
+    expect(cubit.state.eligibility.availableEtb).toBe(900);
+    expect(cubit.state.draws).toEqual([{ id: 'd-1', amount_etb: 100 }]);
+  });
+
+  it('a failed read keeps the figures and draws shown, and says so; the next showing loads as a retry', async () => {
+    const { repo, cubit } = setUp();
+    repo.draws = [{ id: 'd-0' }];
+    await cubit.refresh();
+    repo.balance = new ServerFailure('Could not load earned wage access. Try again shortly.');
+    await cubit.readAgain();
+    expect(cubit.state).toMatchObject({
+      loading: false,
+      error: 'Could not load earned wage access. Try again shortly.',
+      draws: [{ id: 'd-0' }],
+    });
+    expect(cubit.state.eligibility.availableEtb).toBe(1000);
+    drawnElsewhere(repo);
+    await cubit.readAgain();
+    expect(cubit.state.error).toBeUndefined();
+    expect(cubit.state.eligibility.availableEtb).toBe(900);
+  });
+});
+
 describe('EwaHubCubit load', () => {
   it('asks balance, programme and draws one after another and prefills the midpoint', async () => {
     const { repo, cubit } = setUp();

@@ -141,15 +141,35 @@ export class EwaHubCubit extends Cubit<EwaHubState> {
     return this.inFlight;
   }
 
-  private async reload(): Promise<void> {
+  /**
+   * The hub shown again: read once more, the figures on screen staying until the answer replaces
+   * them (another tab or phone may have drawn). A failure keeps them, with the failure above them;
+   * a hub whose last read failed, or that has not loaded yet, loads as its retry does.
+   */
+  readAgain(): Promise<void> {
+    if (this.inFlight) return this.inFlight;
+    const s = this.state;
+    if (s.loading || s.confirming || !s.loadedOnce || s.error !== undefined || !s.eligibility.linked)
+      return this.refresh();
+    this.inFlight = this.reload(true).finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  private async reload(quiet = false): Promise<void> {
     // held figures stay on screen while they are confirmed; otherwise the spinner stands in
-    if (!this.state.confirming) this.emit({ ...this.state, loading: true, error: undefined });
+    if (!this.state.confirming && !quiet) this.emit({ ...this.state, loading: true, error: undefined });
     const owner = this.owner;
     this.draft ??= owner && this.drafts ? this.drafts.read(owner) : Promise.resolve(undefined);
     const [result, draft] = await Promise.all([this.load.call(), this.draft]);
     if (this.isClosed) return;
     const done = { loading: false, confirming: false, loadedOnce: true, drawsKnown: true, error: undefined };
     if (isFailure(result)) {
+      if (quiet) {
+        this.emit({ ...this.state, error: result.message });
+        return;
+      }
       // the draws of the last answered load stay; with none answered they are not known, not none
       const drawsKnown = this.state.drawsKnown;
       this.emit({

@@ -70,10 +70,12 @@ function EwaHomeView() {
   const e = s.eligibility;
   const mounted = useRef(true);
 
-  // what became of a draw kept from before (a lost reply, a reload) is told as that draw
+  // what became of a draw kept from before (a lost reply, a reload) is told as that draw; answers
+  // whether the hub was read again for it (one found booked)
   const settleKept = useCallback(async () => {
     const kept = await cubit.settleKept();
     if (mounted.current && kept) tellKept.current(kept);
+    return kept !== undefined && 'booked' in kept;
   }, [cubit]);
   const tellKept = useRef((_kept: EwaKeptDraw) => {});
   tellKept.current = (kept) => {
@@ -86,11 +88,12 @@ function EwaHomeView() {
         RSnackbarType.warning,
       );
   };
-  // coming back: the kept draw read back, and a read that failed ("Network issue…") read again first
+  // coming back: the kept draw read back, then the hub read again, once (a booked draw has read it
+  // already); a read that failed ("Network issue…") is read again as its retry does
   useVisibleAgain(() => {
-    const st = cubit.state;
-    if (st.error !== undefined && !st.loading) void cubit.refresh().then(settleKept);
-    else void settleKept();
+    void settleKept().then((read) => {
+      if (!read && mounted.current) void cubit.readAgain();
+    });
   });
 
   useEffect(() => {

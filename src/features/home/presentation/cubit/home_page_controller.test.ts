@@ -313,6 +313,31 @@ describe('lifecycle', () => {
     expect(calls).toEqual(['app_resume']);
   });
 
+  it.each([
+    // recent activity follows the session's new listing with the schedules another tab paid
+    ['shown again', true, (c: HomePageController) => c.onShownAgain(), 1],
+    ['resumed while shown', true, (c: HomePageController) => c.onLifecycle('resumed'), 1],
+    // beneath another page: read when home is shown again, not now
+    ['resumed beneath another page', false, (c: HomePageController) => c.onLifecycle('resumed'), 0],
+  ] as const)('%s, home lists its loans again: %s', (_n, shown, comeBack, listings) => {
+    const { c, session } = setup({ customerId: 'c1', accountStatus: 'active', creditScore: 700 });
+    c.bind({ isShown: () => shown });
+    comeBack(c);
+    expect(session.loans).toBe(listings);
+    // the offers keep their own interval
+    expect(session.refreshes).toBe(0);
+  });
+
+  it('shown again during a pull lists nothing more: the pull lists the loans', async () => {
+    const { c, session } = setup({ customerId: 'c1', accountStatus: 'active', creditScore: 700 });
+    const done = c.onRefresh();
+    c.onShownAgain();
+    await flush();
+    expect(session.loans).toBe(1);
+    await vi.advanceTimersByTimeAsync(450);
+    await done;
+  });
+
   it('gives a guest no quiet status check and no soft offer refresh', () => {
     const { c, auth, session } = setup({ isGuest: true });
     c.onLifecycle('resumed');

@@ -50,6 +50,8 @@ export interface HomePageHooks {
   showActivationSnackbar(): void;
   /** Reads the halal preference again while halal offers are prepared; never fails. */
   halalRefresh?(): Promise<void>;
+  /** Whether home is the page shown (no page above it); true when not given. */
+  isShown?(): boolean;
 }
 
 /** The flags the layout, the credit hero and the post-tour prompts read. */
@@ -171,11 +173,26 @@ export class HomePageController extends Cubit<HomePageFlags> {
 
   /**
    * Home shown again (a tab chosen, a page above it closed): halal offers still prepared are asked
-   * for again, as Get Loan asks when it opens, so the halal card leaves "Preparing" once they are ready.
+   * for again, as Get Loan asks when it opens, so the halal card leaves "Preparing" once they are
+   * ready; the loans are listed again, so recent activity shows what another tab or phone paid.
    */
   onShownAgain(): void {
     if (!this.mounted) return;
     void this.hooks.halalRefresh?.();
+    void this.readLoansAgain();
+  }
+
+  /**
+   * The loans as the gateway holds them now: recent activity reads its schedules again once the
+   * session lists them (the offers keep their own interval). Skipped during a pull, which lists them.
+   */
+  private async readLoansAgain(): Promise<void> {
+    if (this.state.pullRefreshing) return;
+    try {
+      await this.d.session()?.refreshLoans();
+    } catch {
+      // the session records its own failure; what is shown stays
+    }
   }
 
   onLifecycle(state: HomeLifecycleState): void {
@@ -183,6 +200,8 @@ export class HomePageController extends Cubit<HomePageFlags> {
     this.d.qiv.add(new QivFreshnessCheckRequested('appResume'));
     this.quietIdentityRefresh();
     void this.hooks.halalRefresh?.();
+    // beneath another page, home reads its loans when it is shown again
+    if (this.hooks.isShown?.() ?? true) void this.readLoansAgain();
     void this.hooks.alertRefresh();
     void this.maybePollActivationScore();
     void this.softRefreshOffers();

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { readAfresh } from '@/core/api/shared_reads';
 import { useL10n } from '@/core/l10n/l10n_provider';
-import { useCurrentRouteCheck, useOptionalRouter } from '@/core/router/router_view';
+import { useOptionalRouter, useShownPageCheck } from '@/core/router/router_view';
 import { useBlocState, useOwnedHolder } from '@/core/state';
 import { whenPainted } from '@/core/utils/after_paint';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -30,6 +31,8 @@ export function useHomePageController(
   const text = useRef(t.hlAccountActiveLoadingScore);
   text.current = t.hlAccountActiveLoadingScore;
 
+  // shown: no page above home (a sheet or dialog over it leaves it shown)
+  const isShown = useShownPageCheck();
   const controller = useOwnedHolder(
     () => sl.get(HomePageController),
     (c) => {
@@ -41,6 +44,7 @@ export function useHomePageController(
         showActivationSnackbar: () => {
           if (ctx.mounted) RSnackbar.show(ctx, text.current, RSnackbarType.success);
         },
+        isShown: () => isShown(),
         halalRefresh: async () => {
           const s = sl.isRegistered(UserBloc) ? sl.get(UserBloc).state : undefined;
           const user = s instanceof UserAuthenticated ? s.user : undefined;
@@ -65,16 +69,19 @@ export function useHomePageController(
   useEffect(() => (drawn ? whenPainted(() => controller.onFirstFrame()) : undefined), [controller, drawn]);
   // shown again: asked on the router's change, so covering and uncovering home draws nothing anew
   const router = useOptionalRouter();
-  const isCurrent = useCurrentRouteCheck();
   useEffect(() => {
     if (!router) return;
-    let shown = isCurrent();
+    let shown = isShown();
     return router.subscribe(() => {
-      const now = isCurrent();
-      if (now && !shown) controller.onShownAgain();
+      const now = isShown();
+      if (now && !shown) {
+        // its reads go to the gateway afresh, not to an answer from before home was left
+        readAfresh();
+        controller.onShownAgain();
+      }
       shown = now;
     });
-  }, [router, isCurrent, controller]);
+  }, [router, isShown, controller]);
   const flags = useBlocState(controller);
   /** Give this to `HomeAlertCoordinator` as its `ref`, so resume and pull-to-refresh reach it. */
   return { controller, flags, alertSlot };

@@ -412,7 +412,8 @@ describe('a kept action read back as soon as the loan’s page opens', () => {
     const page = make(source).cubit;
     await page.loadDetail('app-1');
     const readsBefore = source.calls.filter((c) => c === 'schedule app-1').length;
-    await page.settleKept('app-1');
+    // it answers whether it read the loan again, so a page shown again reads it only otherwise
+    expect(await page.settleKept('app-1')).toBe(gateway === 'booked');
     expect(page.state.earlierBooked).toEqual(told);
     expect(page.state.detailCheck).toEqual(check);
     expect(source.calls.filter((c) => c === 'schedule app-1').length > readsBefore).toBe(
@@ -444,7 +445,7 @@ describe('a kept action read back as soon as the loan’s page opens', () => {
     await page.settleKept('app-1');
     expect(page.state.earlierBooked).toEqual({ action: 'accept', nothingSent: false });
     source.calls.length = 0;
-    await page.settleKept('app-1');
+    expect(await page.settleKept('app-1')).toBe(false);
     expect(source.calls).toEqual([]);
   });
 });

@@ -352,9 +352,10 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
    * unknown, on this page or before a reload) became, as soon as its page opens or the customer comes
    * back to it: booked, the customer is told it went through, the intent is settled and the loan is
    * read again, so the next action is a new one and is sent; still unknown, said so; absent, dropped.
+   * Answers whether the loan was read again for it.
    */
-  async settleKept(applicationId: string): Promise<void> {
-    if (applicationId === '' || this.isClosed) return;
+  async settleKept(applicationId: string): Promise<boolean> {
+    if (applicationId === '' || this.isClosed) return false;
     const reads: Array<[ServicingAction, Promise<KeptIntent<unknown, unknown> | undefined>]> = [
       ['accept', this.acceptSends.of(applicationId).settleKept()],
       ['cancel', this.cancelSends.of(applicationId).settleKept()],
@@ -371,7 +372,9 @@ export class TransactionsCubit extends Cubit<TransactionsState> {
         this.put({ detailCheck: earlierCheck(action, kept.unknown) });
       }
     }
-    if (booked) await this.afterEarlierBooked(applicationId, booked);
+    if (!booked || this.isClosed) return false;
+    await this.afterEarlierBooked(applicationId, booked);
+    return true;
   }
 
   /** A new action met an earlier one's booking: that one is told, nothing new went, the loan is read again. */

@@ -248,12 +248,25 @@ function LoanDetailView(p: { applicationId: string; autoOpenAccept: boolean }) {
     syncPoll.current(cubit.state.selectedApplication);
   }, [cubit, p.applicationId]);
 
-  // coming back: a read that failed is read again as its retry does, whatever the poll decides
+  // coming back: the kept payment, acceptance or cancellation read back, then the loan read again,
+  // once (one found booked has read it already), whatever its status and the poll's budget: another
+  // tab or phone may have paid it; a read that failed is read again as its retry does
+  const readOnShowing = useCallback(async () => {
+    const s = cubit.state;
+    if (s.detailError !== undefined && !s.isDetailLoading) return manualRefresh();
+    const wasInFlight = inFlight(s.selectedApplication);
+    await cubit.loadDetail(p.applicationId);
+    if (!mounted.current) return;
+    setLastRefreshedAt(new Date());
+    const app = cubit.state.selectedApplication;
+    syncPoll.current(app);
+    if (wasInFlight && app && !inFlight(app)) void optionalSession()?.invalidateLoans();
+  }, [cubit, p.applicationId, manualRefresh]);
   useVisibleAgain(() => {
     if (!mounted.current) return;
-    const s = cubit.state;
-    void (s.detailError !== undefined && !s.isDetailLoading ? manualRefresh() : quietRefresh());
-    void cubit.settleKept(p.applicationId);
+    void cubit.settleKept(p.applicationId).then((read) => {
+      if (!read && mounted.current) void readOnShowing();
+    });
   });
 
   const acceptedSubtitle = (s: TransactionsState): string => {
