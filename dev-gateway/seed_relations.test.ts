@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { crc32 } from 'node:zlib';
 import { buildGateway } from './server';
-import { addisIso } from './state/ewa_state';
+import { addisIso } from './addis_time';
 import { addMonths } from './state/loans_state';
 
 type Gw = ReturnType<typeof buildGateway>;
@@ -117,7 +117,9 @@ describe('the returning customer seed', () => {
     await get(`/api/v1/me/loans/${id}/accept`, { accept_terms: true });
     expect((await expectLimitAddsUp(get)).score.used_credit_etb).toBe(11321.09);
 
-    // a murabaha holds its cost of the limit and is owed at its selling price, the profit its markup
+    // a murabaha, once the customer chose halal financing, holds its cost of the limit and is owed
+    // at its selling price, the profit its markup
+    await get('/__dev/loans/halal', { is_halal: true });
     const offer = offers.find((o) => o.structure === 'murabaha') as Row;
     const sale = await get<{ application: Row }>('/api/v1/me/loans/applications', {
       loan_type: 'murabaha',
