@@ -305,4 +305,14 @@ describe('instalment days', () => {
     const at = `${from}T06:00:00.000Z`;
     expect(addMonths(new Date(at), months).toISOString()).toBe(`${to}T06:00:00.000Z`);
   });
+
+  // the day of the month is Addis Ababa's, whose days begin at 21:00 UTC the evening before
+  it.each([
+    ['01:00 on 31 March there', '2027-03-30T22:00:00.000Z', 1, '2027-04-29T22:00:00.000Z'],
+    ['midnight of 31 January there', '2027-01-30T21:00:00.000Z', 1, '2027-02-27T21:00:00.000Z'],
+    ['23:59 on 31 January there', '2027-01-31T20:59:00.000Z', 1, '2027-02-28T20:59:00.000Z'],
+    ['01:00 on 31 October there', '2027-10-30T22:00:00.000Z', 4, '2028-02-28T22:00:00.000Z'],
+  ])('a payout at %s (%s) moved by %i months falls at %s', (_, at, months, to) => {
+    expect(addMonths(new Date(at), months).toISOString()).toBe(to);
+  });
 });
