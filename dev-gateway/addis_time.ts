@@ -6,7 +6,7 @@
  */
 import type { CalendarDay } from '../src/core/calendar/calendar_months';
 
-export const ADDIS_OFFSET_MS = 3 * 3_600_000;
+const ADDIS_OFFSET_MS = 3 * 3_600_000;
 const DAY_MS = 86_400_000;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

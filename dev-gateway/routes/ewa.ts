@@ -19,10 +19,10 @@
  * An access request stays open (the access context answers it as "open_request"; a second one is
  * refused with ewa_request_already_open) until the gateway is reset.
  */
+import { addisIso } from '../addis_time';
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import { amountRule, bodyAmount, cents } from '../money';
 import { nationalPhone } from '../state/auth_state';
-import { addisIso } from '../addis_time';
 import {
   availableEtb,
   cycleEndDate,

@@ -39,6 +39,7 @@
  *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
+import { dayText, readDayText } from '../addis_time';
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import type { GatewayAccount } from '../state/auth_state';
 import { amountRule, bodyAmount, cents } from '../money';
@@ -54,7 +55,6 @@ import {
   yearlyRateFraction,
 } from '../state/loans_state';
 import { birrText } from '../state/notifications_state';
-import { dayText, readDayText } from '../addis_time';
 import { LOAN_MAX_TERM, LOAN_MIN_TERM } from '../../src/features/loan/domain/rules/loan_calculator';
 import { sessionAccount } from './auth';
 
