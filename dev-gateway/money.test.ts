@@ -47,15 +47,18 @@ const ROUTES: ReadonlyArray<{
   },
   {
     route: 'a loan application',
-    // the murabaha offer states no minimum amount, so any amount read is booked
-    send: (call, amount) =>
-      call('POST', '/api/v1/me/loans/applications', {
+    // the murabaha offer states no minimum amount, so any amount read is booked for a customer
+    // who chose halal financing
+    send: async (call, amount) => {
+      await call('POST', '/__dev/loans/halal', { is_halal: true });
+      return call('POST', '/api/v1/me/loans/applications', {
         loan_type: 'murabaha',
         requested_amount: amount,
         loan_term_months: 12,
         nbo_recommendation_public_id: 'nbo-murabaha_asset',
         prediction_id: 'PM_seed_1001',
-      }),
+      });
+    },
     booked: async (call) =>
       ((await call('GET', '/api/v1/me/loans/applications')).body as { items: Row[] }).items.filter(
         (a) => a.loan_type === 'murabaha',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { crc32 } from 'node:zlib';
 import { buildGateway } from './server';
-import { addisIso } from './state/ewa_state';
+import { addisIso } from './addis_time';
 import { addMonths } from './state/loans_state';
 
 type Gw = ReturnType<typeof buildGateway>;
@@ -117,7 +117,9 @@ describe('the returning customer seed', () => {
     await get(`/api/v1/me/loans/${id}/accept`, { accept_terms: true });
     expect((await expectLimitAddsUp(get)).score.used_credit_etb).toBe(11321.09);
 
-    // a murabaha holds its cost of the limit and is owed at its selling price, the profit its markup
+    // a murabaha, once the customer chose halal financing, holds its cost of the limit and is owed
+    // at its selling price, the profit its markup
+    await get('/__dev/loans/halal', { is_halal: true });
     const offer = offers.find((o) => o.structure === 'murabaha') as Row;
     const sale = await get<{ application: Row }>('/api/v1/me/loans/applications', {
       loan_type: 'murabaha',
@@ -302,5 +304,15 @@ describe('instalment days', () => {
   ])('%s moved by %i months is %s', (from, months, to) => {
     const at = `${from}T06:00:00.000Z`;
     expect(addMonths(new Date(at), months).toISOString()).toBe(`${to}T06:00:00.000Z`);
+  });
+
+  // the day of the month is Addis Ababa's, whose days begin at 21:00 UTC the evening before
+  it.each([
+    ['01:00 on 31 March there', '2027-03-30T22:00:00.000Z', 1, '2027-04-29T22:00:00.000Z'],
+    ['midnight of 31 January there', '2027-01-30T21:00:00.000Z', 1, '2027-02-27T21:00:00.000Z'],
+    ['23:59 on 31 January there', '2027-01-31T20:59:00.000Z', 1, '2027-02-28T20:59:00.000Z'],
+    ['01:00 on 31 October there', '2027-10-30T22:00:00.000Z', 4, '2028-02-28T22:00:00.000Z'],
+  ])('a payout at %s (%s) moved by %i months falls at %s', (_, at, months, to) => {
+    expect(addMonths(new Date(at), months).toISOString()).toBe(to);
   });
 });

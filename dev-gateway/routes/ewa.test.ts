@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { EwaCycleCopy } from '../../src/features/ewa/domain/ewa_cycle_copy';
 import { EwaEligibility, EwaUiState } from '../../src/features/ewa/domain/ewa_eligibility';
 import { buildGateway } from '../server';
 
@@ -151,3 +152,109 @@ describe('wage-access endpoints', () => {
     ]);
   });
 });
+
+type Row = Record<string, unknown>;
+
+/** The wage cycle is an Addis Ababa month, whatever zone the gateway's machine keeps. */
+describe.each(['UTC', 'America/Los_Angeles', 'Africa/Addis_Ababa'])(
+  'the wage cycle, the gateway in %s',
+  (zone) => {
+    let saved: string | undefined;
+    beforeAll(() => {
+      saved = process.env.TZ;
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      process.env.TZ = saved;
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** What the hub says of a cycle end on the customer's phone, in Addis Ababa. */
+    const hubLine = (cycleEnd: unknown) => {
+      const gateway = process.env.TZ;
+      process.env.TZ = 'Africa/Addis_Ababa';
+      try {
+        return EwaCycleCopy.cycleEndLine(String(cycleEnd), new Date());
+      } finally {
+        process.env.TZ = gateway;
+      }
+    };
+
+    it.each([
+      [
+        '22:00 UTC on 31 December',
+        '2026-12-31T22:00:00Z',
+        '2027-01-01',
+        '2027-01-31',
+        '2026-12-31',
+        'Cycle ends in 30 days',
+      ],
+      [
+        '21:00 UTC on 28 February, midnight in Addis Ababa',
+        '2027-02-28T21:00:00Z',
+        '2027-03-01',
+        '2027-03-31',
+        '2027-02-28',
+        'Cycle ends in 30 days',
+      ],
+      [
+        '20:59 UTC on 28 February, still February there',
+        '2027-02-28T20:59:00Z',
+        '2027-02-28',
+        '2027-02-28',
+        '2027-01-31',
+        'Cycle ends today',
+      ],
+      [
+        '22:00 UTC on 28 February of a leap year',
+        '2028-02-28T22:00:00Z',
+        '2028-02-29',
+        '2028-02-29',
+        '2028-01-31',
+        'Cycle ends today',
+      ],
+      [
+        '22:00 UTC on 30 April',
+        '2027-04-30T22:00:00Z',
+        '2027-05-01',
+        '2027-05-31',
+        '2027-04-30',
+        'Cycle ends in 30 days',
+      ],
+    ])(
+      'at %s a draw is booked in the cycle of its Addis Ababa day and the hub says so',
+      async (_, clock, today, cycleEnd, lastCycleEnd, line) => {
+        vi.useFakeTimers({ now: Date.parse(clock), toFake: ['Date'] });
+        const gw = buildGateway({ quiet: true });
+        const token = await signIn(gw);
+        const get = async (path: string) => (await call(gw, 'GET', path, undefined, token)).body as Row;
+        const balance = (await get('/api/v1/me/ewa/balance')).balance as Row;
+        expect(balance.cycle_end).toBe(cycleEnd);
+        expect(hubLine(balance.cycle_end)).toBe(line);
+
+        // the seeded draws: one asked for in this cycle, one settled in the last
+        const seeded = (await get('/api/v1/me/ewa/draws')).draws as Row[];
+        expect(seeded.map((d) => d.cycle_end)).toEqual([cycleEnd, lastCycleEnd]);
+        expect(String(seeded[0].requested_at).slice(0, 7)).toBe(today.slice(0, 7));
+        expect(Date.parse(String(seeded[0].requested_at))).toBeLessThanOrEqual(Date.now());
+
+        const made = await call(
+          gw,
+          'POST',
+          '/api/v1/me/ewa/draws',
+          { amount_etb: 100, idempotency_key: 'k' },
+          token,
+        );
+        const draw = (made.body as { draw: Row }).draw;
+        expect([made.status, draw.cycle_end, String(draw.requested_at).slice(0, 10)]).toEqual([
+          201,
+          cycleEnd,
+          today,
+        ]);
+        const after = (await get('/api/v1/me/ewa/balance')).balance as Row;
+        expect([after.cycle_end, after.drawn_etb]).toEqual([cycleEnd, 1600]);
+        expect(hubLine(after.cycle_end)).toBe(line);
+      },
+    );
+  },
+);

@@ -19,11 +19,11 @@
  * An access request stays open (the access context answers it as "open_request"; a second one is
  * refused with ewa_request_already_open) until the gateway is reset.
  */
+import { addisIso } from '../addis_time';
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import { amountRule, bodyAmount, cents } from '../money';
 import { nationalPhone } from '../state/auth_state';
 import {
-  addisIso,
   availableEtb,
   cycleEndDate,
   SEED_EMPLOYER,
@@ -151,14 +151,16 @@ export function register(app: GatewayApp): void {
       return refusal(422, 'ewa_amount_out_of_program_bounds', 'Outside programme limits');
     if (amount > availableEtb(a) + 0.0001)
       return refusal(422, 'ewa_amount_exceeds_available', 'More than available');
+    // one clock for the draw: it belongs to the cycle of the Addis Ababa day it is asked on
+    const now = Date.now();
     const draw: EwaDraw = {
       draw_id: `ewd-${ewa().nextDrawNo++}`,
       amount_etb: amount,
       fee_etb: p.per_draw_fee_etb,
       status: 'requested',
-      cycle_end: cycleEndDate(),
+      cycle_end: cycleEndDate(now),
       payout_ref: null,
-      requested_at: addisIso(Date.now()),
+      requested_at: addisIso(now),
       paid_at: null,
       program_name: p.name,
       program_code: p.program_code,

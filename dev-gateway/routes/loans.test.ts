@@ -13,6 +13,7 @@ import { AxiosError, type AxiosAdapter, AxiosHeaders } from 'axios';
 import { DioClient } from '../../src/core/api/dio_client';
 import { InMemorySecureStorage } from '../../src/core/testing/secure_storage_test_kit';
 import { LoanRemoteDataSourceImpl } from '../../src/features/loan/data/datasources/loan_remote_data_source';
+import { formatLocalDate } from '../../src/core/utils/local_date';
 import { buildGateway } from '../server';
 
 type Gw = ReturnType<typeof buildGateway>;
@@ -27,6 +28,42 @@ async function returningToken(gw: Gw): Promise<string> {
     password: 'Passw0rd!',
   });
   return (res.body as { access_token: string }).access_token;
+}
+
+/**
+ * The app's own loan data source, sending to `gw` under `token`; every reply goes into `replies`,
+ * and `tamper` changes a body on its way, so a refusal is read back as the customer would read it.
+ */
+function appSourceOn(
+  gw: Gw,
+  token: string,
+  replies: Array<{ status?: number; body?: unknown }> = [],
+  tamper: (b: Record<string, unknown>) => void = () => {},
+) {
+  const adapter: AxiosAdapter = async (config) => {
+    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    const key = AxiosHeaders.from(config.headers).get('Idempotency-Key');
+    if (body) tamper(body);
+    const reply = await gw.handle({
+      method: (config.method ?? 'get').toUpperCase(),
+      path: config.url ?? '',
+      body,
+      headers: { Authorization: `Bearer ${token}`, ...(key ? { 'Idempotency-Key': String(key) } : {}) },
+    });
+    replies.push(reply);
+    const status = reply.status ?? 200;
+    const response = { status, statusText: '', data: reply.body, headers: {}, config, request: {} };
+    if (status < 300) return response;
+    throw new AxiosError(
+      `Request failed with status code ${status}`,
+      'ERR_BAD_REQUEST',
+      config,
+      {},
+      response,
+    );
+  };
+  const client = new DioClient(new InMemorySecureStorage(), () => {}, { baseUrl: 'http://gw.test', adapter });
+  return new LoanRemoteDataSourceImpl(client);
 }
 
 describe('loan endpoints', () => {
@@ -198,6 +235,77 @@ describe('loan payments', () => {
     expect(res.body).toMatchObject({ detail: { message: 'Payments start once the loan is paid out.' } });
     expect(await payments(seeded.application_id)).toEqual([]);
   });
+
+  const dateRule = 'payment_date must be a calendar date written YYYY-MM-DD.';
+  const instalmentRule = 'installment_number must be a whole number from 1 to 6, an instalment of this loan.';
+  it.each<[string, Row, string]>([
+    ['the date "junk"', { payment_date: 'junk' }, dateRule],
+    ['the date 2026-13-45', { payment_date: '2026-13-45' }, dateRule],
+    ['the date as the number 20261231', { payment_date: 20261231 }, dateRule],
+    ['29 February of a common year', { payment_date: '2027-02-29' }, dateRule],
+    ['the month 00', { payment_date: '2027-00-10' }, dateRule],
+    ['a date without its leading zeros', { payment_date: '2027-1-5' }, dateRule],
+    ['a date with blanks around it', { payment_date: ' 2027-01-05 ' }, dateRule],
+    ['a date with a time', { payment_date: '2027-01-05T10:00:00Z' }, dateRule],
+    ['no date', { payment_date: undefined }, dateRule],
+    ['the instalment "abc"', { installment_number: 'abc' }, instalmentRule],
+    ['the instalment 2.5', { installment_number: 2.5 }, instalmentRule],
+    ['the instalment -1', { installment_number: -1 }, instalmentRule],
+    ['the instalment 0', { installment_number: 0 }, instalmentRule],
+    ['the instalment 7, past the last of 6', { installment_number: 7 }, instalmentRule],
+    ['the instalment as the text "3"', { installment_number: '3' }, instalmentRule],
+    ['the instalment true', { installment_number: true }, instalmentRule],
+  ])('refuses a payment naming %s in its own words and books nothing', async (_, named, words) => {
+    const before = await payments();
+    const owed = await balance();
+    const res = await call(
+      gw,
+      'POST',
+      '/api/v1/me/loans/payment-update',
+      { loan_id: 'app-1001', payment_amount: 100, payment_date: '2027-01-05', ...named },
+      token,
+    );
+    expect([res.status, res.body]).toEqual([422, { detail: { message: words } }]);
+    expect(await payments()).toEqual(before);
+    expect(await balance()).toBe(owed);
+  });
+
+  it('names the one instalment of a one-month loan in its refusal', async () => {
+    const id = (
+      (await call(gw, 'POST', '/__dev/loans/seed-application', { status: 'active', term_months: 1 }))
+        .body as {
+        application_id: string;
+      }
+    ).application_id;
+    const res = await call(
+      gw,
+      'POST',
+      '/api/v1/me/loans/payment-update',
+      { loan_id: id, payment_amount: 100, payment_date: '2027-01-05', installment_number: 2 },
+      token,
+    );
+    expect([res.status, res.body]).toEqual([
+      422,
+      { detail: { message: 'installment_number must be 1, the one instalment of this loan.' } },
+    ]);
+  });
+
+  // the app sends the day's local date and, from a schedule row, its number
+  it.each<[string, Date, number | undefined]>([
+    ['without an instalment', new Date(), undefined],
+    ['for the first instalment', new Date(), 1],
+    ['for the next one', new Date(), 3],
+    ['for the last one', new Date(), 6],
+    ['on a leap day', new Date(2028, 1, 29, 10), 3],
+    ['on the last day of a year', new Date(2026, 11, 31, 23, 59), 3],
+  ])('books the payment the app sends %s, its day and instalment as sent', async (_, day, n) => {
+    const before = await payments();
+    await appSourceOn(gw, token).recordPayment('app-1001', 100, day, n, `pay-${n}-${day.getTime()}`);
+    const booked = (await payments()).slice(before.length);
+    expect(booked).toMatchObject([
+      { amount: 100, payment_date: formatLocalDate(day), installment_number: n },
+    ]);
+  });
 });
 
 describe('credit committed never passes the limit', () => {
@@ -343,40 +451,11 @@ describe("an application is booked only on its offer's terms", () => {
     replies = [];
   });
 
-  /**
-   * The app's own loan data source, sending to this gateway; `tamper` changes a create body on its
-   * way, so a refusal is read back as the customer would read it.
-   */
-  const appSource = (tamper: (b: Row) => void = () => {}) => {
-    const adapter: AxiosAdapter = async (config) => {
-      const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-      const key = AxiosHeaders.from(config.headers).get('Idempotency-Key');
-      if (body) tamper(body);
-      const reply = await gw.handle({
-        method: (config.method ?? 'get').toUpperCase(),
-        path: config.url ?? '',
-        body,
-        headers: { Authorization: `Bearer ${token}`, ...(key ? { 'Idempotency-Key': String(key) } : {}) },
-      });
-      replies.push(reply);
-      const status = reply.status ?? 200;
-      const response = { status, statusText: '', data: reply.body, headers: {}, config, request: {} };
-      if (status < 300) return response;
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_REQUEST',
-        config,
-        {},
-        response,
-      );
-    };
-    const client = new DioClient(new InMemorySecureStorage(), () => {}, {
-      baseUrl: 'http://gw.test',
-      adapter,
-    });
-    return new LoanRemoteDataSourceImpl(client);
-  };
+  const appSource = (tamper?: (b: Row) => void) => appSourceOn(gw, token, replies, tamper);
   const offerOf = (type: string) => LoanEntity.fromEligibleProduct(offers.find((o) => o.loan_type === type));
+  /** The customer's financing mode switched to the offer's, as the app lets only such an offer be applied for. */
+  const chooseFinancingOf = (type: string) =>
+    call(gw, 'POST', '/__dev/loans/halal', { is_halal: offerOf(type).isHalal });
   /** The application the apply page makes of an offer, an amount and a term. */
   const appParams = (type: string, amount?: number, term?: number) => {
     const offer = offerOf(type);
@@ -434,6 +513,7 @@ describe("an application is booked only on its offer's terms", () => {
       for (const [amount, term] of appTerms(type)) {
         gw = buildGateway({ quiet: true });
         token = await returningToken(gw);
+        await chooseFinancingOf(type);
         const booked = await appSource().applyForLoan(appParams(type, amount, term), `key-${amount}-${term}`);
         expect([booked.amount, booked.termMonths, booked.status]).toEqual([amount, term, 'submitted']);
         expect(bookedRate()).toBe(rate);
@@ -449,6 +529,7 @@ describe("an application is booked only on its offer's terms", () => {
     ['of the payday advance naming no rate', 'trevalo', (b) => delete b.interest_rate, 0.05],
     ['of a murabaha naming its markup as a fraction', 'murabaha', (b) => (b.markup_rate = 0.12), 0],
   ])('books an application %s at the offer rate', async (_, type, change, rate) => {
+    await chooseFinancingOf(type);
     await appSource(change).applyForLoan(appParams(type));
     expect(bookedRate()).toBe(rate);
   });
@@ -502,6 +583,7 @@ describe("an application is booked only on its offer's terms", () => {
         profit: review.birrCharge,
       }).toEqual(quoted);
 
+      await chooseFinancingOf(type);
       const source = appSource();
       const booked = await source.applyForLoan(appParams(type, amount, term), `halal-${amount}`);
       expect(LoanRepaymentFigures.kindOf(booked)).toBe(type);
@@ -533,6 +615,7 @@ describe("an application is booked only on its offer's terms", () => {
       ? 'You can apply for up to 4 months on this offer. Choose a shorter term, or get a new score.'
       : 'You can apply for up to 10,000 Birr on this offer. Lower the amount, or get a new score for a higher limit.';
   const bnplTerm = 'The term of this offer is 4 months.';
+  const bnplOnly = 'This offer is for Buy Now Pay Later (bnpl); an application cannot name another product.';
   const markup =
     'The agreed profit markup is outside the allowed range. Choose a different offer or contact support.';
   // what is changed in the app's own application, the gateway's words, and what the customer reads
@@ -633,9 +716,28 @@ describe("an application is booked only on its offer's terms", () => {
       'The markup of this offer is 10% of the cost; an application cannot name another.',
       markup,
     ],
+    [
+      'the type personal_loan on the Buy Now Pay Later offer',
+      'bnpl',
+      (b) => (b.loan_type = 'personal_loan'),
+      bnplOnly,
+    ],
+    ['the type xyz', 'bnpl', (b) => (b.loan_type = 'xyz'), bnplOnly],
+    ['the type 123 as a number', 'bnpl', (b) => (b.loan_type = 123), bnplOnly],
+    ['an empty type', 'bnpl', (b) => (b.loan_type = ''), bnplOnly],
+    ['the type in capitals', 'bnpl', (b) => (b.loan_type = 'BNPL'), bnplOnly],
+    ['the name "Salary Advance"', 'bnpl', (b) => (b.product_name = 'Salary Advance'), bnplOnly],
+    ['the name as a list', 'bnpl', (b) => (b.product_name = ['Buy Now Pay Later']), bnplOnly],
+    [
+      'the murabaha type on the ijara offer',
+      'ijara',
+      (b) => (b.loan_type = 'murabaha'),
+      'This offer is for Ijara Lease (ijara); an application cannot name another product.',
+    ],
   ])(
     'refuses %s in its own words and books nothing, also under its key again',
     async (_, type, change, words, shown) => {
+      await chooseFinancingOf(type);
       const before = await file();
       const source = appSource(change);
       for (let i = 0; i < 2; i++) {
@@ -650,4 +752,76 @@ describe("an application is booked only on its offer's terms", () => {
       expect((await appSource().applyForLoan(appParams(type), 'apply-key-2')).id).toMatch(/^app-/);
     },
   );
+
+  it.each([
+    ['personal_loan', ' (a body naming neither is booked as it)', (b: Row) => delete b.loan_type],
+    ['bnpl', '', () => {}],
+    ['murabaha', ' (its name aside)', (b: Row) => (b.loan_type = ' murabaha ')],
+  ])("books the %s application as its offer's own product%s", async (type, _, change) => {
+    await chooseFinancingOf(type);
+    const offer = offers.find((o) => o.loan_type === type) as Row;
+    const booked = await appSource((b) => {
+      change(b);
+      delete b.product_name;
+    }).applyForLoan(appParams(type));
+    expect([booked.loanType, booked.productName]).toEqual([offer.loan_type, offer.product_name]);
+  });
+
+  const mismatch =
+    'This offer does not match your financing preference. Choose a matching offer or update Ovanta Halal.';
+  const halalOnConventional =
+    'This offer is halal financing and your account is set to conventional financing.';
+  const conventionalOnHalal =
+    'This offer is conventional financing and your account is set to halal financing.';
+  it.each([
+    ['murabaha', 'conventional', halalOnConventional],
+    ['ijara', 'conventional', halalOnConventional],
+    ['personal_loan', 'halal', conventionalOnHalal],
+    ['bnpl', 'halal', conventionalOnHalal],
+    ['trevalo', 'halal', conventionalOnHalal],
+  ])(
+    'refuses the %s offer to a customer of %s financing, in words the app turns into its own, nothing booked',
+    async (type, mode, words) => {
+      await call(gw, 'POST', '/__dev/loans/halal', { is_halal: mode === 'halal' });
+      const before = await file();
+      await expect(appSource().applyForLoan(appParams(type))).rejects.toMatchObject({
+        message: mismatch,
+        status: 409,
+      });
+      expect(replies[0].body).toEqual({ detail: { message: words, error_code: 'FINANCING_MODE_MISMATCH' } });
+      expect(await file()).toEqual(before);
+      // the same offer once the customer's financing is its own
+      await chooseFinancingOf(type);
+      expect((await appSource().applyForLoan(appParams(type))).status).toBe('submitted');
+    },
+  );
+
+  const alreadyOpen =
+    'You already have an open application for this product. Track it under In review or Active loans.';
+  it.each<[string, () => Promise<unknown>]>([
+    ['one the app sent', () => appSource().applyForLoan(appParams('bnpl'))],
+    [
+      'one sent naming no product',
+      () => appSource((b) => delete b.loan_type).applyForLoan(appParams('bnpl')),
+    ],
+    ...['submitted', 'approved', 'pending_acceptance', 'awaiting_acceptance', 'accepted'].map(
+      (status) =>
+        [
+          `one ${status}`,
+          () => call(gw, 'POST', '/__dev/loans/seed-application', { status, product: 'bnpl', amount: 1000 }),
+        ] as [string, () => Promise<unknown>],
+    ),
+  ])('refuses a second Buy Now Pay Later application, named or not, while %s is open', async (_, first) => {
+    await first();
+    const before = await file();
+    for (const change of [() => {}, (b: Row) => delete b.loan_type, (b: Row) => delete b.product_name]) {
+      await expect(appSource(change).applyForLoan(appParams('bnpl'))).rejects.toMatchObject({
+        message: alreadyOpen,
+        status: 409,
+      });
+    }
+    expect(await file()).toEqual(before);
+    const list = (before.list as { items: Row[] }).items;
+    expect(list.filter((a) => a.loan_type === 'bnpl')).toHaveLength(1);
+  });
 });

@@ -6,8 +6,12 @@
  * past its due day is "overdue") and one offer of each kind: conventional, buy-now-pay-later, payday
  * (Trevalo), murabaha and ijara. Other customers start with no score, no offers and no applications,
  * until staff activate them (POST /__dev/profile/activate, routes/profile.ts). An application is
- * booked only on its offer's terms (amount, term and rate: `offTerms`), else refused (422) with
- * nothing booked. A new application is "submitted"; the next request finds it approved when it is
+ * booked only as its offer's own product (`loan_type` and `product_name` from the offer; a body
+ * naming another is refused, 422: `otherProduct`), at most one in flight per product (409
+ * LOAN_SKU_ALREADY_OPEN), in the customer's financing mode (a halal offer only with halal
+ * financing chosen, a conventional one only without: else 409 FINANCING_MODE_MISMATCH) and only on
+ * its offer's terms (amount, term and rate: `offTerms`), else refused (422); a refusal books
+ * nothing. A new application is "submitted"; the next request finds it approved when it is
  * within the credit left, and accepting it disburses it (status "active"), moving its principal
  * from available to used credit. The credit left is the available credit less what approved
  * applications awaiting acceptance hold; an application or an acceptance above it is refused
@@ -27,12 +31,15 @@
  *        (an education loan unless named), and answers its {application_id}. It plays the lender
  *        and checks no credit: an approved one above the credit left is refused on acceptance.
  *   Payments are booked once per Idempotency-Key (the gateway core replays a repeated key), only on a
- *   loan paid out and never beyond its outstanding balance (refused, nothing booked); the payment that
+ *   loan paid out, on a `payment_date` of the calendar written YYYY-MM-DD, with an
+ *   `installment_number` (where named) a whole number from 1 to the loan's last instalment, and
+ *   never beyond its outstanding balance (refused, nothing booked); the payment that
  *   clears the balance closes the loan ("completed") and gives its principal back to the available
  *   credit. GET …/loans/applications/:id/payments lists a loan's payments with the key each came under.
  *   GET /__dev/loans/served  every request served: {path, who}, "who" being the customer id of its
  *        token (the user id for a customer without a record, "anonymous" without a session).
  */
+import { dayText, readDayText } from '../addis_time';
 import type { GatewayApp, GatewayReply, GatewayRequest } from '../core';
 import type { GatewayAccount } from '../state/auth_state';
 import { amountRule, bodyAmount, cents } from '../money';
@@ -40,6 +47,7 @@ import {
   type CustomerLoans,
   feeQuoteFor,
   halalSaleOf,
+  isHalalOffer,
   type LoanApplicationRecord,
   monthlyPayment as monthly,
   outstandingOf,
@@ -64,6 +72,8 @@ const error = (
 const OPEN = new Set(['processing', 'submitted', 'pending', 'pending_approval', 'approved', 'offer_ready']);
 /** Approved and not yet accepted: each holds its amount of the available credit. */
 const AWAITING_ACCEPTANCE = new Set(['approved', 'offer_ready', 'pending_acceptance', 'awaiting_acceptance']);
+/** Made and not yet paid out: a product has at most one application in these at a time. */
+const IN_FLIGHT = new Set([...OPEN, ...AWAITING_ACCEPTANCE, 'accepted']);
 const ON_BOOK = new Set(['disbursed', 'active', 'repaying']);
 const PAID_OFF = new Set(['completed', 'closed', 'disbursed_closed']);
 
@@ -167,6 +177,60 @@ function offTerms(offer: Record<string, unknown>, b: Record<string, unknown>, am
   return undefined;
 }
 
+/** The product an offer lends: its loan type and name, as every application of it is booked. */
+function productOf(offer: Record<string, unknown>): { loanType: string; productName: string } {
+  const loanType = String(offer.loan_type ?? offer.product_id ?? '').trim();
+  return { loanType, productName: String(offer.product_name ?? loanType).trim() };
+}
+
+/**
+ * Why a create body names another product than its offer's, or none: a `loan_type` or
+ * `product_name` it names (text, blanks around it aside) must be the offer's own; a body naming
+ * neither is booked as the offer's product.
+ */
+function otherProduct(offer: Record<string, unknown>, b: Record<string, unknown>): GatewayReply | undefined {
+  const own = productOf(offer);
+  const off = (v: unknown, mine: string) =>
+    v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === mine);
+  if (!off(b.loan_type, own.loanType) && !off(b.product_name, own.productName)) return undefined;
+  return error(
+    422,
+    `This offer is for ${own.productName} (${own.loanType}); an application cannot name another product.`,
+  );
+}
+
+/**
+ * A halal offer for a customer who has not chosen halal financing, or a conventional one for a
+ * customer who has, refused with the code the app words as a financing preference mismatch.
+ */
+function otherFinancing(offer: Record<string, unknown>, account: GatewayAccount): GatewayReply | undefined {
+  const halalOffer = isHalalOffer(offer);
+  const halalCustomer = account.me.is_halal === true;
+  if (halalOffer === halalCustomer) return undefined;
+  return error(
+    409,
+    halalOffer
+      ? 'This offer is halal financing and your account is set to conventional financing.'
+      : 'This offer is conventional financing and your account is set to halal financing.',
+    'FINANCING_MODE_MISMATCH',
+  );
+}
+
+/**
+ * Why an `installment_number` a payment names is none of its loan's, or none: a whole number from
+ * 1 to the loan's last instalment, or not named at all.
+ */
+function offSchedule(n: unknown, instalments: number): GatewayReply | undefined {
+  if (n === undefined || n === null) return undefined;
+  if (typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= instalments) return undefined;
+  return error(
+    422,
+    instalments === 1
+      ? 'installment_number must be 1, the one instalment of this loan.'
+      : `installment_number must be a whole number from 1 to ${instalments}, an instalment of this loan.`,
+  );
+}
+
 const publicApp = (a: LoanApplicationRecord) => {
   const { history: _h, payments: _p, accepted: _a, awaitingDecision: _d, ...rest } = a;
   return { ...rest, monthly_payment: monthly(a) };
@@ -257,7 +321,7 @@ export function register(app: GatewayApp): void {
     }),
   );
   app.post(`${ME}/loans/applications`, (req) =>
-    withCustomer(req, (c) => {
+    withCustomer(req, (c, _, account) => {
       const b = req.body ?? {};
       loans().lastCreate = b;
       const offer = c.offers.find((o) => o.nbo_recommendation_public_id === b.nbo_recommendation_public_id);
@@ -267,7 +331,10 @@ export function register(app: GatewayApp): void {
           'No stored NBO recommendation matches this request',
           'NBO_RECOMMENDATION_NOT_FOUND',
         );
-      if (c.applications.some((a) => a.loan_type === b.loan_type && OPEN.has(a.status)))
+      const misnamed = otherProduct(offer, b) ?? otherFinancing(offer, account);
+      if (misnamed) return misnamed;
+      const product = productOf(offer);
+      if (c.applications.some((a) => a.loan_type === product.loanType && IN_FLIGHT.has(a.status)))
         return error(409, 'An application for this product is already open', 'LOAN_SKU_ALREADY_OPEN');
       const amount = bodyAmount(b.requested_amount);
       if (amount === undefined) return error(422, amountRule('requested_amount'));
@@ -281,8 +348,9 @@ export function register(app: GatewayApp): void {
         status: 'submitted',
         requested_amount: amount,
         loan_term_months: b.loan_term_months as number,
-        loan_type: String(b.loan_type ?? offer.loan_type),
-        product_name: String(b.product_name ?? offer.product_name),
+        // the offer's own product: a body naming another is refused above
+        loan_type: product.loanType,
+        product_name: product.productName,
         // the offer's own rate: a rate the request names is refused unless it is this one
         interest_rate: Number(offer.interest_rate) || 0,
         // a halal sale at the offer's markup or rent rate, whatever price the body names
@@ -372,6 +440,10 @@ export function register(app: GatewayApp): void {
       const amount = bodyAmount(b.payment_amount);
       if (amount === undefined) return error(422, amountRule('payment_amount'));
       const now = new Date();
+      const day = readDayText(b.payment_date);
+      if (!day) return error(422, 'payment_date must be a calendar date written YYYY-MM-DD.');
+      const offInstalment = offSchedule(b.installment_number, scheduleOf(a, now.getTime()).length);
+      if (offInstalment) return offInstalment;
       const balance = outstandingOf(a, now.getTime());
       // nothing is booked beyond what is owed; both are in cents, as every amount is kept
       if (amount > balance)
@@ -383,8 +455,8 @@ export function register(app: GatewayApp): void {
       const payment = {
         payment_id: `pay-${a.application_id}-${a.payments.length + 1}`,
         amount,
-        date: String(b.payment_date ?? ''),
-        installment_number: b.installment_number,
+        date: dayText(day),
+        installment_number: typeof b.installment_number === 'number' ? b.installment_number : undefined,
         idempotency_key: req.headers['idempotency-key'],
         created_at: now.toISOString(),
       };

@@ -3,6 +3,7 @@
  * employer on the customer's profile, whose programme is active; wages accrued this cycle, one draw
  * this cycle and one settled in the last. Other customers are not linked.
  */
+import { addisDay, addisIso, addisTime, dayText, monthEnd } from '../addis_time';
 
 /** The returning customer's employer, as the profile's employment card names it. */
 export const SEED_EMPLOYER = 'Ethio Logistics PLC';
@@ -55,17 +56,9 @@ export interface EwaGatewayState {
   accessRequests: Map<string, Record<string, unknown>>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateOnly = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** A time as the gateway writes it: Addis Ababa local time with its offset. */
-export function addisIso(ms: number): string {
-  return new Date(ms + 3 * 3_600_000).toISOString().replace('Z', '+03:00');
-}
-
-/** The current pay cycle ends on the last day of this month. */
-export function cycleEndDate(now = new Date()): string {
-  return dateOnly(new Date(now.getFullYear(), now.getMonth() + 1, 0));
+/** The current pay cycle ends on the last day of this month in Addis Ababa. */
+export function cycleEndDate(now = Date.now()): string {
+  return dayText(monthEnd(addisDay(now)));
 }
 
 export function createEwaState(returningPhone: string, now = Date.now()): EwaGatewayState {
@@ -79,9 +72,10 @@ export function createEwaState(returningPhone: string, now = Date.now()): EwaGat
     max_draw_etb: 5000,
   };
   const day = 86_400_000;
-  const today = new Date(now);
-  const prevCycle = new Date(today.getFullYear(), today.getMonth(), 0);
-  const cycleStart = new Date(today.getFullYear(), today.getMonth(), 1).getTime();
+  const today = addisDay(now);
+  // the cycles are Addis Ababa months: this one began at its midnight on the 1st
+  const cycleStart = addisTime({ ...today, day: 1 });
+  const prevCycle = addisDay(addisTime({ ...today, day: 0 }));
   const iso = addisIso;
   // this cycle's draw was asked for inside this cycle, and is paid only once its payout time has come
   const asked = Math.max(cycleStart, now - 6 * day);
@@ -100,7 +94,7 @@ export function createEwaState(returningPhone: string, now = Date.now()): EwaGat
         amount_etb: 1500,
         fee_etb: 25,
         status: paidOut ? 'paid' : 'payout_pending',
-        cycle_end: cycleEndDate(today),
+        cycle_end: cycleEndDate(now),
         payout_ref: paidOut ? 'CBE7K2Q9X4M1' : null,
         requested_at: iso(asked),
         paid_at: paidOut ? iso(paidAt) : null,
@@ -111,10 +105,10 @@ export function createEwaState(returningPhone: string, now = Date.now()): EwaGat
         amount_etb: 2000,
         fee_etb: 25,
         status: 'settled',
-        cycle_end: dateOnly(prevCycle),
+        cycle_end: dayText(prevCycle),
         payout_ref: 'CBE3H8N5T2W7',
-        requested_at: iso(prevCycle.getTime() - 12 * day),
-        paid_at: iso(prevCycle.getTime() - 12 * day + 25 * 60_000),
+        requested_at: iso(addisTime(prevCycle) - 12 * day),
+        paid_at: iso(addisTime(prevCycle) - 12 * day + 25 * 60_000),
         ...base,
       },
     ],

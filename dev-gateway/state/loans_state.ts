@@ -1,4 +1,5 @@
 import { addCalendarMonths } from '../../src/core/calendar/calendar_months';
+import { addisDay, addisDayNumber, addisTime, dayText } from '../addis_time';
 import { cents } from '../money';
 /** Scores, offers and applications per customer id, seeded for the returning customer. */
 export interface LoanApplicationRecord extends HalalSaleFields {
@@ -252,6 +253,16 @@ export function yearlyRateFraction(rate: number): number {
   return rate > 1 ? rate / 100 : Math.max(0, rate);
 }
 
+/** Whether an offer is halal financing: its financing mode says so, or it is a murabaha or an ijara. */
+export function isHalalOffer(offer: Record<string, unknown>): boolean {
+  const structure = String(offer.structure ?? '').toLowerCase();
+  return (
+    String(offer.financing_mode ?? '').toLowerCase() === 'halal' ||
+    structure === 'murabaha' ||
+    structure === 'ijara'
+  );
+}
+
 /**
  * The sale of a halal offer for an amount: the amount is the cost (a murabaha) or the asset value
  * (an ijara), the profit or rent the offer's markup or rent rate of it, a share of the cost over
@@ -340,26 +351,21 @@ function instalmentParts(app: LoanApplicationRecord): Array<{ pay: number; parts
 }
 
 /**
- * `at` moved by `months` calendar months, on the same day of the month or the month's last day
- * when it is shorter: a loan paid out on the 31st falls due on 28 February, not on 3 March.
+ * `at` moved by `months` calendar months of Addis Ababa, at the same time of day, on the same day
+ * of the month or the month's last day when it is shorter: a loan paid out on the 31st falls due
+ * on 28 February, not on 3 March, and one paid out at 01:00 on 31 March in Addis Ababa (22:00 UTC
+ * on the 30th) on 30 April there.
  */
 export function addMonths(at: Date, months: number): Date {
-  const d = addCalendarMonths(
-    { year: at.getUTCFullYear(), month: at.getUTCMonth(), day: at.getUTCDate() },
-    months,
-  );
-  const moved = new Date(at);
-  moved.setUTCFullYear(d.year, d.month, d.day);
-  return moved;
+  const day = addisDay(at.getTime());
+  const sinceMidnight = at.getTime() - addisTime(day);
+  return new Date(addisTime(addCalendarMonths(day, months)) + sinceMidnight);
 }
 
 /** The due date of instalment `n` (1-based): `n` calendar months after the disbursal. */
 export function dueDateOf(app: LoanApplicationRecord, n: number): Date {
   return addMonths(new Date(app.disbursed_at ?? app.updated_at), n);
 }
-
-/** Whole days from `now`'s calendar day (Addis Ababa) to `at`'s. */
-const addisDay = (ms: number) => Math.floor((ms + 3 * 3_600_000) / DAY);
 
 /**
  * The repayment schedule: an amortising loan (interest on the falling balance, the rounding
@@ -373,7 +379,7 @@ export function scheduleOf(app: LoanApplicationRecord, now = Date.now()): Array<
     const covered = cents(Math.min(pay, Math.max(0, paid)));
     paid -= covered;
     const due = dueDateOf(app, i + 1);
-    const late = addisDay(due.getTime()) < addisDay(now);
+    const late = addisDayNumber(due.getTime()) < addisDayNumber(now);
     const status = covered >= pay ? 'paid' : late ? 'overdue' : covered > 0 ? 'partial' : 'pending';
     return {
       installment_number: i + 1,
@@ -410,7 +416,7 @@ function seededCustomer(now: number): CustomerLoans {
   const iso = (ms: number) => new Date(ms).toISOString();
   // the third instalment is due five days from now, at 09:00 in Addis Ababa (a day or three sooner
   // when that day is past the end of the payout's month, as the 31st of May is for February)
-  const third = new Date(Math.floor((now + 5 * DAY) / DAY) * DAY + 6 * 3_600_000);
+  const third = new Date(addisTime(addisDay(now + 5 * DAY), 9));
   const d = addMonths(third, -3).getTime();
   const scoredAt = iso(now - 7 * DAY);
   const loan: LoanApplicationRecord = {
@@ -439,7 +445,7 @@ function seededCustomer(now: number): CustomerLoans {
   loan.payments = [1, 2].map((k) => ({
     payment_id: `pay-${loan.application_id}-${k}`,
     amount: pay,
-    date: dueDateOf(loan, k).toISOString().slice(0, 10),
+    date: dayText(addisDay(dueDateOf(loan, k).getTime())),
     installment_number: k,
     created_at: dueDateOf(loan, k).toISOString(),
   }));

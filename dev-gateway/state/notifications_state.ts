@@ -1,3 +1,5 @@
+import { addisWeekday } from '../addis_time';
+
 /** The in-app notification feed on the development gateway, per customer (national phone). */
 export interface GatewayNotification {
   id: string;
@@ -34,7 +36,7 @@ export const birrText = (v: number) =>
 
 /** The reminder of the loan's next instalment, its day named in Addis Ababa time. */
 export function instalmentReminder(next: { amount: number; dueDate: Date }): string {
-  const day = WEEKDAYS[new Date(next.dueDate.getTime() + 3 * 3_600_000).getUTCDay()];
+  const day = WEEKDAYS[addisWeekday(next.dueDate.getTime())];
   return `Your next instalment of ${birrText(next.amount)} Birr is due on ${day}.`;
 }
 
