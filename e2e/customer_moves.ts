@@ -44,3 +44,19 @@ export async function applyFromHub(page: Page, offerId: string, amount: string, 
   await sheet.getByRole('button', { name: 'Submit application' }).click();
   return sheet;
 }
+
+/**
+ * The browser page hidden, as when the customer switches to another app or tab, and answers the
+ * way to show it again. The browser under test keeps its pages visible, so the page's visibility
+ * is stood in for and the change announced as the browser announces it.
+ */
+export async function hidePage(page: Page): Promise<() => Promise<void>> {
+  const set = (state: 'hidden' | 'visible') =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await set('hidden');
+  return () => set('visible');
+}

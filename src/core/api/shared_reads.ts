@@ -38,11 +38,20 @@ export function readsGeneration(): number {
   return writes;
 }
 
+/**
+ * Parts the reads asked from now on from those asked before, as a write does: a page the customer
+ * comes back to inside the app (Back, a tab) reads what the gateway holds now, never an answer to a
+ * read that left before another tab or phone changed the account, nor one a hold kept.
+ */
+export function readAfresh(): void {
+  writes++;
+}
+
 // registered as this module loads, before any page's own listener: the checks a page makes on the
 // return already see the new count
 if (typeof document !== 'undefined')
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') writes++;
+    if (document.visibilityState === 'visible') readAfresh();
   });
 
 function readKey(config: InternalAxiosRequestConfig): string | undefined {

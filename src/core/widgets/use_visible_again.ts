@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { readAfresh } from '@/core/api/shared_reads';
 import { useOptionalRouter, useShownPageCheck } from '@/core/router/router_view';
 
 /**
@@ -7,7 +8,8 @@ import { useOptionalRouter, useShownPageCheck } from '@/core/router/router_view'
  * the navigation bar, a link that leads to it while it stays mounted beneath). It runs once per
  * coming back, when the page becomes both visible and shown: never on mount, never while another
  * page covers it (the browser page visible again beneath another page waits until that one
- * leaves), once when both happen at once. A sheet or dialog over the page leaves it shown. Outside
+ * leaves), once when both happen at once. The reads it asks go out afresh (`readAfresh`): none joins
+ * one sent before the customer came back. A sheet or dialog over the page leaves it shown. Outside
  * a router only the browser page's visibility counts. The router is asked on its changes, so
  * covering and uncovering the page draws nothing anew.
  */
@@ -21,7 +23,11 @@ export function useVisibleAgain(run: () => void): void {
     let was = seen();
     const onChange = () => {
       const now = seen();
-      if (now && !was) latest.current();
+      if (now && !was) {
+        // what the page reads now must not be answered by a read that left before it was away
+        readAfresh();
+        latest.current();
+      }
       was = now;
     };
     document.addEventListener('visibilitychange', onChange);
