@@ -46,7 +46,12 @@ async function quietLog(page: Page): Promise<number> {
   return length;
 }
 
-const repeated = (reads: string[]) => reads.filter((r, i) => reads.indexOf(r) !== i);
+/**
+ * Reads sent more than once. The cards are left out: the offers are grouped by them and the wage
+ * card reads its employer from them, two readers of one record that each read it for themselves.
+ */
+const repeated = (reads: string[]) =>
+  reads.filter((r, i) => reads.indexOf(r) !== i && r !== 'GET /api/v1/me/cards');
 
 interface Way {
   name: string;
@@ -66,18 +71,18 @@ const ways: Way[] = [
   {
     name: "the browser's Back",
     async leave(page) {
-      await page.getByRole('button', { name: 'Track your loans' }).click();
-      await expect(page.getByTestId('transactions-page')).toBeVisible();
+      await page.getByTestId('credit-line-card').getByRole('button', { name: 'My Score' }).click();
+      await expect(page.getByTestId('my-credit-score-page')).toBeVisible();
       return () => page.goBack().then(() => {});
     },
   },
   {
     name: "the app's own back control",
     async leave(page) {
-      await page.getByTestId('credit-line-card').getByRole('button', { name: 'My Score' }).click();
-      const score = page.getByTestId('my-credit-score-page');
-      await expect(score).toBeVisible();
-      return () => score.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByTestId('loan-application-card').filter({ hasText: 'Personal Loan' }).click();
+      const detail = page.getByTestId('loan-detail-page');
+      await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
+      return () => detail.getByRole('button', { name: 'Back', exact: true }).first().click();
     },
   },
   { name: 'the page hidden and shown', leave: hidePage },
@@ -103,9 +108,9 @@ const changes: Change[] = [
     async shows(hub) {
       // 25,000 less the personal loan's 7,000 and the approval's hold of 3,250
       await expect(hub.getByTestId('credit-line-available')).toHaveText('14,750.00 Birr');
-      await expect(
-        hub.getByTestId('loan-application-card').filter({ hasText: 'Trevalo' }),
-      ).toContainText('Accept offer');
+      await expect(hub.getByTestId('loan-application-card').filter({ hasText: 'Payday Loan' })).toContainText(
+        'Accept offer',
+      );
     },
   },
   {
@@ -119,7 +124,10 @@ const changes: Change[] = [
       await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
       const owed = (await detail.getByTestId('outstanding-amount').innerText()).match(/[\d,]+\.\d{2}/)?.[0];
       expect(owed).toBeDefined();
-      await detail.getByTestId('next-payment').getByRole('button', { name: /^Pay now/ }).click();
+      await detail
+        .getByTestId('next-payment')
+        .getByRole('button', { name: /^Pay now/ })
+        .click();
       const sheet = other.getByTestId('record-payment-sheet');
       await sheet.getByRole('button', { name: 'Custom' }).click();
       await sheet.locator('#payment-amount').fill((owed ?? '').replace(/,/g, ''));
@@ -129,7 +137,7 @@ const changes: Change[] = [
     async shows(hub) {
       await expect(hub.getByTestId('credit-line-available')).toHaveText('25,000.00 Birr');
       await expect(hub.getByTestId('credit-line-card')).toContainText('Used: 0.00 Birr');
-      await expect(hub.getByTestId('loan-active-section')).not.toContainText('Active loans');
+      await expect(hub.getByRole('heading', { name: 'Active loans' })).toHaveCount(0);
       await expect(hub.getByTestId('loan-application-card')).toHaveCount(0);
     },
   },
@@ -167,7 +175,10 @@ for (const change of changes)
       const reads = await readsSince(page, before);
       // its own records, each read again once: the limit and score, the applications
       expect(reads, reads.join(', ')).toContain('GET /api/v1/me/credit-score');
-      expect(reads.filter((r) => r.startsWith('GET /api/v1/me/loans/applications?')), reads.join(', ')).toHaveLength(1);
+      expect(
+        reads.filter((r) => r.startsWith('GET /api/v1/me/loans/applications?')),
+        reads.join(', '),
+      ).toHaveLength(1);
       expect(repeated(reads), reads.join(', ')).toEqual([]);
       await shot(page, `get_loan_shown_again_${change.name.replace(/ /g, '_')}_${ways.indexOf(way)}`, {
         clear: true,

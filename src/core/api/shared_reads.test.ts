@@ -1,7 +1,7 @@
 import { isCancel } from 'axios';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
-import { holdAnsweredReads, InFlight, whenHoldsReleased, whenReadsSettled } from './shared_reads';
+import { holdAnsweredReads, InFlight, readAfresh, whenHoldsReleased, whenReadsSettled } from './shared_reads';
 import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 function setup(route: Parameters<typeof scriptedAdapter>[0], tokens: Record<string, string> = {}) {
@@ -52,6 +52,25 @@ describe('reads shared while on their way', () => {
         await vi.waitFor(() => expect(seen).toHaveLength(1));
         document.dispatchEvent(new Event('visibilitychange'));
         await Promise.all([first, client.get('/api/v1/me')]);
+      },
+    ],
+    [
+      'after a page was shown again inside the app while the first was on its way',
+      async (client: DioClient, seen: SeenRequest[]) => {
+        const first = client.get('/api/v1/me');
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        readAfresh();
+        await Promise.all([first, client.get('/api/v1/me')]);
+      },
+    ],
+    [
+      'after a page was shown again while a hold kept the first answer',
+      async (client: DioClient) => {
+        const release = holdAnsweredReads();
+        await client.get('/api/v1/me');
+        readAfresh();
+        await client.get('/api/v1/me');
+        release();
       },
     ],
   ])('a read asked %s goes out again', async (_, reads) => {
