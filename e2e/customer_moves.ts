@@ -45,18 +45,31 @@ export async function applyFromHub(page: Page, offerId: string, amount: string, 
   return sheet;
 }
 
-/**
- * The browser page hidden, as when the customer switches to another app or tab, and answers the
- * way to show it again. The browser under test keeps its pages visible, so the page's visibility
- * is stood in for and the change announced as the browser announces it.
- */
-export async function hidePage(page: Page): Promise<() => Promise<void>> {
-  const set = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+/** A same-document navigation, as a link inside the app makes it. */
+export async function moveTo(page: Page, location: string) {
+  await page.evaluate((loc) => {
+    window.history.pushState({}, '', loc);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+/** The browser page hidden and shown again, as when the customer leaves for another app and comes back. */
+export async function hideAndShow(page: Page) {
+  for (const state of ['hidden', 'visible'])
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
-  await set('hidden');
-  return () => set('visible');
+}
+
+/** On a loan's page in servicing: pays the next instalment and waits for "Payment recorded". */
+export async function payNextInstalment(page: Page) {
+  const detail = page.getByTestId('loan-detail-page');
+  await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
+  await detail
+    .getByTestId('next-payment')
+    .getByRole('button', { name: /^Pay now/ })
+    .click();
+  await page.getByTestId('record-payment-sheet').getByRole('button', { name: 'Confirm payment' }).click();
+  await expect(page.getByTestId('loan-success-sheet')).toContainText('Payment recorded');
 }

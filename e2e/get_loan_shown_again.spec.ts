@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { applyFromHub, hidePage, pullToRefresh } from './customer_moves';
+import { applyFromHub, hideAndShow, moveTo, pullToRefresh } from './customer_moves';
 import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /**
@@ -85,7 +85,11 @@ const ways: Way[] = [
       return () => detail.getByRole('button', { name: 'Back', exact: true }).first().click();
     },
   },
-  { name: 'the page hidden and shown', leave: hidePage },
+  {
+    name: 'the page hidden and shown',
+    // the page stays where it is, as a tab the customer leaves for another and comes back to
+    leave: async (page) => () => hideAndShow(page),
+  },
 ];
 
 interface Change {
@@ -116,10 +120,7 @@ const changes: Change[] = [
   {
     name: 'the loan paid off',
     async make(other) {
-      await other.evaluate((loc) => {
-        window.history.pushState({}, '', loc);
-        window.dispatchEvent(new PopStateEvent('popstate'));
-      }, `/loans/${LOAN}`);
+      await moveTo(other, `/loans/${LOAN}`);
       const detail = other.getByTestId('loan-detail-page');
       await expect(detail).toHaveAttribute('data-mode', 'servicing', { timeout: 20_000 });
       const owed = (await detail.getByTestId('outstanding-amount').innerText()).match(/[\d,]+\.\d{2}/)?.[0];

@@ -54,25 +54,6 @@ describe('reads shared while on their way', () => {
         await Promise.all([first, client.get('/api/v1/me')]);
       },
     ],
-    [
-      'after a page was shown again inside the app while the first was on its way',
-      async (client: DioClient, seen: SeenRequest[]) => {
-        const first = client.get('/api/v1/me');
-        await vi.waitFor(() => expect(seen).toHaveLength(1));
-        readAfresh();
-        await Promise.all([first, client.get('/api/v1/me')]);
-      },
-    ],
-    [
-      'after a page was shown again while a hold kept the first answer',
-      async (client: DioClient) => {
-        const release = holdAnsweredReads();
-        await client.get('/api/v1/me');
-        readAfresh();
-        await client.get('/api/v1/me');
-        release();
-      },
-    ],
   ])('a read asked %s goes out again', async (_, reads) => {
     const { client, seen } = setup(slow);
     await reads(client, seen);
@@ -194,5 +175,33 @@ describe('holds released', () => {
     await waiting;
     expect(released).toBe(true);
     await expect(whenHoldsReleased()).resolves.toBeUndefined();
+  });
+});
+
+describe('reads asked afresh', () => {
+  it.each([
+    [
+      'one on its way',
+      async (client: DioClient, seen: SeenRequest[]) => {
+        const first = client.get('/api/v1/me');
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        readAfresh();
+        await Promise.all([first, client.get('/api/v1/me')]);
+      },
+    ],
+    [
+      'an answer a hold kept',
+      async (client: DioClient) => {
+        const release = holdAnsweredReads();
+        await client.get('/api/v1/me');
+        readAfresh();
+        await client.get('/api/v1/me');
+        release();
+      },
+    ],
+  ])('after a page was shown again inside the app, a read neither joins nor takes %s', async (_, reads) => {
+    const { client, seen } = setup(slow);
+    await reads(client, seen);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 });

@@ -39,9 +39,9 @@ export function readsGeneration(): number {
 }
 
 /**
- * Parts the reads asked from now on from those asked before, as a write does: a page the customer
- * comes back to inside the app (Back, a tab) reads what the gateway holds now, never an answer to a
- * read that left before another tab or phone changed the account, nor one a hold kept.
+ * Parts the reads asked from now on from every read asked before: they neither join one on its way
+ * nor take a held answer. A page shown again reads what the gateway holds now: another tab or phone
+ * may have changed it while the page stood beneath another.
  */
 export function readAfresh(): void {
   writes++;

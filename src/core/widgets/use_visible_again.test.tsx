@@ -2,11 +2,17 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
+import { readsGeneration } from '@/core/api/shared_reads';
 import { useVisibleAgain } from './use_visible_again';
 
 let comebacks = 0;
+/** The read generation each coming back saw. */
+let generations: number[] = [];
 function Hub() {
-  useVisibleAgain(() => comebacks++);
+  useVisibleAgain(() => {
+    comebacks++;
+    generations.push(readsGeneration());
+  });
   return <p>hub</p>;
 }
 
@@ -41,6 +47,7 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 beforeEach(() => {
   comebacks = 0;
+  generations = [];
   Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
 });
 
@@ -88,6 +95,17 @@ describe('useVisibleAgain', () => {
       setVisibility('visible');
     });
     expect(comebacks).toBe(3);
+  });
+
+  it('parts the reads a coming back asks from every read asked before it', () => {
+    const router = makeRouter();
+    render(<RouterView router={router} />);
+    act(() => void router.push('/hub/draw'));
+    // a read of the page above, still on its way, is one no read of the hub's may join
+    const above = readsGeneration();
+    act(() => router.pop());
+    expect(generations).toHaveLength(1);
+    expect(generations[0]).toBeGreaterThan(above);
   });
 
   it('outside a router it follows the browser page alone', () => {

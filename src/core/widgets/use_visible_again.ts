@@ -8,10 +8,10 @@ import { useOptionalRouter, useShownPageCheck } from '@/core/router/router_view'
  * the navigation bar, a link that leads to it while it stays mounted beneath). It runs once per
  * coming back, when the page becomes both visible and shown: never on mount, never while another
  * page covers it (the browser page visible again beneath another page waits until that one
- * leaves), once when both happen at once. The reads it asks go out afresh (`readAfresh`): none joins
- * one sent before the customer came back. A sheet or dialog over the page leaves it shown. Outside
+ * leaves), once when both happen at once. A sheet or dialog over the page leaves it shown. Outside
  * a router only the browser page's visibility counts. The router is asked on its changes, so
- * covering and uncovering the page draws nothing anew.
+ * covering and uncovering the page draws nothing anew. The reads `run` asks go to the gateway
+ * afresh (`readAfresh`): none joins or takes the answer of a read asked before the page came back.
  */
 export function useVisibleAgain(run: () => void): void {
   const latest = useRef(run);
@@ -24,7 +24,6 @@ export function useVisibleAgain(run: () => void): void {
     const onChange = () => {
       const now = seen();
       if (now && !was) {
-        // what the page reads now must not be answered by a read that left before it was away
         readAfresh();
         latest.current();
       }
