@@ -105,6 +105,10 @@ export class LoanSessionAdapter extends LoanCustomerSession {
     return this.cubit.softRefreshOffers(opts);
   }
 
+  readCreditAgain(): Promise<void> {
+    return this.cubit.readCreditAgain();
+  }
+
   refreshCreditAndNbo(): Promise<void> {
     return this.cubit.refreshCreditAndNbo();
   }

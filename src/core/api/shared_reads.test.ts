@@ -1,7 +1,7 @@
 import { isCancel } from 'axios';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
 import { DioClient } from './dio_client';
-import { holdAnsweredReads, InFlight, whenHoldsReleased, whenReadsSettled } from './shared_reads';
+import { holdAnsweredReads, InFlight, readAfresh, whenHoldsReleased, whenReadsSettled } from './shared_reads';
 import { scriptedAdapter, type SeenRequest } from '@/core/testing/gateway_test_kit';
 
 function setup(route: Parameters<typeof scriptedAdapter>[0], tokens: Record<string, string> = {}) {
@@ -175,5 +175,33 @@ describe('holds released', () => {
     await waiting;
     expect(released).toBe(true);
     await expect(whenHoldsReleased()).resolves.toBeUndefined();
+  });
+});
+
+describe('reads asked afresh', () => {
+  it.each([
+    [
+      'one on its way',
+      async (client: DioClient, seen: SeenRequest[]) => {
+        const first = client.get('/api/v1/me');
+        await vi.waitFor(() => expect(seen).toHaveLength(1));
+        readAfresh();
+        await Promise.all([first, client.get('/api/v1/me')]);
+      },
+    ],
+    [
+      'an answer a hold kept',
+      async (client: DioClient) => {
+        const release = holdAnsweredReads();
+        await client.get('/api/v1/me');
+        readAfresh();
+        await client.get('/api/v1/me');
+        release();
+      },
+    ],
+  ])('after a page was shown again inside the app, a read neither joins nor takes %s', async (_, reads) => {
+    const { client, seen } = setup(slow);
+    await reads(client, seen);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 });

@@ -640,6 +640,28 @@ export class CustomerBootstrapService {
     }
   }
 
+  /** The credit slice alone from the stored score; the offers stay as they are. */
+  async refreshCredit(customerId: string): Promise<void> {
+    const id = customerId.trim();
+    if (id === '') return;
+    const ctx = this.context(id);
+    try {
+      const assessment = await this.request(ctx, (o) => this.d.loans.getStoredCreditScore(o));
+      await this.write(
+        ctx,
+        undefined,
+        (r) =>
+          r.copyWith({
+            credit: creditSliceFromStored(r.credit?.history ?? [], r.credit, assessment, r.nbo?.bookCapEtb),
+          }),
+        SessionSlice.credit,
+      );
+    } catch (e) {
+      if (e instanceof SessionCancelled || !ctx.live()) return;
+      this.log(`refreshCredit failed: ${e}`);
+    }
+  }
+
   async refreshLoansList(customerId: string): Promise<void> {
     const id = customerId.trim();
     if (id === '') return;

@@ -432,6 +432,32 @@ describe('soft refresh of offers', () => {
     expect(count()).toBe(base + 1);
   });
 
+  it('a page shown again reads the credit each time, and the offers only as their soft refresh lets it', async () => {
+    const { cubit, gw, clock } = makeCubit();
+    await cubit.onAuthenticated(customer('A'));
+    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+    const reads = () => ({
+      credit: gw.calls.filter((c) => c === 'credit').length,
+      nbo: gw.calls.filter((c) => c === 'nbo').length,
+    });
+    const base = reads();
+    // within 45 s of the bootstrap's read: the credit alone, and what it read is the slice
+    gw.answers.credit = AssessmentEntity.fromJson({
+      credit_score: 705,
+      book_cap_etb: 20000,
+      available_credit_etb: 9000,
+    });
+    await cubit.readCreditAgain();
+    expect(reads()).toEqual({ credit: base.credit + 1, nbo: base.nbo });
+    expect(cubit.state.cache?.credit?.availableCredit).toBe(9000);
+    expect(cubit.state.cache?.credit?.score).toBe(705);
+    // past it: both, once, and the soft refresh right after reads nothing more
+    clock.advance(45_000);
+    await cubit.readCreditAgain();
+    await cubit.softRefreshOffers();
+    expect(reads()).toEqual({ credit: base.credit + 2, nbo: base.nbo + 1 });
+  });
+
   it('the gate itself', () => {
     const clock = new FixedClock(0);
     const gate = new OffersSoftRefreshGate(clock);

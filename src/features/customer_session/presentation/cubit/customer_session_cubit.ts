@@ -446,6 +446,10 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     if (this.customerId === '') return Promise.resolve();
     if (this.softRefresh) return this.softRefresh;
     if (!this.gate.tryAcquire(opts.force === true, this.offersFetchedMs())) return Promise.resolve();
+    return this.startSoftRefresh();
+  }
+
+  private startSoftRefresh(): Promise<void> {
     const run = this.refreshCreditAndNbo().catch(() => {});
     this.softRefresh = run;
     const clear = () => {
@@ -453,6 +457,18 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     };
     run.then(clear, clear);
     return run;
+  }
+
+  /**
+   * A page shown again reads the credit figures now, with the offers only as their soft refresh lets
+   * them through: within its interval, or while a refresh that left before is on its way (its
+   * answer may predate what changed meanwhile), the credit alone is read. Never fails.
+   */
+  readCreditAgain(): Promise<void> {
+    if (this.customerId === '') return Promise.resolve();
+    const idle = this.softRefresh === undefined && this.creditRefresh === undefined;
+    if (idle && this.gate.tryAcquire(false, this.offersFetchedMs())) return this.startSoftRefresh();
+    return this.onCustomer((owner) => this.bootstrap.refreshCredit(owner)).catch(() => {});
   }
 
   /** When both the credit and the offers were last fetched without an error, else undefined. */

@@ -110,6 +110,11 @@ export abstract class LoanCustomerSession {
   abstract syncFromRepository(): void;
   /** Refreshes credit and offers at most once per interval unless forced; never fails. */
   abstract softRefreshOffers(opts?: { force?: boolean }): Promise<void>;
+  /**
+   * Reads the credit figures again now (a page shown again), with the offers only as their soft
+   * refresh lets them through; never fails.
+   */
+  abstract readCreditAgain(): Promise<void>;
   /** Fetches the credit and offer slices again; a call while one runs shares it. */
   abstract refreshCreditAndNbo(): Promise<void>;
   abstract writeNboSlice(write: LoanOffersWrite): Promise<void>;

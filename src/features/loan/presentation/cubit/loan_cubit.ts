@@ -137,6 +137,11 @@ export interface LoadOptions {
   forceRescore?: boolean;
   needsProfileHubWork?: boolean;
   seedCreditScore?: number;
+  /**
+   * The applications are listed from the gateway whatever the session holds: the page is shown
+   * again, and another tab or phone may have applied, accepted or paid meanwhile.
+   */
+  relist?: boolean;
 }
 
 /** The loan screens' state holder over the loan gateway client; one per screen, closed with it. */
@@ -373,7 +378,7 @@ export class LoanCubit extends Cubit<LoanState> {
         }
       }
 
-      const listed = await this.listApplications();
+      const listed = await this.listApplications(opts.relist ?? false);
       const apps = listed.apps;
       const after = this.cache();
       const cap = this.capacity(after, grouped, apps, w);
@@ -394,7 +399,8 @@ export class LoanCubit extends Cubit<LoanState> {
           usedCredit: credit?.usedCreditKnown === true ? cap.utilizedCredit : credit?.usedCredit,
           usedCreditKnown: credit?.usedCreditKnown,
         });
-        this.session?.refreshLoansList(customerId).catch(() => {});
+        // a list just read was handed to the session already: it is not read a second time
+        if (listed.held) this.session?.refreshLoansList(customerId).catch(() => {});
       }
 
       this.put(
@@ -511,11 +517,11 @@ export class LoanCubit extends Cubit<LoanState> {
    * The customer's applications: those the session holds, at once (listed again in the background
    * when they are stale, and what that finds reaches the hub when it lands), else listed now.
    */
-  private async listApplications(): Promise<Listed> {
+  private async listApplications(relist: boolean): Promise<Listed> {
     const cache = this.cache();
     const cached = cache?.loans?.applications ?? [];
     const customerId = cache?.meta.customerId.trim() ?? '';
-    if (cached.length > 0) {
+    if (cached.length > 0 && !relist) {
       if (!(this.session?.isSliceFresh(LoanSessionSlice.loans) ?? false)) {
         void (async () => {
           if (customerId !== '') await this.session?.refreshLoansList(customerId);
@@ -817,7 +823,7 @@ export class LoanCubit extends Cubit<LoanState> {
       try {
         apps = await this.remote.listApplications();
       } catch {
-        apps = await this.listApplications().then(
+        apps = await this.listApplications(false).then(
           (l) => l.apps,
           () => [],
         );

@@ -20,7 +20,14 @@ import { loanShellRoutes } from '../../loan_routes';
 import { LoanCubit } from '../cubit/loan_cubit';
 import { StoredNboEnvelope } from '@/features/loan/domain/entities/assessment_entity';
 import { application, assessment, FakeLoanRemote, networkDown, offer } from '../loan_hub_test_kit';
-import { ALL_FRESH, credit, identity, nbo, registerSession } from '@/app/testing/loan_session_test_kit';
+import {
+  ALL_FRESH,
+  credit,
+  identity,
+  loans,
+  nbo,
+  registerSession,
+} from '@/app/testing/loan_session_test_kit';
 import { CreditLineCard } from '../widgets/credit_line_card';
 import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { LoanPage } from './loan_page';
@@ -372,6 +379,85 @@ describe('the loan page', () => {
     );
     expect(refreshes).toBe(reads);
     expect(screen.queryByText(/When ready, Murabaha and Ijara offers will show here/)).toBeNull();
+  });
+
+  describe('with the records fresh in the session, another phone having changed them since', () => {
+    const everyday = offer('everyday_loan', { amount: 4000 });
+    async function hubOnFreshSession() {
+      const session = await registerSession(
+        {
+          identity: identity(),
+          credit: credit(700),
+          nbo: nbo([everyday]),
+          loans: loans([application('personal_loan', 'active', { amount: 5000 })]),
+        },
+        ALL_FRESH,
+      );
+      session.gw.answers.credit = assessment({ credit_score: 700, prediction_id: 'P1', book_cap_etb: 20000 });
+      const remote = new FakeLoanRemote();
+      await renderHub(remote, activeUser());
+      await waitFor(() =>
+        expect(screen.getByTestId('credit-line-available')).toHaveTextContent('15,000.00 Birr'),
+      );
+      await settle();
+      const reads = () => ({
+        credit: session.gw.calls.filter((c) => c === 'credit').length,
+        offers: session.gw.calls.filter((c) => c === 'nbo').length + remote.count('recommendations'),
+        sessionList: session.gw.calls.filter((c) => c === 'loans').length,
+        list: remote.count('applications'),
+        cards: remote.count('cards'),
+      });
+      return { remote, reads, before: reads() };
+    }
+    const settle = () =>
+      act(async () => {
+        await new Promise((r) => setTimeout(r, 30));
+      });
+    const setVisibility = (state: 'visible' | 'hidden') =>
+      act(async () => {
+        Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+
+    it('shown again, it reads the credit and the applications once each and shows what they hold', async () => {
+      const { remote, reads, before } = await hubOnFreshSession();
+      // paid off elsewhere
+      remote.answers.applications = [application('personal_loan', 'completed', { amount: 5000 })];
+      await setVisibility('hidden');
+      await setVisibility('visible');
+      await waitFor(() =>
+        expect(screen.getByTestId('credit-line-available')).toHaveTextContent('20,000.00 Birr'),
+      );
+      await settle();
+      // the offers' soft refresh stays within its 45 s: the credit alone is read with the list (and
+      // the cards the load groups the offers by)
+      expect(reads()).toEqual({
+        ...before,
+        credit: before.credit + 1,
+        list: before.list + 1,
+        cards: before.cards + 1,
+      });
+      expect(screen.queryByText('Active loans')).toBeNull();
+    });
+
+    it("a pull reads the list and the offers once: the page takes the session's change it made as its own", async () => {
+      const { remote, reads, before } = await hubOnFreshSession();
+      remote.answers.applications = [
+        application('personal_loan', 'active', { amount: 5000 }),
+        application('school_loan', 'active', { amount: 2000 }),
+      ];
+      const area = screen.getByTestId('ewa-scroll');
+      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+      await act(async () => {
+        fireEvent.touchEnd(area);
+      });
+      expect(await screen.findByText('Offers updated')).toBeInTheDocument();
+      await settle();
+      expect(screen.getByTestId('credit-line-available')).toHaveTextContent('13,000.00 Birr');
+      expect(reads()).toEqual({ ...before, list: before.list + 1, cards: before.cards + 1 });
+      expect(remote.count('refresh')).toBe(1);
+    });
   });
 
   it('pull to refresh says "Offers updated"', async () => {

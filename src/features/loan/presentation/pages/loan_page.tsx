@@ -132,11 +132,12 @@ export function friendlyError(t: LoanTexts, message: string, kind?: LoanErrorKin
 const signedInUser = (s: unknown): UserEntity | undefined =>
   s instanceof UserAuthenticated && !s.user.isGuest ? s.user : undefined;
 
-const loadOptionsFor = (u: UserEntity, force = false): LoadOptions => ({
+const loadOptionsFor = (u: UserEntity, force = false, relist = false): LoadOptions => ({
   seedCreditScore: u.creditScore,
   accountStatus: u.accountStatus,
   needsProfileHubWork: u.needsProfileHubWork,
   forceRescore: force,
+  relist,
 });
 
 const optionalSession = () =>
@@ -187,7 +188,10 @@ function LoanView() {
   const hubViewedLogged = useRef(false);
   const impressedOfferIds = useRef(new Set<string>());
   const lastOffersFingerprint = useRef<string | undefined>(undefined);
-  const sessionReloadInFlight = useRef(false);
+  // the page's own reads and writes under way (opening, coming back, a pull, a retry, a reload for
+  // a change made elsewhere): what they hand the session is the page's own, never a change to
+  // reload for
+  const ownWork = useRef(0);
   // the wage-access card's slot: the card registers its reload here once it is on the page
   const wageCard = useRef<WageCardHandle | null>(null);
 
@@ -215,32 +219,58 @@ function LoanView() {
     (state.isLoading || state.isRefreshing || sessionBootstrapping === true);
 
   const loadFor = useCallback(
-    (u: UserEntity, force = false) => cubit.loadEligibleProducts(loadOptionsFor(u, force)),
+    (u: UserEntity, relist = false) => cubit.loadEligibleProducts(loadOptionsFor(u, false, relist)),
     [cubit],
+  );
+
+  /** Runs the page's own work; once none is left, the session as it then stands is the page's. */
+  const asOwn = useCallback(
+    async <T,>(work: () => Promise<T>): Promise<T> => {
+      ownWork.current++;
+      try {
+        return await work();
+      } finally {
+        ownWork.current--;
+        if (ownWork.current === 0 && mounted.current)
+          lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.published) : undefined;
+      }
+    },
+    [session],
   );
 
   const reloadWageCard = useCallback(async () => {
     if (mounted.current && wageCard.current) await wageCard.current.load();
   }, []);
 
-  const softRefreshAndReload = useCallback(async () => {
-    if (!mounted.current) return;
-    const u = signedInUser(userBloc.state);
-    if (!u) return;
-    // "check again soon": while halal offers are prepared, opening the page reads the preference
-    // again, as a pull does, so offers prepared meanwhile show without a visit to home
-    const halalRefresh =
-      halalReadiness(session?.published?.identity, u).preparing && sl.isRegistered(LoanHalalStatusRefresh)
-        ? sl.get(LoanHalalStatusRefresh).refresh()
-        : undefined;
-    await Promise.all([session?.softRefreshOffers(), halalRefresh]);
-    if (!mounted.current) return;
-    await loadFor(signedInUser(userBloc.state) ?? u);
-    if (!mounted.current) return;
-    await reloadWageCard();
-    if (!mounted.current) return;
-    lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.published) : undefined;
-  }, [userBloc, session, loadFor, reloadWageCard]);
+  /**
+   * Opening the page, and coming back to it (`shownAgain`): another tab or phone may have changed
+   * the money since, so coming back reads the credit figures and the applications again whatever
+   * their age, and the offers as their soft refresh allows.
+   */
+  const softRefreshAndReload = useCallback(
+    async (shownAgain: boolean) => {
+      if (!mounted.current) return;
+      const u = signedInUser(userBloc.state);
+      if (!u) return;
+      await asOwn(async () => {
+        // "check again soon": while halal offers are prepared, opening the page reads the preference
+        // again, as a pull does, so offers prepared meanwhile show without a visit to home
+        const halalRefresh =
+          halalReadiness(session?.published?.identity, u).preparing && sl.isRegistered(LoanHalalStatusRefresh)
+            ? sl.get(LoanHalalStatusRefresh).refresh()
+            : undefined;
+        await Promise.all([
+          shownAgain ? session?.readCreditAgain() : session?.softRefreshOffers(),
+          halalRefresh,
+        ]);
+        if (!mounted.current) return;
+        await loadFor(signedInUser(userBloc.state) ?? u, shownAgain);
+        if (!mounted.current) return;
+        await reloadWageCard();
+      });
+    },
+    [userBloc, session, loadFor, reloadWageCard, asOwn],
+  );
 
   // what became of an application kept from before (its answer lost, a reload) is told as that one
   const tellKept = useRef((_kept: LoanKeptApplication) => {});
@@ -257,7 +287,7 @@ function LoanView() {
     const cancel = whenPainted(() => {
       if (!mounted.current) return;
       void qivBloc.add(new QivFreshnessCheckRequested('preLoan'));
-      void softRefreshAndReload().then(settleKept);
+      void softRefreshAndReload(false).then(settleKept);
     });
     return () => {
       mounted.current = false;
@@ -265,10 +295,11 @@ function LoanView() {
     };
   }, [softRefreshAndReload, settleKept, qivBloc]);
   useVisibleAgain(() => {
-    if (mounted.current) void softRefreshAndReload().then(settleKept);
+    if (mounted.current) void softRefreshAndReload(true).then(settleKept);
   });
 
-  // the session's offers changed elsewhere (a soft refresh, a halal switch): reload once
+  // the session's offers changed elsewhere (home's soft refresh, a halal switch): reload once; what
+  // the page's own work hands the session (a pull's list and offers) is its own and reloads nothing
   useEffect(() => {
     if (!session) return;
     let prev = sessionOffersFingerprint(session.published);
@@ -276,18 +307,14 @@ function LoanView() {
       const fp = sessionOffersFingerprint(published);
       if (fp === prev) return;
       prev = fp;
-      if (!mounted.current || sessionReloadInFlight.current) return;
+      if (!mounted.current || ownWork.current > 0) return;
       if (fp === undefined || fp === lastOffersFingerprint.current) return;
       lastOffersFingerprint.current = fp;
       const u = signedInUser(userBloc.state);
       if (!u) return;
-      sessionReloadInFlight.current = true;
-      void loadFor(u).finally(() => {
-        sessionReloadInFlight.current = false;
-        if (mounted.current) lastOffersFingerprint.current = sessionOffersFingerprint(session.published);
-      });
+      void asOwn(() => loadFor(u));
     });
-  }, [session, userBloc, loadFor]);
+  }, [session, userBloc, loadFor, asOwn]);
 
   // analytics and the signed-in customer's figures follow the hub's figures
   useBlocListener(
@@ -351,14 +378,15 @@ function LoanView() {
 
   const refreshOffers = async (viaButton: boolean) => {
     session?.ensureStarted();
-    // "pull to refresh shortly" while halal offers are prepared: the preference is read again too
-    const halalRefresh =
-      halalPreparing && sl.isRegistered(LoanHalalStatusRefresh)
-        ? sl.get(LoanHalalStatusRefresh).refresh()
-        : undefined;
-    await Promise.all([cubit.refreshOffers(), halalRefresh]);
-    if (!mounted.current) return;
-    await reloadWageCard();
+    await asOwn(async () => {
+      // "pull to refresh shortly" while halal offers are prepared: the preference is read again too
+      const halalRefresh =
+        halalPreparing && sl.isRegistered(LoanHalalStatusRefresh)
+          ? sl.get(LoanHalalStatusRefresh).refresh()
+          : undefined;
+      await Promise.all([cubit.refreshOffers(), halalRefresh]);
+      if (mounted.current) await reloadWageCard();
+    });
     if (!mounted.current) return;
     const s = cubit.state;
     const isHalal = halalReadiness(session?.published?.identity, signedInUser(userBloc.state)).halal;
@@ -433,12 +461,14 @@ function LoanView() {
   const onRetry = () => {
     session?.ensureStarted();
     const u = signedInUser(userBloc.state);
-    void cubit.loadEligibleProducts({
-      forceRescore: state.errorAction === LoanHubErrorAction.retry,
-      seedCreditScore: u?.creditScore,
-      accountStatus: u?.accountStatus,
-      needsProfileHubWork: u?.needsProfileHubWork ?? false,
-    });
+    void asOwn(() =>
+      cubit.loadEligibleProducts({
+        forceRescore: state.errorAction === LoanHubErrorAction.retry,
+        seedCreditScore: u?.creditScore,
+        accountStatus: u?.accountStatus,
+        needsProfileHubWork: u?.needsProfileHubWork ?? false,
+      }),
+    );
   };
 
   return (
