@@ -12,6 +12,10 @@
 // and the memory held (JS heap, DOM nodes, listeners after a collection) after sign-in and after
 // each pass of the walk: a figure that grows pass over pass is a leak.
 //
+// The walk is the same on every day and hour: each step is reached the way a customer reaches it
+// whatever the day holds, and its content is what the day shows (a month's report on its first
+// day is the no-events card). BENCH_TAPS_NOW=<time> walks as on that day and hour.
+//
 // Two fresh Chromiums per run (BENCH_TAPS_RUNS, default 5) over the DevTools pipe; medians and
 // worst at the end. BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and
 // its gateway instead of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the
