@@ -12,6 +12,10 @@
 // and the memory held (JS heap, DOM nodes, listeners after a collection) after sign-in and after
 // each pass of the walk: a figure that grows pass over pass is a leak.
 //
+// The walk is the same on every day and hour: each step is reached the way a customer reaches it
+// whatever the day holds, and its content is what the day shows (a month's report on its first
+// day is the no-events card). BENCH_TAPS_NOW=<time> walks as on that day and hour.
+//
 // Two fresh Chromiums per run (BENCH_TAPS_RUNS, default 5) over the DevTools pipe; medians and
 // worst at the end. BENCH_TAPS_APP and BENCH_TAPS_GATEWAY reuse a running browser-test build and
 // its gateway instead of building one (the build reads VITE_BASE_URL and VITE_GALLERY=1 for the
@@ -23,15 +27,20 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { buildGateway } from '../dev-gateway/server';
 import { PipeBrowser } from './pipe_browser';
+import { clockShiftFrom, shiftedClockSource, shiftThisClock } from './shifted_clock';
 
 const RUNS = Number(process.env.BENCH_TAPS_RUNS ?? 5);
 const CPU = Number(process.env.BENCH_TAPS_CPU ?? 4);
+// BENCH_TAPS_NOW=<time>: the walk on another day and hour (the gateway, the pages and their workers)
+const CLOCK_SHIFT = clockShiftFrom(process.env.BENCH_TAPS_NOW);
 const SETTLE_MS = 1000;
 
 /** An element to tap or wait for: the first visible match of `sel` whose text or label holds `text`. */
 interface Target {
   sel: string;
   text?: string;
+  /** content that takes one of several forms (their test ids): the one shown is printed with its figure */
+  forms?: string[];
 }
 
 interface Step {
@@ -40,6 +49,8 @@ interface Step {
   done: Target;
   /** a return leg (back to where the next step starts): driven, not reported */
   back?: boolean;
+  /** a tap driven before the measured one, not timed: what opens the menu the measured tap is in */
+  via?: { tap: Target; done: Target };
 }
 
 /** A page reloaded at its own address, timed from the reload to the first frame that shows `done`. */
@@ -53,6 +64,10 @@ const nav = (label: string): Target => ({ sel: '[data-nav-bar] button', text: la
 const backIn = (_page: string): Target => ({ sel: 'button', text: 'Back' });
 const shown = (testId: string, inner?: string): Target => ({
   sel: inner ? `[data-testid="${testId}"] [data-testid="${inner}"]` : `[data-testid="${testId}"]`,
+});
+const shownAs = (testId: string, forms: string[]): Target => ({
+  sel: `[data-testid="${testId}"] :is(${forms.map((f) => `[data-testid="${f}"]`).join(', ')})`,
+  forms,
 });
 
 // each leg starts where the one before it ended; the whole walk runs twice (first and later opens)
@@ -90,9 +105,16 @@ const WALK: Step[] = [
     done: shown('irvo-home-page', 'irvo-hero-net'),
   },
   {
+    // through the ⋮ menu, the way there on every day: the home's own Reports button shows only
+    // for a month with spend, never on its first day; the month's report is its summary, or the
+    // no-events card when the month holds none yet
     name: 'reports',
-    tap: { sel: '[data-testid="irvo-home-page"] button', text: 'Reports' },
-    done: shown('irvo-reports-page', 'irvo-report-summary'),
+    via: {
+      tap: { sel: '[data-testid="irvo-home-page"] button', text: 'More options' },
+      done: { sel: '[data-testid="irvo-home-page"] [role="menuitem"]', text: 'Reports' },
+    },
+    tap: { sel: '[data-testid="irvo-home-page"] [role="menuitem"]', text: 'Reports' },
+    done: shownAs('irvo-reports-page', ['irvo-report-summary', 'irvo-report-empty']),
   },
   { name: '', back: true, tap: backIn('irvo-reports-page'), done: shown('irvo-home-page', 'irvo-hero-net') },
   {
@@ -248,7 +270,9 @@ const probe = (asNewDevice: boolean) => `
     const since = fromNavigation ? 0 : performance.now();
     window.__shown = new Promise((resolve) => {
       const frame = () => {
-        if (window.__taps.tap >= since && window.__find(t, true)) {
+        const el = window.__taps.tap >= since && window.__find(t, true);
+        if (el) {
+          window.__shownForm = el.getAttribute('data-testid');
           // a task posted from the frame's callbacks runs once that frame is painted; at the top
           // priority, ahead of the answers and timers that arrived meanwhile, which an ordinary
           // task (a message) waits behind and which do not delay what the screen shows
@@ -273,6 +297,13 @@ const probe = (asNewDevice: boolean) => `
     }
   } catch {}
 `;
+
+/** A step's time to its content, its longest frame, and which form its content took where it has several. */
+interface Figure {
+  ms: number;
+  longest: number;
+  form?: string;
+}
 
 /** A long animation frame: start, duration, style and layout, its longest scripts (ms, name, forced layout). */
 type Frame = [number, number, number, [number, string, number][]];
@@ -378,12 +409,7 @@ class Driver {
   }
 
   /** Tap → the end of the first frame that shows `done`, and the longest frame until a second later. */
-  async measure(
-    tap: Target,
-    done: Target,
-    what: string,
-    onShown?: () => Promise<void>,
-  ): Promise<{ ms: number; longest: number }> {
+  async measure(tap: Target, done: Target, what: string, onShown?: () => Promise<void>): Promise<Figure> {
     await this.eval(`window.__waitShown(${JSON.stringify(done)})`);
     const since = await this.eval<number>('performance.now()');
     await this.tap(tap, what);
@@ -402,18 +428,15 @@ class Driver {
           console.log(`      ${ms} ms ${name}${forced ? ` (forced layout ${forced} ms)` : ''}`);
       }
     }
-    return { ms, longest };
+    const form = done.forms ? await this.eval<string>('window.__shownForm') : undefined;
+    return { ms, longest, form };
   }
 
   /**
    * Reload → the end of the first frame of the new document that shows `done` (from the reload's
    * navigation start), and the longest frame of that document until a second later.
    */
-  async measureReload(
-    done: Target,
-    what: string,
-    onShown?: () => Promise<void>,
-  ): Promise<{ ms: number; longest: number }> {
+  async measureReload(done: Target, what: string, onShown?: () => Promise<void>): Promise<Figure> {
     await this.eval(`sessionStorage.setItem('__tapsReload', ${JSON.stringify(JSON.stringify(done))})`);
     const before = await this.eval<number>('performance.timeOrigin');
     await this.page('Page.reload');
@@ -439,7 +462,7 @@ interface Memory {
 }
 
 interface RunResult {
-  figures: Map<string, { ms: number; longest: number }>;
+  figures: Map<string, Figure>;
   readsBeforeHome: string[];
   /** after sign-in, then after each pass of the walk */
   memory: Memory[];
@@ -487,6 +510,21 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
     });
     await page('Page.enable');
     await page('Performance.enable');
+    if (CLOCK_SHIFT !== 0) {
+      const clock = shiftedClockSource(CLOCK_SHIFT);
+      await page('Page.addScriptToEvaluateOnNewDocument', { source: clock });
+      // a worker starts held until its clock is moved too: the phone-data run works out its
+      // windows there
+      browser.on('Target.attachedToTarget', (p) => {
+        const { sessionId: child, targetInfo } = p as { sessionId: string; targetInfo: { type: string } };
+        void (async () => {
+          if (targetInfo.type.endsWith('worker'))
+            await browser.send('Runtime.evaluate', { expression: clock }, child);
+          await browser.send('Runtime.runIfWaitingForDebugger', {}, child);
+        })().catch(() => {});
+      });
+      await page('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: true });
+    }
     await page('Page.addScriptToEvaluateOnNewDocument', { source: probe(asNewDevice) });
     await page('Page.navigate', { url: `${origin}/` });
     const d = new Driver(page);
@@ -512,7 +550,7 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
     await d.type('Passw0rd!');
     await sleep(500);
     await page('Emulation.setCPUThrottlingRate', { rate: CPU });
-    const figures = new Map<string, { ms: number; longest: number }>();
+    const figures = new Map<string, Figure>();
     const log = async () =>
       ((await (await fetch(`${gateway}/__dev/log`)).json()) as { lines: string[] }).lines;
     const logBefore = (await log()).length;
@@ -618,6 +656,11 @@ async function oneRun(origin: string, gateway: string, asNewDevice: boolean): Pr
           await sleep(300);
           continue;
         }
+        if (step.via) {
+          await d.tap(step.via.tap, `to ${label}`);
+          await d.waitFor(step.via.done, `to ${label}`);
+          await sleep(300);
+        }
         const profileThis = profile && profiledStep && !profiled && label.includes(profiledStep);
         if (profileThis) await startProfile();
         const logAt = (await log()).length;
@@ -669,6 +712,15 @@ export async function run(): Promise<void> {
   try {
     // the gateway answers pages of the app's own origin only: the app's port is fixed first
     const appPort = Number(process.env.BENCH_TAPS_PORT ?? 0) || (await freePort());
+    if (CLOCK_SHIFT !== 0) {
+      if (gateway !== '')
+        throw new Error(
+          'BENCH_TAPS_NOW moves the clock of the gateway the bench starts: unset BENCH_TAPS_GATEWAY',
+        );
+      // the gateway runs in this process: its seed, its due dates and its wage cycle take this day
+      shiftThisClock(CLOCK_SHIFT);
+      console.log(`clock: ${new Date().toString()}`);
+    }
     if (gateway === '') {
       const own = origin !== '' ? [origin] : [`http://127.0.0.1:${appPort}`, `http://localhost:${appPort}`];
       const server: Server = await buildGateway({ quiet: true, allowedOrigins: own }).listen(
@@ -718,7 +770,7 @@ export async function run(): Promise<void> {
       console.log(
         `run ${i + 1}: new device's first sign-in ${signIn(first)?.ms.toFixed(0)} ` +
           `(longest frame ${signIn(first)?.longest.toFixed(0)}), ${readsLine(first.readsBeforeHome)}; ` +
-          `switched off: ${[...r.figures].map(([k, v]) => `${k} ${v.ms.toFixed(0)}`).join(', ')}; ` +
+          `switched off: ${[...r.figures].map(([k, v]) => `${k} ${v.ms.toFixed(0)}${v.form ? ` (${v.form})` : ''}`).join(', ')}; ` +
           readsLine(r.readsBeforeHome),
       );
       for (const [label, reads] of r.stepReads) {
