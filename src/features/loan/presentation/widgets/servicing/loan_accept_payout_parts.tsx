@@ -102,7 +102,7 @@ export function AcceptOfferSummary(p: {
       ))}
       <p
         className={`${styles.muted} ${styles.small}`}
-        style={{ textAlign: 'center', overflowWrap: 'anywhere' }}
+        style={{ textAlign: 'center' }}
       >
         {t.svLoanIdLine(p.applicationId)}
       </p>
