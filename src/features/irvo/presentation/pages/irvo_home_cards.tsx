@@ -195,7 +195,7 @@ function HomeMetricTiles(p: {
               {label}
             </span>
             <span
-              className={`${styles.tileValue} ${styles.oneLine}`}
+              className={styles.tileValue}
               style={{ color: selected ? '#fff' : color }}
             >
               {formatEtbMaybeHidden(value, p.hideBalances, { currency: snap.currency })}
@@ -295,7 +295,7 @@ export function WhereItWentCard(p: { snapshot: MoneySnapshot; hideBalances: bool
                   <span className={styles.rowText}>
                     <span className={styles.strong}>{IrvoPfmBucketUi.localizedLabel(t, share.bucket)}</span>
                     <span
-                      className={`${styles.label} ${styles.oneLine}`}
+                      className={styles.label}
                       style={{ color: homeMuted(dark), display: 'block' }}
                     >
                       {whereSubtitle(share)}
