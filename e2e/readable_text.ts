@@ -101,7 +101,8 @@ export async function splitWords(page: Page): Promise<string[]> {
       const lines: { top: number; bottom: number }[] = [];
       for (const r of rects.sort((a, b) => a.top - b.top)) {
         const line = lines.find(
-          (l) => Math.min(l.bottom, r.bottom) - Math.max(l.top, r.top) > Math.min(l.bottom - l.top, r.height) / 2,
+          (l) =>
+            Math.min(l.bottom, r.bottom) - Math.max(l.top, r.top) > Math.min(l.bottom - l.top, r.height) / 2,
         );
         if (line) {
           line.top = Math.min(line.top, r.top);

@@ -32,6 +32,7 @@ export function RCompactTabBar(p: {
   // that needs it and wrap onto a second line at large text, so no share of the track is assumed
   const trackRef = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<{ x: number; y: number; w: number; h: number }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new tab labels are new buttons to watch
   useLayoutEffect(() => {
     const track = trackRef.current;
     if (!track) return;
@@ -40,7 +41,9 @@ export function RCompactTabBar(p: {
       if (!tab || tab.offsetWidth === 0) return setBox(undefined);
       const next = { x: tab.offsetLeft, y: tab.offsetTop, w: tab.offsetWidth, h: tab.offsetHeight };
       setBox((prev) =>
-        prev && prev.x === next.x && prev.y === next.y && prev.w === next.w && prev.h === next.h ? prev : next,
+        prev && prev.x === next.x && prev.y === next.y && prev.w === next.w && prev.h === next.h
+          ? prev
+          : next,
       );
     };
     measure();

@@ -211,9 +211,7 @@ export function AccountsPreviewCard(p: { snapshot: MoneySnapshot; hideBalances: 
             >
               {IrvoInstitutionLabels.shortCode(id)}
             </span>
-            <span className={styles.rowText}>
-              {IrvoInstitutionLabels.displayName(id)}
-            </span>
+            <span className={styles.rowText}>{IrvoInstitutionLabels.displayName(id)}</span>
             <span className={styles.amount}>{formatEtbMaybeHidden(sum, p.hideBalances)}</span>
           </div>
         );
@@ -257,9 +255,7 @@ export function BudgetsPreviewCard(p: { previews: readonly BudgetPreview[]; hide
             <div key={b.category.wireName} className={styles.budgetRow} data-testid="irvo-budget-row">
               <div className={styles.row}>
                 <div className={styles.rowText}>
-                  <div className={styles.strong}>
-                    {SmsCategoryUi.localizedLabel(t, b.category)}
-                  </div>
+                  <div className={styles.strong}>{SmsCategoryUi.localizedLabel(t, b.category)}</div>
                   <div className={styles.label} style={{ color: homeMuted(dark) }}>
                     {t.irvoCountsIn(
                       IrvoPfmBucketUi.localizedLabel(t, irvoPfmBucketMapper.fromPurposeCategory(b.category)),

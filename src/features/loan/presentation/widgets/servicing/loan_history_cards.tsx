@@ -452,10 +452,7 @@ function CompletedCard(p: LoanApplicationCardProps) {
       <div className={styles.between}>
         <Chip label={chipLabel} {...chip} />
         {right && (
-          <span
-            className={`${styles.small} ${styles.bold}`}
-            style={{ textAlign: 'right' } as CSSProperties}
-          >
+          <span className={`${styles.small} ${styles.bold}`} style={{ textAlign: 'right' } as CSSProperties}>
             {right}
           </span>
         )}

@@ -112,7 +112,11 @@ export function MetricRow(p: {
   return (
     <div
       className={styles.metrics}
-      style={{ '--metric-rule': `color-mix(in srgb, ${T.megaInvertMeta(p.dark)} 28%, transparent)` } as CSSProperties}
+      style={
+        {
+          '--metric-rule': `color-mix(in srgb, ${T.megaInvertMeta(p.dark)} 28%, transparent)`,
+        } as CSSProperties
+      }
     >
       {p.cells.map(([caption, value]) => (
         <MetricCell key={caption} caption={caption} value={value} dark={p.dark} />
