@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { lowContrastTexts, markTexts, settle, unreadTexts } from './readable_text';
+import { lowContrastTexts, markTexts, settle, splitWords, unreadTexts } from './readable_text';
 import {
   gateway,
   loginToAmharicDark,
@@ -280,6 +280,26 @@ const MAIN_SCREENS: readonly { name: string; open: (page: Page) => Promise<void>
   },
 ];
 
+/** At 200 % also the money pages that hold the most figures and chips. */
+const TEXT_SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+  ...MAIN_SCREENS,
+  ...(
+    [
+      ['/irvo/activity', 'irvo-activity-list'],
+      ['/irvo/budget', 'irvo-budget-list'],
+      // an empty month's report shows its empty state, on a month's first day too
+      ['/irvo/reports', 'irvo-report-summary', 'irvo-report-empty'],
+    ] as const
+  ).map(([path, ...shown]) => ({
+    name: path,
+    open: async (page: Page) => {
+      await page.goto(path);
+      const ready = shown.map((id) => `[data-testid="${id}"]`).join(', ');
+      await expect(page.locator(ready).first()).toBeVisible({ timeout: 20_000 });
+    },
+  })),
+];
+
 /** The browser's own text-size setting, as a reader sets it (16 px is the default). */
 async function setTextSize(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -289,13 +309,13 @@ async function setTextSize(page: Page, px: number): Promise<void> {
 }
 
 for (const mode of ['English, light', 'Amharic, dark'] as const) {
-  test(`200 % text, ${mode}: every text of every main screen doubles, none is cut, nothing needs a sideways scroll`, async ({
+  test(`200 % text, ${mode}: every text of every main screen doubles, none is cut or split inside a word, nothing needs a sideways scroll`, async ({
     page,
   }) => {
     test.setTimeout(480_000);
     await signInReturning(page, { phoneFixture: true, amharicDark: mode === 'Amharic, dark' });
     await expect(page.getByTestId('credit-info-card')).toBeVisible({ timeout: 20_000 });
-    for (const screen of MAIN_SCREENS) {
+    for (const screen of TEXT_SCREENS) {
       await setTextSize(page, 16);
       await screen.open(page);
       await settle(page);
@@ -306,6 +326,8 @@ for (const mode of ['English, light', 'Amharic, dark'] as const) {
       const { small, cut } = await unreadTexts(page, 2);
       expect.soft(small, `${screen.name}: texts that kept their size`).toEqual([]);
       expect.soft(cut, `${screen.name}: texts cut short`).toEqual([]);
+      // a line wraps between words: no word, and no amount, is broken across two lines
+      expect.soft(await splitWords(page), `${screen.name}: words split across lines`).toEqual([]);
       // nothing reaches past the frame's right edge, so nothing needs a sideways scroll; a row built
       // to scroll sideways (chips, a pager: a scroller with no height to scroll) is its own scroller
       const past = await page.evaluate(() => {

@@ -75,6 +75,97 @@ export async function unreadTexts(page: Page, factor: number): Promise<{ small: 
   }, factor);
 }
 
+/**
+ * Every word of the shown page that is drawn on two lines: a word whose characters' boxes lie on
+ * more than one line, each named with its element. A word runs over the text nodes of one block
+ * (an amount whose cents are in a span of their own is one word) and ends at white space; a break
+ * after a hyphen, a slash or the Ethiopic word space is a line's own break, not a split. A word
+ * wider than the screen may break.
+ */
+export async function splitWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = document.querySelector('[data-router-root]') ?? document.body;
+    const screen = document.documentElement.clientWidth;
+    const flowsInline = (el: Element) => ['inline', 'contents'].includes(getComputedStyle(el).display);
+    const blockOf = (n: Node) => {
+      let el = n.parentElement;
+      while (el && el !== root && flowsInline(el)) el = el.parentElement;
+      return el;
+    };
+    type Piece = { node: Text; start: number; end: number };
+    let word: Piece[] = [];
+    let text = '';
+    let block: Element | null = null;
+    const found: string[] = [];
+    const lineCount = (rects: DOMRect[]) => {
+      const lines: { top: number; bottom: number }[] = [];
+      for (const r of rects.sort((a, b) => a.top - b.top)) {
+        const line = lines.find(
+          (l) =>
+            Math.min(l.bottom, r.bottom) - Math.max(l.top, r.top) > Math.min(l.bottom - l.top, r.height) / 2,
+        );
+        if (line) {
+          line.top = Math.min(line.top, r.top);
+          line.bottom = Math.max(line.bottom, r.bottom);
+        } else lines.push({ top: r.top, bottom: r.bottom });
+      }
+      return lines.length;
+    };
+    const flush = () => {
+      if (word.length > 0 && text.trim() !== '') {
+        const rects: DOMRect[] = [];
+        for (const p of word) {
+          const range = document.createRange();
+          range.setStart(p.node, p.start);
+          range.setEnd(p.node, p.end);
+          for (const r of range.getClientRects()) if (r.width > 0.5 && r.height > 0.5) rects.push(r);
+        }
+        const wide = rects.reduce((w, r) => w + r.width, 0);
+        if (lineCount(rects) > 1 && wide <= screen) {
+          const el = word[0].node.parentElement as Element;
+          found.push(`"${text}" in ${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''}`);
+        }
+      }
+      word = [];
+      text = '';
+    };
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n instanceof Element) {
+        // a line break, an inline box of its own or a block ends the word before it
+        if (n.tagName === 'BR' || !flowsInline(n)) flush();
+        continue;
+      }
+      const node = n as Text;
+      const parent = node.parentElement;
+      if (!parent || parent.closest('svg') || !parent.checkVisibility({ visibilityProperty: true })) {
+        flush();
+        continue;
+      }
+      const b = blockOf(node);
+      if (b !== block) {
+        flush();
+        block = b;
+      }
+      const s = node.data;
+      for (let i = 0; i < s.length; i++) {
+        const ch = s[i];
+        if (/\s/.test(ch)) {
+          flush();
+          continue;
+        }
+        const last = word[word.length - 1];
+        if (last && last.node === node && last.end === i) last.end = i + 1;
+        else word.push({ node, start: i, end: i + 1 });
+        text += ch;
+        if ('-‐–—/፡'.includes(ch)) flush();
+      }
+    }
+    flush();
+    return found;
+  });
+}
+
 /** Lets what is fading or counting in finish: colours and sizes are read once they stand. */
 export async function settle(page: Page): Promise<void> {
   // the state, not the animations seen at one moment: a change of text size restarts entrances as

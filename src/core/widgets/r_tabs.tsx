@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { textStyle } from '@/core/theme/app_typography';
 import styles from './r_tabs.module.css';
 
@@ -28,6 +28,34 @@ export function RCompactTabBar(p: {
     reported.current = i;
     p.onChanged(i);
   };
+  // the pill stands where the selected tab is drawn: tabs grow past an equal share for a label
+  // that needs it and wrap onto a second line at large text, so no share of the track is assumed
+  const trackRef = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState<{ x: number; y: number; w: number; h: number }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new tab labels are new buttons to watch
+  useLayoutEffect(() => {
+    const track = trackRef.current;
+    if (!track) return;
+    const measure = () => {
+      const tab = refs.current[selected];
+      if (!tab || tab.offsetWidth === 0) return setBox(undefined);
+      const next = { x: tab.offsetLeft, y: tab.offsetTop, w: tab.offsetWidth, h: tab.offsetHeight };
+      setBox((prev) =>
+        prev && prev.x === next.x && prev.y === next.y && prev.w === next.w && prev.h === next.h
+          ? prev
+          : next,
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(track);
+    for (const tab of refs.current) if (tab) ro.observe(tab);
+    return () => ro.disconnect();
+  }, [selected, p.tabs]);
+  const pill: CSSProperties = box
+    ? { top: 0, left: 0, width: box.w, height: box.h, transform: `translate(${box.x}px, ${box.y}px)` }
+    : { width: `calc((100% - 1cqh) / ${n})`, transform: `translateX(${selected * 100}%)` };
   const onKeyDown = (e: KeyboardEvent) => {
     const delta = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
     if (!delta) return;
@@ -37,12 +65,8 @@ export function RCompactTabBar(p: {
     refs.current[next]?.focus();
   };
   return (
-    <div className={styles.track} role="tablist" aria-label={p.label} onKeyDown={onKeyDown}>
-      <span
-        className={styles.pill}
-        aria-hidden="true"
-        style={{ width: `calc((100% - 1cqh) / ${n})`, transform: `translateX(${selected * 100}%)` }}
-      />
+    <div ref={trackRef} className={styles.track} role="tablist" aria-label={p.label} onKeyDown={onKeyDown}>
+      <span className={styles.pill} aria-hidden="true" style={pill} />
       {p.tabs.map((label, i) => (
         <button
           key={label}

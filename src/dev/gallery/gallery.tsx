@@ -75,7 +75,7 @@ function Typography() {
         <span
           key={name}
           className={textStyle(name)}
-          style={{ overflowWrap: 'anywhere', lineHeight: name.startsWith('display') ? 1.1 : undefined }}
+          style={{ lineHeight: name.startsWith('display') ? 1.1 : undefined }}
         >
           {name.startsWith('display')
             ? 'Br 5'

@@ -77,9 +77,7 @@ export function BankDropdownItem(p: { bank: BankOption }) {
   const featured = BankAutoPay.isFeaturedOption(p.bank);
   return (
     <span className={styles.bankItem}>
-      <span className={styles.bankName} style={{ fontWeight: featured ? 600 : 400 }}>
-        {p.bank.name}
-      </span>
+      <span style={{ fontWeight: featured ? 600 : 400 }}>{p.bank.name}</span>
       {featured && <span className={styles.autoPay}>{t.pfAutoPay}</span>}
     </span>
   );

@@ -194,10 +194,7 @@ function HomeMetricTiles(p: {
             <span className={styles.tileLabel} style={{ color: selected ? '#fff' : homeMuted(dark) }}>
               {label}
             </span>
-            <span
-              className={`${styles.tileValue} ${styles.oneLine}`}
-              style={{ color: selected ? '#fff' : color }}
-            >
+            <span className={styles.tileValue} style={{ color: selected ? '#fff' : color }}>
               {formatEtbMaybeHidden(value, p.hideBalances, { currency: snap.currency })}
             </span>
           </button>
@@ -294,10 +291,7 @@ export function WhereItWentCard(p: { snapshot: MoneySnapshot; hideBalances: bool
                   </span>
                   <span className={styles.rowText}>
                     <span className={styles.strong}>{IrvoPfmBucketUi.localizedLabel(t, share.bucket)}</span>
-                    <span
-                      className={`${styles.label} ${styles.oneLine}`}
-                      style={{ color: homeMuted(dark), display: 'block' }}
-                    >
+                    <span className={styles.label} style={{ color: homeMuted(dark), display: 'block' }}>
                       {whereSubtitle(share)}
                     </span>
                     <span

@@ -211,9 +211,7 @@ export function AccountsPreviewCard(p: { snapshot: MoneySnapshot; hideBalances: 
             >
               {IrvoInstitutionLabels.shortCode(id)}
             </span>
-            <span className={`${styles.rowText} ${styles.oneLine}`}>
-              {IrvoInstitutionLabels.displayName(id)}
-            </span>
+            <span className={styles.rowText}>{IrvoInstitutionLabels.displayName(id)}</span>
             <span className={styles.amount}>{formatEtbMaybeHidden(sum, p.hideBalances)}</span>
           </div>
         );
@@ -257,9 +255,7 @@ export function BudgetsPreviewCard(p: { previews: readonly BudgetPreview[]; hide
             <div key={b.category.wireName} className={styles.budgetRow} data-testid="irvo-budget-row">
               <div className={styles.row}>
                 <div className={styles.rowText}>
-                  <div className={`${styles.strong} ${styles.oneLine}`}>
-                    {SmsCategoryUi.localizedLabel(t, b.category)}
-                  </div>
+                  <div className={styles.strong}>{SmsCategoryUi.localizedLabel(t, b.category)}</div>
                   <div className={styles.label} style={{ color: homeMuted(dark) }}>
                     {t.irvoCountsIn(
                       IrvoPfmBucketUi.localizedLabel(t, irvoPfmBucketMapper.fromPurposeCategory(b.category)),
@@ -319,7 +315,7 @@ export function PlanPreviewCard(p: { items: readonly IrvoPlanItem[]; hideBalance
       </div>
       {p.items.map((item) => (
         <div key={item.id} className={styles.row}>
-          <span className={`${styles.rowText} ${styles.strong} ${styles.oneLine}`}>{item.title}</span>
+          <span className={`${styles.rowText} ${styles.strong}`}>{item.title}</span>
           {item.amount !== undefined && (
             <span className={styles.amount}>{formatEtbMaybeHidden(item.amount, p.hideBalances)}</span>
           )}

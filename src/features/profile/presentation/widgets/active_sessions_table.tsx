@@ -119,7 +119,7 @@ export function ActiveSessionsTable(p: { source?: ActiveSessionsSource }) {
             </p>
           )}
         </div>
-        <p style={{ margin: 0, fontSize: sp(14), overflowWrap: 'anywhere' }}>{s.ip}</p>
+        <p style={{ margin: 0, fontSize: sp(14) }}>{s.ip}</p>
         <div className={styles.tableAction}>
           {s.current ? (
             <span style={{ color: 'var(--c-primary-text)', fontSize: sp(14) }}>

@@ -100,10 +100,7 @@ export function AcceptOfferSummary(p: {
           {line}
         </p>
       ))}
-      <p
-        className={`${styles.muted} ${styles.small}`}
-        style={{ textAlign: 'center', overflowWrap: 'anywhere' }}
-      >
+      <p className={`${styles.muted} ${styles.small}`} style={{ textAlign: 'center' }}>
         {t.svLoanIdLine(p.applicationId)}
       </p>
       {(p.purchaseDescription ?? '').trim() !== '' && (

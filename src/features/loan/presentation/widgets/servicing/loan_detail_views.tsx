@@ -62,7 +62,7 @@ export function PreServicingHeroCard(p: { application: LoanApplicationEntity; ap
         }}
       >
         {(a.termMonths ?? 0) > 0 && <span>{t.svTerm(a.termMonths ?? 0)}</span>}
-        <span style={{ overflowWrap: 'anywhere' }}>{t.svLoanIdLine(p.applicationId)}</span>
+        <span>{t.svLoanIdLine(p.applicationId)}</span>
       </div>
     </section>
   );

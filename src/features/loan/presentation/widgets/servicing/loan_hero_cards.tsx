@@ -30,7 +30,7 @@ function IdentityRow(p: {
   return (
     <div className={styles.between} style={{ padding: 16 }}>
       <div className={styles.grow}>
-        <div className={`${styles.bold} ${styles.ellipsis}`}>{p.title}</div>
+        <div className={styles.bold}>{p.title}</div>
         <div className={styles.small} style={{ color: T.metaColor }}>
           {t.svLoanIdLine(p.loanId)}
         </div>

@@ -145,7 +145,7 @@ function Header(p: {
         <RIcon asset="assets/icons/loan_icon.svg" size={20} color="var(--c-on-surface)" />
       </span>
       <div className={styles.grow}>
-        <div className={`${styles.bold} ${styles.ellipsis}`}>{p.app.displayTitle}</div>
+        <div className={styles.bold}>{p.app.displayTitle}</div>
         {halal && (
           <div
             className={styles.row}
@@ -159,7 +159,7 @@ function Header(p: {
             {halal}
           </div>
         )}
-        <div className={styles.ellipsis}>
+        <div>
           <span className={styles.bold}>{CurrencyFormatter.formatBirr(p.amount)} BIRR</span>
           {p.perMonth && <span style={{ color: SECONDARY }}>{t.svPerMonth}</span>}
         </div>
@@ -452,10 +452,7 @@ function CompletedCard(p: LoanApplicationCardProps) {
       <div className={styles.between}>
         <Chip label={chipLabel} {...chip} />
         {right && (
-          <span
-            className={`${styles.small} ${styles.bold} ${styles.ellipsis}`}
-            style={{ textAlign: 'right' } as CSSProperties}
-          >
+          <span className={`${styles.small} ${styles.bold}`} style={{ textAlign: 'right' } as CSSProperties}>
             {right}
           </span>
         )}

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppLocalizations } from '@/core/l10n/localizations';
 import { CurrencyFormatter, NO_AMOUNT } from '@/core/utils/currency_formatter';
 import { GREGORIAN_MONTHS } from '@/core/widgets/date_picker/date_picker_logic';
@@ -95,26 +95,12 @@ export function PaidTotalRow(p: { t: AppLocalizations; paid: string; total: stri
 
 function MetricCell(p: { caption: string; value: string; dark: boolean }) {
   return (
-    <div style={{ flex: '1 1 0', textAlign: 'center', minWidth: 0 }}>
+    <div className={styles.metric}>
       <div className={styles.small} style={{ color: T.megaInvertMeta(p.dark) }}>
         {p.caption}
       </div>
-      <div className={`${styles.bold} ${styles.ellipsis}`}>{p.value}</div>
+      <div className={styles.bold}>{p.value}</div>
     </div>
-  );
-}
-
-function MetricDivider(p: { dark: boolean }) {
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 1,
-        height: 36,
-        flex: 'none',
-        background: `color-mix(in srgb, ${T.megaInvertMeta(p.dark)} 28%, transparent)`,
-      }}
-    />
   );
 }
 
@@ -124,12 +110,16 @@ export function MetricRow(p: {
   dark: boolean;
 }) {
   return (
-    <div className={styles.row}>
-      {p.cells.map(([caption, value], i) => (
-        <Fragment key={caption}>
-          {i > 0 && <MetricDivider dark={p.dark} />}
-          <MetricCell caption={caption} value={value} dark={p.dark} />
-        </Fragment>
+    <div
+      className={styles.metrics}
+      style={
+        {
+          '--metric-rule': `color-mix(in srgb, ${T.megaInvertMeta(p.dark)} 28%, transparent)`,
+        } as CSSProperties
+      }
+    >
+      {p.cells.map(([caption, value]) => (
+        <MetricCell key={caption} caption={caption} value={value} dark={p.dark} />
       ))}
     </div>
   );
