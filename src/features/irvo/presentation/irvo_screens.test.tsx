@@ -12,6 +12,7 @@ import type { Clock } from '@/core/utils/clock';
 import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
 import { SmsMessageModel } from '@/features/qiv/domain/sms';
 import { irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
+import { formatEtb } from '@/features/irvo/domain/format/irvo_money_format';
 import { SecureIrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
 import { IrvoMoneyRepositoryImpl } from '@/features/irvo/data/repositories/irvo_money_repository_impl';
 import { IrvoMoneySyncService } from '@/features/irvo/data/services/irvo_money_sync_service';
@@ -280,7 +281,10 @@ describe('the money home the day after its sync', () => {
     return inbox;
   }
 
-  /** The hero's month figures and the Today tile, as "Net Birr 1.00 · Income Birr 2.00 · …". */
+  /**
+   * The hero's month figures and the Today tile, as "Net Birr 1.00 · Income Birr 2.00 · …"; the net
+   * by the amount its count runs to (jsdom's frames are not timed as the page's clock is).
+   */
   const figures = () => {
     const hero = screen.getByTestId('irvo-hero');
     const figure = (root: HTMLElement, label: string) =>
@@ -288,7 +292,7 @@ describe('the money home the day after its sync', () => {
         .getByRole('button', { name: new RegExp(`^${label}`) })
         .textContent?.slice(label.length)}`;
     return [
-      `Net ${screen.getByTestId('irvo-hero-net').textContent}`,
+      `Net ${formatEtb(Number(screen.getByTestId('irvo-hero-net').dataset.target))}`,
       figure(hero, 'Income'),
       figure(hero, 'Spend'),
       figure(screen.getByTestId('irvo-metric-tiles'), 'Today'),
