@@ -6,6 +6,16 @@ import { MemoryHistory, RouterEngine } from '@/core/router/router_engine';
 import { RouterView } from '@/core/router/router_view';
 import { BlocProvider, HydratedStorage, MemoryHydratedStore } from '@/core/state';
 import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { FixedClock } from '@/core/testing/clock_test_kit';
+import { FakePermissionHandlerService } from '@/core/testing/platform_fakes_test_kit';
+import type { Clock } from '@/core/utils/clock';
+import { SmsLocalDatasource } from '@/features/qiv/data/local/sms_local_datasource';
+import { SmsMessageModel } from '@/features/qiv/domain/sms';
+import { irvoQivBridge } from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
+import { formatEtb } from '@/features/irvo/domain/format/irvo_money_format';
+import { SecureIrvoLedgerStore } from '@/features/irvo/data/datasources/irvo_ledger_store';
+import { IrvoMoneyRepositoryImpl } from '@/features/irvo/data/repositories/irvo_money_repository_impl';
+import { IrvoMoneySyncService } from '@/features/irvo/data/services/irvo_money_sync_service';
 import { ThemeCubit } from '@/core/theme/theme_cubit';
 import { renderInFrame } from '@/app/testing/test_frame';
 import { sl } from '@/di/service_locator';
@@ -77,16 +87,17 @@ function moneySnapshot(expenses = 95): MoneySnapshot {
 }
 
 function setUp(
-  snapshot: MoneySnapshot,
+  snapshot: MoneySnapshot | IrvoMoneyRepository,
   start: string,
   port = new FakeIrvoChatPort(),
   home: ReactNode = 'home',
   apiKey = 'k',
+  clock?: Clock,
 ) {
   HydratedStorage.instance = new MemoryHydratedStore();
   sl.reset();
   const storage = new InMemorySecureStorage();
-  const repo = new StubRepository(snapshot);
+  const repo = snapshot instanceof IrvoMoneyRepository ? snapshot : new StubRepository(snapshot);
   sl.registerFactory(
     IrvoMoneyCubit,
     () =>
@@ -95,6 +106,7 @@ function setUp(
         new SecureIrvoBudgetStore(storage),
         new SecureIrvoPlanStore(storage),
         new SecureIrvoPrefsStore(storage),
+        { clock },
       ),
   );
   const chat = new IrvoCubit(repo, port, { apiKey: () => apiKey });
@@ -222,6 +234,123 @@ describe('the money home', () => {
     expect(router.current.path).toBe('/irvo/chat');
     expect(chat.state.moneyContext?.moneyEventCount).toBe(7);
     expect(await screen.findByTestId('irvo-prompts')).toHaveTextContent('How much on food this month?');
+  });
+});
+
+describe('the money home the day after its sync', () => {
+  // a salary and a debit on 31 December, a debit at 00:30 on 1 January (Addis Ababa, UTC+3)
+  const sms = (iso: string, amount: string, credited = false) =>
+    new SmsMessageModel({
+      address: 'CBE',
+      body: credited
+        ? `Dear Abebe your Account 1****1234 has been Credited with ETB ${amount}. Your Current Balance is ETB 30,000.00. Thank you for Banking with CBE!`
+        : `Dear Abebe your Account 1****1234 has been debited with ETB ${amount} including Service charge of ETB 2.00 and VAT(15%) of ETB 0.30. Your Current Balance is ETB 29,000.00. Thank you for Banking with CBE!`,
+      date: Date.parse(iso),
+    });
+  const PHONE = [
+    sms('2026-12-31T07:00:00Z', '27,544.58', true),
+    sms('2026-12-31T17:00:00Z', '475.87'),
+    sms('2026-12-31T21:30:00Z', '120.00'),
+  ];
+
+  class PhoneInbox extends SmsLocalDatasource {
+    reads = 0;
+    gate?: Promise<void>;
+    constructor(private readonly clock: FixedClock) {
+      super();
+    }
+    async getAllSms(): Promise<SmsMessageModel[]> {
+      this.reads += 1;
+      await this.gate;
+      return PHONE.filter((m) => m.date <= this.clock.nowMs());
+    }
+  }
+
+  /** The phone synced at `syncedAt`, its money home opened at `openedAt`. */
+  async function openedAfterSync(syncedAt: string, openedAt: string, gate?: Promise<void>) {
+    const clock = FixedClock.at(syncedAt);
+    const inbox = new PhoneInbox(clock);
+    const store = new SecureIrvoLedgerStore(new InMemorySecureStorage());
+    const permissions = new FakePermissionHandlerService({ sms: 'granted' });
+    const sync = new IrvoMoneySyncService(store, permissions, inbox, irvoQivBridge, clock);
+    await sync.syncFromDevice(null);
+    clock.set(Date.parse(openedAt));
+    inbox.reads = 0;
+    inbox.gate = gate;
+    setUp(new IrvoMoneyRepositoryImpl(sync, clock), '/irvo', undefined, undefined, undefined, clock);
+    return inbox;
+  }
+
+  /**
+   * The hero's month figures and the Today tile, as "Net Birr 1.00 · Income Birr 2.00 · …"; the net
+   * by the amount its count runs to (jsdom's frames are not timed as the page's clock is).
+   */
+  const figures = () => {
+    const hero = screen.getByTestId('irvo-hero');
+    const figure = (root: HTMLElement, label: string) =>
+      `${label} ${within(root)
+        .getByRole('button', { name: new RegExp(`^${label}`) })
+        .textContent?.slice(label.length)}`;
+    return [
+      `Net ${formatEtb(Number(screen.getByTestId('irvo-hero-net').dataset.target))}`,
+      figure(hero, 'Income'),
+      figure(hero, 'Spend'),
+      figure(screen.getByTestId('irvo-metric-tiles'), 'Today'),
+    ].join(' · ');
+  };
+  const DECEMBER = 'Net Birr 27,068.71 · Income Birr 27,544.58 · Spend Birr 475.87 · Today Birr 475.87';
+
+  it.each([
+    [
+      'a second before midnight in Addis Ababa',
+      '2026-12-31T20:30:00Z',
+      '2026-12-31T20:59:59Z',
+      false,
+      DECEMBER,
+    ],
+    [
+      'at midnight in Addis Ababa, 21:00 UTC, still 31 December in UTC',
+      '2026-12-31T20:30:00Z',
+      '2026-12-31T21:00:00Z',
+      true,
+      'Net Birr 0.00 · Income Birr 0.00 · Spend Birr 0.00 · Today Birr 0.00',
+    ],
+    [
+      'the next morning',
+      '2026-12-31T20:30:00Z',
+      '2027-01-01T06:00:00Z',
+      true,
+      'Net Birr -120.00 · Income Birr 0.00 · Spend Birr 120.00 · Today Birr 120.00',
+    ],
+    [
+      'late on the same Addis Ababa day, the next day in UTC',
+      '2026-12-31T21:45:00Z',
+      '2027-01-01T20:59:00Z',
+      false,
+      'Net Birr -120.00 · Income Birr 0.00 · Spend Birr 120.00 · Today Birr 120.00',
+    ],
+  ])(
+    'synced on one day and opened %s: it syncs again only on another day',
+    async (_, syncedAt, openedAt, syncs, shown) => {
+      const inbox = await openedAfterSync(syncedAt, openedAt);
+      await waitFor(() => expect(figures()).toBe(shown));
+      expect(inbox.reads > 0).toBe(syncs);
+    },
+  );
+
+  it("shows yesterday's stored figures until the sync on opening ends", async () => {
+    let release = () => {};
+    const inbox = await openedAfterSync(
+      '2026-12-31T20:30:00Z',
+      '2027-01-01T06:00:00Z',
+      new Promise<void>((r) => (release = r)),
+    );
+    await waitFor(() => expect(figures()).toBe(DECEMBER));
+    expect(inbox.reads).toBeGreaterThan(0);
+    act(() => release());
+    await waitFor(() =>
+      expect(figures()).toBe('Net Birr -120.00 · Income Birr 0.00 · Spend Birr 120.00 · Today Birr 120.00'),
+    );
   });
 });
 

@@ -37,7 +37,9 @@ class FlakyStorage extends InMemorySecureStorage {
   }
 }
 
-const FULL = new MoneySnapshot({ isEmpty: false, moneyEventCount: 3, ledger: [row({ id: 'kept' })] });
+const full = (asOf?: Date) =>
+  new MoneySnapshot({ isEmpty: false, moneyEventCount: 3, ledger: [row({ id: 'kept' })], asOf });
+const FULL = full(new Date(NOW_MS));
 const isFull = (s: MoneySnapshot) => !s.isEmpty && s.ledger.map((r) => r.id).join() === 'kept';
 const trackL = (matched: number): IrvoSyncRecord => ({
   trackLFeatures: { matchedEventCount: matched, lowBalanceAlertCount: 0, spendShares: new Map() },
@@ -48,8 +50,9 @@ function setup({ sms = 'granted', stored }: { sms?: 'granted' | 'denied'; stored
   const store = new SecureIrvoLedgerStore(storage);
   const inbox = new FakeInbox();
   const permissions = new FakePermissionHandlerService({ sms });
-  const service = new IrvoMoneySyncService(store, permissions, inbox, irvoQivBridge, new FixedClock(NOW_MS));
-  const repository = new IrvoMoneyRepositoryImpl(service);
+  const clock = new FixedClock(NOW_MS);
+  const service = new IrvoMoneySyncService(store, permissions, inbox, irvoQivBridge, clock);
+  const repository = new IrvoMoneyRepositoryImpl(service, clock);
   const lines: string[] = [];
   irvoLog.sink = (_tag, line) => lines.push(line);
   const seed = async () => {
@@ -237,8 +240,13 @@ describe('money repository', () => {
     expect(snapshot === undefined ? false : isFull(snapshot)).toBe(held);
   });
 
+  // NOW_MS is 09:00 on 21 December in Addis Ababa
   it.each<
-    [string, { sms: 'granted' | 'denied'; stored?: MoneySnapshot }, 'stored' | 'synced' | 'permission']
+    [
+      string,
+      { sms: 'granted' | 'denied'; stored?: MoneySnapshot },
+      'stored' | 'synced' | 'synced over the stored' | 'permission',
+    ]
   >([
     ['permission missing hides even a full stored ledger', { sms: 'denied', stored: FULL }, 'permission'],
     ['nothing stored syncs', { sms: 'granted' }, 'synced'],
@@ -248,18 +256,37 @@ describe('money repository', () => {
       { sms: 'granted', stored: MoneySnapshot.permissionMissing },
       'synced',
     ],
-    ['a stored ledger is served however old, without a sync', { sms: 'granted', stored: FULL }, 'stored'],
+    ['a stored ledger made today is served without a sync', { sms: 'granted', stored: FULL }, 'stored'],
+    [
+      'a stored ledger made at 00:00 today is served',
+      { sms: 'granted', stored: full(new Date(2026, 11, 21)) },
+      'stored',
+    ],
+    [
+      'a stored ledger made yesterday at 23:59 syncs',
+      { sms: 'granted', stored: full(new Date(2026, 11, 20, 23, 59)) },
+      'synced over the stored',
+    ],
+    [
+      'a stored ledger made on a later day (a clock set back) syncs',
+      { sms: 'granted', stored: full(new Date(2026, 11, 22, 8)) },
+      'synced over the stored',
+    ],
+    ['a stored ledger of no known time syncs', { sms: 'granted', stored: full() }, 'synced over the stored'],
   ])('getSnapshot: %s', async (_, c, outcome) => {
     const t = setup(c);
     await t.seed();
     const before = t.storage.data.get(IRVO_LEDGER_KEY);
-    const s = await t.repository.getSnapshot();
+    const shownMeanwhile: MoneySnapshot[] = [];
+    const s = await t.repository.getSnapshot({ whileSyncing: (stored) => shownMeanwhile.push(stored) });
     if (outcome === 'permission') {
       expect(s).toBe(MoneySnapshot.permissionMissing);
       expect(t.storage.data.get(IRVO_LEDGER_KEY)).toBe(before);
     }
     if (outcome === 'stored') expect(isFull(s)).toBe(true);
-    expect(t.inbox.reads).toBe(outcome === 'synced' ? 1 : 0);
+    expect(t.inbox.reads).toBe(outcome.startsWith('synced') ? 1 : 0);
+    // the stored ledger is what a screen shows until the sync ends
+    expect(shownMeanwhile.map(isFull)).toEqual(outcome === 'synced over the stored' ? [true] : []);
   });
 
   it('reaggregate syncs with the last extraction record, and writes nothing without permission', async () => {

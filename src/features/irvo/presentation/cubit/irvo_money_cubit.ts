@@ -179,9 +179,18 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
     }
     try {
       const hideBalances = await this.prefsStore.readHideBalances();
-      const { snapshot, ms } = await this.timed(() => this.repository.getSnapshot());
+      let storedShown: Promise<void> | undefined;
+      const { snapshot, ms } = await this.timed(() =>
+        this.repository.getSnapshot({
+          whileSyncing: (stored) => {
+            storedShown = this.showStored(o, stored, hideBalances);
+          },
+        }),
+      );
       this.telemetry.logPerf(ms, 'warm_cache');
       this.telemetry.logFillRate(snapshot, ms, 'load');
+      // what was shown while the sync ran goes first
+      await storedShown;
       const budgets = await this.budgetStore.readAll();
       const month = this.chooseMonth(o.initialBudgetMonth, snapshot);
       const s = this.state;
@@ -203,6 +212,33 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
       );
     } catch (e) {
       this.emit(this.state.copyWith({ loading: false, error: failureText(e) }));
+    }
+  }
+
+  /**
+   * A stored snapshot of an earlier day, shown with its budgets and plan while the sync that
+   * replaces it runs; a held view already showing it stays. A store that fails here fails the
+   * load's own reads after the sync, which tell it.
+   */
+  private async showStored(o: IrvoMoneyLoadOptions, stored: MoneySnapshot, hideBalances: boolean) {
+    if (this.state.snapshot === stored) return;
+    try {
+      const budgets = await this.budgetStore.readAll();
+      const month = this.chooseMonth(o.initialBudgetMonth, stored);
+      const planItems = await this._mergePlan(stored.planItems);
+      this.emit(
+        this.state.copyWith({
+          loading: false,
+          snapshot: stored,
+          budgets,
+          budgetMonthKey: month,
+          budgetPreviews: this._budgetPreviewsFor(budgets, month, stored),
+          planItems,
+          hideBalances,
+        }),
+      );
+    } catch {
+      // nothing shown early
     }
   }
 

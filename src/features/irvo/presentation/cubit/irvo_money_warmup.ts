@@ -11,9 +11,9 @@ let running: Promise<void> | undefined;
 
 /**
  * Loads the money view once while the app is idle, so the first money page paints its figures
- * with the tap: the stored ledger is decoded (or, with none, the inbox synced and read back as a
- * page would read it), and the analytics and date formatters the pages open on are made, a part
- * per task. A view already held is left as it is.
+ * with the tap: the stored ledger is decoded (or, with none or one made on an earlier day, the
+ * inbox synced and read back as a page would read it), and the analytics and date formatters the
+ * pages open on are made, a part per task. A view already held is left as it is.
  */
 export function warmIrvoMoney(registry: ServiceLocator = sl): Promise<void> {
   if (!registry.isRegistered(IrvoMoneyCubit)) return Promise.resolve();
