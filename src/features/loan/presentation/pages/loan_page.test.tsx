@@ -479,7 +479,7 @@ describe('the loan page', () => {
       });
       const readCards = () => client.get('/api/v1/me/cards');
       class CardsReadingRemote extends FakeLoanRemote {
-        attachCardGrouping = async (offers: readonly LoanEntity[]) => {
+        override attachCardGrouping = async (offers: readonly LoanEntity[]) => {
           this.calls.push('cards');
           await readCards();
           return [...offers];
