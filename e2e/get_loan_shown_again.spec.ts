@@ -46,12 +46,14 @@ async function quietLog(page: Page): Promise<number> {
   return length;
 }
 
+/** Reads sent more than once. */
+const repeated = (reads: string[]) => reads.filter((r, i) => reads.indexOf(r) !== i);
+
 /**
- * Reads sent more than once. The cards are left out: the offers are grouped by them and the wage
- * card reads its employer from them, two readers of one record that each read it for themselves.
+ * The cards, read once: the offers are grouped by them and the wage card finds the customer's
+ * employer in them, two readers of the one read.
  */
-const repeated = (reads: string[]) =>
-  reads.filter((r, i) => reads.indexOf(r) !== i && r !== 'GET /api/v1/me/cards');
+const cardsRead = (reads: string[]) => reads.filter((r) => r === 'GET /api/v1/me/cards');
 
 interface Way {
   name: string;
@@ -180,6 +182,7 @@ for (const change of changes)
         reads.filter((r) => r.startsWith('GET /api/v1/me/loans/applications?')),
         reads.join(', '),
       ).toHaveLength(1);
+      expect(cardsRead(reads), reads.join(', ')).toHaveLength(1);
       expect(repeated(reads), reads.join(', ')).toEqual([]);
       await shot(page, `get_loan_shown_again_${change.name.replace(/ /g, '_')}_${ways.indexOf(way)}`, {
         clear: true,
@@ -221,5 +224,6 @@ test('a pull on Get Loan after an application was accepted elsewhere reads each 
   await quietLog(page);
   const reads = await readsSince(page, before);
   expect(reads, reads.join(', ')).toContain('GET /api/v1/me/loans/applications?limit=20&offset=0');
+  expect(cardsRead(reads), reads.join(', ')).toHaveLength(1);
   expect(repeated(reads), reads.join(', ')).toEqual([]);
 });

@@ -51,7 +51,7 @@ function setUp(
   start: string,
   opts: {
     repo?: AccessRepository;
-    employer?: string;
+    employer?: string | ServerFailure;
     extra?: unknown;
     card?: boolean;
     held?: HeldWageCard;
@@ -69,7 +69,8 @@ function setUp(
     sl.registerLazySingleton(UserBloc, () => ({ state }) as unknown as UserBloc);
   }
   if (opts.employer !== undefined) {
-    const employers = opts.employer === '' ? [] : [{ employerName: opts.employer }];
+    const e = opts.employer;
+    const employers = e instanceof ServerFailure ? e : e === '' ? [] : [{ employerName: e }];
     sl.registerLazySingleton(
       CustomerEmployers,
       () => ({ getEmployers: async () => employers }) as unknown as CustomerEmployers,
@@ -260,6 +261,20 @@ describe('the wage-access card on Get Loan', () => {
       'ewa_card_impressed {surface: get_loan, state: access_needEmployer}',
       'ewa_cta_tap {surface: get_loan, state: access_need_employer}',
     ]);
+  });
+
+  it.each([
+    ['not linked, it tells no case: no "Add employer" for an employer it could not read', notLinked, 0],
+    ['linked, its wages stand: the employer is not what they are read from', undefined, 1],
+  ])("the profile's employers unread: %s", async (_, balance, wageCards) => {
+    const repo = new AccessRepository();
+    if (balance) repo.balance = balance;
+    const { handle } = setUp('/loan', { repo, card: true, employer: new ServerFailure('down') });
+    await waitFor(() => expect(repo.calls).toContain('program'));
+    await act(() => handle.current?.load() ?? Promise.resolve());
+    expect(screen.queryAllByTestId('ewa-get-loan-card')).toHaveLength(wageCards);
+    expect(screen.queryByTestId('ewa-request-card')).toBeNull();
+    expect(repo.contextAsks).toEqual([]);
   });
 
   it('an open request shows the strip, which opens the request by its "id"', async () => {

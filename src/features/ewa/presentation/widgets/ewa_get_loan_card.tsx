@@ -34,7 +34,7 @@ import { ewaAmountEtb, ewaShown } from '../../domain/ewa_format';
 import { EwaRepository } from '../../domain/ewa_repository';
 import { EwaPaths } from '../ewa_paths';
 import { HeldWageCard } from '../held_wage_card';
-import { readProfileEmployer } from '../ewa_profile_employer';
+import { readProfileEmployerOrUnread } from '../ewa_profile_employer';
 import styles from './ewa_access.module.css';
 import { EwaIcon } from './ewa_icons';
 import { megaColors } from './ewa_not_a_loan';
@@ -93,13 +93,19 @@ export function EwaGetLoanCard(p: { handle?: Ref<EwaGetLoanCardHandle>; onLoanOf
         balance,
         program === undefined || isFailure(program) ? undefined : program,
       );
-      const employer = await readProfileEmployer();
+      const employer = await readProfileEmployerOrUnread();
       let context: EwaAccessContext | undefined;
       if (
         !eligibility.linked ||
         eligibility.uiState === EwaUiState.hidden ||
         eligibility.uiState === EwaUiState.unavailable
       ) {
+        // the employer unread, the card cannot tell which case applies: a failed load, never an
+        // invitation to add an employer the profile may well hold
+        if (employer === undefined) {
+          if (shown.current) setState(UNAVAILABLE);
+          return;
+        }
         const reply = await repo.getAccessContext(employer.name, employer.hasEmployer);
         context = cardAccessContext(reply, employer);
       }

@@ -31,6 +31,13 @@ import {
 import { CreditLineCard } from '../widgets/credit_line_card';
 import { LoanHalalStatusRefresh } from '@/features/loan/domain/ports/loan_halal_status';
 import { LoanPage } from './loan_page';
+import { DioClient } from '@/core/api/dio_client';
+import { scriptedAdapter } from '@/core/testing/gateway_test_kit';
+import { InMemorySecureStorage } from '@/core/testing/secure_storage_test_kit';
+import { EwaRepository } from '@/features/ewa';
+import { FakeEwaRepository } from '@/features/ewa/presentation/ewa_test_kit';
+import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
+import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 
 const activeUser = (over: Record<string, unknown> = {}) =>
   new UserEntity({
@@ -383,7 +390,7 @@ describe('the loan page', () => {
 
   describe('with the records fresh in the session, another phone having changed them since', () => {
     const everyday = offer('everyday_loan', { amount: 4000 });
-    async function hubOnFreshSession() {
+    async function hubOnFreshSession(remote = new FakeLoanRemote()) {
       const session = await registerSession(
         {
           identity: identity(),
@@ -394,7 +401,6 @@ describe('the loan page', () => {
         ALL_FRESH,
       );
       session.gw.answers.credit = assessment({ credit_score: 700, prediction_id: 'P1', book_cap_etb: 20000 });
-      const remote = new FakeLoanRemote();
       await renderHub(remote, activeUser());
       await waitFor(() =>
         expect(screen.getByTestId('credit-line-available')).toHaveTextContent('15,000.00 Birr'),
@@ -457,6 +463,59 @@ describe('the loan page', () => {
       expect(screen.getByTestId('credit-line-available')).toHaveTextContent('13,000.00 Birr');
       expect(reads()).toEqual({ ...before, list: before.list + 1, cards: before.cards + 1 });
       expect(remote.count('refresh')).toBe(1);
+    });
+
+    it("reads the customer's cards once on a pull and on a showing: the offers and the wage card take the one read", async () => {
+      // both readers go to one gateway client, as in the app: the offers are grouped by the cards,
+      // and the wage card finds the customer's employer in them
+      const { adapter, seen } = scriptedAdapter((req) =>
+        req.url === '/api/v1/me/cards'
+          ? { status: 200, data: { cards: [{ card_number: 1, employer_name: 'Acme' }] }, delayMs: 5 }
+          : { status: 404, data: {} },
+      );
+      const client = new DioClient(new InMemorySecureStorage(), () => {}, {
+        baseUrl: 'http://gw.test',
+        adapter,
+      });
+      const readCards = () => client.get('/api/v1/me/cards');
+      class CardsReadingRemote extends FakeLoanRemote {
+        override attachCardGrouping = async (offers: readonly LoanEntity[]) => {
+          this.calls.push('cards');
+          await readCards();
+          return [...offers];
+        };
+      }
+      const wages = new FakeEwaRepository();
+      sl.registerSingleton(EwaRepository, wages);
+      sl.registerSingleton(CustomerEmployers, {
+        getEmployers: async () => {
+          await readCards();
+          return [];
+        },
+      } as unknown as CustomerEmployers);
+      await hubOnFreshSession(new CardsReadingRemote());
+      await screen.findByText('Earned wages');
+      await settle();
+      const cardsRead = () => seen.filter((r) => r.url === '/api/v1/me/cards').length;
+
+      let before = { cards: cardsRead(), wages: wages.calls.length };
+      const area = screen.getByTestId('ewa-scroll');
+      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+      await act(async () => {
+        fireEvent.touchEnd(area);
+      });
+      expect(await screen.findByText('Offers updated')).toBeInTheDocument();
+      await settle();
+      expect(wages.calls.length).toBeGreaterThan(before.wages);
+      expect(cardsRead()).toBe(before.cards + 1);
+
+      before = { cards: cardsRead(), wages: wages.calls.length };
+      await setVisibility('hidden');
+      await setVisibility('visible');
+      await waitFor(() => expect(wages.calls.length).toBeGreaterThan(before.wages));
+      await settle();
+      expect(cardsRead()).toBe(before.cards + 1);
     });
   });
 

@@ -1,3 +1,4 @@
+import { holdAnsweredReads } from '@/core/api/shared_reads';
 import { whenPainted } from '@/core/utils/after_paint';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
@@ -223,13 +224,19 @@ function LoanView() {
     [cubit],
   );
 
-  /** Runs the page's own work; once none is left, the session as it then stands is the page's. */
+  /**
+   * Runs the page's own work; once none is left, the session as it then stands is the page's. Its
+   * reads are answered once each while it runs: the offers are grouped by the customer's cards and
+   * the wage card finds the employer in them, one read for both.
+   */
   const asOwn = useCallback(
     async <T,>(work: () => Promise<T>): Promise<T> => {
       ownWork.current++;
+      const release = holdAnsweredReads();
       try {
         return await work();
       } finally {
+        release();
         ownWork.current--;
         if (ownWork.current === 0 && mounted.current)
           lastOffersFingerprint.current = session ? sessionOffersFingerprint(session.published) : undefined;
