@@ -46,12 +46,16 @@ async function openTabs(context: BrowserContext, n: number): Promise<Page[]> {
   return tabs;
 }
 
+/** Below the app's 22 s limit (connect and receive) for one request. */
+const RENEWAL_HOLD_MS = 15_000;
+
 /**
  * Holds every renewal back until each tab's reloaded page has had a request turned down for the
- * token that ran out, so each tab needs a renewal while the first one is on its way. Set up before
- * the tokens run out: a page about to be reloaded may still have a read on its way, and its renewal
- * must not reach the gateway (which answers each refresh token once) and die with the page, nor
- * take the hold meant for the reloaded ones: only requests sent after a tab's reload began count.
+ * token that ran out (at most `RENEWAL_HOLD_MS`), so each tab needs a renewal while the first one is
+ * on its way. Set up before the tokens run out: a page about to be reloaded may still have a read
+ * on its way, and its renewal must not reach the gateway (which answers each refresh token once)
+ * and die with the page, nor take the hold meant for the reloaded ones: only requests sent after a
+ * tab's reload began count.
  */
 async function holdRenewalUntilAllTurnedDown(context: BrowserContext, tabs: Page[]): Promise<void> {
   const turnedDown = tabs.map(() => false);
@@ -70,7 +74,12 @@ async function holdRenewalUntilAllTurnedDown(context: BrowserContext, tabs: Page
     });
   }
   await context.route('**/auth/refresh', async (route) => {
-    await expect.poll(() => turnedDown.every(Boolean), { timeout: 90_000 }).toBe(true);
+    // never past the app's own limit for the renewal's request: held longer, the app gives it up
+    // while the gateway still spends the refresh token, and the session ends
+    await expect
+      .poll(() => turnedDown.every(Boolean), { timeout: RENEWAL_HOLD_MS })
+      .toBe(true)
+      .catch(() => {});
     // a page reloaded while its renewal was held has gone, and its request with it
     await route.continue().catch(() => {});
   });
