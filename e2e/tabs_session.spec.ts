@@ -190,7 +190,9 @@ test('a refresh token the gateway refused signs every tab out', async ({ page, c
   const [other] = await openTabs(context, 1);
   await page.request.post(`${gateway}/__dev/auth/expire-sessions`, { data: { refresh: true } });
   await Promise.all([page.reload(), other.reload()]);
-  for (const tab of [page, other]) await expect(tab).toHaveURL(/\/login-intermediate$/);
+  // both tabs start side by side before the gateway refuses their renewal
+  for (const tab of [page, other])
+    await expect(tab).toHaveURL(/\/login-intermediate$/, { timeout: homeStartCeiling(2) });
   expect((await refreshes(page)).every((l) => l === 'POST /auth/refresh -> 401')).toBe(true);
   await shot(other, 'tabs_signed_out_after_refusal');
 });
