@@ -133,4 +133,23 @@ describe('DioClient renewal under 50 concurrent 401s on a slow network', () => {
     expect(counts.renewals).toBe(2);
     expect(expired).toHaveBeenCalledTimes(2);
   });
+
+  it('a read waiting for a renewal longer than its own time-out is re-sent with a time-out of its own', async () => {
+    const { baseUrl, counts } = await startGateway({ renewalMs: 600 });
+    const storage = new InMemorySecureStorage();
+    storage.data.set('access_token', 'old');
+    storage.data.set('refresh_token', 'r-0');
+    const expired = vi.fn();
+    const client = new DioClient(storage, expired, { baseUrl });
+    // the renewal's own request gets the long limit; each read gets a limit shorter than the wait
+    client.dio.interceptors.request.use((config) => {
+      config.timeout = config.url === '/auth/refresh' ? 5000 : 300;
+      return config;
+    });
+    const reads = await Promise.allSettled([1, 2, 3].map((i) => client.get(`/api/v1/me/items/${i}`)));
+    expect(reads.map((r) => r.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled']);
+    expect(counts.renewals).toBe(1);
+    expect(counts.resent).toBe(3);
+    expect(expired).not.toHaveBeenCalled();
+  });
 });
