@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
+import { onAnOrdinaryDay } from './page_clock';
 import { gateway, resetGateway, signInReturning } from './sign_in_road';
 
 /**
@@ -199,6 +200,8 @@ async function walk(page: Page, tag: string) {
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
+  // the money month's net is compared with its report's, which needs a month with money in it
+  await onAnOrdinaryDay(page);
 });
 
 test('one customer, one set of figures on every screen, after reloads too', async ({ page }) => {

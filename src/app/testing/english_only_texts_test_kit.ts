@@ -3,6 +3,10 @@ import { FormValidator } from '@/core/utils/form_validator';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { ewaAccessTextsAm, ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
 import { ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
+import {
+  IRVO_INSIGHT_NO_AMOUNTS,
+  IRVO_INSIGHT_NO_MATCHES,
+} from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
 import { AppLocalizationsAm, AppLocalizationsEn } from '../l10n/app_localizations';
 
 /**
@@ -482,13 +486,17 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
   },
   {
     readme: 'the English bucket names of its stories and insights ("Other dominates spend", …)',
-    why: 'the coach and the insight rules name a bucket in English in both languages, and the Reflect insights are English',
+    why: 'the coach and the insight rules name a bucket in English in both languages, and the Reflect insights and the money engine\'s insight lines are English',
     shows: [
       ...Object.keys(EN)
         .filter((k) => /^irvo(Bucket|Category)/.test(k))
         .map((k) => String(EN[k])),
       / dominates spend$/,
       /^\S+ is \d+% of this period \(.+\)\. Consider a budget cap\.$/,
+      // the money home's strip shows the engine's own line while the month has neither income nor spend
+      /^Based on \d+ money SMS( from your last extract|\. \d+ low-balance alerts in window)\.$/,
+      IRVO_INSIGHT_NO_MATCHES,
+      IRVO_INSIGHT_NO_AMOUNTS,
     ],
     // which insights show turns on the months the ledger holds: each is English, whichever it is
     within: ['[data-testid="irvo-reflect-trends"]', '[data-testid="irvo-insight"]'],
