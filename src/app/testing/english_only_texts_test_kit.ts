@@ -3,10 +3,6 @@ import { FormValidator } from '@/core/utils/form_validator';
 import { LoanStatusLabels } from '@/features/loan/domain/rules/loan_status_labels';
 import { ewaAccessTextsAm, ewaAccessTextsEn } from '@/features/ewa/ewa_access_texts';
 import { ewaTextsAm, ewaTextsEn } from '@/features/ewa/ewa_texts';
-import {
-  IRVO_INSIGHT_NO_AMOUNTS,
-  IRVO_INSIGHT_NO_MATCHES,
-} from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
 import { AppLocalizationsAm, AppLocalizationsEn } from '../l10n/app_localizations';
 
 /**
@@ -493,10 +489,11 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
         .map((k) => String(EN[k])),
       / dominates spend$/,
       /^\S+ is \d+% of this period \(.+\)\. Consider a budget cap\.$/,
-      // the money home's strip shows the engine's own line while the month has neither income nor spend
+      // the money engine's own lines (its IRVO_INSIGHT_… and `_insight`), which the money home's strip
+      // shows while the month has neither income nor spend
       /^Based on \d+ money SMS( from your last extract|\. \d+ low-balance alerts in window)\.$/,
-      IRVO_INSIGHT_NO_MATCHES,
-      IRVO_INSIGHT_NO_AMOUNTS,
+      'No money SMS matched yet. Irvo updates after a successful extract.',
+      'Matched SMS had no usable amounts for Activity yet.',
     ],
     // which insights show turns on the months the ledger holds: each is English, whichever it is
     within: ['[data-testid="irvo-reflect-trends"]', '[data-testid="irvo-insight"]'],
