@@ -482,7 +482,7 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
   },
   {
     readme: 'the English bucket names of its stories and insights ("Other dominates spend", …)',
-    why: 'the coach and the insight rules name a bucket in English in both languages, and the Reflect insights and the money engine\'s insight lines are English',
+    why: "the coach and the insight rules name a bucket in English in both languages, and the Reflect insights and the money engine's insight lines are English",
     shows: [
       ...Object.keys(EN)
         .filter((k) => /^irvo(Bucket|Category)/.test(k))
