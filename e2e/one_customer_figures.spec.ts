@@ -200,19 +200,23 @@ async function walk(page: Page, tag: string) {
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
-  // the money month's net is compared with its report's, which needs a month with money in it
-  await onAnOrdinaryDay(page);
 });
+
+/** Signed in for the walk, on a day whose money month holds money: its net is compared with its report's. */
+async function signInForTheWalk(page: Page, opts: { amharicDark?: boolean } = {}) {
+  await onAnOrdinaryDay(page);
+  await signInReturning(page, { phoneFixture: true, ...opts });
+}
 
 test('one customer, one set of figures on every screen, after reloads too', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInReturning(page, { phoneFixture: true });
+  await signInForTheWalk(page);
   await walk(page, 'light');
 });
 
 test('the same figures in Amharic on the dark theme', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInReturning(page, { phoneFixture: true, amharicDark: true });
+  await signInForTheWalk(page, { amharicDark: true });
   await walk(page, 'am_dark');
 });
 
