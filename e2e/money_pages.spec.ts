@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { onAnOrdinaryDay } from './page_clock';
 import { gateway, signInReturning } from './sign_in_road';
 
 const shots = 'e2e/screenshots';
@@ -22,6 +23,8 @@ test('set a budget and see it on the spending page; reports, plan, reflect and a
   page,
 }) => {
   test.setTimeout(120_000);
+  // Other's spend this month and the year's report need a month with money in it
+  await onAnOrdinaryDay(page);
   await signInReturning(page, { phoneFixture: true });
   // before any budget: Other (most of the spend) offers "Set budget", and the budget page says
   // there are none. (Whether the coach's two stories include the no-budget one depends on the

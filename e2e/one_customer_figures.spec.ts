@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
+import { onAnOrdinaryDay } from './page_clock';
 import { gateway, resetGateway, signInReturning } from './sign_in_road';
 
 /**
@@ -201,15 +202,21 @@ test.beforeEach(async ({ page }) => {
   await resetGateway(page);
 });
 
+/** Signed in for the walk, on a day whose money month holds money: its net is compared with its report's. */
+async function signInForTheWalk(page: Page, opts: { amharicDark?: boolean } = {}) {
+  await onAnOrdinaryDay(page);
+  await signInReturning(page, { phoneFixture: true, ...opts });
+}
+
 test('one customer, one set of figures on every screen, after reloads too', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInReturning(page, { phoneFixture: true });
+  await signInForTheWalk(page);
   await walk(page, 'light');
 });
 
 test('the same figures in Amharic on the dark theme', async ({ page }) => {
   test.setTimeout(150_000);
-  await signInReturning(page, { phoneFixture: true, amharicDark: true });
+  await signInForTheWalk(page, { amharicDark: true });
   await walk(page, 'am_dark');
 });
 

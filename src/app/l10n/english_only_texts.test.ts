@@ -8,6 +8,12 @@ import {
   unlistedEnglish,
 } from '@/app/testing/english_only_texts_test_kit';
 import { QIV_GATE_TEXTS } from '@/features/qiv/presentation/control/qiv_permission_extract_gate';
+import {
+  IRVO_INSIGHT_NO_AMOUNTS,
+  IRVO_INSIGHT_NO_MATCHES,
+  irvoQivBridge,
+} from '@/features/irvo/domain/analytics/irvo_qiv_bridge';
+import { QivTrackLFeaturesEntity } from '@/features/qiv/domain/extraction/entities/qiv_track_l_features_entity';
 
 /** The README's list of what has no Amharic form, with its sub-items, its whitespace made single. */
 function readmeEnglishOnlyList(): string {
@@ -56,6 +62,16 @@ describe('what an Amharic screen may show in English', () => {
     ['a date in the browser language', 'Tue, 29 Dec 2026'],
     ['a status label of the loan domain', 'Approved - ready to accept'],
     ['what the gateway wrote', 'We asked your employer to confirm your employment.'],
+    ["the money engine's line of a month without money", irvoQivBridge._insight(null, 170)],
+    [
+      "the money engine's line with low-balance alerts",
+      irvoQivBridge._insight(
+        { trackLFeatures: QivTrackLFeaturesEntity.fromJson({ low_balance_alert_count: 2 }) },
+        170,
+      ),
+    ],
+    ["the money engine's line of an inbox without money SMS", IRVO_INSIGHT_NO_MATCHES],
+    ["the money engine's line of money SMS without amounts", IRVO_INSIGHT_NO_AMOUNTS],
   ])('allows %s', (_, text) => {
     expect(unlistedEnglish([piece(text)], ['We asked your employer to confirm your employment.'])).toEqual(
       [],

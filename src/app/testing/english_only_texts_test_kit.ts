@@ -482,13 +482,18 @@ export const ENGLISH_ONLY: readonly EnglishOnlyPart[] = [
   },
   {
     readme: 'the English bucket names of its stories and insights ("Other dominates spend", …)',
-    why: 'the coach and the insight rules name a bucket in English in both languages, and the Reflect insights are English',
+    why: "the coach and the insight rules name a bucket in English in both languages, and the Reflect insights and the money engine's insight lines are English",
     shows: [
       ...Object.keys(EN)
         .filter((k) => /^irvo(Bucket|Category)/.test(k))
         .map((k) => String(EN[k])),
       / dominates spend$/,
       /^\S+ is \d+% of this period \(.+\)\. Consider a budget cap\.$/,
+      // the money engine's own lines (its IRVO_INSIGHT_… and `_insight`), which the money home's strip
+      // shows while the month has neither income nor spend
+      /^Based on \d+ money SMS( from your last extract|\. \d+ low-balance alerts in window)\.$/,
+      'No money SMS matched yet. Irvo updates after a successful extract.',
+      'Matched SMS had no usable amounts for Activity yet.',
     ],
     // which insights show turns on the months the ledger holds: each is English, whichever it is
     within: ['[data-testid="irvo-reflect-trends"]', '[data-testid="irvo-insight"]'],

@@ -143,9 +143,12 @@ describe('actions', () => {
     source.application = app({ status: 'active' });
     source.schedule = installments(3, 1);
     const { cubit } = make(source);
+    // the day before the tap and the day after it: a run across midnight sees two days
+    const days = [new Date().getDate()];
     await cubit.recordPayment('app-1', 1000, 1);
+    days.push(new Date().getDate());
     expect(source.lastPayment?.installment).toBe(1);
-    expect(source.lastPayment?.date.getDate()).toBe(new Date().getDate());
+    expect(days).toContain(source.lastPayment?.date.getDate());
     expect(cubit.state.paymentSuccess).toBe(true);
     expect(cubit.state.lastPaymentAmount).toBe(1000);
     cubit.acknowledgePaymentSuccess();
