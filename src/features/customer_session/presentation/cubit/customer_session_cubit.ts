@@ -59,6 +59,12 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
   private session = 0;
   /** The customer this process has signed in since its start or the last logout. */
   private signedIn: string | undefined;
+  /**
+   * From a logout until the next sign-in: the record still names the customer while the logout
+   * clears it, and a read asked meanwhile would go out on an ended session (a page shown as the
+   * logout leaves for the login page lists the loans), its 401 renewed with whoever signs in next.
+   */
+  private loggingOut = false;
 
   constructor(
     private readonly repository: CustomerSessionRepository,
@@ -69,7 +75,9 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
     this.gate = new OffersSoftRefreshGate(clock);
   }
 
+  /** The customer the targeted operations read for: none while a logout runs. */
   private get customerId(): string {
+    if (this.loggingOut) return '';
     return this.repository.current?.meta.customerId.trim() ?? '';
   }
 
@@ -83,6 +91,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
       this.put(this.state.copyWith({ status: CustomerSessionStatus.idle, clearError: true }));
       return;
     }
+    this.loggingOut = false;
     // a run for someone else must not outlive the switch of customer
     const other = this.bootstrap.runningCustomerId;
     if (other !== undefined && other !== id) await this.bootstrap.cancelAll();
@@ -159,6 +168,7 @@ export class CustomerSessionCubit extends Cubit<CustomerSessionState> {
 
   /** Ends the session: the bootstrap and refreshes stop, the customer's record is dropped. */
   async onLoggedOut(): Promise<void> {
+    this.loggingOut = true;
     this.session++;
     this.signedIn = undefined;
     await this.bootstrap.cancelAll();
