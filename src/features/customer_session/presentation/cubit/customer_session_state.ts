@@ -84,8 +84,9 @@ export class SessionReadiness {
   ) {}
 
   /**
-   * `startAwaited`: the session has a start on its way, the restored customer's first status check
-   * not having ended yet (it may be waiting for the token's renewal, or for the page's own reads).
+   * `startAwaited`: the session has a start on its way: the restored customer's first status check
+   * has not ended yet (it may wait for the token's renewal, or for the page's own reads), or it
+   * answered and the session is taking that customer up.
    */
   static derive(state: CustomerSessionState, startAwaited = false): SessionReadiness {
     const cache = state.cache;
