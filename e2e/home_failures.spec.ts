@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 import { gateway, resetGateway, shot, signInReturning } from './sign_in_road';
 
 // Home after a reload while every read of the gateway fails: the failure and a retry show, never a
-// placeholder that waits for ever, nor "no activity" for a customer whose loans are unknown.
+// placeholder that waits for ever, nor "no activity" for a customer whose loans are unknown. While
+// its reads only wait (for the token's renewal), home shows its loading, not a failure.
 
 test.beforeEach(async ({ page }) => {
   await resetGateway(page);
@@ -189,3 +190,36 @@ for (const c of cases) {
     ).toBeUndefined();
   });
 }
+
+test('home reloaded while its session renewal is held shows its loading, then the figures, never a failure', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInReturning(page);
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('credit-info-card')).toContainText('712');
+  // a failure drawn at any moment of the reloaded page's life
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const w = window as unknown as { __failureShown?: string };
+      const text = document.body?.textContent ?? '';
+      if (/Something Went Wrong|trouble reaching our servers/.test(text)) w.__failureShown ??= text;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  // the access token runs out, and its renewal takes seconds: a slow phone's network, below the
+  // app's own limit for one request
+  let renewals = 0;
+  await page.route('**/auth/refresh', async (route) => {
+    renewals++;
+    await new Promise((r) => setTimeout(r, 8_000));
+    await route.continue();
+  });
+  await page.request.post(`${gateway}/__dev/auth/expire-sessions`);
+  await page.reload();
+  await expect.poll(() => renewals).toBe(1);
+  await expect(home.getByTestId('credit-info-card')).toContainText('712', { timeout: 30_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { __failureShown?: string }).__failureShown),
+  ).toBeUndefined();
+  expect(renewals).toBe(1);
+});

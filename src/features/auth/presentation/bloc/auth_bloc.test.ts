@@ -228,6 +228,32 @@ describe('AuthCheckStatus', () => {
     expect(kit.bloc.state).toStrictEqual(new AuthAuthenticated(customer));
   });
 
+  it.each([
+    ['a check that fails', 'tok', false],
+    ['a silent check that fails', 'tok', true],
+    ['a check without a token', undefined, false],
+  ] as const)(
+    '%s: the first check is awaited until it ends, and its state reads it ended',
+    async (_n, token, silent) => {
+      if (token) await kit.storage.write('access_token', token);
+      let answer: () => void = () => {};
+      kit.remote.customerAnswer = () =>
+        new Promise<CustomerModel>((_, reject) => (answer = () => reject(new ServerFailure('down'))));
+      const seen: [string, boolean][] = [];
+      kit.bloc.subscribe((s) => seen.push([s.constructor.name, kit.bloc.firstStatusCheckAwaited]));
+      expect(kit.bloc.firstStatusCheckAwaited).toBe(true);
+      const check = kit.bloc.add(new AuthCheckStatus(silent));
+      if (token) {
+        await vi.waitFor(() => expect(kit.remote.calls).toContain('getCustomerInfo'));
+        expect(kit.bloc.firstStatusCheckAwaited).toBe(true);
+        answer();
+      }
+      await check;
+      expect(seen.at(-1)).toEqual(['AuthInitial', false]);
+      expect(kit.bloc.firstStatusCheckAwaited).toBe(false);
+    },
+  );
+
   it('an older check answering after a newer one leaves the newer answer shown', async () => {
     await signIn();
     const activated = CustomerModel.fromOtpVerifyJson({

@@ -89,6 +89,7 @@ function failureState(f: Failure): AuthFailure {
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private checksStarted = 0;
   private checkShown = 0;
+  private statusCheckEnded = false;
 
   constructor(private readonly deps: AuthBlocDeps) {
     super(new AuthInitial());
@@ -154,21 +155,37 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     emit(new AuthFailure(mapFailureToMessage(result)));
   }
 
+  /**
+   * No status check has ended since the process started. A customer restored from the store has
+   * one coming (home's own, or the restored-session check of another page) and their session
+   * starts on its answer; once one has ended unanswered, the session could not start. Turned false
+   * before the state that check emits, so a screen built on that state reads it as ended.
+   */
+  get firstStatusCheckAwaited(): boolean {
+    return !this.statusCheckEnded;
+  }
+
   private async onCheckStatus(e: AuthCheckStatus, emit: Emitter<AuthState>): Promise<void> {
-    if (!(await this.accessToken())) {
-      emit(new AuthInitial());
-      return;
-    }
-    if (!e.silent) emit(new AuthLoading());
-    const check = ++this.checksStarted;
-    const result = await this.deps.getCustomerInfo.call(NoParams.instance);
-    // checks run side by side: an answer read before one already shown would put back the old account
-    if (check < this.checkShown) return;
-    this.checkShown = check;
-    if (!isFailure(result)) {
-      emit(new AuthAuthenticated(result));
-    } else if (!(e.silent && this.state instanceof AuthAuthenticated)) {
-      emit(new AuthInitial());
+    try {
+      if (!(await this.accessToken())) {
+        this.statusCheckEnded = true;
+        emit(new AuthInitial());
+        return;
+      }
+      if (!e.silent) emit(new AuthLoading());
+      const check = ++this.checksStarted;
+      const result = await this.deps.getCustomerInfo.call(NoParams.instance);
+      this.statusCheckEnded = true;
+      // checks run side by side: an answer read before one already shown would put back the old account
+      if (check < this.checkShown) return;
+      this.checkShown = check;
+      if (!isFailure(result)) {
+        emit(new AuthAuthenticated(result));
+      } else if (!(e.silent && this.state instanceof AuthAuthenticated)) {
+        emit(new AuthInitial());
+      }
+    } finally {
+      this.statusCheckEnded = true;
     }
   }
 

@@ -62,9 +62,17 @@ const identity = (score?: number, limit?: number) =>
 
 describe('SessionReadiness.derive', () => {
   const blank = CustomerSessionCache.blank('c1');
-  it.each([
+  // the last column: a start is on its way (the restored customer's first status check not ended)
+  it.each<[string, CustomerSessionState, boolean[], boolean?]>([
     // the initial state is also a session that never started: its sign-in check failed on a reload
     ['the initial state', stateWith(undefined), [true, false, false, false, true]],
+    // a reload: its check waits for the token's renewal, or has not gone yet
+    [
+      'the initial state, its start on its way',
+      stateWith(undefined),
+      [true, false, false, false, false],
+      true,
+    ],
     [
       'bootstrapping, nothing landed yet',
       stateWith(withMeta(blank, BootstrapStatus.running), { status: CustomerSessionStatus.bootstrapping }),
@@ -74,6 +82,12 @@ describe('SessionReadiness.derive', () => {
       'a bootstrap that threw before any slice landed',
       stateWith(withMeta(blank, BootstrapStatus.running), { status: CustomerSessionStatus.error }),
       [true, true, false, false, true],
+    ],
+    [
+      'the same with a status check on its way: the session stopped, it is not about to start',
+      stateWith(withMeta(blank, BootstrapStatus.running), { status: CustomerSessionStatus.error }),
+      [true, true, false, false, true],
+      true,
     ],
     [
       'a failed bootstrap with no data',
@@ -116,8 +130,8 @@ describe('SessionReadiness.derive', () => {
       ),
       [false, false, true, false, false],
     ],
-  ])('%s', (_n, state, flags) => {
-    const r = SessionReadiness.derive(state);
+  ])('%s', (_n, state, flags, startAwaited) => {
+    const r = SessionReadiness.derive(state, startAwaited);
     expect([
       r.creditPending,
       r.loansPending,

@@ -76,11 +76,19 @@ export class SessionReadiness {
     readonly loansPending: boolean,
     readonly firstPaintReady: boolean,
     readonly scoreAndLimitKnown: boolean,
-    /** Credit is not known and nothing reads it: the session never started, or stopped without it. */
+    /**
+     * Credit is not known and nothing reads it: the session never started, or stopped without it.
+     * Not while a session that never started is about to (`startAwaited`).
+     */
     readonly creditUnreachable = false,
   ) {}
 
-  static derive(state: CustomerSessionState): SessionReadiness {
+  /**
+   * `startAwaited`: the session has a start on its way: the restored customer's first status check
+   * has not ended yet (it may wait for the token's renewal, or for the page's own reads), or it
+   * answered and the session is taking that customer up.
+   */
+  static derive(state: CustomerSessionState, startAwaited = false): SessionReadiness {
     const cache = state.cache;
     const boot = cache?.meta.bootstrapStatus ?? BootstrapStatus.idle;
     const running = boot === BootstrapStatus.running || state.status === CustomerSessionStatus.bootstrapping;
@@ -112,7 +120,8 @@ export class SessionReadiness {
       firstPaintReady && scoreKnown && limitKnown,
       creditPending &&
         state.status !== CustomerSessionStatus.bootstrapping &&
-        (boot !== BootstrapStatus.running || state.status === CustomerSessionStatus.error),
+        (boot !== BootstrapStatus.running || state.status === CustomerSessionStatus.error) &&
+        !(startAwaited && state.status === CustomerSessionStatus.idle),
     );
   }
 }

@@ -14,7 +14,7 @@ import {
 import { FirstTimeModalCubit } from '@/core/first_time_modals/first_time_modal_cubit';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { useIsCurrentRoute, useRouter } from '@/core/router/router_view';
-import { BlocProvider, useBloc, useBlocState } from '@/core/state';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '@/core/state';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { isHomeRoute } from '@/core/widgets/navigation/main_navigation_shell';
 import { useViewContext } from '@/core/widgets/overlay/view_context';
@@ -28,6 +28,7 @@ import {
   AuthCheckStatus,
   AuthFailure,
   AuthInitial,
+  type AuthState,
   HalalSessionPrefs,
   PostLoginOverlay,
 } from '@/features/auth';
@@ -127,6 +128,16 @@ function useSessionState(): CustomerSessionState | undefined {
   });
 }
 
+/**
+ * The session is about to start: the restored customer's first status check has not ended yet (it
+ * may wait for the token's renewal, or for the page's reads), or it answered and the session is
+ * taking that customer up. Home shows its loading then, not the failure.
+ */
+function sessionStartAwaited(auth: AuthBloc, s: AuthState): boolean {
+  if (s instanceof AuthAuthenticated) return (s.customer.customerId ?? '').trim() !== '';
+  return auth.firstStatusCheckAwaited;
+}
+
 /** Waits for the next settled sign-in state, at most `ms`. */
 function nextAuthAnswer(auth: AuthBloc, ms: number): Promise<unknown> {
   return new Promise((resolve) => {
@@ -179,7 +190,8 @@ export function HomePage() {
   const user = userState instanceof UserAuthenticated ? userState.user : undefined;
   const session = useSessionState();
   const cache = session?.cache;
-  const readiness = session ? SessionReadiness.derive(session) : undefined;
+  const startAwaited = useBlocSelector(authBloc, (s) => sessionStartAwaited(authBloc, s));
+  const readiness = session ? SessionReadiness.derive(session, startAwaited) : undefined;
   const submitContext = useSubmitFlowContext();
   // Opened beneath the sign-in's panel, home draws its shell in one frame and its sections in the
   // next, and the panel goes in the commit that shows them: the customer sees the panel, then home
