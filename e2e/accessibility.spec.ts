@@ -121,6 +121,22 @@ test.beforeEach(async ({ page }) => {
   await resetGateway(page);
 });
 
+/** Home's wide discover card shows its label on a line above its title, as the compact cards do. */
+async function expectWideCardLabelAbove(page: Page): Promise<void> {
+  await page.goto('/home');
+  const card = page.getByTestId('discover-rewards_hub');
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  const [label, title] = await card.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .filter((s) => s.children.length === 0 && (s.textContent ?? '').trim() !== '')
+      .map((s) => {
+        const r = s.getBoundingClientRect();
+        return { top: r.top, bottom: r.bottom };
+      }),
+  );
+  expect(label.bottom).toBeLessThanOrEqual(title.top);
+}
+
 /** The Pay with QR sheet of home's discover section. */
 async function openQrSheet(page: Page): Promise<Locator> {
   await page.goto('/home');
@@ -154,6 +170,7 @@ test('English, light: the sign-in and main screens, the discover, pay and accept
   await signInFromLogin(page);
   await checkScreens(page, 'en');
 
+  await expectWideCardLabelAbove(page);
   await openQrSheet(page);
   await expectNoFindings(page, 'en discover sheet');
 
@@ -183,6 +200,7 @@ test('Amharic, dark: the sign-in and main screens and the discover sheet', async
   await expectNoFindings(page, 'am /login');
   await signInFromLogin(page, { amharicDark: true });
   await checkScreens(page, 'am');
+  await expectWideCardLabelAbove(page);
   await openQrSheet(page);
   await expectNoFindings(page, 'am discover sheet');
 });
@@ -298,6 +316,18 @@ const TEXT_SCREENS: readonly { name: string; open: (page: Page) => Promise<void>
       await expect(page.locator(ready).first()).toBeVisible({ timeout: 20_000 });
     },
   })),
+  {
+    // its title beside the widest state pill, "Approved - ready to accept"
+    name: 'an approved application',
+    open: async (page) => {
+      const seeded = await page.request.post(`${gateway}/__dev/loans/seed-application`, {
+        data: { amount: 3000, status: 'approved' },
+      });
+      const id = ((await seeded.json()) as { application_id: string }).application_id;
+      await page.goto(`/loans/${id}`);
+      await expect(page.getByTestId('pre-servicing-hero')).toBeVisible({ timeout: 20_000 });
+    },
+  },
 ];
 
 /** The browser's own text-size setting, as a reader sets it (16 px is the default). */

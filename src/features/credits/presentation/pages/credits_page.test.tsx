@@ -79,6 +79,17 @@ describe('the credits page', () => {
     expect(screen.queryByText(/You have 0 Credits so far/) !== null).toBe(zero);
   });
 
+  it('before its first read has begun, the page draws no balance: a placeholder, not a gauge at 0', async () => {
+    const load = vi.spyOn(CreditsCubit.prototype, 'load').mockImplementation(async () => {});
+    try {
+      await renderCredits({});
+      expect(screen.getByTestId('credits-skeleton')).toBeTruthy();
+      expect(screen.queryByTestId('credits-gauge')).toBeNull();
+    } finally {
+      load.mockRestore();
+    }
+  });
+
   it('a first load that fails shows its text and a retry; shown again, the page reads again', async () => {
     const fetchCredits = vi.fn(
       async (): Promise<CreditsEntity> =>

@@ -92,8 +92,9 @@ function CreditsView() {
   const packsSoon = () => RSnackbar.show(ctx, t.crPacksSoon, RSnackbarType.warning);
 
   let balance: React.ReactNode;
-  if (s.status === CreditsStatus.loading && !c) balance = <CreditsSkeleton />;
-  else if (s.status === CreditsStatus.error && !c) {
+  // no balance read yet (the first frame comes before the read starts): not a gauge at 0
+  if (!c && s.status !== CreditsStatus.error) balance = <CreditsSkeleton />;
+  else if (!c) {
     balance = (
       <div className={styles.centre} data-testid="credits-error">
         <p className={`${textStyle('bodyMedium')} ${styles.error}`}>{s.errorMessage ?? t.crLoadFailed}</p>

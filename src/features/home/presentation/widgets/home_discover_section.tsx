@@ -170,7 +170,7 @@ export function HomeDiscoverSection(p: {
         <PressableScale key={item.id} testId={`discover-${item.id}`} namedByContent onTap={() => tap(item)}>
           <span className={`${styles.discoverCard} ${styles.discoverWide}`}>
             <IconGlow icon={item.icon} color={item.accent} size="16cqw" />
-            <span>
+            <span className={styles.discoverWideText}>
               {isLive(item) && <span className={styles.discoverLabel}>{text(item.labelKey)}</span>}
               <span className={`${AppTypography.cardTitleStyle} ${styles.discoverTitle}`}>
                 {text(item.titleKey)}

@@ -40,7 +40,7 @@ export function PreServicingHeroCard(p: { application: LoanApplicationEntity; ap
       }}
       data-testid="pre-servicing-hero"
     >
-      <div className={styles.between}>
+      <div className={`${styles.between} ${styles.titleAndPill}`}>
         <span className={styles.grow} style={{ fontSize: rem(18), fontWeight: 800 }}>
           {a.displayTitle}
         </span>

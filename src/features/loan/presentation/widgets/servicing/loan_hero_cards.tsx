@@ -28,7 +28,7 @@ function IdentityRow(p: {
 }) {
   const t = useL10n();
   return (
-    <div className={styles.between} style={{ padding: 16 }}>
+    <div className={`${styles.between} ${styles.titleAndPill}`} style={{ padding: 16 }}>
       <div className={styles.grow}>
         <div className={styles.bold}>{p.title}</div>
         <div className={styles.small} style={{ color: T.metaColor }}>
