@@ -316,17 +316,20 @@ describe('sign-in and sign-out', () => {
     ['the credit again', (c: CustomerSessionCubit) => c.readCreditAgain()],
     ['the offers, forced', (c: CustomerSessionCubit) => c.softRefreshOffers({ force: true })],
     ['the credit and offers', (c: CustomerSessionCubit) => c.refreshCreditAndNbo()],
-  ] as const)('a read of %s asked while a logout runs goes nowhere: its session has ended', async (_n, read) => {
-    const { cubit, gw } = makeCubit(new FakeSessionGateway('A'));
-    await cubit.onAuthenticated(customer('A'));
-    await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
-    const before = gw.calls.length;
-    // a page shown as the logout leaves for the login page asks while the record still names A
-    const out = cubit.onLoggedOut();
-    await read(cubit);
-    await out;
-    expect(gw.calls.length).toBe(before);
-  });
+  ] as const)(
+    'a read of %s asked while a logout runs goes nowhere: its session has ended',
+    async (_n, read) => {
+      const { cubit, gw } = makeCubit(new FakeSessionGateway('A'));
+      await cubit.onAuthenticated(customer('A'));
+      await vi.waitFor(() => expect(cubit.state.status).toBe(CustomerSessionStatus.ready));
+      const before = gw.calls.length;
+      // a page shown as the logout leaves for the login page asks while the record still names A
+      const out = cubit.onLoggedOut();
+      await read(cubit);
+      await out;
+      expect(gw.calls.length).toBe(before);
+    },
+  );
 
   it('signs in, logs out during the bootstrap, signs in as another customer: no cross-customer write', async () => {
     const gw = new FakeSessionGateway('A');
