@@ -1,7 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { lowContrastTexts, markTexts, settle, splitWords, unreadTexts } from './readable_text';
+import {
+  lowContrastTexts,
+  markTexts,
+  overlappingTexts,
+  settle,
+  splitWords,
+  unreadTexts,
+} from './readable_text';
 import {
   gateway,
   loginToAmharicDark,
@@ -358,6 +365,8 @@ for (const mode of ['English, light', 'Amharic, dark'] as const) {
       expect.soft(cut, `${screen.name}: texts cut short`).toEqual([]);
       // a line wraps between words: no word, and no amount, is broken across two lines
       expect.soft(await splitWords(page), `${screen.name}: words split across lines`).toEqual([]);
+      // a text that grew makes room: none is drawn over another
+      expect.soft(await overlappingTexts(page), `${screen.name}: texts drawn over each other`).toEqual([]);
       // nothing reaches past the frame's right edge, so nothing needs a sideways scroll; a row built
       // to scroll sideways (chips, a pager: a scroller with no height to scroll) is its own scroller
       const past = await page.evaluate(() => {

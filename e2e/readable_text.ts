@@ -166,6 +166,75 @@ export async function splitWords(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Every two shown texts of the page drawn over each other: the line boxes of two marked texts (one
+ * not inside the other) that cross by more than 2 px across and by more than a third of the shorter
+ * one's height, each line taken no taller than its line height. Texts compare only
+ * within one scroller and one layer: a bar fixed or sticky over a scrolled page is drawn above it,
+ * not into it.
+ */
+export async function overlappingTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts = (window as unknown as { __texts: { el: Element }[] }).__texts;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}.${el.getAttribute('class') ?? ''} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+    // the nearest scroller or fixed or sticky box: texts under different ones are drawn apart
+    const layerOf = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (['fixed', 'sticky'].includes(s.position)) return a;
+        if ([s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')) return a;
+      }
+      return null;
+    };
+    const shown = texts
+      .map((t) => t.el)
+      .filter(
+        (el) => el.isConnected && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+      )
+      .map((el) => {
+        let rects: DOMRect[];
+        if (el instanceof SVGElement) rects = [el.getBoundingClientRect()];
+        else {
+          rects = [];
+          for (const n of el.childNodes) {
+            if (n.nodeType !== 3 || (n.textContent ?? '').trim() === '') continue;
+            const range = document.createRange();
+            range.selectNodeContents(n);
+            rects.push(...range.getClientRects());
+          }
+        }
+        // a line's glyph box can be taller than the line the text asks for (a big figure set solid):
+        // what reaches past its line box is the font's empty ascent and descent, not ink
+        const line = Number.parseFloat(getComputedStyle(el).lineHeight);
+        const boxes = rects
+          .filter((r) => r.width > 2 && r.height > 2)
+          .map((r) => {
+            const h = Number.isFinite(line) ? Math.min(r.height, line) : r.height;
+            return new DOMRect(r.x, r.y + (r.height - h) / 2, r.width, h);
+          });
+        return { el, layer: layerOf(el), rects: boxes };
+      });
+    const found: string[] = [];
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i];
+        const b = shown[j];
+        if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const crosses = a.rects.some((ra) =>
+          b.rects.some((rb) => {
+            const w = Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left);
+            const h = Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top);
+            return w > 2 && h > Math.max(2, Math.min(ra.height, rb.height) / 3);
+          }),
+        );
+        if (crosses) found.push(`${name(a.el)} over ${name(b.el)}`);
+      }
+    }
+    return found;
+  });
+}
+
 /** Lets what is fading or counting in finish: colours and sizes are read once they stand. */
 export async function settle(page: Page): Promise<void> {
   // the state, not the animations seen at one moment: a change of text size restarts entrances as

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { useL10n } from '@/core/l10n/l10n_provider';
 import { readableHue } from '@/core/theme/app_theme';
 import { rem, sp } from '@/core/theme/app_typography';
+import { useFrameMetrics } from '@/core/theme/frame_metrics';
 import { useAppTheme } from '@/core/theme/theme_scope';
 import { usePaintedSinceMount } from '@/core/widgets/use_painted_since_mount';
 import { useReducedMotion } from '@/core/widgets/use_reduced_motion';
@@ -229,6 +230,14 @@ export function CreditScoreGauge(p: {
   const drawn = usePaintedSinceMount();
   const progressColor = 'color-mix(in srgb, var(--c-primary) 85%, #FF9F0A)';
   const muted = dark ? '#8E8E93' : 'color-mix(in srgb, var(--c-on-surface) 65%, transparent)';
+  // the box keeps its size while its texts grow: at a larger text size the caption would reach the
+  // scale's ends, so it stands under the gauge instead of inside the arc
+  const captionInside = (useFrameMetrics().textScale ?? 1) <= 1;
+  const caption = (
+    <span data-testid="gauge-caption" style={{ fontSize: sp(13), color: muted }}>
+      {t.csYourCurrentScore}
+    </span>
+  );
   return (
     <div
       role="img"
@@ -253,6 +262,8 @@ export function CreditScoreGauge(p: {
             position: 'absolute',
             inset: 0,
             paddingTop: '3.5cqh',
+            // with the caption under the gauge, the number is centred above the scale's labels
+            paddingBottom: captionInside ? undefined : `calc(4cqh + ${rem(6.5)})`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -287,9 +298,10 @@ export function CreditScoreGauge(p: {
           >
             {view.score}
           </span>
-          <span style={{ fontSize: sp(13), color: muted }}>{t.csYourCurrentScore}</span>
+          {captionInside && caption}
         </div>
       </div>
+      {!captionInside && caption}
       {p.nextUpdateDays !== undefined && (
         <span style={{ fontSize: sp(13), color: muted }}>{t.csNextUpdate(p.nextUpdateDays)}</span>
       )}

@@ -312,7 +312,7 @@ function JourneyCue(p: { app: LoanApplicationEntity }) {
                 style={{ background: reached ? mix('var(--c-primary)', 50) : mix('var(--c-on-surface)', 14) }}
               />
             )}
-            <div className={styles.journeyStep} style={{ width: 64 }}>
+            <div className={styles.journeyStep} style={{ '--journey-step': '5.565em' } as CSSProperties}>
               <span
                 className={styles.dot}
                 style={{
