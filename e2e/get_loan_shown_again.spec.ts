@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { applyFromHub, hideAndShow, moveTo, pullToRefresh } from './customer_moves';
-import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
+import { applyFromHub, hideAndShow, moveTo } from './customer_moves';
+import { quietLog, readsSince, repeatedReads, resetGateway, shot, signInReturning } from './sign_in_road';
 
 /**
  * Get Loan shows what its latest reads hold when the customer comes back to it without a reload:
@@ -19,35 +19,6 @@ async function onGetLoan(page: Page) {
   await expect(hub).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
   return hub;
 }
-
-/** The gateway's reads (method and path with query) from the log's `from`-th line on. */
-async function readsSince(page: Page, from: number): Promise<string[]> {
-  return (await gatewayLog(page))
-    .slice(from)
-    .filter((l) => l.startsWith('GET /api/'))
-    .map((l) => l.replace(/ -> \d+$/, ''));
-}
-
-/** Waits until the gateway has served nothing new for a moment, and answers the log's length. */
-async function quietLog(page: Page): Promise<number> {
-  let before = -1;
-  let length = 0;
-  await expect
-    .poll(
-      async () => {
-        const at = before;
-        length = (await gatewayLog(page)).length;
-        before = length;
-        return length === at;
-      },
-      { intervals: [500], timeout: 20_000 },
-    )
-    .toBe(true);
-  return length;
-}
-
-/** Reads sent more than once. */
-const repeated = (reads: string[]) => reads.filter((r, i) => reads.indexOf(r) !== i);
 
 /**
  * The cards, read once: the offers are grouped by them and the wage card finds the customer's
@@ -183,47 +154,8 @@ for (const change of changes)
         reads.join(', '),
       ).toHaveLength(1);
       expect(cardsRead(reads), reads.join(', ')).toHaveLength(1);
-      expect(repeated(reads), reads.join(', ')).toEqual([]);
+      expect(repeatedReads(reads), reads.join(', ')).toEqual([]);
       await shot(page, `get_loan_shown_again_${change.name.replace(/ /g, '_')}_${ways.indexOf(way)}`, {
         clear: true,
       });
     });
-
-/** The returning customer's own token, as another phone of theirs holds it. */
-async function customerToken(page: Page): Promise<string> {
-  const res = await page.request.post(`${gateway}/auth/login/password`, {
-    data: { phone_number: '+251911223344', password: 'Passw0rd!' },
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-test('a pull on Get Loan after an application was accepted elsewhere reads each record once', async ({
-  page,
-}) => {
-  const seeded = await page.request.post(`${gateway}/__dev/loans/seed-application`, {
-    data: { amount: 3000, status: 'approved' },
-  });
-  const id = ((await seeded.json()) as { application_id: string }).application_id;
-  await signInReturning(page);
-  await nav(page, 'Get Loan');
-  const hub = await onGetLoan(page);
-  const card = hub.getByTestId('loan-application-card').filter({ hasText: 'Education Loan' });
-  await expect(card).toContainText('Accept offer');
-
-  const accepted = await page.request.post(`${gateway}/api/v1/me/loans/${id}/accept`, {
-    headers: { Authorization: `Bearer ${await customerToken(page)}` },
-    data: { accept_terms: true },
-  });
-  expect(accepted.ok()).toBe(true);
-  const before = await quietLog(page);
-
-  await pullToRefresh(page, 'loan-page');
-  await expect(page.getByText('Offers updated')).toBeVisible();
-  await expect(card).not.toContainText('Accept offer');
-  await expect(hub.getByTestId('credit-line-available')).toHaveText('15,000.00 Birr');
-  await quietLog(page);
-  const reads = await readsSince(page, before);
-  expect(reads, reads.join(', ')).toContain('GET /api/v1/me/loans/applications?limit=20&offset=0');
-  expect(cardsRead(reads), reads.join(', ')).toHaveLength(1);
-  expect(repeated(reads), reads.join(', ')).toEqual([]);
-});

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { acceptOfferToDetail, gateway, resetGateway, shot, signInReturning } from './sign_in_road';
+import {
+  acceptOfferToDetail,
+  customerToken,
+  gateway,
+  resetGateway,
+  shot,
+  signInReturning,
+} from './sign_in_road';
 
 /**
  * A loan paid in full closes, and every screen counts its amount as available again: the loan's
@@ -19,14 +26,6 @@ async function seedPurchase(page: Page): Promise<string> {
     data: { product: 'bnpl', amount: 4321.09, term_months: 4, status: 'approved' },
   });
   return ((await res.json()) as { application_id: string }).application_id;
-}
-
-/** The returning customer's own token, as another phone of theirs would hold it. */
-async function customerToken(page: Page): Promise<string> {
-  const res = await page.request.post(`${gateway}/auth/login/password`, {
-    data: { phone_number: '+251911223344', password: 'Passw0rd!' },
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
 }
 
 async function payments(page: Page, loan: string, token: string) {

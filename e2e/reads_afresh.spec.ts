@@ -1,6 +1,16 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { moveTo, payNextInstalment, pullToRefresh } from './customer_moves';
-import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign_in_road';
+import {
+  customerToken,
+  gateway,
+  gatewayLog,
+  quietLog,
+  readsSince,
+  repeatedReads,
+  resetGateway,
+  shot,
+  signInReturning,
+} from './sign_in_road';
 
 /**
  * Every screen shows what the gateway holds when it is read afresh: a page loaded at its own
@@ -11,14 +21,6 @@ import { gateway, gatewayLog, resetGateway, shot, signInReturning } from './sign
  */
 
 const LOAN = 'app-1001';
-
-/** The returning customer's own token, as another phone of theirs holds it. */
-async function customerToken(page: Page): Promise<string> {
-  const res = await page.request.post(`${gateway}/auth/login/password`, {
-    data: { phone_number: '+251911223344', password: 'Passw0rd!' },
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
 
 /** The loan's unpaid instalments, as the gateway holds them. */
 async function unpaid(page: Page, token: string): Promise<number[]> {
@@ -85,11 +87,7 @@ test("a loan's page loaded at its own address reads the loan before the session 
   await page.goto(`/loans/${LOAN}`);
   await expect(page.getByTestId('outstanding-amount')).toBeVisible({ timeout: 20_000 });
   // the session the check brings up has read its waves: the last of them is the applications list
-  const reads = async () =>
-    (await gatewayLog(page))
-      .slice(before)
-      .filter((l) => l.startsWith('GET /api/'))
-      .map((l) => l.replace(/ -> \d+$/, ''));
+  const reads = () => readsSince(page, before);
   await expect
     .poll(reads, { timeout: 20_000 })
     .toContain('GET /api/v1/me/loans/applications?limit=20&offset=0');
@@ -107,10 +105,7 @@ test("a loan's page loaded at its own address reads the loan before the session 
     expect(at, `${read} in ${sent.join(', ')}`).toBeGreaterThan(-1);
     expect(at, `${read} before the check in ${sent.join(', ')}`).toBeLessThan(check);
   }
-  expect(
-    sent.filter((l, i) => sent.indexOf(l) !== i),
-    sent.join(', '),
-  ).toEqual([]);
+  expect(repeatedReads(sent), sent.join(', ')).toEqual([]);
 });
 
 const birr = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -181,6 +176,7 @@ test('an application accepted on another phone no longer asks to be accepted onc
     data: { accept_terms: true },
   });
   expect(accepted.ok()).toBe(true);
+  const before = await quietLog(page);
 
   await pullToRefresh(page, 'loan-page');
   await expect(page.getByText('Offers updated')).toBeVisible();
@@ -188,6 +184,16 @@ test('an application accepted on another phone no longer asks to be accepted onc
   await expect(card).toContainText('Your loan');
   // book cap 25,000 less the personal loan's 7,000 and this one's 3,000
   await expect(page.getByTestId('credit-line-available')).toHaveText('15,000.00 Birr');
+  // the pull reads each record once: the list it hands the session starts no second load, and the
+  // offers and the wage card share one read of the cards
+  await quietLog(page);
+  const reads = await readsSince(page, before);
+  expect(reads, reads.join(', ')).toContain('GET /api/v1/me/loans/applications?limit=20&offset=0');
+  expect(
+    reads.filter((r) => r === 'GET /api/v1/me/cards'),
+    reads.join(', '),
+  ).toHaveLength(1);
+  expect(repeatedReads(reads), reads.join(', ')).toEqual([]);
   await shot(page, 'reads_afresh_pull_after_accepted_elsewhere', { clear: true });
 });
 

@@ -18,6 +18,43 @@ export async function gatewayLog(page: Page): Promise<string[]> {
   return ((await r.json()) as { lines: string[] }).lines;
 }
 
+/** The gateway's reads (method and path with query) from the log's `from`-th line on. */
+export async function readsSince(page: Page, from: number): Promise<string[]> {
+  return (await gatewayLog(page))
+    .slice(from)
+    .filter((l) => l.startsWith('GET /api/'))
+    .map((l) => l.replace(/ -> \d+$/, ''));
+}
+
+/** Waits until the gateway has served nothing new for a moment, and answers the log's length. */
+export async function quietLog(page: Page): Promise<number> {
+  let before = -1;
+  let length = 0;
+  await expect
+    .poll(
+      async () => {
+        const at = before;
+        length = (await gatewayLog(page)).length;
+        before = length;
+        return length === at;
+      },
+      { intervals: [500], timeout: 20_000 },
+    )
+    .toBe(true);
+  return length;
+}
+
+/** Reads sent more than once. */
+export const repeatedReads = (reads: string[]) => reads.filter((r, i) => reads.indexOf(r) !== i);
+
+/** The returning customer's own token, as another phone of theirs holds it. */
+export async function customerToken(page: Page): Promise<string> {
+  const res = await page.request.post(`${gateway}/auth/login/password`, {
+    data: { phone_number: `+251${RETURNING_PHONE}`, password: RETURNING_PASSWORD },
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
 /** How often the log holds exactly `line`. */
 export async function countLog(page: Page, line: string): Promise<number> {
   return (await gatewayLog(page)).filter((l) => l === line).length;

@@ -191,24 +191,10 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
       this.telemetry.logFillRate(snapshot, ms, 'load');
       // what was shown while the sync ran goes first
       await storedShown;
-      const budgets = await this.budgetStore.readAll();
-      const month = this.chooseMonth(o.initialBudgetMonth, snapshot);
-      const s = this.state;
-      const kept = s.snapshot === snapshot && s.budgetMonthKey === month && deepEqual(s.budgets, budgets);
-      const budgetPreviews = kept ? s.budgetPreviews : this._budgetPreviewsFor(budgets, month, snapshot);
-      const planItems = await this._mergePlan(snapshot.planItems);
+      const view = await this.viewOf(o, snapshot, hideBalances);
+      // the filters went in with the first view; what the customer changed since stays
       this.emit(
-        this.state.copyWith({
-          // the filters went in with the first view; what the customer changed since stays
-          loading: false,
-          snapshot,
-          budgets,
-          budgetMonthKey: month,
-          budgetPreviews,
-          planItems,
-          hideBalances,
-          lastLoadMs: held?.snapshot === snapshot ? held.lastLoadMs : ms,
-        }),
+        this.state.copyWith({ ...view, lastLoadMs: held?.snapshot === snapshot ? held.lastLoadMs : ms }),
       );
     } catch (e) {
       this.emit(this.state.copyWith({ loading: false, error: failureText(e) }));
@@ -223,23 +209,29 @@ export class IrvoMoneyCubit extends Cubit<IrvoMoneyState> {
   private async showStored(o: IrvoMoneyLoadOptions, stored: MoneySnapshot, hideBalances: boolean) {
     if (this.state.snapshot === stored) return;
     try {
-      const budgets = await this.budgetStore.readAll();
-      const month = this.chooseMonth(o.initialBudgetMonth, stored);
-      const planItems = await this._mergePlan(stored.planItems);
-      this.emit(
-        this.state.copyWith({
-          loading: false,
-          snapshot: stored,
-          budgets,
-          budgetMonthKey: month,
-          budgetPreviews: this._budgetPreviewsFor(budgets, month, stored),
-          planItems,
-          hideBalances,
-        }),
-      );
+      this.emit(this.state.copyWith(await this.viewOf(o, stored, hideBalances)));
     } catch {
       // nothing shown early
     }
+  }
+
+  /** A snapshot's view with the budgets and plan the stores hold now; previews kept when unchanged. */
+  private async viewOf(o: IrvoMoneyLoadOptions, snapshot: MoneySnapshot, hideBalances: boolean) {
+    const budgets = await this.budgetStore.readAll();
+    const month = this.chooseMonth(o.initialBudgetMonth, snapshot);
+    const s = this.state;
+    const kept = s.snapshot === snapshot && s.budgetMonthKey === month && deepEqual(s.budgets, budgets);
+    const budgetPreviews = kept ? s.budgetPreviews : this._budgetPreviewsFor(budgets, month, snapshot);
+    const planItems = await this._mergePlan(snapshot.planItems);
+    return {
+      loading: false,
+      snapshot,
+      budgets,
+      budgetMonthKey: month,
+      budgetPreviews,
+      planItems,
+      hideBalances,
+    };
   }
 
   /** The last loaded view over the snapshot the repository still holds, if any. */

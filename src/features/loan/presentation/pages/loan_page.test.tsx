@@ -39,6 +39,16 @@ import { FakeEwaRepository } from '@/features/ewa/presentation/ewa_test_kit';
 import type { LoanEntity } from '@/features/loan/domain/entities/loan_entity';
 import { CustomerEmployers } from '@/features/user/domain/repositories/customer_employers';
 
+/** The customer's pull on the page's scroller. */
+async function pullToRefresh() {
+  const area = screen.getByTestId('ewa-scroll');
+  fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+  await act(async () => {
+    fireEvent.touchEnd(area);
+  });
+}
+
 const activeUser = (over: Record<string, unknown> = {}) =>
   new UserEntity({
     customerId: 'cust-A',
@@ -338,12 +348,7 @@ describe('the loan page', () => {
     await screen.findByTestId('loan-offer-card');
     await waitFor(() => expect(refreshes).toBe(1));
     expect(apply()).toHaveAttribute('aria-disabled', 'true');
-    const area = screen.getByTestId('ewa-scroll');
-    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-    await act(async () => {
-      fireEvent.touchEnd(area);
-    });
+    await pullToRefresh();
     await waitFor(() => expect(apply()).not.toHaveAttribute('aria-disabled'));
     expect(refreshes).toBe(2);
   });
@@ -452,12 +457,7 @@ describe('the loan page', () => {
         application('personal_loan', 'active', { amount: 5000 }),
         application('school_loan', 'active', { amount: 2000 }),
       ];
-      const area = screen.getByTestId('ewa-scroll');
-      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-      fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-      await act(async () => {
-        fireEvent.touchEnd(area);
-      });
+      await pullToRefresh();
       expect(await screen.findByText('Offers updated')).toBeInTheDocument();
       await settle();
       expect(screen.getByTestId('credit-line-available')).toHaveTextContent('13,000.00 Birr');
@@ -499,12 +499,7 @@ describe('the loan page', () => {
       const cardsRead = () => seen.filter((r) => r.url === '/api/v1/me/cards').length;
 
       let before = { cards: cardsRead(), wages: wages.calls.length };
-      const area = screen.getByTestId('ewa-scroll');
-      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-      fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-      await act(async () => {
-        fireEvent.touchEnd(area);
-      });
+      await pullToRefresh();
       expect(await screen.findByText('Offers updated')).toBeInTheDocument();
       await settle();
       expect(wages.calls.length).toBeGreaterThan(before.wages);
@@ -523,12 +518,7 @@ describe('the loan page', () => {
     const remote = new FakeLoanRemote();
     await renderHub(remote, activeUser());
     await screen.findAllByTestId('loan-offer-card');
-    const area = screen.getByTestId('ewa-scroll');
-    fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-    await act(async () => {
-      fireEvent.touchEnd(area);
-    });
+    await pullToRefresh();
     expect(await screen.findByText('Offers updated')).toBeInTheDocument();
     expect(remote.count('refresh')).toBe(1);
   });
